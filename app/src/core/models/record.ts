@@ -1,0 +1,183 @@
+import { isLosslessNumber } from './json.ts';
+
+/** Structural equality as the records define it: lists in order, maps by key and value, records by their own rule. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (typeof a !== 'object' || typeof b !== 'object') return false;
+  const equalsA = (a as { equals?: unknown }).equals;
+  if (typeof equalsA === 'function') return (equalsA as (other: unknown) => boolean).call(a, b);
+  if (isLosslessNumber(a) || isLosslessNumber(b)) {
+    return isLosslessNumber(a) && isLosslessNumber(b) && Number(a.value) === Number(b.value);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => deepEquals(item, b[index]));
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !deepEquals(value, b.get(key))) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const objB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(objB, key) && deepEquals((a as Record<string, unknown>)[key], objB[key]));
+}
+
+/** A hash that agrees with `deepEquals`: equal values hash alike. */
+export function deepHash(value: unknown): number {
+  let hash = 17;
+  const mix = (h: number) => {
+    hash = (Math.imul(hash, 31) + h) | 0;
+  };
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case 'string':
+      for (let i = 0; i < value.length; i++) mix(value.charCodeAt(i));
+      return hash;
+    case 'number':
+      return Number.isInteger(value) ? value | 0 : hashText(String(value));
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'object': {
+      const own = (value as { hashCode?: unknown }).hashCode;
+      if (typeof own === 'number') return own;
+      if (isLosslessNumber(value)) return deepHash(Number(value.value));
+      if (Array.isArray(value)) {
+        for (const item of value) mix(deepHash(item));
+        return hash;
+      }
+      const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+      // Maps hash independently of key order, as their equality does.
+      let sum = 0;
+      for (const [key, item] of entries) sum = (sum + (deepHash(key) ^ deepHash(item))) | 0;
+      return sum;
+    }
+    default:
+      return 0;
+  }
+}
+
+function hashText(text: string): number {
+  return deepHash(text);
+}
+
+const definedEntries = <T extends object>(changes: Partial<T>) =>
+  Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
+
+/**
+ * Base of the immutable records. A subclass declares its members with `declare readonly` and
+ * passes all of them to the constructor; equality covers every member unless `comparedFields`
+ * names fewer, and the text form is the record's kind name.
+ */
+export abstract class ValueRecord<D extends object> {
+  /** The record's kind, used as its text form; set on every subclass (names do not survive bundling). */
+  static readonly recordName: string = 'Record';
+
+  constructor(data: D) {
+    Object.assign(this, data);
+    Object.freeze(this);
+  }
+
+  /** The members compared by `equals`; all members unless a subclass names fewer. */
+  protected comparedFields(): readonly (keyof D)[] {
+    return Object.keys(this) as (keyof D)[];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    return this.comparedFields().every((field) =>
+      deepEquals((this as unknown as D)[field], (other as unknown as D)[field]),
+    );
+  }
+
+  get hashCode(): number {
+    let hash = deepHash(this.recordName);
+    for (const field of this.comparedFields()) hash = (Math.imul(hash, 31) + deepHash((this as unknown as D)[field])) | 0;
+    return hash;
+  }
+
+  get recordName(): string {
+    return (this.constructor as typeof ValueRecord).recordName;
+  }
+
+  toString(): string {
+    return this.recordName;
+  }
+
+  /** A new record of the same kind with the given members replaced; absent values keep the current one. */
+  protected copy(changes: Partial<D>): this {
+    const Kind = this.constructor as new (data: D) => this;
+    return new Kind({ ...(this as unknown as D), ...definedEntries(changes) });
+  }
+
+  /** The members as a plain object, in declaration order. */
+  protected data(): D {
+    return { ...(this as unknown as D) };
+  }
+}
+
+/** A record compared by identity: two reads of the same JSON are different values. */
+export abstract class PlainRecord<D extends object> {
+  static readonly recordName: string = 'Record';
+
+  constructor(data: D) {
+    Object.assign(this, data);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  get recordName(): string {
+    return (this.constructor as typeof PlainRecord).recordName;
+  }
+
+  toString(): string {
+    return `Instance of '${this.recordName}'`;
+  }
+
+  protected copy(changes: Partial<D>): this {
+    const Kind = this.constructor as new (data: D) => this;
+    return new Kind({ ...(this as unknown as D), ...definedEntries(changes) });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Enumerations.
+
+export interface EnumMember<N extends string = string> {
+  readonly enumName: string;
+  readonly name: N;
+  readonly index: number;
+  toString(): string;
+}
+
+export type Enum<N extends string> = { readonly [K in N]: EnumMember<K> } & {
+  readonly values: readonly EnumMember<N>[];
+  /** The member with this name, or undefined. */
+  byName(name: string): EnumMember<N> | undefined;
+};
+
+/** Declares an enumeration whose members print as "EnumName.member". */
+export function defineEnum<const N extends string>(enumName: string, names: readonly N[]): Enum<N> {
+  const values = names.map((name, index) =>
+    Object.freeze({ enumName, name, index, toString: () => `${enumName}.${name}` }),
+  );
+  const result: Record<string, unknown> = { values: Object.freeze(values) };
+  for (const member of values) result[member.name] = member;
+  result.byName = (name: string) => values.find((member) => member.name === name);
+  return Object.freeze(result) as Enum<N>;
+}
+
+/** Maps a back-end text to a member through a table of accepted texts, with a fixed fallback. */
+export function enumFromText<M>(table: Readonly<Record<string, M>>, text: string | null | undefined, fallback: M): M {
+  if (text === null || text === undefined) return fallback;
+  return Object.hasOwn(table, text) ? table[text] : fallback;
+}

@@ -1,0 +1,23 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+// The application and the local back end share one origin in production builds;
+// in development the dev server forwards the back end's path families to it.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [react()],
+  build: {
+    outDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+  server: {
+    proxy: {
+      '/api': backendUrl,
+      '/svc': backendUrl,
+    },
+  },
+});

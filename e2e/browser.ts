@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Finds Chromium: the NUV_CHROMIUM setting first, then the usual names on PATH. */
+export function findChromium(): string {
+  const configured = process.env.NUV_CHROMIUM;
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`NUV_CHROMIUM points to a missing file: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium was not found: install it (Debian package "chromium") or set NUV_CHROMIUM');
+}
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+export interface PhoneSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  origin: string;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openPhone(
+  options: { locale?: string; timezoneId?: string } = {},
+): Promise<PhoneSession> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'es-CO',
+    timezoneId: options.timezoneId ?? 'America/Bogota',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    browser,
+    context,
+    page,
+    origin: inject('origin'),
+    errors,
+    async close() {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
