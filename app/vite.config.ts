@@ -10,7 +10,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   build: {
-    outDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    outDir: process.env.NUV_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
   },

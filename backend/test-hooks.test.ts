@@ -22,7 +22,13 @@ describe('local back end test hooks', () => {
     await fetch(`${origin}/__test/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api/co/vud/ping', status: 503, body: { message: 'down' }, times: 2 }),
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/co/vud/ping',
+        status: 503,
+        body: { message: 'down' },
+        times: 2,
+      }),
     });
     const send = () =>
       fetch(`${origin}/api/co/vud/ping`, {

@@ -11,9 +11,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const staticDir = path.join(projectRoot, 'dist');
+  const staticDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
   if (!fs.existsSync(path.join(staticDir, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run "npm run build" before the browser tests');
+    throw new Error(`${staticDir}/index.html is missing: run "npm run build" before the browser tests`);
   }
   const backend = await createBackend({
     dbPath: ':memory:',

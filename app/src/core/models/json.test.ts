@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   asInt,
   DateTime,
-  JsonTypeError,
   type JsonMap,
+  JsonTypeError,
   parseJsonObject,
   readBool,
   readDate,
@@ -66,7 +66,12 @@ describe('key readers', () => {
     ['map missing', (j) => readMap(j, 'k'), '{}', {}],
     ['date unparsable', (j) => readDate(j, 'k'), '{"k":"soon"}', undefined],
     ['date empty', (j) => readDate(j, 'k'), '{"k":""}', undefined],
-    ['record missing gives its defaults', (j) => readRecord(j, 'k', (o) => readText(o, 'a', { default: 'd' })), '{}', 'd'],
+    [
+      'record missing gives its defaults',
+      (j) => readRecord(j, 'k', (o) => readText(o, 'a', { default: 'd' })),
+      '{}',
+      'd',
+    ],
     ['optional record missing', (j) => readOptionalRecord(j, 'k', (o) => o), '{}', undefined],
   ];
   it.each(cases)('%s', (_name, reader, text, expected) => {
@@ -167,7 +172,10 @@ describe('enumerations', () => {
   it('prints as the enumeration and member name and maps texts with a fallback', () => {
     expect(String(Stock.available)).toBe('StockType.available');
     expect(Stock.values.map((m) => m.index)).toEqual([0, 1, 2]);
-    const table = { AVAILABLE: Stock.available, UNAVAILABLE: Stock.unavailable };
+    const table: Record<string, (typeof Stock.values)[number]> = {
+      AVAILABLE: Stock.available,
+      UNAVAILABLE: Stock.unavailable,
+    };
     expect(enumFromText(table, 'UNAVAILABLE', Stock.unknown)).toBe(Stock.unavailable);
     expect(enumFromText(table, 'other', Stock.unknown)).toBe(Stock.unknown);
     expect(enumFromText(table, 'toString', Stock.unknown)).toBe(Stock.unknown);

@@ -119,7 +119,13 @@ export interface ReadOptions<T> {
   default?: T;
 }
 
-function readKey<T>(json: JsonMap, key: string, element: ElementReader<T>, fallback: () => T, options?: ReadOptions<T>): T {
+function readKey<T>(
+  json: JsonMap,
+  key: string,
+  element: ElementReader<T>,
+  fallback: () => T,
+  options?: ReadOptions<T>,
+): T {
   const value = json[key];
   if (value === undefined || value === null) {
     if (options?.required) throw new JsonTypeError(key, 'a value (required)', value);
@@ -141,15 +147,23 @@ export const readBool = (json: JsonMap, key: string, options?: ReadOptions<boole
   readKey(json, key, asBool, () => false, options);
 
 /** A nested record; missing or null gives the record read from an empty object. */
-export const readRecord = <T>(json: JsonMap, key: string, reader: (json: JsonMap) => T, options?: ReadOptions<T>) =>
-  readKey(json, key, asRecord(reader), () => reader({}), options);
+export const readRecord = <T>(
+  json: JsonMap,
+  key: string,
+  reader: (json: JsonMap) => T,
+  options?: ReadOptions<T>,
+) => readKey(json, key, asRecord(reader), () => reader({}), options);
 
 /** A nested record that may be absent. */
 export const readOptionalRecord = <T>(json: JsonMap, key: string, reader: (json: JsonMap) => T) =>
   readKey<T | undefined>(json, key, asRecord(reader), () => undefined);
 
-export const readList = <T>(json: JsonMap, key: string, element: ElementReader<T>, options?: ReadOptions<T[]>) =>
-  readKey(json, key, asList(element), () => [], options);
+export const readList = <T>(
+  json: JsonMap,
+  key: string,
+  element: ElementReader<T>,
+  options?: ReadOptions<T[]>,
+) => readKey(json, key, asList(element), () => [], options);
 
 export const readOptionalList = <T>(json: JsonMap, key: string, element: ElementReader<T>) =>
   readKey<T[] | undefined>(json, key, asList(element), () => undefined);
@@ -163,8 +177,13 @@ export const readDate = (json: JsonMap, key: string, options?: ReadOptions<DateT
   readKey<DateTime | undefined>(json, key, asDate, () => undefined, options);
 
 /** Reads a key with any element reader; for kinds the helpers above do not cover. */
-export const readWith = <T>(json: JsonMap, key: string, element: ElementReader<T>, fallback: T, options?: ReadOptions<T>) =>
-  readKey(json, key, element, () => fallback, options);
+export const readWith = <T>(
+  json: JsonMap,
+  key: string,
+  element: ElementReader<T>,
+  fallback: T,
+  options?: ReadOptions<T>,
+) => readKey(json, key, element, () => fallback, options);
 
 // ---------------------------------------------------------------------------------------------
 // Writing.
@@ -294,7 +313,8 @@ export class DateTime {
     const digits = (fraction ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(digits.slice(0, 3));
     const micro = Number(digits.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+      return undefined;
     if (zone === undefined) {
       const local = DateTime.local(year, month, day, hour, minute, second, ms);
       return new DateTime(local.epochMs, micro, false);
@@ -350,7 +370,8 @@ export class DateTime {
   /** Extended ISO-8601 with milliseconds (microseconds when not zero), "Z" for UTC. */
   toIsoString(): string {
     const p = this.parts;
-    const year = p.year >= 0 && p.year <= 9999 ? pad(p.year, 4) : `${p.year < 0 ? '-' : '+'}${pad(p.year, 6)}`;
+    const year =
+      p.year >= 0 && p.year <= 9999 ? pad(p.year, 4) : `${p.year < 0 ? '-' : '+'}${pad(p.year, 6)}`;
     const fraction = pad(p.millisecond, 3) + (this.microsecond ? pad(this.microsecond, 3) : '');
     return `${year}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}.${fraction}${this.isUtc ? 'Z' : ''}`;
   }
@@ -374,7 +395,9 @@ export class DateTime {
   }
 
   isBefore(other: DateTime): boolean {
-    return this.epochMs < other.epochMs || (this.epochMs === other.epochMs && this.microsecond < other.microsecond);
+    return (
+      this.epochMs < other.epochMs || (this.epochMs === other.epochMs && this.microsecond < other.microsecond)
+    );
   }
 
   isAfter(other: DateTime): boolean {

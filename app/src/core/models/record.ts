@@ -25,7 +25,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
   const objB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(objB, key) && deepEquals((a as Record<string, unknown>)[key], objB[key]));
+  return keysA.every(
+    (key) => Object.hasOwn(objB, key) && deepEquals((a as Record<string, unknown>)[key], objB[key]),
+  );
 }
 
 /** A hash that agrees with `deepEquals`: equal values hash alike. */
@@ -98,7 +100,8 @@ export abstract class ValueRecord<D extends object> {
 
   get hashCode(): number {
     let hash = deepHash(this.recordName);
-    for (const field of this.comparedFields()) hash = (Math.imul(hash, 31) + deepHash((this as unknown as D)[field])) | 0;
+    for (const field of this.comparedFields())
+      hash = (Math.imul(hash, 31) + deepHash((this as unknown as D)[field])) | 0;
     return hash;
   }
 
@@ -177,7 +180,11 @@ export function defineEnum<const N extends string>(enumName: string, names: read
 }
 
 /** Maps a back-end text to a member through a table of accepted texts, with a fixed fallback. */
-export function enumFromText<M>(table: Readonly<Record<string, M>>, text: string | null | undefined, fallback: M): M {
+export function enumFromText<M>(
+  table: Readonly<Record<string, M>>,
+  text: string | null | undefined,
+  fallback: NoInfer<M>,
+): M {
   if (text === null || text === undefined) return fallback;
   return Object.hasOwn(table, text) ? table[text] : fallback;
 }
