@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    reporters: ['default', './scripts/summary-reporter.ts'],
     name: 'e2e',
     root: new URL('..', import.meta.url).pathname,
     include: ['e2e/**/*.e2e.ts'],
