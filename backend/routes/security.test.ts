@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Backend, createBackend } from '../server.ts';
+import { issueSession, verifyIdToken } from './security.ts';
+
+const payloadOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+
+describe('token refresh', () => {
+  let backend: Backend;
+  let origin: string;
+  beforeAll(async () => {
+    backend = await createBackend({
+      dbPath: ':memory:',
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: null,
+      testHooks: true,
+      seed: false,
+      printLog: false,
+    });
+    origin = await backend.listen();
+  });
+  afterAll(() => backend.close());
+
+  const refresh = (version: string, body: unknown) =>
+    fetch(`${origin}/api/co/shared/security/_guest/${version}/client/token/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ['v3', 'device-1', 'device-1'],
+    ['v2', 'device-1', undefined],
+    ['v3', undefined, undefined],
+  ])(
+    '%s with device %s answers a token whose id token carries device %s',
+    async (version, device, expected) => {
+      const first = issueSession(backend.db, { clientUuid: 'client-1', deviceUuid: device });
+      const answer = await refresh(version, { refresh_token: first.refresh_token });
+      expect(answer.status).toBe(200);
+      const token = (await answer.json()) as Record<string, string>;
+      expect(Object.keys(token)).toEqual(['uuid', 'id_token', 'refresh_token', 'expiration_date']);
+      const payload = payloadOf(token.id_token);
+      expect(payload.sub).toBe('client-1');
+      expect(payload.device_uuid).toBe(expected);
+      expect(typeof payload.exp).toBe('number');
+      expect(new Date(token.expiration_date).getTime()).toBe((payload.exp as number) * 1000);
+      expect(verifyIdToken(backend.db, `Bearer ${token.id_token}`)?.sub).toBe('client-1');
+    },
+  );
+
+  it('refuses a used, forged, id or missing refresh token with 401', async () => {
+    const session = issueSession(backend.db, { clientUuid: 'client-2' });
+    expect((await refresh('v2', { refresh_token: session.refresh_token })).status).toBe(200);
+    const [head, body] = session.refresh_token.split('.');
+    const forged = `${head}.${Buffer.from(JSON.stringify({ ...payloadOf(session.refresh_token), sub: 'x' })).toString('base64url')}.${session.refresh_token.split('.')[2]}`;
+    for (const given of [session.refresh_token, forged, session.id_token, `${head}.${body}`, '']) {
+      const answer = await refresh('v2', { refresh_token: given });
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toHaveProperty('message');
+    }
+    expect((await refresh('v3', {})).status).toBe(401);
+  });
+});
