@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBlocListener, useBlocSelector, useBlocState } from './bloc-hooks.ts';
+import { Cubit } from './cubit.ts';
+
+interface Basket {
+  readonly items: readonly string[];
+  readonly note: string;
+}
+
+const basket = (items: string[], note = '') => new Cubit<Basket>({ items, note });
+const sameItems = (a: readonly string[], b: readonly string[]) => a.join() === b.join();
+
+function Text({ source }: { source: Cubit<string | number> }) {
+  return <p>state {useBlocState(source)}</p>;
+}
+
+function Size({ source, onRender }: { source: Cubit<Basket>; onRender: () => void }) {
+  const size = useBlocSelector(source, (state) => state.items.length);
+  onRender();
+  return <p>{size} items</p>;
+}
+
+function Items({ source, onRender }: { source: Cubit<Basket>; onRender: () => void }) {
+  const items = useBlocSelector(source, (state) => state.items, sameItems);
+  onRender();
+  return <p>{items.join(',')}</p>;
+}
+
+interface WatcherProps {
+  source: Cubit<number>;
+  label: string;
+  reactions: string[];
+  onRender: () => void;
+}
+
+function Watcher({ source, label, reactions, onRender }: WatcherProps) {
+  useBlocListener(
+    source,
+    (state) => reactions.push(`${label} ${state}`),
+    (previous, current) => current > previous,
+  );
+  onRender();
+  return null;
+}
+
+afterEach(cleanup);
+
+describe('useBlocState', () => {
+  it('renders each new state', () => {
+    const cubit = new Cubit<string | number>(1);
+    render(<Text source={cubit} />);
+    act(() => cubit.emit(2));
+    expect(screen.getByText('state 2')).toBeTruthy();
+  });
+
+  it('follows a new controller given to the same component', () => {
+    const first = new Cubit<string | number>('first');
+    const second = new Cubit<string | number>('second');
+    const { rerender } = render(<Text source={first} />);
+    rerender(<Text source={second} />);
+    act(() => second.emit('second changed'));
+    act(() => first.emit('first changed'));
+    expect(screen.getByText('state second changed')).toBeTruthy();
+  });
+});
+
+describe('useBlocSelector', () => {
+  it.each<[string, (cubit: Cubit<Basket>) => void, string, number]>([
+    ['a change of another member', (c) => c.emit({ ...c.state, note: 'x' }), '1 items', 1],
+    ['a change of the selected value', (c) => c.emit({ ...c.state, items: ['a', 'b'] }), '2 items', 2],
+  ])('after %s', (_name, change, text, renders) => {
+    const cubit = basket(['a']);
+    const onRender = vi.fn();
+    render(<Size source={cubit} onRender={onRender} />);
+    act(() => change(cubit));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(onRender).toHaveBeenCalledTimes(renders);
+  });
+
+  it('keeps the previous value when the given equality says the new one is equal', () => {
+    const cubit = basket(['a']);
+    const onRender = vi.fn();
+    render(<Items source={cubit} onRender={onRender} />);
+    act(() => cubit.emit({ items: ['a'], note: 'new list, same items' }));
+    expect(onRender).toHaveBeenCalledTimes(1);
+    act(() => cubit.emit({ items: ['a', 'b'], note: '' }));
+    expect(screen.getByText('a,b')).toBeTruthy();
+    expect(onRender).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('reacts to states without rendering, as listenWhen allows, until unmounted', () => {
+    const cubit = new Cubit(0);
+    const reactions: string[] = [];
+    const onRender = vi.fn();
+    const props = { source: cubit, reactions, onRender };
+    const { rerender, unmount } = render(<Watcher {...props} label="first" />);
+    act(() => cubit.emit(2));
+    act(() => cubit.emit(1));
+    rerender(<Watcher {...props} label="second" />);
+    act(() => cubit.emit(3));
+    unmount();
+    cubit.emit(4);
+    expect(reactions).toEqual(['first 2', 'second 3']);
+    expect(onRender).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type StateSource, sameState } from './bloc-base.ts';
+
+function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
+      const subscription = source.stream.listen(onChange);
+      return () => subscription.cancel();
+    },
+    [source],
+  );
+}
+
+/** The controller's current state; the component renders again on every new state. */
+export function useBlocState<S>(source: StateSource<S>): S {
+  const subscribe = useSubscribe(source);
+  return useSyncExternalStore(subscribe, () => source.state);
+}
+
+interface Selection<S, T> {
+  readonly state: S;
+  readonly selector: (state: S) => T;
+  readonly value: T;
+}
+
+/**
+ * A value taken from the controller's state; the component renders again only when that value
+ * changes, by `equals` (the states' own equality unless told).
+ */
+export function useBlocSelector<S, T>(
+  source: StateSource<S>,
+  selector: (state: S) => T,
+  equals: (previous: T, next: T) => boolean = sameState,
+): T {
+  const subscribe = useSubscribe(source);
+  const last = useRef<Selection<S, T> | undefined>(undefined);
+  const snapshot = () => {
+    const state = source.state;
+    const cached = last.current;
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    const selected = selector(state);
+    const value = cached && equals(cached.value, selected) ? cached.value : selected;
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * Calls `listener` with each new state, for reactions such as navigating or showing a toast; it
+ * never renders the component again. With `listenWhen`, only when it says so for the previous and
+ * the new state.
+ */
+export function useBlocListener<S>(
+  source: StateSource<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = source.state;
+    const subscription = source.stream.listen((state) => {
+      const { listener: react, listenWhen: when } = latest.current;
+      const before = previous;
+      previous = state;
+      if (!when || when(before, state)) react(state);
+    });
+    return () => subscription.cancel();
+  }, [source]);
+}

@@ -1,0 +1,107 @@
+/** One run of an event handler. */
+export interface HandlerRun {
+  /** True once the handler has finished or the run was cancelled. */
+  readonly isDone: boolean;
+  /** Settles when the run is done, whichever way it ended. */
+  readonly finished: Promise<void>;
+  /** Ends the run: its later emissions are ignored. */
+  cancel(): void;
+}
+
+/** Where a controller sends the events of one handler. */
+export interface EventSink<E> {
+  add(event: E): void;
+  /** Drops whatever is waiting (queued events, timers); the controller cancels the runs itself. */
+  close(): void;
+}
+
+/**
+ * Decides when the handler runs for each event. `start` runs the handler for one event at once and
+ * gives its run.
+ */
+export type EventTransformer<E> = (start: (event: E) => HandlerRun) => EventSink<E>;
+
+/** Every event starts its own run at once; runs may overlap. The default. */
+export function concurrent<E>(): EventTransformer<E> {
+  return (start) => ({ add: (event) => void start(event), close: () => {} });
+}
+
+/** Events wait in order; each run starts when the one before it is done. */
+export function sequential<E>(): EventTransformer<E> {
+  return (start) => {
+    const queue: E[] = [];
+    let running: HandlerRun | undefined;
+    let closed = false;
+    const next = () => {
+      running = undefined;
+      if (closed || queue.length === 0) return;
+      const run = start(queue.shift() as E);
+      running = run;
+      void run.finished.then(next);
+    };
+    return {
+      add: (event) => {
+        if (closed) return;
+        queue.push(event);
+        if (!running) next();
+      },
+      close: () => {
+        closed = true;
+        queue.length = 0;
+      },
+    };
+  };
+}
+
+/** An event that arrives while a run is going is ignored. */
+export function droppable<E>(): EventTransformer<E> {
+  return (start) => {
+    let running: HandlerRun | undefined;
+    return {
+      add: (event) => {
+        if (running && !running.isDone) return;
+        running = start(event);
+      },
+      close: () => {},
+    };
+  };
+}
+
+/** A new event cancels the run still going and starts its own. */
+export function restartable<E>(): EventTransformer<E> {
+  return (start) => {
+    let running: HandlerRun | undefined;
+    return {
+      add: (event) => {
+        running?.cancel();
+        running = start(event);
+      },
+      close: () => running?.cancel(),
+    };
+  };
+}
+
+/**
+ * Only the last event of a burst goes on, `ms` after the burst; `then` decides how those events
+ * run (concurrently unless told).
+ */
+export function debounce<E>(ms: number, then: EventTransformer<E> = concurrent()): EventTransformer<E> {
+  return (start) => {
+    const inner = then(start);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return {
+      add: (event) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = undefined;
+          inner.add(event);
+        }, ms);
+      },
+      close: () => {
+        clearTimeout(timer);
+        timer = undefined;
+        inner.close();
+      },
+    };
+  };
+}
