@@ -1,4 +1,5 @@
-import { stringifyJson } from '../models/json.ts';
+import { parseJsonObject, stringifyJson } from '../models/json.ts';
+import { Token } from '../models/token.ts';
 import {
   type ChangeAction,
   CustomPreferences,
@@ -10,7 +11,7 @@ import {
 import { capacitorKeyValueStore } from './key-value-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 import { platformSecureStorage } from './secure-storage.ts';
-import { readStoredRecord, type Token, tokenReader, type User, userReader } from './stored-records.ts';
+import { User } from './stored-records.ts';
 
 /** The key names of the store, with the kind each one holds. */
 export const PREFERENCE_KEYS = {
@@ -192,7 +193,7 @@ export class Preferences {
   /** The sign-in token; nothing when none is stored. Kept in protected storage. */
   get msToken(): Token | undefined {
     const text = this.custom.getString(K.msToken[0]);
-    return text === undefined ? undefined : readStoredRecord(text, tokenReader);
+    return text === undefined ? undefined : Token.fromJson(parseJsonObject(text));
   }
   setMsToken(token: Token | undefined | null): Promise<void> {
     return this.set(K.msToken[0], token ? stringifyJson(token) : '{}');
@@ -201,7 +202,7 @@ export class Preferences {
   /** The signed-in user with its client; nothing when none is stored. */
   get user(): User | undefined {
     const text = this.custom.getString(K.user[0]);
-    return text === undefined ? undefined : readStoredRecord(text, userReader);
+    return text === undefined ? undefined : User.fromJson(parseJsonObject(text));
   }
   /** Stores the user without its access token: the token is kept only in protected storage. */
   setUser(user: User | undefined | null): Promise<void> {

@@ -1,0 +1,337 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Backend, createBackend } from '../../../../backend/server.ts';
+import { Token } from '../models/token.ts';
+import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';
+import { capacitorKeyValueStore, type KeyValueStore } from './key-value-store.ts';
+import { PROTECTED_KEYS, Preferences } from './preferences.ts';
+import { type PreferencesHttpClient, PreferencesRepository } from './preferences-repository.ts';
+import { WebCryptoSecureStorage } from './secure-storage.ts';
+import { User } from './stored-records.ts';
+
+interface HappyDomWindow {
+  happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+}
+
+let backend: Backend;
+let origin: string;
+beforeAll(async () => {
+  // The back end runs on another origin than the page.
+  (window as unknown as HappyDomWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
+  backend = await createBackend({
+    dbPath: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: null,
+    testHooks: true,
+    seed: true,
+    printLog: false,
+  });
+  origin = await backend.listen();
+});
+afterAll(() => backend.close());
+
+const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
+
+/** A small client over fetch with the interface the repository needs. */
+function fetchClient(bearer: string | null): PreferencesHttpClient {
+  const defaultHeaders: Record<string, string> = {
+    'content-type': 'application/json',
+    authorization: bearer === null ? 'Bearer ' : `Bearer ${bearer}`,
+  };
+  const send = async (method: string, url: string, body?: unknown) => {
+    const response = await fetch(url, {
+      method,
+      headers: defaultHeaders,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return response.json() as Promise<unknown>;
+  };
+  return {
+    defaultHeaders,
+    get: (url) => send('GET', url),
+    patch: (url, body) => send('PATCH', url, body),
+  };
+}
+
+async function loggedPatches() {
+  const response = await fetch(`${origin}/__test/requests?path=${PRFS}&method=PATCH`);
+  return ((await response.json()) as { body: unknown }[]).map((r) => r.body);
+}
+
+let run = 0;
+function newStorage(): CustomPreferencesStorage & { store: KeyValueStore } {
+  run += 1;
+  return {
+    store: capacitorKeyValueStore(`PreferencesTest${run}`),
+    secure: new WebCryptoSecureStorage(`preferences-test-${run}`),
+    protectedKeys: PROTECTED_KEYS,
+  };
+}
+
+async function openPreferences(
+  options: { storage?: CustomPreferencesStorage; bearer?: string | null } = {},
+): Promise<Preferences> {
+  const preferences = new Preferences(new CustomPreferences());
+  const client = fetchClient(options.bearer === undefined ? 'session-token' : options.bearer);
+  await preferences.init({
+    storage: options.storage ?? newStorage(),
+    repository: () => new PreferencesRepository(() => client, `${origin}/api/one`),
+  });
+  return preferences;
+}
+
+beforeEach(async () => {
+  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+});
+
+type Getter = keyof Preferences;
+const DEFAULTS: [Getter, unknown][] = [
+  ['orderCount', 0],
+  ['hideMapHelp', false],
+  ['packagesDelivered', []],
+  ['msToken', undefined],
+  ['user', undefined],
+  ['country', 'CO'],
+  ['isLogged', false],
+  ['showBancolombiaTokenizedOnboarding', true],
+  ['showNuvPointsAlert', true],
+  ['pendingForRiskValidation', false],
+  ['uuidAddress', ''],
+  ['lastDeleteTry', ''],
+  ['isRefreshingToken', false],
+  ['traceId', ''],
+  ['dateValidateEmail', ''],
+  ['showWalkthroughSearchFilter', false],
+  ['showWalkthroughSearchFilterCategories', false],
+  ['sessionsCount', 0],
+  ['offersAnimationDate', ''],
+  ['walkThroughTutorialCompleted', false],
+  ['walkThroughTutorialCartCompleted', false],
+  ['waltroughtDetailProduct', 0],
+  ['walkThroughDeliveryCount', 0],
+  ['walkThroughDeliveryCompleted', false],
+  ['addMyListToast', false],
+  ['deleteMyListToast', false],
+  ['fintechTermsRejected', false],
+  ['firstTimeAddedProductOnSeller', []],
+  ['hasViewProduct', false],
+  ['addressTemp', false],
+];
+
+describe('Preferences defaults', () => {
+  let fresh: Preferences;
+  const unopened = new Preferences(new CustomPreferences());
+  beforeAll(async () => {
+    fresh = await openPreferences();
+  });
+  it.each(DEFAULTS)('%s reads %j on a fresh installation and before the store is open', (getter, value) => {
+    expect(fresh[getter]).toEqual(value);
+    expect(unopened[getter]).toEqual(value);
+  });
+
+  it('stores nothing before the store is open', async () => {
+    await unopened.setOrderCount(3);
+    expect(unopened.orderCount).toBe(0);
+  });
+});
+
+describe('Preferences values', () => {
+  it('reads a written value back at once, and again after the store is reopened', async () => {
+    const storage = newStorage();
+    const preferences = await openPreferences({ storage });
+    await Promise.all([
+      preferences.setOrderCount(7),
+      preferences.setHideMapHelp(),
+      preferences.setPackagesDelivered(['p-1', 'p-2']),
+      preferences.setCountry('MX'),
+      preferences.setTraceId('abc123xyz'),
+      preferences.setAddressTemp(true),
+    ]);
+    expect(preferences.orderCount).toBe(7);
+    const reopened = await openPreferences({ storage });
+    expect(reopened.orderCount).toBe(7);
+    expect(reopened.hideMapHelp).toBe(true);
+    expect(reopened.packagesDelivered).toEqual(['p-1', 'p-2']);
+    expect(reopened.country).toBe('MX');
+    expect(reopened.traceId).toBe('abc123xyz');
+    expect(reopened.addressTemp).toBe(true);
+  });
+
+  it.each([
+    ['a list with a number in it', ['a', 1]],
+    ['nothing', null],
+    ['a function', () => 1],
+  ])('fails on %s with "Invalid value type" and stores nothing', async (_name, value) => {
+    const custom = new CustomPreferences();
+    await custom.init([], () => {}, newStorage());
+    await expect(custom.setValue('package_delivered', value)).rejects.toThrow('Invalid value type');
+    expect(custom.containsKey('package_delivered')).toBe(false);
+  });
+
+  it('makes a getter fail on a value of another kind, except "address_temp", which heals', async () => {
+    const custom = new CustomPreferences();
+    const preferences = new Preferences(custom);
+    await preferences.init({ storage: newStorage() });
+    await custom.setValue('orderCount', 'five');
+    await custom.setValue('address_temp', 'yes');
+    expect(() => preferences.orderCount).toThrow(TypeError);
+    expect(preferences.addressTemp).toBe(false);
+    expect(custom.containsKey('address_temp')).toBe(false);
+  });
+
+  it('keeps the token only in protected storage, and the stored user without it', async () => {
+    const storage = newStorage();
+    const preferences = await openPreferences({ storage });
+    const token = Token.fromJson({
+      uuid: 't-1',
+      id_token: 'id-secret-1',
+      refresh_token: 'refresh-secret-1',
+      expiration_date: '2030-01-02T03:04:05.000Z',
+    });
+    await preferences.setMsToken(token);
+    await preferences.setUser(User.fromJson({ id: 4, name: 'Ana', access_token: 'id-secret-1' }));
+
+    const plain = await Promise.all((await storage.store.keys()).map((key) => storage.store.get(key)));
+    expect(await storage.store.keys()).not.toContain('msToken');
+    expect(plain.join('\n')).not.toContain('secret');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret');
+    expect(preferences.user?.toJson()).toMatchObject({ name: 'Ana', access_token: '' });
+
+    const reopened = await openPreferences({ storage });
+    expect(reopened.msToken?.toJson()).toEqual(token.toJson());
+    await reopened.setMsToken(undefined);
+    expect(reopened.msToken?.idToken).toBe('');
+  });
+});
+
+describe('Preferences server mirror', () => {
+  it('sends each change of a shared key as its own PATCH, and nothing for local-only keys', async () => {
+    const preferences = await openPreferences();
+    await preferences.setCountry('BR');
+    await preferences.setIsLogged(true);
+    await preferences.setTraceId('trace0001');
+    await preferences.setFintechTermsRejected();
+    await preferences.setMsToken(Token.fromJson({ id_token: 'x' }));
+    await preferences.setOrderCount(5);
+    await preferences.setHideMapHelp();
+    await preferences.setPackagesDelivered(['pk-9']);
+    await vi.waitFor(async () => expect(await loggedPatches()).toHaveLength(3));
+    expect(await loggedPatches()).toEqual(
+      expect.arrayContaining([{ orderCount: 5 }, { hide_map_help: true }, { package_delivered: ['pk-9'] }]),
+    );
+    const copy = await fetchClient('session-token').get(`${origin}${PRFS}`);
+    expect(copy).toMatchObject({ orderCount: 5, hide_map_help: true, package_delivered: ['pk-9'] });
+  });
+
+  it('keeps one copy per client: the bearer token tells clients apart', async () => {
+    await fetchClient('client-a').patch(`${origin}${PRFS}`, { sessions_count: 1 });
+    await fetchClient('client-b').patch(`${origin}${PRFS}`, { sessions_count: 2 });
+    expect(await fetchClient('client-a').get(`${origin}${PRFS}`)).toEqual({ sessions_count: 1 });
+    expect(await fetchClient('client-b').get(`${origin}${PRFS}/`.slice(0, -1))).toEqual({
+      sessions_count: 2,
+    });
+  });
+
+  it('survives a failing server without telling the writer', async () => {
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PATCH', path: PRFS, status: 500, body: { message: 'down' } }),
+    });
+    const preferences = await openPreferences();
+    await expect(preferences.setOrderCount(2)).resolves.toBeUndefined();
+    expect(preferences.orderCount).toBe(2);
+  });
+});
+
+describe('Preferences.sync', () => {
+  it('stores the server copy without sending it back, leaving local-only keys and wrong kinds alone', async () => {
+    const bearer = 'sync-client';
+    await fetchClient(bearer).patch(`${origin}${PRFS}`, {
+      hide_map_help: true,
+      sessions_count: 2,
+      first_time_added_product_on_seller: ['s-1'],
+      // local-only keys are never taken from the server's copy
+      msToken: '{"id_token":"from-server"}',
+      user: '{"id":99}',
+      country: 'MX',
+      is_logged: true,
+      is_refreshing_token: true,
+      rejected_fintech_terms: true,
+      trace_id: 'server-trace',
+      // values of the wrong kind are skipped
+      address_temp: 'yes',
+      orderCount: 'five',
+      waltrought_detail_product: 1.5,
+      package_delivered: ['a', 1],
+      show_nuv_points_alert: 0,
+    });
+    const preferences = await openPreferences({ bearer });
+    await preferences.setCountry('CO');
+    await preferences.setTraceId('local-trace');
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+
+    await preferences.sync();
+    await preferences.pendingSync;
+
+    expect(preferences.hideMapHelp).toBe(true);
+    expect(preferences.sessionsCount).toBe(2);
+    expect(preferences.firstTimeAddedProductOnSeller).toEqual(['s-1']);
+    expect(preferences.msToken).toBeUndefined();
+    expect(preferences.user).toBeUndefined();
+    expect(preferences.country).toBe('CO');
+    expect(preferences.isLogged).toBe(false);
+    expect(preferences.isRefreshingToken).toBe(false);
+    expect(preferences.fintechTermsRejected).toBe(false);
+    expect(preferences.traceId).toBe('local-trace');
+    expect(preferences.addressTemp).toBe(false);
+    expect(preferences.orderCount).toBe(0);
+    expect(preferences.waltroughtDetailProduct).toBe(0);
+    expect(preferences.packagesDelivered).toEqual([]);
+    expect(preferences.showNuvPointsAlert).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await loggedPatches()).toEqual([]);
+  });
+
+  it('makes no request and stores nothing while the client carries no bearer token', async () => {
+    const preferences = await openPreferences({ bearer: null });
+    await preferences.sync();
+    await preferences.pendingSync;
+    const response = await fetch(`${origin}/__test/requests?path=${PRFS}`);
+    expect(await response.json()).toEqual([]);
+    expect(preferences.hideMapHelp).toBe(false);
+  });
+});
+
+describe('Preferences.clear', () => {
+  it('removes every key and leaves an empty token and user, no country and signed out', async () => {
+    const storage = newStorage();
+    const preferences = await openPreferences({ storage });
+    await preferences.setMsToken(Token.fromJson({ id_token: 'id-1' }));
+    await preferences.setUser(User.fromJson({ id: 1 }));
+    await preferences.setIsLogged(true);
+    await preferences.setOrderCount(9);
+    await preferences.setShowNuvPointsAlert(false);
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+
+    await preferences.clear();
+
+    for (const view of [preferences, await openPreferences({ storage })]) {
+      expect(view.msToken?.toJson()).toEqual({
+        uuid: '',
+        id_token: '',
+        refresh_token: '',
+        expiration_date: null,
+      });
+      expect(view.user?.toJson()).toEqual({});
+      expect(view.country).toBe('');
+      expect(view.isLogged).toBe(false);
+      expect(view.orderCount).toBe(0);
+      expect(view.showNuvPointsAlert).toBe(true);
+    }
+    expect((await storage.store.keys()).sort()).toEqual(['country', 'is_logged', 'user']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await loggedPatches()).toEqual([]);
+  });
+});
