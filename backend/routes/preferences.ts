@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { verifyIdToken } from './security.ts';
 
 const PATH = '/vud/v2/app/agg/clnt/prfs';
 
@@ -8,30 +10,16 @@ const PATH = '/vud/v2/app/agg/clnt/prfs';
 export const DEMO_CLIENT = 'demo-client';
 
 /**
- * Whose copy a request reads or writes: the client named in the bearer token's payload when the
- * token is a signed token carrying one, else a digest of the token, else the demo client.
+ * Whose copy a request reads or writes: the client of a valid session token, else (a token this
+ * back end did not issue) a digest of the token, else the demo client.
  */
-export function clientOf(request: FastifyRequest): string {
+export function clientOf(db: Db, request: FastifyRequest): string {
   const header = request.headers.authorization;
   const match = /^Bearer\s+(\S+)$/i.exec((Array.isArray(header) ? header[0] : header) ?? '');
   if (!match) return DEMO_CLIENT;
-  const token = match[1];
-  const parts = token.split('.');
-  if (parts.length === 3) {
-    try {
-      const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<
-        string,
-        unknown
-      >;
-      for (const claim of ['client_uuid', 'uuid', 'sub']) {
-        const value = payload[claim];
-        if (typeof value === 'string' && value !== '') return `client:${value}`;
-      }
-    } catch {
-      // not a readable payload: fall through to the digest
-    }
-  }
-  return `token:${createHash('sha256').update(token).digest('hex')}`;
+  const claims = verifyIdToken(db, match[1]);
+  if (claims?.sub) return `client:${claims.sub}`;
+  return `token:${createHash('sha256').update(match[1]).digest('hex')}`;
 }
 
 /** The server's copy of each client's preferences: every change the application mirrors. */
@@ -54,7 +42,7 @@ const family: Family = {
     );
 
     api('GET', PATH, (request) => {
-      const rows = select.all(clientOf(request)) as { key: string; value: string }[];
+      const rows = select.all(clientOf(db, request)) as { key: string; value: string }[];
       return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
     });
 
@@ -63,7 +51,7 @@ const family: Family = {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return reply.status(400).send({ message: 'the body must be a JSON object' });
       }
-      const client = clientOf(request);
+      const client = clientOf(db, request);
       const now = new Date().toISOString();
       db.transaction(() => {
         for (const [key, value] of Object.entries(body)) upsert.run(client, key, JSON.stringify(value), now);
