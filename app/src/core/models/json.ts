@@ -185,6 +185,68 @@ export const readWith = <T>(
   options?: ReadOptions<T>,
 ) => readKey(json, key, element, () => fallback, options);
 
+/**
+ * The text form of a JSON value, as a number prints: a whole number without fraction, a real
+ * with one (5.0), a string unchanged, true or false, "null" for a missing value.
+ */
+export function jsonTextForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) {
+    const number = jsonNumberValue(value);
+    return isWholeNumber(value) ? String(number) : writeReal(number).value;
+  }
+  if (typeof value === 'boolean') return String(value);
+  return stringifyJson(value);
+}
+
+/** A decimal integer (optional sign, surrounding blanks allowed); undefined for any other text. */
+export function tryParseInt(text: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number(text.trim()) : undefined;
+}
+
+/** A whole number given as a number, or as a string holding a decimal integer. */
+export const asIntOrIntText: ElementReader<number> = (value, key) => {
+  if (typeof value !== 'string') return asInt(value, key);
+  const parsed = tryParseInt(value);
+  if (parsed === undefined) throw new JsonTypeError(key, 'a decimal integer', value);
+  return parsed;
+};
+
+// ---------------------------------------------------------------------------------------------
+// The "number" kind: any JSON number, held as a JS number, with its written form (whole or real)
+// kept beside it so that a writer gives 100 back as 100 and 100.0 as 100.0.
+
+/** Where a record keeps the written forms of its "number" members: member name to "written as a real". */
+export const NUMBER_FORMS: unique symbol = Symbol('numberForms');
+export type NumberForms = Readonly<Record<string, boolean>>;
+
+/**
+ * Reads a "number" key and notes its form in `forms` under `member`. A missing or null key gives
+ * `fallback` in the form `fallbackIsReal`.
+ */
+export function readNumber(
+  json: JsonMap,
+  key: string,
+  forms: Record<string, boolean>,
+  options: { member?: string; fallback?: number; fallbackIsReal?: boolean } = {},
+): number {
+  const value = json[key];
+  const member = options.member ?? key;
+  if (value === undefined || value === null) {
+    forms[member] = options.fallbackIsReal ?? false;
+    return options.fallback ?? 0;
+  }
+  const number = asReal(value, key);
+  forms[member] = !isWholeNumber(value);
+  return number;
+}
+
+/** Writes a number in its form: a real keeps a fraction part, a whole number has none. */
+export function writeNumber(value: number, isReal: boolean): number | LosslessNumber {
+  return isReal || !Number.isInteger(value) ? writeReal(value) : value;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Writing.
 
