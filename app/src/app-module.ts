@@ -1,0 +1,14 @@
+import { Bind } from './core/router/bind.ts';
+import { Module } from './core/router/module.ts';
+import { Route } from './core/router/route.ts';
+import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
+import { GlobalModule } from './global-module.ts';
+
+/** The root module: the application-wide objects, and the global module at "/". */
+export class AppModule extends Module {
+  readonly globalModule = new GlobalModule();
+
+  override readonly binds = [Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints())];
+
+  override readonly routes = [Route.module('/', this.globalModule)];
+}

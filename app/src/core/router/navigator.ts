@@ -1,0 +1,469 @@
+import type { ReactNode } from 'react';
+import type { BackButtonSource } from './back-button.ts';
+import type { HistoryPort } from './history-port.ts';
+import { type ErrorSink, type Injector, ModuleScope } from './injector.ts';
+import type { Module } from './module.ts';
+import { ModuleRoute, matchSegments, type PageRoute, type PageTransition, pathSegments } from './route.ts';
+import { RouteArgs } from './route-args.ts';
+
+/** What the navigator tells about a page on the stack. */
+export interface RouteInfo {
+  /** Unique for the run: two openings of one address have different keys. */
+  readonly key: string;
+  /** The address as opened, query included ("/terms/app_client_referrals"). */
+  readonly address: string;
+  /** The address's path in its plain form: "/" and the non-empty parts joined by "/" ("/b2b/dashboard"). */
+  readonly path: string;
+  /** The route pattern the address matched, from the root ("/terms/:type"). */
+  readonly pattern: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+export interface StackEntry extends RouteInfo {
+  readonly args: RouteArgs;
+  readonly element: ReactNode;
+  readonly transition: PageTransition;
+  /** The injector of the module that declares the page's route. */
+  readonly injector: Injector;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** Told after every change of the stack; `previous` is the page below or, for a pop, the page now shown. */
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didReplace?(route: RouteInfo, old: RouteInfo | undefined): void;
+}
+
+export interface NavigatorOptions {
+  /** The session history the stack is mirrored to; none for a navigator that lives in memory only. */
+  readonly history?: HistoryPort;
+  readonly backButton?: BackButtonSource;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Where failures that have no caller go (a controller whose close fails, a page that cannot be restored). */
+  readonly onError?: ErrorSink;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly address: string) {
+    super(`no route answers "${address}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+interface Match {
+  readonly chain: readonly ModuleRoute[];
+  readonly page: PageRoute;
+  readonly params: Readonly<Record<string, string>>;
+  readonly pattern: readonly string[];
+}
+
+interface Live {
+  readonly entry: StackEntry;
+  readonly scopes: readonly ModuleScope[];
+  readonly settle: (value: unknown) => void;
+  readonly result: Promise<unknown>;
+}
+
+interface HistoryMark {
+  readonly key: string | null;
+  readonly address: string;
+}
+
+interface OwnState {
+  readonly session: string;
+  readonly depth: number;
+  readonly key: string;
+}
+
+const STATE_MEMBER = 'nuvRouter';
+
+/**
+ * The page stack of the application, as on a phone: `push` opens a page above the others (which stay
+ * mounted) and gives the value that page is popped with. The browser history follows the stack: one
+ * history entry per page, holding only the page's depth and key (never its arguments, which stay in
+ * memory), so the browser's back button pops. A reload or an address opened from outside rebuilds the
+ * stack from the address: its parent paths that are routes, then the address itself.
+ *
+ * Each page holds the modules on the way to its route; a module that is not permanent is started when
+ * the first page under it is opened and released (its controllers closed) when the last one leaves.
+ */
+export class Navigator {
+  private readonly root: ModuleScope;
+  private readonly history: HistoryPort | undefined;
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly onError: ErrorSink;
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribers: (() => void)[] = [];
+  private live: readonly Live[] = [];
+  private snapshot: readonly StackEntry[] = [];
+  private nextKey = 0;
+  private session = newSession();
+  private marks: HistoryMark[] = [];
+  private at = 0;
+  private traversing = false;
+  private disposed = false;
+
+  constructor(rootModule: Module, options: NavigatorOptions = {}) {
+    this.onError = options.onError ?? ((error) => console.error(error));
+    this.observers = options.observers ?? [];
+    this.history = options.history;
+    this.root = new ModuleScope(rootModule, undefined, true, this.onError).start();
+    if (this.history) {
+      const history = this.history;
+      this.unsubscribers.push(history.listen((state) => this.onHistoryMove(state)));
+      this.rebuild(history.location());
+    }
+    if (options.backButton) {
+      const source = options.backButton;
+      this.unsubscribers.push(source.listen(() => (this.canPop() ? this.pop() : source.leave())));
+    }
+  }
+
+  /** The pages from the bottom to the top; a new array after every change. */
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** The top page's injector, or that of the permanent modules when the stack is empty. */
+  get injector(): Injector {
+    const top = this.top;
+    if (top) return top.injector;
+    let scope = this.root;
+    for (let child = scope.permanentChild(); child; child = child.permanentChild()) scope = child;
+    return scope;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** True when some route answers the address. */
+  canOpen(address: string): boolean {
+    return this.resolve(address) !== undefined;
+  }
+
+  /**
+   * Opens the page of `address` above the current one. `data` is handed to the page's route in memory.
+   * Gives the value the page is popped with (undefined when it leaves otherwise). Fails with
+   * `RouteNotFoundError`, or with the page builder's error, leaving the stack as it was.
+   */
+  push<T = unknown>(address: string, data?: unknown): Promise<T | undefined> {
+    let opened: Live;
+    try {
+      opened = this.open(address, data);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const previous = this.top;
+    this.change([...this.live, opened], []);
+    for (const observer of this.observers) observer.didPush?.(opened.entry, previous);
+    this.afterChange();
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top page, whose `push` gives `value`. Does nothing (false) on the last page. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const removed = this.live[this.live.length - 1];
+    this.change(this.live.slice(0, -1), [removed], value);
+    for (const observer of this.observers) observer.didPop?.(removed.entry, this.top);
+    this.afterChange();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.live.length > 1;
+  }
+
+  /** Puts the page of `address` in place of the top page; the replaced page's `push` gives `result`. */
+  replace<T = unknown>(address: string, data?: unknown, result?: unknown): Promise<T | undefined> {
+    let opened: Live;
+    try {
+      opened = this.open(address, data);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const old = this.live[this.live.length - 1];
+    this.change([...this.live.slice(0, -1), opened], old ? [old] : [], result);
+    for (const observer of this.observers) observer.didReplace?.(opened.entry, old?.entry);
+    this.afterChange();
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Pops pages until the top one satisfies `until` (a predicate, or a path such as "/b2b/dashboard/"). */
+  popUntil(until: RoutePredicate | string): void {
+    const accepts = toPredicate(until);
+    while (this.canPop() && !accepts(this.top!)) this.pop();
+  }
+
+  /**
+   * Opens the page of `address` after removing the pages above the topmost one that satisfies `until`;
+   * `() => false` leaves the new page alone on the stack.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    address: string,
+    until: RoutePredicate | string,
+    data?: unknown,
+  ): Promise<T | undefined> {
+    let opened: Live;
+    try {
+      opened = this.open(address, data);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const accepts = toPredicate(until);
+    let kept = this.live.length;
+    while (kept > 0 && !accepts(this.live[kept - 1].entry)) kept--;
+    const previous = this.live[kept - 1]?.entry;
+    this.change([...this.live.slice(0, kept), opened], this.live.slice(kept));
+    for (const observer of this.observers) observer.didPush?.(opened.entry, previous);
+    this.afterChange();
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Stops following the history and the back button and releases every module, the root ones too. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    const removed = this.live;
+    this.change([], removed);
+    this.root.release();
+    this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Pages and modules.
+
+  private resolve(address: string): Match | undefined {
+    return resolveIn(this.root.module, pathSegments(address), 0, [], {}, []);
+  }
+
+  /** Starts the modules on the way to the page's route and builds the page. */
+  private open(address: string, data: unknown, key = `p${++this.nextKey}`): Live {
+    if (this.disposed) throw new Error('the navigator has been disposed');
+    const match = this.resolve(address);
+    if (match === undefined) throw new RouteNotFoundError(address);
+    const scopes: ModuleScope[] = [];
+    let scope = this.root;
+    try {
+      for (const route of match.chain) {
+        scope = scope.child(route);
+        scope.hold();
+        scopes.push(scope);
+      }
+      const args = new RouteArgs(address, match.params, data, scope);
+      const element = match.page.build(args);
+      let settle: (value: unknown) => void = () => {};
+      const result = new Promise<unknown>((resolve) => {
+        settle = resolve;
+      });
+      const entry: StackEntry = {
+        key,
+        address,
+        path: `/${pathSegments(address).join('/')}`,
+        pattern: `/${match.pattern.join('/')}`,
+        params: match.params,
+        args,
+        element,
+        transition: match.page.transition,
+        injector: scope,
+      };
+      return { entry, scopes, settle, result };
+    } catch (error) {
+      for (const held of scopes.reverse()) held.letGo();
+      throw error;
+    }
+  }
+
+  /** Sets the new stack, then settles the removed pages and lets go of their modules. */
+  private change(next: readonly Live[], removed: readonly Live[], value?: unknown): void {
+    this.live = next;
+    this.snapshot = next.map((live) => live.entry);
+    for (const live of [...removed].reverse()) {
+      live.settle(value);
+      for (const scope of [...live.scopes].reverse()) scope.letGo();
+    }
+  }
+
+  private afterChange(): void {
+    this.notify();
+    this.syncHistory();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * The pages for an address opened from outside: each parent path that a route answers ("/" aside),
+   * then the address itself; the root page "/" when none of them can be opened.
+   */
+  private pagesFor(address: string): Live[] {
+    const segments = pathSegments(address);
+    const candidates: string[] = [];
+    for (let n = 1; n < segments.length; n++) candidates.push(`/${segments.slice(0, n).join('/')}`);
+    candidates.push(address);
+    const pages: Live[] = [];
+    const tryOpen = (candidate: string) => {
+      if (!this.canOpen(candidate)) return;
+      try {
+        pages.push(this.open(candidate, undefined));
+      } catch (error) {
+        this.onError(error);
+      }
+    };
+    for (const candidate of candidates) tryOpen(candidate);
+    if (pages.length === 0 && segments.length > 0) tryOpen('/');
+    return pages;
+  }
+
+  /** Replaces the whole stack with the pages for `address`, in a new history session. */
+  private rebuild(address: string): void {
+    const pages = this.pagesFor(address);
+    this.session = newSession();
+    this.marks = [{ key: null, address }];
+    this.at = 0;
+    this.traversing = false;
+    this.change(pages, this.live);
+    this.afterChange();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // History.
+
+  private stateOf(depth: number, key: string): unknown {
+    return { [STATE_MEMBER]: { session: this.session, depth, key } satisfies OwnState };
+  }
+
+  private readState(state: unknown): OwnState | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const own = (state as Record<string, unknown>)[STATE_MEMBER] as Partial<OwnState> | undefined;
+    if (!own || own.session !== this.session || typeof own.depth !== 'number') return undefined;
+    if (this.marks[own.depth]?.key !== own.key) return undefined;
+    return own as OwnState;
+  }
+
+  /**
+   * Brings the history in line with the stack: back to the deepest entry that both share (waiting for
+   * the move to arrive), then the top entries written over or pushed.
+   */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversing || this.disposed || this.live.length === 0) return;
+    let shared = 0;
+    while (
+      shared <= this.at &&
+      shared < this.live.length &&
+      this.marks[shared].key === this.live[shared].entry.key
+    ) {
+      shared++;
+    }
+    const target = Math.min(shared, this.at, this.live.length - 1);
+    if (target < this.at) {
+      this.traversing = true;
+      history.go(target - this.at);
+      return;
+    }
+    const write = (depth: number, how: 'push' | 'replace') => {
+      const { key, address } = this.live[depth].entry;
+      history[how](this.stateOf(depth, key), address);
+      if (how === 'push') this.marks.length = depth;
+      this.marks[depth] = { key, address };
+      this.at = depth;
+    };
+    if (this.marks[target].key !== this.live[target].entry.key) write(target, 'replace');
+    for (let depth = target + 1; depth < this.live.length; depth++) write(depth, 'push');
+  }
+
+  private onHistoryMove(state: unknown): void {
+    if (this.disposed) return;
+    const own = this.readState(state);
+    if (own === undefined) {
+      // An entry of an earlier load of the application, or one made by someone else.
+      this.rebuild(this.history!.location());
+      return;
+    }
+    this.at = own.depth;
+    if (this.traversing) {
+      this.traversing = false;
+      this.syncHistory();
+      return;
+    }
+    const top = this.live.length - 1;
+    if (own.depth < top) {
+      // The browser's back: the pages above the entry shown leave, as with `pop`.
+      while (this.live.length - 1 > own.depth) {
+        const removed = this.live[this.live.length - 1];
+        this.change(this.live.slice(0, -1), [removed]);
+        for (const observer of this.observers) observer.didPop?.(removed.entry, this.top);
+      }
+      this.notify();
+    } else if (own.depth > top) {
+      // The browser's forward: the pages are opened again from their addresses, without their data.
+      const opened: Live[] = [];
+      try {
+        for (let depth = top + 1; depth <= own.depth; depth++) {
+          const mark = this.marks[depth];
+          opened.push(this.open(mark.address, undefined, mark.key!));
+        }
+      } catch (error) {
+        this.onError(error);
+      }
+      for (const live of opened) {
+        const previous = this.top;
+        this.change([...this.live, live], []);
+        for (const observer of this.observers) observer.didPush?.(live.entry, previous);
+      }
+      this.notify();
+    }
+    this.syncHistory();
+  }
+}
+
+function resolveIn(
+  module: Module,
+  segments: readonly string[],
+  offset: number,
+  chain: readonly ModuleRoute[],
+  params: Readonly<Record<string, string>>,
+  pattern: readonly string[],
+): Match | undefined {
+  for (const route of module.routes) {
+    const found = matchSegments(route.segments, segments, offset);
+    if (found === undefined) continue;
+    const nextParams = { ...params, ...found };
+    const nextPattern = [...pattern, ...route.segments];
+    if (route instanceof ModuleRoute) {
+      const inner = resolveIn(
+        route.module,
+        segments,
+        offset + route.segments.length,
+        [...chain, route],
+        nextParams,
+        nextPattern,
+      );
+      if (inner) return inner;
+    } else if (offset + route.segments.length === segments.length) {
+      return { chain, page: route as PageRoute, params: nextParams, pattern: nextPattern };
+    }
+  }
+  return undefined;
+}
+
+function toPredicate(until: RoutePredicate | string): RoutePredicate {
+  if (typeof until === 'function') return until;
+  const path = `/${pathSegments(until).join('/')}`;
+  return (route) => route.path === path;
+}
+
+function newSession(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}

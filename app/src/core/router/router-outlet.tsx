@@ -1,0 +1,62 @@
+import {
+  type AnimationEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Navigator, StackEntry } from './navigator.ts';
+import { NavigatorContext, PageContext } from './router-context.ts';
+import './router-outlet.css';
+
+/**
+ * Renders the navigator's stack: every page stays mounted (keeping its state), and all but the top one
+ * are hidden and inert.
+ */
+export function RouterOutlet({ navigator }: { navigator: Navigator }) {
+  const stack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => (
+        <RoutePage key={entry.key} entry={entry} shown={index === stack.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RoutePage({ entry, shown }: { entry: StackEntry; shown: boolean }) {
+  const [entering, setEntering] = useState(entry.transition === 'fadeIn');
+  const scrollY = useRef(0);
+
+  // The document scrolls for the page shown; each page gets its own position back when it is shown again.
+  useEffect(() => {
+    if (!shown) return;
+    const remember = () => {
+      scrollY.current = window.scrollY;
+    };
+    window.addEventListener('scroll', remember, { passive: true });
+    return () => window.removeEventListener('scroll', remember);
+  }, [shown]);
+  useLayoutEffect(() => {
+    if (shown) window.scrollTo(0, scrollY.current);
+  }, [shown]);
+
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setEntering(false);
+  };
+  return (
+    <div
+      className={entering ? 'nuv-page nuv-page-fade-in' : 'nuv-page'}
+      data-route={entry.pattern}
+      hidden={!shown}
+      inert={!shown}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>
+    </div>
+  );
+}

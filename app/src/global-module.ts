@@ -1,0 +1,64 @@
+import { B2BModule } from './b2b-module.ts';
+import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
+import type { Lookup } from './core/router/bind.ts';
+import { Bind } from './core/router/bind.ts';
+import { Module } from './core/router/module.ts';
+import { type PageRouteOptions, Route } from './core/router/route.ts';
+import type { RouteArgs } from './core/router/route-args.ts';
+
+/** Every page route of this module fades in. */
+export const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+
+/** The top-level routes and the controllers shared under "/". */
+export class GlobalModule extends Module {
+  override readonly binds = [Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc())];
+
+  override readonly routes = [Route.module('/b2b', new B2BModule())];
+}
+
+export interface WebViewArgs {
+  readonly title: string;
+  readonly initialUrl: string;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+}
+
+/** The data of "/webview" and "/in_app_webview". */
+export function webViewArgs(args: RouteArgs): WebViewArgs {
+  return {
+    title: args.text('title'),
+    initialUrl: args.text('initialUrl'),
+    backgroundColor: args.colour('backgroundColor', '#ffffff'),
+    textColor: args.colour('textColor', '#000000'),
+  };
+}
+
+export interface TermsArgs<B> {
+  readonly type: string;
+  readonly showFaqs: boolean;
+  readonly bloc: B;
+  readonly guest: boolean;
+  readonly title: string;
+  readonly titleSize: number;
+  readonly variables: Readonly<Record<string, string>>;
+}
+
+/** The path parameter and data of "/terms/:type"; without a "bloc" member the injector's terms controller. */
+export function termsArgs<B>(args: RouteArgs, termsBloc: Lookup<B>): TermsArgs<B> {
+  return {
+    type: args.param('type'),
+    showFaqs: args.bool('showFaqs'),
+    bloc: args.objectOr('bloc', termsBloc),
+    guest: args.bool('guest'),
+    title: args.text('title'),
+    titleSize: args.real('titleSize', 16.0),
+    variables: args.textMap('variables'),
+  };
+}
+
+/** The data of "/support": an optional callback without arguments, handed to the page. */
+export function supportCallback(args: RouteArgs): (() => void) | undefined {
+  return args.dataWith(isFunction, 'a function', () => undefined);
+}
+
+const isFunction = (value: unknown): value is () => void => typeof value === 'function';
