@@ -1,8 +1,9 @@
 import type { Family } from '../family.ts';
 
 /**
- * Stand-in for the remote-configuration service: the application reads its values here.
- * Overrides are kept in SQLite so that a developer or a test can switch features.
+ * Stand-in for the remote-configuration service. It answers the values set on the service, each as
+ * its text (JSON values as their JSON text); keys it does not send keep the application's built-in
+ * values. Values are kept in SQLite so that a developer or a test can switch features.
  */
 const family: Family = {
   name: 'remote-config',
@@ -14,19 +15,27 @@ const family: Family = {
   ],
   routes({ app, db, settings }) {
     app.get('/svc/remote-config', async () => {
-      const rows = db.prepare('SELECT key, value FROM remote_config_overrides').all() as {
+      const rows = db.prepare('SELECT key, value FROM remote_config_overrides ORDER BY key').all() as {
         key: string;
         value: string;
       }[];
       return { entries: Object.fromEntries(rows.map((r) => [r.key, r.value])) };
     });
     if (!settings.testHooks) return;
-    app.put('/__test/remote-config', async (request) => {
-      const entries = (request.body ?? {}) as Record<string, unknown>;
-      const put = db.prepare('INSERT OR REPLACE INTO remote_config_overrides (key, value) VALUES (?, ?)');
-      for (const [key, value] of Object.entries(entries)) {
-        put.run(key, typeof value === 'string' ? value : JSON.stringify(value));
+    // Body {key: value}: a text is kept as it is, any other value as its JSON text, null removes the key.
+    app.put('/__test/remote-config', async (request, reply) => {
+      const entries = request.body;
+      if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
+        return reply.status(400).send({ message: 'the body must be a JSON object' });
       }
+      const put = db.prepare('INSERT OR REPLACE INTO remote_config_overrides (key, value) VALUES (?, ?)');
+      const remove = db.prepare('DELETE FROM remote_config_overrides WHERE key = ?');
+      db.transaction(() => {
+        for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
+          if (value === null) remove.run(key);
+          else put.run(key, typeof value === 'string' ? value : JSON.stringify(value));
+        }
+      })();
       return { ok: true };
     });
     app.delete('/__test/remote-config', async () => {

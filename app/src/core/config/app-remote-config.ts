@@ -1,0 +1,409 @@
+import { isJsonObject, type JsonMap, parseJson } from '../models/json.ts';
+import { AppCacheConfig } from './app-cache-config.ts';
+import { ByCountry, type ByCountryType, ByCountryTypes } from './by-country.ts';
+import { ByPlatform } from './by-platform.ts';
+import { ByTranslation } from './by-translation.ts';
+import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
+import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
+import { MethodsInformation } from './methods-information.ts';
+import { PaymentsTags } from './payments-tags.ts';
+import type { ConfigUpdateObserver, RemoteConfigClient } from './remote-config-client.ts';
+import { remoteConfigDefaults } from './remote-config-defaults.ts';
+import { type RemoteConfigSettings, remoteConfigSettingsFromEnv } from './remote-config-settings.ts';
+import { UpdateVersion } from './update-version.ts';
+import { VudIntegrationModel } from './vud-integration-model.ts';
+
+export interface RemoteConfigLogger {
+  error(message: string, error?: unknown): void;
+}
+
+const silentLogger: RemoteConfigLogger = { error: () => {} };
+
+/** Fetch timeout and minimum fetch interval of the client. */
+export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 1000;
+export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 1000;
+
+/** The client the settings name: the local back end's endpoint, or the hosted service. */
+export function createRemoteConfigClient(settings: RemoteConfigSettings): RemoteConfigClient {
+  if (settings.provider === 'firebase') {
+    return new DeferredRemoteConfigClient(async () => {
+      const { FirebaseRemoteConfigClient } = await import('../firebase/firebase-remote-config-client.ts');
+      return new FirebaseRemoteConfigClient(settings.firebase);
+    });
+  }
+  return new LocalRemoteConfigClient({
+    baseUrl: settings.localBaseUrl,
+    pollIntervalMs: settings.localPollIntervalMs,
+  });
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * The application's typed view of the remote configuration: switches, experiments, per-country
+ * values and a few texts and numbers. Every accessor reads the client's active value when called.
+ */
+export class AppRemoteConfig {
+  private static _singleton: AppRemoteConfig | undefined;
+
+  /** The one instance of the process, on the client the build's settings name. */
+  static get instance(): AppRemoteConfig {
+    AppRemoteConfig._singleton ??= new AppRemoteConfig(
+      createRemoteConfigClient(remoteConfigSettingsFromEnv()),
+      remoteConfigSettingsFromEnv(),
+    );
+    return AppRemoteConfig._singleton;
+  }
+
+  /** Sets the one instance before its first use (start-up may choose the logger or the client). */
+  static configure(instance: AppRemoteConfig): void {
+    AppRemoteConfig._singleton = instance;
+  }
+
+  constructor(
+    readonly client: RemoteConfigClient,
+    private readonly settings: Pick<
+      RemoteConfigSettings,
+      'mapsApiKey' | 'mapsProjectKey' | 'supplierFormUrls'
+    >,
+    private readonly logger: RemoteConfigLogger = silentLogger,
+  ) {}
+
+  /**
+   * Registers the built-in values, sets fetch timeout and minimum fetch interval, then fetches and
+   * activates the service's values. A failing step is logged; the values already active stay.
+   */
+  async init(): Promise<void> {
+    try {
+      await this.client.setDefaults(remoteConfigDefaults(this.settings));
+      await this.client.setSettings({
+        fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS,
+      });
+      await this.client.fetchAndActivate();
+    } catch (error) {
+      this.logger.error('remote configuration could not be brought up to date', error);
+    }
+  }
+
+  /** Fetches and activates on demand; true when active values changed. Never fails. */
+  async fetchAndActivate(): Promise<boolean> {
+    try {
+      return await this.client.fetchAndActivate();
+    } catch (error) {
+      this.logger.error('remote configuration could not be fetched', error);
+      return false;
+    }
+  }
+
+  /** The stream of update notices of the service; gives the function that stops listening. */
+  onConfigUpdated(observer: ConfigUpdateObserver): () => void {
+    return this.client.onConfigUpdated(observer);
+  }
+
+  // --- typed reads -------------------------------------------------------------------------
+
+  getBool(key: string): boolean {
+    const text = this.client.getText(key);
+    if (text === undefined) return false;
+    const lower = text.toLowerCase();
+    return lower === 'true' || lower === '1';
+  }
+
+  getString(key: string): string {
+    return this.client.getText(key) ?? '';
+  }
+
+  getInt(key: string): number {
+    const text = this.client.getText(key);
+    return text !== undefined && INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
+  }
+
+  getDouble(key: string): number {
+    const text = this.client.getText(key);
+    return text !== undefined && REAL.test(text) ? Number(text) : 0;
+  }
+
+  /** Every active key with its text. */
+  getAll(): Record<string, string> {
+    return this.client.getAll();
+  }
+
+  /**
+   * The extra request headers: each active key that begins "x_", named by the key with its first
+   * "x" made "X" and every "_" made "-", carrying the key's value.
+   */
+  getCrossHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(this.client.getAll())) {
+      if (key.startsWith('x_')) headers[`X${key.slice(1).replaceAll('_', '-')}`] = value;
+    }
+    return headers;
+  }
+
+  /** Decodes a key's text as a JSON object and reads it; the fallback when any of that fails. */
+  private readJson<T>(key: string, read: (json: JsonMap) => T, fallback: () => T): T {
+    try {
+      const value = parseJson(this.getString(key));
+      if (!isJsonObject(value)) return fallback();
+      return read(value);
+    } catch {
+      return fallback();
+    }
+  }
+
+  private byCountry<T>(key: string, type: ByCountryType<T>, fallback: () => ByCountry<T>): ByCountry<T> {
+    return this.readJson(key, (json) => ByCountry.fromJson(type, json), fallback);
+  }
+
+  // --- scalar accessors ----------------------------------------------------------------------
+
+  get addressByLocation(): boolean {
+    return this.getBool('address_by_location');
+  }
+  get oneStepCheckout(): boolean {
+    return this.getBool('one_step_checkout');
+  }
+  /** Selects the platform-gateway client paths instead of the older client paths. */
+  get gwApiClient(): boolean {
+    return this.getBool('gw_api_client');
+  }
+  get activeCoupon(): boolean {
+    return this.getBool('active_coupon');
+  }
+  get showWalkthrough(): boolean {
+    return this.getBool('show_walkthrough');
+  }
+  get searchViewExperiment(): string {
+    return this.getString('search_view_experiment');
+  }
+  get showReceiveButton(): boolean {
+    return this.getBool('show_receive_button');
+  }
+  get showReviewModal(): boolean {
+    return this.getBool('show_review_modal');
+  }
+  /** Credential of the assistant chat service; the real value comes only from the service. */
+  get nuviaToken(): string {
+    return this.getString('nuvia_token');
+  }
+  get nuviaTemperature(): number {
+    return this.getDouble('nuvia_temperature');
+  }
+  get nuviaModel(): string {
+    return this.getString('nuvia_model');
+  }
+  get nuviaPromt(): string {
+    return this.getString('nuvia_promt');
+  }
+  get nuvia(): boolean {
+    return this.getBool('nuvia');
+  }
+  get activeTutorialProductdetailKey(): boolean {
+    return this.getBool('active_tutorial_product_detail');
+  }
+  get walkThroughDelivery(): boolean {
+    return this.getBool('walk_through_delivery');
+  }
+  get walkThroughCart(): boolean {
+    return this.getBool('walk_through_cart');
+  }
+  get experimentsDailyCheck(): boolean {
+    return this.getBool('experiments_daily_check');
+  }
+  get catalogProviderPrices(): boolean {
+    return this.getBool('catalog_provider_prices');
+  }
+  get catalogShowAddButton(): boolean {
+    return this.getBool('catalog_show_add_button');
+  }
+  get showOrderCreditChangePayment(): boolean {
+    return this.getBool('show_order_credit_change_payment');
+  }
+  get selectSubtype(): boolean {
+    return this.getBool('select_subtype');
+  }
+  get showNoCoverage(): boolean {
+    return this.getBool('show_no_coverage');
+  }
+  get showNuvPointsSupport(): boolean {
+    return this.getBool('show_nuv_points_support');
+  }
+  get showVatBrasil(): boolean {
+    return this.getBool('show_vat_brasil');
+  }
+  get newServices(): boolean {
+    return this.getBool('new_services');
+  }
+  get isCuponuvAvailable(): boolean {
+    return this.getBool('is_cuponuv_available');
+  }
+  get appMaintenance(): boolean {
+    return this.getBool('application_maintenance');
+  }
+  get forceRestart(): boolean {
+    return this.getBool('force_restart');
+  }
+  get crossShowWhatsappSms(): boolean {
+    return this.getBool('cross_show_whatsapp_sms');
+  }
+  get sentryEnabled(): boolean {
+    return this.getBool('cross_sentry_enabled');
+  }
+  get hasDeadlineCheckout(): boolean {
+    return this.getBool('has_deadline_checkout');
+  }
+  get checkBillingMetamap(): boolean {
+    return this.getBool('check_billing_metamap');
+  }
+  get platformExperimentsProgress(): boolean {
+    return this.getBool('platform_experiments_progress');
+  }
+  /** Period in milliseconds of the offers-button animation. */
+  get platformOffersButtonTime(): number {
+    return this.getInt('platform_offers_button_time');
+  }
+  get platformOffersButtonExperiment(): boolean {
+    return this.getBool('platform_offers_button_experiment');
+  }
+  get baseVariables(): boolean {
+    return this.getBool('base_variables_new');
+  }
+  get baseVariablesAddButton(): boolean {
+    return this.getBool('base_variables_add_button_new');
+  }
+  get minimumPurchaseExperience(): boolean {
+    return this.getBool('minimum_purchase_experience');
+  }
+  get newOnboarding(): boolean {
+    return this.getBool('new_onboarding');
+  }
+  get sendEventsToFB(): boolean {
+    return this.getBool('send_events_to_fb');
+  }
+  get newAddressForm(): boolean {
+    return this.getBool('new_address_form');
+  }
+  get freeDelivery(): boolean {
+    return this.getBool('free_delivery');
+  }
+  get credinuvMaxValueMX(): number {
+    return this.getDouble('credinuv_max_value_mx');
+  }
+  get finVudApis(): boolean {
+    return this.getBool('fin_vud_apis');
+  }
+
+  // --- JSON accessors: never fail, each with its built-in value ------------------------------
+
+  get updateVersion(): UpdateVersion {
+    return this.readJson('avaliable_versions', UpdateVersion.fromJson, () => UpdateVersion.none);
+  }
+  get checkoutVersion(): ByCountry<string> {
+    return this.byCountry('checkout_version', ByCountryTypes.text, () => ByCountry.all('v3'));
+  }
+  get cuponuvConfig(): ByCountry<boolean> {
+    return this.byCountry('cuponuv_config', ByCountryTypes.bool, () => ByCountry.all(false));
+  }
+  get disableFlexMultipleShipments(): ByCountry<boolean> {
+    return this.byCountry('disable_flex_multiple_shipments', ByCountryTypes.bool, () => ByCountry.all(true));
+  }
+  get mapsApis(): ByPlatform<string> {
+    return this.readJson(
+      'google_maps_keys',
+      (json) => ByPlatform.fromJson(ByCountryTypes.text, json),
+      () => {
+        const keys = ByCountry.all(this.settings.mapsApiKey);
+        return ByPlatform.of({ android: keys, ios: keys, huawei: undefined });
+      },
+    );
+  }
+  get maneuverFee(): ByCountry<boolean> {
+    return this.byCountry('maneuver_fee', ByCountryTypes.bool, () => ByCountry.all(false));
+  }
+  get pickup(): ByCountry<boolean> {
+    return this.byCountry('pickup_store_v3', ByCountryTypes.bool, () => ByCountry.all(false));
+  }
+  get showCreditCard(): ByCountry<boolean> {
+    return this.byCountry('show_credit_card', ByCountryTypes.bool, () => ByCountry.all(false));
+  }
+  get showCreditCardFee(): ByCountry<boolean> {
+    return this.byCountry('show_credit_card_fee', ByCountryTypes.bool, () => ByCountry.all(true));
+  }
+  /** Every member as a per-country switch; the JSON text null gives no members. */
+  get showExpandCode(): Readonly<Record<string, ByCountry<boolean>>> {
+    const fallback = () => ({ notPickup: ByCountry.all(false), pickup: ByCountry.all(false) });
+    let value: unknown;
+    try {
+      value = parseJson(this.getString('show_expand_code'));
+    } catch {
+      return fallback();
+    }
+    if (value === null) return {};
+    if (!isJsonObject(value)) return fallback();
+    try {
+      const result: Record<string, ByCountry<boolean>> = {};
+      for (const [member, item] of Object.entries(value)) {
+        if (!isJsonObject(item)) return fallback();
+        result[member] = ByCountry.fromJson(ByCountryTypes.bool, item);
+      }
+      return result;
+    } catch {
+      return fallback();
+    }
+  }
+  get getUrlSupplierGoogleForm(): ByCountry<string> {
+    return this.byCountry('url_supplier_google_form', ByCountryTypes.text, () =>
+      ByCountry.of({ ...this.settings.supplierFormUrls, ec: '' }),
+    );
+  }
+  get nuvBillingId(): ByCountry<string> {
+    return this.byCountry('nuv_billing_id', ByCountryTypes.text, () => ByCountry.all(''));
+  }
+  get minVersionCredinuv(): ByCountry<string> {
+    return this.byCountry('min_version_credinuv', ByCountryTypes.text, () => ByCountry.all('14.2.0'));
+  }
+  get minAmountIncreaseQuota(): ByCountry<string> {
+    return this.byCountry('min_amount_increase_quota', ByCountryTypes.text, () =>
+      ByCountry.of({ co: '20000000', mx: '85000', br: '25000', ec: undefined }),
+    );
+  }
+  get paymentTagNew(): PaymentsTags {
+    return this.readJson('payment_tag_new', PaymentsTags.fromJson, () => PaymentsTags.empty);
+  }
+  /** No built-in value is registered: until the service sends one, empty lists. */
+  get methodInformation(): MethodsInformation {
+    try {
+      return MethodsInformation.fromText(this.getString('method_information'));
+    } catch {
+      return MethodsInformation.empty;
+    }
+  }
+  /** No built-in value is registered: until the service sends one, empty texts for every country. */
+  get vestraTranslation(): ByCountry<ByTranslation> {
+    return this.byCountry('vestra_translation', ByCountryTypes.translation, () =>
+      ByCountry.all(ByTranslation.empty),
+    );
+  }
+  /** The HTTP response cache settings. */
+  get cache(): AppCacheConfig {
+    return this.readJson('cache', AppCacheConfig.fromJson, () => AppCacheConfig.fallback);
+  }
+  /** The analytics integrations by name; none when the value cannot be read. */
+  get analyticIntegrations(): Readonly<Record<string, VudIntegrationModel>> {
+    try {
+      const value = parseJson(this.getString('analytic_integrations'));
+      if (value === null) return {};
+      if (!isJsonObject(value)) return {};
+      const result: Record<string, VudIntegrationModel> = {};
+      for (const [name, item] of Object.entries(value)) {
+        if (!isJsonObject(item)) return {};
+        result[name] = VudIntegrationModel.fromJson(item);
+      }
+      return result;
+    } catch {
+      return {};
+    }
+  }
+}
