@@ -98,6 +98,11 @@ export function asRecord<T>(reader: (json: JsonMap) => T): ElementReader<T> {
   return (value, key) => reader(asObject(value, key));
 }
 
+/** A nested record in a list whose null elements are read from an empty object. */
+export function asRecordOrEmpty<T>(reader: (json: JsonMap) => T): ElementReader<T> {
+  return (value, key) => (value === null ? reader({}) : reader(asObject(value, key)));
+}
+
 export function asList<T>(element: ElementReader<T>): ElementReader<T[]> {
   return (value, key) => {
     if (!Array.isArray(value)) throw new JsonTypeError(key, 'an array', value);

@@ -1,7 +1,7 @@
 import {
   asIntOrIntText,
   asObject,
-  asRecord,
+  asRecordOrEmpty,
   type JsonMap,
   NUMBER_FORMS,
   type NumberForms,
@@ -345,10 +345,6 @@ const PRODUCT_PRICE_COMPARED = [
   'purchaseMinDs',
 ] as const satisfies readonly (keyof ProductPriceData)[];
 
-/** A null element of "ranks" is read as an empty object. */
-const asRankOrEmpty = (value: unknown, key: string) =>
-  value === null ? Rank.fromJson({}) : asRecord(Rank.fromJson)(value, key);
-
 /**
  * The unit multiple: the "multiple" of the object under "und_multiple" when that is present, else
  * the writer's own key "undMultiple", else 1.
@@ -413,7 +409,7 @@ export class ProductPrice extends ValueRecord<ProductPriceData> {
       deadline: readRecord(json, 'deadline', Deadline.fromJson),
       restricted: readBool(json, 'restricted'),
       undMultiple: readUndMultiple(json),
-      ranks: readList(json, 'ranks', asRankOrEmpty),
+      ranks: readList(json, 'ranks', asRecordOrEmpty(Rank.fromJson)),
       stock: readWith(json, 'stock', asIntOrIntText, 0),
       dropShipping: readBool(json, 'drop_shipping'),
       backorder: readBool(json, 'backorder'),

@@ -5,6 +5,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  // A number written by a writer (5.0 as a LosslessNumber) equals the same number held plainly.
+  if (typeof a === 'number' && isLosslessNumber(b)) return a === Number(b.value);
+  if (isLosslessNumber(a) && typeof b === 'number') return Number(a.value) === b;
   if (typeof a !== 'object' || typeof b !== 'object') return false;
   const equalsA = (a as { equals?: unknown }).equals;
   if (typeof equalsA === 'function') return (equalsA as (other: unknown) => boolean).call(a, b);
