@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, createBackend } from '../../../../backend/server.ts';
 import { AppRemoteConfig } from './app-remote-config.ts';
+import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
 import { remoteConfigDefaults, TEST_FLAG_KEY } from './remote-config-defaults.ts';
 
@@ -306,5 +307,28 @@ describe('AppRemoteConfig with the service', () => {
     await client.activate();
     expect(config.appMaintenance).toBe(true);
     stop();
+  });
+});
+
+describe('DeferredRemoteConfigClient', () => {
+  it('reads the built-in values until its implementation is loaded, then the service values', async () => {
+    await override({ show_vat_brasil: 'true' });
+    let release: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const client = new DeferredRemoteConfigClient(async () => {
+      await loaded;
+      return new LocalRemoteConfigClient({ baseUrl: origin });
+    });
+    const config = new AppRemoteConfig(client, settings);
+    const init = config.init();
+    await Promise.resolve();
+    expect(config.showReviewModal).toBe(true);
+    expect(config.showVatBrasil).toBe(false);
+    release();
+    await init;
+    expect(config.showVatBrasil).toBe(true);
+    expect(config.showReviewModal).toBe(true);
   });
 });

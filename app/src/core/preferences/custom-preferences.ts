@@ -135,6 +135,8 @@ export class CustomPreferences {
   async init(localOnlyKeys: readonly string[], onChange: ChangeAction, storage: CustomPreferencesStorage) {
     this.localOnlyKeys = [...localOnlyKeys];
     this.onChange = onChange;
+    // Opening again (start-up does) keeps what is in memory: it is what the platform store holds.
+    if (this.storage === storage) return;
     const values = new Map<string, StoredValue>();
     for (const key of await storage.store.keys()) {
       if (storage.protectedKeys.includes(key)) continue;

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, createBackend } from '../../../../backend/server.ts';
 import { Token } from '../models/token.ts';
+import { User } from '../models/user.ts';
 import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';
 import { capacitorKeyValueStore, type KeyValueStore } from './key-value-store.ts';
 import { PROTECTED_KEYS, Preferences } from './preferences.ts';
 import { type PreferencesHttpClient, PreferencesRepository } from './preferences-repository.ts';
 import { WebCryptoSecureStorage } from './secure-storage.ts';
-import { User } from './stored-records.ts';
 
 interface HappyDomWindow {
   happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
@@ -158,6 +158,16 @@ describe('Preferences values', () => {
     expect(reopened.addressTemp).toBe(true);
   });
 
+  it('keeps a write still on its way to the platform when start-up opens the store again', async () => {
+    const storage = newStorage();
+    const preferences = new Preferences(new CustomPreferences());
+    await preferences.init({ storage });
+    const write = preferences.setSessionsCount(2);
+    await preferences.init({ storage });
+    expect(preferences.sessionsCount).toBe(2);
+    await write;
+  });
+
   it.each([
     ['a list with a number in it', ['a', 1]],
     ['nothing', null],
@@ -196,7 +206,7 @@ describe('Preferences values', () => {
     expect(await storage.store.keys()).not.toContain('msToken');
     expect(plain.join('\n')).not.toContain('secret');
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret');
-    expect(preferences.user?.toJson()).toMatchObject({ name: 'Ana', access_token: '' });
+    expect(preferences.user?.toJson()).toMatchObject({ id: 4, name: 'Ana', access_token: '' });
 
     const reopened = await openPreferences({ storage });
     expect(reopened.msToken?.toJson()).toEqual(token.toJson());
@@ -324,7 +334,7 @@ describe('Preferences.clear', () => {
         refresh_token: '',
         expiration_date: null,
       });
-      expect(view.user?.toJson()).toEqual({});
+      expect(view.user?.toJson()).toEqual(User.fromJson({}).toJson());
       expect(view.country).toBe('');
       expect(view.isLogged).toBe(false);
       expect(view.orderCount).toBe(0);

@@ -1,5 +1,6 @@
 import { parseJsonObject, stringifyJson } from '../models/json.ts';
 import { Token } from '../models/token.ts';
+import { User } from '../models/user.ts';
 import {
   type ChangeAction,
   CustomPreferences,
@@ -11,7 +12,6 @@ import {
 import { capacitorKeyValueStore } from './key-value-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 import { platformSecureStorage } from './secure-storage.ts';
-import { User } from './stored-records.ts';
 
 /** The key names of the store, with the kind each one holds. */
 export const PREFERENCE_KEYS = {
@@ -95,16 +95,18 @@ export class Preferences {
   }
 
   private repositoryFactory: PreferencesRepositoryFactory | undefined;
+  private platformStorage: CustomPreferencesStorage | undefined;
 
   constructor(private readonly custom: CustomPreferences = new CustomPreferences()) {}
 
   async init(options: PreferencesInitOptions = {}): Promise<void> {
     if (options.repository) this.repositoryFactory = options.repository;
-    const storage = options.storage ?? {
+    this.platformStorage ??= options.storage ?? {
       store: capacitorKeyValueStore(),
       secure: platformSecureStorage(),
       protectedKeys: PROTECTED_KEYS,
     };
+    const storage = options.storage ?? this.platformStorage;
     await this.custom.init(LOCAL_ONLY_KEYS, this.changeAction, storage);
   }
 
@@ -207,9 +209,7 @@ export class Preferences {
   /** Stores the user without its access token: the token is kept only in protected storage. */
   setUser(user: User | undefined | null): Promise<void> {
     if (!user) return this.set(K.user[0], '{}');
-    const json = { ...user.toJson() };
-    if ('access_token' in json) json.access_token = '';
-    return this.set(K.user[0], stringifyJson(json));
+    return this.set(K.user[0], stringifyJson({ ...user.toJson(), access_token: '' }));
   }
 
   get country(): string {
