@@ -1,5 +1,5 @@
+import { AppCacheConfig } from '../http/app-cache-config.ts';
 import { isJsonObject, type JsonMap, parseJson } from '../models/json.ts';
-import { AppCacheConfig } from './app-cache-config.ts';
 import { ByCountry, type ByCountryType, ByCountryTypes } from './by-country.ts';
 import { ByPlatform } from './by-platform.ts';
 import { ByTranslation } from './by-translation.ts';
@@ -388,7 +388,7 @@ export class AppRemoteConfig {
   }
   /** The HTTP response cache settings. */
   get cache(): AppCacheConfig {
-    return this.readJson('cache', AppCacheConfig.fromJson, () => AppCacheConfig.fallback);
+    return AppCacheConfig.fromRemoteValue(this.getString('cache'));
   }
   /** The analytics integrations by name; none when the value cannot be read. */
   get analyticIntegrations(): Readonly<Record<string, VudIntegrationModel>> {

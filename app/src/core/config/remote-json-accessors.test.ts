@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppCacheConfig } from './app-cache-config.ts';
+import { AppCacheConfig } from '../http/app-cache-config.ts';
 import { AppRemoteConfig } from './app-remote-config.ts';
 import { ByCountry } from './by-country.ts';
 import { ByPlatform } from './by-platform.ts';
@@ -27,6 +27,7 @@ function configWith(values: Record<string, string>): AppRemoteConfig {
   });
 }
 
+const cacheFallback = new AppCacheConfig('cache-key', 15);
 const mapsFallback = ByPlatform.of({
   android: ByCountry.all('maps-web-key'),
   ios: ByCountry.all('maps-web-key'),
@@ -60,7 +61,7 @@ const FALLBACKS: [keyof AppRemoteConfig, string, unknown][] = [
   ['paymentTagNew', 'payment_tag_new', PaymentsTags.empty],
   ['methodInformation', 'method_information', MethodsInformation.empty],
   ['vestraTranslation', 'vestra_translation', ByCountry.all(ByTranslation.empty)],
-  ['cache', 'cache', AppCacheConfig.fallback],
+  ['cache', 'cache', cacheFallback],
   ['analyticIntegrations', 'analytic_integrations', {}],
 ];
 
@@ -101,7 +102,7 @@ describe('JSON accessors fall back to their built-in values', () => {
     ],
     ['vestraTranslation', 'vestra_translation', '{"co":{"welcome":5}}', ByCountry.all(ByTranslation.empty)],
     ['vestraTranslation', 'vestra_translation', '{"mx":"texts"}', ByCountry.all(ByTranslation.empty)],
-    ['cache', 'cache', '{"key":5,"duration":20}', AppCacheConfig.fallback],
+    ['cache', 'cache', '{"key":5,"duration":20}', cacheFallback],
     ['analyticIntegrations', 'analytic_integrations', '{"mixpanel":{"enabled":"true"}}', {}],
   ] as const)('%s on a member of the wrong kind (%s = %s)', (accessor, key, text, fallback) => {
     equalTo(fallback)(configWith({ [key]: text })[accessor]);
