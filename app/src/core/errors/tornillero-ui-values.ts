@@ -1,0 +1,66 @@
+/** The Spanish default of every core text, by the name of its message accessor. */
+export const TORNILLERO_TEXT_DEFAULTS = {
+  generalErrorException: 'Ocurrió un error, intentalo más tarde.',
+  connectionException: 'Error de conexión. Por favor, verifica tu conexión a internet.',
+  cancelledRequestException: 'La solicitud fue cancelada. Inténtalo de nuevo.',
+  undefinedStatusCodeException: 'Ocurrió un error, intenta nuevamente más tarde.',
+  noContentException: 'No hay contenido disponible en este momento.',
+  gatewayTimeoutException: 'El servidor tardó demasiado en responder. Por favor, inténtalo de nuevo.',
+  serviceUnavailableException:
+    'El servicio no está disponible en este momento. Por favor, inténtalo más tarde.',
+  internalServerErrorException: 'Hubo un problema con el servidor. Por favor, inténtalo más tarde.',
+  unprocessableEntityException: 'Hubo un error con los datos enviados. Verifica e inténtalo de nuevo.',
+  requestTimeoutException: 'El tiempo de la solicitud se agotó. Por favor, inténtalo de nuevo.',
+  notFoundException:
+    'No pudimos encontrar lo que estás buscando. Verifica la información e intenta nuevamente.',
+  forbiddenException: 'No tienes permiso para acceder a este recurso.',
+  unauthorizedException: 'No estás autorizado. Por favor, inicia sesión nuevamente.',
+  badRequestException: 'Hubo un problema con tu solicitud. Inténtalo de nuevo.',
+  noResponseException: 'No se recibió respuesta del servidor, intenta nuevamente.',
+  receiveTimeoutException: 'El servidor tardó demasiado en responder. Inténtalo de nuevo más tarde.',
+  sendTimeoutException: 'El tiempo de la solicitud se agotó. Por favor, inténtalo de nuevo.',
+  connectionTimeoutException: 'Tiempo de conexión agotado. Por favor, verifica tu conexión a internet.',
+  errorNotException: 'Ha ocurrido un error inésperado, intenta nuevamente más tarde.',
+} as const;
+
+export type TornilleroTextName = keyof typeof TORNILLERO_TEXT_DEFAULTS;
+
+/** The message accessors the core texts are read from (the generated `S` fits). */
+export type TornilleroMessages = Partial<Record<TornilleroTextName, string>> & {
+  weHaveAErrorContactSuport?: (traceId: string) => string;
+};
+
+let messages: () => TornilleroMessages = () => ({});
+const cache = new Map<TornilleroTextName, string>();
+
+/**
+ * The core texts holder. Each text is read once, at its first use, from the message accessors
+ * (so it keeps the language that was current then); the Spanish default stands in until the
+ * accessors are given.
+ */
+export const TornilleroUiValues = {
+  /** Sets where the texts are read from; texts already read keep their value. */
+  useMessages(source: () => TornilleroMessages): void {
+    messages = source;
+  },
+
+  text(name: TornilleroTextName): string {
+    let value = cache.get(name);
+    if (value === undefined) {
+      value = messages()[name] ?? TORNILLERO_TEXT_DEFAULTS[name];
+      cache.set(name, value);
+    }
+    return value;
+  },
+
+  /** "Error " + trace identifier + " " + line break + "Si el error persiste, contacta a soporte". */
+  weHaveAErrorContactSuport(traceId: string): string {
+    const accessor = messages().weHaveAErrorContactSuport;
+    return accessor ? accessor(traceId) : `Error ${traceId} \nSi el error persiste, contacta a soporte`;
+  },
+
+  /** Forgets the texts read so far (for tests and a change of language before first use). */
+  reset(): void {
+    cache.clear();
+  },
+};

@@ -1,0 +1,320 @@
+import { parseJson, stringifyJson } from '../models/json.ts';
+import {
+  type Extra,
+  type FetchFunction,
+  HttpFailure,
+  type HttpResponse,
+  headerOf,
+  type Interceptor,
+  isHttpFailure,
+  type RequestConfig,
+  type RequestOptions,
+  type ResponseType,
+  setHeader,
+  uriOf,
+} from './http-types.ts';
+
+/** The options a client gives every request it composes. */
+export interface BaseOptions {
+  baseUrl: string;
+  /** The default headers, in the order they were set. */
+  headers: Record<string, string>;
+  followRedirects: boolean;
+  maxRedirects: number;
+  responseType: ResponseType;
+  validateStatus: (status: number) => boolean;
+}
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+export const standardSuccess = (status: number) => status >= 200 && status < 300;
+
+const WRITES = new Set(['POST', 'PATCH']);
+
+function newIdempotencyKey(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * An HTTP client with an ordered chain of stages, over `fetch`. Every request passes the stages'
+ * request handling in order, is sent, and its answer (or failure) passes the stages' answer (or
+ * error) handling in the same order.
+ *
+ * Per-request options live on the request only: the client has no shared per-request defaults, so
+ * one request's options never leak into another's.
+ *
+ * Every POST and PATCH carries an "Idempotency-Key" header, drawn when the request is composed and
+ * kept on every re-send of it, so the back end applies a write once however often it is re-sent.
+ */
+export class HttpChain {
+  readonly options: BaseOptions;
+  /** The stages, in order; the crash reporter may insert its own in front. */
+  readonly interceptors: Interceptor[] = [];
+  private readonly fetchFn: FetchFunction;
+
+  constructor(options: Partial<BaseOptions> = {}, fetchFn?: FetchFunction) {
+    this.options = {
+      baseUrl: options.baseUrl ?? '',
+      headers: { ...(options.headers ?? {}) },
+      followRedirects: options.followRedirects ?? true,
+      maxRedirects: options.maxRedirects ?? 5,
+      responseType: options.responseType ?? 'json',
+      validateStatus: options.validateStatus ?? standardSuccess,
+    };
+    this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** A client with the same options (headers copied) and no stages. */
+  withoutStages(): HttpChain {
+    return new HttpChain({ ...this.options, headers: { ...this.options.headers } }, this.fetchFn);
+  }
+
+  get<T = unknown>(path: string, config?: RequestConfig): Promise<HttpResponse<T>> {
+    return this.request<T>('GET', path, undefined, config);
+  }
+  delete<T = unknown>(path: string, data?: unknown, config?: RequestConfig): Promise<HttpResponse<T>> {
+    return this.request<T>('DELETE', path, data, config);
+  }
+  post<T = unknown>(path: string, data?: unknown, config?: RequestConfig): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, data, config);
+  }
+  put<T = unknown>(path: string, data?: unknown, config?: RequestConfig): Promise<HttpResponse<T>> {
+    return this.request<T>('PUT', path, data, config);
+  }
+  patch<T = unknown>(path: string, data?: unknown, config?: RequestConfig): Promise<HttpResponse<T>> {
+    return this.request<T>('PATCH', path, data, config);
+  }
+
+  request<T = unknown>(method: string, path: string, data?: unknown, config: RequestConfig = {}) {
+    return this.fetch(this.compose(method, path, data, config)) as Promise<HttpResponse<T>>;
+  }
+
+  /** The options of a new request: the default headers, then the request's own. */
+  compose(method: string, path: string, data: unknown, config: RequestConfig = {}): RequestOptions {
+    const headers = { ...this.options.headers };
+    for (const [name, value] of Object.entries(config.headers ?? {})) setHeader(headers, name, value);
+    const upper = method.toUpperCase();
+    if (WRITES.has(upper) && !headerOf(headers, IDEMPOTENCY_KEY_HEADER)) {
+      setHeader(headers, IDEMPOTENCY_KEY_HEADER, newIdempotencyKey());
+    }
+    return {
+      method: upper,
+      baseUrl: this.options.baseUrl,
+      path,
+      query: { ...(config.query ?? {}) },
+      headers,
+      data,
+      extra: { ...(config.extra ?? {}) },
+      responseType: config.responseType ?? this.options.responseType,
+      followRedirects: this.options.followRedirects,
+      maxRedirects: this.options.maxRedirects,
+      signal: config.signal,
+      validateStatus: this.options.validateStatus,
+    };
+  }
+
+  /** Runs one request through the chain and gives its answer, or fails with an `HttpFailure`. */
+  async fetch(options: RequestOptions): Promise<HttpResponse> {
+    const stages = [...this.interceptors];
+    let current = options;
+    let answer: HttpResponse | undefined;
+    let failure: HttpFailure | undefined;
+    let answerPhase = true;
+    let errorPhase = true;
+
+    // Requests, in stage order.
+    for (const stage of stages) {
+      if (!stage.onRequest) continue;
+      try {
+        const outcome = await stage.onRequest(current);
+        if (outcome.type === 'next') {
+          current = outcome.options;
+          continue;
+        }
+        if (outcome.type === 'resolve') {
+          answer = outcome.response;
+          answerPhase = outcome.callFollowing;
+        } else {
+          failure = outcome.error;
+          errorPhase = outcome.callFollowing;
+        }
+      } catch (error) {
+        failure = asFailure(error, current);
+      }
+      break;
+    }
+
+    if (!answer && !failure) {
+      try {
+        answer = await dispatch(current, this.fetchFn);
+      } catch (error) {
+        failure = asFailure(error, current);
+      }
+    }
+
+    // Answers, in stage order.
+    if (answer && answerPhase) {
+      for (const stage of stages) {
+        if (!stage.onResponse) continue;
+        const answered: HttpResponse = answer;
+        try {
+          const outcome = await stage.onResponse(answered);
+          if (outcome.type === 'next') {
+            answer = outcome.response;
+            continue;
+          }
+          if (outcome.type === 'resolve') {
+            answer = outcome.response;
+          } else {
+            failure = outcome.error;
+            errorPhase = outcome.callFollowing;
+            answer = undefined;
+          }
+        } catch (error) {
+          failure = asFailure(error, answered.requestOptions);
+          answer = undefined;
+        }
+        break;
+      }
+    }
+    if (answer) return answer;
+
+    // Errors, in stage order.
+    let error = failure as HttpFailure;
+    if (errorPhase) {
+      for (const stage of stages) {
+        if (!stage.onError) continue;
+        try {
+          const outcome = await stage.onError(error);
+          if (outcome.type === 'next') {
+            error = outcome.error;
+            continue;
+          }
+          if (outcome.type === 'resolve') return outcome.response;
+          error = outcome.error;
+          break;
+        } catch (thrown) {
+          error = asFailure(thrown, error.requestOptions);
+        }
+      }
+    }
+    throw error;
+  }
+}
+
+function asFailure(error: unknown, options: RequestOptions): HttpFailure {
+  if (isHttpFailure(error)) return error;
+  return new HttpFailure('unknown', options, undefined, {
+    message: error instanceof Error ? error.message : String(error),
+    cause: error,
+  });
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
+}
+
+const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+function transportFailure(error: unknown, options: RequestOptions): HttpFailure {
+  if (isAbort(error) || options.signal?.aborted) {
+    return new HttpFailure('cancel', options, undefined, {
+      message: 'the request was cancelled',
+      cause: error,
+    });
+  }
+  const code = String((error as { cause?: { code?: unknown } })?.cause?.code ?? '');
+  if (CERTIFICATE_CODES.test(code))
+    return new HttpFailure('badCertificate', options, undefined, { cause: error });
+  if (error instanceof TypeError)
+    return new HttpFailure('connectionError', options, undefined, { cause: error });
+  return asFailure(error, options);
+}
+
+function bodyOf(options: RequestOptions, headers: Headers): BodyInit | undefined {
+  const { data, method } = options;
+  if (method === 'GET' || method === 'HEAD' || data === undefined || data === null) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('content-type'); // the runtime writes it with the part boundary
+    return data;
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob)
+  ) {
+    return data as BodyInit;
+  }
+  return stringifyJson(data);
+}
+
+/** Sends one attempt over `fetch` and applies the success rule. */
+async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promise<HttpResponse> {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(options.headers)) headers.set(name, value);
+  const body = bodyOf(options, headers);
+  let raw: Response;
+  let bodyText = '';
+  let bytes: ArrayBuffer | undefined;
+  try {
+    raw = await fetchFn(uriOf(options), {
+      method: options.method,
+      headers,
+      body,
+      redirect: options.followRedirects ? 'follow' : 'manual',
+      signal: options.signal,
+    });
+    if (options.responseType === 'bytes') bytes = await raw.arrayBuffer();
+    else bodyText = await raw.text();
+  } catch (error) {
+    throw transportFailure(error, options);
+  }
+  const answerHeaders: Record<string, string> = {};
+  raw.headers.forEach((value, name) => {
+    answerHeaders[name.toLowerCase()] = value;
+  });
+  const response: HttpResponse = {
+    data: undefined,
+    status: raw.status,
+    statusText: raw.statusText,
+    headers: answerHeaders,
+    bodyText,
+    requestOptions: options,
+    extra: options.extra,
+  };
+  try {
+    response.data = decodeBody(options.responseType, bodyText, bytes, answerHeaders['content-type']);
+  } catch (error) {
+    throw new HttpFailure('unknown', options, response, {
+      message: 'the answer is not valid JSON',
+      cause: error,
+      isFormatError: true,
+    });
+  }
+  if (!options.validateStatus(response.status)) throw new HttpFailure('badResponse', options, response);
+  return response;
+}
+
+/** Decodes an answer body: JSON (numbers kept as written) when it is JSON, else the text. */
+export function decodeBody(
+  type: ResponseType,
+  text: string,
+  bytes: ArrayBuffer | undefined,
+  contentType: string | undefined,
+): unknown {
+  if (type === 'bytes') return bytes;
+  if (type === 'text') return text;
+  if (text.trim() === '') return null;
+  const looksJson = contentType === undefined || /json/i.test(contentType);
+  return looksJson ? parseJson(text) : text;
+}
+
+/** A copy of the options with other per-request options. */
+export function withExtra(options: RequestOptions, extra: Extra): RequestOptions {
+  return { ...options, extra };
+}

@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { type Backend, createBackend } from '../../../../backend/server.ts';
+import { Token } from '../models/token.ts';
+import { CustomPreferences } from '../preferences/custom-preferences.ts';
+import { memoryKeyValueStore } from '../preferences/key-value-store.ts';
+import { PROTECTED_KEYS, Preferences } from '../preferences/preferences.ts';
+import type { SecureStorage } from '../preferences/secure-storage.ts';
+import { type HttpSessionContext, NuvHttpClient, type NuvHttpClientDeps } from './nuv-http-client.ts';
+
+// Shared set-up of the HTTP client tests: the real local back end on a free port, a preferences
+// store in memory, and a client whose waits, messages, navigation and sign-outs are recorded.
+
+export async function startBackend(extraRoutes?: (app: FastifyInstance) => void) {
+  const backend = await createBackend({
+    dbPath: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: null,
+    testHooks: true,
+    seed: false,
+    printLog: false,
+  });
+  extraRoutes?.(backend.app);
+  const origin = await backend.listen();
+  return { backend, origin };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function requestLog(origin: string, path?: string): Promise<LoggedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await fetch(`${origin}/__test/requests${query}`)).json() as Promise<LoggedRequest[]>;
+}
+
+export async function script(
+  origin: string,
+  answer: {
+    method: string;
+    path: string;
+    status: number;
+    body?: unknown;
+    times?: number;
+    headers?: Record<string, string>;
+  },
+) {
+  await fetch(`${origin}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+}
+
+export const resetHooks = (origin: string) => fetch(`${origin}/__test/reset`, { method: 'POST' });
+
+/** An unsigned JWT-shaped token with the given payload. */
+export function makeJwt(payload: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.signature`;
+}
+
+export const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+
+function memorySecureStorage(): SecureStorage {
+  const values = new Map<string, string>();
+  return {
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+    async clear() {
+      values.clear();
+    },
+  };
+}
+
+export async function memoryPreferences(): Promise<Preferences> {
+  const prefs = new Preferences(new CustomPreferences());
+  await prefs.init({
+    storage: { store: memoryKeyValueStore(), secure: memorySecureStorage(), protectedKeys: PROTECTED_KEYS },
+  });
+  await prefs.setTraceId('trace1234');
+  return prefs;
+}
+
+export async function signIn(prefs: Preferences, token: { idToken: string; refreshToken: string }) {
+  await prefs.setMsToken(
+    Token.fromJson({
+      uuid: 'u-1',
+      id_token: token.idToken,
+      refresh_token: token.refreshToken,
+      expiration_date: '',
+    }),
+  );
+  await prefs.setIsLogged(true);
+}
+
+export interface Recorder {
+  sleeps: number[];
+  messages: string[];
+  blocked: string[];
+  logouts: number;
+  scheduled: number;
+}
+
+export const country = (origin: string, code = 'CO', prefix = 'co', languageCode = 'es') => ({
+  code,
+  api: `${origin}/api/${prefix}`,
+  locale: { languageCode, countryCode: code },
+});
+
+/** A built client for the CO stand-in; `NuvHttpClient.env` should be "prod" unless a test says so. */
+export async function makeClient(origin: string, prefs: Preferences, deps: Partial<NuvHttpClientDeps> = {}) {
+  const recorder: Recorder = { sleeps: [], messages: [], blocked: [], logouts: 0, scheduled: 0 };
+  const context: HttpSessionContext = {
+    country: country(origin),
+    logout: () => {
+      recorder.logouts += 1;
+    },
+  };
+  const holder = new NuvHttpClient({
+    prefs,
+    sleep: async (ms) => {
+      recorder.sleeps.push(ms);
+    },
+    onGlobalMessage: (text) => recorder.messages.push(text),
+    onBlocked: (route) => recorder.blocked.push(route),
+    afterNextFrame: (action) => {
+      recorder.scheduled += 1;
+      setTimeout(action, 0);
+    },
+    platform: {
+      deviceVersion: async () => '13',
+      appVersion: async () => '2.4.0',
+      runtime: () => ({ name: 'Chrome', version: '126.0.0.0 Mobile' }),
+    },
+    ...deps,
+  });
+  await holder.initAsyncData();
+  holder.getInstance(context);
+  return { holder, recorder, context };
+}
+
+export type { Backend };

@@ -1,0 +1,75 @@
+/** A token or payload that cannot be read. */
+export class JwtFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JwtFormatError';
+  }
+}
+
+/**
+ * Reads the payload and expiry of a JSON Web Token without checking its signature: the session
+ * layer only needs to know whether a token must be renewed before a request.
+ */
+export const Jwt = {
+  /** True when the token splits at "." into exactly `n` parts (three by default). */
+  hasNParts(token: string, n = 3): boolean {
+    return token.split('.').length === n;
+  },
+
+  /** The text encoded by a base64url text without padding. */
+  decodeBase64(text: string): string {
+    let output = text.replace(/-/g, '+').replace(/_/g, '/');
+    switch (output.length % 4) {
+      case 0:
+        break;
+      case 2:
+        output += '==';
+        break;
+      case 3:
+        output += '=';
+        break;
+      default:
+        throw new JwtFormatError('Illegal base64 string.');
+    }
+    const binary = atob(output);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  },
+
+  /** The payload as an object; fails with "Invalid token." or "Invalid payload.". */
+  parseJwt(token: string): Record<string, unknown> {
+    const parts = token.split('.');
+    if (parts.length !== 3) throw new JwtFormatError('Invalid token.');
+    const payload: unknown = JSON.parse(Jwt.decodeBase64(parts[1]));
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+      throw new JwtFormatError('Invalid payload.');
+    }
+    return payload as Record<string, unknown>;
+  },
+
+  /** The instant of the "exp" claim, or nothing when it is missing or the token cannot be read. */
+  getExpiryDate(token: string): Date | undefined {
+    try {
+      const exp = Jwt.parseJwt(token).exp;
+      if (typeof exp !== 'number' || !Number.isInteger(exp)) return undefined;
+      return new Date(exp * 1000);
+    } catch {
+      return undefined;
+    }
+  },
+
+  /**
+   * An empty token is not expired; one without a readable expiry is; otherwise it is expired when
+   * now is after its expiry (still valid at the second of its expiry).
+   */
+  isExpired(token: string, now: () => number = Date.now): boolean {
+    if (token === '') return false;
+    const expiry = Jwt.getExpiryDate(token);
+    if (!expiry) return true;
+    try {
+      return now() > expiry.getTime();
+    } catch {
+      return false;
+    }
+  },
+};

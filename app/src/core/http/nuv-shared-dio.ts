@@ -1,0 +1,133 @@
+import { HttpChain } from './http-chain.ts';
+import {
+  type ErrorOutcome,
+  type FetchFunction,
+  type HttpFailure,
+  type HttpResponse,
+  type Interceptor,
+  next,
+  type RequestOptions,
+  type RequestOutcome,
+  type ResponseOutcome,
+  realSleep,
+  type Sleep,
+  setHeader,
+} from './http-types.ts';
+import { MemoryCacheInterceptor } from './memory-cache-interceptor.ts';
+import { RetryInterceptor } from './retry-interceptor.ts';
+
+export interface NuvSharedDioParams {
+  baseUrl: string;
+  countryCode: string;
+  deviceVersion: string;
+  debug: boolean;
+  interceptors: readonly Interceptor[];
+  languageCode: string;
+  transactionId: string;
+  userAgent: string;
+  fetchFn?: FetchFunction;
+  /** The generic retry stage's wait; the real timer unless a test gives its own. */
+  sleep?: Sleep;
+  /** Where the log stage prints (debug builds only). */
+  print?: (line: string) => void;
+}
+
+/**
+ * The configured HTTP client of one country: base address, the ten fixed headers, no redirects,
+ * no time-outs, and the chain of stages (the supplied ones, then the memory cache, the generic
+ * retry and, in debug builds, the log stage).
+ */
+export class NuvSharedDio {
+  readonly _dioInstance: HttpChain;
+  readonly appName = 'app-client';
+  readonly os = 'android';
+  readonly countryCode: string;
+  readonly languageCode: string;
+  readonly userAgent: string;
+  readonly deviceVersion: string;
+  readonly transactionId: string;
+  readonly debug: boolean;
+
+  constructor(params: NuvSharedDioParams) {
+    this.countryCode = params.countryCode;
+    this.languageCode = params.languageCode;
+    this.userAgent = params.userAgent;
+    this.deviceVersion = params.deviceVersion;
+    this.transactionId = params.transactionId;
+    this.debug = params.debug;
+
+    this._dioInstance = new HttpChain({ baseUrl: params.baseUrl, followRedirects: false }, params.fetchFn);
+    this._dioInstance.interceptors.push(...params.interceptors);
+    this._addHeaders();
+    this._dioInstance.interceptors.push(new MemoryCacheInterceptor());
+    this._dioInstance.interceptors.push(
+      new RetryInterceptor(() => this._dioInstance, params.sleep ?? realSleep),
+    );
+    if (this.debug) this._dioInstance.interceptors.push(new LogInterceptor(params.print ?? console.debug));
+  }
+
+  /** The client instance repositories send requests with. */
+  get dio(): HttpChain {
+    return this._dioInstance;
+  }
+
+  /** Adds headers to the defaults; a header of the same name (in any case) is replaced. */
+  addHeaders(headers: Readonly<Record<string, string>>): void {
+    for (const [name, value] of Object.entries(headers))
+      setHeader(this._dioInstance.options.headers, name, value);
+  }
+
+  private _addHeaders(): void {
+    const headers = this._dioInstance.options.headers;
+    for (const key of Object.keys(headers)) delete headers[key];
+    this.addHeaders({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'accept-encoding': 'gzip',
+      os: this.os,
+      'App-name': this.appName,
+      'User-Agent': this.userAgent,
+      'X-Country': this.countryCode,
+      'X-Lang': this.languageCode,
+      'X-Device-Version': this.deviceVersion,
+      'X-Transaction-ID': this.transactionId,
+    });
+  }
+}
+
+const masked = (headers: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(headers).map(([k, v]) => [k, k.toLowerCase() === 'authorization' ? '*****' : v]),
+  );
+
+/** Debug printing of requests, answers and errors; the bearer token is masked. */
+export class LogInterceptor implements Interceptor {
+  readonly name = 'LogInterceptor';
+  constructor(private readonly print: (line: string) => void) {}
+
+  onRequest(options: RequestOptions): RequestOutcome {
+    this.print(`--> ${options.method} ${options.path} ${JSON.stringify(masked(options.headers))}`);
+    if (options.data !== undefined) this.print(`    body: ${safeText(options.data)}`);
+    return next.request(options);
+  }
+  onResponse(response: HttpResponse): ResponseOutcome {
+    this.print(`<-- ${response.status} ${response.requestOptions.path} ${JSON.stringify(response.headers)}`);
+    this.print(`    body: ${response.bodyText}`);
+    return next.response(response);
+  }
+  onError(error: HttpFailure): ErrorOutcome {
+    this.print(
+      `<-- ${error.type} ${error.response?.status ?? ''} ${error.requestOptions.path}: ${error.message}`,
+    );
+    if (error.response) this.print(`    body: ${error.response.bodyText}`);
+    return next.error(error);
+  }
+}
+
+function safeText(value: unknown): string {
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
