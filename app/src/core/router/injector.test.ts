@@ -116,7 +116,9 @@ describe('binds and their lifetimes', () => {
     const feature = navigator.injector.get(keys.lazyController);
     void navigator.pushAndRemoveUntil('/', () => false);
     expect(feature.closed).toBe(true);
-    expect([navigator.injector.get(rootController), navigator.injector.get(globalController)]).toEqual(fromFeature);
+    expect([navigator.injector.get(rootController), navigator.injector.get(globalController)]).toEqual(
+      fromFeature,
+    );
     expect(fromFeature.every((thing) => !thing.closed)).toBe(true);
   });
 
@@ -188,7 +190,12 @@ describe('lookups', () => {
   it('does not let a root object see what a module under it provides', () => {
     class NeedsClient {}
     class Top extends Module {
-      override readonly binds = [Bind.eagerSingleton(NeedsClient, (i) => (i.get(Client), new NeedsClient()))];
+      override readonly binds = [
+        Bind.eagerSingleton(NeedsClient, (i) => {
+          i.get(Client);
+          return new NeedsClient();
+        }),
+      ];
       override readonly routes = [Route.module('/', new ImportingModule())];
     }
     expect(() => new Navigator(new Top())).toThrow(BindNotFoundError);
@@ -198,7 +205,10 @@ describe('lookups', () => {
     const a: Lookup<number> = new BindKey('a');
     const b: Lookup<number> = new BindKey('b');
     class Loop extends Module {
-      override readonly binds = [Bind.lazySingleton(a, (i) => i.get(b)), Bind.lazySingleton(b, (i) => i.get(a))];
+      override readonly binds = [
+        Bind.lazySingleton(a, (i) => i.get(b)),
+        Bind.lazySingleton(b, (i) => i.get(a)),
+      ];
     }
     expect(() => new Navigator(new Loop()).injector.get(a)).toThrow(CyclicLookupError);
   });

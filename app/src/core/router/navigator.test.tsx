@@ -1,0 +1,300 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BackButtonSource } from './back-button.ts';
+import { Bind, BindKey } from './bind.ts';
+import { browserHistory, type HistoryPort } from './history-port.ts';
+import { Module } from './module.ts';
+import { Navigator, RouteNotFoundError } from './navigator.ts';
+import { Route } from './route.ts';
+import { RouteArgumentError } from './route-args.ts';
+import { useInject, useNavigator, useRouteArgs } from './router-hooks.ts';
+import { RouterOutlet } from './router-outlet.tsx';
+
+const greeting = new BindKey<string>('greeting');
+
+/** A page with its own state (a counter), which must survive being covered by another page. */
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+/** Opens a page and shows what it is popped with. */
+function AskPage() {
+  const navigator = useNavigator();
+  const [answer, setAnswer] = useState('none');
+  const ask = async () => setAnswer(String(await navigator.push<string>('/orders/detail/9', { note: 'hi' })));
+  return (
+    <button type="button" onClick={ask}>
+      answer {answer}
+    </button>
+  );
+}
+
+function DetailPage() {
+  const args = useRouteArgs();
+  const navigator = useNavigator();
+  const text = useInject(greeting);
+  return (
+    <button type="button" onClick={() => navigator.pop(`picked ${args.param('id')}`)}>
+      {text} {args.param('id')} {args.text('note', 'no note')}
+    </button>
+  );
+}
+
+class OrdersModule extends Module {
+  override readonly binds = [Bind.instance(greeting, 'order')];
+  override readonly routes = [
+    Route.page('/', () => <CounterPage label="orders" />),
+    Route.page('/detail/:id', () => <DetailPage />, { transition: 'fadeIn' }),
+  ];
+}
+class TestGlobalModule extends Module {
+  override readonly routes = [
+    Route.page('/', () => <AskPage />),
+    Route.page('/counter', () => <CounterPage label="counter" />),
+    Route.page('/strict', (args) => <p>{args.bool('flag')}</p>),
+    Route.module('/orders', new OrdersModule()),
+  ];
+}
+class TestRootModule extends Module {
+  override readonly routes = [Route.module('/', new TestGlobalModule())];
+}
+
+/** A history whose moves arrive later, as in a real browser (happy-dom's arrive at once). */
+function laterHistory(
+  start: string,
+): HistoryPort & { entries: { state: unknown; address: string }[]; index: number } {
+  const listeners = new Set<(state: unknown) => void>();
+  const history = {
+    entries: [{ state: null as unknown, address: start }],
+    index: 0,
+    location: () => history.entries[history.index].address,
+    state: () => history.entries[history.index].state,
+    push(state: unknown, address: string) {
+      history.entries.splice(history.index + 1, Infinity, { state, address });
+      history.index++;
+    },
+    replace(state: unknown, address: string) {
+      history.entries[history.index] = { state, address };
+    },
+    go(delta: number) {
+      setTimeout(() => {
+        const next = history.index + delta;
+        if (next < 0 || next >= history.entries.length) return;
+        history.index = next;
+        for (const listener of listeners) listener(history.entries[next].state);
+      }, 1);
+    },
+    listen(onMove: (state: unknown) => void) {
+      listeners.add(onMove);
+      return () => listeners.delete(onMove);
+    },
+  };
+  return history;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const paths = (navigator: Navigator) => navigator.stack.map((entry) => entry.address);
+
+let navigator: Navigator | undefined;
+afterEach(() => {
+  navigator?.dispose();
+  navigator = undefined;
+});
+
+describe('stack operations', () => {
+  beforeEach(() => {
+    navigator = new Navigator(new TestRootModule());
+  });
+
+  it('gives push the value the page pops with, and undefined when it leaves otherwise', async () => {
+    const nav = navigator!;
+    void nav.push('/');
+    const detail = nav.push<string>('/orders/detail/1');
+    expect(nav.canPop()).toBe(true);
+    nav.pop('chosen');
+    await expect(detail).resolves.toBe('chosen');
+
+    const replaced = nav.push('/counter');
+    const replacing = nav.replace('/orders/detail/2', undefined, 'replaced');
+    await expect(replaced).resolves.toBe('replaced');
+    const removed = nav.push('/orders/');
+    void nav.pushAndRemoveUntil('/counter', () => false);
+    await expect(Promise.all([replacing, removed])).resolves.toEqual([undefined, undefined]);
+    expect(paths(nav)).toEqual(['/counter']);
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop('ignored')).toBe(false);
+  });
+
+  it('pops until a page or path, and pushes after removing down to one', () => {
+    const nav = navigator!;
+    for (const address of ['/', '/orders/', '/orders/detail/1', '/orders/detail/2', '/counter'])
+      void nav.push(address);
+    nav.popUntil('/orders');
+    expect(paths(nav)).toEqual(['/', '/orders/']);
+    void nav.push('/orders/detail/3');
+    void nav.pushAndRemoveUntil('/counter', (route) => route.pattern === '/');
+    expect(paths(nav)).toEqual(['/', '/counter']);
+    nav.popUntil(() => false);
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('rejects an unknown address or a page that cannot be built, leaving the stack as it was', async () => {
+    const nav = navigator!;
+    void nav.push('/');
+    await expect(nav.push('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(nav.push('/strict', { flag: 'yes' })).rejects.toBeInstanceOf(RouteArgumentError);
+    await expect(nav.push('/orders/detail')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(paths(nav)).toEqual(['/']);
+  });
+});
+
+describe('rendered stack', () => {
+  it('keeps the pages below mounted and hidden, with their state, and hands values back', async () => {
+    const user = userEvent.setup();
+    const nav = new Navigator(new TestRootModule());
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/orders/');
+    render(<RouterOutlet navigator={nav} />);
+    await user.click(screen.getByText('orders 0'));
+    await act(() => nav.push('/counter') && undefined);
+    expect(screen.getByText('orders 1', { selector: 'button' }).closest('.nuv-page')).toHaveProperty(
+      'hidden',
+      true,
+    );
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('orders 1').closest('.nuv-page')).toHaveProperty('hidden', false);
+
+    act(() => nav.popUntil('/'));
+    await user.click(screen.getByText('answer none'));
+    const detail = screen.getByText('order 9 hi');
+    expect(detail.closest('.nuv-page')?.className).toContain('nuv-page-fade-in');
+    await user.click(detail);
+    expect(await screen.findByText('answer picked 9')).toBeTruthy();
+    expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['the window history (moves arrive at once)', () => browserHistory(window)],
+  ['a history whose moves arrive later', () => laterHistory(window.location.pathname)],
+])('following %s', (_name, makeHistory) => {
+  let history: HistoryPort;
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+    history = makeHistory();
+  });
+
+  it('mirrors pushes and pops to the history and pops on the browser back', async () => {
+    const nav = new Navigator(new TestRootModule(), { history });
+    navigator = nav;
+    expect(paths(nav)).toEqual(['/']);
+    const orders = nav.push('/orders/');
+    const detail = nav.push('/orders/detail/4', { note: 'kept in memory' });
+    expect(history.location()).toBe('/orders/detail/4');
+    expect(JSON.stringify(history.state())).not.toContain('kept in memory');
+
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/', '/orders/']);
+    await expect(detail).resolves.toBeUndefined();
+
+    nav.pop('done');
+    await settle();
+    await expect(orders).resolves.toBe('done');
+    expect(history.location()).toBe('/');
+
+    void nav.push('/counter');
+    void nav.push('/orders/');
+    void nav.pushAndRemoveUntil('/orders/detail/5', () => false);
+    await settle();
+    expect(history.location()).toBe('/orders/detail/5');
+    void nav.push('/counter');
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/orders/detail/5']);
+    expect(history.location()).toBe('/orders/detail/5');
+  });
+
+  it('reopens a page from its address on the browser forward, without its data', async () => {
+    const nav = new Navigator(new TestRootModule(), { history });
+    navigator = nav;
+    void nav.push('/orders/detail/6', { note: 'first time' });
+    history.go(-1);
+    await settle();
+    history.go(1);
+    await settle();
+    expect(paths(nav)).toEqual(['/', '/orders/detail/6']);
+    expect(nav.top?.args.text('note', 'none')).toBe('none');
+  });
+
+  it.each([
+    ['a page under a page route', '/orders/detail/7', ['/orders', '/orders/detail/7'], '/orders/detail/7'],
+    ['a single page', '/counter', ['/counter'], '/counter'],
+    ['an unknown address', '/orders/unknown/place', ['/orders'], '/orders'],
+    ['an address with no route at all', '/nowhere', ['/'], '/'],
+  ])('rebuilds the stack on a reload of %s', async (_case, address, stack, shown) => {
+    const before = new Navigator(new TestRootModule(), { history });
+    void before.push('/counter');
+    before.dispose();
+    history.replace(history.state(), address);
+
+    const nav = new Navigator(new TestRootModule(), { history });
+    navigator = nav;
+    expect(paths(nav)).toEqual(stack);
+    expect(history.location()).toBe(shown);
+    if (stack.length > 1) {
+      history.go(-1);
+      await settle();
+      expect(paths(nav)).toEqual(stack.slice(0, 1));
+    }
+    // Back past the rebuilt pages lands on an entry of the earlier load: the stack follows its address.
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/']);
+  });
+});
+
+describe('without a root page', () => {
+  class Bare extends Module {
+    override readonly routes = [Route.module('/', new (class extends Module {})())];
+  }
+  it('opens nothing and leaves the address alone for an unknown address', () => {
+    window.history.replaceState(null, '', '/somewhere/else');
+    navigator = new Navigator(new Bare(), { history: browserHistory(window) });
+    expect(navigator.stack).toEqual([]);
+    expect(window.location.pathname).toBe('/somewhere/else');
+  });
+});
+
+describe('the device back button', () => {
+  it('pops while a page is below, then leaves the application', () => {
+    let press = () => {};
+    const source: BackButtonSource = {
+      listen(onBack) {
+        press = onBack;
+        return () => {};
+      },
+      leave: vi.fn(),
+    };
+    const nav = new Navigator(new TestRootModule(), { backButton: source });
+    navigator = nav;
+    void nav.push('/');
+    const detail = nav.push('/orders/detail/1');
+    press();
+    expect(paths(nav)).toEqual(['/']);
+    expect(source.leave).not.toHaveBeenCalled();
+    press();
+    expect(source.leave).toHaveBeenCalledOnce();
+    return expect(detail).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppModule } from './app-module.ts';
+import { B2BModule } from './b2b-module.ts';
+import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
+import { Bind } from './core/router/bind.ts';
+import { Module } from './core/router/module.ts';
+import { Navigator } from './core/router/navigator.ts';
+import { type ModuleRoute, Route } from './core/router/route.ts';
+import { RouterOutlet } from './core/router/router-outlet.tsx';
+import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
+import { fadeIn, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
+
+let navigator: Navigator | undefined;
+afterEach(() => {
+  navigator?.dispose();
+  navigator = undefined;
+});
+
+describe('AppModule', () => {
+  it('mounts its GlobalModule at "/", which mounts a B2BModule at "/b2b"', () => {
+    const app = new AppModule();
+    const [global] = app.routes as ModuleRoute[];
+    expect([global.path, global.module]).toEqual(['/', app.globalModule]);
+    const b2b = app.globalModule.routes.find((route) => route.path === '/b2b') as ModuleRoute;
+    expect(b2b.module).toBeInstanceOf(B2BModule);
+  });
+
+  it('provides the endpoint table and one animation-status controller for the whole run', () => {
+    navigator = new Navigator(new AppModule());
+    expect(navigator.injector.get(ModuleEndpoints).equals(new ModuleEndpoints())).toBe(true);
+    const bloc = navigator.injector.get(AnimationStatusBloc);
+    expect(navigator.injector.get(AnimationStatusBloc)).toBe(bloc);
+    expect(bloc.state.model.animate).toBe(false);
+  });
+});
+
+/** The readers of the global routes, behind test pages that print what their page would get. */
+class TermsBloc {
+  close() {}
+}
+class RouteArgsModule extends Module {
+  override readonly binds = [Bind.lazyController(TermsBloc, () => new TermsBloc())];
+  override readonly routes = [
+    Route.page('/webview', (args) => <output>{JSON.stringify(webViewArgs(args))}</output>, fadeIn),
+    Route.page(
+      '/terms/:type',
+      (args) => {
+        const { bloc, ...rest } = termsArgs(args, TermsBloc);
+        const fromInjector = bloc === args.injector.get(TermsBloc);
+        return <output>{JSON.stringify({ ...rest, fromInjector })}</output>;
+      },
+      fadeIn,
+    ),
+    Route.page('/support', (args) => <output>{JSON.stringify(typeof supportCallback(args))}</output>, fadeIn),
+  ];
+}
+
+describe('route data of the global routes', () => {
+  const shown = async (address: string, data?: unknown) => {
+    navigator = new Navigator(new RouteArgsModule());
+    void navigator.push(address, data);
+    render(<RouterOutlet navigator={navigator} />);
+    return JSON.parse((await screen.findByRole('status')).textContent ?? '');
+  };
+
+  it('opens "/webview" without data with an empty title and address, white background and black text', async () => {
+    expect(await shown('/webview')).toEqual({
+      title: '',
+      initialUrl: '',
+      backgroundColor: '#ffffff',
+      textColor: '#000000',
+    });
+  });
+
+  it('opens "/terms/app_client_referrals" with its type and, without data, the injector\'s controller', async () => {
+    expect(await shown('/terms/app_client_referrals')).toEqual({
+      type: 'app_client_referrals',
+      showFaqs: false,
+      guest: false,
+      title: '',
+      titleSize: 16.0,
+      variables: {},
+      fromInjector: true,
+    });
+  });
+
+  it('takes the given members of their types', async () => {
+    const data = { title: 'Ayuda', initialUrl: 'https://example.test/', textColor: '#333333' };
+    expect(await shown('/webview', data)).toEqual({ ...data, backgroundColor: '#ffffff' });
+  });
+
+  it('hands "/support" its optional callback', async () => {
+    expect(await shown('/support', () => {})).toBe('function');
+  });
+});
