@@ -78,7 +78,7 @@ describe('binds and their lifetimes', () => {
     const navigator = new Navigator(root);
     void navigator.push('/');
     void navigator.push('/feature/a');
-    expect(log.includes(`made ${kind}`)).toBe(eager || kind === 'instance');
+    expect(log.includes(`made ${kind}`)).toBe(eager);
 
     const first = navigator.injector.get(keys[kind]);
     expect(navigator.injector.get(keys[kind])).toBe(first);

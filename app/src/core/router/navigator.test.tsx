@@ -164,7 +164,9 @@ describe('rendered stack', () => {
     void nav.push('/orders/');
     render(<RouterOutlet navigator={nav} />);
     await user.click(screen.getByText('orders 0'));
-    await act(() => nav.push('/counter') && undefined);
+    act(() => {
+      void nav.push('/counter');
+    });
     expect(screen.getByText('orders 1', { selector: 'button' }).closest('.nuv-page')).toHaveProperty(
       'hidden',
       true,
