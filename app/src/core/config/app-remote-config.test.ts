@@ -245,6 +245,17 @@ describe('AppRemoteConfig with the service', () => {
     expect(config.showReviewModal).toBe(true);
   });
 
+  it('goes back to the built-in value once the service no longer sends the key', async () => {
+    await override({ show_review_modal: 'false' });
+    const { config } = newConfig();
+    await config.init();
+    expect(config.showReviewModal).toBe(false);
+    await override({ show_review_modal: null });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await config.fetchAndActivate();
+    expect(config.showReviewModal).toBe(true);
+  });
+
   it.each([
     ['TRUE', true],
     ['1', true],
@@ -297,14 +308,14 @@ describe('AppRemoteConfig with the service', () => {
   });
 
   it('tells listeners of changed keys, which become active on activate', async () => {
-    const { config, client } = newConfig();
+    const { config } = newConfig();
     await config.init();
     const updates: string[][] = [];
     const stop = config.onConfigUpdated({ next: (update) => updates.push([...update.updatedKeys]) });
     await override({ application_maintenance: 'true' });
     await vi.waitFor(() => expect(updates).toEqual([['application_maintenance']]));
     expect(config.appMaintenance).toBe(false);
-    await client.activate();
+    await config.activate();
     expect(config.appMaintenance).toBe(true);
     stop();
   });

@@ -97,6 +97,16 @@ export class AppRemoteConfig {
     }
   }
 
+  /** Makes the last fetched values active (after an update notice); true when values changed. Never fails. */
+  async activate(): Promise<boolean> {
+    try {
+      return await this.client.activate();
+    } catch (error) {
+      this.logger.error('remote configuration could not be activated', error);
+      return false;
+    }
+  }
+
   /** The stream of update notices of the service; gives the function that stops listening. */
   onConfigUpdated(observer: ConfigUpdateObserver): () => void {
     return this.client.onConfigUpdated(observer);
