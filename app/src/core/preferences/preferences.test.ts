@@ -276,6 +276,7 @@ describe('Preferences.sync', () => {
       waltrought_detail_product: 1.5,
       package_delivered: ['a', 1],
       show_nuv_points_alert: 0,
+      uuidAddress: { uuid: 'a-1' },
     });
     const preferences = await openPreferences({ bearer });
     await preferences.setCountry('CO');
@@ -300,6 +301,7 @@ describe('Preferences.sync', () => {
     expect(preferences.waltroughtDetailProduct).toBe(0);
     expect(preferences.packagesDelivered).toEqual([]);
     expect(preferences.showNuvPointsAlert).toBe(true);
+    expect(preferences.uuidAddress).toBe('');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await loggedPatches()).toEqual([]);
   });

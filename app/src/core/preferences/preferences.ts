@@ -149,7 +149,9 @@ export class Preferences {
       const stored = storedValueOf(value);
       if (!stored) continue;
       const kind = KIND_BY_KEY.get(key);
-      if (kind !== undefined && kind !== stored.kind) continue;
+      // a known key takes only its own kind (an object is no text, although it is stored as one)
+      if (kind !== undefined && (kind !== stored.kind || (kind === 'text' && typeof value !== 'string')))
+        continue;
       accepted[key] = value;
     }
     if (Object.keys(accepted).length === 0) return;
