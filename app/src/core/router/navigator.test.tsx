@@ -153,6 +153,29 @@ describe('stack operations', () => {
     await expect(nav.push('/orders/detail')).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(paths(nav)).toEqual(['/']);
   });
+  it('tells its observers of each push, pop and replacement with the page next to it', () => {
+    const log: string[] = [];
+    const nav = new Navigator(new TestRootModule(), {
+      observers: [
+        {
+          didPush: (route, previous) => log.push(`push ${route.path} over ${previous?.path}`),
+          didPop: (route, previous) => log.push(`pop ${route.path} to ${previous?.path}`),
+          didReplace: (route, old) => log.push(`replace ${old?.path} by ${route.path}`),
+        },
+      ],
+    });
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/counter');
+    void nav.replace('/orders/');
+    nav.pop();
+    expect(log).toEqual([
+      'push / over undefined',
+      'push /counter over /',
+      'replace /counter by /orders',
+      'pop /orders to /',
+    ]);
+  });
 });
 
 describe('rendered stack', () => {
