@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Jwt } from './jwt.ts';
+
+const b64 = (value: unknown) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+const token = (payload: unknown) => `h.${b64(payload)}.s`;
+const now = Math.floor(Date.now() / 1000);
+
+describe('Jwt', () => {
+  it.each([
+    ['exp 60 s ahead', token({ exp: now + 60 }), false],
+    ['exp 1 s past', token({ exp: now - 1 }), true],
+    ['no exp', token({ sub: 'a' }), true],
+    ['fractional exp', token({ exp: now + 60.5 }), true],
+    ['middle part not base64 JSON', 'a.%%%.c', true],
+    ['two parts', 'a.b', true],
+    ['empty', '', false],
+  ])('%s: expired is %s', (_name, value, expired) => {
+    expect(Jwt.isExpired(value)).toBe(expired);
+  });
+
+  it('reads the payload, padding base64url as needed, and names what is wrong', () => {
+    expect(Jwt.parseJwt(token({ device_uuid: 'ñ-1' }))).toEqual({ device_uuid: 'ñ-1' });
+    expect(Jwt.decodeBase64('YQ')).toBe('a');
+    expect(Jwt.decodeBase64('YWI')).toBe('ab');
+    expect(() => Jwt.decodeBase64('YWJjZ')).toThrow('Illegal base64 string.');
+    expect(() => Jwt.parseJwt('a.b')).toThrow('Invalid token.');
+    expect(() => Jwt.parseJwt(token([1, 2]))).toThrow('Invalid payload.');
+  });
+
+  it.each([
+    ['a.b', false],
+    ['a.b.c', true],
+    ['..', true],
+    ['a.b.c.d', false],
+  ])('hasNParts(%s) is %s', (value, expected) => {
+    expect(Jwt.hasNParts(value)).toBe(expected);
+  });
+});
