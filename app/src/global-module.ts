@@ -1,7 +1,6 @@
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
-import type { Lookup } from './core/router/bind.ts';
-import { Bind } from './core/router/bind.ts';
+import { Bind, type Lookup } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { type PageRouteOptions, Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';

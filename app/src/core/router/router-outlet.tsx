@@ -1,5 +1,6 @@
 import {
   type AnimationEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -15,10 +16,8 @@ import './router-outlet.css';
  * are hidden and inert.
  */
 export function RouterOutlet({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
