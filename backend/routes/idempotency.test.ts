@@ -71,6 +71,16 @@ describe('idempotent writes', () => {
     expect((await send('POST', 'shared', '/api/mx/test/none')).status).toBe(404);
   });
 
+  it('never keeps the answers of the session paths, which carry tokens', async () => {
+    await send('POST', 'session', '/api/co/shared/security/_guest/v2/client/token/refresh');
+    const rows = backend.db
+      .prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?')
+      .get('session') as {
+      n: number;
+    };
+    expect(rows.n).toBe(0);
+  });
+
   it('does not keep a failed answer: the re-send after a 5xx is applied, then replayed', async () => {
     await fetch(`${origin}/__test/script`, {
       method: 'POST',

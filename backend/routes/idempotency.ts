@@ -20,6 +20,18 @@ const NOT_KEPT = new Set([401, 403, 408, 429, 440, 460, 499]);
 const MAX_KEY_LENGTH = 255;
 
 const isTracked = (url: string) => url.startsWith('/api/') || url.startsWith('/svc/');
+/** Session answers carry tokens: they are never kept, so no secret sits in the replay table. */
+const SESSION_PATHS = /^\/api\/[a-z]+\/shared\/security\//;
+
+const unkept = new WeakSet<FastifyRequest>();
+
+/**
+ * Marks a request whose answer must not be kept for replay (an answer that carries a secret,
+ * such as the tokens of a sign-in). A repeat of its key then runs the handler again.
+ */
+export function doNotKeepAnswer(request: FastifyRequest): void {
+  unkept.add(request);
+}
 
 interface KeyRow {
   status: number | null;
@@ -67,7 +79,7 @@ export function installIdempotency(app: FastifyInstance, db: Db): void {
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST' && request.method !== 'PATCH') return;
-    if (!isTracked(request.url)) return;
+    if (!isTracked(request.url) || SESSION_PATHS.test(request.url)) return;
     const key = keyOf(request);
     if (!key) return;
     if (key.length > MAX_KEY_LENGTH) {
@@ -95,7 +107,7 @@ export function installIdempotency(app: FastifyInstance, db: Db): void {
     if (!scope) return payload;
     reserved.delete(request);
     const text = payloadText(payload);
-    if (keepsAnswer(reply.statusCode) && text !== null) {
+    if (keepsAnswer(reply.statusCode) && text !== null && !unkept.has(request)) {
       const type = reply.getHeader('content-type');
       keep.run(
         reply.statusCode,

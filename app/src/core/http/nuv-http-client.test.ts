@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../../../../backend/routes/security.ts';
 import { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
+import { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import {
   type Backend,
   country,
@@ -153,6 +154,18 @@ describe('headers', () => {
     expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(keys[1]).not.toBe(keys[0]);
     expect(writesApplied).toBe(2);
+  });
+});
+
+describe('preferences mirror', () => {
+  it('reaches the back end through the holder, with no message on failure', async () => {
+    const { holder, recorder } = await makeClient(origin, prefs);
+    const repository = new PreferencesRepository(() => holder.preferencesClient(), `${origin}/api/one`);
+    await repository.setPreferences({ orderCount: 5 });
+    const [patch] = await sent(repository.url.replace(origin, ''));
+    expect(patch).toMatchObject({ method: 'PATCH', body: { orderCount: 5 } });
+    expect(patch.headers['idempotency-key']).toBeTruthy();
+    expect(recorder.messages).toEqual([]);
   });
 });
 
