@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { NuvSharedIcons } from '../../mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '../../mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import { NuvTextCustom } from '../../mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvVds } from '../../mobile-vds/foundations/nuv-vds.ts';
+import './nuv-loading.css';
+
+/** The loading page: a turning icon (one turn every 5 s) above an optional message. */
+export function Loading(props: { message?: string }): ReactElement {
+  return (
+    <div className="nuv-loading-page" data-testid="nuv-loading-page">
+      <div className="nuv-loading-page-icon">
+        <NuvSvgIcon icon={NuvSharedIcons.loading} width={50} height={50} color={NuvVds.colors.secondary} />
+      </div>
+      <div style={{ height: 10 }} />
+      <NuvTextCustom
+        testId="nuv-loading-page-message"
+        label={props.message ?? ''}
+        fontSize={22}
+        textAlign="center"
+        fontWeight={700}
+        color={NuvVds.colors.neutral1}
+      />
+    </div>
+  );
+}
+
+export const LoadingDialog = {
+  /** The body a page shows while its data loads. */
+  getLoadingPage(options: { message?: string } = {}): ReactElement {
+    return <Loading message={options.message ?? ''} />;
+  },
+};

@@ -1,0 +1,81 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { dashPath, type Path, svgPathData } from './dash-path.ts';
+
+export enum NuvBorderType {
+  rect = 'rect',
+  rRect = 'rRect',
+}
+
+export function borderTypeText(type: NuvBorderType): string {
+  return `NuvBorderType.${type}`;
+}
+
+export interface NuvDottedBorderProps {
+  children?: ReactNode;
+  padding?: CSSProperties['padding'];
+  strokeWidth?: number;
+  color?: NuvColor;
+  dashPattern?: readonly number[];
+  borderType?: NuvBorderType;
+  radius?: number;
+  strokeCap?: 'butt' | 'round' | 'square';
+  customPath?: (size: { width: number; height: number }) => Path;
+  testId?: string;
+}
+
+function rectPath(width: number, height: number): Path {
+  return [
+    [
+      { x: 0, y: 0 },
+      { x: width, y: 0 },
+      { x: width, y: height },
+      { x: 0, y: height },
+      { x: 0, y: 0 },
+    ],
+  ];
+}
+
+/** A dashed outline painted over the whole area; the child, inset by the padding, gives the size. */
+export function NuvDottedBorder(props: NuvDottedBorderProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const source = props.customPath ? props.customPath(size) : rectPath(size.width, size.height);
+  const dashes = dashPath(source, props.dashPattern ?? [3, 1]);
+  return (
+    <div ref={box} data-testid={props.testId} style={{ position: 'relative', padding: props.padding ?? 2 }}>
+      {props.children}
+      <svg
+        aria-hidden="true"
+        width={size.width}
+        height={size.height}
+        style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+      >
+        <path
+          d={svgPathData(dashes)}
+          fill="none"
+          stroke={cssColor(props.color ?? 0xff000000)}
+          strokeWidth={props.strokeWidth ?? 1}
+          strokeLinecap={props.strokeCap ?? 'butt'}
+        />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { useKeyboardInset } from '../../foundations/keyboard-inset.ts';
+import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import './nuv-sheet.css';
+
+export type SheetChild<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
+
+export interface SheetOptions {
+  backgroundColor?: NuvColor;
+  /** CSS border radius; default rounded top corners of 12 and square bottom corners. */
+  shape?: string;
+  enableDrag?: boolean;
+  isDismissible?: boolean;
+  testId?: string;
+}
+
+interface SheetViewProps extends SheetOptions {
+  children: ReactNode;
+  onDragDismiss: () => void;
+}
+
+/** The sheet: content lifted above the on-screen keyboard, dragged down to close when allowed. */
+export function NuvSheetView(props: SheetViewProps): ReactElement {
+  const inset = useKeyboardInset();
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ startY: number; pointer: number } | null>(null);
+  const enableDrag = props.enableDrag ?? true;
+  return (
+    <div
+      className="nuv-sheet"
+      data-testid={props.testId}
+      style={{
+        background: cssColor(props.backgroundColor ?? 0xffffffff),
+        borderRadius: props.shape ?? '12px 12px 0 0',
+        transform: offset ? `translateY(${offset}px)` : undefined,
+      }}
+      onPointerDown={(event) => {
+        if (!enableDrag) return;
+        drag.current = { startY: event.clientY, pointer: event.pointerId };
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.pointer === event.pointerId)
+          setOffset(Math.max(0, event.clientY - drag.current.startY));
+      }}
+      onPointerUp={(event) => {
+        if (drag.current?.pointer !== event.pointerId) return;
+        drag.current = null;
+        const height = event.currentTarget.offsetHeight || 1;
+        if (offset > height / 3) props.onDragDismiss();
+        else setOffset(0);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset(0);
+      }}
+    >
+      <div className="nuv-sheet-inset" data-testid="nuv-sheet-inset" style={{ paddingBottom: inset }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** Opens a modal bottom sheet; completes with the value it was closed with (absent when dismissed). */
+export function openSheet<T>(child: SheetChild<T>, options: SheetOptions): Promise<T | undefined> {
+  const handle = NuvDialogs.open<T>({
+    position: 'bottom',
+    barrierDismissible: options.isDismissible ?? true,
+    closeOnBack: true,
+    render: (close) => (
+      <NuvSheetView {...options} onDragDismiss={() => close()}>
+        {typeof child === 'function' ? child(close) : child}
+      </NuvSheetView>
+    ),
+  });
+  return handle.closed;
+}

@@ -1,0 +1,190 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvVds } from '../../foundations/nuv-vds.ts';
+import type { NuvFontWeight } from '../../foundations/text-style.ts';
+import { vdsTexts } from '../../foundations/vds-texts.ts';
+import { type DialogHandle, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { BtnSize, NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '../buttons/nuv-btn.tsx';
+import { MaterialIcons } from '../icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
+import { NuvText, NuvTextCustom, NuvTextHeading5 } from '../text/nuv-text.tsx';
+import './nuv-popup.css';
+
+export interface NuvPopupSettings {
+  /** 1 stacks the buttons; any other value puts them side by side. */
+  type?: number;
+  headeImage?: ReactNode;
+  headeWidget?: ReactNode;
+  showHeader?: boolean;
+  headerTextSize?: number;
+  bodyText?: string;
+  bodyWidget?: ReactNode;
+  bodySpaceSize?: number;
+  showButton?: boolean;
+  successText?: string;
+  /** Replaces the default close: the popup stays open unless the action closes it. */
+  onSucess?: () => void;
+  showCancel?: boolean;
+  cancelText?: string;
+  onCancel?: () => void;
+  btnCancelTransparent?: boolean;
+  cancelTextWeight?: NuvFontWeight;
+  btnSize?: BtnSize;
+  btnWidth?: number;
+  showClosedX?: boolean;
+  closedColorX?: NuvColor;
+  onClosedX?: () => void;
+  isDismissible?: boolean;
+  /** Runs once after the popup has closed, whatever closed it. */
+  onDismiss?: () => void;
+  radiusCircular?: number;
+}
+
+const defaultPopupBtnSize = new BtnSize(NuvText.labelText, 20, 15);
+
+/** The general-purpose modal dialog: creating one opens it at once over the current screen. */
+export class NuvPopup {
+  readonly type: number;
+  private readonly handle: DialogHandle<void>;
+
+  constructor(
+    readonly headerText: string,
+    private readonly settings: NuvPopupSettings = {},
+  ) {
+    this.type = settings.type ?? 1;
+    const dismissible = settings.isDismissible ?? true;
+    this.handle = NuvDialogs.open<void>({
+      render: () => this.dialogWidget(),
+      barrierDismissible: dismissible,
+      closeOnBack: dismissible,
+      testId: 'vds-atoms-popup',
+    });
+    void this.handle.closed.then(() => settings.onDismiss?.());
+  }
+
+  /** Closes the popup (what the default actions do). */
+  close(): void {
+    this.handle.close();
+  }
+
+  get isOpen(): boolean {
+    return this.handle.isOpen;
+  }
+
+  private readonly defaultClose = () => this.close();
+
+  private successButton(testId: string): ReactElement {
+    return (
+      <NuvBtnPrimary
+        testId={testId}
+        label={this.settings.successText ?? vdsTexts().accept}
+        onPressed={this.settings.onSucess ?? this.defaultClose}
+        btnSize={this.settings.btnSize ?? defaultPopupBtnSize}
+      />
+    );
+  }
+
+  private cancelButton(withWeight: boolean): ReactElement {
+    const s = this.settings;
+    const common = {
+      testId: 'vds-atoms-popup-cancel',
+      label: s.cancelText ?? vdsTexts().cancel,
+      onPressed: s.onCancel ?? this.defaultClose,
+      btnSize: s.btnSize ?? defaultPopupBtnSize,
+    };
+    const weight = s.cancelTextWeight ?? 400;
+    if (s.btnCancelTransparent) return <NuvBtnSecondary {...common} fontWeight={weight} />;
+    return (
+      <NuvBtnOutline
+        {...common}
+        borderColor={NuvVds.colors.greyPale}
+        fontWeight={withWeight ? weight : undefined}
+      />
+    );
+  }
+
+  /** The button rows of a layout type. */
+  popupType(type: number): ReactElement[] {
+    if (type === 1) {
+      const rows = [
+        <div key="main" className="nuv-popup-row nuv-popup-row--main">
+          <div style={{ width: this.settings.btnWidth, display: 'flex', flexDirection: 'column' }}>
+            {this.successButton('vds-atoms-popup-success')}
+          </div>
+        </div>,
+        <div key="spacer" style={{ height: 0 }} />,
+      ];
+      if (this.settings.showCancel === true) {
+        rows.push(
+          <div key="cancel" className="nuv-popup-row">
+            {this.cancelButton(false)}
+          </div>,
+        );
+      }
+      return rows;
+    }
+    return [
+      <div key="wrap" className="nuv-popup-wrap">
+        {this.settings.showCancel === true && <div style={{ marginLeft: 4 }}>{this.cancelButton(true)}</div>}
+        <div style={{ width: 8 }} />
+        {this.successButton('vds-atoms-popup-success-primary')}
+      </div>,
+    ];
+  }
+
+  /** The dialog for the current settings. */
+  dialogWidget(): ReactElement {
+    const s = this.settings;
+    const hasBody = s.bodyText !== undefined || s.bodyWidget !== undefined;
+    return (
+      <div className="nuv-popup" style={{ borderRadius: s.radiusCircular ?? 10 }}>
+        {(s.showClosedX ?? true) && (
+          <div className="nuv-popup-close-row">
+            <button
+              type="button"
+              className="nuv-popup-close"
+              data-testid="vds-atoms-popup-close-button"
+              aria-label="close"
+              onClick={s.onClosedX ?? this.defaultClose}
+            >
+              <NuvGlyphIcon
+                icon={MaterialIcons.close}
+                size={20}
+                color={s.closedColorX ?? NuvVds.colors.greyDark}
+              />
+            </button>
+          </div>
+        )}
+        {s.headeImage ?? <div style={{ width: 0, height: 0 }} />}
+        {(s.showHeader ?? true) && (
+          <div className="nuv-popup-header" data-testid="vds-atoms-popup-header">
+            {s.headerTextSize === undefined ? (
+              <NuvTextHeading5 label={this.headerText} textAlign="center" />
+            ) : (
+              <NuvTextCustom
+                label={this.headerText}
+                fontSize={s.headerTextSize}
+                fontWeight={700}
+                textAlign="center"
+              />
+            )}
+          </div>
+        )}
+        {s.headeWidget}
+        {(s.showButton ?? true) && (
+          <div className="nuv-popup-body">
+            {hasBody && (
+              <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="vds-atoms-popup-body">
+                {s.bodyText !== undefined &&
+                  NuvText.labelText({ label: s.bodyText, textAlign: 'center', fontWeight: 400 })}
+                {s.bodyWidget}
+                <div style={{ height: s.bodySpaceSize ?? 8 }} data-testid="vds-atoms-popup-body-gap" />
+              </div>
+            )}
+            {this.popupType(this.type)}
+          </div>
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,9 @@
+import { S } from '../../generated/l10n/s.ts';
+
+/** The default texts of the design-system components (popup buttons, points warning). */
+export type VdsTexts = Pick<S, 'accept' | 'cancel' | 'youHaveNuvPointsNexToExpire'>;
+
+/** Read from the message accessors at the moment of use, so they follow the selected locale. */
+export function vdsTexts(): VdsTexts {
+  return S.current;
+}

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { cssColor, withOpacity } from '../../foundations/nuv-color.ts';
+import { NuvVds } from '../../foundations/nuv-vds.ts';
+
+/** Clip polygons; the composition is as wide as the screen, so 0.15 w is 15vw. */
+export const gradientClip = 'polygon(15% 0, 0 15vw, 0 100%, 90% 100%, 100% calc(100% - 15vw), 100% 0, 15% 0)';
+export const blueClip = 'polygon(100% 0, 90% 0, 40% 100%, 85% 100%, 100% 70%)';
+export const greenClip =
+  'polygon(100% 0, calc(100% - 110px) 0, calc(100% - 227px) 100%, calc(100% - 110px) 100%)';
+
+/** Three translucent slanted bands with a tilted picture at the top right, 280 high. */
+export function BackgroundParallelogram(props: { image: string }): ReactElement {
+  const secondary = NuvVds.colors.secondary;
+  const band = { position: 'absolute', left: 0, width: '100vw' } as const;
+  return (
+    <div data-testid="vds-molecules-background-parallelogram" style={{ position: 'relative', height: 280 }}>
+      <div
+        style={{
+          ...band,
+          top: 12,
+          height: 265,
+          clipPath: gradientClip,
+          background: `linear-gradient(to bottom, ${cssColor(withOpacity(secondary, 0.22))}, ${cssColor(withOpacity(secondary, 0))})`,
+        }}
+      />
+      <div
+        style={{
+          ...band,
+          top: 12,
+          height: 237,
+          clipPath: blueClip,
+          background: cssColor(withOpacity(0xffd2ccff, 0.3)),
+        }}
+      />
+      <div
+        data-testid="vds-molecules-background-green-band"
+        style={{
+          ...band,
+          top: 0,
+          height: 124,
+          clipPath: greenClip,
+          background: cssColor(withOpacity(secondary, 0.4)),
+        }}
+      />
+      <img
+        alt=""
+        src={props.image.startsWith('/') ? props.image : `/${props.image}`}
+        style={{ position: 'absolute', top: -12, right: -10, width: 162, transform: 'rotate(12.813rad)' }}
+      />
+    </div>
+  );
+}
