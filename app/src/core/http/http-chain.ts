@@ -27,6 +27,9 @@ export interface BaseOptions {
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
+/** The status text of a redirect answer that the browser does not show. */
+export const OPAQUE_REDIRECT = 'opaqueredirect';
+
 export const standardSuccess = (status: number) => status >= 200 && status < 300;
 
 const WRITES = new Set(['POST', 'PATCH']);
@@ -281,7 +284,8 @@ async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promis
   const response: HttpResponse = {
     data: undefined,
     status: raw.status,
-    statusText: raw.statusText,
+    // A browser hides a redirect it was told not to follow: status 0, type "opaqueredirect".
+    statusText: raw.type === 'opaqueredirect' ? OPAQUE_REDIRECT : raw.statusText,
     headers: answerHeaders,
     bodyText,
     requestOptions: options,

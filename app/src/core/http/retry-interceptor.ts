@@ -1,4 +1,4 @@
-import type { HttpChain } from './http-chain.ts';
+import { type HttpChain, OPAQUE_REDIRECT } from './http-chain.ts';
 import {
   type ErrorOutcome,
   type HttpFailure,
@@ -35,6 +35,7 @@ export class RetryInterceptor implements Interceptor {
   static isRetryable(error: HttpFailure): boolean {
     if (error.type === 'cancel' || error.isFormatError) return false;
     if (error.type === 'badResponse') {
+      if (error.response?.statusText === OPAQUE_REDIRECT) return false; // a redirect goes back as it is
       const status = error.response?.status;
       return status === undefined || status === 0 || GENERIC_RETRY_STATUSES.has(status);
     }
