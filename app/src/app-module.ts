@@ -1,3 +1,5 @@
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { Route } from './core/router/route.ts';
@@ -8,7 +10,11 @@ import { GlobalModule } from './global-module.ts';
 export class AppModule extends Module {
   readonly globalModule = new GlobalModule();
 
-  override readonly binds = [Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints())];
+  override readonly binds = [
+    Bind.lazySingleton(Preferences, () => Preferences.instance),
+    Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
+    Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
+  ];
 
   override readonly routes = [Route.module('/', this.globalModule)];
 }
