@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, createBackend } from './server.ts';
+import type { Backend } from './server.ts';
+import { startTestBackend } from './test-backend.ts';
 
 describe('local back end test hooks', () => {
   let backend: Backend;
   let origin: string;
   beforeAll(async () => {
-    backend = await createBackend({
-      dbPath: ':memory:',
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: null,
-      testHooks: true,
-      seed: true,
-      printLog: false,
-    });
-    origin = await backend.listen();
+    ({ backend, origin } = await startTestBackend());
   });
   afterAll(() => backend.close());
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, createBackend } from '../server.ts';
+import type { Backend } from '../server.ts';
+import { startTestBackend } from '../test-backend.ts';
 
 describe('idempotent writes', () => {
   let backend: Backend;
@@ -7,31 +8,24 @@ describe('idempotent writes', () => {
   let applied = 0;
   let failNext = false;
   beforeAll(async () => {
-    backend = await createBackend({
-      dbPath: ':memory:',
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: null,
-      testHooks: true,
-      seed: false,
-      printLog: false,
-    });
     // A write that counts how often it is applied.
-    for (const method of ['POST', 'PATCH', 'GET'] as const) {
-      backend.app.route({
-        method,
-        url: '/api/co/test/orders',
-        handler: async (_request, reply) => {
-          if (failNext) {
-            failNext = false;
-            return reply.status(500).send({ message: 'boom' });
-          }
-          applied += 1;
-          return reply.status(201).send({ order: applied });
-        },
-      });
-    }
-    origin = await backend.listen();
+    const countingRoutes = (app: Backend['app']) => {
+      for (const method of ['POST', 'PATCH', 'GET'] as const) {
+        app.route({
+          method,
+          url: '/api/co/test/orders',
+          handler: async (_request, reply) => {
+            if (failNext) {
+              failNext = false;
+              return reply.status(500).send({ message: 'boom' });
+            }
+            applied += 1;
+            return reply.status(201).send({ order: applied });
+          },
+        });
+      }
+    };
+    ({ backend, origin } = await startTestBackend({ seed: false, extraRoutes: countingRoutes }));
   });
   afterAll(() => backend.close());
   beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, createBackend } from '../server.ts';
+import type { Backend } from '../server.ts';
+import { startTestBackend } from '../test-backend.ts';
 import { issueSession, verifyIdToken } from './security.ts';
 
 const payloadOf = (jwt: string) =>
@@ -9,16 +10,7 @@ describe('token refresh', () => {
   let backend: Backend;
   let origin: string;
   beforeAll(async () => {
-    backend = await createBackend({
-      dbPath: ':memory:',
-      port: 0,
-      host: '127.0.0.1',
-      staticDir: null,
-      testHooks: true,
-      seed: false,
-      printLog: false,
-    });
-    origin = await backend.listen();
+    ({ backend, origin } = await startTestBackend({ seed: false }));
   });
   afterAll(() => backend.close());
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, createBackend } from '../../../../backend/server.ts';
+import type { Backend } from '../../../../backend/server.ts';
+import { startTestBackend } from '../../../../backend/test-backend.ts';
 import { AppRemoteConfig } from './app-remote-config.ts';
 import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
@@ -9,16 +10,7 @@ import { remoteConfigDefaults, TEST_FLAG_KEY } from './remote-config-defaults.ts
 let backend: Backend;
 let origin: string;
 beforeAll(async () => {
-  backend = await createBackend({
-    dbPath: ':memory:',
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: null,
-    testHooks: true,
-    seed: true,
-    printLog: false,
-  });
-  origin = await backend.listen();
+  ({ backend, origin } = await startTestBackend());
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -1,17 +1,12 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Backend } from '../../../../backend/server.ts';
+import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { AppCacheConfig } from './app-cache-config.ts';
 import { type CacheOptions, cacheKeyOf, DIO_CACHE_HIT, DioCache, type DioCacheContext } from './dio-cache.ts';
-import {
-  type Backend,
-  makeClient,
-  memoryPreferences,
-  requestLog,
-  resetHooks,
-  script,
-  startBackend,
-} from './http-test-support.ts';
+import { makeClient, memoryPreferences, startBackend } from './http-test-support.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
 
 let backend: Backend;

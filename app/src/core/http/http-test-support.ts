@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Backend, createBackend } from '../../../../backend/server.ts';
+import { startTestBackend } from '../../../../backend/test-backend.ts';
 import { Token } from '../models/token.ts';
 import { CustomPreferences } from '../preferences/custom-preferences.ts';
 import { memoryKeyValueStore } from '../preferences/key-value-store.ts';
@@ -10,52 +10,8 @@ import { type HttpSessionContext, NuvHttpClient, type NuvHttpClientDeps } from '
 // Shared set-up of the HTTP client tests: the real local back end on a free port, a preferences
 // store in memory, and a client whose waits, messages, navigation and sign-outs are recorded.
 
-export async function startBackend(extraRoutes?: (app: FastifyInstance) => void) {
-  const backend = await createBackend({
-    dbPath: ':memory:',
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: null,
-    testHooks: true,
-    seed: false,
-    printLog: false,
-  });
-  extraRoutes?.(backend.app);
-  const origin = await backend.listen();
-  return { backend, origin };
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export async function requestLog(origin: string, path?: string): Promise<LoggedRequest[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return (await fetch(`${origin}/__test/requests${query}`)).json() as Promise<LoggedRequest[]>;
-}
-
-export async function script(
-  origin: string,
-  answer: {
-    method: string;
-    path: string;
-    status: number;
-    body?: unknown;
-    times?: number;
-    headers?: Record<string, string>;
-  },
-) {
-  await fetch(`${origin}/__test/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-}
-
-export const resetHooks = (origin: string) => fetch(`${origin}/__test/reset`, { method: 'POST' });
+export const startBackend = (extraRoutes?: (app: FastifyInstance) => void) =>
+  startTestBackend({ seed: false, extraRoutes });
 
 /** An unsigned JWT-shaped token with the given payload. */
 export function makeJwt(payload: Record<string, unknown>): string {
@@ -149,5 +105,3 @@ export async function makeClient(origin: string, prefs: Preferences, deps: Parti
   holder.getInstance(context);
   return { holder, recorder, context };
 }
-
-export type { Backend };

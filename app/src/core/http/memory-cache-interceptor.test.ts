@@ -1,14 +1,9 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type Backend,
-  makeClient,
-  memoryPreferences,
-  requestLog,
-  resetHooks,
-  script,
-  startBackend,
-} from './http-test-support.ts';
+import type { Backend } from '../../../../backend/server.ts';
+import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
+import { makeClient, memoryPreferences, startBackend } from './http-test-support.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
 
 let backend: Backend;

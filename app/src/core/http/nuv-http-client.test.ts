@@ -1,19 +1,18 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../../../../backend/routes/security.ts';
+import type { Backend } from '../../../../backend/server.ts';
+import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
 import { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import {
-  type Backend,
   country,
   inSeconds,
   makeClient,
   makeJwt,
   memoryPreferences,
-  requestLog,
-  resetHooks,
-  script,
   signIn,
   startBackend,
 } from './http-test-support.ts';

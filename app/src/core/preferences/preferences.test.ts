@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, createBackend } from '../../../../backend/server.ts';
+import type { Backend } from '../../../../backend/server.ts';
+import { startTestBackend } from '../../../../backend/test-backend.ts';
 import { Token } from '../models/token.ts';
 import { User } from '../models/user.ts';
 import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';
@@ -17,16 +18,7 @@ let origin: string;
 beforeAll(async () => {
   // The back end runs on another origin than the page.
   (window as unknown as HappyDomWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
-  backend = await createBackend({
-    dbPath: ':memory:',
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: null,
-    testHooks: true,
-    seed: true,
-    printLog: false,
-  });
-  origin = await backend.listen();
+  ({ backend, origin } = await startTestBackend());
 });
 afterAll(() => backend.close());
 

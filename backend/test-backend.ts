@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { type Backend, createBackend } from './server.ts';
+import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
+
+/**
+ * The local back end as tests use it: a throwaway database, test hooks on, a free port.
+ * `extraRoutes` adds routes a test needs before the server starts listening.
+ */
+export async function startTestBackend(
+  options: { seed?: boolean; extraRoutes?: (app: FastifyInstance) => void } = {},
+): Promise<{ backend: Backend; origin: string }> {
+  const backend = await createBackend({
+    dbPath: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: null,
+    testHooks: true,
+    seed: options.seed ?? true,
+    printLog: false,
+  });
+  options.extraRoutes?.(backend.app);
+  const origin = await backend.listen();
+  return { backend, origin };
+}
+
+/** The requests the back end has logged, optionally only those to one path. */
+export async function requestLog(origin: string, path?: string): Promise<LoggedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await fetch(`${origin}/__test/requests${query}`)).json() as Promise<LoggedRequest[]>;
+}
+
+/** Makes a path answer a scripted status and body a given number of times (once by default). */
+export async function script(
+  origin: string,
+  answer: Pick<ScriptedAnswer, 'method' | 'path' | 'status'> &
+    Partial<Omit<ScriptedAnswer, 'method' | 'path' | 'status'>>,
+): Promise<void> {
+  await fetch(`${origin}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+}
+
+/** Empties the request log and the scripted answers. */
+export const resetHooks = (origin: string) => fetch(`${origin}/__test/reset`, { method: 'POST' });
