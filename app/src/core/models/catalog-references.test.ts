@@ -135,6 +135,16 @@ describe('Seller', () => {
     expect(a.equals(Seller.fromJson(json('{"uuid":"w","price":{"price":5}}')))).toBe(false);
   });
 
+  it('compares payment-term figures by value whatever their written form', () => {
+    const a = Seller.fromJson(json('{"uuid":"w","price":{"deadline":{"price":100,"price_tax":119}}}'));
+    const b = Seller.fromJson(json('{"uuid":"w","price":{"deadline":{"price":100.0,"price_tax":119}}}'));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(
+      a.equals(Seller.fromJson(json('{"uuid":"w","price":{"deadline":{"price":101,"price_tax":119}}}'))),
+    ).toBe(false);
+  });
+
   it.each([
     ['a text stock', '{"stock":"4"}'],
     ['a non-object shipping', '{"shipping":1}'],
