@@ -1,0 +1,163 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ClientVds } from '../../foundations/client-vds.ts';
+import { MaterialIcons } from '../icons/glyph-icons.ts';
+import {
+  NuvBtn,
+  NuvBtnContrast,
+  NuvBtnDanger,
+  NuvBtnOutline,
+  NuvBtnPrimary,
+  NuvBtnPrimaryIcon,
+  NuvBtnPrimaryIconSvg,
+  NuvBtnSecondary,
+  NuvBtnTertiary,
+  NuvBtnTransparent,
+} from './nuv-btn.tsx';
+
+beforeAll(() => ClientVds.init());
+afterEach(cleanup);
+
+const button = () => screen.getByTestId('b');
+const label = () => button().querySelector<HTMLElement>('.nuv-text')!;
+
+type Make = (onPressed: (() => void) | null) => ReactElement;
+
+describe('buttons', () => {
+  it.each<[string, Make, string, string, string]>([
+    [
+      'primary',
+      (on) => <NuvBtnPrimary testId="b" label="Ir" onPressed={on} />,
+      '#00533DFF',
+      '#FFFFFFFF',
+      '#CCCCCCFF',
+    ],
+    [
+      'tertiary',
+      (on) => <NuvBtnTertiary testId="b" label="Ir" onPressed={on} />,
+      '#34E27BFF',
+      '#00533DFF',
+      '#CCCCCCFF',
+    ],
+    [
+      'contrast',
+      (on) => <NuvBtnContrast testId="b" label="Ir" onPressed={on} />,
+      '#FFC600FF',
+      '#00533DFF',
+      '#CCCCCCFF',
+    ],
+    [
+      'danger',
+      (on) => <NuvBtnDanger testId="b" label="Ir" onPressed={on} />,
+      '#CC0000FF',
+      '#FFFFFFFF',
+      '#CCCCCCFF',
+    ],
+    // Transparent backgrounds turn into neutral3 at 20 %; white at 30 % is not transparent.
+    [
+      'secondary',
+      (on) => <NuvBtnSecondary testId="b" label="Ir" onPressed={on} />,
+      '#00000000',
+      '#00533DFF',
+      '#CCCCCC33',
+    ],
+    [
+      'outline',
+      (on) => <NuvBtnOutline testId="b" label="Ir" onPressed={on} />,
+      '#00000000',
+      '#00533DFF',
+      '#CCCCCC33',
+    ],
+    [
+      'transparent',
+      (on) => <NuvBtnTransparent testId="b" label="Ir" onPressed={on} />,
+      '#FFFFFF4D',
+      '#00533DFF',
+      '#CCCCCCFF',
+    ],
+  ])(
+    '%s: enabled colours, then disabled colours with a grey label',
+    (_name, make, background, text, disabled) => {
+      const { rerender } = render(make(() => {}));
+      expect(button().style.backgroundColor).toBe(background);
+      expect(label().style.color).toBe(text);
+      rerender(make(null));
+      expect(button().style.backgroundColor).toBe(disabled);
+      expect(label().style.color).toBe('#767676FF');
+      expect((button() as HTMLButtonElement).disabled).toBe(true);
+    },
+  );
+
+  it('ignores taps while disabled and runs the action once per tap when enabled', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<NuvBtnPrimary testId="b" label="Ir" onPressed={null} />);
+    fireEvent.click(button());
+    rerender(<NuvBtnPrimary testId="b" label="Ir" onPressed={onPressed} />);
+    fireEvent.click(button());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the primary button with a primary shadow at 60 % only when asked', () => {
+    const { rerender } = render(<NuvBtnPrimary testId="b" label="Ir" onPressed={() => {}} shadow />);
+    expect(button().style.boxShadow).toContain('#00533D99');
+    rerender(<NuvBtnPrimary testId="b" label="Ir" onPressed={() => {}} />);
+    expect(button().style.boxShadow).toBe('none');
+  });
+
+  it('draws an outline inside the shape and no shadow colour while a transparent button is disabled', () => {
+    render(<NuvBtnOutline testId="b" label="Ir" onPressed={null} />);
+    expect(button().style.boxShadow).toBe('inset 0 0 0 1px #00533DFF');
+  });
+
+  it('sizes NuvBtn from its padding parameters when no size is given', () => {
+    const { rerender } = render(<NuvBtn testId="b" label="Ir" onPressed={() => {}} />);
+    expect(button().style.padding).toBe('15px 20px');
+    expect(label().style.fontSize).toBe('14px');
+    rerender(
+      <NuvBtn testId="b" label="Ir" onPressed={() => {}} horizontalPadding={10} verticalPadding={0} />,
+    );
+    expect(button().style.padding).toBe('0px 10px');
+  });
+
+  it('puts the icon before or after the label, greyed while disabled', () => {
+    const { rerender } = render(
+      <NuvBtnPrimaryIcon
+        testId="b"
+        label="Ir"
+        icon={MaterialIcons.arrowForward}
+        iconRight={false}
+        onPressed={() => {}}
+      />,
+    );
+    const content = () => button().querySelector('.nuv-btn-content')!;
+    expect(content().firstElementChild!.querySelector('svg')).not.toBeNull();
+    rerender(
+      <NuvBtnPrimaryIcon
+        testId="b"
+        label="Ir"
+        icon={MaterialIcons.arrowForward}
+        iconRight
+        onPressed={null}
+      />,
+    );
+    expect(content().lastElementChild!.querySelector('path')!.getAttribute('stroke')).toBe('#767676FF');
+  });
+
+  it.each([
+    ['a disabled asset in its own colours', 'assets/icons/utils/info_text_short.svg', '#FFFFFFFF'],
+    ['the asset tinted grey without one', '', '#767676FF'],
+  ])('shows %s on a disabled SVG button', (_case, disabledSvgAsset, fill) => {
+    render(
+      <NuvBtnPrimaryIconSvg
+        testId="b"
+        label="Ir"
+        onPressed={null}
+        svgAsset="assets/icons/utils/close_toast.svg"
+        disabledSvgAsset={disabledSvgAsset}
+        svgColor={0xff34e27b}
+      />,
+    );
+    expect(button().querySelector('path')!.getAttribute('stroke')).toBe(fill);
+  });
+});
