@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, PHONE_VIEWPORT, type PhoneSession } from './browser.ts';
+
+const fixtureOrigin = 'http://design-system.fixture';
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
+
+describe('design-system components in a real browser', () => {
+  let outDir: string;
+  let phone: PhoneSession;
+  const foreignRequests: string[] = [];
+
+  beforeAll(async () => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-design-system-'));
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: path.resolve(import.meta.dirname, 'fixtures/design-system'),
+      base: './',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+    phone = await openPhone();
+    await phone.context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== fixtureOrigin) {
+        foreignRequests.push(url.href);
+        return route.abort();
+      }
+      const file = path.join(outDir, url.pathname === '/' ? 'index.html' : url.pathname);
+      if (!file.startsWith(outDir) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({
+        body: fs.readFileSync(file),
+        contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      });
+    });
+    await phone.page.goto(`${fixtureOrigin}/`);
+    await phone.page.getByTestId('btn-primary').waitFor();
+    await phone.page.evaluate(() => document.fonts.ready);
+  }, 120_000);
+
+  afterAll(async () => {
+    await phone?.close();
+    if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
+  });
+
+  const css = (testId: string, properties: string[], inner?: string) =>
+    phone.page.getByTestId(testId).evaluate(
+      (element, [names, selector]) => {
+        const target = selector ? element.querySelector(selector as string)! : element;
+        const style = getComputedStyle(target);
+        return (names as string[]).map((name) => style.getPropertyValue(name));
+      },
+      [properties, inner ?? ''] as const,
+    );
+
+  it('installs the application palette as CSS custom properties', async () => {
+    const tokens = await phone.page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return ['--nuv-color-primary', '--nuv-color-red', '--nuv-color-greySoft'].map((name) =>
+        root.getPropertyValue(name).trim(),
+      );
+    });
+    expect(tokens).toEqual(['#00533DFF', '#CC0000FF', '#F0F0F0FF']);
+  });
+
+  it('draws texts in the bundled Nunito Sans at their sizes, loaded from the application itself', async () => {
+    expect(await css('text-large', ['font-size', 'font-weight', 'color'])).toEqual([
+      '14px',
+      '400',
+      'rgb(34, 34, 34)',
+    ]);
+    expect(await css('heading4', ['font-size', 'font-weight'])).toEqual(['20px', '700']);
+    expect((await css('text-large', ['font-family']))[0]).toContain('Nunito Sans');
+    expect(await phone.page.evaluate(() => document.fonts.check('700 20px "Nunito Sans"'))).toBe(true);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('colours buttons by state: primary, disabled and transparent disabled', async () => {
+    expect(await css('btn-primary', ['background-color', 'border-top-left-radius', 'padding-left'])).toEqual([
+      'rgb(0, 83, 61)',
+      '25px',
+      '20px',
+    ]);
+    expect(await css('btn-primary', ['color', 'font-weight'], '.nuv-text')).toEqual([
+      'rgb(255, 255, 255)',
+      '600',
+    ]);
+    expect(await css('btn-disabled', ['background-color'])).toEqual(['rgb(204, 204, 204)']);
+    expect(await css('btn-disabled', ['color'], '.nuv-text')).toEqual(['rgb(118, 118, 118)']);
+    expect(await css('btn-secondary-disabled', ['background-color'])).toEqual(['rgba(204, 204, 204, 0.2)']);
+  });
+
+  it('outlines fields and scales the skeleton gap to the screen width', async () => {
+    expect(
+      await css(
+        'field',
+        ['border-top-color', 'border-top-left-radius'],
+        '[data-testid="vds-atoms-text-field-box"]',
+      ),
+    ).toEqual(['rgb(221, 221, 221)', '10px']);
+    const [margin] = await css('skeleton', ['margin-bottom']);
+    expect(Number.parseFloat(margin)).toBeCloseTo((8 * PHONE_VIEWPORT.width) / 360, 1);
+  });
+
+  it('opens a popup with the default "Aceptar" that a tap outside closes', async () => {
+    const { page } = phone;
+    await page.getByTestId('btn-primary').click();
+    const popup = page.locator('.nuv-popup');
+    await popup.waitFor();
+    expect(
+      await popup.evaluate((el) => [
+        getComputedStyle(el).borderTopLeftRadius,
+        getComputedStyle(el).backgroundColor,
+      ]),
+    ).toEqual(['10px', 'rgb(255, 255, 255)']);
+    expect(await page.getByTestId('vds-atoms-popup-success').textContent()).toBe('Aceptar');
+    await page.mouse.click(5, 5);
+    await popup.waitFor({ state: 'detached' });
+  });
+
+  it('shows a success toast 60 above the bottom edge, in the success colours', async () => {
+    const { page } = phone;
+    await page.getByTestId('btn-toast').click();
+    const box = page.getByTestId('nuv-toast-box');
+    await box.waitFor();
+    expect(
+      await box.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor]),
+    ).toEqual(['rgb(35, 169, 66)', 'rgb(149, 235, 189)']);
+    const bounds = (await box.boundingBox())!;
+    // 25 of bottom margin inside the slot, and the slot moved 60 up from the bottom edge.
+    expect(PHONE_VIEWPORT.height - (bounds.y + bounds.height)).toBeCloseTo(85, 0);
+  });
+});
