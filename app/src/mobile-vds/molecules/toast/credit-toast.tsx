@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ToastOverlay } from '../../../core/widgets/toast-overlay.tsx';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import { NuvInkWellContainer } from '../../atoms/ink-well/nuv-ink-well-container.tsx';
 import { NuvTextLarge } from '../../atoms/text/nuv-text.tsx';
+import { ToastOverlay } from '../../feedback/toast-overlay.tsx';
 import { cssColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';

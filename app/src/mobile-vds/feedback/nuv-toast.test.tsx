@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClientVds } from '../../mobile-vds/foundations/client-vds.ts';
+import { ClientVds } from '../foundations/client-vds.ts';
 import { NuvToast, NuvToastErr } from './nuv-toast.tsx';
 import { NuvToastHost, ToastOverlay } from './toast-overlay.tsx';
 

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NuvSvgBuilder } from '../../mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvText } from '../../mobile-vds/atoms/text/nuv-text.tsx';
-import { cssColor, type NuvColor, withOpacity } from '../../mobile-vds/foundations/nuv-color.ts';
-import { NuvVds } from '../../mobile-vds/foundations/nuv-vds.ts';
-import type { NuvTextAlign } from '../../mobile-vds/foundations/text-style.ts';
-import { NuvAppToast } from '../../mobile-vds/molecules/toast/nuv-app-toast.tsx';
+import { NuvSvgBuilder } from '../atoms/icons/nuv-svg-builder.tsx';
+import { NuvText } from '../atoms/text/nuv-text.tsx';
+import { cssColor, type NuvColor, withOpacity } from '../foundations/nuv-color.ts';
+import { NuvVds } from '../foundations/nuv-vds.ts';
+import type { NuvTextAlign } from '../foundations/text-style.ts';
+import { NuvAppToast } from '../molecules/toast/nuv-app-toast.tsx';
 import { type NuvAlignment, type ToastHandle, ToastOverlay } from './toast-overlay.tsx';
 
 /** A kind of context-bound toast: its colours and how long it stays. */

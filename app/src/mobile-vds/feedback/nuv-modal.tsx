@@ -1,5 +1,5 @@
-import { openSheet, type SheetChild } from '../../mobile-vds/atoms/modal/nuv-sheet.tsx';
-import type { NuvColor } from '../../mobile-vds/foundations/nuv-color.ts';
+import { openSheet, type SheetChild } from '../atoms/modal/nuv-sheet.tsx';
+import type { NuvColor } from '../foundations/nuv-color.ts';
 
 export const NuvModal = {
   /**

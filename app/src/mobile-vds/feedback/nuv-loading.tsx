@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
-import { type DialogHandle, NuvDialogs } from '../../mobile-vds/overlay/nuv-dialogs.tsx';
+import { type DialogHandle, NuvDialogs } from '../overlay/nuv-dialogs.tsx';
 import './nuv-loading.css';
 
 /** The green loading animation of the blocking overlay. */

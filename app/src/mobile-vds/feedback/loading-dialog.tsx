@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { NuvSharedIcons } from '../../mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgIcon } from '../../mobile-vds/atoms/icons/nuv-svg-icon.tsx';
-import { NuvTextCustom } from '../../mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvVds } from '../../mobile-vds/foundations/nuv-vds.ts';
+import { NuvSharedIcons } from '../atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '../atoms/icons/nuv-svg-icon.tsx';
+import { NuvTextCustom } from '../atoms/text/nuv-text.tsx';
+import { NuvVds } from '../foundations/nuv-vds.ts';
 import './nuv-loading.css';
 
 /** The loading page: a turning icon (one turn every 5 s) above an optional message. */

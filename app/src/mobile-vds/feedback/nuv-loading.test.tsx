@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NuvDialogHost, NuvDialogs } from '../../mobile-vds/overlay/nuv-dialogs.tsx';
+import { NuvDialogHost, NuvDialogs } from '../overlay/nuv-dialogs.tsx';
 import { LoadingDialog } from './loading-dialog.tsx';
 import { NuvLoading, useNuvLoading } from './nuv-loading.tsx';
 import { NuvModal } from './nuv-modal.tsx';
