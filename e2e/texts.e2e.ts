@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+
+declare global {
+  interface Window {
+    documentLanguages?: string[];
+  }
+}
+
+describe('texts of the device locale', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it.each([
+    ['es-CO', 'es-CO'],
+    ['es-MX', 'es-MX'],
+    ['es-EC', 'es-EC'],
+    ['en-MX', 'en-MX'],
+    ['pt-BR', 'pt-BR'],
+    ['en', 'en'],
+    ['es-AR', 'es'],
+    ['en-US', 'es'],
+    ['fr-FR', 'es'],
+  ])('a device in %s starts with the texts of %s', async (deviceLocale, first) => {
+    phone = await openPhone({ locale: deviceLocale });
+    // Records every language the document takes, from before the application's first script runs.
+    await phone.page.addInitScript(() => {
+      window.documentLanguages = [];
+      new MutationObserver(() => {
+        window.documentLanguages?.push(document.documentElement.lang);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['lang'] });
+    });
+    await phone.page.goto(`${phone.origin}/`);
+    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
+    await expect.poll(() => phone?.page.evaluate(() => window.documentLanguages?.[0])).toBe(first);
+    expect(phone.errors).toEqual([]);
+  });
+});
