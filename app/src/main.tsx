@@ -1,11 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { DioCache } from './core/http/dio-cache.ts';
+import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
+import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
+
+// The store first, then the remote values, then both again with the response cache.
+const preferences = Preferences.instance;
+const remoteConfig = AppRemoteConfig.instance;
+await preferences.init();
+await remoteConfig.init();
+await Promise.all([preferences.init(), remoteConfig.init(), DioCache.init()]);
+// A refresh cut short by the previous run must not block this one's.
+await preferences.setIsRefreshingToken(false);
 await loadDeviceLocale();
+ClientVds.init();
+
 createRoot(container).render(
   <StrictMode>
     <AppRoot />
