@@ -1,4 +1,5 @@
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { Coordinates } from './core/models/country.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
@@ -13,6 +14,7 @@ export class AppModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(Preferences, () => Preferences.instance),
     Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
+    Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
   ];
 

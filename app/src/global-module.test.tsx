@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { Coordinates } from './core/models/country.ts';
+import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
@@ -32,6 +35,17 @@ describe('AppModule', () => {
     const bloc = navigator.injector.get(AnimationStatusBloc);
     expect(navigator.injector.get(AnimationStatusBloc)).toBe(bloc);
     expect(bloc.state.model.animate).toBe(false);
+  });
+
+  it('gives the same application-wide objects to every lookup, and the origin as default coordinates', () => {
+    navigator = new Navigator(new AppModule());
+    const { injector } = navigator;
+    for (const key of [Preferences, AppRemoteConfig, Coordinates] as const) {
+      expect(injector.get<object>(key)).toBe(injector.get<object>(key));
+    }
+    expect(injector.get(AppRemoteConfig)).toBe(AppRemoteConfig.instance);
+    const origin = injector.get(Coordinates);
+    expect([origin.latitude, origin.longitude]).toEqual([0, 0]);
   });
 });
 

@@ -172,7 +172,7 @@ describe('per-country values', () => {
     expect(value.getByCode('EC').accountBlocked).toBe('Bloqueada');
   });
 
-  it("reads the other subsystems' values", () => {
+  it("reads the values other features use", () => {
     const config = configWith({
       payment_tag_new: '{"co":["pse"],"mx":["spei"],"br":[]}',
       method_information:
