@@ -115,6 +115,18 @@ describe('persistent response cache', () => {
     expect(await fetches(INIT)).toBe(2);
   });
 
+  it('serves an answer read as bytes with its bytes', async () => {
+    const { holder } = await makeClient(origin, prefs);
+    const get = () => holder.dio.get(`${origin}${LIST}`, { ...DioCache.get(), responseType: 'bytes' });
+    const first = await get();
+    const second = await get();
+    expect(await fetches(LIST)).toBe(1);
+    expect(second.extra[DIO_CACHE_HIT]).toBe(true);
+    const text = (answer: { data: unknown }) => new TextDecoder().decode(answer.data as ArrayBuffer);
+    expect(text(second)).toBe(text(first));
+    expect(JSON.parse(text(second))).toHaveProperty('served');
+  });
+
   it('serves nothing when the remote duration is not a number', async () => {
     cacheValue = '{"key":"cache-key","duration":"soon"}';
     const { holder } = await makeClient(origin, prefs);

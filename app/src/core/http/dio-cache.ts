@@ -49,6 +49,8 @@ interface CacheEntry {
   statusText: string;
   headers: Record<string, string>;
   bodyText: string;
+  /** The body of an answer read as bytes (its `bodyText` is empty). */
+  bytes?: ArrayBuffer;
   storedAt: number;
   expiresAt: number;
 }
@@ -202,7 +204,7 @@ export class DioCacheInterceptor implements Interceptor {
       return next.request(options);
     }
     const response: HttpResponse = {
-      data: decodeBody(options.responseType, entry.bodyText, undefined, entry.headers['content-type']),
+      data: decodeBody(options.responseType, entry.bodyText, entry.bytes, entry.headers['content-type']),
       status: entry.status,
       statusText: entry.statusText,
       headers: { ...entry.headers },
@@ -226,6 +228,7 @@ export class DioCacheInterceptor implements Interceptor {
         statusText: response.statusText,
         headers: response.headers,
         bodyText: response.bodyText,
+        bytes: response.data instanceof ArrayBuffer ? response.data : undefined,
         storedAt: now,
         expiresAt: now + cache.lifetimeMs,
       });

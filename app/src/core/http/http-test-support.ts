@@ -79,8 +79,10 @@ export async function makeClient(origin: string, prefs: Preferences, deps: Parti
   const recorder: Recorder = { sleeps: [], messages: [], blocked: [], logouts: 0, scheduled: 0 };
   const context: HttpSessionContext = {
     country: country(origin),
-    logout: () => {
+    // As the application state's sign-out does, the user is no longer signed in afterwards.
+    logout: async () => {
       recorder.logouts += 1;
+      await prefs.setIsLogged(false);
     },
   };
   const holder = new NuvHttpClient({

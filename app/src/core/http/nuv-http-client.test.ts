@@ -226,6 +226,17 @@ describe('token stage', () => {
     expect(recorder.logouts).toBe(1);
   });
 
+  it('signs out once when both tokens are unusable: the scheduled and the immediate sign-out meet', async () => {
+    await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(-5) }), refreshToken: 'not-a-jwt' });
+    const { holder, recorder } = await makeClient(origin, prefs);
+    const failure = await failureOf(holder.dio.get(url(READ)));
+    expect(failure.type).toBe('cancel');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(recorder.scheduled).toBe(1);
+    expect(recorder.logouts).toBe(1);
+    expect(await sent(READ)).toHaveLength(0);
+  });
+
   it('leaves a signed-out user alone, even with an expired stored token', async () => {
     await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(-5) }), refreshToken: 'x' });
     await prefs.setIsLogged(false);

@@ -240,8 +240,12 @@ export class NuvHttpClient implements RetryHolder {
     return this.dio.withoutStages();
   }
 
+  /**
+   * Signs out once: a sign-out already under way, or a user no longer signed in (an earlier
+   * sign-out, scheduled or immediate, has run), is not signed out again.
+   */
   signOut(): void {
-    if (this.signingOut || !this._config) return;
+    if (this.signingOut || !this._config || this.deps.prefs.isLogged !== true) return;
     const config = this._config;
     this.signingOut = Promise.resolve()
       .then(() => config.logout())
