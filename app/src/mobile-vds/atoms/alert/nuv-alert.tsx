@@ -52,7 +52,7 @@ function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
       )}
       {props.title !== '' && <NuvTextHeading4 label={props.title} textAlign="center" fontWeight={700} />}
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '0 16px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <NuvBtnPrimary
           testId="vds-atoms-alert-primary"
           label={props.primaryText}
