@@ -1,12 +1,6 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { useElementSize } from '../../foundations/use-element-size.ts';
 import { dashPath, type Path, svgPathData } from './dash-path.ts';
 
 export enum NuvBorderType {
@@ -45,18 +39,7 @@ function rectPath(width: number, height: number): Path {
 
 /** A dashed outline painted over the whole area; the child, inset by the padding, gives the size. */
 export function NuvDottedBorder(props: NuvDottedBorderProps): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, size] = useElementSize<HTMLDivElement>();
   const source = props.customPath ? props.customPath(size) : rectPath(size.width, size.height);
   const dashes = dashPath(source, props.dashPattern ?? [3, 1]);
   return (

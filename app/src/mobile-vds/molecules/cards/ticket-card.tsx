@@ -5,6 +5,7 @@ import type { NuvIconData } from '../../atoms/icons/nuv-shared-icons.ts';
 import { NuvText, NuvTextHeading2, NuvTextLarge, NuvTextSmall } from '../../atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { useElementSize } from '../../foundations/use-element-size.ts';
 
 function round(value: number): number {
   return +value.toFixed(3);
@@ -95,18 +96,7 @@ export function TicketCard(props: {
   testId?: string;
 }): ReactElement {
   const c = NuvVds.colors;
-  const card = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = card.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [card, size] = useElementSize<HTMLDivElement>();
   const withButton = props.onPressed != null;
   return (
     <div
