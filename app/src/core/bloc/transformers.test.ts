@@ -74,6 +74,37 @@ describe('event transformers', () => {
     expect((await play(transformer)).seen.join(' ')).toBe(expected);
   });
 
+  it.each<[string, EventTransformer<Job>, string]>([
+    ['sequential', sequential(), 'a+ a- b+ b-'],
+    ['droppable', droppable(), 'a+ a-'],
+    ['restartable', restartable(), 'a+ b+ b-'],
+  ])(
+    '%s: an event the running handler adds itself is treated like any later one',
+    async (_name, transformer, expected) => {
+      class Chain extends Bloc<Job, string> {
+        constructor() {
+          super('idle');
+          this.on(
+            Job,
+            async (job, emit) => {
+              emit(`${job.id}+`);
+              if (job.id === 'a') this.add(new Job('b'));
+              await sleep(50);
+              emit(`${job.id}-`);
+            },
+            { transformer },
+          );
+        }
+      }
+      const bloc = new Chain();
+      const seen: string[] = [];
+      bloc.stream.listen((state) => seen.push(state));
+      bloc.add(new Job('a'));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(seen.join(' ')).toBe(expected);
+    },
+  );
+
   it('marks the emit of a restarted run as done', async () => {
     expect((await play(restartable())).cancelled).toEqual(['a', 'b']);
   });

@@ -30,20 +30,20 @@ export function concurrent<E>(): EventTransformer<E> {
 export function sequential<E>(): EventTransformer<E> {
   return (start) => {
     const queue: E[] = [];
-    let running: HandlerRun | undefined;
+    // Set before the handler starts, so that an event it adds itself waits its turn.
+    let busy = false;
     let closed = false;
     const next = () => {
-      running = undefined;
+      busy = false;
       if (closed || queue.length === 0) return;
-      const run = start(queue.shift() as E);
-      running = run;
-      void run.finished.then(next);
+      busy = true;
+      void start(queue.shift() as E).finished.then(next);
     };
     return {
       add: (event) => {
         if (closed) return;
         queue.push(event);
-        if (!running) next();
+        if (!busy) next();
       },
       close: () => {
         closed = true;
@@ -53,28 +53,40 @@ export function sequential<E>(): EventTransformer<E> {
   };
 }
 
-/** An event that arrives while a run is going is ignored. */
+/** An event that arrives while a run is going is ignored, also one the running handler adds itself. */
 export function droppable<E>(): EventTransformer<E> {
   return (start) => {
     let running: HandlerRun | undefined;
+    let starting = false;
     return {
       add: (event) => {
-        if (running && !running.isDone) return;
-        running = start(event);
+        if (starting || (running && !running.isDone)) return;
+        starting = true;
+        try {
+          running = start(event);
+        } finally {
+          starting = false;
+        }
       },
       close: () => {},
     };
   };
 }
 
-/** A new event cancels the run still going and starts its own. */
+/** A new event cancels the run still going and starts its own; the newest event's run is the one kept. */
 export function restartable<E>(): EventTransformer<E> {
   return (start) => {
     let running: HandlerRun | undefined;
+    let latest = 0;
     return {
       add: (event) => {
         running?.cancel();
-        running = start(event);
+        running = undefined;
+        const mine = ++latest;
+        const run = start(event);
+        // An event added by the handler while it started has already replaced this run.
+        if (mine === latest) running = run;
+        else run.cancel();
       },
       close: () => running?.cancel(),
     };
