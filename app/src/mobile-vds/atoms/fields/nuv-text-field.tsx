@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import {
@@ -121,7 +129,10 @@ export function TextFieldTitle(props: {
   );
 }
 
-const inputModes: Record<NuvKeyboardType, { type: string; inputMode: CSSProperties['all'] | string }> = {
+const inputModes: Record<
+  NuvKeyboardType,
+  { type: string; inputMode: HTMLAttributes<HTMLElement>['inputMode'] }
+> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
@@ -204,7 +215,7 @@ export function NuvTextField(props: NuvTextFieldProps): ReactElement {
     autoFocus: props.autofocus,
     maxLength: props.maxLength,
     autoCapitalize: props.textCapitalization === 'none' ? 'off' : props.textCapitalization,
-    inputMode: keyboard.inputMode as 'text',
+    inputMode: keyboard.inputMode,
     style: {
       ...textStyleCss(textStyle),
       textAlign: props.textAlign ?? 'start',
