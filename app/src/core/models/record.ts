@@ -88,9 +88,12 @@ export abstract class ValueRecord<D extends object> {
     Object.freeze(this);
   }
 
-  /** The members compared by `equals`; all members unless a subclass names fewer. */
+  /**
+   * The members compared by `equals`; all members unless a subclass names fewer. Sorted, so that
+   * the hash code does not depend on the order in which the code that built the record named them.
+   */
   protected comparedFields(): readonly (keyof D)[] {
-    return Object.keys(this) as (keyof D)[];
+    return Object.keys(this).sort() as (keyof D)[];
   }
 
   equals(other: unknown): boolean {

@@ -113,4 +113,25 @@ describe('ShipmentData', () => {
     expect(reference().equals(reference({ type: 'pickup' }))).toBe(false);
     expect(reference().toJsonFromCart()).toEqual(reference({ type: 'pickup' }).toJsonFromCart());
   });
+
+  it('hashes alike when the builder names the members in another order', () => {
+    const data = reference().toJsonFromCart();
+    const reordered = new ShipmentData({
+      zoneUuid: 'z-1',
+      width: 0.5,
+      weight: 30,
+      warehouseUuid: 'w-1',
+      volume: 0.25,
+      type: 'delivery',
+      total: 119000,
+      shipmentUuid: 'sh-1',
+      orderUuid: '',
+      leadTime: 2,
+      height: 1.5,
+      cartUuid: '',
+    });
+    expect(reordered.toJsonFromCart()).toEqual(data);
+    expect(reordered.equals(reference())).toBe(true);
+    expect(reordered.hashCode).toBe(reference().hashCode);
+  });
 });
