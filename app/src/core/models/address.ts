@@ -1,11 +1,12 @@
 import {
   asRecord,
   asText,
-  DateTime,
+  type DateTime,
   isJsonObject,
   type JsonMap,
   parseJson,
   readBool,
+  readDate,
   readList,
   readReal,
   readRecord,
@@ -135,11 +136,6 @@ export interface AddressData {
   maps: Maps;
 }
 
-const lenientDate = (json: JsonMap, key: string) => {
-  const text = readText(json, key);
-  return text === '' ? undefined : DateTime.tryParse(text);
-};
-
 /** A delivery address. Compared by identity. */
 export class Address extends PlainRecord<AddressData> {
   static override readonly recordName = 'Address';
@@ -174,10 +170,10 @@ export class Address extends PlainRecord<AddressData> {
       address: readText(json, 'address'),
       city: readText(json, 'city'),
       clientUuid: readText(json, 'client_uuid'),
-      createdAt: lenientDate(json, 'created_at'),
+      createdAt: readDate(json, 'created_at'),
       current: readBool(json, 'current'),
       latitude: readReal(json, 'latitude'),
-      lastModifiedAt: lenientDate(json, 'last_modified_at'),
+      lastModifiedAt: readDate(json, 'last_modified_at'),
       longitude: readReal(json, 'longitude'),
       name: readText(json, 'name'),
       postalCode: readText(json, 'postal_code'),

@@ -1,8 +1,7 @@
 import { AgreementParams } from './agreement-params.ts';
 import {
-  asRecord,
+  asRecordOrEmpty,
   type DateTime,
-  type ElementReader,
   isJsonObject,
   type JsonMap,
   readBool,
@@ -326,7 +325,7 @@ export class OrderPaymentResponse extends ValueRecord<OrderPaymentResponseData> 
       lastPayment: readOptionalRecord(json, 'last_payment', OrderPaymentResponse.fromJson),
       method: readRecord(json, 'method', Method.fromJson),
       methodUuid: readText(json, 'method_uuid'),
-      orderPayments: readList(json, 'order_payments', asPayment),
+      orderPayments: readList(json, 'order_payments', asRecordOrEmpty(OrderPaymentResponse.fromJson)),
       orderTotal: readRealEither(json, 'total', 'order_total'),
       orderTotalPaid: readRealEither(json, 'total_paid', 'order_total_paid'),
       orderTotalPending: readRealEither(json, 'total_pending', 'order_total_pending'),
@@ -366,7 +365,3 @@ export class OrderPaymentResponse extends ValueRecord<OrderPaymentResponseData> 
     };
   }
 }
-
-/** An element of "order_payments"; a null element is read as an empty object. */
-const asPayment: ElementReader<OrderPaymentResponse> = (value, key) =>
-  value === null ? OrderPaymentResponse.fromJson({}) : asRecord(OrderPaymentResponse.fromJson)(value, key);

@@ -1,7 +1,6 @@
 import { Installment } from './agreement-params.ts';
 import {
-  asRecord,
-  type ElementReader,
+  asRecordOrEmpty,
   type JsonMap,
   readBool,
   readList,
@@ -36,12 +35,6 @@ export class Promotion extends ValueRecord<PromotionData> {
   toJson() {
     return { uuid: this.uuid, type: this.type, amount: writeReal(this.amount) };
   }
-}
-
-/** An element of a list of records; a null element is read as an empty object. */
-export function asRecordOrEmpty<T>(reader: (json: JsonMap) => T): ElementReader<T> {
-  const element = asRecord(reader);
-  return (value, key) => (value === null ? reader({}) : element(value, key));
 }
 
 export interface PaymentMethodData {

@@ -1,4 +1,5 @@
-import { DateTime, type JsonMap, readText, writeDate } from './json.ts';
+import type { DateTime, JsonMap } from './json.ts';
+import { readDate, readText, writeDate } from './json.ts';
 import { PlainRecord } from './record.ts';
 
 export interface TokenData {
@@ -22,12 +23,11 @@ export class Token extends PlainRecord<TokenData> {
   declare readonly expirationDate: DateTime | undefined;
 
   static fromJson(json: JsonMap): Token {
-    const expiration = readText(json, 'expiration_date');
     return new Token({
       uuid: readText(json, 'uuid'),
       idToken: readText(json, 'id_token'),
       refreshToken: readText(json, 'refresh_token'),
-      expirationDate: expiration === '' ? undefined : DateTime.tryParse(expiration),
+      expirationDate: readDate(json, 'expiration_date'),
     });
   }
 

@@ -1,5 +1,6 @@
 import {
   asObject,
+  asRecordOrEmpty,
   isJsonObject,
   type JsonMap,
   JsonTypeError,
@@ -9,7 +10,7 @@ import {
   readText,
   writeReal,
 } from './json.ts';
-import { asRecordOrEmpty, PaymentMethod } from './payment-method.ts';
+import { PaymentMethod } from './payment-method.ts';
 import { ValueRecord } from './record.ts';
 
 export interface PaymentMethodInfoData {
