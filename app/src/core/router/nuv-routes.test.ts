@@ -34,7 +34,7 @@ describe('NuvRoutes.getRouters', () => {
     ]);
   });
 
-  it('falls back to the first route of a module without a root page, which must be a page', () => {
+  it('builds a module route through the first route of its module, which must be a page', () => {
     class Inner extends Module {
       override readonly routes = [Route.module('/deeper', new OrdersModule())];
     }
@@ -43,14 +43,17 @@ describe('NuvRoutes.getRouters', () => {
         Route.module(
           '/first',
           new (class extends Module {
-            override readonly routes = [Route.page('/only', named('only'))];
+            override readonly routes = [
+              Route.page('/first-page', named('first')),
+              Route.page('/', named('root')),
+            ];
           })(),
         ),
         Route.module('/inner', new Inner()),
       ];
     }
     const table = NuvRoutes.getRouters(new Outer());
-    expect(table.get('/first')?.({} as RouteArgs)).toBe('only');
+    expect(table.get('/first')?.({} as RouteArgs)).toBe('first');
     expect(() => table.get('/inner')?.({} as RouteArgs)).toThrow(TypeError);
     expect(table.get('/inner/deeper/detail')?.({} as RouteArgs)).toBe('detail');
   });

@@ -32,14 +32,13 @@ function parseRouteToMap(prefix: string, route: Route): RouteTable {
   return new Map([[key, builderOf(route)]]);
 }
 
-/** A page route's own builder; for a module route, that of its module's page at "/", else of its first route. */
+/** A page route's own builder; for a module route, that of the first route of its module, which must be a page. */
 function builderOf(route: Route): PageBuilder {
   if (route instanceof PageRoute) return route.build;
-  const routes = (route as ModuleRoute).module.routes;
-  const target =
-    routes.find((child) => child.segments.length === 0 && child instanceof PageRoute) ?? routes[0];
+  const target = (route as ModuleRoute).module.routes[0];
   return (args) => {
-    if (!(target instanceof PageRoute)) throw new TypeError(`"${route.path}" mounts no page at its own path`);
+    if (!(target instanceof PageRoute))
+      throw new TypeError(`"${route.path}" mounts no page as its first route`);
     return target.build(args);
   };
 }
