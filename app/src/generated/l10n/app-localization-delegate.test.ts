@@ -19,6 +19,7 @@ describe('locale resolution at the application root', () => {
     ['pt', 'es'],
     ['fr-FR', 'es'],
     ['es-co', 'es_CO'],
+    ['und', 'es'],
   ])('resolves the device locale %s to %s', (tag, name) => {
     expect(localeNameOf(resolveLocale(parseLocaleTag(tag)))).toBe(name);
   });

@@ -21,6 +21,8 @@ describe('locale names', () => {
     [{ languageCode: 'in' }, 'id'],
     [{ languageCode: 'my', countryCode: 'BU' }, 'my_MM'],
     [{ languageCode: 'fr', countryCode: 'ZR' }, 'fr_CD'],
+    [{ languageCode: 'und' }, 'und'],
+    [{ languageCode: 'und', countryCode: 'CO' }, 'und_CO'],
   ])('%j is named %s', (locale, name) => {
     expect(localeNameOf(locale)).toBe(name);
   });

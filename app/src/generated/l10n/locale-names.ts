@@ -8,7 +8,8 @@ export interface AppLocale {
 export function currentLanguageCode(code: string): string {
   if (!/^[A-Za-z]{2,8}$/.test(code)) return code;
   try {
-    return new Intl.Locale(code).language;
+    // The platform gives no language for "und"; such a code is kept as it is.
+    return new Intl.Locale(code).language ?? code;
   } catch {
     return code;
   }
