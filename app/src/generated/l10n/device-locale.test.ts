@@ -32,6 +32,27 @@ describe('start-up locale', () => {
     expect(document.documentElement.lang).toBe('es');
   });
 
+  it('loads again when the device languages change to another resolved locale, and only then', async () => {
+    const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-CO');
+    await loadDeviceLocale();
+    await S.load({ languageCode: 'es', countryCode: 'MX' });
+    const changedTo = async (tag: string) => {
+      language.mockReturnValue(tag);
+      const before = S.current;
+      window.dispatchEvent(new Event('languagechange'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return S.current !== before;
+    };
+    // The country's locale stays while the device still resolves to the same locale.
+    expect(await changedTo('es-CO')).toBe(false);
+    expect(defaultLocale()).toBe('es_MX');
+    expect(await changedTo('en-US')).toBe(true);
+    expect(defaultLocale()).toBe('es');
+    expect(await changedTo('fr-FR')).toBe(false);
+    expect(await changedTo('pt-BR')).toBe(true);
+    expect(defaultLocale()).toBe('pt_BR');
+  });
+
   it('keeps the document language on every later load', async () => {
     await loadDeviceLocale(() => Promise.resolve({ languageCode: 'es', countryCode: 'CO' }));
     await S.load({ languageCode: 'es', countryCode: 'MX' });

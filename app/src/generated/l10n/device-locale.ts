@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { AppLocalizationDelegate, resolveLocale } from './app-localization-delegate.ts';
-import { type AppLocale, languageTagOf, parseLocaleTag } from './locale-names.ts';
+import { type AppLocale, languageTagOf, localeNameOf, parseLocaleTag } from './locale-names.ts';
 import { defaultLocale, onLocaleLoaded } from './messages-all.ts';
 import type { S } from './s.ts';
 
@@ -21,6 +21,8 @@ export async function deviceLocale(): Promise<AppLocale | undefined> {
 }
 
 let followsLocale = false;
+let resolvedName: string | undefined;
+let readDevice: () => Promise<AppLocale | undefined> = deviceLocale;
 
 /** Keeps the document's language (the `lang` of <html>) on the locale in force. */
 function syncDocumentLanguage(): void {
@@ -28,22 +30,39 @@ function syncDocumentLanguage(): void {
   document.documentElement.lang = languageTagOf(defaultLocale());
 }
 
+async function readResolvedLocale(): Promise<AppLocale> {
+  let device: AppLocale | undefined;
+  try {
+    device = await readDevice();
+  } catch {
+    device = undefined;
+  }
+  return resolveLocale(device);
+}
+
 /**
  * Start-up: loads the texts of the locale that the device's locale resolves to, before the first screen
- * is built, and from then on keeps the document's language on the locale in force.
+ * is built, and from then on keeps the document's language on the locale in force. When the device's
+ * languages change, the texts are loaded again if the resolved locale is another one.
  */
 export async function loadDeviceLocale(
   readDeviceLocale: () => Promise<AppLocale | undefined> = deviceLocale,
 ): Promise<S> {
-  let device: AppLocale | undefined;
-  try {
-    device = await readDeviceLocale();
-  } catch {
-    device = undefined;
-  }
+  readDevice = readDeviceLocale;
+  const resolved = await readResolvedLocale();
   if (!followsLocale) {
     onLocaleLoaded(syncDocumentLanguage);
+    if (typeof window !== 'undefined') {
+      window.addEventListener('languagechange', () => {
+        void readResolvedLocale().then((changed) => {
+          if (localeNameOf(changed) === resolvedName) return;
+          resolvedName = localeNameOf(changed);
+          return new AppLocalizationDelegate().load(changed);
+        });
+      });
+    }
     followsLocale = true;
   }
-  return new AppLocalizationDelegate().load(resolveLocale(device));
+  resolvedName = localeNameOf(resolved);
+  return new AppLocalizationDelegate().load(resolved);
 }
