@@ -375,11 +375,15 @@ describe('text forms of values', () => {
     expect(decimalText(value)).toBe(text);
   });
 
-  it('writes any other value by its ordinary text form', () => {
+  it('writes any other value by its ordinary text form', async () => {
+    await S.load({ languageCode: 'es' });
     expect(valueText('denied')).toBe('denied');
     expect(valueText(12)).toBe('12');
     expect(valueText({ toString: () => 'granted' })).toBe('granted');
     expect(valueText(null)).toBe('null');
+    expect(valueText(Object.create(null))).toBe('[object Object]');
+    expect(valueText({ [Symbol.toPrimitive]: () => ({}) })).toBe('[object Object]');
+    expect(S.current.orderNum(Object.create(null))).toBe('Pedido #[object Object]');
   });
 });
 

@@ -23,9 +23,13 @@ export function decimalText(value: number): string {
   return plain.includes('.') ? plain : `${plain}.0`;
 }
 
-/** Any other value: its ordinary text form. */
+/** Any other value: its ordinary text form; a value that cannot give one is named by its kind. */
 export function valueText(value: unknown): string {
-  return String(value);
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 /** Rewrites the shortest round-trip form that `String(number)` gives ("1e+21", "1.5e-7") without exponent. */
