@@ -158,4 +158,13 @@ describe('OrderPaymentResponse writer', () => {
       false,
     );
   });
+
+  it('takes a raw instruction sent as null for one not sent', () => {
+    const sentNull = AgreementData.fromJson(
+      parseJsonObject('{"bank_code":null,"expiration_time":null,"external_pin":null,"failed_reason":null}'),
+    );
+    expect(sentNull.equals(AgreementData.fromJson({}))).toBe(true);
+    expect(sentNull.hashCode).toBe(AgreementData.fromJson({}).hashCode);
+    expect(stringifyJson(sentNull.toJson())).toContain('"bank_code":null,"expiration_time":null');
+  });
 });

@@ -19,8 +19,8 @@ import { ValueRecord } from './record.ts';
 
 const holdsValue = (value: unknown) => value !== undefined && value !== null;
 
-/** A member kept as sent, whatever its kind; a missing key gives no value. */
-const readRaw = (json: JsonMap, key: string): unknown => json[key];
+/** A member kept as sent, whatever its kind; a missing key, like a null one, gives no value. */
+const readRaw = (json: JsonMap, key: string): unknown => (holdsValue(json[key]) ? json[key] : undefined);
 /** A member kept as sent, whatever its kind; missing or null gives the empty text. */
 const readAnyValue = (json: JsonMap, key: string): unknown => (holdsValue(json[key]) ? json[key] : '');
 const writeRaw = (value: unknown) => (value === undefined ? null : value);
