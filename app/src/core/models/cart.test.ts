@@ -82,13 +82,7 @@ describe('Cart writer and copy', () => {
   it('writes "cart_product" and "cost" and every field in order', () => {
     const read = cart(withParams('"cart_products":[{"extra_type":""}],"costs":[{"price":5}],"weight":2'));
     const written = read.toJson();
-    expect(Object.keys(written)).toHaveLength(47);
-    expect(written).toHaveProperty('cart_product');
-    expect(written).toHaveProperty('cost');
-    expect(written).not.toHaveProperty('cart_products');
-    expect(written).not.toHaveProperty('costs');
-    const keys = Object.keys(written);
-    expect(keys.slice(0, 8)).toEqual([
+    expect(Object.keys(written)).toEqual([
       'address',
       'address_uuid',
       'billing_information',
@@ -97,8 +91,50 @@ describe('Cart writer and copy', () => {
       'cart_product',
       'client_uuid',
       'cost',
+      'coupon',
+      'coupon_applied',
+      'coupon_exists',
+      'discount',
+      'height_max',
+      'height_min',
+      'later_flex_purchase',
+      'max_lead_time',
+      'now_flex_delivered_packages_uuids',
+      'now_flex_purchase',
+      'payment_method_params',
+      'payment_method_uuid',
+      'product_references',
+      'product_units',
+      'retentions',
+      'saved_money',
+      'status',
+      'sub_total',
+      'sub_total_products',
+      'sub_total_products_with_promotions',
+      'taxes',
+      'total',
+      'total_costs',
+      'total_costs_tax',
+      'total_taxes',
+      'total_nuv_credits',
+      'nuv_code',
+      'nuv_credits',
+      'nuv_credits_available',
+      'nuv_credits_conditionals',
+      'use_nuv_credits',
+      'uuid',
+      'volume',
+      'warehouse_uuid',
+      'weight',
+      'width_max',
+      'width_min',
+      'zone_marketing_uuid',
+      'zone_uuid',
     ]);
-    expect(keys.slice(-3)).toEqual(['width_min', 'zone_marketing_uuid', 'zone_uuid']);
+    expect(written).toHaveProperty('cart_product');
+    expect(written).toHaveProperty('cost');
+    expect(written).not.toHaveProperty('cart_products');
+    expect(written).not.toHaveProperty('costs');
     expect(stringifyJson(written)).toContain('"weight":2.0,"width_max":0.0,"width_min":0.0');
   });
 

@@ -116,7 +116,25 @@ describe('Seller', () => {
       ),
     );
     const written = seller.toJson();
-    expect(Object.keys(written)).toHaveLength(17);
+    expect(Object.keys(written)).toEqual([
+      'backorder',
+      'cross_docking',
+      'drop_shipping',
+      'has_promotion_delivery',
+      'lead_time_text',
+      'min_purchase_delivery',
+      'name',
+      'price',
+      'public_name',
+      'purchase_min_bo',
+      'purchase_min_cd',
+      'purchase_min_ds',
+      'purchase_min_stock',
+      'restricted',
+      'steps',
+      'und_multiple',
+      'uuid',
+    ]);
     expect(written).not.toHaveProperty('stock');
     expect(written).not.toHaveProperty('shipping');
     const text = stringifyJson(written);

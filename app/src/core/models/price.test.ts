@@ -17,7 +17,21 @@ describe('Price of an offer', () => {
   it('writes its promotions with the extended flag renamed', () => {
     const price = Price.fromJson(json('{"promotions":{"more_for_less_extend":true,"discount":2}}'));
     const written = price.toJson().promotions!;
-    expect(Object.keys(written)).toHaveLength(13);
+    expect(Object.keys(written)).toEqual([
+      'buy_together',
+      'conditional_nuv_credits',
+      'discount',
+      'discount_percent',
+      'live_nuv_credits',
+      'more_for_less',
+      'price_tax',
+      'total',
+      'nuv_credits',
+      'volume',
+      'more_for_less_text',
+      'more_for_less_extended',
+      'gift',
+    ]);
     expect(written.more_for_less_extended).toBe(true);
   });
 

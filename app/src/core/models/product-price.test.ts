@@ -138,7 +138,22 @@ describe('Promotions', () => {
 
   it('writes 14 keys, the extended flag as "more_for_less_extended", without "shipping"', () => {
     const written = promotions('{"more_for_less_extend":true,"shipping":true,"price":5}').toJson();
-    expect(Object.keys(written)).toHaveLength(14);
+    expect(Object.keys(written)).toEqual([
+      'buy_together',
+      'conditional_nuv_credits',
+      'discount',
+      'discount_percent',
+      'live_nuv_credits',
+      'more_for_less',
+      'price',
+      'price_tax',
+      'total',
+      'nuv_credits',
+      'volume',
+      'more_for_less_text',
+      'more_for_less_extended',
+      'gift',
+    ]);
     expect(written).not.toHaveProperty('shipping');
     expect(written.more_for_less_extended).toBe(true);
     expect(stringifyJson(written.price)).toBe('5.0');
@@ -158,6 +173,22 @@ describe('Deadline', () => {
   ])('from %s writes %s', (text, written) => {
     const deadline = Deadline.fromJson(json(text));
     expect(stringifyJson(deadline)).toContain(written);
+  });
+
+  it('writes its 11 keys in member order', () => {
+    expect(Object.keys(Deadline.fromJson({}).toJson())).toEqual([
+      'discount',
+      'discount_percent',
+      'live_nuv_credits',
+      'more_for_less',
+      'price',
+      'price_tax',
+      'total',
+      'nuv_credits',
+      'volume',
+      'more_for_less_text',
+      'more_for_less_extended',
+    ]);
   });
 
   it('equals regardless of the written form', () => {
