@@ -128,6 +128,58 @@ describe('Preferences defaults', () => {
   });
 });
 
+// setter, its arguments, the key it writes, the value stored
+const WRITES: [keyof Preferences, unknown[], string, unknown][] = [
+  ['setOrderCount', [4], 'orderCount', 4],
+  ['setHideMapHelp', [], 'hide_map_help', true],
+  ['setPackagesDelivered', [['p']], 'package_delivered', ['p']],
+  ['setMsToken', [undefined], 'msToken', '{}'],
+  ['setUser', [undefined], 'user', '{}'],
+  ['setCountry', ['MX'], 'country', 'MX'],
+  ['setIsLogged', [true], 'is_logged', true],
+  ['setShowBancolombiaTokenizedOnboarding', [false], 'show_bancolombia_tokenized_onboarding', false],
+  ['setShowNuvPointsAlert', [false], 'show_nuv_points_alert', false],
+  ['setPendingForRiskValidation', [true], 'pending_for_risk_validation', true],
+  ['setUuidAddress', ['a-1'], 'uuidAddress', 'a-1'],
+  ['setAddressValue', ['Calle 1'], 'addressValue', 'Calle 1'],
+  ['setClientUuidAddress', ['c-1'], 'clientUuidAddress', 'c-1'],
+  ['setLatitudeAddress', ['4.6'], 'latitudeAddress', '4.6'],
+  ['setLongitudeAddress', ['-74.1'], 'longitudeAddress', '-74.1'],
+  ['setNameAddress', ['Casa'], 'nameAddress', 'Casa'],
+  ['setCityAddress', ['Bogotá'], 'cityAddress', 'Bogotá'],
+  ['setReferenceAddress', ['Local 2'], 'referenceAddress', 'Local 2'],
+  ['setZoneUuidAddress', ['z-1'], 'zoneUuidAddress', 'z-1'],
+  ['setLastDeleteTry', ['2024-01-01'], 'last_delete_try', '2024-01-01'],
+  ['setIsRefreshingToken', [true], 'is_refreshing_token', true],
+  ['setTraceId', ['abc'], 'trace_id', 'abc'],
+  ['setDateValidateEmail', ['2024-01-02'], 'dateValidateEmail', '2024-01-02'],
+  ['setShowWalkthroughSearchFilter', [], 'show_walkthrough_search_filter', true],
+  ['setShowWalkthroughSearchFilterCategories', [], 'show_walkthrough_search_filter_categories', true],
+  ['setSessionsCount', [-1], 'sessions_count', -1],
+  ['setOffersAnimationDate', ['01/02'], 'offers_animation_date', '01/02'],
+  ['setWalkThroughTutorialCompleted', [], 'walk_through_tutorial_completed', true],
+  ['setWalkThroughTutorialCartCompleted', [], 'walk_through_tutorial_cart_completed', true],
+  ['setWaltroughtDetailProduct', [2], 'waltrought_detail_product', 2],
+  ['setWalkThroughDeliveryCount', [3], 'walkThroughDeliveryCount', 3],
+  ['setWalkThroughDeliveryCompleted', [], 'walkThroughDeliveryCompleted', true],
+  ['setAddMyListToast', [], 'add_my_list_toast', true],
+  ['setDeleteMyListToast', [], 'delete_my_list_toast', true],
+  ['setFintechTermsRejected', [], 'rejected_fintech_terms', true],
+  ['setFirstTimeAddedProductOnSeller', [['s']], 'first_time_added_product_on_seller', ['s']],
+  ['setHasViewProduct', [], 'has_view_product', true],
+  ['setAddressTemp', [true], 'address_temp', true],
+];
+
+describe('Preferences keys', () => {
+  it.each(WRITES)('%s writes "%s"', async (setter, args, key, value) => {
+    const custom = new CustomPreferences();
+    const preferences = new Preferences(custom);
+    await preferences.init({ storage: newStorage() });
+    await (preferences[setter] as (...values: unknown[]) => Promise<void>)(...args);
+    expect(custom.getStored(key)?.value).toEqual(value);
+  });
+});
+
 describe('Preferences values', () => {
   it('reads a written value back at once, and again after the store is reopened', async () => {
     const storage = newStorage();
@@ -296,6 +348,18 @@ describe('Preferences.sync', () => {
     expect(preferences.uuidAddress).toBe('');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await loggedPatches()).toEqual([]);
+  });
+
+  it('never fails towards the caller, even when the mirror cannot be built', async () => {
+    const preferences = new Preferences(new CustomPreferences());
+    await preferences.init({
+      storage: newStorage(),
+      repository: () => {
+        throw new Error('no HTTP client yet');
+      },
+    });
+    await expect(preferences.sync()).resolves.toBeUndefined();
+    await expect(preferences.pendingSync).resolves.toBeUndefined();
   });
 
   it('makes no request and stores nothing while the client carries no bearer token', async () => {

@@ -131,12 +131,11 @@ export class Preferences {
    * keys in the copy are left alone, and a value of another kind than its key's is skipped.
    */
   async sync(): Promise<void> {
-    const repository = this.repositoryFactory?.();
-    if (!repository) return;
-    this.pendingSync = repository
-      .getPreferences()
-      .then((copy) => this.storeServerCopy(copy))
-      .catch(() => {});
+    this.pendingSync = (async () => {
+      const repository = this.repositoryFactory?.();
+      if (!repository) return;
+      await this.storeServerCopy(await repository.getPreferences());
+    })().catch(() => {});
   }
 
   /** The background read started by the last `sync`; for callers (and tests) that want to wait. */
