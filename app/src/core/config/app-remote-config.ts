@@ -49,10 +49,10 @@ export class AppRemoteConfig {
 
   /** The one instance of the process, on the client the build's settings name. */
   static get instance(): AppRemoteConfig {
-    AppRemoteConfig._singleton ??= new AppRemoteConfig(
-      createRemoteConfigClient(remoteConfigSettingsFromEnv()),
-      remoteConfigSettingsFromEnv(),
-    );
+    if (!AppRemoteConfig._singleton) {
+      const settings = remoteConfigSettingsFromEnv();
+      AppRemoteConfig._singleton = new AppRemoteConfig(createRemoteConfigClient(settings), settings);
+    }
     return AppRemoteConfig._singleton;
   }
 
@@ -158,6 +158,30 @@ export class AppRemoteConfig {
       const value = parseJson(this.getString(key));
       if (!isJsonObject(value)) return fallback();
       return read(value);
+    } catch {
+      return fallback();
+    }
+  }
+
+  /**
+   * Reads every member of a key's JSON object as a record; the JSON text null gives no members, and
+   * the fallback stands in when the text is unreadable, not an object, or a member fails to read.
+   */
+  private readMembers<T>(
+    key: string,
+    read: (json: JsonMap) => T,
+    fallback: () => Readonly<Record<string, T>>,
+  ): Readonly<Record<string, T>> {
+    try {
+      const value = parseJson(this.getString(key));
+      if (value === null) return {};
+      if (!isJsonObject(value)) return fallback();
+      const result: Record<string, T> = {};
+      for (const [member, item] of Object.entries(value)) {
+        if (!isJsonObject(item)) return fallback();
+        result[member] = read(item);
+      }
+      return result;
     } catch {
       return fallback();
     }
@@ -343,25 +367,11 @@ export class AppRemoteConfig {
   }
   /** Every member as a per-country switch; the JSON text null gives no members. */
   get showExpandCode(): Readonly<Record<string, ByCountry<boolean>>> {
-    const fallback = () => ({ notPickup: ByCountry.all(false), pickup: ByCountry.all(false) });
-    let value: unknown;
-    try {
-      value = parseJson(this.getString('show_expand_code'));
-    } catch {
-      return fallback();
-    }
-    if (value === null) return {};
-    if (!isJsonObject(value)) return fallback();
-    try {
-      const result: Record<string, ByCountry<boolean>> = {};
-      for (const [member, item] of Object.entries(value)) {
-        if (!isJsonObject(item)) return fallback();
-        result[member] = ByCountry.fromJson(ByCountryTypes.bool, item);
-      }
-      return result;
-    } catch {
-      return fallback();
-    }
+    return this.readMembers(
+      'show_expand_code',
+      (json) => ByCountry.fromJson(ByCountryTypes.bool, json),
+      () => ({ notPickup: ByCountry.all(false), pickup: ByCountry.all(false) }),
+    );
   }
   get getUrlSupplierGoogleForm(): ByCountry<string> {
     return this.byCountry('url_supplier_google_form', ByCountryTypes.text, () =>
@@ -402,18 +412,6 @@ export class AppRemoteConfig {
   }
   /** The analytics integrations by name; none when the value cannot be read. */
   get analyticIntegrations(): Readonly<Record<string, VudIntegrationModel>> {
-    try {
-      const value = parseJson(this.getString('analytic_integrations'));
-      if (value === null) return {};
-      if (!isJsonObject(value)) return {};
-      const result: Record<string, VudIntegrationModel> = {};
-      for (const [name, item] of Object.entries(value)) {
-        if (!isJsonObject(item)) return {};
-        result[name] = VudIntegrationModel.fromJson(item);
-      }
-      return result;
-    } catch {
-      return {};
-    }
+    return this.readMembers('analytic_integrations', VudIntegrationModel.fromJson, () => ({}));
   }
 }

@@ -92,6 +92,7 @@ describe('JSON accessors fall back to their built-in values', () => {
     ['pickup', 'pickup_store_v3', '{"co":1}', ByCountry.all(false)],
     ['mapsApis', 'google_maps_keys', '{"android":"key"}', mapsFallback],
     ['showExpandCode', 'show_expand_code', '{"pickup":{"co":"yes"}}', FALLBACKS[9][2]],
+    ['showExpandCode', 'show_expand_code', '{"pickup":true}', FALLBACKS[9][2]],
     ['updateVersion', 'avaliable_versions', '{"versions":[1]}', UpdateVersion.none],
     ['paymentTagNew', 'payment_tag_new', '{"co":[],"mx":[]}', PaymentsTags.empty],
     [
@@ -104,6 +105,7 @@ describe('JSON accessors fall back to their built-in values', () => {
     ['vestraTranslation', 'vestra_translation', '{"mx":"texts"}', ByCountry.all(ByTranslation.empty)],
     ['cache', 'cache', '{"key":5,"duration":20}', cacheFallback],
     ['analyticIntegrations', 'analytic_integrations', '{"mixpanel":{"enabled":"true"}}', {}],
+    ['analyticIntegrations', 'analytic_integrations', '{"mixpanel":true}', {}],
   ] as const)('%s on a member of the wrong kind (%s = %s)', (accessor, key, text, fallback) => {
     equalTo(fallback)(configWith({ [key]: text })[accessor]);
   });
@@ -172,7 +174,7 @@ describe('per-country values', () => {
     expect(value.getByCode('EC').accountBlocked).toBe('Bloqueada');
   });
 
-  it("reads the values other features use", () => {
+  it('reads the values other features use', () => {
     const config = configWith({
       payment_tag_new: '{"co":["pse"],"mx":["spei"],"br":[]}',
       method_information:
