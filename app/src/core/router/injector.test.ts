@@ -102,8 +102,10 @@ describe('binds and their lifetimes', () => {
     const log: string[] = [];
     const { root } = tree(log);
     log.length = 0;
-    new Navigator(root);
+    const navigator = new Navigator(root);
     expect(log).toEqual(['made root', 'made global']);
+    void navigator.push('/feature/a');
+    expect(log.slice(2)).toEqual(['made eagerSingleton', 'made eagerController']);
   });
 
   it('keeps the root and global objects when a feature is released', () => {
