@@ -3,6 +3,7 @@ import { isJsonObject, type JsonMap, parseJson } from '../models/json.ts';
 import { ByCountry, type ByCountryType, ByCountryTypes } from './by-country.ts';
 import { ByPlatform } from './by-platform.ts';
 import { ByTranslation } from './by-translation.ts';
+import { crossHeadersOf } from './cross-headers.ts';
 import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
 import { MethodsInformation } from './methods-information.ts';
@@ -140,16 +141,9 @@ export class AppRemoteConfig {
     return this.client.getAll();
   }
 
-  /**
-   * The extra request headers: each active key that begins "x_", named by the key with its first
-   * "x" made "X" and every "_" made "-", carrying the key's value.
-   */
+  /** The extra request headers that the active values ask for (keys that begin "x_"). */
   getCrossHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(this.client.getAll())) {
-      if (key.startsWith('x_')) headers[`X${key.slice(1).replaceAll('_', '-')}`] = value;
-    }
-    return headers;
+    return crossHeadersOf(this.client.getAll());
   }
 
   /** Decodes a key's text as a JSON object and reads it; the fallback when any of that fails. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../../../../backend/routes/security.ts';
 import type { Backend } from '../../../../backend/server.ts';
 import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
+import { crossHeadersOf } from '../config/cross-headers.ts';
 import { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { PreferencesRepository } from '../preferences/preferences-repository.ts';
@@ -17,7 +18,7 @@ import {
   startBackend,
 } from './http-test-support.ts';
 import { HttpFailure } from './http-types.ts';
-import { crossHeadersOf, NuvGetHeader } from './nuv-get-header.ts';
+import { NuvGetHeader } from './nuv-get-header.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
 
 let backend: Backend;
