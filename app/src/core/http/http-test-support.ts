@@ -4,7 +4,6 @@ import { Token } from '../models/token.ts';
 import { CustomPreferences } from '../preferences/custom-preferences.ts';
 import { memoryKeyValueStore } from '../preferences/key-value-store.ts';
 import { PROTECTED_KEYS, Preferences } from '../preferences/preferences.ts';
-import type { SecureStorage } from '../preferences/secure-storage.ts';
 import { type HttpSessionContext, NuvHttpClient, type NuvHttpClientDeps } from './nuv-http-client.ts';
 
 // Shared set-up of the HTTP client tests: the real local back end on a free port, a preferences
@@ -21,28 +20,10 @@ export function makeJwt(payload: Record<string, unknown>): string {
 
 export const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
-function memorySecureStorage(): SecureStorage {
-  const values = new Map<string, string>();
-  return {
-    async get(key) {
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-    async remove(key) {
-      values.delete(key);
-    },
-    async clear() {
-      values.clear();
-    },
-  };
-}
-
 export async function memoryPreferences(): Promise<Preferences> {
   const prefs = new Preferences(new CustomPreferences());
   await prefs.init({
-    storage: { store: memoryKeyValueStore(), secure: memorySecureStorage(), protectedKeys: PROTECTED_KEYS },
+    storage: { store: memoryKeyValueStore(), secure: memoryKeyValueStore(), protectedKeys: PROTECTED_KEYS },
   });
   await prefs.setTraceId('trace1234');
   return prefs;

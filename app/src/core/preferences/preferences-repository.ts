@@ -1,3 +1,4 @@
+import { headerOf } from '../http/http-types.ts';
 import { isJsonObject } from '../models/json.ts';
 
 /** Per-request options understood by the application's HTTP client. */
@@ -37,7 +38,7 @@ export class PreferencesRepository {
   async getPreferences(): Promise<Record<string, unknown>> {
     try {
       const client = this.client();
-      const authorization = headerValue(client.defaultHeaders, 'authorization')?.trim();
+      const authorization = headerOf(client.defaultHeaders, 'authorization')?.trim();
       if (!authorization || authorization === 'Bearer') return {};
       const body = await client.get(this._url, { showMessage: false });
       return isJsonObject(body) ? body : {};
@@ -54,15 +55,4 @@ export class PreferencesRepository {
       // the mirror is best effort
     }
   }
-}
-
-function headerValue(
-  headers: Readonly<Record<string, string | undefined>>,
-  name: string,
-): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === wanted) return value;
-  }
-  return undefined;
 }
