@@ -8,6 +8,7 @@ import {
   readReal,
   readRecord,
   readText,
+  writeOptionalReal,
   writeReal,
 } from './json.ts';
 import { Product } from './product.ts';
@@ -66,8 +67,6 @@ export interface CartProductData {
   width: number | undefined;
   warehouseUuid: string;
 }
-
-const optionalReal = (value: number | undefined) => (value === undefined ? null : writeReal(value));
 
 /**
  * One product line of the cart. The stock kinds, purchase minimums and unit multiple are carried
@@ -362,14 +361,14 @@ export class CartProduct extends ValueRecord<CartProductData> {
       tax_deadline: writeReal(this.taxDeadline),
       tax_modify: writeReal(this.taxModify),
       tax_promotion: writeReal(this.taxPromotion),
-      total: optionalReal(this.total),
-      total_taxes: optionalReal(this.totalTaxes),
-      total_taxes_promotions: optionalReal(this.totalTaxesPromotions),
-      unit_discount: optionalReal(this.unitDiscount),
+      total: writeOptionalReal(this.total),
+      total_taxes: writeOptionalReal(this.totalTaxes),
+      total_taxes_promotions: writeOptionalReal(this.totalTaxesPromotions),
+      unit_discount: writeOptionalReal(this.unitDiscount),
       und_multiple: this.undMultiple,
-      volume: optionalReal(this.volume),
-      weight: optionalReal(this.weight),
-      width: optionalReal(this.width),
+      volume: writeOptionalReal(this.volume),
+      weight: writeOptionalReal(this.weight),
+      width: writeOptionalReal(this.width),
       warehouse_uuid: this.warehouseUuid,
     };
   }

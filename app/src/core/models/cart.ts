@@ -11,6 +11,7 @@ import {
   readReal,
   readRecord,
   readText,
+  writeOptionalReal,
   writeReal,
 } from './json.ts';
 import { ValueRecord } from './record.ts';
@@ -139,8 +140,6 @@ export interface CartData {
   zoneMarketingUuid: string;
   zoneUuid: string;
 }
-
-const optionalReal = (value: number | undefined) => (value === undefined ? null : writeReal(value));
 
 /**
  * The signed-in client's cart as the back end returns it. "payment_method_params" is required: an
@@ -314,9 +313,9 @@ export class Cart extends ValueRecord<CartData> {
       uuid: this.uuid,
       volume: writeReal(this.volume),
       warehouse_uuid: this.warehouseUuid,
-      weight: optionalReal(this.weight),
-      width_max: optionalReal(this.widthMax),
-      width_min: optionalReal(this.widthMin),
+      weight: writeOptionalReal(this.weight),
+      width_max: writeOptionalReal(this.widthMax),
+      width_min: writeOptionalReal(this.widthMin),
       zone_marketing_uuid: this.zoneMarketingUuid,
       zone_uuid: this.zoneUuid,
     };

@@ -262,6 +262,11 @@ export function writeReal(value: number): LosslessNumber {
   return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
+/** A real that may be absent: written with a fraction part, or null when absent. */
+export function writeOptionalReal(value: number | undefined): LosslessNumber | null {
+  return value === undefined ? null : writeReal(value);
+}
+
 export function writeDate(value: DateTime | undefined | null): string | null {
   return value ? value.toIsoString() : null;
 }

@@ -8,6 +8,7 @@ import {
   readRecord,
   readText,
   tryParseInt,
+  writeOptionalReal,
   writeReal,
 } from './json.ts';
 import { Steps as OfferSteps } from './price.ts';
@@ -132,8 +133,6 @@ export interface ProductData {
   weight: number | undefined;
   width: number | undefined;
 }
-
-const optionalReal = (value: number | undefined) => (value === undefined ? null : writeReal(value));
 
 /** A product of a pre-shipment or of an order's shipment. Compared by identity. */
 export class Product extends PlainRecord<ProductData> {
@@ -260,8 +259,8 @@ export class Product extends PlainRecord<ProductData> {
       unit_tax_promotion: writeReal(this.unitTaxPromotion),
       uuid: this.uuid,
       volume: writeReal(this.volume),
-      weight: optionalReal(this.weight),
-      width: optionalReal(this.width),
+      weight: writeOptionalReal(this.weight),
+      width: writeOptionalReal(this.width),
     };
   }
 }
