@@ -318,9 +318,7 @@ export class AgreementParams extends ValueRecord<AgreementParamsData> {
    * PSE choice, unless given.
    */
   static create(values: Partial<AgreementParamsData> = {}): AgreementParams {
-    const read = AgreementParams.fromJson({});
-    return new AgreementParams({
-      ...read.data(),
+    return AgreementParams.fromJson({}).withMembers({
       credit: Installment.create(),
       extra: undefined,
       user: undefined,

@@ -201,7 +201,7 @@ export class Category extends ValueRecord<CategoryData> {
   }
 
   static create(members: Partial<CategoryData> = {}): Category {
-    return new Category({ ...Category.fromJson({}).data(), ...members });
+    return Category.fromJson({}).withMembers(members);
   }
 
   protected override comparedFields() {

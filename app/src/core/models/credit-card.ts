@@ -112,8 +112,7 @@ export class CreditCard extends ValueRecord<CreditCardData> {
 
   /** A card assembled in code: empty texts, fee 0, not deleted, unless given. */
   static create(values: Partial<CreditCardData> = {}): CreditCard {
-    const empty = CreditCard.fromJson({});
-    return new CreditCard({ ...empty.data(), ...values });
+    return CreditCard.fromJson({}).withMembers(values);
   }
 
   protected override comparedFields() {
@@ -122,12 +121,6 @@ export class CreditCard extends ValueRecord<CreditCardData> {
 
   protected override data(): CreditCardData {
     return { ...super.data(), number: this.number, cvc: this.cvc };
-  }
-
-  protected override copy(changes: Partial<CreditCardData>): this {
-    const Kind = this.constructor as new (data: CreditCardData) => this;
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new Kind({ ...this.data(), ...defined });
   }
 
   /** What the back end expects, the card number and security code included. */

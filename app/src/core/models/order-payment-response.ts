@@ -198,11 +198,7 @@ export class AgreementData extends ValueRecord<AgreementDataData> {
 
   /** The instructions of a payment whose answer carries none: the six kept-as-sent members have no value. */
   static none(): AgreementData {
-    return new AgreementData({
-      ...AgreementData.fromJson({}).data(),
-      agreementName: undefined,
-      agreementCode: undefined,
-    });
+    return AgreementData.fromJson({}).withMembers({ agreementName: undefined, agreementCode: undefined });
   }
 
   toJson() {

@@ -163,7 +163,7 @@ export class Promotions extends ValueRecord<PromotionsData> {
 
   /** A record assembled in code: the members given, the empty values for the rest. */
   static create(members: Partial<PromotionsData> = {}): Promotions {
-    return new Promotions({ ...Promotions.fromJson({}).data(), ...members });
+    return Promotions.fromJson({}).withMembers(members);
   }
 
   protected override comparedFields() {
@@ -272,7 +272,7 @@ export class Deadline extends ValueRecord<DeadlineData> {
    */
   static create(members: Partial<DeadlineData> = {}, wholeNumbers: readonly string[] = []): Deadline {
     const forms = Object.fromEntries(wholeNumbers.map((member) => [member, false]));
-    return new Deadline({ ...Deadline.fromJson({}).data(), ...members, [NUMBER_FORMS]: forms });
+    return Deadline.fromJson({}).withMembers({ ...members, [NUMBER_FORMS]: forms });
   }
 
   toJson() {
@@ -423,7 +423,7 @@ export class ProductPrice extends ValueRecord<ProductPriceData> {
 
   /** The empty price (unit multiple 1) with the members given. */
   static create(members: Partial<ProductPriceData> = {}): ProductPrice {
-    return new ProductPrice({ ...ProductPrice.fromJson({}).data(), ...members });
+    return ProductPrice.fromJson({}).withMembers(members);
   }
 
   protected override comparedFields() {

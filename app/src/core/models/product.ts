@@ -344,7 +344,7 @@ export class Product extends ValueRecord<ProductData> {
 
   /** The empty product (the one an empty object gives) with the members given. */
   static create(members: Partial<ProductData> = {}): Product {
-    return new Product({ ...Product.fromJson({}).data(), ...members });
+    return Product.fromJson({}).withMembers(members);
   }
 
   protected override comparedFields() {

@@ -74,6 +74,12 @@ function hashText(text: string): number {
 const definedEntries = <T extends object>(changes: Partial<T>) =>
   Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 
+/** A new record of the kind of `record`, built from `data`. */
+function sameKind<R extends object, D>(record: R, data: D): R {
+  const Kind = record.constructor as new (data: D) => R;
+  return new Kind(data);
+}
+
 /**
  * Base of the immutable records. A subclass declares its members with `declare readonly` and
  * passes all of them to the constructor; equality covers every member unless `comparedFields`
@@ -121,8 +127,15 @@ export abstract class ValueRecord<D extends object> {
 
   /** A new record of the same kind with the given members replaced; absent values keep the current one. */
   protected copy(changes: Partial<D>): this {
-    const Kind = this.constructor as new (data: D) => this;
-    return new Kind({ ...(this as unknown as D), ...definedEntries(changes) });
+    return this.withMembers(definedEntries(changes));
+  }
+
+  /**
+   * A new record of the same kind with the given members in place of its own, one given as
+   * undefined included; a `create` builds on the record an empty object gives this way.
+   */
+  protected withMembers(members: Partial<D>): this {
+    return sameKind(this, { ...this.data(), ...members });
   }
 
   /** The members as a plain object, in declaration order. */
@@ -153,8 +166,7 @@ export abstract class PlainRecord<D extends object> {
   }
 
   protected copy(changes: Partial<D>): this {
-    const Kind = this.constructor as new (data: D) => this;
-    return new Kind({ ...(this as unknown as D), ...definedEntries(changes) });
+    return sameKind(this, { ...(this as unknown as D), ...definedEntries(changes) });
   }
 }
 
