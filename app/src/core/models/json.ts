@@ -316,6 +316,16 @@ function encode(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The entries of `json` under the given keys, in the order of `keys`: a writer's shorter form. */
+export function pickEntries<T extends object, const K extends keyof T>(
+  json: T,
+  keys: readonly K[],
+): Pick<T, K> {
+  const picked = {} as Pick<T, K>;
+  for (const key of keys) picked[key] = json[key];
+  return picked;
+}
+
 /** Removes, in place, every entry whose value is null or an empty text; gives the same object. */
 export function removeEmptyEntries<T extends Record<string, unknown>>(json: T): T {
   for (const key of Object.keys(json)) {

@@ -206,23 +206,22 @@ export class ShipmentData extends ValueRecord<ShipmentReferenceData> {
   declare readonly width: number;
   declare readonly zoneUuid: string;
 
+  /** Without "order_uuid". */
   toJsonFromCart() {
-    return {
-      cart_uuid: this.cartUuid,
-      height: writeReal(this.height),
-      lead_time: writeReal(this.leadTime),
-      shipment_uuid: this.shipmentUuid,
-      total: writeReal(this.total),
-      volume: writeReal(this.volume),
-      warehouse_uuid: this.warehouseUuid,
-      weight: writeReal(this.weight),
-      width: writeReal(this.width),
-      zone_uuid: this.zoneUuid,
-    };
+    const { order_uuid: _orderUuid, ...json } = this.referenceJson();
+    return json;
   }
 
+  /** Without "cart_uuid". */
   toJsonFromOrders() {
+    const { cart_uuid: _cartUuid, ...json } = this.referenceJson();
+    return json;
+  }
+
+  /** The keys of both writers, in the order they write them. */
+  private referenceJson() {
     return {
+      cart_uuid: this.cartUuid,
       height: writeReal(this.height),
       lead_time: writeReal(this.leadTime),
       order_uuid: this.orderUuid,

@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readOptionalRecord, readText } from './json.ts';
+import { type JsonMap, pickEntries, readBool, readOptionalRecord, readText } from './json.ts';
 import { defineEnum, PlainRecord } from './record.ts';
 
 /** The form in which a transfer account is written: for a saved cheque account or for a PSE transfer. */
@@ -27,11 +27,12 @@ export class EntityParams extends PlainRecord<EntityParamsData> {
     });
   }
 
+  /** The check form writes the bank and the account, the pse form the logo, the full form all three. */
   toJson(form?: TransferAccountType) {
-    if (form === TransferAccountType.check)
-      return { name_bank: this.nameBank, account_number: this.accountNumber };
-    if (form === TransferAccountType.pse) return { image: this.image };
-    return { name_bank: this.nameBank, account_number: this.accountNumber, image: this.image };
+    const json = { name_bank: this.nameBank, account_number: this.accountNumber, image: this.image };
+    if (form === TransferAccountType.check) return pickEntries(json, ['name_bank', 'account_number']);
+    if (form === TransferAccountType.pse) return pickEntries(json, ['image']);
+    return json;
   }
 }
 
@@ -49,6 +50,29 @@ export interface TransferAccountData {
   phoneNumber: string;
   uuid: string;
 }
+
+/** The keys of the check form, in the order it writes them. */
+const CHECK_FORM_KEYS = [
+  'business_uuid',
+  'document',
+  'document_type',
+  'entity_params',
+  'name',
+  'payment_method_uuid',
+] as const;
+
+/** The keys of the pse form, in the order it writes them. */
+const PSE_FORM_KEYS = [
+  'uuid',
+  'business_uuid',
+  'document',
+  'document_type',
+  'email',
+  'entity_code',
+  'entity_params',
+  'payment_method_uuid',
+  'person_type',
+] as const;
 
 /** The bank account of a transfer or a direct debit. Compared by identity. */
 export class TransferAccount extends PlainRecord<TransferAccountData> {
@@ -85,43 +109,22 @@ export class TransferAccount extends PlainRecord<TransferAccountData> {
 
   /** The check form when a cheque account is saved, the pse form for a PSE transfer, else the full form. */
   toJson(form?: TransferAccountType) {
-    const entityParams = this.entityParams ? this.entityParams.toJson(form) : null;
-    if (form === TransferAccountType.check) {
-      return {
-        business_uuid: this.businessUuid,
-        document: this.document,
-        document_type: this.documentType,
-        entity_params: entityParams,
-        name: this.name,
-        payment_method_uuid: this.paymentMethodUuid,
-      };
-    }
-    if (form === TransferAccountType.pse) {
-      return {
-        uuid: this.uuid,
-        business_uuid: this.businessUuid,
-        document: this.document,
-        document_type: this.documentType,
-        email: this.email,
-        entity_code: this.entityCode,
-        entity_params: entityParams,
-        payment_method_uuid: this.paymentMethodUuid,
-        person_type: this.personType,
-      };
-    }
-    return {
+    const json = {
       uuid: this.uuid,
       business_uuid: this.businessUuid,
       document: this.document,
       document_type: this.documentType,
       email: this.email,
       entity_code: this.entityCode,
-      entity_params: entityParams,
+      entity_params: this.entityParams ? this.entityParams.toJson(form) : null,
       is_tokenized: this.isTokenized,
       name: this.name,
       payment_method_uuid: this.paymentMethodUuid,
       person_type: this.personType,
       phone_number: this.phoneNumber,
     };
+    if (form === TransferAccountType.check) return pickEntries(json, CHECK_FORM_KEYS);
+    if (form === TransferAccountType.pse) return pickEntries(json, PSE_FORM_KEYS);
+    return json;
   }
 }
