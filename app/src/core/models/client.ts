@@ -2,6 +2,7 @@ import {
   asRecord,
   asText,
   type DateTime,
+  heldKeyOr,
   type JsonMap,
   readBool,
   readDate,
@@ -93,11 +94,10 @@ export class Client extends ValueRecord<ClientData> {
   declare readonly clusterExperiments: readonly string[];
 
   static fromJson(json: JsonMap): Client {
-    const subtype = json.client_subtype ?? null;
     return new Client({
       uuid: readText(json, 'uuid'),
       appType: readText(json, 'app_type'),
-      clientSubtype: subtype === null ? readText(json, 'subtype') : readText(json, 'client_subtype'),
+      clientSubtype: readText(json, heldKeyOr(json, 'client_subtype', 'subtype')),
       birthday: readText(json, 'birthday'),
       cellphone: readText(json, 'cellphone'),
       channelMail: readBool(json, 'channel_mail'),

@@ -1,4 +1,4 @@
-import { asText, type JsonMap, readList, readText } from './json.ts';
+import { asText, heldKeyOr, type JsonMap, readList, readText } from './json.ts';
 import { ValueRecord } from './record.ts';
 
 export interface ImagesData {
@@ -43,11 +43,10 @@ export class Images extends ValueRecord<ImagesData> {
 
 /** The members of an image set as its reader takes them from JSON. */
 export function readImagesData(json: JsonMap): ImagesData {
-  const main = json.main;
   return {
     big: readText(json, 'big'),
     gallery: readList(json, 'gallery', asText),
-    main: main === undefined || main === null ? readText(json, 'normal') : readText(json, 'main'),
+    main: readText(json, heldKeyOr(json, 'main', 'normal')),
     medium: readText(json, 'medium'),
     normal: readText(json, 'normal'),
     small: readText(json, 'small'),

@@ -124,6 +124,16 @@ export interface ReadOptions<T> {
   default?: T;
 }
 
+/** Whether a key holds a value: a missing key and a null one are alike absent to every reader. */
+export function holdsValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** `key` when it holds a value, else `otherKey`: for a member sent under either of two keys. */
+export function heldKeyOr(json: JsonMap, key: string, otherKey: string): string {
+  return holdsValue(json[key]) ? key : otherKey;
+}
+
 function readKey<T>(
   json: JsonMap,
   key: string,
@@ -132,7 +142,7 @@ function readKey<T>(
   options?: ReadOptions<T>,
 ): T {
   const value = json[key];
-  if (value === undefined || value === null) {
+  if (!holdsValue(value)) {
     if (options?.required) throw new JsonTypeError(key, 'a value (required)', value);
     return options && 'default' in options ? (options.default as T) : fallback();
   }
@@ -195,7 +205,7 @@ export const readWith = <T>(
  * with one (5.0), a string unchanged, true or false, "null" for a missing value.
  */
 export function jsonTextForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
+  if (!holdsValue(value)) return 'null';
   if (typeof value === 'string') return value;
   if (isJsonNumber(value)) {
     const number = jsonNumberValue(value);
@@ -238,7 +248,7 @@ export function readNumber(
 ): number {
   const value = json[key];
   const member = options.member ?? key;
-  if (value === undefined || value === null) {
+  if (!holdsValue(value)) {
     forms[member] = options.fallbackIsReal ?? false;
     return options.fallback ?? 0;
   }

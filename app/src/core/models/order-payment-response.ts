@@ -2,6 +2,8 @@ import { AgreementParams } from './agreement-params.ts';
 import {
   asRecordOrEmpty,
   type DateTime,
+  heldKeyOr,
+  holdsValue,
   isJsonObject,
   type JsonMap,
   readBool,
@@ -16,8 +18,6 @@ import {
   writeReal,
 } from './json.ts';
 import { ValueRecord } from './record.ts';
-
-const holdsValue = (value: unknown) => value !== undefined && value !== null;
 
 /** A member kept as sent, whatever its kind; a missing key, like a null one, gives no value. */
 const readRaw = (json: JsonMap, key: string): unknown => (holdsValue(json[key]) ? json[key] : undefined);
@@ -274,7 +274,7 @@ function fromAnswerOrLastPayment<T>(
 
 /** A real read from the first key, or from the second when the first is missing or null. */
 const readRealEither = (json: JsonMap, key: string, otherKey: string) =>
-  holdsValue(json[key]) ? readReal(json, key) : readReal(json, otherKey);
+  readReal(json, heldKeyOr(json, key, otherKey));
 
 /** The payment record the back end answers when a payment is made or polled. */
 export class OrderPaymentResponse extends ValueRecord<OrderPaymentResponseData> {

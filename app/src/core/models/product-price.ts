@@ -2,6 +2,7 @@ import {
   asIntOrIntText,
   asObject,
   asRecordOrEmpty,
+  holdsValue,
   type JsonMap,
   NUMBER_FORMS,
   type NumberForms,
@@ -351,7 +352,7 @@ const PRODUCT_PRICE_COMPARED = [
  */
 function readUndMultiple(json: JsonMap): number {
   const nested = json.und_multiple;
-  if (nested !== undefined && nested !== null) {
+  if (holdsValue(nested)) {
     return readInt(asObject(nested, 'und_multiple'), 'multiple', { required: true });
   }
   return readInt(json, 'undMultiple', { default: 1 });

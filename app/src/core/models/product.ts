@@ -7,6 +7,8 @@ import {
   asRecord,
   asRecordOrEmpty,
   asText,
+  heldKeyOr,
+  holdsValue,
   isJsonObject,
   type JsonMap,
   jsonTextForm,
@@ -59,20 +61,14 @@ export class ProductVariation extends ValueRecord<ProductVariationData> {
   declare readonly value: string;
 
   static fromJson(json: JsonMap): ProductVariation {
-    const enabled = json.enabled;
-    const imageUrl = json.image_url;
-    const images = json.images;
-    const sku = json.sku;
     return new ProductVariation({
-      enabled:
-        enabled === undefined || enabled === null ? readBool(json, 'enable') : readBool(json, 'enabled'),
-      imageUrl:
-        imageUrl !== undefined && imageUrl !== null
-          ? readText(json, 'image_url')
-          : images !== undefined && images !== null
-            ? readText(asObject(images, 'images'), 'main')
-            : '',
-      product: sku !== undefined && sku !== null ? Product.fromJson(json) : undefined,
+      enabled: readBool(json, heldKeyOr(json, 'enabled', 'enable')),
+      imageUrl: holdsValue(json.image_url)
+        ? readText(json, 'image_url')
+        : holdsValue(json.images)
+          ? readText(asObject(json.images, 'images'), 'main')
+          : '',
+      product: holdsValue(json.sku) ? Product.fromJson(json) : undefined,
       randomUuid: generateRandomString(),
       uuid: readText(json, 'uuid'),
       value: readText(json, 'value'),
@@ -210,8 +206,6 @@ const PRODUCT_COMPARED = [
   'isFavorite',
 ] as const satisfies readonly (keyof ProductData)[];
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** A price object under "price", or else flat price numbers on the product itself. */
 function readPrice(json: JsonMap): ProductPrice {
   if (isJsonObject(json.price)) return ProductPrice.fromJson(json.price);
@@ -224,20 +218,19 @@ function readPrice(json: JsonMap): ProductPrice {
 
 /** The category of level n: "category<n>" when present, else "category_<n>". */
 function readLevelCategory(json: JsonMap, level: 1 | 2 | 3): Category {
-  const key = present(json[`category${level}`]) ? `category${level}` : `category_${level}`;
-  return readRecord(json, key, Category.fromJson);
+  return readRecord(json, heldKeyOr(json, `category${level}`, `category_${level}`), Category.fromJson);
 }
 
 /** A string is taken unchanged, any other value as its text form. */
 function readLeadTimeText(json: JsonMap): string {
   const value = json.lead_time_text;
-  return present(value) ? jsonTextForm(value) : '';
+  return holdsValue(value) ? jsonTextForm(value) : '';
 }
 
 /** The entries of the object under "attributes", in order, each a name and a text value. */
 function readAttributes(json: JsonMap): Attribute[] {
   const value = json.attributes;
-  if (!present(value)) return [];
+  if (!holdsValue(value)) return [];
   return Object.entries(asObject(value, 'attributes')).map(
     ([name, text]) => new Attribute({ name, value: asText(text, `attributes.${name}`) }),
   );
