@@ -1,5 +1,5 @@
-import { asText, type JsonMap, readBool, readList, readRecord, readText, stringifyJson } from './json.ts';
-import { ValueRecord } from './record.ts';
+import { asText, type JsonMap, readBool, readList, readRecord, readText } from './json.ts';
+import { MapRecord } from './record.ts';
 
 export interface ReasonData {
   uuid: string;
@@ -8,7 +8,7 @@ export interface ReasonData {
 }
 
 /** The reason record of a store. Its text form is its JSON text. */
-export class Reason extends ValueRecord<ReasonData> {
+export class Reason extends MapRecord<ReasonData> {
   static override readonly recordName = 'Reason';
   declare readonly uuid: string;
   declare readonly reason: string;
@@ -24,14 +24,6 @@ export class Reason extends ValueRecord<ReasonData> {
 
   toMap() {
     return { uuid: this.uuid, reason: this.reason, nuvCode: this.nuvCode };
-  }
-
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-
-  override toString(): string {
-    return this.toJson();
   }
 }
 
@@ -70,7 +62,7 @@ export interface BusinessData {
 }
 
 /** The client's store. Its text form is its JSON text. */
-export class Business extends ValueRecord<BusinessData> {
+export class Business extends MapRecord<BusinessData> {
   static override readonly recordName = 'Business';
   declare readonly uuid: string;
   declare readonly accounting: boolean;
@@ -177,13 +169,5 @@ export class Business extends ValueRecord<BusinessData> {
       type: this.type,
       warehouse_uuid: this.warehouseUuid,
     };
-  }
-
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-
-  override toString(): string {
-    return this.toJson();
   }
 }

@@ -11,10 +11,9 @@ import {
   readOptionalList,
   readOptionalRecord,
   readText,
-  stringifyJson,
   writeDate,
 } from './json.ts';
-import { ValueRecord } from './record.ts';
+import { MapRecord } from './record.ts';
 import { Role } from './role.ts';
 import { Status } from './status.ts';
 
@@ -55,7 +54,7 @@ export interface ClientData {
 }
 
 /** The customer account. Its text form is its JSON text. */
-export class Client extends ValueRecord<ClientData> {
+export class Client extends MapRecord<ClientData> {
   static override readonly recordName = 'Client';
   declare readonly uuid: string;
   declare readonly appType: string;
@@ -176,14 +175,5 @@ export class Client extends ValueRecord<ClientData> {
       client_type: this.clientType,
       cluster_experiments: [...this.clusterExperiments],
     };
-  }
-
-  /** The JSON text of `toMap`. */
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-
-  override toString(): string {
-    return this.toJson();
   }
 }

@@ -1,4 +1,4 @@
-import { isLosslessNumber } from './json.ts';
+import { isLosslessNumber, stringifyJson } from './json.ts';
 
 /** Structural equality as the records define it: lists in order, maps by key and value, records by their own rule. */
 export function deepEquals(a: unknown, b: unknown): boolean {
@@ -141,6 +141,23 @@ export abstract class ValueRecord<D extends object> {
   /** The members as a plain object, in declaration order. */
   protected data(): D {
     return { ...(this as unknown as D) };
+  }
+}
+
+/**
+ * A record whose JSON is the map `toMap` gives: `toJson` is that map as JSON text, and so is the
+ * record's text form.
+ */
+export abstract class MapRecord<D extends object> extends ValueRecord<D> {
+  abstract toMap(): Record<string, unknown>;
+
+  /** The JSON text of `toMap`. */
+  toJson(): string {
+    return stringifyJson(this.toMap());
+  }
+
+  override toString(): string {
+    return this.toJson();
   }
 }
 

@@ -1,5 +1,5 @@
-import { type JsonMap, readText, stringifyJson } from './json.ts';
-import { ValueRecord } from './record.ts';
+import { type JsonMap, readText } from './json.ts';
+import { MapRecord } from './record.ts';
 
 export interface RoleData {
   uuid: string;
@@ -10,7 +10,7 @@ export interface RoleData {
 }
 
 /** One role of a client. Its text form is its JSON text. */
-export class Role extends ValueRecord<RoleData> {
+export class Role extends MapRecord<RoleData> {
   static override readonly recordName = 'Role';
   declare readonly uuid: string;
   declare readonly name: string;
@@ -36,14 +36,5 @@ export class Role extends ValueRecord<RoleData> {
       type: this.type,
       status: this.status,
     };
-  }
-
-  /** The JSON text of `toMap`. */
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-
-  override toString(): string {
-    return this.toJson();
   }
 }
