@@ -80,13 +80,9 @@ function sameKind<R extends object, D>(record: R, data: D): R {
   return new Kind(data);
 }
 
-/**
- * Base of the immutable records. A subclass declares its members with `declare readonly` and
- * passes all of them to the constructor; equality covers every member unless `comparedFields`
- * names fewer, and the text form is the record's kind name.
- */
-export abstract class ValueRecord<D extends object> {
-  /** The record's kind, used as its text form; set on every subclass (names do not survive bundling). */
+/** What every record shares: its members, given whole to the constructor and frozen, and its kind's name. */
+abstract class FrozenRecord<D extends object> {
+  /** The record's kind, used in its text form; set on every subclass (names do not survive bundling). */
   static readonly recordName: string = 'Record';
 
   constructor(data: D) {
@@ -94,6 +90,17 @@ export abstract class ValueRecord<D extends object> {
     Object.freeze(this);
   }
 
+  get recordName(): string {
+    return (this.constructor as typeof FrozenRecord).recordName;
+  }
+}
+
+/**
+ * Base of the immutable records. A subclass declares its members with `declare readonly` and
+ * passes all of them to the constructor; equality covers every member unless `comparedFields`
+ * names fewer, and the text form is the record's kind name.
+ */
+export abstract class ValueRecord<D extends object> extends FrozenRecord<D> {
   /**
    * The members compared by `equals`; all members unless a subclass names fewer. Sorted, so that
    * the hash code does not depend on the order in which the code that built the record named them.
@@ -117,11 +124,7 @@ export abstract class ValueRecord<D extends object> {
     return hash;
   }
 
-  get recordName(): string {
-    return (this.constructor as typeof ValueRecord).recordName;
-  }
-
-  toString(): string {
+  override toString(): string {
     return this.recordName;
   }
 
@@ -162,23 +165,12 @@ export abstract class MapRecord<D extends object> extends ValueRecord<D> {
 }
 
 /** A record compared by identity: two reads of the same JSON are different values. */
-export abstract class PlainRecord<D extends object> {
-  static readonly recordName: string = 'Record';
-
-  constructor(data: D) {
-    Object.assign(this, data);
-    Object.freeze(this);
-  }
-
+export abstract class PlainRecord<D extends object> extends FrozenRecord<D> {
   equals(other: unknown): boolean {
     return other === this;
   }
 
-  get recordName(): string {
-    return (this.constructor as typeof PlainRecord).recordName;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `Instance of '${this.recordName}'`;
   }
 
