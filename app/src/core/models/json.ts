@@ -257,6 +257,11 @@ export function readNumber(
   return number;
 }
 
+/** Whether `forms` notes `member` as read as a real; `fallback` for a member it does not note. */
+export function isReadAsReal(forms: NumberForms | undefined, member: string, fallback = false): boolean {
+  return forms?.[member] ?? fallback;
+}
+
 /** Writes a number in its form: a real keeps a fraction part, a whole number has none. */
 export function writeNumber(value: number, isReal: boolean): number | LosslessNumber {
   return isReal || !Number.isInteger(value) ? writeReal(value) : value;

@@ -1,5 +1,6 @@
 import {
   asReal,
+  isReadAsReal,
   type JsonMap,
   NUMBER_FORMS,
   type NumberForms,
@@ -138,7 +139,7 @@ export class Deadline extends ValueRecord<DeadlineData> {
 
   /** Whether the member was read as a real (written with a fraction or exponent). */
   isReal(member: 'price' | 'priceTax'): boolean {
-    return this[NUMBER_FORMS]?.[member] ?? false;
+    return isReadAsReal(this[NUMBER_FORMS], member);
   }
 
   toJson() {
@@ -263,6 +264,6 @@ export class Shipping extends ValueRecord<ShippingData> {
   }
 
   toJson() {
-    return { order_min: writeNumber(this.orderMin, this[NUMBER_FORMS]?.orderMin ?? false) };
+    return { order_min: writeNumber(this.orderMin, isReadAsReal(this[NUMBER_FORMS], 'orderMin')) };
   }
 }

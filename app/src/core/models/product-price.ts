@@ -3,6 +3,7 @@ import {
   asObject,
   asRecordOrEmpty,
   holdsValue,
+  isReadAsReal,
   type JsonMap,
   NUMBER_FORMS,
   type NumberForms,
@@ -18,9 +19,6 @@ import {
   writeReal,
 } from './json.ts';
 import { ValueRecord } from './record.ts';
-
-const isRealIn = (forms: NumberForms | undefined, member: string, fallback: boolean) =>
-  forms?.[member] ?? fallback;
 
 // ---------------------------------------------------------------------------------------------
 
@@ -77,9 +75,9 @@ export class Rank extends ValueRecord<RankData> {
   toJson() {
     const forms = this[NUMBER_FORMS];
     return {
-      discount: writeNumber(this.discount, isRealIn(forms, 'discount', false)),
+      discount: writeNumber(this.discount, isReadAsReal(forms, 'discount')),
       promotion_uuid: this.promotionUuid,
-      quantity: writeNumber(this.quantity, isRealIn(forms, 'quantity', false)),
+      quantity: writeNumber(this.quantity, isReadAsReal(forms, 'quantity')),
       uuid: this.uuid,
     };
   }
@@ -278,7 +276,7 @@ export class Deadline extends ValueRecord<DeadlineData> {
 
   toJson() {
     const forms = this[NUMBER_FORMS];
-    const number = (member: DeadlineNumber) => writeNumber(this[member], isRealIn(forms, member, true));
+    const number = (member: DeadlineNumber) => writeNumber(this[member], isReadAsReal(forms, member, true));
     return {
       discount: number('discount'),
       discount_percent: number('discountPercent'),
