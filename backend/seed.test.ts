@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS } from './routes/clients.ts';
+import { createBackend } from './server.ts';
+import type { BackendSettings } from './settings.ts';
+
+const settings = (dbPath: string, seed: boolean): BackendSettings => ({
+  dbPath,
+  port: 0,
+  host: '127.0.0.1',
+  staticDir: null,
+  testHooks: false,
+  seed,
+  printLog: false,
+});
+
+const countClients = (db: { prepare(sql: string): { get(): unknown } }) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM clients').get() as { n: number }).n;
+
+describe('database set-up', () => {
+  it('seeds a new database once, keeps its rows across restarts, and leaves it empty when asked', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-seed-'));
+    const file = path.join(dir, 'nuv.sqlite');
+    try {
+      const first = await createBackend(settings(file, true));
+      expect(countClients(first.db)).toBe(DEMO_CLIENTS.length);
+      first.db.prepare("UPDATE clients SET status = 'approved' WHERE country = 'MX'").run();
+      await first.close();
+
+      const again = await createBackend(settings(file, true));
+      expect(countClients(again.db)).toBe(DEMO_CLIENTS.length);
+      const statuses = again.db.prepare("SELECT status FROM clients WHERE country = 'MX'").all();
+      expect(statuses).toEqual([{ status: 'approved' }, { status: 'approved' }]);
+      await again.close();
+
+      const empty = await createBackend(settings(':memory:', false));
+      expect(countClients(empty.db)).toBe(0);
+      await empty.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
