@@ -6,7 +6,8 @@ import { isTextSettingName, textSettings } from './text-settings.ts';
  * - "@@locale": the locale name that the catalog serves ("es_CO");
  * - every other key not beginning with "@" is a message key whose value is its text. In a text, "{1}" to
  *   "{4}" stand for the first to fourth value that the reader passes, and a name in braces
- *   ("{privacyContactEmail}") for a text setting (text-settings.ts). No text holds a brace of its own;
+ *   ("{privacyContactEmail}") for a text setting (text-settings.ts). Braces around a value place are shown
+ *   as they stand ("{{1}}" puts the value between braces); no text holds any other brace;
  * - "@<key>" describes the message of <key>: "placeholders", its values in order, each with its "name",
  *   its "type" ("text", "whole", "decimal" or "value") and, for a value the accessor fills in itself, a
  *   "default" (a text, or {"setting": <name>}); "accessor": false for an entry that no accessor reads.
