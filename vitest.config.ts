@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appAlias } from './app/vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: appAlias },
   test: {
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [

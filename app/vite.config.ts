@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/** `@/` names app/src wherever the application's sources are built or tested. */
+export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // The application and the local back end share one origin in production builds;
@@ -9,6 +12,7 @@ const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
+  resolve: { alias: appAlias },
   build: {
     outDir: process.env.NUV_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,

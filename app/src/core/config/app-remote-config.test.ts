@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '../../../../backend/server.ts';
-import { startTestBackend } from '../../../../backend/test-backend.ts';
+import { type Backend, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { AppRemoteConfig } from './app-remote-config.ts';
 import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';

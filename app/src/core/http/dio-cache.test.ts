@@ -1,12 +1,17 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Backend } from '../../../../backend/server.ts';
-import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
+import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../test-support/local-backend.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { AppCacheConfig } from './app-cache-config.ts';
 import { type CacheOptions, cacheKeyOf, DIO_CACHE_HIT, DioCache, type DioCacheContext } from './dio-cache.ts';
-import { makeClient, memoryPreferences, startBackend } from './http-test-support.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
 
 let backend: Backend;
@@ -29,11 +34,14 @@ const context: DioCacheContext = {
 
 beforeAll(async () => {
   let served = 0;
-  ({ backend, origin } = await startBackend((app) => {
-    for (const path of [INIT, LIST]) {
-      app.get(path, async () => ({ served: ++served }));
-      app.post(path, async () => ({ served: ++served }));
-    }
+  ({ backend, origin } = await startTestBackend({
+    seed: false,
+    extraRoutes: (app) => {
+      for (const path of [INIT, LIST]) {
+        app.get(path, async () => ({ served: ++served }));
+        app.post(path, async () => ({ served: ++served }));
+      }
+    },
   }));
   DioCache.now = () => now;
   DioCache.setContext(context);

@@ -1,16 +1,15 @@
 import { parseJson, stringifyJson } from '../models/json.ts';
+import { headerOf, setHeader } from '../utils/headers.ts';
 import {
   type Extra,
   type FetchFunction,
   HttpFailure,
   type HttpResponse,
-  headerOf,
   type Interceptor,
   isHttpFailure,
   type RequestConfig,
   type RequestOptions,
   type ResponseType,
-  setHeader,
   uriOf,
 } from './http-types.ts';
 

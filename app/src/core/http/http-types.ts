@@ -165,27 +165,6 @@ export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(reso
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The value of a header, its name matched without regard to case. */
-export function headerOf(
-  headers: Readonly<Record<string, string | undefined>>,
-  name: string,
-): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === wanted) return value;
-  }
-  return undefined;
-}
-
-/** Sets a header in place; an earlier value under the same name, in any case, is replaced. */
-export function setHeader(headers: Record<string, string>, name: string, value: string): void {
-  const wanted = name.toLowerCase();
-  for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) delete headers[key];
-  }
-  headers[name] = value;
-}
-
 /** The full address of a request, with its query (a list is sent as one parameter per value). */
 export function uriOf(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {
   const base = /^[a-z][a-z0-9+.-]*:\/\//i.test(options.path) ? options.path : options.baseUrl + options.path;

@@ -1,9 +1,14 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Backend } from '../../../../backend/server.ts';
-import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
-import { makeClient, memoryPreferences, startBackend } from './http-test-support.ts';
+import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../test-support/local-backend.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
 
 let backend: Backend;
@@ -11,7 +16,7 @@ let origin: string;
 const PATH = '/api/co/vud/test/cached';
 
 beforeAll(async () => {
-  ({ backend, origin } = await startBackend());
+  ({ backend, origin } = await startTestBackend({ seed: false }));
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

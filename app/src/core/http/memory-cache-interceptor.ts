@@ -1,16 +1,15 @@
+import { headerOf, setHeader } from '../utils/headers.ts';
 import { DIO_CACHE_OPTIONS } from './dio-cache.ts';
 import {
   type ErrorOutcome,
   type HttpFailure,
   type HttpResponse,
-  headerOf,
   type Interceptor,
   next,
   type RequestOptions,
   type RequestOutcome,
   type ResponseOutcome,
   resolveWith,
-  setHeader,
   uriOf,
 } from './http-types.ts';
 

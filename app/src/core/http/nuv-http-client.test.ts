@@ -1,13 +1,6 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../../../../backend/routes/security.ts';
-import type { Backend } from '../../../../backend/server.ts';
-import { requestLog, resetHooks, script } from '../../../../backend/test-backend.ts';
-import { crossHeadersOf } from '../config/cross-headers.ts';
-import { Token } from '../models/token.ts';
-import type { Preferences } from '../preferences/preferences.ts';
-import { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import {
   country,
   inSeconds,
@@ -15,8 +8,19 @@ import {
   makeJwt,
   memoryPreferences,
   signIn,
-  startBackend,
-} from './http-test-support.ts';
+} from '../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../test-support/local-backend.ts';
+import { crossHeadersOf } from '../config/cross-headers.ts';
+import { Token } from '../models/token.ts';
+import type { Preferences } from '../preferences/preferences.ts';
+import { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import { HttpFailure } from './http-types.ts';
 import { NuvGetHeader } from './nuv-get-header.ts';
 import { NuvHttpClient } from './nuv-http-client.ts';
@@ -33,21 +37,24 @@ const REFRESH_V2 = '/api/co/shared/security/_guest/v2/client/token/refresh';
 const REFRESH_V3 = '/api/co/shared/security/_guest/v3/client/token/refresh';
 
 beforeAll(async () => {
-  ({ backend, origin } = await startBackend((app) => {
-    app.post(ORDERS, async (_request, reply) => {
-      writesApplied += 1;
-      return reply.status(201).send({ placed: writesApplied });
-    });
-    app.get(READ, async () => ({ ok: true }));
-    app.get('/api/mx/vud/test/read', async () => ({ ok: true }));
-    // The answer of a write can be lost on the way back: the connection drops after it was kept.
-    app.addHook('onSend', async (request, _reply, payload) => {
-      if (loseNextAnswer && request.url === ORDERS) {
-        loseNextAnswer = false;
-        request.raw.socket.destroy();
-      }
-      return payload;
-    });
+  ({ backend, origin } = await startTestBackend({
+    seed: false,
+    extraRoutes: (app) => {
+      app.post(ORDERS, async (_request, reply) => {
+        writesApplied += 1;
+        return reply.status(201).send({ placed: writesApplied });
+      });
+      app.get(READ, async () => ({ ok: true }));
+      app.get('/api/mx/vud/test/read', async () => ({ ok: true }));
+      // The answer of a write can be lost on the way back: the connection drops after it was kept.
+      app.addHook('onSend', async (request, _reply, payload) => {
+        if (loseNextAnswer && request.url === ORDERS) {
+          loseNextAnswer = false;
+          request.raw.socket.destroy();
+        }
+        return payload;
+      });
+    },
   }));
 });
 afterAll(() => backend.close());
@@ -174,7 +181,7 @@ describe('token stage', () => {
     ['v2', {}, REFRESH_V2],
     ['v3', { device_uuid: 'dev-9' }, REFRESH_V3],
   ])('refreshes an expired id token on the %s path before sending', async (_v, claims, refreshPath) => {
-    const session = issueSession(backend.db, { clientUuid: 'client-1', deviceUuid: 'dev-9' });
+    const session = issueSession(backend, { clientUuid: 'client-1', deviceUuid: 'dev-9' });
     await signIn(prefs, {
       idToken: makeJwt({ exp: inSeconds(-5), ...claims }),
       refreshToken: session.refresh_token,
@@ -191,7 +198,7 @@ describe('token stage', () => {
   });
 
   it('shares one refresh among concurrent requests that find the token expired', async () => {
-    const session = issueSession(backend.db, { clientUuid: 'client-1' });
+    const session = issueSession(backend, { clientUuid: 'client-1' });
     await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(-5) }), refreshToken: session.refresh_token });
     const { holder, recorder } = await makeClient(origin, prefs);
     await Promise.all([1, 2, 3, 4].map(() => holder.dio.get(url(READ))));
@@ -248,7 +255,7 @@ describe('token stage', () => {
   });
 
   it('answers 401 four times: 3 re-sends 3 s apart, each after a refresh, and the caller gets the first failure', async () => {
-    const session = issueSession(backend.db, { clientUuid: 'client-1' });
+    const session = issueSession(backend, { clientUuid: 'client-1' });
     await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(600) }), refreshToken: session.refresh_token });
     for (const attempt of [1, 2, 3, 4]) {
       await script(origin, { method: 'POST', path: ORDERS, status: 401, body: { attempt } });

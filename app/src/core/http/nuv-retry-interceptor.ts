@@ -1,3 +1,4 @@
+import { setHeader } from '../utils/headers.ts';
 import type { HttpChain } from './http-chain.ts';
 import {
   type ErrorOutcome,
@@ -10,7 +11,6 @@ import {
   rejectWith,
   resolveWith,
   type Sleep,
-  setHeader,
 } from './http-types.ts';
 import { Jwt } from './jwt.ts';
 import type { HttpLogger } from './logger.ts';

@@ -1,3 +1,4 @@
+import { setHeader } from '../utils/headers.ts';
 import { HttpChain } from './http-chain.ts';
 import {
   type ErrorOutcome,
@@ -11,7 +12,6 @@ import {
   type ResponseOutcome,
   realSleep,
   type Sleep,
-  setHeader,
 } from './http-types.ts';
 import { MemoryCacheInterceptor } from './memory-cache-interceptor.ts';
 import { RetryInterceptor } from './retry-interceptor.ts';

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '../../../../backend/server.ts';
-import { startTestBackend } from '../../../../backend/test-backend.ts';
+import { type Backend, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { Token } from '../models/token.ts';
 import { User } from '../models/user.ts';
 import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';

@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { startTestBackend } from '../../../../backend/test-backend.ts';
-import { Token } from '../models/token.ts';
-import { CustomPreferences } from '../preferences/custom-preferences.ts';
-import { memoryKeyValueStore } from '../preferences/key-value-store.ts';
-import { PROTECTED_KEYS, Preferences } from '../preferences/preferences.ts';
-import { type HttpSessionContext, NuvHttpClient, type NuvHttpClientDeps } from './nuv-http-client.ts';
+import {
+  type HttpSessionContext,
+  NuvHttpClient,
+  type NuvHttpClientDeps,
+} from '@/core/http/nuv-http-client.ts';
+import { Token } from '@/core/models/token.ts';
+import { CustomPreferences } from '@/core/preferences/custom-preferences.ts';
+import { memoryKeyValueStore } from '@/core/preferences/key-value-store.ts';
+import { PROTECTED_KEYS, Preferences } from '@/core/preferences/preferences.ts';
 
-// Shared set-up of the HTTP client tests: the real local back end on a free port, a preferences
-// store in memory, and a client whose waits, messages, navigation and sign-outs are recorded.
-
-export const startBackend = (extraRoutes?: (app: FastifyInstance) => void) =>
-  startTestBackend({ seed: false, extraRoutes });
+// Shared set-up of the HTTP client tests: a preferences store in memory, and a client whose waits,
+// messages, navigation and sign-outs are recorded, for the real local back end (local-backend.ts).
 
 /** An unsigned JWT-shaped token with the given payload. */
 export function makeJwt(payload: Record<string, unknown>): string {
