@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { type BuiltFixture, buildFixture, serveFixture } from './fixture-app.ts';
 
 describe('navigation of the application root', () => {
   let phone: PhoneSession;
@@ -96,55 +95,30 @@ createRoot(document.getElementById('root')).render(<RouterOutlet navigator={navi
 
 describe('the page stack in a real browser', () => {
   const fixtureOrigin = 'http://navigation.fixture';
-  let outDir: string;
+  let source: string;
+  let fixture: BuiltFixture;
   let phone: PhoneSession;
 
   beforeAll(async () => {
     const repo = path.resolve(import.meta.dirname, '..');
-    const source = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-navigation-src-'));
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-navigation-'));
+    source = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-navigation-src-'));
     fs.writeFileSync(
       path.join(source, 'index.html'),
       '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
     );
     fs.writeFileSync(path.join(source, 'main.jsx'), fixtureMain(path.join(repo, 'app/src/core/router')));
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: source,
-      base: '/',
-      plugins: [react()],
-      resolve: {
-        alias: {
-          react: path.join(repo, 'node_modules/react'),
-          'react-dom': path.join(repo, 'node_modules/react-dom'),
-        },
-      },
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
+    fixture = await buildFixture(source);
     fs.rmSync(source, { recursive: true, force: true });
   }, 120_000);
 
   beforeEach(async () => {
     phone = await openPhone();
-    // Every address that is not a built file gets the page, as the application's own server does.
-    await phone.context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin !== fixtureOrigin) return route.abort();
-      const file = path.join(outDir, url.pathname);
-      const asset = file.startsWith(`${outDir}/assets/`) && fs.existsSync(file);
-      return route.fulfill({
-        body: fs.readFileSync(asset ? file : path.join(outDir, 'index.html')),
-        contentType: asset && file.endsWith('.js') ? 'text/javascript' : asset ? 'text/css' : 'text/html',
-      });
-    });
+    await serveFixture(phone, fixture.outDir, fixtureOrigin);
   });
   afterEach(async () => {
     await phone.close();
   });
-  afterAll(() => {
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
-  });
+  afterAll(() => fixture?.remove());
 
   const shown = () => phone.page.locator('.nuv-page:not([hidden])');
   const address = () => new URL(phone.page.url()).pathname;

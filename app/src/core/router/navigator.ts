@@ -3,7 +3,14 @@ import type { BackButtonSource } from './back-button.ts';
 import type { HistoryPort } from './history-port.ts';
 import { type ErrorSink, type Injector, ModuleScope } from './injector.ts';
 import type { Module } from './module.ts';
-import { ModuleRoute, matchSegments, type PageRoute, type PageTransition, pathSegments } from './route.ts';
+import {
+  ModuleRoute,
+  matchSegments,
+  type PageRoute,
+  type PageTransition,
+  pathSegments,
+  type Route,
+} from './route.ts';
 import { RouteArgs } from './route-args.ts';
 
 /** What the navigator tells about a page on the stack. */
@@ -39,6 +46,8 @@ export interface NavigatorObserver {
 export interface NavigatorOptions {
   /** The session history the stack is mirrored to; none for a navigator that lives in memory only. */
   readonly history?: HistoryPort;
+  /** Without a history: the address whose pages the stack starts with (a pre-rendered page's). */
+  readonly address?: string;
   readonly backButton?: BackButtonSource;
   readonly observers?: readonly NavigatorObserver[];
   /** Where failures that have no caller go (a controller whose close fails, a page that cannot be restored). */
@@ -104,6 +113,9 @@ export class Navigator {
   private at = 0;
   private traversing = false;
   private disposed = false;
+  /** Counts the changes of the stack, so that a rebuild that waited for code knows it came too late. */
+  private generation = 0;
+  private firstStack: readonly StackEntry[] = [];
 
   constructor(rootModule: Module, options: NavigatorOptions = {}) {
     this.onError = options.onError ?? ((error) => console.error(error));
@@ -114,7 +126,10 @@ export class Navigator {
       const history = this.history;
       this.unsubscribers.push(history.listen((state) => this.onHistoryMove(state)));
       this.rebuild(history.location());
+    } else if (options.address !== undefined) {
+      this.rebuild(options.address);
     }
+    this.firstStack = this.snapshot;
     if (options.backButton) {
       const source = options.backButton;
       this.unsubscribers.push(source.listen(() => (this.canPop() ? this.pop() : source.leave())));
@@ -124,6 +139,14 @@ export class Navigator {
   /** The pages from the bottom to the top; a new array after every change. */
   get stack(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /**
+   * The stack as it was when the navigator was made: what a page pre-rendered for the same address
+   * shows, so that hydrating it renders nothing again.
+   */
+  get initialStack(): readonly StackEntry[] {
+    return this.firstStack;
   }
 
   get top(): StackEntry | undefined {
@@ -146,9 +169,10 @@ export class Navigator {
     };
   }
 
-  /** True when some route answers the address. */
+  /** True when some route answers the address, or a lazy module that might answer it is not loaded yet. */
   canOpen(address: string): boolean {
-    return this.resolve(address) !== undefined;
+    const unloaded: Route[] = [];
+    return this.resolve(address, unloaded) !== undefined || unloaded.length > 0;
   }
 
   /**
@@ -157,6 +181,7 @@ export class Navigator {
    * `RouteNotFoundError`, or with the page builder's error, leaving the stack as it was.
    */
   push<T = unknown>(address: string, data?: unknown): Promise<T | undefined> {
+    if (!this.isLoaded(address)) return this.load(address).then(() => this.push<T>(address, data));
     let opened: Live;
     try {
       opened = this.open(address, data);
@@ -186,6 +211,7 @@ export class Navigator {
 
   /** Puts the page of `address` in place of the top page; the replaced page's `push` gives `result`. */
   replace<T = unknown>(address: string, data?: unknown, result?: unknown): Promise<T | undefined> {
+    if (!this.isLoaded(address)) return this.load(address).then(() => this.replace<T>(address, data, result));
     let opened: Live;
     try {
       opened = this.open(address, data);
@@ -214,6 +240,9 @@ export class Navigator {
     until: RoutePredicate | string,
     data?: unknown,
   ): Promise<T | undefined> {
+    if (!this.isLoaded(address)) {
+      return this.load(address).then(() => this.pushAndRemoveUntil<T>(address, until, data));
+    }
     let opened: Live;
     try {
       opened = this.open(address, data);
@@ -244,8 +273,41 @@ export class Navigator {
   // ---------------------------------------------------------------------------------------------
   // Pages and modules.
 
-  private resolve(address: string): Match | undefined {
-    return resolveIn(this.root.module, pathSegments(address), 0, [], {}, []);
+  private resolve(address: string, unloaded: Route[] = []): Match | undefined {
+    const found: Match[] = [];
+    collectMatches(this.root.module, pathSegments(address), 0, [], {}, [], found, unloaded);
+    return bestMatch(found);
+  }
+
+  /**
+   * Fetches the code of the lazy routes on the way to `address` (the modules that could answer it,
+   * then its page), so that it can be opened at once. Settles when nothing is missing any more.
+   */
+  async load(address: string): Promise<void> {
+    for (;;) {
+      const unloaded: Route[] = [];
+      const match = this.resolve(address, unloaded);
+      if (unloaded.length > 0) {
+        await Promise.all(unloaded.map((route) => (route as ModuleRoute).load()));
+        continue;
+      }
+      if (match && !match.page.isLoaded) await match.page.load();
+      return;
+    }
+  }
+
+  /** Fetches the code of `address` when the browser is idle, where that page is a likely next step. */
+  prefetch(address: string): Promise<void> {
+    return new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+      // A failed prefetch is tried again when the page is opened.
+      this.load(address).catch(() => {}),
+    );
+  }
+
+  private isLoaded(address: string): boolean {
+    const unloaded: Route[] = [];
+    const match = this.resolve(address, unloaded);
+    return unloaded.length === 0 && (match === undefined || match.page.isLoaded);
   }
 
   /** Starts the modules on the way to the page's route and builds the page. */
@@ -287,6 +349,7 @@ export class Navigator {
 
   /** Sets the new stack, then settles the removed pages and lets go of their modules. */
   private change(next: readonly Live[], removed: readonly Live[], value?: unknown): void {
+    this.generation++;
     this.live = next;
     this.snapshot = next.map((live) => live.entry);
     for (const live of [...removed].reverse()) {
@@ -309,13 +372,11 @@ export class Navigator {
    * then the address itself; the root page "/" when none of them can be opened.
    */
   private pagesFor(address: string): Live[] {
-    const segments = pathSegments(address);
-    const candidates: string[] = [];
-    for (let n = 1; n < segments.length; n++) candidates.push(`/${segments.slice(0, n).join('/')}`);
-    candidates.push(address);
+    const candidates = this.candidatesFor(address);
+    const root = candidates.length > 1 ? candidates.pop() : undefined;
     const pages: Live[] = [];
     const tryOpen = (candidate: string) => {
-      if (!this.canOpen(candidate)) return;
+      if (this.resolve(candidate) === undefined) return;
       try {
         pages.push(this.open(candidate, undefined));
       } catch (error) {
@@ -323,12 +384,43 @@ export class Navigator {
       }
     };
     for (const candidate of candidates) tryOpen(candidate);
-    if (pages.length === 0 && segments.length > 0) tryOpen('/');
+    if (pages.length === 0 && root !== undefined) tryOpen(root);
     return pages;
   }
 
-  /** Replaces the whole stack with the pages for `address`, in a new history session. */
+  /** Every address whose page `pagesFor` may open. */
+  private candidatesFor(address: string): string[] {
+    const segments = pathSegments(address);
+    const candidates: string[] = [];
+    for (let n = 1; n < segments.length; n++) candidates.push(`/${segments.slice(0, n).join('/')}`);
+    candidates.push(address);
+    if (segments.length > 0) candidates.push('/');
+    return candidates;
+  }
+
+  /**
+   * Replaces the whole stack with the pages for `address`, in a new history session; the code of lazy
+   * routes on the way is fetched first, and a change made meanwhile wins.
+   */
   private rebuild(address: string): void {
+    const candidates = this.candidatesFor(address);
+    if (candidates.every((candidate) => this.isLoaded(candidate))) {
+      this.rebuildNow(address);
+      return;
+    }
+    const generation = ++this.generation;
+    Promise.all(candidates.map((candidate) => this.load(candidate))).then(
+      () => {
+        if (generation === this.generation && !this.disposed) this.rebuildNow(address);
+      },
+      (error: unknown) => {
+        this.onError(error);
+        if (generation === this.generation && !this.disposed) this.rebuildNow(address);
+      },
+    );
+  }
+
+  private rebuildNow(address: string): void {
     const pages = this.pagesFor(address);
     this.session = newSession();
     this.marks = [{ key: null, address }];
@@ -430,40 +522,64 @@ export class Navigator {
   }
 }
 
-function resolveIn(
+/**
+ * Every page route that answers the address, depth first in declaration order; the unloaded lazy
+ * module routes on the way go to `unloaded` (what they hold is not known yet).
+ */
+function collectMatches(
   module: Module,
   segments: readonly string[],
   offset: number,
   chain: readonly ModuleRoute[],
   params: Readonly<Record<string, string>>,
   pattern: readonly string[],
-): Match | undefined {
+  found: Match[],
+  unloaded: Route[],
+): void {
   for (const route of module.routes) {
-    const found = matchSegments(route.segments, segments, offset);
-    if (found === undefined) continue;
-    const nextParams = { ...params, ...found };
+    const matched = matchSegments(route.segments, segments, offset);
+    if (matched === undefined) continue;
+    const nextParams = { ...params, ...matched };
     const nextPattern = [...pattern, ...route.segments];
     if (route instanceof ModuleRoute) {
-      const inner = resolveIn(
-        route.module,
-        segments,
-        offset + route.segments.length,
-        [...chain, route],
-        nextParams,
-        nextPattern,
-      );
-      if (inner) return inner;
+      if (!route.isLoaded) {
+        unloaded.push(route);
+        continue;
+      }
+      const inner = [...chain, route];
+      const next = offset + route.segments.length;
+      collectMatches(route.module, segments, next, inner, nextParams, nextPattern, found, unloaded);
     } else if (offset + route.segments.length === segments.length) {
-      return { chain, page: route as PageRoute, params: nextParams, pattern: nextPattern };
+      found.push({ chain, page: route as PageRoute, params: nextParams, pattern: nextPattern });
     }
   }
-  return undefined;
+}
+
+/** The more literal pattern wins: at the first part where they differ, a literal beats a ":name". */
+function moreLiteral(a: Match, b: Match): boolean {
+  for (let i = 0; i < Math.min(a.pattern.length, b.pattern.length); i++) {
+    const aParam = a.pattern[i].startsWith(':');
+    const bParam = b.pattern[i].startsWith(':');
+    if (aParam !== bParam) return bParam;
+  }
+  return false;
+}
+
+function bestMatch(matches: readonly Match[]): Match | undefined {
+  let best: Match | undefined;
+  for (const match of matches) if (best === undefined || moreLiteral(match, best)) best = match;
+  return best;
 }
 
 function toPredicate(until: RoutePredicate | string): RoutePredicate {
   if (typeof until === 'function') return until;
   const path = `/${pathSegments(until).join('/')}`;
   return (route) => route.path === path;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 1);
 }
 
 function newSession(): string {

@@ -34,7 +34,7 @@ function parseRouteToMap(prefix: string, route: Route): RouteTable {
 
 /** A page route's own builder; for a module route, that of the first route of its module, which must be a page. */
 function builderOf(route: Route): PageBuilder {
-  if (route instanceof PageRoute) return route.build;
+  if (route instanceof PageRoute) return (args) => route.build(args);
   const target = (route as ModuleRoute).module.routes[0];
   return (args) => {
     if (!(target instanceof PageRoute))

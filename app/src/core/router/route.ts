@@ -4,6 +4,9 @@ import type { RouteArgs } from './route-args.ts';
 
 export type PageBuilder = (args: RouteArgs) => ReactNode;
 
+/** Fetches a feature's code: a dynamic `import()` that gives what the route needs. */
+export type Loader<T> = () => Promise<T>;
+
 /** How a page appears when it is pushed: 'default' shows it at once, 'fadeIn' fades it in. */
 export type PageTransition = 'default' | 'fadeIn';
 
@@ -22,31 +25,124 @@ export abstract class Route {
 
   /** A page built from its arguments, such as `Route.page('/terms/:type', (args) => <Page ... />)`. */
   static page(path: string, build: PageBuilder, options: PageRouteOptions = {}): PageRoute {
-    return new PageRoute(path, build, options.transition ?? 'default');
+    return new PageRoute(path, Lazy.ready(build), options.transition ?? 'default');
+  }
+
+  /**
+   * A page whose code is fetched when it is first opened (or prefetched):
+   * `Route.lazyPage('/detail/:id', () => import('./detail-page.tsx').then((m) => m.buildDetail))`.
+   */
+  static lazyPage(path: string, load: Loader<PageBuilder>, options: PageRouteOptions = {}): PageRoute {
+    return new PageRoute(path, new Lazy(load), options.transition ?? 'default');
   }
 
   /** A child module whose routes answer the paths under `path`. */
   static module(path: string, module: Module): ModuleRoute {
-    return new ModuleRoute(path, module);
+    return new ModuleRoute(path, Lazy.ready(module));
+  }
+
+  /**
+   * A child module whose code is fetched when a route under `path` is first opened (or prefetched):
+   * `Route.lazyModule('/cart', () => import('./cart-module.ts').then((m) => new m.CartModule()))`.
+   * The module is made once and kept for the run, as a module given ready-made is.
+   */
+  static lazyModule(path: string, load: Loader<Module>): ModuleRoute {
+    return new ModuleRoute(path, new Lazy(load));
+  }
+}
+
+/** Thrown when a lazy route is used before its code has arrived; the navigator loads it first. */
+export class RouteNotLoadedError extends Error {
+  constructor(readonly path: string) {
+    super(`the code of route "${path}" has not been loaded`);
+    this.name = 'RouteNotLoadedError';
+  }
+}
+
+/** A value given now or fetched once; a failed fetch is tried again on the next `load`. */
+export class Lazy<T> {
+  private value: { readonly got: T } | undefined;
+  private loading: Promise<T> | undefined;
+
+  constructor(private readonly loader: Loader<T>) {}
+
+  static ready<T>(value: T): Lazy<T> {
+    const lazy = new Lazy<T>(() => Promise.resolve(value));
+    lazy.value = { got: value };
+    return lazy;
+  }
+
+  get isLoaded(): boolean {
+    return this.value !== undefined;
+  }
+
+  /** The value; undefined until it has arrived. */
+  get current(): T | undefined {
+    return this.value?.got;
+  }
+
+  load(): Promise<T> {
+    if (this.value) return Promise.resolve(this.value.got);
+    this.loading ??= this.loader().then(
+      (got) => {
+        this.value = { got };
+        return got;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }
 
 export class PageRoute extends Route {
   constructor(
     path: string,
-    readonly build: PageBuilder,
+    private readonly builder: Lazy<PageBuilder>,
     readonly transition: PageTransition,
   ) {
     super(path);
+  }
+
+  get isLoaded(): boolean {
+    return this.builder.isLoaded;
+  }
+
+  load(): Promise<unknown> {
+    return this.builder.load();
+  }
+
+  /** Builds the page; a lazy page must have been loaded. */
+  build(args: RouteArgs): ReactNode {
+    const build = this.builder.current;
+    if (build === undefined) throw new RouteNotLoadedError(this.path);
+    return build(args);
   }
 }
 
 export class ModuleRoute extends Route {
   constructor(
     path: string,
-    readonly module: Module,
+    private readonly target: Lazy<Module>,
   ) {
     super(path);
+  }
+
+  get isLoaded(): boolean {
+    return this.target.isLoaded;
+  }
+
+  load(): Promise<unknown> {
+    return this.target.load();
+  }
+
+  /** The mounted module; a lazy module must have been loaded. */
+  get module(): Module {
+    const module = this.target.current;
+    if (module === undefined) throw new RouteNotLoadedError(this.path);
+    return module;
   }
 }
 

@@ -17,7 +17,11 @@ import './router-outlet.css';
  */
 export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
-  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+  const stack = useSyncExternalStore(
+    subscribe,
+    () => navigator.stack,
+    () => navigator.initialStack,
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
