@@ -11,7 +11,7 @@ export const SHOW_MESSAGE = 'showMessage';
 export type GlobalMessage = (text: string) => void;
 
 /** The first text of every member of "errors", a blank line between them. */
-export function formatErrors(errors: unknown): string {
+export function format422Errors(errors: unknown): string {
   if (!isJsonObject(errors)) return typeof errors === 'string' ? errors : '';
   const texts: string[] = [];
   for (const value of Object.values(errors)) {
@@ -63,7 +63,7 @@ export class ErrorsInterceptor implements Interceptor {
     if (status === 400 || status === 422) {
       const body = error.response?.data;
       if (!isJsonObject(body)) return undefined;
-      if (body.errors !== undefined && body.errors !== null) return formatErrors(body.errors) || undefined;
+      if (body.errors !== undefined && body.errors !== null) return format422Errors(body.errors) || undefined;
       if (typeof body.message === 'string' && body.message !== '') return body.message;
       return undefined;
     }
