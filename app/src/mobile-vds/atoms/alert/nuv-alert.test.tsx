@@ -32,10 +32,11 @@ describe('NuvAlert', () => {
     const column = primary().parentElement!;
     expect(column).toBe(secondary().parentElement);
     expect([column.style.alignItems, column.style.padding]).toEqual(['stretch', '']);
-    expect([primary().style.padding, secondary().style.boxShadow]).toEqual([
+    expect([primary().style.padding, secondary().style.getPropertyValue('--nuv-btn-border')]).toEqual([
       '14px 24px',
-      'inset 0 0 0 1px #00533DFF',
+      '#00533DFF',
     ]);
+    expect(secondary().classList).toContain('nuv-btn--outlined');
   });
 
   it('shows no title line for an empty title', () => {

@@ -6,6 +6,7 @@ import { MaterialIcons } from '../icons/glyph-icons.ts';
 import {
   NuvBtn,
   NuvBtnContrast,
+  NuvBtnCustom,
   NuvBtnDanger,
   NuvBtnOutline,
   NuvBtnPrimary,
@@ -20,6 +21,7 @@ beforeAll(() => ClientVds.init());
 afterEach(cleanup);
 
 const button = () => screen.getByTestId('b');
+const property = (name: string) => button().style.getPropertyValue(name);
 const label = () => button().querySelector<HTMLElement>('.nuv-text')!;
 
 type Make = (onPressed: (() => void) | null) => ReactElement;
@@ -80,10 +82,10 @@ describe('buttons', () => {
     '%s: enabled colours, then disabled colours with a grey label',
     (_name, make, background, text, disabled) => {
       const { rerender } = render(make(() => {}));
-      expect(button().style.backgroundColor).toBe(background);
+      expect(property('--nuv-btn-background')).toBe(background);
       expect(label().style.color).toBe(text);
       rerender(make(null));
-      expect(button().style.backgroundColor).toBe(disabled);
+      expect(property('--nuv-btn-background')).toBe(disabled);
       expect(label().style.color).toBe('#767676FF');
       expect((button() as HTMLButtonElement).disabled).toBe(true);
     },
@@ -100,14 +102,17 @@ describe('buttons', () => {
 
   it('raises the primary button with a primary shadow at 60 % only when asked', () => {
     const { rerender } = render(<NuvBtnPrimary testId="b" label="Ir" onPressed={() => {}} shadow />);
-    expect(button().style.boxShadow).toContain('#00533D99');
+    expect(button().classList).toContain('nuv-btn--raised');
+    expect(property('--nuv-btn-shadow')).toBe('#00533D99');
     rerender(<NuvBtnPrimary testId="b" label="Ir" onPressed={() => {}} />);
-    expect(button().style.boxShadow).toBe('none');
+    expect(button().classList).not.toContain('nuv-btn--raised');
   });
 
   it('draws an outline inside the shape and no shadow colour while a transparent button is disabled', () => {
     render(<NuvBtnOutline testId="b" label="Ir" onPressed={null} />);
-    expect(button().style.boxShadow).toBe('inset 0 0 0 1px #00533DFF');
+    expect(button().classList).toContain('nuv-btn--outlined');
+    expect(property('--nuv-btn-border')).toBe('#00533DFF');
+    expect(property('--nuv-btn-shadow')).toBe('#00000000');
   });
 
   it('sizes NuvBtn from its padding parameters when no size is given', () => {
@@ -159,5 +164,41 @@ describe('buttons', () => {
       />,
     );
     expect(button().querySelector('path')!.getAttribute('stroke')).toBe(fill);
+  });
+
+  it('draws NuvBtn in a variant at a named size, its colour parameters over the variant', () => {
+    const { rerender } = render(
+      <NuvBtn testId="b" label="Ir" onPressed={() => {}} variant="danger" btnSize="body" />,
+    );
+    expect([property('--nuv-btn-background'), label().style.color]).toEqual(['#CC0000FF', '#FFFFFFFF']);
+    expect([button().style.padding, label().style.fontSize]).toEqual(['14px 24px', '16px']);
+    rerender(<NuvBtn testId="b" label="Ir" onPressed={() => {}} variant="outline" textColor={0xffcc0000} />);
+    expect(button().classList).toContain('nuv-btn--outlined');
+    expect([property('--nuv-btn-background'), label().style.color]).toEqual(['#00000000', '#CC0000FF']);
+  });
+
+  const weight = 700 as const;
+  it.each<[string, ReactElement]>([
+    ['tertiary', <NuvBtnTertiary key="t" testId="b" label="Ir" onPressed={() => {}} fontWeight={weight} />],
+    ['contrast', <NuvBtnContrast key="c" testId="b" label="Ir" onPressed={() => {}} fontWeight={weight} />],
+    ['custom', <NuvBtnCustom key="u" testId="b" label="Ir" onPressed={() => {}} fontWeight={weight} />],
+  ])('%s honours the weight it is given', (_name, element) => {
+    render(element);
+    expect(label().style.fontWeight).toBe('700');
+  });
+
+  it('colours the label and the glyph of the primary icon button when given colours', () => {
+    render(
+      <NuvBtnPrimaryIcon
+        testId="b"
+        label="Ir"
+        icon={MaterialIcons.arrowForward}
+        onPressed={() => {}}
+        textColor={0xff34e27b}
+        iconColor={0xffffc600}
+      />,
+    );
+    expect(label().style.color).toBe('#34E27BFF');
+    expect(button().querySelector('path')!.getAttribute('stroke')).toBe('#FFC600FF');
   });
 });

@@ -23,6 +23,17 @@ export class BtnSize {
 /** The size a button has when the caller gives none. */
 export const defaultBtnSize = new BtnSize(NuvText.labelText, 20, 15);
 
+/** The sizes the screens use most, by name. */
+export const BtnSizes = {
+  body: new BtnSize(NuvText.body, 24, 14),
+  label: defaultBtnSize,
+  small: new BtnSize(NuvText.small, 18, 8),
+  smallTight: new BtnSize(NuvText.small, 10, 6),
+  bold: new BtnSize(NuvText.fontBold, 24, 15),
+} as const;
+
+export type BtnSizeName = keyof typeof BtnSizes;
+
 /** The style of a button, filled by each variant. */
 export interface NuvBtnInterface {
   readonly backgroundColor: NuvColor;
@@ -47,32 +58,29 @@ export interface NuvBtnInterface {
   readonly svgSize: number;
 }
 
-type StyleFields = Partial<NuvBtnInterface> & Pick<NuvBtnInterface, 'backgroundColor' | 'textColor'>;
+/** The colour schemes of the design system's buttons. */
+export type NuvBtnVariant =
+  'primary' | 'secondary' | 'tertiary' | 'transparent' | 'contrast' | 'danger' | 'outline';
 
-function btnStyle(fields: StyleFields): NuvBtnInterface {
-  const colors = NuvVds.colors;
-  return {
-    borderColor: colors.white,
-    iconColor: colors.black,
-    svgColor: null,
-    fontWeight: null,
-    icon: MaterialIcons.arrowForward,
-    svgPackage: null,
-    disabledSvgAsset: null,
-    svgAsset: null,
-    svgIcon: null,
-    hasBorder: false,
-    isSvg: false,
-    showIcon: false,
-    iconRight: true,
-    shadow: false,
-    radius: 25,
-    iconGap: 8,
-    iconSize: 16,
-    svgSize: 16,
-    ...fields,
-  };
-}
+type VariantFields = Pick<NuvBtnInterface, 'backgroundColor' | 'textColor'> &
+  Partial<Pick<NuvBtnInterface, 'borderColor' | 'hasBorder'>>;
+
+const variants: Record<NuvBtnVariant, () => VariantFields> = {
+  primary: () => ({ backgroundColor: c().primary, textColor: c().white }),
+  secondary: () => ({ backgroundColor: transparent, textColor: c().primary }),
+  tertiary: () => ({ backgroundColor: c().secondary, textColor: c().primary }),
+  transparent: () => ({ backgroundColor: withOpacity(c().white, 0.3), textColor: c().primary }),
+  contrast: () => ({ backgroundColor: c().yellow, textColor: c().primary }),
+  danger: () => ({ backgroundColor: c().red, textColor: c().white }),
+  outline: () => ({
+    backgroundColor: transparent,
+    textColor: c().primary,
+    borderColor: c().primary,
+    hasBorder: true,
+  }),
+};
+
+const c = () => NuvVds.colors;
 
 /** The colours a button shows in one state. */
 export interface BtnColors {
@@ -125,22 +133,26 @@ function BtnIcon({ style, enabled }: { style: NuvBtnInterface; enabled: boolean 
   );
 }
 
-/** The one pill-shaped raised button that every variant draws. */
+/**
+ * The one pill-shaped raised button that every variant draws. Its colours for the current state go
+ * to the stylesheet as custom properties (--nuv-btn-background, -shadow, -overlay, -border).
+ */
 export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
   const { style } = props;
   const size = props.btnSize ?? defaultBtnSize;
   const enabled = props.onPressed != null;
   const colors = btnColors(style, enabled);
-  const shadows: string[] = [];
-  if (style.shadow) shadows.push(`0px 4px 10px ${cssColor(colors.shadow)}`);
-  if (style.hasBorder) shadows.push(`inset 0 0 0 1px ${cssColor(style.borderColor)}`);
   const css = {
-    backgroundColor: cssColor(colors.background),
-    padding: `${size.verticalPadding}px ${size.horizontalPadding}px`,
-    borderRadius: style.radius,
-    boxShadow: shadows.length ? shadows.join(', ') : 'none',
+    '--nuv-btn-background': cssColor(colors.background),
+    '--nuv-btn-shadow': cssColor(colors.shadow),
     '--nuv-btn-overlay': cssColor(colors.overlay),
+    '--nuv-btn-border': cssColor(style.borderColor),
+    '--nuv-btn-radius': `${style.radius}px`,
+    padding: `${size.verticalPadding}px ${size.horizontalPadding}px`,
   } as CSSProperties;
+  const className = ['nuv-btn', style.shadow && 'nuv-btn--raised', style.hasBorder && 'nuv-btn--outlined']
+    .filter(Boolean)
+    .join(' ');
   const text = size.textBuilder({
     label: props.label,
     textAlign: 'center',
@@ -167,7 +179,7 @@ export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
   return (
     <button
       type="button"
-      className="nuv-btn"
+      className={className}
       data-testid={props.testId}
       disabled={!enabled}
       onClick={enabled ? () => props.onPressed?.() : undefined}
@@ -181,242 +193,19 @@ export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
 export interface NuvBtnBaseProps {
   label: string;
   onPressed?: (() => void) | null;
-  btnSize?: BtnSize;
+  /** A size by name or a size of its own. */
+  btnSize?: BtnSize | BtnSizeName;
   testId?: string;
 }
 
 interface WeightProps {
-  fontWeight?: NuvFontWeight;
-}
-
-function generic(props: NuvBtnBaseProps, fields: StyleFields): ReactElement {
-  return (
-    <NuvBtnGeneric
-      label={props.label}
-      onPressed={props.onPressed}
-      btnSize={props.btnSize}
-      testId={props.testId}
-      style={btnStyle(fields)}
-    />
-  );
-}
-
-const c = () => NuvVds.colors;
-
-export function NuvBtnPrimary(props: NuvBtnBaseProps & WeightProps & { shadow?: boolean; color?: NuvColor }) {
-  return generic(props, {
-    backgroundColor: c().primary,
-    textColor: c().white,
-    fontWeight: props.fontWeight ?? 600,
-    shadow: props.shadow ?? false,
-  });
-}
-
-export function NuvBtnSecondary(props: NuvBtnBaseProps & WeightProps & { textColor?: NuvColor }) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: props.textColor ?? c().primary,
-    fontWeight: props.fontWeight ?? 600,
-  });
-}
-
-export function NuvBtnTertiary(props: NuvBtnBaseProps & WeightProps) {
-  return generic(props, { backgroundColor: c().secondary, textColor: c().primary, fontWeight: 600 });
-}
-
-export function NuvBtnTransparent(props: NuvBtnBaseProps) {
-  return generic(props, {
-    backgroundColor: withOpacity(c().white, 0.3),
-    textColor: c().primary,
-    fontWeight: 600,
-  });
-}
-
-export function NuvBtnContrast(props: NuvBtnBaseProps & WeightProps & { color?: NuvColor }) {
-  return generic(props, { backgroundColor: c().yellow, textColor: c().primary, fontWeight: 600 });
-}
-
-export function NuvBtnDanger(props: NuvBtnBaseProps & WeightProps) {
-  return generic(props, {
-    backgroundColor: c().red,
-    textColor: c().white,
-    fontWeight: props.fontWeight ?? null,
-  });
-}
-
-export function NuvBtnOutline(
-  props: NuvBtnBaseProps & WeightProps & { textColor?: NuvColor; borderColor?: NuvColor },
-) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: props.textColor ?? c().primary,
-    borderColor: props.borderColor ?? c().primary,
-    hasBorder: true,
-    fontWeight: props.fontWeight ?? null,
-  });
-}
-
-export function NuvBtnCustom(
-  props: NuvBtnBaseProps & WeightProps & { backgroundColor?: NuvColor; textColor?: NuvColor },
-) {
-  return generic(props, {
-    backgroundColor: props.backgroundColor ?? c().secondary,
-    textColor: props.textColor ?? c().primary,
-    fontWeight: 600,
-  });
-}
-
-export function NuvBtnPrimaryIcon(
-  props: NuvBtnBaseProps &
-    WeightProps & {
-      icon: SvgDrawing;
-      iconGap?: number;
-      iconSize?: number;
-      iconRight?: boolean;
-      shadow?: boolean;
-      textColor?: NuvColor;
-      iconColor?: NuvColor;
-    },
-) {
-  return generic(props, {
-    backgroundColor: c().primary,
-    textColor: c().white,
-    iconColor: c().white,
-    icon: props.icon,
-    showIcon: true,
-    iconGap: props.iconGap ?? 8,
-    iconSize: props.iconSize ?? 16,
-    iconRight: props.iconRight ?? true,
-    shadow: props.shadow ?? false,
-    fontWeight: props.fontWeight ?? null,
-  });
-}
-
-export function NuvBtnSecondaryIcon(props: NuvBtnBaseProps & { icon: SvgDrawing }) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: c().primary,
-    fontWeight: 600,
-    iconColor: c().primary,
-    icon: props.icon,
-    showIcon: true,
-    iconSize: 16,
-    iconGap: 3,
-  });
-}
-
-export function NuvBtnOutlineIcon(props: NuvBtnBaseProps) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: c().primary,
-    borderColor: c().primary,
-    hasBorder: true,
-    iconColor: c().primary,
-    icon: glyphDrawings[0xe830],
-    showIcon: true,
-    iconSize: 16,
-    iconGap: 3,
-  });
-}
-
-interface SvgProps {
-  svgAsset: string;
-  svgColor?: NuvColor | null;
-  svgSize?: number;
-  iconGap?: number;
-}
-
-export function NuvBtnPrimaryIconSvg(
-  props: NuvBtnBaseProps &
-    WeightProps &
-    SvgProps & { disabledSvgAsset?: string | null; iconRight?: boolean; textColor?: NuvColor },
-) {
-  return generic(props, {
-    backgroundColor: c().primary,
-    textColor: props.textColor ?? c().white,
-    fontWeight: props.fontWeight ?? null,
-    isSvg: true,
-    showIcon: true,
-    svgAsset: props.svgAsset,
-    disabledSvgAsset: props.disabledSvgAsset ?? null,
-    svgColor: props.svgColor ?? null,
-    svgSize: props.svgSize ?? 16,
-    iconGap: props.iconGap ?? 8,
-    iconRight: props.iconRight ?? true,
-  });
-}
-
-export function NuvBtnSecondaryIconSvg(
-  props: NuvBtnBaseProps & WeightProps & SvgProps & { textColor?: NuvColor },
-) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: props.textColor ?? c().primary,
-    fontWeight: props.fontWeight ?? null,
-    isSvg: true,
-    showIcon: true,
-    iconRight: false,
-    svgAsset: props.svgAsset,
-    svgColor: props.svgColor ?? null,
-    svgSize: props.svgSize ?? 16,
-    iconGap: props.iconGap ?? 8,
-  });
-}
-
-export function NuvBtnTertiaryIconSvg(props: NuvBtnBaseProps & { svgAsset: string }) {
-  return generic(props, {
-    backgroundColor: c().secondary,
-    textColor: c().primary,
-    isSvg: true,
-    showIcon: true,
-    svgAsset: props.svgAsset,
-    svgSize: 16,
-    iconGap: 3,
-  });
-}
-
-export function NuvBtnOutlineIconSvg(
-  props: NuvBtnBaseProps &
-    WeightProps &
-    SvgProps & {
-      svgPackage?: string | null;
-      iconRight?: boolean;
-      textColor?: NuvColor;
-      borderColor?: NuvColor;
-    },
-) {
-  return generic(props, {
-    backgroundColor: transparent,
-    textColor: props.textColor ?? c().primary,
-    borderColor: props.borderColor ?? c().primary,
-    hasBorder: true,
-    fontWeight: props.fontWeight ?? null,
-    isSvg: true,
-    showIcon: true,
-    svgAsset: props.svgAsset,
-    svgPackage: props.svgPackage ?? null,
-    svgColor: props.svgColor ?? null,
-    svgSize: props.svgSize ?? 16,
-    iconGap: props.iconGap ?? 8,
-    iconRight: props.iconRight ?? true,
-  });
-}
-
-export function NuvBtnPrimarySvgIcon(props: NuvBtnBaseProps) {
-  return generic(props, {
-    backgroundColor: c().primary,
-    textColor: c().white,
-    isSvg: true,
-    showIcon: true,
-    svgIcon: NuvSharedIcons.copy_filled,
-    svgColor: c().white,
-    svgSize: 16,
-    iconGap: 8,
-    iconRight: false,
-  });
+  /** Null keeps the weight of the size's text function. */
+  fontWeight?: NuvFontWeight | null;
 }
 
 export interface NuvBtnProps extends NuvBtnBaseProps, WeightProps {
+  /** The colour scheme; the colour parameters below override it. */
+  variant?: NuvBtnVariant;
   horizontalPadding?: number;
   verticalPadding?: number;
   backgroundColor?: NuvColor;
@@ -429,6 +218,9 @@ export interface NuvBtnProps extends NuvBtnBaseProps, WeightProps {
   iconRight?: boolean;
   isSvg?: boolean;
   svgAsset?: string | null;
+  svgPackage?: string | null;
+  disabledSvgAsset?: string | null;
+  svgIcon?: NuvIconData | null;
   svgColor?: NuvColor | null;
   svgSize?: number;
   iconGap?: number;
@@ -436,30 +228,95 @@ export interface NuvBtnProps extends NuvBtnBaseProps, WeightProps {
   shadow?: boolean;
 }
 
-/** A button whose every colour and flag is a parameter. */
-export function NuvBtn(props: NuvBtnProps) {
+/** The button of the design system: a colour scheme, a size, and every colour and flag a parameter. */
+export function NuvBtn(props: NuvBtnProps): ReactElement {
+  const scheme = variants[props.variant ?? 'primary']();
   const size =
-    props.btnSize ??
-    new BtnSize(NuvText.labelText, props.horizontalPadding ?? 20, props.verticalPadding ?? 15);
-  return generic(
-    { ...props, btnSize: size },
-    {
-      backgroundColor: props.backgroundColor ?? c().primary,
-      textColor: props.textColor ?? c().white,
-      borderColor: props.borderColor ?? c().white,
-      hasBorder: props.hasBorder ?? false,
-      iconColor: props.iconColor ?? c().black,
-      fontWeight: props.fontWeight ?? 600,
-      showIcon: props.showIcon ?? false,
-      icon: props.icon ?? MaterialIcons.arrowForward,
-      iconRight: props.iconRight ?? true,
-      isSvg: props.isSvg ?? false,
-      svgAsset: props.svgAsset ?? null,
-      svgColor: props.svgColor ?? null,
-      svgSize: props.svgSize ?? 25,
-      iconGap: props.iconGap ?? 4,
-      iconSize: props.iconSize ?? 16,
-      shadow: props.shadow ?? false,
-    },
+    typeof props.btnSize === 'string'
+      ? BtnSizes[props.btnSize]
+      : (props.btnSize ??
+        new BtnSize(NuvText.labelText, props.horizontalPadding ?? 20, props.verticalPadding ?? 15));
+  const style: NuvBtnInterface = {
+    backgroundColor: props.backgroundColor ?? scheme.backgroundColor,
+    textColor: props.textColor ?? scheme.textColor,
+    borderColor: props.borderColor ?? scheme.borderColor ?? c().white,
+    iconColor: props.iconColor ?? c().black,
+    svgColor: props.svgColor ?? null,
+    fontWeight: props.fontWeight === undefined ? 600 : props.fontWeight,
+    icon: props.icon ?? MaterialIcons.arrowForward,
+    svgPackage: props.svgPackage ?? null,
+    disabledSvgAsset: props.disabledSvgAsset ?? null,
+    svgAsset: props.svgAsset ?? null,
+    svgIcon: props.svgIcon ?? null,
+    hasBorder: props.hasBorder ?? scheme.hasBorder ?? false,
+    isSvg: props.isSvg ?? false,
+    showIcon: props.showIcon ?? false,
+    iconRight: props.iconRight ?? true,
+    shadow: props.shadow ?? false,
+    radius: 25,
+    iconGap: props.iconGap ?? 4,
+    iconSize: props.iconSize ?? 16,
+    svgSize: props.svgSize ?? 25,
+  };
+  return (
+    <NuvBtnGeneric
+      label={props.label}
+      onPressed={props.onPressed}
+      btnSize={size}
+      testId={props.testId}
+      style={style}
+    />
   );
 }
+
+// The named buttons: presets of NuvBtn. Their icons default to 16 wide, 8 from the label; a
+// parameter the caller leaves undefined keeps the preset's value.
+function preset(props: object, fixed: Partial<NuvBtnProps>): ReactElement {
+  const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
+  return <NuvBtn iconGap={8} svgSize={16} {...fixed} {...(given as NuvBtnBaseProps)} />;
+}
+
+type Weighted = NuvBtnBaseProps & WeightProps;
+type Svg = { svgAsset: string; svgColor?: NuvColor | null; svgSize?: number; iconGap?: number };
+type Glyph = { icon: SvgDrawing; iconGap?: number; iconSize?: number; iconRight?: boolean };
+const plain = { fontWeight: null } as const;
+const svg = { fontWeight: null, isSvg: true, showIcon: true } as const;
+
+export const NuvBtnPrimary = (p: Weighted & { shadow?: boolean }) => preset(p, {});
+export const NuvBtnSecondary = (p: Weighted & { textColor?: NuvColor }) =>
+  preset(p, { variant: 'secondary' });
+export const NuvBtnTertiary = (p: Weighted) => preset(p, { variant: 'tertiary' });
+export const NuvBtnTransparent = (p: NuvBtnBaseProps) => preset(p, { variant: 'transparent' });
+export const NuvBtnContrast = (p: Weighted) => preset(p, { variant: 'contrast' });
+export const NuvBtnDanger = (p: Weighted) => preset(p, { ...plain, variant: 'danger' });
+export const NuvBtnOutline = (p: Weighted & { textColor?: NuvColor; borderColor?: NuvColor }) =>
+  preset(p, { ...plain, variant: 'outline' });
+export const NuvBtnCustom = (p: Weighted & { backgroundColor?: NuvColor; textColor?: NuvColor }) =>
+  preset(p, { variant: 'tertiary' });
+export const NuvBtnPrimaryIcon = (
+  p: Weighted & Glyph & { shadow?: boolean; textColor?: NuvColor; iconColor?: NuvColor },
+) => preset(p, { ...plain, iconColor: c().white, showIcon: true });
+export const NuvBtnSecondaryIcon = (p: NuvBtnBaseProps & { icon: SvgDrawing }) =>
+  preset(p, { variant: 'secondary', iconColor: c().primary, iconGap: 3, showIcon: true });
+export const NuvBtnOutlineIcon = (p: NuvBtnBaseProps) =>
+  preset(p, {
+    ...plain,
+    variant: 'outline',
+    icon: glyphDrawings[0xe830],
+    iconColor: c().primary,
+    iconGap: 3,
+    showIcon: true,
+  });
+export const NuvBtnPrimaryIconSvg = (
+  p: Weighted & Svg & { disabledSvgAsset?: string | null; iconRight?: boolean; textColor?: NuvColor },
+) => preset(p, svg);
+export const NuvBtnSecondaryIconSvg = (p: Weighted & Svg & { textColor?: NuvColor }) =>
+  preset(p, { ...svg, variant: 'secondary', iconRight: false });
+export const NuvBtnTertiaryIconSvg = (p: NuvBtnBaseProps & { svgAsset: string }) =>
+  preset(p, { ...svg, variant: 'tertiary', iconGap: 3 });
+export const NuvBtnOutlineIconSvg = (
+  p: Weighted &
+    Svg & { svgPackage?: string | null; iconRight?: boolean; textColor?: NuvColor; borderColor?: NuvColor },
+) => preset(p, { ...svg, variant: 'outline' });
+export const NuvBtnPrimarySvgIcon = (p: NuvBtnBaseProps) =>
+  preset(p, { ...svg, svgIcon: NuvSharedIcons.copy_filled, svgColor: c().white, iconRight: false });
