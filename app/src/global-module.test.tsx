@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
@@ -12,7 +12,7 @@ import { Navigator } from './core/router/navigator.ts';
 import { type ModuleRoute, Route } from './core/router/route.ts';
 import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
-import { fadeIn, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
+import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 
 let navigator: Navigator | undefined;
 afterEach(() => {
@@ -106,5 +106,34 @@ describe('route data of the global routes', () => {
 
   it('hands "/support" its optional callback', async () => {
     expect(await shown('/support', () => {})).toBe('function');
+  });
+
+  it('fades its pages in when they are opened, until the animation ends', async () => {
+    navigator = new Navigator(new RouteArgsModule());
+    void navigator.push('/webview');
+    render(<RouterOutlet navigator={navigator} />);
+    const shownPage = (await screen.findByRole('status')).closest('.nuv-page') as HTMLElement;
+    expect(shownPage.className).toContain('nuv-page-fade-in');
+    fireEvent.animationEnd(shownPage);
+    expect(shownPage.className).not.toContain('nuv-page-fade-in');
+  });
+});
+
+describe('kinds of the provided objects', () => {
+  // Eager objects are made when their module starts; the others at their first lookup.
+  it.each([
+    [
+      'AppModule',
+      new AppModule(),
+      [
+        [Preferences, 'lazySingleton'],
+        [ModuleEndpoints, 'eagerSingleton'],
+        [Coordinates, 'instance'],
+        [AppRemoteConfig, 'lazySingleton'],
+      ],
+    ],
+    ['GlobalModule', new GlobalModule(), [[AnimationStatusBloc, 'lazyController']]],
+  ] as const)('%s', (_name, module, expected) => {
+    expect(module.binds.map((bind) => [bind.key, bind.kind])).toEqual(expected);
   });
 });

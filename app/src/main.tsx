@@ -1,11 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
+import { consoleErrorRecorder, reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
 import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
+
+// Development builds write controller errors to the console themselves.
+if (import.meta.env.PROD) reportBlocErrorsTo(consoleErrorRecorder);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueRecord } from '../models/record.ts';
 import { BlocBase, type StateStream, type Subscription } from './bloc-base.ts';
+import { BLOC_ERROR_REASON, reportBlocErrorsTo } from './bloc-error-reporting.ts';
 import { Cubit } from './cubit.ts';
 
 interface CounterData {
@@ -12,6 +13,12 @@ class Counter extends ValueRecord<CounterData> {
 }
 
 const counter = (count: number) => new Counter({ count });
+
+class Holder extends ValueRecord<{ value: unknown }> {
+  static override readonly recordName = 'Holder';
+  declare readonly value: unknown;
+}
+const holding = (value: unknown) => new Holder({ value });
 const shared = { count: 1 };
 
 function emitted<S>(initial: S, states: S[]): S[] {
@@ -45,6 +52,33 @@ describe('equal states', () => {
       [{ count: 1 }, { count: 1 }],
     ],
     ['equal texts are emitted once', 'a', ['b', 'b', 'c'], ['b', 'c']],
+    ...(
+      [
+        ['dates', new Date(2026, 0, 1), new Date(2026, 0, 2), new Date(2026, 0, 1)],
+        ['sets', new Set(['a']), new Set(['b']), new Set(['a'])],
+        ['maps', new Map([['a', 1]]), new Map([['a', 2]]), new Map([['a', 1]])],
+        [
+          'addresses',
+          new URL('https://a.example/x'),
+          new URL('https://a.example/y'),
+          new URL('https://a.example/x'),
+        ],
+        ['errors', new Error('first'), new Error('second'), new Error('first')],
+      ] as const
+    ).flatMap(([kind, one, other, copy]): [string, unknown, unknown[], unknown[]][] => [
+      [
+        `records holding different ${kind} are both emitted`,
+        holding(0),
+        [holding(one), holding(other)],
+        [holding(one), holding(other)],
+      ],
+      [
+        `records holding equal ${kind} are emitted once`,
+        holding(0),
+        [holding(one), holding(copy)],
+        [holding(one)],
+      ],
+    ]),
   ])('%s', (_name, initial, states, expected) => {
     expect(emitted(initial, states)).toStrictEqual(expected);
   });
@@ -177,5 +211,18 @@ describe('onError by default', () => {
     cubit.emit(1);
     expect(reporter).toHaveBeenCalledWith(failure, cubit);
     expect(log).toHaveBeenCalledWith('Cubit:', failure);
+  });
+
+  it('records the errors with crash reporting once connected', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const recorded: [unknown, string][] = [];
+    reportBlocErrorsTo({ recordError: (error, reason) => recorded.push([error, reason]) });
+    const cubit = new Cubit(0);
+    const failure = new Error('timer');
+    cubit.stream.listen(() => {
+      throw failure;
+    });
+    cubit.emit(1);
+    expect(recorded).toEqual([[failure, BLOC_ERROR_REASON]]);
   });
 });

@@ -3,10 +3,15 @@ export interface Subscription {
   cancel(): void;
 }
 
-/** A stream of values without replay: a listener hears what comes after it subscribed. */
+/**
+ * A stream of values: a listener hears what comes after it subscribed, or, given a `position` read
+ * earlier, the values pushed since then first (the most recent ones, when many came meanwhile).
+ */
 export interface StateStream<T> {
+  /** How many values have been pushed so far. */
+  readonly position: number;
   /** `onDone` runs once when the source closes; the subscription then ends by itself. */
-  listen(onData: (value: T) => void, onDone?: () => void): Subscription;
+  listen(onData: (value: T) => void, onDone?: () => void, since?: number): Subscription;
 }
 
 /** What a screen reads from a controller: its current state and the states that follow. */
@@ -31,6 +36,9 @@ export function sameState(a: unknown, b: unknown): boolean {
 /** Reports errors no controller handled itself; the crash reporter sets it at start-up. */
 export type BlocErrorReporter = (error: unknown, source: StateSource<unknown>) => void;
 
+/** How many of the last values a stream keeps for late listeners. */
+const RECENT_KEPT = 32;
+
 interface Listener<T> {
   readonly onData: (value: T) => void;
   readonly onDone: (() => void) | undefined;
@@ -43,13 +51,26 @@ interface Listener<T> {
 class StateChannel<T> implements StateStream<T> {
   private readonly listeners = new Set<Listener<T>>();
   private readonly pending: T[] = [];
+  /** The last values pushed, for listeners that subscribe late with a position. */
+  private readonly recent: T[] = [];
+  private pushed = 0;
   private delivering = false;
   private closed = false;
 
   constructor(private readonly onListenerError: (error: unknown) => void) {}
 
-  listen(onData: (value: T) => void, onDone?: () => void): Subscription {
+  get position(): number {
+    return this.pushed;
+  }
+
+  listen(onData: (value: T) => void, onDone?: () => void, since?: number): Subscription {
     const listener: Listener<T> = { onData, onDone };
+    // Values pushed by a listener during the replay are replayed too, in order.
+    for (let at = since ?? this.pushed; at < this.pushed; ) {
+      const batch = this.recent.slice(-Math.min(this.pushed - at, this.recent.length));
+      at = this.pushed;
+      for (const value of batch) this.deliver(listener, value);
+    }
     if (this.closed) {
       onDone?.();
       return { cancel: () => {} };
@@ -60,6 +81,9 @@ class StateChannel<T> implements StateStream<T> {
 
   push(value: T): void {
     if (this.closed) return;
+    this.pushed++;
+    this.recent.push(value);
+    if (this.recent.length > RECENT_KEPT) this.recent.shift();
     this.pending.push(value);
     if (this.delivering) return;
     this.delivering = true;
@@ -67,16 +91,19 @@ class StateChannel<T> implements StateStream<T> {
       while (this.pending.length > 0) {
         const next = this.pending.shift() as T;
         for (const listener of [...this.listeners]) {
-          if (!this.listeners.has(listener)) continue;
-          try {
-            listener.onData(next);
-          } catch (error) {
-            this.onListenerError(error);
-          }
+          if (this.listeners.has(listener)) this.deliver(listener, next);
         }
       }
     } finally {
       this.delivering = false;
+    }
+  }
+
+  private deliver(listener: Listener<T>, value: T): void {
+    try {
+      listener.onData(value);
+    } catch (error) {
+      this.onListenerError(error);
     }
   }
 
@@ -145,9 +172,11 @@ export abstract class BlocBase<S> implements StateSource<S> {
   protected onError(error: unknown): void {
     try {
       BlocBase.errorReporter?.(error, this);
-    } finally {
-      if (!import.meta.env.PROD) console.error(`${this.constructor.name}:`, error);
+    } catch (reporting) {
+      // A reporter that fails has nowhere else to go; the caller's work goes on.
+      console.error('the error reporter failed:', reporting);
     }
+    if (!import.meta.env.PROD) console.error(`${this.constructor.name}:`, error);
   }
 
   /** Runs `callback` once after `ms`, unless cancelled or the controller closes first. */

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBlocListener, useBlocSelector, useBlocState } from './bloc-hooks.ts';
 import { Cubit } from './cubit.ts';
@@ -90,7 +91,60 @@ describe('useBlocSelector', () => {
   });
 });
 
+/** A splash page: its first effect starts the work, the listener of its child reacts to the outcome. */
+function Splash({ source, reactions }: { source: Cubit<string>; reactions: string[] }) {
+  useEffect(() => {
+    source.emit('loading');
+    source.emit('maintenance');
+  }, [source]);
+  return <Outcome source={source} reactions={reactions} />;
+}
+function Outcome({ source, reactions }: { source: Cubit<string>; reactions: string[] }) {
+  useBlocListener(source, (state) => reactions.push(state));
+  return null;
+}
+function StartsFirst({ source, reactions }: { source: Cubit<string>; reactions: string[] }) {
+  useEffect(() => source.emit('started'), [source]);
+  useBlocListener(source, (state) => reactions.push(state));
+  return null;
+}
+
 describe('useBlocListener', () => {
+  it.each([
+    ['in an effect of the same component that runs first', StartsFirst, ['started']],
+    ['in an effect of the parent', Splash, ['loading', 'maintenance']],
+  ])('sees the states emitted after mounting %s', (_name, Component, expected) => {
+    const cubit = new Cubit('initial');
+    const reactions: string[] = [];
+    render(<Component source={cubit} reactions={reactions} />);
+    act(() => cubit.emit('later'));
+    expect(reactions).toEqual([...expected, 'later']);
+  });
+
+  it('delivers each state once under strict mode, whose effects run twice', () => {
+    const cubit = new Cubit('initial');
+    const reactions: string[] = [];
+    render(
+      <StrictMode>
+        <StartsFirst source={cubit} reactions={reactions} />
+      </StrictMode>,
+    );
+    act(() => cubit.emit('later'));
+    expect(reactions).toEqual(['started', 'later']);
+  });
+
+  it.each([
+    ['rises, falls, rises', [2, 1, 3], ['2', '3']],
+    // The previous state is the last one emitted, not the last one reacted to.
+    ['rises, falls, rises to the same', [2, 1, 2], ['2', '2']],
+  ])('hands listenWhen the previous state: %s', (_name, states, expected) => {
+    const cubit = new Cubit(0);
+    const reactions: string[] = [];
+    render(<Watcher source={cubit} label="" reactions={reactions} onRender={() => {}} />);
+    for (const state of states) act(() => cubit.emit(state));
+    expect(reactions.map((reaction) => reaction.trim())).toEqual(expected);
+  });
+
   it('reacts to states without rendering, as listenWhen allows, until unmounted', () => {
     const cubit = new Cubit(0);
     const reactions: string[] = [];

@@ -47,9 +47,10 @@ export function useBlocSelector<S, T>(
 }
 
 /**
- * Calls `listener` with each new state, for reactions such as navigating or showing a toast; it
- * never renders the component again. With `listenWhen`, only when it says so for the previous and
- * the new state.
+ * Calls `listener` with each state emitted after the component mounted, for reactions such as
+ * navigating or showing a toast; it never renders the component again. States emitted between the
+ * first render and the subscription (an event added by an earlier effect) are delivered first. With
+ * `listenWhen`, only when it says so for the previous and the new state.
  */
 export function useBlocListener<S>(
   source: StateSource<S>,
@@ -58,14 +59,28 @@ export function useBlocListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
+  // Where the stream stood when this component first rendered with this source.
+  const mounted = useRef<{ source: StateSource<S>; position: number; state: S } | undefined>(undefined);
+  if (mounted.current?.source !== source) {
+    mounted.current = { source, position: source.stream.position, state: source.state };
+  }
   useEffect(() => {
-    let previous = source.state;
-    const subscription = source.stream.listen((state) => {
-      const { listener: react, listenWhen: when } = latest.current;
-      const before = previous;
-      previous = state;
-      if (!when || when(before, state)) react(state);
-    });
-    return () => subscription.cancel();
+    const from = mounted.current?.source === source ? mounted.current : undefined;
+    let previous = from?.state ?? source.state;
+    const subscription = source.stream.listen(
+      (state) => {
+        const { listener: react, listenWhen: when } = latest.current;
+        const before = previous;
+        previous = state;
+        if (!when || when(before, state)) react(state);
+      },
+      undefined,
+      from?.position,
+    );
+    return () => {
+      subscription.cancel();
+      // Subscribing again (a remount in strict mode) goes on from here, delivering nothing twice.
+      mounted.current = { source, position: source.stream.position, state: previous };
+    };
   }, [source]);
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from './bloc.ts';
+import { Bloc, LateEmitError } from './bloc.ts';
+import { BlocBase } from './bloc-base.ts';
 import { Cubit } from './cubit.ts';
-import { debounce, sequential } from './transformers.ts';
+import { debounce, restartable, sequential } from './transformers.ts';
 
 abstract class ShopEvent {}
 class Open extends ShopEvent {}
@@ -137,6 +138,74 @@ describe('handlers', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state).toEqual(['source 1', 'source 2']);
     expect(bloc.followed).toBe('settled');
+  });
+});
+
+/** Handlers that get the async work wrong in the ways a feature might. */
+class Careless extends Bloc<ShopEvent, string> {
+  readonly errors: unknown[] = [];
+  constructor() {
+    super('');
+    // The request's promise is neither returned nor awaited.
+    this.on(Open, (_event, emit) => {
+      void sleep(10).then(() => emit('late'));
+    });
+    this.on(
+      Load,
+      async (event, emit) => {
+        emit(`loading ${event.id}`);
+        await sleep(10);
+        throw new Error(`request ${event.id} failed`);
+      },
+      { transformer: restartable() },
+    );
+  }
+  protected override onError(error: unknown) {
+    this.errors.push(error);
+  }
+}
+
+describe('work that outlives its handler', () => {
+  it('reports an emit from a promise the handler did not return, and drops the state', async () => {
+    const bloc = new Careless();
+    bloc.add(new Open());
+    await vi.advanceTimersByTimeAsync(20);
+    expect(bloc.state).toBe('');
+    expect(bloc.errors).toHaveLength(1);
+    expect(bloc.errors[0]).toBeInstanceOf(LateEmitError);
+    expect((bloc.errors[0] as LateEmitError).state).toBe('late');
+  });
+
+  it('reports the failure of the newest run only, not that of a run it restarted', async () => {
+    const bloc = new Careless();
+    bloc.add(new Load(1));
+    bloc.add(new Load(2));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(bloc.state).toBe('loading 2');
+    expect(bloc.errors).toEqual([new Error('request 2 failed')]);
+  });
+
+  it('keeps add() from throwing when the error reporter itself fails', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    BlocBase.errorReporter = () => {
+      throw new Error('reporter down');
+    };
+    try {
+      class Failing extends Bloc<Open, number> {
+        constructor() {
+          super(0);
+          this.on(Open, () => {
+            throw new Error('handler');
+          });
+        }
+      }
+      const bloc = new Failing();
+      expect(() => bloc.add(new Open())).not.toThrow();
+      expect(log).toHaveBeenCalledWith('the error reporter failed:', new Error('reporter down'));
+    } finally {
+      BlocBase.errorReporter = undefined;
+      log.mockRestore();
+    }
   });
 });
 

@@ -27,6 +27,8 @@ const isThenable = (value: unknown): value is PromiseLike<void> =>
 class Run implements HandlerRun {
   readonly finished: Promise<void>;
   private done = false;
+  /** True when the run was ended from outside (a restart, `close`) rather than by its handler. */
+  private stopped = false;
   private resolve!: () => void;
   private readonly cleanups: (() => void)[] = [];
 
@@ -40,6 +42,10 @@ class Run implements HandlerRun {
     return this.done;
   }
 
+  get wasCancelled(): boolean {
+    return this.stopped;
+  }
+
   /** Runs `cleanup` when the run ends, at once if it already has. */
   onEnd(cleanup: () => void): void {
     if (this.done) cleanup();
@@ -47,10 +53,30 @@ class Run implements HandlerRun {
   }
 
   cancel(): void {
+    if (!this.done) this.stopped = true;
+    this.end();
+  }
+
+  /** Ends the run because its handler has finished. */
+  end(): void {
     if (this.done) return;
     this.done = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.resolve();
+  }
+}
+
+/**
+ * A handler emitted after its run had finished: the emit came from a promise the handler did not
+ * return (or await), so the state was dropped. Reported outside production builds.
+ */
+export class LateEmitError extends Error {
+  constructor(
+    bloc: string,
+    readonly state: unknown,
+  ) {
+    super(`${bloc} emitted after its handler finished; return or await the work that emits`);
+    this.name = 'LateEmitError';
   }
 }
 
@@ -112,13 +138,15 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
     run.onEnd(() => this.runs.delete(run));
     const emit = this.emitterFor(run);
     const fail = (error: unknown) => {
-      run.cancel();
-      this.onError(error);
+      // A run that was restarted or closed away has no one left to fail for.
+      const superseded = run.wasCancelled;
+      run.end();
+      if (!superseded) this.onError(error);
     };
     try {
       const result = handler(event, emit);
-      if (isThenable(result)) result.then(() => run.cancel(), fail);
-      else run.cancel();
+      if (isThenable(result)) result.then(() => run.end(), fail);
+      else run.end();
     } catch (error) {
       fail(error);
     }
@@ -128,6 +156,9 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
   private emitterFor(run: Run): Emitter<State> {
     const emit = (state: State) => {
       if (!run.isDone) this.emit(state);
+      else if (!run.wasCancelled && !import.meta.env.PROD) {
+        this.onError(new LateEmitError(this.constructor.name, state));
+      }
     };
     const onEach = <T>(stream: StateStream<T>, onData: (value: T) => void) =>
       new Promise<void>((resolve) => {

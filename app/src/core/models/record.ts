@@ -24,6 +24,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Values whose content is not in their own keys are compared by what they hold.
+  if (a instanceof Set) {
+    const inB = [...(b as Set<unknown>)];
+    return a.size === inB.length && [...a].every((item) => inB.some((other) => deepEquals(item, other)));
+  }
+  const heldA = heldValue(a);
+  if (heldA !== undefined) return deepEquals(heldA, heldValue(b));
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
@@ -31,6 +38,14 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return keysA.every(
     (key) => Object.hasOwn(objB, key) && deepEquals((a as Record<string, unknown>)[key], objB[key]),
   );
+}
+
+/** What a date, an address or an error stands for, as a plain value; undefined for other objects. */
+function heldValue(value: object): unknown {
+  if (value instanceof Date) return value.getTime();
+  if (value instanceof URL) return value.href;
+  if (value instanceof Error) return [value.name, value.message];
+  return undefined;
 }
 
 /** A hash that agrees with `deepEquals`: equal values hash alike. */
@@ -55,6 +70,14 @@ export function deepHash(value: unknown): number {
       if (Array.isArray(value)) {
         for (const item of value) mix(deepHash(item));
         return hash;
+      }
+      const held = heldValue(value);
+      if (held !== undefined) return deepHash(held);
+      if (value instanceof Set) {
+        // Sets hash independently of order, as their equality does.
+        let sum = 0;
+        for (const item of value) sum = (sum + deepHash(item)) | 0;
+        return sum;
       }
       const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
       // Maps hash independently of key order, as their equality does.
