@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Db, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, type Family } from './family.ts';
 import { BackendLog } from './log.ts';
 import type { BackendSettings } from './settings.ts';
+import { serveStaticFiles } from './static-files.ts';
 import { installTestHooks, TestHooks } from './test-hooks.ts';
 
 const routesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
@@ -79,19 +79,7 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
 
   const staticDir = settings.staticDir;
   if (staticDir && fs.existsSync(path.join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ['index.html'] });
-    // Addresses of the application's own pages are answered with the application, so that a reload
-    // or a link opened from outside rebuilds the page it names.
-    app.setNotFoundHandler((request, reply) => {
-      const isPage =
-        request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/svc/') &&
-        !request.url.startsWith('/__') &&
-        !path.extname(request.url.split('?')[0]);
-      if (isPage) return reply.type('text/html').sendFile('index.html');
-      return reply.status(404).send({ message: 'Not found' });
-    });
+    await serveStaticFiles(app, { root: staticDir, serveSourceMaps: settings.serveSourceMaps });
   } else {
     app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
   }

@@ -15,6 +15,8 @@ export interface BackendSettings {
   testHooks: boolean;
   /** Fills an empty database with the demo data set. */
   seed: boolean;
+  /** Serves the build's source maps with the application (off by default). */
+  serveSourceMaps?: boolean;
   /** Prints the log (the one-time-code outbox among it) to standard output. */
   printLog: boolean;
 }
@@ -28,5 +30,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     testHooks: env.NUV_TEST_HOOKS === '1',
     seed: env.NUV_SEED !== '0',
     printLog: env.NUV_QUIET !== '1',
+    serveSourceMaps: env.NUV_SOURCE_MAPS === '1',
   };
 }
