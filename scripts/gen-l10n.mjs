@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Writes app/src/generated/l10n/s.ts, the message accessor class `S`, from the Spanish catalog
-// app/src/generated/intl/intl_es.json: one getter per fixed text and one method per message with values,
-// each carrying its Spanish text as the default. Run it after changing the Spanish catalog:
-//   node scripts/gen-l10n.mjs          writes the file
-//   node scripts/gen-l10n.mjs --check  fails when the committed file is out of date
+// Writes, from the catalogs in app/src/generated/intl:
+// - app/src/generated/l10n/s.ts: the message accessor class `S`, typed from the Spanish catalog: one text
+//   per fixed message and one function per message with values. The accessors hold only their keys; the
+//   Spanish texts are read from the Spanish catalog, loaded with the locale like any other catalog;
+// - app/src/generated/l10n/catalog-loaders.ts: one loader (a dynamic import, so each catalog is a file
+//   of its own) per catalog, and the catalogs that hold every key an accessor reads.
+// Run it after changing a catalog or adding one:
+//   node scripts/gen-l10n.mjs          writes the files
+//   node scripts/gen-l10n.mjs --check  fails when a committed file is out of date
 // The catalog format is described in app/src/generated/l10n/message-lookup.ts.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,110 +16,45 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const catalogPath = path.join(root, 'app/src/generated/intl/intl_es.json');
-const outputPath = path.join(root, 'app/src/generated/l10n/s.ts');
+const intlDir = path.join(root, 'app/src/generated/intl');
+const l10nDir = path.join(root, 'app/src/generated/l10n');
+const SPANISH = 'es';
 
 const TS_TYPES = { text: 'string', whole: 'number', decimal: 'number', value: 'unknown' };
-const TEXT_FORMS = {
-  text: (name) => name,
-  whole: (n) => `wholeText(${n})`,
-  decimal: (n) => `decimalText(${n})`,
-  value: (n) => `valueText(${n})`,
-};
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const TAKES_VALUES = /\{[1-9]\d*\}/;
 
 function fail(message) {
   console.error(`gen-l10n: ${message}`);
   process.exit(1);
 }
 
-/** A text as the inside of a template literal. */
-function templateText(text) {
-  let out = '';
-  for (const char of text) {
-    if (char === '\\') out += '\\\\';
-    else if (char === '`') out += '\\`';
-    else if (char === '\n') out += '\\n';
-    else if (char === '\r') out += '\\r';
-    else if (char === '\t') out += '\\t';
-    else if (char < ' ') out += `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
-    else out += char;
+function readCatalogs() {
+  const catalogs = new Map();
+  for (const file of fs.readdirSync(intlDir).sort()) {
+    const match = /^intl_(.+)\.json$/.exec(file);
+    if (!match) continue;
+    const catalog = JSON.parse(fs.readFileSync(path.join(intlDir, file), 'utf8'));
+    if (catalog['@@locale'] !== match[1]) fail(`${file} must say "@@locale": "${match[1]}"`);
+    catalogs.set(match[1], catalog);
   }
-  return out.replaceAll('${', '\\${');
+  if (!catalogs.has(SPANISH)) fail(`the Spanish catalog intl_${SPANISH}.json is missing`);
+  return catalogs;
 }
 
-/** The default text as a template literal, with values and settings put in place. */
-function defaultTextExpression(key, text, params) {
-  let out = '';
-  let last = 0;
-  let usesSettings = false;
-  for (const match of text.matchAll(/\{([^{}]+)\}/g)) {
-    out += templateText(text.slice(last, match.index));
-    last = match.index + match[0].length;
-    const name = match[1];
-    if (/^[1-9]\d*$/.test(name)) {
-      const param = params[Number(name) - 1];
-      if (!param) fail(`"${key}" uses {${name}} but declares ${params.length} values`);
-      out += `\${${TEXT_FORMS[param.type](param.name)}}`;
-    } else if (IDENTIFIER.test(name)) {
-      out += `\${textSettings.${name}}`;
-      usesSettings = true;
-    } else {
-      fail(`"${key}" holds an unknown place {${name}}`);
-    }
-  }
-  out += templateText(text.slice(last));
-  return { expression: `\`${out}\``, usesSettings, hasPlaces: last > 0 };
-}
-
+/** The value a parameter takes when the reader leaves it out, as an expression; none when required. */
 function defaultValue(key, param) {
-  if (param.default === undefined) return '';
-  if (typeof param.default === 'string') return ` = ${JSON.stringify(param.default)}`;
+  if (param.default === undefined) return undefined;
+  if (typeof param.default === 'string') return JSON.stringify(param.default);
   if (typeof param.default?.setting === 'string' && IDENTIFIER.test(param.default.setting)) {
-    return ` = textSettings.${param.default.setting}`;
+    return `textSettings.${param.default.setting}`;
   }
   fail(`"${key}" has a default of an unknown kind for "${param.name}"`);
 }
 
-function accessorSource(key, text, description) {
-  const placeholders = description?.placeholders;
-  const takesValues = /\{[1-9]\d*\}/.test(text);
-  if (!takesValues) {
-    if (placeholders !== undefined && placeholders.length > 0)
-      fail(`"${key}" declares values its text never uses`);
-    const { expression, usesSettings } = defaultTextExpression(key, text, []);
-    const literal = usesSettings ? expression : JSON.stringify(text);
-    return {
-      source: `  get ${key}(): string {\n    return lookup(${literal}, ${JSON.stringify(key)});\n  }\n`,
-      usesSettings,
-    };
-  }
-  if (!Array.isArray(placeholders) || placeholders.length === 0)
-    fail(`"${key}" takes values but declares none`);
-  for (const param of placeholders) {
-    if (typeof param?.name !== 'string' || !IDENTIFIER.test(param.name))
-      fail(`"${key}" has a value without a name`);
-    if (!(param.type in TS_TYPES)) fail(`"${key}" has a value "${param.name}" of unknown type ${param.type}`);
-  }
-  const { expression } = defaultTextExpression(key, text, placeholders);
-  const signature = placeholders
-    .map((param) => `${param.name}: ${TS_TYPES[param.type]}${defaultValue(key, param)}`)
-    .join(', ');
-  const args = placeholders.map((param) => param.name).join(', ');
-  const usesSettings = placeholders.some((param) => typeof param.default === 'object');
-  return {
-    source: `  ${key}(${signature}): string {\n    return lookup(${expression}, ${JSON.stringify(key)}, [${args}]);\n  }\n`,
-    usesSettings,
-    forms: placeholders.map((param) => param.type),
-  };
-}
-
-function generate() {
-  const catalog = JSON.parse(fs.readFileSync(catalogPath, 'utf8'));
-  if (catalog['@@locale'] !== 'es') fail('the Spanish catalog must say "@@locale": "es"');
+/** The accessors the Spanish catalog defines: their keys, and the values of those that take some. */
+function accessorsOf(catalog) {
   const accessors = [];
-  let usesSettings = false;
-  const forms = new Set();
   for (const key of Object.keys(catalog).sort()) {
     if (key.startsWith('@')) continue;
     const text = catalog[key];
@@ -123,32 +62,98 @@ function generate() {
     if (!IDENTIFIER.test(key)) fail(`"${key}" cannot name an accessor`);
     const description = catalog[`@${key}`];
     if (description?.accessor === false) continue;
-    const accessor = accessorSource(key, text, description);
-    accessors.push(accessor.source);
-    usesSettings ||= accessor.usesSettings;
-    for (const form of accessor.forms ?? []) forms.add(form);
+    const placeholders = description?.placeholders;
+    if (!TAKES_VALUES.test(text)) {
+      if (placeholders !== undefined && placeholders.length > 0)
+        fail(`"${key}" declares values its text never uses`);
+      accessors.push({ key });
+      continue;
+    }
+    if (!Array.isArray(placeholders) || placeholders.length === 0)
+      fail(`"${key}" takes values but declares none`);
+    for (const param of placeholders) {
+      if (typeof param?.name !== 'string' || !IDENTIFIER.test(param.name))
+        fail(`"${key}" has a value without a name`);
+      if (!(param.type in TS_TYPES))
+        fail(`"${key}" has a value "${param.name}" of unknown type ${param.type}`);
+    }
+    for (const match of text.matchAll(/\{([1-9]\d*)\}/g)) {
+      if (Number(match[1]) > placeholders.length)
+        fail(`"${key}" uses {${match[1]}} but declares ${placeholders.length} values`);
+    }
+    accessors.push({
+      key,
+      params: placeholders.map((param) => ({
+        name: param.name,
+        type: TS_TYPES[param.type],
+        fallback: defaultValue(key, param),
+      })),
+    });
   }
-  const textForms = [
-    forms.has('decimal') ? 'decimalText' : null,
-    forms.has('value') ? 'valueText' : null,
-    forms.has('whole') ? 'wholeText' : null,
-  ].filter(Boolean);
+  return accessors;
+}
+
+function generateAccessors(accessors) {
+  const members = accessors.map(({ key, params }) => {
+    if (!params) return `  readonly ${key}: string;`;
+    const signature = params
+      .map((param) => `${param.name}${param.fallback === undefined ? '' : '?'}: ${param.type}`)
+      .join(', ');
+    return `  ${key}(${signature}): string;`;
+  });
+  const withValues = accessors.filter(({ params }) => params);
+  const valueEntries = withValues.map(({ key, params }) => {
+    const fallbacks = params.map((param) =>
+      param.fallback === undefined ? 'undefined' : `() => ${param.fallback}`,
+    );
+    const listed = params.some((param) => param.fallback !== undefined)
+      ? `[${fallbacks.join(', ')}]`
+      : params.length;
+    return `  [${JSON.stringify(key)}, ${listed}],`;
+  });
+  const usesSettings = withValues.some(({ params }) =>
+    params.some((param) => param.fallback?.startsWith('textSettings.')),
+  );
   const imports = [
     `import type { AppLocale } from './locale-names.ts';`,
     `import { loadLocale, lookup, notifyLocaleLoaded } from './messages-all.ts';`,
-    textForms.length > 0 ? `import { ${textForms.join(', ')} } from './text-forms.ts';` : null,
     usesSettings ? `import { textSettings } from './text-settings.ts';` : null,
   ].filter(Boolean);
-  return `// Generated by scripts/gen-l10n.mjs from app/src/generated/intl/intl_es.json. Do not edit by hand.
+  return `// Generated by scripts/gen-l10n.mjs from app/src/generated/intl/intl_${SPANISH}.json. Do not edit by hand.
 ${imports.join('\n')}
+
+/** The values of a message, in order: how many, or for each the value it takes when left out. */
+type Values = number | readonly ((() => unknown) | undefined)[];
+
+/** The messages with values; every other accessor is a fixed text. */
+const messagesWithValues: ReadonlyMap<string, Values> = new Map<string, Values>([
+${valueEntries.join('\n')}
+]);
+
+function withLeftOutValues(values: unknown[], declared: Values): unknown[] {
+  if (typeof declared === 'number') return values;
+  return declared.map((fallback, index) => (values[index] === undefined && fallback ? fallback() : values[index]));
+}
+
+// An accessor is its key: the text comes from the catalog of the locale in force, and the Spanish
+// catalog where that one has none.
+const accessors: ProxyHandler<S> = {
+  get(target, key, receiver) {
+    if (typeof key !== 'string' || key in target) return Reflect.get(target, key, receiver);
+    const declared = messagesWithValues.get(key);
+    if (declared === undefined) return lookup(key);
+    return (...values: unknown[]) => lookup(key, withLeftOutValues(values, declared)) ?? '';
+  },
+};
 
 let currentInstance: S | undefined;
 
 /**
  * The message accessors: one per message key, named by the key. Each asks the locale registry for the
- * text of the locale in force and carries the Spanish text as its default. Instances hold nothing, so any
- * instance answers in the locale in force at the moment of the call.
+ * text of the locale in force. Instances hold nothing, so any instance answers in the locale in force at
+ * the moment of the call.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the accessors are typed by the interface below and answered by the proxy
 export class S {
   /** The instance that readers use. Reading it before the first \`S.load\` is a programming error. */
   static get current(): S {
@@ -162,18 +167,50 @@ export class S {
   }
 
   /**
-   * Loads a locale: registers its catalog, makes it the locale in force and publishes a new \`S.current\`.
-   * All of it is done when the call returns; the result is already complete.
+   * Loads a locale: fetches and registers its catalog, makes it the locale in force and publishes a new
+   * \`S.current\`. When loads overlap, the one asked for last is the one in force.
    */
-  static load(locale: AppLocale): Promise<S> {
-    loadLocale(locale);
+  static async load(locale: AppLocale): Promise<S> {
+    const inForce = await loadLocale(locale);
     const loaded = new S();
-    currentInstance = loaded;
-    notifyLocaleLoaded();
-    return Promise.resolve(loaded);
+    if (inForce) {
+      currentInstance = loaded;
+      notifyLocaleLoaded();
+    }
+    return loaded;
   }
 
-${accessors.join('\n')}}
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the instance is its accessors
+    return new Proxy(this, accessors);
+  }
+}
+
+/** The accessors of \`S\`, one per message key. */
+export interface S {
+${members.join('\n')}
+}
+`;
+}
+
+function generateLoaders(catalogs, accessors) {
+  const keys = accessors.map(({ key }) => key);
+  const complete = [...catalogs].filter(([, catalog]) =>
+    keys.every((key) => typeof catalog[key] === 'string'),
+  );
+  const loaders = [...catalogs.keys()].map(
+    (name) => `  ${name}: () => import('../intl/intl_${name}.json').then((module) => module.default),`,
+  );
+  return `// Generated by scripts/gen-l10n.mjs from the catalogs in app/src/generated/intl. Do not edit by hand.
+import type { CatalogFile } from './message-lookup.ts';
+
+/** One loader per catalog file; each catalog is a file of its own, fetched when its locale is loaded. */
+export const catalogLoaders: Readonly<Record<string, () => Promise<CatalogFile>>> = {
+${loaders.join('\n')}
+};
+
+/** The catalogs that hold every key an accessor reads, so they need no Spanish texts beside them. */
+export const completeCatalogs: ReadonlySet<string> = new Set(${JSON.stringify(complete.map(([name]) => name))});
 `;
 }
 
@@ -190,13 +227,22 @@ function formatted(source) {
   }
 }
 
-const output = formatted(generate());
-if (process.argv.includes('--check')) {
-  const committed = fs.existsSync(outputPath) ? fs.readFileSync(outputPath, 'utf8') : '';
-  if (committed !== output)
-    fail(`${path.relative(root, outputPath)} is out of date: run node scripts/gen-l10n.mjs`);
-  console.log('gen-l10n: up to date');
-} else {
-  fs.writeFileSync(outputPath, output);
-  console.log(`gen-l10n: wrote ${path.relative(root, outputPath)}`);
+const catalogs = readCatalogs();
+const accessors = accessorsOf(catalogs.get(SPANISH));
+const outputs = [
+  [path.join(l10nDir, 's.ts'), generateAccessors(accessors)],
+  [path.join(l10nDir, 'catalog-loaders.ts'), generateLoaders(catalogs, accessors)],
+];
+const check = process.argv.includes('--check');
+for (const [outputPath, source] of outputs) {
+  const output = formatted(source);
+  const relative = path.relative(root, outputPath);
+  if (check) {
+    const committed = fs.existsSync(outputPath) ? fs.readFileSync(outputPath, 'utf8') : '';
+    if (committed !== output) fail(`${relative} is out of date: run node scripts/gen-l10n.mjs`);
+  } else {
+    fs.writeFileSync(outputPath, output);
+    console.log(`gen-l10n: wrote ${relative}`);
+  }
 }
+if (check) console.log('gen-l10n: up to date');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import spanishCatalog from '../intl/intl_es.json' with { type: 'json' };
 import { parseLocaleTag } from './locale-names.ts';
 import { S } from './s.ts';
 
@@ -70,9 +71,13 @@ const overrides: Record<string, Record<string, string>> = {
   },
 };
 
-const getterNames = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
-  .filter(([, descriptor]) => descriptor.get !== undefined)
-  .map(([name]) => name);
+const spanish = spanishCatalog as Record<string, unknown>;
+const getterNames = Object.keys(spanish).filter(
+  (key) =>
+    !key.startsWith('@') &&
+    (spanish[`@${key}`] as { accessor?: boolean } | undefined)?.accessor !== false &&
+    !/\{[1-9]\d*\}/.test(spanish[key] as string),
+);
 
 function allTexts(): Record<string, string> {
   const texts = S.current as unknown as Record<string, string>;

@@ -19,37 +19,55 @@ describe('before the first load', () => {
     expect(() => S.current).toThrow(/before the first S.load/);
   });
 
-  it('answers every lookup with the default text and has no catalog', () => {
+  it('has fetched no catalog, so no lookup finds a text', () => {
     expect(registry.defaultLocale()).toBe('es');
-    expect(registry.lookup('Aceptar por defecto', 'accept')).toBe('Aceptar por defecto');
+    expect(registry.lookup('accept')).toBeUndefined();
     expect(registry.createdCatalogNames()).toEqual([]);
   });
 });
 
 describe('loading a locale', () => {
-  it('registers "es_CO" under its name and answers from that catalog alone', async () => {
+  it('registers "es_CO" under its name and answers from that catalog, the Spanish texts elsewhere', async () => {
     const loaded = await S.load({ languageCode: 'es', countryCode: 'CO' });
     expect(S.current).toBe(loaded);
     expect(registry.registeredLocales()).toEqual(['es_CO']);
     expect(registry.defaultLocale()).toBe('es_CO');
     expect(S.current.payingInInstallments).toBe('Con crédito');
     expect(S.current.accept).toBe('Aceptar');
-    expect(registry.lookup('texto por defecto', 'accept')).toBe('texto por defecto');
-    expect(registry.createdCatalogNames()).toEqual(['es_CO']);
+    expect(registry.createdCatalogNames().sort()).toEqual(['es', 'es_CO']);
   });
 
-  it('publishes the new texts before the call returns', () => {
-    void S.load({ languageCode: 'es', countryCode: 'MX' });
+  it('publishes nothing before the catalog has arrived', async () => {
+    const loading = S.load({ languageCode: 'es', countryCode: 'MX' });
+    expect(S.isLoaded).toBe(false);
+    await loading;
     expect(S.current.youDeposit).toBe('Pagas');
-    void S.load({ languageCode: 'es', countryCode: 'CO' });
+  });
+
+  it('keeps the locale asked for last when an earlier load finishes after it', async () => {
+    await S.load({ languageCode: 'es', countryCode: 'CO' });
+    // "es_EC" is fetched for the first time while "es_CO" is already at hand
+    const earlier = S.load({ languageCode: 'es', countryCode: 'EC' });
+    const later = S.load({ languageCode: 'es', countryCode: 'CO' });
+    const [fromEarlier, fromLater] = await Promise.all([earlier, later]);
+    expect(registry.defaultLocale()).toBe('es_CO');
+    expect(S.current).toBe(fromLater);
+    expect(S.current).not.toBe(fromEarlier);
     expect(S.current.youDeposit).toBe('Abonas');
+  });
+
+  it('fetches only the catalogs of the locale loaded and the Spanish texts', async () => {
+    await S.load({ languageCode: 'es', countryCode: 'MX' });
+    expect(registry.createdCatalogNames().sort()).toEqual(['es', 'es_MX']);
+    await S.load({ languageCode: 'es' });
+    expect(registry.createdCatalogNames().sort()).toEqual(['es', 'es_MX']);
   });
 
   it('answers "en_MX" from its two texts and the Spanish defaults, never from another catalog', async () => {
     await S.load({ languageCode: 'en', countryCode: 'MX' });
     expect(S.current.featuredSellers).toBe('Featured Sellers');
     expect(S.current.accept).toBe('Aceptar');
-    expect(registry.createdCatalogNames()).toEqual(['en_MX']);
+    expect(registry.createdCatalogNames().sort()).toEqual(['en_MX', 'es']);
   });
 
   it.each([
@@ -89,16 +107,16 @@ describe('loading a locale', () => {
     expect(registry.createdCatalogNames().filter((name) => name === 'es_MX')).toHaveLength(1);
   });
 
-  it('builds the Spanish catalog once, only when "es" is registered', async () => {
+  it('builds the Spanish catalog once, and registers it only when "es" is loaded', async () => {
     await S.load({ languageCode: 'es', countryCode: 'CO' });
-    await S.load({ languageCode: 'es', countryCode: 'MX' });
-    expect(registry.createdCatalogNames()).not.toContain('es');
-    await S.load({ languageCode: 'es' });
     const spanish = registry.findExact('es');
+    await S.load({ languageCode: 'es', countryCode: 'MX' });
+    expect(registry.registeredLocales()).not.toContain('es');
     await S.load({ languageCode: 'es' });
+    expect(registry.registeredLocales()).toContain('es');
     expect(registry.findExact('es')).toBe(spanish);
-    expect(registry.lookup('texto por defecto', 'newLinesDownHere')).toBe('');
-    expect(registry.lookup('texto por defecto', 'noSuchKey')).toBe('texto por defecto');
+    expect(registry.lookup('newLinesDownHere')).toBe('');
+    expect(registry.lookup('noSuchKey')).toBeUndefined();
   });
 
   it.each(['fr', 'pt', 'pt_PT'])(
@@ -123,7 +141,7 @@ describe('loading a locale', () => {
     await S.load({ languageCode, countryCode });
     expect(registry.defaultLocale()).toBe(name);
     expect(registry.registeredLocales()).toEqual([served]);
-    expect(registry.lookup('texto por defecto', 'newLinesDownHere')).toBe('');
+    expect(registry.lookup('newLinesDownHere')).toBe('');
   });
 
   it('resolves "en_US" to the English loader', async () => {
@@ -145,6 +163,10 @@ describe('loading a locale', () => {
 });
 
 describe('finding catalogs', () => {
+  beforeEach(async () => {
+    for (const name of ['es', 'es_CO', 'es_EC', 'es_MX']) await registry.deferredLibraries.get(name)?.();
+  });
+
   it('finds a catalog by its exact name only', () => {
     expect(registry.findExact('es_CO')?.localeName).toBe('es_CO');
     expect(registry.findExact('es-CO')).toBeUndefined();

@@ -1,40 +1,57 @@
+import { catalogLoaders, completeCatalogs } from './catalog-loaders.ts';
 import { type AppLocale, canonicalizedLocale, localeNameOf, verifiedLocale } from './locale-names.ts';
 import { type CatalogFile, localeNameOfCatalog, MessageLookup } from './message-lookup.ts';
 
 /**
- * The locale registry: which catalog answers the message accessors. All catalogs are part of the program;
- * a catalog object is created the first time its locale is registered and kept for the life of the process.
+ * The locale registry: which catalog answers the message accessors. Each catalog is a file of its own,
+ * fetched the first time its locale is loaded; its catalog object is created then and kept for the life
+ * of the process. The Spanish catalog also gives the text of every key that the catalog in force lacks.
  */
-
-const catalogFiles: Readonly<Record<string, CatalogFile>> = import.meta.glob<CatalogFile>(
-  '../intl/intl_*.json',
-  {
-    eager: true,
-    import: 'default',
-  },
-);
 
 /** The locale names that have a catalog, in the order in which a name is matched. */
 const KNOWN_LOCALES = ['en', 'en_MX', 'es', 'es_CO', 'es_EC', 'es_MX', 'pt_BR'] as const;
 
-/** One loader per known locale; each completes at once, since the catalogs are compiled in. */
+/** The catalog whose texts stand for those that another catalog lacks. */
+const DEFAULT_TEXTS_LOCALE = 'es';
+
+const loadedFiles = new Map<string, CatalogFile>();
+const pendingFiles = new Map<string, Promise<void>>();
+
+/**
+ * Fetches the catalog file of a locale name, once; a name without a file completes at once. A failed
+ * fetch counts as no catalog, and the next load of the name tries again.
+ */
+function loadCatalogFile(localeName: string): Promise<void> {
+  const loader = catalogLoaders[localeName];
+  if (loader === undefined || loadedFiles.has(localeName)) return Promise.resolve();
+  let pending = pendingFiles.get(localeName);
+  if (pending === undefined) {
+    pending = loader().then(
+      (file) => {
+        loadedFiles.set(localeName, file);
+        pendingFiles.delete(localeName);
+      },
+      () => {
+        pendingFiles.delete(localeName);
+      },
+    );
+    pendingFiles.set(localeName, pending);
+  }
+  return pending;
+}
+
+/** One loader per known locale: it fetches the locale's catalog, when there is one. */
 export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
-  KNOWN_LOCALES.map((name) => [name, () => Promise.resolve()]),
+  KNOWN_LOCALES.map((name) => [name, () => loadCatalogFile(name)]),
 );
 
 const createdCatalogs = new Map<string, MessageLookup>();
 
-function catalogFileFor(localeName: string): CatalogFile | undefined {
-  for (const [path, file] of Object.entries(catalogFiles)) {
-    if (path.endsWith(`/intl_${localeName}.json`)) return file;
-  }
-  return undefined;
-}
-
+/** The catalog object of a name whose file has been fetched, created on first need. */
 function catalogFor(localeName: string): MessageLookup | undefined {
   let catalog = createdCatalogs.get(localeName);
   if (catalog === undefined) {
-    const file = catalogFileFor(localeName);
+    const file = loadedFiles.get(localeName);
     if (file === undefined) return undefined;
     if (localeNameOfCatalog(file) !== localeName) {
       throw new Error(`catalog file of ${localeName} says it serves ${localeNameOfCatalog(file)}`);
@@ -45,7 +62,7 @@ function catalogFor(localeName: string): MessageLookup | undefined {
   return catalog;
 }
 
-/** The catalog whose locale name equals the argument exactly; none for any other text. */
+/** The fetched catalog whose locale name equals the argument exactly; none for any other text. */
 export function findExact(localeName: string): MessageLookup | undefined {
   for (const name of KNOWN_LOCALES) {
     if (localeName === name) return catalogFor(name);
@@ -88,21 +105,22 @@ function register(localeName: string, finder: (name: string) => MessageLookup | 
   lastLookup = null;
 }
 
-function initializeMessagesNow(localeName: string): boolean {
+/** Registers the catalog of a name, once its file is fetched; gives the known name it resolved to. */
+async function initializeMessagesFor(localeName: string): Promise<string | null> {
   const verified = verifiedLocale(localeName, (name) => deferredLibraries.has(name), null);
-  if (verified === null) return false;
-  void deferredLibraries.get(verified)?.();
+  if (verified === null) return null;
+  await deferredLibraries.get(verified)?.();
   if (registry === null) registry = new Map();
   register(verified, findGeneratedMessagesFor);
-  return true;
+  return verified;
 }
 
 /**
- * Registers the catalog that the locale name resolves to. The work is done when the call returns; the
- * result is true when a built-in catalog serves the name, false (and nothing registered) otherwise.
+ * Fetches and registers the catalog that the locale name resolves to. Completes with true when a known
+ * locale serves the name, false (and nothing registered) otherwise.
  */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  return (await initializeMessagesFor(localeName)) !== null;
 }
 
 /** The names under which catalogs are registered. */
@@ -119,36 +137,42 @@ export function setDefaultLocale(localeName: string): void {
   currentDefaultLocale = localeName;
 }
 
+let loadsAsked = 0;
+
 /**
- * The first half of `S.load`: forms the load name of the locale, registers its catalog and makes the name
- * the default locale, whether or not a catalog serves it. Returns the load name.
+ * The first half of `S.load`: forms the load name of the locale, fetches and registers its catalog (and
+ * the Spanish texts, unless that catalog holds every text) and makes the name the default locale, whether
+ * or not a catalog serves it. Gives the load name; nothing when a later load was asked for meanwhile,
+ * since the last load asked for is the one in force.
  */
-export function loadLocale(locale: AppLocale): string {
+export async function loadLocale(locale: AppLocale): Promise<string | undefined> {
   const name = canonicalizedLocale(localeNameOf(locale));
-  initializeMessagesNow(name);
+  const ticket = ++loadsAsked;
+  const served = await initializeMessagesFor(name);
+  if (served === null || !completeCatalogs.has(served)) await loadCatalogFile(DEFAULT_TEXTS_LOCALE);
+  if (ticket !== loadsAsked) return undefined;
   currentDefaultLocale = name;
   return name;
 }
 
+function catalogInForce(): MessageLookup | undefined {
+  if (registry === null) return undefined;
+  const name = currentDefaultLocale;
+  if (lastLookup !== null && lastLookup.name === name) return lastLookup.catalog;
+  const known = registry;
+  const catalog = known.get(verifiedLocale(name, (candidate) => known.has(candidate), name));
+  lastLookup = { name, catalog };
+  return catalog;
+}
+
 /**
  * The lookup behind every accessor: the text of the key in the catalog of the default locale, or the
- * default text where that catalog has no entry for it or no catalog serves the locale. No other catalog
- * is consulted.
+ * Spanish text where that catalog has no entry for it or no catalog serves the locale; nothing when no
+ * catalog has the key. No other catalog is consulted.
  */
-export function lookup(defaultText: string, key: string, args: readonly unknown[] = []): string {
-  if (registry === null) return defaultText;
-  const name = currentDefaultLocale;
-  let catalog: MessageLookup | undefined;
-  if (lastLookup !== null && lastLookup.name === name) {
-    catalog = lastLookup.catalog;
-  } else {
-    const known = registry;
-    catalog = known.get(verifiedLocale(name, (candidate) => known.has(candidate), name));
-    lastLookup = { name, catalog };
-  }
-  if (catalog === undefined) return defaultText;
-  const message = catalog.messages.get(key);
-  return message === undefined ? defaultText : message(args);
+export function lookup(key: string, args: readonly unknown[] = []): string | undefined {
+  const message = catalogInForce()?.messages.get(key) ?? catalogFor(DEFAULT_TEXTS_LOCALE)?.messages.get(key);
+  return message?.(args);
 }
 
 const loadListeners = new Set<() => void>();

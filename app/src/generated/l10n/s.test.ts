@@ -8,18 +8,17 @@ import { textSettings } from './text-settings.ts';
 type Catalog = Record<string, unknown>;
 const catalog = spanish as Catalog;
 
-const accessors = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(
-  ([name]) => name !== 'constructor',
-);
-const getterNames = accessors.filter(([, d]) => d.get !== undefined).map(([name]) => name);
-const methodNames = accessors.filter(([, d]) => typeof d.value === 'function').map(([name]) => name);
-
+/** The keys an accessor reads: every message key not marked as read by none. */
 function readKeys(): string[] {
   return Object.keys(catalog).filter(
     (key) =>
       !key.startsWith('@') && (catalog[`@${key}`] as { accessor?: boolean } | undefined)?.accessor !== false,
   );
 }
+
+const takesValues = (key: string) => /\{[1-9]\d*\}/.test(catalog[key] as string);
+const getterNames = readKeys().filter((key) => !takesValues(key));
+const methodNames = readKeys().filter(takesValues);
 
 function read(texts: S, key: string): string {
   return (texts as unknown as Record<string, string>)[key];
@@ -44,16 +43,19 @@ describe('S and the Spanish catalog', () => {
     await S.load({ languageCode: 'es' });
   });
 
-  it('has one accessor per key that an accessor reads, and none for the others', () => {
-    expect([...getterNames, ...methodNames].sort()).toEqual(readKeys().sort());
+  it('has a text for every fixed message and a function for every message with values', () => {
     expect(getterNames).toHaveLength(1817);
     expect(methodNames).toHaveLength(67);
+    const texts = S.current as unknown as Record<string, unknown>;
+    expect(getterNames.filter((key) => typeof texts[key] !== 'string')).toEqual([]);
+    expect(methodNames.filter((key) => typeof texts[key] !== 'function')).toEqual([]);
+    expect(texts.noSuchKey).toBeUndefined();
   });
 
-  it('has a getter for every fixed text and a method for every message with values', () => {
-    const takesValues = (key: string) => /\{[1-9]\d*\}/.test(catalog[key] as string);
-    expect(getterNames.filter(takesValues)).toEqual([]);
-    expect(methodNames.filter((key) => !takesValues(key))).toEqual([]);
+  it('carries no text of its own: every text comes from a catalog', async () => {
+    const source = (await import('./s.ts?raw')).default;
+    expect(source).not.toContain(catalog.aboutNuvDescription as string);
+    expect(source).not.toContain('Aceptar');
   });
 
   it('gives, with "es" in force, exactly the default text of every fixed-text accessor', async () => {
@@ -69,8 +71,8 @@ describe('S and the Spanish catalog', () => {
     await S.load({ languageCode: 'es' });
     const s = S.current;
     expect([s.lastName, s.lastname]).toEqual(['Apellido', 'Apellidos']);
-    expect(lookup('x', 'lastName')).toBe('Apellido');
-    expect(lookup('x', 'lastname')).toBe('Apellidos');
+    expect(lookup('lastName')).toBe('Apellido');
+    expect(lookup('lastname')).toBe('Apellidos');
     expect([s.backHome, s.backhome, s.crediNuv, s.credinuv]).toEqual([
       catalog.backHome,
       catalog.backhome,
@@ -344,8 +346,8 @@ describe('messages with values', () => {
 
   it('refuses a lookup with a different number of values than the message takes', async () => {
     await S.load({ languageCode: 'es' });
-    expect(() => lookup('Entrega 1', 'deliveryNumberOfTotal', [1])).toThrow(/takes 2 values, 1 given/);
-    expect(lookup('Aceptar', 'accept', ['ignored'])).toBe('Aceptar');
+    expect(() => lookup('deliveryNumberOfTotal', [1])).toThrow(/takes 2 values, 1 given/);
+    expect(lookup('accept', ['ignored'])).toBe('Aceptar');
   });
 });
 
