@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Sink, SinkRecord } from './routes/sinks.ts';
 import { type Backend, createBackend } from './server.ts';
 import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
 
@@ -44,3 +45,8 @@ export async function script(
 
 /** Empties the request log and the scripted answers. */
 export const resetHooks = (origin: string) => fetch(`${origin}/__test/reset`, { method: 'POST' });
+
+/** What one sink of the stand-in services has kept, oldest first; `since` skips records up to that id. */
+export async function sinkRecords(origin: string, sink: Sink, since = 0): Promise<SinkRecord[]> {
+  return (await fetch(`${origin}/__test/sinks/${sink}?since=${since}`)).json() as Promise<SinkRecord[]>;
+}

@@ -1,9 +1,13 @@
 import { AppModule } from './app-module.ts';
+import { CrashErrorBoundary } from './core/crashlytics/crash-error-boundary.tsx';
+import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { type BackButtonSource, capacitorBackButton } from './core/router/back-button.ts';
 import { browserHistory } from './core/router/history-port.ts';
 import { Modules } from './core/router/modules.ts';
 import type { Navigator, NavigatorOptions } from './core/router/navigator.ts';
 import { RouterOutlet } from './core/router/router-outlet.tsx';
+import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvToastHost } from './mobile-vds/feedback/toast-overlay.tsx';
 import { NuvDialogHost, NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
 
@@ -19,11 +23,24 @@ function dialogAwareBackButton(source: BackButtonSource | undefined): BackButton
   };
 }
 
+type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError'>;
+
+/**
+ * The main router's observers, in order (crash reporting's breadcrumbs, the area tag of crash
+ * reports), and crash reporting as the sink of the failures that have no caller.
+ */
+export function rootNavigatorOptions(): RootNavigatorOptions {
+  return {
+    observers: [new CrashNavigatorObserver(), new NuvRouteObserver()],
+    onError: (error) => NuvCrashlytics.sendException(error),
+  };
+}
+
 /**
  * Starts the root module with the navigator that follows the browser history and Android's back
  * button; the stack is rebuilt from the current address. Once per run: later calls give the same one.
  */
-export function startAppModules(options: Pick<NavigatorOptions, 'observers' | 'onError'> = {}): Navigator {
+export function startAppModules(options: RootNavigatorOptions = rootNavigatorOptions()): Navigator {
   if (Modules.isStarted) return Modules.to;
   return Modules.start(new AppModule(), {
     ...options,
@@ -34,14 +51,16 @@ export function startAppModules(options: Pick<NavigatorOptions, 'observers' | 'o
 
 /**
  * The application root: the page stack of the root module, then the dialogs and the toast above
- * every page.
+ * every page, all inside crash reporting's root wrapper.
  */
 export function AppRoot({ navigator }: { navigator?: Navigator } = {}) {
   return (
-    <div data-testid="app-root" className="app-root">
-      <RouterOutlet navigator={navigator ?? startAppModules()} />
-      <NuvDialogHost />
-      <NuvToastHost alignment="center" animationMs={250} />
-    </div>
+    <CrashErrorBoundary>
+      <div data-testid="app-root" className="app-root">
+        <RouterOutlet navigator={navigator ?? startAppModules()} />
+        <NuvDialogHost />
+        <NuvToastHost alignment="center" animationMs={250} />
+      </div>
+    </CrashErrorBoundary>
   );
 }

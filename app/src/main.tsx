@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
 import { consoleErrorRecorder, reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { crashReportingDsn, crashReportingEnvironment } from './core/crashlytics/crash-reporting-settings.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
@@ -14,6 +16,7 @@ if (import.meta.env.PROD) reportBlocErrorsTo(consoleErrorRecorder);
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
 
+const environment = crashReportingEnvironment();
 // The store first, then the remote values, then both again with the response cache.
 const preferences = Preferences.instance;
 const remoteConfig = AppRemoteConfig.instance;
@@ -24,9 +27,17 @@ await Promise.all([preferences.init(), remoteConfig.init(), DioCache.init()]);
 await preferences.setIsRefreshingToken(false);
 await loadDeviceLocale();
 ClientVds.init();
+// Fixed for the run: a change of the remote switch takes effect at the next start.
+NuvCrashlytics.sentryEnabled = remoteConfig.sentryEnabled;
 
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
+void NuvCrashlytics.init(
+  await environment,
+  crashReportingDsn(),
+  () =>
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
+  preferences.traceId,
 );

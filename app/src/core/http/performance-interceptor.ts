@@ -1,0 +1,104 @@
+import { stringifyJson } from '../models/json.ts';
+import { fetchSinkTransport, type SinkTransport } from '../utils/sink-transport.ts';
+import {
+  type ErrorOutcome,
+  type HttpFailure,
+  type HttpResponse,
+  type Interceptor,
+  next,
+  type RequestOptions,
+  type ResponseOutcome,
+  uriOf,
+} from './http-types.ts';
+import type { HttpLogger } from './logger.ts';
+
+/** One request as the performance service keeps it. */
+export interface HttpMetric {
+  /** The address without its query. */
+  readonly url: string;
+  readonly method: string;
+  readonly requestSize: number;
+  /** None when the request got no answer. */
+  readonly status: number | null;
+  readonly responseSize: number | null;
+}
+
+/** The performance-tracing service's HTTP metrics. */
+export interface HttpMetricService {
+  record(metric: HttpMetric): Promise<void>;
+}
+
+/** The local run's performance service: each metric goes to the local back end's sink. */
+export class LocalHttpMetrics implements HttpMetricService {
+  constructor(private readonly send: SinkTransport = fetchSinkTransport()) {}
+
+  record(metric: HttpMetric): Promise<void> {
+    return this.send('/svc/performance/http-metrics', metric);
+  }
+}
+
+const encoder = new TextEncoder();
+
+/** The bytes a request body takes on the wire, as far as it can be told before sending. */
+export function requestBodySize(data: unknown): number {
+  if (data === undefined || data === null) return 0;
+  if (typeof data === 'string') return encoder.encode(data).length;
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  if (ArrayBuffer.isView(data)) return data.byteLength;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data.size;
+  if (data instanceof URLSearchParams) return encoder.encode(data.toString()).length;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return 0;
+  try {
+    return encoder.encode(stringifyJson(data)).length;
+  } catch {
+    return 0;
+  }
+}
+
+const addressOf = (options: RequestOptions) => uriOf({ ...options, query: {} }).split('?')[0];
+
+function answerSize(response: HttpResponse): number {
+  const declared = Number(response.headers['content-length']);
+  return Number.isInteger(declared) && declared >= 0 ? declared : encoder.encode(response.bodyText).length;
+}
+
+/**
+ * The performance stage: each answered or failed request becomes an HTTP metric (address, method,
+ * request size, status, answer size). Recording never delays or changes the request.
+ */
+export class PerformanceInterceptor implements Interceptor {
+  readonly name = 'PerformanceInterceptor';
+
+  constructor(
+    private readonly metrics: HttpMetricService,
+    private readonly logger: HttpLogger,
+  ) {}
+
+  onResponse(response: HttpResponse): ResponseOutcome {
+    this.note(response.requestOptions, response.status, answerSize(response));
+    return next.response(response);
+  }
+
+  onError(error: HttpFailure): ErrorOutcome {
+    const response = error.response;
+    this.note(error.requestOptions, response?.status ?? null, response ? answerSize(response) : null);
+    return next.error(error);
+  }
+
+  private note(options: RequestOptions, status: number | null, responseSize: number | null): void {
+    try {
+      const metric: HttpMetric = {
+        url: addressOf(options),
+        method: options.method.toUpperCase(),
+        requestSize: requestBodySize(options.data),
+        status,
+        responseSize,
+      };
+      this.metrics
+        .record(metric)
+        .catch((error) => this.logger.error('PerformanceInterceptor: metric lost', error));
+    } catch (error) {
+      this.logger.error('PerformanceInterceptor', error);
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Backend } from '../server.ts';
+import { sinkRecords, startTestBackend } from '../test-backend.ts';
+
+describe('sinks family', () => {
+  let backend: Backend;
+  let origin: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend({ seed: false }));
+  });
+  afterAll(() => backend.close());
+
+  const post = (path: string, body: unknown) =>
+    fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  const event = {
+    event_id: 'e1',
+    level: 'error',
+    environment: 'local',
+    tags: { transaction_id: 't' },
+    breadcrumbs: [],
+  };
+
+  it.each([
+    {
+      name: 'a crash report',
+      path: '/svc/crash-reports/events',
+      body: event,
+      sink: 'crash-event',
+      kept: 'error',
+    },
+    {
+      name: 'a crash record',
+      path: '/svc/crash-reports/non-fatal',
+      body: { error: { type: 'Error', message: 'boom' }, fatal: false },
+      sink: 'non-fatal',
+      kept: 'non-fatal',
+    },
+    {
+      name: 'an analytics call',
+      path: '/svc/analytics/calls',
+      body: { vendor: 'mixpanel', call: 'track', args: ['home_view', {}] },
+      sink: 'analytics',
+      kept: 'mixpanel.track',
+    },
+    {
+      name: 'an HTTP metric',
+      path: '/svc/performance/http-metrics',
+      body: { url: '/api/co/x', method: 'get', requestSize: 0, status: null, responseSize: null },
+      sink: 'http-metric',
+      kept: 'GET',
+    },
+  ] as const)('keeps $name and gives it back in order', async ({ path, body, sink, kept }) => {
+    const before = (await sinkRecords(origin, sink)).length;
+    expect((await post(path, body)).status).toBe(202);
+    const records = await sinkRecords(origin, sink);
+    expect(records).toHaveLength(before + 1);
+    expect(records.at(-1)).toMatchObject({ sink, name: kept, payload: body });
+  });
+
+  it.each([
+    {
+      name: 'a crash report without its tags',
+      path: '/svc/crash-reports/events',
+      body: { ...event, tags: undefined },
+    },
+    {
+      name: 'a crash report of an unknown level',
+      path: '/svc/crash-reports/events',
+      body: { ...event, level: 'loud' },
+    },
+    { name: 'a crash record without the error', path: '/svc/crash-reports/non-fatal', body: { fatal: true } },
+    {
+      name: 'a call of an unknown vendor',
+      path: '/svc/analytics/calls',
+      body: { vendor: 'someone', call: 'track', args: [] },
+    },
+    {
+      name: 'a metric with a negative size',
+      path: '/svc/performance/http-metrics',
+      body: { url: '/x', method: 'GET', requestSize: -1, status: 200, responseSize: 0 },
+    },
+  ])('refuses $name', async ({ path, body }) => {
+    expect((await post(path, body)).status).toBe(400);
+  });
+
+  it('reads from a given record on, and refuses an unknown sink', async () => {
+    await post('/svc/analytics/calls', { vendor: 'meta', call: 'logEvent', args: ['a'] });
+    const all = await sinkRecords(origin, 'analytics');
+    const last = all.at(-1)!;
+    expect(await sinkRecords(origin, 'analytics', all.at(-2)?.id ?? 0)).toEqual([last]);
+    expect((await fetch(`${origin}/__test/sinks/other`)).status).toBe(400);
+  });
+});

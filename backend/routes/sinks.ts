@@ -1,0 +1,186 @@
+import type { Family } from '../family.ts';
+
+/** What each sink keeps: crash reports, non-fatal error records, analytics calls, HTTP metrics. */
+export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric'] as const;
+export type Sink = (typeof SINKS)[number];
+
+export const ANALYTICS_VENDORS = [
+  'clevertap',
+  'mixpanel',
+  'algolia',
+  'sprig',
+  'meta',
+  'firebase',
+  'session-recording',
+] as const;
+
+export interface SinkRecord {
+  id: number;
+  sink: Sink;
+  /** The level of a crash report, the vendor and call of an analytics call, the method of a metric. */
+  name: string;
+  payload: unknown;
+  receivedAt: string;
+}
+
+const crashEventSchema = {
+  type: 'object',
+  required: ['event_id', 'level', 'tags', 'breadcrumbs'],
+  properties: {
+    event_id: { type: 'string', minLength: 1, maxLength: 64 },
+    level: { type: 'string', enum: ['fatal', 'error', 'warning', 'info', 'debug'] },
+    environment: { type: 'string' },
+    tags: { type: 'object', additionalProperties: { type: 'string' } },
+    user: { type: ['object', 'null'] },
+    breadcrumbs: { type: 'array', maxItems: 200, items: { type: 'object' } },
+    exception: { type: 'object' },
+    hint: {},
+  },
+} as const;
+
+const nonFatalSchema = {
+  type: 'object',
+  required: ['error', 'fatal'],
+  properties: {
+    error: { type: 'object', required: ['type', 'message'] },
+    stack: {},
+    reason: { type: ['string', 'null'] },
+    fatal: { type: 'boolean' },
+    information: { type: 'array', items: { type: 'string' } },
+  },
+} as const;
+
+const analyticsSchema = {
+  type: 'object',
+  required: ['vendor', 'call', 'args'],
+  properties: {
+    vendor: { type: 'string', enum: ANALYTICS_VENDORS },
+    call: { type: 'string', minLength: 1, maxLength: 100 },
+    args: { type: 'array', maxItems: 20 },
+  },
+} as const;
+
+const httpMetricSchema = {
+  type: 'object',
+  required: ['url', 'method', 'requestSize', 'status', 'responseSize'],
+  properties: {
+    url: { type: 'string', minLength: 1, maxLength: 4096 },
+    method: { type: 'string', minLength: 1, maxLength: 16 },
+    requestSize: { type: 'integer', minimum: 0 },
+    status: { type: ['integer', 'null'] },
+    responseSize: { type: ['integer', 'null'], minimum: 0 },
+    durationMs: { type: 'number', minimum: 0 },
+  },
+} as const;
+
+const okSchema = { 202: { type: 'object', properties: { ok: { type: 'boolean' } } } } as const;
+
+/**
+ * The stand-ins of the hosted crash-reporting, analytics and performance services: each keeps what
+ * the application sends it, so that a developer or a test can read what was reported and tracked.
+ */
+const family: Family = {
+  name: 'sinks',
+  migrations: [
+    `CREATE TABLE sink_records (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      sink TEXT NOT NULL,
+      name TEXT NOT NULL,
+      payload TEXT NOT NULL,
+      received_at TEXT NOT NULL
+    )`,
+    'CREATE INDEX sink_records_by_sink ON sink_records (sink, id)',
+  ],
+  routes({ app, db, settings }) {
+    const insert = db.prepare(
+      'INSERT INTO sink_records (sink, name, payload, received_at) VALUES (?, ?, ?, ?)',
+    );
+    const keep = (sink: Sink, name: string, payload: unknown) =>
+      db.transaction(() => {
+        insert.run(sink, name, JSON.stringify(payload), new Date().toISOString());
+      })();
+
+    const intakes: { path: string; schema: object; sink: Sink; name: (body: never) => string }[] = [
+      {
+        path: '/svc/crash-reports/events',
+        schema: crashEventSchema,
+        sink: 'crash-event',
+        name: (body: { level: string }) => body.level,
+      },
+      {
+        path: '/svc/crash-reports/non-fatal',
+        schema: nonFatalSchema,
+        sink: 'non-fatal',
+        name: (body: { fatal: boolean }) => (body.fatal ? 'fatal' : 'non-fatal'),
+      },
+      {
+        path: '/svc/analytics/calls',
+        schema: analyticsSchema,
+        sink: 'analytics',
+        name: (body: { vendor: string; call: string }) => `${body.vendor}.${body.call}`,
+      },
+      {
+        path: '/svc/performance/http-metrics',
+        schema: httpMetricSchema,
+        sink: 'http-metric',
+        name: (body: { method: string }) => body.method.toUpperCase(),
+      },
+    ];
+    for (const intake of intakes) {
+      app.post(
+        intake.path,
+        { schema: { body: intake.schema, response: okSchema } },
+        async (request, reply) => {
+          keep(intake.sink, intake.name(request.body as never), request.body);
+          return reply.status(202).send({ ok: true });
+        },
+      );
+    }
+
+    if (!settings.testHooks) return;
+
+    const select = db.prepare(
+      'SELECT id, sink, name, payload, received_at FROM sink_records WHERE sink = ? AND id > ? ORDER BY id',
+    );
+    const clear = db.prepare('DELETE FROM sink_records');
+    app.get(
+      '/__test/sinks/:sink',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['sink'],
+            properties: { sink: { type: 'string', enum: SINKS } },
+          },
+          querystring: { type: 'object', properties: { since: { type: 'integer', minimum: 0 } } },
+        },
+      },
+      async (request): Promise<SinkRecord[]> => {
+        const { sink } = request.params as { sink: Sink };
+        const { since = 0 } = request.query as { since?: number };
+        const rows = select.all(sink, since) as {
+          id: number;
+          sink: Sink;
+          name: string;
+          payload: string;
+          received_at: string;
+        }[];
+        return rows.map((row) => ({
+          id: row.id,
+          sink: row.sink,
+          name: row.name,
+          payload: JSON.parse(row.payload) as unknown,
+          receivedAt: row.received_at,
+        }));
+      },
+    );
+    app.delete('/__test/sinks', async () => {
+      db.transaction(() => {
+        clear.run();
+      })();
+      return { ok: true };
+    });
+  },
+};
+
+export default family;
