@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { recordingServices } from '../../../../test-support/crash-reporting-services.ts';
 import { HttpChain } from '../http/http-chain.ts';
 import { HttpFailure, type HttpFailureType } from '../http/http-types.ts';
-import { recordingServices } from './crash-reporting-test-support.ts';
 import { CrashHint, NuvCrashlytics } from './nuv-crashlytics.ts';
 
 const request = new HttpChain({ baseUrl: 'https://api.test' }).compose('GET', '/orders', undefined);

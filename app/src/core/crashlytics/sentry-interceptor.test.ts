@@ -1,10 +1,18 @@
 // @vitest-environment node
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SinkRecord } from '../../../../backend/routes/sinks.ts';
-import type { Backend } from '../../../../backend/server.ts';
-import { sinkRecords } from '../../../../backend/test-backend.ts';
-import { makeClient, makeJwt, memoryPreferences, signIn, startBackend } from '../http/http-test-support.ts';
+import {
+  makeClient,
+  makeJwt,
+  memoryPreferences,
+  signIn,
+} from '../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  type SinkRecord,
+  sinkRecords,
+  startTestBackend,
+} from '../../../../test-support/local-backend.ts';
 import type { HttpFailure } from '../http/http-types.ts';
 import type { NuvHttpClient } from '../http/nuv-http-client.ts';
 import { NuvRouteObserverHelper } from '../utils/nuv-route-observer.ts';
@@ -22,24 +30,29 @@ let backend: Backend;
 let origin: string;
 
 beforeAll(async () => {
-  ({ backend, origin } = await startBackend((app) => {
-    app.post('/api/co/vud/test/pay', async (_request, reply) =>
-      reply.status(422).send({
-        message: `card ${CARD} refused`,
-        errors: { card_number: ['is not valid'] },
-        trace: [
-          { file: 'app/Http/Pay.php', line: 42, function: 'charge' },
-          { file: 'vendor/router.php', line: 7, function: 'dispatch' },
-        ],
-      }),
-    );
-    app.get('/api/co/vud/test/missing', async (_request, reply) =>
-      reply.status(404).send({ detail: 'none' }),
-    );
-    app.get('/api/co/vud/test/broken', async (_request, reply) => reply.status(500).send({ detail: 'down' }));
-    app.get('/api/co/vud/test/expired', async (_request, reply) =>
-      reply.status(401).send({ detail: 'expired' }),
-    );
+  ({ backend, origin } = await startTestBackend({
+    seed: false,
+    extraRoutes: (app) => {
+      app.post('/api/co/vud/test/pay', async (_request, reply) =>
+        reply.status(422).send({
+          message: `card ${CARD} refused`,
+          errors: { card_number: ['is not valid'] },
+          trace: [
+            { file: 'app/Http/Pay.php', line: 42, function: 'charge' },
+            { file: 'vendor/router.php', line: 7, function: 'dispatch' },
+          ],
+        }),
+      );
+      app.get('/api/co/vud/test/missing', async (_request, reply) =>
+        reply.status(404).send({ detail: 'none' }),
+      );
+      app.get('/api/co/vud/test/broken', async (_request, reply) =>
+        reply.status(500).send({ detail: 'down' }),
+      );
+      app.get('/api/co/vud/test/expired', async (_request, reply) =>
+        reply.status(401).send({ detail: 'expired' }),
+      );
+    },
   }));
 });
 afterAll(() => backend.close());

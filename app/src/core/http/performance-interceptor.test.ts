@@ -1,19 +1,23 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Backend } from '../../../../backend/server.ts';
-import { sinkRecords } from '../../../../backend/test-backend.ts';
+import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
+import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { fetchSinkTransport } from '../utils/sink-transport.ts';
-import { makeClient, memoryPreferences, startBackend } from './http-test-support.ts';
 import { LocalHttpMetrics, PerformanceInterceptor, requestBodySize } from './performance-interceptor.ts';
 
 let backend: Backend;
 let origin: string;
 
 beforeAll(async () => {
-  ({ backend, origin } = await startBackend((app) => {
-    app.post('/api/co/vud/test/echo', async (request) => ({ got: request.body }));
-    app.get('/api/co/vud/test/gone', async (_request, reply) => reply.status(404).send({ message: 'gone' }));
+  ({ backend, origin } = await startTestBackend({
+    seed: false,
+    extraRoutes: (app) => {
+      app.post('/api/co/vud/test/echo', async (request) => ({ got: request.body }));
+      app.get('/api/co/vud/test/gone', async (_request, reply) =>
+        reply.status(404).send({ message: 'gone' }),
+      );
+    },
   }));
 });
 afterAll(() => backend.close());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingServices } from '../crashlytics/crash-reporting-test-support.ts';
+import { recordingServices } from '../../../../test-support/crash-reporting-services.ts';
 import { NuvCrashlytics } from '../crashlytics/nuv-crashlytics.ts';
 import type { RouteInfo } from '../router/navigator.ts';
 import { NuvRouteObserver, NuvRouteObserverHelper } from './nuv-route-observer.ts';

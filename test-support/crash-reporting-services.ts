@@ -6,8 +6,8 @@ import type {
   ErrorReportingService,
   ReportHint,
   StackTrace,
-} from './crash-reporting-services.ts';
-import { NuvCrashlytics } from './nuv-crashlytics.ts';
+} from '@/core/crashlytics/crash-reporting-services.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 
 /** Both crash-reporting services in memory: what each was told, in order. */
 export function recordingServices() {
