@@ -8,9 +8,11 @@ export function crashReportingDsn(): string {
  * The environment name of crash reports: the shipped configuration file's "nuv_crashlytics" (""
  * when absent or unreadable).
  */
-export async function crashReportingEnvironment(file = 'config/app_config_prod.json'): Promise<string> {
+export async function crashReportingEnvironment(
+  file = `${import.meta.env.BASE_URL}config/app_config_prod.json`,
+): Promise<string> {
   try {
-    const answer = await fetch(new URL(file, document.baseURI));
+    const answer = await fetch(file);
     const config = (await answer.json()) as { nuv_crashlytics?: unknown };
     return typeof config.nuv_crashlytics === 'string' ? config.nuv_crashlytics : '';
   } catch {
