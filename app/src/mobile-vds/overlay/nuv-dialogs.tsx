@@ -1,4 +1,13 @@
-import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
 import './nuv-dialogs.css';
 
 export interface DialogOptions<T> {
@@ -18,6 +27,8 @@ export interface DialogOptions<T> {
 /** An open dialog: closed by its caller through `close`, or by the user where its options allow. */
 export interface DialogHandle<T> {
   close(result?: T): void;
+  /** Shows the dialog with new options from now on. */
+  update(options: DialogOptions<T>): void;
   readonly isOpen: boolean;
   /** Completes with the result once the dialog has closed (absent when dismissed). */
   readonly closed: Promise<T | undefined>;
@@ -57,8 +68,17 @@ export const NuvDialogs = {
       ...routes,
       { id, options: options as DialogOptions<unknown>, close: close as (r?: unknown) => void },
     ]);
+    const update = (next: DialogOptions<T>) => {
+      if (!open) return;
+      changed(
+        routes.map((route) =>
+          route.id === id ? { ...route, options: next as DialogOptions<unknown> } : route,
+        ),
+      );
+    };
     return {
       close,
+      update,
       get isOpen() {
         return open;
       },
@@ -143,4 +163,74 @@ export function NuvDialogHost(): ReactElement {
       ))}
     </>
   );
+}
+
+/**
+ * A dialog that a component renders: open while `open` holds, closed when it turns false or the
+ * component leaves, showing the options of the latest render. `onClose` hears the closes the
+ * component did not ask for (the barrier, back, the dialog's own actions) with their result.
+ */
+export function useDialog<T>(
+  open: boolean,
+  options: DialogOptions<T>,
+  onClose?: (result: T | undefined) => void,
+): void {
+  const latest = useRef({ options, onClose });
+  const handle = useRef<DialogHandle<T> | null>(null);
+  useEffect(() => {
+    latest.current = { options, onClose };
+    handle.current?.update(options);
+  });
+  useEffect(() => {
+    if (!open) return;
+    let asked = false;
+    const opened = NuvDialogs.open<T>(latest.current.options);
+    handle.current = opened;
+    void opened.closed.then((result) => {
+      if (handle.current === opened) handle.current = null;
+      if (!asked) latest.current.onClose?.(result);
+    });
+    return () => {
+      asked = true;
+      opened.close();
+    };
+  }, [open]);
+}
+
+interface Slot<T> {
+  readonly element: HTMLElement;
+  readonly close: (result?: T) => void;
+}
+
+function DialogSlot<T>(props: { close: (result?: T) => void; onSlot: (slot: Slot<T> | null) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { close, onSlot } = props;
+  useLayoutEffect(() => {
+    onSlot({ element: ref.current!, close });
+    return () => onSlot(null);
+  }, [close, onSlot]);
+  return <div ref={ref} className="nuv-dialog-slot" />;
+}
+
+export interface NuvDialogProps<T> extends Omit<DialogOptions<T>, 'render'> {
+  open: boolean;
+  onClose?: (result: T | undefined) => void;
+  /** The content, or a function of the `close` that closes the dialog with a result. */
+  children: ReactNode | ((close: (result?: T) => void) => ReactNode);
+}
+
+/**
+ * The component form of a dialog: a page renders it with its state. The content is rendered where
+ * the page renders it (so it sees the page's context) and shown in the dialog stack.
+ */
+export function NuvDialog<T = void>(props: NuvDialogProps<T>): ReactElement | null {
+  const { open, onClose, children, ...options } = props;
+  const [slot, setSlot] = useState<Slot<T> | null>(null);
+  useDialog<T>(
+    open,
+    { ...options, render: (close) => <DialogSlot close={close} onSlot={setSlot} /> },
+    onClose,
+  );
+  if (!open || !slot) return null;
+  return createPortal(typeof children === 'function' ? children(slot.close) : children, slot.element);
 }

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NuvFormGroup, NuvFormGroupController, NuvFormGroupTextField } from './nuv-form-group.tsx';
 
@@ -82,4 +83,33 @@ describe('form group', () => {
     expect(controller.validForm()).toBe(false);
     expect(later).not.toHaveBeenCalled();
   });
+
+  it('registers nothing for a field whose drawing is thrown away', () => {
+    const controller = new NuvFormGroupController();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NuvFormGroup controller={controller}>
+        <Boundary>
+          <NuvFormGroupTextField fieldKey="a" title="A" validator={required} initialValue="x" />
+          <Broken />
+        </Boundary>
+      </NuvFormGroup>,
+    );
+    vi.mocked(console.error).mockRestore();
+    expect(controller.fields.size).toBe(0);
+  });
 });
+
+function Broken(): never {
+  throw new Error('broken sibling');
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -5,7 +5,10 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
 } from 'react';
 import { cssColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
@@ -82,9 +85,11 @@ export function NuvFormGroup(props: {
       });
     };
   }, [controller]);
-  const value = useRef<GroupValue>({ controller, validListener: props.validListener });
-  value.current = { controller, validListener: props.validListener };
-  return <GroupContext.Provider value={value.current}>{props.children}</GroupContext.Provider>;
+  const value = useMemo(
+    () => ({ controller, validListener: props.validListener }),
+    [controller, props.validListener],
+  );
+  return <GroupContext.Provider value={value}>{props.children}</GroupContext.Provider>;
 }
 
 NuvFormGroup.of = function useNuvFormGroup(): GroupValue | null {
@@ -110,12 +115,16 @@ export function NuvFormGroupTextField(props: NuvFormGroupTextFieldProps): ReactE
   const group = NuvFormGroup.of();
   if (!group) throw new Error(`NuvFormGroupTextField "${props.fieldKey}" is not inside a NuvFormGroup`);
   const c = NuvVds.colors;
-  const existing = group.controller.contains(props.fieldKey);
-  const { controller, focusNode } = existing
-    ? { controller: existing.controller, focusNode: existing.focusNode }
-    : group.controller.addFieldController(new NuvFormGroupCrossData(props.validator), props.fieldKey);
+  // Rendering only reads the registry; the field registers, and takes its initial text, once drawn.
+  const [candidate] = useState(() => new NuvFormGroupCrossData(props.validator));
+  const { controller, focusNode } = group.controller.contains(props.fieldKey) ?? candidate;
   const firstBuild = useRef(true);
-  if (firstBuild.current) controller.setTextQuietly(props.initialValue ?? '');
+  useLayoutEffect(() => {
+    group.controller.addFieldController(candidate, props.fieldKey);
+  }, [group.controller, candidate, props.fieldKey]);
+  useLayoutEffect(() => {
+    if (firstBuild.current) controller.text = props.initialValue ?? '';
+  }, [controller, props.initialValue]);
   const text = useControllerText(controller);
   const error = firstBuild.current && text === '' ? null : (props.validator(text) ?? null);
   const titleStyle = props.titleStyle ?? {

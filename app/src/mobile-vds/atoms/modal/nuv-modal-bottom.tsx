@@ -6,11 +6,11 @@ export const NuvModalBottom = {
   /**
    * Opens `child` (or `child(close)`) in a sheet that may take the full height, closes on a tap
    * outside or a drag down, and completes with the value it was closed with. There is one dialog
-   * stack, so `useRootNavigator` does not change where the sheet opens.
+   * stack, so there is no choice of navigator to open it in.
    */
   show<T>(
     child: SheetChild<T>,
-    options: { backgroundColor?: NuvColor; shape?: string; useRootNavigator?: boolean } = {},
+    options: { backgroundColor?: NuvColor; shape?: string } = {},
   ): Promise<T | undefined> {
     return openSheet(child, {
       backgroundColor: options.backgroundColor,

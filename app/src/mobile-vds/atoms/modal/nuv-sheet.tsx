@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../foundations/keyboard-inset.ts';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
-import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { type DialogOptions, NuvDialog, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import './nuv-sheet.css';
 
 export type SheetChild<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
@@ -64,7 +64,11 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
 
 /** Opens a modal bottom sheet; completes with the value it was closed with (absent when dismissed). */
 export function openSheet<T>(child: SheetChild<T>, options: SheetOptions): Promise<T | undefined> {
-  const handle = NuvDialogs.open<T>({
+  return NuvDialogs.open<T>(sheetDialog(child, options)).closed;
+}
+
+function sheetDialog<T>(child: SheetChild<T>, options: SheetOptions): DialogOptions<T> {
+  return {
     position: 'bottom',
     barrierDismissible: options.isDismissible ?? true,
     closeOnBack: true,
@@ -73,6 +77,30 @@ export function openSheet<T>(child: SheetChild<T>, options: SheetOptions): Promi
         {typeof child === 'function' ? child(close) : child}
       </NuvSheetView>
     ),
-  });
-  return handle.closed;
+  };
+}
+
+export interface NuvSheetProps<T> extends SheetOptions {
+  open: boolean;
+  /** The sheet closed itself (a tap outside, a drag down, back, or `close` from its content). */
+  onClose?: (result: T | undefined) => void;
+  children: SheetChild<T>;
+}
+
+/** The modal bottom sheet as a page renders it: shown while `open` holds. */
+export function NuvSheet<T = void>(props: NuvSheetProps<T>): ReactElement | null {
+  const { open, onClose, children, ...options } = props;
+  const dialog = sheetDialog<T>(children, options);
+  return (
+    <NuvDialog<T>
+      open={open}
+      onClose={onClose}
+      position={dialog.position}
+      barrierDismissible={dialog.barrierDismissible}
+      closeOnBack
+      testId={options.testId}
+    >
+      {(close) => dialog.render(close)}
+    </NuvDialog>
+  );
 }

@@ -3,7 +3,7 @@ import type { NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
-import { type DialogHandle, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { type DialogHandle, NuvDialog, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import { BtnSize, NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '../buttons/nuv-btn.tsx';
 import { MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
@@ -42,43 +42,20 @@ export interface NuvPopupSettings {
 
 const defaultPopupBtnSize = new BtnSize(NuvText.labelText, 20, 15);
 
-/** The general-purpose modal dialog: creating one opens it at once over the current screen. */
-export class NuvPopup {
-  readonly type: number;
-  private readonly handle: DialogHandle<void>;
-
+/** What a popup shows for its settings; its default actions run `close`. */
+class PopupLayout {
   constructor(
-    readonly headerText: string,
-    private readonly settings: NuvPopupSettings = {},
-  ) {
-    this.type = settings.type ?? 1;
-    const dismissible = settings.isDismissible ?? true;
-    this.handle = NuvDialogs.open<void>({
-      render: () => this.dialogWidget(),
-      barrierDismissible: dismissible,
-      closeOnBack: dismissible,
-      testId: 'vds-atoms-popup',
-    });
-    void this.handle.closed.then(() => settings.onDismiss?.());
-  }
-
-  /** Closes the popup (what the default actions do). */
-  close(): void {
-    this.handle.close();
-  }
-
-  get isOpen(): boolean {
-    return this.handle.isOpen;
-  }
-
-  private readonly defaultClose = () => this.close();
+    private readonly headerText: string,
+    private readonly settings: Omit<NuvPopupSettings, 'onDismiss'>,
+    private readonly close: () => void,
+  ) {}
 
   private successButton(testId: string): ReactElement {
     return (
       <NuvBtnPrimary
         testId={testId}
         label={this.settings.successText ?? vdsTexts().accept}
-        onPressed={this.settings.onSucess ?? this.defaultClose}
+        onPressed={this.settings.onSucess ?? this.close}
         btnSize={this.settings.btnSize ?? defaultPopupBtnSize}
       />
     );
@@ -89,7 +66,7 @@ export class NuvPopup {
     const common = {
       testId: 'vds-atoms-popup-cancel',
       label: s.cancelText ?? vdsTexts().cancel,
-      onPressed: s.onCancel ?? this.defaultClose,
+      onPressed: s.onCancel ?? this.close,
       btnSize: s.btnSize ?? defaultPopupBtnSize,
     };
     const weight = s.cancelTextWeight ?? 400;
@@ -132,8 +109,7 @@ export class NuvPopup {
     ];
   }
 
-  /** The dialog for the current settings. */
-  dialogWidget(): ReactElement {
+  dialogWidget(type: number): ReactElement {
     const s = this.settings;
     const hasBody = s.bodyText !== undefined || s.bodyWidget !== undefined;
     return (
@@ -145,7 +121,7 @@ export class NuvPopup {
               className="nuv-popup-close"
               data-testid="vds-atoms-popup-close-button"
               aria-label="close"
-              onClick={s.onClosedX ?? this.defaultClose}
+              onClick={s.onClosedX ?? this.close}
             >
               <NuvGlyphIcon
                 icon={MaterialIcons.close}
@@ -181,10 +157,71 @@ export class NuvPopup {
                 <div style={{ height: s.bodySpaceSize ?? 8 }} data-testid="vds-atoms-popup-body-gap" />
               </div>
             )}
-            {this.popupType(this.type)}
+            {this.popupType(type)}
           </div>
         )}
       </div>
     );
   }
+}
+
+/** The general-purpose modal dialog: creating one opens it at once over the current screen. */
+export class NuvPopup {
+  readonly type: number;
+  private readonly handle: DialogHandle<void>;
+  private readonly layout: PopupLayout;
+
+  constructor(
+    readonly headerText: string,
+    settings: NuvPopupSettings = {},
+  ) {
+    this.type = settings.type ?? 1;
+    this.layout = new PopupLayout(headerText, settings, () => this.close());
+    this.handle = NuvDialogs.open<void>({
+      render: () => this.dialogWidget(),
+      ...popupDialogOptions(settings),
+    });
+    void this.handle.closed.then(() => settings.onDismiss?.());
+  }
+
+  /** Closes the popup (what the default actions do). */
+  close(): void {
+    this.handle.close();
+  }
+
+  get isOpen(): boolean {
+    return this.handle.isOpen;
+  }
+
+  /** The button rows of a layout type. */
+  popupType(type: number): ReactElement[] {
+    return this.layout.popupType(type);
+  }
+
+  /** The dialog for the current settings. */
+  dialogWidget(): ReactElement {
+    return this.layout.dialogWidget(this.type);
+  }
+}
+
+function popupDialogOptions(settings: Omit<NuvPopupSettings, 'onDismiss'>) {
+  const dismissible = settings.isDismissible ?? true;
+  return { barrierDismissible: dismissible, closeOnBack: dismissible, testId: 'vds-atoms-popup' };
+}
+
+export interface NuvPopupDialogProps extends Omit<NuvPopupSettings, 'onDismiss'> {
+  open: boolean;
+  headerText: string;
+  /** The popup closed itself: a default action, the cross, a tap outside or back. */
+  onClose?: () => void;
+}
+
+/** The popup as a page renders it: shown while `open` holds, with the settings of each render. */
+export function NuvPopupDialog(props: NuvPopupDialogProps): ReactElement | null {
+  const { open, headerText, onClose, ...settings } = props;
+  return (
+    <NuvDialog<void> open={open} onClose={onClose} {...popupDialogOptions(settings)}>
+      {(close) => new PopupLayout(headerText, settings, () => close()).dialogWidget(settings.type ?? 1)}
+    </NuvDialog>
+  );
 }
