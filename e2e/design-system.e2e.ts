@@ -142,4 +142,51 @@ describe('design-system components in a real browser', () => {
     // 25 of bottom margin inside the slot, and the slot moved 60 up from the bottom edge.
     expect(PHONE_VIEWPORT.height - (bounds.y + bounds.height)).toBeCloseTo(85, 0);
   });
+
+  it('reports visibility in 500 ms batches: on becoming visible, on each change, once on going away', async () => {
+    const page = await phone.context.newPage();
+    try {
+      await page.goto(`${fixtureOrigin}/#visibility`);
+      const scroller = page.getByTestId('visibility-scroller');
+      await scroller.waitFor();
+      const reports = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { visibilityReports: { key: string; fraction: number; at: number }[] })
+              .visibilityReports,
+        );
+      await page.waitForTimeout(700);
+      expect(await reports()).toEqual([]);
+
+      // half of the 40-pixel placeholder: from 400 to 440 against a 200-pixel window scrolled to 220
+      const start = await page.evaluate(() => performance.now());
+      await scroller.evaluate((el) => el.scrollTo(0, 220));
+      await page.waitForFunction(
+        () => (window as unknown as { visibilityReports: unknown[] }).visibilityReports.length > 0,
+      );
+      const [half] = await reports();
+      expect(half).toMatchObject({ key: 'tail', fraction: 0.5, height: 40 });
+      expect(half.at - start).toBeGreaterThanOrEqual(450);
+
+      await scroller.evaluate((el) => el.scrollTo(0, 300));
+      await page.waitForFunction(
+        () => (window as unknown as { visibilityReports: unknown[] }).visibilityReports.length > 1,
+      );
+      await page.waitForTimeout(700);
+      expect((await reports()).map(({ key, fraction }) => [key, fraction])).toEqual([
+        ['tail', 0.5],
+        ['tail', 1],
+      ]);
+
+      await page.getByTestId('visibility-remove').click();
+      await page.waitForFunction(
+        () => (window as unknown as { visibilityReports: unknown[] }).visibilityReports.length > 2,
+      );
+      await page.waitForTimeout(700);
+      const after = (await reports()).slice(2);
+      expect(after).toEqual([expect.objectContaining({ key: 'tail', fraction: 0, height: 40 })]);
+    } finally {
+      await page.close();
+    }
+  });
 });

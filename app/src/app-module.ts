@@ -1,4 +1,5 @@
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
 import { Coordinates } from './core/models/country.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
@@ -16,6 +17,7 @@ export class AppModule extends Module {
     Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
+    Bind.lazyController(CloseKeyboardBloc, () => new CloseKeyboardBloc()),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

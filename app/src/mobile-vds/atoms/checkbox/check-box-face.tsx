@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { CheckMark } from './check-mark.tsx';
+import './checkbox.css';
+
+const toolkitMediumGrey = 0xff9e9e9e;
+
+/**
+ * The 22 × 22 box of the larger check boxes: filled with `color` and a white mark when on, white
+ * with a grey border when off; `markWhenOff` keeps the (invisible) white mark on the white box.
+ */
+export function CheckBoxFace(props: {
+  value: boolean;
+  color?: NuvColor;
+  markWhenOff?: boolean;
+  onTap: () => void;
+  testId?: string;
+}): ReactElement {
+  const c = NuvVds.colors;
+  const on = props.value;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn box in the palette's colours, which a native check box cannot take
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      className="nuv-check"
+      data-testid={props.testId ?? 'vds-atoms-check-box'}
+      onClick={props.onTap}
+      style={{ width: 22, height: 22, background: 'transparent', border: 'none' }}
+    >
+      <span
+        key={String(on)}
+        className="nuv-check-face"
+        style={{
+          boxSizing: 'border-box',
+          borderRadius: 5,
+          background: cssColor(on ? (props.color ?? c.secondary) : c.white),
+          border: on ? 'none' : `1px solid ${cssColor(toolkitMediumGrey)}`,
+        }}
+      >
+        {(on || props.markWhenOff) && <CheckMark size={15} color={c.white} />}
+      </span>
+    </button>
+  );
+}

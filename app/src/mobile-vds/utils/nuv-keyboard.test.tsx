@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppModule } from '../../app-module.ts';
+import {
+  Bloc as CloseKeyboardBloc,
+  CloseKeyboardState,
+} from '../../core/config/global/close-keyboard-bloc.ts';
+import { Modules } from '../../core/router/modules.ts';
+import { SearchBar } from '../molecules/search-bar/search-bar.tsx';
+import { NuvKeyboard } from './nuv-keyboard.ts';
+
+beforeEach(() => {
+  Modules.start(new AppModule());
+});
+afterEach(() => Modules.stop());
+
+describe('NuvKeyboard.close', () => {
+  it('removes the focus, then tells the root module close-keyboard controller on every close', async () => {
+    render(<input data-testid="field" />);
+    const field = screen.getByTestId('field');
+    field.focus();
+    const bloc = Modules.get(CloseKeyboardBloc);
+    const states: unknown[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    await act(() => NuvKeyboard.close());
+    expect(document.activeElement).not.toBe(field);
+    await act(() => NuvKeyboard.close());
+    expect(states).toHaveLength(2);
+    expect(states.every((state) => state instanceof CloseKeyboardState)).toBe(true);
+  });
+
+  it('sends the event with no focused field too', async () => {
+    const bloc = Modules.get(CloseKeyboardBloc);
+    await act(() => NuvKeyboard.close());
+    expect(bloc.state).toBeInstanceOf(CloseKeyboardState);
+  });
+});
+
+describe('SearchBar', () => {
+  it('reports the text after every change, deletions down to the empty text included', async () => {
+    const onChanged = vi.fn();
+    render(<SearchBar hintText="Buscar banco" onChanged={onChanged} trailing={<span>Buscar</span>} />);
+    const input = screen.getByTestId('vds-molecules-search-bar-input');
+    expect(input.getAttribute('placeholder')).toBe('Buscar banco');
+    await userEvent.type(input, 'ab{Backspace}{Backspace}');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['a', 'ab', 'a', '']);
+    fireEvent.change(input, { target: { value: 'x' } });
+    expect(onChanged).toHaveBeenLastCalledWith('x');
+  });
+});
