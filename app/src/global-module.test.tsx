@@ -4,6 +4,7 @@ import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
 import { Coordinates } from './core/models/country.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
@@ -130,6 +131,7 @@ describe('kinds of the provided objects', () => {
         [ModuleEndpoints, 'eagerSingleton'],
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
+        [CloseKeyboardBloc, 'lazyController'],
       ],
     ],
     ['GlobalModule', new GlobalModule(), [[AnimationStatusBloc, 'lazyController']]],
