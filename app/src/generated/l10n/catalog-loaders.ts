@@ -9,7 +9,8 @@ export const catalogLoaders: Readonly<Record<string, () => Promise<CatalogFile>>
   es_CO: () => import('../intl/intl_es_CO.json').then((module) => module.default),
   es_EC: () => import('../intl/intl_es_EC.json').then((module) => module.default),
   es_MX: () => import('../intl/intl_es_MX.json').then((module) => module.default),
+  pt_BR: () => import('../intl/intl_pt_BR.json').then((module) => module.default),
 };
 
 /** The catalogs that hold every key an accessor reads, so they need no Spanish texts beside them. */
-export const completeCatalogs: ReadonlySet<string> = new Set(['en', 'es']);
+export const completeCatalogs: ReadonlySet<string> = new Set(['en', 'es', 'pt_BR']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import english from '../intl/intl_en.json' with { type: 'json' };
 import spanish from '../intl/intl_es.json' with { type: 'json' };
+import portuguese from '../intl/intl_pt_BR.json' with { type: 'json' };
 import { parseLocaleTag } from './locale-names.ts';
 import { S } from './s.ts';
 import { textSettings } from './text-settings.ts';
@@ -15,6 +16,9 @@ function isRead(catalog: Catalog, key: string): boolean {
 }
 
 const readKeys = (catalog: Catalog) => Object.keys(catalog).filter((key) => isRead(catalog, key));
+const readMessageKeys = readKeys(es)
+  .filter((key) => /\{[1-9]\}/.test(es[key] as string))
+  .sort();
 const messageKeys = (catalog: Catalog) => Object.keys(catalog).filter((key) => !key.startsWith('@'));
 const places = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1]).sort();
 const valuePlaces = (text: string) => places(text, /\{([1-9])\}/g);
@@ -43,7 +47,10 @@ interface MessageCase {
   text: string;
 }
 
-const catalogs = [{ locale: 'en', file: english as Catalog }];
+const catalogs = [
+  { locale: 'en', file: english as Catalog },
+  { locale: 'pt_BR', file: portuguese as Catalog },
+];
 
 describe.each(catalogs)('the catalog of $locale', ({ locale, file }) => {
   it('serves its locale', () => {
@@ -295,11 +302,7 @@ describe('the English catalog', () => {
   ];
 
   it('covers every message with values that an accessor reads', () => {
-    expect(messages.map(({ name }) => name).sort()).toEqual(
-      readKeys(es)
-        .filter((key) => /\{[1-9]\}/.test(es[key] as string))
-        .sort(),
-    );
+    expect(messages.map(({ name }) => name).sort()).toEqual(readMessageKeys);
   });
 
   it.each(messages)('$name builds its English text', async ({ name, args, text: expected }) => {
@@ -372,5 +375,466 @@ describe('the English catalog', () => {
   ])('inserts $name as it is', async ({ key, args, text: expected }) => {
     await S.load({ languageCode: 'en' });
     expect(call(key, args)).toBe(expected);
+  });
+});
+
+describe('the Portuguese catalog', () => {
+  const pt = portuguese as Catalog;
+  const brazil = { languageCode: 'pt', countryCode: 'BR' };
+
+  // Every message with values that an accessor reads, with its values in parameter order.
+  const messages: MessageCase[] = [
+    { name: 'atLeastLetters', args: ['<count>'], text: 'Mínimo de <count> letras' },
+    {
+      name: 'benefitFee',
+      args: [2],
+      text: '2.0% sobre o valor dos pagamentos selecionados para estender o prazo',
+    },
+    { name: 'changeMethodTo', args: ['<method>'], text: 'Alterar o método para <method>' },
+    { name: 'completeInYourPurchases', args: ['<amount>'], text: 'Complete <amount> em suas compras.' },
+    {
+      name: 'completeYourApplication',
+      args: ['<points>'],
+      text: 'Complete a sua solicitação e receba <points> em NUV Moedas para as suas próximas compras na NUV.',
+    },
+    { name: 'countDays', args: ['<days>'], text: '<days> dias' },
+    {
+      name: 'dateDayBetweenStartAndEnd',
+      args: ['<date>', '<start>', '<end>'],
+      text: '<date> entre <start> e <end>',
+    },
+    { name: 'daysOfAdditionalTerm', args: [3], text: '3 dias de prazo adicional' },
+    { name: 'deliveryCodeName', args: ['<deliveryCode>'], text: 'Entrega <deliveryCode>' },
+    { name: 'deliveryNumberOfTotal', args: [3, 7], text: 'Entrega 3 de 7' },
+    {
+      name: 'deniedLocationPermissions',
+      args: ['<permission>'],
+      text: 'Permissão de localização negada (valor atual: <permission>).',
+    },
+    { name: 'earnForReferringFriend', args: ['<amount>'], text: 'Ganhe até <amount> por convidar um amigo.' },
+    { name: 'expiresInDays', args: ['<days>'], text: 'Expira em: <days> dias' },
+    { name: 'fieldFormatRequiredError', args: ['<field>'], text: 'Formato <field> incorreto.' },
+    { name: 'fieldRequiredError', args: ['<field>'], text: '<field> obrigatório' },
+    {
+      name: 'freePointsForPaying',
+      args: ['<percent>'],
+      text: 'Se você pagar agora, receberá <percent>% do total do seu pedido em NUV Moedas.',
+    },
+    { name: 'goTo', args: ['<destination>'], text: 'Ir para <destination>' },
+    { name: 'inManyQuotes', args: ['<count>'], text: 'Em <count> parcelas' },
+    { name: 'inManyQuotesTicket', args: ['<count>'], text: 'Em <count> parcelas com Boleto.' },
+    {
+      name: 'interestPaidDuringTheFirstDaysAfterPurchase',
+      args: [3, 7],
+      text: '3% de juros a serem pagos nos primeiros 7 dias após a compra.',
+    },
+    {
+      name: 'itWasNotPossibleToProcessYourDeliveryForTodayWeHaveANewDate',
+      args: ['<deliveryCode>'],
+      text: 'Não foi possível processar sua entrega <deliveryCode> hoje. Temos uma nova opção em',
+    },
+    {
+      name: 'makeSureYourPDFOfXIsNotPasswordProtected',
+      args: ['<document>'],
+      text: 'Certifique-se de que seu <document> em PDF a1[no] esteja protegido por senha.\nSe o seu <document> exigir uma senha para ser aberto, não poderemos analisá-lo.',
+    },
+    {
+      name: 'messageInvitation',
+      args: ['<name>', '<link>'],
+      text: '<name> convidou-o a juntar-se à NUV! Seu aplicativo para comprar materiais e ferramentas de construção. Faça o download aqui. <link>',
+    },
+    { name: 'moreOffersFrom', args: [3], text: '3 oferece mais de' },
+    { name: 'newCodeTimer', args: ['<seconds>'], text: 'Solicitar novo código em <seconds> segundos' },
+    { name: 'onTheValueOfYourPayment', args: [2], text: '2.0% do valor de seu pagamento' },
+    { name: 'orderNum', args: ['<orderNumber>'], text: 'Pedido #<orderNumber>' },
+    { name: 'orderNuvCodeNew', args: ['<orderCode>'], text: 'Pedido #<orderCode>' },
+    {
+      name: 'orderShareTextValue',
+      args: ['<orderCode>', '<date>', '<delivery>', '<total>'],
+      text: 'Pedido <orderCode> <date> Total: <total>',
+    },
+    { name: 'payUntilDays', args: ['<days>'], text: 'Pagando até <days> dias' },
+    {
+      name: 'paymentsAvailableForExtend',
+      args: [3],
+      text: 'Você tem 3 pagamentos disponíveis para estender seu prazo',
+    },
+    { name: 'pendingPaymentFor', args: ['<method>'], text: 'Você tem um pagamento pendente para <method>' },
+    {
+      name: 'pleaseEnterDifferentThanNuv',
+      args: ['<field>'],
+      text: 'Por favor, insira um <field> diferente do da NUV',
+    },
+    {
+      name: 'registerCompanyValue',
+      args: ['<taxId>'],
+      text: 'Se você é lojista, cadastre-se com o seu <taxId> para obter preços e promoções exclusivos',
+    },
+    {
+      name: 'requestHelpWithOrder',
+      args: ['<orderCode>'],
+      text: 'Preciso de ajuda com o pedido %23<orderCode>',
+    },
+    {
+      name: 'selectEnterAddressClientWorkProject',
+      args: ['<client>'],
+      text: 'Selecione ou adicione um endereço para do seu <client>, obra ou prejeto.',
+    },
+    { name: 'sellerMinimumX', args: ['<amount>'], text: 'Mínimo do vendedor <amount>' },
+    {
+      name: 'supportWithNuviaHelloMessageWithName',
+      args: ['<name>'],
+      text: 'Olá <name>, sou Nuvia, seu assistente virtual. O que posso ajudar?',
+    },
+    {
+      name: 'theServiceIsNotAvailableAtTheMoment',
+      args: ['<service>'],
+      text: 'O serviço <service> não está disponível no momento.\n',
+    },
+    { name: 'thereAreDaysLeft', args: ['<days>'], text: 'Restam <days> dias' },
+    {
+      name: 'typeYourEmailBancolombia',
+      args: ['<bank>'],
+      text: 'Digite o e-mail que você cadastrou no <bank>, para continuar. Você será redirecionado para o seu Banco, para finalizar o pagamento.',
+    },
+    {
+      name: 'updatedAccountAs',
+      args: ['<accountType>'],
+      text: 'Você atualizou sua conta como <accountType>',
+    },
+    { name: 'valueOneNuvPointToMoney', args: ['<currency>'], text: '1 NUV Moedas = 1 <currency>' },
+    {
+      name: 'weDidnotFindResultsForSections',
+      args: ['<query>', '<section>'],
+      text: 'Não encontramos <query> em <section>.',
+    },
+    {
+      name: 'weHaveAErrorContactSuport',
+      args: ['<detail>'],
+      text: 'Erro <detail>. Se o erro persistir, entre em contato com o Suporte.',
+    },
+    {
+      name: 'weHaveAProblemContactSuport',
+      args: ['<detail>'],
+      text: 'Erro <detail>. Por favor, tente novamente. Se o erro persistir, entre em contato com o suporte',
+    },
+    {
+      name: 'weHaveGivenYouBackAmountInNuvPointsForShippingFeeDifference',
+      args: ['<amount>'],
+      text: 'Reembolsamos a você <amount> em NUV Moedas, pela diferença no custo de envio',
+    },
+    {
+      name: 'weHaveXPaymentMethodsAvailable',
+      args: ['<count>'],
+      text: 'Temos <count> métodos de pagamento disponíveis',
+    },
+    {
+      name: 'weOnlyHaveUnitsForImmediateDelivery',
+      args: [3, 7],
+      text: 'Temos apenas 3 unidades para entrega imediata. Para pedidos maiores, você deve levar, pelo menos, 7 unidades que adicionamos ao seu carrinho',
+    },
+    {
+      name: 'willLosePoints',
+      args: ['<points>'],
+      text: 'Se você não concluir o processo, perderá <points>, que poderia usar nas suas compras',
+    },
+    {
+      name: 'winPercentNuvPointsInPurchase',
+      args: ['<percent>'],
+      text: 'Complete e ganhe <percent> de volta',
+    },
+    { name: 'xAdditionalDays', args: ['<days>'], text: '<days> Dias adicionais' },
+    { name: 'xDays', args: ['<days>'], text: '<days> dias' },
+    {
+      name: 'xNuvPointsAreAboutToExpire',
+      args: ['<points>'],
+      text: '<points> NUV Moedas estão quase expirando!',
+    },
+    { name: 'xUnit', args: [3], text: 'X 3 Unidades' },
+    { name: 'xUnits', args: [3], text: 'x 3 Unidade' },
+    {
+      name: 'youCanGetUp',
+      args: ['<amount>'],
+      text: 'Você pode obter até <amount> para as suas compras na NUV.',
+    },
+    { name: 'youHavePaymentsAboutToExpire', args: [3], text: 'Você tem 3 pagamentos a vencer' },
+    {
+      name: 'youHaveTimeToPayUntil',
+      args: ['<date>', '<time>'],
+      text: 'Você tem até <date> às <time> para concluir o pagamento',
+    },
+    { name: 'youNeedXToComplete', args: ['<amount>'], text: 'Faltam <amount> para completar' },
+    { name: 'youWinNuvPoints', args: ['<amount>'], text: 'Você vai ganhar <amount> em NUV Moedas' },
+    {
+      name: 'yourDeliveryCodeWasSuccessfullyRescheduled',
+      args: ['<deliveryCode>'],
+      text: 'Sua entrega #<deliveryCode> foi reagendada com sucesso!',
+    },
+    {
+      name: 'yourMinimumPurchaseAdditionalBonusCoins',
+      args: ['<minimum>', '<points>'],
+      text: 'Quando o seu indicado fizer a primeira compra e ela for de no mínimo <minimum>, você ganhará <points> NUV Moedas',
+    },
+    { name: 'yourQuotaExpiredXDaysAgo', args: [3], text: 'Sua parcela venceu há 3 dias' },
+    {
+      name: 'yourRegistersReceivePoints',
+      args: ['<points>'],
+      text: 'Se ele se cadastrar, você ganhará <points> NUV Moedas',
+    },
+    {
+      name: 'yourRequestExceedsXWeNeedAdditionalValidationNew',
+      args: ['<amount>'],
+      text: 'Sua solicitação excede <amount>, portanto, precisamos fazer uma validação adicional para aprová-la.',
+    },
+    {
+      name: 'yourWinningPercentage',
+      args: [2, 3],
+      text: 'Ganhe 2.0% em NUV Moedas por todas as compras que o seu indicado fizer por até 3 meses. Lembre-se de que elas serão creditadas mensalmente.',
+    },
+  ];
+
+  it('covers every message with values that an accessor reads', () => {
+    expect(messages.map(({ name }) => name).sort()).toEqual(readMessageKeys);
+  });
+
+  it.each(messages)('$name builds its Portuguese text', async ({ name, args, text: expected }) => {
+    await S.load(brazil);
+    expect(call(name, args)).toBe(expected);
+  });
+
+  it("is the catalog of Brazil's country locale, and of no Portuguese without Brazil", async () => {
+    await S.load(brazil);
+    expect([S.current.accept, S.current.zoneTop, S.current.cancel]).toEqual([
+      'Aceitar',
+      'Top na sua região',
+      'Cancelar',
+    ]);
+    await S.load({ languageCode: 'pt', countryCode: 'PT' });
+    expect(S.current.accept).toBe('Aceptar');
+  });
+
+  it.each([
+    {
+      name: 'an empty value',
+      key: 'weHaveAProblemContactSuport',
+      args: [''],
+      text: 'Erro . Por favor, tente novamente. Se o erro persistir, entre em contato com o suporte',
+    },
+    {
+      name: 'another text of the catalog',
+      key: 'weHaveAProblemContactSuport',
+      args: [pt.noGetAdress],
+      text: 'Erro : não conseguimos obter seu endereço. Por favor, tente novamente. Se o erro persistir, entre em contato com o suporte',
+    },
+    {
+      name: 'a real number without a fraction',
+      key: 'benefitFee',
+      args: [5],
+      text: '5.0% sobre o valor dos pagamentos selecionados para estender o prazo',
+    },
+    {
+      name: 'the interest that is always 0',
+      key: 'interestPaidDuringTheFirstDaysAfterPurchase',
+      args: [0, 30],
+      text: '0% de juros a serem pagos nos primeiros 30 dias após a compra.',
+    },
+    {
+      name: 'the third value left out',
+      key: 'orderShareTextValue',
+      args: ['#A1', 'Seg 3', '#1, B2', 'R$ 10'],
+      text: 'Pedido #A1 Seg 3 Total: R$ 10',
+    },
+    {
+      name: 'a value with signs',
+      key: 'requestHelpWithOrder',
+      args: ['%#\n'],
+      text: 'Preciso de ajuda com o pedido %23%#\n',
+    },
+  ])('inserts $name as it is', async ({ key, args, text: expected }) => {
+    await S.load(brazil);
+    expect(call(key, args)).toBe(expected);
+  });
+
+  it('fills in the fixed values that the accessors pass', async () => {
+    await S.load(brazil);
+    expect(S.current.makeSureYourPDFOfXIsNotPasswordProtected()).toBe(
+      'Certifique-se de que seu CSF em PDF a1[no] esteja protegido por senha.\nSe o seu CSF exigir uma senha para ser aberto, não poderemos analisá-lo.',
+    );
+    expect(S.current.messageInvitation('Ana')).toBe(
+      `Ana convidou-o a juntar-se à NUV! Seu aplicativo para comprar materiais e ferramentas de construção. Faça o download aqui. ${textSettings.invitationLink}`,
+    );
+    expect(S.current.emailInvalid).toBe(
+      `Formato incorreto. Digite um endereço de e-mail válido. Exemplo: ${textSettings.exampleEmail}`,
+    );
+  });
+
+  it('keeps blanks, capitals and keys that differ in case as written', async () => {
+    await S.load(brazil);
+    const s = S.current;
+    expect([s.failure, s.moreThan, s.comeBackAnotherTime, s.payBeforeCancel.at(-1)]).toEqual([
+      'Erro: ',
+      'Mais de ',
+      ' Retornar em outro momento',
+      ' ',
+    ]);
+    expect([s.lastName, s.lastname, s.restart, s.winNuvEasy]).toEqual([
+      'Sobrenome',
+      'Sobrenome(s)',
+      'reiniciar',
+      'gANHAR EM NUVE É FÁCIL!',
+    ]);
+    expect(s.theServiceIsNotAvailableAtTheMoment('PSE')).toBe(
+      'O serviço PSE não está disponível no momento.\n',
+    );
+    expect(pt.newLinesDownHere).toBe('');
+  });
+
+  // A screen finds the part to set in bold or as a link by its exact occurrence in the whole text.
+  const parts = [
+    {
+      name: 'the bold word of the completed minimum',
+      part: 'filled',
+      whole: 'youAlreadyHaveMinimumOrderCompleted',
+      form: 'as is',
+    },
+    {
+      name: 'the bold opening of the empty search',
+      part: 'searchCompareAndBuy',
+      whole: 'searchCompareAndBuyEverythingYouNeed',
+      form: 'as is',
+    },
+    {
+      name: 'the first word of the start headline',
+      part: 'compare',
+      whole: 'numberOneAppToCompareAndSaveConstructionMaterials',
+      form: 'lower',
+    },
+    {
+      name: 'the second word of the start headline',
+      part: 'saveMoney',
+      whole: 'numberOneAppToCompareAndSaveConstructionMaterials',
+      form: 'lower',
+    },
+    {
+      name: 'the authorization link of the Colombian consent',
+      part: 'fullAuthorization',
+      whole: 'termsAndConditionCO',
+      form: 'lower',
+    },
+    {
+      name: 'the authorization link of the Mexican consent',
+      part: 'fullAuthorization',
+      whole: 'termsAndConditionMX',
+      form: 'lower',
+    },
+    {
+      name: 'the terms link of the client-data consent',
+      part: 'termsAndConditions',
+      whole: 'readLegalNuv',
+      form: 'as is',
+    },
+    {
+      name: 'the privacy link of the client-data consent',
+      part: 'useAndPrivacyPolicy',
+      whole: 'readLegalNuv',
+      form: 'as is',
+    },
+    {
+      name: 'the terms link of the Mexican consent',
+      part: 'termsAndConditions',
+      whole: 'readLegalNuvMx',
+      form: 'as is',
+    },
+    {
+      name: 'the privacy link of the Mexican consent',
+      part: 'useAndPrivacyPolicy',
+      whole: 'readLegalNuvMx',
+      form: 'as is',
+    },
+    {
+      name: 'the option of the quota-increase modal',
+      part: 'payLater',
+      whole: 'youCanSelectPayLater',
+      form: 'lower first',
+    },
+    {
+      name: 'the bold part of the activation modal',
+      part: 'onboardingModalSubtitleBold',
+      whole: 'onboardingModalSubtitle',
+      form: 'lower first',
+    },
+    { name: 'the contract link', part: 'contract', whole: 'viewContractAndPromissoryNote', form: 'as is' },
+    {
+      name: 'the promissory-note link',
+      part: 'digitalPromissoryNote',
+      whole: 'viewContractAndPromissoryNote',
+      form: 'as is',
+    },
+    {
+      name: 'the credit-agreement link',
+      part: 'creditContract',
+      whole: 'iDeclareThatIHaveReadAndAcceptedTheTermsOfTheCreditAgreementAndItsAnnexes',
+      form: 'as is',
+    },
+    {
+      name: 'the promissory-note link of its box',
+      part: 'promissoryNote',
+      whole: 'iDeclareThatIHaveReadAndAcceptedThePromissoryNote',
+      form: 'as is',
+    },
+    {
+      name: 'the documents in the signing lead text',
+      part: 'contractAndPromissoryNote',
+      whole: 'weWantYouToSignYourContractAndPromissoryNote',
+      form: 'lower',
+    },
+    {
+      name: 'the documents in the e-mail option',
+      part: 'contractAndPromissoryNote',
+      whole: 'yourContractAndPromissoryNoteWillArriveInYourEmail',
+      form: 'lower',
+    },
+    {
+      name: 'the bold part of the evaluation rules',
+      part: 'creditEvaluateHighline',
+      whole: 'creditEvaluate',
+      form: 'lower',
+    },
+    {
+      name: 'the bold limit of the payment note',
+      part: 'hoursToCompletePayment',
+      whole: 'rememberToCompleteThePayment',
+      form: 'lower',
+    },
+    {
+      name: 'the bold part of the pay-now split',
+      part: 'prepaidAdvance',
+      whole: 'payHowNowDescription',
+      form: 'lower',
+    },
+  ];
+
+  it.each(parts)('holds $name', ({ part, whole, form }) => {
+    const text = pt[part] as string;
+    const shown =
+      form === 'lower'
+        ? text.toLowerCase()
+        : form === 'lower first'
+          ? text[0].toLowerCase() + text.slice(1)
+          : text;
+    expect(pt[whole]).toContain(shown);
+  });
+
+  it('holds no Spanish marks or words outside the three texts that keep them', () => {
+    const spanish =
+      /[¡¿ñ…]|(?<![\p{L}-])(tu|tus|y|el|los|las|del|una|puedes|tienes|ingresa|agrega|dirección|correo|contraseña|cuenta|envío|también|aquí|más|usted|selecciona|cupo|cuota|factura|tarjeta|nuestro|nuestra|ahora|hoy|gracias|hola|bodega|ferretería|sí|recuerda|productos|convenio|proceso|complementarios)(?!\p{L})/iu;
+    const withSpanish = messageKeys(pt).filter((key) => spanish.test(pt[key] as string));
+    expect(withSpanish).toEqual(['payWithSubsidiary', 'similarProducts', 'substitutesProducts']);
+  });
+
+  it('writes "Por favor," with its comma and "e-mail" with its hyphen', () => {
+    const texts = messageKeys(pt).map((key) => (pt[key] as string).replace(/\{[A-Za-z]+\}/g, ''));
+    expect(texts.filter((text) => /Por favor(?!,)/.test(text))).toEqual([]);
+    expect(texts.filter((text) => /(?<!e-)\bemail\b/i.test(text))).toEqual([]);
   });
 });
