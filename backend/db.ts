@@ -1,40 +1,84 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { SettingError } from './settings.ts';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another connection's lock before it fails with SQLITE_BUSY. */
+export const BUSY_TIMEOUT_MS = 500;
+
+/** True for the errors SQLite gives when another connection holds the lock it needs. */
+export function isBusyError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
+/**
+ * Creates the missing folders of `dir` one level at a time (a recursive mkdir spins for ever on
+ * some pseudo file systems, such as /proc).
+ */
+function makeFolders(dir: string): void {
+  const missing: string[] = [];
+  let current = path.resolve(dir);
+  while (!fs.existsSync(current)) {
+    missing.unshift(current);
+    const parent = path.dirname(current);
+    if (parent === current) break;
+    current = parent;
+  }
+  if (!fs.statSync(current).isDirectory()) throw new Error(`${current} is not a folder`);
+  for (const folder of missing) fs.mkdirSync(folder);
+}
+
+function onRealFileSystem(file: string): void {
+  const real = (() => {
+    let current = path.resolve(file);
+    while (!fs.existsSync(current)) current = path.dirname(current);
+    return path.join(fs.realpathSync(current), path.relative(current, path.resolve(file)));
+  })();
+  if (/^\/(proc|sys|dev)(\/|$)/.test(real)) throw new Error(`${real} is not on a disk`);
+  if (fs.existsSync(real) && !fs.statSync(real).isFile()) throw new Error(`${real} is not a file`);
+}
+
+/** Opens the database, or fails with a `SettingError` naming NUV_DB_PATH and the reason. */
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    family TEXT NOT NULL,
-    step INTEGER NOT NULL,
-    applied_at TEXT NOT NULL,
-    PRIMARY KEY (family, step)
-  )`);
+  let db: Db | undefined;
+  try {
+    if (dbPath !== ':memory:' && dbPath !== '') {
+      onRealFileSystem(dbPath);
+      makeFolders(path.dirname(dbPath));
+    }
+    db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+      family TEXT NOT NULL,
+      step INTEGER NOT NULL,
+      applied_at TEXT NOT NULL,
+      PRIMARY KEY (family, step)
+    )`);
+  } catch (error) {
+    db?.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SettingError('NUV_DB_PATH', `cannot use "${dbPath}" as the database: ${reason}`);
+  }
   return db;
 }
 
 /**
- * Applies the steps of one family that this database has not seen yet, in order.
+ * Applies the steps of one family that this database has not seen yet, in order. Each step takes
+ * the write lock and looks again, so back ends started together on one new database apply it once.
  * A step is never edited once released: changes go into a new step at the end.
  */
 export function migrate(db: Db, family: string, steps: readonly string[]): void {
-  const done = new Set(
-    db
-      .prepare('SELECT step FROM schema_migrations WHERE family = ?')
-      .all(family)
-      .map((row) => (row as { step: number }).step),
-  );
+  const done = db.prepare('SELECT 1 FROM schema_migrations WHERE family = ? AND step = ?');
   const record = db.prepare('INSERT INTO schema_migrations (family, step, applied_at) VALUES (?, ?, ?)');
   steps.forEach((sql, index) => {
-    if (done.has(index)) return;
     db.transaction(() => {
+      if (done.get(family, index)) return;
       db.exec(sql);
       record.run(family, index, new Date().toISOString());
-    })();
+    }).immediate();
   });
 }

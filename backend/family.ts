@@ -1,11 +1,24 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+  RouteHandlerMethod,
+} from 'fastify';
+import { bearerOf, requireClient } from './bearer.ts';
 import type { Db } from './db.ts';
 import type { BackendLog } from './log.ts';
+import type { TokenClaims } from './routes/security.ts';
 import type { BackendSettings } from './settings.ts';
 
 /** The base addresses of the stand-in: one per country and the platform gateway. */
 export const API_PREFIXES = ['co', 'mx', 'br', 'one', 'global'] as const;
 export type ApiPrefix = (typeof API_PREFIXES)[number];
+
+/** The body limit of every route that does not ask for another. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+/** The body limit for routes that take uploaded files (photos of documents, vouchers, cheques). */
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface BackendContext {
   app: FastifyInstance;
@@ -13,18 +26,37 @@ export interface BackendContext {
   log: BackendLog;
   settings: BackendSettings;
   /** Registers a handler under every base address ("/api/co/...", "/api/one/...", ...). */
-  api(method: HttpMethod, path: string, handler: ApiHandler): void;
+  api(method: HttpMethod, path: string, handler: ApiHandler, options?: ApiRouteOptions): void;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiRouteOptions {
+  /**
+   * The route's body, querystring and params. A request that does not match is answered 400
+   * with `{message, field}` before the handler runs.
+   */
+  schema?: FastifySchema;
+  /** "client": only a signed-in client may call it; any other caller gets 401 before validation. */
+  auth?: 'client';
+  /** Larger than `DEFAULT_BODY_LIMIT` only for upload routes (`UPLOAD_BODY_LIMIT`). */
+  bodyLimit?: number;
+}
 
 export interface ApiRequestInfo {
   /** The base address the request came in on. */
   prefix: ApiPrefix;
   /** The country the request is for: the prefix, or the "X-Country" header on the gateway. */
   country: string;
+  /** The claims of the caller's valid id token, or null when it sent none or an invalid one. */
+  caller: TokenClaims | null;
 }
 
+/**
+ * A route handler. A POST or PATCH that carries an "Idempotency-Key" runs inside one database
+ * transaction with the record of its answer, so it must do its database work without waiting on
+ * anything else (no timers, no outside calls) between its first and its last statement.
+ */
 export type ApiHandler = (
   request: FastifyRequest,
   reply: FastifyReply,
@@ -57,13 +89,28 @@ export function countryOf(request: FastifyRequest, prefix: ApiPrefix): string {
   return (value ?? 'CO').toUpperCase();
 }
 
-export function apiRegistrar(app: FastifyInstance) {
-  return (method: HttpMethod, path: string, handler: ApiHandler) => {
+export function apiRegistrar(app: FastifyInstance, db: Db) {
+  return (method: HttpMethod, path: string, handler: ApiHandler, options: ApiRouteOptions = {}) => {
     const suffix = path.startsWith('/') ? path : `/${path}`;
     for (const prefix of API_PREFIXES) {
-      const wrapped: RouteHandlerMethod = (request, reply) =>
-        handler(request, reply, { prefix, country: countryOf(request, prefix) });
-      app.route({ method, url: `/api/${prefix}${suffix}`, handler: wrapped });
+      const wrapped: RouteHandlerMethod = (request, reply) => {
+        const bearer = bearerOf(db, request);
+        const caller = bearer.kind === 'valid' ? bearer.claims : null;
+        return handler(request, reply, { prefix, country: countryOf(request, prefix), caller });
+      };
+      app.route({
+        method,
+        url: `/api/${prefix}${suffix}`,
+        handler: wrapped,
+        schema: options.schema,
+        bodyLimit: options.bodyLimit,
+        preValidation:
+          options.auth === 'client'
+            ? async (request, reply) => {
+                if (!requireClient(db, request, reply)) return reply;
+              }
+            : undefined,
+      });
     }
   };
 }

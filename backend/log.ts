@@ -20,11 +20,17 @@ export class BackendLog {
     const entry: LogEntry = { at: new Date().toISOString(), level, topic, message, data };
     this.entries.push(entry);
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
-    if (this.print) console.log(`[${entry.topic}] ${entry.message}`);
+    if (!this.print) return;
+    if (level === 'error') console.error(`[${entry.topic}] ${entry.message}`);
+    else console.log(`[${entry.topic}] ${entry.message}`);
   }
 
   info(topic: string, message: string, data?: Record<string, unknown>): void {
     this.write('info', topic, message, data);
+  }
+
+  error(topic: string, message: string, data?: Record<string, unknown>): void {
+    this.write('error', topic, message, data);
   }
 
   /** Records a text message as if sent to a phone; tests and developers read codes from here. */

@@ -1,15 +1,23 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { type Db, migrate, openDatabase } from './db.ts';
-import { apiRegistrar, type BackendContext, type Family } from './family.ts';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
+import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
 import { BackendLog } from './log.ts';
+import { installIdempotency } from './routes/idempotency.ts';
 import type { BackendSettings } from './settings.ts';
 import { serveStaticFiles } from './static-files.ts';
 import { installTestHooks, TestHooks } from './test-hooks.ts';
 
 const routesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
+
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 64;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const INTERNAL_ERROR_MESSAGE = 'Ocurrió un error, intentalo más tarde.';
+export const BUSY_MESSAGE = 'El servicio está ocupado, intenta de nuevo en un momento.';
 
 export interface Backend {
   app: FastifyInstance;
@@ -36,43 +44,107 @@ export async function loadFamilies(dir = routesDir): Promise<Family[]> {
   return families;
 }
 
-function isSeeded(db: Db): boolean {
+/** True when the arrays and objects of a JSON text nest deeper than `limit`. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      if (++depth > limit) return true;
+    } else if (c === 93 || c === 125) depth--;
+  }
+  return false;
+}
+
+const clientError = (message: string, statusCode: number) =>
+  Object.assign(new Error(message), { statusCode });
+
+/** The field a validation error names, such as "body/refresh_token". */
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const part = error.validationContext ?? 'body';
+  if (!first) return part;
+  const missing = (first.params as { missingProperty?: unknown } | undefined)?.missingProperty;
+  const where = `${part}${first.instancePath ?? ''}`;
+  return typeof missing === 'string' ? `${where}/${missing}` : where;
+}
+
+function seedOnce(db: Db, families: readonly Family[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS backend_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  return Boolean(db.prepare("SELECT value FROM backend_meta WHERE key = 'seeded'").get());
+  db.transaction(() => {
+    if (db.prepare("SELECT value FROM backend_meta WHERE key = 'seeded'").get()) return;
+    for (const family of families) family.seed?.(db);
+    db.prepare("INSERT INTO backend_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+  }).immediate();
 }
 
 export async function createBackend(settings: BackendSettings): Promise<Backend> {
   const log = new BackendLog(settings.printLog);
   const db = openDatabase(settings.dbPath);
   const hooks = new TestHooks();
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const requestTimeout = settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    genReqId: () => randomUUID(),
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, 15_000),
+      connectionsCheckingInterval: Math.min(requestTimeout, 1_000),
+    },
+  });
 
   // Empty bodies with a JSON content type are common from mobile clients: read them as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, null);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      return done(clientError(`the JSON body nests deeper than ${MAX_JSON_DEPTH} levels`, 400), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+      done(clientError('malformed JSON body', 400), undefined);
     }
+  });
+
+  // Failures of the client are told as they are; anything else is logged with the request id and
+  // answered with a generic message that carries the id and nothing of the cause.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.status(400).send({ message: `${error.message}`, field: fieldOf(error) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.status(status).send({ message: error.message });
+    const where = `${request.method} ${request.url.split('?')[0]}`;
+    if (isBusyError(error)) {
+      log.write('warn', 'http', `${request.id} ${where}: database busy`, { requestId: request.id });
+      return reply
+        .status(503)
+        .header('retry-after', '1')
+        .send({ message: BUSY_MESSAGE, requestId: request.id });
+    }
+    log.error('http', `${request.id} ${where} failed: ${error.name}: ${error.message}`, {
+      requestId: request.id,
+      stack: error.stack,
+    });
+    return reply.status(500).send({ message: INTERNAL_ERROR_MESSAGE, requestId: request.id });
   });
 
   installTestHooks(app, hooks, settings.testHooks);
 
   const families = await loadFamilies();
-  const seeded = isSeeded(db);
   for (const family of families) migrate(db, family.name, family.migrations ?? []);
-  if (settings.seed && !seeded) {
-    db.transaction(() => {
-      for (const family of families) family.seed?.(db);
-      db.prepare("INSERT OR REPLACE INTO backend_meta (key, value) VALUES ('seeded', ?)").run(
-        new Date().toISOString(),
-      );
-    })();
-  }
+  if (settings.seed) seedOnce(db, families);
+  installIdempotency(app, db, log);
 
-  const ctx: BackendContext = { app, db, log, settings, api: apiRegistrar(app) };
+  const ctx: BackendContext = { app, db, log, settings, api: apiRegistrar(app, db) };
   for (const family of families) family.routes(ctx);
 
   app.get('/__health', async () => ({ ok: true }));

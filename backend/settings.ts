@@ -19,17 +19,53 @@ export interface BackendSettings {
   serveSourceMaps?: boolean;
   /** Prints the log (the one-time-code outbox among it) to standard output. */
   printLog: boolean;
+  /** Longest time a client may take to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
+}
+
+/** A setting that cannot be used; its message names the setting and the reason, on one line. */
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`${setting}: ${reason.replace(/\s+/g, ' ').trim()}`);
+    this.name = 'SettingError';
+  }
+}
+
+function portOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const port = Number(text);
+  if (!/^\s*\d+\s*$/.test(text) || port > 65535) {
+    throw new SettingError('NUV_PORT', `"${text}" is not a port number from 0 to 65535`);
+  }
+  return port;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
   return {
     dbPath: env.NUV_DB_PATH ?? path.join(projectRoot, 'data', 'nuv.sqlite'),
-    port: env.NUV_PORT ? Number(env.NUV_PORT) : 0,
+    port: portOf(env.NUV_PORT),
     host: env.NUV_HOST ?? '127.0.0.1',
     staticDir: env.NUV_STATIC_DIR ?? path.join(projectRoot, 'dist'),
     testHooks: env.NUV_TEST_HOOKS === '1',
     seed: env.NUV_SEED !== '0',
     printLog: env.NUV_QUIET !== '1',
     serveSourceMaps: env.NUV_SOURCE_MAPS === '1',
+  };
+}
+
+/** Settings of a back end that a test or a script runs: on a free local port, quiet, no hooks, no pages. */
+export function quietSettings(dbPath: string, overrides: Partial<BackendSettings> = {}): BackendSettings {
+  return {
+    dbPath,
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: null,
+    testHooks: false,
+    seed: false,
+    printLog: false,
+    ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sink, SinkRecord } from './routes/sinks.ts';
 import { type Backend, createBackend } from './server.ts';
+import { quietSettings } from './settings.ts';
 import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
 
 /**
@@ -10,15 +11,9 @@ import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
 export async function startTestBackend(
   options: { seed?: boolean; extraRoutes?: (app: FastifyInstance) => void } = {},
 ): Promise<{ backend: Backend; origin: string }> {
-  const backend = await createBackend({
-    dbPath: ':memory:',
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: null,
-    testHooks: true,
-    seed: options.seed ?? true,
-    printLog: false,
-  });
+  const backend = await createBackend(
+    quietSettings(':memory:', { testHooks: true, seed: options.seed ?? true }),
+  );
   options.extraRoutes?.(backend.app);
   const origin = await backend.listen();
   return { backend, origin };

@@ -1,6 +1,12 @@
+import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Backend } from './server.ts';
+import { issueSession } from './routes/security.ts';
+import { type Backend, createBackend } from './server.ts';
+import { quietSettings } from './settings.ts';
 import { startTestBackend } from './test-backend.ts';
+import { type LoggedRequest, TestHooks } from './test-hooks.ts';
+
+const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
 
 describe('local back end test hooks', () => {
   let backend: Backend;
@@ -42,8 +48,82 @@ describe('local back end test hooks', () => {
     expect(log[0].headers['x-country']).toBe('CO');
   });
 
+  it('writes tokens, passwords and one-time codes redacted, telling equal values apart from others', async () => {
+    const session = issueSession(backend.db, { clientUuid: 'client-1' });
+    const body = {
+      cellphone: '3001234567',
+      code: '918273',
+      password: 'hunter2',
+      device: { refresh_token: session.refresh_token, fcm_token: 'push-1', model: 'Moto' },
+    };
+    await fetch(`${origin}${PRFS}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.id_token}` },
+      body: JSON.stringify(body),
+    });
+    const [entry] = backend.hooks.requests.filter((r) => r.path === PRFS);
+    const text = JSON.stringify(entry);
+    for (const secret of [session.id_token, session.refresh_token, '918273', 'hunter2', 'push-1']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(entry.headers.authorization).toBe(`Bearer ${backend.hooks.redacted(session.id_token)}`);
+    expect(entry.body).toEqual({
+      cellphone: '3001234567',
+      code: backend.hooks.redacted('918273'),
+      password: backend.hooks.redacted('hunter2'),
+      device: {
+        refresh_token: backend.hooks.redacted(session.refresh_token),
+        fcm_token: backend.hooks.redacted('push-1'),
+        model: 'Moto',
+      },
+    });
+    expect(backend.hooks.redacted('a')).not.toBe(backend.hooks.redacted('b'));
+  });
+
   it('creates its schema once and keeps the applied steps', () => {
     const steps = backend.db.prepare('SELECT family, step FROM schema_migrations').all();
     expect(steps.length).toBeGreaterThan(0);
+  });
+});
+
+describe('request log limits', () => {
+  const request = (id: number, body: unknown) =>
+    ({ method: 'POST', url: `/api/co/x/${id}`, query: {}, headers: {}, body }) as unknown as FastifyRequest;
+
+  it('sums up a body too large to keep, and drops the oldest entries past the count or the size', () => {
+    const hooks = new TestHooks({ entries: 3, bodyChars: 100, headerChars: 50, totalChars: 1200 });
+    hooks.record(request(1, { note: 'x'.repeat(500) }));
+    expect(hooks.requests[0].body).toEqual({ omitted: 'body too large to keep', chars: 511 });
+    for (const id of [2, 3, 4]) hooks.record(request(id, { n: id }));
+    expect(hooks.requests.map((r: LoggedRequest) => r.path)).toEqual([
+      '/api/co/x/2',
+      '/api/co/x/3',
+      '/api/co/x/4',
+    ]);
+    const big = new TestHooks({ entries: 100, bodyChars: 400, headerChars: 50, totalChars: 1200 });
+    for (let id = 1; id <= 10; id++) big.record(request(id, { note: 'y'.repeat(300) }));
+    expect(JSON.stringify(big.requests).length).toBeLessThanOrEqual(1200);
+    expect(big.requests.at(-1)?.path).toBe('/api/co/x/10');
+  });
+});
+
+describe('with test hooks off', () => {
+  it('keeps no request and opens no test endpoint', async () => {
+    const backend = await createBackend(quietSettings(':memory:'));
+    const origin = await backend.listen();
+    try {
+      const { id_token } = issueSession(backend.db, { clientUuid: 'client-1' });
+      for (let i = 0; i < 3; i++) {
+        await fetch(`${origin}${PRFS}`, {
+          method: 'PATCH',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${id_token}` },
+          body: JSON.stringify({ orderCount: i }),
+        });
+      }
+      expect(backend.hooks.requests).toEqual([]);
+      expect((await fetch(`${origin}/__test/requests`)).status).toBe(404);
+    } finally {
+      await backend.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface LoggedRequest {
@@ -8,6 +9,7 @@ export interface LoggedRequest {
   path: string;
   url: string;
   query: Record<string, unknown>;
+  /** Secrets (bearer and refresh tokens, passwords, one-time codes) are written as `redacted(value)`. */
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
 }
@@ -24,27 +26,109 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
-/** Keeps every request to the stand-in services and the answers scripted by tests. */
+export interface RequestLogLimits {
+  /** Requests kept; the oldest go first. */
+  entries: number;
+  /** Characters of the JSON form of a body kept in one entry; a longer body is summed up. */
+  bodyChars: number;
+  /** Characters of one header value kept. */
+  headerChars: number;
+  /** Characters of the JSON form of all entries together. */
+  totalChars: number;
+}
+
+export const REQUEST_LOG_LIMITS: RequestLogLimits = {
+  entries: 2000,
+  bodyChars: 64 * 1024,
+  headerChars: 4 * 1024,
+  totalChars: 16 * 1024 * 1024,
+};
+
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'x-refresh-token']);
+const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$/i;
+
+/** Keeps the requests to the stand-in services and the answers scripted by tests. */
 export class TestHooks {
   readonly requests: LoggedRequest[] = [];
   readonly scripts: ScriptedAnswer[] = [];
   private nextId = 1;
+  private sizes: number[] = [];
+  private totalChars = 0;
+  private readonly redactionKey = randomBytes(32);
 
-  constructor(private readonly limit = 5000) {}
+  constructor(private readonly limits: RequestLogLimits = REQUEST_LOG_LIMITS) {}
+
+  /**
+   * How a secret appears in the log: a keyed digest that tells two values apart without keeping
+   * either (the key lives only in this process).
+   */
+  redacted(secret: string): string {
+    return `[redacted ${createHmac('sha256', this.redactionKey).update(secret).digest('hex').slice(0, 16)}]`;
+  }
 
   record(request: FastifyRequest): void {
     const [path] = request.url.split('?');
-    this.requests.push({
+    const entry: LoggedRequest = {
       id: this.nextId++,
       at: new Date().toISOString(),
       method: request.method,
       path,
-      url: request.url,
-      query: (request.query ?? {}) as Record<string, unknown>,
-      headers: { ...request.headers },
-      body: request.body ?? null,
-    });
-    if (this.requests.length > this.limit) this.requests.splice(0, this.requests.length - this.limit);
+      url: request.url.length > this.limits.headerChars ? `${path}?…` : request.url,
+      query: this.redactValue((request.query ?? {}) as Record<string, unknown>) as Record<string, unknown>,
+      headers: this.headersOf(request),
+      body: this.bodyOf(request.body),
+    };
+    const size = JSON.stringify(entry).length;
+    this.requests.push(entry);
+    this.sizes.push(size);
+    this.totalChars += size;
+    while (
+      this.requests.length > 1 &&
+      (this.requests.length > this.limits.entries || this.totalChars > this.limits.totalChars)
+    ) {
+      this.requests.shift();
+      this.totalChars -= this.sizes.shift() ?? 0;
+    }
+  }
+
+  private headersOf(request: FastifyRequest): LoggedRequest['headers'] {
+    const headers: LoggedRequest['headers'] = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value === undefined) continue;
+      const texts = Array.isArray(value) ? value : [value];
+      const kept = texts.map((text) => {
+        if (SECRET_HEADERS.has(name)) {
+          const match = /^(Bearer|Basic)\s+(.*)$/is.exec(text);
+          return match ? `${match[1]} ${this.redacted(match[2])}` : this.redacted(text);
+        }
+        return text.length > this.limits.headerChars ? `${text.slice(0, this.limits.headerChars)}…` : text;
+      });
+      headers[name] = Array.isArray(value) ? kept : kept[0];
+    }
+    return headers;
+  }
+
+  private bodyOf(body: unknown): unknown {
+    if (body === undefined || body === null) return null;
+    if (Buffer.isBuffer(body)) return { omitted: 'binary body', bytes: body.length };
+    const kept = this.redactValue(body);
+    const chars = JSON.stringify(kept)?.length ?? 0;
+    return chars > this.limits.bodyChars ? { omitted: 'body too large to keep', chars } : kept;
+  }
+
+  private redactValue(value: unknown, key?: string): unknown {
+    if (
+      key !== undefined &&
+      SECRET_KEY.test(key) &&
+      (typeof value === 'string' || typeof value === 'number')
+    ) {
+      return this.redacted(String(value));
+    }
+    if (Array.isArray(value)) return value.map((item) => this.redactValue(item));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.redactValue(v, k)]));
+    }
+    return value;
   }
 
   /** Takes one use of the first script matching the request, if any. */
@@ -59,23 +143,46 @@ export class TestHooks {
     return script;
   }
 
-  reset(): void {
+  clearRequests(): void {
     this.requests.length = 0;
+    this.sizes = [];
+    this.totalChars = 0;
+  }
+
+  reset(): void {
+    this.clearRequests();
     this.scripts.length = 0;
   }
 }
 
 const tracked = (url: string) => url.startsWith('/api/') || url.startsWith('/svc/');
 
+const scriptSchema = {
+  body: {
+    type: 'object',
+    required: ['method', 'path', 'status'],
+    properties: {
+      method: { type: 'string', minLength: 1 },
+      path: { type: 'string', minLength: 1 },
+      status: { type: 'integer', minimum: 100, maximum: 599 },
+      headers: { type: 'object', additionalProperties: { type: 'string' } },
+      times: { type: 'integer', minimum: 1 },
+      delayMs: { type: 'integer', minimum: 0 },
+    },
+  },
+} as const;
+
 /**
- * Installs the request log on every request to the stand-in services and, when enabled,
- * the "/__test" endpoints with which tests read the log and script answers.
+ * With test hooks on: the request log of every request to the stand-in services, the scripted
+ * answers, and the "/__test" endpoints with which tests read the one and set the other. With test
+ * hooks off nothing is installed and nothing is kept.
  */
 export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled: boolean): void {
-  app.addHook('preHandler', async (request, reply) => {
+  if (!enabled) return;
+
+  app.addHook('preValidation', async (request, reply) => {
     if (!tracked(request.url)) return;
     hooks.record(request);
-    if (!enabled) return;
     const [path] = request.url.split('?');
     const script = hooks.take(request.method, path);
     if (!script) return;
@@ -84,8 +191,6 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
     for (const [name, value] of Object.entries(script.headers ?? {})) reply.header(name, value);
     return reply.send(script.body);
   });
-
-  if (!enabled) return;
 
   app.get('/__test/requests', async (request) => {
     const { path, method, since } = request.query as { path?: string; method?: string; since?: string };
@@ -97,14 +202,11 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
     );
   });
   app.delete('/__test/requests', async () => {
-    hooks.requests.length = 0;
+    hooks.clearRequests();
     return { ok: true };
   });
-  app.post('/__test/script', async (request) => {
-    const body = request.body as Partial<ScriptedAnswer>;
-    if (!body.method || !body.path || typeof body.status !== 'number') {
-      throw Object.assign(new Error('method, path and status are required'), { statusCode: 400 });
-    }
+  app.post('/__test/script', { schema: scriptSchema }, async (request) => {
+    const body = request.body as Omit<ScriptedAnswer, 'times'> & { times?: number };
     hooks.scripts.push({
       method: body.method,
       path: body.path,

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { createBackend } from '../backend/server.ts';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/browser.ts';
+import { benchKeyedWrites } from './bench-keyed-writes.ts';
 
 const runs = Number(process.env.NUV_BENCH_RUNS ?? 5);
 const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
@@ -73,3 +74,5 @@ for (const { file, bytes } of bundleSizes().slice(0, 8))
   console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
 console.log(`first screen, median of ${runs}: ${median(firstScreen)} ms (all: ${firstScreen.join(', ')})`);
 console.log(`downloaded for the first screen: ${(median(transferred) / 1024).toFixed(1)} KiB`);
+
+await benchKeyedWrites();

@@ -1,28 +1,15 @@
-import { createHash } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { verifyIdToken } from './security.ts';
 
 const PATH = '/vud/v2/app/agg/clnt/prfs';
 
-/** The demo client that requests without a bearer token belong to. */
-export const DEMO_CLIENT = 'demo-client';
+/** Longest JSON text of one stored value. */
+export const MAX_PREFERENCE_CHARS = 16 * 1024;
 
-/**
- * Whose copy a request reads or writes: the client of a valid session token, else (a token this
- * back end did not issue) a digest of the token, else the demo client.
- */
-export function clientOf(db: Db, request: FastifyRequest): string {
-  const header = request.headers.authorization;
-  const match = /^Bearer\s+(\S+)$/i.exec((Array.isArray(header) ? header[0] : header) ?? '');
-  if (!match) return DEMO_CLIENT;
-  const claims = verifyIdToken(db, match[1]);
-  if (claims?.sub) return `client:${claims.sub}`;
-  return `token:${createHash('sha256').update(match[1]).digest('hex')}`;
-}
+const patchSchema = {
+  body: { type: 'object', additionalProperties: true },
+} as const;
 
-/** The server's copy of each client's preferences: every change the application mirrors. */
+/** The server's copy of each signed-in client's preferences: every change the application mirrors. */
 const family: Family = {
   name: 'preferences',
   migrations: [
@@ -41,23 +28,38 @@ const family: Family = {
        ON CONFLICT (client, key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
     );
 
-    api('GET', PATH, (request) => {
-      const rows = select.all(clientOf(db, request)) as { key: string; value: string }[];
-      return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
-    });
+    api(
+      'GET',
+      PATH,
+      (_request, _reply, { caller }) => {
+        const rows = select.all(`client:${caller!.sub}`) as { key: string; value: string }[];
+        return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
+      },
+      { auth: 'client' },
+    );
 
-    api('PATCH', PATH, (request, reply) => {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.status(400).send({ message: 'the body must be a JSON object' });
-      }
-      const client = clientOf(db, request);
-      const now = new Date().toISOString();
-      db.transaction(() => {
-        for (const [key, value] of Object.entries(body)) upsert.run(client, key, JSON.stringify(value), now);
-      })();
-      return { ok: true };
-    });
+    api(
+      'PATCH',
+      PATH,
+      (request, reply, { caller }) => {
+        const entries = Object.entries(request.body as Record<string, unknown>).map(
+          ([key, value]) => [key, JSON.stringify(value)] as const,
+        );
+        const tooLong = entries.find(([, text]) => text.length > MAX_PREFERENCE_CHARS);
+        if (tooLong) {
+          return reply.status(400).send({
+            message: `body/${tooLong[0]} is longer than ${MAX_PREFERENCE_CHARS} characters`,
+            field: `body/${tooLong[0]}`,
+          });
+        }
+        const now = new Date().toISOString();
+        db.transaction(() => {
+          for (const [key, text] of entries) upsert.run(`client:${caller!.sub}`, key, text, now);
+        })();
+        return { ok: true };
+      },
+      { auth: 'client', schema: patchSchema },
+    );
   },
 };
 

@@ -23,15 +23,12 @@ const family: Family = {
     });
     if (!settings.testHooks) return;
     // Body {key: value}: a text is kept as it is, any other value as its JSON text, null removes the key.
-    app.put('/__test/remote-config', async (request, reply) => {
-      const entries = request.body;
-      if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
-        return reply.status(400).send({ message: 'the body must be a JSON object' });
-      }
+    app.put('/__test/remote-config', { schema: { body: { type: 'object' } } }, async (request) => {
+      const entries = request.body as Record<string, unknown>;
       const put = db.prepare('INSERT OR REPLACE INTO remote_config_overrides (key, value) VALUES (?, ?)');
       const remove = db.prepare('DELETE FROM remote_config_overrides WHERE key = ?');
       db.transaction(() => {
-        for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
+        for (const [key, value] of Object.entries(entries)) {
           if (value === null) remove.run(key);
           else put.run(key, typeof value === 'string' ? value : JSON.stringify(value));
         }

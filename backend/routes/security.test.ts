@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { issueSession, verifyIdToken } from './security.ts';
+import { issueSession, verifyJwt } from './security.ts';
 
 const payloadOf = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
@@ -38,11 +38,11 @@ describe('token refresh', () => {
       expect(payload.device_uuid).toBe(expected);
       expect(typeof payload.exp).toBe('number');
       expect(new Date(token.expiration_date).getTime()).toBe((payload.exp as number) * 1000);
-      expect(verifyIdToken(backend.db, `Bearer ${token.id_token}`)?.sub).toBe('client-1');
+      expect(verifyJwt(backend.db, token.id_token, 'id')?.sub).toBe('client-1');
     },
   );
 
-  it('refuses a used, forged, id or missing refresh token with 401', async () => {
+  it('refuses a used, forged, id or empty refresh token with 401, and a body without one with 400', async () => {
     const session = issueSession(backend.db, { clientUuid: 'client-2' });
     expect((await refresh('v2', { refresh_token: session.refresh_token })).status).toBe(200);
     const [head, body] = session.refresh_token.split('.');
@@ -52,6 +52,8 @@ describe('token refresh', () => {
       expect(answer.status).toBe(401);
       expect(await answer.json()).toHaveProperty('message');
     }
-    expect((await refresh('v3', {})).status).toBe(401);
+    const missing = await refresh('v3', {});
+    expect(missing.status).toBe(400);
+    expect(await missing.json()).toMatchObject({ field: 'body/refresh_token' });
   });
 });

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { SESSION_EXPIRED_MESSAGE } from '../bearer.ts';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 
@@ -67,13 +68,6 @@ export function verifyJwt(db: Db, token: string, use: TokenClaims['token_use']):
   return claims;
 }
 
-/** Checks a bearer id token ("Bearer ..." or the bare token) for the other path families. */
-export function verifyIdToken(db: Db, authorization: string | undefined): TokenClaims | null {
-  if (!authorization) return null;
-  const token = authorization.replace(/^Bearer\s+/i, '');
-  return verifyJwt(db, token, 'id');
-}
-
 /** Opens a session for a client: a new id token and a new refresh token, kept for later refreshes. */
 export function issueSession(db: Db, session: { clientUuid: string; deviceUuid?: string }): TokenJson {
   const now = Math.floor(Date.now() / 1000);
@@ -138,6 +132,14 @@ export function refreshSession(db: Db, refreshToken: string, version: 'v2' | 'v3
   })();
 }
 
+const refreshSchema = {
+  body: {
+    type: 'object',
+    required: ['refresh_token'],
+    properties: { refresh_token: { type: 'string' } },
+  },
+} as const;
+
 const family: Family = {
   name: 'security',
   migrations: [
@@ -156,16 +158,20 @@ const family: Family = {
   ],
   routes({ api, db, log }) {
     for (const version of ['v2', 'v3'] as const) {
-      api('POST', `/shared/security/_guest/${version}/client/token/refresh`, async (request, reply) => {
-        const body = (request.body ?? {}) as { refresh_token?: unknown };
-        const given = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-        const token = given ? refreshSession(db, given, version) : null;
-        if (!token) {
-          log.info('security', `refused a token refresh (${version})`);
-          return reply.status(401).send({ message: 'La sesión expiró, inicia sesión nuevamente.' });
-        }
-        return token;
-      });
+      api(
+        'POST',
+        `/shared/security/_guest/${version}/client/token/refresh`,
+        (request, reply) => {
+          const given = (request.body as { refresh_token: string }).refresh_token;
+          const token = given ? refreshSession(db, given, version) : null;
+          if (!token) {
+            log.info('security', `refused a token refresh (${version})`);
+            return reply.status(401).send({ message: SESSION_EXPIRED_MESSAGE });
+          }
+          return token;
+        },
+        { schema: refreshSchema },
+      );
     }
   },
 };

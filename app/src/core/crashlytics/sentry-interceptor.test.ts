@@ -9,6 +9,7 @@ import {
 } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
+  issueSession,
   type SinkRecord,
   sinkRecords,
   startTestBackend,
@@ -24,10 +25,11 @@ import { NuvCrashlytics } from './nuv-crashlytics.ts';
 import { framesOfServerTrace } from './sentry-interceptor.ts';
 
 const CARD = '4111111111111111';
-const ID_TOKEN = makeJwt({ sub: 'client-1', token_use: 'id', exp: 4102444800 });
 
 let backend: Backend;
 let origin: string;
+/** A session id token of the back end, which its signed-in routes (the preferences) accept. */
+let ID_TOKEN: string;
 
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend({
@@ -56,6 +58,9 @@ beforeAll(async () => {
   }));
 });
 afterAll(() => backend.close());
+beforeAll(() => {
+  ID_TOKEN = issueSession(backend, { clientUuid: 'client-1' }).id_token;
+});
 
 let client: NuvHttpClient;
 let since: Record<string, number>;

@@ -68,6 +68,8 @@ beforeEach(async () => {
 });
 
 const url = (path: string) => `${origin}${path}`;
+/** The "authorization" header as the request log writes it. */
+const loggedBearer = (idToken: string) => `Bearer ${backend.hooks.redacted(idToken)}`;
 const sent = async (path: string) => requestLog(origin, path);
 const failureOf = async (promise: Promise<unknown>) => {
   try {
@@ -122,7 +124,7 @@ describe('headers', () => {
     });
     await holder.dio.get(url(READ));
     const [request] = await sent(READ);
-    expect(request.headers.authorization).toBe(`Bearer ${idToken}`);
+    expect(request.headers.authorization).toBe(loggedBearer(idToken));
     expect(request.headers['x-client-id']).toBe('7');
     expect(request.headers['x-api-version']).toBe('v2');
     expect(Object.keys(request.headers).some((h) => h.startsWith('ax'))).toBe(false);
@@ -131,7 +133,7 @@ describe('headers', () => {
     await holder.dio.get('/vud/test/read');
     const [mexico] = await sent('/api/mx/vud/test/read');
     expect(mexico.headers['x-country']).toBe('MX');
-    expect(mexico.headers.authorization).toBe(`Bearer ${idToken}`);
+    expect(mexico.headers.authorization).toBe(loggedBearer(idToken));
     expect(mexico.headers['x-client-id']).toBeUndefined();
   });
 
@@ -192,7 +194,7 @@ describe('token stage', () => {
     const [request] = await sent(READ);
     const renewed = prefs.msToken!;
     expect(renewed.refreshToken).not.toBe(session.refresh_token);
-    expect(request.headers.authorization).toBe(`Bearer ${renewed.idToken}`);
+    expect(request.headers.authorization).toBe(loggedBearer(renewed.idToken));
     expect(holder.dio.options.headers.authorization).toBe(`Bearer ${renewed.idToken}`);
     expect(prefs.isRefreshingToken).toBe(false);
   });
@@ -203,7 +205,7 @@ describe('token stage', () => {
     const { holder, recorder } = await makeClient(origin, prefs);
     await Promise.all([1, 2, 3, 4].map(() => holder.dio.get(url(READ))));
     expect(await sent(REFRESH_V2)).toHaveLength(1);
-    const bearer = `Bearer ${prefs.msToken!.idToken}`;
+    const bearer = loggedBearer(prefs.msToken!.idToken);
     expect((await sent(READ)).map((r) => r.headers.authorization)).toEqual([bearer, bearer, bearer, bearer]);
     expect(recorder.logouts).toBe(0);
   });
@@ -291,7 +293,7 @@ describe('token stage', () => {
     expect(recorder.sleeps).toEqual([3000, 3000, 3000]);
     const log = await requestLog(origin);
     expect(log.map((r) => r.path)).toEqual([READ, READ, READ, READ]);
-    expect(new Set(log.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${idToken}`]));
+    expect(new Set(log.map((r) => r.headers.authorization))).toEqual(new Set([loggedBearer(idToken)]));
   });
 });
 

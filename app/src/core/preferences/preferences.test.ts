@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { type Backend, issueSession, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { Token } from '../models/token.ts';
 import { User } from '../models/user.ts';
 import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';
@@ -23,11 +23,18 @@ afterAll(() => backend.close());
 
 const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
 
-/** A small client over fetch with the interface the repository needs. */
-function fetchClient(bearer: string | null): PreferencesHttpClient {
+const idTokens = new Map<string, string>();
+/** A valid id token of the back end for the named client, the same one on every call. */
+function idTokenOf(client: string): string {
+  if (!idTokens.has(client)) idTokens.set(client, issueSession(backend, { clientUuid: client }).id_token);
+  return idTokens.get(client)!;
+}
+
+/** A small client over fetch with the interface the repository needs; `client` signs in as that client. */
+function fetchClient(client: string | null): PreferencesHttpClient {
   const defaultHeaders: Record<string, string> = {
     'content-type': 'application/json',
-    authorization: bearer === null ? 'Bearer ' : `Bearer ${bearer}`,
+    authorization: client === null ? 'Bearer ' : `Bearer ${idTokenOf(client)}`,
   };
   const send = async (method: string, url: string, body?: unknown) => {
     const response = await fetch(url, {

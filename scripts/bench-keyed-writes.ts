@@ -1,0 +1,91 @@
+// Throughput of keyed writes (PATCHes with an Idempotency-Key) against the local back end, with few
+// and with many keys already stored: it should not fall as keys accumulate. Prints the rates.
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { issueSession } from '../backend/routes/security.ts';
+import { createBackend } from '../backend/server.ts';
+import { quietSettings } from '../backend/settings.ts';
+
+const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
+
+export interface KeyedWriteRate {
+  storedKeys: number;
+  perSecond: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function rateWith(storedKeys: number, requests: number, concurrency: number, rounds: number) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-keys-'));
+  const backend = await createBackend(quietSettings(path.join(dir, 'nuv.sqlite')));
+  try {
+    const origin = await backend.listen();
+    const now = Date.now();
+    const insert = backend.db.prepare(
+      `INSERT INTO idempotency_keys (caller, method, path, key, request_hash, status, content_type, body, created_at)
+       VALUES (?, 'PATCH', ?, ?, 'h', 200, 'application/json', '{"ok":true}', ?)`,
+    );
+    backend.db.transaction(() => {
+      for (let i = 0; i < storedKeys; i++) insert.run(`client-${i % 500}`, PRFS, randomUUID(), now - i);
+    })();
+    const { id_token } = issueSession(backend.db, { clientUuid: 'bench-client' });
+    const write = (n: number) =>
+      fetch(`${origin}${PRFS}`, {
+        method: 'PATCH',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${id_token}`,
+          'idempotency-key': randomUUID(),
+        },
+        body: JSON.stringify({ orderCount: n }),
+      }).then((answer) => {
+        if (answer.status !== 200) throw new Error(`a keyed write answered ${answer.status}`);
+        return answer.arrayBuffer();
+      });
+    const burst = async (count: number) => {
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: concurrency }, async () => {
+          while (next < count) await write(next++);
+        }),
+      );
+    };
+    await burst(Math.min(500, requests));
+    const rates: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const started = performance.now();
+      await burst(requests);
+      rates.push(requests / ((performance.now() - started) / 1000));
+    }
+    return median(rates);
+  } finally {
+    await backend.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Measures and prints the keyed-write rate at 1,000 and at 100,000 stored keys. */
+export async function benchKeyedWrites(
+  options: { requests?: number; concurrency?: number; rounds?: number } = {},
+): Promise<KeyedWriteRate[]> {
+  const { requests = 2000, concurrency = 8, rounds = 3 } = options;
+  const results: KeyedWriteRate[] = [];
+  for (const storedKeys of [1_000, 100_000]) {
+    results.push({ storedKeys, perSecond: await rateWith(storedKeys, requests, concurrency, rounds) });
+  }
+  const [few, many] = results;
+  for (const { storedKeys, perSecond } of results) {
+    console.log(
+      `keyed writes with ${storedKeys.toLocaleString('en')} stored keys: ${Math.round(perSecond).toLocaleString('en')} requests/s`,
+    );
+  }
+  console.log(
+    `keyed writes with many keys run at ${Math.round((many.perSecond / few.perSecond) * 100)} % of the rate with few`,
+  );
+  return results;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchKeyedWrites();
