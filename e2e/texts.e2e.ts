@@ -38,4 +38,20 @@ describe('texts of the device locale', () => {
     await expect.poll(() => phone?.page.evaluate(() => window.documentLanguages?.[0])).toBe(first);
     expect(phone.errors).toEqual([]);
   });
+
+  it.each([
+    { device: 'pt-BR', catalog: 'intl_pt_BR' },
+    { device: 'en', catalog: 'intl_en' },
+  ])('the application on a device in $device fetches the catalog $catalog', async ({ device, catalog }) => {
+    phone = await openPhone({ locale: device });
+    const catalogs: string[] = [];
+    phone.page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.match(/\/(intl_[A-Za-z_]+)-[^/]*\.js$/)?.[1];
+      if (name) catalogs.push(name);
+    });
+    await phone.page.goto(`${phone.origin}/`);
+    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
+    await expect.poll(() => catalogs).toContain(catalog);
+    expect(phone.errors).toEqual([]);
+  });
 });
