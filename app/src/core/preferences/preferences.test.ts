@@ -4,7 +4,7 @@ import { Token } from '../models/token.ts';
 import { User } from '../models/user.ts';
 import { CustomPreferences, type CustomPreferencesStorage } from './custom-preferences.ts';
 import { capacitorKeyValueStore, type KeyValueStore } from './key-value-store.ts';
-import { PROTECTED_KEYS, Preferences } from './preferences.ts';
+import { PROTECTED_KEYS, Preferences, type ReadablePreference } from './preferences.ts';
 import { type PreferencesHttpClient, PreferencesRepository } from './preferences-repository.ts';
 import { WebCryptoSecureStorage } from './secure-storage.ts';
 
@@ -126,6 +126,7 @@ describe('Preferences defaults', () => {
   it.each(DEFAULTS)('%s reads %j on a fresh installation and before the store is open', (getter, value) => {
     expect(fresh[getter]).toEqual(value);
     expect(unopened[getter]).toEqual(value);
+    expect(fresh.get(getter as ReadablePreference)).toEqual(value);
   });
 
   it('stores nothing before the store is open', async () => {
@@ -183,6 +184,27 @@ describe('Preferences keys', () => {
     await preferences.init({ storage: newStorage() });
     await (preferences[setter] as (...values: unknown[]) => Promise<void>)(...args);
     expect(custom.getStored(key)?.value).toEqual(value);
+  });
+});
+
+describe('Preferences by key', () => {
+  it('writes and reads through the key table as the named accessors do', async () => {
+    const custom = new CustomPreferences();
+    const preferences = new Preferences(custom);
+    await preferences.init({ storage: newStorage() });
+    await preferences.set('orderCount', 5.7);
+    await preferences.set('hideMapHelp');
+    await preferences.set('user', null);
+    await preferences.set('nameAddress', 'Casa');
+    expect([preferences.get('orderCount'), preferences.orderCount]).toEqual([5, 5]);
+    expect(preferences.get('hideMapHelp')).toBe(true);
+    expect(custom.getStored('user')?.value).toBe('{}');
+    expect(custom.getStored('nameAddress')?.value).toBe('Casa');
+    // @ts-expect-error the parts of the delivery address have no getter
+    expect(() => preferences.get('nameAddress')).toThrow();
+    // @ts-expect-error a mark takes no value
+    await preferences.set('hasViewProduct', false);
+    expect(preferences.hasViewProduct).toBe(true);
   });
 });
 

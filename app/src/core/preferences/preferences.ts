@@ -1,4 +1,4 @@
-import { parseJsonObject, stringifyJson } from '../models/json.ts';
+import { type JsonObject, parseJsonObject, stringifyJson } from '../models/json.ts';
 import { Token } from '../models/token.ts';
 import { User } from '../models/user.ts';
 import {
@@ -13,47 +13,134 @@ import { capacitorKeyValueStore } from './key-value-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 import { platformSecureStorage } from './secure-storage.ts';
 
-/** The key names of the store, with the kind each one holds. */
+interface PreferenceEntry {
+  readonly key: string;
+  readonly kind: StoredKind;
+  /** What the getter gives (its default when absent); a key written only has none. */
+  readonly read?: (store: CustomPreferences) => unknown;
+  /** The stored form of what the setter is given. */
+  readonly write: (...value: never[]) => unknown;
+}
+
+const integer = (key: string) =>
+  ({
+    key,
+    kind: 'integer',
+    read: (s) => s.getInt(key) ?? 0,
+    write: (value: number) => Math.trunc(value),
+  }) as const satisfies PreferenceEntry;
+const flag = (key: string, fallback = false) =>
+  ({
+    key,
+    kind: 'flag',
+    read: (s) => s.getBool(key) ?? fallback,
+    write: (value: boolean) => value,
+  }) as const satisfies PreferenceEntry;
+/** A flag whose setter always writes true. */
+const mark = (key: string) =>
+  ({
+    key,
+    kind: 'flag',
+    read: (s) => s.getBool(key) ?? false,
+    write: () => true,
+  }) as const satisfies PreferenceEntry;
+/** A flag that reads false, and is removed, when it holds a value of another kind. */
+const healingFlag = (key: string) =>
+  ({
+    key,
+    kind: 'flag',
+    read: (s) => {
+      try {
+        return s.getBool(key) ?? false;
+      } catch (error) {
+        if (!(error instanceof StoredKindError)) throw error;
+        void s.remove(key);
+        return false;
+      }
+    },
+    write: (value: boolean) => value,
+  }) as const satisfies PreferenceEntry;
+const text = (key: string, fallback = '') =>
+  ({
+    key,
+    kind: 'text',
+    read: (s) => s.getString(key) ?? fallback,
+    write: (value: string) => value,
+  }) as const satisfies PreferenceEntry;
+const writtenText = (key: string) =>
+  ({ key, kind: 'text', write: (value: string) => value }) as const satisfies PreferenceEntry;
+const texts = (key: string) =>
+  ({
+    key,
+    kind: 'texts',
+    read: (s) => s.getStringList(key) ?? [],
+    write: (value: readonly string[]) => [...value],
+  }) as const satisfies PreferenceEntry;
+/** A record kept as its JSON text: nothing when absent; "{}" when written without one. */
+const record = <R>(key: string, fromJson: (json: JsonObject) => R, toJson: (record: R) => unknown) =>
+  ({
+    key,
+    kind: 'text',
+    read: (s): R | undefined => {
+      const stored = s.getString(key);
+      return stored === undefined ? undefined : fromJson(parseJsonObject(stored));
+    },
+    write: (value: R | undefined | null) => (value ? stringifyJson(toJson(value)) : '{}'),
+  }) as const satisfies PreferenceEntry;
+
+/** The keys of the store, by accessor name, in the order the store declares them. */
 export const PREFERENCE_KEYS = {
-  orderCount: ['orderCount', 'integer'],
-  hideMapHelp: ['hide_map_help', 'flag'],
-  packagesDelivered: ['package_delivered', 'texts'],
-  msToken: ['msToken', 'text'],
-  user: ['user', 'text'],
-  country: ['country', 'text'],
-  isLogged: ['is_logged', 'flag'],
-  showBancolombiaTokenizedOnboarding: ['show_bancolombia_tokenized_onboarding', 'flag'],
-  showNuvPointsAlert: ['show_nuv_points_alert', 'flag'],
-  pendingForRiskValidation: ['pending_for_risk_validation', 'flag'],
-  uuidAddress: ['uuidAddress', 'text'],
-  addressValue: ['addressValue', 'text'],
-  clientUuidAddress: ['clientUuidAddress', 'text'],
-  latitudeAddress: ['latitudeAddress', 'text'],
-  longitudeAddress: ['longitudeAddress', 'text'],
-  nameAddress: ['nameAddress', 'text'],
-  cityAddress: ['cityAddress', 'text'],
-  referenceAddress: ['referenceAddress', 'text'],
-  zoneUuidAddress: ['zoneUuidAddress', 'text'],
-  lastDeleteTry: ['last_delete_try', 'text'],
-  isRefreshingToken: ['is_refreshing_token', 'flag'],
-  traceId: ['trace_id', 'text'],
-  dateValidateEmail: ['dateValidateEmail', 'text'],
-  showWalkthroughSearchFilter: ['show_walkthrough_search_filter', 'flag'],
-  showWalkthroughSearchFilterCategories: ['show_walkthrough_search_filter_categories', 'flag'],
-  sessionsCount: ['sessions_count', 'integer'],
-  offersAnimationDate: ['offers_animation_date', 'text'],
-  walkThroughTutorialCompleted: ['walk_through_tutorial_completed', 'flag'],
-  walkThroughTutorialCartCompleted: ['walk_through_tutorial_cart_completed', 'flag'],
-  waltroughtDetailProduct: ['waltrought_detail_product', 'integer'],
-  walkThroughDeliveryCount: ['walkThroughDeliveryCount', 'integer'],
-  walkThroughDeliveryCompleted: ['walkThroughDeliveryCompleted', 'flag'],
-  addMyListToast: ['add_my_list_toast', 'flag'],
-  deleteMyListToast: ['delete_my_list_toast', 'flag'],
-  fintechTermsRejected: ['rejected_fintech_terms', 'flag'],
-  firstTimeAddedProductOnSeller: ['first_time_added_product_on_seller', 'texts'],
-  hasViewProduct: ['has_view_product', 'flag'],
-  addressTemp: ['address_temp', 'flag'],
-} as const satisfies Record<string, readonly [string, StoredKind]>;
+  orderCount: integer('orderCount'),
+  hideMapHelp: mark('hide_map_help'),
+  packagesDelivered: texts('package_delivered'),
+  // Kept in protected storage (PROTECTED_KEYS).
+  msToken: record('msToken', Token.fromJson, (token: Token) => token),
+  // The access token of the user is kept only in protected storage, under "msToken".
+  user: record('user', User.fromJson, (user: User) => ({ ...user.toJson(), access_token: '' })),
+  country: text('country', 'CO'),
+  isLogged: flag('is_logged'),
+  showBancolombiaTokenizedOnboarding: flag('show_bancolombia_tokenized_onboarding', true),
+  showNuvPointsAlert: flag('show_nuv_points_alert', true),
+  pendingForRiskValidation: flag('pending_for_risk_validation'),
+  uuidAddress: text('uuidAddress'),
+  addressValue: writtenText('addressValue'),
+  clientUuidAddress: writtenText('clientUuidAddress'),
+  latitudeAddress: writtenText('latitudeAddress'),
+  longitudeAddress: writtenText('longitudeAddress'),
+  nameAddress: writtenText('nameAddress'),
+  cityAddress: writtenText('cityAddress'),
+  referenceAddress: writtenText('referenceAddress'),
+  zoneUuidAddress: writtenText('zoneUuidAddress'),
+  lastDeleteTry: text('last_delete_try'),
+  isRefreshingToken: flag('is_refreshing_token'),
+  traceId: text('trace_id'),
+  dateValidateEmail: text('dateValidateEmail'),
+  showWalkthroughSearchFilter: mark('show_walkthrough_search_filter'),
+  showWalkthroughSearchFilterCategories: mark('show_walkthrough_search_filter_categories'),
+  sessionsCount: integer('sessions_count'),
+  offersAnimationDate: text('offers_animation_date'),
+  walkThroughTutorialCompleted: mark('walk_through_tutorial_completed'),
+  walkThroughTutorialCartCompleted: mark('walk_through_tutorial_cart_completed'),
+  waltroughtDetailProduct: integer('waltrought_detail_product'),
+  walkThroughDeliveryCount: integer('walkThroughDeliveryCount'),
+  walkThroughDeliveryCompleted: mark('walkThroughDeliveryCompleted'),
+  addMyListToast: mark('add_my_list_toast'),
+  deleteMyListToast: mark('delete_my_list_toast'),
+  fintechTermsRejected: mark('rejected_fintech_terms'),
+  firstTimeAddedProductOnSeller: texts('first_time_added_product_on_seller'),
+  hasViewProduct: mark('has_view_product'),
+  addressTemp: healingFlag('address_temp'),
+} as const satisfies Record<string, PreferenceEntry>;
+
+type KeyTable = typeof PREFERENCE_KEYS;
+export type PreferenceName = keyof KeyTable;
+/** The keys that have a getter. */
+export type ReadablePreference = {
+  [K in PreferenceName]: KeyTable[K] extends { read: (store: CustomPreferences) => unknown } ? K : never;
+}[PreferenceName];
+export type PreferenceValue<K extends ReadablePreference> = ReturnType<KeyTable[K]['read']>;
+/** What the setter of a key takes: nothing for a key whose setter always writes true. */
+export type PreferenceInput<K extends PreferenceName> = Parameters<KeyTable[K]['write']>;
 
 /** Keys that stay on the device: never sent to the server, never taken from the server's copy. */
 export const LOCAL_ONLY_KEYS = [
@@ -69,7 +156,9 @@ export const LOCAL_ONLY_KEYS = [
 /** Keys kept in protected storage. */
 export const PROTECTED_KEYS = ['msToken'] as const;
 
-const KIND_BY_KEY: ReadonlyMap<string, StoredKind> = new Map(Object.values(PREFERENCE_KEYS));
+const KIND_BY_KEY: ReadonlyMap<string, StoredKind> = new Map(
+  Object.values(PREFERENCE_KEYS).map((entry) => [entry.key, entry.kind]),
+);
 
 /** Makes the repository that mirrors changes to the server, with the current HTTP client. */
 export type PreferencesRepositoryFactory = () => PreferencesRepository | undefined;
@@ -79,8 +168,6 @@ export interface PreferencesInitOptions {
   storage?: CustomPreferencesStorage;
   repository?: PreferencesRepositoryFactory;
 }
-
-const K = PREFERENCE_KEYS;
 
 /**
  * Typed access to the values the application keeps on the device. Getters read at once (they give
@@ -160,264 +247,228 @@ export class Preferences {
   /** Removes every key, then leaves an empty token and user, no country and signed out. */
   async clear(): Promise<void> {
     await this.custom.clear();
-    await this.custom.setValue(K.msToken[0], '{}');
-    await this.custom.setValue(K.user[0], '{}');
-    await this.custom.setValue(K.country[0], '');
-    await this.custom.setValue(K.isLogged[0], false);
+    await this.set('msToken', null);
+    await this.set('user', null);
+    await this.set('country', '');
+    await this.set('isLogged', false);
   }
 
-  private set(key: string, value: unknown): Promise<void> {
-    return this.custom.setValue(key, value);
+  /** The value of a key, or its default when absent or before `init`. */
+  get<K extends ReadablePreference>(name: K): PreferenceValue<K> {
+    const entry: PreferenceEntry = PREFERENCE_KEYS[name];
+    return entry.read!(this.custom) as PreferenceValue<K>;
   }
 
-  // --- keys, in the order the store declares them -------------------------------------------
+  /** Writes a key; returns once the value is written locally (a shared key then goes to the server). */
+  set<K extends PreferenceName>(name: K, ...value: PreferenceInput<K>): Promise<void> {
+    const entry = PREFERENCE_KEYS[name];
+    return this.custom.setValue(entry.key, (entry.write as (...given: unknown[]) => unknown)(...value));
+  }
+
+  // --- the named accessors, in the order the store declares its keys -------------------------
 
   get orderCount(): number {
-    return this.custom.getInt(K.orderCount[0]) ?? 0;
+    return this.get('orderCount');
   }
   setOrderCount(value: number): Promise<void> {
-    return this.set(K.orderCount[0], Math.trunc(value));
+    return this.set('orderCount', value);
   }
-
   get hideMapHelp(): boolean {
-    return this.custom.getBool(K.hideMapHelp[0]) ?? false;
+    return this.get('hideMapHelp');
   }
   setHideMapHelp(): Promise<void> {
-    return this.set(K.hideMapHelp[0], true);
+    return this.set('hideMapHelp');
   }
-
   get packagesDelivered(): string[] {
-    return this.custom.getStringList(K.packagesDelivered[0]) ?? [];
+    return this.get('packagesDelivered');
   }
   setPackagesDelivered(value: readonly string[]): Promise<void> {
-    return this.set(K.packagesDelivered[0], [...value]);
+    return this.set('packagesDelivered', value);
   }
-
-  /** The sign-in token; nothing when none is stored. Kept in protected storage. */
   get msToken(): Token | undefined {
-    const text = this.custom.getString(K.msToken[0]);
-    return text === undefined ? undefined : Token.fromJson(parseJsonObject(text));
+    return this.get('msToken');
   }
   setMsToken(token: Token | undefined | null): Promise<void> {
-    return this.set(K.msToken[0], token ? stringifyJson(token) : '{}');
+    return this.set('msToken', token);
   }
-
-  /** The signed-in user with its client; nothing when none is stored. */
   get user(): User | undefined {
-    const text = this.custom.getString(K.user[0]);
-    return text === undefined ? undefined : User.fromJson(parseJsonObject(text));
+    return this.get('user');
   }
-  /** Stores the user without its access token: the token is kept only in protected storage. */
   setUser(user: User | undefined | null): Promise<void> {
-    if (!user) return this.set(K.user[0], '{}');
-    return this.set(K.user[0], stringifyJson({ ...user.toJson(), access_token: '' }));
+    return this.set('user', user);
   }
-
   get country(): string {
-    return this.custom.getString(K.country[0]) ?? 'CO';
+    return this.get('country');
   }
   setCountry(value: string): Promise<void> {
-    return this.set(K.country[0], value);
+    return this.set('country', value);
   }
-
   get isLogged(): boolean {
-    return this.custom.getBool(K.isLogged[0]) ?? false;
+    return this.get('isLogged');
   }
   setIsLogged(value: boolean): Promise<void> {
-    return this.set(K.isLogged[0], value);
+    return this.set('isLogged', value);
   }
-
   get showBancolombiaTokenizedOnboarding(): boolean {
-    return this.custom.getBool(K.showBancolombiaTokenizedOnboarding[0]) ?? true;
+    return this.get('showBancolombiaTokenizedOnboarding');
   }
   setShowBancolombiaTokenizedOnboarding(value: boolean): Promise<void> {
-    return this.set(K.showBancolombiaTokenizedOnboarding[0], value);
+    return this.set('showBancolombiaTokenizedOnboarding', value);
   }
-
   get showNuvPointsAlert(): boolean {
-    return this.custom.getBool(K.showNuvPointsAlert[0]) ?? true;
+    return this.get('showNuvPointsAlert');
   }
   setShowNuvPointsAlert(value: boolean): Promise<void> {
-    return this.set(K.showNuvPointsAlert[0], value);
+    return this.set('showNuvPointsAlert', value);
   }
-
   get pendingForRiskValidation(): boolean {
-    return this.custom.getBool(K.pendingForRiskValidation[0]) ?? false;
+    return this.get('pendingForRiskValidation');
   }
   setPendingForRiskValidation(value: boolean): Promise<void> {
-    return this.set(K.pendingForRiskValidation[0], value);
+    return this.set('pendingForRiskValidation', value);
   }
-
   get uuidAddress(): string {
-    return this.custom.getString(K.uuidAddress[0]) ?? '';
+    return this.get('uuidAddress');
   }
   setUuidAddress(value: string): Promise<void> {
-    return this.set(K.uuidAddress[0], value);
+    return this.set('uuidAddress', value);
   }
-
-  // The parts of the current delivery address below are written only.
   setAddressValue(value: string): Promise<void> {
-    return this.set(K.addressValue[0], value);
+    return this.set('addressValue', value);
   }
   setClientUuidAddress(value: string): Promise<void> {
-    return this.set(K.clientUuidAddress[0], value);
+    return this.set('clientUuidAddress', value);
   }
   setLatitudeAddress(value: string): Promise<void> {
-    return this.set(K.latitudeAddress[0], value);
+    return this.set('latitudeAddress', value);
   }
   setLongitudeAddress(value: string): Promise<void> {
-    return this.set(K.longitudeAddress[0], value);
+    return this.set('longitudeAddress', value);
   }
   setNameAddress(value: string): Promise<void> {
-    return this.set(K.nameAddress[0], value);
+    return this.set('nameAddress', value);
   }
   setCityAddress(value: string): Promise<void> {
-    return this.set(K.cityAddress[0], value);
+    return this.set('cityAddress', value);
   }
   setReferenceAddress(value: string): Promise<void> {
-    return this.set(K.referenceAddress[0], value);
+    return this.set('referenceAddress', value);
   }
   setZoneUuidAddress(value: string): Promise<void> {
-    return this.set(K.zoneUuidAddress[0], value);
+    return this.set('zoneUuidAddress', value);
   }
-
   get lastDeleteTry(): string {
-    return this.custom.getString(K.lastDeleteTry[0]) ?? '';
+    return this.get('lastDeleteTry');
   }
   setLastDeleteTry(value: string): Promise<void> {
-    return this.set(K.lastDeleteTry[0], value);
+    return this.set('lastDeleteTry', value);
   }
-
   get isRefreshingToken(): boolean {
-    return this.custom.getBool(K.isRefreshingToken[0]) ?? false;
+    return this.get('isRefreshingToken');
   }
   setIsRefreshingToken(value: boolean): Promise<void> {
-    return this.set(K.isRefreshingToken[0], value);
+    return this.set('isRefreshingToken', value);
   }
-
   get traceId(): string {
-    return this.custom.getString(K.traceId[0]) ?? '';
+    return this.get('traceId');
   }
   setTraceId(value: string): Promise<void> {
-    return this.set(K.traceId[0], value);
+    return this.set('traceId', value);
   }
-
   get dateValidateEmail(): string {
-    return this.custom.getString(K.dateValidateEmail[0]) ?? '';
+    return this.get('dateValidateEmail');
   }
   setDateValidateEmail(value: string): Promise<void> {
-    return this.set(K.dateValidateEmail[0], value);
+    return this.set('dateValidateEmail', value);
   }
-
   get showWalkthroughSearchFilter(): boolean {
-    return this.custom.getBool(K.showWalkthroughSearchFilter[0]) ?? false;
+    return this.get('showWalkthroughSearchFilter');
   }
   setShowWalkthroughSearchFilter(): Promise<void> {
-    return this.set(K.showWalkthroughSearchFilter[0], true);
+    return this.set('showWalkthroughSearchFilter');
   }
-
   get showWalkthroughSearchFilterCategories(): boolean {
-    return this.custom.getBool(K.showWalkthroughSearchFilterCategories[0]) ?? false;
+    return this.get('showWalkthroughSearchFilterCategories');
   }
   setShowWalkthroughSearchFilterCategories(): Promise<void> {
-    return this.set(K.showWalkthroughSearchFilterCategories[0], true);
+    return this.set('showWalkthroughSearchFilterCategories');
   }
-
   get sessionsCount(): number {
-    return this.custom.getInt(K.sessionsCount[0]) ?? 0;
+    return this.get('sessionsCount');
   }
   setSessionsCount(value: number): Promise<void> {
-    return this.set(K.sessionsCount[0], Math.trunc(value));
+    return this.set('sessionsCount', value);
   }
-
   get offersAnimationDate(): string {
-    return this.custom.getString(K.offersAnimationDate[0]) ?? '';
+    return this.get('offersAnimationDate');
   }
   setOffersAnimationDate(value: string): Promise<void> {
-    return this.set(K.offersAnimationDate[0], value);
+    return this.set('offersAnimationDate', value);
   }
-
   get walkThroughTutorialCompleted(): boolean {
-    return this.custom.getBool(K.walkThroughTutorialCompleted[0]) ?? false;
+    return this.get('walkThroughTutorialCompleted');
   }
   setWalkThroughTutorialCompleted(): Promise<void> {
-    return this.set(K.walkThroughTutorialCompleted[0], true);
+    return this.set('walkThroughTutorialCompleted');
   }
-
   get walkThroughTutorialCartCompleted(): boolean {
-    return this.custom.getBool(K.walkThroughTutorialCartCompleted[0]) ?? false;
+    return this.get('walkThroughTutorialCartCompleted');
   }
   setWalkThroughTutorialCartCompleted(): Promise<void> {
-    return this.set(K.walkThroughTutorialCartCompleted[0], true);
+    return this.set('walkThroughTutorialCartCompleted');
   }
-
   get waltroughtDetailProduct(): number {
-    return this.custom.getInt(K.waltroughtDetailProduct[0]) ?? 0;
+    return this.get('waltroughtDetailProduct');
   }
   setWaltroughtDetailProduct(value: number): Promise<void> {
-    return this.set(K.waltroughtDetailProduct[0], Math.trunc(value));
+    return this.set('waltroughtDetailProduct', value);
   }
-
   get walkThroughDeliveryCount(): number {
-    return this.custom.getInt(K.walkThroughDeliveryCount[0]) ?? 0;
+    return this.get('walkThroughDeliveryCount');
   }
   setWalkThroughDeliveryCount(value: number): Promise<void> {
-    return this.set(K.walkThroughDeliveryCount[0], Math.trunc(value));
+    return this.set('walkThroughDeliveryCount', value);
   }
-
   get walkThroughDeliveryCompleted(): boolean {
-    return this.custom.getBool(K.walkThroughDeliveryCompleted[0]) ?? false;
+    return this.get('walkThroughDeliveryCompleted');
   }
   setWalkThroughDeliveryCompleted(): Promise<void> {
-    return this.set(K.walkThroughDeliveryCompleted[0], true);
+    return this.set('walkThroughDeliveryCompleted');
   }
-
   get addMyListToast(): boolean {
-    return this.custom.getBool(K.addMyListToast[0]) ?? false;
+    return this.get('addMyListToast');
   }
   setAddMyListToast(): Promise<void> {
-    return this.set(K.addMyListToast[0], true);
+    return this.set('addMyListToast');
   }
-
   get deleteMyListToast(): boolean {
-    return this.custom.getBool(K.deleteMyListToast[0]) ?? false;
+    return this.get('deleteMyListToast');
   }
   setDeleteMyListToast(): Promise<void> {
-    return this.set(K.deleteMyListToast[0], true);
+    return this.set('deleteMyListToast');
   }
-
   get fintechTermsRejected(): boolean {
-    return this.custom.getBool(K.fintechTermsRejected[0]) ?? false;
+    return this.get('fintechTermsRejected');
   }
   setFintechTermsRejected(): Promise<void> {
-    return this.set(K.fintechTermsRejected[0], true);
+    return this.set('fintechTermsRejected');
   }
-
   get firstTimeAddedProductOnSeller(): string[] {
-    return this.custom.getStringList(K.firstTimeAddedProductOnSeller[0]) ?? [];
+    return this.get('firstTimeAddedProductOnSeller');
   }
   setFirstTimeAddedProductOnSeller(value: readonly string[]): Promise<void> {
-    return this.set(K.firstTimeAddedProductOnSeller[0], [...value]);
+    return this.set('firstTimeAddedProductOnSeller', value);
   }
-
   get hasViewProduct(): boolean {
-    return this.custom.getBool(K.hasViewProduct[0]) ?? false;
+    return this.get('hasViewProduct');
   }
   setHasViewProduct(): Promise<void> {
-    return this.set(K.hasViewProduct[0], true);
+    return this.set('hasViewProduct');
   }
-
-  /** A stored value of another kind is removed and reads as false. */
   get addressTemp(): boolean {
-    try {
-      return this.custom.getBool(K.addressTemp[0]) ?? false;
-    } catch (error) {
-      if (!(error instanceof StoredKindError)) throw error;
-      void this.custom.remove(K.addressTemp[0]);
-      return false;
-    }
+    return this.get('addressTemp');
   }
   setAddressTemp(value: boolean): Promise<void> {
-    return this.set(K.addressTemp[0], value);
+    return this.set('addressTemp', value);
   }
 }
