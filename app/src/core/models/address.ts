@@ -1,21 +1,7 @@
-import {
-  asRecord,
-  asText,
-  type DateTime,
-  isJsonObject,
-  type JsonMap,
-  parseJson,
-  readBool,
-  readDate,
-  readList,
-  readReal,
-  readRecord,
-  readText,
-  stringifyJson,
-  writeDate,
-  writeReal,
-} from './json.ts';
-import { defineEnum, type EnumMember, PlainRecord, ValueRecord } from './record.ts';
+import { isJsonObject, type JsonMap, parseJson, stringifyJson } from './json.ts';
+import { defineEnum } from './record.ts';
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 /** Kinds of address: the store's own, one of its customers', a warehouse's, the registered business address. */
 export const AddressType = defineEnum('AddressType', ['own', 'client', 'warehouse', 'business']);
@@ -24,82 +10,25 @@ export type AddressType = (typeof AddressType.values)[number];
 // ---------------------------------------------------------------------------------------------
 // The reverse-geocoding answer kept with an address (only the members the application uses).
 
-export interface PlusCodeData {
-  globalCode: string;
-}
-export class PlusCode extends ValueRecord<PlusCodeData> {
-  static override readonly recordName = 'PlusCode';
-  declare readonly globalCode: string;
-  static fromJson(json: JsonMap): PlusCode {
-    return new PlusCode({ globalCode: readText(json, 'global_code') });
-  }
-  toJson() {
-    return { global_code: this.globalCode };
-  }
-}
+export class PlusCode extends defineRecord('PlusCode', { globalCode: f.text('global_code') }) {}
 
-export interface AddressComponentData {
-  longName: string;
-  types: string[];
-}
-export class AddressComponent extends ValueRecord<AddressComponentData> {
-  static override readonly recordName = 'AddressComponent';
-  declare readonly longName: string;
-  declare readonly types: readonly string[];
-  static fromJson(json: JsonMap): AddressComponent {
-    return new AddressComponent({
-      longName: readText(json, 'long_name'),
-      types: readList(json, 'types', asText),
-    });
-  }
-  toJson() {
-    return { long_name: this.longName, types: [...this.types] };
-  }
-}
+export class AddressComponent extends defineRecord('AddressComponent', {
+  longName: f.text('long_name'),
+  types: f.list('types', f.kind.text),
+}) {}
 
-export interface ResultData {
-  addressComponents: AddressComponent[];
-}
-export class Result extends ValueRecord<ResultData> {
-  static override readonly recordName = 'Result';
-  declare readonly addressComponents: readonly AddressComponent[];
-  static fromJson(json: JsonMap): Result {
-    return new Result({
-      addressComponents: readList(json, 'address_components', asRecord(AddressComponent.fromJson)),
-    });
-  }
-  toJson() {
-    return { address_components: this.addressComponents.map((component) => component.toJson()) };
-  }
-}
+export class Result extends defineRecord('Result', {
+  addressComponents: f.list('address_components', AddressComponent),
+}) {}
 
-export interface MapsData {
-  plusCode: PlusCode;
-  results: Result[];
-  status: string;
-}
-export class Maps extends ValueRecord<MapsData> {
-  static override readonly recordName = 'Maps';
-  declare readonly plusCode: PlusCode;
-  declare readonly results: readonly Result[];
-  declare readonly status: string;
-  static fromJson(json: JsonMap): Maps {
-    return new Maps({
-      plusCode: readRecord(json, 'plus_code', PlusCode.fromJson),
-      results: readList(json, 'results', asRecord(Result.fromJson)),
-      status: readText(json, 'status'),
-    });
-  }
+export class Maps extends defineRecord('Maps', {
+  plusCode: f.record('plus_code', PlusCode),
+  results: f.list('results', Result),
+  status: f.text('status'),
+}) {
   /** The answer with an empty global code, no results and an empty status. */
   static empty(): Maps {
     return Maps.fromJson({});
-  }
-  toJson() {
-    return {
-      plus_code: this.plusCode.toJson(),
-      results: this.results.map((result) => result.toJson()),
-      status: this.status,
-    };
   }
 }
 
@@ -116,110 +45,42 @@ function decodeMaps(value: unknown): JsonMap {
 
 // ---------------------------------------------------------------------------------------------
 
-export interface AddressData {
-  address: string;
-  city: string;
-  clientUuid: string;
-  createdAt: DateTime | undefined;
-  current: boolean;
-  latitude: number;
-  lastModifiedAt: DateTime | undefined;
-  longitude: number;
-  name: string;
-  postalCode: string;
-  reference: string;
-  status: string;
-  type: AddressType;
-  uuid: string;
-  zoneUuid: string;
-  details: string;
-  maps: Maps;
-}
-
 /** A delivery address. Compared by identity. */
-export class Address extends PlainRecord<AddressData> {
-  static override readonly recordName = 'Address';
-  /** The street address line; empty means there is no address. */
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly clientUuid: string;
-  declare readonly createdAt: DateTime | undefined;
-  /** This is the client's current delivery address. */
-  declare readonly current: boolean;
-  declare readonly latitude: number;
-  declare readonly lastModifiedAt: DateTime | undefined;
-  declare readonly longitude: number;
-  /** The label the user gave the address. */
-  declare readonly name: string;
-  declare readonly postalCode: string;
-  /** Additional directions. */
-  declare readonly reference: string;
-  /** "enabled", "no_coverage" or "disabled". */
-  declare readonly status: string;
-  declare readonly type: AddressType;
-  declare readonly uuid: string;
-  /** Delivery zone; empty while the address lies in no zone. */
-  declare readonly zoneUuid: string;
-  declare readonly details: string;
-  declare readonly maps: Maps;
-
-  static fromJson(json: JsonMap): Address {
-    const maps = decodeMaps(json.maps);
-    const typeText = readText(json, 'type');
-    return new Address({
-      address: readText(json, 'address'),
-      city: readText(json, 'city'),
-      clientUuid: readText(json, 'client_uuid'),
-      createdAt: readDate(json, 'created_at'),
-      current: readBool(json, 'current'),
-      latitude: readReal(json, 'latitude'),
-      lastModifiedAt: readDate(json, 'last_modified_at'),
-      longitude: readReal(json, 'longitude'),
-      name: readText(json, 'name'),
-      postalCode: readText(json, 'postal_code'),
-      reference: readText(json, 'reference'),
-      status: readText(json, 'status'),
-      type: (AddressType.byName(typeText) as AddressType | undefined) ?? AddressType.own,
-      uuid: readText(json, 'uuid'),
-      zoneUuid: readText(json, 'zone_uuid'),
-      details: readText(json, 'details'),
-      maps: Object.keys(maps).length > 0 ? Maps.fromJson(maps) : Maps.empty(),
-    });
-  }
-
+export class Address extends defineRecord(
+  'Address',
+  {
+    createdAt: f.date('created_at'),
+    lastModifiedAt: f.date('last_modified_at'),
+    uuid: f.text('uuid'),
+    /** The street address line; empty means there is no address. */
+    address: f.text('address'),
+    clientUuid: f.text('client_uuid'),
+    latitude: f.real('latitude'),
+    longitude: f.real('longitude'),
+    /** This is the client's current delivery address. */
+    current: f.flag('current'),
+    type: f.enumeration('type', f.enumNames(AddressType), AddressType.own, { write: (type) => type.name }),
+    /** The label the user gave the address. */
+    name: f.text('name'),
+    city: f.text('city'),
+    /** Additional directions. */
+    reference: f.text('reference'),
+    /** Delivery zone; empty while the address lies in no zone. */
+    zoneUuid: f.text('zone_uuid'),
+    /** "enabled", "no_coverage" or "disabled". */
+    status: f.text('status'),
+    details: f.text('details'),
+    postalCode: f.text('postal_code'),
+    /** The geocoding answer is written back as JSON text, the form in which it is read. */
+    maps: f.custom('maps', {
+      read: (json) => Maps.fromJson(decodeMaps(json.maps)),
+      write: (maps) => stringifyJson(maps.toJson()),
+    }),
+  },
+  { identity: true, copyWith: ['current', 'name', 'uuid'] },
+) {
   /** The address held before any is loaded: empty texts, point 0.0, 0.0, type client. */
   static empty(): Address {
-    return new Address({ ...Address.fromJson({}).data(), type: AddressType.client });
-  }
-
-  copyWith(changes: { current?: boolean; name?: string; uuid?: string }): Address {
-    return this.copy(changes);
-  }
-
-  /** The geocoding answer is written back as JSON text, the form in which it is read. */
-  toJson() {
-    return {
-      created_at: writeDate(this.createdAt),
-      last_modified_at: writeDate(this.lastModifiedAt),
-      uuid: this.uuid,
-      address: this.address,
-      client_uuid: this.clientUuid,
-      latitude: writeReal(this.latitude),
-      longitude: writeReal(this.longitude),
-      current: this.current,
-      type: (this.type as EnumMember).name,
-      name: this.name,
-      city: this.city,
-      reference: this.reference,
-      zone_uuid: this.zoneUuid,
-      status: this.status,
-      details: this.details,
-      postal_code: this.postalCode,
-      maps: stringifyJson(this.maps.toJson()),
-    };
-  }
-
-  private data(): AddressData {
-    return { ...(this as unknown as AddressData) };
+    return Address.create({ type: AddressType.client });
   }
 }

@@ -1,13 +1,5 @@
-import { ValueRecord } from './record.ts';
-
-export interface AttributeData {
-  name: string;
-  value: string;
-}
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 /** A product attribute offered as a search filter: a name and its value. */
-export class Attribute extends ValueRecord<AttributeData> {
-  static override readonly recordName = 'Attribute';
-  declare readonly name: string;
-  declare readonly value: string;
-}
+export class Attribute extends defineRecord('Attribute', { name: f.text('name'), value: f.text('value') }) {}

@@ -1,191 +1,75 @@
-import { Brand, Category, ProductCategory, type Seller } from './catalog-references.ts';
+import { Brand, ProductCategory, type Seller } from './catalog-references.ts';
 import { Image, Images } from './images.ts';
-import {
-  asRecord,
-  type JsonMap,
-  readInt,
-  readList,
-  readReal,
-  readRecord,
-  readText,
-  writeOptionalReal,
-  writeReal,
-} from './json.ts';
-import { Product } from './product.ts';
+import { Category, Product } from './product.ts';
 import { Deadline, ProductPrice, ProductTax, Promotions } from './product-price.ts';
-import { ValueRecord } from './record.ts';
-
-export interface CartProductData {
-  brand: Brand;
-  brandUuid: string;
-  cartUuid: string;
-  cartQuantity: number;
-  categories: readonly ProductCategory[];
-  category: Category;
-  categoryUuid: string;
-  cost: number;
-  dropShipping: boolean;
-  backorder: boolean;
-  crossdocking: boolean;
-  extraType: string;
-  height: number;
-  image: Image;
-  images: Images;
-  imageUrl: string;
-  leadTime: number;
-  leadTimeText: string;
-  longDescription: string;
-  measureText: string;
-  name: string;
-  price: number;
-  priceDeadline: number;
-  priceModify: number;
-  pricePreCheckout: ProductPrice;
-  pricePromotion: number;
-  nuvCode: string;
-  productUuid: string;
-  purchaseMinDs: number;
-  purchaseMinStock: number;
-  purchaseMinBo: number;
-  purchaseMinCd: number;
-  quantity: number;
-  sku: string;
-  subTotal: number;
-  subTotalWithPromotion: number;
-  subType: string;
-  tax: number;
-  taxDeadline: number;
-  taxModify: number;
-  taxPromotion: number;
-  total: number | undefined;
-  totalTaxes: number | undefined;
-  totalTaxesPromotions: number | undefined;
-  unitDiscount: number | undefined;
-  undMultiple: number;
-  volume: number | undefined;
-  weight: number | undefined;
-  width: number | undefined;
-  warehouseUuid: string;
-}
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 /**
  * One product line of the cart. The stock kinds, purchase minimums and unit multiple are carried
  * to the server but not read back from it.
  */
-export class CartProduct extends ValueRecord<CartProductData> {
-  static override readonly recordName = 'CartProduct';
-  declare readonly brand: Brand;
-  declare readonly brandUuid: string;
-  declare readonly cartUuid: string;
-  /** The quantity shown by the quantity controls while the user edits; never read nor written. */
-  declare readonly cartQuantity: number;
-  declare readonly categories: readonly ProductCategory[];
-  declare readonly category: Category;
-  declare readonly categoryUuid: string;
-  declare readonly cost: number;
-  declare readonly dropShipping: boolean;
-  declare readonly backorder: boolean;
-  declare readonly crossdocking: boolean;
-  declare readonly extraType: string;
-  declare readonly height: number;
-  declare readonly image: Image;
-  declare readonly images: Images;
-  declare readonly imageUrl: string;
-  declare readonly leadTime: number;
-  declare readonly leadTimeText: string;
-  declare readonly longDescription: string;
-  declare readonly measureText: string;
-  declare readonly name: string;
-  declare readonly price: number;
-  declare readonly priceDeadline: number;
-  declare readonly priceModify: number;
-  /** The full price record of the line, used for its totals. */
-  declare readonly pricePreCheckout: ProductPrice;
-  declare readonly pricePromotion: number;
-  declare readonly nuvCode: string;
-  /** Lines are matched by it. */
-  declare readonly productUuid: string;
-  declare readonly purchaseMinDs: number;
-  declare readonly purchaseMinStock: number;
-  declare readonly purchaseMinBo: number;
-  declare readonly purchaseMinCd: number;
-  /** Units in the cart; 1 when not given. */
-  declare readonly quantity: number;
-  declare readonly sku: string;
-  declare readonly subTotal: number;
-  declare readonly subTotalWithPromotion: number;
-  declare readonly subType: string;
-  declare readonly tax: number;
-  declare readonly taxDeadline: number;
-  declare readonly taxModify: number;
-  declare readonly taxPromotion: number;
-  declare readonly total: number | undefined;
-  declare readonly totalTaxes: number | undefined;
-  declare readonly totalTaxesPromotions: number | undefined;
-  declare readonly unitDiscount: number | undefined;
-  declare readonly undMultiple: number;
-  declare readonly volume: number | undefined;
-  declare readonly weight: number | undefined;
-  declare readonly width: number | undefined;
-  /** The warehouse (seller offer) of the line. */
-  declare readonly warehouseUuid: string;
-
-  /** "extra_type" is required. */
-  static fromJson(json: JsonMap): CartProduct {
-    return new CartProduct({
-      brand: readRecord(json, 'brand', Brand.fromJson),
-      brandUuid: readText(json, 'brand_uuid'),
-      cartUuid: readText(json, 'cart_uuid'),
-      cartQuantity: 0,
-      categories: readList(json, 'categories', asRecord(ProductCategory.fromJson)),
-      category: readRecord(json, 'category', Category.fromJson),
-      categoryUuid: readText(json, 'category_uuid'),
-      cost: readReal(json, 'cost'),
-      dropShipping: false,
-      backorder: false,
-      crossdocking: false,
-      extraType: readText(json, 'extra_type', { required: true }),
-      height: readReal(json, 'height'),
-      image: readRecord(json, 'image', Image.fromJson),
-      images: readRecord(json, 'images', Images.fromJson),
-      imageUrl: readText(json, 'image_url'),
-      leadTime: readInt(json, 'lead_time'),
-      leadTimeText: readText(json, 'lead_time_text'),
-      longDescription: readText(json, 'long_description'),
-      measureText: readText(json, 'measure_text'),
-      name: readText(json, 'name'),
-      price: readReal(json, 'price'),
-      priceDeadline: readReal(json, 'price_deadline'),
-      priceModify: readReal(json, 'price_modify'),
-      pricePreCheckout: readRecord(json, 'price_pre_checkout', ProductPrice.fromJson),
-      pricePromotion: readReal(json, 'price_promotion'),
-      nuvCode: readText(json, 'nuv_code'),
-      productUuid: readText(json, 'product_uuid'),
-      purchaseMinDs: 0,
-      purchaseMinStock: 0,
-      purchaseMinBo: 0,
-      purchaseMinCd: 0,
-      quantity: readInt(json, 'quantity', { default: 1 }),
-      sku: readText(json, 'sku'),
-      subTotal: readReal(json, 'sub_total'),
-      subTotalWithPromotion: readReal(json, 'sub_total_with_promotion'),
-      subType: readText(json, 'sub_type'),
-      tax: readReal(json, 'tax'),
-      taxDeadline: readReal(json, 'tax_deadline'),
-      taxModify: readReal(json, 'tax_modify'),
-      taxPromotion: readReal(json, 'tax_promotion'),
-      total: readReal(json, 'total'),
-      totalTaxes: readReal(json, 'total_taxes'),
-      totalTaxesPromotions: readReal(json, 'total_taxes_promotions'),
-      unitDiscount: readReal(json, 'unit_discount'),
-      undMultiple: 0,
-      volume: readReal(json, 'volume'),
-      weight: readReal(json, 'weight'),
-      width: readReal(json, 'width'),
-      warehouseUuid: readText(json, 'warehouse_uuid'),
-    });
-  }
-
+export class CartProduct extends defineRecord(
+  'CartProduct',
+  {
+    brand: f.record('brand', Brand),
+    brandUuid: f.text('brand_uuid'),
+    cartUuid: f.text('cart_uuid'),
+    categories: f.list('categories', ProductCategory, { compared: false }),
+    category: f.record('category', Category),
+    categoryUuid: f.text('category_uuid'),
+    cost: f.real('cost'),
+    dropShipping: f.writeOnly('drop_shipping', f.kind.flag),
+    backorder: f.writeOnly('backorder', f.kind.flag),
+    crossdocking: f.writeOnly('crossdocking', f.kind.flag),
+    extraType: f.text('extra_type', { required: true }),
+    height: f.real('height'),
+    imageUrl: f.text('image_url'),
+    leadTime: f.int('lead_time'),
+    leadTimeText: f.text('lead_time_text'),
+    longDescription: f.text('long_description'),
+    measureText: f.text('measure_text'),
+    name: f.text('name'),
+    price: f.real('price'),
+    priceDeadline: f.real('price_deadline'),
+    priceModify: f.real('price_modify'),
+    /** The full price record of the line, used for its totals. */
+    pricePreCheckout: f.field('price_pre_checkout', f.held(f.kind.record(ProductPrice))),
+    pricePromotion: f.real('price_promotion'),
+    /** Lines are matched by it. */
+    productUuid: f.text('product_uuid'),
+    purchaseMinDs: f.writeOnly('purchase_min_ds', f.kind.int),
+    purchaseMinStock: f.writeOnly('purchase_min_stock', f.kind.int),
+    purchaseMinBo: f.writeOnly('purchase_min_bo', f.kind.int),
+    purchaseMinCd: f.writeOnly('purchase_min_cd', f.kind.int),
+    nuvCode: f.text('nuv_code'),
+    /** Units in the cart; 1 when not given. */
+    quantity: f.int('quantity', { default: 1 }),
+    sku: f.text('sku'),
+    subTotal: f.real('sub_total'),
+    subTotalWithPromotion: f.real('sub_total_with_promotion'),
+    subType: f.text('sub_type'),
+    tax: f.real('tax'),
+    taxDeadline: f.real('tax_deadline'),
+    taxModify: f.real('tax_modify'),
+    taxPromotion: f.real('tax_promotion'),
+    total: f.field('total', f.kind.realOrNone),
+    totalTaxes: f.field('total_taxes', f.kind.realOrNone),
+    totalTaxesPromotions: f.field('total_taxes_promotions', f.kind.realOrNone),
+    unitDiscount: f.field('unit_discount', f.kind.realOrNone),
+    undMultiple: f.writeOnly('und_multiple', f.kind.int),
+    volume: f.field('volume', f.kind.realOrNone),
+    weight: f.field('weight', f.kind.realOrNone),
+    width: f.field('width', f.kind.realOrNone),
+    /** The warehouse (seller offer) of the line. */
+    warehouseUuid: f.text('warehouse_uuid'),
+    /** The quantity shown by the quantity controls while the user edits; never read nor written. */
+    cartQuantity: f.fixed(() => 0),
+    image: f.record('image', Image, { written: false }),
+    images: f.record('images', Images, { written: false }),
+  },
+  { copyWith: ['brand', 'cartQuantity', 'images', 'name', 'pricePreCheckout', 'quantity'] },
+) {
   /**
    * A line for a catalog product and, optionally, the seller offer chosen for it; the line's
    * pre-checkout price is built from the offer.
@@ -290,22 +174,6 @@ export class CartProduct extends ValueRecord<CartProductData> {
     }).copyWith({});
   }
 
-  copyWith(changes: {
-    brand?: Brand;
-    cartQuantity?: number;
-    images?: Images;
-    name?: string;
-    pricePreCheckout?: ProductPrice;
-    quantity?: number;
-  }): CartProduct {
-    return this.copy(changes);
-  }
-
-  /** Every member but the categories. */
-  protected override comparedFields() {
-    return super.comparedFields().filter((field) => field !== 'categories');
-  }
-
   /** The analytics data of the line; an empty map if it cannot be built. */
   get getEventData(): Record<string, string> {
     try {
@@ -318,59 +186,6 @@ export class CartProduct extends ValueRecord<CartProductData> {
     } catch {
       return {};
     }
-  }
-
-  /** The image records are not written; the pre-checkout price is held as its record. */
-  toJson() {
-    return {
-      brand: this.brand.toJson(),
-      brand_uuid: this.brandUuid,
-      cart_uuid: this.cartUuid,
-      categories: this.categories.map((category) => category.toJson()),
-      category: this.category.toJson(),
-      category_uuid: this.categoryUuid,
-      cost: writeReal(this.cost),
-      drop_shipping: this.dropShipping,
-      backorder: this.backorder,
-      crossdocking: this.crossdocking,
-      extra_type: this.extraType,
-      height: writeReal(this.height),
-      image_url: this.imageUrl,
-      lead_time: this.leadTime,
-      lead_time_text: this.leadTimeText,
-      long_description: this.longDescription,
-      measure_text: this.measureText,
-      name: this.name,
-      price: writeReal(this.price),
-      price_deadline: writeReal(this.priceDeadline),
-      price_modify: writeReal(this.priceModify),
-      price_pre_checkout: this.pricePreCheckout,
-      price_promotion: writeReal(this.pricePromotion),
-      product_uuid: this.productUuid,
-      purchase_min_ds: this.purchaseMinDs,
-      purchase_min_stock: this.purchaseMinStock,
-      purchase_min_bo: this.purchaseMinBo,
-      purchase_min_cd: this.purchaseMinCd,
-      nuv_code: this.nuvCode,
-      quantity: this.quantity,
-      sku: this.sku,
-      sub_total: writeReal(this.subTotal),
-      sub_total_with_promotion: writeReal(this.subTotalWithPromotion),
-      sub_type: this.subType,
-      tax: writeReal(this.tax),
-      tax_deadline: writeReal(this.taxDeadline),
-      tax_modify: writeReal(this.taxModify),
-      tax_promotion: writeReal(this.taxPromotion),
-      total: writeOptionalReal(this.total),
-      total_taxes: writeOptionalReal(this.totalTaxes),
-      total_taxes_promotions: writeOptionalReal(this.totalTaxesPromotions),
-      unit_discount: writeOptionalReal(this.unitDiscount),
-      und_multiple: this.undMultiple,
-      volume: writeOptionalReal(this.volume),
-      weight: writeOptionalReal(this.weight),
-      width: writeOptionalReal(this.width),
-      warehouse_uuid: this.warehouseUuid,
-    };
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartShipment, PreShipment, RecalculateCart, ResumePreShipmentCard } from './cart-recalculation.ts';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
-import { Product } from './recalculated-product.ts';
+import { PreShipmentProduct } from './recalculated-product.ts';
 
 const json = (text: string) => parseJsonObject(text);
 const group = (rest = '') => PreShipment.fromJson(json(`{"products":[]${rest ? `,${rest}` : ''}}`));
@@ -195,7 +195,7 @@ describe('ResumePreShipmentCard', () => {
       isMinPuchaseCompletedDelivery: false,
       minPurchase: 100000,
       minPurchaseDelivery: 0,
-      products: [Product.fromJson({ taxes: [], name: 'Tornillo' })],
+      products: [PreShipmentProduct.fromJson({ taxes: [], name: 'Tornillo' })],
       purchaseMissing: 40000,
       purchaseMissingDelivery: 0,
       purchaseMissingPercent: 0.6,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Banner, BannerModel, Brand, Category, ProductCategory, Seller } from './catalog-references.ts';
+import { Banner, BannerModel, Brand, ProductCategory, Seller } from './catalog-references.ts';
 import { Images } from './images.ts';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
+import { Category } from './product.ts';
 
 const json = (text: string) => parseJsonObject(text);
 

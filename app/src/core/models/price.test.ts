@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
-import { Deadline, Price, Shipping, Steps } from './price.ts';
+import { OfferDeadline, Price, Shipping, Steps } from './price.ts';
 
 const json = (text: string) => parseJsonObject(text);
 
@@ -55,7 +55,7 @@ describe('Deadline of an offer', () => {
     ['{}', '{"price":0,"price_tax":0}'],
     ['{"price":100,"price_tax":119.0}', '{"price":100,"price_tax":119.0}'],
   ])('from %s writes %s', (text, written) => {
-    expect(stringifyJson(Deadline.fromJson(json(text)))).toBe(written);
+    expect(stringifyJson(OfferDeadline.fromJson(json(text)))).toBe(written);
   });
 });
 

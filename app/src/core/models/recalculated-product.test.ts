@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
-import { Product, Steps } from './recalculated-product.ts';
+import { PreShipmentProduct, PreShipmentSteps } from './recalculated-product.ts';
 
 const json = (text: string) => parseJsonObject(text);
-const product = (text: string) => Product.fromJson(json(text));
+const product = (text: string) => PreShipmentProduct.fromJson(json(text));
 
 describe('pre-shipment Product', () => {
   it('reads {"taxes": []} with defaults', () => {
@@ -89,7 +89,7 @@ describe('pre-shipment Product', () => {
 
   it('reads back what it writes', () => {
     const read = product('{"taxes":[],"name":"Tornillo","total":12,"uuid":"u","steps":{"from":2}}');
-    const back = Product.fromJson(json(stringifyJson(read)));
+    const back = PreShipmentProduct.fromJson(json(stringifyJson(read)));
     expect([back.name, back.total, back.uuid, back.steps.from]).toEqual(['Tornillo', 12, 'u', 2]);
     expect(back.equals(read)).toBe(false);
   });
@@ -102,7 +102,7 @@ describe('pre-shipment Steps', () => {
     ['{"from":true,"step":{},"to":[1]}', [0, 0, 0]],
     ['{}', [0, 0, 0]],
   ])('reads %s', (text, expected) => {
-    const steps = Steps.fromJson(json(text));
+    const steps = PreShipmentSteps.fromJson(json(text));
     expect([steps.from, steps.step, steps.to]).toEqual(expected);
   });
 });

@@ -1,41 +1,12 @@
-import { type JsonMap, readInt, readText } from './json.ts';
-import { ValueRecord } from './record.ts';
-
-export interface StatusData {
-  createdAt: string;
-  description: string;
-  id: number;
-  name: string;
-  updatedAt: string;
-}
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 /** A registration, onboarding or risk status of a client. The times are kept as sent. */
-export class Status extends ValueRecord<StatusData> {
-  static override readonly recordName = 'Status';
-  declare readonly createdAt: string;
-  declare readonly description: string;
+export class Status extends defineRecord('Status', {
+  createdAt: f.text('created_at'),
+  description: f.text('description'),
   /** Numeric status code. */
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly updatedAt: string;
-
-  static fromJson(json: JsonMap): Status {
-    return new Status({
-      createdAt: readText(json, 'created_at'),
-      description: readText(json, 'description'),
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      updatedAt: readText(json, 'updated_at'),
-    });
-  }
-
-  toMap() {
-    return {
-      created_at: this.createdAt,
-      description: this.description,
-      id: this.id,
-      name: this.name,
-      updated_at: this.updatedAt,
-    };
-  }
-}
+  id: f.int('id'),
+  name: f.text('name'),
+  updatedAt: f.text('updated_at'),
+}) {}

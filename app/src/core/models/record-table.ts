@@ -1,0 +1,256 @@
+import { type JsonMap, JsonTypeError, stringifyJson } from './json.ts';
+import { deepEquals, deepHash } from './record.ts';
+import { type Fields, isWholeForm, type Members } from './record-fields.ts';
+
+// A record is declared once, as a table of its members: each member's JSON key, kind, default and
+// whether it is required. The table gives the members' types, the reader, the writer (keys in table
+// order), equality, hash, copies and the text form.
+
+// ---------------------------------------------------------------------------------------------
+// The record classes.
+
+const FORMS = Symbol('forms');
+const hiddenMembers = new WeakMap<object, Record<string, unknown>>();
+
+/** A frozen copy of the lists and plain objects in `value`; records and other values as they are. */
+function frozen(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  if (Array.isArray(value)) return Object.freeze(value.map(frozen));
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return value;
+  const copy = Object.create(prototype) as Record<string, unknown>;
+  for (const [key, item] of Object.entries(value)) copy[key] = frozen(item);
+  return Object.freeze(copy);
+}
+
+/** A read error that names the key and the kind only. */
+function withoutValue(error: unknown): unknown {
+  if (!(error instanceof JsonTypeError)) return error;
+  const hidden = new JsonTypeError(error.key, error.expected, null);
+  hidden.message = `"${error.key}": expected ${error.expected}, found a value of another kind (not shown)`;
+  return hidden;
+}
+
+/** A written record: a JSON object whose members the code that sends it may look into. */
+// biome-ignore lint/suspicious/noExplicitAny: members of a written object are read by their key
+export type JsonOut = Record<string, any>;
+
+export interface RecordOptions<C> {
+  /** Compared by identity; prints as "Instance of 'Name'". */
+  identity?: boolean;
+  /** `toJson` gives the JSON text of `toMap`, which is also the text form. */
+  jsonText?: boolean;
+  /** The members `copyWith` offers. */
+  copyWith?: readonly C[];
+  /** Every member is secret: a failed read never repeats a value. */
+  secret?: boolean;
+}
+
+interface Table {
+  readonly recordName: string;
+  readonly fields: Fields;
+  readonly options: RecordOptions<string>;
+  readonly compared: readonly string[];
+}
+
+/** What every record of a table has. */
+export abstract class TableRecord<M extends object, J = unknown> {
+  declare private readonly [FORMS]: Readonly<Record<string, string>>;
+
+  /** Builds a record from all its members; `forms` are the numbers' written forms noted by a read. */
+  constructor(members: M, forms: Readonly<Record<string, string>> = {}) {
+    const hidden: Record<string, unknown> = {};
+    const own = this as unknown as Record<string, unknown>;
+    for (const [member, spec] of Object.entries(this.table.fields)) {
+      const value = frozen((members as Record<string, unknown>)[member]);
+      if (spec.hidden) hidden[member] = value;
+      else own[member] = value;
+    }
+    hiddenMembers.set(this, hidden);
+    Object.defineProperty(this, FORMS, { value: forms });
+    Object.freeze(this);
+  }
+
+  private get table(): Table {
+    return this.constructor as unknown as Table;
+  }
+
+  get recordName(): string {
+    return this.table.recordName;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (
+      this.table.options.identity ||
+      !(other instanceof TableRecord) ||
+      other.constructor !== this.constructor
+    )
+      return false;
+    return this.table.compared.every((member) => deepEquals(this.member(member), other.member(member)));
+  }
+
+  get hashCode(): number {
+    let hash = deepHash(this.recordName);
+    for (const member of this.table.compared)
+      hash = (Math.imul(hash, 31) + deepHash(this.member(member))) | 0;
+    return hash;
+  }
+
+  /** The JSON object of the table: every written member under its key, in table order. */
+  toMap(): JsonOut {
+    const out: JsonOut = {};
+    for (const [member, spec] of Object.entries(this.table.fields)) {
+      if (spec.key !== undefined && spec.write)
+        out[spec.key] = spec.write(this.member(member), this[FORMS][member]);
+    }
+    return out;
+  }
+
+  toJson(): J {
+    return (this.table.options.jsonText ? stringifyJson(this.toMap()) : this.toMap()) as J;
+  }
+
+  toString(): string {
+    if (this.table.options.identity) return `Instance of '${this.recordName}'`;
+    return this.table.options.jsonText ? (this.toJson() as string) : this.recordName;
+  }
+
+  /** A copy with the given members replaced; one given as undefined keeps its value. */
+  protected copy(changes: Partial<M>): this {
+    const defined = Object.entries(changes).filter(([, value]) => value !== undefined);
+    return this.withMembers(Object.fromEntries(defined) as Partial<M>);
+  }
+
+  /** A copy with the given members in place of its own, one given as undefined included. */
+  protected withMembers(members: Partial<M>, forms?: Readonly<Record<string, string>>): this {
+    const Kind = this.constructor as new (members: M, forms?: Readonly<Record<string, string>>) => this;
+    return new Kind({ ...this.members(), ...members }, { ...this[FORMS], ...forms });
+  }
+
+  /** All members, by name, in table order. */
+  members(): M {
+    const out: Record<string, unknown> = {};
+    for (const member of Object.keys(this.table.fields)) out[member] = this.member(member);
+    return out as M;
+  }
+
+  /** Whether the number member was read with a fraction or an exponent. */
+  protected readAsReal(member: keyof M & string): boolean | undefined {
+    const form = this[FORMS][member];
+    return form === undefined ? undefined : !isWholeForm(form);
+  }
+
+  private member(member: string): unknown {
+    const spec = this.table.fields[member];
+    return spec?.hidden
+      ? hiddenMembers.get(this)?.[member]
+      : (this as unknown as Record<string, unknown>)[member];
+  }
+}
+
+interface Copyable<M, C extends keyof M> {
+  /** A copy with the given members replaced; one given as undefined keeps its value. */
+  copyWith(changes: { readonly [K in C]?: M[K] }): this;
+}
+
+type Instance<M extends object, C extends keyof M, J> = TableRecord<M, J> &
+  M &
+  ([C] extends [never] ? unknown : Copyable<M, C>);
+
+export interface RecordClass<M extends object, C extends keyof M, J> {
+  new (members: M, forms?: Readonly<Record<string, string>>): Instance<M, C, J>;
+  readonly recordName: string;
+  readonly fields: Fields;
+  /** Reads the record from a decoded JSON object; fails on a value of the wrong kind or a missing required key. */
+  fromJson<T>(this: abstract new (members: M) => T, json: JsonMap): T;
+  fromMap<T>(this: abstract new (members: M) => T, json: JsonMap): T;
+  /** The record an empty object reads as, with the members given. */
+  create<T>(this: abstract new (members: M) => T, members?: Partial<M>): T;
+}
+
+/** The record class of a table. */
+export function defineRecord<
+  const F extends Fields,
+  C extends keyof Members<F> & string = never,
+  const O extends RecordOptions<C> = RecordOptions<C>,
+>(
+  recordName: string,
+  fields: F,
+  options?: O & RecordOptions<C>,
+): RecordClass<Members<F>, C, O extends { jsonText: true } ? string : JsonOut> {
+  const written = Object.values(fields).flatMap((spec) =>
+    spec.write && spec.key !== undefined ? [spec.key] : [],
+  );
+  const repeated = written.find((key, index) => written.indexOf(key) !== index);
+  if (repeated !== undefined)
+    throw new TypeError(`${recordName}: two members are written under "${repeated}"`);
+  const secret = options?.secret ?? false;
+
+  /** The record built in code from nothing: each member's `built` value, else an empty read's. */
+  function build(Kind: new (members: object, forms: Record<string, string>) => object, given: object) {
+    const forms: Record<string, string> = {};
+    const members: Record<string, unknown> = {};
+    for (const [member, spec] of Object.entries(fields)) {
+      const context = { forms, member };
+      members[member] = spec.built
+        ? spec.built.value
+        : spec.empty
+          ? spec.empty(context)
+          : spec.read({}, context);
+    }
+    return new Kind({ ...members, ...given }, forms);
+  }
+
+  function read(Kind: new (members: object, forms: Record<string, string>) => object, json: JsonMap) {
+    const forms: Record<string, string> = {};
+    const members: Record<string, unknown> = {};
+    for (const [member, spec] of Object.entries(fields)) {
+      try {
+        members[member] = spec.read(json, { forms, member });
+      } catch (error) {
+        throw secret || spec.secret ? withoutValue(error) : error;
+      }
+    }
+    return new Kind(members, forms);
+  }
+
+  class TableKind extends TableRecord<object> {
+    copyWith(changes: object) {
+      return this.copy(changes);
+    }
+
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+    static readonly options = options ?? {};
+    static readonly compared = Object.keys(fields)
+      .filter((member) => fields[member].compared)
+      .sort();
+  }
+  type Subclass = new (members: object, forms: Record<string, string>) => TableKind;
+  // Each reads and builds through the class it is called on, a subclass included; the reader is
+  // bound to it, so that it can be handed on as a function.
+  const reader = {
+    get(this: Subclass) {
+      return (json: JsonMap) => read(this, json);
+    },
+  };
+  Object.defineProperties(TableKind, {
+    fromJson: reader,
+    fromMap: reader,
+    create: {
+      value(this: Subclass, members: object = {}) {
+        return build(this, members);
+      },
+    },
+  });
+  for (const [member, spec] of Object.entries(fields)) {
+    if (spec.hidden)
+      Object.defineProperty(TableKind.prototype, member, {
+        get(this: object) {
+          return hiddenMembers.get(this)?.[member];
+        },
+      });
+  }
+  return TableKind as never;
+}
