@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { type Backend, script, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { AppRemoteConfig } from './app-remote-config.ts';
 import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
@@ -281,6 +281,22 @@ describe('AppRemoteConfig with the service', () => {
   it('logs a failing fetch once and keeps the built-in values', async () => {
     const { config, logger } = newConfig({ baseUrl: 'http://127.0.0.1:1' });
     await config.init();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(config.showReviewModal).toBe(true);
+  });
+
+  it('gives up a fetch that takes longer than its 1 s timeout and keeps the built-in values', async () => {
+    await script(origin, {
+      method: 'GET',
+      path: '/svc/remote-config',
+      status: 200,
+      body: { entries: { show_review_modal: 'false' } },
+      delayMs: 2500,
+    });
+    const { config, logger } = newConfig();
+    const started = Date.now();
+    await config.init();
+    expect(Date.now() - started).toBeLessThan(2000);
     expect(logger.error).toHaveBeenCalledTimes(1);
     expect(config.showReviewModal).toBe(true);
   });

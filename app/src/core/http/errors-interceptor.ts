@@ -10,9 +10,12 @@ export const SHOW_MESSAGE = 'showMessage';
 /** Shows a short error message to the user (the design system's error toast, without icon). */
 export type GlobalMessage = (text: string) => void;
 
-/** The first text of every member of "errors", a blank line between them. */
+/**
+ * The first text of every member of "errors", a blank line between them; fails when "errors" is
+ * not an object (plain text included), so that nothing is shown for it.
+ */
 export function format422Errors(errors: unknown): string {
-  if (!isJsonObject(errors)) return typeof errors === 'string' ? errors : '';
+  if (!isJsonObject(errors)) throw new TypeError('"errors" is not an object of field errors');
   const texts: string[] = [];
   for (const value of Object.values(errors)) {
     const first = Array.isArray(value) ? value[0] : value;
@@ -44,7 +47,10 @@ export class ErrorsInterceptor implements Interceptor {
     return next.error(error);
   }
 
-  /** The text to show for a failure, or nothing. */
+  /**
+   * The text to show for a failure, or nothing; fails where the message cannot be built (its
+   * caller then shows nothing). A "message" that is not a text is not shown.
+   */
   messageFor(error: HttpFailure): string | undefined {
     const request = error.requestOptions;
     const traceId = this.prefs.traceId;

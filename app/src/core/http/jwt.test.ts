@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Token } from '../models/token.ts';
 import { Jwt } from './jwt.ts';
+import { TokenRepository } from './token-repository.ts';
 
 const b64 = (value: unknown) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))))
@@ -20,6 +22,24 @@ describe('Jwt', () => {
     ['empty', '', false],
   ])('%s: expired is %s', (_name, value, expired) => {
     expect(Jwt.isExpired(value)).toBe(expired);
+  });
+
+  // No margin before the expiry: valid up to and at its second, expired the moment after.
+  const EXP = 1_900_000_000;
+  it.each([
+    { name: '30 s before the expiry', at: (EXP - 30) * 1000, expired: false },
+    { name: '1 ms before the expiry', at: EXP * 1000 - 1, expired: false },
+    { name: 'at the expiry', at: EXP * 1000, expired: false },
+    { name: '1 ms after the expiry', at: EXP * 1000 + 1, expired: true },
+    { name: '30 s after the expiry', at: (EXP + 30) * 1000, expired: true },
+  ])('a token $name is expired: $expired', ({ at, expired }) => {
+    expect(Jwt.isExpired(token({ exp: EXP }), () => at)).toBe(expired);
+    const stored = {
+      msToken: Token.fromJson({ id_token: token({ exp: EXP }), refresh_token: token({ exp: EXP }) }),
+    };
+    const repository = new TokenRepository(() => at);
+    expect(repository.isTokenExpired(stored)).toBe(expired);
+    expect(repository.isRefreshTokenExpired(stored)).toBe(expired);
   });
 
   it('reads the payload, padding base64url as needed, and names what is wrong', () => {

@@ -137,6 +137,25 @@ describe('headers', () => {
     expect(mexico.headers['x-client-id']).toBeUndefined();
   });
 
+  it('leaves out, and logs, remote "x_" headers whose value no request can carry, and still sends', async () => {
+    const logged: string[] = [];
+    const { holder } = await makeClient(origin, prefs, {
+      logger: { debug() {}, error: (message) => logged.push(message) },
+    });
+    NuvGetHeader.addHeaderFromRC(holder, {
+      getCrossHeaders: () =>
+        crossHeadersOf({ x_price: '10 €', x_note: 'line\nbreak', x_city: 'Bogotá', x_api_version: 'v2' }),
+    });
+    await holder.dio.get(url(READ));
+    const [request] = await sent(READ);
+    expect(request.headers['x-api-version']).toBe('v2');
+    expect(request.headers['x-city']).toBe('Bogotá');
+    expect(request.headers['x-price']).toBeUndefined();
+    expect(request.headers['x-note']).toBeUndefined();
+    expect(logged).toEqual([expect.stringContaining('X-price'), expect.stringContaining('X-note')]);
+    expect(logged.join()).not.toContain('€');
+  });
+
   it('has 9 stages in production and the log stage besides otherwise', async () => {
     expect((await makeClient(origin, prefs)).holder.dio.interceptors).toHaveLength(9);
     NuvHttpClient.env = 'dev';
@@ -226,15 +245,22 @@ describe('token stage', () => {
     expect(prefs.isRefreshingToken).toBe(false);
   });
 
-  it('schedules a sign-out after the next frame for an unusable refresh token and still sends', async () => {
-    await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(600) }), refreshToken: 'not-a-jwt' });
-    const { holder, recorder } = await makeClient(origin, prefs);
-    await holder.dio.get(url(READ));
-    expect(await sent(READ)).toHaveLength(1);
-    expect(recorder.scheduled).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(recorder.logouts).toBe(1);
-  });
+  it.each([
+    { name: 'a refresh token that is no JWT', refreshToken: () => 'not-a-jwt', signsOut: 1 },
+    { name: 'an expired refresh token', refreshToken: () => makeJwt({ exp: inSeconds(-5) }), signsOut: 1 },
+    { name: 'a valid refresh token', refreshToken: () => makeJwt({ exp: inSeconds(600) }), signsOut: 0 },
+  ])(
+    'with $name, schedules $signsOut sign-out after the next frame and still sends',
+    async ({ refreshToken, signsOut }) => {
+      await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(600) }), refreshToken: refreshToken() });
+      const { holder, recorder } = await makeClient(origin, prefs);
+      await holder.dio.get(url(READ));
+      expect(await sent(READ)).toHaveLength(1);
+      expect(recorder.scheduled).toBe(signsOut);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(recorder.logouts).toBe(signsOut);
+    },
+  );
 
   it('signs out once when both tokens are unusable: the scheduled and the immediate sign-out meet', async () => {
     await signIn(prefs, { idToken: makeJwt({ exp: inSeconds(-5) }), refreshToken: 'not-a-jwt' });
@@ -401,6 +427,11 @@ describe('global error message and blocked account', () => {
     ['POST', 401, { message: 'x' }, undefined, []],
     ['POST', 404, { message: 'x' }, undefined, []],
     ['POST', 409, { message: 'x' }, undefined, []],
+    ['POST', 422, { errors: 'Texto plano' }, undefined, []],
+    ['POST', 422, { errors: 'Texto plano', message: 'Dato inválido' }, undefined, []],
+    ['PATCH', 400, { errors: ['Primero'] }, undefined, []],
+    ['POST', 422, { message: 42 }, undefined, []],
+    ['PATCH', 400, { message: { text: 'Dato inválido' } }, undefined, []],
   ])(
     '%s answered %i with %j and showMessage %s shows %j',
     async (method, status, body, showMessage, shown) => {
@@ -424,6 +455,16 @@ describe('global error message and blocked account', () => {
     await holder.dio.post(url(ORDERS), {}).catch(() => {});
     expect(recorder.messages).toEqual(['uno', 'dos']);
   });
+
+  it.each([400, 401, 404, 409, 422, 451, 500])(
+    'a POST answered %i does not open the blocked screen',
+    async (status) => {
+      await script(origin, { method: 'POST', path: ORDERS, status, body: { message: 'no' }, times: 20 });
+      const { holder, recorder } = await makeClient(origin, prefs);
+      await failureOf(holder.dio.post(url(ORDERS), {}));
+      expect(recorder.blocked).toEqual([]);
+    },
+  );
 
   it.each(['GET', 'POST'])('a %s answered 403 opens the blocked screen and still fails', async (method) => {
     await script(origin, { method, path: ORDERS, status: 403, body: { message: 'blocked' } });

@@ -203,12 +203,19 @@ export class NuvHttpClient implements RetryHolder {
   /** Puts "Bearer " + the id token on the current client; an empty id token changes nothing. */
   updateHeadersWithToken(token: Token): void {
     if (token.idToken === '') return;
-    this.msDio.addHeaders({ authorization: `Bearer ${token.idToken}` });
+    this.addHeaders({ authorization: `Bearer ${token.idToken}` });
   }
 
-  /** Adds headers to the current client's defaults (the remote cross headers, for instance). */
+  /**
+   * Adds headers to the current client's defaults (the remote cross headers, for instance); one
+   * that no request could carry is left out and logged by name.
+   */
   addHeaders(headers: Readonly<Record<string, string>>): void {
-    this.msDio.addHeaders(headers);
+    for (const name of this.msDio.addHeaders(headers)) {
+      this.logger.error(
+        `NuvHttpClient->addHeaders: left out the header ${name}, whose value no request can carry`,
+      );
+    }
   }
 
   _addToken(): void {

@@ -71,10 +71,19 @@ export class NuvSharedDio {
     return this._dioInstance;
   }
 
-  /** Adds headers to the defaults; a header of the same name (in any case) is replaced. */
-  addHeaders(headers: Readonly<Record<string, string>>): void {
-    for (const [name, value] of Object.entries(headers))
-      setHeader(this._dioInstance.options.headers, name, value);
+  /**
+   * Adds headers to the defaults; a header of the same name (in any case) is replaced. A header
+   * that no request could carry (a name that is not a token, a value with a line break or a
+   * character beyond Latin-1) is left out, so that it cannot make every request fail; gives the
+   * names left out.
+   */
+  addHeaders(headers: Readonly<Record<string, string>>): string[] {
+    const skipped: string[] = [];
+    for (const [name, value] of Object.entries(headers)) {
+      if (isSendableHeader(name, value)) setHeader(this._dioInstance.options.headers, name, value);
+      else skipped.push(name);
+    }
+    return skipped;
   }
 
   private _addHeaders(): void {
@@ -93,6 +102,14 @@ export class NuvSharedDio {
       'X-Transaction-ID': this.transactionId,
     });
   }
+}
+
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const NOT_IN_A_HEADER_VALUE = /[\0\r\n\u0100-\uffff]/;
+
+/** True when `fetch` accepts the header: the name a token, the value Latin-1 without NUL or line breaks. */
+export function isSendableHeader(name: string, value: string): boolean {
+  return HEADER_NAME.test(name) && !NOT_IN_A_HEADER_VALUE.test(value);
 }
 
 const masked = (headers: Record<string, string>) =>
