@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { type DialogHandle, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
-import { BtnSize, NuvBtnOutline, NuvBtnPrimary } from '../buttons/nuv-btn.tsx';
+import { NuvBtnOutline, NuvBtnPrimary } from '../buttons/nuv-btn.tsx';
 import { MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '../icons/nuv-svg-builder.tsx';
 import { vdsPackage } from '../icons/svg-assets.ts';
-import { NuvText, NuvTextHeading4 } from '../text/nuv-text.tsx';
+import { NuvTextHeading4 } from '../text/nuv-text.tsx';
 
 export interface NuvAlertProps {
   title: string;
@@ -16,8 +16,6 @@ export interface NuvAlertProps {
   onSecondary?: (() => void) | null;
   onClose?: (() => void) | null;
 }
-
-const alertBtnSize = new BtnSize(NuvText.body, 24, 14);
 
 function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
   return (
@@ -57,7 +55,7 @@ function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
           testId="vds-atoms-alert-primary"
           label={props.primaryText}
           onPressed={props.onPrimary}
-          btnSize={alertBtnSize}
+          btnSize="body"
           fontWeight={600}
         />
         <div style={{ height: 8 }} />
@@ -65,7 +63,7 @@ function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
           testId="vds-atoms-alert-secondary"
           label={props.secondaryText}
           onPressed={props.onSecondary}
-          btnSize={alertBtnSize}
+          btnSize="body"
           fontWeight={600}
           textColor={NuvVds.colors.primary}
           borderColor={NuvVds.colors.primary}

@@ -4,7 +4,13 @@ import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
 import { type DialogHandle, NuvDialog, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
-import { BtnSize, NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '../buttons/nuv-btn.tsx';
+import {
+  type BtnSize,
+  defaultBtnSize,
+  NuvBtnOutline,
+  NuvBtnPrimary,
+  NuvBtnSecondary,
+} from '../buttons/nuv-btn.tsx';
 import { MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
 import { NuvText, NuvTextCustom, NuvTextHeading5 } from '../text/nuv-text.tsx';
@@ -40,8 +46,6 @@ export interface NuvPopupSettings {
   radiusCircular?: number;
 }
 
-const defaultPopupBtnSize = new BtnSize(NuvText.labelText, 20, 15);
-
 /** What a popup shows for its settings; its default actions run `close`. */
 class PopupLayout {
   constructor(
@@ -56,7 +60,7 @@ class PopupLayout {
         testId={testId}
         label={this.settings.successText ?? vdsTexts().accept}
         onPressed={this.settings.onSucess ?? this.close}
-        btnSize={this.settings.btnSize ?? defaultPopupBtnSize}
+        btnSize={this.settings.btnSize ?? defaultBtnSize}
       />
     );
   }
@@ -67,7 +71,7 @@ class PopupLayout {
       testId: 'vds-atoms-popup-cancel',
       label: s.cancelText ?? vdsTexts().cancel,
       onPressed: s.onCancel ?? this.close,
-      btnSize: s.btnSize ?? defaultPopupBtnSize,
+      btnSize: s.btnSize ?? defaultBtnSize,
     };
     const weight = s.cancelTextWeight ?? 400;
     if (s.btnCancelTransparent) return <NuvBtnSecondary {...common} fontWeight={weight} />;
