@@ -45,6 +45,7 @@ describe('AppModule', () => {
       expect(injector.get<object>(key)).toBe(injector.get<object>(key));
     }
     expect(injector.get(AppRemoteConfig)).toBe(AppRemoteConfig.instance);
+    expect(injector.get(Preferences)).toBe(Preferences.instance);
     const origin = injector.get(Coordinates);
     expect([origin.latitude, origin.longitude]).toEqual([0, 0]);
   });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Modules } from '@/core/router/modules.ts';
+import { provideAppConfig } from '../../../../test-support/app-config.ts';
 import { Price } from './price.ts';
 import { NuvPriceFormatter } from './price-formatter/nuv-price-formatter.ts';
 import {
@@ -7,12 +9,11 @@ import {
   compactFormatTypeText,
   PriceFormatterSettings,
 } from './price-formatter/price-formatter-settings.ts';
-import { AppConfigRef } from './selected-country.ts';
 
 type Code = keyof typeof COUNTRY_PRICE_FORMATTER_SETTINGS;
 
 function selectCountry(code: Code) {
-  AppConfigRef.use({
+  provideAppConfig({
     country: {
       code,
       currency: code === 'BR' ? 'R$' : '$',
@@ -23,7 +24,7 @@ function selectCountry(code: Code) {
   });
 }
 
-afterEach(() => AppConfigRef.use(undefined));
+afterEach(() => Modules.stop());
 
 describe('Price.format', () => {
   const cases: { name: string; code: Code; value: unknown; options?: object; expected: string }[] = [
@@ -110,7 +111,7 @@ describe('Price.format', () => {
   });
 
   it('fails while no country is selected', () => {
-    AppConfigRef.use({
+    provideAppConfig({
       get country(): never {
         throw new Error('no country selected');
       },

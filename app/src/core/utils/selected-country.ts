@@ -22,22 +22,14 @@ export interface CountryHolder {
 /** Where the root module binds the application state. */
 export const APP_CONFIG = new BindKey<CountryHolder>('AppConfig');
 
-let holder: CountryHolder | undefined;
-
-/** The application state, looked up on first use and kept. */
+/** The application state as the root module provides it, looked up at each use. */
 export const AppConfigRef = {
   get current(): CountryHolder {
-    holder ??= Modules.get(APP_CONFIG);
-    return holder;
+    return Modules.get(APP_CONFIG);
   },
 
   /** The selected country; fails before one is selected. */
   get country(): SelectedCountry {
     return AppConfigRef.current.country;
-  },
-
-  /** Sets the state these utilities read (start-up and tests); `undefined` looks it up again. */
-  use(state: CountryHolder | undefined): void {
-    holder = state;
   },
 };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Modules } from '@/core/router/modules.ts';
+import { provideAppConfig } from '../../../../test-support/app-config.ts';
 import { applyMask, DEFAULT_MASK_TRANSLATOR } from './mask.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from './price-formatter/price-formatter-settings.ts';
-import { AppConfigRef } from './selected-country.ts';
 import {
   COIdentificationNumberFormatter,
   CurrencyInputFormatter,
@@ -10,7 +11,7 @@ import {
 } from './text-input-formatters.ts';
 
 beforeEach(() =>
-  AppConfigRef.use({
+  provideAppConfig({
     country: {
       code: 'CO',
       currency: '$',
@@ -20,7 +21,7 @@ beforeEach(() =>
     },
   }),
 );
-afterEach(() => AppConfigRef.use(undefined));
+afterEach(() => Modules.stop());
 
 describe('applyMask', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Modules } from '@/core/router/modules.ts';
+import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../price-formatter/price-formatter-settings.ts';
-import { AppConfigRef } from '../selected-country.ts';
 import { DocumentValidator } from './document-validator.ts';
 import { NuvDocuments } from './nuv-documents.ts';
 import {
@@ -11,7 +12,7 @@ import {
 import { Validate } from './validate.ts';
 
 function selectDigits(digits: number) {
-  AppConfigRef.use({
+  provideAppConfig({
     country: {
       code: 'CO',
       currency: '$',
@@ -23,7 +24,7 @@ function selectDigits(digits: number) {
 }
 
 beforeEach(() => selectDigits(10));
-afterEach(() => AppConfigRef.use(undefined));
+afterEach(() => Modules.stop());
 
 describe('Validate', () => {
   it.each([
