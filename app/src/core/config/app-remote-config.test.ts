@@ -30,11 +30,37 @@ const settings = {
   supplierFormUrls: { co: '/forms/co', mx: '/forms/mx', br: '/forms/br' },
 };
 
-function newConfig(options: { baseUrl?: string } = {}) {
-  const logger = { error: vi.fn() };
-  const client = new LocalRemoteConfigClient({ baseUrl: options.baseUrl ?? origin, pollIntervalMs: 20 });
-  return { config: new AppRemoteConfig(client, settings, logger), client, logger };
+/** A clock that moves only when a test moves it. */
+function testClock() {
+  let at = 1_000_000;
+  return { now: () => at, advance: (ms: number) => (at += ms) };
 }
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => items.set(key, value),
+  };
+}
+
+function newConfig(
+  options: { baseUrl?: string; storage?: ReturnType<typeof memoryStorage>; fetch?: typeof fetch } = {},
+) {
+  const logger = { error: vi.fn() };
+  const clock = testClock();
+  const client = new LocalRemoteConfigClient({
+    baseUrl: options.baseUrl ?? origin,
+    pollIntervalMs: 20,
+    now: clock.now,
+    storage: options.storage ?? null,
+    fetch: options.fetch,
+  });
+  return { config: new AppRemoteConfig(client, settings, logger), client, logger, clock };
+}
+
+const remoteConfigRequests = async () =>
+  (await (await fetch(`${origin}/__test/requests?path=/svc/remote-config`)).json()) as unknown[];
 
 const falseByCountry = '{"co":false,"ec":false,"mx":false,"br":false}';
 type Kind = 'bool' | 'string' | 'int' | 'double' | 'json';
@@ -238,11 +264,11 @@ describe('AppRemoteConfig with the service', () => {
 
   it('goes back to the built-in value once the service no longer sends the key', async () => {
     await override({ show_review_modal: 'false' });
-    const { config } = newConfig();
+    const { config, clock } = newConfig();
     await config.init();
     expect(config.showReviewModal).toBe(false);
     await override({ show_review_modal: null });
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock.advance(1100);
     await config.fetchAndActivate();
     expect(config.showReviewModal).toBe(true);
   });
@@ -302,16 +328,67 @@ describe('AppRemoteConfig with the service', () => {
   });
 
   it('does not fetch again within the minimum fetch interval', async () => {
-    const { config } = newConfig();
+    const { config, clock } = newConfig();
     await config.init();
     await override({ new_services: true });
+    clock.advance(999);
     expect(await config.fetchAndActivate()).toBe(false);
     expect(config.newServices).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock.advance(1);
     expect(await config.fetchAndActivate()).toBe(true);
     expect(config.newServices).toBe(true);
-    const response = await fetch(`${origin}/__test/requests?path=/svc/remote-config`);
-    expect(await response.json()).toHaveLength(2);
+    expect(await remoteConfigRequests()).toHaveLength(2);
+  });
+
+  it('runs init once however often it is called', async () => {
+    const { config } = newConfig();
+    await Promise.all([config.init(), config.init()]);
+    await config.init();
+    expect(await remoteConfigRequests()).toHaveLength(1);
+  });
+
+  it('reads the built-in values as soon as init is called, while the service has not answered', async () => {
+    await override({ show_vat_brasil: 'true' });
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { config } = newConfig({ fetch: async (input, init) => held.then(() => fetch(input, init)) });
+    const init = config.init();
+    expect(config.showReviewModal).toBe(true);
+    expect(config.showVatBrasil).toBe(false);
+    answer();
+    await init;
+    expect(config.showVatBrasil).toBe(true);
+  });
+
+  it('remembers a failed fetch for the minimum fetch interval', async () => {
+    const calls: string[] = [];
+    const failing: typeof fetch = async (input) => {
+      calls.push(String(input));
+      throw new TypeError('network down');
+    };
+    const { config, logger, clock } = newConfig({ fetch: failing });
+    await config.init();
+    expect(await config.fetchAndActivate()).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(logger.error).toHaveBeenCalledTimes(2);
+    clock.advance(1000);
+    await config.fetchAndActivate();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('starts the next run with the values its last fetch activated', async () => {
+    const storage = memoryStorage();
+    await override({ one_step_checkout: true });
+    const first = newConfig({ storage });
+    await first.config.init();
+    expect(first.config.oneStepCheckout).toBe(true);
+    // the next run, before its own fetch has been answered
+    const next = newConfig({ storage, fetch: () => new Promise<Response>(() => {}) });
+    void next.config.init();
+    expect(next.config.oneStepCheckout).toBe(true);
+    expect(next.config.showReviewModal).toBe(true);
   });
 
   it('tells listeners of changed keys, which become active on activate', async () => {

@@ -71,11 +71,20 @@ export class AppRemoteConfig {
     private readonly logger: RemoteConfigLogger = silentLogger,
   ) {}
 
+  private initialized: Promise<void> | undefined;
+
   /**
    * Registers the built-in values, sets fetch timeout and minimum fetch interval, then fetches and
-   * activates the service's values. A failing step is logged; the values already active stay.
+   * activates the service's values; once per instance, later calls give the same run. The built-in
+   * values (under those the client kept from its last fetch) are in force as soon as it is called, so
+   * nothing needs to wait for the service. A failing step is logged; the values already active stay.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    this.initialized ??= this.bringUpToDate();
+    return this.initialized;
+  }
+
+  private async bringUpToDate(): Promise<void> {
     try {
       await this.client.setDefaults(remoteConfigDefaults(this.settings));
       await this.client.setSettings({

@@ -8,6 +8,34 @@ import type { RemoteConfigValue } from './remote-config-defaults.ts';
 
 export const REMOTE_CONFIG_PATH = '/svc/remote-config';
 
+/** Where the active values are kept between runs (the page's local storage by default). */
+export interface RemoteValuesStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+const ACTIVE_VALUES_KEY = 'nuv_remote_config_active';
+
+function pageStorage(): RemoteValuesStorage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function restoredValues(storage: RemoteValuesStorage | null): Values {
+  try {
+    const saved: unknown = JSON.parse(storage?.getItem(ACTIVE_VALUES_KEY) ?? 'null');
+    if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) return new Map();
+    return new Map(
+      Object.entries(saved).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+  } catch {
+    return new Map();
+  }
+}
+
 export interface LocalRemoteConfigOptions {
   /** Base address of the local back end; "" for the page's own origin. */
   baseUrl?: string;
@@ -15,6 +43,8 @@ export interface LocalRemoteConfigOptions {
   pollIntervalMs?: number;
   fetch?: typeof fetch;
   now?: () => number;
+  /** Keeps the active values for the next run; null keeps them in memory only. */
+  storage?: RemoteValuesStorage | null;
 }
 
 type Values = ReadonlyMap<string, string>;
@@ -30,13 +60,16 @@ function changedKeys(from: Values, to: Values): Set<string> {
 
 /**
  * The remote configuration as served by the local back end at "/svc/remote-config": the values set
- * there (by a developer or a test) over the built-in ones.
+ * there (by a developer or a test) over the built-in ones. The active values are kept for the next run,
+ * which starts with them until its own fetch; a failed fetch is not tried again within the minimum fetch
+ * interval.
  */
 export class LocalRemoteConfigClient implements RemoteConfigClient {
   private defaults: Values = new Map();
   private fetched: Values | undefined;
-  private active: Values = new Map();
+  private active: Values;
   private lastFetchAt = Number.NEGATIVE_INFINITY;
+  private lastFailure: { at: number; error: unknown } | undefined;
   private settings: RemoteConfigClientSettings = {
     fetchTimeoutMillis: 60000,
     minimumFetchIntervalMillis: 43200000,
@@ -47,8 +80,11 @@ export class LocalRemoteConfigClient implements RemoteConfigClient {
   private readonly fetchFn: typeof fetch;
   private readonly now: () => number;
   private readonly pollIntervalMs: number;
+  private readonly storage: RemoteValuesStorage | null;
 
   constructor(options: LocalRemoteConfigOptions = {}) {
+    this.storage = options.storage === undefined ? pageStorage() : options.storage;
+    this.active = restoredValues(this.storage);
     this.url = (options.baseUrl ?? '').replace(/\/+$/, '') + REMOTE_CONFIG_PATH;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
@@ -81,16 +117,32 @@ export class LocalRemoteConfigClient implements RemoteConfigClient {
     return values;
   }
 
-  /** Fetches unless the last fetch is more recent than the minimum fetch interval. */
+  /**
+   * Fetches unless the last fetch is more recent than the minimum fetch interval; a fetch that failed
+   * within that interval fails again at once, without asking the service.
+   */
   async fetchConfig(): Promise<void> {
-    if (this.fetched && this.now() - this.lastFetchAt < this.settings.minimumFetchIntervalMillis) return;
-    this.fetched = await this.download();
+    const interval = this.settings.minimumFetchIntervalMillis;
+    if (this.lastFailure && this.now() - this.lastFailure.at < interval) throw this.lastFailure.error;
+    if (this.fetched && this.now() - this.lastFetchAt < interval) return;
+    try {
+      this.fetched = await this.download();
+    } catch (error) {
+      this.lastFailure = { at: this.now(), error };
+      throw error;
+    }
     this.lastFetchAt = this.now();
+    this.lastFailure = undefined;
   }
 
   async activate(): Promise<boolean> {
     if (!this.fetched || sameValues(this.fetched, this.active)) return false;
     this.active = this.fetched;
+    try {
+      this.storage?.setItem(ACTIVE_VALUES_KEY, JSON.stringify(Object.fromEntries(this.active)));
+    } catch {
+      // a full store only costs the next run its head start
+    }
     return true;
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -141,6 +141,24 @@ describe('persistent response cache', () => {
     await holder.dio.get(`${origin}${LIST}`, DioCache.get());
     await holder.dio.get(`${origin}${LIST}`, DioCache.get());
     expect(await fetches(LIST)).toBe(2);
+  });
+
+  it('opens the store on first need, not at init, and sweeps by the time the run started', async () => {
+    const { holder } = await makeClient(origin, prefs);
+    const start = now;
+    await holder.dio.get(`${origin}${LIST}`, DioCache.get());
+    const opened = vi.spyOn(indexedDB, 'open');
+    try {
+      await restartAt(start + 10_000);
+      expect(opened).not.toHaveBeenCalled();
+      // expired by the time the store opens, but not when the run started: still served
+      now = start + 16_000;
+      await holder.dio.get(`${origin}${LIST}`, DioCache.get());
+      expect(opened).toHaveBeenCalled();
+      expect(await fetches(LIST)).toBe(1);
+    } finally {
+      opened.mockRestore();
+    }
   });
 
   it('fails when asked for options before the store is open', () => {

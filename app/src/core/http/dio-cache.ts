@@ -68,12 +68,16 @@ const defaultContext: DioCacheContext = {
 /**
  * The persistent response cache: GET answers a feature asks to keep, in IndexedDB (database
  * "nuv_dio_cache"). An entry is used whatever its age until the first start after its lifetime has
- * passed, or until the cache is cleaned (sign-out, an address saved or chosen for checkout).
+ * passed, or until the cache is cleaned (sign-out, an address saved or chosen for checkout). The store is
+ * opened on first need (or by `open` once the first screen is up), not by `init`, so that start-up does
+ * not wait for it.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide cache, reached as DioCache.get / DioCache.clean
 export class DioCache {
-  private static store: UseStore | undefined;
-  private static opening: Promise<CacheOptions> | undefined;
+  private static initialized = false;
+  /** The time of this run's start: entries that had expired by then are swept when the store opens. */
+  private static startedAt = 0;
+  private static opening: Promise<UseStore> | undefined;
   private static context: DioCacheContext = defaultContext;
   static now: () => number = Date.now;
   /** The deletion started by the last `clean`. */
@@ -88,17 +92,33 @@ export class DioCache {
     lifetimeMs: 0,
   };
 
-  /** Opens the store once per process, deleting the entries whose expiry time has passed. */
+  /** Makes the cache usable and gives the default options; the store itself opens on first need. */
   static init(): Promise<CacheOptions> {
+    if (!DioCache.initialized) {
+      DioCache.initialized = true;
+      DioCache.startedAt = DioCache.now();
+    }
+    return Promise.resolve(DioCache.defaultOptions);
+  }
+
+  /**
+   * Opens the store once per run, first deleting the entries whose expiry time had passed when the run
+   * started. Start-up calls it once the first screen is painted; a request that needs the store first
+   * opens it itself.
+   */
+  static open(): Promise<UseStore> {
+    if (!DioCache.initialized) return Promise.reject(new Error('DioCache.open called before DioCache.init'));
     DioCache.opening ??= (async () => {
       const store = createStore('nuv_dio_cache', 'responses');
-      const now = DioCache.now();
+      const startedAt = DioCache.startedAt;
       const all = (await entries<string, CacheEntry>(store)) ?? [];
-      const expired = all.filter(([, entry]) => !(entry?.expiresAt > now)).map(([key]) => key);
+      const expired = all.filter(([, entry]) => !(entry?.expiresAt > startedAt)).map(([key]) => key);
       if (expired.length > 0) await delMany(expired, store);
-      DioCache.store = store;
-      return DioCache.defaultOptions;
-    })();
+      return store;
+    })().catch((error: unknown) => {
+      DioCache.opening = undefined;
+      throw error;
+    });
     return DioCache.opening;
   }
 
@@ -108,7 +128,7 @@ export class DioCache {
   }
 
   static get isOpen(): boolean {
-    return DioCache.store !== undefined;
+    return DioCache.initialized;
   }
 
   /**
@@ -116,7 +136,7 @@ export class DioCache {
    * (the remote "cache" duration when not given); `key` tells apart requests of the same path.
    */
   static get({ key = '', cacheDuration }: { key?: string; cacheDuration?: number } = {}): RequestConfig {
-    if (!DioCache.store) throw new Error('DioCache.get called before DioCache.init completed');
+    if (!DioCache.initialized) throw new Error('DioCache.get called before DioCache.init completed');
     const context = DioCache.context;
     const config = context.cacheConfig();
     const client = context.client();
@@ -138,27 +158,28 @@ export class DioCache {
     return { extra: { [DIO_CACHE_OPTIONS]: options } };
   }
 
-  /** Deletes every entry, when the store is open; does not wait for the deletion. */
+  /** Deletes every entry, once `init` has run; does not wait for the deletion. */
   static clean(): void {
-    const store = DioCache.store;
-    if (!store) return;
-    DioCache.pendingClean = clear(store).catch(() => {});
+    if (!DioCache.initialized) return;
+    DioCache.pendingClean = DioCache.open()
+      .then((store) => clear(store))
+      .catch(() => {});
   }
 
   /** The stored answer under a key (for the cache stage). */
   static async read(key: string): Promise<CacheEntry | undefined> {
-    return DioCache.store ? get<CacheEntry>(key, DioCache.store) : undefined;
+    return DioCache.initialized ? get<CacheEntry>(key, await DioCache.open()) : undefined;
   }
   static async write(key: string, entry: CacheEntry): Promise<void> {
-    if (DioCache.store) await set(key, entry, DioCache.store);
+    if (DioCache.initialized) await set(key, entry, await DioCache.open());
   }
   static async remove(key: string): Promise<void> {
-    if (DioCache.store) await del(key, DioCache.store);
+    if (DioCache.initialized) await del(key, await DioCache.open());
   }
 
   /** Forgets the open store, as a new process would (tests start "the next run" with it). */
   static closeForRestart(): void {
-    DioCache.store = undefined;
+    DioCache.initialized = false;
     DioCache.opening = undefined;
   }
 }

@@ -137,18 +137,22 @@ export class CustomPreferences {
     this.onChange = onChange;
     // Opening again (start-up does) keeps what is in memory: it is what the platform store holds.
     if (this.storage === storage) return;
+    // One batch: the whole store and the protected keys, side by side.
+    const [texts, protectedTexts] = await Promise.all([
+      storage.store.readAll(),
+      Promise.all(storage.protectedKeys.map((key) => storage.secure.get(key))),
+    ]);
     const values = new Map<string, StoredValue>();
-    for (const key of await storage.store.keys()) {
+    for (const [key, text] of texts) {
       if (storage.protectedKeys.includes(key)) continue;
-      const text = await storage.store.get(key);
-      const stored = text === null ? undefined : decode(text);
+      const stored = decode(text);
       if (stored) values.set(key, stored);
     }
-    for (const key of storage.protectedKeys) {
-      const text = await storage.secure.get(key);
+    storage.protectedKeys.forEach((key, index) => {
+      const text = protectedTexts[index];
       const stored = text === null ? undefined : decode(text);
       if (stored) values.set(key, stored);
-    }
+    });
     this.values = values;
     this.storage = storage;
   }

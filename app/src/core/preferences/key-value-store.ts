@@ -6,6 +6,8 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
  */
 export interface KeyValueStore {
   keys(): Promise<string[]>;
+  /** Every key with its text, read in one batch. */
+  readAll(): Promise<Map<string, string>>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -24,6 +26,17 @@ export function capacitorKeyValueStore(group = 'NuvPreferences'): KeyValueStore 
     async keys() {
       await ready();
       return (await CapacitorPreferences.keys()).keys;
+    },
+    async readAll() {
+      await ready();
+      const { keys } = await CapacitorPreferences.keys();
+      const values = await Promise.all(keys.map((key) => CapacitorPreferences.get({ key })));
+      const all = new Map<string, string>();
+      keys.forEach((key, index) => {
+        const { value } = values[index];
+        if (value !== null) all.set(key, value);
+      });
+      return all;
     },
     async get(key) {
       await ready();
@@ -50,6 +63,9 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
   return {
     async keys() {
       return [...values.keys()];
+    },
+    async readAll() {
+      return new Map(values);
     },
     async get(key) {
       return values.get(key) ?? null;
