@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompress } from '../scripts/precompress-plugin.ts';
+import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 
 /** `@/` names app/src wherever the application's sources are built or tested. */
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -12,7 +13,8 @@ const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 // in development the dev server forwards the back end's path families to it.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), precompress()],
+  // The first screen is rendered into index.html before the files are compressed.
+  plugins: [react(), prerenderFirstScreen(), precompress()],
   resolve: { alias: appAlias },
   build: {
     outDir: process.env.NUV_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 
 /** Finds Chromium: the NUV_CHROMIUM setting first, then the usual names on PATH. */
 export function findChromium(): string {
@@ -30,13 +30,15 @@ export interface PhoneSession {
   origin: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Closes the page's context; the browser stays for the file's other tests. */
   close(): Promise<void>;
 }
 
-export async function openPhone(
-  options: { locale?: string; timezoneId?: string } = {},
-): Promise<PhoneSession> {
-  const browser = await chromium.launch({
+let sharedBrowser: Promise<Browser> | undefined;
+
+/** The one Chromium of this test file, started on first need and closed after the file's tests. */
+function fileBrowser(): Promise<Browser> {
+  sharedBrowser ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -48,6 +50,21 @@ export async function openPhone(
       '--disable-sync',
     ],
   });
+  return sharedBrowser;
+}
+
+// Every test file runs in a module graph of its own, so each file starts and closes its own browser.
+afterAll(async () => {
+  const browser = sharedBrowser;
+  sharedBrowser = undefined;
+  await (await browser)?.close();
+});
+
+/** A phone-sized page in a fresh context (its own storage and cookies) of the file's browser. */
+export async function openPhone(
+  options: { locale?: string; timezoneId?: string } = {},
+): Promise<PhoneSession> {
+  const browser = await fileBrowser();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2.625,
@@ -70,7 +87,6 @@ export async function openPhone(
     errors,
     async close() {
       await context.close();
-      await browser.close();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
 import { consoleErrorRecorder, reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
@@ -8,7 +8,12 @@ import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
+import { languageTagOf } from './generated/l10n/locale-names.ts';
+import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
+
+/** The performance mark set once the application has drawn its first screen (read by the benchmark). */
+const FIRST_SCREEN_MARK = 'nuv-first-screen';
 
 // Development builds write controller errors to the console themselves.
 if (import.meta.env.PROD) reportBlocErrorsTo(consoleErrorRecorder);
@@ -17,27 +22,42 @@ const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
 
 const environment = crashReportingEnvironment();
-// The store first, then the remote values, then both again with the response cache.
+// Nothing before the first screen waits for the network: the remote values start from the built-in
+// ones (or those the last run fetched) and are brought up to date in the background, and the response
+// cache opens once the first screen is up. Only the device's own stores and the texts are waited for.
 const preferences = Preferences.instance;
-const remoteConfig = AppRemoteConfig.instance;
-await preferences.init();
-await remoteConfig.init();
-await Promise.all([preferences.init(), remoteConfig.init(), DioCache.init()]);
+void AppRemoteConfig.instance.init();
+void DioCache.init();
+await Promise.all([preferences.init(), loadDeviceLocale()]);
 // A refresh cut short by the previous run must not block this one's.
 await preferences.setIsRefreshingToken(false);
-await loadDeviceLocale();
 ClientVds.init();
 // Fixed for the run: a change of the remote switch takes effect at the next start.
-NuvCrashlytics.sentryEnabled = remoteConfig.sentryEnabled;
+NuvCrashlytics.sentryEnabled = AppRemoteConfig.instance.sentryEnabled;
 
+const app = (
+  <StrictMode>
+    <AppRoot />
+  </StrictMode>
+);
+// The build renders the first screen of one address into the page, in the first locale; it is taken
+// over as it stands when the page is at that address with the same texts, and drawn anew otherwise.
+const { prerendered, address } = container.dataset;
+const here = location.pathname + location.search;
 void NuvCrashlytics.init(
   await environment,
   crashReportingDsn(),
-  () =>
-    createRoot(container).render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
-    ),
+  () => {
+    if (prerendered === languageTagOf(defaultLocale()) && address === here) hydrateRoot(container, app);
+    else createRoot(container).render(app);
+    afterFirstPaint(() => {
+      performance.mark(FIRST_SCREEN_MARK);
+      void DioCache.open().catch(() => {});
+    });
+  },
   preferences.traceId,
 );
+
+function afterFirstPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createServer, type Plugin } from 'vite';
+
+/** What app/src/prerender.tsx gives. */
+interface FirstScreen {
+  readonly address: string;
+  readonly html: string;
+  readonly language: string;
+  readonly tokensCss: string;
+}
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** Puts the pre-rendered first screen into the built page, and its stylesheets inline. */
+export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: Map<string, string>): string {
+  if (!page.includes(ROOT_ELEMENT)) throw new Error(`the page has no empty ${ROOT_ELEMENT} to render into`);
+  let out = page
+    .replace(/<html lang="[^"]*">/, `<html lang="${screen.language}">`)
+    .replace('</title>', `</title>\n    <style id="nuv-vds-tokens">${screen.tokensCss}</style>`)
+    .replace(
+      ROOT_ELEMENT,
+      `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${screen.html}</div>`,
+    );
+  // The first paint needs the styles; inline they cost no round trip of their own.
+  out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const css = stylesheets.get(href);
+    return css === undefined ? link : `<style>${css}</style>`;
+  });
+  return out;
+}
+
+/**
+ * Once the bundle is written, renders the application's first screen (app/src/prerender.tsx) into
+ * index.html, so the browser paints it before any script has run; main.tsx hydrates it.
+ */
+export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
+  let root = '';
+  let outDir = '';
+  let alias: unknown;
+  return {
+    name: 'nuv-prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
+      alias = config.resolve.alias;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const server = await createServer({
+          configFile: false,
+          root,
+          logLevel: 'error',
+          appType: 'custom',
+          resolve: { alias: alias as Record<string, string> },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const { renderFirstScreen } = (await server.ssrLoadModule(entry)) as {
+            renderFirstScreen(address?: string): Promise<FirstScreen>;
+          };
+          const screen = await renderFirstScreen('/');
+          const pagePath = path.join(outDir, 'index.html');
+          const page = fs.readFileSync(pagePath, 'utf8');
+          const stylesheets = new Map<string, string>();
+          for (const [, href] of page.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)) {
+            stylesheets.set(href, fs.readFileSync(path.join(outDir, href), 'utf8'));
+          }
+          fs.writeFileSync(pagePath, withFirstScreen(page, screen, stylesheets));
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
