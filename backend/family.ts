@@ -34,7 +34,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export interface ApiRouteOptions {
   /**
    * The route's body, querystring and params. A request that does not match is answered 400
-   * with `{message, field}` before the handler runs.
+   * with `{message, field}` before the handler runs. Scalars are coerced to the declared type
+   * where they can be (a query's "5" to an integer, a body's 5 to a text), as Fastify does.
    */
   schema?: FastifySchema;
   /** "client": only a signed-in client may call it; any other caller gets 401 before validation. */

@@ -62,6 +62,13 @@ describe('requests the back end refuses', () => {
     },
     { family: 'remote-config', method: 'PUT', url: '/__test/remote-config', body: 'on', field: 'body' },
     {
+      family: 'sinks',
+      method: 'POST',
+      url: '/svc/analytics/calls',
+      body: { vendor: 'nobody', call: 'track', args: [] },
+      field: 'body/vendor',
+    },
+    {
       family: 'test hooks',
       method: 'POST',
       url: '/__test/script',
