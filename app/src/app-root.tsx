@@ -2,7 +2,7 @@ import { AppModule } from './app-module.ts';
 import { CrashErrorBoundary } from './core/crashlytics/crash-error-boundary.tsx';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
-import { type BackButtonSource, capacitorBackButton } from './core/router/back-button.ts';
+import { capacitorBackButton } from './core/router/back-button.ts';
 import { browserHistory } from './core/router/history-port.ts';
 import { Modules } from './core/router/modules.ts';
 import type { Navigator, NavigatorOptions } from './core/router/navigator.ts';
@@ -10,18 +10,6 @@ import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvToastHost } from './mobile-vds/feedback/toast-overlay.tsx';
 import { NuvDialogHost, NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
-
-/** Android's back button goes to the open dialog first (a popup, a sheet, the loading overlay), then to the pages. */
-function dialogAwareBackButton(source: BackButtonSource | undefined): BackButtonSource | undefined {
-  if (!source) return undefined;
-  return {
-    listen: (onBack) =>
-      source.listen(() => {
-        if (!NuvDialogs.handleBack()) onBack();
-      }),
-    leave: () => source.leave(),
-  };
-}
 
 type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError'>;
 
@@ -38,14 +26,17 @@ export function rootNavigatorOptions(): RootNavigatorOptions {
 
 /**
  * Starts the root module with the navigator that follows the browser history and Android's back
- * button; the stack is rebuilt from the current address. Once per run: later calls give the same one.
+ * button; the stack is rebuilt from the current address. The back action goes to the open dialog
+ * first (a popup, a sheet, the loading overlay), then to the pages. Once per run, before the first
+ * render: later calls give the same one.
  */
 export function startAppModules(options: RootNavigatorOptions = rootNavigatorOptions()): Navigator {
   if (Modules.isStarted) return Modules.to;
   return Modules.start(new AppModule(), {
     ...options,
     history: browserHistory(),
-    backButton: dialogAwareBackButton(capacitorBackButton()),
+    backButton: capacitorBackButton(),
+    onBack: () => NuvDialogs.handleBack(),
   });
 }
 
@@ -53,11 +44,11 @@ export function startAppModules(options: RootNavigatorOptions = rootNavigatorOpt
  * The application root: the page stack of the root module, then the dialogs and the toast above
  * every page, all inside crash reporting's root wrapper.
  */
-export function AppRoot({ navigator }: { navigator?: Navigator } = {}) {
+export function AppRoot({ navigator }: { navigator: Navigator }) {
   return (
     <CrashErrorBoundary>
       <div data-testid="app-root" className="app-root">
-        <RouterOutlet navigator={navigator ?? startAppModules()} />
+        <RouterOutlet navigator={navigator} />
         <NuvDialogHost />
         <NuvToastHost alignment="center" animationMs={250} />
       </div>

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { AppRoot } from './app-root.tsx';
-import { consoleErrorRecorder, reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
+import { AppRoot, startAppModules } from './app-root.tsx';
+import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { crashReportingDsn, crashReportingEnvironment } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
@@ -16,7 +16,11 @@ import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
 const FIRST_SCREEN_MARK = 'nuv-first-screen';
 
 // Development builds write controller errors to the console themselves.
-if (import.meta.env.PROD) reportBlocErrorsTo(consoleErrorRecorder);
+if (import.meta.env.PROD) {
+  reportBlocErrorsTo({
+    recordError: (error, reason) => NuvCrashlytics.sendException(error, { hint: reason }),
+  });
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
@@ -35,11 +39,6 @@ ClientVds.init();
 // Fixed for the run: a change of the remote switch takes effect at the next start.
 NuvCrashlytics.sentryEnabled = AppRemoteConfig.instance.sentryEnabled;
 
-const app = (
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>
-);
 // The build renders the first screen of one address into the page, in the first locale; it is taken
 // over as it stands when the page is at that address with the same texts, and drawn anew otherwise.
 const { prerendered, address } = container.dataset;
@@ -48,6 +47,12 @@ void NuvCrashlytics.init(
   await environment,
   crashReportingDsn(),
   () => {
+    // The module tree starts before the first render, not during it.
+    const app = (
+      <StrictMode>
+        <AppRoot navigator={startAppModules()} />
+      </StrictMode>
+    );
     if (prerendered === languageTagOf(defaultLocale()) && address === here) hydrateRoot(container, app);
     else createRoot(container).render(app);
     afterFirstPaint(() => {

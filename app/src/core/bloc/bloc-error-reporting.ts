@@ -1,13 +1,9 @@
 import { BlocBase } from './bloc-base.ts';
 
-/** Where errors that no controller handled itself are recorded: crash reporting, or the console until it is there. */
+/** Where errors that no controller handled itself are recorded (crash reporting). */
 export interface ErrorRecorder {
   recordError(error: unknown, reason: string): void;
 }
-
-export const consoleErrorRecorder: ErrorRecorder = {
-  recordError: (error, reason) => console.error(reason, error),
-};
 
 /** The dotted reason under which controller errors are recorded. */
 export const BLOC_ERROR_REASON = 'core.bloc.onError';

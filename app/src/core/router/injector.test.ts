@@ -203,6 +203,35 @@ describe('lookups', () => {
     expect(() => new Navigator(new Top())).toThrow(BindNotFoundError);
   });
 
+  it('builds an exported object in its own module, where the private binds of that module are seen', () => {
+    const secret = new BindKey<string>('secret');
+    class Service {
+      constructor(
+        readonly secret: string,
+        readonly settings: Settings,
+      ) {}
+    }
+    class Provider extends Module {
+      override readonly binds = [
+        Bind.instance(secret, 'private to the provider'),
+        Bind.lazySingleton(Service, (i) => new Service(i.get(secret), i.get(Settings)), { export: true }),
+      ];
+    }
+    class Consumer extends Module {
+      override readonly imports = [new Provider()];
+      override readonly routes = [Route.page('/', page)];
+    }
+    class Top extends Module {
+      override readonly binds = [Bind.lazySingleton(Settings, () => new Settings('MX'))];
+      override readonly routes = [Route.module('/', new Consumer())];
+    }
+    const navigator = new Navigator(new Top());
+    const service = navigator.injector.get(Service);
+    expect([service.secret, service.settings.country]).toEqual(['private to the provider', 'MX']);
+    expect(navigator.injector.get(Service)).toBe(service);
+    expect(navigator.injector.tryGet(secret)).toBeUndefined();
+  });
+
   it('reports a builder that looks itself up', () => {
     const a: Lookup<number> = new BindKey('a');
     const b: Lookup<number> = new BindKey('b');

@@ -40,11 +40,15 @@ export class ReleasedModuleError extends Error {
 export type ErrorSink = (error: unknown) => void;
 
 /**
- * A started module: its bind table (its own binds over the exported binds of its imports), the objects
- * made so far, and the started modules mounted under it. Lookups that miss go to the enclosing module.
+ * A started module: its own binds, the scopes of the modules it imports (each builds its exported
+ * objects in its own scope, where its private binds are seen), the objects made so far, and the
+ * started modules mounted under it. Lookups that miss go to the enclosing module.
  */
 export class ModuleScope implements Injector {
   private readonly table = new Map<Lookup<unknown>, Bind>();
+  /** The exported keys of the imports, each with the import's scope that builds it. */
+  private readonly exports = new Map<Lookup<unknown>, ModuleScope>();
+  private readonly imported: ModuleScope[] = [];
   /** Made objects in creation order, so that a release closes the newest first. */
   private readonly made = new Map<Lookup<unknown>, unknown>();
   private readonly building = new Set<Lookup<unknown>>();
@@ -60,12 +64,30 @@ export class ModuleScope implements Injector {
     readonly permanent: boolean,
     private readonly onError: ErrorSink,
   ) {
-    for (const bind of exportedBinds(module.imports)) this.table.set(bind.key, bind);
     for (const bind of module.binds) this.table.set(bind.key, bind);
+    const seen = new Set<Module>([module]);
+    for (const imported of module.imports) {
+      if (seen.has(imported)) continue;
+      seen.add(imported);
+      // An imported module's scope sits under this one: its builders see what this module sees.
+      const scope = new ModuleScope(imported, this, false, onError);
+      this.imported.push(scope);
+      for (const [key, owner] of scope.exportedKeys()) {
+        if (!this.table.has(key)) this.exports.set(key, owner);
+      }
+    }
   }
 
-  /** Creates the eager objects in list order, then starts the permanent modules mounted at "/". */
+  /** The keys this module offers to a module importing it: its exported binds and, through them, its imports'. */
+  private exportedKeys(): [Lookup<unknown>, ModuleScope][] {
+    const keys: [Lookup<unknown>, ModuleScope][] = [...this.exports];
+    for (const bind of this.module.binds) if (bind.exported) keys.push([bind.key, this]);
+    return keys;
+  }
+
+  /** Starts the imports, then creates the eager objects in list order, then the permanent modules mounted at "/". */
   start(): this {
+    for (const scope of this.imported) scope.start();
     for (const [key, bind] of this.table) if (bind.isEager) this.get(key);
     if (this.permanent) {
       for (const route of this.module.routes) {
@@ -145,6 +167,7 @@ export class ModuleScope implements Injector {
     this.released = true;
     for (const child of [...this.children.values()].reverse()) child.release();
     this.children.clear();
+    for (const scope of [...this.imported].reverse()) scope.release();
     if (this.parent) {
       for (const [route, scope] of this.parent.children)
         if (scope === this) this.parent.children.delete(route);
@@ -156,9 +179,12 @@ export class ModuleScope implements Injector {
     }
   }
 
+  /** The scope that builds `key`: a module's own bind first, then an export of its imports, then the enclosing module. */
   private owner(key: Lookup<unknown>): ModuleScope | undefined {
     for (let scope: ModuleScope | undefined = this; scope; scope = scope.parent) {
       if (scope.table.has(key)) return scope;
+      const exporter = scope.exports.get(key);
+      if (exporter) return exporter.owner(key);
     }
     return undefined;
   }
@@ -192,16 +218,4 @@ export class ModuleScope implements Injector {
       this.onError(error);
     }
   }
-}
-
-/** The exported binds of the given modules and, through them, of the modules they import. */
-function exportedBinds(imports: readonly Module[], seen = new Set<Module>()): Bind[] {
-  const binds: Bind[] = [];
-  for (const module of imports) {
-    if (seen.has(module)) continue;
-    seen.add(module);
-    binds.push(...exportedBinds(module.imports, seen));
-    binds.push(...module.binds.filter((bind) => bind.exported));
-  }
-  return binds;
 }

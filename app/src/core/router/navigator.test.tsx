@@ -153,6 +153,31 @@ describe('stack operations', () => {
     await expect(nav.push('/orders/detail')).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(paths(nav)).toEqual(['/']);
   });
+  it.each([
+    ['the literal route declared first', true],
+    ['the literal route declared after the parameter', false],
+  ])('opens a literal route over a parameter route: %s', (_name, literalFirst) => {
+    const literal = Route.page('/new', () => 'new order');
+    const param = Route.page('/:id', () => 'an order');
+    class Orders extends Module {
+      override readonly routes = literalFirst ? [literal, param] : [param, literal];
+    }
+    class Root extends Module {
+      override readonly routes = [
+        Route.page('/orders/:id', () => 'outer'),
+        Route.module('/orders', new Orders()),
+      ];
+    }
+    const nav = new Navigator(new Root());
+    navigator = nav;
+    void nav.push('/orders/new');
+    void nav.push('/orders/12');
+    expect(nav.stack.map((entry) => [entry.pattern, entry.element])).toEqual([
+      ['/orders/new', 'new order'],
+      ['/orders/:id', 'outer'],
+    ]);
+  });
+
   it('tells its observers of each push, pop and replacement with the page next to it', () => {
     const log: string[] = [];
     const nav = new Navigator(new TestRootModule(), {
@@ -250,6 +275,42 @@ describe.each([
     expect(history.location()).toBe('/orders/detail/5');
   });
 
+  it('keeps the pages removed by pushAndRemoveUntil closed on the browser forward', async () => {
+    const nav = new Navigator(new TestRootModule(), { history });
+    navigator = nav;
+    void nav.push('/orders/');
+    void nav.push('/orders/detail/1');
+    void nav.pushAndRemoveUntil('/counter', () => false);
+    await settle();
+    expect(history.location()).toBe('/counter');
+    history.go(1);
+    await settle();
+    history.go(1);
+    await settle();
+    expect(paths(nav)).toEqual(['/counter']);
+    expect(history.location()).toBe('/counter');
+    // The stack goes on as usual from there.
+    void nav.push('/orders/detail/2');
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/counter']);
+  });
+
+  it('closes what takes the back first (an open dialog) and keeps the pages', async () => {
+    const dialogs = ['confirm'];
+    const nav = new Navigator(new TestRootModule(), { history, onBack: () => dialogs.pop() !== undefined });
+    navigator = nav;
+    void nav.push('/orders/');
+    history.go(-1);
+    await settle();
+    expect(dialogs).toEqual([]);
+    expect(paths(nav)).toEqual(['/', '/orders/']);
+    expect(history.location()).toBe('/orders/');
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
   it('reopens a page from its address on the browser forward, without its data', async () => {
     const nav = new Navigator(new TestRootModule(), { history });
     navigator = nav;
@@ -301,16 +362,67 @@ describe('without a root page', () => {
   });
 });
 
-describe('the device back button', () => {
-  it('pops while a page is below, then leaves the application', () => {
-    let press = () => {};
-    const source: BackButtonSource = {
-      listen(onBack) {
-        press = onBack;
-        return () => {};
-      },
-      leave: vi.fn(),
+describe('repeated pushes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens a page once for a double tap whose pushes each came after an await, and again later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const nav = new Navigator(new TestRootModule());
+    navigator = nav;
+    void nav.push('/');
+    const tap = async () => {
+      await Promise.resolve();
+      return nav.push<string>('/orders/detail/1');
     };
+    const [first, second] = [tap(), tap()];
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(paths(nav)).toEqual(['/', '/orders/detail/1']);
+    nav.pop('chosen');
+    await expect(Promise.all([first, second])).resolves.toEqual(['chosen', 'chosen']);
+
+    void nav.push('/orders/detail/1');
+    vi.advanceTimersByTime(1000);
+    void nav.push('/orders/detail/1');
+    void nav.push('/orders/detail/2');
+    expect(paths(nav)).toEqual(['/', '/orders/detail/1', '/orders/detail/1', '/orders/detail/2']);
+  });
+});
+
+/** A back button pressed by the test. */
+function backButton() {
+  let onPress = () => {};
+  const source: BackButtonSource = {
+    listen(onBack) {
+      onPress = onBack;
+      return () => {};
+    },
+    leave: vi.fn(),
+  };
+  return { source, press: () => onPress() };
+}
+
+describe('the device back button', () => {
+  it('goes to what takes the back first (an open dialog)', () => {
+    const { source, press } = backButton();
+    const dialogs = ['sheet'];
+    const nav = new Navigator(new TestRootModule(), {
+      backButton: source,
+      onBack: () => dialogs.pop() !== undefined,
+    });
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/counter');
+    press();
+    expect([dialogs, paths(nav)]).toEqual([[], ['/', '/counter']]);
+    press();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('pops while a page is below, then leaves the application', () => {
+    const { source, press } = backButton();
     const nav = new Navigator(new TestRootModule(), { backButton: source });
     navigator = nav;
     void nav.push('/');

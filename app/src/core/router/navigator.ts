@@ -12,6 +12,7 @@ import {
   type Route,
 } from './route.ts';
 import { RouteArgs } from './route-args.ts';
+import type { PathParams, TypedRoute } from './typed-route.ts';
 
 /** What the navigator tells about a page on the stack. */
 export interface RouteInfo {
@@ -49,6 +50,11 @@ export interface NavigatorOptions {
   /** Without a history: the address whose pages the stack starts with (a pre-rendered page's). */
   readonly address?: string;
   readonly backButton?: BackButtonSource;
+  /**
+   * Asked first on every back, the device's button or the browser's: true when something over the
+   * pages took it (an open dialog closed), and then no page is popped.
+   */
+  readonly onBack?: () => boolean;
   readonly observers?: readonly NavigatorObserver[];
   /** Where failures that have no caller go (a controller whose close fails, a page that cannot be restored). */
   readonly onError?: ErrorSink;
@@ -73,11 +79,18 @@ interface Live {
   readonly scopes: readonly ModuleScope[];
   readonly settle: (value: unknown) => void;
   readonly result: Promise<unknown>;
+  /** When `push` opened it (Date.now()); undefined for pages opened otherwise. */
+  pushedAt?: number;
 }
+
+/** A second push of the top page's address within this time is the same tap twice. */
+const REPEATED_PUSH_MS = 600;
 
 interface HistoryMark {
   readonly key: string | null;
   readonly address: string;
+  /** A page that was removed for good (`pushAndRemoveUntil`): the browser's forward does not reopen it. */
+  readonly removed?: boolean;
 }
 
 interface OwnState {
@@ -103,6 +116,7 @@ export class Navigator {
   private readonly history: HistoryPort | undefined;
   private readonly observers: readonly NavigatorObserver[];
   private readonly onError: ErrorSink;
+  private readonly onBack: (() => boolean) | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribers: (() => void)[] = [];
   private live: readonly Live[] = [];
@@ -121,6 +135,7 @@ export class Navigator {
     this.onError = options.onError ?? ((error) => console.error(error));
     this.observers = options.observers ?? [];
     this.history = options.history;
+    this.onBack = options.onBack;
     this.root = new ModuleScope(rootModule, undefined, true, this.onError).start();
     if (this.history) {
       const history = this.history;
@@ -132,7 +147,13 @@ export class Navigator {
     this.firstStack = this.snapshot;
     if (options.backButton) {
       const source = options.backButton;
-      this.unsubscribers.push(source.listen(() => (this.canPop() ? this.pop() : source.leave())));
+      this.unsubscribers.push(
+        source.listen(() => {
+          if (this.onBack?.()) return;
+          if (this.canPop()) this.pop();
+          else source.leave();
+        }),
+      );
     }
   }
 
@@ -155,11 +176,41 @@ export class Navigator {
 
   /** The top page's injector, or that of the permanent modules when the stack is empty. */
   get injector(): Injector {
-    const top = this.top;
-    if (top) return top.injector;
+    return this.top?.injector ?? this.base;
+  }
+
+  /** The innermost permanent module: the root, or the module mounted at "/" under it, and so on. */
+  private get base(): ModuleScope {
     let scope = this.root;
     for (let child = scope.permanentChild(); child; child = child.permanentChild()) scope = child;
     return scope;
+  }
+
+  /**
+   * The injector of the last module of `chain`, module routes walked from the innermost permanent
+   * module (as the routes of `NuvRoutes.getRouters` are), starting those modules when they are not.
+   */
+  modulesOf(chain: readonly ModuleRoute[]): Injector {
+    let scope = this.base;
+    for (const route of chain) scope = scope.child(route);
+    return scope;
+  }
+
+  /** Keeps the modules of `chain` started until the returned function is called. */
+  holdModules(chain: readonly ModuleRoute[]): () => void {
+    const held: ModuleScope[] = [];
+    let scope = this.base;
+    for (const route of chain) {
+      scope = scope.child(route);
+      scope.hold();
+      held.push(scope);
+    }
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      for (const each of held.reverse()) each.letGo();
+    };
   }
 
   subscribe(listener: () => void): () => void {
@@ -178,21 +229,62 @@ export class Navigator {
   /**
    * Opens the page of `address` above the current one. `data` is handed to the page's route in memory.
    * Gives the value the page is popped with (undefined when it leaves otherwise). Fails with
-   * `RouteNotFoundError`, or with the page builder's error, leaving the stack as it was.
+   * `RouteNotFoundError`, or with the page builder's error, leaving the stack as it was. A push of the
+   * address of the page that the previous push opened a moment ago (a double tap) opens nothing and
+   * gives that page's value.
    */
   push<T = unknown>(address: string, data?: unknown): Promise<T | undefined> {
     if (!this.isLoaded(address)) return this.load(address).then(() => this.push<T>(address, data));
+    const top = this.live[this.live.length - 1];
+    if (
+      top?.pushedAt !== undefined &&
+      top.entry.address === address &&
+      Date.now() - top.pushedAt < REPEATED_PUSH_MS
+    ) {
+      // A double tap whose two pushes each came after an await: the page is open already.
+      return top.result as Promise<T | undefined>;
+    }
     let opened: Live;
     try {
       opened = this.open(address, data);
     } catch (error) {
       return Promise.reject(error);
     }
+    opened.pushedAt = Date.now();
     const previous = this.top;
     this.change([...this.live, opened], []);
     for (const observer of this.observers) observer.didPush?.(opened.entry, previous);
     this.afterChange();
     return opened.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens the page of a typed route with its arguments (the path parameters go into the address, the
+   * whole arguments are handed over in memory); gives the value it pops with. Fails when the page the
+   * address opens is not declared at the route's pattern.
+   */
+  pushRoute<P extends string, A extends PathParams<P>, R>(
+    route: TypedRoute<P, A, R>,
+    args: NoInfer<A>,
+  ): Promise<R | undefined> {
+    const address = route.address(args);
+    const match = this.isLoaded(address) ? this.resolve(address) : undefined;
+    if (match && `/${match.pattern.join('/')}` !== `/${pathSegments(route.path).join('/')}`) {
+      return Promise.reject(
+        new Error(`"${address}" opens "/${match.pattern.join('/')}", not "${route.path}"`),
+      );
+    }
+    return this.push<R>(address, args);
+  }
+
+  /** Closes the top page when it is the page of `route`, whose `pushRoute` gives `value`. */
+  popRoute<P extends string, A extends PathParams<P>, R>(
+    route: TypedRoute<P, A, R>,
+    value: NoInfer<R>,
+  ): boolean {
+    const top = this.top;
+    if (!top || top.pattern !== `/${pathSegments(route.path).join('/')}`) return false;
+    return this.pop(value);
   }
 
   /** Closes the top page, whose `push` gives `value`. Does nothing (false) on the last page. */
@@ -253,6 +345,8 @@ export class Navigator {
     let kept = this.live.length;
     while (kept > 0 && !accepts(this.live[kept - 1].entry)) kept--;
     const previous = this.live[kept - 1]?.entry;
+    for (let depth = kept; depth < this.marks.length; depth++)
+      this.marks[depth] = { ...this.marks[depth], removed: true };
     this.change([...this.live.slice(0, kept), opened], this.live.slice(kept));
     for (const observer of this.observers) observer.didPush?.(opened.entry, previous);
     this.afterChange();
@@ -437,12 +531,14 @@ export class Navigator {
     return { [STATE_MEMBER]: { session: this.session, depth, key } satisfies OwnState };
   }
 
-  private readState(state: unknown): OwnState | undefined {
+  /** The entry's depth and key when it is one of this session's, with whether its page was removed for good. */
+  private readState(state: unknown): (OwnState & { readonly removed: boolean }) | undefined {
     if (typeof state !== 'object' || state === null) return undefined;
     const own = (state as Record<string, unknown>)[STATE_MEMBER] as Partial<OwnState> | undefined;
     if (!own || own.session !== this.session || typeof own.depth !== 'number') return undefined;
-    if (this.marks[own.depth]?.key !== own.key) return undefined;
-    return own as OwnState;
+    const mark = this.marks[own.depth];
+    if (mark?.key !== own.key) return undefined;
+    return { ...(own as OwnState), removed: mark.removed === true };
   }
 
   /**
@@ -485,13 +581,28 @@ export class Navigator {
       this.rebuild(this.history!.location());
       return;
     }
-    this.at = own.depth;
     if (this.traversing) {
+      this.at = own.depth;
       this.traversing = false;
       this.syncHistory();
       return;
     }
     const top = this.live.length - 1;
+    const stayAt = (depth: number) => {
+      this.traversing = true;
+      this.history!.go(depth - own.depth);
+    };
+    if (own.removed) {
+      // The browser's forward onto a page removed for good: it stays closed.
+      stayAt(this.at);
+      return;
+    }
+    if (own.depth < top && this.onBack?.()) {
+      // The browser's back went to an open dialog, which has closed: the pages stay.
+      stayAt(this.at);
+      return;
+    }
+    this.at = own.depth;
     if (own.depth < top) {
       // The browser's back: the pages above the entry shown leave, as with `pop`.
       while (this.live.length - 1 > own.depth) {

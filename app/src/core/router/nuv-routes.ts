@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import type { Module } from './module.ts';
 import { ModuleRoute, type PageBuilder, PageRoute, type Route } from './route.ts';
+import { ScopedPage } from './scoped-page.tsx';
 
 type RouteTable = Map<string, PageBuilder>;
 
@@ -8,7 +10,9 @@ export const NuvRoutes = {
   /**
    * The table of `module`'s routes, walked depth first (the routes inside a mounted module come
    * before the module route itself); a later entry replaces an earlier one with the same path and
-   * keeps its place. Rebuilt on every call.
+   * keeps its place. A lazy module that has not been loaded yet adds its own path only. Each page is
+   * built in its modules, started under the navigator's permanent modules while it is shown.
+   * Rebuilt on every call.
    */
   getRouters(module: Module): RouteTable {
     const table: RouteTable = new Map();
@@ -19,26 +23,34 @@ export const NuvRoutes = {
   },
 };
 
-function getModules(callback: (entry: RouteTable) => void, routes: readonly Route[], prefix = ''): void {
+function getModules(
+  callback: (entry: RouteTable) => void,
+  routes: readonly Route[],
+  prefix = '',
+  chain: readonly ModuleRoute[] = [],
+): void {
   for (const route of routes) {
-    if (route instanceof ModuleRoute) getModules(callback, route.module.routes, prefix + route.path);
-    callback(parseRouteToMap(prefix === '/' ? '' : prefix, route));
+    if (route instanceof ModuleRoute && route.isLoaded) {
+      getModules(callback, route.module.routes, prefix + route.path, [...chain, route]);
+    }
+    callback(parseRouteToMap(prefix === '/' ? '' : prefix, route, chain));
   }
 }
 
-function parseRouteToMap(prefix: string, route: Route): RouteTable {
+function parseRouteToMap(prefix: string, route: Route, chain: readonly ModuleRoute[]): RouteTable {
   let key = prefix + route.path;
   if (key.length > 1 && key.endsWith('/')) key = key.slice(0, -1);
-  return new Map([[key, builderOf(route)]]);
+  return new Map([[key, builderOf(route, chain)]]);
 }
 
-/** A page route's own builder; for a module route, that of the first route of its module, which must be a page. */
-function builderOf(route: Route): PageBuilder {
-  if (route instanceof PageRoute) return (args) => route.build(args);
-  const target = (route as ModuleRoute).module.routes[0];
+/** A page route's own page; for a module route, that of the first route of its module, which must be a page. */
+function builderOf(route: Route, chain: readonly ModuleRoute[]): PageBuilder {
+  if (route instanceof PageRoute) return (args) => createElement(ScopedPage, { chain, page: route, args });
+  const inner = [...chain, route as ModuleRoute];
   return (args) => {
+    const target = (route as ModuleRoute).module.routes[0];
     if (!(target instanceof PageRoute))
       throw new TypeError(`"${route.path}" mounts no page as its first route`);
-    return target.build(args);
+    return createElement(ScopedPage, { chain: inner, page: target, args });
   };
 }

@@ -1,7 +1,14 @@
 import { createContext } from 'react';
-import type { Navigator, StackEntry } from './navigator.ts';
+import type { Injector } from './injector.ts';
+import type { Navigator } from './navigator.ts';
+import type { RouteArgs } from './route-args.ts';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
-/** The stack entry of the page being rendered. */
-export const PageContext = createContext<StackEntry | null>(null);
+/** What the page being rendered was opened with, and the injector of its module. */
+export interface PageScope {
+  readonly args: RouteArgs;
+  readonly injector: Injector;
+}
+
+export const PageContext = createContext<PageScope | null>(null);
