@@ -7,9 +7,11 @@ import { crashReportingDsn, crashReportingEnvironment } from './core/crashlytics
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { Preferences } from './core/preferences/preferences.ts';
+import { TornilleroUiValues } from './core/utils/tornillero-ui-values.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
 import { languageTagOf } from './generated/l10n/locale-names.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
+import { S } from './generated/l10n/s.ts';
 import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
 
 /** The performance mark set once the application has drawn its first screen (read by the benchmark). */
@@ -35,6 +37,8 @@ void DioCache.init();
 await Promise.all([preferences.init(), loadDeviceLocale()]);
 // A refresh cut short by the previous run must not block this one's.
 await preferences.setIsRefreshingToken(false);
+// biome-ignore lint/correctness/useHookAtTopLevel: a texts source setter, not a React hook
+TornilleroUiValues.useMessages(() => S.current);
 ClientVds.init();
 // Fixed for the run: a change of the remote switch takes effect at the next start.
 NuvCrashlytics.sentryEnabled = AppRemoteConfig.instance.sentryEnabled;

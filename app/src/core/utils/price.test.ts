@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { provideAppConfig } from '../../../../test-support/app-config.ts';
+import { selectTestCountry } from '../../../../test-support/selected-country.ts';
 import { Price } from './price.ts';
 import { NuvPriceFormatter } from './price-formatter/nuv-price-formatter.ts';
 import {
-  COUNTRY_PRICE_FORMATTER_SETTINGS,
+  type COUNTRY_PRICE_FORMATTER_SETTINGS,
   CompactFormatType,
   compactFormatTypeText,
   PriceFormatterSettings,
 } from './price-formatter/price-formatter-settings.ts';
 
 type Code = keyof typeof COUNTRY_PRICE_FORMATTER_SETTINGS;
-
-function selectCountry(code: Code) {
-  provideAppConfig({
-    country: {
-      code,
-      currency: code === 'BR' ? 'R$' : '$',
-      digits: code === 'BR' ? 11 : 10,
-      priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS[code],
-      support: { number: '', whatsApp: '' },
-    },
-  });
-}
+const selectCountry = (code: Code) => selectTestCountry(code);
 
 afterEach(() => Modules.stop());
 

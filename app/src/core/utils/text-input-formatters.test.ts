@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
-import { provideAppConfig } from '../../../../test-support/app-config.ts';
+import { selectTestCountry } from '../../../../test-support/selected-country.ts';
 import { applyMask, DEFAULT_MASK_TRANSLATOR } from './mask.ts';
-import { COUNTRY_PRICE_FORMATTER_SETTINGS } from './price-formatter/price-formatter-settings.ts';
 import {
   COIdentificationNumberFormatter,
   CurrencyInputFormatter,
@@ -10,17 +9,7 @@ import {
   UpperCaseTextFormatter,
 } from './text-input-formatters.ts';
 
-beforeEach(() =>
-  provideAppConfig({
-    country: {
-      code: 'CO',
-      currency: '$',
-      digits: 10,
-      priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS.CO,
-      support: { number: '', whatsApp: '' },
-    },
-  }),
-);
+beforeEach(() => selectTestCountry('CO'));
 afterEach(() => Modules.stop());
 
 describe('applyMask', () => {

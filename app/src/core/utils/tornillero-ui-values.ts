@@ -21,6 +21,14 @@ export const TORNILLERO_TEXT_DEFAULTS = {
   sendTimeoutException: 'El tiempo de la solicitud se agotó. Por favor, inténtalo de nuevo.',
   connectionTimeoutException: 'Tiempo de conexión agotado. Por favor, verifica tu conexión a internet.',
   errorNotException: 'Ha ocurrido un error inésperado, intenta nuevamente más tarde.',
+  loading: 'Cargando',
+  cancel: 'Cancelar',
+  thereIsAnError: 'Ocurrió un error',
+  havingConnectionProblems: 'Tuvimos un problema. Recarga e intenta nuevamente',
+  updateTheApp: 'Actualiza la app',
+  msgNewAppUpdate:
+    '¡Hola! Esta versión de la app ya no está disponible. Actualiza tu app para seguir disfrutando de nuestros servicios y descubre todo lo nuevo que tenemos para ti.',
+  appUpdate: 'Actualización de la app',
 } as const;
 
 export type TornilleroTextName = keyof typeof TORNILLERO_TEXT_DEFAULTS;
@@ -31,26 +39,19 @@ export type TornilleroMessages = Partial<Record<TornilleroTextName, string>> & {
 };
 
 let messages: () => TornilleroMessages = () => ({});
-const cache = new Map<TornilleroTextName, string>();
 
 /**
- * The core texts holder. Each text is read once, at its first use, from the message accessors
- * (so it keeps the language that was current then); the Spanish default stands in until the
- * accessors are given.
+ * The core texts holder. Each text is read from the message accessors at each use, so it follows
+ * the current locale; the Spanish default stands in until the accessors are given.
  */
 export const TornilleroUiValues = {
-  /** Sets where the texts are read from; texts already read keep their value. */
+  /** Sets where the texts are read from (start-up hands it the message accessors). */
   useMessages(source: () => TornilleroMessages): void {
     messages = source;
   },
 
   text(name: TornilleroTextName): string {
-    let value = cache.get(name);
-    if (value === undefined) {
-      value = messages()[name] ?? TORNILLERO_TEXT_DEFAULTS[name];
-      cache.set(name, value);
-    }
-    return value;
+    return messages()[name] ?? TORNILLERO_TEXT_DEFAULTS[name];
   },
 
   /** "Error " + trace identifier + " " + line break + "Si el error persiste, contacta a soporte". */
@@ -59,8 +60,25 @@ export const TornilleroUiValues = {
     return accessor ? accessor(traceId) : `Error ${traceId} \nSi el error persiste, contacta a soporte`;
   },
 
-  /** Forgets the texts read so far (for tests and a change of language before first use). */
-  reset(): void {
-    cache.clear();
+  get loading(): string {
+    return TornilleroUiValues.text('loading');
+  },
+  get cancel(): string {
+    return TornilleroUiValues.text('cancel');
+  },
+  get thereIsAnError(): string {
+    return TornilleroUiValues.text('thereIsAnError');
+  },
+  get havingConnectionProblems(): string {
+    return TornilleroUiValues.text('havingConnectionProblems');
+  },
+  get updateTheApp(): string {
+    return TornilleroUiValues.text('updateTheApp');
+  },
+  get msgNewAppUpdate(): string {
+    return TornilleroUiValues.text('msgNewAppUpdate');
+  },
+  get appUpdate(): string {
+    return TornilleroUiValues.text('appUpdate');
   },
 };

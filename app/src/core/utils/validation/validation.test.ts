@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
-import { provideAppConfig } from '../../../../../test-support/app-config.ts';
-import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../price-formatter/price-formatter-settings.ts';
+import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
 import { DocumentValidator } from './document-validator.ts';
 import { NuvDocuments } from './nuv-documents.ts';
 import {
@@ -11,17 +10,7 @@ import {
 } from './nuv-field-validator.ts';
 import { Validate } from './validate.ts';
 
-function selectDigits(digits: number) {
-  provideAppConfig({
-    country: {
-      code: 'CO',
-      currency: '$',
-      digits,
-      priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS.CO,
-      support: { number: '', whatsApp: '' },
-    },
-  });
-}
+const selectDigits = (digits: number) => selectTestCountry('CO', { digits });
 
 beforeEach(() => selectDigits(10));
 afterEach(() => Modules.stop());

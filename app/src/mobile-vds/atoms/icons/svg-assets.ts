@@ -27,6 +27,10 @@ const assets: Record<string, SvgDrawing> = {
     outlined('M12 11v6M12 7v1', white),
   ),
   'assets/icons/utils/close_toast.svg': drawing(outlined('M5 5l14 14M19 5L5 19', white, 2.5)),
+  'assets/icons/alert_triangle.svg': drawing(
+    filled('M12 2.8L22.6 21H1.4z', 0xffffc600),
+    outlined('M12 9v5.5M12 17.2v.3', 0xff222222, 2.2),
+  ),
   'assets/icons/search.png': drawing(outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff222222, 2.5)),
 };
 
