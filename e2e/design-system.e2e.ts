@@ -4,6 +4,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appAlias } from '../app/vite.config.ts';
 import { openPhone, PHONE_VIEWPORT, type PhoneSession } from './browser.ts';
 
 const fixtureOrigin = 'http://design-system.fixture';
@@ -29,6 +30,7 @@ describe('design-system components in a real browser', () => {
       root: path.resolve(import.meta.dirname, 'fixtures/design-system'),
       base: './',
       plugins: [react()],
+      resolve: { alias: appAlias },
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
     });
     phone = await openPhone();
@@ -188,5 +190,58 @@ describe('design-system components in a real browser', () => {
     } finally {
       await page.close();
     }
+  });
+
+  it('does not scroll sideways at a phone width, the background clipped to its box', async () => {
+    const { page } = phone;
+    const widths = await page.evaluate(() => {
+      window.scrollTo(500, 0);
+      const background = document.querySelector('[data-testid="vds-molecules-background-parallelogram"]')!;
+      return {
+        scroll: document.documentElement.scrollWidth,
+        viewport: window.innerWidth,
+        scrolledX: window.scrollX,
+        right: background.getBoundingClientRect().right,
+      };
+    });
+    expect(widths.viewport).toBe(412);
+    expect([widths.scroll, widths.scrolledX]).toEqual([412, 0]);
+    expect(widths.right).toBeLessThanOrEqual(412);
+  });
+
+  it('shows a top toast 75 below the safe-area inset, not under the status bar', async () => {
+    const { page, context } = phone;
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
+    try {
+      await page.getByTestId('btn-toast-top').click();
+      const box = page.getByTestId('nuv-toast-box');
+      await box.filter({ hasText: 'Arriba' }).waitFor();
+      const bounds = (await box.boundingBox())!;
+      expect(bounds.y).toBeCloseTo(24 + 75, 0);
+    } finally {
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
+      await session.detach();
+    }
+  });
+
+  it('sets the body font, so text outside a text component is not drawn in a serif', async () => {
+    expect((await css('plain-text', ['font-family']))[0]).toContain('Nunito Sans');
+  });
+
+  it('sets a date field to the day its calendar opened on when that day is picked', async () => {
+    const { page } = phone;
+    await page.getByTestId('date').click();
+    await page.getByTestId('vds-atoms-calendar-day-2024-03-05').click();
+    await page.getByTestId('vds-atoms-calendar').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('date').locator('input').inputValue()).toBe('05/03/2024');
+  });
+
+  it('draws the search icon and the form-group title at a legible size and contrast', async () => {
+    const { page } = phone;
+    const icon = (await page.getByTestId('search').locator('svg').first().boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([20, 20]);
+    const title = page.getByTestId('vds-atoms-form-group-name').getByText('Nombre');
+    expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(118, 118, 118)');
   });
 });

@@ -1,3 +1,4 @@
+import './base.css';
 import './fonts.ts';
 import { cssColor, type NuvColor } from './nuv-color.ts';
 import {

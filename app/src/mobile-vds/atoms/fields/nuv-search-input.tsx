@@ -40,7 +40,7 @@ export function NuvSearchInput(props: {
         }}
       >
         <span style={{ margin: '0 16px', display: 'flex' }}>
-          <NuvSvgBuilder path="assets/icons/search.png" width={5} height={5} color={c.secondary} />
+          <NuvSvgBuilder path="assets/icons/search.png" width={20} height={20} color={c.secondary} />
         </span>
         <input
           ref={(element) => {

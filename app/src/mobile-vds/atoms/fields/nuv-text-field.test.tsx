@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClientVds } from '../../foundations/client-vds.ts';
-import { NuvDateField } from './nuv-date-field.tsx';
 import { NuvDropDown } from './nuv-drop-down.tsx';
 import { NuvNumberTextField } from './nuv-number-text-field.tsx';
 import { NuvTextController } from './nuv-text-controller.ts';
@@ -55,19 +54,6 @@ describe('text fields', () => {
     fireEvent.change(input, { target: { value: '12a3' } });
     expect(input.value).toBe('123');
     expect(onChanged).toHaveBeenCalledWith('123');
-  });
-
-  it('writes a picked date as dd/MM/y and reports it once; a dismissed picker changes nothing', () => {
-    const controller = new NuvTextController();
-    const onChanged = vi.fn();
-    render(<NuvDateField controller={controller} onChanged={onChanged} testId="d" />);
-    const picker = screen.getByTestId('d-picker');
-    fireEvent.change(picker, { target: { value: '' } });
-    expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.change(picker, { target: { value: '2024-03-05' } });
-    expect(controller.text).toBe('05/03/2024');
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(onChanged.mock.calls[0][0].getDate()).toBe(5);
   });
 
   it('disables a drop-down without onChanged, with a grey title and a neutral3 background', () => {

@@ -131,7 +131,7 @@ export function NuvFormGroupTextField(props: NuvFormGroupTextFieldProps): ReactE
     fontFamily: 'NunitoSans',
     fontSize: 12,
     fontWeight: 600,
-    color: c.greySoft,
+    color: c.grey,
   };
   const border = error != null ? c.error : c.greyLight;
   return (

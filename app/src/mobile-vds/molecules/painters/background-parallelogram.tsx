@@ -2,18 +2,26 @@ import type { ReactElement } from 'react';
 import { cssColor, withOpacity } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 
-/** Clip polygons; the composition is as wide as the screen, so 0.15 w is 15vw. */
-export const gradientClip = 'polygon(15% 0, 0 15vw, 0 100%, 90% 100%, 100% calc(100% - 15vw), 100% 0, 15% 0)';
+/** Clip polygons; 0.15 w is 15 % of the composition's width (15cqw: the box is a size container). */
+export const gradientClip =
+  'polygon(15% 0, 0 15cqw, 0 100%, 90% 100%, 100% calc(100% - 15cqw), 100% 0, 15% 0)';
 export const blueClip = 'polygon(100% 0, 90% 0, 40% 100%, 85% 100%, 100% 70%)';
 export const greenClip =
   'polygon(100% 0, calc(100% - 110px) 0, calc(100% - 227px) 100%, calc(100% - 110px) 100%)';
 
-/** Three translucent slanted bands with a tilted picture at the top right, 280 high. */
+/**
+ * Three translucent slanted bands with a tilted picture at the top right, 280 high, as wide as its
+ * box. The picture overhangs the top; what would stick out at the sides is clipped, so the page never
+ * scrolls sideways.
+ */
 export function BackgroundParallelogram(props: { image: string }): ReactElement {
   const secondary = NuvVds.colors.secondary;
-  const band = { position: 'absolute', left: 0, width: '100vw' } as const;
+  const band = { position: 'absolute', left: 0, width: '100%' } as const;
   return (
-    <div data-testid="vds-molecules-background-parallelogram" style={{ position: 'relative', height: 280 }}>
+    <div
+      data-testid="vds-molecules-background-parallelogram"
+      style={{ position: 'relative', height: 280, containerType: 'inline-size', overflowX: 'clip' }}
+    >
       <div
         style={{
           ...band,

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n/s.ts';
+import { ClientVds } from '../../foundations/client-vds.ts';
+import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { monthCells } from './nuv-calendar.tsx';
+import { NuvDateField } from './nuv-date-field.tsx';
+import { NuvTextController } from './nuv-text-controller.ts';
+
+beforeAll(async () => {
+  ClientVds.init();
+  await S.load({ languageCode: 'es' });
+});
+afterEach(() => {
+  act(() => NuvDialogs.closeAll());
+  cleanup();
+});
+
+function mount() {
+  const controller = new NuvTextController();
+  const onChanged = vi.fn();
+  render(
+    <>
+      <NuvDateField
+        controller={controller}
+        onChanged={onChanged}
+        initialDate={new Date(2024, 2, 5)}
+        firstDate={new Date(2024, 2, 3)}
+        lastDate={new Date(2024, 5, 30)}
+        testId="d"
+      />
+      <NuvDialogHost />
+    </>,
+  );
+  return { controller, onChanged };
+}
+
+const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
+const settle = () => act(async () => {});
+
+describe('NuvDateField', () => {
+  it.each([
+    { name: 'the day it opened on', steps: [], day: '2024-03-05', text: '05/03/2024' },
+    { name: 'another day of that month', steps: [], day: '2024-03-20', text: '20/03/2024' },
+    { name: 'a day of the next month', steps: ['next'], day: '2024-04-02', text: '02/04/2024' },
+  ])('writes $name as dd/MM/y and reports it once', async ({ steps, day, text }) => {
+    const { controller, onChanged } = mount();
+    tap('d');
+    for (const step of steps) tap(`vds-atoms-calendar-${step}`);
+    tap(`vds-atoms-calendar-day-${day}`);
+    await settle();
+    expect(controller.text).toBe(text);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('vds-atoms-calendar')).toBeNull();
+  });
+
+  it.each([
+    ['its cancel button', 'vds-atoms-calendar-cancel'],
+    ['a tap outside', 'nuv-dialog-barrier'],
+  ])('changes nothing when the calendar is dismissed by %s', async (_how, id) => {
+    const { controller, onChanged } = mount();
+    tap('d');
+    tap(id);
+    await settle();
+    expect(controller.text).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('opens on the month of its date and offers no day outside its range', () => {
+    mount();
+    tap('d');
+    const day = (iso: string) => screen.getByTestId(`vds-atoms-calendar-day-${iso}`) as HTMLButtonElement;
+    expect(day('2024-03-05').className).toContain('selected');
+    expect([day('2024-03-02').disabled, day('2024-03-03').disabled]).toEqual([true, false]);
+  });
+});
+
+describe('monthCells', () => {
+  it('starts the weeks on Monday', () => {
+    // 1 March 2024 was a Friday: four blank cells, then 31 days.
+    const cells = monthCells(2024, 2);
+    expect(cells.slice(0, 5).map((cell) => cell?.getDate() ?? null)).toEqual([null, null, null, null, 1]);
+    expect(cells).toHaveLength(35);
+  });
+});
