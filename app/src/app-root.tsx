@@ -10,6 +10,7 @@ import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvToastHost } from './mobile-vds/feedback/toast-overlay.tsx';
 import { NuvDialogHost, NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
+import { closeKeyboardOnFreeTap } from './mobile-vds/utils/nuv-keyboard.ts';
 
 type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError'>;
 
@@ -42,12 +43,14 @@ export function startAppModules(options: RootNavigatorOptions = rootNavigatorOpt
 
 /**
  * The application root: the page stack of the root module, then the dialogs and the toast above
- * every page, all inside crash reporting's root wrapper.
+ * every page, all inside crash reporting's root wrapper; a tap that no control takes closes the keyboard.
  */
 export function AppRoot({ navigator }: { navigator: Navigator }) {
   return (
     <CrashErrorBoundary>
-      <div data-testid="app-root" className="app-root">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps that no control takes only close the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to close */}
+      <div data-testid="app-root" className="app-root" onClick={closeKeyboardOnFreeTap}>
         <RouterOutlet navigator={navigator} />
         <NuvDialogHost />
         <NuvToastHost alignment="center" animationMs={250} />

@@ -8,7 +8,7 @@ import {
 } from '../../core/config/global/close-keyboard-bloc.ts';
 import { Modules } from '../../core/router/modules.ts';
 import { SearchBar } from '../molecules/search-bar/search-bar.tsx';
-import { NuvKeyboard } from './nuv-keyboard.ts';
+import { closeKeyboardOnFreeTap, NuvKeyboard } from './nuv-keyboard.ts';
 
 beforeEach(() => {
   Modules.start(new AppModule());
@@ -47,5 +47,34 @@ describe('SearchBar', () => {
     expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['a', 'ab', 'a', '']);
     fireEvent.change(input, { target: { value: 'x' } });
     expect(onChanged).toHaveBeenLastCalledWith('x');
+  });
+});
+
+describe('closeKeyboardOnFreeTap', () => {
+  it.each([
+    {
+      name: 'a tap on plain content closes the keyboard',
+      target: () => document.createElement('p'),
+      closes: true,
+    },
+    {
+      name: 'a tap on a button is the button’s',
+      target: () => document.createElement('button'),
+      closes: false,
+    },
+    {
+      name: 'a tap inside a field is the field’s',
+      target: () => {
+        const label = document.createElement('label');
+        label.appendChild(document.createElement('span'));
+        return label.firstElementChild!;
+      },
+      closes: false,
+    },
+  ])('$name', async ({ target, closes }) => {
+    const bloc = Modules.get(CloseKeyboardBloc);
+    closeKeyboardOnFreeTap({ target: target() });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(bloc.state instanceof CloseKeyboardState).toBe(closes);
   });
 });

@@ -23,3 +23,12 @@ export const NuvKeyboard = {
     Modules.get(CloseKeyboardBloc).add(new CloseKeyboardEvent());
   },
 };
+
+const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]';
+
+/** The application root's tap handler: a tap that no control takes closes the keyboard. */
+export function closeKeyboardOnFreeTap(event: { readonly target: EventTarget | null }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(CONTROLS)) return;
+  if (Modules.isStarted) void NuvKeyboard.close();
+}
