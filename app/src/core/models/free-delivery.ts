@@ -1,41 +1,26 @@
 import type { CartProduct } from './cart-product.ts';
 import type { Seller } from './catalog-references.ts';
-import { asRecord, type JsonMap, readBool, readList, readReal, readText, writeReal } from './json.ts';
-import { PlainRecord } from './record.ts';
+import { asRecord, type JsonMap, readList } from './json.ts';
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 // The free-delivery calculation: per warehouse, whether a free-delivery promotion exists and from
 // which purchase. The request is a list of FreeShipmentProduct maps; the answer's "promotions"
 // holds one FreeDeliveryModel per warehouse.
 
-export interface FreeProductData {
-  price: number;
-  quantity: number;
-  uuid: string;
-}
-
 /** One product considered for a warehouse's free delivery: its unit price with tax, units and identifier. */
-export class FreeProduct extends PlainRecord<FreeProductData> {
-  static override readonly recordName = 'FreeProduct';
-  declare readonly price: number;
-  declare readonly quantity: number;
-  declare readonly uuid: string;
-
-  toJson() {
-    return { price: writeReal(this.price), quantity: this.quantity, uuid: this.uuid };
-  }
-}
-
-export interface FreeShipmentProductData {
-  products: readonly FreeProduct[];
-  warehouseUuid: string;
-}
+export class FreeProduct extends defineRecord(
+  'FreeProduct',
+  { price: f.real('price'), quantity: f.int('quantity'), uuid: f.text('uuid') },
+  { identity: true },
+) {}
 
 /** One group of the free-delivery request: a warehouse and the products considered for it. */
-export class FreeShipmentProduct extends PlainRecord<FreeShipmentProductData> {
-  static override readonly recordName = 'FreeShipmentProduct';
-  declare readonly products: readonly FreeProduct[];
-  declare readonly warehouseUuid: string;
-
+export class FreeShipmentProduct extends defineRecord(
+  'FreeShipmentProduct',
+  { products: f.list('products', FreeProduct), warehouseUuid: f.text('warehouse_uuid') },
+  { identity: true },
+) {
   /**
    * The groups of a cart's lines: one per warehouse, in the order of each warehouse's first
    * line, the lines in cart order inside a group. An absent cart has no lines.
@@ -80,44 +65,26 @@ export class FreeShipmentProduct extends PlainRecord<FreeShipmentProductData> {
         }),
     );
   }
-
-  toJson() {
-    return { products: this.products.map((product) => product.toJson()), warehouse_uuid: this.warehouseUuid };
-  }
-}
-
-export interface FreeDeliveryModelData {
-  hasPromotion: boolean;
-  minPurchase: number;
-  warehouseUuid: string;
 }
 
 /** One warehouse of the free-delivery answer. */
-export class FreeDeliveryModel extends PlainRecord<FreeDeliveryModelData> {
-  static override readonly recordName = 'FreeDeliveryModel';
-  declare readonly hasPromotion: boolean;
-  /** Minimum purchase for free delivery; any JSON number, a whole one included. */
-  declare readonly minPurchase: number;
-  declare readonly warehouseUuid: string;
-
-  static fromJson(json: JsonMap): FreeDeliveryModel {
-    return new FreeDeliveryModel({
-      hasPromotion: readBool(json, 'has_promotion'),
-      minPurchase: readReal(json, 'min_purchase'),
-      warehouseUuid: readText(json, 'warehouse_uuid'),
-    });
-  }
-
+export class FreeDeliveryModel extends defineRecord(
+  'FreeDeliveryModel',
+  {
+    hasPromotion: f.flag('has_promotion'),
+    /** Minimum purchase for free delivery; any JSON number, a whole one included. */
+    minPurchase: f.real('min_purchase'),
+    warehouseUuid: f.text('warehouse_uuid'),
+  },
+  { identity: true },
+) {
   /** The warehouses of an answer, in answer order; an answer without a "promotions" array fails. */
   static listFromAnswer(answer: JsonMap): FreeDeliveryModel[] {
-    return readList(answer, 'promotions', asRecord(FreeDeliveryModel.fromJson), { required: true });
-  }
-
-  toJson() {
-    return {
-      has_promotion: this.hasPromotion,
-      min_purchase: writeReal(this.minPurchase),
-      warehouse_uuid: this.warehouseUuid,
-    };
+    return readList(
+      answer,
+      'promotions',
+      asRecord((json) => FreeDeliveryModel.fromJson(json)),
+      { required: true },
+    );
   }
 }

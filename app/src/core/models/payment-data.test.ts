@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AgreementParams } from './agreement-params.ts';
 import { Bank } from './bank.ts';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
-import { Payer, Payment, PaymentData } from './payment-data.ts';
+import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from './payment-data.ts';
 
-const payer = Payer.fromJson(
+const payer = PaymentRequestPayer.fromJson(
   parseJsonObject('{"uuid":"c","first_name":"Ana","doc_type":"CC","document":"1"}'),
 );
-const payment = new Payment({
+const payment = new PaymentRequestPayment({
   paymentMethodUuid: 'm-1',
   agreementParams: AgreementParams.create({ name: 'PSE', type: 'bank_transfer' }),
   payer,
@@ -61,8 +61,8 @@ describe('PaymentData writer', () => {
 
 describe('request payer and bank', () => {
   it('reads an empty payer with every member empty', () => {
-    expect(Object.values(Payer.empty().toJson())).toEqual(['', '', '', '', '', '', '', '']);
-    expect(() => Payer.fromJson(parseJsonObject('{"email":1}'))).toThrow(JsonTypeError);
+    expect(Object.values(PaymentRequestPayer.empty().toJson())).toEqual(['', '', '', '', '', '', '', '']);
+    expect(() => PaymentRequestPayer.fromJson(parseJsonObject('{"email":1}'))).toThrow(JsonTypeError);
   });
 
   it('reads and writes a bank in order', () => {

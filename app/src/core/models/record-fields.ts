@@ -144,6 +144,9 @@ export function writeOnly<T>(key: string, kind: Kind<T>): Field<T> {
   return { ...field(key, kind), read: (_json, context) => kind.empty(context) };
 }
 
+/** A member that is not in JSON, given by the code that builds the record; a read leaves it absent. */
+export const given = <T>(): Field<T> => custom(undefined, { read: () => undefined as T, compared: false });
+
 /** A member that is not in JSON: every read gives `make()`. */
 export const fixed = <T>(make: () => T, compared = true): Field<T> =>
   custom(undefined, { read: () => make(), compared });
@@ -168,7 +171,8 @@ type Writable = { toMap?(): unknown; toJson?(): unknown };
 /** The object a nested record writes: its map where it has one, else its JSON. */
 export function writeNested(value: unknown): unknown {
   const record = value as Writable;
-  return record.toMap ? record.toMap() : record.toJson ? record.toJson() : value;
+  const json = record.toJson ? record.toJson() : value;
+  return typeof json === 'string' && record.toMap ? record.toMap() : json;
 }
 
 function number(read: (value: unknown, key: string) => number): Kind<number> {
@@ -311,6 +315,27 @@ export const enumeration = <E>(
   fallback: NoInfer<E>,
   options?: FieldOptions<NoInfer<E>> & { write?: (value: NoInfer<E>) => unknown },
 ) => field(key, kind.enumeration(table, fallback, options?.write), options);
+
+/** The lower camel case of a JSON key: "last_modified_at" gives lastModifiedAt. */
+type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+type Words<S extends string> = S extends `${infer H} ${infer T}` ? H | Words<T> : S;
+const camel = (key: string) => key.replace(/_(.)/g, (_, letter: string) => letter.toUpperCase());
+
+/**
+ * Members of one kind under the blank-separated `keys`, in their order, each named by the lower
+ * camel case of its key: `texts('uuid app_type')` gives uuid and appType.
+ */
+export function group<T, const S extends string>(
+  kind: Kind<T>,
+  keys: S,
+): { [K in Words<S> as Camel<K>]: Field<T> } {
+  return Object.fromEntries(keys.split(' ').map((key) => [camel(key), field(key, kind)])) as never;
+}
+export const texts = <const S extends string>(keys: S) => group(kind.text, keys);
+export const ints = <const S extends string>(keys: S) => group(kind.int, keys);
+export const reals = <const S extends string>(keys: S) => group(kind.real, keys);
+export const flags = <const S extends string>(keys: S) => group(kind.flag, keys);
+export const dates = <const S extends string>(keys: S) => group(kind.date, keys);
 
 /** The members of an enumeration by their names, for an enumeration member read by name. */
 export function enumNames<M extends EnumMember>(enumeration: {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, stringifyJson } from './json.ts';
+import { type JsonMap, JsonTypeError, removeEmptyEntries, stringifyJson } from './json.ts';
 import { deepEquals, deepHash } from './record.ts';
 import { type Fields, isWholeForm, type Members } from './record-fields.ts';
 
@@ -44,6 +44,8 @@ export interface RecordOptions<C> {
   copyWith?: readonly C[];
   /** Every member is secret: a failed read never repeats a value. */
   secret?: boolean;
+  /** The writer leaves out every entry whose value is null, absent or an empty text. */
+  dropEmpty?: boolean;
 }
 
 interface Table {
@@ -104,7 +106,7 @@ export abstract class TableRecord<M extends object, J = unknown> {
       if (spec.key !== undefined && spec.write)
         out[spec.key] = spec.write(this.member(member), this[FORMS][member]);
     }
-    return out;
+    return this.table.options.dropEmpty ? removeEmptyEntries(out) : out;
   }
 
   toJson(): J {

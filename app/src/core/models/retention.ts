@@ -1,11 +1,13 @@
-import { type JsonMap, readBool, readText } from './json.ts';
+import { readText } from './json.ts';
 import { ValueRecord } from './record.ts';
+import * as f from './record-fields.ts';
+import { defineRecord } from './record-table.ts';
 
 interface RetentionStatusData {
   retentionStatus: string;
 }
 
-/** Review state of a client's tax-retention profile; one of a fixed set of values. */
+/** Review state of a client's tax-retention profile: an enumeration of fixed values read from a text, not a JSON record. */
 export class RetentionStatus extends ValueRecord<RetentionStatusData> {
   static override readonly recordName = 'RetentionStatus';
   declare readonly retentionStatus: string;
@@ -33,65 +35,24 @@ export class RetentionStatus extends ValueRecord<RetentionStatusData> {
   }
 }
 
-export interface RetentionData {
-  documentMimeType: string;
-  documentUrl: string;
-  regimeType: string;
-  responsibleVat: boolean;
-  retefuente: boolean;
-  reteica: boolean;
-  retentions: boolean;
-  status: RetentionStatus;
-  uuid: string;
-  withholdingTaxes: boolean;
-}
-
 /** The client's tax-retention profile, nested in billing information. */
-export class Retention extends ValueRecord<RetentionData> {
-  static override readonly recordName = 'Retention';
-  declare readonly documentMimeType: string;
-  declare readonly documentUrl: string;
-  declare readonly regimeType: string;
-  declare readonly responsibleVat: boolean;
-  declare readonly retefuente: boolean;
-  declare readonly reteica: boolean;
+export class Retention extends defineRecord('Retention', {
+  documentMimeType: f.text('document_mime_type'),
+  documentUrl: f.text('document_url'),
+  regimeType: f.text('regime_type'),
+  responsibleVat: f.flag('responsible_vat'),
+  retefuente: f.flag('retefuente'),
+  reteica: f.flag('reteica'),
+  /** Read under "status", written under "retention_status". */
+  status: f.custom('retention_status', {
+    read: (json) => RetentionStatus.fromJson(readText(json, 'status')),
+    write: (status) => status.retentionStatus,
+  }),
   /** The client applies retentions. */
-  declare readonly retentions: boolean;
-  declare readonly status: RetentionStatus;
-  declare readonly uuid: string;
-  declare readonly withholdingTaxes: boolean;
-
-  static fromJson(json: JsonMap): Retention {
-    return new Retention({
-      documentMimeType: readText(json, 'document_mime_type'),
-      documentUrl: readText(json, 'document_url'),
-      regimeType: readText(json, 'regime_type'),
-      responsibleVat: readBool(json, 'responsible_vat'),
-      retefuente: readBool(json, 'retefuente'),
-      reteica: readBool(json, 'reteica'),
-      retentions: readBool(json, 'retentions'),
-      status: RetentionStatus.fromJson(readText(json, 'status')),
-      uuid: readText(json, 'uuid'),
-      withholdingTaxes: readBool(json, 'withholding_taxes'),
-    });
-  }
-
-  /** The status is written under "retention_status", not under the reader's "status". */
-  toJson() {
-    return {
-      document_mime_type: this.documentMimeType,
-      document_url: this.documentUrl,
-      regime_type: this.regimeType,
-      responsible_vat: this.responsibleVat,
-      retefuente: this.retefuente,
-      reteica: this.reteica,
-      retention_status: this.status.retentionStatus,
-      retentions: this.retentions,
-      uuid: this.uuid,
-      withholding_taxes: this.withholdingTaxes,
-    };
-  }
-
+  retentions: f.flag('retentions'),
+  uuid: f.text('uuid'),
+  withholdingTaxes: f.flag('withholding_taxes'),
+}) {
   /** Retentions and billing data may be edited only while the profile applies retentions and is pending. */
   get canEdit(): boolean {
     return this.retentions && this.status.equals(RetentionStatus.pending);
