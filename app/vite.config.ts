@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 
@@ -14,7 +15,7 @@ const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   // The first screen is rendered into index.html before the files are compressed.
-  plugins: [react(), prerenderFirstScreen(), precompress()],
+  plugins: [react(), compactJsonAssets(), prerenderFirstScreen(), precompress()],
   resolve: { alias: appAlias },
   build: {
     outDir: process.env.NUV_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),

@@ -42,16 +42,18 @@ describe('texts of the device locale', () => {
   it.each([
     { device: 'pt-BR', catalog: 'intl_pt_BR' },
     { device: 'en', catalog: 'intl_en' },
+    { device: 'es-CO', catalog: 'intl_es_CO' },
   ])('the application on a device in $device fetches the catalog $catalog', async ({ device, catalog }) => {
     phone = await openPhone({ locale: device });
     const catalogs: string[] = [];
     phone.page.on('request', (request) => {
-      const name = new URL(request.url()).pathname.match(/\/(intl_[A-Za-z_]+)-[^/]*\.js$/)?.[1];
+      const name = new URL(request.url()).pathname.match(/\/(intl_[A-Za-z_]+)-[^/]*\.json$/)?.[1];
       if (name) catalogs.push(name);
     });
     await phone.page.goto(`${phone.origin}/`);
-    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
-    await expect.poll(() => catalogs).toContain(catalog);
+    await phone.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
+    // A catalog with every text comes alone; a country catalog with the Spanish texts it lacks.
+    expect(catalogs.sort()).toEqual(catalog === 'intl_es_CO' ? ['intl_es', 'intl_es_CO'] : [catalog]);
     expect(phone.errors).toEqual([]);
   });
 });
