@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appAlias } from '../app/vite.config.ts';
-import { openPhone, PHONE_VIEWPORT, type PhoneSession } from './browser.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { PHONE_VIEWPORT } from './chromium.ts';
 
 const fixtureOrigin = 'http://design-system.fixture';
 const contentTypes: Record<string, string> = {

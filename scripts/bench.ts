@@ -1,33 +1,296 @@
-// Measures what a store owner feels on a phone: the size of what the first screen downloads and how
-// long the application takes to show its root. Prints a table; asserts nothing.
+// Measures what a store owner feels on a phone, against the budgets: the bytes the first screen loads,
+// Lighthouse's mobile model on the first screen, and the time `npm start` takes. Prints each figure
+// beside its budget and exits non-zero when one fails. Run by `npm run bench`, after a build.
+//
+// A measurement is one entry of `measurements` below: a function that gets the running back end and
+// gives its figures. Add a line there for a new one.
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { createBackend } from '../backend/server.ts';
 import { projectRoot } from '../backend/settings.ts';
-import { findChromium, PHONE_VIEWPORT } from '../e2e/browser.ts';
-import { benchKeyedWrites } from './bench-keyed-writes.ts';
+import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 
-const runs = Number(process.env.NUV_BENCH_RUNS ?? 5);
-const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
-if (!fs.existsSync(path.join(distDir, 'index.html'))) {
-  console.error(`${distDir}/index.html is missing: run "npm run build" first`);
-  process.exit(1);
+/** One figure of the report; a budget gives the largest (or smallest) value that passes. */
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: 'KB' | 's' | 'ms' | '';
+  readonly max?: number;
+  readonly min?: number;
+  /** What the figure is made of, printed under it. */
+  readonly detail?: string;
 }
 
-function bundleSizes(): { file: string; bytes: number }[] {
-  const assets = path.join(distDir, 'assets');
-  return fs
-    .readdirSync(assets)
-    .filter((file) => /\.(js|css)$/.test(file))
-    .map((file) => ({ file, bytes: fs.statSync(path.join(assets, file)).size }))
-    .sort((a, b) => b.bytes - a.bytes);
+export interface BenchContext {
+  /** The local back end serving the build, such as "http://127.0.0.1:40123". */
+  readonly origin: string;
+  readonly distDir: string;
 }
+
+export type Measurement = (context: BenchContext) => Promise<Figure[]>;
+
+/** The performance mark start-up sets once the application has drawn its first screen. */
+const FIRST_SCREEN_MARK = 'nuv-first-screen';
+const LIGHTHOUSE_RUNS = Number(process.env.NUV_BENCH_RUNS ?? 3);
+const KB = 1000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+interface Loaded {
+  readonly url: string;
+  readonly type: string;
+  readonly bytes: number;
+}
+
+/**
+ * Opens the first screen in Chromium at a phone's size with one content encoding accepted, and lists
+ * what it loaded until the application had drawn it and the network was quiet: each response with the
+ * bytes of its body as sent.
+ */
+async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promise<Loaded[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': encoding } });
+    const requests = new Map<string, { url: string; type: string; headerBytes: number }>();
+    const loaded: Loaded[] = [];
+    cdp.on('Network.responseReceived', (event) => {
+      requests.set(event.requestId, {
+        url: event.response.url,
+        type: event.type ?? 'Other',
+        headerBytes: event.response.encodedDataLength ?? 0,
+      });
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const request = requests.get(event.requestId);
+      if (!request) return;
+      loaded.push({
+        url: request.url,
+        type: request.type,
+        bytes: event.encodedDataLength - request.headerBytes,
+      });
+    });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
+    await page.waitForLoadState('networkidle');
+    return loaded;
+  } finally {
+    await browser.close();
+  }
+}
+
+const sum = (loads: Loaded[]) => loads.reduce((total, load) => total + load.bytes, 0);
+const scripts = (loads: Loaded[]) => loads.filter((load) => load.type === 'Script');
+
+/** The bytes of what the first screen loads, as gzip and as brotli, from the browser's network log. */
+const firstScreenBytes: Measurement = async ({ origin }) => {
+  const gzip = await firstScreenLoads(origin, 'gzip');
+  const brotli = await firstScreenLoads(origin, 'br');
+  const files = (loads: Loaded[]) =>
+    scripts(loads)
+      .sort((a, b) => b.bytes - a.bytes)
+      .map((load) => `${new URL(load.url).pathname} ${(load.bytes / KB).toFixed(1)}`)
+      .join(', ');
+  return [
+    {
+      name: 'first-screen JavaScript, gzip',
+      value: sum(scripts(gzip)) / KB,
+      unit: 'KB',
+      max: 120,
+      detail: files(gzip),
+    },
+    { name: 'first-screen JavaScript, brotli', value: sum(scripts(brotli)) / KB, unit: 'KB' },
+    { name: 'first screen, everything, gzip', value: sum(gzip) / KB, unit: 'KB' },
+    { name: 'first screen, everything, brotli', value: sum(brotli) / KB, unit: 'KB' },
+  ];
+};
+
+/** Starts a headless Chromium that Lighthouse drives through its debugging port. */
+async function debuggableChromium(): Promise<{ port: number; stop(): Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-chromium-'));
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let output = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
+      if (match) resolve(Number(match[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium exited (${code}) before it listened:\n${output}`)));
+  });
+  return {
+    port,
+    async stop() {
+      await stopChild(child);
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    },
+  };
+}
+
+/** Lighthouse's mobile model (simulated slow 4G and a slower processor) on the first screen, median of runs. */
+const lighthouseFirstScreen: Measurement = async ({ origin }) => {
+  const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const browser = await debuggableChromium();
+    try {
+      const result = await lighthouse(`${origin}/`, {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      if (lhr.runtimeError)
+        throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+      runs.push({
+        score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+        fcp: audit('first-contentful-paint') / 1000,
+        lcp: audit('largest-contentful-paint') / 1000,
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+      });
+    } finally {
+      await browser.stop();
+    }
+  }
+  const of = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick));
+  const all = (pick: (run: (typeof runs)[number]) => number, digits: number) =>
+    `runs: ${runs.map((run) => pick(run).toFixed(digits)).join(', ')}`;
+  return [
+    {
+      name: 'Lighthouse score',
+      value: of((r) => r.score),
+      unit: '',
+      min: 98,
+      detail: all((r) => r.score, 0),
+    },
+    { name: 'First Contentful Paint', value: of((r) => r.fcp), unit: 's', detail: all((r) => r.fcp, 2) },
+    {
+      name: 'Largest Contentful Paint',
+      value: of((r) => r.lcp),
+      unit: 's',
+      max: 1.3,
+      detail: all((r) => r.lcp, 2),
+    },
+    {
+      name: 'Total Blocking Time',
+      value: of((r) => r.tbt),
+      unit: 'ms',
+      max: 50,
+      detail: all((r) => r.tbt, 0),
+    },
+    {
+      name: 'Cumulative Layout Shift',
+      value: of((r) => r.cls),
+      unit: '',
+      max: 0.02,
+      detail: all((r) => r.cls, 3),
+    },
+  ];
+};
+
+/** Ends a child process and everything it started (it leads its own process group). */
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+  await exited;
+}
+
+/** The wall time of `npm start` with the dependencies installed: until the address it prints answers. */
+const startWallTime: Measurement = async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-start-'));
+  const started = performance.now();
+  const child = spawn('npm', ['start', '--silent'], {
+    cwd: projectRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, NUV_DB_PATH: path.join(dataDir, 'nuv.sqlite'), NUV_QUIET: '1', NUV_PORT: '' },
+  });
+  try {
+    const address = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /is running at (http:\/\/\S+)/.exec(output);
+        if (match) resolve(match[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`npm start exited (${code}):\n${output}`)));
+    });
+    const answer = await fetch(address);
+    if (!answer.ok) throw new Error(`${address} answered ${answer.status}`);
+    return [{ name: '`npm start`, warm install', value: (performance.now() - started) / 1000, unit: 's' }];
+  } finally {
+    await stopChild(child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+};
+
+const measurements: Measurement[] = [firstScreenBytes, lighthouseFirstScreen, startWallTime];
+
+function formatted(value: number, unit: Figure['unit']): string {
+  const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' ? 0 : value < 1 ? 3 : 0;
+  return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+}
+
+function passes(figure: Figure): boolean {
+  if (Number.isNaN(figure.value)) return figure.max === undefined && figure.min === undefined;
+  return (
+    (figure.max === undefined || figure.value <= figure.max) &&
+    (figure.min === undefined || figure.value >= figure.min)
+  );
+}
+
+function printRow(figure: Figure): void {
+  const budget =
+    figure.max !== undefined
+      ? `≤ ${formatted(figure.max, figure.unit)}`
+      : figure.min !== undefined
+        ? `≥ ${formatted(figure.min, figure.unit)}`
+        : '';
+  const verdict = budget === '' ? '' : passes(figure) ? 'pass' : 'FAIL';
+  console.log(
+    `${figure.name.padEnd(36)} ${formatted(figure.value, figure.unit).padStart(10)}   ${budget.padEnd(10)} ${verdict}`,
+  );
+  if (figure.detail) console.log(`${''.padEnd(36)}   ${figure.detail}`);
+}
+
+const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
+if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+  console.error(`${distDir}/index.html is missing: run "npm run build" first`);
+  process.exit(1);
+}
 
 const backend = await createBackend({
   dbPath: ':memory:',
@@ -38,41 +301,27 @@ const backend = await createBackend({
   seed: true,
   printLog: false,
 });
-const origin = await backend.listen();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
-
-const firstScreen: number[] = [];
-const transferred: number[] = [];
+const figures: Figure[] = [];
+let failed = false;
 try {
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    let bytes = 0;
-    page.on('response', async (response) => {
-      const body = await response.body().catch(() => Buffer.alloc(0));
-      bytes += body.length;
-    });
-    const started = Date.now();
-    await page.goto(`${origin}/`);
-    await page.getByTestId('app-root').waitFor({ state: 'attached' });
-    await page.waitForFunction(() => document.documentElement.lang !== '');
-    firstScreen.push(Date.now() - started);
-    await page.waitForLoadState('networkidle');
-    transferred.push(bytes);
-    await context.close();
+  const context: BenchContext = { origin: await backend.listen(), distDir };
+  console.log(`${'figure'.padEnd(36)} ${'value'.padStart(10)}   budget`);
+  for (const measure of measurements) {
+    try {
+      for (const figure of await measure(context)) {
+        figures.push(figure);
+        printRow(figure);
+      }
+    } catch (error) {
+      failed = true;
+      console.log(
+        `${measure.name}: could not be measured: ${error instanceof Error ? error.message : error}`,
+      );
+    }
   }
 } finally {
-  await browser.close();
   await backend.close();
 }
-
-console.log('bundle (largest first)');
-for (const { file, bytes } of bundleSizes().slice(0, 8))
-  console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
-console.log(`first screen, median of ${runs}: ${median(firstScreen)} ms (all: ${firstScreen.join(', ')})`);
-console.log(`downloaded for the first screen: ${(median(transferred) / 1024).toFixed(1)} KiB`);
-
-await benchKeyedWrites();
+failed ||= figures.some((figure) => !passes(figure));
+console.log(failed ? 'bench: a budget failed' : 'bench: every budget passed');
+process.exit(failed ? 1 : 0);
