@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ticketPath } from '../../molecules/cards/ticket-card.tsx';
 import { dashPath } from './dash-path.ts';
+import { roundedRectPath } from './nuv-dotted-border.tsx';
 
 const line = (from: number, to: number) => [
   { x: from, y: 0 },
@@ -33,5 +34,21 @@ describe('ticket outline', () => {
   it('bites into the right edge from 0.2 h to 0.8 h with radius h / 3.2', () => {
     expect(ticketPath(300, 120)).toContain('L300 24A37.5 37.5 0 0 0 300 96');
     expect(ticketPath(300, 120)).toMatch(/^M15 0L285 0Q300 0 300 15/);
+  });
+});
+
+describe('roundedRectPath', () => {
+  it.each([
+    { name: 'a radius within the box', radius: 10, corner: 10 },
+    { name: 'a radius larger than half the short side', radius: 80, corner: 20 },
+    { name: 'no radius, the plain rectangle', radius: 0, corner: 0 },
+  ])('draws $name', ({ radius, corner }) => {
+    const [contour] = roundedRectPath(100, 40, radius);
+    const close = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+    expect(contour.every(({ x, y }) => x > -1e-9 && x < 100 + 1e-9 && y > -1e-9 && y < 40 + 1e-9)).toBe(true);
+    const first = contour[0];
+    const last = contour[contour.length - 1];
+    expect(close(first.x, last.x) && close(first.y, last.y)).toBe(true);
+    expect(contour.some(({ x, y }) => close(x, 100) && close(y, corner))).toBe(true);
   });
 });

@@ -18,7 +18,9 @@ export interface NuvDottedBorderProps {
   strokeWidth?: number;
   color?: NuvColor;
   dashPattern?: readonly number[];
+  /** The outline drawn when no custom path is given: a rectangle, or one with rounded corners. */
   borderType?: NuvBorderType;
+  /** Corner radius of `rRect`. */
   radius?: number;
   strokeCap?: 'butt' | 'round' | 'square';
   customPath?: (size: { width: number; height: number }) => Path;
@@ -37,10 +39,35 @@ function rectPath(width: number, height: number): Path {
   ];
 }
 
+/** A rectangle whose corners are quarter circles of `radius` (kept within half of each side). */
+export function roundedRectPath(width: number, height: number, radius: number): Path {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  if (r === 0) return rectPath(width, height);
+  const steps = 8;
+  const points: { x: number; y: number }[] = [];
+  const corners = [
+    { cx: width - r, cy: r, from: -Math.PI / 2 },
+    { cx: width - r, cy: height - r, from: 0 },
+    { cx: r, cy: height - r, from: Math.PI / 2 },
+    { cx: r, cy: r, from: Math.PI },
+  ];
+  for (const { cx, cy, from } of corners) {
+    for (let step = 0; step <= steps; step++) {
+      const angle = from + (step / steps) * (Math.PI / 2);
+      points.push({ x: cx + r * Math.cos(angle), y: cy + r * Math.sin(angle) });
+    }
+  }
+  return [[{ x: r, y: 0 }, ...points]];
+}
+
 /** A dashed outline painted over the whole area; the child, inset by the padding, gives the size. */
 export function NuvDottedBorder(props: NuvDottedBorderProps): ReactElement {
   const [box, size] = useElementSize<HTMLDivElement>();
-  const source = props.customPath ? props.customPath(size) : rectPath(size.width, size.height);
+  const source = props.customPath
+    ? props.customPath(size)
+    : props.borderType === NuvBorderType.rRect
+      ? roundedRectPath(size.width, size.height, props.radius ?? 0)
+      : rectPath(size.width, size.height);
   const dashes = dashPath(source, props.dashPattern ?? [3, 1]);
   return (
     <div ref={box} data-testid={props.testId} style={{ position: 'relative', padding: props.padding ?? 2 }}>

@@ -48,7 +48,6 @@ export interface NuvTextFieldProps {
   titleStyle?: NuvTextStyle | null;
   hint?: string;
   hintStyle?: NuvTextStyle;
-  hintMaxLines?: number;
   initialValue?: string;
   keyboardType?: NuvKeyboardType;
   inputFormatters?: readonly NuvInputFormatter[];
@@ -84,7 +83,6 @@ export interface NuvTextFieldProps {
   focusedBorder?: NuvOutlineBorder;
   errorBorder?: NuvOutlineBorder;
   disabledBorder?: NuvOutlineBorder;
-  alignLabelWithHint?: boolean;
   fieldType?: FieldType;
   testId?: string;
 }
