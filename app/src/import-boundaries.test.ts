@@ -31,6 +31,50 @@ function lint(cwd: string, args: string[]): Diagnostic[] {
   return (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics;
 }
 
+/** The room of a file under app/src: "core/http" for core/http/..., else its first folder. */
+function roomOf(file: string): string {
+  const parts = file.split('/');
+  return parts[0] === 'core' ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/**
+ * Groups of core rooms that import each other, directly or round a longer loop. Tests aside, and
+ * loading on demand (`import()`, how a room picks a hosted implementation) aside.
+ */
+function roomLoops(src: string): string[][] {
+  const edges = new Map<string, Set<string>>();
+  for (const entry of fs.readdirSync(path.join(src, 'core'), { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    const file = path.relative(src, path.join(entry.parentPath, entry.name));
+    const text = fs.readFileSync(path.join(src, file), 'utf8');
+    for (const [, spec] of text.matchAll(/from\s*'([^']+)'/g)) {
+      let target: string;
+      if (spec.startsWith('@/')) target = spec.slice(2);
+      else if (spec.startsWith('.')) target = path.relative(src, path.resolve(src, path.dirname(file), spec));
+      else continue;
+      const [from, to] = [roomOf(file), roomOf(target)];
+      if (from !== to && to.startsWith('core/')) edges.set(from, (edges.get(from) ?? new Set()).add(to));
+    }
+  }
+  const reach = (from: string): Set<string> => {
+    const seen = new Set<string>();
+    const queue = [...(edges.get(from) ?? [])];
+    while (queue.length) {
+      const next = queue.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      queue.push(...(edges.get(next) ?? []));
+    }
+    return seen;
+  };
+  const loops = new Map<string, string[]>();
+  for (const room of edges.keys()) {
+    const inLoop = [...reach(room)].filter((other) => other === room || reach(other).has(room)).sort();
+    if (inLoop.length > 1) loops.set(inLoop.join(), inLoop);
+  }
+  return [...loops.values()];
+}
+
 const cases: { name: string; file: string; from: string; forbidden: boolean }[] = [
   {
     name: 'core into the design system',
@@ -162,6 +206,10 @@ describe('import boundaries', () => {
 
   it.each(cases)('$name', ({ file, forbidden }) => {
     expect([...new Set(found.get(file))]).toEqual(forbidden ? ['lint/style/noRestrictedImports'] : []);
+  });
+
+  it('keeps the rooms of the core free of loops: no room imports one that imports it back', () => {
+    expect(roomLoops(path.join(root, 'app/src'))).toEqual([]);
   });
 
   it('finds no forbidden import in the tree', () => {

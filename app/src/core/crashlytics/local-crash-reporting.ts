@@ -1,4 +1,4 @@
-import { fetchSinkTransport, type SinkTransport } from '../utils/sink-transport.ts';
+import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
 import type {
   Breadcrumb,
   CrashEvent,

@@ -14,10 +14,10 @@ import {
   sinkRecords,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
+import { fetchSinkTransport } from '../common/sink-transport.ts';
 import type { HttpFailure } from '../http/http-types.ts';
 import type { NuvHttpClient } from '../http/nuv-http-client.ts';
 import { NuvRouteObserverHelper } from '../utils/nuv-route-observer.ts';
-import { fetchSinkTransport } from '../utils/sink-transport.ts';
 import type { CrashEvent } from './crash-reporting-services.ts';
 import { crashReportingHttpStages } from './crash-reporting-stages.ts';
 import { LocalCrashRecords, LocalErrorReporting } from './local-crash-reporting.ts';

@@ -1,4 +1,4 @@
-import { type TornilleroTextName, TornilleroUiValues } from '../utils/tornillero-ui-values.ts';
+import { type TornilleroTextName, TornilleroUiValues } from '../common/tornillero-ui-values.ts';
 
 /** An error turned into what to tell the user. The subclass tells the cause. */
 export class AppException extends Error {

@@ -1,6 +1,6 @@
+import { TornilleroUiValues } from '../common/tornillero-ui-values.ts';
 import { isJsonObject } from '../models/json.ts';
 import type { Preferences } from '../preferences/preferences.ts';
-import { TornilleroUiValues } from '../utils/tornillero-ui-values.ts';
 import { type ErrorOutcome, type HttpFailure, type Interceptor, next } from './http-types.ts';
 import { NuvRetryOptions, RETRY_REQUEST } from './nuv-retry-options.ts';
 import { GENERIC_RETRY_ATTEMPT } from './retry-interceptor.ts';

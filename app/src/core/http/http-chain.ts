@@ -1,5 +1,5 @@
+import { headerOf, setHeader } from '../common/headers.ts';
 import { parseJson, stringifyJson } from '../models/json.ts';
-import { headerOf, setHeader } from '../utils/headers.ts';
 import {
   type Extra,
   type FetchFunction,

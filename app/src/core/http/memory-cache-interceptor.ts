@@ -1,4 +1,4 @@
-import { headerOf, setHeader } from '../utils/headers.ts';
+import { headerOf, setHeader } from '../common/headers.ts';
 import { DIO_CACHE_OPTIONS } from './dio-cache.ts';
 import {
   type ErrorOutcome,

@@ -1,4 +1,4 @@
-import { setHeader } from '../utils/headers.ts';
+import { setHeader } from '../common/headers.ts';
 import { HttpChain } from './http-chain.ts';
 import {
   type ErrorOutcome,

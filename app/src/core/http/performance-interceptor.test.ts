@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
-import { fetchSinkTransport } from '../utils/sink-transport.ts';
+import { fetchSinkTransport } from '../common/sink-transport.ts';
 import { LocalHttpMetrics, PerformanceInterceptor, requestBodySize } from './performance-interceptor.ts';
 
 let backend: Backend;

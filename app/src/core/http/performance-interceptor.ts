@@ -1,5 +1,5 @@
+import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
 import { stringifyJson } from '../models/json.ts';
-import { fetchSinkTransport, type SinkTransport } from '../utils/sink-transport.ts';
 import {
   type ErrorOutcome,
   type HttpFailure,

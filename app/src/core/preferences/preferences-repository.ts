@@ -1,5 +1,5 @@
+import { headerOf } from '../common/headers.ts';
 import { isJsonObject } from '../models/json.ts';
-import { headerOf } from '../utils/headers.ts';
 
 /** Per-request options understood by the application's HTTP client. */
 export interface RequestOptions {

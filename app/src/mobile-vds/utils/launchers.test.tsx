@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { selectTestCountry } from '../../../../test-support/selected-country.ts';
-import { TornilleroUiValues } from '../../core/utils/tornillero-ui-values.ts';
+import { TornilleroUiValues } from '../../core/common/tornillero-ui-values.ts';
 import type { UrlLauncher } from '../../core/utils/url-launcher.ts';
 import { S } from '../../generated/l10n/s.ts';
 import { NuvToastHost, ToastOverlay } from '../feedback/toast-overlay.tsx';
