@@ -17,6 +17,9 @@ export default defineConfig({
   // The first screen is rendered into index.html before the files are compressed.
   plugins: [react(), compactJsonAssets(), prerenderFirstScreen(), precompress()],
   resolve: { alias: appAlias },
+  // Workers are modules: the image cache's SQLite build is one.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: process.env.NUV_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,

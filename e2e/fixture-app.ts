@@ -39,6 +39,7 @@ export async function buildFixture(root: string): Promise<BuiltFixture> {
       },
     },
     build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
+    worker: { format: 'es' },
   });
   const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
   return { outDir, manifest, remove: () => fs.rmSync(outDir, { recursive: true, force: true }) };

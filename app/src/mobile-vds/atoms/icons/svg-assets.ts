@@ -31,6 +31,60 @@ const assets: Record<string, SvgDrawing> = {
     filled('M12 2.8L22.6 21H1.4z', 0xffffc600),
     outlined('M12 9v5.5M12 17.2v.3', 0xff222222, 2.2),
   ),
+  'assets/images/no_found/nuv_placeholder.svg': {
+    viewBox: [48, 48],
+    parts: [
+      filled('M0 8a8 8 0 0 1 8-8h32a8 8 0 0 1 8 8v32a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8z', 0xfff2f2f2),
+      outlined('M12 33l8-9 6 6 4-4 6 7M12 14h24v20H12z', 0xffbdbdbd, 2),
+      filled(circle(30, 19, 2.5), 0xffbdbdbd),
+    ],
+  },
+  'assets/images/no_found/banner.jpeg': {
+    viewBox: [338, 120],
+    parts: [
+      filled('M0 0h338v120H0z', 0xffe6faf5),
+      outlined('M139 78l18-20 12 12 9-9 21 17M139 38h60v44h-60z', 0xff00533d, 3),
+    ],
+  },
+  'assets/icons/capture_image.svg': drawing(
+    outlined(circle(12, 12, 10), white, 2),
+    filled(circle(12, 12, 7.5), white),
+  ),
+  'assets/images/no_result.svg': drawing(
+    outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff00533d, 2),
+    outlined('M8 10.5h5', 0xff00533d, 2),
+  ),
+  'assets/images/no_found/no_result.png': drawing(
+    filled(circle(12, 12, 11), 0xffe6faf5),
+    outlined(`${circle(11, 11, 5)}M15 15l4 4`, 0xff00533d, 1.8),
+  ),
+  'assets/images/no_found/lamp.png': drawing(
+    filled(circle(12, 12, 11), 0xfffff8e3),
+    outlined('M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9V16h7v-2.1A6 6 0 0 0 12 3z', 0xff272727, 1.6),
+  ),
+  'assets/images/help_icon.png': drawing(
+    filled(circle(12, 12, 11), 0xffe6faf5),
+    outlined('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6M12 17v.4', 0xff00533d, 2),
+  ),
+  'assets/images/tutorials.png': drawing(
+    filled('M2 5h20v14H2z', 0xffe6faf5),
+    filled('M10 9l5 3-5 3z', 0xff00533d),
+  ),
+  'assets/icons/whatsapp.svg': drawing(
+    outlined('M4 20l1.3-4A8 8 0 1 1 8 18.7z', 0xff23a942, 1.8),
+    outlined('M9 9.5c.5 2.5 2.5 4.5 5 5', 0xff23a942, 1.8),
+  ),
+  'assets/icons/headset_mic.svg': drawing(
+    outlined('M4 14v-2a8 8 0 0 1 16 0v2M4 14h3v5H4zM17 14h3v5h-3zM20 19a3 3 0 0 1-3 3h-3', white, 2),
+  ),
+  'assets/icons/play_circle.svg': drawing(
+    outlined(circle(12, 12, 9), white, 2),
+    filled('M10 8.5l6 3.5-6 3.5z', white),
+  ),
+  'assets/icons/address/completed.svg': drawing(
+    filled(circle(12, 12, 11), 0xff23a942),
+    outlined('M7 12.5l3.2 3.2L17 9', white, 2.2),
+  ),
   'assets/icons/search.png': drawing(outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff222222, 2.5)),
 };
 

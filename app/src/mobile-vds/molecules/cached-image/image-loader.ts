@@ -1,0 +1,64 @@
+import type { ImageCache } from './image-cache.ts';
+
+/** A picture ready to draw: `src` is valid until `release` is called. */
+export interface LoadedImage {
+  readonly src: string;
+  readonly fromCache: boolean;
+  release(): void;
+}
+
+export class ImageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(`the picture at ${url} could not be loaded${status ? ` (${status})` : ''}`);
+    this.name = 'ImageLoadError';
+  }
+}
+
+const downloads = new Map<string, Promise<Blob>>();
+
+/** One download per address at a time, however many views ask for it. */
+function download(url: string): Promise<Blob> {
+  let running = downloads.get(url);
+  if (!running) {
+    running = fetch(url, { credentials: 'same-origin' })
+      .then(async (response) => {
+        if (!response.ok) throw new ImageLoadError(url, response.status);
+        const blob = await response.blob();
+        if (!blob.type.startsWith('image/')) throw new ImageLoadError(url, response.status);
+        return blob;
+      })
+      .finally(() => downloads.delete(url));
+    downloads.set(url, running);
+  }
+  return running;
+}
+
+const fromBlob = (blob: Blob, fromCache: boolean): LoadedImage => {
+  const src = URL.createObjectURL(blob);
+  return { src, fromCache, release: () => URL.revokeObjectURL(src) };
+};
+
+/**
+ * The picture of `url`: the cache's fresh copy, else a download that the cache then keeps. A
+ * download the browser refuses to read (another origin without CORS) is left to the image element
+ * itself, uncached. Fails with `ImageLoadError` when the server has no picture there.
+ */
+export async function loadImage(url: string, cache: ImageCache): Promise<LoadedImage> {
+  const cached = await cache.get(url);
+  if (cached) return fromBlob(new Blob([cached.bytes as BlobPart], { type: cached.type }), true);
+  let blob: Blob;
+  try {
+    blob = await download(url);
+  } catch (error) {
+    if (error instanceof ImageLoadError) throw error;
+    return { src: url, fromCache: false, release: () => {} };
+  }
+  void blob
+    .arrayBuffer()
+    .then((bytes) => cache.put(url, { bytes: new Uint8Array(bytes), type: blob.type }))
+    .catch(() => {});
+  return fromBlob(blob, false);
+}

@@ -1,0 +1,207 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideAppConfig } from '../../../../../test-support/app-config.ts';
+import { Modules } from '../../../core/router/modules.ts';
+import type { ImageCache } from './image-cache.ts';
+import type { CachedImage } from './image-cache-store.ts';
+import {
+  NuvCacheImage,
+  type NuvCacheImageProps,
+  resolveImageUrl,
+  sizedImageUrl,
+} from './nuv-cache-image.tsx';
+import { NuvImageSize } from './nuv-image-size.ts';
+
+const BASE = 'https://img.example/co';
+
+class MemoryCache implements ImageCache {
+  readonly kept = new Map<string, CachedImage>();
+  async get(url: string) {
+    return this.kept.get(url);
+  }
+  async put(url: string, image: CachedImage) {
+    this.kept.set(url, image);
+  }
+  async urls() {
+    return [...this.kept.keys()];
+  }
+}
+
+let served: Set<string>;
+let requested: string[];
+
+beforeEach(() => {
+  provideAppConfig({
+    country: { imageUrl: BASE, support: { number: '', whatsApp: '' } } as never,
+  });
+  requested = [];
+  served = new Set();
+  vi.stubGlobal('fetch', async (input: string) => {
+    requested.push(input);
+    return served.has(input)
+      ? new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'image/png' } })
+      : new Response('{}', { status: 404, headers: { 'content-type': 'application/json' } });
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  Modules.stop();
+});
+
+describe('image addresses', () => {
+  const cases = [
+    {
+      name: 'a relative path takes the base, then the suffix after its extension',
+      url: 'p/drill.png',
+      size: NuvImageSize.medium,
+      want: `${BASE}/p/drill.png_medium`,
+    },
+    {
+      name: 'an absolute address naming a size is kept',
+      url: 'http://x/a_small.png',
+      size: NuvImageSize.big,
+      want: 'http://x/a_small.png',
+    },
+    {
+      name: 'an absolute address with no size is kept',
+      url: 'https://x/a.png',
+      size: NuvImageSize.none,
+      want: 'https://x/a.png',
+    },
+    {
+      name: 'a size already in a relative path is not added twice',
+      url: 'p/a.png_big',
+      size: NuvImageSize.small,
+      want: `${BASE}/p/a.png_big`,
+    },
+  ];
+  it.each(cases)('$name', ({ url, size, want }) => {
+    expect(sizedImageUrl(resolveImageUrl(url, BASE), size)).toBe(want);
+  });
+
+  it('makes a base given from the origin absolute, so a resolved address resolves to itself', () => {
+    const once = resolveImageUrl('p/a.png', '/api/co/images');
+    expect(once).toBe(`${location.origin}/api/co/images/p/a.png`);
+    expect(resolveImageUrl(once, '/api/co/images')).toBe(once);
+  });
+
+  it('names the suffix of each size', () => {
+    expect(
+      [NuvImageSize.none, NuvImageSize.small, NuvImageSize.medium, NuvImageSize.big].map((s) => s.name),
+    ).toEqual(['', '_small', '_medium', '_big']);
+  });
+});
+
+describe('NuvCacheImage', () => {
+  const show = (props: Partial<NuvCacheImageProps>, cache = new MemoryCache()) =>
+    render(
+      <NuvCacheImage
+        url="p/a.png"
+        imageSize={NuvImageSize.medium}
+        fit="cover"
+        width={40}
+        height={40}
+        isAvailable
+        showShimmer={false}
+        grayWhenUnavailable={false}
+        cache={cache}
+        {...props}
+      />,
+    );
+
+  const chains = [
+    {
+      name: 'the sized picture',
+      serve: ['p/a.png_medium'],
+      props: {},
+      asks: ['p/a.png_medium'],
+      shows: 'image',
+    },
+    {
+      name: 'the unsized retry',
+      serve: ['p/a.png'],
+      props: {},
+      asks: ['p/a.png_medium', 'p/a.png'],
+      shows: 'image',
+    },
+    {
+      name: 'the fallback address instead of the unsized one',
+      serve: ['p/b.png'],
+      props: { fallbackUrl: 'p/b.png' },
+      asks: ['p/a.png_medium', 'p/b.png'],
+      shows: 'image',
+    },
+    {
+      name: 'the default picture after two failures',
+      serve: [],
+      props: {},
+      asks: ['p/a.png_medium', 'p/a.png'],
+      shows: 'default',
+    },
+    {
+      name: 'size none: the default at once, the fallback ignored',
+      serve: [],
+      props: { imageSize: NuvImageSize.none, fallbackUrl: 'p/b.png' },
+      asks: ['p/a.png'],
+      shows: 'default',
+    },
+    {
+      name: "the caller's error view at once",
+      serve: [],
+      props: { errorWidget: <span data-testid="mine" /> },
+      asks: ['p/a.png_medium'],
+      shows: 'mine',
+    },
+  ];
+  it.each(chains)('$name', async ({ serve, props, asks, shows }) => {
+    for (const path of serve) served.add(`${BASE}/${path}`);
+    show(props);
+    const testId = { image: 'nuv-cache-image', default: 'nuv-cache-image-default', mine: 'mine' }[shows]!;
+    await screen.findByTestId(testId);
+    expect(requested).toEqual(asks.map((path) => `${BASE}/${path}`));
+  });
+
+  it('shows a kept picture without downloading it, and keeps a downloaded one', async () => {
+    const cache = new MemoryCache();
+    cache.kept.set(`${BASE}/p/a.png_medium`, { bytes: new Uint8Array([9]), type: 'image/png' });
+    show({}, cache);
+    await screen.findByTestId('nuv-cache-image');
+    expect(requested).toEqual([]);
+
+    served.add(`${BASE}/p/new.png_medium`);
+    show({ url: 'p/new.png' }, cache);
+    await waitFor(() => expect(cache.kept.has(`${BASE}/p/new.png_medium`)).toBe(true));
+  });
+
+  const greys = [
+    { name: 'grey when unavailable', props: { grayWhenUnavailable: true, isAvailable: false }, grey: true },
+    {
+      name: 'own colours when available',
+      props: { grayWhenUnavailable: true, isAvailable: true },
+      grey: false,
+    },
+    {
+      name: 'own colours when greying is off',
+      props: { grayWhenUnavailable: false, isAvailable: false },
+      grey: false,
+    },
+  ];
+  it.each(greys)('$name', async ({ props, grey }) => {
+    served.add(`${BASE}/p/a.png_medium`);
+    show(props);
+    const image = await screen.findByTestId('nuv-cache-image');
+    expect(image.style.filter).toBe(grey ? 'grayscale(1)' : '');
+  });
+
+  it('keeps the layout with an empty box, a placeholder or a shimmer while loading', () => {
+    const waiting = new MemoryCache();
+    waiting.get = () => new Promise(() => {});
+    show({}, waiting);
+    expect(screen.getByTestId('nuv-cache-image-loading').style.width).toBe('40px');
+    show({ placeholder: <span data-testid="wait" /> }, waiting);
+    expect(screen.getByTestId('wait')).toBeTruthy();
+    show({ showShimmer: true }, waiting);
+    expect(screen.getByTestId('nuv-cache-image-shimmer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,174 @@
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
+import type { NuvBoxFit } from '../../atoms/icons/svg-view.tsx';
+import { countryLinks } from '../../utils/country-links.ts';
+import { type ImageCache, ImageCaches } from './image-cache.ts';
+import { type LoadedImage, loadImage } from './image-loader.ts';
+import { NuvImageSize } from './nuv-image-size.ts';
+import './nuv-cache-image.css';
+
+/** How a picture fills its box. */
+export type NuvImageFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface NuvCacheImageProps {
+  /** A path under the country's image server, or an absolute address. */
+  url: string;
+  imageSize: NuvImageSize;
+  fit: NuvImageFit;
+  height?: number;
+  width?: number;
+  errorWidget?: ReactNode;
+  placeholder?: ReactNode;
+  /** Tried instead of the unsized address when the sized picture fails. */
+  fallbackUrl?: string;
+  isAvailable: boolean;
+  showShimmer: boolean;
+  grayWhenUnavailable: boolean;
+  testId?: string;
+  /** The cache to read and fill; the application's one unless told. */
+  cache?: ImageCache;
+}
+
+export const NUV_PLACEHOLDER_ASSET = 'assets/images/no_found/nuv_placeholder.svg';
+
+/** `url` as an address: unchanged when it contains "http", else under the image server `base`. */
+export function resolveImageUrl(url: string, base: string): string {
+  if (url.includes('http')) return url;
+  // A base given from the page's origin ("/api/co/images") is made absolute, so that a resolved
+  // address is taken unchanged when it is resolved again.
+  return `${absoluteAddress(base)}/${url}`;
+}
+
+function absoluteAddress(address: string): string {
+  try {
+    return new URL(address, location.href).href;
+  } catch {
+    return address;
+  }
+}
+
+/** The address requested for a resolved address: its sized copy, unless it names one already. */
+export function sizedImageUrl(resolved: string, size: NuvImageSize): string {
+  return size.existInUrl(resolved) ? resolved : `${resolved}${size.name}`;
+}
+
+const objectFit: Record<NuvImageFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  fill: 'fill',
+  contain: 'contain',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+const svgFit = (fit: NuvImageFit): NuvBoxFit =>
+  fit === 'cover' || fit === 'fill' || fit === 'none' ? fit : 'contain';
+
+function DefaultImage(props: { fit: NuvImageFit; width?: number; height?: number }): ReactElement {
+  return (
+    <NuvSvgBuilder
+      path={NUV_PLACEHOLDER_ASSET}
+      fit={svgFit(props.fit)}
+      width={props.width}
+      height={props.height}
+      testId="nuv-cache-image-default"
+    />
+  );
+}
+
+function Shimmer(props: { width?: number; height?: number }): ReactElement {
+  return (
+    <div
+      className="nuv-cache-image-shimmer"
+      data-testid="nuv-cache-image-shimmer"
+      style={{ width: props.width, height: props.height }}
+    />
+  );
+}
+
+type Load =
+  | { readonly url: string; readonly status: 'loading' }
+  | { readonly url: string; readonly status: 'loaded'; readonly image: LoadedImage }
+  | { readonly url: string; readonly status: 'failed' };
+
+/**
+ * A picture of the back end, kept in the on-disk image cache. A failed sized picture is tried once
+ * more (at `fallbackUrl`, else without the size), and a second failure shows the default picture or
+ * `errorWidget`; nothing of a failure is reported.
+ */
+export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
+  const resolved = resolveImageUrl(props.url, props.url.includes('http') ? '' : countryLinks().imageUrl);
+  const requested = sizedImageUrl(resolved, props.imageSize);
+  const cache = props.cache ?? ImageCaches.current;
+  const [load, setLoad] = useState<Load>({ url: requested, status: 'loading' });
+  const current: Load = load.url === requested ? load : { url: requested, status: 'loading' };
+
+  useEffect(() => {
+    let live = true;
+    let got: LoadedImage | undefined;
+    setLoad({ url: requested, status: 'loading' });
+    loadImage(requested, cache).then(
+      (image) => {
+        if (!live) return image.release();
+        got = image;
+        setLoad({ url: requested, status: 'loaded', image });
+      },
+      () => {
+        if (live) setLoad({ url: requested, status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      got?.release();
+    };
+  }, [requested, cache]);
+
+  const { fit, width, height } = props;
+  if (current.status === 'failed') {
+    if (props.imageSize === NuvImageSize.none || props.errorWidget !== undefined) {
+      return <>{props.errorWidget ?? <DefaultImage fit={fit} width={width} height={height} />}</>;
+    }
+    return (
+      <NuvCacheImage
+        url={props.fallbackUrl ? props.fallbackUrl : resolved}
+        imageSize={NuvImageSize.none}
+        fit={fit}
+        width={width}
+        height={height}
+        isAvailable={props.isAvailable}
+        showShimmer={props.showShimmer}
+        grayWhenUnavailable={props.grayWhenUnavailable}
+        errorWidget={<DefaultImage fit={fit} width={width} height={height} />}
+        fallbackUrl=""
+        testId={props.testId}
+        cache={props.cache}
+      />
+    );
+  }
+  if (current.status === 'loading') {
+    if (props.showShimmer) return <Shimmer width={width} height={height} />;
+    if (props.placeholder !== undefined) return <>{props.placeholder}</>;
+    return <div data-testid="nuv-cache-image-loading" style={{ width, height, borderRadius: 8 }} />;
+  }
+  const grey = props.grayWhenUnavailable && !props.isAvailable;
+  return (
+    <img
+      className="nuv-cache-image"
+      alt=""
+      src={current.image.src}
+      data-testid={props.testId ?? 'nuv-cache-image'}
+      data-url={requested}
+      data-grey={grey || undefined}
+      width={width}
+      height={height}
+      onError={() => setLoad({ url: requested, status: 'failed' })}
+      style={{
+        objectFit: objectFit[fit],
+        width: fit === 'fitWidth' ? (width ?? '100%') : width,
+        height,
+        filter: grey ? 'grayscale(1)' : undefined,
+      }}
+    />
+  );
+}

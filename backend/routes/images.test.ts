@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Backend } from '../server.ts';
+import { startTestBackend } from '../test-backend.ts';
+import { samplePdf } from './web-pages.ts';
+
+describe('images and web pages families', () => {
+  let backend: Backend;
+  let origin: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+  });
+  afterAll(() => backend.close());
+
+  const cases = [
+    { name: 'a picture as uploaded', path: '/api/co/images/products/martillo-una.png', status: 200 },
+    {
+      name: 'a sized copy that is kept',
+      path: '/api/mx/images/products/cemento-gris-50kg.png_small',
+      status: 200,
+    },
+    {
+      name: 'a sized copy that is missing',
+      path: '/api/br/images/products/cemento-gris-50kg.png_medium',
+      status: 404,
+    },
+    { name: 'an unknown picture', path: '/api/co/images/products/nothing.png', status: 404 },
+    { name: 'a path that climbs out', path: '/api/co/images/..%2F..%2Fetc/passwd', status: 400 },
+  ];
+  it.each(cases)('$name', async ({ path, status }) => {
+    const response = await fetch(`${origin}${path}`);
+    expect(response.status).toBe(status);
+    if (status === 200) {
+      expect(response.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await response.text()).toContain('<svg');
+    }
+  });
+
+  it('serves a PDF whose cross-reference table points at its objects', async () => {
+    const response = await fetch(`${origin}/web/samples/document.pdf`);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await response.arrayBuffer()).toString('latin1');
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    for (const [, offset] of text.matchAll(/(\d{10}) 00000 n/g)) {
+      expect(text.slice(Number(offset)).match(/^\d+ 0 obj/)).not.toBeNull();
+    }
+    expect(samplePdf('a (b) \\ c').toString('latin1')).toContain('(a \\(b\\) \\\\ c)');
+  });
+
+  it('ends the provider page at the result addresses, and refuses another result', async () => {
+    const html = await (await fetch(`${origin}/web/payments/provider?reference=REF-1`)).text();
+    for (const result of ['approved', 'failed', 'cancelled']) {
+      expect(html).toContain(`href="/web/payments/${result}?reference=REF-1"`);
+      expect((await fetch(`${origin}/web/payments/${result}`)).status).toBe(200);
+    }
+    expect((await fetch(`${origin}/web/payments/provider?reference=%3Cscript%3E`)).status).toBe(400);
+    expect((await fetch(`${origin}/web/payments/stolen`)).status).toBe(400);
+    expect(await (await fetch(`${origin}/web/co/tutorials`)).text()).toContain('<h1>Tutoriales</h1>');
+  });
+});
