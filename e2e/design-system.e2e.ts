@@ -245,4 +245,22 @@ describe('design-system components in a real browser', () => {
     const title = page.getByTestId('vds-atoms-form-group-name').getByText('Nombre');
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(118, 118, 118)');
   });
+
+  it('saves a captured view as a PNG download named as asked', async () => {
+    const page = await phone.context.newPage();
+    try {
+      await page.goto(`${fixtureOrigin}/#visibility`);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByTestId('screenshot-capture').click(),
+      ]);
+      expect(download.suggestedFilename()).toBe('bank_transfer.png');
+      const file = await download.path();
+      const bytes = fs.readFileSync(file);
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      await page.waitForFunction(() => document.title === 'true');
+    } finally {
+      await page.close();
+    }
+  });
 });
