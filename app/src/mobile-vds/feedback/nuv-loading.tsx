@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect } from 'react';
-import { type DialogHandle, NuvDialogs } from '../overlay/nuv-dialogs.tsx';
+import type { ReactElement } from 'react';
+import { type DialogHandle, type DialogOptions, NuvDialogs, useDialog } from '../overlay/nuv-dialogs.tsx';
 import './nuv-loading.css';
 
 /** The green loading animation of the blocking overlay. */
@@ -27,6 +27,13 @@ function LoadingAnimation(): ReactElement {
   );
 }
 
+const loadingDialog: DialogOptions<void> = {
+  barrierDismissible: false,
+  closeOnBack: false,
+  render: () => <LoadingAnimation />,
+  testId: 'nuv-loading',
+};
+
 /** An open loading overlay; `close` may be called more than once. */
 export interface NuvLoadingHandle {
   close(): void;
@@ -39,12 +46,7 @@ export interface NuvLoadingHandle {
  */
 export const NuvLoading = {
   show(): NuvLoadingHandle {
-    const handle: DialogHandle<void> = NuvDialogs.open<void>({
-      barrierDismissible: false,
-      closeOnBack: false,
-      render: () => <LoadingAnimation />,
-      testId: 'nuv-loading',
-    });
+    const handle: DialogHandle<void> = NuvDialogs.open<void>(loadingDialog);
     return {
       close: () => handle.close(),
       get isOpen() {
@@ -66,9 +68,5 @@ export const NuvLoading = {
 
 /** Shows the overlay while `active` is true; closes it when it turns false or the view goes away. */
 export function useNuvLoading(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const handle = NuvLoading.show();
-    return () => handle.close();
-  }, [active]);
+  useDialog(active, loadingDialog);
 }
