@@ -27,7 +27,30 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
     const css = stylesheets.get(href);
     return css === undefined ? link : `<style>${css}</style>`;
   });
-  return out;
+  return startingAfterFirstPaint(out);
+}
+
+/**
+ * Takes the entry script and its preloads out of the head and has them added once the page has been
+ * painted, so the first paint never waits for a script (nor shares the network with one).
+ */
+export function startingAfterFirstPaint(page: string): string {
+  const entries: string[] = [];
+  const preloads: string[] = [];
+  let out = page.replace(
+    /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+    (_tag, src: string) => {
+      entries.push(src);
+      return '';
+    },
+  );
+  out = out.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+    preloads.push(href);
+    return '';
+  });
+  if (entries.length === 0) return page;
+  const loader = `(()=>{let started=false;const start=()=>{if(started)return;started=true;for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,250)})()`;
+  return out.replace('</body>', `    <script>${loader}</script>\n  </body>`);
 }
 
 /**

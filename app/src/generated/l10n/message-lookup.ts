@@ -112,13 +112,20 @@ export class MessageLookup {
     return this.localeName;
   }
 
-  /** Builds the table once, in the order of the file. */
+  /**
+   * Builds the table once, in the order of the file. Each message is read into its pieces when it is
+   * first asked for, so that loading a catalog of thousands of texts costs the first screen next to nothing.
+   */
   private static notInlinedMessages(file: CatalogFile): ReadonlyMap<string, MessageFunction> {
     const table = new Map<string, MessageFunction>();
     for (const [key, text] of Object.entries(file)) {
       if (key.startsWith('@')) continue;
       if (typeof text !== 'string') throw new Error(`message "${key}" is not a text`);
-      table.set(key, messageOf(file, key, text));
+      let message: MessageFunction | undefined;
+      table.set(key, (args) => {
+        message ??= messageOf(file, key, text);
+        return message(args);
+      });
     }
     return table;
   }
