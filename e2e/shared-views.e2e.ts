@@ -107,4 +107,83 @@ describe('shared views of the design system against the local back end', () => {
     expect(await phone.page.getByTestId('case-sized').locator('img').getAttribute('src')).toMatch(/^blob:/);
     expect(phone.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+  /** A JPEG drawn 400 wide and 200 high, red on the left and blue on the right, marked as turned a quarter clockwise. */
+  const turnedJpeg = () =>
+    phone.page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 200, 200);
+      context.fillStyle = '#0000ff';
+      context.fillRect(200, 0, 200, 200);
+      const jpeg = new Uint8Array(
+        await (
+          await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 1))
+        ).arrayBuffer(),
+      );
+      // APP1 with one EXIF entry: Orientation (0x0112) = 6.
+      const exif = [
+        0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00,
+        0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00,
+        0x00, 0x00,
+      ];
+      return [...jpeg.slice(0, 2), ...exif, ...jpeg.slice(2)];
+    });
+
+  it('keeps the camera page usable when there is no camera, and shrinks a gallery picture upright below the limit', async () => {
+    await phone.page.goto(`${origin}/camera?limit=0`);
+    const bytes = await turnedJpeg();
+    const limit = Math.ceil(bytes.length / 1.5);
+    await phone.page.goto(`${origin}/camera?limit=${limit}`);
+    await phone.page.getByRole('button', { name: 'open camera' }).click();
+    // Headless Chromium has no camera: the error state, with close and the gallery still enabled.
+    await phone.page.getByTestId('nuv-camera-error').waitFor();
+    expect(await phone.page.getByTestId('nuv-camera-capture').isDisabled()).toBe(true);
+    expect(await phone.page.getByTestId('nuv-camera-close').isEnabled()).toBe(true);
+
+    const chooser = phone.page.waitForEvent('filechooser');
+    await phone.page.getByTestId('nuv-camera-gallery').click();
+    await (await chooser).setFiles({
+      name: 'factura.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(bytes),
+    });
+    await phone.page.getByTestId('nuv-camera-picture').waitFor();
+    await phone.page.getByTestId('nuv-camera-finish').click();
+
+    const result = await phone.page.getByTestId('camera-result').evaluate(async (element) => {
+      const image = element as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      const blob = await (await fetch(image.src)).blob();
+      return {
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        top: at(50, 10),
+        bottom: at(50, image.naturalHeight - 10),
+        bytes: blob.size,
+      };
+    });
+    // Upright the picture is 200 × 400; factor 2 halves it, and the red half is on top.
+    expect({ width: result.width, height: result.height }).toEqual({ width: 100, height: 200 });
+    expect(result.top[0]).toBeGreaterThan(200);
+    expect(result.bottom[2]).toBeGreaterThan(200);
+    expect(result.bytes).toBeLessThanOrEqual(limit);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('gives nothing to the caller when the camera page is closed', async () => {
+    await phone.page.goto(`${origin}/camera`);
+    await phone.page.getByRole('button', { name: 'open camera' }).click();
+    await phone.page.getByTestId('nuv-camera-close').click();
+    await phone.page.getByTestId('camera-closed').getByText('1').waitFor();
+    expect(await phone.page.getByTestId('camera-result').count()).toBe(0);
+  });
 });

@@ -1,7 +1,10 @@
 import { S } from '../../generated/l10n/s.ts';
 
-/** The default texts of the design-system components (popup buttons, points warning). */
-export type VdsTexts = Pick<S, 'accept' | 'cancel' | 'youHaveNuvPointsNexToExpire'>;
+/** The texts of the design-system components (popup buttons, points warning, shared views). */
+export type VdsTexts = Pick<
+  S,
+  'accept' | 'cancel' | 'youHaveNuvPointsNexToExpire' | 'noCameraAvailable' | 'deviceNotHaveCamera'
+>;
 
 /** Read from the message accessors at the moment of use, so they follow the selected locale. */
 export function vdsTexts(): VdsTexts {

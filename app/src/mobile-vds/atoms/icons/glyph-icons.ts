@@ -1,4 +1,4 @@
-import { circle, drawing, outlined, type SvgDrawing } from './svg-drawing.ts';
+import { circle, drawing, filled, outlined, type SvgDrawing } from './svg-drawing.ts';
 
 /** The few glyphs of the shared icon font and of the toolkit's icon font that the components draw. */
 export const glyphDrawings = {
@@ -15,5 +15,10 @@ export const MaterialIcons = {
   closeRounded: drawing(outlined('M6.5 6.5l11 11M17.5 6.5l-11 11', 0xff222222, 2.4)),
   arrowBack: drawing(outlined('M20 12H5M11 5l-7 7 7 7')),
   arrowForward: drawing(outlined('M4 12h15M13 5l7 7-7 7')),
+  arrowBackRounded: drawing(outlined('M19 12H5.5M11 5.5 4.5 12l6.5 6.5', 0xff222222, 2.4)),
+  arrowForwardRounded: drawing(outlined('M5 12h13.5M13 5.5l6.5 6.5-6.5 6.5', 0xff222222, 2.4)),
+  refresh: drawing(outlined('M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4')),
+  photoLibrary: drawing(outlined('M7 3h14v14H7zM3 7v14h14'), outlined('M9 14l3-4 2.5 3 1.5-2 2 3')),
+  warning: drawing(filled('M12 2.5 22.5 21h-21z'), outlined('M12 9.5v5M12 17.3v.2', 0xffffffff, 2)),
   calendarTodayOutlined: drawing(outlined('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5')),
 } satisfies Record<string, SvgDrawing>;
