@@ -12,7 +12,7 @@ import { NuvToastHost } from './mobile-vds/feedback/toast-overlay.tsx';
 import { NuvDialogHost, NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
 import { closeKeyboardOnFreeTap } from './mobile-vds/utils/nuv-keyboard.ts';
 
-type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError'>;
+type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError' | 'startupGuard'>;
 
 /**
  * The main router's observers, in order (crash reporting's breadcrumbs, the area tag of crash

@@ -6,7 +6,7 @@ import type { BackButtonSource } from './back-button.ts';
 import { Bind, BindKey } from './bind.ts';
 import { browserHistory, type HistoryPort } from './history-port.ts';
 import { Module } from './module.ts';
-import { Navigator, RouteNotFoundError } from './navigator.ts';
+import { Navigator, RouteNotFoundError, type StartupGuard, type StartupOutcome } from './navigator.ts';
 import { Route } from './route.ts';
 import { RouteArgumentError } from './route-args.ts';
 import { useInject, useNavigator, useRouteArgs } from './router-hooks.ts';
@@ -347,6 +347,81 @@ describe.each([
     history.go(-1);
     await settle();
     expect(paths(nav)).toEqual(['/']);
+  });
+});
+
+describe('the start-up guard of a cold start', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/orders/detail/7');
+  });
+
+  /** A decision that waits for the test, then navigates where told and answers. */
+  function decision(navigate: string | undefined, outcome: StartupOutcome | Error) {
+    const seen: { address: string; stack: string[] }[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const guard: StartupGuard = async (address, nav) => {
+      seen.push({ address, stack: paths(nav) });
+      await released;
+      if (navigate) void nav.pushAndRemoveUntil(navigate, () => false);
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    };
+    return { guard, seen, release };
+  }
+
+  it.each([
+    [
+      'restores the address above the page the decision opened',
+      '/counter',
+      'restore',
+      ['/counter', '/orders', '/orders/detail/7'],
+      '/orders/detail/7',
+    ],
+    [
+      'restores the address in place of the start page',
+      undefined,
+      'restore',
+      ['/orders', '/orders/detail/7'],
+      '/orders/detail/7',
+    ],
+    ['leaves the page the decision opened', '/counter', 'stay', ['/counter'], '/counter'],
+    ['stays on the start page when the decision fails', undefined, new Error('no decision'), ['/'], '/'],
+  ] as const)('%s', async (_name, navigate, outcome, stack, shown) => {
+    const { guard, seen, release } = decision(navigate, outcome);
+    const errors: unknown[] = [];
+    const nav = new Navigator(new TestRootModule(), {
+      history: browserHistory(window),
+      startupGuard: guard,
+      onError: (error) => errors.push(error),
+    });
+    navigator = nav;
+    await settle();
+    // The decision runs over the start page alone, and the address stays as opened meanwhile.
+    expect(seen).toEqual([{ address: '/orders/detail/7', stack: ['/'] }]);
+    expect(paths(nav)).toEqual(['/']);
+    expect(window.location.pathname).toBe('/orders/detail/7');
+
+    release();
+    await settle();
+    expect(paths(nav)).toEqual(stack);
+    expect(window.location.pathname).toBe(shown);
+    expect(errors).toEqual(outcome instanceof Error ? [outcome] : []);
+    if (stack.length > 1) {
+      window.history.back();
+      await settle();
+      expect(paths(nav)).toEqual(stack.slice(0, -1));
+    }
+  });
+
+  it('is not asked for a cold start at the start page', () => {
+    window.history.replaceState(null, '', '/');
+    const guard = vi.fn<StartupGuard>();
+    navigator = new Navigator(new TestRootModule(), { history: browserHistory(window), startupGuard: guard });
+    expect(guard).not.toHaveBeenCalled();
+    expect(paths(navigator)).toEqual(['/']);
   });
 });
 

@@ -47,6 +47,8 @@ export interface NavigatorObserver {
 export interface NavigatorOptions {
   /** The session history the stack is mirrored to; none for a navigator that lives in memory only. */
   readonly history?: HistoryPort;
+  /** Runs the start-up decision before the pages of an address opened from outside; see `StartupGuard`. */
+  readonly startupGuard?: StartupGuard;
   /** Without a history: the address whose pages the stack starts with (a pre-rendered page's). */
   readonly address?: string;
   readonly backButton?: BackButtonSource;
@@ -59,6 +61,18 @@ export interface NavigatorOptions {
   /** Where failures that have no caller go (a controller whose close fails, a page that cannot be restored). */
   readonly onError?: ErrorSink;
 }
+
+/** What the start-up decision allows for the address a cold start was opened at. */
+export type StartupOutcome = 'restore' | 'stay';
+
+/**
+ * The start-up decision of a cold start at an address other than "/" (a reload, a deep link): it runs
+ * while the start page "/" is shown and before any page of the address is built, and may navigate
+ * itself (to sign-in, to maintenance). 'restore' then opens the address's pages above the page the
+ * decision left open (in place of the start page when it opened none); 'stay' drops the address. A
+ * decision that fails counts as 'stay'.
+ */
+export type StartupGuard = (address: string, navigator: Navigator) => Promise<StartupOutcome>;
 
 export class RouteNotFoundError extends Error {
   constructor(readonly address: string) {
@@ -127,6 +141,8 @@ export class Navigator {
   private at = 0;
   private traversing = false;
   private disposed = false;
+  /** True while the start-up decision of a cold start runs. */
+  private guarding = false;
   /** Counts the changes of the stack, so that a rebuild that waited for code knows it came too late. */
   private generation = 0;
   private firstStack: readonly StackEntry[] = [];
@@ -140,7 +156,10 @@ export class Navigator {
     if (this.history) {
       const history = this.history;
       this.unsubscribers.push(history.listen((state) => this.onHistoryMove(state)));
-      this.rebuild(history.location());
+      const address = history.location();
+      if (options.startupGuard && pathSegments(address).length > 0)
+        this.guardStart(address, options.startupGuard);
+      else this.rebuild(address);
     } else if (options.address !== undefined) {
       this.rebuild(options.address);
     }
@@ -463,14 +482,15 @@ export class Navigator {
 
   /**
    * The pages for an address opened from outside: each parent path that a route answers ("/" aside),
-   * then the address itself; the root page "/" when none of them can be opened.
+   * then the address itself; the root page "/" when none of them can be opened. Paths in `skip`
+   * (pages already open) are left out.
    */
-  private pagesFor(address: string): Live[] {
+  private pagesFor(address: string, skip: ReadonlySet<string> = new Set()): Live[] {
     const candidates = this.candidatesFor(address);
     const root = candidates.length > 1 ? candidates.pop() : undefined;
     const pages: Live[] = [];
     const tryOpen = (candidate: string) => {
-      if (this.resolve(candidate) === undefined) return;
+      if (this.resolve(candidate) === undefined || skip.has(`/${pathSegments(candidate).join('/')}`)) return;
       try {
         pages.push(this.open(candidate, undefined));
       } catch (error) {
@@ -480,6 +500,45 @@ export class Navigator {
     for (const candidate of candidates) tryOpen(candidate);
     if (pages.length === 0 && root !== undefined) tryOpen(root);
     return pages;
+  }
+
+  /** Shows the start page, runs the decision, then restores the address or leaves the decision's pages. */
+  private guardStart(address: string, guard: StartupGuard): void {
+    this.guarding = true;
+    this.rebuild('/');
+    const decided = (outcome: StartupOutcome) => {
+      this.guarding = false;
+      if (this.disposed) return;
+      if (outcome === 'restore') void this.restore(address).catch(this.onError);
+      else this.syncHistory();
+    };
+    let decision: Promise<StartupOutcome>;
+    try {
+      decision = guard(address, this);
+    } catch (error) {
+      decision = Promise.reject(error);
+    }
+    decision.then(decided, (error: unknown) => {
+      this.onError(error);
+      decided('stay');
+    });
+  }
+
+  /** Opens the pages for `address` above the top page, or in place of it when it is the start page. */
+  private async restore(address: string): Promise<void> {
+    await Promise.all(this.candidatesFor(address).map((candidate) => this.load(candidate)));
+    if (this.disposed) return;
+    const onlyStart = this.live.length === 1 && this.live[0].entry.path === '/';
+    const open = new Set(onlyStart ? ['/'] : ['/', ...this.live.map((live) => live.entry.path)]);
+    const pages = this.pagesFor(address, open);
+    const kept = onlyStart && pages.length > 0 ? [] : this.live;
+    const removed = kept === this.live ? [] : this.live;
+    this.change([...kept, ...pages], removed);
+    pages.forEach((page, index) => {
+      const previous = index > 0 ? pages[index - 1].entry : kept[kept.length - 1]?.entry;
+      for (const observer of this.observers) observer.didPush?.(page.entry, previous);
+    });
+    this.afterChange();
   }
 
   /** Every address whose page `pagesFor` may open. */
@@ -548,6 +607,8 @@ export class Navigator {
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.traversing || this.disposed || this.live.length === 0) return;
+    // While the decision runs over the start page, the address stays as it was opened.
+    if (this.guarding && this.live.length === 1 && this.live[0].entry.path === '/') return;
     let shared = 0;
     while (
       shared <= this.at &&
