@@ -84,7 +84,9 @@ function laterHistory(
       history.entries[history.index] = { state, address };
     },
     go(delta: number) {
+      movesOnTheWay++;
       setTimeout(() => {
+        movesOnTheWay--;
         const next = history.index + delta;
         if (next < 0 || next >= history.entries.length) return;
         history.index = next;
@@ -99,7 +101,15 @@ function laterHistory(
   return history;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** History moves sent but not arrived yet; a move may send another one when it arrives. */
+let movesOnTheWay = 0;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until every history move has arrived, however slowly the timers run. */
+const settle = async () => {
+  await tick();
+  while (movesOnTheWay > 0) await tick();
+  await tick();
+};
 const paths = (navigator: Navigator) => navigator.stack.map((entry) => entry.address);
 
 let navigator: Navigator | undefined;
