@@ -154,7 +154,7 @@ async function debuggableChromium(): Promise<{ port: number; stop(): Promise<voi
 
 /** Lighthouse's mobile model (simulated slow 4G and a slower processor) on the first screen, median of runs. */
 const lighthouseFirstScreen: Measurement = async ({ origin }) => {
-  const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
+  const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number; host: number }[] = [];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     const browser = await debuggableChromium();
     try {
@@ -166,6 +166,8 @@ const lighthouseFirstScreen: Measurement = async ({ origin }) => {
       });
       if (!result) throw new Error('Lighthouse gave no result');
       const { lhr } = result;
+      if (lhr.runtimeError?.code === 'NO_FCP')
+        throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
       if (lhr.runtimeError)
         throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -175,6 +177,7 @@ const lighthouseFirstScreen: Measurement = async ({ origin }) => {
         lcp: audit('largest-contentful-paint') / 1000,
         tbt: audit('total-blocking-time'),
         cls: audit('cumulative-layout-shift'),
+        host: lhr.environment.benchmarkIndex,
       });
     } finally {
       await browser.stop();
@@ -213,6 +216,9 @@ const lighthouseFirstScreen: Measurement = async ({ origin }) => {
       max: 0.02,
       detail: all((r) => r.cls, 3),
     },
+    // Lighthouse's own measure of this machine's speed: the model's processor is a fixed multiple slower
+    // than the host, so a busy or slow host lengthens the blocking time beyond a phone's.
+    { name: 'host benchmark index', value: of((r) => r.host), unit: '', detail: all((r) => r.host, 0) },
   ];
 };
 

@@ -61,7 +61,7 @@ void NuvCrashlytics.init(
     else createRoot(container).render(app);
     afterFirstPaint(() => {
       performance.mark(FIRST_SCREEN_MARK);
-      void DioCache.open().catch(() => {});
+      whenIdle(() => void DioCache.open().catch(() => {}));
     });
   },
   preferences.traceId,
@@ -69,4 +69,9 @@ void NuvCrashlytics.init(
 
 function afterFirstPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }
