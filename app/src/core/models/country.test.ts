@@ -2,17 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   Coordinates,
   Country,
-  type CountryData,
   Documents,
   DocumentType,
   LatLong,
   Locale,
   Referred,
   Services,
-  type ServicesData,
   Support,
 } from './country.ts';
 import { stringifyJson } from './json.ts';
+
+type ServicesData = ConstructorParameters<typeof Services>[0];
+type CountryData = ConstructorParameters<typeof Country>[0];
 
 const validator = (message: string) => ({
   validator: (value: string | null | undefined) => (value ? undefined : message),

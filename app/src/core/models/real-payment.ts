@@ -2,12 +2,14 @@ import type { DateTime } from './json.ts';
 import {
   type Payer,
   Payment,
-  type PaymentBaseData,
   type PaymentParamsKind,
   PaymentStatus,
   PixPaymentParams,
+  paymentKind,
   SpeiPaymentParams,
 } from './payment.ts';
+import * as f from './record-fields.ts';
+import { extendRecord } from './record-table.ts';
 
 /** A payment actually made with a method. */
 export interface RealPayment {
@@ -25,189 +27,137 @@ export interface RealPayment {
   readonly hashCode: number;
 }
 
-export interface CommonPaymentData extends PaymentBaseData {
-  createdAt: DateTime;
-  status: PaymentStatus;
-  taxValue: number;
-  totalAmount: number;
-  uuid: string;
-}
-
-const COMMON_FIELDS = ['createdAt', 'status', 'taxValue', 'totalAmount', 'uuid'] as const;
+/** The common members: every real payment holds them, and most kinds leave them out of equality. */
+const COMMON = ['createdAt', 'status', 'taxValue', 'totalAmount', 'uuid'] as const;
+const unlessCompared = { compared: false };
 
 /** The kinds that hold the common members; their equality adds nothing to that of a payment. */
-abstract class CommonRealPayment<D extends CommonPaymentData = CommonPaymentData>
-  extends Payment<D>
+abstract class CommonRealPayment
+  extends extendRecord(Payment, 'CommonRealPayment', {
+    createdAt: f.custom(undefined, { read: () => undefined as unknown as DateTime, ...unlessCompared }),
+    status: f.custom(undefined, { read: () => PaymentStatus.pending as PaymentStatus, ...unlessCompared }),
+    taxValue: f.custom(undefined, { read: () => 0, ...unlessCompared }),
+    totalAmount: f.custom(undefined, { read: () => 0, ...unlessCompared }),
+    uuid: f.custom(undefined, { read: () => '', ...unlessCompared }),
+  })
   implements RealPayment
 {
-  declare readonly createdAt: DateTime;
-  declare readonly status: PaymentStatus;
-  declare readonly taxValue: number;
-  declare readonly totalAmount: number;
-  declare readonly uuid: string;
-
   markAsInvalid(): this {
-    return this.copy({ status: PaymentStatus.invalid } as Partial<D>);
+    return this.copy({ status: PaymentStatus.invalid } as never);
   }
 }
 
-export class PaymentWithCreditCard extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithCreditCard';
-}
-export class PaymentWithNequi extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithNequi';
-}
-export class PaymentWithBancolombia extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithBancolombia';
-}
-export class PaymentWithDaviplata extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithDaviplata';
-}
+export type CommonPaymentData = ConstructorParameters<typeof CommonRealPayment>[0];
+
+export class PaymentWithCreditCard extends paymentKind(CommonRealPayment, 'PaymentWithCreditCard') {}
+export class PaymentWithNequi extends paymentKind(CommonRealPayment, 'PaymentWithNequi') {}
+export class PaymentWithBancolombia extends paymentKind(CommonRealPayment, 'PaymentWithBancolombia') {}
+export class PaymentWithDaviplata extends paymentKind(CommonRealPayment, 'PaymentWithDaviplata') {}
 /** A bank transfer through PSE (Colombia). */
-export class PaymentWithPse extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithPse';
-}
+export class PaymentWithPse extends paymentKind(CommonRealPayment, 'PaymentWithPse') {}
 /** The payments wallet balance. */
-export class PaymentWithNuvPayments extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithNuvPayments';
-}
+export class PaymentWithNuvPayments extends paymentKind(CommonRealPayment, 'PaymentWithNuvPayments') {}
 /** The credit line. */
-export class PaymentWithCredit extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithCredit';
-}
-export class PaymentWithTicket extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithTicket';
-}
+export class PaymentWithCredit extends paymentKind(CommonRealPayment, 'PaymentWithCredit') {}
+export class PaymentWithTicket extends paymentKind(CommonRealPayment, 'PaymentWithTicket') {}
 /** Points. */
-export class PaymentWithNuvCredits extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithNuvCredits';
-}
+export class PaymentWithNuvCredits extends paymentKind(CommonRealPayment, 'PaymentWithNuvCredits') {}
 /** Cash, also on delivery. */
-export class PaymentWithCash extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithCash';
-}
-export class PaymentWithConsignment extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithConsignment';
-}
-export class PaymentWithTransaction extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithTransaction';
-}
+export class PaymentWithCash extends paymentKind(CommonRealPayment, 'PaymentWithCash') {}
+export class PaymentWithConsignment extends paymentKind(CommonRealPayment, 'PaymentWithConsignment') {}
+export class PaymentWithTransaction extends paymentKind(CommonRealPayment, 'PaymentWithTransaction') {}
 
 /** Direct debit; the orders feature treats it as not valid, and its copy marked invalid shows as invalid. */
-export class PaymentWithDirectDebit extends CommonRealPayment {
-  static override readonly recordName = 'PaymentWithDirectDebit';
-
-  protected override kindFields() {
-    return COMMON_FIELDS;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export interface SubsidiaryPaymentData extends CommonPaymentData {
-  /** Image of the partner network or reference method. */
-  subsidiaryImage: string;
-  subsidiaryName: string;
-}
+export class PaymentWithDirectDebit extends paymentKind(
+  CommonRealPayment,
+  'PaymentWithDirectDebit',
+  COMMON,
+) {}
 
 /** Cash paid at a partner branch or by reference. */
-export abstract class PaymentWithSubsidiary<
-  D extends SubsidiaryPaymentData = SubsidiaryPaymentData,
-> extends CommonRealPayment<D> {
-  declare readonly subsidiaryImage: string;
-  declare readonly subsidiaryName: string;
-}
+export abstract class PaymentWithSubsidiary extends extendRecord(CommonRealPayment, 'PaymentWithSubsidiary', {
+  /** Image of the partner network or reference method. */
+  subsidiaryImage: f.given<string>(),
+  subsidiaryName: f.given<string>(),
+}) {}
 
-export interface CommonSubsidiaryPaymentData extends SubsidiaryPaymentData {
-  /** The code to pay with. */
-  agreementCode: string;
-  expirationDate: DateTime | undefined;
-  /** PIN to pay with. */
-  externalPin: string;
-  /** Offer the map of partner branches. */
-  showMap: boolean;
-  tutorial: string;
-  /** Address of the reference method; empty for partner branches. */
-  url: string;
-}
-
-export class PaymentWithCommonSubsidiary extends PaymentWithSubsidiary<CommonSubsidiaryPaymentData> {
-  static override readonly recordName = 'PaymentWithCommonSubsidiary';
-  declare readonly agreementCode: string;
-  declare readonly expirationDate: DateTime | undefined;
-  declare readonly externalPin: string;
-  declare readonly showMap: boolean;
-  declare readonly tutorial: string;
-  declare readonly url: string;
-
-  protected override kindFields() {
-    return [
-      'subsidiaryImage',
-      'subsidiaryName',
-      ...COMMON_FIELDS,
-      'agreementCode',
-      'expirationDate',
-      'externalPin',
-      'showMap',
-      'tutorial',
-      'url',
-    ] as const;
-  }
-
+export class PaymentWithCommonSubsidiary extends extendRecord(
+  PaymentWithSubsidiary,
+  'PaymentWithCommonSubsidiary',
+  {
+    /** The code to pay with. */
+    agreementCode: f.given<string>(),
+    expirationDate: f.given<DateTime | undefined>(),
+    /** PIN to pay with. */
+    externalPin: f.given<string>(),
+    /** Offer the map of partner branches. */
+    showMap: f.given<boolean>(),
+    tutorial: f.given<string>(),
+    /** Address of the reference method; empty for partner branches. */
+    url: f.given<string>(),
+  },
+  {
+    compared: [
+      ...['image', 'name', 'params', 'payer', 'subsidiaryImage', 'subsidiaryName', ...COMMON],
+      ...['agreementCode', 'expirationDate', 'externalPin', 'showMap', 'tutorial', 'url'],
+    ],
+  },
+) {
   /** The how-to and the address are emptied in the invalid copy. */
   override markAsInvalid(): this {
-    return this.copy({ status: PaymentStatus.invalid, tutorial: '', url: '' });
+    return this.copy({ status: PaymentStatus.invalid, tutorial: '', url: '' } as never);
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export interface SpeiPaymentData extends CommonPaymentData {
-  params: SpeiPaymentParams;
-  /** Account to transfer to. */
-  clabe: string;
-  referenceNumber: string;
 }
 
 /** A SPEI transfer (Mexico); its parameters must be SPEI parameters. */
-export class PaymentWithSpei extends CommonRealPayment<SpeiPaymentData> {
-  static override readonly recordName = 'PaymentWithSpei';
-  declare readonly clabe: string;
-  declare readonly referenceNumber: string;
-
-  constructor(data: SpeiPaymentData) {
-    if (!(data.params instanceof SpeiPaymentParams))
+export class PaymentWithSpei extends extendRecord(
+  CommonRealPayment,
+  'PaymentWithSpei',
+  {
+    params: f.given<SpeiPaymentParams>(),
+    /** Account to transfer to. */
+    clabe: f.given<string>(),
+    referenceNumber: f.given<string>(),
+  },
+  { compared: ['image', 'name', 'params', 'payer', 'clabe', 'referenceNumber', ...COMMON] },
+) {
+  constructor(
+    members: ConstructorParameters<typeof CommonRealPayment>[0] & {
+      params: SpeiPaymentParams;
+      clabe: string;
+      referenceNumber: string;
+    },
+    forms?: Readonly<Record<string, string>>,
+  ) {
+    if (!(members.params instanceof SpeiPaymentParams))
       throw new TypeError('a SPEI payment needs SPEI parameters');
-    super(data);
+    super(members, forms);
   }
-
-  protected override kindFields() {
-    return ['clabe', 'referenceNumber', ...COMMON_FIELDS] as const;
-  }
-}
-
-export interface PixPaymentData extends CommonPaymentData {
-  params: PixPaymentParams;
-  /** Key to pay to. */
-  pixKey: string;
 }
 
 /** A PIX transfer (Brazil); its parameters must be PIX parameters. */
-export class PaymentWithPix extends CommonRealPayment<PixPaymentData> {
-  static override readonly recordName = 'PaymentWithPix';
-  declare readonly pixKey: string;
-
-  constructor(data: PixPaymentData) {
-    if (!(data.params instanceof PixPaymentParams)) throw new TypeError('a PIX payment needs PIX parameters');
-    super(data);
-  }
-
-  protected override kindFields() {
-    return ['pixKey', ...COMMON_FIELDS] as const;
+export class PaymentWithPix extends extendRecord(
+  CommonRealPayment,
+  'PaymentWithPix',
+  {
+    params: f.given<PixPaymentParams>(),
+    /** Key to pay to. */
+    pixKey: f.given<string>(),
+  },
+  { compared: ['image', 'name', 'params', 'payer', 'pixKey', ...COMMON] },
+) {
+  constructor(
+    members: ConstructorParameters<typeof CommonRealPayment>[0] & {
+      params: PixPaymentParams;
+      pixKey: string;
+    },
+    forms?: Readonly<Record<string, string>>,
+  ) {
+    if (!(members.params instanceof PixPaymentParams))
+      throw new TypeError('a PIX payment needs PIX parameters');
+    super(members, forms);
   }
 }
 
 /** An order paid in parts: a payment, but no real payment. */
-export class PaymentWithPartial extends Payment {
-  static override readonly recordName = 'PaymentWithPartial';
-}
+export class PaymentWithPartial extends paymentKind(Payment, 'PaymentWithPartial') {}

@@ -145,7 +145,7 @@ export function writeOnly<T>(key: string, kind: Kind<T>): Field<T> {
 }
 
 /** A member that is not in JSON, given by the code that builds the record; a read leaves it absent. */
-export const given = <T>(): Field<T> => custom(undefined, { read: () => undefined as T, compared: false });
+export const given = <T>(): Field<T> => custom(undefined, { read: () => undefined as T });
 
 /** A member that is not in JSON: every read gives `make()`. */
 export const fixed = <T>(make: () => T, compared = true): Field<T> =>

@@ -46,6 +46,8 @@ export interface RecordOptions<C> {
   secret?: boolean;
   /** The writer leaves out every entry whose value is null, absent or an empty text. */
   dropEmpty?: boolean;
+  /** The members equality and hash compare, where fewer than those the fields mark compared. */
+  compared?: readonly string[];
 }
 
 interface Table {
@@ -181,6 +183,42 @@ export function defineRecord<
   fields: F,
   options?: O & RecordOptions<C>,
 ): RecordClass<Members<F>, C, O extends { jsonText: true } ? string : JsonOut> {
+  return tableClass(TableRecord as never, recordName, fields, options) as never;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any record class of a table
+export type AnyRecordClass = abstract new (members: any, forms?: Readonly<Record<string, string>>) => object;
+
+/**
+ * A record class that extends the record class `base` with the members of `fields`, after its
+ * own; the class and its subclasses are instances of `base`.
+ */
+export function extendRecord<B extends AnyRecordClass, const F extends Fields, C extends string = never>(
+  base: B,
+  recordName: string,
+  fields: F,
+  options?: RecordOptions<C>,
+): Omit<B, 'prototype'> & {
+  new (
+    members: ConstructorParameters<B>[0] & Members<F>,
+    forms?: Readonly<Record<string, string>>,
+  ): InstanceType<B> & Members<F>;
+} {
+  const table = base as unknown as Table;
+  return tableClass(
+    base,
+    recordName,
+    { ...table.fields, ...fields },
+    { ...table.options, ...options },
+  ) as never;
+}
+
+function tableClass(
+  Base: AnyRecordClass,
+  recordName: string,
+  fields: Fields,
+  options: RecordOptions<string> | undefined,
+): unknown {
   const written = Object.values(fields).flatMap((spec) =>
     spec.write && spec.key !== undefined ? [spec.key] : [],
   );
@@ -217,7 +255,7 @@ export function defineRecord<
     return new Kind(members, forms);
   }
 
-  class TableKind extends TableRecord<object> {
+  abstract class TableKind extends (Base as unknown as typeof TableRecord<object>) {
     copyWith(changes: object) {
       return this.copy(changes);
     }
@@ -225,11 +263,11 @@ export function defineRecord<
     static readonly recordName = recordName;
     static readonly fields = fields;
     static readonly options = options ?? {};
-    static readonly compared = Object.keys(fields)
-      .filter((member) => fields[member].compared)
-      .sort();
+    static readonly compared = [
+      ...(options?.compared ?? Object.keys(fields).filter((m) => fields[m].compared)),
+    ].sort();
   }
-  type Subclass = new (members: object, forms: Record<string, string>) => TableKind;
+  type Subclass = new (members: object, forms: Record<string, string>) => object;
   // Each reads and builds through the class it is called on, a subclass included; the reader is
   // bound to it, so that it can be handed on as a function.
   const reader = {
@@ -254,5 +292,5 @@ export function defineRecord<
         },
       });
   }
-  return TableKind as never;
+  return TableKind;
 }
