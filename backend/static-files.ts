@@ -24,10 +24,11 @@ export interface StaticFilesOptions {
  * asked for. Addresses of the application's own pages are answered with index.html.
  */
 export async function serveStaticFiles(app: FastifyInstance, options: StaticFilesOptions): Promise<void> {
+  const root = path.resolve(options.root);
   const ignored = ['**/*.br', '**/*.gz'];
   if (!options.serveSourceMaps) ignored.push('**/*.map');
   await app.register(fastifyStatic, {
-    root: options.root,
+    root,
     wildcard: false,
     index: ['index.html'],
     globIgnore: ignored,
@@ -36,7 +37,7 @@ export async function serveStaticFiles(app: FastifyInstance, options: StaticFile
     allowedPath: (pathName) =>
       !COMPRESSED_COPY.test(pathName) && (options.serveSourceMaps || !SOURCE_MAP.test(pathName)),
     setHeaders(response, filePath) {
-      const relative = path.relative(options.root, filePath).split(path.sep).join('/');
+      const relative = path.relative(root, filePath).split(path.sep).join('/');
       response.setHeader(
         'cache-control',
         relative.startsWith('assets/') ? IMMUTABLE_CACHE : REVALIDATE_CACHE,

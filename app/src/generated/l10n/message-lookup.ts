@@ -98,6 +98,65 @@ function messageOf(file: CatalogFile, key: string, text: string): MessageFunctio
   };
 }
 
+/**
+ * The message table of a catalog file: a message is read into its pieces the first time it is asked
+ * for, so that loading a catalog of thousands of texts costs the first screen next to nothing.
+ */
+class CatalogMessages implements ReadonlyMap<string, MessageFunction> {
+  private readonly read = new Map<string, MessageFunction>();
+  private listed: readonly string[] | undefined;
+
+  constructor(private readonly file: CatalogFile) {}
+
+  get(key: string): MessageFunction | undefined {
+    let message = this.read.get(key);
+    if (message === undefined) {
+      if (key.startsWith('@') || !Object.hasOwn(this.file, key)) return undefined;
+      const text = this.file[key];
+      if (typeof text !== 'string') throw new Error(`message "${key}" is not a text`);
+      message = messageOf(this.file, key, text);
+      this.read.set(key, message);
+    }
+    return message;
+  }
+
+  has(key: string): boolean {
+    return !key.startsWith('@') && Object.hasOwn(this.file, key);
+  }
+
+  /** The message keys, in the order of the file. */
+  private keyList(): readonly string[] {
+    this.listed ??= Object.keys(this.file).filter((key) => !key.startsWith('@'));
+    return this.listed;
+  }
+
+  get size(): number {
+    return this.keyList().length;
+  }
+
+  *entries(): MapIterator<[string, MessageFunction]> {
+    for (const key of this.keyList()) yield [key, this.get(key) as MessageFunction];
+  }
+
+  *keys(): MapIterator<string> {
+    yield* this.keyList();
+  }
+
+  *values(): MapIterator<MessageFunction> {
+    for (const [, message] of this.entries()) yield message;
+  }
+
+  [Symbol.iterator](): MapIterator<[string, MessageFunction]> {
+    return this.entries();
+  }
+
+  forEach(
+    callback: (value: MessageFunction, key: string, map: ReadonlyMap<string, MessageFunction>) => void,
+  ): void {
+    for (const [key, message] of this.entries()) callback(message, key, this);
+  }
+}
+
 /** The catalog of one locale: its locale name and its table from message key to message function. */
 export class MessageLookup {
   readonly localeName: string;
@@ -105,28 +164,10 @@ export class MessageLookup {
 
   constructor(file: CatalogFile) {
     this.localeName = localeNameOfCatalog(file);
-    this.messages = MessageLookup.notInlinedMessages(file);
+    this.messages = new CatalogMessages(file);
   }
 
   toString(): string {
     return this.localeName;
-  }
-
-  /**
-   * Builds the table once, in the order of the file. Each message is read into its pieces when it is
-   * first asked for, so that loading a catalog of thousands of texts costs the first screen next to nothing.
-   */
-  private static notInlinedMessages(file: CatalogFile): ReadonlyMap<string, MessageFunction> {
-    const table = new Map<string, MessageFunction>();
-    for (const [key, text] of Object.entries(file)) {
-      if (key.startsWith('@')) continue;
-      if (typeof text !== 'string') throw new Error(`message "${key}" is not a text`);
-      let message: MessageFunction | undefined;
-      table.set(key, (args) => {
-        message ??= messageOf(file, key, text);
-        return message(args);
-      });
-    }
-    return table;
   }
 }
