@@ -9,6 +9,7 @@ import { type BuiltFixture, buildFixture } from './fixture-app.ts';
 const origin = 'http://localhost:4179';
 const contentTypes: Record<string, string> = {
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.wasm': 'application/wasm',
   '.woff2': 'font/woff2',
@@ -18,17 +19,21 @@ const contentTypes: Record<string, string> = {
 describe('shared views of the design system against the local back end', () => {
   let fixture: BuiltFixture;
   let phone: PhoneSession;
+  /** The paths of "/web/" the phone fetched. */
+  let webFetched: string[];
 
   beforeAll(async () => {
     fixture = await buildFixture(path.resolve(import.meta.dirname, 'fixtures/shared-views'));
   }, 120_000);
   beforeEach(async () => {
     phone = await openPhone();
+    webFetched = [];
     // The fixture's own files from its build; the back end's families through to the real back end.
     await phone.context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin !== origin) return route.abort();
       if (/^\/(api|web|svc)\//.test(url.pathname)) {
+        if (url.pathname.startsWith('/web/')) webFetched.push(url.pathname);
         const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
         return route.fulfill({ response });
       }
@@ -185,5 +190,102 @@ describe('shared views of the design system against the local back end', () => {
     await phone.page.getByTestId('nuv-camera-close').click();
     await phone.page.getByTestId('camera-closed').getByText('1').waitFor();
     expect(await phone.page.getByTestId('camera-result').count()).toBe(0);
+  });
+  const startFixture = async () => {
+    await phone.page.goto(`${origin}/`);
+    await phone.page.waitForFunction(() => window.fixture !== undefined);
+  };
+
+  /** Opens a page of the fixture's navigator without waiting for it to close. */
+  const pushPage = (path: string, data: Record<string, string>) =>
+    phone.page.evaluate(
+      ([address, args]) => {
+        void window.fixture.navigator.push(address, args);
+      },
+      [path, data] as const,
+    );
+
+  const results = [
+    { name: 'approved', button: '#pay-approved' },
+    { name: 'failed', button: '#pay-failed' },
+    { name: 'cancelled', button: '#pay-cancelled' },
+  ];
+  it.each(results)(
+    'closes the in-app web view about 2 s after the provider ends at $name',
+    async ({ button }) => {
+      await startFixture();
+      await pushPage('/in_app_webview', {
+        title: 'Pago',
+        initialUrl: '/web/payments/provider?reference=R-17',
+      });
+      const page = phone.page.getByTestId('in-app-web-view-page');
+      const frame = phone.page.frameLocator('[data-testid="nuv-web-view"]');
+      await frame.locator(button).waitFor();
+      expect(await page.getByTestId('nuv-web-view-back').isEnabled()).toBe(true);
+      await frame.locator(button).click();
+      await frame.locator('#payment-result').waitFor();
+      const arrived = Date.now();
+      await page.waitFor({ state: 'detached', timeout: 6000 });
+      const waited = Date.now() - arrived;
+      expect(waited).toBeGreaterThan(1500);
+      expect(waited).toBeLessThan(4000);
+    },
+  );
+
+  it('keeps the in-app web view open on other addresses, and its close control pops it', async () => {
+    await startFixture();
+    await pushPage('/in_app_webview', { title: 'Pago', initialUrl: '/web/co/tutorials' });
+    const page = phone.page.getByTestId('in-app-web-view-page');
+    await phone.page.frameLocator('[data-testid="nuv-web-view"]').locator('h1').waitFor();
+    await phone.page.waitForTimeout(2500);
+    expect(await page.count()).toBe(1);
+    await page.getByTestId('tornillero_global-inappwebview-appbar_close_button').click();
+    await page.waitFor({ state: 'detached' });
+  });
+
+  it('shows the web view page under a white bar with black controls by default', async () => {
+    await startFixture();
+    await pushPage('/webview', { title: 'Tutoriales', initialUrl: '/web/co/tutorials' });
+    const page = phone.page.getByTestId('web-view-page');
+    await phone.page
+      .frameLocator('[data-testid="nuv-web-view"]')
+      .getByText('Cómo seguir tu pedido')
+      .waitFor();
+    const colours = await page.evaluate((element) => ({
+      bar: getComputedStyle(element.querySelector('header')!).backgroundColor,
+      icon: getComputedStyle(element.querySelector('[data-testid="nuv-web-view-close"]')!).color,
+    }));
+    expect(colours).toEqual({ bar: 'rgb(255, 255, 255)', icon: 'rgb(0, 0, 0)' });
+    expect(await page.getByText('Tutoriales').count()).toBe(1);
+  });
+
+  it('shows a remote PDF after loading it, and the second time from the file cache', async () => {
+    await startFixture();
+    for (const _ of [1, 2]) {
+      const closed = phone.page.evaluate(() => window.fixture.openPdf(true, '/web/samples/document.pdf'));
+      const viewer = phone.page.getByTestId('nuv-pdf-viewer');
+      await viewer.locator('[data-testid="nuv-pdf-pages"][data-rendered="1"]').waitFor();
+      expect(await viewer.locator('canvas').count()).toBe(1);
+      await viewer.getByRole('button').first().click();
+      await closed;
+      await viewer.waitFor({ state: 'detached' });
+    }
+    expect(webFetched.filter((p) => p === '/web/samples/document.pdf')).toHaveLength(1);
+  });
+
+  it('opens a photo fitted to the screen and returns on back', async () => {
+    await startFixture();
+    const closed = phone.page.evaluate(() =>
+      window.fixture.openPhoto('/api/co/images/products/taladro-percutor.png_big', true),
+    );
+    const photo = phone.page.getByTestId('nuv-photo');
+    await photo.waitFor();
+    expect(await photo.getAttribute('data-scale')).toBe('1');
+    const box = await photo.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(412);
+    await photo.dblclick();
+    expect(await photo.getAttribute('data-scale')).toBe('2');
+    await phone.page.getByTestId('nuv-photo-viewer').getByRole('button').first().click();
+    await closed;
   });
 });

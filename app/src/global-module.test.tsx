@@ -10,7 +10,7 @@ import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
-import { type ModuleRoute, Route } from './core/router/route.ts';
+import { type ModuleRoute, type PageRoute, Route } from './core/router/route.ts';
 import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
@@ -138,5 +138,16 @@ describe('kinds of the provided objects', () => {
     ['GlobalModule', new GlobalModule(), [[AnimationStatusBloc, 'lazyController']]],
   ] as const)('%s', (_name, module, expected) => {
     expect(module.binds.map((bind) => [bind.key, bind.kind])).toEqual(expected);
+  });
+});
+
+describe('GlobalModule web view routes', () => {
+  it('declares "/webview" and "/in_app_webview" after "/b2b", fading in, their pages fetched on demand', () => {
+    const routes = new GlobalModule().routes;
+    expect(routes.map((route) => route.path)).toEqual(['/b2b', '/webview', '/in_app_webview']);
+    for (const route of routes.slice(1) as PageRoute[]) {
+      expect(route.transition).toBe(fadeIn.transition);
+      expect(route.isLoaded).toBe(false);
+    }
   });
 });

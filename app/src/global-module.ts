@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { Bind, type Lookup } from './core/router/bind.ts';
@@ -12,7 +13,25 @@ export const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 export class GlobalModule extends Module {
   override readonly binds = [Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc())];
 
-  override readonly routes = [Route.module('/b2b', new B2BModule())];
+  override readonly routes = [
+    Route.module('/b2b', new B2BModule()),
+    Route.lazyPage(
+      '/webview',
+      () =>
+        import('./mobile-vds/organisms/webview/web-view-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.WebViewPage, webViewArgs(args)),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/in_app_webview',
+      () =>
+        import('./mobile-vds/organisms/webview/in-app-web-view-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.InAppWebViewPage, webViewArgs(args)),
+        ),
+      fadeIn,
+    ),
+  ];
 }
 
 export interface WebViewArgs {

@@ -1,0 +1,89 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+
+/** What a page can ask of its embedded web view. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+}
+
+export interface NuvWebViewProps {
+  /** The first address requested. */
+  initialUrl?: string;
+  /** HTML shown first, in place of an address. */
+  initialData?: string;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** Each address the web view's history reaches, as far as the browser lets the page read it. */
+  onUpdateVisitedHistory?: (url: string) => void;
+  testId?: string;
+}
+
+/** The frame's history, which the browser hides for a page of another origin. */
+function frameHistory(frame: HTMLIFrameElement): History | undefined {
+  try {
+    return frame.contentWindow?.history;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's address, or the last one asked for when the page is of another origin. */
+function frameAddress(frame: HTMLIFrameElement, asked: string): string {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' && href !== 'about:srcdoc' ? href : asked;
+  } catch {
+    return asked;
+  }
+}
+
+/**
+ * A web page inside the application, in a frame. Every link the site follows stays in it; going
+ * back and forward reach the site's own history where the browser allows it.
+ */
+export function NuvWebView(props: NuvWebViewProps): ReactElement {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const asked = useRef(props.initialUrl ?? '');
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const controller: WebViewController = {
+      loadUrl(url) {
+        asked.current = url;
+        element.removeAttribute('srcdoc');
+        element.src = url;
+      },
+      goBack: () => frameHistory(element)?.back(),
+      goForward: () => frameHistory(element)?.forward(),
+      reload() {
+        try {
+          element.contentWindow?.location.reload();
+        } catch {
+          element.src = asked.current;
+        }
+      },
+    };
+    const onLoad = () => {
+      if (element.hasAttribute('srcdoc')) return;
+      latest.current.onUpdateVisitedHistory?.(frameAddress(element, asked.current));
+    };
+    element.addEventListener('load', onLoad);
+    latest.current.onWebViewCreated?.(controller);
+    return () => element.removeEventListener('load', onLoad);
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      title="web"
+      data-testid={props.testId ?? 'nuv-web-view'}
+      src={props.initialData === undefined ? props.initialUrl : undefined}
+      srcDoc={props.initialData}
+      style={{ border: 0, width: '100%', flex: 1, minHeight: 0, display: 'block' }}
+    />
+  );
+}
