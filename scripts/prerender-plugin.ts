@@ -32,7 +32,8 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
 
 /**
  * Takes the entry script and its preloads out of the head and has them added once the page has been
- * painted, so the first paint never waits for a script (nor shares the network with one).
+ * painted, so the first paint never waits for a script (nor shares the network with one). A page that
+ * is not shown paints nothing, so it starts them at once (or when it is hidden before its first frame).
  */
 export function startingAfterFirstPaint(page: string): string {
   const entries: string[] = [];
@@ -49,7 +50,7 @@ export function startingAfterFirstPaint(page: string): string {
     return '';
   });
   if (entries.length === 0) return page;
-  const loader = `(()=>{let started=false;const start=()=>{if(started)return;started=true;for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,250)})()`;
+  const loader = `(()=>{let started=false;const start=()=>{if(started)return;started=true;for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};if(document.visibilityState==='hidden')start();else{requestAnimationFrame(()=>requestAnimationFrame(start));document.addEventListener('visibilitychange',start,{once:true})}})()`;
   return out.replace('</body>', `    <script>${loader}</script>\n  </body>`);
 }
 
