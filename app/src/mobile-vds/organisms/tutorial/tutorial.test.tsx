@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { NuvTutorial, type NuvTutorialStep } from './tutorial.tsx';
+
+const step = (n: number, extra: Partial<NuvTutorialStep> = {}): NuvTutorialStep => ({
+  position: { width: 100, height: 40, offset: { x: 10, y: 300 } },
+  title: `Paso ${n}`,
+  description: `Descripción ${n}`,
+  progress: `${n}/3`,
+  nextLabel: 'Siguiente',
+  skipLabel: 'Omitir',
+  ...extra,
+});
+
+afterEach(() => {
+  act(() => NuvDialogs.closeAll());
+  cleanup();
+});
+
+const host = () => render(<NuvDialogHost />);
+const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+
+describe('NuvTutorial', () => {
+  it('runs the finish of three steps once, after next on the third, and a later close does nothing', () => {
+    host();
+    const onFinish = vi.fn();
+    const onNext = vi.fn();
+    act(() => NuvTutorial.showSteps(onFinish, [step(1, { onNext }), step(2), step(3)]));
+    for (const n of [1, 2, 3]) {
+      expect(screen.getByText(`Paso ${n}`)).toBeTruthy();
+      click('vds-organisms-tutorial-next');
+    }
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('vds-organisms-tutorial')).toBeNull();
+    act(() => NuvTutorial.close());
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  const skips = [
+    {
+      name: 'showStep: skip, then finish',
+      show: (onSkip: () => void, onFinish: () => void) => NuvTutorial.showStep(onSkip, step(1), { onFinish }),
+    },
+    {
+      name: 'showSteps: skip, then finish',
+      show: (onSkip: () => void, onFinish: () => void) =>
+        NuvTutorial.showSteps(onFinish, [step(1), step(2)], { onSkip }),
+    },
+  ];
+  it.each(skips)('$name', ({ show }) => {
+    host();
+    const calls: string[] = [];
+    act(() =>
+      show(
+        () => calls.push('skip'),
+        () => calls.push('finish'),
+      ),
+    );
+    click('vds-organisms-tutorial-skip');
+    expect(calls).toEqual(['skip', 'finish']);
+  });
+
+  it('shows no next button in a step without onNext; a tap on the lit target finishes it', () => {
+    host();
+    const onFinish = vi.fn();
+    act(() => NuvTutorial.showStep(() => {}, step(1), { onFinish }));
+    expect(screen.queryByTestId('vds-organisms-tutorial-next')).toBeNull();
+    const target = screen.getByTestId('vds-organisms-tutorial-target');
+    expect([target.style.left, target.style.top, target.style.width]).toEqual(['10px', '300px', '100px']);
+    click('vds-organisms-tutorial-target');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on close with nothing shown, and finishes the shown one on close', () => {
+    host();
+    act(() => NuvTutorial.close());
+    const onFinish = vi.fn();
+    act(() => NuvTutorial.showStep(() => {}, step(1), { onFinish }));
+    act(() => NuvTutorial.close());
+    act(() => NuvTutorial.close());
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('vds-organisms-tutorial')).toBeNull();
+  });
+});

@@ -1,0 +1,265 @@
+import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import { NuvTextLarge, NuvTextMedium } from '../../atoms/text/nuv-text.tsx';
+import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { type DialogHandle, type DialogOptions, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
+import { type Insets, insetsAll, ToolTipWalkthrough } from './tooltip-card.tsx';
+import './tutorial.css';
+
+/** An explicit rectangle to light, in screen coordinates. */
+export interface NuvTutorialStepPosition {
+  readonly width: number;
+  readonly height: number;
+  readonly offset: { readonly x: number; readonly y: number };
+}
+
+export interface NuvTutorialStep {
+  /** The element to light up. */
+  keySeller?: RefObject<HTMLElement | null>;
+  /** The rectangle to light up when there is no element. */
+  position?: NuvTutorialStepPosition;
+  showSkip?: boolean;
+  arrowOnTop?: boolean;
+  contentOnTop?: boolean;
+  focusPadding?: number;
+  /** A title row of its own (`showStep` only). */
+  header?: ReactNode;
+  title: string;
+  description: string;
+  progress: string;
+  nextLabel: string;
+  skipLabel: string;
+  onNext?: () => void;
+  tooltipPadding?: Insets;
+  contentPadding?: Insets;
+  focusShape?: 'roundedRectangle' | 'circle';
+  pulse?: boolean;
+  arrowOffset?: number;
+}
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function targetBox(step: NuvTutorialStep): Box | undefined {
+  const element = step.keySeller?.current;
+  if (element) {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }
+  if (step.position) {
+    const { offset, width, height } = step.position;
+    return { left: offset.x, top: offset.y, width, height };
+  }
+  return undefined;
+}
+
+/** What one shown step needs beyond its description. */
+interface Shown {
+  readonly step: NuvTutorialStep;
+  readonly header: ReactNode;
+  readonly contentPadding: Insets;
+  readonly tooltipPadding: Insets;
+  readonly circle: boolean;
+  readonly pulse: boolean;
+  readonly onSkip: () => void;
+  readonly onNext?: () => void;
+  readonly onTarget: () => void;
+}
+
+function titleRow(step: NuvTutorialStep, gap: number): ReactElement {
+  const colour = NuvVds.colors.greenDeepest;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch', gap }}>
+      <div style={{ flex: 1 }}>
+        <NuvTextLarge label={step.title} fontWeight={700} color={colour} />
+      </div>
+      <NuvTextLarge label={step.progress} fontWeight={700} color={colour} />
+    </div>
+  );
+}
+
+function Overlay(props: { shown: Shown }): ReactElement {
+  const { shown } = props;
+  const { step } = shown;
+  const [box, setBox] = useState<Box | undefined>(() => targetBox(step));
+  useLayoutEffect(() => {
+    const measure = () => setBox(targetBox(step));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [step]);
+  const pad = step.focusPadding ?? 0;
+  const hole = box && {
+    left: box.left - pad,
+    top: box.top - pad,
+    width: box.width + 2 * pad,
+    height: box.height + 2 * pad,
+  };
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const radius = shown.circle && hole ? Math.max(hole.width, hole.height) / 2 : 8;
+  const cut = hole
+    ? `M${hole.left + radius} ${hole.top}h${hole.width - 2 * radius}a${radius} ${radius} 0 0 1 ${radius} ${radius}` +
+      `v${hole.height - 2 * radius}a${radius} ${radius} 0 0 1 ${-radius} ${radius}h${2 * radius - hole.width}` +
+      `a${radius} ${radius} 0 0 1 ${-radius} ${-radius}v${2 * radius - hole.height}a${radius} ${radius} 0 0 1 ${radius} ${-radius}Z`
+    : '';
+  const onTop = step.contentOnTop ?? true;
+  const cp = shown.contentPadding;
+  const placement = hole
+    ? onTop
+      ? { bottom: h - hole.top + cp.bottom }
+      : { top: hole.top + hole.height + cp.top }
+    : { top: cp.top };
+  return (
+    <div className="nuv-tutorial" data-testid="vds-organisms-tutorial">
+      <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>
+        <path d={`M0 0H${w}V${h}H0Z${cut}`} fillRule="evenodd" fill="#000000" fillOpacity={0.8} />
+      </svg>
+      {hole && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the lit target is tapped through the overlay
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the card's next button is the keyboard's way on
+        <div
+          className={shown.pulse ? 'nuv-tutorial-target nuv-tutorial-target--pulse' : 'nuv-tutorial-target'}
+          data-testid="vds-organisms-tutorial-target"
+          style={{ ...hole, borderRadius: radius }}
+          onClick={shown.onTarget}
+        />
+      )}
+      <div style={{ position: 'absolute', left: cp.left, right: cp.right, ...placement }}>
+        <ToolTipWalkthrough
+          arrowOnTop={step.arrowOnTop ?? false}
+          header={shown.header}
+          description={<NuvTextMedium label={step.description} color={NuvVds.colors.greenDeepest} />}
+          showSkip={step.showSkip ?? true}
+          skipLabel={step.skipLabel}
+          onSkip={shown.onSkip}
+          nextLabel={step.nextLabel}
+          onNext={shown.onNext}
+          bottomSpacing={step.position === undefined}
+          padding={shown.tooltipPadding}
+          arrowOffset={step.arrowOffset}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One shown walkthrough: its steps in order, finished once. */
+class Walkthrough {
+  private finished = false;
+  private index = 0;
+  private dialog: DialogHandle<void> | undefined;
+
+  constructor(
+    private readonly shownAt: (index: number, walkthrough: Walkthrough) => Shown,
+    private readonly count: number,
+    private readonly onFinish: (() => void) | undefined,
+  ) {}
+
+  private layer(): DialogOptions<void> {
+    const index = this.index;
+    return {
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      closeOnBack: false,
+      testId: 'vds-organisms-tutorial-layer',
+      render: () => <Overlay key={index} shown={this.shownAt(index, this)} />,
+    };
+  }
+
+  show(): void {
+    this.dialog = NuvDialogs.open<void>(this.layer());
+  }
+
+  /** Moves on to the next step, finishing after the last. */
+  next(): void {
+    if (this.finished) return;
+    if (this.index + 1 >= this.count) {
+      this.finish();
+      return;
+    }
+    this.index += 1;
+    this.dialog?.update(this.layer());
+  }
+
+  /** Runs the finish action, empties the slot and removes the overlay; later calls do nothing. */
+  finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    if (held === this) held = undefined;
+    this.onFinish?.();
+    this.dialog?.close();
+  }
+}
+
+let held: Walkthrough | undefined;
+
+/** The design-system walkthrough: a darkened screen with one lit element and a card beside it. */
+export const NuvTutorial = {
+  /** Shows one step; skip calls `onSkip`, then finishes. */
+  showStep(onSkip: () => void, step: NuvTutorialStep, options: { onFinish?: () => void } = {}): void {
+    const walkthrough = new Walkthrough(
+      (_index, self) => ({
+        step,
+        header: step.header ?? titleRow(step, 8),
+        contentPadding: step.contentPadding ?? insetsAll(20),
+        tooltipPadding: step.tooltipPadding ?? insetsAll(16),
+        circle: step.focusShape === 'circle',
+        pulse: step.pulse ?? false,
+        onSkip: () => {
+          onSkip();
+          self.finish();
+        },
+        onNext: step.onNext,
+        onTarget: () => self.next(),
+      }),
+      1,
+      options.onFinish,
+    );
+    held = walkthrough;
+    walkthrough.show();
+  },
+
+  /** Shows the steps in order; finishing (after the last, by skip or `close`) runs `onFinish`. */
+  showSteps(
+    onFinish: () => void,
+    steps: readonly NuvTutorialStep[],
+    options: { onSkip?: () => void } = {},
+  ): void {
+    if (steps.length === 0) return;
+    const walkthrough = new Walkthrough(
+      (index, self) => {
+        const step = steps[index];
+        return {
+          step,
+          header: titleRow(step, 0),
+          contentPadding: { top: 0, right: 16, bottom: 0, left: 16 },
+          tooltipPadding: insetsAll(16),
+          circle: false,
+          pulse: false,
+          onSkip: () => {
+            options.onSkip?.();
+            self.finish();
+          },
+          onNext: () => {
+            self.next();
+            step.onNext?.();
+          },
+          onTarget: () => self.next(),
+        };
+      },
+      steps.length,
+      onFinish,
+    );
+    held = walkthrough;
+    walkthrough.show();
+  },
+
+  /** Finishes the walkthrough shown last, if it is still shown. */
+  close(): void {
+    held?.finish();
+  },
+};
