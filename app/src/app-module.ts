@@ -1,3 +1,5 @@
+import { AnalyticsModule } from './analytics/analytics-module.ts';
+import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
 import { Coordinates } from './core/models/country.ts';
@@ -8,9 +10,11 @@ import { Route } from './core/router/route.ts';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { GlobalModule } from './global-module.ts';
 
-/** The root module: the application-wide objects, and the global module at "/". */
+/** The root module: analytics, the application-wide objects, and the global module at "/". */
 export class AppModule extends Module {
   readonly globalModule = new GlobalModule();
+
+  override readonly imports = [new AnalyticsModule()];
 
   override readonly binds = [
     Bind.lazySingleton(Preferences, () => Preferences.instance),
@@ -18,6 +22,7 @@ export class AppModule extends Module {
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
     Bind.lazyController(CloseKeyboardBloc, () => new CloseKeyboardBloc()),
+    Bind.lazySingleton(CLEVERTAP_CLIENT, () => CleverTap.instance),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

@@ -1,3 +1,4 @@
+import { SessionRecordingObserver } from './analytics/nuv-navigator-observer.ts';
 import { AppModule } from './app-module.ts';
 import { CrashErrorBoundary } from './core/crashlytics/crash-error-boundary.tsx';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
@@ -16,11 +17,12 @@ type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError' | 'st
 
 /**
  * The main router's observers, in order (crash reporting's breadcrumbs, the area tag of crash
- * reports), and crash reporting as the sink of the failures that have no caller.
+ * reports, session recording's screen names), and crash reporting as the sink of the failures that
+ * have no caller.
  */
 export function rootNavigatorOptions(): RootNavigatorOptions {
   return {
-    observers: [new CrashNavigatorObserver(), new NuvRouteObserver()],
+    observers: [new CrashNavigatorObserver(), new NuvRouteObserver(), new SessionRecordingObserver()],
     onError: (error) => NuvCrashlytics.sendException(error),
   };
 }

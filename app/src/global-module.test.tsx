@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CLEVERTAP_CLIENT } from './analytics/clients/clevertap-client.ts';
 import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
@@ -133,6 +134,7 @@ describe('kinds of the provided objects', () => {
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
         [CloseKeyboardBloc, 'lazyController'],
+        [CLEVERTAP_CLIENT, 'lazySingleton'],
       ],
     ],
     ['GlobalModule', new GlobalModule(), [[AnimationStatusBloc, 'lazyController']]],

@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { remoteConfigWith } from '../../../../test-support/remote-config.ts';
 import { AppCacheConfig } from '../http/app-cache-config.ts';
-import { AppRemoteConfig } from './app-remote-config.ts';
+import type { AppRemoteConfig } from './app-remote-config.ts';
 import { ByCountry } from './by-country.ts';
 import { ByPlatform } from './by-platform.ts';
 import { ByTranslation } from './by-translation.ts';
 import { MethodsInformation } from './methods-information.ts';
 import { PaymentsTags } from './payments-tags.ts';
-import type { RemoteConfigClient } from './remote-config-client.ts';
 import { UpdateVersion } from './update-version.ts';
 
-/** Active values held in memory: the JSON readers need nothing else. */
-function configWith(values: Record<string, string>): AppRemoteConfig {
-  const client: RemoteConfigClient = {
-    setDefaults: async () => {},
-    setSettings: async () => {},
-    fetchAndActivate: async () => false,
-    activate: async () => false,
-    getText: (key) => values[key],
-    getAll: () => ({ ...values }),
-    onConfigUpdated: () => () => {},
-  };
-  return new AppRemoteConfig(client, {
-    mapsApiKey: 'maps-web-key',
-    mapsProjectKey: 'maps-project-key',
-    supplierFormUrls: { co: '/forms/co', mx: '/forms/mx', br: '/forms/br' },
-  });
-}
+const configWith = remoteConfigWith;
 
 const cacheFallback = new AppCacheConfig('cache-key', 15);
 const mapsFallback = ByPlatform.of({

@@ -1,0 +1,111 @@
+// @vitest-environment node
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
+import { fetchSinkTransport } from '../core/utils/sink-transport.ts';
+import { LocalMetaAppEvents } from './clients/meta-app-events-client.ts';
+import { localMixpanel } from './clients/mixpanel-client.ts';
+import { LocalSessionRecording } from './clients/session-recording-client.ts';
+import { MethodChannelSprig } from './clients/sprig-platform.ts';
+import { type AnalyticsVendor, vendorCalls } from './clients/vendor-calls.ts';
+import { DeviceData } from './device-data.ts';
+import { MetaIntegration } from './integrations/meta-integration.ts';
+import { MixpanelIntegration } from './integrations/mixpanel-integration.ts';
+import { SprigIntegration } from './integrations/sprig-integration.ts';
+import { IntegrationsEnum } from './integrations-enum.ts';
+import { NuvNavigatorObserver } from './nuv-navigator-observer.ts';
+import { SharedAnalyticsConfig } from './shared-analytics-config.ts';
+import { IdentifyEvent, TrackEvent } from './track-event.ts';
+import { VudMobileAnalytics } from './vud-mobile-analytics.ts';
+
+let backend: Backend;
+let origin: string;
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend({ seed: false }));
+});
+afterAll(() => backend.close());
+
+/** The calls the sink has kept once it holds every one of `names`. */
+async function analyticsCalls(names: readonly string[]) {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const records = await sinkRecords(origin, 'analytics');
+    if (names.every((name) => records.some((record) => record.name === name))) return records;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return sinkRecords(origin, 'analytics');
+}
+
+describe('the analytics facade at the local sinks', () => {
+  it('sends the identify and the events held before it to each enabled service', async () => {
+    const calls = (vendor: AnalyticsVendor) => vendorCalls(vendor, fetchSinkTransport(origin));
+    const sessionRecording = new LocalSessionRecording(calls('session-recording'));
+    const analytics = new VudMobileAnalytics(
+      new SharedAnalyticsConfig('co', 'COP', 'ux-local'),
+      DeviceData.create('2.4.0'),
+      {
+        integrations: [
+          {
+            member: IntegrationsEnum.mixpanel,
+            integration: new MixpanelIntegration(localMixpanel(calls('mixpanel'))),
+          },
+          {
+            member: IntegrationsEnum.sprig,
+            integration: new SprigIntegration(() => new MethodChannelSprig(calls('sprig'))),
+          },
+          {
+            member: IntegrationsEnum.meta,
+            integration: new MetaIntegration(new LocalMetaAppEvents(calls('meta'))),
+          },
+        ],
+        sessionRecording: () => sessionRecording,
+      },
+    );
+    const model = (enabled: boolean) => VudIntegrationModel.fromJson({ key: 'k', enabled, config: {} });
+    await analytics.init({ mixpanel: model(true), sprig: model(true), meta: model(false) });
+    await analytics.track(new TrackEvent('home_view', { from: 'splash' }));
+    await analytics.identify(
+      { email: 'ana@ferre.co' },
+      new IdentifyEvent({ userId: 'u-1', clientType: 't', clientSubType: 's' }),
+    );
+    const route = (path: string) => ({ key: path, address: path, path, pattern: path, params: {} });
+    const observer = new NuvNavigatorObserver(
+      () => {},
+      () => sessionRecording,
+    );
+    // a pop to nothing names the screen "unnamed route", which session recording ignores
+    observer.didPop(route('/b2b/cart'), undefined);
+    observer.didPop(route('/b2b/cart'), route('/b2b'));
+
+    // the services are called side by side, so only the set of calls is fixed, not their arrival
+    const expected = [
+      'mixpanel.init',
+      'mixpanel.setLoggingEnabled',
+      'mixpanel.identify',
+      'mixpanel.setGroup',
+      'mixpanel.addGroup',
+      'mixpanel.track',
+      'sprig.configure',
+      'sprig.identify',
+      'sprig.track',
+      'session-recording.addScreenNameToIgnore',
+      'session-recording.startWithConfiguration',
+      'session-recording.tagScreenName',
+    ];
+    const records = await analyticsCalls(expected);
+    const names = new Set(
+      records.map((record) => record.name).filter((name) => !name.startsWith('mixpanel.people')),
+    );
+    expect(names).toEqual(new Set(expected));
+    const track = records.find((record) => record.name === 'mixpanel.track');
+    expect(track?.payload).toEqual({
+      vendor: 'mixpanel',
+      call: 'track',
+      args: ['home_view', { from: 'splash', channel: 'app' }],
+    });
+    expect(records.filter((record) => record.name === 'session-recording.tagScreenName')).toMatchObject([
+      { payload: { args: ['/b2b'] } },
+    ]);
+  });
+});

@@ -1,0 +1,46 @@
+import { BindKey } from '../../core/router/bind.ts';
+import { type VendorCall, vendorCalls } from './vendor-calls.ts';
+
+type Profile = Readonly<Record<string, unknown>>;
+
+/** The engagement service's client, as the integration and the root module use it. */
+export interface CleverTapClient {
+  /** Starts a new user profile on the service. */
+  onUserLogin(profile: Profile): Promise<void>;
+  profileSet(profile: Profile): Promise<void>;
+  setPushToken(token: string): Promise<void>;
+  recordChargedEvent(chargeDetails: Profile, items: readonly Profile[]): Promise<void>;
+  recordEvent(eventName: string, properties: Profile): Promise<void>;
+  clearInAppResources(expiredOnly: boolean): Promise<void>;
+}
+
+export const CLEVERTAP_CLIENT = new BindKey<CleverTapClient>('CleverTapClient');
+
+/** The local run's client: every call goes to the local back end's analytics sink. */
+export class LocalCleverTap implements CleverTapClient {
+  constructor(private readonly call: VendorCall = vendorCalls('clevertap')) {}
+
+  onUserLogin(profile: Profile) {
+    return this.call('onUserLogin', profile);
+  }
+  profileSet(profile: Profile) {
+    return this.call('profileSet', profile);
+  }
+  setPushToken(token: string) {
+    return this.call('setPushToken', token);
+  }
+  recordChargedEvent(chargeDetails: Profile, items: readonly Profile[]) {
+    return this.call('recordChargedEvent', chargeDetails, items);
+  }
+  recordEvent(eventName: string, properties: Profile) {
+    return this.call('recordEvent', eventName, properties);
+  }
+  clearInAppResources(expiredOnly: boolean) {
+    return this.call('clearInAppResources', expiredOnly);
+  }
+}
+
+/** The process's single client. */
+export const CleverTap = {
+  instance: new LocalCleverTap() as CleverTapClient,
+};

@@ -1,0 +1,29 @@
+/**
+ * What analytics needs of the application state (`AppConfig` fits it): the selected country's code
+ * and currency, the application version and the session-recording key.
+ */
+export interface AnalyticsAppContext {
+  readonly country: { readonly code: string; readonly currency: string };
+  readonly version: string;
+  readonly uxCamKey: string;
+}
+
+/** The settings every analytics call shares, fixed when first looked up. */
+export class SharedAnalyticsConfig {
+  constructor(
+    /** The country code, lower-cased ("co"). */
+    readonly country: string,
+    /** The currency code ("COP"). */
+    readonly currency: string,
+    /** The session-recording key; start-up puts the configuration file's key here before `init`. */
+    public uxCamKey: string,
+  ) {}
+
+  static fromContext(context: AnalyticsAppContext): SharedAnalyticsConfig {
+    return new SharedAnalyticsConfig(
+      context.country.code.toLowerCase(),
+      context.country.currency,
+      context.uxCamKey,
+    );
+  }
+}
