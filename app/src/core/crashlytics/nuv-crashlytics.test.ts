@@ -106,6 +106,14 @@ describe('NuvCrashlytics.sendException', () => {
     expect(seen.records[0]).toMatchObject({ stackTrace: 'at here' });
   });
 
+  it('records an error with its reason as the hint', () => {
+    const seen = recordingServices();
+    NuvCrashlytics.sentryEnabled = true;
+    NuvCrashlytics.recordError(new Error('boom'), 'core.bloc.onError');
+    expect(seen.captured[0]).toMatchObject({ hint: { hint: 'core.bloc.onError' } });
+    expect(seen.records).toHaveLength(1);
+  });
+
   it('never fails towards the caller when a service throws', () => {
     const seen = recordingServices();
     NuvCrashlytics.use({

@@ -150,6 +150,11 @@ export class NuvCrashlytics {
     }
   }
 
+  /** Reports an error with the dotted reason of where it was caught ("core.bloc.onError"), as `sendException` does. */
+  static recordError(error: unknown, reason: string): void {
+    NuvCrashlytics.sendException(error, { hint: reason });
+  }
+
   /** The handler of errors the view layer reports: logged, printed, sent, and recorded as a view error. */
   static onFrameworkError(error: unknown, details: FrameworkErrorDetails = {}): void {
     const stack = stackOf(error);
