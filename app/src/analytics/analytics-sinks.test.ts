@@ -2,8 +2,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { fetchSinkTransport } from '../core/common/sink-transport.ts';
 import { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
-import { fetchSinkTransport } from '../core/utils/sink-transport.ts';
 import { LocalMetaAppEvents } from './clients/meta-app-events-client.ts';
 import { localMixpanel } from './clients/mixpanel-client.ts';
 import { LocalSessionRecording } from './clients/session-recording-client.ts';

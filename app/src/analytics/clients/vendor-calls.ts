@@ -1,4 +1,4 @@
-import { fetchSinkTransport, type SinkTransport } from '../../core/utils/sink-transport.ts';
+import { fetchSinkTransport, type SinkTransport } from '../../core/common/sink-transport.ts';
 
 export type AnalyticsVendor =
   'clevertap' | 'mixpanel' | 'algolia' | 'sprig' | 'meta' | 'firebase' | 'session-recording';
