@@ -47,16 +47,14 @@ function decodeMaps(value: unknown): JsonMap {
 
 /** A delivery address. Compared by identity. */
 export class Address extends defineRecord(
-  'Address',
+  { name: 'Address', identity: true, copyWith: ['current', 'name', 'uuid'] },
   {
-    createdAt: f.date('created_at'),
-    lastModifiedAt: f.date('last_modified_at'),
+    ...f.dates('created_at last_modified_at'),
     uuid: f.text('uuid'),
     /** The street address line; empty means there is no address. */
     address: f.text('address'),
     clientUuid: f.text('client_uuid'),
-    latitude: f.real('latitude'),
-    longitude: f.real('longitude'),
+    ...f.reals('latitude longitude'),
     /** This is the client's current delivery address. */
     current: f.flag('current'),
     type: f.enumeration('type', f.enumNames(AddressType), AddressType.own, { write: (type) => type.name }),
@@ -69,15 +67,13 @@ export class Address extends defineRecord(
     zoneUuid: f.text('zone_uuid'),
     /** "enabled", "no_coverage" or "disabled". */
     status: f.text('status'),
-    details: f.text('details'),
-    postalCode: f.text('postal_code'),
+    ...f.texts('details postal_code'),
     /** The geocoding answer is written back as JSON text, the form in which it is read. */
     maps: f.custom('maps', {
       read: (json) => Maps.fromJson(decodeMaps(json.maps)),
       write: (maps) => stringifyJson(maps.toJson()),
     }),
   },
-  { identity: true, copyWith: ['current', 'name', 'uuid'] },
 ) {
   /** The address held before any is loaded: empty texts, point 0.0, 0.0, type client. */
   static empty(): Address {

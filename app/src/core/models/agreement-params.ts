@@ -26,66 +26,14 @@ export class DirectDebitAgreement extends defineRecord('DirectDebitAgreement', {
 
 /** A reference payment point. */
 export class ReferencePayMethod extends defineRecord('ReferencePayMethod', {
-  code: f.text('code'),
-  image: f.text('image'),
-  name: f.text('name'),
-  tutorial: f.text('tutorial'),
-  url: f.text('url'),
-  uuid: f.text('uuid'),
+  ...f.texts('code image name tutorial url uuid'),
 }) {}
 
 /** The payment parameters sent with a cart, order or credit-line payment and returned inside them. */
+/** Every null and empty-text entry is left out; flags and the nested objects are always written. */
 export class AgreementParams extends defineRecord(
-  'AgreementParams',
   {
-    agreementName: f.text('agreement_name'),
-    analyticsPaySubType: f.text('analytics_pay_sub_type'),
-    /** For example "prepaid". */
-    analyticsPayType: f.text('analytics_pay_type'),
-    bankCode: f.text('bank_code'),
-    /** The payment was moved to the credit line. */
-    changedMethodCredit: f.flag('changed_method_credit'),
-    checkNumber: f.text('check_number', unlessCompared),
-    clabe: f.text('clabe'),
-    credit: f.record('credit', Installment, { built: Installment.create() }),
-    /** A failed read of the card never repeats a value it was sent. */
-    creditCard: f.record('credit_card', CreditCard, { secret: true }),
-    docType: f.text('doc_type'),
-    document: f.text('document'),
-    email: f.text('email'),
-    /** One-time code given by the payment provider ("external_code_otp"). */
-    otpCode: f.text('external_code_otp'),
-    externalNumApproved: f.text('external_num_approved'),
-    extra: f.field<JsonMap | undefined>('extra', f.kind.map, { built: undefined, compared: false }),
-    failedReason: f.text('failed_reason'),
-    idBankEnStp: f.text('id_bank_en_stp'),
-    ip: f.text('ip'),
-    isReschedule: f.flag('is_reschedule'),
-    isTokenized: f.flag('is_tokenized'),
-    name: f.text('name'),
-    needOnboarding: f.flag('need_onboarding'),
-    nowFlexDeliveredPackagesUuids: f.list('now_flex_delivered_packages_uuids', f.kind.text),
-    phoneNumber: f.text('phone_number'),
-    pseEmail: f.text('pse_email'),
-    referenceNumber: f.text('reference_number'),
-    /** Delivery data sent with the payment; never read from an answer. */
-    shipment: f.writeOnly<JsonMap | undefined>('shipment', f.kind.optional(f.kind.map)),
-    subsidiaryImage: f.text('subsidiary_image'),
-    subsidiaryUuid: f.text('subsidiary_uuid'),
-    transferAccount: f.optionalRecord('transfer_account', TransferAccount, unlessCompared),
-    transferOutAccountUuid: f.text('transfer_out_account_uuid'),
-    /** For example "bank_transfer". */
-    type: f.text('type'),
-    user: f.field<JsonMap | undefined>('user', f.kind.map, { built: undefined }),
-    voucherNumber: f.text('voucher_number', unlessCompared),
-    tutorial: f.text('tutorial'),
-    reference: f.optionalRecord('reference', ReferencePayMethod),
-    pse: f.record('pse', PseAgreement),
-    directDebit: f.optionalRecord('direct_debit', DirectDebitAgreement, unlessCompared),
-    deadline: f.flag('deadline', unlessCompared),
-  },
-  {
-    /** Every null and empty-text entry is left out; flags and the nested objects are always written. */
+    name: 'AgreementParams',
     dropEmpty: true,
     copyWith: [
       'creditCard',
@@ -97,5 +45,43 @@ export class AgreementParams extends defineRecord(
       'shipment',
       'type',
     ],
+  },
+  {
+    ...f.texts('agreement_name analytics_pay_sub_type'),
+    /** For example "prepaid". */
+    analyticsPayType: f.text('analytics_pay_type'),
+    bankCode: f.text('bank_code'),
+    /** The payment was moved to the credit line. */
+    changedMethodCredit: f.flag('changed_method_credit'),
+    checkNumber: f.text('check_number', unlessCompared),
+    clabe: f.text('clabe'),
+    credit: f.record('credit', Installment, { built: Installment.create() }),
+    /** A failed read of the card never repeats a value it was sent. */
+    creditCard: f.record('credit_card', CreditCard, { secret: true }),
+    ...f.texts('doc_type document email'),
+    /** One-time code given by the payment provider ("external_code_otp"). */
+    otpCode: f.text('external_code_otp'),
+    externalNumApproved: f.text('external_num_approved'),
+    extra: f.field<JsonMap | undefined>('extra', f.kind.map, { built: undefined, compared: false }),
+    ...f.texts('failed_reason id_bank_en_stp ip'),
+    ...f.flags('is_reschedule is_tokenized'),
+    name: f.text('name'),
+    needOnboarding: f.flag('need_onboarding'),
+    nowFlexDeliveredPackagesUuids: f.list('now_flex_delivered_packages_uuids', f.kind.text),
+    ...f.texts('phone_number pse_email reference_number'),
+    /** Delivery data sent with the payment; never read from an answer. */
+    shipment: f.writeOnly<JsonMap | undefined>('shipment', f.kind.optional(f.kind.map)),
+    ...f.texts('subsidiary_image subsidiary_uuid'),
+    transferAccount: f.optionalRecord('transfer_account', TransferAccount, unlessCompared),
+    transferOutAccountUuid: f.text('transfer_out_account_uuid'),
+    /** For example "bank_transfer". */
+    type: f.text('type'),
+    user: f.field<JsonMap | undefined>('user', f.kind.map, { built: undefined }),
+    voucherNumber: f.text('voucher_number', unlessCompared),
+    tutorial: f.text('tutorial'),
+    reference: f.optionalRecord('reference', ReferencePayMethod),
+    pse: f.record('pse', PseAgreement),
+    directDebit: f.optionalRecord('direct_debit', DirectDebitAgreement, unlessCompared),
+    deadline: f.flag('deadline', unlessCompared),
   },
 ) {}

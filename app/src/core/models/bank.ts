@@ -3,8 +3,5 @@ import { defineRecord } from './record-table.ts';
 
 /** A bank offered for a bank-transfer payment; its logo is the country's image address, "/" and its uuid. */
 export class Bank extends defineRecord('Bank', {
-  code: f.text('code'),
-  name: f.text('name'),
-  url: f.text('url'),
-  uuid: f.text('uuid'),
+  ...f.texts('code name url uuid'),
 }) {}

@@ -3,53 +3,33 @@ import { defineRecord } from './record-table.ts';
 
 /** The reason record of a store. Its text form is its JSON text. */
 export class Reason extends defineRecord(
-  'Reason',
+  { name: 'Reason', jsonText: true },
   {
-    uuid: f.text('uuid'),
-    reason: f.text('reason'),
-    nuvCode: f.text('nuvCode'),
+    ...f.texts('uuid reason nuvCode'),
   },
-  { jsonText: true },
 ) {}
 
 /** The client's store. Its text form is its JSON text. */
 export class Business extends defineRecord(
-  'Business',
+  { name: 'Business', jsonText: true },
   {
     uuid: f.text('uuid'),
     accounting: f.flag('accounting'),
     address: f.text('address'),
     /** The address as a serialized text. */
     addressDto: f.text('address_dto'),
-    billingInformationUuid: f.text('billing_information_uuid'),
-    businessName: f.text('business_name'),
-    clientUuid: f.text('client_uuid'),
-    docType: f.text('doc_type'),
-    document: f.text('document'),
-    economicActivity: f.text('economic_activity'),
+    ...f.texts('billing_information_uuid business_name client_uuid doc_type document economic_activity'),
     /** As text. */
     employeesNumber: f.text('employees_number'),
     firstCreated: f.text('first_created'),
     hasAdditionData: f.flag('has_addition_data'),
     /** This is the client's default store. */
     default: f.flag('default'),
-    landline: f.text('landline'),
-    lastName: f.text('last_name'),
-    name: f.text('name'),
-    passport: f.text('passport'),
+    ...f.texts('landline last_name name passport'),
     reason: f.record('reason', Reason),
-    reasonUuid: f.text('reason_uuid'),
-    regimenType: f.text('regimen_type'),
-    responsibleVat: f.flag('responsible_vat'),
-    retention: f.flag('retention'),
+    ...f.texts('reason_uuid regimen_type'),
+    ...f.flags('responsible_vat retention'),
     scheduleDays: f.list('schedule_days', f.kind.text),
-    scheduleEndTime: f.text('schedule_end_time'),
-    scheduleStartTime: f.text('schedule_start_time'),
-    size: f.text('size'),
-    status: f.text('status'),
-    nuvCode: f.text('nuv_code'),
-    type: f.text('type'),
-    warehouseUuid: f.text('warehouse_uuid'),
+    ...f.texts('schedule_end_time schedule_start_time size status nuv_code type warehouse_uuid'),
   },
-  { jsonText: true },
 ) {}

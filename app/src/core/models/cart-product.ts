@@ -10,11 +10,13 @@ import { defineRecord } from './record-table.ts';
  * to the server but not read back from it.
  */
 export class CartProduct extends defineRecord(
-  'CartProduct',
+  {
+    name: 'CartProduct',
+    copyWith: ['brand', 'cartQuantity', 'images', 'name', 'pricePreCheckout', 'quantity'],
+  },
   {
     brand: f.record('brand', Brand),
-    brandUuid: f.text('brand_uuid'),
-    cartUuid: f.text('cart_uuid'),
+    ...f.texts('brand_uuid cart_uuid'),
     categories: f.list('categories', ProductCategory, { compared: false }),
     category: f.record('category', Category),
     categoryUuid: f.text('category_uuid'),
@@ -26,13 +28,8 @@ export class CartProduct extends defineRecord(
     height: f.real('height'),
     imageUrl: f.text('image_url'),
     leadTime: f.int('lead_time'),
-    leadTimeText: f.text('lead_time_text'),
-    longDescription: f.text('long_description'),
-    measureText: f.text('measure_text'),
-    name: f.text('name'),
-    price: f.real('price'),
-    priceDeadline: f.real('price_deadline'),
-    priceModify: f.real('price_modify'),
+    ...f.texts('lead_time_text long_description measure_text name'),
+    ...f.reals('price price_deadline price_modify'),
     /** The full price record of the line, used for its totals. */
     pricePreCheckout: f.field('price_pre_checkout', f.held(f.kind.record(ProductPrice))),
     pricePromotion: f.real('price_promotion'),
@@ -46,13 +43,9 @@ export class CartProduct extends defineRecord(
     /** Units in the cart; 1 when not given. */
     quantity: f.int('quantity', { default: 1 }),
     sku: f.text('sku'),
-    subTotal: f.real('sub_total'),
-    subTotalWithPromotion: f.real('sub_total_with_promotion'),
+    ...f.reals('sub_total sub_total_with_promotion'),
     subType: f.text('sub_type'),
-    tax: f.real('tax'),
-    taxDeadline: f.real('tax_deadline'),
-    taxModify: f.real('tax_modify'),
-    taxPromotion: f.real('tax_promotion'),
+    ...f.reals('tax tax_deadline tax_modify tax_promotion'),
     total: f.field('total', f.kind.realOrNone),
     totalTaxes: f.field('total_taxes', f.kind.realOrNone),
     totalTaxesPromotions: f.field('total_taxes_promotions', f.kind.realOrNone),
@@ -68,7 +61,6 @@ export class CartProduct extends defineRecord(
     image: f.record('image', Image, { written: false }),
     images: f.record('images', Images, { written: false }),
   },
-  { copyWith: ['brand', 'cartQuantity', 'images', 'name', 'pricePreCheckout', 'quantity'] },
 ) {
   /**
    * A line for a catalog product and, optionally, the seller offer chosen for it; the line's

@@ -15,14 +15,13 @@ const amount = (key: string) => f.field(key, f.kind.realOrNone, { built: undefin
 
 /** The order amount from which a whole group ships free; -1 when the group has no such threshold. */
 export class WholeFreeShipping extends defineRecord(
-  'WholeFreeShipping',
+  { name: 'WholeFreeShipping', identity: true },
   { minOrder: f.real('min_order', { default: -1 }) },
-  { identity: true },
 ) {}
 
 /** The retention amounts of a pre-shipment (not the client's retention profile). */
 export class PreShipmentRetention extends defineRecord(
-  'Retention',
+  { name: 'Retention', identity: true },
   {
     /** Income withholding amount. */
     retefuente: f.real('retefuente'),
@@ -31,7 +30,6 @@ export class PreShipmentRetention extends defineRecord(
     /** VAT withholding amount. */
     reteiva: f.real('reteiva'),
   },
-  { identity: true },
 ) {}
 
 /**
@@ -40,7 +38,7 @@ export class PreShipmentRetention extends defineRecord(
  * absent, and they are written as null. Compared by identity.
  */
 export class PreShipment extends defineRecord(
-  'PreShipment',
+  { name: 'PreShipment', identity: true },
   {
     addressUuid: maybeText('address_uuid'),
     /** Held as the server sent it. */
@@ -106,7 +104,6 @@ export class PreShipment extends defineRecord(
     /** The seller shown for the group; not written. */
     warehouseName: f.text('warehouse_name', { written: false }),
   },
-  { identity: true },
 ) {}
 
 /**
@@ -114,12 +111,11 @@ export class PreShipment extends defineRecord(
  * Both lists are required. Compared by identity.
  */
 export class ConfirmModel extends defineRecord(
-  'ConfirmModel',
+  { name: 'ConfirmModel', identity: true },
   {
     dropshipping: f.list('dropshipping', PreShipment, { required: true }),
     nuv: f.list('nuv', PreShipment, { required: true }),
   },
-  { identity: true },
 ) {}
 
 /** Whether a delivery slot failed, and the pre-shipments; an answer without them fails the read. */
@@ -136,24 +132,17 @@ export class RecalculateCart extends defineRecord('RecalculateCart', {
 
 /** The per-group summary card of the cart resume, built by the cart from a pre-shipment and its lines. */
 export class ResumePreShipmentCard extends defineRecord(
-  'ResumePreShipmentCard',
+  { name: 'ResumePreShipmentCard', identity: true },
   {
     /** Order amount for free shipping of the group; -1 when none. */
     freeShipping: f.real('free_shipping'),
-    hasPromotion: f.flag('has_promotion'),
-    isMinPuchaseCompleted: f.flag('is_min_puchase_completed'),
-    isMinPuchaseCompletedDelivery: f.flag('is_min_puchase_completed_delivery'),
-    minPurchase: f.real('min_purchase'),
-    minPurchaseDelivery: f.real('min_purchase_delivery'),
+    ...f.flags('has_promotion is_min_puchase_completed is_min_puchase_completed_delivery'),
+    ...f.reals('min_purchase min_purchase_delivery'),
     products: f.list('products', PreShipmentProduct),
-    purchaseMissing: f.real('purchase_missing'),
-    purchaseMissingDelivery: f.real('purchase_missing_delivery'),
-    purchaseMissingPercent: f.real('purchase_missing_percent'),
-    purchaseMissingPercentDelivery: f.real('purchase_missing_percent_delivery'),
+    ...f.reals('purchase_missing purchase_missing_delivery purchase_missing_percent'),
+    ...f.reals('purchase_missing_percent_delivery'),
     sellerName: f.text('seller_name'),
     total: f.real('total'),
-    uuid: f.text('uuid'),
-    warehouseUuid: f.text('warehouse_uuid'),
+    ...f.texts('uuid warehouse_uuid'),
   },
-  { identity: true },
 ) {}

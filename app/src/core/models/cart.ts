@@ -10,13 +10,8 @@ import { Tax } from './tax.ts';
 export class Cost extends defineRecord('Cost', {
   /** The amount before discount (key "price"). */
   deliveryCost: f.real('price'),
-  priceDiscount: f.real('price_discount'),
-  priceTax: f.real('price_tax'),
-  priceTaxDiscount: f.real('price_tax_discount'),
-  tax: f.real('tax'),
-  taxDiscount: f.real('tax_discount'),
-  type: f.text('type'),
-  uuid: f.text('uuid'),
+  ...f.reals('price_discount price_tax price_tax_discount tax tax_discount'),
+  ...f.texts('type uuid'),
 }) {}
 
 /** A tax retention applied to the cart: "reteica", "reteiva" or "retefuente"; its type is required. */
@@ -30,13 +25,12 @@ export class CartRetention extends defineRecord('CartRetention', {
  * answer without it fails the read.
  */
 export class Cart extends defineRecord(
-  'Cart',
+  { name: 'Cart', copyWith: ['address', 'cartProducts', 'savedMoney'] },
   {
     address: f.record('address', Address),
     addressUuid: f.text('address_uuid'),
     billingInformation: f.record('billing_information', BillingInformation),
-    billingInformationUuid: f.text('billing_information_uuid'),
-    businessUuid: f.text('business_uuid'),
+    ...f.texts('billing_information_uuid business_uuid'),
     /** Read under "cart_products", written under "cart_product". */
     cartProducts: f.custom(
       'cart_product',
@@ -46,11 +40,8 @@ export class Cart extends defineRecord(
     /** Read under "costs", written under "cost". */
     costs: f.custom('cost', f.readFrom('costs', f.kind.list(f.kind.record(Cost)))),
     coupon: f.text('coupon'),
-    couponApplied: f.flag('coupon_applied'),
-    couponExists: f.flag('coupon_exists'),
-    discount: f.real('discount'),
-    heightMax: f.real('height_max'),
-    heightMin: f.real('height_min'),
+    ...f.flags('coupon_applied coupon_exists'),
+    ...f.reals('discount height_max height_min'),
     /** Flexible purchase: the amount paid on delivery. */
     laterFlexPurchase: f.real('later_flex_purchase'),
     maxLeadTime: f.real('max_lead_time'),
@@ -59,27 +50,21 @@ export class Cart extends defineRecord(
     nowFlexPurchase: f.real('now_flex_purchase'),
     paymentMethodParams: f.record('payment_method_params', AgreementParams, { required: true }),
     paymentMethodUuid: f.text('payment_method_uuid'),
-    productReferences: f.real('product_references'),
-    productUnits: f.real('product_units'),
+    ...f.reals('product_references product_units'),
     retentions: f.list('retentions', CartRetention),
     savedMoney: f.real('saved_money'),
     status: f.text('status'),
-    subTotal: f.real('sub_total'),
-    subTotalProducts: f.real('sub_total_products'),
-    subTotalProductsWithPromotions: f.real('sub_total_products_with_promotions'),
+    ...f.reals('sub_total sub_total_products sub_total_products_with_promotions'),
     taxes: f.list('taxes', Tax),
     /** The cart's total (key "total"). */
     monto: f.real('total'),
-    totalCosts: f.real('total_costs'),
-    totalCostsTax: f.real('total_costs_tax'),
-    totalTaxes: f.real('total_taxes'),
+    ...f.reals('total_costs total_costs_tax total_taxes'),
     /** The total to pay after points. */
     totalNuvCredits: f.real('total_nuv_credits'),
     nuvCode: f.text('nuv_code'),
     /** Points applied. */
     nuvCredits: f.real('nuv_credits'),
-    nuvCreditsAvailable: f.real('nuv_credits_available'),
-    nuvCreditsConditionals: f.real('nuv_credits_conditionals'),
+    ...f.reals('nuv_credits_available nuv_credits_conditionals'),
     useNuvCredits: f.flag('use_nuv_credits'),
     uuid: f.text('uuid'),
     volume: f.real('volume'),
@@ -87,10 +72,8 @@ export class Cart extends defineRecord(
     weight: f.field('weight', f.kind.realOrNone),
     widthMax: f.field('width_max', f.kind.realOrNone),
     widthMin: f.field('width_min', f.kind.realOrNone),
-    zoneMarketingUuid: f.text('zone_marketing_uuid'),
-    zoneUuid: f.text('zone_uuid'),
+    ...f.texts('zone_marketing_uuid zone_uuid'),
   },
-  { copyWith: ['address', 'cartProducts', 'savedMoney'] },
 ) {
   /** The first cost line of the given type, compared exactly. */
   getCostByType(type: string): Cost | undefined {

@@ -5,11 +5,7 @@ import * as f from './record-fields.ts';
 import { defineRecord } from './record-table.ts';
 
 const bannerFields = {
-  name: f.text('name'),
-  type: f.text('type'),
-  url: f.text('url'),
-  uuid: f.text('uuid'),
-  image: f.text('image'),
+  ...f.texts('name type url uuid image'),
 };
 
 /** A banner of the home and catalog screens: its picture, its link and its kind as the server names it. */
@@ -22,10 +18,7 @@ export class BannerModel extends defineRecord('BannerModel', bannerFields) {}
 export class Brand extends defineRecord('Brand', {
   description: f.text('description'),
   id: f.int('id'),
-  name: f.text('name'),
-  slug: f.text('slug'),
-  nuvCode: f.text('nuv_code'),
-  uuid: f.text('uuid'),
+  ...f.texts('name slug nuv_code uuid'),
   /** Not written. */
   images: f.record('images', Images, { written: false }),
 }) {}
@@ -45,10 +38,7 @@ const one = { default: 1 };
  * `uuid` names the offer's warehouse.
  */
 export class Seller extends defineRecord('Seller', {
-  backorder: f.flag('backorder'),
-  crossDocking: f.flag('cross_docking'),
-  dropShipping: f.flag('drop_shipping'),
-  hasPromotionDelivery: f.flag('has_promotion_delivery'),
+  ...f.flags('backorder cross_docking drop_shipping has_promotion_delivery'),
   leadTimeText: f.text('lead_time_text'),
   minPurchaseDelivery: f.real('min_purchase_delivery'),
   name: f.text('name'),

@@ -20,35 +20,24 @@ export interface FieldValidatorShape {
 }
 
 /** The feature switches of a country. */
+/** Replaces the pickup flag, and each code-display flag when given. */
 export class Services extends defineRecord(
-  'Services',
+  { name: 'Services', copyWith: ['pickup', 'showExpandCodeInNotPickup', 'showExpandCodeInPickup'] },
   {
     checkout: f.flag('checkout'),
     checkoutVersion: f.text('checkout_version'),
     /** The credit line is offered. */
     cuponuv: f.flag('cuponuv'),
-    disableFlexMultipleShipments: f.flag('disable_flex_multiple_shipments'),
-    paymentOnDelivery: f.flag('payment_on_delivery'),
-    pickup: f.flag('pickup'),
-    maneuverFee: f.flag('maneuver_fee'),
+    ...f.flags('disable_flex_multiple_shipments payment_on_delivery pickup maneuver_fee'),
     ordersInProgressVersion: f.text('orders_in_progress_version'),
-    showCreditCard: f.flag('show_credit_card'),
-    showCreditCardFee: f.flag('show_credit_card_fee'),
-    showExpandCodeInNotPickup: f.flag('show_expand_code_in_not_pickup'),
-    showExpandCodeInPickup: f.flag('show_expand_code_in_pickup'),
-    showOnDelivery: f.flag('show_on_delivery'),
-    soat: f.flag('soat'),
-    tpaga: f.flag('tpaga'),
+    ...f.flags('show_credit_card show_credit_card_fee show_expand_code_in_not_pickup'),
+    ...f.flags('show_expand_code_in_pickup show_on_delivery soat tpaga'),
   },
-  /** Replaces the pickup flag, and each code-display flag when given. */
-  { copyWith: ['pickup', 'showExpandCodeInNotPickup', 'showExpandCodeInPickup'] },
 ) {}
 
 /** Support contacts of a country. */
 export class Support extends defineRecord('Support', {
-  email: f.text('email'),
-  number: f.text('number'),
-  whatsApp: f.text('whatsApp'),
+  ...f.texts('email number whatsApp'),
   /** WhatsApp number of the credit line's support. */
   whatsAppCredinuv: f.text('whatsApp_credinuv'),
   /** Address of the help centre. */
@@ -57,21 +46,17 @@ export class Support extends defineRecord('Support', {
 
 /** Language and country codes of a country's texts. */
 export class Locale extends defineRecord('Locale', {
-  languageCode: f.text('languageCode'),
-  countryCode: f.text('countryCode'),
+  ...f.texts('languageCode countryCode'),
 }) {}
 
 /** Referral amounts. */
 export class Referred extends defineRecord('Referred', {
-  amountEarned: f.real('amount_earned'),
-  orderMinAmount: f.real('order_min_amount'),
-  referredAmount: f.real('referred_amount'),
+  ...f.reals('amount_earned order_min_amount referred_amount'),
 }) {}
 
 /** A document type as its code and its display name. */
 export class DocumentType extends defineRecord('DocumentType', {
-  value: f.text('value'),
-  text: f.text('text'),
+  ...f.texts('value text'),
 }) {}
 
 /** Identity-document types of a country; the three lists of a group correspond by position. */
@@ -90,10 +75,10 @@ export class Documents extends defineRecord('Documents', {
 const point = { latitude: f.real('latitude'), longitude: f.real('longitude') };
 
 /** The default map centre of a country. Compared by identity. */
-export class LatLong extends defineRecord('LatLong', point, { identity: true }) {}
+export class LatLong extends defineRecord({ name: 'LatLong', identity: true }, point) {}
 
 /** The position of an address. Compared by identity. */
-export class Coordinates extends defineRecord('Coordinates', point, { identity: true }) {}
+export class Coordinates extends defineRecord({ name: 'Coordinates', identity: true }, point) {}
 
 /**
  * The configuration of one supported country, built in code from the shipped configuration and
@@ -101,7 +86,7 @@ export class Coordinates extends defineRecord('Coordinates', point, { identity: 
  * the validators are not written.
  */
 export class Country extends defineRecord(
-  'Country',
+  { name: 'Country', copyWith: ['centerPoint', 'services'], compared: ['code', 'api', 'prefix'] },
   {
     /** In capitals: "CO", "MX", "BR". */
     code: f.text('code'),
@@ -115,8 +100,7 @@ export class Country extends defineRecord(
     logo: f.text('logo'),
     /** Base address of the country's back end. */
     api: f.text('api'),
-    uri: f.text('uri'),
-    page: f.text('page'),
+    ...f.texts('uri page'),
     /** Base address of images. */
     imageUrl: f.text('image_url'),
     support: f.record('support', Support),
@@ -129,8 +113,7 @@ export class Country extends defineRecord(
     currencyDecimal: f.int('currency_decimal'),
     productIva: f.flag('product_iva'),
     services: f.record('services', Services),
-    b2b: f.flag('b2b'),
-    b2c: f.flag('b2c'),
+    ...f.flags('b2b b2c'),
     documents: f.record('documents', Documents),
     clientDocuments: f.record('client_documents', DocumentType),
     mapsKey: f.text('mapsKey'),
@@ -142,7 +125,6 @@ export class Country extends defineRecord(
     lastNameValidator: f.given<FieldValidatorShape>(),
     documentValidator: f.given<FieldValidatorShape>(),
   },
-  { copyWith: ['centerPoint', 'services'], compared: ['code', 'api', 'prefix'] },
 ) {
   get isCo(): boolean {
     return this.code.toLowerCase() === 'co';

@@ -20,7 +20,7 @@ const textForm: f.Kind<string> = {
  * repeats a value it was sent.
  */
 export class CreditCard extends defineRecord(
-  'CreditCard',
+  { name: 'CreditCard', secret: true },
   {
     clientUuid: f.text('client_uuid'),
     /** The security code. */
@@ -37,5 +37,4 @@ export class CreditCard extends defineRecord(
     uuid: f.text('uuid'),
     expiryDate: f.fixed(() => ''),
   },
-  { secret: true },
 ) {}

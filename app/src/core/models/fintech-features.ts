@@ -1,5 +1,5 @@
 import { readText } from './json.ts';
-import { defineEnum } from './record.ts';
+import { defineEnum, enumFromText } from './record.ts';
 import * as f from './record-fields.ts';
 import { defineRecord } from './record-table.ts';
 
@@ -19,40 +19,26 @@ export type DocumentStatus = (typeof DocumentStatus.values)[number];
 export const AccessStatus = defineEnum('AccessStatus', ['denied', 'all']);
 export type AccessStatus = (typeof AccessStatus.values)[number];
 
-/** Any other text, and nothing, gives approved. */
-function statusOf(text: string | null | undefined): Status {
-  switch (text?.toLowerCase()) {
-    case 'pending':
-      return Status.pending;
-    case 'rejected':
-      return Status.rejected;
-    case 'total_rejected':
-      return Status.totalRejected;
-    default:
-      return Status.approved;
-  }
-}
+/** The member whose text, case aside, `table` names; any other text, and nothing, gives `fallback`. */
+const caseless =
+  <E>(table: Readonly<Record<string, E>>, fallback: E) =>
+  (text: string | null | undefined): E =>
+    enumFromText(table, text?.toLowerCase(), fallback);
 
-/** Any other text, and nothing, gives approved. */
-function documentStatusOf(text: string | null | undefined): DocumentStatus {
-  switch (text?.toLowerCase()) {
-    case 'rejected':
-      return DocumentStatus.rejected;
-    case 'pending':
-      return DocumentStatus.pending;
-    case 'review':
-      return DocumentStatus.review;
-    case 'request_document':
-      return DocumentStatus.requestDocument;
-    default:
-      return DocumentStatus.approved;
-  }
-}
-
-/** Any other text, and nothing, gives all. */
-function accessStatusOf(text: string | null | undefined): AccessStatus {
-  return text?.toLowerCase() === 'denied' ? AccessStatus.denied : AccessStatus.all;
-}
+const statusOf = caseless<Status>(
+  { pending: Status.pending, rejected: Status.rejected, total_rejected: Status.totalRejected },
+  Status.approved,
+);
+const documentStatusOf = caseless<DocumentStatus>(
+  {
+    rejected: DocumentStatus.rejected,
+    pending: DocumentStatus.pending,
+    review: DocumentStatus.review,
+    request_document: DocumentStatus.requestDocument,
+  },
+  DocumentStatus.approved,
+);
+const accessStatusOf = caseless<AccessStatus>({ denied: AccessStatus.denied }, AccessStatus.all);
 
 /** A text read as a member, case aside, through `of`; not written. */
 const statusText = <E>(key: string, of: (text: string) => E) =>
@@ -64,14 +50,15 @@ export class FintechFeatures extends defineRecord('FintechFeatures', {
   accessStatus: statusText('access_status', accessStatusOf),
   creditAvailableBalance: f.real('credit_available_balance'),
   documentStatus: statusText('document_status', documentStatusOf),
-  hasTermExtension: f.flag('has_term_extension'),
-  needAcceptTc: f.flag('need_accept_tc'),
-  needOnboarding: f.flag('need_onboarding'),
+  ...f.flags('has_term_extension need_accept_tc need_onboarding'),
   /** Share of the credit line in use, as a percentage. */
   occupiedBalancePercentage: f.real('occupied_balance_percentage'),
   status: statusText('status', statusOf),
 }) {
+  /** Any other text, and nothing, gives approved. */
   static statusFromJson = statusOf;
+  /** Any other text, and nothing, gives approved. */
   static documentStatusFromJson = documentStatusOf;
+  /** Any other text, and nothing, gives all. */
   static accessStatusFromJson = accessStatusOf;
 }

@@ -10,16 +10,14 @@ import { defineRecord } from './record-table.ts';
 
 /** One product considered for a warehouse's free delivery: its unit price with tax, units and identifier. */
 export class FreeProduct extends defineRecord(
-  'FreeProduct',
+  { name: 'FreeProduct', identity: true },
   { price: f.real('price'), quantity: f.int('quantity'), uuid: f.text('uuid') },
-  { identity: true },
 ) {}
 
 /** One group of the free-delivery request: a warehouse and the products considered for it. */
 export class FreeShipmentProduct extends defineRecord(
-  'FreeShipmentProduct',
+  { name: 'FreeShipmentProduct', identity: true },
   { products: f.list('products', FreeProduct), warehouseUuid: f.text('warehouse_uuid') },
-  { identity: true },
 ) {
   /**
    * The groups of a cart's lines: one per warehouse, in the order of each warehouse's first
@@ -69,14 +67,13 @@ export class FreeShipmentProduct extends defineRecord(
 
 /** One warehouse of the free-delivery answer. */
 export class FreeDeliveryModel extends defineRecord(
-  'FreeDeliveryModel',
+  { name: 'FreeDeliveryModel', identity: true },
   {
     hasPromotion: f.flag('has_promotion'),
     /** Minimum purchase for free delivery; any JSON number, a whole one included. */
     minPurchase: f.real('min_purchase'),
     warehouseUuid: f.text('warehouse_uuid'),
   },
-  { identity: true },
 ) {
   /** The warehouses of an answer, in answer order; an answer without a "promotions" array fails. */
   static listFromAnswer(answer: JsonMap): FreeDeliveryModel[] {

@@ -6,9 +6,7 @@ const imagesFields = {
   gallery: f.list('gallery', f.kind.text),
   /** The "main" address, or the "normal" one when no main address is given. */
   main: f.text('main', { or: 'normal' }),
-  medium: f.text('medium'),
-  normal: f.text('normal'),
-  small: f.text('small'),
+  ...f.texts('medium normal small'),
 };
 
 /** The image addresses of a product, brand or category, by size, with a product's further pictures. */
@@ -19,7 +17,5 @@ export class ImagesV2 extends defineRecord('ImagesV2', imagesFields) {}
 
 /** One titled image: the picture of a cart line. */
 export class Image extends defineRecord('Image', {
-  uuid: f.text('uuid'),
-  title: f.text('title'),
-  url: f.text('url'),
+  ...f.texts('uuid title url'),
 }) {}

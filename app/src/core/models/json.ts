@@ -98,11 +98,6 @@ export function asRecord<T>(reader: (json: JsonMap) => T): ElementReader<T> {
   return (value, key) => reader(asObject(value, key));
 }
 
-/** A nested record in a list whose null elements are read from an empty object. */
-export function asRecordOrEmpty<T>(reader: (json: JsonMap) => T): ElementReader<T> {
-  return (value, key) => (value === null ? reader({}) : reader(asObject(value, key)));
-}
-
 export function asList<T>(element: ElementReader<T>): ElementReader<T[]> {
   return (value, key) => {
     if (!Array.isArray(value)) throw new JsonTypeError(key, 'an array', value);
@@ -229,39 +224,6 @@ export const asIntOrIntText: ElementReader<number> = (value, key) => {
 };
 
 // ---------------------------------------------------------------------------------------------
-// The "number" kind: any JSON number, held as a JS number, with its written form (whole or real)
-// kept beside it so that a writer gives 100 back as 100 and 100.0 as 100.0.
-
-/** Where a record keeps the written forms of its "number" members: member name to "written as a real". */
-export const NUMBER_FORMS: unique symbol = Symbol('numberForms');
-export type NumberForms = Readonly<Record<string, boolean>>;
-
-/**
- * Reads a "number" key and notes its form in `forms` under `member`. A missing or null key gives
- * `fallback` in the form `fallbackIsReal`.
- */
-export function readNumber(
-  json: JsonMap,
-  key: string,
-  forms: Record<string, boolean>,
-  options: { member?: string; fallback?: number; fallbackIsReal?: boolean } = {},
-): number {
-  const value = json[key];
-  const member = options.member ?? key;
-  if (!holdsValue(value)) {
-    forms[member] = options.fallbackIsReal ?? false;
-    return options.fallback ?? 0;
-  }
-  const number = asReal(value, key);
-  forms[member] = !isWholeNumber(value);
-  return number;
-}
-
-/** Whether `forms` notes `member` as read as a real; `fallback` for a member it does not note. */
-export function isReadAsReal(forms: NumberForms | undefined, member: string, fallback = false): boolean {
-  return forms?.[member] ?? fallback;
-}
-
 /** Writes a number in its form: a real keeps a fraction part, a whole number has none. */
 export function writeNumber(value: number, isReal: boolean): number | LosslessNumber {
   return isReal || !Number.isInteger(value) ? writeReal(value) : value;

@@ -15,7 +15,11 @@ const no = () => f.fixed(() => false);
  * billing data, unless given. Compared by identity.
  */
 export class OrderBasicData extends defineRecord(
-  'OrderBasicData',
+  {
+    name: 'OrderBasicData',
+    identity: true,
+    copyWith: ['agreementParams', 'code', 'paymentMethodUuid', 'total', 'uuid'],
+  },
   {
     agreementParams: member<AgreementParams | undefined>(() => undefined),
     billingInformation: member<BillingInformation | undefined>(() => undefined),
@@ -43,5 +47,4 @@ export class OrderBasicData extends defineRecord(
     nuvCredits: amount(),
     uuid: text(),
   },
-  { identity: true, copyWith: ['agreementParams', 'code', 'paymentMethodUuid', 'total', 'uuid'] },
 ) {}

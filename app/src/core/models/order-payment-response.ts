@@ -17,14 +17,10 @@ const raw = (key: string, empty?: '') =>
 
 /** Who pays an order's payment (the order payment's payer, not the payment request's). */
 export class OrderPaymentPayer extends defineRecord('Payer', {
-  uuid: f.text('uuid'),
-  document: f.text('document'),
+  ...f.texts('uuid document'),
   /** Kind of identity document. */
   docType: f.text('doc_type'),
-  firstName: f.text('first_name'),
-  lastName: f.text('last_name'),
-  email: f.text('email'),
-  userType: f.text('user_type'),
+  ...f.texts('first_name last_name email user_type'),
 }) {}
 
 /** The payment method of a payment. */
@@ -46,23 +42,14 @@ export class AgreementData extends defineRecord('AgreementData', {
   /** As sent; missing gives the empty text. */
   agreementCode: raw('agreement_code', ''),
   fee: f.int('fee'),
-  creditCardUuid: f.text('credit_card_uuid'),
-  externalId: f.text('external_id'),
-  externalLink: f.text('external_link'),
+  ...f.texts('credit_card_uuid external_id external_link'),
   /** PIN to pay with at a partner branch, as sent. */
   externalPin: raw('external_pin'),
   failedReason: raw('failed_reason'),
-  externalPixKey: f.text('external_pix_key'),
-  externalCode: f.text('external_code'),
-  externalUrl: f.text('external_url'),
-  clabe: f.text('clabe'),
-  referenceNumber: f.text('reference_number'),
-  idBankEnStp: f.text('id_bank_en_stp'),
-  externalNumApproved: f.text('external_num_approved'),
-  requiresOtp: f.flag('requires_otp'),
-  purchaseContextIsExternal: f.flag('purchase_context_is_external'),
-  purchaseContextUuid: f.text('purchase_context_uuid'),
-  purchaseContextOrderUuid: f.text('purchase_context_order_uuid'),
+  ...f.texts('external_pix_key external_code external_url clabe reference_number id_bank_en_stp'),
+  ...f.texts('external_num_approved'),
+  ...f.flags('requires_otp purchase_context_is_external'),
+  ...f.texts('purchase_context_uuid purchase_context_order_uuid'),
   showMap: f.flag('show_map'),
   /** Next page of the credit-line flow. */
   nextPage: f.text('next_page'),
@@ -117,11 +104,8 @@ export class OrderPaymentResponse extends defineRecord('OrderPaymentResponse', {
   orderUuid: f.text('order_uuid'),
   payer: f.record('payer', OrderPaymentPayer),
   status: f.text('status'),
-  subTotal: f.real('sub_total'),
-  taxValue: f.real('tax_value'),
-  total: f.real('total'),
-  nuvCode: f.text('nuv_code'),
-  uuid: f.text('uuid'),
+  ...f.reals('sub_total tax_value total'),
+  ...f.texts('nuv_code uuid'),
 }) {
   declare readonly lastPayment: OrderPaymentResponse | undefined;
   declare readonly orderPayments: readonly OrderPaymentResponse[];

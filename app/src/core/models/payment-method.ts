@@ -4,8 +4,7 @@ import { defineRecord } from './record-table.ts';
 
 /** A promotion attached to a payment method. */
 export class Promotion extends defineRecord('Promotion', {
-  uuid: f.text('uuid'),
-  type: f.text('type'),
+  ...f.texts('uuid type'),
   amount: f.real('amount'),
 }) {}
 
@@ -17,14 +16,11 @@ export class PaymentMethod extends defineRecord('PaymentMethod', {
   description: f.text('description'),
   /** Why the method cannot be chosen. */
   disabledMessage: f.text('disabled_message'),
-  gateway: f.text('gateway'),
-  groupType: f.text('group_type'),
-  image: f.text('image'),
+  ...f.texts('gateway group_type image'),
   /** Instalment options. */
   installment: f.field('installment', f.held(f.kind.list(f.kind.recordOrEmpty(Installment)))),
   name: f.text('name'),
-  needAcceptTc: f.flag('need_accept_tc'),
-  needCreditCircle: f.flag('need_credit_circle'),
+  ...f.flags('need_accept_tc need_credit_circle'),
   /** The instrument must be enrolled before use. */
   needOnboarding: f.flag('need_onboarding'),
   platform: f.text('platform'),

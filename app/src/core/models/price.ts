@@ -13,15 +13,11 @@ export const promotionFigures = {
   head: {
     buyTogether: f.flag('buy_together'),
     conditionalNuvCredits: f.real('conditional_nuv_credits', { compared: false }),
-    discount: f.real('discount'),
-    discountPercent: f.real('discount_percent'),
-    liveNuvCredits: f.real('live_nuv_credits'),
+    ...f.reals('discount discount_percent live_nuv_credits'),
     moreForLess: f.flag('more_for_less'),
   },
   tail: {
-    priceTax: f.real('price_tax'),
-    total: f.real('total'),
-    nuvCredits: f.real('nuv_credits'),
+    ...f.reals('price_tax total nuv_credits'),
     volume: f.flag('volume'),
     moreForLessText: f.text('more_for_less_text'),
     /** The more-for-less promotion is shown as one label with its text in place of the discount tags. Read under "more_for_less_extend". */
@@ -56,10 +52,7 @@ export class OfferDeadline extends defineRecord('Deadline', {
 
 /** The price of a seller's offer; it has promotions only when the server sends them. */
 export class Price extends defineRecord('Price', {
-  price: f.real('price'),
-  priceTax: f.real('price_tax'),
-  pricePromotion: f.real('price_promotion'),
-  taxValue: f.real('tax_value'),
+  ...f.reals('price price_tax price_promotion tax_value'),
   measureText: f.text('measure_text'),
   deadline: f.record('deadline', OfferDeadline),
   promotions: f.optionalRecord('promotions', OfferPromotions, { compared: false }),

@@ -99,16 +99,10 @@ export class ProductPrice extends defineRecord('ProductPrice', {
   tax: f.record('tax', ProductTax, { written: false }),
   restricted: f.flag('restricted', { written: false, compared: false }),
   uuid: f.text('uuid'),
-  price: f.real('price'),
-  priceTax: f.real('price_tax'),
-  pricePromotion: f.real('price_promotion'),
-  pricePromotionTax: f.real('price_promotion_tax'),
-  taxValue: f.real('tax_value'),
+  ...f.reals('price price_tax price_promotion price_promotion_tax tax_value'),
   /** The warehouse (seller) of this price. */
   warehouseUuid: f.text('warehouse_uuid'),
-  status: f.text('status'),
-  measureText: f.text('measure_text'),
-  measureTextNew: f.text('measure_text_new'),
+  ...f.texts('status measure_text measure_text_new'),
   promotions: f.record('promotions', Promotions),
   deadline: f.record('deadline', Deadline),
   /** Units per sale step: the product is sold in multiples of it; 1 when not given. */

@@ -39,8 +39,7 @@ export class ProductVariation extends defineRecord('ProductVariation', {
           : '',
     write: String,
   }),
-  uuid: f.text('uuid'),
-  value: f.text('value'),
+  ...f.texts('uuid value'),
   product: f.custom(undefined, {
     read: (json): unknown => (holdsValue(json.sku) ? Product.fromJson(json) : undefined),
   }),
@@ -103,10 +102,7 @@ function readAttributes(json: JsonMap): Attribute[] {
  */
 export class Product extends defineRecord('Product', {
   productUuid: f.text('uuid'),
-  sku: f.text('sku'),
-  name: f.text('name'),
-  slug: f.text('slug'),
-  longDescription: f.text('long_description'),
+  ...f.texts('sku name slug long_description'),
   /** Description written by the assistant. */
   nuviaDescription: f.text('nuvia_description', { compared: false }),
   price: f.custom('price', { read: readPrice, write: (price) => price.toJson() }),
@@ -133,13 +129,9 @@ export class Product extends defineRecord('Product', {
     write: Number,
   }),
   multipleBuy: f.int('multiple_buy'),
-  multipleBuyActive: f.flag('multiple_buy_active'),
-  isNew: f.flag('is_new'),
-  volumeDiscount: f.flag('volume_discount'),
+  ...f.flags('multiple_buy_active is_new volume_discount'),
   images: f.record('images', Images),
-  restricted: f.flag('restricted'),
-  dropShipping: f.flag('drop_shipping'),
-  backorder: f.flag('backorder'),
+  ...f.flags('restricted drop_shipping backorder'),
   /** Read under "cross_docking", written under "crossdocking". */
   crossdocking: f.custom('crossdocking', {
     read: (json) => readBool(json, 'cross_docking'),
@@ -151,10 +143,7 @@ export class Product extends defineRecord('Product', {
     'product_variations',
     f.held(f.kind.list(f.kind.recordOrEmpty(ProductVariations))),
   ),
-  purchaseMinDs: f.int('purchase_min_ds'),
-  purchaseMinStock: f.int('purchase_min_stock'),
-  purchaseMinBo: f.int('purchase_min_bo'),
-  purchaseMinCd: f.int('purchase_min_cd'),
+  ...f.ints('purchase_min_ds purchase_min_stock purchase_min_bo purchase_min_cd'),
   /** Held as records. */
   attributes: f.custom('attributes', { read: readAttributes, write: (attributes) => attributes }),
   variationType: f.field('variation_type', f.held(f.kind.enumeration(variationTypes, VariationsType.none))),
@@ -222,8 +211,7 @@ export class Product extends defineRecord('Product', {
  */
 export class Category extends defineRecord('Category', {
   id: f.int('id'),
-  name: f.text('name'),
-  slug: f.text('slug'),
+  ...f.texts('name slug'),
   /** Depth in the category tree. */
   level: f.int('level'),
   nuvCode: f.text('nuv_code'),

@@ -10,17 +10,11 @@ import { Tax } from './tax.ts';
 
 /** The brand of a pre-shipment product. Compared by identity. */
 export class PreShipmentBrand extends defineRecord(
-  'Brand',
+  { name: 'Brand', identity: true },
   {
-    description: f.text('description'),
-    name: f.text('name'),
-    slug: f.text('slug'),
-    status: f.text('status'),
-    nuvCode: f.text('nuv_code'),
-    uuid: f.text('uuid'),
+    ...f.texts('description name slug status nuv_code uuid'),
     version: f.real('version'),
   },
-  { identity: true },
 ) {}
 
 /** A whole number taken from the value's text form; 0 when that is not a decimal integer (2.0 included). */
@@ -42,48 +36,31 @@ export class PreShipmentSteps extends defineRecord('Steps', {
 
 /** A product of a pre-shipment or of an order's shipment. Compared by identity. */
 export class PreShipmentProduct extends defineRecord(
-  'Product',
+  { name: 'Product', identity: true },
   {
     brand: f.record('brand', PreShipmentBrand),
     categoryUuid: f.text('category_uuid'),
-    cost: f.real('cost'),
-    discount: f.real('discount'),
-    height: f.real('height'),
+    ...f.reals('cost discount height'),
     imageUrl: f.text('image_url'),
     images: f.record('images', ImagesV2),
     leadTime: f.real('lead_time'),
     leadTimeText: f.text('lead_time_text'),
-    maneuverFee: f.real('maneuver_fee'),
-    measurePrice: f.real('measure_price'),
+    ...f.reals('maneuver_fee measure_price'),
     name: f.text('name'),
     price: f.real('price'),
     /** The catalog price of the product as it stood before checkout. */
     pricePreCheckout: f.record('price_pre_checkout', ProductPrice),
-    pricePromotion: f.real('price_promotion'),
-    pricePromotionTax: f.real('price_promotion_tax'),
-    priceTax: f.real('price_tax'),
-    quantity: f.real('quantity'),
+    ...f.reals('price_promotion price_promotion_tax price_tax quantity'),
     shipmentUuid: f.text('shipment_uuid'),
     steps: f.record('steps', PreShipmentSteps),
-    subTotal: f.real('sub_total'),
-    subTotalPromotion: f.real('sub_total_promotion'),
-    subTotalPromotionTax: f.real('sub_total_promotion_tax'),
-    subTotalTax: f.real('sub_total_tax'),
+    ...f.reals('sub_total sub_total_promotion sub_total_promotion_tax sub_total_tax'),
     /** Required: a product without it fails the read. */
     taxes: f.list('taxes', Tax, { required: true }),
-    total: f.real('total'),
-    totalPromotion: f.real('total_promotion'),
-    totalRetentions: f.real('total_retentions'),
-    totalTax: f.real('total_tax'),
-    totalTaxPromotion: f.real('total_tax_promotion'),
-    nuvCredits: f.real('nuv_credits'),
-    unitPrice: f.real('unit_price'),
-    unitTax: f.real('unit_tax'),
-    unitTaxPromotion: f.real('unit_tax_promotion'),
+    ...f.reals('total total_promotion total_retentions total_tax total_tax_promotion nuv_credits unit_price'),
+    ...f.reals('unit_tax unit_tax_promotion'),
     uuid: f.text('uuid'),
     volume: f.real('volume'),
     weight: f.field('weight', f.kind.realOrNone),
     width: f.field('width', f.kind.realOrNone),
   },
-  { identity: true },
 ) {}

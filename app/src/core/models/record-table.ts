@@ -1,5 +1,5 @@
 import { type JsonMap, JsonTypeError, removeEmptyEntries, stringifyJson } from './json.ts';
-import { deepEquals, deepHash } from './record.ts';
+import { definedEntries, membersHash, sameMembers } from './record.ts';
 import { type Fields, isWholeForm, type Members } from './record-fields.ts';
 
 // A record is declared once, as a table of its members: each member's JSON key, kind, default and
@@ -91,14 +91,16 @@ export abstract class TableRecord<M extends object, J = unknown> {
       other.constructor !== this.constructor
     )
       return false;
-    return this.table.compared.every((member) => deepEquals(this.member(member), other.member(member)));
+    return sameMembers(this, other, this.table.compared, (record, name) =>
+      (record as TableRecord<M>).member(name),
+    );
   }
 
   get hashCode(): number {
-    let hash = deepHash(this.recordName);
-    for (const member of this.table.compared)
-      hash = (Math.imul(hash, 31) + deepHash(this.member(member))) | 0;
-    return hash;
+    return membersHash(
+      this.recordName,
+      this.table.compared.map((name) => this.member(name)),
+    );
   }
 
   /** The JSON object of the table: every written member under its key, in table order. */
@@ -122,8 +124,7 @@ export abstract class TableRecord<M extends object, J = unknown> {
 
   /** A copy with the given members replaced; one given as undefined keeps its value. */
   protected copy(changes: Partial<M>): this {
-    const defined = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return this.withMembers(Object.fromEntries(defined) as Partial<M>);
+    return this.withMembers(definedEntries(changes));
   }
 
   /** A copy with the given members in place of its own, one given as undefined included. */
@@ -173,17 +174,20 @@ export interface RecordClass<M extends object, C extends keyof M, J> {
   create<T>(this: abstract new (members: M) => T, members?: Partial<M>): T;
 }
 
-/** The record class of a table. */
+/**
+ * The record class of a table: `defineRecord('Name', fields)`, or with options
+ * `defineRecord({ name: 'Name', identity: true }, fields)`.
+ */
 export function defineRecord<
   const F extends Fields,
   C extends keyof Members<F> & string = never,
   const O extends RecordOptions<C> = RecordOptions<C>,
 >(
-  recordName: string,
+  head: string | (O & RecordOptions<C> & { name: string }),
   fields: F,
-  options?: O & RecordOptions<C>,
 ): RecordClass<Members<F>, C, O extends { jsonText: true } ? string : JsonOut> {
-  return tableClass(TableRecord as never, recordName, fields, options) as never;
+  const { name, ...options } = typeof head === 'string' ? { name: head } : head;
+  return tableClass(TableRecord as never, name, fields, options) as never;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any record class of a table

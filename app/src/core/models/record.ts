@@ -1,4 +1,4 @@
-import { isLosslessNumber, stringifyJson } from './json.ts';
+import { isLosslessNumber } from './json.ts';
 
 /** Structural equality as the records define it: lists in order, maps by key and value, records by their own rule. */
 export function deepEquals(a: unknown, b: unknown): boolean {
@@ -94,17 +94,35 @@ function hashText(text: string): number {
   return deepHash(text);
 }
 
-const definedEntries = <T extends object>(changes: Partial<T>) =>
+/** The entries of `changes` that hold a value: a copy never clears a member. */
+export const definedEntries = <T extends object>(changes: Partial<T>) =>
   Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 
-/** A new record of the kind of `record`, built from `data`. */
-function sameKind<R extends object, D>(record: R, data: D): R {
-  const Kind = record.constructor as new (data: D) => R;
-  return new Kind(data);
+/** Whether two records of one kind agree on `members`, read by `member`. */
+export function sameMembers(
+  a: object,
+  b: object,
+  members: readonly string[],
+  member: (record: object, name: string) => unknown,
+) {
+  return members.every((name) => deepEquals(member(a, name), member(b, name)));
 }
 
-/** What every record shares: its members, given whole to the constructor and frozen, and its kind's name. */
-abstract class FrozenRecord<D extends object> {
+/** A record's hash: its kind's name combined with its compared members in order. */
+export function membersHash(recordName: string, values: readonly unknown[]): number {
+  let hash = deepHash(recordName);
+  for (const value of values) hash = (Math.imul(hash, 31) + deepHash(value)) | 0;
+  return hash;
+}
+
+const own = (record: object, name: string) => (record as Record<string, unknown>)[name];
+
+/**
+ * Base of the immutable records that are not declared as tables (states, remote values): a
+ * subclass declares its members with `declare readonly` and passes all of them to the
+ * constructor; equality covers every member, and the text form is the record's kind name.
+ */
+export abstract class ValueRecord<D extends object> {
   /** The record's kind, used in its text form; set on every subclass (names do not survive bundling). */
   static readonly recordName: string = 'Record';
 
@@ -114,91 +132,35 @@ abstract class FrozenRecord<D extends object> {
   }
 
   get recordName(): string {
-    return (this.constructor as typeof FrozenRecord).recordName;
+    return (this.constructor as typeof ValueRecord).recordName;
   }
-}
 
-/**
- * Base of the immutable records. A subclass declares its members with `declare readonly` and
- * passes all of them to the constructor; equality covers every member unless `comparedFields`
- * names fewer, and the text form is the record's kind name.
- */
-export abstract class ValueRecord<D extends object> extends FrozenRecord<D> {
-  /**
-   * The members compared by `equals`; all members unless a subclass names fewer. Sorted, so that
-   * the hash code does not depend on the order in which the code that built the record named them.
-   */
-  protected comparedFields(): readonly (keyof D)[] {
-    return Object.keys(this).sort() as (keyof D)[];
+  /** Sorted, so that the hash does not depend on the order in which the builder named them. */
+  private get compared(): string[] {
+    return Object.keys(this).sort();
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-    return this.comparedFields().every((field) =>
-      deepEquals((this as unknown as D)[field], (other as unknown as D)[field]),
-    );
+    return sameMembers(this, other, this.compared, own);
   }
 
   get hashCode(): number {
-    let hash = deepHash(this.recordName);
-    for (const field of this.comparedFields())
-      hash = (Math.imul(hash, 31) + deepHash((this as unknown as D)[field])) | 0;
-    return hash;
+    return membersHash(
+      this.recordName,
+      this.compared.map((name) => own(this, name)),
+    );
   }
 
-  override toString(): string {
+  toString(): string {
     return this.recordName;
   }
 
   /** A new record of the same kind with the given members replaced; absent values keep the current one. */
   protected copy(changes: Partial<D>): this {
-    return this.withMembers(definedEntries(changes));
-  }
-
-  /**
-   * A new record of the same kind with the given members in place of its own, one given as
-   * undefined included; a `create` builds on the record an empty object gives this way.
-   */
-  protected withMembers(members: Partial<D>): this {
-    return sameKind(this, { ...this.data(), ...members });
-  }
-
-  /** The members as a plain object, in declaration order. */
-  protected data(): D {
-    return { ...(this as unknown as D) };
-  }
-}
-
-/**
- * A record whose JSON is the map `toMap` gives: `toJson` is that map as JSON text, and so is the
- * record's text form.
- */
-export abstract class MapRecord<D extends object> extends ValueRecord<D> {
-  abstract toMap(): Record<string, unknown>;
-
-  /** The JSON text of `toMap`. */
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-
-  override toString(): string {
-    return this.toJson();
-  }
-}
-
-/** A record compared by identity: two reads of the same JSON are different values. */
-export abstract class PlainRecord<D extends object> extends FrozenRecord<D> {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override toString(): string {
-    return `Instance of '${this.recordName}'`;
-  }
-
-  protected copy(changes: Partial<D>): this {
-    return sameKind(this, { ...(this as unknown as D), ...definedEntries(changes) });
+    const Kind = this.constructor as new (data: D) => this;
+    return new Kind({ ...(this as unknown as D), ...definedEntries(changes) });
   }
 }
 

@@ -37,12 +37,8 @@ export class RetentionStatus extends ValueRecord<RetentionStatusData> {
 
 /** The client's tax-retention profile, nested in billing information. */
 export class Retention extends defineRecord('Retention', {
-  documentMimeType: f.text('document_mime_type'),
-  documentUrl: f.text('document_url'),
-  regimeType: f.text('regime_type'),
-  responsibleVat: f.flag('responsible_vat'),
-  retefuente: f.flag('retefuente'),
-  reteica: f.flag('reteica'),
+  ...f.texts('document_mime_type document_url regime_type'),
+  ...f.flags('responsible_vat retefuente reteica'),
   /** Read under "status", written under "retention_status". */
   status: f.custom('retention_status', {
     read: (json) => RetentionStatus.fromJson(readText(json, 'status')),

@@ -3,13 +3,8 @@ import { defineRecord } from './record-table.ts';
 
 /** One role of a client. Its text form is its JSON text. */
 export class Role extends defineRecord(
-  'Role',
+  { name: 'Role', jsonText: true },
   {
-    uuid: f.text('uuid'),
-    name: f.text('name'),
-    description: f.text('description'),
-    type: f.text('type'),
-    status: f.text('status'),
+    ...f.texts('uuid name description type status'),
   },
-  { jsonText: true },
 ) {}

@@ -20,7 +20,7 @@ const required = { required: true };
 
 /** A delivery time slot chosen for a pre-shipment or an order's shipment; every text is required. Compared by identity. */
 export class Slot extends defineRecord(
-  'Slot',
+  { name: 'Slot', identity: true },
   {
     /** Day of delivery. */
     date: requiredDate('date'),
@@ -28,13 +28,11 @@ export class Slot extends defineRecord(
     endAt: f.text('end_at', required),
     lastModifiedAt: requiredDate('last_modified_at'),
     name: f.text('name', required),
-    price: f.real('price'),
-    priceWithDiscount: f.real('price_with_discount'),
+    ...f.reals('price price_with_discount'),
     shippingMethodUuid: f.text('shipping_method_uuid', required),
     slotConfigUuid: f.text('slot_config_uuid', required),
     /** Start of the time window, as the server writes it. */
     startAt: f.text('start_at', required),
     uuid: f.text('uuid', required),
   },
-  { identity: true },
 ) {}

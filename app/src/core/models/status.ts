@@ -3,10 +3,8 @@ import { defineRecord } from './record-table.ts';
 
 /** A registration, onboarding or risk status of a client. The times are kept as sent. */
 export class Status extends defineRecord('Status', {
-  createdAt: f.text('created_at'),
-  description: f.text('description'),
+  ...f.texts('created_at description'),
   /** Numeric status code. */
   id: f.int('id'),
-  name: f.text('name'),
-  updatedAt: f.text('updated_at'),
+  ...f.texts('name updated_at'),
 }) {}

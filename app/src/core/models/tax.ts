@@ -3,14 +3,12 @@ import { defineRecord } from './record-table.ts';
 
 /** A tax line of the cart or of a pre-shipment product. Compared by identity. */
 export class Tax extends defineRecord(
-  'Tax',
+  { name: 'Tax', identity: true },
   {
-    preShipmentProductUuid: f.text('pre_shipment_product_uuid'),
-    preShipmentUuid: f.text('pre_shipment_uuid'),
+    ...f.texts('pre_shipment_product_uuid pre_shipment_uuid'),
     price: f.real('price'),
     taxUuid: f.text('tax_uuid'),
     total: f.real('total'),
     type: f.text('type'),
   },
-  { identity: true },
 ) {}

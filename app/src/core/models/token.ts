@@ -6,7 +6,7 @@ import { defineRecord } from './record-table.ts';
  * device as the JSON text of `toJson`. Compared by identity; its text form carries no token.
  */
 export class Token extends defineRecord(
-  'Token',
+  { name: 'Token', identity: true },
   {
     uuid: f.text('uuid'),
     /** The identity token sent as the bearer token. */
@@ -15,5 +15,4 @@ export class Token extends defineRecord(
     /** The expiry sent by the back end; absent when missing, empty or unparsable. */
     expirationDate: f.date('expiration_date'),
   },
-  { identity: true },
 ) {}

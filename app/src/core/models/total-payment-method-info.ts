@@ -7,9 +7,7 @@ import { defineRecord } from './record-table.ts';
 export class PaymentMethodInfo extends defineRecord('PaymentMethodInfo', {
   /** Such as "credit", "prepaid" or "partial": the key the group is sent under. */
   paymentType: f.fixed(() => ''),
-  amount: f.real('amount'),
-  total: f.real('total'),
-  totalDifferences: f.real('total_differences'),
+  ...f.reals('amount total total_differences'),
   /** Applied to the "credit" and "ticket" methods of the group. */
   totalModifier: f.real('total_modifier'),
   methods: f.list('methods', f.kind.recordOrEmpty(PaymentMethod)),
@@ -43,8 +41,7 @@ export class TotalPaymentMethodInfo extends defineRecord('TotalPaymentMethodInfo
     write: (methods) => [...methods],
     compared: false,
   }),
-  subTotal: f.real('sub_total'),
-  subTotalModifier: f.real('sub_total_modifier'),
+  ...f.reals('sub_total sub_total_modifier'),
   walkThrough: f.flag('walk_through'),
 }) {
   static paymentMethodinfoFromJson(methods: JsonMap): PaymentMethodInfo[] {

@@ -9,14 +9,12 @@ export type TransferAccountType = (typeof TransferAccountType.values)[number];
 
 /** Bank data of a transfer account. Compared by identity. */
 export class EntityParams extends defineRecord(
-  'EntityParams',
+  { name: 'EntityParams', identity: true },
   {
-    nameBank: f.text('name_bank'),
-    accountNumber: f.text('account_number'),
+    ...f.texts('name_bank account_number'),
     /** Bank logo. */
     image: f.text('image'),
   },
-  { identity: true },
 ) {
   /** The check form writes the bank and the account, the pse form the logo, the full form all three. */
   override toJson(form?: TransferAccountType) {
@@ -52,22 +50,13 @@ const PSE_FORM_KEYS = [
 
 /** The bank account of a transfer or a direct debit. Compared by identity. */
 export class TransferAccount extends defineRecord(
-  'TransferAccount',
+  { name: 'TransferAccount', identity: true },
   {
-    uuid: f.text('uuid'),
-    businessUuid: f.text('business_uuid'),
-    document: f.text('document'),
-    documentType: f.text('document_type'),
-    email: f.text('email'),
-    entityCode: f.text('entity_code'),
+    ...f.texts('uuid business_uuid document document_type email entity_code'),
     entityParams: f.optionalRecord('entity_params', EntityParams),
     isTokenized: f.flag('is_tokenized'),
-    name: f.text('name'),
-    paymentMethodUuid: f.text('payment_method_uuid'),
-    personType: f.text('person_type'),
-    phoneNumber: f.text('phone_number'),
+    ...f.texts('name payment_method_uuid person_type phone_number'),
   },
-  { identity: true },
 ) {
   /** The check form when a cheque account is saved, the pse form for a PSE transfer, else the full form. */
   override toJson(form?: TransferAccountType) {
