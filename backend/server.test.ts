@@ -62,6 +62,13 @@ describe('requests the back end refuses', () => {
     },
     { family: 'remote-config', method: 'PUT', url: '/__test/remote-config', body: 'on', field: 'body' },
     {
+      family: 'deeplinks',
+      method: 'POST',
+      url: '/svc/deeplinks/v1/url',
+      body: { data: { $deeplink_path: 'go-cart' } },
+      field: 'body/branch_key',
+    },
+    {
       family: 'sinks',
       method: 'POST',
       url: '/svc/analytics/calls',
