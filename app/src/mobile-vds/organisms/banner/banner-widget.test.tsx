@@ -1,0 +1,175 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideAppConfig } from '../../../../../test-support/app-config.ts';
+import { Modules } from '../../../core/router/modules.ts';
+import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
+import {
+  AUTOPLAY_MS,
+  type BannerItem,
+  BannerWidget,
+  bannerPageSize,
+  trackBannerTap,
+} from './banner-widget.tsx';
+
+const banner = (n: number, type = 'home'): BannerItem => ({
+  image: `banners/b${n}.png`,
+  name: `Banner ${n}`,
+  type,
+  url: `/b2b/catalog/${n}`,
+  uuid: `uuid-${n}`,
+});
+
+beforeEach(() => {
+  provideAppConfig({
+    country: { imageUrl: '/api/co/images', support: { number: '', whatsApp: '' } } as never,
+  });
+  vi.stubGlobal('fetch', () => new Promise(() => {}));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  VdsAnalytics.use(undefined);
+  Modules.stop();
+});
+
+const show = (banners: readonly BannerItem[], onTap = vi.fn()) =>
+  render(
+    <BannerWidget
+      banners={banners}
+      height={120}
+      borderRadius={8}
+      itemRightPadding={10}
+      viewportFraction={0.9}
+      onTap={onTap}
+      adaptiveSize
+      backgroundColor={0xffffffff}
+    />,
+  );
+
+const shown = () => screen.getByTestId('banner-track').dataset.index;
+
+describe('BannerWidget', () => {
+  it('turns a page every 4 s, endlessly, and waits while it is touched', () => {
+    vi.useFakeTimers();
+    show([banner(1), banner(2), banner(3)]);
+    expect(shown()).toBe('0');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_MS - 1));
+    expect(shown()).toBe('0');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBe('1');
+    act(() => vi.advanceTimersByTime(2 * AUTOPLAY_MS));
+    expect(shown()).toBe('0');
+
+    fireEvent.pointerDown(screen.getByTestId('banner-widget'), { clientX: 100 });
+    act(() => vi.advanceTimersByTime(3 * AUTOPLAY_MS));
+    expect(shown()).toBe('0');
+    fireEvent.pointerUp(screen.getByTestId('banner-widget'), { clientX: 100 });
+    act(() => vi.advanceTimersByTime(AUTOPLAY_MS));
+    expect(shown()).toBe('1');
+  });
+
+  it('draws nothing and runs no timer without banners', () => {
+    vi.useFakeTimers();
+    show([]);
+    expect(screen.getByTestId('banner-widget-empty').style.width).toBe('0px');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('hands the tapped index to the screen', () => {
+    const onTap = vi.fn();
+    show([banner(1), banner(2)], onTap);
+    fireEvent.click(screen.getByTestId('dashboard-home-banners-banners-1'));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('banner sizing', () => {
+  const cases = [
+    {
+      name: 'adaptive on a 360-wide screen',
+      w: 360,
+      h: 800,
+      adaptive: true,
+      size: { width: 338, height: 120 },
+    },
+    {
+      name: 'adaptive on a 320 × 812 screen',
+      w: 320,
+      h: 812,
+      adaptive: true,
+      size: { width: (301.5 / 375) * 320, height: 120 },
+    },
+    {
+      name: 'adaptive at exactly 338 follows the screen',
+      w: 338,
+      h: 812,
+      adaptive: true,
+      size: { width: (319.5 / 375) * 338, height: 120 },
+    },
+    {
+      name: 'fixed: the screen less 20, the given height',
+      w: 412,
+      h: 915,
+      adaptive: false,
+      size: { width: 392, height: 150 },
+    },
+  ];
+  it.each(cases)('$name', ({ w, h, adaptive, size }) => {
+    const got = bannerPageSize(w, h, adaptive, 150);
+    expect(got.width).toBeCloseTo(size.width, 6);
+    expect(got.height).toBeCloseTo(size.height, 6);
+  });
+});
+
+describe('banner tap analytics', () => {
+  const cases = [
+    { name: 'home', type: 'home', location: 'home', second: 'home_banner_clic', extra: {} },
+    {
+      name: 'home brand',
+      type: 'home_brand',
+      location: 'brand',
+      second: 'banner_clic_brands_home',
+      extra: {},
+    },
+    {
+      name: 'category adds an empty category id',
+      type: 'category',
+      location: 'category',
+      second: 'banner_clic_category',
+      extra: { category_id: '' },
+    },
+    {
+      name: 'brand adds an empty brand id',
+      type: 'brand',
+      location: 'brand',
+      second: 'banner_clic_brand',
+      extra: { brand_id: '' },
+    },
+    { name: 'another type', type: 'promo', location: 'promo', second: 'banner_clic', extra: {} },
+  ];
+  it.each(cases)('$name', ({ type, location, second, extra }) => {
+    const events: VdsTrackEvent[] = [];
+    const engagement: string[] = [];
+    VdsAnalytics.use({
+      track: (e) => events.push(e),
+      recordEngagementEvent: (name) => engagement.push(name),
+    });
+    const onTap = vi.fn();
+    trackBannerTap(banner(1, type), 0, onTap);
+    expect(events.map((e) => e.name)).toEqual(['banner_clicked', second]);
+    expect(events[0].properties).toEqual({ _banner_uuid: 'uuid-1', location });
+    expect(events[1].properties).toEqual({
+      inside_sale_id: '',
+      banner_uuid: 'uuid-1',
+      carrusel_position: '0',
+      banner_index: '1',
+      banner_screen: type,
+      banner_name: 'Banner 1',
+      ...extra,
+    });
+    expect(events.every((e) => e.eventType === 'click')).toBe(true);
+    expect(engagement).toEqual(type === 'promo' ? ['banner_clic'] : []);
+    expect(onTap).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,0 +1,198 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import type { Banner } from '../../../core/models/catalog-references.ts';
+import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
+import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvCacheImage } from '../../molecules/cached-image/nuv-cache-image.tsx';
+import { NuvImageSize } from '../../molecules/cached-image/nuv-image-size.ts';
+import { VdsAnalytics } from '../../utils/vds-analytics.ts';
+
+/** What the carousel reads of a banner (`Banner` fits). */
+export type BannerItem = Pick<Banner, 'image' | 'name' | 'type' | 'url' | 'uuid'>;
+
+export const WidgetsKeys = {
+  banners: (index: number) => `dashboard-home-banners-banners-${index}`,
+};
+
+/** The screen size the carousel was last built for. */
+export const SizeConfig = {
+  screenWidth: 0,
+  screenHeight: 0,
+  init(): void {
+    SizeConfig.screenWidth = window.innerWidth;
+    SizeConfig.screenHeight = window.innerHeight;
+  },
+};
+
+export const AUTOPLAY_MS = 4000;
+export const TURN_MS = 800;
+
+/** The size of one page on a `width` × `height` screen. */
+export function bannerPageSize(
+  width: number,
+  height: number,
+  adaptiveSize: boolean,
+  fixedHeight: number,
+): { width: number; height: number } {
+  if (!adaptiveSize) return { width: width - 20, height: fixedHeight };
+  if (width > 338) return { width: 338, height: 120 };
+  return { width: ((width - 18.5) / 375) * width, height: (120 / 812) * height };
+}
+
+/** Reports a tap on page `index` as the screens' analytics expect, then hands the index over. */
+export function trackBannerTap(banner: BannerItem, index: number, onTap: (index: number) => void): void {
+  const properties: Record<string, string> = {
+    inside_sale_id: '',
+    banner_uuid: banner.uuid,
+    carrusel_position: String(index),
+    banner_index: String(index + 1),
+    banner_screen: banner.type,
+    banner_name: banner.name,
+  };
+  VdsAnalytics.track('banner_clicked', {
+    _banner_uuid: banner.uuid,
+    location: banner.type.includes('brand') ? 'brand' : banner.type,
+  });
+  onTap(index);
+  switch (banner.type) {
+    case 'home':
+      VdsAnalytics.track('home_banner_clic', properties);
+      break;
+    case 'category':
+      VdsAnalytics.track('banner_clic_category', { ...properties, category_id: '' });
+      break;
+    case 'home_brand':
+      VdsAnalytics.track('banner_clic_brands_home', properties);
+      break;
+    case 'brand':
+      VdsAnalytics.track('banner_clic_brand', { ...properties, brand_id: '' });
+      break;
+    default:
+      VdsAnalytics.track('banner_clic', properties);
+      VdsAnalytics.recordEngagementEvent('banner_clic', {});
+      VdsAnalytics.onInAppShown(() =>
+        VdsAnalytics.track('inapp_viewed', { inapp_name: 'banner_clic', location: 'home' }),
+      );
+  }
+}
+
+export interface BannerWidgetProps {
+  banners: readonly BannerItem[];
+  height: number;
+  borderRadius: number;
+  itemRightPadding: number;
+  viewportFraction: number;
+  onTap: (index: number) => void;
+  adaptiveSize: boolean;
+  backgroundColor: NuvColor;
+}
+
+/** The screens' promotional banners: an endless carousel turning every 4 s, paused while touched. */
+export function BannerWidget(props: BannerWidgetProps): ReactElement {
+  SizeConfig.init();
+  const page = bannerPageSize(
+    SizeConfig.screenWidth,
+    SizeConfig.screenHeight,
+    props.adaptiveSize,
+    props.height,
+  );
+  const count = props.banners.length;
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const dragFrom = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (count < 2 || touched) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, touched]);
+
+  if (count === 0) return <div data-testid="banner-widget-empty" style={{ width: 0, height: 0 }} />;
+  const slot = `${props.viewportFraction * 100}%`;
+  const shown = index % count;
+  return (
+    <div
+      data-testid="banner-widget"
+      style={{ height: page.height, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        setTouched(true);
+        dragFrom.current = event.clientX;
+      }}
+      onPointerUp={(event) => {
+        const from = dragFrom.current;
+        dragFrom.current = undefined;
+        setTouched(false);
+        if (from === undefined || Math.abs(event.clientX - from) < 40) return;
+        setIndex((i) => (i + (event.clientX < from ? 1 : count - 1)) % count);
+      }}
+      onPointerCancel={() => setTouched(false)}
+    >
+      <div
+        data-testid="banner-track"
+        data-index={shown}
+        style={{
+          display: 'flex',
+          height: '100%',
+          // Padded at both ends: the shown page sits in the middle of its viewport.
+          transform: `translateX(calc(${(1 - props.viewportFraction) * 50}% - ${shown} * ${slot}))`,
+          transition: `transform ${TURN_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        }}
+      >
+        {props.banners.map((banner, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+            key={i}
+            style={{
+              flex: `0 0 ${slot}`,
+              boxSizing: 'border-box',
+              padding: `5px ${props.itemRightPadding}px 5px 1px`,
+              background: cssColor(props.backgroundColor),
+            }}
+          >
+            <div
+              style={{
+                position: 'relative',
+                borderRadius: props.borderRadius,
+                overflow: 'hidden',
+                width: page.width,
+                height: page.height - 10,
+              }}
+            >
+              <NuvCacheImage
+                url={banner.image !== '' ? banner.image : banner.uuid}
+                imageSize={NuvImageSize.none}
+                fit="cover"
+                width={page.width}
+                height={page.height}
+                isAvailable
+                showShimmer={false}
+                grayWhenUnavailable={false}
+                fallbackUrl=""
+                errorWidget={
+                  <NuvSvgBuilder
+                    path="assets/images/no_found/banner.jpeg"
+                    width={page.width}
+                    height={page.height}
+                    fit="fill"
+                  />
+                }
+              />
+              <button
+                type="button"
+                aria-label={banner.name}
+                data-testid={WidgetsKeys.banners(i)}
+                onClick={() => trackBannerTap(banner, i, props.onTap)}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  border: 0,
+                  background: 'transparent',
+                  cursor: 'pointer',
+                }}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { Modules } from '../../../core/router/modules.ts';
+import { MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
+import { NuvText } from '../../atoms/text/nuv-text.tsx';
+import { NuvToast } from '../../feedback/nuv-toast.tsx';
+import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import type { NuvFontWeight } from '../../foundations/text-style.ts';
+
+export interface DefaultAppBarWidgetProps {
+  onBack?: () => void;
+  centerTitle: boolean;
+  elevation: number;
+  foregroundColor: NuvColor;
+  actions?: ReactNode;
+  shadowColor: NuvColor;
+  title: string;
+  titleFontSize: number;
+  titleFontWeight: NuvFontWeight;
+  titleWidget?: ReactNode;
+  toolbarHeight: number;
+  showBackButton: boolean;
+}
+
+export const DEFAULT_APP_BAR_BACK_KEY = 'widgets-visibility_detector-widgets_back_button';
+
+/**
+ * The back arrow: toasts closed, then `onBack`; otherwise a pop, and on the first page the dashboard
+ * as the only page (while the bar is still shown).
+ */
+export async function defaultAppBarBack(
+  onBack: (() => void) | undefined,
+  mounted: () => boolean,
+): Promise<void> {
+  NuvToast.dismissAll();
+  if (onBack) {
+    onBack();
+    return;
+  }
+  const popped = await Promise.resolve(Modules.to.pop());
+  if (!popped && mounted()) await Modules.to.pushAndRemoveUntil('/b2b/dashboard', () => false);
+}
+
+/** The white app bar of the application's own pages. */
+export function DefaultAppBarWidget(props: DefaultAppBarWidgetProps): ReactElement {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const shadow =
+    props.elevation > 0
+      ? `0 ${props.elevation / 2}px ${props.elevation}px ${cssColor(props.shadowColor)}`
+      : 'none';
+  return (
+    <header
+      data-testid="default-app-bar"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: props.toolbarHeight,
+        background: '#ffffff',
+        boxShadow: shadow,
+        borderBottom: '0.6px solid #ffffff',
+        boxSizing: 'border-box',
+      }}
+    >
+      {props.showBackButton && (
+        <button
+          type="button"
+          aria-label="back"
+          data-testid={DEFAULT_APP_BAR_BACK_KEY}
+          onClick={() => void defaultAppBarBack(props.onBack, () => mounted.current).catch(() => {})}
+          style={{ border: 0, background: 'none', padding: 16, cursor: 'pointer', display: 'flex' }}
+        >
+          <NuvGlyphIcon icon={MaterialIcons.arrowBack} color={props.foregroundColor} />
+        </button>
+      )}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: props.centerTitle ? 'center' : 'flex-start',
+          paddingLeft: props.showBackButton ? 0 : 16,
+        }}
+      >
+        {props.titleWidget ??
+          NuvText.fontSizeCustom(props.title, props.titleFontSize, {
+            textAlign: 'center',
+            color: props.foregroundColor,
+            fontWeight: props.titleFontWeight,
+            fontStyle: 'normal',
+          })}
+      </div>
+      {props.actions}
+    </header>
+  );
+}

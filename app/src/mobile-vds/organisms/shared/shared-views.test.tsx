@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bind } from '../../../core/router/bind.ts';
+import { Module } from '../../../core/router/module.ts';
+import { Modules } from '../../../core/router/modules.ts';
+import { Route } from '../../../core/router/route.ts';
+import { APP_CONFIG } from '../../../core/utils/selected-country.ts';
+import { S } from '../../../generated/l10n/s.ts';
+import { NuvToast } from '../../feedback/nuv-toast.tsx';
+import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
+import { defaultAppBarBack } from './default-app-bar.tsx';
+import { NuvModalHelpActions } from './nuv-modal-help.tsx';
+import { Button, CopyValue } from './small-controls.tsx';
+
+const country = {
+  code: 'CO',
+  support: { number: '6015550100', whatsApp: '573001234567', tutorialUrl: '/web/co/tutorials' },
+};
+
+class Pages extends Module {
+  override readonly binds = [Bind.instance(APP_CONFIG, { country } as never)];
+  override readonly routes = [Route.page('/', () => null), Route.page('/detail', () => null)];
+}
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+beforeEach(() => Modules.start(new Pages(), { address: '/' }));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  VdsAnalytics.use(undefined);
+  Modules.stop();
+});
+
+describe('CopyValue', () => {
+  it('puts the value on the clipboard, then shows the success toast even without a text', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const toast = vi.spyOn(NuvToast, 'showShortSuccess').mockImplementation(() => ({ close() {} }) as never);
+    render(<CopyValue alertLabel="" value="REF-123" />);
+    fireEvent.click(screen.getByTestId('widgets-copy-value'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(''));
+    expect(writeText).toHaveBeenCalledWith('REF-123');
+    expect(writeText.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('Button', () => {
+  const base = {
+    text: 'Texto',
+    onPressed: () => {},
+    backgroundColor: 0xffffffff,
+    textColor: 0xff000000,
+    borderColor: 0xffff0000,
+    horizontalPadding: 12,
+  };
+  it.each([
+    {
+      name: 'a child replaces the text',
+      props: { child: <b>hijo</b>, bordered: true },
+      text: 'hijo',
+      border: true,
+    },
+    {
+      name: 'no border when not bordered, whatever its colour',
+      props: { bordered: false },
+      text: 'Texto',
+      border: false,
+    },
+  ])('$name', ({ props, text, border }) => {
+    render(<Button {...base} {...props} testId="b" />);
+    const button = screen.getByTestId('b');
+    expect(button.textContent).toBe(text);
+    expect(button.style.border.includes('solid')).toBe(border);
+  });
+});
+
+describe('the default app bar back arrow', () => {
+  it('on the first page opens the dashboard as the only page', async () => {
+    const replace = vi.spyOn(Modules.to, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    await defaultAppBarBack(undefined, () => true);
+    expect(replace).toHaveBeenCalledWith('/b2b/dashboard', expect.any(Function));
+    expect((replace.mock.calls[0][1] as (r: unknown) => boolean)({})).toBe(false);
+  });
+
+  it('pops when it can, and closes the toasts first even when the screen handles back', async () => {
+    void Modules.to.push('/detail');
+    await vi.waitFor(() => expect(Modules.to.stack).toHaveLength(2));
+    const dismiss = vi.spyOn(NuvToast, 'dismissAll');
+    await defaultAppBarBack(undefined, () => true);
+    expect(Modules.to.stack).toHaveLength(1);
+    const onBack = vi.fn();
+    await defaultAppBarBack(onBack, () => true);
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('help sheet actions', () => {
+  it('tracks the tutorials event before pushing the tutorials page with its title and address', () => {
+    const order: string[] = [];
+    VdsAnalytics.use({ track: (e: VdsTrackEvent) => order.push(`track ${e.name}`) });
+    vi.spyOn(Modules.to, 'push').mockImplementation(async (address, data) => {
+      order.push(`push ${address} ${JSON.stringify(data)}`);
+      return undefined;
+    });
+    act(() => NuvModalHelpActions.tutorials());
+    expect(order).toEqual([
+      'track support_tutorials',
+      `push /webview ${JSON.stringify({ title: S.current.tutorials, initialUrl: '/web/co/tutorials' })}`,
+    ]);
+  });
+
+  it('starts the call and tracks it once, without waiting for it', () => {
+    const events: string[] = [];
+    VdsAnalytics.use({ track: (e) => events.push(e.name) });
+    const launch = vi.fn(() => new Promise<void>(() => {}));
+    NuvModalHelpActions.call({ canLaunch: async () => true, launch });
+    expect(launch).toHaveBeenCalledWith('tel:6015550100');
+    expect(events).toEqual(['call_nuv']);
+  });
+});
