@@ -18,7 +18,7 @@ import {
   writeOptionalReal,
   writeReal,
 } from './json.ts';
-import type { EnumMember } from './record.ts';
+import { type EnumMember, enumFromText } from './record.ts';
 
 // The members of a record table: each one's JSON key, kind, default and reading options.
 
@@ -127,15 +127,15 @@ export interface CustomField<T> {
 }
 
 /** A member with its own reading rule; written under `key` (when it has a writer), or not in JSON. */
-export function custom<T>(key: string | undefined, spec: CustomField<T>): Field<T> {
+export function custom<T>(key: string | undefined, def: CustomField<T>): Field<T> {
   return {
     key,
-    read: spec.read,
-    write: spec.write && ((value) => spec.write?.(value)),
-    compared: spec.compared ?? true,
+    read: def.read,
+    write: def.write && ((value) => def.write?.(value)),
+    compared: def.compared ?? true,
     secret: false,
     hidden: false,
-    built: 'built' in spec ? { value: spec.built as T } : undefined,
+    built: 'built' in def ? { value: def.built as T } : undefined,
   };
 }
 
@@ -274,10 +274,7 @@ export const kind = {
     write: (value: E) => unknown = same,
   ): Kind<E> {
     return {
-      read: (value, key) => {
-        const text = asText(value, key);
-        return Object.hasOwn(table, text) ? table[text] : fallback;
-      },
+      read: (value, key) => enumFromText(table, asText(value, key), fallback),
       empty: () => fallback,
       write,
     };

@@ -65,9 +65,9 @@ export abstract class TableRecord<M extends object, J = unknown> {
   constructor(members: M, forms: Readonly<Record<string, string>> = {}) {
     const hidden: Record<string, unknown> = {};
     const own = this as unknown as Record<string, unknown>;
-    for (const [member, spec] of Object.entries(this.table.fields)) {
+    for (const [member, def] of Object.entries(this.table.fields)) {
       const value = frozen((members as Record<string, unknown>)[member]);
-      if (spec.hidden) hidden[member] = value;
+      if (def.hidden) hidden[member] = value;
       else own[member] = value;
     }
     hiddenMembers.set(this, hidden);
@@ -106,9 +106,9 @@ export abstract class TableRecord<M extends object, J = unknown> {
   /** The JSON object of the table: every written member under its key, in table order. */
   toMap(): JsonOut {
     const out: JsonOut = {};
-    for (const [member, spec] of Object.entries(this.table.fields)) {
-      if (spec.key !== undefined && spec.write)
-        out[spec.key] = spec.write(this.member(member), this[FORMS][member]);
+    for (const [member, def] of Object.entries(this.table.fields)) {
+      if (def.key !== undefined && def.write)
+        out[def.key] = def.write(this.member(member), this[FORMS][member]);
     }
     return this.table.options.dropEmpty ? removeEmptyEntries(out) : out;
   }
@@ -147,8 +147,8 @@ export abstract class TableRecord<M extends object, J = unknown> {
   }
 
   private member(member: string): unknown {
-    const spec = this.table.fields[member];
-    return spec?.hidden
+    const def = this.table.fields[member];
+    return def?.hidden
       ? hiddenMembers.get(this)?.[member]
       : (this as unknown as Record<string, unknown>)[member];
   }
@@ -223,8 +223,8 @@ function tableClass(
   fields: Fields,
   options: RecordOptions<string> | undefined,
 ): unknown {
-  const written = Object.values(fields).flatMap((spec) =>
-    spec.write && spec.key !== undefined ? [spec.key] : [],
+  const written = Object.values(fields).flatMap((def) =>
+    def.write && def.key !== undefined ? [def.key] : [],
   );
   const repeated = written.find((key, index) => written.indexOf(key) !== index);
   if (repeated !== undefined)
@@ -235,13 +235,9 @@ function tableClass(
   function build(Kind: new (members: object, forms: Record<string, string>) => object, given: object) {
     const forms: Record<string, string> = {};
     const members: Record<string, unknown> = {};
-    for (const [member, spec] of Object.entries(fields)) {
+    for (const [member, def] of Object.entries(fields)) {
       const context = { forms, member };
-      members[member] = spec.built
-        ? spec.built.value
-        : spec.empty
-          ? spec.empty(context)
-          : spec.read({}, context);
+      members[member] = def.built ? def.built.value : def.empty ? def.empty(context) : def.read({}, context);
     }
     return new Kind({ ...members, ...given }, forms);
   }
@@ -249,11 +245,11 @@ function tableClass(
   function read(Kind: new (members: object, forms: Record<string, string>) => object, json: JsonMap) {
     const forms: Record<string, string> = {};
     const members: Record<string, unknown> = {};
-    for (const [member, spec] of Object.entries(fields)) {
+    for (const [member, def] of Object.entries(fields)) {
       try {
-        members[member] = spec.read(json, { forms, member });
+        members[member] = def.read(json, { forms, member });
       } catch (error) {
-        throw secret || spec.secret ? withoutValue(error) : error;
+        throw secret || def.secret ? withoutValue(error) : error;
       }
     }
     return new Kind(members, forms);
@@ -288,8 +284,8 @@ function tableClass(
       },
     },
   });
-  for (const [member, spec] of Object.entries(fields)) {
-    if (spec.hidden)
+  for (const [member, def] of Object.entries(fields)) {
+    if (def.hidden)
       Object.defineProperty(TableKind.prototype, member, {
         get(this: object) {
           return hiddenMembers.get(this)?.[member];
