@@ -16,16 +16,25 @@ describe('navigation of the application root', () => {
 
   const pagesShown = () => phone.page.locator('[data-testid="app-root"] .nuv-page').count();
 
+  it('opens the splash at the root address, after a reload too, without console errors', async () => {
+    await phone.page.goto(`${phone.origin}/`);
+    await phone.page.getByTestId('init-green-screen').waitFor();
+    expect(await pagesShown()).toBe(1);
+    await phone.page.reload();
+    await phone.page.getByTestId('init-green-screen').waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe('/');
+    expect(phone.errors).toEqual([]);
+  });
+
   it.each([
-    ['the root address', '/'],
     ['an address no route answers', '/b2b/dashboard/'],
     ['an address with a query', '/terms?from=push'],
-  ])('opens %s, after a reload too, without console errors', async (_case, address) => {
+  ])('opens %s over the splash, after a reload too, without console errors', async (_case, address) => {
     await phone.page.goto(`${phone.origin}${address}`);
-    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
-    expect(await pagesShown()).toBe(0);
+    await phone.page.getByTestId('init-green-screen').waitFor();
+    expect(await pagesShown()).toBe(1);
     await phone.page.reload();
-    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
+    await phone.page.getByTestId('init-green-screen').waitFor();
     expect(new URL(phone.page.url()).pathname + new URL(phone.page.url()).search).toBe(address);
     expect(phone.errors).toEqual([]);
   });
@@ -36,8 +45,8 @@ describe('navigation of the application root', () => {
     await phone.page.evaluate(() => history.pushState({ other: true }, '', '/somewhere'));
     await phone.page.goBack();
     await phone.page.goForward();
-    expect(new URL(phone.page.url()).pathname).toBe('/somewhere');
-    expect(await pagesShown()).toBe(0);
+    // no route answers "/somewhere": the splash stays
+    await phone.page.getByTestId('init-green-screen').waitFor();
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,13 +1,19 @@
 import { AnalyticsModule } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
+import { App } from './app.ts';
+import { createAppConfig } from './app-state.ts';
+import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
+import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { Route } from './core/router/route.ts';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
+import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
+import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
 
 /** The root module: analytics, the application-wide objects, and the global module at "/". */
@@ -19,6 +25,11 @@ export class AppModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(Preferences, () => Preferences.instance),
     Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
+    Bind.lazySingleton(NuvLogger, () => new NuvLogger(new NuvLoggerFilter(() => App.instance.environment))),
+    Bind.eagerSingleton(AppConfig, () => createAppConfig()),
+    // The shared utilities reach the application state under its key.
+    Bind.lazySingleton(APP_CONFIG, (injector) => injector.get(AppConfig)),
+    Bind.lazySingleton(NuvHttpClient, () => NuvHttpClient.instance),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
     Bind.lazyController(CloseKeyboardBloc, () => new CloseKeyboardBloc()),

@@ -1,4 +1,5 @@
 import { SessionRecordingObserver } from './analytics/nuv-navigator-observer.ts';
+import { AppBlocProvider } from './app-bloc-provider.tsx';
 import { AppModule } from './app-module.ts';
 import { CrashErrorBoundary } from './core/crashlytics/crash-error-boundary.tsx';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
@@ -46,6 +47,7 @@ export function startAppModules(options: RootNavigatorOptions = rootNavigatorOpt
 /**
  * The application root: the page stack of the root module, then the dialogs and the toast above
  * every page, all inside crash reporting's root wrapper; a tap that no control takes closes the keyboard.
+ * The pages sit under the application-wide controllers of the current root key.
  */
 export function AppRoot({ navigator }: { navigator: Navigator }) {
   return (
@@ -53,7 +55,9 @@ export function AppRoot({ navigator }: { navigator: Navigator }) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions: taps that no control takes only close the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a keyboard user has no on-screen keyboard to close */}
       <div data-testid="app-root" className="app-root" onClick={closeKeyboardOnFreeTap}>
-        <RouterOutlet navigator={navigator} />
+        <AppBlocProvider>
+          <RouterOutlet navigator={navigator} />
+        </AppBlocProvider>
         <NuvDialogHost />
         <NuvToastHost alignment="center" animationMs={250} />
       </div>

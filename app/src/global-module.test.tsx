@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { prepareRootModule } from '../../test-support/root-module.ts';
 import { CLEVERTAP_CLIENT } from './analytics/clients/clevertap-client.ts';
 import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
+import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
+import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
@@ -14,9 +17,12 @@ import { Navigator } from './core/router/navigator.ts';
 import { type ModuleRoute, type PageRoute, Route } from './core/router/route.ts';
 import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
+import { NuvLogger } from './core/utils/nuv-logger.ts';
+import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 
 let navigator: Navigator | undefined;
+beforeAll(() => prepareRootModule());
 afterEach(() => {
   navigator?.dispose();
   navigator = undefined;
@@ -131,6 +137,10 @@ describe('kinds of the provided objects', () => {
       [
         [Preferences, 'lazySingleton'],
         [ModuleEndpoints, 'eagerSingleton'],
+        [NuvLogger, 'lazySingleton'],
+        [AppConfig, 'eagerSingleton'],
+        [APP_CONFIG, 'lazySingleton'],
+        [NuvHttpClient, 'lazySingleton'],
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
         [CloseKeyboardBloc, 'lazyController'],

@@ -5,6 +5,7 @@ import { Bind, type Lookup } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { type PageRouteOptions, Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';
+import { Page as InitPage } from './modules/init/presentation/init/init-page.tsx';
 
 /** Every page route of this module fades in. */
 export const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
@@ -14,6 +15,7 @@ export class GlobalModule extends Module {
   override readonly binds = [Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc())];
 
   override readonly routes = [
+    Route.page('/', () => createElement(InitPage), fadeIn),
     Route.module('/b2b', new B2BModule()),
     Route.lazyPage(
       '/webview',

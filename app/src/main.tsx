@@ -1,18 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { App } from './app.ts';
 import { AppRoot, startAppModules } from './app-root.tsx';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { TornilleroUiValues } from './core/common/tornillero-ui-values.ts';
-import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { crashReportingDsn, crashReportingEnvironment } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
-import { Preferences } from './core/preferences/preferences.ts';
-import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
 import { languageTagOf } from './generated/l10n/locale-names.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
-import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
+import { InitConfig } from './init-config.ts';
 
 /** The performance mark set once the application has drawn its first screen (read by the benchmark). */
 const FIRST_SCREEN_MARK = 'nuv-first-screen';
@@ -27,29 +24,21 @@ if (import.meta.env.PROD) {
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
 
-const environment = crashReportingEnvironment();
-// Nothing before the first screen waits for the network: the remote values start from the built-in
-// ones (or those the last run fetched) and are brought up to date in the background, and the response
-// cache opens once the first screen is up. Only the device's own stores and the texts are waited for.
-const preferences = Preferences.instance;
-void AppRemoteConfig.instance.init();
-void DioCache.init();
-await Promise.all([preferences.init(), loadDeviceLocale()]);
-// A refresh cut short by the previous run must not block this one's.
-await preferences.setIsRefreshingToken(false);
 // biome-ignore lint/correctness/useHookAtTopLevel: a texts source setter, not a React hook
 TornilleroUiValues.useMessages(() => S.current);
-ClientVds.init();
-// Fixed for the run: a change of the remote switch takes effect at the next start.
-NuvCrashlytics.sentryEnabled = AppRemoteConfig.instance.sentryEnabled;
+// Nothing before the first screen waits for the network: the remote values start from the built-in
+// ones (or those the last run fetched) and are brought up to date in the background, and the response
+// cache opens once the first screen is up.
+const dsn = await InitConfig.init();
 
 // The build renders the first screen of one address into the page, in the first locale; it is taken
 // over as it stands when the page is at that address with the same texts, and drawn anew otherwise.
 const { prerendered, address } = container.dataset;
 const here = location.pathname + location.search;
+const environment = App.instance.config.nuv_crashlytics;
 void NuvCrashlytics.init(
-  await environment,
-  crashReportingDsn(),
+  typeof environment === 'string' ? environment : '',
+  dsn,
   () => {
     // The module tree starts before the first render, not during it.
     const app = (
@@ -64,7 +53,7 @@ void NuvCrashlytics.init(
       whenIdle(() => void DioCache.open().catch(() => {}));
     });
   },
-  preferences.traceId,
+  App.instance.traceId,
 );
 
 function afterFirstPaint(task: () => void): void {

@@ -1,8 +1,10 @@
 // Run by the build, never shipped: renders what the application shows first into index.html, which
 // main.tsx then hydrates.
 import { renderToString } from 'react-dom/server';
+import config from '../public/config/app_config_prod.json';
 import { AppModule } from './app-module.ts';
 import { AppRoot } from './app-root.tsx';
+import { prepareWithoutDevice } from './app-state.ts';
 import type { HistoryPort } from './core/router/history-port.ts';
 import { Modules } from './core/router/modules.ts';
 import { languageTagOf } from './generated/l10n/locale-names.ts';
@@ -38,6 +40,7 @@ export interface FirstScreen {
 /** Renders the application root at an address, with the texts of the application's first locale. */
 export async function renderFirstScreen(address = '/'): Promise<FirstScreen> {
   await S.load({ languageCode: 'es' });
+  await prepareWithoutDevice(config);
   const navigator = Modules.start(new AppModule(), { history: fixedHistory(address) });
   try {
     return {

@@ -29,6 +29,7 @@ export const TORNILLERO_TEXT_DEFAULTS = {
   msgNewAppUpdate:
     '¡Hola! Esta versión de la app ya no está disponible. Actualiza tu app para seguir disfrutando de nuestros servicios y descubre todo lo nuevo que tenemos para ti.',
   appUpdate: 'Actualización de la app',
+  version: 'Versión',
 } as const;
 
 export type TornilleroTextName = keyof typeof TORNILLERO_TEXT_DEFAULTS;
@@ -80,5 +81,8 @@ export const TornilleroUiValues = {
   },
   get appUpdate(): string {
     return TornilleroUiValues.text('appUpdate');
+  },
+  get version(): string {
+    return TornilleroUiValues.text('version');
   },
 };

@@ -1,21 +1,20 @@
-/** The error-reporting service's project address with its public key: a build setting. */
-export function crashReportingDsn(): string {
-  const dsn = import.meta.env.VITE_SENTRY_DSN;
-  return typeof dsn === 'string' ? dsn : '';
-}
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const setting = (env: Env, name: string): string => {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+};
 
 /**
- * The environment name of crash reports: the shipped configuration file's "nuv_crashlytics" (""
- * when absent or unreadable).
+ * The error-reporting service's project address, a build setting: "VITE_SENTRY_DSN" whole, or made
+ * from its public key, ingestion host and project number ("VITE_SENTRY_KEY", "VITE_SENTRY_HOST",
+ * "VITE_SENTRY_PROJECT"); "" when neither is set.
  */
-export async function crashReportingEnvironment(
-  file = `${import.meta.env.BASE_URL}config/app_config_prod.json`,
-): Promise<string> {
-  try {
-    const answer = await fetch(file);
-    const config = (await answer.json()) as { nuv_crashlytics?: unknown };
-    return typeof config.nuv_crashlytics === 'string' ? config.nuv_crashlytics : '';
-  } catch {
-    return '';
-  }
+export function crashReportingDsn(env: Env = import.meta.env as unknown as Env): string {
+  const whole = setting(env, 'VITE_SENTRY_DSN');
+  if (whole !== '') return whole;
+  const key = setting(env, 'VITE_SENTRY_KEY');
+  const host = setting(env, 'VITE_SENTRY_HOST');
+  const project = setting(env, 'VITE_SENTRY_PROJECT');
+  return key !== '' && host !== '' && project !== '' ? `https://${key}@${host}/${project}` : '';
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prepareRootModule } from '../../../../test-support/root-module.ts';
 import { AppModule } from '../../app-module.ts';
 import {
   Bloc as CloseKeyboardBloc,
@@ -10,6 +11,7 @@ import { Modules } from '../../core/router/modules.ts';
 import { SearchBar } from '../molecules/search-bar/search-bar.tsx';
 import { closeKeyboardOnFreeTap, NuvKeyboard } from './nuv-keyboard.ts';
 
+beforeAll(() => prepareRootModule());
 beforeEach(() => {
   Modules.start(new AppModule());
 });

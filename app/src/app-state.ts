@@ -1,0 +1,93 @@
+import { App } from './app.ts';
+import { AppConfig } from './core/config/app-config.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { DeviceData } from './core/http/device-data.ts';
+import { DioCache } from './core/http/dio-cache.ts';
+import { type HttpPlatform, NuvHttpClient } from './core/http/nuv-http-client.ts';
+import type { JsonMap } from './core/models/json.ts';
+import { Preferences } from './core/preferences/preferences.ts';
+import { PreferencesRepository } from './core/preferences/preferences-repository.ts';
+import { Modules } from './core/router/modules.ts';
+import { defaultLocale } from './generated/l10n/messages-all.ts';
+import { S } from './generated/l10n/s.ts';
+import { NuvToast } from './mobile-vds/feedback/nuv-toast.tsx';
+
+/**
+ * Creates the process-wide HTTP client holder with the application's logger, global message, blocked
+ * screen and texts; once (later calls keep the first holder).
+ */
+export function setUpHttpClient(platform?: HttpPlatform): NuvHttpClient {
+  if (httpClientReady) return NuvHttpClient.instance;
+  httpClientReady = true;
+  return NuvHttpClient.setUp({
+    prefs: Preferences.instance,
+    logger: App.instance.logger,
+    onGlobalMessage: (text) => NuvToast.showShortError(text),
+    onBlocked: (route) => void Modules.to.pushAndRemoveUntil(route, () => false).catch(() => {}),
+    loadTexts: (locale) => void S.load(locale).catch(() => {}),
+    platform,
+  });
+}
+let httpClientReady = false;
+
+/** Fixed device values where there is no device (the build's pre-render, tests). */
+const NO_DEVICE: HttpPlatform = {
+  deviceVersion: async () => '',
+  appVersion: async () => '',
+  runtime: () => ({ name: 'Web', version: '' }),
+};
+
+/** Readies what the root module builds from, without a device: the configuration map and the HTTP client. */
+export async function prepareWithoutDevice(config: JsonMap): Promise<void> {
+  App.instance.config = config;
+  await setUpHttpClient(NO_DEVICE).initAsyncData();
+}
+
+/**
+ * Loads the texts of the country's locale when they are not the ones in force (the root module's
+ * country-change callback).
+ */
+function loadCountryTexts(country: { locale: { languageCode: string; countryCode: string } }): void {
+  const { languageCode, countryCode } = country.locale;
+  if (`${languageCode}_${countryCode}` === defaultLocale()) return;
+  void S.load({ languageCode, countryCode }).catch(() => {});
+}
+
+/**
+ * The application state of the root module, with the core wired to it: the preferences' server
+ * mirror, the response cache's key values and the device data's version.
+ */
+export function createAppConfig(): AppConfig {
+  const preferences = Preferences.instance;
+  const http = setUpHttpClient();
+  const appConfig = new AppConfig(App.instance.config, loadCountryTexts, {
+    preferences,
+    remoteConfig: () => AppRemoteConfig.instance,
+    configureHttp: (config) => http.getInstance(config),
+    loadTexts: (locale) => void S.load(locale).catch(() => {}),
+    texts: () => S.current,
+    logError: (message, error) => App.instance.logger.error(message, error),
+    signOut: {
+      track() {},
+      disposeModules() {},
+      clearCache: () => http.clearCache(),
+      toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
+      resetAnalytics() {},
+      rebuildRoot: () => App.instance.rebuildRoot(),
+      clearCart() {},
+    },
+  });
+  appConfig.version = App.instance.version;
+  preferences.setRepositoryFactory(
+    () => new PreferencesRepository(() => NuvHttpClient.instance.preferencesClient(), appConfig.one),
+  );
+  DioCache.setContext({
+    cacheConfig: () => AppRemoteConfig.instance.cache,
+    countryCode: () => appConfig.country.code,
+    client: () => preferences.user?.client,
+    uuidAddress: () => preferences.uuidAddress,
+    gatewayBase: () => appConfig.one,
+  });
+  DeviceData.configure({ appVersion: () => appConfig.version });
+  return appConfig;
+}

@@ -1,0 +1,114 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
+import { type Environment, NuvHttpClient } from './core/http/nuv-http-client.ts';
+import type { JsonMap } from './core/models/json.ts';
+import { Preferences } from './core/preferences/preferences.ts';
+import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
+import { setDefaultLocale } from './generated/l10n/messages-all.ts';
+import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
+
+/** A value that tells its listeners when it is replaced. */
+export class ValueNotifier<T> {
+  private readonly listeners = new Set<() => void>();
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+  set value(value: T) {
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Gives the function that stops listening. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+let keys = 0;
+/** A key no other call gives. */
+export const uniqueKey = (): string => `app-${++keys}`;
+
+/** What `App.init` reaches of the platform and the core; tests give their own. */
+export interface AppInitSteps {
+  setDefaultLocale(name: string): void;
+  httpClient(): Pick<NuvHttpClient, 'initAsyncData'>;
+  initColors(): void;
+  sentryEnabled(): boolean;
+  preferences(): Pick<Preferences, 'setIsRefreshingToken' | 'setTraceId'>;
+  lockPortrait(): Promise<void>;
+  packageVersion(): Promise<{ version: string }>;
+}
+
+export const defaultAppInitSteps: AppInitSteps = {
+  setDefaultLocale,
+  httpClient: () => NuvHttpClient.instance,
+  initColors: () => ClientVds.init(),
+  sentryEnabled: () => AppRemoteConfig.instance.sentryEnabled,
+  preferences: () => Preferences.instance,
+  async lockPortrait() {
+    // Browsers lock only in full screen; the Android package fixes the orientation in its manifest.
+    const orientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
+      | undefined;
+    await orientation?.lock?.('portrait').catch(() => {});
+  },
+  packageVersion: () => CapacitorApp.getInfo(),
+};
+
+/** The application singleton: its configuration file, environment, version and trace identifier. */
+export class App {
+  private static _instance: App | undefined;
+  static get instance(): App {
+    App._instance ??= new App();
+    return App._instance;
+  }
+
+  /** Error log of the start-up code; silent in `prod`. */
+  readonly logger = new NuvLogger(new NuvLoggerFilter(() => this.environment));
+  /** Replacing it rebuilds the whole application root. */
+  readonly appKey = new ValueNotifier(uniqueKey());
+  environment: Environment | undefined;
+  config: JsonMap = {};
+  /** Set once the package information arrives; "" until then. */
+  version = '';
+  traceId = '';
+
+  async init(config: JsonMap, traceId: string, steps: AppInitSteps = defaultAppInitSteps): Promise<void> {
+    this.config = config;
+    this.environment = 'prod';
+    steps.setDefaultLocale('es');
+    NuvHttpClient.env = 'prod';
+    await steps.httpClient().initAsyncData();
+    steps.initColors();
+    NuvCrashlytics.sentryEnabled = steps.sentryEnabled();
+    const preferences = steps.preferences();
+    // A refresh cut short by the previous run must not block this one's.
+    await preferences.setIsRefreshingToken(false);
+    await preferences.setTraceId(traceId);
+    this.traceId = traceId;
+    void this._setPreferredOrientations(steps);
+    try {
+      steps
+        .packageVersion()
+        .then((info) => {
+          this.version = info.version;
+        })
+        .catch((error: unknown) => this.logger.error('App.init: no package information', error));
+    } catch (error) {
+      this.logger.error('App.init: no package information', error);
+    }
+  }
+
+  /** A new root key: everything the application root holds is built anew. */
+  rebuildRoot(): void {
+    this.appKey.value = uniqueKey();
+  }
+
+  async _setPreferredOrientations(steps: Pick<AppInitSteps, 'lockPortrait'> = defaultAppInitSteps) {
+    await steps.lockPortrait();
+  }
+}

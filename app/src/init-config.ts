@@ -1,0 +1,111 @@
+import { App } from './app.ts';
+import { setUpHttpClient } from './app-state.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { remoteConfigSettingsFromEnv } from './core/config/remote-config-settings.ts';
+import { crashReportingDsn } from './core/crashlytics/crash-reporting-settings.ts';
+import { DioCache } from './core/http/dio-cache.ts';
+import { asText, type JsonMap } from './core/models/json.ts';
+import { Preferences } from './core/preferences/preferences.ts';
+import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
+
+const TRACE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz1234567890';
+export const TRACE_ID_LENGTH = 9;
+export const TRACE_ID_FAILED = 'TreceId generator failed';
+export const CONFIG_FILE = 'config/app_config_prod.json';
+
+export class ConfigFileError extends Error {
+  override readonly name = 'ConfigFileError';
+}
+
+export const LoadConfigFile = {
+  /** The shipped configuration file as a map; a JSON null reads as an empty map; anything else but an object fails. */
+  async load(fetchFn: typeof fetch = fetch, base: string = import.meta.env.BASE_URL): Promise<JsonMap> {
+    const answer = await fetchFn(`${base}${CONFIG_FILE}`);
+    if (!answer.ok) throw new ConfigFileError(`${CONFIG_FILE}: status ${answer.status}`);
+    const decoded: unknown = JSON.parse(await answer.text());
+    if (decoded === null) return {};
+    if (typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new ConfigFileError(`${CONFIG_FILE} is not a JSON object`);
+    }
+    return decoded as JsonMap;
+  },
+
+  /**
+   * Nine characters drawn uniformly from the lower-case letters and digits by the secure random
+   * source; "TreceId generator failed" when drawing fails.
+   */
+  generateRandomString(
+    fill: (bytes: Uint8Array<ArrayBuffer>) => void = (bytes) => crypto.getRandomValues(bytes),
+  ): string {
+    try {
+      let text = '';
+      const bytes = new Uint8Array(32);
+      // 252 is the largest multiple of 36 below 256: bytes above it are drawn again, so every character is as likely.
+      while (text.length < TRACE_ID_LENGTH) {
+        fill(bytes);
+        for (const byte of bytes) {
+          if (byte < 252 && text.length < TRACE_ID_LENGTH) text += TRACE_ALPHABET[byte % 36];
+        }
+      }
+      return text;
+    } catch {
+      return TRACE_ID_FAILED;
+    }
+  },
+};
+
+/** The start-up steps, in `InitConfig.init`'s order; tests give recording ones. */
+export interface InitSteps {
+  initPreferences(): Promise<void>;
+  initFirebase(): Promise<void>;
+  /** Starts bringing the remote values up to date; the built-in and last activated ones are in force at once. */
+  initRemoteConfig(): void;
+  initCache(): Promise<unknown>;
+  loadConfigFile(): Promise<JsonMap>;
+  generateTraceId(): string;
+  initApp(config: JsonMap, traceId: string): Promise<void>;
+  /** The texts of the device's locale; last, so nothing earlier replaces them. */
+  loadDeviceLocale(): Promise<unknown>;
+  dsn(): string;
+}
+
+export const defaultInitSteps: InitSteps = {
+  initPreferences: () => Preferences.instance.init(),
+  async initFirebase() {
+    const settings = remoteConfigSettingsFromEnv();
+    if (settings.provider !== 'firebase') return;
+    const { firebaseApp } = await import('./core/firebase/firebase-app.ts');
+    firebaseApp(settings.firebase);
+  },
+  initRemoteConfig: () => void AppRemoteConfig.instance.init(),
+  initCache: () => DioCache.init(),
+  loadConfigFile: () => LoadConfigFile.load(),
+  generateTraceId: () => LoadConfigFile.generateRandomString(),
+  initApp: (config, traceId) => {
+    setUpHttpClient();
+    return App.instance.init(config, traceId);
+  },
+  loadDeviceLocale: () => loadDeviceLocale(),
+  dsn: crashReportingDsn,
+};
+
+export const InitConfig = {
+  /**
+   * Prepares everything the application root needs, in a fixed order, and gives the error-reporting
+   * DSN. Nothing here waits for the network: the remote values are brought up to date in the
+   * background. Fails when the configuration file is missing, not an object, or has no "branch_key" text.
+   */
+  async init(steps: InitSteps = defaultInitSteps): Promise<string> {
+    await steps.initPreferences();
+    await steps.initFirebase();
+    steps.initRemoteConfig();
+    await Promise.all([steps.initPreferences(), steps.initCache()]);
+    const config = await steps.loadConfigFile();
+    const traceId = steps.generateTraceId();
+    // The deep-link handlers take this key.
+    asText(config.branch_key, 'branch_key');
+    await steps.initApp(config, traceId);
+    await steps.loadDeviceLocale();
+    return steps.dsn();
+  },
+};

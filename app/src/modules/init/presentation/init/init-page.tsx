@@ -1,0 +1,152 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { App } from '@/app.ts';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
+import { useInitBlocHolder } from '../../init-bloc-holder.tsx';
+import { InitUiValues } from '../../init-ui-values.ts';
+import {
+  type Bloc,
+  FailureState,
+  InitEvent,
+  type InitState,
+  MaintenanceAppState,
+  OfflineState,
+  UnLoggedState,
+  UpdateState,
+} from './init-bloc.ts';
+import './init-page.css';
+
+/** What the splash does with each outcome of the start-up decision. */
+export interface InitReactions {
+  /** Replaces the whole stack with an address. */
+  navigate(address: string): void;
+  push(address: string): void;
+  showUpdate(): Promise<unknown>;
+  later(ms: number, action: () => void): void;
+}
+
+/** The splash's reaction to a start-up state. */
+export function listener(bloc: Bloc, state: InitState, reactions: InitReactions): void {
+  if (state instanceof FailureState) {
+    NuvToast.showShortError(state.message, { onDimiss: () => bloc.add(new InitEvent(true)) });
+  } else if (state instanceof MaintenanceAppState) {
+    reactions.navigate('/auth/');
+    reactions.push('/maintenance');
+  } else if (state instanceof UpdateState) {
+    void reactions.showUpdate().then(() => bloc.add(new InitEvent(false)));
+  } else if (state instanceof UnLoggedState) {
+    reactions.later(1000, () => reactions.navigate('/auth/'));
+  } else if (state instanceof OfflineState) {
+    NuvToast.showToast(NuvVds.colors.black, InitUiValues.noInternetConnection, 'topCenter', 75, {
+      textAlign: 'center',
+    });
+  }
+  // The routing by client status of a `NavigationState` belongs to the sign-in controllers.
+}
+
+function isLogged(): boolean {
+  try {
+    return Preferences.instance.isLogged;
+  } catch {
+    return false;
+  }
+}
+
+/** The update notice, which cannot be dismissed by tapping outside or dragging. */
+function showUpdate(): Promise<unknown> {
+  return NuvModal.show(
+    (close) => (
+      <div className="init-page__update" data-testid="init-update">
+        <h2>{TornilleroUiValues.updateTheApp}</h2>
+        <p>{TornilleroUiValues.msgNewAppUpdate}</p>
+        <button type="button" onClick={() => close()}>
+          {TornilleroUiValues.appUpdate}
+        </button>
+      </div>
+    ),
+    { isDismissible: false, enableDrag: false },
+  );
+}
+
+function InitListener({ bloc }: { bloc: Bloc }): null {
+  const navigator = useNavigator();
+  useBlocListener(bloc, (state) => {
+    const failed = (error: unknown) => App.instance.logger.error('init: navigation failed', error);
+    listener(bloc, state, {
+      navigate: (address) => void navigator.pushAndRemoveUntil(address, () => false).catch(failed),
+      push: (address) => void navigator.push(address).catch(failed),
+      showUpdate,
+      later: (ms, action) => setTimeout(action, ms),
+    });
+  });
+  return null;
+}
+
+/** The first screen at "/": the logo while signed out, a still home skeleton while signed in. */
+export function Page(): ReactElement {
+  const holder = useInitBlocHolder();
+  // The controller is made once the page is on screen (never while the build pre-renders it).
+  const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
+  useEffect(() => setBloc(holder?.initBloc), [holder]);
+  const [signedIn] = useState(isLogged);
+  return (
+    <>
+      {bloc && <InitListener bloc={bloc} />}
+      {signedIn ? <HomeSimulation /> : <GreenScreen />}
+    </>
+  );
+}
+
+function GreenScreen(): ReactElement {
+  useTexts();
+  return (
+    <div className="init-page init-page--green" data-testid="init-green-screen">
+      <svg
+        className="init-page__logo"
+        data-testid="nuv_logo"
+        viewBox="0 0 32 32"
+        width={120}
+        height={120}
+        role="img"
+        aria-label="Nuv Tornillero"
+      >
+        <path d="M9 22V10h3l8 8v-8h3v12h-3l-8-8v8z" fill="#fff" />
+      </svg>
+      <div className="init-page__footer">
+        <span className="init-page__loader">
+          <NuvLoadingCircle color={NuvVds.colors.white} width={24} height={24} />
+        </span>
+        <span className="init-page__version" data-testid="init-version">
+          {`${TornilleroUiValues.version} ${App.instance.version}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Stands in for the home header and sections until the home screen exists. */
+function HomeSimulation(): ReactElement {
+  return (
+    <div className="init-page init-page--home" data-testid="init-home-simulation">
+      <NuvSingleSkeleton height={120} />
+      <div className="init-page__row">
+        <NuvSingleSkeleton height={64} width={64} />
+        <NuvSingleSkeleton height={64} width={64} />
+        <NuvSingleSkeleton height={64} width={64} />
+        <NuvSingleSkeleton height={64} width={64} />
+      </div>
+      <NuvSingleSkeleton height={72} />
+      <NuvSingleSkeleton height={160} />
+      <NuvSingleSkeleton height={140} />
+      <NuvSingleSkeleton height={180} />
+    </div>
+  );
+}
