@@ -154,10 +154,14 @@ describe('kinds of the provided objects', () => {
 });
 
 describe('GlobalModule web view routes', () => {
-  it('declares "/webview" and "/in_app_webview" after "/b2b", fading in, their pages fetched on demand', () => {
+  it('declares the splash at "/" first, then "/b2b", "/webview" and "/in_app_webview", fading in, the web views fetched on demand', () => {
     const routes = new GlobalModule().routes;
-    expect(routes.map((route) => route.path)).toEqual(['/b2b', '/webview', '/in_app_webview']);
-    for (const route of routes.slice(1) as PageRoute[]) {
+    expect(routes.map((route) => route.path)).toEqual(['/', '/b2b', '/webview', '/in_app_webview']);
+    expect([(routes[0] as PageRoute).transition, (routes[0] as PageRoute).isLoaded]).toEqual([
+      'fadeIn',
+      true,
+    ]);
+    for (const route of routes.slice(2) as PageRoute[]) {
       expect(route.transition).toBe(fadeIn.transition);
       expect(route.isLoaded).toBe(false);
     }
