@@ -1,0 +1,312 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { LocalRemoteConfigClient } from '@/core/config/local-remote-config-client.ts';
+import { DioCache } from '@/core/http/dio-cache.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { TokenRepository } from '@/core/http/token-repository.ts';
+import type { Preferences } from '@/core/preferences/preferences.ts';
+import {
+  inSeconds,
+  makeJwt,
+  memoryPreferences,
+  signIn,
+} from '../../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../../test-support/local-backend.ts';
+import { Repository } from '../../data/init-repository.ts';
+import {
+  _getMaxVersion,
+  Bloc,
+  countryCodeOfTimeZone,
+  FailureState,
+  InitEvent,
+  type InitPlatform,
+  type InitState,
+  LoadingState,
+  MaintenanceAppState,
+  NavigationState,
+  UnLoggedState,
+  UpdateState,
+} from './init-bloc.ts';
+
+const APPROVED_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+let backend: Backend;
+let origin: string;
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+  await DioCache.init();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
+  await resetHooks(origin);
+  DioCache.clean();
+  await DioCache.pendingClean;
+});
+
+const setRemote = (entries: Record<string, unknown>) =>
+  fetch(`${origin}/__test/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(entries),
+  });
+
+const texts = () => ({}) as never;
+
+interface Run {
+  states: InitState[];
+  navigated: string[];
+  users: string[];
+  prefs: Preferences;
+  appConfig: AppConfig;
+}
+
+/** A start-up controller on the real back end, with the remote values it serves now. */
+async function startUp(
+  options: {
+    session?: 'valid' | 'expired';
+    pending?: boolean;
+    zone?: string;
+    version?: string;
+    manufacturer?: string;
+    flag?: boolean;
+  } = {},
+): Promise<Run> {
+  const prefs = await memoryPreferences();
+  if (options.pending) await prefs.setPendingForRiskValidation(true);
+  if (options.session === 'valid') {
+    const token = issueSession(backend, { clientUuid: APPROVED_CO });
+    await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
+    await prefs.setCountry('CO');
+  } else if (options.session === 'expired') {
+    await signIn(prefs, {
+      idToken: makeJwt({ exp: inSeconds(-60) }),
+      refreshToken: makeJwt({ exp: inSeconds(-1) }),
+    });
+  }
+  const remoteConfig = new AppRemoteConfig(
+    new LocalRemoteConfigClient({ baseUrl: origin, pollIntervalMs: 60_000, storage: null }),
+    { mapsApiKey: '', mapsProjectKey: '', supplierFormUrls: { co: '', mx: '', br: '' } },
+  );
+  await remoteConfig.init();
+  const http = new NuvHttpClient({
+    prefs,
+    sleep: async () => {},
+    platform: {
+      deviceVersion: async () => '13',
+      appVersion: async () => '14.2.0',
+      runtime: () => ({ name: 'Chrome', version: '126.0' }),
+    },
+  });
+  await http.initAsyncData();
+  const api = (prefix: string) => `${origin}/api/${prefix}`;
+  const section = (name: string) => ({
+    co: `${api('co')}/${name}`,
+    mx: `${api('mx')}/${name}`,
+    br: `${api('br')}/${name}`,
+  });
+  const appConfig = new AppConfig(
+    {
+      branch_key: 'k',
+      api: { global: api('global'), one: api('one'), co: api('co'), mx: api('mx'), br: api('br') },
+      image_url: section('images'),
+      uri: section('uri'),
+      page: section('page'),
+    },
+    undefined,
+    {
+      preferences: prefs,
+      remoteConfig: () => remoteConfig,
+      configureHttp: (config) => http.getInstance(config),
+      loadTexts: () => {},
+      texts,
+      signOut: {
+        track() {},
+        disposeModules() {},
+        clearCache() {},
+        toStart() {},
+        resetAnalytics() {},
+        rebuildRoot() {},
+        clearCart() {},
+      },
+    },
+  );
+  // The start-up data is kept for a day: each run asks under a key of its own.
+  const address = crypto.randomUUID();
+  DioCache.setContext({
+    cacheConfig: () => remoteConfig.cache,
+    countryCode: () => appConfig.country.code,
+    client: () => prefs.user?.client,
+    uuidAddress: () => address,
+    gatewayBase: () => appConfig.one,
+  });
+  const run: Run = { states: [], navigated: [], users: [], prefs, appConfig };
+  const platform: InitPlatform = {
+    timeZone: () => options.zone ?? 'America/Bogota',
+    manufacturer: async () => options.manufacturer ?? 'Google',
+    connectionType: async () => 'wifi',
+    sleep: async () => {},
+    initEvents: async () => {},
+    identify: () => {},
+    setUser: (_email, _data, id) => run.users.push(id),
+    recordError: () => {},
+  };
+  const bloc = new Bloc(
+    new Repository(http.dio, () => appConfig.one),
+    new TokenRepository(),
+    {
+      appConfig,
+      remoteConfig,
+      preferences: prefs,
+      http,
+      appVersion: () => options.version ?? '14.2.0',
+      navigate: (address) => run.navigated.push(address),
+      logger: { error() {} },
+    },
+    platform,
+  );
+  bloc.stream.listen((state) => run.states.push(state));
+  bloc.add(new InitEvent(options.flag ?? true));
+  await expect.poll(() => run.states.length > 1 || run.navigated.length > 0, { timeout: 5000 }).toBe(true);
+  // the country choice started on the way has settled
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await bloc.close();
+  return run;
+}
+
+const kinds = (run: Run) => run.states.map((state) => state.constructor.name);
+
+const FORCED_UPDATE = {
+  avaliable_versions: {
+    force: true,
+    show: true,
+    versions: ['14.1.0', '14.3.0'],
+    by_country: { android: { co: true, mx: true, br: true }, huawei: { co: false, mx: false, br: false } },
+  },
+};
+
+describe('the start-up decision against the local back end', () => {
+  it('signs a user without a session out', async () => {
+    const run = await startUp();
+    expect(kinds(run)).toEqual(['LoadingState', 'UnLoggedState']);
+  });
+
+  it('treats a session whose refresh token has expired as signed out', async () => {
+    const run = await startUp({ session: 'expired' });
+    expect(run.states.at(-1)).toBeInstanceOf(UnLoggedState);
+  });
+
+  it('loads the start-up data of a valid session and reports the user', async () => {
+    const run = await startUp({ session: 'valid' });
+    expect(run.states[0]).toBeInstanceOf(LoadingState);
+    const last = run.states.at(-1);
+    expect(last).toBeInstanceOf(NavigationState);
+    expect((last as NavigationState).clientRisk.client.uuid).toBe(APPROVED_CO);
+    expect([run.appConfig.client.uuid, run.prefs.user?.client.uuid, run.prefs.sessionsCount]).toEqual([
+      APPROVED_CO,
+      APPROVED_CO,
+      1,
+    ]);
+    expect(run.appConfig.currentAddress.clientUuid).toBe(APPROVED_CO);
+    expect(run.users).toEqual([`co-${APPROVED_CO}`]);
+  });
+
+  it('stops at maintenance, signed in or not', async () => {
+    await setRemote({ application_maintenance: true });
+    for (const session of [undefined, 'valid'] as const) {
+      expect(kinds(await startUp({ session }))).toEqual(['LoadingState', 'MaintenanceAppState']);
+    }
+  });
+
+  it('opens the account status of a risk review in progress, without a state after loading', async () => {
+    const run = await startUp({ pending: true });
+    expect([kinds(run), run.navigated]).toEqual([['LoadingState'], ['/auth/status/']]);
+  });
+
+  it.each([
+    { name: 'an installed version between two listed', version: '14.2.0', flag: true, update: true },
+    { name: 'a listed version', version: '14.3.0', flag: true, update: false },
+    { name: 'a version after the last listed', version: '14.4.0', flag: true, update: false },
+    { name: 'a run after the dialog was closed', version: '14.2.0', flag: false, update: false },
+    {
+      name: 'a Huawei device without its variant forced',
+      version: '14.2.0',
+      flag: true,
+      update: false,
+      manufacturer: 'HUAWEI',
+    },
+  ])('forced update: $name', async ({ version, flag, update, manufacturer }) => {
+    await setRemote(FORCED_UPDATE);
+    const run = await startUp({ session: 'valid', version, flag, manufacturer });
+    expect(run.states.at(-1)).toBeInstanceOf(update ? UpdateState : NavigationState);
+  });
+
+  it.each([
+    { name: '401 signs out', status: 401, last: UnLoggedState, message: undefined },
+    {
+      name: '422 asks to reload',
+      status: 422,
+      last: FailureState,
+      message: 'Tuvimos un problema. Recarga e intenta nuevamente',
+    },
+    { name: 'a failure shows the error', status: 500, last: FailureState, message: 'Ocurrió un error' },
+  ])('start-up data answered with $name', async ({ status, last, message }) => {
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/vud/v3/clnt/agg/t/init',
+      status,
+      body: {},
+      times: 20,
+    });
+    const run = await startUp({ session: 'valid' });
+    const state = run.states.at(-1);
+    expect(state).toBeInstanceOf(last);
+    if (message) expect((state as FailureState).message).toBe(message);
+  });
+
+  it.each([
+    { name: 'Mexico City', zone: 'America/Mexico_City', code: 'MX' },
+    { name: 'São Paulo', zone: 'America/Sao_Paulo', code: 'BR' },
+    { name: 'Guayaquil, not listed', zone: 'America/Guayaquil', code: 'CO' },
+  ])('picks the country of a signed-out device in $name', async ({ zone, code }) => {
+    const run = await startUp({ zone });
+    expect([run.appConfig.country.code, run.prefs.country]).toEqual([code, code]);
+  });
+
+  it('keeps the stored country of a signed-in user whatever the time zone', async () => {
+    const run = await startUp({ session: 'valid', zone: 'America/Mexico_City' });
+    expect(run.appConfig.country.code).toBe('CO');
+  });
+});
+
+describe('version and time zone rules', () => {
+  it.each([
+    { name: 'a lower minor', versions: ['14.3.0'], current: '14.2.0', result: true },
+    { name: 'the same version', versions: ['14.3.0'], current: '14.3.0', result: true },
+    { name: 'a two-digit component', versions: ['1.10.0'], current: '2.0.0', result: false },
+    { name: 'a newer two-digit minor', versions: ['14.9.0'], current: '14.10.0', result: false },
+    { name: 'an older one against two digits', versions: ['14.10.0'], current: '14.9.0', result: true },
+  ])('_getMaxVersion: $name', ({ versions, current, result }) => {
+    expect(_getMaxVersion(versions, current)).toBe(result);
+  });
+
+  it.each([
+    ['America/Tijuana', 'MX'],
+    ['America/Cancun', 'MX'],
+    ['America/Bogota', 'CO'],
+    ['America/Noronha', 'BR'],
+    ['America/Porto_Acre', 'BR'],
+    ['America/Guayaquil', 'CO'],
+    ['Europe/Madrid', 'CO'],
+  ])('the time zone %s gives %s', (zone, code) => {
+    expect(countryCodeOfTimeZone(zone)).toBe(code);
+  });
+});
