@@ -21,7 +21,8 @@ let now = 1_700_000_000_000;
 let cacheValue = AppCacheConfig.defaultValue;
 let address = 'a1b2-c3d4-0001';
 
-const INIT = '/api/one/vud/v3/clnt/agg/t/init';
+// The back end answers the real path itself: the test counts the answers of a stand-in of its own.
+const INIT = '/api/one/counted/vud/v3/clnt/agg/t/init';
 const LIST = '/api/one/vud/catalog/products';
 
 const context: DioCacheContext = {
