@@ -29,15 +29,20 @@ describe('navigation of the application root', () => {
   it.each([
     ['an address no route answers', '/b2b/dashboard/'],
     ['an address with a query', '/terms?from=push'],
-  ])('opens %s over the splash, after a reload too, without console errors', async (_case, address) => {
-    await phone.page.goto(`${phone.origin}${address}`);
-    await phone.page.getByTestId('init-green-screen').waitFor();
-    expect(await pagesShown()).toBe(1);
-    await phone.page.reload();
-    await phone.page.getByTestId('init-green-screen').waitFor();
-    expect(new URL(phone.page.url()).pathname + new URL(phone.page.url()).search).toBe(address);
-    expect(phone.errors).toEqual([]);
-  });
+  ])(
+    'opens %s at the splash, which a signed-out start keeps, without console errors',
+    async (_case, address) => {
+      const here = () => new URL(phone.page.url()).pathname + new URL(phone.page.url()).search;
+      await phone.page.goto(`${phone.origin}${address}`);
+      await phone.page.getByTestId('init-green-screen').waitFor();
+      expect(await pagesShown()).toBe(1);
+      await expect.poll(here).toBe('/');
+      await phone.page.goto(`${phone.origin}${address}`);
+      await phone.page.getByTestId('init-green-screen').waitFor();
+      await expect.poll(here).toBe('/');
+      expect(phone.errors).toEqual([]);
+    },
+  );
 
   it('follows history moves it did not make without failing', async () => {
     await phone.page.goto(`${phone.origin}/`);

@@ -7,9 +7,14 @@ import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { TokenRepository } from './core/http/token-repository.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Modules } from './core/router/modules.ts';
+import type { StartupGuard } from './core/router/navigator.ts';
 import { Repository } from './modules/init/data/init-repository.ts';
 import { InitBlocHolder, InitBlocProvider } from './modules/init/init-bloc-holder.tsx';
-import { defaultInitPlatform, Bloc as InitBloc } from './modules/init/presentation/init/init-bloc.ts';
+import {
+  defaultInitPlatform,
+  Bloc as InitBloc,
+  NavigationState,
+} from './modules/init/presentation/init/init-bloc.ts';
 
 /** The start-up controller with the injector's application state, remote values and HTTP client. */
 export function createInitBloc(): InitBloc {
@@ -43,6 +48,18 @@ export function createInitBloc(): InitBloc {
 }
 
 let current: { key: string; holder: InitBlocHolder } | undefined;
+
+/**
+ * The start-up guard of a cold start at another address than "/": the address is restored once the
+ * decision has loaded a signed-in user's data; any other outcome (sign-in, maintenance, an update, a
+ * failure, the account status of a risk review) keeps the pages the decision opened.
+ */
+export const startUpGuard: StartupGuard = async () => {
+  // The navigator calls it while it is being made: the module tree is started right after.
+  await Promise.resolve();
+  const decided = await holderFor(App.instance.appKey.value).initBloc.firstDecision;
+  return decided instanceof NavigationState ? 'restore' : 'stay';
+};
 
 /** The holder of a root key's controllers; a new key closes those of the previous one. */
 function holderFor(key: string): InitBlocHolder {

@@ -1,5 +1,5 @@
 import { SessionRecordingObserver } from './analytics/nuv-navigator-observer.ts';
-import { AppBlocProvider } from './app-bloc-provider.tsx';
+import { AppBlocProvider, startUpGuard } from './app-bloc-provider.tsx';
 import { AppModule } from './app-module.ts';
 import { CrashErrorBoundary } from './core/crashlytics/crash-error-boundary.tsx';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
@@ -30,7 +30,7 @@ export function rootNavigatorOptions(): RootNavigatorOptions {
 
 /**
  * Starts the root module with the navigator that follows the browser history and Android's back
- * button; the stack is rebuilt from the current address. The back action goes to the open dialog
+ * button; the stack is rebuilt from the current address once the start-up decision allows it. The back action goes to the open dialog
  * first (a popup, a sheet, the loading overlay), then to the pages. Once per run, before the first
  * render: later calls give the same one.
  */
@@ -41,6 +41,7 @@ export function startAppModules(options: RootNavigatorOptions = rootNavigatorOpt
     history: browserHistory(),
     backButton: capacitorBackButton(),
     onBack: () => NuvDialogs.handleBack(),
+    startupGuard: startUpGuard,
   });
 }
 

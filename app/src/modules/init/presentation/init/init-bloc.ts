@@ -173,6 +173,12 @@ const CONNECTIVITY_REASON = 'app._global._childrens.init.bloc._onInitEvent.conne
 
 /** The start-up decision: where a fresh start goes, and what it prepares on the way. */
 export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
+  private settle: ((state: InitState | undefined) => void) | undefined;
+  /** The last state of the first decision: none when it ended by navigating (a risk review in progress). */
+  readonly firstDecision = new Promise<InitState | undefined>((resolve) => {
+    this.settle = resolve;
+  });
+
   constructor(
     readonly repository: Repository,
     readonly tokenRepository: TokenRepository,
@@ -180,11 +186,19 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
     private readonly platform: InitPlatform,
   ) {
     super(new InitialState(new Model()));
-    this.on(InitEvent, (event, emit) => this._onInitEvent(event, emit));
+    this.on(InitEvent, async (event, emit) => {
+      let last: InitState | undefined;
+      await this._onInitEvent(event, (state) => {
+        last = state instanceof LoadingState ? undefined : state;
+        emit(state);
+      });
+      this.settle?.(last);
+      this.settle = undefined;
+    });
     this.on(OfflineEvent, (_event, emit) => emit(new OfflineState(this.state.model)));
   }
 
-  async _onInitEvent(event: InitEvent, emit: Emitter<InitState>): Promise<void> {
+  async _onInitEvent(event: InitEvent, emit: (state: InitState) => void): Promise<void> {
     const { appConfig, remoteConfig, preferences } = this.context;
     try {
       emit(new LoadingState(this.state.model));
@@ -297,7 +311,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
     return countryCodeOfTimeZone(this.platform.timeZone());
   }
 
-  private watchConnectivity(emit: Emitter<InitState>): void {
+  private watchConnectivity(emit: (state: InitState) => void): void {
     try {
       this.platform
         .connectionType()
