@@ -1,0 +1,25 @@
+import { DioCache } from '@/core/http/dio-cache.ts';
+import type { HttpChain } from '@/core/http/http-chain.ts';
+import { InitData } from '@/core/models/init-data.ts';
+import type { JsonMap } from '@/core/models/json.ts';
+
+export const INIT_DATA_PATH = '/vud/v3/clnt/agg/t/init';
+/** The start-up data is kept for a day. */
+export const INIT_DATA_CACHE_MS = 86_400_000;
+
+/** The start-up data of the signed-in client. */
+export class Repository {
+  /** `client` is the HTTP client current when the repository is made; `gatewayBase` the state's `one`. */
+  constructor(
+    private readonly client: HttpChain,
+    private readonly gatewayBase: () => string,
+  ) {}
+
+  async getInitDataV2(): Promise<InitData> {
+    const answer = await this.client.get<JsonMap>(
+      this.gatewayBase() + INIT_DATA_PATH,
+      DioCache.get({ key: 'initData', cacheDuration: INIT_DATA_CACHE_MS }),
+    );
+    return InitData.fromJson(answer.data);
+  }
+}
