@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackButtonSource } from './back-button.ts';
+import { testBackButton } from '../../../../test-support/back-button.ts';
 import { Bind, BindKey } from './bind.ts';
 import { browserHistory, type HistoryPort } from './history-port.ts';
 import { Module } from './module.ts';
@@ -476,22 +476,9 @@ describe('repeated pushes', () => {
   });
 });
 
-/** A back button pressed by the test. */
-function backButton() {
-  let onPress = () => {};
-  const source: BackButtonSource = {
-    listen(onBack) {
-      onPress = onBack;
-      return () => {};
-    },
-    leave: vi.fn(),
-  };
-  return { source, press: () => onPress() };
-}
-
 describe('the device back button', () => {
   it('goes to what takes the back first (an open dialog)', () => {
-    const { source, press } = backButton();
+    const { source, press } = testBackButton();
     const dialogs = ['sheet'];
     const nav = new Navigator(new TestRootModule(), {
       backButton: source,
@@ -507,7 +494,7 @@ describe('the device back button', () => {
   });
 
   it('pops while a page is below, then leaves the application', () => {
-    const { source, press } = backButton();
+    const { source, press } = testBackButton();
     const nav = new Navigator(new TestRootModule(), { backButton: source });
     navigator = nav;
     void nav.push('/');

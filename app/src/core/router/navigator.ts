@@ -105,12 +105,50 @@ interface HistoryMark {
   readonly address: string;
   /** A page that was removed for good (`pushAndRemoveUntil`): the browser's forward does not reopen it. */
   readonly removed?: boolean;
+  /** The navigator whose stack the page is on (this one, or a tab's). */
+  readonly owner?: Navigator;
 }
 
 interface OwnState {
   readonly session: string;
   readonly depth: number;
   readonly key: string;
+  /** The stack down to this entry, for a reload: see `StackDescription`. */
+  readonly stack?: StackDescription;
+}
+
+/**
+ * The addresses of the pages down to a history entry: each page of the main stack, with the pages
+ * above the root of the stacks it hosts (its tabs) and which of them was shown.
+ */
+type StackDescription = readonly {
+  readonly address: string;
+  readonly tab?: string;
+  readonly tabs?: Readonly<Record<string, readonly string[]>>;
+}[];
+
+/** The stacks a page hosts (the tabs of a dashboard), each a navigator of its own. */
+interface Host {
+  readonly navigators: Map<string, Navigator>;
+  active: string | undefined;
+  /** From a reload: the pages each tab had above its root, and the tab shown. */
+  restored?: { readonly tab?: string; readonly tabs: Readonly<Record<string, readonly string[]>> };
+}
+
+/** One page of the stacks as the history sees them: the main stack with the shown tab's pages inside. */
+interface FlatPage {
+  readonly key: string;
+  readonly address: string;
+  readonly owner: Navigator;
+}
+
+/** What a navigator nested in a page shares with the navigator of that page. */
+interface NestedIn {
+  readonly parent: Navigator;
+  readonly root: ModuleScope;
+  readonly keys: { next: number };
+  readonly host: string;
+  readonly id: string;
 }
 
 const STATE_MEMBER = 'nuvRouter';
@@ -135,7 +173,10 @@ export class Navigator {
   private readonly unsubscribers: (() => void)[] = [];
   private live: readonly Live[] = [];
   private snapshot: readonly StackEntry[] = [];
-  private nextKey = 0;
+  private readonly keys: { next: number };
+  private readonly parent: Navigator | undefined;
+  private readonly nestedIn: NestedIn | undefined;
+  private readonly hosts = new Map<string, Host>();
   private session = newSession();
   private marks: HistoryMark[] = [];
   private at = 0;
@@ -147,19 +188,23 @@ export class Navigator {
   private generation = 0;
   private firstStack: readonly StackEntry[] = [];
 
-  constructor(rootModule: Module, options: NavigatorOptions = {}) {
+  /** `nestedIn` is for `nested` alone. */
+  constructor(rootModule: Module, options: NavigatorOptions = {}, nestedIn?: NestedIn) {
     this.onError = options.onError ?? ((error) => console.error(error));
     this.observers = options.observers ?? [];
     this.history = options.history;
     this.onBack = options.onBack;
-    this.root = new ModuleScope(rootModule, undefined, true, this.onError).start();
+    this.nestedIn = nestedIn;
+    this.parent = nestedIn?.parent;
+    this.keys = nestedIn?.keys ?? { next: 0 };
+    this.root = nestedIn?.root ?? new ModuleScope(rootModule, undefined, true, this.onError).start();
     if (this.history) {
       const history = this.history;
       this.unsubscribers.push(history.listen((state) => this.onHistoryMove(state)));
       const address = history.location();
       if (options.startupGuard && pathSegments(address).length > 0)
-        this.guardStart(address, options.startupGuard);
-      else this.rebuild(address);
+        this.guardStart(address, options.startupGuard, describedIn(history.state()));
+      else this.rebuild(address, describedIn(history.state()));
     } else if (options.address !== undefined) {
       this.rebuild(options.address);
     }
@@ -169,8 +214,7 @@ export class Navigator {
       this.unsubscribers.push(
         source.listen(() => {
           if (this.onBack?.()) return;
-          if (this.canPop()) this.pop();
-          else source.leave();
+          if (!this.popInnermost()) source.leave();
         }),
       );
     }
@@ -379,8 +423,101 @@ export class Navigator {
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     const removed = this.live;
     this.change([], removed);
-    this.root.release();
+    if (!this.nestedIn) this.root.release();
     this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Stacks nested in pages.
+
+  /**
+   * The stack of its own that the page `host` (a stack entry's key) shows under `id`, such as one tab
+   * of a dashboard: it starts with the pages for `rootAddress`, shares this navigator's modules and
+   * objects, and ends with the host page. The same navigator for the same host and id. The history
+   * follows the stack of the host's shown tab (`showNested`); the back action goes to the innermost
+   * shown stack that can pop. After a reload, the tab gets back the pages it had.
+   */
+  nested(host: string, id: string, rootAddress: string): Navigator {
+    if (!this.live.some((live) => live.entry.key === host))
+      throw new Error(`no page "${host}" on this stack`);
+    let hosted = this.hosts.get(host);
+    if (!hosted) {
+      hosted = { navigators: new Map(), active: undefined };
+      this.hosts.set(host, hosted);
+    }
+    const existing = hosted.navigators.get(id);
+    if (existing) return existing;
+    const nested = new Navigator(
+      this.root.module,
+      { onError: this.onError },
+      { parent: this, root: this.root, keys: this.keys, host, id },
+    );
+    hosted.navigators.set(id, nested);
+    nested.rebuildNow(rootAddress);
+    for (const address of hosted.restored?.tabs[id] ?? []) {
+      try {
+        const page = nested.open(address, undefined);
+        nested.change([...nested.live, page], []);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+    nested.notify();
+    return nested;
+  }
+
+  /** The tab the page `host` showed before a reload, if it said. */
+  restoredTab(host: string): string | undefined {
+    return this.hosts.get(host)?.restored?.tab;
+  }
+
+  /** Makes the stack `id` of the page `host` the one shown: the history follows it. */
+  showNested(host: string, id: string): void {
+    const hosted = this.hosts.get(host);
+    if (!hosted || hosted.active === id) return;
+    hosted.active = id;
+    this.main.syncHistory();
+  }
+
+  /** The navigator at the top of the nesting: the one that follows the history. */
+  private get main(): Navigator {
+    return this.parent?.main ?? this;
+  }
+
+  /** The stack shown inside the top page, if it hosts any. */
+  private get shownNested(): Navigator | undefined {
+    return this.shownIn(this.live[this.live.length - 1]?.entry.key);
+  }
+
+  private shownIn(key: string | undefined): Navigator | undefined {
+    const hosted = key === undefined ? undefined : this.hosts.get(key);
+    return hosted?.active === undefined ? undefined : hosted.navigators.get(hosted.active);
+  }
+
+  /** This navigator and the stacks shown inside it, the innermost last. */
+  private shownChain(): Navigator[] {
+    const chain: Navigator[] = [this];
+    for (let inner = this.shownNested; inner; inner = inner.shownNested) chain.push(inner);
+    return chain;
+  }
+
+  /** The pages as the history sees them: each page, then the pages above the root of its shown tab. */
+  private flat(): FlatPage[] {
+    const pages: FlatPage[] = [];
+    for (const live of this.live) {
+      pages.push({ key: live.entry.key, address: live.entry.address, owner: this });
+      const shown = this.shownIn(live.entry.key);
+      if (shown) pages.push(...shown.flat().slice(1));
+    }
+    return pages;
+  }
+
+  /** The back action: the innermost shown stack that can pop pops. False when none can. */
+  private popInnermost(): boolean {
+    const target = this.shownChain()
+      .reverse()
+      .find((navigator) => navigator.canPop());
+    return target ? target.pop() : false;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -424,7 +561,7 @@ export class Navigator {
   }
 
   /** Starts the modules on the way to the page's route and builds the page. */
-  private open(address: string, data: unknown, key = `p${++this.nextKey}`): Live {
+  private open(address: string, data: unknown, key = `p${++this.keys.next}`): Live {
     if (this.disposed) throw new Error('the navigator has been disposed');
     const match = this.resolve(address);
     if (match === undefined) throw new RouteNotFoundError(address);
@@ -467,13 +604,18 @@ export class Navigator {
     this.snapshot = next.map((live) => live.entry);
     for (const live of [...removed].reverse()) {
       live.settle(value);
+      const hosted = this.hosts.get(live.entry.key);
+      if (hosted) {
+        this.hosts.delete(live.entry.key);
+        for (const nested of hosted.navigators.values()) nested.dispose();
+      }
       for (const scope of [...live.scopes].reverse()) scope.letGo();
     }
   }
 
   private afterChange(): void {
     this.notify();
-    this.syncHistory();
+    this.main.syncHistory();
   }
 
   private notify(): void {
@@ -503,13 +645,13 @@ export class Navigator {
   }
 
   /** Shows the start page, runs the decision, then restores the address or leaves the decision's pages. */
-  private guardStart(address: string, guard: StartupGuard): void {
+  private guardStart(address: string, guard: StartupGuard, description: StackDescription | undefined): void {
     this.guarding = true;
     this.rebuild('/');
     const decided = (outcome: StartupOutcome) => {
       this.guarding = false;
       if (this.disposed) return;
-      if (outcome === 'restore') void this.restore(address).catch(this.onError);
+      if (outcome === 'restore') void this.restore(address, description).catch(this.onError);
       else this.syncHistory();
     };
     let decision: Promise<StartupOutcome>;
@@ -525,12 +667,13 @@ export class Navigator {
   }
 
   /** Opens the pages for `address` above the top page, or in place of it when it is the start page. */
-  private async restore(address: string): Promise<void> {
-    await Promise.all(this.candidatesFor(address).map((candidate) => this.load(candidate)));
+  private async restore(address: string, description: StackDescription | undefined): Promise<void> {
+    const addresses = [...this.candidatesFor(address), ...describedAddresses(description)];
+    await Promise.all(addresses.map((candidate) => this.load(candidate)));
     if (this.disposed) return;
     const onlyStart = this.live.length === 1 && this.live[0].entry.path === '/';
     const open = new Set(onlyStart ? ['/'] : ['/', ...this.live.map((live) => live.entry.path)]);
-    const pages = this.pagesFor(address, open);
+    const pages = this.pagesDescribed(address, description, open) ?? this.pagesFor(address, open);
     const kept = onlyStart && pages.length > 0 ? [] : this.live;
     const removed = kept === this.live ? [] : this.live;
     this.change([...kept, ...pages], removed);
@@ -555,26 +698,27 @@ export class Navigator {
    * Replaces the whole stack with the pages for `address`, in a new history session; the code of lazy
    * routes on the way is fetched first, and a change made meanwhile wins.
    */
-  private rebuild(address: string): void {
-    const candidates = this.candidatesFor(address);
+  private rebuild(address: string, description?: StackDescription): void {
+    const candidates = [...this.candidatesFor(address), ...describedAddresses(description)];
     if (candidates.every((candidate) => this.isLoaded(candidate))) {
-      this.rebuildNow(address);
+      this.rebuildNow(address, description);
       return;
     }
     const generation = ++this.generation;
     Promise.all(candidates.map((candidate) => this.load(candidate))).then(
       () => {
-        if (generation === this.generation && !this.disposed) this.rebuildNow(address);
+        if (generation === this.generation && !this.disposed) this.rebuildNow(address, description);
       },
       (error: unknown) => {
         this.onError(error);
-        if (generation === this.generation && !this.disposed) this.rebuildNow(address);
+        if (generation === this.generation && !this.disposed) this.rebuildNow(address, description);
       },
     );
   }
 
-  private rebuildNow(address: string): void {
-    const pages = this.pagesFor(address);
+  /** The stack for an address opened from outside: as its entry describes it (a reload), else from the address. */
+  private rebuildNow(address: string, description?: StackDescription): void {
+    const pages = this.pagesDescribed(address, description) ?? this.pagesFor(address);
     this.session = newSession();
     this.marks = [{ key: null, address }];
     this.at = 0;
@@ -586,8 +730,8 @@ export class Navigator {
   // ---------------------------------------------------------------------------------------------
   // History.
 
-  private stateOf(depth: number, key: string): unknown {
-    return { [STATE_MEMBER]: { session: this.session, depth, key } satisfies OwnState };
+  private stateOf(depth: number, key: string, stack: StackDescription): unknown {
+    return { [STATE_MEMBER]: { session: this.session, depth, key, stack } satisfies OwnState };
   }
 
   /** The entry's depth and key when it is one of this session's, with whether its page was removed for good. */
@@ -606,32 +750,82 @@ export class Navigator {
    */
   private syncHistory(): void {
     const history = this.history;
-    if (!history || this.traversing || this.disposed || this.live.length === 0) return;
+    const pages = this.flat();
+    if (!history || this.traversing || this.disposed || pages.length === 0) return;
     // While the decision runs over the start page, the address stays as it was opened.
-    if (this.guarding && this.live.length === 1 && this.live[0].entry.path === '/') return;
+    if (this.guarding && pages.length === 1 && this.live[0].entry.path === '/') return;
     let shared = 0;
-    while (
-      shared <= this.at &&
-      shared < this.live.length &&
-      this.marks[shared].key === this.live[shared].entry.key
-    ) {
+    while (shared <= this.at && shared < pages.length && this.marks[shared].key === pages[shared].key) {
       shared++;
     }
-    const target = Math.min(shared, this.at, this.live.length - 1);
+    const target = Math.min(shared, this.at, pages.length - 1);
     if (target < this.at) {
       this.traversing = true;
       history.go(target - this.at);
       return;
     }
     const write = (depth: number, how: 'push' | 'replace') => {
-      const { key, address } = this.live[depth].entry;
-      history[how](this.stateOf(depth, key), address);
+      const { key, address, owner } = pages[depth];
+      history[how](this.stateOf(depth, key, this.describe(pages.slice(0, depth + 1))), address);
       if (how === 'push') this.marks.length = depth;
-      this.marks[depth] = { key, address };
+      this.marks[depth] = { key, address, owner };
       this.at = depth;
     };
-    if (this.marks[target].key !== this.live[target].entry.key) write(target, 'replace');
-    for (let depth = target + 1; depth < this.live.length; depth++) write(depth, 'push');
+    if (this.marks[target].key !== pages[target].key) write(target, 'replace');
+    for (let depth = target + 1; depth < pages.length; depth++) write(depth, 'push');
+  }
+
+  /** The description of the pages for a reload: this stack's pages, each with the pages of its shown tab. */
+  private describe(pages: readonly FlatPage[]): StackDescription {
+    const described: { address: string; tab?: string; tabs?: Record<string, string[]> }[] = [];
+    for (const page of pages) {
+      const nested = page.owner.nestedIn;
+      const last = described[described.length - 1];
+      if (page.owner === this || !last) {
+        const shown = this.shownIn(page.key)?.nestedIn;
+        described.push(
+          shown
+            ? { address: page.address, tab: shown.id, tabs: { [shown.id]: [] } }
+            : { address: page.address },
+        );
+      } else if (nested && nested.parent === this && last.tabs?.[nested.id]) {
+        last.tabs[nested.id].push(page.address);
+      }
+    }
+    return described;
+  }
+
+  /**
+   * The pages for the page a description ends with, as `pagesFor` gives them, that page hosting
+   * again what its tabs had; undefined when the description is not for `address`.
+   */
+  private pagesDescribed(
+    address: string,
+    description: StackDescription | undefined,
+    skip: ReadonlySet<string> = new Set(),
+  ): Live[] | undefined {
+    const last = description?.[description.length - 1];
+    if (!last?.tab || !last.tabs) return undefined;
+    if ((last.tabs[last.tab]?.at(-1) ?? last.address) !== address) return undefined;
+    const pages = this.pagesFor(last.address, skip);
+    const host = pages[pages.length - 1];
+    if (!host || host.entry.path !== `/${pathSegments(last.address).join('/')}`) return pages;
+    this.hosts.set(host.entry.key, {
+      navigators: new Map(),
+      active: undefined,
+      restored: { tab: last.tab, tabs: last.tabs },
+    });
+    return pages;
+  }
+
+  /** Removes the top page as the browser's back does; false when it is the last one. */
+  private dropTop(): boolean {
+    if (!this.canPop()) return false;
+    const removed = this.live[this.live.length - 1];
+    this.change(this.live.slice(0, -1), [removed]);
+    for (const observer of this.observers) observer.didPop?.(removed.entry, this.top);
+    this.notify();
+    return true;
   }
 
   private onHistoryMove(state: unknown): void {
@@ -639,7 +833,7 @@ export class Navigator {
     const own = this.readState(state);
     if (own === undefined) {
       // An entry of an earlier load of the application, or one made by someone else.
-      this.rebuild(this.history!.location());
+      this.rebuild(this.history!.location(), describedIn(state));
       return;
     }
     if (this.traversing) {
@@ -648,7 +842,7 @@ export class Navigator {
       this.syncHistory();
       return;
     }
-    const top = this.live.length - 1;
+    const top = this.flat().length - 1;
     const stayAt = (depth: number) => {
       this.traversing = true;
       this.history!.go(depth - own.depth);
@@ -665,30 +859,27 @@ export class Navigator {
     }
     this.at = own.depth;
     if (own.depth < top) {
-      // The browser's back: the pages above the entry shown leave, as with `pop`.
-      while (this.live.length - 1 > own.depth) {
-        const removed = this.live[this.live.length - 1];
-        this.change(this.live.slice(0, -1), [removed]);
-        for (const observer of this.observers) observer.didPop?.(removed.entry, this.top);
+      // The browser's back: the pages above the entry shown leave, the innermost stacks' first.
+      for (let pages = this.flat(); pages.length - 1 > own.depth; pages = this.flat()) {
+        if (!pages[pages.length - 1].owner.dropTop()) break;
       }
-      this.notify();
     } else if (own.depth > top) {
-      // The browser's forward: the pages are opened again from their addresses, without their data.
-      const opened: Live[] = [];
-      try {
-        for (let depth = top + 1; depth <= own.depth; depth++) {
-          const mark = this.marks[depth];
-          opened.push(this.open(mark.address, undefined, mark.key!));
+      // The browser's forward: the pages are opened again from their addresses, without their data,
+      // on the stack they were on when it is still there.
+      for (let depth = top + 1; depth <= own.depth; depth++) {
+        const mark = this.marks[depth];
+        const owner = mark.owner && !mark.owner.disposed ? mark.owner : this;
+        try {
+          const live = owner.open(mark.address, undefined, mark.key!);
+          const previous = owner.top;
+          owner.change([...owner.live, live], []);
+          for (const observer of owner.observers) observer.didPush?.(live.entry, previous);
+          owner.notify();
+        } catch (error) {
+          this.onError(error);
+          break;
         }
-      } catch (error) {
-        this.onError(error);
       }
-      for (const live of opened) {
-        const previous = this.top;
-        this.change([...this.live, live], []);
-        for (const observer of this.observers) observer.didPush?.(live.entry, previous);
-      }
-      this.notify();
     }
     this.syncHistory();
   }
@@ -747,6 +938,19 @@ function toPredicate(until: RoutePredicate | string): RoutePredicate {
   if (typeof until === 'function') return until;
   const path = `/${pathSegments(until).join('/')}`;
   return (route) => route.path === path;
+}
+
+function describedAddresses(description: StackDescription | undefined): string[] {
+  return (description ?? []).flatMap((item) => [item.address, ...Object.values(item.tabs ?? {}).flat()]);
+}
+
+/** The stack description an entry's state holds, whatever load of the application wrote it. */
+function describedIn(state: unknown): StackDescription | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const own = (state as Record<string, unknown>)[STATE_MEMBER] as Partial<OwnState> | undefined;
+  const stack = own?.stack;
+  if (!Array.isArray(stack) || !stack.every((item) => typeof item?.address === 'string')) return undefined;
+  return stack;
 }
 
 function whenIdle(run: () => void): void {

@@ -9,6 +9,8 @@ export const NavigatorContext = createContext<Navigator | null>(null);
 export interface PageScope {
   readonly args: RouteArgs;
   readonly injector: Injector;
+  /** The page's stack entry key, for pages of a navigator's stack. */
+  readonly key?: string;
 }
 
 export const PageContext = createContext<PageScope | null>(null);

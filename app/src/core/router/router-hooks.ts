@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import type { Lookup } from './bind.ts';
 import type { Injector } from './injector.ts';
 import type { Navigator } from './navigator.ts';
@@ -31,4 +31,27 @@ export function useRouteArgs(): RouteArgs {
   const page = useContext(PageContext);
   if (!page) throw new Error('useRouteArgs is used outside a page');
   return page.args;
+}
+
+function useHostKey(): string {
+  const page = useContext(PageContext);
+  if (!page?.key) throw new Error('a nested stack is hosted outside a page of a stack');
+  return page.key;
+}
+
+/** The stack `id` that the page being rendered hosts (a tab), starting at `rootAddress`; see `Navigator.nested`. */
+export function useNestedNavigator(id: string, rootAddress: string): Navigator {
+  return useNavigator().nested(useHostKey(), id, rootAddress);
+}
+
+/** Makes the hosted stack `id` the shown one (the one the history and the back action follow). */
+export function useShownNested(id: string): void {
+  const navigator = useNavigator();
+  const host = useHostKey();
+  useEffect(() => navigator.showNested(host, id), [navigator, host, id]);
+}
+
+/** The tab the page being rendered showed before a reload, if any. */
+export function useRestoredTab(): string | undefined {
+  return useNavigator().restoredTab(useHostKey());
 }
