@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,8 @@ import { browserHistory } from './history-port.ts';
 import { Module } from './module.ts';
 import { Navigator } from './navigator.ts';
 import { Route } from './route.ts';
-import { useInject } from './router-hooks.ts';
+import { NavigatorContext } from './router-context.ts';
+import { useInject, usePrefetch } from './router-hooks.ts';
 import { RouterOutlet } from './router-outlet.tsx';
 
 const feature = new BindKey<string>('feature');
@@ -18,6 +19,11 @@ function Detail({ id }: { id: string }) {
       {useInject(feature)} detail {id}
     </p>
   );
+}
+
+function NextStep() {
+  usePrefetch('/cart/detail/1');
+  return null;
 }
 
 /** A feature whose module arrives only when a loader is called, as a dynamic import's would. */
@@ -84,7 +90,7 @@ describe('lazy routes', () => {
     expect(loads).toEqual({ module: 1, page: 1 });
   });
 
-  it('prefetches without opening anything', async () => {
+  it('prefetches without opening anything, also for a page that names its likely next step', async () => {
     const { root, loads } = lazyTree();
     const nav = new Navigator(root);
     navigator = nav;
@@ -92,6 +98,20 @@ describe('lazy routes', () => {
     await nav.prefetch('/cart/detail/1');
     expect(loads).toEqual({ module: 1, page: 1 });
     expect(paths(nav)).toEqual(['/']);
+
+    const other = lazyTree();
+    const second = new Navigator(other.root);
+    void second.push('/');
+    const view = render(
+      <NavigatorContext.Provider value={second}>
+        <NextStep />
+      </NavigatorContext.Provider>,
+    );
+    await settle();
+    expect(other.loads).toEqual({ module: 1, page: 1 });
+    expect(paths(second)).toEqual(['/']);
+    view.unmount();
+    second.dispose();
   });
 
   it('rejects a push whose code cannot be fetched, leaving the stack, and fetches again on the next push', async () => {

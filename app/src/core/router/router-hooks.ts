@@ -55,3 +55,12 @@ export function useShownNested(id: string): void {
 export function useRestoredTab(): string | undefined {
   return useNavigator().restoredTab(useHostKey());
 }
+
+/** Fetches the code of the likely next pages (lazy routes) when the browser is idle. */
+export function usePrefetch(...addresses: string[]): void {
+  const navigator = useNavigator();
+  const joined = addresses.join('\n');
+  useEffect(() => {
+    for (const address of joined.split('\n')) if (address !== '') void navigator.prefetch(address);
+  }, [navigator, joined]);
+}
