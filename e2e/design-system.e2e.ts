@@ -263,4 +263,50 @@ describe('design-system components in a real browser', () => {
       await page.close();
     }
   });
+
+  it('sizes a switch by its wider label and slides the thumb to the side of its state', async () => {
+    const page = await phone.context.newPage();
+    try {
+      await page.goto(`${fixtureOrigin}/#visibility`);
+      const label = await page.evaluate(() => {
+        const probe = document.createElement('span');
+        Object.assign(probe.style, {
+          font: '700 14px NunitoSans',
+          whiteSpace: 'nowrap',
+          position: 'absolute',
+        });
+        probe.textContent = 'Sí, claro';
+        document.body.appendChild(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        return width;
+      });
+      const geometry = (testId: string) =>
+        page.getByTestId(testId).evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const thumb = element.querySelector('.nuv-switch-thumb')!.getBoundingClientRect();
+          const text = element
+            .querySelector('[data-testid="vds-atoms-switch-label"]')!
+            .getBoundingClientRect();
+          return {
+            width: box.width,
+            height: box.height,
+            thumbLeft: thumb.left - box.left,
+            labelLeft: text.left - box.left,
+            labelRight: box.right - text.right,
+            background: getComputedStyle(element).backgroundColor,
+          };
+        });
+      await page.waitForTimeout(400);
+      const on = await geometry('switch-on');
+      expect(on.width).toBeCloseTo(2 * (label + 10), 0);
+      expect(on.height).toBeCloseTo(on.width / 2, 0);
+      expect(on.thumbLeft).toBeCloseTo(on.width - on.height, 0);
+      expect([on.labelLeft, on.background]).toEqual([0, 'rgb(52, 226, 123)']);
+      const off = await geometry('switch-off');
+      expect([off.thumbLeft, off.labelRight, off.background]).toEqual([0, 0, 'rgb(118, 118, 118)']);
+    } finally {
+      await page.close();
+    }
+  });
 });
