@@ -5,8 +5,10 @@ import { createAppConfig } from './app-state.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
+import { DeeplinksRepository } from './core/deeplinks/deeplinks-repository.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
+import { Bloc as NotificationsBloc } from './core/notifications/notifications-bloc.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
@@ -30,9 +32,14 @@ export class AppModule extends Module {
     // The shared utilities reach the application state under its key.
     Bind.lazySingleton(APP_CONFIG, (injector) => injector.get(AppConfig)),
     Bind.lazySingleton(NuvHttpClient, () => NuvHttpClient.instance),
+    Bind.lazyController(NotificationsBloc, () => new NotificationsBloc()),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
     Bind.lazyController(CloseKeyboardBloc, () => new CloseKeyboardBloc()),
+    Bind.lazySingleton(DeeplinksRepository, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      return new DeeplinksRepository(appConfig.branchKey, { countryCode: () => appConfig.country.code });
+    }),
     Bind.lazySingleton(CLEVERTAP_CLIENT, () => CleverTap.instance),
   ];
 

@@ -8,8 +8,10 @@ import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-s
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
+import { DeeplinksRepository } from './core/deeplinks/deeplinks-repository.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
+import { Bloc as NotificationsBloc } from './core/notifications/notifications-bloc.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
@@ -141,9 +143,11 @@ describe('kinds of the provided objects', () => {
         [AppConfig, 'eagerSingleton'],
         [APP_CONFIG, 'lazySingleton'],
         [NuvHttpClient, 'lazySingleton'],
+        [NotificationsBloc, 'lazyController'],
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
         [CloseKeyboardBloc, 'lazyController'],
+        [DeeplinksRepository, 'lazySingleton'],
         [CLEVERTAP_CLIENT, 'lazySingleton'],
       ],
     ],

@@ -22,11 +22,13 @@ function recordingSteps(config: JsonMap | null) {
     initFirebase: step('firebase'),
     initRemoteConfig: () => void log.push('remote config started'),
     initCache: step('cache'),
+    initNotifications: () => void log.push('notifications started'),
     loadConfigFile: step('config file', config ?? {}),
     generateTraceId: () => {
       log.push('trace id');
       return 'abc123xyz';
     },
+    initDeeplinks: (branchKey) => void log.push(`deep links ${branchKey}`),
     initApp: async (_config, traceId) => {
       log.push(`app ${traceId}`);
     },
@@ -51,9 +53,11 @@ describe('InitConfig.init', () => {
       'cache start',
       'preferences end',
       'cache end',
+      'notifications started',
       'config file start',
       'config file end',
       'trace id',
+      'deep links k',
       'app abc123xyz',
       'device locale start',
       'device locale end',

@@ -3,10 +3,12 @@ import { setUpHttpClient } from './app-state.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { remoteConfigSettingsFromEnv } from './core/config/remote-config-settings.ts';
 import { crashReportingDsn } from './core/crashlytics/crash-reporting-settings.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { asText, type JsonMap } from './core/models/json.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
+import { initDeeplinks, initNotifications } from './push-and-links-start.ts';
 
 const TRACE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz1234567890';
 export const TRACE_ID_LENGTH = 9;
@@ -61,8 +63,12 @@ export interface InitSteps {
   /** Starts bringing the remote values up to date; the built-in and last activated ones are in force at once. */
   initRemoteConfig(): void;
   initCache(): Promise<unknown>;
+  /** Push messaging; not waited for. */
+  initNotifications(): void;
   loadConfigFile(): Promise<JsonMap>;
   generateTraceId(): string;
+  /** The deep-link handlers for the configuration file's "branch_key". */
+  initDeeplinks(branchKey: string): void;
   initApp(config: JsonMap, traceId: string): Promise<void>;
   /** The texts of the device's locale; last, so nothing earlier replaces them. */
   loadDeviceLocale(): Promise<unknown>;
@@ -79,8 +85,11 @@ export const defaultInitSteps: InitSteps = {
   },
   initRemoteConfig: () => void AppRemoteConfig.instance.init(),
   initCache: () => DioCache.init(),
+  initNotifications: () =>
+    void initNotifications().catch((error: unknown) => NuvCrashlytics.sendException(error)),
   loadConfigFile: () => LoadConfigFile.load(),
   generateTraceId: () => LoadConfigFile.generateRandomString(),
+  initDeeplinks: (branchKey) => initDeeplinks(branchKey),
   initApp: (config, traceId) => {
     setUpHttpClient();
     return App.instance.init(config, traceId);
@@ -100,10 +109,10 @@ export const InitConfig = {
     await steps.initFirebase();
     steps.initRemoteConfig();
     await Promise.all([steps.initPreferences(), steps.initCache()]);
+    steps.initNotifications();
     const config = await steps.loadConfigFile();
     const traceId = steps.generateTraceId();
-    // The deep-link handlers take this key.
-    asText(config.branch_key, 'branch_key');
+    steps.initDeeplinks(asText(config.branch_key, 'branch_key'));
     await steps.initApp(config, traceId);
     await steps.loadDeviceLocale();
     return steps.dsn();

@@ -1,0 +1,163 @@
+import type { JsonMap } from '../models/json.ts';
+import type { MessageHandler, PushMessaging, RemoteMessage } from './push-messaging.ts';
+
+export const PUSH_MESSAGES_PATH = '/svc/push/messages';
+
+const TOKEN_KEY = 'nuv_push_token';
+const INSTALLATION_KEY = 'nuv_installation_id';
+
+export interface LocalPushMessagingOptions {
+  /** Base address of the local back end; "" for the page's own origin. */
+  baseUrl?: string;
+  /** How often the back end is asked for new messages. */
+  pollIntervalMs?: number;
+  fetch?: typeof fetch;
+  /** Keeps the token and the installation id between runs (the page's local storage by default). */
+  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** False while the application is in the background (the page hidden, by default). */
+  isForeground?: () => boolean;
+}
+
+function pageStorage(): LocalPushMessagingOptions['storage'] {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+const isObject = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function messageOf(value: unknown): RemoteMessage | undefined {
+  if (!isObject(value)) return undefined;
+  const notification = isObject(value.notification) ? value.notification : undefined;
+  return {
+    data: isObject(value.data) ? value.data : {},
+    from: typeof value.from === 'string' ? value.from : undefined,
+    messageId: typeof value.messageId === 'string' ? value.messageId : undefined,
+    notification: notification as RemoteMessage['notification'],
+  };
+}
+
+/**
+ * Push messaging as the local back end serves it at "/svc/push/messages": messages to the subscribed
+ * topics and to this installation's token, asked for on a timer once someone listens. A message that
+ * arrives while the page is hidden goes to the background handler.
+ */
+export class LocalPushMessaging implements PushMessaging {
+  private readonly topics = new Set<string>();
+  private readonly foreground = new Set<MessageHandler>();
+  private readonly opened = new Set<MessageHandler>();
+  private background: MessageHandler | undefined;
+  private since: number | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private polling = false;
+  private readonly url: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly pollIntervalMs: number;
+  private readonly storage: LocalPushMessagingOptions['storage'];
+  private readonly isForeground: () => boolean;
+
+  constructor(options: LocalPushMessagingOptions = {}) {
+    this.url = (options.baseUrl ?? '').replace(/\/+$/, '') + PUSH_MESSAGES_PATH;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.pollIntervalMs = options.pollIntervalMs ?? 5000;
+    this.storage = options.storage === undefined ? pageStorage() : options.storage;
+    this.isForeground = options.isForeground ?? pageVisible;
+  }
+
+  async setForegroundNotificationPresentationOptions(): Promise<void> {}
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+  }
+
+  onBackgroundMessage(handler: MessageHandler): void {
+    this.background = handler;
+    this.startPolling();
+  }
+
+  onMessage(handler: MessageHandler): () => void {
+    this.foreground.add(handler);
+    this.startPolling();
+    return () => this.foreground.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: MessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  /** A page is never launched by a notification of this service. */
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    return null;
+  }
+
+  async getToken(): Promise<string> {
+    return this.stored(TOKEN_KEY);
+  }
+
+  async getInstallationId(): Promise<string> {
+    return this.stored(INSTALLATION_KEY);
+  }
+
+  /** Stops asking for messages. */
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Asks once for the messages sent since the last time and hands them on in order. */
+  async poll(): Promise<void> {
+    if (this.polling) return;
+    this.polling = true;
+    try {
+      const query = new URLSearchParams({ token: await this.getToken(), topics: [...this.topics].join(',') });
+      if (this.since !== undefined) query.set('since', String(this.since));
+      const response = await this.fetchFn(`${this.url}?${query}`, {
+        headers: { accept: 'application/json' },
+      });
+      if (!response.ok) return;
+      const body = (await response.json()) as { last?: unknown; messages?: unknown };
+      if (typeof body.last === 'number') this.since = body.last;
+      for (const value of Array.isArray(body.messages) ? body.messages : []) {
+        const message = messageOf(value);
+        if (message) this.deliver(message);
+      }
+    } catch {
+      // the next tick asks again
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  private deliver(message: RemoteMessage): void {
+    const handlers = this.isForeground() ? [...this.foreground] : this.background ? [this.background] : [];
+    // A handler that waits does not hold back the next message.
+    for (const handler of handlers) void Promise.resolve(handler(message)).catch(() => {});
+  }
+
+  private startPolling(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => void this.poll(), this.pollIntervalMs);
+    void this.poll();
+  }
+
+  private readonly made = new Map<string, string>();
+
+  private stored(key: string): string {
+    const kept = this.made.get(key) ?? this.storage?.getItem(key);
+    if (kept) return kept;
+    const made = crypto.randomUUID();
+    this.made.set(key, made);
+    try {
+      this.storage?.setItem(key, made);
+    } catch {
+      // kept for this run only
+    }
+    return made;
+  }
+}
