@@ -26,6 +26,12 @@ function pageStorage(): LocalPushMessagingOptions['storage'] {
   }
 }
 
+/** 32 hex digits; `crypto.randomUUID` exists only on secure origins, `getRandomValues` everywhere. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 const isObject = (value: unknown): value is JsonMap =>
@@ -54,7 +60,7 @@ export class LocalPushMessaging implements PushMessaging {
   private background: MessageHandler | undefined;
   private since: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private polling = false;
+  private inFlight: Promise<void> | undefined;
   private readonly url: string;
   private readonly fetchFn: typeof fetch;
   private readonly pollIntervalMs: number;
@@ -110,10 +116,15 @@ export class LocalPushMessaging implements PushMessaging {
     this.timer = undefined;
   }
 
-  /** Asks once for the messages sent since the last time and hands them on in order. */
-  async poll(): Promise<void> {
-    if (this.polling) return;
-    this.polling = true;
+  /** Asks once for the messages sent since the last time and hands them on in order; joins an ask under way. */
+  poll(): Promise<void> {
+    this.inFlight ??= this.ask().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async ask(): Promise<void> {
     try {
       const query = new URLSearchParams({ token: await this.getToken(), topics: [...this.topics].join(',') });
       if (this.since !== undefined) query.set('since', String(this.since));
@@ -129,8 +140,6 @@ export class LocalPushMessaging implements PushMessaging {
       }
     } catch {
       // the next tick asks again
-    } finally {
-      this.polling = false;
     }
   }
 
@@ -151,7 +160,7 @@ export class LocalPushMessaging implements PushMessaging {
   private stored(key: string): string {
     const kept = this.made.get(key) ?? this.storage?.getItem(key);
     if (kept) return kept;
-    const made = crypto.randomUUID();
+    const made = randomId();
     this.made.set(key, made);
     try {
       this.storage?.setItem(key, made);
