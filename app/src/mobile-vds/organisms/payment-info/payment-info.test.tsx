@@ -1,0 +1,145 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { provideAppConfig } from '../../../../../test-support/app-config.ts';
+import { Modules } from '../../../core/router/modules.ts';
+import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../../../core/utils/price-formatter/price-formatter-settings.ts';
+import { S } from '../../../generated/l10n/s.ts';
+import { code128Bars } from './code128-barcode.tsx';
+import { PaymentInfo } from './payment-info.tsx';
+import { expirationTexts, type PaymentInfoModel, PaymentInfoType } from './payment-info-model.ts';
+
+const model = (changes: Partial<PaymentInfoModel> = {}): PaymentInfoModel => ({
+  agreementCode: '110022',
+  showButtons: false,
+  expirationDate: new Date(2025, 0, 9, 14, 5),
+  infoType: PaymentInfoType.checkoutPage,
+  reference: 'REF778899',
+  showMap: false,
+  image: '',
+  agreementName: 'Efecty',
+  total: 125000,
+  tutorial: '/web/co/tutorials',
+  paymentType: 'subsidiary',
+  ...changes,
+});
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'es' });
+});
+afterEach(() => {
+  cleanup();
+  Modules.stop();
+});
+
+function show(m: PaymentInfoModel) {
+  provideAppConfig({
+    country: {
+      code: 'CO',
+      currency: '$',
+      digits: 10,
+      priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS.CO,
+      support: { number: '', whatsApp: '' },
+    },
+  });
+  render(<PaymentInfo model={m} />);
+  return screen.getByTestId('payment-info').textContent ?? '';
+}
+
+describe('PaymentInfo', () => {
+  const t = () => S.current;
+  const cases = [
+    {
+      name: 'reference gives the reference layout',
+      m: model({ paymentType: 'reference', infoType: PaymentInfoType.creditModal }),
+      has: () => [t().paymentDetails],
+      lacks: () => [t().paymentInProcess],
+    },
+    {
+      name: 'any other type gives the branch layout',
+      m: model({ paymentType: 'cash', infoType: PaymentInfoType.creditModal }),
+      has: () => [t().paymentInProcess],
+      lacks: () => [t().paymentDetails],
+    },
+    {
+      name: 'an agreement code shows with its title',
+      m: model(),
+      has: () => [`${t().agreementCode}:`, '110022'],
+      lacks: () => [],
+    },
+    {
+      name: 'the null text hides the agreement code',
+      m: model({ agreementCode: 'default_string_for_null_values' }),
+      has: () => [],
+      lacks: () => [`${t().agreementCode}:`],
+    },
+    {
+      name: 'OXXO in any case hides it and titles the reference with both',
+      m: model({ agreementName: 'oXxo' }),
+      has: () => [`${t().agreementCodeAndReference}:`],
+      lacks: () => [`${t().agreementCode}:`],
+    },
+    {
+      name: 'an empty reference shows no reference block',
+      m: model({ reference: '' }),
+      has: () => [`${t().payValue}:`],
+      lacks: () => [`${t().paymentReferenceCode}:`],
+    },
+    {
+      name: 'the credit page heads the branch layout',
+      m: model({ infoType: PaymentInfoType.creditPage }),
+      has: () => [t().subsidiaryPayment],
+      lacks: () => [],
+    },
+    {
+      name: 'the credit page does not head the reference layout',
+      m: model({ infoType: PaymentInfoType.creditPage, paymentType: 'reference' }),
+      has: () => [],
+      lacks: () => [t().subsidiaryPayment, t().paymentDetails],
+    },
+    {
+      name: 'the label and logo need both image and name',
+      m: model({ image: 'assets/x.svg', agreementName: '' }),
+      has: () => [],
+      lacks: () => [`${t().selectedBranch}:`],
+    },
+  ];
+  it.each(cases)('$name', ({ m, has, lacks }) => {
+    const text = show(m);
+    for (const part of has()) expect(text).toContain(part);
+    for (const part of lacks()) expect(text).not.toContain(part);
+    expect(screen.getByTestId('payment-info-barcode')).toBeTruthy();
+  });
+
+  it('has a shadow and no buttons without showButtons, and the reverse with it', () => {
+    show(model({ showButtons: false }));
+    expect(screen.getByTestId('payment-info').dataset.shadow).toBe('true');
+    expect(screen.queryByTestId('payment-info-download-image')).toBeNull();
+    cleanup();
+    show(model({ showButtons: true, showMap: false }));
+    expect(screen.getByTestId('payment-info').dataset.shadow).toBeUndefined();
+    expect(screen.getByTestId('payment-info-download-image')).toBeTruthy();
+    expect(screen.queryByTestId('payment-info-map')).toBeNull();
+  });
+});
+
+describe('the deadline texts', () => {
+  it('writes the day without leading zeros and the twelve-hour time with its marker', () => {
+    const [date, time] = expirationTexts(new Date(2025, 0, 9, 14, 5), 'en-US');
+    expect(date).toBe('9/1/2025');
+    expect(time).toBe('02:05 PM');
+  });
+
+  it('gives two empty texts for a date that cannot be written', () => {
+    expect(expirationTexts(new Date(Number.NaN))).toEqual(['', '']);
+  });
+});
+
+describe('Code 128', () => {
+  it('draws bars for a reference and none for an empty one', () => {
+    const { bars, modules } = code128Bars('REF778899');
+    expect(bars.length).toBeGreaterThan(10);
+    // Start, data, checksum and stop: 11 modules each, the stop 13.
+    expect((modules - 13) % 11).toBe(0);
+    expect(code128Bars('')).toEqual({ bars: [], modules: 0 });
+  });
+});
