@@ -60,6 +60,17 @@ async function openMap(agreementName: string, mounted: () => boolean): Promise<v
   }
 }
 
+/** A row in a rounded box of radius 8, padded 8. */
+const roundedRow = (background: NuvColor) =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 8,
+    background: cssColor(background),
+  }) as const;
+
 export function PaymentDateTag(props: {
   backgroundColor: NuvColor;
   date: Date;
@@ -68,17 +79,7 @@ export function PaymentDateTag(props: {
   const [date, time] = expirationTexts(props.date);
   const bold = { fontWeight: 700 as const };
   return (
-    <div
-      data-testid="payment-date-tag"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 8,
-        borderRadius: 8,
-        background: cssColor(props.backgroundColor),
-      }}
-    >
+    <div data-testid="payment-date-tag" style={roundedRow(props.backgroundColor)}>
       <NuvGlyphIcon icon={glyphDrawings[59446]} size={20} color={props.iconColor} />
       <div style={{ flex: 1 }}>
         <NuvTextRich
@@ -97,16 +98,7 @@ export function PaymentDateTag(props: {
 export function PaymentImage(props: { image: string; name: string }): ReactElement {
   const c = NuvVds.colors;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 8,
-        borderRadius: 8,
-        background: cssColor(c.neutral5),
-      }}
-    >
+    <div style={roundedRow(c.neutral5)}>
       {props.image !== '' && (
         <div
           style={{
