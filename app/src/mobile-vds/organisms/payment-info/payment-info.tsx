@@ -13,6 +13,7 @@ import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
+import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import {
   DomScreenshotController,
   NuvScreenshot,
@@ -191,7 +192,7 @@ function CloseRow(): ReactElement {
         type="button"
         aria-label="close"
         data-testid="payment-info-close"
-        onClick={() => Modules.to.pop()}
+        onClick={() => NuvDialogs.pop()}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
       >
         <NuvGlyphIcon icon={MaterialIcons.close} />

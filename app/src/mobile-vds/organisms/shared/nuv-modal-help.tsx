@@ -10,6 +10,7 @@ import { NuvText, NuvTextCaptionS, NuvTextHeading5 } from '../../atoms/text/nuv-
 import { cssColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
+import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import { countryLinks } from '../../utils/country-links.ts';
 import { launchWhatsApp } from '../../utils/launch-whatsapp.ts';
 import { VdsAnalytics } from '../../utils/vds-analytics.ts';
@@ -40,7 +41,8 @@ export const NuvModalHelpActions = {
 export function NuvModalHelp(props: { message: string; onClose?: () => void }): ReactElement {
   const c = NuvVds.colors;
   const t = vdsTexts();
-  const close = props.onClose ?? (() => Modules.to.pop());
+  // The sheet is the top dialog: its close button closes it, not the page below.
+  const close = props.onClose ?? (() => NuvDialogs.pop());
   return (
     <div
       data-testid="nuv-modal-help"

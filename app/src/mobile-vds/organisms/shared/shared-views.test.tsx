@@ -7,9 +7,10 @@ import { Route } from '../../../core/router/route.ts';
 import { APP_CONFIG } from '../../../core/utils/selected-country.ts';
 import { S } from '../../../generated/l10n/s.ts';
 import { NuvToast } from '../../feedback/nuv-toast.tsx';
+import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
 import { defaultAppBarBack } from './default-app-bar.tsx';
-import { NuvModalHelpActions } from './nuv-modal-help.tsx';
+import { NuvModalHelp, NuvModalHelpActions } from './nuv-modal-help.tsx';
 import { Button, CopyValue } from './small-controls.tsx';
 
 const country = {
@@ -97,6 +98,21 @@ describe('the default app bar back arrow', () => {
 });
 
 describe('help sheet actions', () => {
+  it('closes the sheet with its close button, leaving the page below open', async () => {
+    void Modules.to.push('/detail');
+    await vi.waitFor(() => expect(Modules.to.stack).toHaveLength(2));
+    render(<NuvDialogHost />);
+    act(() => {
+      NuvDialogs.open({
+        position: 'bottom',
+        render: () => <NuvModalHelp message="Solicito ayuda con la orden %23A1" />,
+      });
+    });
+    fireEvent.click(screen.getByTestId('nuv-modal-help-close'));
+    expect(NuvDialogs.count).toBe(0);
+    expect(Modules.to.stack).toHaveLength(2);
+  });
+
   it('tracks the tutorials event before pushing the tutorials page with its title and address', () => {
     const order: string[] = [];
     VdsAnalytics.use({ track: (e: VdsTrackEvent) => order.push(`track ${e.name}`) });
