@@ -1,3 +1,5 @@
+import { TrackEvent } from './analytics/track-event.ts';
+import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { App } from './app.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
@@ -68,11 +70,11 @@ export function createAppConfig(): AppConfig {
     texts: () => S.current,
     logError: (message, error) => App.instance.logger.error(message, error),
     signOut: {
-      track() {},
+      track: () => void Modules.get(VudMobileAnalytics).track(new TrackEvent('profile_log_out', {})),
       disposeModules() {},
       clearCache: () => http.clearCache(),
       toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
-      resetAnalytics() {},
+      resetAnalytics: () => void Modules.get(VudMobileAnalytics).reset(),
       rebuildRoot: () => App.instance.rebuildRoot(),
       clearCart() {},
     },

@@ -202,7 +202,9 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
     const { appConfig, remoteConfig, preferences } = this.context;
     try {
       emit(new LoadingState(this.state.model));
-      void this.platform.initEvents(appConfig.config).catch(() => {});
+      void Promise.resolve()
+        .then(() => this.platform.initEvents(appConfig.config))
+        .catch(() => {});
       void this.loadCountry().catch((error: unknown) =>
         this.context.logger.error('init: the country could not be chosen', error),
       );
