@@ -4,6 +4,7 @@ import { App } from './app.ts';
 import { AppRoot, startAppModules } from './app-root.tsx';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { TornilleroUiValues } from './core/common/tornillero-ui-values.ts';
+import { crashReportingServices } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { languageTagOf } from './generated/l10n/locale-names.ts';
@@ -13,6 +14,9 @@ import { InitConfig } from './init-config.ts';
 
 /** The performance mark set once the application has drawn its first screen (read by the benchmark). */
 const FIRST_SCREEN_MARK = 'nuv-first-screen';
+
+const chosenServices = crashReportingServices();
+if (chosenServices) NuvCrashlytics.use(chosenServices);
 
 // Development builds write controller errors to the console themselves.
 if (import.meta.env.PROD) {

@@ -88,6 +88,24 @@ describe('sinks family', () => {
     expect((await post(path, body)).status).toBe(400);
   });
 
+  it.each([
+    { name: 'a body that is not an envelope', project: '1', body: 'not json', status: 400 },
+    { name: 'a project that is not a number', project: 'x', body: '{}\n{"type":"event"}\n{}', status: 400 },
+    {
+      name: 'an envelope of one event',
+      project: '42',
+      body: '{"event_id":"e"}\n{"type":"event"}\n{"level":"error"}',
+      status: 200,
+    },
+  ])('the library intake answers $status to $name', async ({ project, body, status }) => {
+    const answer = await fetch(`${origin}/svc/crash-reports/api/${project}/envelope/`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      body,
+    });
+    expect(answer.status).toBe(status);
+  });
+
   it('reads from a given record on, and refuses an unknown sink', async () => {
     await post('/svc/analytics/calls', { vendor: 'meta', call: 'logEvent', args: ['a'] });
     const all = await sinkRecords(origin, 'analytics');

@@ -1,7 +1,10 @@
 import type { Family } from '../family.ts';
 
-/** What each sink keeps: crash reports, non-fatal error records, analytics calls, HTTP metrics. */
-export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric'] as const;
+/**
+ * What each sink keeps: crash reports, non-fatal error records, analytics calls, HTTP metrics, and
+ * the envelopes of the error-reporting service's own client library.
+ */
+export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric', 'envelope'] as const;
 export type Sink = (typeof SINKS)[number];
 
 export const ANALYTICS_VENDORS = [
@@ -136,6 +139,37 @@ const family: Family = {
         },
       );
     }
+
+    // The intake the error-reporting library sends to when its DSN names this back end
+    // ("http://<key>@<host>/svc/crash-reports/<project>"): one header line, then a header and a body per item.
+    app.post(
+      '/svc/crash-reports/api/:project/envelope/',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['project'],
+            properties: { project: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+          },
+          body: { type: 'string', minLength: 1, maxLength: 1_000_000 },
+        },
+      },
+      async (request, reply) => {
+        const lines = (request.body as string).split('\n').filter((line) => line.trim() !== '');
+        try {
+          const header = JSON.parse(lines[0]) as unknown;
+          const items: { type: unknown; payload: unknown }[] = [];
+          for (let index = 1; index + 1 < lines.length; index += 2) {
+            const itemHeader = JSON.parse(lines[index]) as { type?: unknown };
+            items.push({ type: itemHeader.type ?? null, payload: JSON.parse(lines[index + 1]) as unknown });
+          }
+          keep('envelope', items.map((item) => String(item.type)).join(','), { header, items });
+        } catch {
+          return reply.status(400).send({ message: 'not an envelope' });
+        }
+        return reply.status(200).send({});
+      },
+    );
 
     if (!settings.testHooks) return;
 

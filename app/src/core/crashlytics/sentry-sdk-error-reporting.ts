@@ -1,0 +1,94 @@
+import type { Breadcrumb as SdkBreadcrumb } from '@sentry/browser';
+import type {
+  Breadcrumb,
+  CrashEvent,
+  CrashUser,
+  ErrorReportingOptions,
+  ErrorReportingService,
+  ReportHint,
+  StackTrace,
+} from './crash-reporting-services.ts';
+import { scrubReport } from './crash-scrubber.ts';
+
+type Sdk = typeof import('@sentry/browser');
+
+/** A request breadcrumb of the library keeps the method, the path and the status, never the query or host. */
+function reduceRequest(breadcrumb: SdkBreadcrumb): SdkBreadcrumb {
+  const url = breadcrumb.data?.url;
+  if ((breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') || typeof url !== 'string')
+    return breadcrumb;
+  let path = url;
+  try {
+    path = new URL(url, 'http://request.invalid').pathname;
+  } catch {
+    path = '';
+  }
+  const { method, status_code } = breadcrumb.data ?? {};
+  return { ...breadcrumb, data: { url: path, method, status_code } };
+}
+
+/**
+ * The error-reporting service on its own client library, for a real deployment: the DSN is a setting
+ * (it may name the local back end's intake). `init` starts loading the library and does not wait for
+ * it, so the first screen never waits; calls made before it has loaded are kept and made then, in
+ * order. Every report and breadcrumb is scrubbed before it leaves.
+ */
+export class SentrySdkErrorReporting implements ErrorReportingService {
+  private sdk: Sdk | undefined;
+  private pending: ((sdk: Sdk) => void)[] = [];
+  /** Settles once the library is loaded and set up (or failed to load). */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor(private readonly load: () => Promise<Sdk> = () => import('@sentry/browser')) {}
+
+  async init(options: ErrorReportingOptions): Promise<void> {
+    this.loaded = this.load().then(
+      (sdk) => this.start(sdk, options),
+      (error) => console.error('SentrySdkErrorReporting: the library did not load', error),
+    );
+  }
+
+  private start(sdk: Sdk, options: ErrorReportingOptions): void {
+    sdk.init({
+      dsn: options.dsn,
+      environment: options.environment,
+      sampleRate: options.sampleRate,
+      tracesSampleRate: options.tracesSampleRate,
+      // the page's last-resort handlers are crash reporting's own
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      beforeBreadcrumb: (breadcrumb) => scrubReport(reduceRequest(breadcrumb)),
+      beforeSend: async (event) => {
+        const kept = await options.beforeSend(event as unknown as CrashEvent);
+        return kept ? scrubReport(kept as unknown as typeof event) : null;
+      },
+    });
+    this.sdk = sdk;
+    const pending = this.pending;
+    this.pending = [];
+    for (const call of pending) call(sdk);
+  }
+
+  private run(call: (sdk: Sdk) => void): void {
+    if (this.sdk) call(this.sdk);
+    else this.pending.push(call);
+  }
+
+  setTag(key: string, value: string): void {
+    this.run((sdk) => sdk.setTag(key, value));
+  }
+
+  setUser(user: CrashUser | null): void {
+    this.run((sdk) => sdk.setUser(user ? { id: user.id, email: user.email, data: { ...user.data } } : null));
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.run((sdk) =>
+      sdk.addBreadcrumb({ ...breadcrumb, data: breadcrumb.data ? { ...breadcrumb.data } : undefined }),
+    );
+  }
+
+  captureException(error: unknown, options: { hint?: ReportHint; stackTrace?: StackTrace } = {}): void {
+    const serverTrace = Array.isArray(options.stackTrace) ? { server_trace: options.stackTrace } : {};
+    this.run((sdk) => sdk.captureException(error, { extra: { ...options.hint, ...serverTrace } }));
+  }
+}
