@@ -1,4 +1,4 @@
-import { AnalyticsModule } from './analytics/analytics-module.ts';
+import { ANALYTICS_APP_CONTEXT, AnalyticsModule } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
 import { App } from './app.ts';
 import { createAppConfig } from './app-state.ts';
@@ -31,6 +31,8 @@ export class AppModule extends Module {
     Bind.eagerSingleton(AppConfig, () => createAppConfig()),
     // The shared utilities reach the application state under its key.
     Bind.lazySingleton(APP_CONFIG, (injector) => injector.get(AppConfig)),
+    // Analytics reads the country, currency, version and session-recording key from the same state.
+    Bind.lazySingleton(ANALYTICS_APP_CONTEXT, (injector) => injector.get(AppConfig)),
     Bind.lazySingleton(NuvHttpClient, () => NuvHttpClient.instance),
     Bind.lazyController(NotificationsBloc, () => new NotificationsBloc()),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),

@@ -3,6 +3,7 @@ import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { App } from './app.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { crashReportingHttpStages } from './core/crashlytics/crash-reporting-stages.ts';
 import { DeviceData } from './core/http/device-data.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { type HttpPlatform, NuvHttpClient } from './core/http/nuv-http-client.ts';
@@ -27,6 +28,7 @@ export function setUpHttpClient(platform?: HttpPlatform): NuvHttpClient {
     onGlobalMessage: (text) => NuvToast.showShortError(text),
     onBlocked: (route) => void Modules.to.pushAndRemoveUntil(route, () => false).catch(() => {}),
     loadTexts: (locale) => void S.load(locale).catch(() => {}),
+    stages: crashReportingHttpStages(App.instance.logger),
     platform,
   });
 }

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { prepareRootModule } from '../../test-support/root-module.ts';
+import { ANALYTICS_APP_CONTEXT } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT } from './analytics/clients/clevertap-client.ts';
+import { SharedAnalyticsConfig } from './analytics/shared-analytics-config.ts';
+import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { AppModule } from './app-module.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
@@ -57,6 +60,20 @@ describe('AppModule', () => {
     expect(injector.get(Preferences)).toBe(Preferences.instance);
     const origin = injector.get(Coordinates);
     expect([origin.latitude, origin.longitude]).toEqual([0, 0]);
+  });
+
+  it('provides one analytics facade, set up from the application state', () => {
+    navigator = new Navigator(new AppModule());
+    const { injector } = navigator;
+    const analytics = injector.get(VudMobileAnalytics);
+    const { country } = injector.get(AppConfig);
+    expect(injector.get(VudMobileAnalytics)).toBe(analytics);
+    expect(analytics.config).toBe(injector.get(SharedAnalyticsConfig));
+    expect([analytics.config.country, analytics.config.currency]).toEqual([
+      country.code.toLowerCase(),
+      country.currency,
+    ]);
+    expect(String(analytics.deviceData.type)).toBe('DeviceType.unknow');
   });
 });
 
@@ -142,6 +159,7 @@ describe('kinds of the provided objects', () => {
         [NuvLogger, 'lazySingleton'],
         [AppConfig, 'eagerSingleton'],
         [APP_CONFIG, 'lazySingleton'],
+        [ANALYTICS_APP_CONTEXT, 'lazySingleton'],
         [NuvHttpClient, 'lazySingleton'],
         [NotificationsBloc, 'lazyController'],
         [Coordinates, 'instance'],
