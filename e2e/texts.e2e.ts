@@ -53,10 +53,13 @@ describe('texts of the device locale', () => {
     await phone.page.goto(`${phone.origin}/`);
     await phone.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
     // A catalog with every text comes alone; a country catalog with the Spanish texts it lacks. The
-    // country chosen then (Colombia, by the time zone) brings its own texts as well.
-    const ownTexts = catalog === 'intl_es_CO' ? ['intl_es', 'intl_es_CO'] : [catalog];
+    // country chosen then (Colombia, by the time zone) brings its own texts as well, and once its
+    // catalog is asked for, the Spanish texts may follow it.
+    const withSpanish = ['intl_es', 'intl_es_CO'];
+    const ownTexts = catalog === 'intl_es_CO' ? withSpanish : [catalog];
+    const countryTexts = catalogs.includes('intl_es_CO') ? withSpanish : [];
     expect(catalogs).toEqual(expect.arrayContaining(ownTexts));
-    expect(catalogs.filter((name) => !ownTexts.includes(name) && name !== 'intl_es_CO')).toEqual([]);
+    expect(catalogs.filter((name) => !ownTexts.includes(name) && !countryTexts.includes(name))).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 });
