@@ -43,4 +43,6 @@ export class LocalCleverTap implements CleverTapClient {
 /** The process's single client. */
 export const CleverTap = {
   instance: new LocalCleverTap() as CleverTapClient,
+  /** Runs when the service shows an in-app message: one slot, the last screen that sets it wins. */
+  inAppShownHandler: undefined as (() => void) | undefined,
 };
