@@ -45,7 +45,7 @@ export const REQUEST_LOG_LIMITS: RequestLogLimits = {
 };
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'x-refresh-token']);
-const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$/i;
+const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$|^key$/i;
 
 /** Keeps the requests to the stand-in services and the answers scripted by tests. */
 export class TestHooks {
@@ -73,7 +73,7 @@ export class TestHooks {
       at: new Date().toISOString(),
       method: request.method,
       path,
-      url: request.url.length > this.limits.headerChars ? `${path}?…` : request.url,
+      url: request.url.length > this.limits.headerChars ? `${path}?…` : this.redactedUrl(request.url),
       query: this.redactValue((request.query ?? {}) as Record<string, unknown>) as Record<string, unknown>,
       headers: this.headersOf(request),
       body: this.bodyOf(request.body),
@@ -89,6 +89,22 @@ export class TestHooks {
       this.requests.shift();
       this.totalChars -= this.sizes.shift() ?? 0;
     }
+  }
+
+  /** The address with the value of every secret query parameter redacted. */
+  private redactedUrl(url: string): string {
+    const at = url.indexOf('?');
+    if (at < 0) return url;
+    const query = url.slice(at + 1);
+    const parts = query.split('&').map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      const name = safeDecode(part.slice(0, eq));
+      return SECRET_KEY.test(name)
+        ? `${part.slice(0, eq)}=${encodeURIComponent(this.redacted(safeDecode(part.slice(eq + 1))))}`
+        : part;
+    });
+    return `${url.slice(0, at)}?${parts.join('&')}`;
   }
 
   private headersOf(request: FastifyRequest): LoggedRequest['headers'] {
@@ -152,6 +168,14 @@ export class TestHooks {
   reset(): void {
     this.clearRequests();
     this.scripts.length = 0;
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
   }
 }
 
