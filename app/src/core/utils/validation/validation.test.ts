@@ -100,6 +100,33 @@ describe('NuvDocuments.validateDocumentMX', () => {
   });
 });
 
+describe('NuvDocuments.validateDocumentBR', () => {
+  it.each([
+    { name: 'a CPF with its punctuation', text: '529.982.247-25', type: 'CPF', expected: true },
+    { name: 'a bare CPF', text: '11144477735', type: 'CPF', expected: true },
+    { name: 'a CPF whose first check digit is wrong', text: '529.982.247-35', type: 'CPF', expected: false },
+    { name: 'a CPF whose second check digit is wrong', text: '529.982.247-26', type: 'CPF', expected: false },
+    { name: 'a CPF of eleven equal digits', text: '111.111.111-11', type: 'CPF', expected: false },
+    { name: 'a CPF with a letter', text: '529.982.247-2A', type: 'CPF', expected: false },
+    { name: 'a CPF with a blank', text: '529 982 247 25', type: 'CPF', expected: false },
+    { name: 'a CPF too short', text: '529.982.247-2', type: 'CPF', expected: false },
+    { name: 'an empty CPF', text: '', type: 'CPF', expected: false },
+    { name: 'a CNPJ with its punctuation', text: '11.222.333/0001-81', type: 'CNPJ', expected: true },
+    { name: 'a bare CNPJ', text: '12345678000195', type: 'CNPJ', expected: true },
+    {
+      name: 'a CNPJ whose check digits are wrong',
+      text: '11.222.333/0001-82',
+      type: 'CNPJ',
+      expected: false,
+    },
+    { name: 'a CNPJ of fourteen equal digits', text: '00.000.000/0000-00', type: 'CNPJ', expected: false },
+    { name: 'a valid CPF read as a CNPJ', text: '529.982.247-25', type: 'CNPJ', expected: false },
+    { name: 'a CNPJ without a type', text: '11.222.333/0001-81', type: undefined, expected: true },
+  ] as const)('$name', ({ text, type, expected }) => {
+    expect(NuvDocuments.validateDocumentBR(text, type)).toBe(expected);
+  });
+});
+
 describe('country field validators', () => {
   const spanish: FieldValidatorTexts = {
     yourEmailRequired: 'Tu correo electrónico es requerido',
