@@ -47,12 +47,15 @@ interface Loaded {
   readonly url: string;
   readonly type: string;
   readonly bytes: number;
+  /** Asked for before the first screen was drawn and could be used (the start-up mark). */
+  readonly beforeMark: boolean;
 }
 
 /**
  * Opens the first screen in Chromium at a phone's size with one content encoding accepted, and lists
  * what it loaded until the application had drawn it and the network was quiet: each response with the
- * bytes of its body as sent.
+ * bytes of its body as sent, and whether the page asked for it before the start-up mark (by the
+ * page's own resource timing, on the clock of the mark).
  */
 async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promise<Loaded[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -63,7 +66,7 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
     await cdp.send('Network.enable');
     await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': encoding } });
     const requests = new Map<string, { url: string; type: string; headerBytes: number }>();
-    const loaded: Loaded[] = [];
+    const finished: Omit<Loaded, 'beforeMark'>[] = [];
     cdp.on('Network.responseReceived', (event) => {
       requests.set(event.requestId, {
         url: event.response.url,
@@ -74,7 +77,7 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
     cdp.on('Network.loadingFinished', (event) => {
       const request = requests.get(event.requestId);
       if (!request) return;
-      loaded.push({
+      finished.push({
         url: request.url,
         type: request.type,
         bytes: event.encodedDataLength - request.headerBytes,
@@ -83,7 +86,19 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
     await page.goto(`${origin}/`);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
     await page.waitForLoadState('networkidle');
-    return loaded;
+    const timing = await page.evaluate((mark) => {
+      const markedAt = performance.getEntriesByName(mark)[0].startTime;
+      const asked: Record<string, number> = {};
+      for (const entry of performance.getEntriesByType('resource')) {
+        asked[entry.name] = Math.min(asked[entry.name] ?? Number.POSITIVE_INFINITY, entry.startTime);
+      }
+      asked[location.href] = 0;
+      return { markedAt, asked };
+    }, FIRST_SCREEN_MARK);
+    return finished.map((load) => ({
+      ...load,
+      beforeMark: (timing.asked[load.url] ?? Number.POSITIVE_INFINITY) < timing.markedAt,
+    }));
   } finally {
     await browser.close();
   }
@@ -91,27 +106,39 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
 
 const sum = (loads: Loaded[]) => loads.reduce((total, load) => total + load.bytes, 0);
 const scripts = (loads: Loaded[]) => loads.filter((load) => load.type === 'Script');
+const beforeMark = (loads: Loaded[]) => loads.filter((load) => load.beforeMark);
 
-/** The bytes of what the first screen loads, as gzip and as brotli, from the browser's network log. */
+/**
+ * The bytes of what the first screen loads, as gzip and as brotli, from the browser's network log: what
+ * was asked for before the first screen was drawn and could be used, then (for information) everything
+ * loaded until the network was quiet, the start-up work after the first screen among it.
+ */
 const firstScreenBytes: Measurement = async ({ origin }) => {
   const gzip = await firstScreenLoads(origin, 'gzip');
   const brotli = await firstScreenLoads(origin, 'br');
   const files = (loads: Loaded[]) =>
-    scripts(loads)
+    [...loads]
       .sort((a, b) => b.bytes - a.bytes)
       .map((load) => `${new URL(load.url).pathname} ${(load.bytes / KB).toFixed(1)}`)
       .join(', ');
   return [
     {
       name: 'first-screen JavaScript, gzip',
-      value: sum(scripts(gzip)) / KB,
+      value: sum(scripts(beforeMark(gzip))) / KB,
       unit: 'KB',
       max: 120,
-      detail: files(gzip),
+      detail: files(scripts(beforeMark(gzip))),
     },
-    { name: 'first-screen JavaScript, brotli', value: sum(scripts(brotli)) / KB, unit: 'KB' },
-    { name: 'first screen, everything, gzip', value: sum(gzip) / KB, unit: 'KB' },
-    { name: 'first screen, everything, brotli', value: sum(brotli) / KB, unit: 'KB' },
+    { name: 'first-screen JavaScript, brotli', value: sum(scripts(beforeMark(brotli))) / KB, unit: 'KB' },
+    { name: 'first screen, everything, gzip', value: sum(beforeMark(gzip)) / KB, unit: 'KB' },
+    { name: 'first screen, everything, brotli', value: sum(beforeMark(brotli)) / KB, unit: 'KB' },
+    {
+      name: 'JavaScript until idle, gzip',
+      value: sum(scripts(gzip)) / KB,
+      unit: 'KB',
+      detail: `after the first screen: ${files(scripts(gzip).filter((load) => !load.beforeMark))}`,
+    },
+    { name: 'everything until idle, gzip', value: sum(gzip) / KB, unit: 'KB' },
   ];
 };
 

@@ -42,7 +42,7 @@ describe('the page with its first screen', () => {
     expect(head).not.toContain('<script');
     expect(head).not.toContain('modulepreload');
     const loader = body.match(/<script>(.*)<\/script>/s)?.[1] ?? '';
-    expect(loader).toContain('requestAnimationFrame');
+    expect(loader).toContain('first-contentful-paint');
     expect(loader).toContain('"/assets/index-abc.js"');
     expect(loader).toContain('"/assets/dist-def.js"');
   });

@@ -31,8 +31,8 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
 }
 
 /**
- * Takes the entry script and its preloads out of the head and has them added once the page has been
- * painted, so the first paint never waits for a script (nor shares the network with one). A page that
+ * Takes the entry script and its preloads out of the head and has them added once the browser has
+ * painted the page's content, so the first paint never waits for a script (nor shares the network with one). A page that
  * is not shown paints nothing, so it starts them at once (or when it is hidden before its first frame).
  */
 export function startingAfterFirstPaint(page: string): string {
@@ -50,7 +50,19 @@ export function startingAfterFirstPaint(page: string): string {
     return '';
   });
   if (entries.length === 0) return page;
-  const loader = `(()=>{let started=false;const start=()=>{if(started)return;started=true;for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};if(document.visibilityState==='hidden')start();else{requestAnimationFrame(()=>requestAnimationFrame(start));document.addEventListener('visibilitychange',start,{once:true})}})()`;
+  const loader = [
+    '(()=>{let started=false;',
+    `const start=()=>{if(started)return;started=true;`,
+    `for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}`,
+    `for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};`,
+    "if(document.visibilityState==='hidden'){start();return}",
+    "document.addEventListener('visibilitychange',start,{once:true});",
+    // The browser tells when it has painted content; a page that paints none still starts.
+    "if(PerformanceObserver.supportedEntryTypes?.includes('paint')){",
+    "new PerformanceObserver((list,observer)=>{if(list.getEntriesByName('first-contentful-paint').length===0)return;observer.disconnect();start()}).observe({type:'paint',buffered:true});",
+    'setTimeout(start,3000)}',
+    'else requestAnimationFrame(()=>requestAnimationFrame(start))})()',
+  ].join('');
   return out.replace('</body>', `    <script>${loader}</script>\n  </body>`);
 }
 

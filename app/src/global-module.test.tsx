@@ -145,6 +145,17 @@ describe('route data of the global routes', () => {
     fireEvent.animationEnd(shownPage);
     expect(shownPage.className).not.toContain('nuv-page-fade-in');
   });
+
+  it.each([
+    { name: 'the page the navigator starts with is drawn at once', pushed: false, fades: false },
+    { name: 'a page pushed later fades in', pushed: true, fades: true },
+  ])('$name', async ({ pushed, fades }) => {
+    navigator = new Navigator(new RouteArgsModule(), { address: pushed ? '/support' : '/webview' });
+    if (pushed) void navigator.push('/webview');
+    render(<RouterOutlet navigator={navigator} />);
+    const page = (await screen.findByText(/initialUrl/)).closest('.nuv-page') as HTMLElement;
+    expect(page.className.includes('nuv-page-fade-in')).toBe(fades);
+  });
 });
 
 describe('kinds of the provided objects', () => {

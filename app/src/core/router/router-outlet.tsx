@@ -13,7 +13,8 @@ import './router-outlet.css';
 
 /**
  * Renders the navigator's stack: every page stays mounted (keeping its state), and all but the top one
- * are hidden and inert.
+ * are hidden and inert. The pages the navigator was made with are shown as they are, without their
+ * transition: they are the first screen, with nothing below to come in over.
  */
 export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
@@ -25,14 +26,19 @@ export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
-        <RoutePage key={entry.key} entry={entry} shown={index === stack.length - 1} />
+        <RoutePage
+          key={entry.key}
+          entry={entry}
+          shown={index === stack.length - 1}
+          initial={navigator.initialStack.includes(entry)}
+        />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RoutePage({ entry, shown }: { entry: StackEntry; shown: boolean }) {
-  const [entering, setEntering] = useState(entry.transition === 'fadeIn');
+function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
+  const [entering, setEntering] = useState(entry.transition === 'fadeIn' && !initial);
   const scrollY = useRef(0);
 
   // The document scrolls for the page shown; each page gets its own position back when it is shown again.

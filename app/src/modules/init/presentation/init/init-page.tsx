@@ -105,21 +105,26 @@ export function Page(): ReactElement {
   );
 }
 
+/**
+ * The white product logo as an image carried by the page itself: painted with the first frame, without a
+ * request of its own, and the largest content the browser reports for the splash.
+ */
+const WHITE_LOGO = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M9 22V10h3l8 8v-8h3v12h-3l-8-8v8z" fill="#fff"/></svg>',
+)}`;
+
 function GreenScreen(): ReactElement {
   useTexts();
   return (
     <div className="init-page init-page--green" data-testid="init-green-screen">
-      <svg
+      <img
         className="init-page__logo"
         data-testid="nuv_logo"
-        viewBox="0 0 32 32"
+        src={WHITE_LOGO}
         width={120}
         height={120}
-        role="img"
-        aria-label="Nuv Tornillero"
-      >
-        <path d="M9 22V10h3l8 8v-8h3v12h-3l-8-8v8z" fill="#fff" />
-      </svg>
+        alt="Nuv Tornillero"
+      />
       <div className="init-page__footer">
         <span className="init-page__loader">
           <NuvLoadingCircle color={NuvVds.colors.white} width={24} height={24} />
