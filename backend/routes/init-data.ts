@@ -1,4 +1,5 @@
 import type { Family } from '../family.ts';
+import { type ClientProfileRow, clientJson } from './dashboard.ts';
 
 interface ClientRow {
   uuid: string;
@@ -33,6 +34,7 @@ const family: Family = {
   name: 'init-data',
   routes({ api, db }) {
     const select = db.prepare('SELECT * FROM clients WHERE uuid = ?');
+    const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
     api(
       'GET',
       '/vud/v3/clnt/agg/t/init',
@@ -40,18 +42,7 @@ const family: Family = {
         const row = select.get(caller!.sub) as ClientRow | undefined;
         // A valid session of a client the data set does not know: the answer carries no client.
         if (!row) return reply.send({ addresses: {}, identify: {}, client_risk: { client: { uuid: '' } } });
-        const client = {
-          uuid: row.uuid,
-          name: row.name,
-          last_name: row.last_name,
-          email: row.email,
-          cellphone: row.cellphone,
-          doc_type: row.doc_type,
-          document: row.document,
-          status: row.status,
-          client_type: 'b2b',
-          client_subtype: 'hardware_store',
-        };
+        const client = clientJson(row, selectProfile.get(row.uuid) as ClientProfileRow | undefined);
         return {
           addresses: {
             uuid: `${row.uuid}-address`,

@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
+import { type CacheOptions, cacheKeyOf, DIO_CACHE_OPTIONS, DioCache } from '@/core/http/dio-cache.ts';
+import type { RequestConfig } from '@/core/http/http-types.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import { HOME_CACHE_MS, HOME_PATHS, HomeRepository } from './home-repository.ts';
+
+const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+let backend: Backend;
+let origin: string;
+let repository: HomeRepository;
+let asked: CacheOptions[] = [];
+
+beforeAll(async () => {
+  NuvHttpClient.env = 'prod';
+  ({ backend, origin } = await startTestBackend());
+  await DioCache.init();
+  DioCache.setContext({
+    cacheConfig: () => AppCacheConfig.fromRemoteValue(AppCacheConfig.defaultValue),
+    countryCode: () => 'CO',
+    client: () => ({ clientType: 'b2b', clientSubtype: 'hardware_store', uuid: CLIENT }),
+    uuidAddress: () => `${CLIENT}-address`,
+    gatewayBase: () => `${origin}/api/one`,
+  });
+  const prefs = await memoryPreferences();
+  const token = issueSession(backend, { clientUuid: CLIENT });
+  await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
+  const { holder } = await makeClient(origin, prefs);
+  repository = new HomeRepository({
+    client: () => holder.dio,
+    one: () => `${origin}/api/one`,
+    cacheOptions: (options) => {
+      const config: RequestConfig = DioCache.get(options);
+      asked.push(config.extra?.[DIO_CACHE_OPTIONS] as CacheOptions);
+      return config;
+    },
+  });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  asked = [];
+  await resetHooks(origin);
+  DioCache.clean();
+  await DioCache.pendingClean;
+});
+
+const value = <T>(result: Result<T>): T => {
+  if (!(result instanceof Success)) throw (result as Failure).error;
+  return result.value;
+};
+const failed = (result: Result<unknown>) => result instanceof Failure;
+
+describe('home data access', () => {
+  it('reads the banners, sellers and coupons of the client’s country', async () => {
+    expect(value(await repository.loadBanners()).map((banner) => banner.uuid)).toEqual([
+      'banner-co-1',
+      'banner-co-2',
+    ]);
+    expect(value(await repository.getAllSellers()).map((seller) => seller.name)).toEqual([
+      'Aceros del Valle',
+      'Distribuidora Andina',
+    ]);
+    expect(value(await repository.getCoupons()).map((coupon) => coupon.code)).toEqual(['BIENVENIDO-CO']);
+  });
+
+  it('keeps each answer a day, keyed by country, client, address, path and query', async () => {
+    await repository.loadNewProducts();
+    await repository.loadNewProducts();
+    const log = await requestLog(origin, `/api/one${HOME_PATHS.newProducts}`);
+    expect(log).toHaveLength(1);
+    expect(log[0].query).toEqual({ size: '8', page: '0' });
+    expect(asked[0].lifetimeMs).toBe(HOME_CACHE_MS);
+    expect(
+      JSON.parse(cacheKeyOf(asked[0], `${origin}/api/one${HOME_PATHS.newProducts}`, { size: 8, page: 0 })),
+    ).toEqual([
+      AppCacheConfig.fromRemoteValue(AppCacheConfig.defaultValue).key,
+      'prod',
+      'CO',
+      'b2b',
+      'hardware_store',
+      'address',
+      '1f2b3c4d5e01',
+      HOME_PATHS.newProducts,
+      [
+        ['size', '8'],
+        ['page', '0'],
+      ],
+      '',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'banners without their list give none',
+      call: () => repository.loadBanners(),
+      path: HOME_PATHS.banners,
+      body: {},
+      result: [],
+    },
+    {
+      name: 'new products without their list give none',
+      call: () => repository.loadNewProducts(),
+      path: HOME_PATHS.newProducts,
+      body: {},
+      result: [],
+    },
+    {
+      name: 'promotions without their list give none',
+      call: () => repository.loadPromotions(),
+      path: HOME_PATHS.promotions,
+      body: { products: null },
+      result: [],
+    },
+    {
+      name: 'sellers without their list fail',
+      call: () => repository.getAllSellers(),
+      path: HOME_PATHS.sellers,
+      body: {},
+      result: 'failure',
+    },
+    {
+      name: 'coupons without their list fail',
+      call: () => repository.getCoupons(),
+      path: HOME_PATHS.coupons,
+      body: {},
+      result: 'failure',
+    },
+    {
+      name: 'a list that is not a list fails',
+      call: () => repository.loadBanners(),
+      path: HOME_PATHS.banners,
+      body: { banners: 'x' },
+      result: 'failure',
+    },
+    {
+      name: 'one unreadable element fails the whole call',
+      call: () => repository.loadBanners(),
+      path: HOME_PATHS.banners,
+      body: { banners: [{ uuid: 'b-1' }, { uuid: 5 }] },
+      result: 'failure',
+    },
+    {
+      name: 'an answer that is not an object fails',
+      call: () => repository.getAllSellers(),
+      path: HOME_PATHS.sellers,
+      body: [1, 2],
+      result: 'failure',
+    },
+    {
+      name: 'an error status fails',
+      call: () => repository.loadRecentlyViewed(),
+      path: HOME_PATHS.recentlyViewed,
+      status: 404,
+      body: { message: 'no' },
+      result: 'failure',
+    },
+  ])('$name', async ({ call, path, body, status, result }) => {
+    await script(origin, { method: 'GET', path: `/api/one${path}`, status: status ?? 200, body });
+    const got: Result<unknown> = await call();
+    if (result === 'failure') expect(failed(got)).toBe(true);
+    else expect(value(got)).toEqual(result);
+  });
+
+  it('gives a failure, without throwing, when there is no HTTP client or base address yet', async () => {
+    const none = new HomeRepository({
+      client: () => {
+        throw new Error('NuvHttpClient is not configured');
+      },
+      one: () => {
+        throw new Error('no country');
+      },
+      cacheOptions: () => ({}),
+    });
+    const got = await none.loadBanners();
+    expect(got).toBeInstanceOf(Failure);
+    expect((got as Failure).error.message).toBe('no country');
+  });
+});

@@ -1,0 +1,132 @@
+import type { HttpChain } from '@/core/http/http-chain.ts';
+import type { QueryParameters, RequestConfig } from '@/core/http/http-types.ts';
+import { Banner } from '@/core/models/catalog-references.ts';
+import { Coupon } from '@/core/models/coupon.ts';
+import { asList, asObject, isJsonObject, type JsonMap } from '@/core/models/json.ts';
+import { Product } from '@/core/models/product.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { SellerModel } from '@/core/models/seller-model.ts';
+
+/** The home's cached answers are kept for a day. */
+export const HOME_CACHE_MS = 86_400_000;
+
+export const HOME_PATHS = {
+  sellers: '/vud/v1/agg/clnt/sllrs',
+  banners: '/vud/v1/clnt/agg/t/init/banners',
+  newProducts: '/vud/v1/catlg/agg/pdcts/sug/news',
+  recentlyViewed: '/vud/v1/catlg/agg/pdcts/sug/recently_viewed',
+  promotions: '/vud/v1/agg/sllrs/dscnt/pdcts',
+  coupons: '/vud/v1/app/agg/proms/coupns',
+} as const;
+
+export interface HomeRepositoryDeps {
+  /** The shared HTTP client of the selected country; may throw when none is made yet. */
+  readonly client: () => HttpChain;
+  /** The gateway base address ("one"); may throw when there is none. */
+  readonly one: () => string;
+  /** The response-cache options of a GET kept for `cacheDuration` ms (`DioCache.get`). */
+  readonly cacheOptions: (options: { cacheDuration: number }) => RequestConfig;
+}
+
+interface Read<T> {
+  readonly path: string;
+  readonly query?: QueryParameters;
+  readonly cached: boolean;
+  /** The list's key in the answer; `missing` says whether its absence is an empty list or a failure. */
+  readonly list: string;
+  readonly missing: 'empty' | 'failure';
+  readonly element: (json: JsonMap) => T;
+}
+
+const PAGE_OF = (size: number) => ({ size, page: 0 });
+
+/** The home sections' data access: every call gives a success or a failure, and never throws. */
+export class HomeRepository {
+  constructor(private readonly deps: HomeRepositoryDeps) {}
+
+  getAllSellers(): Promise<Result<SellerModel[]>> {
+    return this.readList({
+      path: HOME_PATHS.sellers,
+      cached: true,
+      list: 'sellers',
+      missing: 'failure',
+      element: (json) => SellerModel.fromJson(json),
+    });
+  }
+
+  loadBanners(): Promise<Result<Banner[]>> {
+    return this.readList({
+      path: HOME_PATHS.banners,
+      cached: true,
+      list: 'banners',
+      missing: 'empty',
+      element: (json) => Banner.fromJson(json),
+    });
+  }
+
+  loadNewProducts(): Promise<Result<Product[]>> {
+    return this.products(HOME_PATHS.newProducts, 8);
+  }
+
+  loadRecentlyViewed(): Promise<Result<Product[]>> {
+    return this.products(HOME_PATHS.recentlyViewed, 8);
+  }
+
+  loadPromotions(): Promise<Result<Product[]>> {
+    return this.products(HOME_PATHS.promotions, 7);
+  }
+
+  getCoupons(): Promise<Result<Coupon[]>> {
+    return this.readList({
+      path: HOME_PATHS.coupons,
+      cached: true,
+      list: 'coupons',
+      missing: 'failure',
+      element: (json) => Coupon.fromJson(json),
+    });
+  }
+
+  private products(path: string, size: number): Promise<Result<Product[]>> {
+    return this.readList({
+      path,
+      query: PAGE_OF(size),
+      cached: true,
+      list: 'products',
+      missing: 'empty',
+      element: (json) => Product.fromJson(json),
+    });
+  }
+
+  /** A GET whose answer is a list under `read.list`; an element that cannot be read fails the call. */
+  protected readList<T>(read: Read<T>): Promise<Result<T[]>> {
+    return this.get(read.path, read.query, read.cached, (answer) => {
+      const list = answer[read.list];
+      if (list === undefined || list === null) {
+        if (read.missing === 'empty') return [];
+        throw new Error(`the answer has no "${read.list}"`);
+      }
+      return asList((value, key) => read.element(asObject(value, key)))(list, read.list);
+    });
+  }
+
+  /** A GET read from its JSON object answer; any failure on the way is the result's error. */
+  protected async get<T>(
+    path: string,
+    query: QueryParameters | undefined,
+    cached: boolean,
+    read: (answer: JsonMap) => T,
+  ): Promise<Result<T>> {
+    try {
+      const address = this.deps.one() + path;
+      const config: RequestConfig = {
+        ...(cached ? this.deps.cacheOptions({ cacheDuration: HOME_CACHE_MS }) : {}),
+        ...(query ? { query } : {}),
+      };
+      const answer = await this.deps.client().get<unknown>(address, config);
+      if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
+      return new Success(read(answer.data));
+    } catch (error) {
+      return Failure.of(error);
+    }
+  }
+}

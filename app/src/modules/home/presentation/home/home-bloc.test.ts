@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { Success } from '@/core/models/result.ts';
+import {
+  HOME_TYPE_LABELS,
+  HomeBloc,
+  type HomeLoadedState,
+  HomeLoadingState,
+  type HomeState,
+  HomeType,
+  InitHomeEvent,
+} from './home-bloc.ts';
+import { listOfWidgetByHomeType } from './home-sections.ts';
+
+function makeBloc(orderCount: number, hasViewProduct: boolean) {
+  const sellerCalls: number[] = [];
+  const bloc = new HomeBloc(
+    {
+      getAllSellers: async () => {
+        sellerCalls.push(1);
+        return new Success([]);
+      },
+    },
+    { orderCount, hasViewProduct },
+  );
+  const states: HomeState[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return { bloc, states, sellerCalls };
+}
+
+describe('home controller', () => {
+  it.each([
+    {
+      name: 'orders win over a cart with products',
+      orders: 1,
+      cart: true,
+      viewed: true,
+      type: 'clientWithOrders',
+    },
+    { name: 'many orders', orders: 7, cart: false, viewed: false, type: 'clientWithOrders' },
+    {
+      name: 'no order, a cart with products',
+      orders: 0,
+      cart: true,
+      viewed: true,
+      type: 'clientWithAbandonedShoppingCart',
+    },
+    {
+      name: 'no order, empty cart, a product viewed',
+      orders: 0,
+      cart: false,
+      viewed: true,
+      type: 'explorerClient',
+    },
+    { name: 'none of these', orders: 0, cart: false, viewed: false, type: 'newClient' },
+  ])('$name gives $type', ({ orders, cart, viewed, type }) => {
+    const { bloc, states } = makeBloc(orders, viewed);
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: cart, fullRefresh: false }));
+    expect(states[0]).toBeInstanceOf(HomeLoadingState);
+    expect((states[1] as HomeLoadedState).homeType).toBe(HomeType[type as HomeType['name']]);
+  });
+
+  it.each([
+    { name: 'a full refresh asks for all sellers', fullRefresh: true, calls: 1 },
+    { name: 'a cart change does not', fullRefresh: false, calls: 0 },
+  ])('$name', ({ fullRefresh, calls }) => {
+    const { bloc, states, sellerCalls } = makeBloc(0, false);
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh }));
+    expect(sellerCalls).toHaveLength(calls);
+    expect((states[1] as HomeLoadedState).fullRefresh).toBe(fullRefresh);
+  });
+
+  it('names the home types for analytics', () => {
+    expect(HomeType.values.map((type) => `${String(type)} ${HOME_TYPE_LABELS[type.name]}`)).toEqual([
+      'HomeType.clientWithOrders first_buyers',
+      'HomeType.clientWithAbandonedShoppingCart pending_cart',
+      'HomeType.explorerClient explorers',
+      'HomeType.newClient new_users',
+    ]);
+  });
+});
+
+describe('sections of each home type', () => {
+  const top = ['DynamicHeightWidget', 'HomeProgressBarExperiment', 'OrdersInProgressBanner'];
+  it.each([
+    {
+      type: 'newClient',
+      sections: [
+        ...top,
+        'HomeBanner',
+        'HomePromotions',
+        'HomeMostViewedCategories',
+        'BannerFintech',
+        'HomeCoupon',
+        'YouMightInterestList',
+        'ShoppingList without invitation',
+      ],
+    },
+    {
+      type: 'explorerClient',
+      sections: [
+        ...top,
+        'HomePromotions',
+        'HomeBanner',
+        'HomeCoupon',
+        'ShoppingList with invitation',
+        'HomeRecentlyViewed',
+        'BannerFintech',
+        'HomeMostViewedCategories',
+        'YouMightInterestList',
+      ],
+    },
+    {
+      type: 'clientWithAbandonedShoppingCart',
+      sections: [
+        ...top,
+        'HomeNearestOrderOrAbandonedCart',
+        'HomePromotions',
+        'HomeBanner',
+        'HomeCoupon',
+        'ShoppingList with invitation',
+        'HomeRecentlyViewed',
+        'BannerFintech',
+        'HomeMostViewedCategories',
+        'YouMightInterestList',
+      ],
+    },
+    {
+      type: 'clientWithOrders',
+      sections: [
+        ...top,
+        'HomeNearestOrderOrAbandonedCart',
+        'HomePromotions',
+        'HomeBanner',
+        'HomeCoupon',
+        'ShoppingList with invitation',
+        'HomeRecentlyViewed',
+        'BannerFintech',
+        'HomeMostViewedCategories',
+        'HomeNewProducts',
+        'YouMightInterestList',
+      ],
+    },
+  ])('$type', ({ type, sections }) => {
+    const shown = listOfWidgetByHomeType(HomeType[type as HomeType['name']]).map((section) =>
+      section.showInvitation === undefined
+        ? section.name
+        : `${section.name} ${section.showInvitation ? 'with' : 'without'} invitation`,
+    );
+    expect(shown).toEqual(sections);
+  });
+});

@@ -1,0 +1,77 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { defineEnum, ValueRecord } from '@/core/models/record.ts';
+import type { Preferences } from '@/core/preferences/preferences.ts';
+import type { HomeRepository } from '../../data/home-repository.ts';
+
+/** The kind of home a customer sees, in the order the section lists are chosen by. */
+export const HomeType = defineEnum('HomeType', [
+  'clientWithOrders',
+  'clientWithAbandonedShoppingCart',
+  'explorerClient',
+  'newClient',
+]);
+export type HomeType = (typeof HomeType.values)[number];
+
+/** The analytics label of each home type. */
+export const HOME_TYPE_LABELS: Readonly<Record<HomeType['name'], string>> = {
+  clientWithOrders: 'first_buyers',
+  clientWithAbandonedShoppingCart: 'pending_cart',
+  explorerClient: 'explorers',
+  newClient: 'new_users',
+};
+
+export class InitHomeEvent extends ValueRecord<{ hasAbandonedCart: boolean; fullRefresh: boolean }> {
+  static override readonly recordName = 'InitHomeEvent';
+  declare readonly hasAbandonedCart: boolean;
+  /** Also start the all-sellers request and let the page refresh every section. */
+  declare readonly fullRefresh: boolean;
+}
+
+export abstract class HomeState {}
+export class HomeInitialState extends HomeState {}
+export class HomeLoadingState extends HomeState {}
+export class HomeLoadedState extends HomeState {
+  constructor(
+    readonly homeType: HomeType,
+    readonly fullRefresh: boolean,
+  ) {
+    super();
+  }
+}
+export class HomeErrorState extends HomeState {}
+
+/** The home type of a customer: orders win over a cart with products, which wins over a viewed product. */
+export function chooseHomeType(
+  orderCount: number,
+  hasAbandonedCart: boolean,
+  hasViewProduct: boolean,
+): HomeType {
+  if (orderCount >= 1) return HomeType.clientWithOrders;
+  if (hasAbandonedCart) return HomeType.clientWithAbandonedShoppingCart;
+  if (hasViewProduct) return HomeType.explorerClient;
+  return HomeType.newClient;
+}
+
+/** Decides which home the customer sees. */
+export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
+  constructor(
+    private readonly repository: Pick<HomeRepository, 'getAllSellers'>,
+    private readonly preferences: Pick<Preferences, 'orderCount' | 'hasViewProduct'>,
+  ) {
+    super(new HomeInitialState());
+    this.on(InitHomeEvent, (event, emit) => {
+      emit(new HomeLoadingState());
+      try {
+        const homeType = chooseHomeType(
+          this.preferences.orderCount,
+          event.hasAbandonedCart,
+          this.preferences.hasViewProduct,
+        );
+        if (event.fullRefresh) void this.repository.getAllSellers();
+        emit(new HomeLoadedState(homeType, event.fullRefresh));
+      } catch {
+        emit(new HomeErrorState());
+      }
+    });
+  }
+}

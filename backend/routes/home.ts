@@ -1,0 +1,226 @@
+import type { Db } from '../db.ts';
+import type { Family } from '../family.ts';
+
+interface BannerRow {
+  uuid: string;
+  country: string;
+  name: string;
+  image: string;
+  type: string;
+  url: string;
+}
+
+interface SellerRow {
+  uuid: string;
+  country: string;
+  name: string;
+  min_purchase: number;
+  free_shipping: number;
+  lead_time: number;
+}
+
+interface CouponRow {
+  code: string;
+  country: string;
+  description: string;
+  discount: number;
+  discount_type: string;
+  end_date: string;
+  promotion_uuid: string;
+}
+
+const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => [
+  {
+    uuid: `banner-${country.toLowerCase()}-1`,
+    country,
+    name: 'Semana de la herramienta',
+    image: 'banners/tools-week.png',
+    type: 'link',
+    url: 'nuv://promotions',
+  },
+  {
+    uuid: `banner-${country.toLowerCase()}-2`,
+    country,
+    name: 'Pinturas con envío gratis',
+    image: 'banners/paint-free-delivery.png',
+    type: 'link',
+    url: 'nuv://newest',
+  },
+]);
+
+const SELLERS: readonly SellerRow[] = [
+  {
+    uuid: 'seller-co-1',
+    country: 'CO',
+    name: 'Distribuidora Andina',
+    min_purchase: 150000,
+    free_shipping: 400000,
+    lead_time: 2,
+  },
+  {
+    uuid: 'seller-co-2',
+    country: 'CO',
+    name: 'Aceros del Valle',
+    min_purchase: 300000,
+    free_shipping: -1,
+    lead_time: 3,
+  },
+  {
+    uuid: 'seller-mx-1',
+    country: 'MX',
+    name: 'Proveedora del Bajío',
+    min_purchase: 1500,
+    free_shipping: 5000,
+    lead_time: 2,
+  },
+  {
+    uuid: 'seller-mx-2',
+    country: 'MX',
+    name: 'Herrajes Monterrey',
+    min_purchase: 2500,
+    free_shipping: -1,
+    lead_time: 4,
+  },
+  {
+    uuid: 'seller-br-1',
+    country: 'BR',
+    name: 'Atacadista Paulista',
+    min_purchase: 300,
+    free_shipping: 1000,
+    lead_time: 2,
+  },
+  {
+    uuid: 'seller-ec-1',
+    country: 'EC',
+    name: 'Comercial Pichincha',
+    min_purchase: 80,
+    free_shipping: 250,
+    lead_time: 2,
+  },
+];
+
+const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].map((country) => ({
+  code: `BIENVENIDO-${country}`,
+  country,
+  description: 'Descuento en tu próxima compra',
+  discount: 10,
+  discount_type: 'percentage',
+  end_date: '2027-12-31T23:59:59Z',
+  promotion_uuid: `promo-${country.toLowerCase()}-welcome`,
+}));
+
+function seed(db: Db): void {
+  const banner = db.prepare(
+    'INSERT INTO home_banners (uuid, country, name, image, type, url) VALUES (@uuid, @country, @name, @image, @type, @url)',
+  );
+  const seller = db.prepare(
+    `INSERT INTO home_sellers (uuid, country, name, min_purchase, free_shipping, lead_time)
+     VALUES (@uuid, @country, @name, @min_purchase, @free_shipping, @lead_time)`,
+  );
+  const coupon = db.prepare(
+    `INSERT INTO home_coupons (code, country, description, discount, discount_type, end_date, promotion_uuid)
+     VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid)`,
+  );
+  for (const row of BANNERS) banner.run(row);
+  for (const row of SELLERS) seller.run(row);
+  for (const row of COUPONS) coupon.run(row);
+}
+
+const pageQuery = {
+  querystring: {
+    type: 'object',
+    properties: {
+      size: { type: 'integer', minimum: 1, maximum: 50 },
+      page: { type: 'integer', minimum: 0, maximum: 1000 },
+    },
+  },
+} as const;
+
+/** What the home's sections read: banners, sellers, coupons and the product suggestions. */
+const family: Family = {
+  name: 'home',
+  migrations: [
+    `CREATE TABLE home_banners (
+      uuid TEXT PRIMARY KEY,
+      country TEXT NOT NULL,
+      name TEXT NOT NULL,
+      image TEXT NOT NULL,
+      type TEXT NOT NULL,
+      url TEXT NOT NULL
+    );
+    CREATE TABLE home_sellers (
+      uuid TEXT PRIMARY KEY,
+      country TEXT NOT NULL,
+      name TEXT NOT NULL,
+      min_purchase REAL NOT NULL,
+      free_shipping REAL NOT NULL,
+      lead_time INTEGER NOT NULL
+    );
+    CREATE TABLE home_coupons (
+      code TEXT PRIMARY KEY,
+      country TEXT NOT NULL,
+      description TEXT NOT NULL,
+      discount REAL NOT NULL,
+      discount_type TEXT NOT NULL,
+      end_date TEXT NOT NULL,
+      promotion_uuid TEXT NOT NULL
+    )`,
+  ],
+  seed,
+  routes({ api, db }) {
+    const banners = db.prepare(
+      'SELECT uuid, name, image, type, url FROM home_banners WHERE country = ? ORDER BY uuid',
+    );
+    const sellers = db.prepare('SELECT * FROM home_sellers WHERE country = ? ORDER BY name');
+    const coupons = db.prepare('SELECT * FROM home_coupons WHERE country = ? ORDER BY code');
+
+    api(
+      'GET',
+      '/vud/v1/clnt/agg/t/init/banners',
+      (_request, _reply, { country }) => ({
+        banners: banners.all(country),
+      }),
+      { auth: 'client' },
+    );
+
+    api(
+      'GET',
+      '/vud/v1/agg/clnt/sllrs',
+      (_request, _reply, { country }) => ({
+        sellers: (sellers.all(country) as SellerRow[]).map((row) => ({
+          uuid: row.uuid,
+          name: row.name,
+          min_purchase: row.min_purchase,
+          free_shipping: row.free_shipping,
+          lead_time: row.lead_time,
+          active_seller_status: 'active',
+          unloading_operations: '',
+        })),
+      }),
+      { auth: 'client' },
+    );
+
+    api(
+      'GET',
+      '/vud/v1/app/agg/proms/coupns',
+      (_request, _reply, { country }) => ({
+        coupons: (coupons.all(country) as CouponRow[]).map(({ country: _country, ...coupon }) => ({
+          ...coupon,
+          promotion_type: 'coupon',
+        })),
+      }),
+      { auth: 'client' },
+    );
+
+    // The suggestions follow the catalog's products, which this family does not hold: none yet.
+    for (const path of [
+      '/vud/v1/catlg/agg/pdcts/sug/news',
+      '/vud/v1/catlg/agg/pdcts/sug/recently_viewed',
+      '/vud/v1/agg/sllrs/dscnt/pdcts',
+    ]) {
+      api('GET', path, () => ({ products: [] }), { auth: 'client', schema: pageQuery });
+    }
+  },
+};
+
+export default family;
