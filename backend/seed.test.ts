@@ -32,7 +32,9 @@ describe('database set-up', () => {
       const again = await createBackend(settings(file, true));
       expect(countClients(again.db)).toBe(DEMO_CLIENTS.length);
       const statuses = again.db.prepare("SELECT status FROM clients WHERE country = 'MX'").all();
-      expect(statuses).toEqual([{ status: 'approved' }, { status: 'approved' }]);
+      expect(statuses).toEqual(
+        DEMO_CLIENTS.filter((client) => client.country === 'MX').map(() => ({ status: 'approved' })),
+      );
       await again.close();
 
       const empty = await createBackend(settings(':memory:', false));

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_CLIENTS, type DemoClient } from './clients.ts';
+import { DEMO_CLIENTS } from './clients.ts';
 
 /** What the dashboard keeps of each client beside the clients table. */
 export interface ClientProfileRow {
@@ -42,63 +42,15 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
 }
 
 /**
- * New store owners, one per country: no orders, the walkthrough pending, the data authorization
- * not accepted and the e-mail not verified.
+ * The store owners who are new: no orders, the walkthrough pending, the data authorization not
+ * accepted and the e-mail not verified.
  */
-export const NEW_DEMO_CLIENTS: readonly DemoClient[] = [
-  {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
-    country: 'CO',
-    cellphone: '3204445566',
-    name: 'Andrés',
-    lastName: 'Cárdenas',
-    email: 'ferreteria.cardenas@example.com',
-    docType: 'CC',
-    document: '80123456',
-    storeName: 'Ferretería Cárdenas',
-    city: 'Cali',
-    status: 'approved',
-  },
-  {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
-    country: 'MX',
-    cellphone: '8112223344',
-    name: 'Fernanda',
-    lastName: 'Ruiz',
-    email: 'ferreteria.ruiz@example.com',
-    docType: 'RFC',
-    document: 'RUFE900520KL3',
-    storeName: 'Ferretería Ruiz',
-    city: 'Monterrey',
-    status: 'approved',
-  },
-  {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
-    country: 'BR',
-    cellphone: '21998877665',
-    name: 'Ana',
-    lastName: 'Lima',
-    email: 'loja.lima@example.com',
-    docType: 'CNPJ',
-    document: '98765432000110',
-    storeName: 'Loja Lima Materiais',
-    city: 'Rio de Janeiro',
-    status: 'approved',
-  },
-  {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
-    country: 'EC',
-    cellphone: '0987766554',
-    name: 'Diego',
-    lastName: 'Salazar',
-    email: 'ferreteria.salazar@example.com',
-    docType: 'RUC',
-    document: '0990012345001',
-    storeName: 'Ferretería Salazar',
-    city: 'Guayaquil',
-    status: 'approved',
-  },
-];
+const NEW_CLIENTS: ReadonlySet<string> = new Set([
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
+]);
 
 /** Completed orders of the long-standing demo clients: they see the home of customers with orders. */
 const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
@@ -109,20 +61,13 @@ const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
 };
 
 function seed(db: Db): void {
-  const insertClient = db.prepare(
-    `INSERT INTO clients (uuid, country, cellphone, name, last_name, email, doc_type, document, store_name, city, status)
-     VALUES (@uuid, @country, @cellphone, @name, @lastName, @email, @docType, @document, @storeName, @city, @status)`,
-  );
   const insertProfile = db.prepare(
     `INSERT INTO client_profiles (client_uuid, walkthrough_status, tc_accepted, email_status, completed_orders)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  for (const client of NEW_DEMO_CLIENTS) {
-    insertClient.run(client);
-    insertProfile.run(client.uuid, 'pending', 0, 'unverified', 0);
-  }
-  for (const client of DEMO_CLIENTS) {
-    insertProfile.run(client.uuid, 'skipped', 1, 'verified', COMPLETED_ORDERS[client.uuid] ?? 0);
+  for (const { uuid } of DEMO_CLIENTS) {
+    if (NEW_CLIENTS.has(uuid)) insertProfile.run(uuid, 'pending', 0, 'unverified', 0);
+    else insertProfile.run(uuid, 'skipped', 1, 'verified', COMPLETED_ORDERS[uuid] ?? 0);
   }
 }
 
