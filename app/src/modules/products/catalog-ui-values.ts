@@ -15,6 +15,7 @@ export type CatalogUiValues = Pick<
   | 'winSingular'
   | 'newText'
   | 'seeAllProductsHome'
+  | 'seeAllProducts'
   | 'weOnlyHaveUnitsForImmediateDelivery'
   | 'addedCartUnits'
   | 'modifyCartUnits'

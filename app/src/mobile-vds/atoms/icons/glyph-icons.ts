@@ -8,6 +8,19 @@ export const glyphDrawings = {
   59446: drawing(outlined(circle(12, 12, 9)), outlined('M7.5 12.5l3 3 6-6')),
   /** Error mark. */
   59592: drawing(outlined(circle(12, 12, 9)), outlined('M12 7v6M12 16v1')),
+  /** Plus. */
+  59394: drawing(outlined('M12 5v14M5 12h14', 0xff222222, 2.4)),
+  /** Minus. */
+  59504: drawing(outlined('M5 12h14', 0xff222222, 2.4)),
+  /** Delete (a bin). */
+  59577: drawing(outlined('M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6')),
+  /** Seller (a shop front). */
+  59568: drawing(outlined('M4 10v10h16V10M3 10l2-6h14l2 6zM10 20v-5h4v5')),
+  /** Delivery (a truck). */
+  59580: drawing(
+    outlined('M2 6h12v10H2zM14 9h4l4 4v3h-8z'),
+    outlined(`${circle(6, 17.5, 2)}${circle(17, 17.5, 2)}`),
+  ),
 } satisfies Record<number, SvgDrawing>;
 
 export const MaterialIcons = {

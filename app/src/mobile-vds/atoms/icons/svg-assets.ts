@@ -26,6 +26,17 @@ const assets: Record<string, SvgDrawing> = {
     outlined(circle(12, 12, 9), white),
     outlined('M12 11v6M12 7v1', white),
   ),
+  'assets/icons/utils/shopping_filled.svg': drawing(
+    filled('M4 8h16l-1.5 12h-13z', white),
+    outlined('M8.5 8V6.5a3.5 3.5 0 0 1 7 0V8', white, 2),
+  ),
+  'assets/images/catalog/search/shopping-cart.png': drawing(
+    outlined('M2 4h3l3 11h10l2-8H6', 0xff00533d),
+    filled(`${circle(9, 19.5, 1.5)}${circle(17, 19.5, 1.5)}`, 0xff00533d),
+  ),
+  'assets/icons/promotion/new.png': drawing(
+    filled('M12 2l2.6 6.3 6.4.5-4.9 4.2 1.5 6.5L12 16l-5.6 3.5 1.5-6.5L3 8.8l6.4-.5z'),
+  ),
   'assets/icons/utils/close_toast.svg': drawing(outlined('M5 5l14 14M19 5L5 19', white, 2.5)),
   'assets/icons/alert_triangle.svg': drawing(
     filled('M12 2.8L22.6 21H1.4z', 0xffffc600),

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import type { StateStream } from '@/core/bloc/bloc-base.ts';
+import type { Cart } from '@/core/models/cart.ts';
+import type { CartProduct } from '@/core/models/cart-product.ts';
+import { BindKey } from '@/core/router/bind.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+
+/** What the product cards and quantity controls use of the application-wide cart controller. */
+export interface AppCart {
+  readonly cart: Cart | undefined;
+  readonly stream: StateStream<unknown>;
+  updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean): unknown;
+  updateQuantityProductEvent(
+    cartUuid: string,
+    offerUuid: string | undefined,
+    location: string,
+    listName: string,
+    productUuid: string,
+    quantity: number,
+    quantityDifference: number | undefined,
+    warehouseUuid: string,
+  ): unknown;
+}
+
+export const APP_CART = new BindKey<AppCart>('AppCart');
+
+/** The cart a loaded state of the cart controller carries; undefined for any other state. */
+export function loadedCartOf(state: unknown): { cart: Cart | undefined } | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const kind = (state as { constructor: { recordName?: string; name: string } }).constructor;
+  return (kind.recordName ?? kind.name) === 'LoadedState' ? (state as { cart: Cart | undefined }) : undefined;
+}
+
+/** The cart's lines, none without a cart. */
+export const cartLines = (cart: Cart | undefined): readonly CartProduct[] => cart?.cartProducts ?? [];
+
+/** The lines of the application-wide cart, following each of its states. */
+export function useCartLines(): readonly CartProduct[] {
+  const appCart = useInject(APP_CART);
+  const [lines, setLines] = useState(() => cartLines(appCart.cart));
+  useEffect(() => {
+    setLines(cartLines(appCart.cart));
+    const subscription = appCart.stream.listen(() => setLines(cartLines(appCart.cart)));
+    return () => subscription.cancel();
+  }, [appCart]);
+  return lines;
+}
+
+/** The quantity the cart holds of a product: that of its last line, 0 when it has none. */
+export function cartQuantityOf(lines: readonly CartProduct[], productUuid: string): number {
+  let quantity = 0;
+  for (const line of lines) if (line.productUuid === productUuid) quantity = line.quantity;
+  return quantity;
+}

@@ -1,0 +1,179 @@
+import type { ReactElement } from 'react';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { Product } from '@/core/models/product.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
+import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
+import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { NuvKeyboard } from '@/mobile-vds/utils/nuv-keyboard.ts';
+import { CatalogKeys } from '../../catalog-keys.ts';
+import { catalogUiValues } from '../../catalog-ui-values.ts';
+import { DiscountTag } from '../../discount-tag.tsx';
+import { moduleProductAnalytics } from '../../product-analytics.ts';
+import type { Bloc as CardBloc } from '../../product-card-bloc.ts';
+import { PRODUCT_DETAIL_ROUTE } from '../../product-detail-route.ts';
+import { ProductExtension } from '../../product-extension.ts';
+import { ProductPriceWidget } from '../../product-price-widget.tsx';
+import { BaseVariablesTags, ProductBanner } from './card-parts.tsx';
+
+export interface ProductCardBaseProps {
+  cardBloc: CardBloc;
+  activeSellerStatus: boolean;
+  openDetailOnTap: boolean;
+  eventExtraData: Readonly<Record<string, unknown>>;
+  fromCheckout: boolean;
+  tapEventName: string;
+  tapEventProperties: Readonly<Record<string, unknown>>;
+  index: number;
+  onTap?: () => void;
+  origin: string;
+  originListName: string;
+  rebuildPrice: boolean;
+  sellerOrigin: string;
+  flexibleHeight: boolean;
+  warehousesList: readonly unknown[];
+}
+
+/** The price block's location: the "location" of the extra data when the seller is active, else empty. */
+export function priceLocation(
+  activeSellerStatus: boolean,
+  eventExtraData: Readonly<Record<string, unknown>>,
+): string {
+  const location = eventExtraData.location;
+  return activeSellerStatus && typeof location === 'string' ? location : '';
+}
+
+/** Whether a card shows its base-variation pills. */
+export function showsVariationTags(product: Product, remoteConfig: AppRemoteConfig): boolean {
+  return ProductExtension.hasBaseVariations(product) && remoteConfig.baseVariables;
+}
+
+/** Unavailable products show "No disponible" in the place of their price. */
+export function UnavailableText(): ReactElement {
+  return (
+    <p
+      data-testid="product-unavailable"
+      style={{
+        margin: 0,
+        fontSize: 16,
+        fontWeight: 700,
+        color: '#00533D',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {catalogUiValues().unavailable}
+    </p>
+  );
+}
+
+/** Text cut with an ellipsis after `lines` lines. */
+export const ellipsis = (lines: number) =>
+  ({
+    margin: 0,
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** The parts every horizontal card draws: image with its strip, brand, name, price block, tags and variations. */
+export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
+  const navigator = useNavigator();
+  const remoteConfig = useInject(AppRemoteConfig);
+  const model = props.cardBloc.state.model;
+  const product = model.product;
+  const sellersCount = product.sellers.length;
+  const location = priceLocation(props.activeSellerStatus, props.eventExtraData);
+  const tap = () => {
+    props.onTap?.();
+    if (!props.openDetailOnTap) return;
+    if (props.tapEventName !== '') moduleProductAnalytics.track(props.tapEventName, props.tapEventProperties);
+    void NuvKeyboard.close().catch(() => {});
+    void navigator
+      .push(PRODUCT_DETAIL_ROUTE, {
+        active_seller_status: props.activeSellerStatus,
+        available: model.available,
+        cardBloc: props.cardBloc,
+        eventExtraData: props.eventExtraData,
+        fromCheckout: props.fromCheckout,
+        product: product.copyWith({ images: product.images }),
+        rebuildPrice: props.rebuildPrice,
+        origin: props.origin,
+        seller_origin: props.sellerOrigin,
+        subscription: model.subscription,
+        originListName: props.originListName,
+        warehousesList: props.warehousesList,
+      })
+      .catch(() => {});
+  };
+  return (
+    <NuvInkWellContainer onTap={tap} testId={CatalogKeys.horizontalCard(props.index)}>
+      <div
+        data-testid="product-card-horizontal"
+        style={{
+          height: props.flexibleHeight ? undefined : 179,
+          padding: props.flexibleHeight ? 0 : '0 12px',
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={{ width: 107, flexShrink: 0 }}>
+          <NuvCacheImage
+            url={product.images.small}
+            imageSize={NuvImageSize.none}
+            fit="fill"
+            width={107}
+            height={107}
+            fallbackUrl={product.allImages[0] ?? ''}
+            isAvailable={sellersCount > 0}
+            grayWhenUnavailable
+            showShimmer
+          />
+          <ProductBanner productUuid={product.productUuid} sellersCount={sellersCount} horizontal />
+        </div>
+        <div style={{ width: 12, flexShrink: 0 }} />
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
+          <p
+            style={{
+              ...ellipsis(1),
+              fontSize: 12,
+              color: '#767676',
+              paddingRight: 32.5,
+              alignSelf: 'stretch',
+            }}
+          >
+            {product.brand.name}
+          </p>
+          <p
+            data-testid="product-name"
+            style={{
+              ...ellipsis(2),
+              fontSize: 14,
+              fontWeight: 600,
+              paddingRight: 32.5,
+              alignSelf: 'stretch',
+            }}
+          >
+            {product.name}
+          </p>
+          {sellersCount < 1 ? (
+            <UnavailableText />
+          ) : (
+            <>
+              <ProductPriceWidget isHorizontal location={location} product={product} />
+              <DiscountTag location="productCard" product={product} />
+            </>
+          )}
+          {showsVariationTags(product, remoteConfig) && (
+            <div style={{ paddingRight: 32 }}>
+              <BaseVariablesTags maxTags={3} variations={product.productVariations ?? []} />
+            </div>
+          )}
+        </div>
+      </div>
+    </NuvInkWellContainer>
+  );
+}

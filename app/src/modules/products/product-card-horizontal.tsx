@@ -1,0 +1,53 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import type { Product } from '@/core/models/product.ts';
+import { ProductCardBase } from './presentation/cards/product-card-base.tsx';
+import { Bloc as CardBloc } from './product-card-bloc.ts';
+
+export interface ProductCardHorizontalProps {
+  product: Product;
+  activeSellerStatus?: boolean;
+  eventExtraData?: Readonly<Record<string, unknown>>;
+  tapEventName?: string;
+  tapEventProperties?: Readonly<Record<string, unknown>>;
+  index?: number;
+  flexibleHeight?: boolean;
+  onTap?: () => void;
+  origin?: string;
+  originListName?: string;
+  sellerOrigin?: string;
+  warehousesList?: readonly unknown[];
+}
+
+/** The card controller of a card, made on first render and closed when the card goes. */
+export function useCardBloc(product: Product): CardBloc {
+  const [bloc] = useState(() => new CardBloc(product));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/** The horizontal product card of lists; a tap opens the product detail. */
+export function ProductCardHorizontal(props: ProductCardHorizontalProps): ReactElement {
+  const cardBloc = useCardBloc(props.product);
+  const flexibleHeight = props.flexibleHeight ?? false;
+  return (
+    <div style={{ height: flexibleHeight ? undefined : 179 }}>
+      <ProductCardBase
+        cardBloc={cardBloc}
+        activeSellerStatus={props.activeSellerStatus ?? false}
+        openDetailOnTap
+        eventExtraData={props.eventExtraData ?? {}}
+        fromCheckout={false}
+        tapEventName={props.tapEventName ?? ''}
+        tapEventProperties={props.tapEventProperties ?? {}}
+        index={props.index ?? 0}
+        onTap={props.onTap}
+        origin={props.origin ?? ''}
+        originListName={props.originListName ?? ''}
+        rebuildPrice={false}
+        sellerOrigin={props.sellerOrigin ?? ''}
+        flexibleHeight={flexibleHeight}
+        warehousesList={props.warehousesList ?? []}
+      />
+    </div>
+  );
+}
