@@ -1,0 +1,189 @@
+import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { restartable } from '@/core/bloc/transformers.ts';
+import type { Address } from '@/core/models/address.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { AddressRepository } from '../../data/address-repository.ts';
+import { decodeDetails, readFormDetails, writeFormDetails } from '../../data/form-details.ts';
+import { namedState } from '../named-state.ts';
+
+interface ModelData {
+  colonies: readonly string[];
+  postalCode: string;
+  state: string;
+  municipality: string;
+  selectedColony: string;
+  streetName: string;
+  streetNumber1: string;
+  streetNumber2: string;
+  dontHaveNumber: boolean;
+  /** The last look-up failed, or none has answered yet: the state can be typed. */
+  searchError: boolean;
+}
+
+const filled = (text: string) => text.length > 0;
+
+/**
+ * The street part of a Mexican or Brazilian address: the street, " #" and the number, the optional
+ * second number after " - "; without a number, the second number after a single space.
+ */
+export function streetWithNumbers(
+  street: string,
+  number: string,
+  extra: string,
+  withoutNumber: boolean,
+): string {
+  if (withoutNumber) return `${street}${filled(extra) ? ` ${extra}` : ''}`;
+  return `${street} #${number}${filled(extra) ? ` - ${extra}` : ''}`;
+}
+
+/** The parts of a Mexican address as typed or chosen. */
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly colonies: readonly string[];
+  declare readonly postalCode: string;
+  declare readonly state: string;
+  declare readonly municipality: string;
+  declare readonly selectedColony: string;
+  declare readonly streetName: string;
+  declare readonly streetNumber1: string;
+  declare readonly streetNumber2: string;
+  declare readonly dontHaveNumber: boolean;
+  declare readonly searchError: boolean;
+
+  static initial(): Model {
+    return new Model({
+      colonies: [],
+      postalCode: '',
+      state: '',
+      municipality: '',
+      selectedColony: '',
+      streetName: '',
+      streetNumber1: '',
+      streetNumber2: '',
+      dontHaveNumber: false,
+      searchError: true,
+    });
+  }
+
+  copyWith(changes: Partial<ModelData>): Model {
+    return this.copy(changes);
+  }
+
+  formIsValid(): boolean {
+    return (
+      filled(this.postalCode) &&
+      filled(this.state) &&
+      filled(this.municipality) &&
+      filled(this.selectedColony) &&
+      filled(this.streetName) &&
+      (this.dontHaveNumber || filled(this.streetNumber1))
+    );
+  }
+
+  countryFormJson(): Record<string, string> {
+    const street = `${this.selectedColony} ${streetWithNumbers(this.streetName, this.streetNumber1, this.streetNumber2, this.dontHaveNumber)}`;
+    return {
+      address: `${street}, ${this.state}, ${this.municipality}`,
+      search_address: `${street}, ${this.municipality}`,
+      city: this.state,
+      postal_code: this.postalCode,
+      details: writeFormDetails('mx', {
+        postal_code: this.postalCode,
+        colony: this.selectedColony,
+        state: this.state,
+        municipality: this.municipality,
+        street_name: this.streetName,
+        street_number1: this.streetNumber1,
+        street_number2: this.streetNumber2,
+      }),
+    };
+  }
+}
+
+export abstract class FormMxState extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends namedState(FormMxState, 'InitialState') {}
+export class FormMxLoadedState extends namedState(FormMxState, 'FormMxLoadedState') {}
+export class FormMxPreLoadedDataState extends namedState(FormMxState, 'FormMxPreLoadedDataState') {}
+export class SearchingMxPostalCode extends namedState(FormMxState, 'SearchingMxPostalCode') {}
+export class SearchedMxPostalCode extends namedState(FormMxState, 'SearchedMxPostalCode') {}
+export class ErrorState extends namedState(FormMxState, 'ErrorState') {}
+
+export abstract class FormMxEvent {}
+export class InitMxFormEvent extends FormMxEvent {
+  constructor(readonly address: Address) {
+    super();
+  }
+}
+export class FormMxChangeEvent extends FormMxEvent {
+  constructor(readonly model: Model) {
+    super();
+  }
+}
+export class SearchPostalCodeMxEvent extends FormMxEvent {
+  constructor(readonly postalCode: string) {
+    super();
+  }
+}
+
+/** The Mexican section: the postal-code look-ups, the parts of an edited address, every edit. */
+export class FormMxBloc extends EventBloc<FormMxEvent, FormMxState> {
+  constructor(private readonly repository: AddressRepository) {
+    super(new InitialState({ model: Model.initial() }));
+    this.on(InitMxFormEvent, (event, emit) => this._initFormEvent(event, emit));
+    this.on(FormMxChangeEvent, (event, emit) => emit(new FormMxLoadedState({ model: event.model })));
+    this.on(SearchPostalCodeMxEvent, (event, emit) => this._searchPostalCode(event, emit), {
+      transformer: restartable(),
+    });
+  }
+
+  private failed(emit: Emitter<FormMxState>): void {
+    emit(new ErrorState({ model: this.state.model.copyWith({ searchError: true }) }));
+  }
+
+  private async _searchPostalCode(event: SearchPostalCodeMxEvent, emit: Emitter<FormMxState>): Promise<void> {
+    emit(new SearchingMxPostalCode({ model: this.state.model.copyWith({ searchError: true }) }));
+    try {
+      const answer = await this.repository.loadInfoByZipCode(event.postalCode.trim());
+      if (!answer.ok) return this.failed(emit);
+      const { colonies, state, municipality } = answer.value;
+      emit(
+        new SearchedMxPostalCode({
+          model: this.state.model.copyWith({ colonies, state, municipality, searchError: false }),
+        }),
+      );
+    } catch {
+      this.failed(emit);
+    }
+  }
+
+  private async _initFormEvent(event: InitMxFormEvent, emit: Emitter<FormMxState>): Promise<void> {
+    try {
+      const details = readFormDetails('mx', decodeDetails(event.address.details));
+      const answer = await this.repository.loadInfoByZipCode(details.postal_code.trim());
+      if (!answer.ok) return this.failed(emit);
+      const { colonies, state, municipality } = answer.value;
+      emit(
+        new SearchedMxPostalCode({
+          model: this.state.model.copyWith({ colonies, state, municipality, searchError: false }),
+        }),
+      );
+      emit(
+        new FormMxPreLoadedDataState({
+          model: this.state.model.copyWith({
+            postalCode: details.postal_code,
+            selectedColony: details.colony,
+            state: details.state,
+            municipality: details.municipality,
+            streetName: details.street_name,
+            streetNumber1: details.street_number1,
+            streetNumber2: details.street_number2,
+          }),
+        }),
+      );
+    } catch {
+      this.failed(emit);
+    }
+  }
+}
