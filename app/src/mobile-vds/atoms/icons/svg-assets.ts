@@ -96,6 +96,19 @@ const assets: Record<string, SvgDrawing> = {
     filled(circle(12, 12, 11), 0xff23a942),
     outlined('M7 12.5l3.2 3.2L17 9', white, 2.2),
   ),
+  'assets/icons/refresh.svg': drawing(outlined('M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', white, 2)),
+  'assets/images/auth/pending.png': drawing(
+    filled(circle(12, 12, 11), 0xfffff8e3),
+    outlined(`${circle(12, 12, 6.5)}M12 8.5V12l2.5 2`, 0xff00533d, 1.6),
+  ),
+  'assets/images/auth/account_blocked_new.png': drawing(
+    filled(circle(12, 12, 11), 0xfffbe4e4),
+    outlined('M8 11V9a4 4 0 0 1 8 0v2M7 11h10v7H7z', 0xffcc0000, 1.6),
+  ),
+  'assets/images/auth/account_missing.png': drawing(
+    filled(circle(12, 12, 11), 0xfffff8e3),
+    outlined('M7 6h7l3 3v9H7zM10 12h4M10 15h4', 0xff00533d, 1.6),
+  ),
   'assets/icons/search.png': drawing(outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff222222, 2.5)),
 };
 

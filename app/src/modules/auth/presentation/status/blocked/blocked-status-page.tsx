@@ -1,0 +1,87 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { RegisterUiValues } from '../../../register-ui-values.ts';
+import { StatusPicture, SupportWhatsAppButton, trackEvent, usePageBloc } from '../../register-page-kit.tsx';
+import type { ClientRiskSource } from '../status-ports.ts';
+import { StatusRetry } from '../status-retry.tsx';
+import { routingKnows, type StatusRouting } from '../status-routing.ts';
+import {
+  BlockedStatusBloc,
+  type BlockedStatusState,
+  GetClientState,
+  InitEvent,
+  isStillBlocked,
+  StopTimerEvent,
+} from './blocked-status-bloc.ts';
+
+export interface BlockedStatusPageProps {
+  readonly riskSource: ClientRiskSource;
+  readonly routing: StatusRouting;
+  /** The client-status listener, mounted while the page is shown. */
+  readonly children?: ReactNode;
+}
+
+/** The page of a blocked or rejected account: it asks again every 120 s. */
+export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
+  useTexts();
+  const appConfig = useInject(AppConfig);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const bloc = usePageBloc(
+    () => new BlockedStatusBloc(appConfig, props.riskSource),
+    (created) => created.add(new InitEvent()),
+  );
+  const [unknownStatus, setUnknownStatus] = useState(false);
+  const hand = (risk: GetClientState['clientRisk']) => {
+    setUnknownStatus(!routingKnows(risk, false));
+    props.routing.consult(risk, false);
+  };
+  useBlocListener(bloc, (state: BlockedStatusState) => {
+    if (!(state instanceof GetClientState) || isStillBlocked(state.clientRisk)) return;
+    bloc.add(new StopTimerEvent());
+    hand(state.clientRisk);
+  });
+  const retry = () => {
+    props.riskSource.getClient().then(
+      (risk) => {
+        appConfig.client = risk.client;
+        if (!isStillBlocked(risk)) hand(risk);
+      },
+      () => {},
+    );
+  };
+  trackEvent('client_disabled');
+  const heading = remoteConfig.vestraTranslation.getByCode(appConfig.country.code).accountBlocked;
+  return (
+    <div className="register-pages" data-testid="auth-blocked-page">
+      {props.children}
+      <div className="register-pages__body">
+        <StatusPicture asset="assets/images/auth/account_blocked_new.png" />
+        <NuvTextHeading4
+          label={StringExtension.br(heading, { wCount: -3 })}
+          fontWeight={700}
+          testId="auth-blocked-title"
+        />
+        <NuvTextLarge label={RegisterUiValues.contactSupportHelp} />
+        {unknownStatus ? <StatusRetry onRetry={retry} /> : null}
+      </div>
+      <div className="register-pages__bottom">
+        <NuvBtnPrimary
+          label={RegisterUiValues.exit}
+          testId="auth-blocked-exit_button"
+          onPressed={() => void appConfig.logout()}
+        />
+        <SupportWhatsAppButton
+          label={RegisterUiValues.contactOneSupport}
+          testId="auth-blocked-whatsapp_button"
+        />
+      </div>
+    </div>
+  );
+}

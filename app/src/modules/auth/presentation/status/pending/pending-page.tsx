@@ -1,0 +1,82 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { RegisterUiValues } from '../../../register-ui-values.ts';
+import {
+  StatusPicture,
+  SupportWhatsAppButton,
+  trackEvent,
+  useOnFirstShow,
+  usePageBloc,
+} from '../../register-page-kit.tsx';
+import type { ClientRiskSource } from '../status-ports.ts';
+import { StatusRetry } from '../status-retry.tsx';
+import { routingKnows, type StatusRouting } from '../status-routing.ts';
+import {
+  ConsultingEvent,
+  InitEvent,
+  NavigationState,
+  PendingBloc,
+  type PendingState,
+  StopTimerEvent,
+} from './pending-bloc.ts';
+
+export interface PendingPageProps {
+  readonly riskSource: ClientRiskSource;
+  readonly routing: StatusRouting;
+  /** The client-status listener, mounted while the page is shown. */
+  readonly children?: ReactNode;
+}
+
+/** The page of an account whose risk review is still open: it asks again every 5 s. */
+export function PendingPage(props: PendingPageProps): ReactElement {
+  useTexts();
+  const appConfig = useInject(AppConfig);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const preferences = useInject(Preferences);
+  const bloc = usePageBloc(
+    () => new PendingBloc(appConfig, preferences, props.riskSource),
+    (created) => created.add(new InitEvent()),
+  );
+  const [unknownStatus, setUnknownStatus] = useState(false);
+  useOnFirstShow(() =>
+    trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_validation' }),
+  );
+  useBlocListener(bloc, (state: PendingState) => {
+    if (!(state instanceof NavigationState)) return;
+    const risk = state.clientRisk;
+    if (risk.riskStatus.id !== 1200) bloc.add(new StopTimerEvent());
+    setUnknownStatus(!routingKnows(risk, true));
+    props.routing.consult(risk, true);
+  });
+  const texts = remoteConfig.vestraTranslation.getByCode(appConfig.country.code);
+  return (
+    <div className="register-pages" data-testid="auth-pending-page">
+      {props.children}
+      <div className="register-pages__body">
+        <NuvTextHeading3 label={texts.informationValidation} fontWeight={700} testId="auth-pending-title" />
+        <NuvTextLarge label={texts.pendingSubtitleV2} />
+        <StatusPicture asset="assets/images/auth/pending.png" />
+        <NuvBtnPrimaryIconSvg
+          label={RegisterUiValues.refresh}
+          svgAsset="assets/icons/refresh.svg"
+          textColor={NuvVds.colors.white}
+          testId="auth-pending-refresh_button"
+          onPressed={() => bloc.add(new ConsultingEvent())}
+        />
+        {unknownStatus ? <StatusRetry onRetry={() => bloc.add(new ConsultingEvent())} /> : null}
+      </div>
+      <div className="register-pages__panel">
+        <NuvTextMedium label={RegisterUiValues.helpV2} />
+        <SupportWhatsAppButton label={RegisterUiValues.nuvChat} testId="auth-pending-whatsapp_button" />
+      </div>
+    </div>
+  );
+}

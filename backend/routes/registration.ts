@@ -1,0 +1,374 @@
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
+import type { Family } from '../family.ts';
+import { DEMO_CLIENTS } from './clients.ts';
+import { type ClientProfileRow, clientJson } from './dashboard.ts';
+
+/** The client type whose specialties ask what the business focuses on. */
+const OTHER_BUSINESS_TYPE = 'fd993ae0-ca75-42ba-b916-dcb665b15ba3';
+
+interface SubTypeSeed {
+  uuid: string;
+  name: string;
+  namePt: string;
+}
+
+interface ClientTypeSeed {
+  uuid: string;
+  name: string;
+  title: string;
+  titlePt: string;
+  description: string;
+  descriptionPt: string;
+  subTypes: SubTypeSeed[];
+}
+
+/** The kinds of customer a new number may register as, with their specialties. */
+const CLIENT_TYPES: readonly ClientTypeSeed[] = [
+  {
+    uuid: '2c1b6f0e-58a4-4a8e-9d0b-6a1f3e7c9b01',
+    name: 'B2B',
+    title: 'Tengo una ferretería',
+    titlePt: 'Tenho uma loja de ferragens',
+    description: 'Compra para surtir tu negocio',
+    descriptionPt: 'Compre para abastecer sua loja',
+    subTypes: [
+      {
+        uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f01',
+        name: 'Ferretería general',
+        namePt: 'Ferragens em geral',
+      },
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f02', name: 'Eléctricos', namePt: 'Materiais elétricos' },
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f03', name: 'Plomería', namePt: 'Hidráulica' },
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f04', name: 'Pinturas', namePt: 'Tintas' },
+    ],
+  },
+  {
+    uuid: '2c1b6f0e-58a4-4a8e-9d0b-6a1f3e7c9b02',
+    name: 'B2P',
+    title: 'Soy maestro de obra o contratista',
+    titlePt: 'Sou mestre de obras ou empreiteiro',
+    description: 'Compra para tus proyectos',
+    descriptionPt: 'Compre para seus projetos',
+    subTypes: [
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f11', name: 'Albañilería', namePt: 'Alvenaria' },
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f12', name: 'Electricidad', namePt: 'Elétrica' },
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f13', name: 'Drywall', namePt: 'Drywall' },
+    ],
+  },
+  {
+    uuid: OTHER_BUSINESS_TYPE,
+    name: 'B2P',
+    title: 'Tengo otro negocio',
+    titlePt: 'Tenho outro negócio',
+    description: 'Compra materiales para tu empresa',
+    descriptionPt: 'Compre materiais para sua empresa',
+    subTypes: [
+      { uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f21', name: 'Constructora', namePt: 'Construtora' },
+      {
+        uuid: '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f22',
+        name: 'Depósito de materiales',
+        namePt: 'Depósito de materiais',
+      },
+    ],
+  },
+];
+
+/** Where a network address of each country is taken to be: its capital or largest city. */
+const POSITION_BY_IP: Readonly<Record<string, { lat: number; long: number }>> = {
+  CO: { lat: 4.6097, long: -74.0817 },
+  MX: { lat: 19.4326, long: -99.1332 },
+  BR: { lat: -23.5505, long: -46.6333 },
+  EC: { lat: -0.1807, long: -78.4678 },
+};
+
+const DOCUMENT_TYPES = ['', 'NIT', 'CC', 'CE', 'RFC', 'CNPJ', 'CPF', 'RUC'];
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const onboardingSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    properties: {
+      client_type: text(20),
+      selected_client_type: text(20),
+      subtype: { type: ['string', 'null'], maxLength: 120 },
+      subtype_other: text(120),
+      doc_type: { type: 'string', enum: DOCUMENT_TYPES },
+      document: text(30),
+      email: text(254),
+      name: text(120),
+      last_name: text(120),
+    },
+  },
+} as const;
+
+const businessSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    properties: {
+      name: text(120),
+      uuid: text(64),
+      client_uuid: text(64),
+      doc_type: { type: 'string', enum: DOCUMENT_TYPES },
+      document: text(30),
+    },
+  },
+  params: { type: 'object', properties: { uuid: text(64) } },
+} as const;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+interface ClientRow {
+  uuid: string;
+  country: string;
+  name: string;
+  last_name: string;
+  email: string;
+  cellphone: string;
+  doc_type: string;
+  document: string;
+  status: string;
+}
+
+interface OnboardingRow {
+  client_uuid: string;
+  client_type: string;
+  subtype: string;
+  subtype_other: string;
+  hunter_uuid: string;
+}
+
+interface StoreRow {
+  uuid: string;
+  client_uuid: string;
+  name: string;
+  doc_type: string;
+  document: string;
+}
+
+/** The number without its punctuation, so that one document typed two ways is one document. */
+const bareDocument = (document: string) => document.replace(/[\s./-]/g, '');
+
+function seed(db: Db): void {
+  const insertStore = db.prepare(
+    'INSERT INTO stores (uuid, client_uuid, name, doc_type, document) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertOnboarding = db.prepare(
+    "INSERT INTO client_onboarding (client_uuid, client_type) VALUES (?, 'B2B')",
+  );
+  for (const client of DEMO_CLIENTS) {
+    insertStore.run(`${client.uuid}-store`, client.uuid, client.storeName, client.docType, client.document);
+    insertOnboarding.run(client.uuid);
+  }
+}
+
+const storeJson = (row: StoreRow) => ({
+  uuid: row.uuid,
+  client_uuid: row.client_uuid,
+  name: row.name,
+  business_name: row.name,
+  doc_type: row.doc_type,
+  document: row.document,
+  default: true,
+  status: 'enabled',
+});
+
+/**
+ * The registration of a new store owner: the client types offered, the onboarding record (type,
+ * specialty, identity document, names and e-mail), the store's record, the sales advisor the
+ * client is linked to, and the position of the caller's network address.
+ */
+const family: Family = {
+  name: 'registration',
+  migrations: [
+    `CREATE TABLE client_onboarding (
+      client_uuid TEXT PRIMARY KEY,
+      client_type TEXT NOT NULL DEFAULT '',
+      subtype TEXT NOT NULL DEFAULT '',
+      subtype_other TEXT NOT NULL DEFAULT '',
+      hunter_uuid TEXT NOT NULL DEFAULT ''
+    )`,
+    `CREATE TABLE stores (
+      uuid TEXT PRIMARY KEY,
+      client_uuid TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL DEFAULT '',
+      doc_type TEXT NOT NULL DEFAULT '',
+      document TEXT NOT NULL DEFAULT ''
+    )`,
+  ],
+  seed,
+  routes({ api, db }) {
+    const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
+    const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
+    const selectOnboarding = db.prepare('SELECT * FROM client_onboarding WHERE client_uuid = ?');
+    const ensureOnboarding = db.prepare('INSERT OR IGNORE INTO client_onboarding (client_uuid) VALUES (?)');
+    const setType = db.prepare(
+      'UPDATE client_onboarding SET client_type = ?, subtype = ?, subtype_other = ? WHERE client_uuid = ?',
+    );
+    const setClient = db.prepare(
+      `UPDATE clients SET name = COALESCE(@name, name), last_name = COALESCE(@last_name, last_name),
+       email = COALESCE(@email, email), doc_type = COALESCE(@doc_type, doc_type),
+       document = COALESCE(@document, document) WHERE uuid = @uuid`,
+    );
+    const otherClients = db.prepare(
+      'SELECT uuid, email, doc_type, document FROM clients WHERE country = ? AND uuid <> ?',
+    );
+    const selectStore = db.prepare('SELECT * FROM stores WHERE client_uuid = ?');
+    const insertStore = db.prepare("INSERT INTO stores (uuid, client_uuid, name) VALUES (?, ?, '')");
+    const setStore = db.prepare(
+      `UPDATE stores SET name = COALESCE(@name, name), doc_type = COALESCE(@doc_type, doc_type),
+       document = COALESCE(@document, document) WHERE client_uuid = @client_uuid`,
+    );
+    const otherStores = db.prepare(
+      'SELECT s.doc_type, s.document FROM stores s JOIN clients c ON c.uuid = s.client_uuid WHERE c.country = ? AND s.client_uuid <> ?',
+    );
+
+    const clientOf = (uuid: string) => selectClient.get(uuid) as ClientRow | undefined;
+    const onboardingOf = (uuid: string) => selectOnboarding.get(uuid) as OnboardingRow | undefined;
+    const answerClient = (uuid: string) => {
+      const row = clientOf(uuid)!;
+      const onboarding = onboardingOf(uuid);
+      return {
+        ...clientJson(row, selectProfile.get(uuid) as ClientProfileRow | undefined),
+        client_type: onboarding?.client_type ?? '',
+        client_subtype: onboarding?.subtype ?? '',
+      };
+    };
+    /** Whether another client of the country holds this document (punctuation aside). */
+    const documentTaken = (country: string, uuid: string, docType: string, document: string) => {
+      if (document === '') return false;
+      const wanted = bareDocument(document);
+      const clients = otherClients.all(country, uuid) as { doc_type: string; document: string }[];
+      const stores = otherStores.all(country, uuid) as { doc_type: string; document: string }[];
+      return [...clients, ...stores].some(
+        (row) => row.doc_type === docType && bareDocument(row.document) === wanted,
+      );
+    };
+    const emailTaken = (country: string, uuid: string, email: string) =>
+      (otherClients.all(country, uuid) as { email: string }[]).some(
+        (row) => row.email.toLowerCase() === email.toLowerCase(),
+      );
+
+    const updateOnboarding = db.transaction(
+      (uuid: string, body: Record<string, string | null | undefined>) => {
+        ensureOnboarding.run(uuid);
+        if (body.client_type !== undefined) {
+          setType.run(body.client_type, body.subtype ?? '', body.subtype_other ?? '', uuid);
+        }
+        setClient.run({
+          uuid,
+          name: body.name ?? null,
+          last_name: body.last_name ?? null,
+          email: body.email ?? null,
+          doc_type: body.doc_type ?? null,
+          document: body.document ?? null,
+        });
+      },
+    );
+
+    const onboarding = (request: { body: unknown }, reply: FastifyReply, uuid: string) => {
+      const client = clientOf(uuid);
+      if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
+      const body = request.body as Record<string, string | null | undefined>;
+      const email = body.email?.trim();
+      if (email !== undefined && email !== '' && !EMAIL.test(email)) {
+        return reply.status(400).send({ message: 'Correo electrónico inválido' });
+      }
+      if (email && emailTaken(client.country, uuid, email)) {
+        return reply.status(400).send({ message: 'Este correo ya fue registrado' });
+      }
+      const docType = body.doc_type ?? client.doc_type;
+      if (body.document && documentTaken(client.country, uuid, docType, body.document)) {
+        return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
+      }
+      updateOnboarding(uuid, { ...body, email });
+      return answerClient(uuid);
+    };
+    for (const path of ['/vud/v1/clnt/clnts/onbrdng', '/client/clients/_client/v2/onboarding']) {
+      api('PATCH', path, (request, reply, { caller }) => onboarding(request, reply, caller!.sub), {
+        auth: 'client',
+        schema: onboardingSchema,
+      });
+    }
+
+    const updateStore = db.transaction((uuid: string, body: Record<string, string | undefined>) => {
+      if (!selectStore.get(uuid)) insertStore.run(`${uuid}-store`, uuid);
+      setStore.run({
+        client_uuid: uuid,
+        name: body.name ?? null,
+        doc_type: body.doc_type ?? null,
+        document: body.document ?? null,
+      });
+      return selectStore.get(uuid) as StoreRow;
+    });
+
+    // A caller reaches only its own store: a uuid of another store is not found.
+    const business = (request: { body: unknown; params: unknown }, reply: FastifyReply, uuid: string) => {
+      const client = clientOf(uuid);
+      if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
+      const wanted = (request.params as { uuid?: string }).uuid ?? '';
+      const own = selectStore.get(uuid) as StoreRow | undefined;
+      if (wanted !== '' && wanted !== own?.uuid)
+        return reply.status(404).send({ message: 'Negocio no encontrado' });
+      const body = request.body as Record<string, string | undefined>;
+      const docType = body.doc_type ?? own?.doc_type ?? '';
+      if (body.document && documentTaken(client.country, uuid, docType, body.document)) {
+        return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
+      }
+      return storeJson(updateStore(uuid, body));
+    };
+    for (const base of [
+      '/vud/v1/hardwr-stors/businss/',
+      '/client/hardware-stores/_client/v1/hardware-stores/',
+    ]) {
+      for (const path of [base, `${base}:uuid`]) {
+        api('PATCH', path, (request, reply, { caller }) => business(request, reply, caller!.sub), {
+          auth: 'client',
+          schema: businessSchema,
+        });
+      }
+    }
+
+    api('GET', '/vud/v3/clnt/clnts/gst/clnt-tp-list', (_request, _reply, { country }) => {
+      const portuguese = country === 'BR';
+      return CLIENT_TYPES.map((type) => ({
+        uuid: type.uuid,
+        name: type.name,
+        title: portuguese ? type.titlePt : type.title,
+        description: portuguese ? type.descriptionPt : type.description,
+        image: '',
+        sub_types: type.subTypes.map((subType) => ({
+          uuid: subType.uuid,
+          name: portuguese ? subType.namePt : subType.name,
+          image: '',
+        })),
+      }));
+    });
+
+    for (const path of ['/vud/v1/sl/hntrs/clnts', '/sale/hunters/_client/v1/hunters/clients']) {
+      api(
+        'GET',
+        path,
+        (_request, reply, { caller }) => {
+          const hunter = onboardingOf(caller!.sub)?.hunter_uuid ?? '';
+          if (hunter === '') return reply.status(404).send({ message: 'Sin asesor' });
+          return { hunter_uuid: hunter };
+        },
+        { auth: 'client' },
+      );
+    }
+
+    api(
+      'GET',
+      '/vud/v1/clnt/by-ip',
+      (_request, _reply, { country }) => POSITION_BY_IP[country] ?? POSITION_BY_IP.CO,
+      {
+        auth: 'client',
+      },
+    );
+  },
+};
+
+export default family;
