@@ -38,7 +38,14 @@ export class MemoryCart extends BlocBase<unknown> implements AppCart {
     });
   }
 
-  updateCartStateEvent(cart: Cart | undefined): void {
+  /** The quantities of each local update, with its reload-resume flag. */
+  readonly updates: { lines: [string, number][]; reloadResume: boolean }[] = [];
+
+  updateCartStateEvent(cart: Cart | undefined, reloadResume = false): void {
+    this.updates.push({
+      lines: (cart?.cartProducts ?? []).map((l) => [l.productUuid, l.quantity]),
+      reloadResume,
+    });
     this.cart = cart;
     this.emit(new LoadedState({ cart, key: ++this.key }));
   }
@@ -58,7 +65,8 @@ export class MemoryCart extends BlocBase<unknown> implements AppCart {
 
   /** A load that brings these lines. */
   load(lines: readonly CartProduct[]): void {
-    this.updateCartStateEvent(this.cart?.copyWith({ cartProducts: lines }));
+    this.cart = this.cart?.copyWith({ cartProducts: lines });
+    this.emit(new LoadedState({ cart: this.cart, key: ++this.key }));
   }
 }
 

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Product } from '@/core/models/product.ts';
+import {
+  AddEvent,
+  Bloc,
+  DeleteEvent,
+  GetProductEvent,
+  RemoveEvent,
+  UpdateEvent,
+} from './card-quantity-bloc.ts';
+import { line, MemoryCart } from './testing/card-harness.tsx';
+
+afterEach(() => vi.useRealTimers());
+
+const product = (uuid: string) => Product.fromJson({ uuid, quantity: 2, warehouse_uuid: 'w-9' });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const quantities = (bloc: Bloc) =>
+  bloc.state.model.products.map((l) => [l.productUuid, l.quantity, l.cartQuantity]);
+
+describe('the card quantity controller', () => {
+  it('adds a line for a product not in the cart without changing the cart', () => {
+    const cart = new MemoryCart([line('a', 1)]);
+    const bloc = new Bloc(cart);
+    bloc.add(new GetProductEvent(product('b')));
+    expect(quantities(bloc)).toEqual([
+      ['a', 1, 0],
+      ['b', 2, 0],
+    ]);
+    expect(cart.updates).toEqual([]);
+    expect(cart.writes).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a new line sends its quantity as the difference', lines: [], added: 4, difference: 4 },
+    {
+      name: 'an existing line sends the difference from the cart',
+      lines: [line('a', 3)],
+      added: 5,
+      difference: 2,
+    },
+  ])('$name', async ({ lines, added, difference }) => {
+    const cart = new MemoryCart(lines);
+    const bloc = new Bloc(cart);
+    cart.load(lines);
+    await settle();
+    bloc.add(new AddEvent(added, product('a'), true, 'N/A'));
+    expect(cart.writes).toEqual([
+      { productUuid: 'a', quantity: added, difference, warehouseUuid: lines.length ? 'w-1' : 'w-9' },
+    ]);
+  });
+
+  it('drops a deleted line, asks the cart summary to reload and sends 0', () => {
+    const cart = new MemoryCart([line('a', 3), line('b', 1)]);
+    const bloc = new Bloc(cart);
+    bloc.add(new DeleteEvent(product('a')));
+    expect(quantities(bloc)).toEqual([['b', 1, 0]]);
+    expect(cart.updates).toEqual([{ lines: [['b', 1]], reloadResume: true }]);
+    expect(cart.writes.map((w) => [w.productUuid, w.quantity])).toEqual([['a', 0]]);
+  });
+
+  it('changes the cart copy once and sends once for a minus followed by its update', () => {
+    const cart = new MemoryCart([line('a', 3)]);
+    const bloc = new Bloc(cart);
+    bloc.add(new RemoveEvent(product('a'), 2));
+    bloc.add(new UpdateEvent(2, product('a')));
+    expect(cart.updates).toHaveLength(1);
+    expect(cart.writes.map((w) => w.quantity)).toEqual([2]);
+  });
+
+  it('collapses two lines of one product into the first', () => {
+    const cart = new MemoryCart([line('a', 3, 'w-1'), line('a', 7, 'w-2')]);
+    const bloc = new Bloc(cart);
+    bloc.add(new AddEvent(4, product('a'), false, 'N/A'));
+    expect(bloc.state.model.products.map((l) => [l.quantity, l.warehouseUuid])).toEqual([[4, 'w-1']]);
+  });
+
+  it('takes the cart’s lines again on every loaded cart', async () => {
+    const cart = new MemoryCart([line('a', 3)]);
+    const bloc = new Bloc(cart);
+    bloc.add(new RemoveEvent(product('a'), 2));
+    cart.load([line('a', 3), line('c', 1)]);
+    await settle();
+    expect(quantities(bloc)).toEqual([
+      ['a', 3, 3],
+      ['c', 1, 1],
+    ]);
+  });
+
+  it('sends nothing from a pause that ends after the controller closed', async () => {
+    vi.useFakeTimers();
+    const cart = new MemoryCart([line('a', 3)]);
+    const bloc = new Bloc(cart);
+    bloc.pause('add', () => bloc.add(new UpdateEvent(5, product('a'))));
+    await bloc.close();
+    vi.advanceTimersByTime(1000);
+    expect(cart.writes).toEqual([]);
+  });
+});

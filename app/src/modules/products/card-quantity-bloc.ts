@@ -1,0 +1,323 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import type { Subscription } from '@/core/bloc/bloc-base.ts';
+import { CartProduct } from '@/core/models/cart-product.ts';
+import type { Product } from '@/core/models/product.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import { type AppCart, cartLines, loadedCartOf } from './app-cart.ts';
+import { confirmedLines, type LineChange, mergeLine } from './cart-lines-merge.ts';
+
+interface ModelData {
+  /** The line of the product this control shows. */
+  product: CartProduct | undefined;
+  /** The control's copy of the cart lines: `quantity` wanted, `cartQuantity` held by the cart. */
+  products: readonly CartProduct[];
+  /** The quantity field has the focus. */
+  isSelected: boolean;
+}
+
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly product: CartProduct | undefined;
+  declare readonly products: readonly CartProduct[];
+  declare readonly isSelected: boolean;
+
+  copyWith(changes: Partial<ModelData>): Model {
+    return this.copy(changes);
+  }
+
+  /** The first line of the product, if any. */
+  getProduct(product: Product): CartProduct | undefined {
+    return this.products.find((line) => line.productUuid === product.productUuid);
+  }
+}
+
+abstract class QuantityState extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends QuantityState {
+  static override readonly recordName = 'InitialState';
+}
+export class GetProductState extends QuantityState {
+  static override readonly recordName = 'GetProductState';
+}
+export class UpdatedState extends QuantityState {
+  static override readonly recordName = 'UpdatedState';
+}
+export class LoadedState extends QuantityState {
+  static override readonly recordName = 'LoadedState';
+}
+export class ChangedIsSelectedState extends QuantityState {
+  static override readonly recordName = 'ChangedIsSelectedState';
+}
+export class ProductQuantityState extends QuantityState {
+  static override readonly recordName = 'ProductQuantityState';
+}
+export type State =
+  InitialState | GetProductState | UpdatedState | LoadedState | ChangedIsSelectedState | ProductQuantityState;
+
+export abstract class QuantityEvent {}
+export class GetProductEvent extends QuantityEvent {
+  constructor(readonly product: Product) {
+    super();
+  }
+}
+export class AddEvent extends QuantityEvent {
+  constructor(
+    readonly quantity: number,
+    readonly product: Product | undefined,
+    readonly fetch: boolean,
+    readonly listName: string,
+    readonly location = 'cart',
+    readonly offerUuid = '',
+  ) {
+    super();
+  }
+}
+export class RemoveEvent extends QuantityEvent {
+  constructor(
+    readonly product: Product,
+    readonly quantity: number,
+  ) {
+    super();
+  }
+}
+export class DeleteEvent extends QuantityEvent {
+  constructor(readonly product: Product) {
+    super();
+  }
+}
+export class UpdateEvent extends QuantityEvent {
+  constructor(
+    readonly quantity: number,
+    readonly product: Product,
+  ) {
+    super();
+  }
+}
+export class ChangeProductQuantityEvent extends QuantityEvent {
+  constructor(
+    readonly quantity: number,
+    readonly product: Product,
+  ) {
+    super();
+  }
+}
+export class ChangedIsSelectedEvent extends QuantityEvent {
+  constructor(
+    readonly isSelected: boolean,
+    readonly quantity = 0,
+  ) {
+    super();
+  }
+}
+export class UpdateStateEvent extends QuantityEvent {
+  constructor(readonly model: Model) {
+    super();
+  }
+}
+
+/** The two pause slots of a quantity control: one for plus, one for minus. */
+export type PauseSlot = 'add' | 'remove';
+
+/** How long plus and minus wait, after the last press, before the quantity is sent. */
+export const QUANTITY_PAUSE_MS = 700;
+
+/**
+ * The quantity controller of a cart-page product line: its own copy of the cart lines, so that taps
+ * show at once, while the real change goes through the application-wide cart controller.
+ */
+export class Bloc extends EventBloc<QuantityEvent, State> {
+  private readonly pauses = new Map<PauseSlot, Subscription>();
+
+  constructor(private readonly appCart: AppCart) {
+    super(
+      new InitialState({
+        model: new Model({ product: undefined, products: cartLines(appCart.cart), isSelected: false }),
+      }),
+    );
+    this.listenTo(appCart.stream, (state) => {
+      if (!loadedCartOf(state)) return;
+      this.add(new UpdateStateEvent(this.state.model.copyWith({ products: confirmedLines(appCart) })));
+    });
+    this.on(GetProductEvent, (event, emit) => {
+      const model = this.state.model;
+      const found = model.getProduct(event.product);
+      if (found) emit(new GetProductState({ model: model.copyWith({ product: found }) }));
+      else {
+        const line = CartProduct.fromProduct(event.product);
+        emit(
+          new GetProductState({
+            model: model.copyWith({ product: line, products: [...model.products, line] }),
+          }),
+        );
+      }
+    });
+    this.on(AddEvent, (event, emit) => {
+      const model = this.state.model;
+      const index = event.product ? this.indexOf(event.product) : -1;
+      if (index === -1) {
+        if (!event.product) return;
+        const line = CartProduct.fromProduct(event.product).copyWith({
+          quantity: event.quantity,
+          images: event.product.images,
+        });
+        emit(
+          new UpdatedState({
+            model: this.merge(model.products, {
+              line,
+              index: -1,
+              previousQuantity: 0,
+              listName: event.listName,
+              fetch: true,
+              quantityDifference: event.quantity,
+            }),
+          }),
+        );
+        return;
+      }
+      const product = event.product as Product;
+      const { line, stored, products } = this.changed(index, event.quantity, product);
+      emit(
+        new UpdatedState({
+          model: this.merge(products, {
+            line,
+            index,
+            previousQuantity: stored.quantity,
+            listName: event.listName,
+            fetch: event.fetch,
+            quantityDifference: event.quantity - line.cartQuantity,
+          }),
+        }),
+      );
+    });
+    this.on(UpdateEvent, (event, emit) => {
+      const index = this.indexOf(event.product);
+      if (index === -1) return;
+      const { line, stored, products } = this.changed(index, event.quantity, event.product);
+      emit(
+        new UpdatedState({
+          model: this.merge(products, {
+            line,
+            index,
+            previousQuantity: stored.quantity,
+            listName: 'N/A',
+            fetch: true,
+          }),
+        }),
+      );
+    });
+    this.on(RemoveEvent, (event, emit) => {
+      const index = this.indexOf(event.product);
+      if (index === -1 || this.isClosed) return;
+      const { line, stored, products } = this.changed(index, event.quantity, event.product);
+      emit(
+        new UpdatedState({
+          model: this.merge(products, {
+            line,
+            index,
+            previousQuantity: stored.quantity,
+            listName: 'N/A',
+            fetch: false,
+          }),
+        }),
+      );
+    });
+    this.on(DeleteEvent, (event, emit) => {
+      const model = this.state.model;
+      const index = this.indexOf(event.product);
+      if (index === -1) return;
+      const found = model.products[index];
+      emit(
+        new UpdatedState({
+          model: this.merge(model.products, {
+            line: found.copyWith({ quantity: 0 }),
+            index,
+            previousQuantity: found.quantity,
+            listName: 'N/A',
+            fetch: true,
+            reloadResume: true,
+          }),
+        }),
+      );
+    });
+    this.on(ChangeProductQuantityEvent, (event, emit) => {
+      const model = this.state.model;
+      const uuid = event.product.productUuid;
+      const products = model.products.map((line) =>
+        line.productUuid === uuid ? line.copyWith({ cartQuantity: event.quantity }) : line,
+      );
+      emit(
+        new ProductQuantityState({
+          model: model.copyWith({ products, product: CartProduct.fromProduct(event.product.copyWith({})) }),
+        }),
+      );
+    });
+    this.on(ChangedIsSelectedEvent, (event, emit) => {
+      const model = this.state.model;
+      if (model.isSelected === event.isSelected) return;
+      emit(new ChangedIsSelectedState({ model: model.copyWith({ isSelected: event.isSelected }) }));
+    });
+    this.on(UpdateStateEvent, (event, emit) => {
+      emit(new UpdatedState({ model: event.model }));
+      emit(new LoadedState({ model: event.model }));
+    });
+  }
+
+  /**
+   * Restarts the pause of `slot`: `run` goes after 700 ms unless the slot is cancelled or restarted, or
+   * the controller closes first. The plus and minus slots never cancel each other.
+   */
+  pause(slot: PauseSlot, run: () => void): void {
+    this.cancelPause(slot);
+    this.pauses.set(
+      slot,
+      this.setTimer(() => {
+        this.pauses.delete(slot);
+        run();
+      }, QUANTITY_PAUSE_MS),
+    );
+  }
+
+  cancelPause(slot: PauseSlot): void {
+    this.pauses.get(slot)?.cancel();
+    this.pauses.delete(slot);
+  }
+
+  private indexOf(product: Product): number {
+    return this.state.model.products.findIndex((line) => line.productUuid === product.productUuid);
+  }
+
+  /** The line at `index` asking for `quantity`, and the lines with the stored copy holding it as the cart's. */
+  private changed(index: number, quantity: number, product: Product) {
+    const stored = this.state.model.products[index];
+    const line = stored.copyWith({ quantity, images: product.images });
+    const products = [...this.state.model.products];
+    products[index] = stored.copyWith({ cartQuantity: quantity, images: product.images });
+    return { line, stored, products };
+  }
+
+  private merge(
+    products: readonly CartProduct[],
+    change: Pick<
+      LineChange,
+      'line' | 'index' | 'previousQuantity' | 'listName' | 'fetch' | 'quantityDifference'
+    > & {
+      reloadResume?: boolean;
+    },
+  ): Model {
+    const kept = mergeLine(
+      this.appCart,
+      products,
+      {
+        ...change,
+        location: 'cart',
+        offerUuid: '',
+        reloadResume: change.reloadResume ?? false,
+        warehouseUuid: change.line.warehouseUuid,
+      },
+      (a, b) => a.productUuid === b.productUuid,
+      (line) => line.productUuid,
+    );
+    return this.state.model.copyWith({ products: kept, product: change.line });
+  }
+}

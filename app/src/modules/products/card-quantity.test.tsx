@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Product } from '@/core/models/product.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { CardQuantity, type CardQuantityProps } from './card-quantity.tsx';
+import { line, MemoryCart, renderCard } from './testing/card-harness.tsx';
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => {
+  vi.useRealTimers();
+  Modules.stop();
+});
+
+const product = (json: Record<string, unknown> = {}) =>
+  Product.fromJson({ uuid: 'p-1', name: 'Taladro', stock: 50, price: { price_tax: 1000 }, ...json });
+
+const props = (p: Product, more: Partial<CardQuantityProps> = {}): CardQuantityProps => ({
+  isActive: false,
+  eventExtraData: { ubication: 'cart' },
+  product: p,
+  minimumPurchase: 0,
+  price: 1000,
+  previousPrice: -1,
+  sellerName: 'Ferretería Central',
+  leadTimeText: 'Entrega inmediata',
+  ...more,
+});
+
+async function control(p: Product, lines = [line('p-1', 1)], remote: Record<string, string> = {}) {
+  const cart = new MemoryCart(lines);
+  await renderCard(() => <CardQuantity {...props(p)} />, { cart, remote });
+  vi.useFakeTimers();
+  return cart;
+}
+
+const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+const field = () => screen.getByTestId('card-quantity-field') as HTMLInputElement;
+const cartQuantity = (cart: MemoryCart) =>
+  cart.cart?.cartProducts.find((l) => l.productUuid === 'p-1')?.quantity;
+
+describe('the card quantity control', () => {
+  it('sends one write of the final quantity 700 ms after the last of three plus taps', async () => {
+    const cart = await control(product());
+    for (let i = 0; i < 3; i++) {
+      tap('card-quantity-plus');
+      act(() => vi.advanceTimersByTime(300));
+    }
+    expect(field().value).toBe('4');
+    expect(cartQuantity(cart)).toBe(4);
+    expect(cart.writes).toEqual([]);
+    act(() => vi.advanceTimersByTime(399));
+    expect(cart.writes).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(cart.writes).toEqual([
+      { productUuid: 'p-1', quantity: 4, difference: undefined, warehouseUuid: 'w-1' },
+    ]);
+  });
+
+  it('deletes at once when minus reaches 0, with no pause', async () => {
+    const cart = await control(product());
+    expect(screen.getByTestId('card-quantity-delete')).toBeTruthy();
+    tap('card-quantity-delete');
+    expect(cart.writes).toEqual([
+      { productUuid: 'p-1', quantity: 0, difference: undefined, warehouseUuid: 'w-1' },
+    ]);
+    expect(cartQuantity(cart)).toBeUndefined();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(cart.writes).toHaveLength(1);
+  });
+
+  it('lowers the quantity at once and sends it after the pause; a plus does not cancel it', async () => {
+    const cart = await control(product(), [line('p-1', 5)]);
+    tap('card-quantity-minus');
+    act(() => vi.advanceTimersByTime(500));
+    tap('card-quantity-plus');
+    act(() => vi.advanceTimersByTime(200));
+    expect(cart.writes.map((w) => w.quantity)).toEqual([4]);
+    act(() => vi.advanceTimersByTime(500));
+    expect(cart.writes.map((w) => w.quantity)).toEqual([4, 5]);
+  });
+
+  it.each([
+    { name: 'a typed 0 is sent as 1', typed: '0', written: 1 },
+    { name: 'a typed quantity is sent as typed, whatever the steps', typed: '999999', written: 999999 },
+    { name: 'an empty field deletes the line', typed: '', written: 0 },
+  ])('$name', async ({ typed, written }) => {
+    const cart = await control(product({ price: { price_tax: 1000, und_multiple: { multiple: 1 } } }), [
+      line('p-1', 3),
+    ]);
+    act(() => void fireEvent.change(field(), { target: { value: typed } }));
+    act(() => void fireEvent.keyDown(field(), { key: 'Enter' }));
+    expect(cart.writes.map((w) => [w.productUuid, w.quantity, w.warehouseUuid])).toEqual([
+      ['p-1', written, 'w-1'],
+    ]);
+  });
+
+  it.each([
+    { name: 'quantity 1 shows delete', json: {}, quantity: 1, icon: 'card-quantity-delete', readOnly: false },
+    { name: 'quantity 2 shows minus', json: {}, quantity: 2, icon: 'card-quantity-minus', readOnly: false },
+    {
+      name: 'a multiple of 6 deletes at 6 and cannot be typed',
+      json: { price: { und_multiple: { multiple: 6 } } },
+      quantity: 6,
+      icon: 'card-quantity-delete',
+      readOnly: true,
+    },
+    {
+      name: 'a stock minimum deletes at the minimum',
+      json: { purchase_min_stock: 3 },
+      quantity: 3,
+      icon: 'card-quantity-delete',
+      readOnly: false,
+    },
+  ])('$name', async (c) => {
+    await control(product(c.json), [line('p-1', c.quantity)]);
+    expect(screen.getByTestId(c.icon)).toBeTruthy();
+    expect(field().readOnly).toBe(c.readOnly);
+  });
+
+  it.each([
+    { name: 'the add-button flag off shows nothing', remote: {}, shown: false },
+    { name: 'the flag on shows the add button', remote: { catalog_show_add_button: 'true' }, shown: true },
+  ])('$name', async ({ remote, shown }) => {
+    await control(product(), [], remote as Record<string, string>);
+    expect(screen.queryByTestId('catalog-card_horizontal_add_to_card') !== null).toBe(shown);
+  });
+
+  it('adds the first step at once', async () => {
+    const cart = await control(product({ purchase_min_stock: 3 }), [], { catalog_show_add_button: 'true' });
+    tap('catalog-card_horizontal_add_to_card');
+    expect(cart.writes).toEqual([{ productUuid: 'p-1', quantity: 3, difference: 3, warehouseUuid: '' }]);
+    expect(field().value).toBe('3');
+  });
+});

@@ -1,0 +1,106 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { Product } from '@/core/models/product.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvEvents } from '@/core/utils/nuv-events.ts';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { APP_CART } from '../../app-cart.ts';
+import {
+  AddEvent,
+  Bloc,
+  ChangedIsSelectedEvent,
+  ChangeProductQuantityEvent,
+  DeleteEvent,
+  ProductQuantityState,
+} from '../../card-quantity-bloc.ts';
+import { catalogUiValues } from '../../catalog-ui-values.ts';
+import { useKeyboardVisible } from '../../keyboard-visibility-builder.tsx';
+import { moduleProductAnalytics } from '../../product-analytics.ts';
+
+/** Digits only, at most 6 of them. */
+const typed = (text: string) => text.replace(/\D/g, '').slice(0, 6);
+
+const numberOf = (text: string) => {
+  const value = Number.parseInt(text, 10);
+  return Number.isNaN(value) ? 0 : value;
+};
+
+/**
+ * The typed quantity of the pill, with a controller of its own over the application-wide cart. A
+ * submitted quantity is sent as typed: the step rules do not apply to it.
+ */
+export function ProductQuantity(props: {
+  quantity: number;
+  product: Product;
+  location: string;
+  readOnly: boolean;
+}): ReactElement {
+  const appCart = useInject(APP_CART);
+  const [bloc] = useState(() => new Bloc(appCart));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const keyboardVisible = useKeyboardVisible();
+  const [text, setText] = useState(String(props.quantity));
+  useEffect(() => setText(String(props.quantity)), [props.quantity]);
+
+  useEffect(() => {
+    if (keyboardVisible || !(state instanceof ProductQuantityState)) return;
+    const id = setTimeout(() => bloc.add(new ChangedIsSelectedEvent(false)));
+    return () => clearTimeout(id);
+  }, [keyboardVisible, state, bloc]);
+
+  const currentProduct = () => bloc.state.model.product?.toProduct() ?? props.product;
+  const submit = () => {
+    moduleProductAnalytics.track(
+      'add_to_cart_keyboard',
+      NuvEvents.getAddProductExtra(props.product, { extra: { objectIDs: [props.product.productUuid] } }),
+    );
+    if (text === '') {
+      bloc.add(new DeleteEvent(currentProduct()));
+      return;
+    }
+    const quantity = text === '0' ? '1' : text;
+    NuvToast.showShortSuccess(catalogUiValues().theQuantityHasBeenModifiedCorrectly, {
+      positionOffset: -120,
+    });
+    bloc.add(new AddEvent(numberOf(quantity), currentProduct(), true, '', 'cart', ''));
+    setTimeout(() => bloc.add(new ChangedIsSelectedEvent(false)));
+  };
+
+  return (
+    <div style={{ width: 51 }}>
+      <input
+        data-testid="card-quantity-field"
+        aria-label="quantity"
+        value={text}
+        readOnly={props.readOnly}
+        inputMode="numeric"
+        enterKeyHint="done"
+        placeholder="0"
+        maxLength={6}
+        onChange={(event) => {
+          const next = typed(event.target.value);
+          setText(next);
+          bloc.add(new ChangeProductQuantityEvent(numberOf(next), props.product));
+        }}
+        onClick={() => bloc.add(new ChangedIsSelectedEvent(true))}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          submit();
+          event.currentTarget.blur();
+        }}
+        style={{
+          width: '100%',
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 14,
+          border: 0,
+          background: 'transparent',
+          outline: 'none',
+          padding: 0,
+        }}
+      />
+    </div>
+  );
+}
