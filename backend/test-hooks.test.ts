@@ -80,6 +80,24 @@ describe('local back end test hooks', () => {
     expect(backend.hooks.redacted('a')).not.toBe(backend.hooks.redacted('b'));
   });
 
+  it.each([
+    {
+      name: 'a service key',
+      query: 'key=maps-key-123&latlng=4.0,-74.1',
+      secret: 'maps-key-123',
+      kept: 'latlng',
+    },
+    { name: 'a token', query: 'latlng=1,2&access_token=tok-987', secret: 'tok-987', kept: 'latlng' },
+    { name: 'a repeated key', query: 'key=first-k&key=second-k&x=1', secret: 'second-k', kept: 'x' },
+  ])('keeps $name of the query out of the logged address and query', async ({ query, secret, kept }) => {
+    await fetch(`${origin}/svc/maps/api/geocode/json?${query}`);
+    const entry = backend.hooks.requests.at(-1)!;
+    expect(entry.path).toBe('/svc/maps/api/geocode/json');
+    expect(JSON.stringify(entry)).not.toContain(secret);
+    expect(entry.url).toContain(`${kept}=`);
+    expect(entry.query).toHaveProperty(kept);
+  });
+
   it('creates its schema once and keeps the applied steps', () => {
     const steps = backend.db.prepare('SELECT family, step FROM schema_migrations').all();
     expect(steps.length).toBeGreaterThan(0);

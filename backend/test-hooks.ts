@@ -140,7 +140,8 @@ export class TestHooks {
     ) {
       return this.redacted(String(value));
     }
-    if (Array.isArray(value)) return value.map((item) => this.redactValue(item));
+    // The items of a list stand under the list's key ("key=a&key=b", "tokens": [...]).
+    if (Array.isArray(value)) return value.map((item) => this.redactValue(item, key));
     if (typeof value === 'object' && value !== null) {
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.redactValue(v, k)]));
     }

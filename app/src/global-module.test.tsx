@@ -25,6 +25,7 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
+import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -180,7 +181,14 @@ describe('kinds of the provided objects', () => {
         [CLEVERTAP_CLIENT, 'lazySingleton'],
       ],
     ],
-    ['GlobalModule', new GlobalModule(), [[AnimationStatusBloc, 'lazyController']]],
+    [
+      'GlobalModule',
+      new GlobalModule(),
+      [
+        [AnimationStatusBloc, 'lazyController'],
+        [NuvCity, 'lazySingleton'],
+      ],
+    ],
   ] as const)('%s', (_name, module, expected) => {
     expect(module.binds.map((bind) => [bind.key, bind.kind])).toEqual(expected);
   });

@@ -1,10 +1,14 @@
 import { createElement } from 'react';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
+import { AppConfig } from './core/config/app-config.ts';
+import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind, type Lookup } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { type PageRouteOptions, Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';
+import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { Page as InitPage } from './modules/init/presentation/init/init-page.tsx';
 
 /** Every page route of this module fades in. */
@@ -12,7 +16,13 @@ export const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
-  override readonly binds = [Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc())];
+  override readonly binds = [
+    Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc()),
+    Bind.lazySingleton(NuvCity, (injector) => {
+      const repository = new AddressesRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+      return new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point)));
+    }),
+  ];
 
   override readonly routes = [
     Route.page('/', () => createElement(InitPage), fadeIn),

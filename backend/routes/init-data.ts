@@ -1,5 +1,6 @@
 import type { Family } from '../family.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
+import { currentAddressReader } from './addresses.ts';
 
 interface ClientRow {
   uuid: string;
@@ -35,6 +36,7 @@ const family: Family = {
   routes({ api, db }) {
     const select = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
+    const currentAddress = currentAddressReader(db);
     api(
       'GET',
       '/vud/v3/clnt/agg/t/init',
@@ -44,14 +46,8 @@ const family: Family = {
         if (!row) return reply.send({ addresses: {}, identify: {}, client_risk: { client: { uuid: '' } } });
         const client = clientJson(row, selectProfile.get(row.uuid) as ClientProfileRow | undefined);
         return {
-          addresses: {
-            uuid: `${row.uuid}-address`,
-            client_uuid: row.uuid,
-            name: row.store_name,
-            city: row.city,
-            address: `${row.store_name}, ${row.city}`,
-            current: true,
-          },
+          // The current delivery address; a client without one gets an empty object.
+          addresses: currentAddress(row.uuid) ?? {},
           identify: { client_uuid: row.uuid, country: row.country, name: `${row.name} ${row.last_name}` },
           client_risk: { uuid: `${row.uuid}-risk`, client, ...riskOf(row.status) },
         };

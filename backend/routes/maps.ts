@@ -223,6 +223,28 @@ export function tileSvg(z: number, x: number, y: number): string {
  * geocoding over a small gazetteer of real cities, and plainly drawn map tiles. Answers carry the
  * fields and statuses the hosted services give; the key is accepted whatever it is.
  */
+/** The reverse-geocoding answer for a point (also what the demo addresses keep as their "maps"). */
+export function reverseGeocodeAnswer(lat: number, lng: number) {
+  const code = { global_code: plusCode(lat, lng) };
+  const city = cityAt(lat, lng);
+  if (!city) return { plus_code: code, results: [], status: 'ZERO_RESULTS' };
+  const place = { city, street: streetAt(city, lat, lng) };
+  return {
+    plus_code: code,
+    results: [
+      {
+        address_components: components(place),
+        formatted_address: formattedOf(place),
+        geometry: geometry(lat, lng),
+        place_id: placeIdOf(place),
+        plus_code: code,
+        types: ['street_address'],
+      },
+    ],
+    status: 'OK',
+  };
+}
+
 const family: Family = {
   name: 'maps',
   routes({ app }) {
@@ -267,24 +289,7 @@ const family: Family = {
       if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         return reply.send({ results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request.' });
       }
-      const code = { global_code: plusCode(lat, lng) };
-      const city = cityAt(lat, lng);
-      if (!city) return { plus_code: code, results: [], status: 'ZERO_RESULTS' };
-      const place = { city, street: streetAt(city, lat, lng) };
-      return {
-        plus_code: code,
-        results: [
-          {
-            address_components: components(place),
-            formatted_address: formattedOf(place),
-            geometry: geometry(lat, lng),
-            place_id: placeIdOf(place),
-            plus_code: code,
-            types: ['street_address'],
-          },
-        ],
-        status: 'OK',
-      };
+      return reverseGeocodeAnswer(lat, lng);
     });
 
     app.get(`${MAPS_TILES_PATH}/:z/:x/:y.svg`, { schema: tileSchema }, async (request, reply) => {

@@ -32,16 +32,22 @@ export class Maps extends defineRecord('Maps', {
   }
 }
 
-/** The stored geocoding answer: the back end keeps it as JSON text; anything unreadable gives an empty map. */
-function decodeMaps(value: unknown): JsonMap {
-  if (typeof value !== 'string' || !value.includes('{') || !value.includes('plus_code')) return {};
-  try {
-    const decoded = parseJson(value);
-    return isJsonObject(decoded) ? decoded : {};
-  } catch {
-    return {};
-  }
-}
+export const ValidationAddresses = {
+  /**
+   * The "maps" entry of a raw address map decoded from its JSON text: the back end keeps the
+   * geocoding answer as text; anything that is not such a text, or does not decode, gives an empty map.
+   */
+  validateMaps(json: JsonMap): JsonMap {
+    const value = json.maps;
+    if (typeof value !== 'string' || !value.includes('{') || !value.includes('plus_code')) return {};
+    try {
+      const decoded = parseJson(value);
+      return isJsonObject(decoded) ? decoded : {};
+    } catch {
+      return {};
+    }
+  },
+};
 
 // ---------------------------------------------------------------------------------------------
 
@@ -70,7 +76,7 @@ export class Address extends defineRecord(
     ...f.texts('details postal_code'),
     /** The geocoding answer is written back as JSON text, the form in which it is read. */
     maps: f.custom('maps', {
-      read: (json) => Maps.fromJson(decodeMaps(json.maps)),
+      read: (json) => Maps.fromJson(ValidationAddresses.validateMaps(json)),
       write: (maps) => stringifyJson(maps.toJson()),
     }),
   },
