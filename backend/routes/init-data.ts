@@ -1,6 +1,6 @@
 import type { Family } from '../family.ts';
-import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import { currentAddressReader } from './addresses.ts';
+import { type ClientProfileRow, clientJson } from './dashboard.ts';
 
 interface ClientRow {
   uuid: string;
