@@ -1,0 +1,454 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { DocumentType } from '@/core/models/country.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
+import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
+import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
+import { NuvFocusNode, NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvTextHeading3, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import {
+  DOCUMENT_MASK_TRANSLATOR,
+  FIRST_DOCUMENT_MASK,
+  isCompanyType,
+  offeredDocumentTypes,
+  registerDocumentMask,
+  registerDocumentMessage,
+} from '../../data/document-rules.ts';
+import { RegisterUiValues } from '../../register-ui-values.ts';
+import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../register-page-kit.tsx';
+import { BackAppBar } from '../select-type/select-type-page.tsx';
+import { canSubmit, fieldsValid, shownMessages } from './register-form-rules.ts';
+import {
+  ChangeDataEvent,
+  ChangeDocTypeEvent,
+  CheckHunterEvent,
+  DataSubmitedState,
+  DocTypeChangedState,
+  DocumentIncorrectFormatEvent,
+  DocumentIncorrectFormatState,
+  ErrorValidationEvent,
+  ExistDocumentState,
+  ExistEmailState,
+  FailureDocument,
+  FailureState,
+  GetClientEvent,
+  InitEvent,
+  InitialState,
+  InvalidDocumentState,
+  LoadingHunterState,
+  LoadingState,
+  MetamapPendingState,
+  type Model,
+  PreValidatedState,
+  PreValidateEvent,
+  RiskApprovedState,
+  RiskPendingState,
+  RiskRejectedState,
+  type SelectRegisterBloc,
+  type SelectRegisterState,
+  SubmitDataEvent,
+  ValidatedHunterState,
+  ValidatedState,
+  ValidateEvent,
+  ValidateExistDocumentEvent,
+} from './select-register-bloc.ts';
+
+export interface SelectRegisterPageProps {
+  readonly bloc: SelectRegisterBloc;
+  readonly clientType: string;
+  readonly pendingDocument: boolean;
+  /** The sales-advisor button; it runs `onFinished` when the advisor pages return. */
+  readonly advisorButton?: (props: { validated: boolean; onFinished: () => void }) => ReactNode;
+  /** Opens a terms document ("app_tornillero_t_and_c_register", ...) with its title. */
+  readonly openTerms: (type: string, title: string) => void;
+  /** The legal name of the Mexican operating company, for the terms declaration. */
+  readonly mexicanCompanyName: string;
+}
+
+/** Runs `handler` each time the field of `node` loses the focus. */
+function useBlur(node: NuvFocusNode, handler: () => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const element = node.element;
+    if (!element) return;
+    const onBlur = () => latest.current();
+    element.addEventListener('blur', onBlur);
+    return () => element.removeEventListener('blur', onBlur);
+  });
+}
+
+const withPerson = (model: Model, changes: Parameters<Model['personData']['copyWith']>[0]) =>
+  model.copyWith({ personData: model.personData.copyWith(changes) });
+
+/** The last step of a registration: identity, contact, terms, then the risk check's page. */
+export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement {
+  useTexts();
+  const { bloc } = props;
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const overlay = useLoadingOverlay();
+  const country = appConfig.country.code;
+  const mexico = country.toLowerCase() === 'mx';
+  const company = props.clientType === 'B2B';
+  const types = offeredDocumentTypes(appConfig.country);
+  const [fields] = useState(() => ({
+    document: new MaskedTextController(FIRST_DOCUMENT_MASK, DOCUMENT_MASK_TRANSLATOR),
+    digit: new NuvTextController(''),
+    names: new NuvTextController(bloc.state.model.personData.names),
+    lastName: new NuvTextController(bloc.state.model.personData.lastName),
+    businessName: new NuvTextController(bloc.state.model.businessName),
+    email: new NuvTextController(bloc.state.model.personData.email),
+    documentNode: new NuvFocusNode(),
+  }));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const later = (ms: number, action: () => void) =>
+    setTimeout(() => {
+      if (mounted.current) action();
+    }, ms);
+
+  const model = state.model;
+  const person = model.personData;
+  const type = person.documentType;
+  const chosen = type.value !== '';
+  fields.document.mask = registerDocumentMask(type.value, fields.document.text);
+
+  useOnFirstShow(() => bloc.add(new CheckHunterEvent()));
+  useEffect(() => {
+    trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_form' });
+  });
+
+  const candidate = types.find((item) => item.value === appConfig.client.docType);
+  const react = (next: SelectRegisterState) => {
+    const current = next.model;
+    if (next instanceof LoadingState || next instanceof LoadingHunterState) overlay.open();
+    if (next instanceof LoadingHunterState && candidate) {
+      const client = appConfig.client;
+      bloc.add(
+        new InitEvent(
+          withPerson(current, {
+            documentType: candidate,
+            documentNumber: client.document,
+            names: client.name,
+            lastName: client.lastName,
+          }).copyWith({ businessName: appConfig.business.name, checkLegal: true }),
+        ),
+      );
+    }
+    if (next instanceof LoadingHunterState && props.pendingDocument)
+      later(5000, () => bloc.add(new GetClientEvent()));
+    if (next instanceof InitialState) {
+      fields.document.text = next.model.personData.document;
+      fields.digit.text = next.model.personData.verificationDigit;
+      fields.names.text = next.model.personData.names;
+      fields.lastName.text = next.model.personData.lastName;
+      fields.businessName.text = next.model.businessName;
+    } else if (next instanceof DocTypeChangedState) {
+      for (const field of [fields.document, fields.names, fields.lastName, fields.businessName])
+        field.text = '';
+    } else if (next instanceof ValidatedHunterState) {
+      if (props.pendingDocument) overlay.open();
+      overlay.close();
+    } else if (next instanceof InvalidDocumentState) {
+      overlay.close();
+      fields.documentNode.requestFocus();
+      bloc.add(new PreValidateEvent());
+      NuvToast.showShortError(RegisterUiValues.pleaseEnterAValidDocument);
+    } else if (next instanceof ExistDocumentState) {
+      fields.documentNode.requestFocus();
+      NuvToast.showShortError(RegisterUiValues.existDocument);
+    } else if (next instanceof MetamapPendingState) {
+      later(5000, () => bloc.add(new GetClientEvent()));
+    } else if (next instanceof RiskRejectedState) {
+      overlay.close();
+      void navigator.pushAndRemoveUntil('/auth/', () => false).catch(() => {});
+      void navigator.push('/auth/status/blocked');
+    } else if (next instanceof RiskApprovedState) {
+      overlay.close();
+      void navigator.pushAndRemoveUntil('/auth/status/approved', () => false, {
+        autoVerify: current.autoApproved,
+      });
+    } else if (next instanceof RiskPendingState) {
+      overlay.close();
+      void navigator.pushAndRemoveUntil('/auth/status/', () => false);
+    } else if (next instanceof DataSubmitedState) {
+      for (let i = 0; i < 2; i++)
+        trackEvent('complete_client_info', { document_type: current.personData.documentType.value });
+      bloc.add(new GetClientEvent());
+    } else if (next instanceof FailureDocument) {
+      NuvToast.showShortError(next.message);
+    } else if (next instanceof FailureState) {
+      overlay.close();
+      NuvToast.showShortError(next.message);
+    } else if (next instanceof ExistEmailState) {
+      overlay.close();
+      NuvToast.showShortError(RegisterUiValues.emailHasAlreadyBeenRegistered);
+    } else if (next instanceof PreValidatedState) {
+      bloc.add(new ValidateEvent());
+    } else if (next instanceof ValidatedState) {
+      const valid = fieldsValid(current, country);
+      if (current.existDocument || current.invalidDocument || current.existEmail)
+        bloc.add(new ErrorValidationEvent());
+      else if (valid && appConfig.client.docType === '' && !mexico)
+        later(1000, () => bloc.add(new PreValidateEvent()));
+      else if (valid && (current.checkLegal || country.toUpperCase() === 'BR'))
+        bloc.add(new SubmitDataEvent(current));
+      else bloc.add(new ErrorValidationEvent());
+    }
+  };
+  useBlocListener(bloc, react);
+
+  const change = (next: Model) => bloc.add(new ChangeDataEvent(next));
+  useBlur(fields.documentNode, () => {
+    const current = bloc.state;
+    const document = current.model.personData.document;
+    if (document !== '') {
+      const message = registerDocumentMessage(
+        current.model.personData.documentType.value,
+        document,
+        current.model,
+      );
+      bloc.add(message === undefined ? new ValidateExistDocumentEvent() : new DocumentIncorrectFormatEvent());
+    } else if (mexico && appConfig.client.document !== '') {
+      bloc.add(new ValidateExistDocumentEvent());
+    }
+  });
+
+  const messages = shownMessages(state, country);
+  const texts = RegisterUiValues;
+  const c = NuvVds.colors;
+  const naturalPerson = chosen && !isCompanyType(type);
+  const companyType = chosen && isCompanyType(type);
+  const submit = canSubmit(model, country)
+    ? () => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        bloc.add(new PreValidateEvent());
+      }
+    : null;
+
+  return (
+    <div className="register-pages" data-testid="auth-register-page">
+      <BackAppBar onBack={() => navigator.pop()} />
+      <div className="register-pages__body">
+        {props.advisorButton?.({
+          validated: model.validatedHunter,
+          onFinished: () => bloc.add(new CheckHunterEvent()),
+        })}
+        <NuvTextHeading3 label={texts.beforeEndEnterData} fontWeight={700} />
+        {company ? (
+          <div
+            className="register-pages__error-box"
+            style={{ borderColor: cssColor(c.green), background: cssColor(c.greenPale) }}
+          >
+            <NuvTextMedium
+              fontWeight={700}
+              color={c.greenDarkest}
+              label={
+                country.toUpperCase() === 'BR'
+                  ? 'Se você é loja de ferragens, cadastre-se com seu CNPJ para obter preços e promoções exclusivas'
+                  : texts.registerCompanyValue(mexico ? 'RFC' : 'NIT')
+              }
+            />
+          </div>
+        ) : null}
+        {mexico ? null : (
+          <NuvDropDown<string>
+            title={texts.documentType}
+            hint={texts.selectOption}
+            items={types.map((item) => item.text)}
+            value={chosen ? type.text : null}
+            testId="auth-register-document_type"
+            onChanged={(text) => {
+              const picked = types.find((item) => item.text === text) as DocumentType;
+              if (picked.equals(type)) return;
+              bloc.add(
+                new ChangeDocTypeEvent(
+                  withPerson(model, {
+                    documentType: picked,
+                    documentNumber: '',
+                    names: '',
+                    lastName: '',
+                    verificationDigit: '',
+                  }).copyWith({ businessName: '' }),
+                ),
+              );
+              if (model.validateForm) bloc.add(new ErrorValidationEvent());
+            }}
+          />
+        )}
+        {chosen ? (
+          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+            <div style={{ flex: 1 }}>
+              <NuvTextField
+                title={type.text === 'NIT' ? texts.documentNumber : type.text}
+                controller={fields.document}
+                focusNode={fields.documentNode}
+                keyboardType={mexico ? 'text' : 'number'}
+                textCapitalization={mexico ? 'characters' : 'none'}
+                errorText={messages.document ?? null}
+                testId="auth-register-document"
+                onChanged={() => {
+                  if (mexico) fields.document.text = fields.document.text.toUpperCase();
+                  change(
+                    withPerson(bloc.state.model, { documentNumber: fields.document.text }).copyWith({
+                      existDocument: false,
+                      invalidDocument: false,
+                    }),
+                  );
+                }}
+              />
+              {mexico ? (
+                <NuvTextSmall
+                  color={c.neutral3}
+                  label={
+                    company
+                      ? texts.toAccessCrediNuvAndEnjoyBetterPricesEnterYourRFC
+                      : texts.toAccessCrediNuvWhenOpeningYourAccount
+                  }
+                />
+              ) : null}
+            </div>
+            {type.text === 'NIT' ? (
+              <div style={{ width: 137 }}>
+                <NuvTextField
+                  title={texts.verificationDigit}
+                  controller={fields.digit}
+                  hint="0"
+                  keyboardType="number"
+                  errorText={messages.verificationDigit ?? null}
+                  testId="auth-register-verification_digit"
+                  onChanged={() => {
+                    const digit = fields.digit.text;
+                    if (digit.length >= 2) fields.digit.text = '';
+                    else change(withPerson(bloc.state.model, { verificationDigit: digit }));
+                  }}
+                />
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+        {naturalPerson ? (
+          <>
+            <NuvTextField
+              title={texts.name}
+              controller={fields.names}
+              errorText={messages.names ?? null}
+              testId="auth-register-names"
+              onChanged={(text) => change(withPerson(bloc.state.model, { names: text }))}
+            />
+            <NuvTextField
+              title={texts.lastName}
+              controller={fields.lastName}
+              errorText={messages.lastName ?? null}
+              testId="auth-register-last_name"
+              onChanged={(text) => change(withPerson(bloc.state.model, { lastName: text }))}
+            />
+          </>
+        ) : null}
+        {companyType ? (
+          <NuvTextField
+            title={texts.nameBusiness}
+            controller={fields.businessName}
+            errorText={messages.businessName ?? null}
+            testId="auth-register-business_name"
+            onChanged={(text) => change(bloc.state.model.copyWith({ businessName: text }))}
+          />
+        ) : null}
+        {chosen ? (
+          <>
+            <NuvTextField
+              title={texts.email}
+              controller={fields.email}
+              keyboardType="email"
+              hint={import.meta.env.VITE_TEXT_EXAMPLE_EMAIL || 'correo@ejemplo.com'}
+              errorText={
+                state instanceof ExistDocumentState || state instanceof DocumentIncorrectFormatState
+                  ? null
+                  : model.existEmail
+                    ? texts.emailHasAlreadyBeenRegistered
+                    : (messages.email ?? null)
+              }
+              testId="auth-register-email"
+              onChanged={(text) =>
+                change(withPerson(bloc.state.model, { email: text }).copyWith({ existEmail: false }))
+              }
+            />
+            <p style={{ fontSize: 12, margin: 0 }}>
+              {texts.pleaseRead}
+              <TermsLink
+                label={texts.termsConditions}
+                onTap={() => props.openTerms('app_tornillero_t_and_c_register', texts.termsConditions)}
+              />
+              {` ${texts.andOur} `}
+              <TermsLink
+                label={texts.privacyPolicyText}
+                onTap={() => props.openTerms('app_tornillero_privacy_policies', texts.privacyPolicyText)}
+              />
+            </p>
+          </>
+        ) : null}
+        {chosen && country.toUpperCase() !== 'BR' ? (
+          <>
+            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+              <NuvCheckbox
+                value={model.checkLegal}
+                testId="auth-register-terms_check"
+                onChanged={() => {
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  change(bloc.state.model.copyWith({ checkLegal: !bloc.state.model.checkLegal }));
+                }}
+              />
+              <NuvTextSmall
+                color={c.neutral3}
+                label={mexico ? `${texts.readLegalNuvMx}${props.mexicanCompanyName}` : texts.readLegalNuv}
+              />
+            </div>
+            {messages.terms ? (
+              <div className="register-pages__error-box" data-testid="auth-register-terms_error">
+                <NuvTextSmall color={c.red} label={messages.terms} />
+              </div>
+            ) : null}
+          </>
+        ) : null}
+        <div style={{ height: 96 }} />
+      </div>
+      <div className="register-pages__bottom">
+        <NuvBtnPrimary label={texts.finishRegister} testId="auth-register-submit_button" onPressed={submit} />
+      </div>
+    </div>
+  );
+}
+
+function TermsLink({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        color: '#23a942',
+        textDecoration: 'underline',
+        background: 'none',
+        border: 0,
+        padding: 0,
+        font: 'inherit',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
