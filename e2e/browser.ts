@@ -41,7 +41,14 @@ afterAll(async () => {
 
 /** A phone-sized page in a fresh context (its own storage and cookies) of the file's browser. */
 export async function openPhone(
-  options: { locale?: string; timezoneId?: string } = {},
+  options: {
+    locale?: string;
+    timezoneId?: string;
+    /** Where the device says it is. */
+    geolocation?: { latitude: number; longitude: number };
+    /** What the page may use without asking, such as 'geolocation'; nothing unless told. */
+    permissions?: string[];
+  } = {},
 ): Promise<PhoneSession> {
   const browser = await fileBrowser();
   const context = await browser.newContext({
@@ -51,6 +58,8 @@ export async function openPhone(
     hasTouch: true,
     locale: options.locale ?? 'es-CO',
     timezoneId: options.timezoneId ?? 'America/Bogota',
+    geolocation: options.geolocation,
+    permissions: options.permissions,
   });
   const page = await context.newPage();
   const errors: string[] = [];
