@@ -107,7 +107,8 @@ describe('e-mail status', () => {
   ])('$name', async ({ stored, asked, status }) => {
     const { bloc, states } = pageBloc(stored);
     bloc.add(new LoadEmailValidationStatusEvent());
-    await settle();
+    // a loaded machine answers later than a fixed pause
+    await expect.poll(() => states.length).toBeGreaterThan(1);
     expect(states[0]).toBeInstanceOf(LoadingValidationEmailDataState);
     expect((states[1] as LoadedValidationEmailDataState).emailValidation.emailStatus).toBe(status);
     expect(await statusAsked()).toBe(asked);
