@@ -85,7 +85,13 @@ export const line = (productUuid: string, quantity: number, warehouseUuid = 'w-1
  */
 export async function renderCard(
   view: () => ReactNode,
-  options: { country?: 'CO' | 'MX' | 'BR' | 'EC'; remote?: Record<string, string>; cart?: MemoryCart } = {},
+  options: {
+    country?: 'CO' | 'MX' | 'BR' | 'EC';
+    remote?: Record<string, string>;
+    cart?: MemoryCart;
+    /** More objects of the root module. */
+    binds?: readonly Bind[];
+  } = {},
 ) {
   const code = options.country ?? 'CO';
   const cart = options.cart ?? new MemoryCart();
@@ -103,12 +109,17 @@ export async function renderCard(
       }),
       Bind.instance(AppRemoteConfig, remoteConfigWith(options.remote ?? {})),
       Bind.instance(APP_CART, cart),
+      ...(options.binds ?? []),
     ];
     override readonly routes = [
       Route.page('/', () => view()),
       Route.page(PRODUCT_DETAIL_ROUTE, (args) => {
         opened.push(args.data);
         return <p>detail</p>;
+      }),
+      Route.page('/b2b/catalog/product_list', (args) => {
+        opened.push(args.data);
+        return <p>list</p>;
       }),
     ];
   }
