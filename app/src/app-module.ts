@@ -5,6 +5,7 @@ import { createAppConfig } from './app-state.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DeeplinksRepository } from './core/deeplinks/deeplinks-repository.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
@@ -17,6 +18,9 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
+import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
+import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
 
 /** The root module: analytics, the application-wide objects, and the global module at "/". */
 export class AppModule extends Module {
@@ -43,6 +47,22 @@ export class AppModule extends Module {
       return new DeeplinksRepository(appConfig.branchKey, { countryCode: () => appConfig.country.code });
     }),
     Bind.lazySingleton(CLEVERTAP_CLIENT, () => CleverTap.instance),
+    Bind.eagerController(AddressListBloc, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      const repository = new AddressesRepository(appConfig, injector.get(NuvHttpClient));
+      return new AddressListBloc({
+        appConfig,
+        preferences: injector.get(Preferences),
+        repository,
+        nuvCity: new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point))),
+        recordError: (error, reason) =>
+          NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+            fatal: false,
+            reason,
+          }),
+        logError: (message, error) => App.instance.logger.error(message, error),
+      });
+    }),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

@@ -14,6 +14,7 @@ import { Modules } from './core/router/modules.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 import { NuvToast } from './mobile-vds/feedback/nuv-toast.tsx';
+import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 
 /**
  * Creates the process-wide HTTP client holder with the application's logger, global message, blocked
@@ -73,7 +74,7 @@ export function createAppConfig(): AppConfig {
     logError: (message, error) => App.instance.logger.error(message, error),
     signOut: {
       track: () => void Modules.get(VudMobileAnalytics).track(new TrackEvent('profile_log_out', {})),
-      disposeModules() {},
+      disposeModules: () => void Modules.dispose(AddressListBloc),
       clearCache: () => http.clearCache(),
       toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
       resetAnalytics: () => void Modules.get(VudMobileAnalytics).reset(),

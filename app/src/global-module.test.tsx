@@ -25,6 +25,7 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
+import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
 
 let navigator: Navigator | undefined;
@@ -179,6 +180,7 @@ describe('kinds of the provided objects', () => {
         [CloseKeyboardBloc, 'lazyController'],
         [DeeplinksRepository, 'lazySingleton'],
         [CLEVERTAP_CLIENT, 'lazySingleton'],
+        [AddressListBloc, 'eagerController'],
       ],
     ],
     [

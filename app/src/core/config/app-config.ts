@@ -66,6 +66,8 @@ export class AppConfig {
   private _country: Country;
   readonly blocProvider: AppConfigBloc;
   ip = '';
+  /** Whether the client has any address; the address list controller writes it. */
+  hasAddresses = false;
   /** The second global module the start-up controller keeps; the dashboard reads its routes. */
   globalModule: unknown;
   version = '0';
