@@ -86,7 +86,10 @@ describe('the keyboard visibility builder', () => {
     render(
       <KeyboardVisibilityBuilder
         child={null}
-        builder={(_, visible) => (built.push(visible), (<p>field</p>))}
+        builder={(_, visible) => {
+          built.push(visible);
+          return <p>field</p>;
+        }}
       />,
     );
     const resize = (height: number) =>
