@@ -164,7 +164,7 @@ describe('verification link and new address', () => {
   it('sends the link and keeps the address in the client held', async () => {
     const { bloc, states, appConfig } = pageBloc('');
     bloc.add(new UpdateEmailEvent('old@example.com'));
-    await settle();
+    await expect.poll(() => states.length).toBe(2);
     expect(states.map((state) => state.constructor.name)).toEqual(['SendingState', 'UpdatedEmailState']);
     expect((states[1] as UpdatedEmailState).email).toBe('old@example.com');
     expect(appConfig.client.email).toBe('old@example.com');
@@ -177,7 +177,7 @@ describe('verification link and new address', () => {
       if (state instanceof EmailSavedState) emailAtSaved = appConfig.client.email;
     });
     bloc.add(new SaveEmailEvent('nuevo@example.com'));
-    await settle();
+    await expect.poll(() => states.length).toBe(2);
     expect(states.map((state) => state.constructor.name)).toEqual(['SavingState', 'EmailSavedState']);
     expect(emailAtSaved).toBe('nuevo@example.com');
     const status = await repositoryWith().getStatus();
