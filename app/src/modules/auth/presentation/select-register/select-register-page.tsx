@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { DocumentType } from '@/core/models/country.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { textSettings } from '@/generated/l10n/text-settings.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
@@ -69,8 +70,6 @@ export interface SelectRegisterPageProps {
   readonly advisorButton?: (props: { validated: boolean; onFinished: () => void }) => ReactNode;
   /** Opens a terms document ("app_tornillero_t_and_c_register", ...) with its title. */
   readonly openTerms: (type: string, title: string) => void;
-  /** The legal name of the Mexican operating company, for the terms declaration. */
-  readonly mexicanCompanyName: string;
 }
 
 /** Runs `handler` each time the field of `node` loses the focus. */
@@ -375,7 +374,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
               title={texts.email}
               controller={fields.email}
               keyboardType="email"
-              hint={import.meta.env.VITE_TEXT_EXAMPLE_EMAIL || 'correo@ejemplo.com'}
+              hint={textSettings.exampleEmail}
               errorText={
                 state instanceof ExistDocumentState || state instanceof DocumentIncorrectFormatState
                   ? null
@@ -413,10 +412,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                   change(bloc.state.model.copyWith({ checkLegal: !bloc.state.model.checkLegal }));
                 }}
               />
-              <NuvTextSmall
-                color={c.neutral3}
-                label={mexico ? `${texts.readLegalNuvMx}${props.mexicanCompanyName}` : texts.readLegalNuv}
-              />
+              <NuvTextSmall color={c.neutral3} label={mexico ? texts.readLegalNuvMx : texts.readLegalNuv} />
             </div>
             {messages.terms ? (
               <div className="register-pages__error-box" data-testid="auth-register-terms_error">
