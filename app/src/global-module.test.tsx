@@ -197,9 +197,11 @@ describe('kinds of the provided objects', () => {
 });
 
 describe('GlobalModule web view routes', () => {
-  it('declares the splash at "/" first, then "/b2b", "/webview" and "/in_app_webview", fading in, the web views fetched on demand', () => {
-    const routes = new GlobalModule().routes;
-    expect(routes.map((route) => route.path)).toEqual(['/', '/b2b', '/webview', '/in_app_webview']);
+  it('declares the splash at "/" first, then "/b2b", "/address", "/webview" and "/in_app_webview", fading in, the web views and the address pages fetched on demand', () => {
+    const all = new GlobalModule().routes;
+    expect(all.map((route) => route.path)).toEqual(['/', '/b2b', '/address', '/webview', '/in_app_webview']);
+    expect((all[2] as ModuleRoute).isLoaded).toBe(false);
+    const routes = all.filter((route) => route.path !== '/address');
     expect([(routes[0] as PageRoute).transition, (routes[0] as PageRoute).isLoaded]).toEqual([
       'fadeIn',
       true,

@@ -27,6 +27,9 @@ export class GlobalModule extends Module {
   override readonly routes = [
     Route.page('/', () => createElement(InitPage), fadeIn),
     Route.module('/b2b', new B2BModule()),
+    Route.lazyModule('/address', () =>
+      import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+    ),
     Route.lazyPage(
       '/webview',
       () =>

@@ -1,0 +1,127 @@
+import { createElement } from 'react';
+import { Address } from '@/core/models/address.ts';
+import { Module } from '@/core/router/module.ts';
+import { type PageRouteOptions, Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import './presentation/addresses.css';
+
+const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+const isAddress = (value: unknown): value is Address => value instanceof Address;
+const anyValue = (value: unknown): value is unknown => value !== undefined;
+
+/** The map picker's arguments. */
+export function mapArgs(args: RouteArgs) {
+  return {
+    address: args.member('address', isAddress, 'an Address', () => undefined),
+    addressName: args.text('addressName'),
+    latitude: args.real('latitude'),
+    longitude: args.real('longitude'),
+    location: args.text('location'),
+    isEdit: args.bool('isEdit'),
+  };
+}
+
+/** The no-coverage page's arguments. */
+export function noCoverageArgs(args: RouteArgs) {
+  return {
+    address: args.text('address'),
+    latitude: args.real('latitude'),
+    longitude: args.real('longitude'),
+    latitudeOriginal: args.real('latitudeOriginal'),
+    longitudeOriginal: args.real('longitudeOriginal'),
+    name: args.text('name'),
+    reference: args.text('reference'),
+    type: args.text('type'),
+    maps: args.member('maps', anyValue, 'a value', () => undefined),
+    isEdit: args.bool('isEdit'),
+    uuid: args.text('uuid'),
+  };
+}
+
+/** Every page of the address feature; mounted at "/address" (and under the sign-up and profile paths). */
+export class AddressModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/location_not_available',
+      () =>
+        import('./presentation/no-coverage/location-not-available-page.tsx').then(
+          (m) => () => createElement(m.LocationNotAvailablePage),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/modal',
+      () =>
+        import('./presentation/search-place/where-to-receive-page.tsx').then(
+          (m) => (args: RouteArgs) =>
+            createElement(m.WhereToReceivePage, { location: args.text('location') }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/add',
+      () =>
+        import('./presentation/search-place/place-search-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.PlaceSearchPage, { location: args.text('location') }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyModule('/add_new', () =>
+      import('./presentation/new-address/add-address-module.ts').then((m) => new m.AddAddressModule()),
+    ),
+    Route.lazyPage(
+      '/auth_new',
+      () =>
+        import('./presentation/search-place/sign-up-pages.tsx').then(
+          (m) => () => createElement(m.NoAddressPage),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/register',
+      () =>
+        import('./presentation/search-place/sign-up-pages.tsx').then(
+          (m) => () => createElement(m.RegisterAddressPage),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/map',
+      () =>
+        import('./presentation/map-picker/map-picker-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.MapPickerPage, mapArgs(args)),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/no-coverage',
+      () =>
+        import('./presentation/no-coverage/no-coverage-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.NoCoveragePage, noCoverageArgs(args)),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/no-coverage-first',
+      () =>
+        import('./presentation/no-coverage/no-coverage-first-page.tsx').then(
+          (m) => (args: RouteArgs) =>
+            createElement(m.NoCoverageFirst, {
+              latitude: args.real('latitude'),
+              longitude: args.real('longitude'),
+              locationGranted: args.bool('location_granted'),
+              uuid: args.text('uuid'),
+            }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/permission_location',
+      () =>
+        import('./presentation/permission/permission-location-page.tsx').then(
+          (m) => () => createElement(m.PermissionLocationPage, {}),
+        ),
+      fadeIn,
+    ),
+  ];
+}

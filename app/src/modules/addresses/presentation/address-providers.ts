@@ -1,0 +1,54 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Address } from '@/core/models/address.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { AddressLookupsRepository } from '../data/address-lookups.ts';
+import { mapsSettingsFromEnv } from '../data/maps-settings.ts';
+import { Repository as PlacesRepository } from '../data/places-repository.ts';
+import { Bloc as PlaceSearchBloc } from './search-place/place-search-bloc.ts';
+
+export const mapsSettings = mapsSettingsFromEnv();
+
+/** The geocoding and coverage look-ups of the selected country. */
+export function makeLookups(injector: Injector): AddressLookupsRepository {
+  const appConfig = injector.get(AppConfig);
+  return new AddressLookupsRepository(
+    injector.get(NuvHttpClient),
+    () => appConfig.one,
+    () => appConfig.country,
+    mapsSettings.apiBase,
+  );
+}
+
+/** A place-search controller of its own for a page. */
+export function makePlaceSearchBloc(injector: Injector): PlaceSearchBloc {
+  const appConfig = injector.get(AppConfig);
+  const places = new PlacesRepository(mapsSettings.apiBase, {
+    country: () => appConfig.country,
+    // The configured country carries no centre: the built-in table's is the country's.
+    mapCentre: () => {
+      const code = appConfig.country.code;
+      const point = (appConfig.countries.find((entry) => entry.code === code) ?? appConfig.countries[0])
+        .centerPoint;
+      return { latitude: point.latitude, longitude: point.longitude };
+    },
+  });
+  return new PlaceSearchBloc(places, makeLookups(injector));
+}
+
+/** The sign-up flow's pages are mounted under "/auth". */
+export const isAuthFlow = (address: string) => address.includes('/auth');
+
+/**
+ * The address the map picker edits when a temporary one was made for the user: the current address
+ * without its name, with the stored uuid where it has none; absent otherwise.
+ */
+export function temporaryAddress(injector: Injector): Address | undefined {
+  const remote = injector.get(AppRemoteConfig);
+  const preferences = injector.get(Preferences);
+  if (!remote.addressByLocation || !preferences.addressTemp) return undefined;
+  const current = injector.get(AppConfig).currentAddress;
+  return current.copyWith({ name: '', uuid: current.uuid === '' ? preferences.uuidAddress : current.uuid });
+}

@@ -1,0 +1,98 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { type ReactElement, useEffect, useRef } from 'react';
+import type { MapPoint } from './map-bloc.ts';
+
+/** What the page may do with the map once it is made. */
+export interface MapViewController {
+  /** Moves the view to the point, animated or at once. */
+  moveCamera(point: MapPoint, animate: boolean): void;
+}
+
+export interface LeafletMapProps {
+  /** Where the view opens; read once. */
+  readonly initialCentre: MapPoint;
+  readonly initialZoom: number;
+  readonly tileUrl: string;
+  /** Where the one pin is. */
+  readonly marker: MapPoint;
+  readonly markerTitle: string;
+  /** On every move of the pin while it is dragged, and at the drag's end (`ended`). */
+  readonly onDrag: (point: MapPoint, ended: boolean) => void;
+  /** A long press (or a secondary click) on the map. */
+  readonly onLongPress: (point: MapPoint) => void;
+  readonly onCreated: (controller: MapViewController) => void;
+}
+
+const pinIcon = L.divIcon({
+  className: 'address-map-pin',
+  html: '<svg width="40" height="48" viewBox="0 0 24 29" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.6 0 20.3 12 29 12 29s12-8.7 12-17.4C24 5.2 18.6 0 12 0z" fill="#1f8f4e"/><circle cx="12" cy="11.5" r="4.5" fill="#fff"/></svg>',
+  iconSize: [40, 48],
+  // bottom centre
+  iconAnchor: [20, 48],
+  popupAnchor: [0, -48],
+});
+
+const pointOf = (latLng: L.LatLng): MapPoint => ({ latitude: latLng.lat, longitude: latLng.lng });
+
+/** A tile map with one draggable pin; drawn from the tile source of the settings, without WebGL. */
+export function LeafletMap(props: LeafletMapProps): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | undefined>(undefined);
+  const pin = useRef<L.Marker | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    if (!host.current) return;
+    const { initialCentre, initialZoom, tileUrl, marker, markerTitle } = latest.current;
+    const view = L.map(host.current, {
+      zoomControl: false,
+      attributionControl: false,
+      maxZoom: 21,
+    }).setView([initialCentre.latitude, initialCentre.longitude], initialZoom);
+    L.tileLayer(tileUrl, { maxZoom: 21, maxNativeZoom: 19 }).addTo(view);
+    const marking = L.marker([marker.latitude, marker.longitude], {
+      draggable: true,
+      icon: pinIcon,
+      autoPan: true,
+    })
+      .bindPopup(markerTitle)
+      .addTo(view);
+    marking.on('drag', () => latest.current.onDrag(pointOf(marking.getLatLng()), false));
+    marking.on('dragend', () => latest.current.onDrag(pointOf(marking.getLatLng()), true));
+    view.on('contextmenu', (event: L.LeafletMouseEvent) => latest.current.onLongPress(pointOf(event.latlng)));
+    map.current = view;
+    pin.current = marking;
+    latest.current.onCreated({
+      moveCamera: (point, animate) =>
+        view.setView([point.latitude, point.longitude], view.getZoom(), { animate }),
+    });
+    const resize = new ResizeObserver(() => view.invalidateSize());
+    resize.observe(host.current);
+    return () => {
+      resize.disconnect();
+      view.remove();
+      map.current = undefined;
+      pin.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const marking = pin.current;
+    if (!marking) return;
+    const at = marking.getLatLng();
+    if (at.lat !== props.marker.latitude || at.lng !== props.marker.longitude) {
+      marking.setLatLng([props.marker.latitude, props.marker.longitude]);
+    }
+  }, [props.marker.latitude, props.marker.longitude]);
+
+  return (
+    <div
+      ref={host}
+      className="address-map"
+      data-testid="address-map"
+      data-pin={`${props.marker.latitude},${props.marker.longitude}`}
+    />
+  );
+}

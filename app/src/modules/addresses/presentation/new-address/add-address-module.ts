@@ -1,0 +1,45 @@
+import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { AddressRepository } from '../../data/address-repository.ts';
+import { AddressFormBloc } from './address-form-bloc.ts';
+import { AddressFormPage } from './address-form-page.tsx';
+import { AddressFormPageModel } from './address-form-page-model.ts';
+import { FormBrBloc } from './form-br-bloc.ts';
+import { FormCoBloc } from './form-co-bloc.ts';
+import { FormMxBloc } from './form-mx-bloc.ts';
+
+const isPageModel = (value: unknown): value is AddressFormPageModel => value instanceof AddressFormPageModel;
+
+/** The form's argument; a missing one opens an empty form for a new address. */
+export function addressFormPageModel(args: RouteArgs): AddressFormPageModel {
+  return args.dataWith(isPageModel, 'an AddressFormPageModel', () => AddressFormPageModel.empty);
+}
+
+/** The new-address form with its repository and controllers, which live as long as the module. */
+export class AddAddressModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      AddressRepository,
+      (injector) => new AddressRepository(injector.get(NuvHttpClient), () => injector.get(AppConfig).one),
+    ),
+    Bind.eagerController(
+      AddressFormBloc,
+      (injector) => new AddressFormBloc(injector.get(AddressRepository), injector.get(Preferences)),
+    ),
+    Bind.eagerController(FormCoBloc, (injector) => new FormCoBloc(injector.get(AddressRepository))),
+    Bind.eagerController(FormMxBloc, (injector) => new FormMxBloc(injector.get(AddressRepository))),
+    Bind.eagerController(FormBrBloc, (injector) => new FormBrBloc(injector.get(AddressRepository))),
+  ];
+
+  override readonly routes = [
+    Route.page('/', (args) => createElement(AddressFormPage, { model: addressFormPageModel(args) }), {
+      transition: 'fadeIn',
+    }),
+  ];
+}

@@ -1,0 +1,61 @@
+import { type ReactElement, useEffect } from 'react';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { trackAddress } from '../../address-tracking.ts';
+import { AddressUiValues } from '../../address-ui-values.ts';
+import { AddressIcon } from '../address-icons.tsx';
+import { AddressFormPageModel } from '../new-address/address-form-page-model.ts';
+import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
+
+export interface NoCoverageFirstProps {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly locationGranted: boolean;
+  readonly uuid: string;
+}
+
+/** "/no-coverage-first": the store's first address lies outside every zone. */
+export function NoCoverageFirst(props: NoCoverageFirstProps): ReactElement {
+  useTexts();
+  const injector = useInjector();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    trackAddress(injector, 'no_coverage_address', {
+      current_address: pointText(props.latitude, props.longitude),
+      ...(props.locationGranted ? {} : { location_granted: false }),
+    });
+  }, [injector, props.latitude, props.longitude, props.locationGranted]);
+
+  const addAddress = () => {
+    const formOpen = navigator.stack.some((route) => route.address.includes('add_new'));
+    if (!injector.get(AppRemoteConfig).newAddressForm) {
+      if (props.uuid !== '') void navigator.push('/address/modal', { addressName: 'home' });
+      else void navigator.replace('/address/auth_new');
+      return;
+    }
+    if (formOpen) navigator.popUntil((route) => route.path === '/address/add_new');
+    else void navigator.push('/address/add_new/', new AddressFormPageModel({ uuid: '', location: 'home' }));
+  };
+
+  return (
+    <div className="address-page" data-testid="address-no-coverage-first-page">
+      <NuvAppBar title={AddressUiValues.addresses} showBack={props.uuid !== ''} />
+      <div className="address-page__body address-page__body--list">
+        <div className="address-illustration">
+          <AddressIcon name="question" size={64} color="#2c6bed" />
+        </div>
+        <h1 className="address-title address-title--centred">{AddressUiValues.notReachZone}</h1>
+        <NoCoverageItem
+          testId="address-no-coverage-first-add"
+          image={<AddressIcon name="pin" size={40} color="#1f8f4e" />}
+          title={AddressUiValues.addFirstNewAddress}
+          text={AddressUiValues.addressToShowProducts}
+          onTap={addAddress}
+        />
+      </div>
+    </div>
+  );
+}

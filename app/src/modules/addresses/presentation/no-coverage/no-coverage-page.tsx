@@ -1,0 +1,168 @@
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { trackAddress } from '../../address-tracking.ts';
+import { AddressUiValues } from '../../address-ui-values.ts';
+import { coordinate } from '../../data/address-lookups.ts';
+import { AddressRepository } from '../../data/address-repository.ts';
+import { AddressIcon } from '../address-icons.tsx';
+import { refreshOnNewAddress } from '../address-list-bridge.ts';
+import { useLoadingOverlay } from '../page-hooks.ts';
+
+export interface NoCoveragePageProps {
+  readonly address: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly latitudeOriginal: number;
+  readonly longitudeOriginal: number;
+  readonly name: string;
+  readonly reference: string;
+  readonly type: string;
+  readonly maps: unknown;
+  readonly isEdit: boolean;
+  readonly uuid: string;
+}
+
+/** A card of the no-coverage pages: picture, bold title, two lines of text and a forward arrow. */
+export function NoCoverageItem(props: {
+  image: ReactNode;
+  title: string;
+  text: string;
+  testId: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className="address-card" data-testid={props.testId} onClick={props.onTap}>
+      <span className="address-card__image">{props.image}</span>
+      <span className="address-card__texts">
+        <strong>{props.title}</strong>
+        <span className="address-card__text">{props.text}</span>
+      </span>
+      <AddressIcon name="arrow" size={20} color="#9a9a9a" />
+    </button>
+  );
+}
+
+/** A point as the no-coverage events tell it: "4.7, -74.0". */
+export const pointText = (latitude: number, longitude: number) =>
+  `${coordinate(latitude)}, ${coordinate(longitude)}`;
+
+/** Only a page opened with an address and its point has something to keep. */
+export const hasAddressToSave = (props: NoCoveragePageProps) =>
+  props.address.trim() !== '' && !(props.latitude === 0 && props.longitude === 0);
+
+/** "/no-coverage": the zone has no deliveries yet; keep the address anyway or choose another. */
+export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
+  useTexts();
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const { address: routeAddress } = useRouteArgs();
+  const overlay = useLoadingOverlay();
+  const remote = injector.get(AppRemoteConfig);
+  const appConfig = injector.get(AppConfig);
+  useEffect(() => {
+    trackAddress(injector, 'no_coverage_address', {
+      current_address: pointText(props.latitude, props.longitude),
+    });
+  }, [injector, props.latitude, props.longitude]);
+
+  const toDashboard = () =>
+    navigator.popUntil((route) => route.path === '/b2b/dashboard' || route.path === '/');
+
+  const save = async () => {
+    const body = {
+      name: props.name,
+      address: props.address,
+      latitude: props.latitude,
+      longitude: props.longitude,
+      original_latitude: props.latitudeOriginal,
+      original_longitude: props.longitudeOriginal,
+      type: props.type,
+      current: false,
+      status: 'no_coverage',
+      reference: props.reference,
+      maps: props.maps ?? null,
+      // The device geocoder gives nothing here, so the city and postal code go unknown.
+      city: null,
+      postal_code: null,
+    };
+    if (!props.isEdit) trackAddress(injector, 'no_coverage_save_new_address');
+    const repository = new AddressRepository(injector.get(NuvHttpClient), () => appConfig.one);
+    overlay.show();
+    const saved = props.isEdit
+      ? await repository.updateAddress(props.uuid, body)
+      : await repository.save(body);
+    overlay.close();
+    if (!saved.ok) return;
+    await refreshOnNewAddress(injector, saved.value);
+    new NuvPopup(AddressUiValues.saveAddress, {
+      type: 2,
+      isDismissible: false,
+      headeImage: <AddressIcon name="bell" size={33} color="#1f8f4e" />,
+      bodyText: AddressUiValues.notifyWhenThereIsCoverage,
+      successText: AddressUiValues.continueText,
+      onSucess: () => void navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false),
+    });
+  };
+
+  const otherAddress = () => {
+    toDashboard();
+    trackAddress(injector, 'new_adress_no_coverage_other_address', { address_type: 'new address' });
+  };
+
+  const proceed = () => {
+    if (routeAddress.includes('auth')) {
+      navigator.pop();
+      return;
+    }
+    toDashboard();
+  };
+
+  return (
+    <div className="address-page" data-testid="address-no-coverage-page">
+      <NuvAppBar title="" />
+      <div className="address-page__body address-page__body--list">
+        <div className="address-illustration">
+          <AddressIcon name="question" size={64} color="#2c6bed" />
+        </div>
+        <h1 className="address-title address-title--centred address-lines">
+          {StringExtension.br(AddressUiValues.weStillArentInThisZone, { biasUp: false })}
+        </h1>
+        <p className="address-text address-lines">
+          {StringExtension.br(AddressUiValues.dontWorryWeCanSaveThisAddress)}
+        </p>
+        {remote.showNoCoverage && hasAddressToSave(props) && (
+          <NoCoverageItem
+            testId="address-no-coverage-save"
+            image={<AddressIcon name="pin" size={40} color="#1f8f4e" />}
+            title={AddressUiValues.saveAddress}
+            text={StringExtension.br(AddressUiValues.notifyWhenThereIsCoverage)}
+            onTap={() => void save()}
+          />
+        )}
+        <strong className="address-label">{AddressUiValues.weHaveTheSameOptions}</strong>
+        <NoCoverageItem
+          testId="address-no-coverage-other"
+          image={<AddressIcon name="pin" size={40} color="#2c6bed" />}
+          title={AddressUiValues.addNewAddress}
+          text={AddressUiValues.selectEnterAddressClientWorkProject(AddressUiValues.client)}
+          onTap={otherAddress}
+        />
+      </div>
+      <div className="address-bottom-bar">
+        <NuvBtnPrimary
+          testId="address-no-coverage-continue"
+          label={AddressUiValues.continueText}
+          onPressed={proceed}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect, useRef, useState } from 'react';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { useCloseOnUnmount } from '@/mobile-vds/foundations/use-close-on-unmount.ts';
+
+/** A controller the page owns: made once with the page, closed when the page goes away. */
+export function useOwnBloc<B extends { close(): unknown }>(make: () => B): B {
+  const [bloc] = useState(make);
+  useCloseOnUnmount(bloc);
+  return bloc;
+}
+
+/** The blocking loading overlay a page opens and closes as its states say; closed with the page. */
+export function useLoadingOverlay(): { show(): void; close(): void } {
+  const handle = useRef<NuvLoadingHandle | undefined>(undefined);
+  const [overlay] = useState(() => ({
+    show() {
+      if (!handle.current?.isOpen) handle.current = NuvLoading.show();
+    },
+    close() {
+      handle.current?.close();
+      handle.current = undefined;
+    },
+  }));
+  useEffect(() => () => overlay.close(), [overlay]);
+  return overlay;
+}

@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
+import { AddressKeys } from '../../address-keys.ts';
+import { trackAddress } from '../../address-tracking.ts';
+import { AddressUiValues } from '../../address-ui-values.ts';
+import { makePlaceSearchBloc, temporaryAddress } from '../address-providers.ts';
+import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { AddressInput, UseMyLocationRow } from './address-input.tsx';
+import {
+  ErrorPermissionState,
+  GpsErrorState,
+  LoadedState,
+  LoadingState,
+  LoadMapLocation,
+} from './place-search-bloc.ts';
+
+const refused = (permission: LocationPermission) =>
+  permission === LocationPermission.denied || permission === LocationPermission.deniedForever;
+
+/** "/modal": where the orders go, typed into the place search or taken from the device location. */
+export function WhereToReceivePage(props: { location: string }): ReactElement {
+  useTexts();
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const overlay = useLoadingOverlay();
+  const temporary = temporaryAddress(injector);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoadingState) overlay.show();
+    if (
+      state instanceof GpsErrorState ||
+      state instanceof ErrorPermissionState ||
+      state instanceof LoadedState
+    ) {
+      overlay.close();
+    }
+    if (state instanceof LoadedState) {
+      const { model } = state;
+      void navigator.push('/address/map', {
+        addressName: model.addressName,
+        latitude: model.latitude,
+        longitude: model.longitude,
+        requestMaps: model.requestMaps,
+        location: props.location,
+        address: temporaryAddress(injector),
+      });
+    }
+  });
+
+  const askLocation = async () => {
+    trackAddress(injector, 'new_address_use_location');
+    const permission = await PositionUtils.requestPermissionOrOpenSettings().catch(
+      () => LocationPermission.denied,
+    );
+    const gps = await PositionUtils.checkGps().catch(() => false);
+    if (refused(permission) || !gps) {
+      void navigator.push('/address/permission_location');
+      return;
+    }
+    if (!bloc.isClosed) bloc.add(new LoadMapLocation());
+  };
+
+  return (
+    <div className="address-page" data-testid="address-modal-page">
+      <NuvAppBar title={temporary ? AddressUiValues.confirmYourAddress : ''} />
+      <div className="address-page__body">
+        <h1 className="address-title">{AddressUiValues.whereReceiveOrders}</h1>
+        <span className="address-label">{AddressUiValues.address}</span>
+        <AddressInput
+          testId={AddressKeys.addressNewSearcherHintText}
+          onTap={() => void navigator.push('/address/add', { location: props.location })}
+        />
+        <UseMyLocationRow icon="direction" onTap={() => void askLocation()} />
+      </div>
+    </div>
+  );
+}
