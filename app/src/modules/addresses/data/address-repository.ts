@@ -2,6 +2,7 @@ import { DioCache } from '@/core/http/dio-cache.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address } from '@/core/models/address.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
+import { ADDRESSES_PATH, Repository } from './addresses-repository.ts';
 import { FormCoInitModel } from './form-co-init-model.ts';
 import { PostalCodeResponse } from './postal-code-response.ts';
 
@@ -10,7 +11,6 @@ export type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
 
 export const LOCATIONS_PATH = '/vud/v1/lctn/cts/stts-tp';
-export const MY_ADDRESSES_PATH = '/vud/v2/clnt/addrs/my';
 
 async function outcomeOf<T>(call: () => Promise<T>): Promise<Outcome<T>> {
   try {
@@ -27,10 +27,22 @@ const asMap = (data: unknown) => asObject(data, '(answer)');
 
 /** The new-address form's calls: its look-ups and the reading and writing of one address. */
 export class AddressRepository {
+  private readonly addresses: Repository;
+
   constructor(
     private readonly http: NuvHttpClient,
     private readonly gatewayBase: () => string,
-  ) {}
+  ) {
+    this.addresses = new Repository(
+      {
+        get one() {
+          return gatewayBase();
+        },
+        country: { mapsKey: '' },
+      },
+      http,
+    );
+  }
 
   private get client() {
     return this.http.dio;
@@ -55,26 +67,17 @@ export class AddressRepository {
   getAddressByUuid(uuid: string): Promise<Outcome<Address>> {
     return outcomeOf(async () => {
       const answer = await this.client.get(
-        `${this.gatewayBase()}${MY_ADDRESSES_PATH}/${encodeURIComponent(uuid)}`,
+        `${this.gatewayBase()}${ADDRESSES_PATH}/${encodeURIComponent(uuid)}`,
       );
       return Address.fromJson(asMap(answer.data));
     });
   }
 
   save(body: JsonMap): Promise<Outcome<Address>> {
-    return outcomeOf(async () => {
-      const answer = await this.client.post(`${this.gatewayBase()}${MY_ADDRESSES_PATH}`, body);
-      return Address.fromJson(asMap(answer.data));
-    });
+    return outcomeOf(() => this.addresses.save(body));
   }
 
   updateAddress(uuid: string, body: JsonMap): Promise<Outcome<Address>> {
-    return outcomeOf(async () => {
-      const answer = await this.client.patch(
-        `${this.gatewayBase()}${MY_ADDRESSES_PATH}/${encodeURIComponent(uuid)}`,
-        body,
-      );
-      return Address.fromJson(asMap(answer.data));
-    });
+    return outcomeOf(() => this.addresses.update(uuid, body));
   }
 }

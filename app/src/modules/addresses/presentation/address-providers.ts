@@ -4,22 +4,18 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Address } from '@/core/models/address.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { AddressLookupsRepository } from '../data/address-lookups.ts';
+import { Repository as AddressesRepository } from '../data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from '../data/maps-settings.ts';
 import { Repository as PlacesRepository } from '../data/places-repository.ts';
 import { Bloc as PlaceSearchBloc } from './search-place/place-search-bloc.ts';
 
 export const mapsSettings = mapsSettingsFromEnv();
 
-/** The geocoding and coverage look-ups of the selected country. */
-export function makeLookups(injector: Injector): AddressLookupsRepository {
-  const appConfig = injector.get(AppConfig);
-  return new AddressLookupsRepository(
-    injector.get(NuvHttpClient),
-    () => appConfig.one,
-    () => appConfig.country,
-    mapsSettings.apiBase,
-  );
+/** An addresses repository on the application state and the shared HTTP client. */
+export function makeLookups(injector: Injector): AddressesRepository {
+  return new AddressesRepository(injector.get(AppConfig), injector.get(NuvHttpClient), {
+    baseUrl: mapsSettings.apiBase,
+  });
 }
 
 /** A place-search controller of its own for a page. */

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StateSource } from '@/core/bloc/bloc-base.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import type { Country } from '@/core/models/country.ts';
 import { country, makeClient, memoryPreferences } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -11,7 +10,7 @@ import {
   script,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
-import { AddressLookupsRepository } from '../../data/address-lookups.ts';
+import { Repository as AddressesRepository } from '../../data/addresses-repository.ts';
 import {
   Bloc,
   ConsultedState,
@@ -42,12 +41,9 @@ const covered = (coverage: boolean, times = 1, delayMs = 0) =>
   script(origin, { method: 'GET', path: COVERAGE, status: 200, body: { coverage }, times, delayMs });
 
 function makeBloc(args: { addressName?: string; latitude: number; longitude: number }) {
-  const lookups = new AddressLookupsRepository(
-    http,
-    () => `${origin}/api/one`,
-    () => ({ mapsKey: 'k' }) as Country,
-    `${origin}/svc/maps/api`,
-  );
+  const lookups = new AddressesRepository({ one: `${origin}/api/one`, country: { mapsKey: 'k' } }, http, {
+    baseUrl: `${origin}/svc/maps/api`,
+  });
   return new Bloc({ addressName: '', authFlow: false, ...args }, lookups, async () => {});
 }
 

@@ -16,6 +16,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
+import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { saveBusinessAddress } from '../address-list-bridge.ts';
 import { isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
@@ -78,6 +79,7 @@ async function saveInAuthFlow(
   leave: { toDashboard(): void; back(): void; toNoCoverage(): void },
 ): Promise<void> {
   const appConfig = injector.get(AppConfig);
+  const place = await injector.tryGet(NuvCity)?.getFromCoordinates(model.latitude, model.longitude);
   const body = {
     name: model.address,
     address: model.address,
@@ -89,9 +91,8 @@ async function saveInAuthFlow(
     current: model.hasCoverage,
     status: model.hasCoverage ? 'enabled' : 'no_coverage',
     maps: JSON.stringify(model.requestMaps ?? {}),
-    // The device geocoder gives nothing here, so the city and postal code go unknown.
-    city: null,
-    postal_code: null,
+    city: place?.city ?? null,
+    postal_code: place?.postalCode ?? null,
     business_uuid: appConfig.business.uuid,
   };
   const outcome = await saveBusinessAddress(injector, body);

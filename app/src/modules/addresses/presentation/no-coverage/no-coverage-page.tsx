@@ -10,8 +10,9 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { coordinate } from '../../data/address-lookups.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
+import { coordinateText } from '../../data/addresses-repository.ts';
+import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { refreshOnNewAddress } from '../address-list-bridge.ts';
 import { useLoadingOverlay } from '../page-hooks.ts';
@@ -52,7 +53,7 @@ export function NoCoverageItem(props: {
 
 /** A point as the no-coverage events tell it: "4.7, -74.0". */
 export const pointText = (latitude: number, longitude: number) =>
-  `${coordinate(latitude)}, ${coordinate(longitude)}`;
+  `${coordinateText(latitude)}, ${coordinateText(longitude)}`;
 
 /** Only a page opened with an address and its point has something to keep. */
 export const hasAddressToSave = (props: NoCoveragePageProps) =>
@@ -77,6 +78,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
     navigator.popUntil((route) => route.path === '/b2b/dashboard' || route.path === '/');
 
   const save = async () => {
+    const place = await injector.tryGet(NuvCity)?.getFromCoordinates(props.latitude, props.longitude);
     const body = {
       name: props.name,
       address: props.address,

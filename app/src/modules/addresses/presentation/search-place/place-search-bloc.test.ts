@@ -15,7 +15,8 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import type { AddressLookups } from '../../data/address-lookups.ts';
-import { getMapsJson, Repository } from '../../data/places-repository.ts';
+import { Repository as AddressesRepository } from '../../data/addresses-repository.ts';
+import { Repository } from '../../data/places-repository.ts';
 import {
   Bloc,
   ErrorGettingDetailsState,
@@ -54,13 +55,16 @@ const centres: Record<string, { latitude: number; longitude: number }> = {
 /** The maps services' real stand-in, with the geocoding every address page uses. */
 function lookups(): AddressLookups & { geocoded: { latitude: number; longitude: number }[] } {
   const geocoded: { latitude: number; longitude: number }[] = [];
+  const repository = new AddressesRepository(
+    { one: `${origin}/api/one`, country: { mapsKey: 'k' } },
+    { dio: undefined as never, clearCache: () => {} },
+    { baseUrl: `${origin}/svc/maps/api` },
+  );
   return {
     geocoded,
     getAddress: (point) => {
       geocoded.push(point);
-      return getMapsJson(
-        `${origin}/svc/maps/api/geocode/json?key=k&latlng=${point.latitude},${point.longitude}`,
-      );
+      return repository.getAddress(point);
     },
     getConfirmationAddress: async () => true,
   };
