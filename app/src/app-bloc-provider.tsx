@@ -7,6 +7,7 @@ import { App } from './app.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
+import { absoluteUrl } from './core/http/absolute-url.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { TokenRepository } from './core/http/token-repository.ts';
 import { Preferences } from './core/preferences/preferences.ts';
@@ -55,7 +56,7 @@ export function createInitBloc(): InitBloc {
   const appConfig = Modules.get(AppConfig);
   const http = NuvHttpClient.instance;
   return new InitBloc(
-    new Repository(http.dio, () => appConfig.one),
+    new Repository(http.dio, () => absoluteUrl(appConfig.one)),
     new TokenRepository(),
     {
       appConfig,

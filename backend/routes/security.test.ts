@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
+import { createBackend } from '../server.ts';
+import { quietSettings } from '../settings.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession, verifyJwt } from './security.ts';
 
@@ -55,5 +57,28 @@ describe('token refresh', () => {
     const missing = await refresh('v3', {});
     expect(missing.status).toBe(400);
     expect(await missing.json()).toMatchObject({ field: 'body/refresh_token' });
+  });
+});
+
+describe('test session hook', () => {
+  it.each([
+    { name: 'with test hooks on, a session the client routes accept', testHooks: true, status: 200 },
+    { name: 'with test hooks off, nothing', testHooks: false, status: 404 },
+  ])('gives $name', async ({ testHooks, status }) => {
+    const backend = await createBackend(quietSettings(':memory:', { testHooks, seed: false }));
+    const origin = await backend.listen();
+    try {
+      const answer = await fetch(`${origin}/__test/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ client_uuid: 'client-9' }),
+      });
+      expect(answer.status).toBe(status);
+      if (status !== 200) return;
+      const { id_token } = (await answer.json()) as { id_token: string };
+      expect(verifyJwt(backend.db, id_token, 'id')?.sub).toBe('client-9');
+    } finally {
+      await backend.close();
+    }
   });
 });

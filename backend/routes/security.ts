@@ -140,6 +140,14 @@ const refreshSchema = {
   },
 } as const;
 
+const testSessionSchema = {
+  body: {
+    type: 'object',
+    required: ['client_uuid'],
+    properties: { client_uuid: { type: 'string', minLength: 1, maxLength: 64 } },
+  },
+} as const;
+
 const family: Family = {
   name: 'security',
   migrations: [
@@ -156,7 +164,13 @@ const family: Family = {
       revoked_at INTEGER
     )`,
   ],
-  routes({ api, db, log }) {
+  routes({ api, app, db, log, settings }) {
+    if (settings.testHooks) {
+      // Opens a session for a client without its one-time code: for browser tests only.
+      app.post('/__test/session', { schema: testSessionSchema }, async (request) =>
+        issueSession(db, { clientUuid: (request.body as { client_uuid: string }).client_uuid }),
+      );
+    }
     for (const version of ['v2', 'v3'] as const) {
       api(
         'POST',

@@ -1,3 +1,4 @@
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address } from '@/core/models/address.ts';
@@ -29,10 +30,13 @@ const asMap = (data: unknown) => asObject(data, '(answer)');
 export class AddressRepository {
   private readonly addresses: Repository;
 
+  private readonly gatewayBase: () => string;
+
   constructor(
     private readonly http: NuvHttpClient,
-    private readonly gatewayBase: () => string,
+    gatewayBase: () => string,
   ) {
+    this.gatewayBase = () => absoluteUrl(gatewayBase());
     this.addresses = new Repository(
       {
         get one() {

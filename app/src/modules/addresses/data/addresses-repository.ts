@@ -1,3 +1,4 @@
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { HttpChain } from '@/core/http/http-chain.ts';
 import type { FetchFunction } from '@/core/http/http-types.ts';
 import { Address } from '@/core/models/address.ts';
@@ -33,12 +34,6 @@ export function coordinateText(value: number | null | undefined): string {
   return value === null || value === undefined || !Number.isFinite(value) ? '0.0' : writeReal(value).value;
 }
 
-/** A gateway address the page's origin completes where the configuration gives only a path. */
-function absolute(base: string): string {
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(base) || typeof location === 'undefined') return base;
-  return new URL(base, location.href).href.replace(/\/+$/, '');
-}
-
 /**
  * The back end's address endpoints and the maps web services' reverse geocoding. It catches
  * nothing: a failed request, or an answer of another shape, fails the call.
@@ -57,7 +52,7 @@ export class Repository {
 
   /** The gateway base address. */
   get apiOne(): string {
-    return absolute(this.appConfig.one);
+    return absoluteUrl(this.appConfig.one);
   }
 
   private get addressBase(): string {

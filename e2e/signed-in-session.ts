@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+/** The session token as the back end's test hook gives it. */
+export interface SessionToken {
+  uuid: string;
+  id_token: string;
+  refresh_token: string;
+  expiration_date: string;
+}
+
+/** A new session of a demo client, without its one-time code (test hooks on). */
+export async function openSession(origin: string, clientUuid: string): Promise<SessionToken> {
+  const answer = await fetch(`${origin}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_uuid: clientUuid }),
+  });
+  if (!answer.ok) throw new Error(`no test session: ${answer.status}`);
+  return (await answer.json()) as SessionToken;
+}
+
+/** Writes the signed-in state into the page's storage; see `storeSignedIn`. */
+const STORE_SCRIPT = `async ({ token, country }) => {
+      const request = (r) =>
+        new Promise((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const open = (name, store) => {
+        const r = indexedDB.open(name);
+        r.onupgradeneeded = () => r.result.createObjectStore(store);
+        return request(r);
+      };
+      const keys = await open('nuv-secure-keys', 'keys');
+      let key = (await request(keys.transaction('keys').objectStore('keys').get('key')));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await request(keys.transaction('keys', 'readwrite').objectStore('keys').put(key, 'key'));
+      }
+      const encode = (text) => new TextEncoder().encode(text);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encode('msToken') },
+        key,
+        encode('s' + JSON.stringify(token)),
+      );
+      const values = await open('nuv-secure-values', 'values');
+      await request(values.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'msToken'));
+      localStorage.setItem('NuvPreferences.is_logged', 'b1');
+      localStorage.setItem('NuvPreferences.country', \`s\${country}\`);
+    }`;
+
+/**
+ * Leaves the page's storage as the application leaves it after a sign-in in `country`: the token in
+ * the protected storage (encrypted as the application encrypts it), "is_logged" and the country in
+ * the preferences. The page must be on the application's origin; the application reads it all at
+ * its next start.
+ */
+export async function storeSignedIn(page: Page, token: SessionToken, country: string): Promise<void> {
+  // Sent as text, so that no helper of the test's compiler is asked for in the page.
+  await page.evaluate(`(${STORE_SCRIPT})(${JSON.stringify({ token, country })})`);
+}
+
+/** A signed-in phone at `path`: a session of the client, stored, and the application started again. */
+export async function signInAt(
+  page: Page,
+  origin: string,
+  clientUuid: string,
+  country: string,
+  path: string,
+) {
+  const token = await openSession(origin, clientUuid);
+  await page.goto(`${origin}/__test/requests?path=none`);
+  await storeSignedIn(page, token, country);
+  await page.goto(`${origin}${path}`);
+  return token;
+}
