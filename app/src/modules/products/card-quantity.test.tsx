@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Product } from '@/core/models/product.ts';
+import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { CardQuantity, type CardQuantityProps } from './card-quantity.tsx';
@@ -131,5 +134,52 @@ describe('the card quantity control', () => {
     tap('catalog-card_horizontal_add_to_card');
     expect(cart.writes).toEqual([{ productUuid: 'p-1', quantity: 3, difference: 3, warehouseUuid: '' }]);
     expect(field().value).toBe('3');
+  });
+
+  it('tracks the first add with the card’s extra data and the add-button flag', async () => {
+    const tracked: TrackEvent[] = [];
+    const analytics = { track: async (event: TrackEvent) => void tracked.push(event) };
+    const cart = new MemoryCart([]);
+    await renderCard(() => <CardQuantity {...props(product({ price: { price: 840, price_tax: 1000 } }))} />, {
+      cart,
+      remote: { catalog_show_add_button: 'true', catalog_provider_prices: 'true' },
+      binds: [Bind.instance(VudMobileAnalytics, analytics as unknown as VudMobileAnalytics)],
+    });
+    tap('catalog-card_horizontal_add_to_card');
+    expect(tracked.map((event) => event.eventName)).toEqual(['product_added', 'add_to_cart']);
+    expect(tracked[0].properties).toEqual({
+      _offer_uuid: '',
+      _product_uuid: 'p-1',
+      list_name: 'N/A',
+      location: 'cart',
+      quantity: 1,
+      objectIDs: ['p-1'],
+    });
+    expect(tracked[1].properties).toMatchObject({
+      product_uuid: 'p-1',
+      ubication: 'cart',
+      card: true,
+      quantity: 1,
+      recommended: false,
+      value: 840,
+      objectIDs: ['p-1'],
+      marketplace_exp: true,
+      price_table: false,
+      boton_exp: true,
+    });
+  });
+
+  it('opens the product detail instead of adding a restricted product', async () => {
+    const cart = new MemoryCart([]);
+    const { opened } = await renderCard(() => <CardQuantity {...props(product({ restricted: true }))} />, {
+      cart,
+      remote: { catalog_show_add_button: 'true' },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('catalog-card_horizontal_add_to_card'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(cart.writes).toEqual([]);
+    expect(opened[0]).toMatchObject({ autoFocus: true, available: true, showModalNotAvailable: false });
   });
 });

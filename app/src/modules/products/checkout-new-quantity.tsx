@@ -3,6 +3,7 @@ import type { Product } from '@/core/models/product.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { CardCircleButton } from './presentation/cards/card-parts.tsx';
 import { ProductQuantity } from './presentation/quantity/product-quantity.tsx';
+import { TapHint } from './tap-hint.tsx';
 
 const green = 0xff00533d;
 
@@ -56,6 +57,7 @@ export function CheckoutNewQuantity(props: {
           onTap={props.onAdd}
           testId="card-quantity-plus"
         />
+        {props.isActive && <TapHint size={32} />}
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ export function ProductCardVertical(props: ProductCardVerticalProps): ReactEleme
   return (
     <div
       data-testid={props.testId ?? 'product-card-vertical'}
-      style={{ padding: props.padding, flexShrink: 0 }}
+      style={{ padding: props.padding, flexShrink: 0, width: 'fit-content' }}
     >
       <NuvInkWellContainer onTap={tap}>
         <div style={{ width: 147, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

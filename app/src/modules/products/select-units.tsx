@@ -12,6 +12,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
 import { moduleProductAnalytics } from './product-analytics.ts';
+import { TapHint } from './tap-hint.tsx';
 import { UnitsPages } from './units-pages.ts';
 import './select-units.css';
 
@@ -228,7 +229,15 @@ export function SelectUnits(props: SelectUnitsProps & { onClose: (units?: number
         })}
         <div style={{ height: pad }} />
       </div>
-      <div style={{ padding: 16, background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' }}>
+      <div
+        style={{
+          position: 'relative',
+          padding: 16,
+          background: '#FFFFFF',
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+        }}
+      >
+        {props.showTapAnimation && <TapHint size={60} />}
         <NuvBtnPrimary
           label={texts.confirm}
           testId="select-units-confirm"
