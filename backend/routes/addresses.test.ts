@@ -108,7 +108,7 @@ describe('addresses family', () => {
       body: { name: 'Leticia', ...LETICIA, status: 'no_coverage' },
       status: 200,
     },
-    { name: 'without a point', body: { name: 'Nada' }, status: 400 },
+    { name: 'without a point or an address', body: { name: 'Nada' }, status: 400 },
     { name: 'of an unknown type', body: { name: 'X', ...BOGOTA, type: 'palace' }, status: 400 },
   ])('answers a new address $name with $status', async ({ body, status }) => {
     const answer = await call('POST', '/my', body);
@@ -169,5 +169,24 @@ describe('addresses family', () => {
     { name: 'the coverage', method: 'GET', path: '/cvr?latitude=1&longitude=2' },
   ])('answers 401 to $name without a session', async ({ method, path }) => {
     expect((await call(method, path, method === 'POST' ? BOGOTA : undefined, null)).status).toBe(401);
+  });
+  it.each([
+    {
+      name: 'a street of a delivering city',
+      text: 'Calle 23 Sur #12A - 32 Medellín, Antioquia',
+      status: 'enabled',
+      near: [6.2442, -75.5812],
+    },
+    {
+      name: 'a street of a city without delivery',
+      text: 'Carrera 11 #8 - 20 Leticia, Amazonas',
+      status: 'no_coverage',
+      near: [-4.2153, -69.9406],
+    },
+  ])('geocodes a typed address without a point: $name', async ({ text, status, near }) => {
+    const saved = await create({ address: text, search_address: text, name: 'Tienda', details: '{}' });
+    expect(saved.status).toBe(status);
+    expect(Math.abs(saved.latitude - near[0])).toBeLessThan(0.03);
+    expect(Math.abs(saved.longitude - near[1])).toBeLessThan(0.03);
   });
 });

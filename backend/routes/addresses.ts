@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { DEMO_CLIENTS } from './clients.ts';
-import { reverseGeocodeAnswer } from './maps.ts';
+import { geocodeText, reverseGeocodeAnswer } from './maps.ts';
 import { GAZETTEER } from './maps-gazetteer.ts';
 
 export const OUTSIDE_COVERAGE_MESSAGE = 'La dirección está fuera de nuestras zonas de entrega.';
@@ -209,8 +209,11 @@ const addressProperties = {
 const createSchema = {
   body: {
     type: 'object',
-    required: ['latitude', 'longitude'],
-    properties: { ...addressProperties, status: { type: 'string', enum: ['enabled', 'no_coverage'] } },
+    properties: {
+      ...addressProperties,
+      status: { type: 'string', enum: ['enabled', 'no_coverage'] },
+      search_address: { type: 'string', maxLength: 500 },
+    },
   },
 } as const;
 
@@ -346,11 +349,33 @@ const family: Family = {
     api(
       'POST',
       `${BASE}/my`,
-      (request, reply, { caller }) => {
-        const body = request.body as AddressBody & { latitude: number; longitude: number };
-        const status = body.status ?? 'enabled';
-        if (status !== 'no_coverage' && !store.deliveringZoneAt(body.latitude, body.longitude)) {
-          return reply.status(422).send({ message: OUTSIDE_COVERAGE_MESSAGE });
+      (request, reply, { caller, country }) => {
+        const given = request.body as AddressBody & {
+          latitude?: number;
+          longitude?: number;
+          search_address?: string;
+        };
+        let body: AddressBody & { latitude: number; longitude: number };
+        let status = given.status ?? 'enabled';
+        if (given.latitude !== undefined && given.longitude !== undefined) {
+          body = { ...given, latitude: given.latitude, longitude: given.longitude };
+          if (status !== 'no_coverage' && !store.deliveringZoneAt(body.latitude, body.longitude)) {
+            return reply.status(422).send({ message: OUTSIDE_COVERAGE_MESSAGE });
+          }
+        } else {
+          // An address typed into the form comes without a point: it is geocoded from its text, and
+          // one outside every zone is kept without coverage.
+          const text = given.search_address ?? given.address ?? '';
+          if (text.trim() === '') {
+            return reply.status(400).send({
+              message: 'body must have a latitude and a longitude, or an address',
+              field: 'body/latitude',
+            });
+          }
+          const point = geocodeText(text, country);
+          if (!point) return reply.status(422).send({ message: OUTSIDE_COVERAGE_MESSAGE });
+          body = { ...given, latitude: point.lat, longitude: point.lng };
+          if (!store.deliveringZoneAt(point.lat, point.lng)) status = 'no_coverage';
         }
         const uuid = db.transaction(() =>
           store.insert(caller!.sub, { ...body, status }, new Date().toISOString()),

@@ -118,6 +118,12 @@ export function suggest(input: string, country: string): Place[] {
   return (named.length > 0 ? named : cities).slice(0, MAX_PREDICTIONS).map((city) => ({ city, street }));
 }
 
+/** The point of a typed address in a country: its street in the city it names (or the country's first), or none. */
+export function geocodeText(text: string, country: string): { lat: number; lng: number } | null {
+  const [place] = suggest(text, country);
+  return place ? pointOf(place) : null;
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function components(place: Place) {

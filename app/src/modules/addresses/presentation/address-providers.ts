@@ -48,3 +48,20 @@ export function temporaryAddress(injector: Injector): Address | undefined {
   const current = injector.get(AppConfig).currentAddress;
   return current.copyWith({ name: '', uuid: current.uuid === '' ? preferences.uuidAddress : current.uuid });
 }
+
+/** What the map picker is opened with for a found point: the point, its text and geocoding, and the address it edits. */
+export function mapPickerArgs(
+  injector: Injector,
+  found: { addressName: string; latitude: number; longitude: number; requestMaps: unknown },
+  extra: { location?: string; withTemporary?: boolean } = {},
+): Record<string, unknown> {
+  const args: Record<string, unknown> = {
+    addressName: found.addressName,
+    latitude: found.latitude,
+    longitude: found.longitude,
+    requestMaps: found.requestMaps,
+  };
+  if (extra.location !== undefined) args.location = extra.location;
+  if (extra.withTemporary) args.address = temporaryAddress(injector);
+  return args;
+}

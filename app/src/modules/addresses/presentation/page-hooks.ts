@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { App } from '@/app.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { useCloseOnUnmount } from '@/mobile-vds/foundations/use-close-on-unmount.ts';
 
@@ -23,4 +24,11 @@ export function useLoadingOverlay(): { show(): void; close(): void } {
   }));
   useEffect(() => () => overlay.close(), [overlay]);
   return overlay;
+}
+
+/** Runs a navigation whose page may fail to open (a page not yet reachable), logging the failure. */
+export function navigate(opening: Promise<unknown>): void {
+  opening.catch((error: unknown) =>
+    App.instance.logger.error('addresses: the page could not be opened', error),
+  );
 }

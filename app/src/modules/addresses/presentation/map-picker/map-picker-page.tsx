@@ -20,7 +20,7 @@ import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { saveBusinessAddress } from '../address-list-bridge.ts';
 import { isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
-import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
 import { UseMyLocationRow } from '../search-place/address-input.tsx';
 import {
   ErrorGettingDetailsState,
@@ -194,36 +194,40 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
           step_name: 'address_confirmed',
         });
         void saveInAuthFlow(injector, m, overlay, {
-          toDashboard: () => void navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false),
+          toDashboard: () => navigate(navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false)),
           back: () => navigator.pop(),
-          toNoCoverage: () => void navigator.push('/address/no-coverage', {}),
+          toNoCoverage: () => navigate(navigator.push('/address/no-coverage', {})),
         });
         return;
       }
       overlay.close();
       if (props.address) {
-        void navigator.push('/address/edit', {
-          address: m.address,
-          latitude: m.latitude,
-          longitude: m.longitude,
-          location: props.location,
-          uuid: props.address.uuid,
-          name: props.address.name,
-          type: props.address.type,
-          addtitionalData: props.address.reference,
-          requestMaps: m.requestMaps,
-          hasCoverage: m.hasCoverage,
-        });
+        navigate(
+          navigator.push('/address/edit', {
+            address: m.address,
+            latitude: m.latitude,
+            longitude: m.longitude,
+            location: props.location,
+            uuid: props.address.uuid,
+            name: props.address.name,
+            type: props.address.type,
+            addtitionalData: props.address.reference,
+            requestMaps: m.requestMaps,
+            hasCoverage: m.hasCoverage,
+          }),
+        );
       } else {
-        void navigator.push('/address/details', {
-          address: m.address,
-          latitude: m.latitude,
-          longitude: m.longitude,
-          latitudeOriginal: m.openingLatitude,
-          longitudeOriginal: m.openingLongitude,
-          requestMaps: m.requestMaps,
-          hasCoverage: m.hasCoverage,
-        });
+        navigate(
+          navigator.push('/address/details', {
+            address: m.address,
+            latitude: m.latitude,
+            longitude: m.longitude,
+            latitudeOriginal: m.openingLatitude,
+            longitudeOriginal: m.openingLongitude,
+            requestMaps: m.requestMaps,
+            hasCoverage: m.hasCoverage,
+          }),
+        );
       }
     }
     if (next instanceof ErrorConsultingState) {
@@ -252,7 +256,9 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
       overlay.close();
     }
     if (next instanceof ErrorPermissionState) {
-      void navigator.push(authFlow ? '/auth/address/permission_location' : '/address/permission_location');
+      navigate(
+        navigator.push(authFlow ? '/auth/address/permission_location' : '/address/permission_location'),
+      );
     }
     const point: MapPoint = { latitude: next.model.latitude, longitude: next.model.longitude };
     if (next instanceof LoadedState) {

@@ -14,7 +14,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { refreshOnNewAddress } from '../address-list-bridge.ts';
-import { useLoadingOverlay } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import {
   AddressFormBloc,
   AddressFormErrorState,
@@ -129,11 +129,13 @@ export function AddressFormPage(props: { model: AddressFormPageModel }): ReactEl
     const firstAddress = appConfig.addresses.length === 0;
     await refreshOnNewAddress(injector, address);
     if (!covered) {
-      void navigator.push('/address/no-coverage-first', {
-        latitude: address.latitude,
-        longitude: address.longitude,
-        uuid: address.uuid,
-      });
+      navigate(
+        navigator.push('/address/no-coverage-first', {
+          latitude: address.latitude,
+          longitude: address.longitude,
+          uuid: address.uuid,
+        }),
+      );
       return;
     }
     if ((remote.addressByLocation && preferences.addressTemp) || firstAddress) {
@@ -153,7 +155,7 @@ export function AddressFormPage(props: { model: AddressFormPageModel }): ReactEl
     } else if (remote.addressByLocation && history.some((route) => route.address.includes('dashboard'))) {
       navigator.popUntil((route) => route.path === '/b2b/dashboard');
     } else {
-      void navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false).catch(() => undefined);
+      navigate(navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false));
     }
   };
 

@@ -7,6 +7,7 @@ import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { AddressFormPageModel } from '../new-address/address-form-page-model.ts';
+import { navigate } from '../page-hooks.ts';
 import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
 
 export interface NoCoverageFirstProps {
@@ -32,12 +33,13 @@ export function NoCoverageFirst(props: NoCoverageFirstProps): ReactElement {
   const addAddress = () => {
     const formOpen = navigator.stack.some((route) => route.address.includes('add_new'));
     if (!injector.get(AppRemoteConfig).newAddressForm) {
-      if (props.uuid !== '') void navigator.push('/address/modal', { addressName: 'home' });
-      else void navigator.replace('/address/auth_new');
+      if (props.uuid !== '') navigate(navigator.push('/address/modal', { addressName: 'home' }));
+      else navigate(navigator.replace('/address/auth_new'));
       return;
     }
     if (formOpen) navigator.popUntil((route) => route.path === '/address/add_new');
-    else void navigator.push('/address/add_new/', new AddressFormPageModel({ uuid: '', location: 'home' }));
+    else
+      navigate(navigator.push('/address/add_new/', new AddressFormPageModel({ uuid: '', location: 'home' })));
   };
 
   return (

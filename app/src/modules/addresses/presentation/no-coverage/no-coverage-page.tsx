@@ -15,7 +15,7 @@ import { coordinateText } from '../../data/addresses-repository.ts';
 import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { refreshOnNewAddress } from '../address-list-bridge.ts';
-import { useLoadingOverlay } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 
 export interface NoCoveragePageProps {
   readonly address: string;
@@ -110,7 +110,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       headeImage: <AddressIcon name="bell" size={33} color="#1f8f4e" />,
       bodyText: AddressUiValues.notifyWhenThereIsCoverage,
       successText: AddressUiValues.continueText,
-      onSucess: () => void navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false),
+      onSucess: () => navigate(navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false)),
     });
   };
 

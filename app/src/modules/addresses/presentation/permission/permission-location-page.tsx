@@ -6,8 +6,8 @@ import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../address-icons.tsx';
-import { isAuthFlow, makePlaceSearchBloc, temporaryAddress } from '../address-providers.ts';
-import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
+import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
 import {
   ErrorPermissionState,
   GpsErrorState,
@@ -55,15 +55,12 @@ export function PermissionLocationPage(props: { settings?: LocationSettings }): 
       overlay.close();
     }
     if (state instanceof LoadedState) {
-      const { model } = state;
-      const args = {
-        addressName: model.addressName,
-        latitude: model.latitude,
-        longitude: model.longitude,
-        requestMaps: model.requestMaps,
-      };
-      if (isAuthFlow(address)) void navigator.replace('/auth/address/map', args);
-      else void navigator.replace('/address/map', { ...args, address: temporaryAddress(injector) });
+      if (isAuthFlow(address))
+        navigate(navigator.replace('/auth/address/map', mapPickerArgs(injector, state.model)));
+      else {
+        const args = mapPickerArgs(injector, state.model, { withTemporary: true });
+        navigate(navigator.replace('/address/map', args));
+      }
     }
   });
 

@@ -8,8 +8,8 @@ import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import type { Prediction } from '../../data/prediction.ts';
 import { AddressIcon } from '../address-icons.tsx';
-import { makePlaceSearchBloc, temporaryAddress } from '../address-providers.ts';
-import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
+import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
 import { UseMyLocationRow } from './address-input.tsx';
 import {
   type Bloc,
@@ -133,19 +133,11 @@ export function PlaceSearchPage(props: { location: string }): ReactElement {
         source: 'client',
         step_name: 'address_registered',
       });
-      const { model } = state;
       const target = address.includes('auth') ? '/auth/address/map' : '/address/map';
-      const args = {
-        addressName: model.addressName,
-        latitude: model.latitude,
-        longitude: model.longitude,
-        requestMaps: model.requestMaps,
-        location: props.location,
-        address: temporaryAddress(injector),
-      };
+      const args = mapPickerArgs(injector, state.model, { location: props.location, withTemporary: true });
       // The device location replaces this page by the map picker; a chosen place leaves it under it.
-      if (state instanceof LoadedState) void navigator.replace(target, args);
-      else void navigator.push(target, args);
+      if (state instanceof LoadedState) navigate(navigator.replace(target, args));
+      else navigate(navigator.push(target, args));
     }
   });
 

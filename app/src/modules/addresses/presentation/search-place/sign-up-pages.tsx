@@ -9,8 +9,8 @@ import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../address-icons.tsx';
-import { isAuthFlow, makePlaceSearchBloc } from '../address-providers.ts';
-import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
+import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {
   type Bloc,
@@ -38,20 +38,16 @@ function useSignUpListener(bloc: Bloc, injector: Injector, navigator: Navigator,
       overlay.close();
     }
     if (state instanceof ErrorPermissionState) {
-      void navigator.push(
-        isAuthFlow(address) ? '/auth/address/permission_location' : '/address/permission_location',
+      navigate(
+        navigator.push(
+          isAuthFlow(address) ? '/auth/address/permission_location' : '/address/permission_location',
+        ),
       );
     }
     if (state instanceof LoadedState) {
       overlay.close();
       trackAddress(injector, 'main_address_use_location', locationEvent(true));
-      const { model } = state;
-      void navigator.push('/auth/address/map', {
-        addressName: model.addressName,
-        latitude: model.latitude,
-        longitude: model.longitude,
-        requestMaps: model.requestMaps,
-      });
+      navigate(navigator.push('/auth/address/map', mapPickerArgs(injector, state.model)));
     }
   });
 }
@@ -72,7 +68,7 @@ export function RegisterAddressPage(): ReactElement {
         <span className="address-label">{AddressUiValues.address}</span>
         <AddressInput
           testId={AddressKeys.registerAddressNewSearcherHintText}
-          onTap={() => void navigator.push('/auth/address/add')}
+          onTap={() => navigate(navigator.push('/auth/address/add'))}
         />
         <UseMyLocationRow icon="direction" onTap={() => bloc.add(new LoadMapLocation())} />
       </div>
@@ -98,7 +94,7 @@ export function NoAddressPage(): ReactElement {
         <span className="address-label">{AddressUiValues.address}</span>
         <AddressInput
           testId={AddressKeys.addressNewSearcherHintText}
-          onTap={() => void navigator.push('/address/add', { location: '' })}
+          onTap={() => navigate(navigator.push('/address/add', { location: '' }))}
         />
       </div>
       <button

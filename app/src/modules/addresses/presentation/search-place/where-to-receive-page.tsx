@@ -7,8 +7,8 @@ import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-u
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { makePlaceSearchBloc, temporaryAddress } from '../address-providers.ts';
-import { useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { makePlaceSearchBloc, mapPickerArgs, temporaryAddress } from '../address-providers.ts';
+import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {
   ErrorPermissionState,
@@ -40,15 +40,8 @@ export function WhereToReceivePage(props: { location: string }): ReactElement {
       overlay.close();
     }
     if (state instanceof LoadedState) {
-      const { model } = state;
-      void navigator.push('/address/map', {
-        addressName: model.addressName,
-        latitude: model.latitude,
-        longitude: model.longitude,
-        requestMaps: model.requestMaps,
-        location: props.location,
-        address: temporaryAddress(injector),
-      });
+      const args = mapPickerArgs(injector, state.model, { location: props.location, withTemporary: true });
+      navigate(navigator.push('/address/map', args));
     }
   });
 
@@ -59,7 +52,7 @@ export function WhereToReceivePage(props: { location: string }): ReactElement {
     );
     const gps = await PositionUtils.checkGps().catch(() => false);
     if (refused(permission) || !gps) {
-      void navigator.push('/address/permission_location');
+      navigate(navigator.push('/address/permission_location'));
       return;
     }
     if (!bloc.isClosed) bloc.add(new LoadMapLocation());
@@ -73,7 +66,7 @@ export function WhereToReceivePage(props: { location: string }): ReactElement {
         <span className="address-label">{AddressUiValues.address}</span>
         <AddressInput
           testId={AddressKeys.addressNewSearcherHintText}
-          onTap={() => void navigator.push('/address/add', { location: props.location })}
+          onTap={() => navigate(navigator.push('/address/add', { location: props.location }))}
         />
         <UseMyLocationRow icon="direction" onTap={() => void askLocation()} />
       </div>

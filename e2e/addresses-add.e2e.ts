@@ -1,0 +1,230 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { signInAt } from './signed-in-session.ts';
+
+interface StoredAddress {
+  uuid: string;
+  name: string;
+  address: string;
+  city: string;
+  postal_code: string;
+  status: string;
+  details: string;
+  latitude: number;
+  longitude: number;
+}
+
+const clientOf = (country: string) =>
+  DEMO_CLIENTS.find((c) => c.country === country && c.status === 'approved')!;
+
+const phones = {
+  CO: { locale: 'es-CO', timezoneId: 'America/Bogota' },
+  MX: { locale: 'es-MX', timezoneId: 'America/Mexico_City' },
+  BR: { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' },
+} as const;
+
+/** The client's addresses as the back end keeps them, those without coverage among them. */
+async function storedAddresses(origin: string, token: string, country: string): Promise<StoredAddress[]> {
+  const read = async (path: string) => {
+    const answer = await fetch(`${origin}/api/one/vud/v2/clnt/addrs/${path}`, {
+      headers: { authorization: `Bearer ${token}`, 'x-country': country },
+    });
+    return (await answer.json()) as StoredAddress[];
+  };
+  return [...(await read('my')), ...(await read('no-cvr'))];
+}
+
+interface Logged {
+  id: number;
+  url: string;
+  query: Record<string, string>;
+}
+
+/** The id of the last request the back end logged, so that a test reads only its own requests after it. */
+async function lastRequestId(origin: string): Promise<number> {
+  const all = (await (await fetch(`${origin}/__test/requests`)).json()) as Logged[];
+  return all.at(-1)?.id ?? 0;
+}
+
+/** The requests the back end logged to a path after the request `since`. */
+async function requestsTo(origin: string, path: string, since: number): Promise<Logged[]> {
+  const answer = await fetch(`${origin}/__test/requests?path=${encodeURIComponent(path)}&since=${since}`);
+  return (await answer.json()) as Logged[];
+}
+
+const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
+const choose = (page: Page, testId: string, label: string) =>
+  page.getByTestId(`${testId}-select`).selectOption({ label });
+
+describe('adding an address through the form', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it.each([
+    {
+      name: 'Colombia',
+      country: 'CO' as const,
+      fill: async (page: Page) => {
+        await choose(page, 'address-form-street-type', 'Calle');
+        await type(page, 'address-form-street-name', '23 Sur');
+        await type(page, 'address-form-number1', '12A');
+        await type(page, 'address-form-number2', '32');
+        await choose(page, 'address-form-department', 'Antioquia');
+        await choose(page, 'address-form-city', 'Medellín');
+      },
+      address: 'Calle 23 Sur #12A - 32, Antioquia Medellín',
+      city: 'Medellín',
+      postalCode: '',
+      details: { street_type: 'Calle', department: 'Antioquia', city: 'Medellín' },
+    },
+    {
+      name: 'Mexico',
+      country: 'MX' as const,
+      fill: async (page: Page) => {
+        await type(page, 'address-form-postal-code', '03100');
+        await expect
+          .poll(() => page.getByTestId('address-form-state-input').inputValue())
+          .toBe('Ciudad de México');
+        await choose(page, 'address-form-colony', 'Del Valle Norte');
+        await type(page, 'address-form-street-name', 'Calle Pilares');
+        await type(page, 'address-form-number1', '410');
+      },
+      address: 'Del Valle Norte Calle Pilares #410, Ciudad de México, Benito Juárez',
+      city: 'Ciudad de México',
+      postalCode: '03100',
+      details: { postal_code: '03100', colony: 'Del Valle Norte', municipality: 'Benito Juárez' },
+    },
+    {
+      name: 'Brazil',
+      country: 'BR' as const,
+      fill: async (page: Page) => {
+        await type(page, 'address-form-postal-code', '01310-100');
+        await expect
+          .poll(() => page.getByTestId('address-form-street-name-input').inputValue())
+          .toBe('Avenida Paulista');
+        await type(page, 'address-form-number1', '1578');
+        await type(page, 'address-form-number2', 'Sala 4');
+      },
+      address: 'Bela Vista Avenida Paulista #1578 - Sala 4, São Paulo, São Paulo',
+      city: 'São Paulo',
+      postalCode: '01310-100',
+      details: { postal_code: '01310-100', bairro: 'Bela Vista', street_number2: 'Sala 4' },
+    },
+  ])(
+    'in $name, as its country writes addresses',
+    async ({ country, fill, address, city, postalCode, details }) => {
+      phone = await openPhone(phones[country]);
+      const { page, origin } = phone;
+      const token = await signInAt(page, origin, clientOf(country).uuid, country, '/address/add_new/');
+      await page.getByTestId('address-form-page').waitFor();
+      await expect.poll(() => page.getByTestId('address-form-save').isDisabled()).toBe(true);
+      await type(page, 'address-form-name', 'Bodega nueva');
+      await fill(page);
+      await page.getByTestId('address-form-reference-input').fill('Portón verde');
+      await page.getByTestId('address-form-save').click();
+      await expect
+        .poll(async () =>
+          (await storedAddresses(origin, token.id_token, country)).some((a) => a.name === 'Bodega nueva'),
+        )
+        .toBe(true);
+      const saved = (await storedAddresses(origin, token.id_token, country)).find(
+        (a) => a.name === 'Bodega nueva',
+      )!;
+      expect(saved).toMatchObject({ address, city, postal_code: postalCode, status: 'enabled' });
+      expect(JSON.parse(saved.details)).toMatchObject(details);
+    },
+  );
+
+  it('keeps an address outside every zone and says the zone has no deliveries yet', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add_new/');
+    await page.getByTestId('address-form-page').waitFor();
+    await type(page, 'address-form-name', 'Sede Amazonas');
+    await choose(page, 'address-form-street-type', 'Carrera');
+    await type(page, 'address-form-street-name', '11');
+    await page.getByTestId('address-form-no-number').click();
+    await choose(page, 'address-form-department', 'Amazonas');
+    await choose(page, 'address-form-city', 'Leticia');
+    await page.getByTestId('address-form-save').click();
+    await page.getByTestId('address-no-coverage-first-page').waitFor();
+    const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
+      (a) => a.name === 'Sede Amazonas',
+    );
+    expect(saved).toMatchObject({ address: 'Carrera 11, Amazonas Leticia', status: 'no_coverage' });
+  });
+});
+
+describe('adding an address on the map', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('finds a place by search, shows it on the map and checks the coverage of its point', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    const since = await lastRequestId(origin);
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
+    await page.getByTestId('addreess-modal-predictions-0').click();
+    await page.getByTestId('address-map-page').waitFor();
+    await expect
+      .poll(() => page.getByTestId('address-map-field-input').inputValue())
+      .toBe('Calle 93, Bogotá, Bogotá D.C., Colombia');
+    const [search] = await requestsTo(origin, '/svc/maps/api/place/autocomplete/json', since);
+    expect(search.query).toMatchObject({ input: 'Calle 93', components: 'country:CO' });
+    const pin = (await page.getByTestId('address-map').getAttribute('data-pin'))!;
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await expect
+      .poll(async () => (await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since)).length)
+      .toBe(1);
+    const [coverage] = await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since);
+    expect(`${coverage.query.latitude},${coverage.query.longitude}`).toBe(pin);
+  });
+
+  it('takes the device position, and confirms the point the pin was dragged to', async () => {
+    phone = await openPhone({
+      ...phones.CO,
+      geolocation: { latitude: 4.65, longitude: -74.06 },
+      permissions: ['geolocation'],
+    });
+    const { page, origin } = phone;
+    const since = await lastRequestId(origin);
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    await page.getByTestId('address-use-location').click();
+    await page.getByTestId('address-map-page').waitFor();
+    await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('4.65,-74.06');
+    await expect.poll(() => page.getByTestId('address-map-field-input').inputValue()).toMatch(/Bogotá/);
+    const marker = page.locator('.address-map-pin');
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    const moved = (await page.getByTestId('address-map').getAttribute('data-pin'))!;
+    expect(moved).not.toBe('4.65,-74.06');
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await expect
+      .poll(async () => (await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since)).length)
+      .toBe(1);
+    const [coverage] = await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since);
+    expect(`${coverage.query.latitude},${coverage.query.longitude}`).toBe(moved);
+  });
+
+  it('asks for the location when the device refuses it', async () => {
+    phone = await openPhone({ ...phones.CO, permissions: [] });
+    const { page, origin } = phone;
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/modal');
+    await page.getByTestId('address-use-location').click();
+    await page.getByTestId('address-permission-page').waitFor();
+    await page.getByTestId('address-permission-cancel').click();
+    await page.getByTestId('address-modal-page').waitFor();
+  });
+});
