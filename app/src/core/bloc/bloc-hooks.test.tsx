@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBlocListener, useBlocSelector, useBlocState } from './bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from './bloc-hooks.ts';
 import { Cubit } from './cubit.ts';
 
 interface Basket {
@@ -159,5 +159,38 @@ describe('useBlocListener', () => {
     cubit.emit(4);
     expect(reactions).toEqual(['first 2', 'second 3']);
     expect(onRender).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The controllers an owner made, and the one it shows. */
+const owned: { made: Cubit<number>[]; shown: Cubit<number> | undefined } = { made: [], shown: undefined };
+
+function Owner() {
+  owned.shown = useOwnedBloc(() => {
+    const bloc = new Cubit(0);
+    owned.made.push(bloc);
+    return bloc;
+  });
+  return null;
+}
+
+describe('useOwnedBloc', () => {
+  it.each([
+    { name: 'in strict mode', strict: true },
+    { name: 'outside it', strict: false },
+  ])('keeps an open controller while the component lives and closes it when it goes, $name', ({ strict }) => {
+    owned.made = [];
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Owner />
+        </StrictMode>
+      ) : (
+        <Owner />
+      ),
+    );
+    expect(owned.shown?.isClosed).toBe(false);
+    view.unmount();
+    expect(owned.shown?.isClosed).toBe(true);
   });
 });

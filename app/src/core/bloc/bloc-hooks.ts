@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type StateSource, sameState } from './bloc-base.ts';
 
 function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () => void {
@@ -83,4 +83,22 @@ export function useBlocListener<S>(
       mounted.current = { source, position: source.stream.position, state: previous };
     };
   }, [source]);
+}
+
+/**
+ * A controller the component makes on first render and closes when it goes. A controller closed by
+ * a remount (as development's strict mode does) is made again.
+ */
+export function useOwnedBloc<B extends { readonly isClosed: boolean; close(): unknown }>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const latest = useRef(create);
+  latest.current = create;
+  useEffect(() => {
+    if (bloc.isClosed) {
+      setBloc(latest.current());
+      return;
+    }
+    return () => void bloc.close();
+  }, [bloc]);
+  return bloc;
 }

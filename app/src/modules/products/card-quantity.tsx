@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { ReactElement } from 'react';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Steps } from '@/core/models/price.ts';
 import type { Product } from '@/core/models/product.ts';
@@ -66,12 +66,11 @@ const toastOptions = {
 /** The quantity control of a cart-page product card: the add button, or the stepper with its typed field. */
 export function CardQuantity(props: CardQuantityProps): ReactElement {
   const appCart = useInject(APP_CART);
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new Bloc(appCart);
     created.add(new GetProductEvent(props.product));
     return created;
   });
-  useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const quantity = state.model.getProduct(props.product)?.quantity ?? 0;
   return quantity !== 0 ? (

@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ProductCardBase } from './presentation/cards/product-card-base.tsx';
 import { Bloc as CardBloc } from './product-card-bloc.ts';
@@ -20,9 +21,7 @@ export interface ProductCardHorizontalProps {
 
 /** The card controller of a card, made on first render and closed when the card goes. */
 export function useCardBloc(product: Product): CardBloc {
-  const [bloc] = useState(() => new CardBloc(product));
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
+  return useOwnedBloc(() => new CardBloc(product));
 }
 
 /** The horizontal product card of lists; a tap opens the product detail. */

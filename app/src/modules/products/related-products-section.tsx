@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { ReactElement } from 'react';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -80,7 +80,7 @@ export function RelatedProductsSection(props: {
   const appConfig = useInject(AppConfig);
   const httpClient = useInject(NuvHttpClient);
   const navigator = useNavigator();
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new RelatedProductsBloc(
       new RelatedProductsRepository(
         () => httpClient.dio,
@@ -91,7 +91,6 @@ export function RelatedProductsSection(props: {
     void created.load(props.productUuid);
     return created;
   });
-  useEffect(() => () => void bloc.close(), [bloc]);
   const { products } = useBlocState(bloc);
   if (products.length === 0) return null;
   const section = SECTIONS[props.kind];

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
@@ -36,8 +36,7 @@ export function ProductQuantity(props: {
   readOnly: boolean;
 }): ReactElement {
   const appCart = useInject(APP_CART);
-  const [bloc] = useState(() => new Bloc(appCart));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new Bloc(appCart));
   const state = useBlocState(bloc);
   const keyboardVisible = useKeyboardVisible();
   const [text, setText] = useState(String(props.quantity));
