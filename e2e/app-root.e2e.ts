@@ -5,6 +5,8 @@ declare global {
   interface Window {
     /** The application root as the page was parsed, before any script of the application ran. */
     parsedRoot?: Element | null;
+    /** The splash as the page was parsed. */
+    parsedSplash?: Element | null;
   }
 }
 
@@ -24,25 +26,35 @@ describe('application root', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('shows the first screen while the remote-configuration service never answers', async () => {
-    const held: (() => Promise<void>)[] = [];
-    const gaveUp: string[] = [];
-    await phone.page.route('**/svc/remote-config', (route) => {
-      held.push(() => route.fulfill({ json: { entries: {} } }).catch(() => {}));
-    });
-    phone.page.on('requestfailed', (request) => {
-      if (request.url().includes('/svc/remote-config')) gaveUp.push(request.url());
-    });
-    await phone.page.goto(`${phone.origin}/`, { waitUntil: 'domcontentloaded' });
-    await phone.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
-    await phone.page.getByTestId('app-root').waitFor({ state: 'attached' });
-    // The request is still open: the first screen did not wait for it to be answered or to time out.
-    expect(held).toHaveLength(1);
-    expect(gaveUp).toEqual([]);
-    for (const answer of held) await answer();
+  it('starts the application while the remote-configuration service never answers', async () => {
+    // Spanish without a country, in Mexico City: the start-up decision picks Mexico by the time zone
+    // and asks for the Mexican texts, which shows that the application behind the first screen runs.
+    const mexican = await openPhone({ locale: 'es', timezoneId: 'America/Mexico_City' });
+    try {
+      const held: (() => Promise<void>)[] = [];
+      const gaveUp: string[] = [];
+      await mexican.page.route('**/svc/remote-config', (route) => {
+        held.push(() => route.fulfill({ json: { entries: {} } }).catch(() => {}));
+      });
+      mexican.page.on('requestfailed', (request) => {
+        if (request.url().includes('/svc/remote-config')) gaveUp.push(request.url());
+      });
+      const countryTexts = mexican.page.waitForRequest(/\/intl_es_MX-[^/]*\.json$/, { timeout: 10_000 });
+      await mexican.page.goto(`${mexican.origin}/`, { waitUntil: 'domcontentloaded' });
+      await mexican.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
+      await countryTexts;
+      await expect.poll(() => held.length).toBe(1);
+      await mexican.page.getByTestId('init-green-screen').waitFor();
+      // The request is still open: neither the first screen nor start-up waited for it to be answered or to time out.
+      expect(gaveUp).toEqual([]);
+      for (const answer of held) await answer();
+      expect(mexican.errors).toEqual([]);
+    } finally {
+      await mexican.close();
+    }
   });
 
-  it('takes over the pre-rendered root instead of drawing it again', async () => {
+  it('takes over the pre-rendered root and splash as they stand, and keeps them when start-up shows the application', async () => {
     // Spanish without a country is the locale the build renders the page in.
     const spanish = await openPhone({ locale: 'es' });
     try {
@@ -50,17 +62,25 @@ describe('application root', () => {
         document.addEventListener('readystatechange', () => {
           if (document.readyState === 'interactive') {
             window.parsedRoot = document.querySelector('[data-testid="app-root"]');
+            window.parsedSplash = document.querySelector('[data-testid="init-green-screen"]');
           }
         });
       });
+      const kept = () =>
+        spanish.page.evaluate(
+          () =>
+            window.parsedRoot != null &&
+            window.parsedRoot === document.querySelector('[data-testid="app-root"]') &&
+            window.parsedSplash != null &&
+            window.parsedSplash === document.querySelector('[data-testid="init-green-screen"]'),
+        );
+      // The start-up decision picks Colombia by the time zone and asks for its texts: the application runs.
+      const countryTexts = spanish.page.waitForRequest(/\/intl_es_CO-[^/]*\.json$/, { timeout: 10_000 });
       await spanish.page.goto(`${spanish.origin}/`);
       await spanish.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
-      const kept = await spanish.page.evaluate(
-        () =>
-          window.parsedRoot != null &&
-          window.parsedRoot === document.querySelector('[data-testid="app-root"]'),
-      );
-      expect(kept).toBe(true);
+      expect(await kept()).toBe(true);
+      await countryTexts;
+      expect(await kept()).toBe(true);
       expect(spanish.errors).toEqual([]);
     } finally {
       await spanish.close();

@@ -1,118 +1,35 @@
-import { Device } from '@capacitor/device';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { DeviceData as AnalyticsDeviceData, DeviceType } from './analytics/device-data.ts';
-import { IdentifyEvent } from './analytics/track-event.ts';
-import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { App } from './app.ts';
-import { AppConfig } from './core/config/app-config.ts';
-import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
-import { absoluteUrl } from './core/http/absolute-url.ts';
-import { NuvHttpClient } from './core/http/nuv-http-client.ts';
-import { TokenRepository } from './core/http/token-repository.ts';
-import { Preferences } from './core/preferences/preferences.ts';
-import { Modules } from './core/router/modules.ts';
-import type { StartupGuard } from './core/router/navigator.ts';
-import { Repository } from './modules/init/data/init-repository.ts';
 import { InitBlocHolder, InitBlocProvider } from './modules/init/init-bloc-holder.tsx';
-import {
-  defaultInitPlatform,
-  Bloc as InitBloc,
-  NavigationState,
-} from './modules/init/presentation/init/init-bloc.ts';
+import type { Bloc as InitBloc } from './modules/init/presentation/init/init-bloc.ts';
 
-/**
- * Fills the analytics device data from the device and the configuration file's session-recording
- * key, then starts the integrations the remote configuration names; a missing key or a failing
- * device query ends it there (logged).
- */
-async function initEvents(config: Readonly<Record<string, unknown>>): Promise<void> {
-  try {
-    const analytics = Modules.get(VudMobileAnalytics);
-    const remoteConfig = Modules.get(AppRemoteConfig);
-    const key = config.ux_cam_key;
-    if (typeof key !== 'string') throw new Error('the configuration file has no "ux_cam_key"');
-    analytics.config.uxCamKey = key;
-    const info = await Device.getInfo();
-    const deviceId = await Device.getId()
-      .then((id) => id.identifier || 'unknown')
-      .catch(() => 'unknown');
-    analytics.deviceData = new AnalyticsDeviceData({
-      ...analytics.deviceData,
-      deviceId,
-      model: info.model,
-      type: DeviceType.android,
-      // Push registration comes with the push messaging set-up.
-      pushToken: '',
-    });
-    await analytics.init(remoteConfig.analyticIntegrations);
-  } catch (error) {
-    App.instance.logger.error('InitConfig.initEvents', error);
-  }
+/** What start-up hands the application root: how to make its start-up controller, and the stored sign-in. */
+export interface RootControllers {
+  createInitBloc(): InitBloc;
+  signedIn(): boolean;
 }
 
-/** The start-up controller with the injector's application state, remote values and HTTP client. */
-export function createInitBloc(): InitBloc {
-  const appConfig = Modules.get(AppConfig);
-  const http = NuvHttpClient.instance;
-  return new InitBloc(
-    new Repository(http.dio, () => absoluteUrl(appConfig.one)),
-    new TokenRepository(),
-    {
-      appConfig,
-      remoteConfig: Modules.get(AppRemoteConfig),
-      preferences: Modules.get(Preferences),
-      http,
-      appVersion: () => App.instance.version,
-      navigate: (address) => void Modules.to.push(address).catch(() => {}),
-      logger: App.instance.logger,
-    },
-    {
-      ...defaultInitPlatform,
-      initEvents,
-      identify: (identify, client) => {
-        try {
-          void Modules.get(VudMobileAnalytics).identify(
-            identify,
-            new IdentifyEvent({
-              userId: client.uuid,
-              clientType: client.type,
-              clientSubType: client.subtype,
-            }),
-          );
-        } catch (error) {
-          App.instance.logger.error('init: analytics identify', error);
-        }
-      },
-      setUser: (email, data, id) => NuvCrashlytics.setUser(email, data, id),
-      recordError: (error, reason) =>
-        NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-          fatal: false,
-          reason,
-        }),
-    },
-  );
+let controllers: RootControllers | undefined;
+
+/**
+ * Start-up hands over the makers of the application-wide controllers before it shows the root module;
+ * until then the root (the first screen, drawn before start-up) has none.
+ */
+export function provideRootControllers(given: RootControllers): void {
+  controllers = given;
 }
 
 let current: { key: string; holder: InitBlocHolder } | undefined;
 
 /**
- * The start-up guard of a cold start at another address than "/": the address is restored once the
- * decision has loaded a signed-in user's data; any other outcome (sign-in, maintenance, an update, a
- * failure, the account status of a risk review) keeps the pages the decision opened.
+ * The holder of a root key's controllers; a new key closes those of the previous one. None before start-up
+ * has handed over its makers.
  */
-export const startUpGuard: StartupGuard = async () => {
-  // The navigator calls it while it is being made: the module tree is started right after.
-  await Promise.resolve();
-  const decided = await holderFor(App.instance.appKey.value).initBloc.firstDecision;
-  return decided instanceof NavigationState ? 'restore' : 'stay';
-};
-
-/** The holder of a root key's controllers; a new key closes those of the previous one. */
-function holderFor(key: string): InitBlocHolder {
+export function initBlocHolder(key: string): InitBlocHolder | undefined {
+  if (!controllers) return undefined;
   if (current?.key !== key) {
     current?.holder.close();
-    current = { key, holder: new InitBlocHolder(createInitBloc) };
+    current = { key, holder: new InitBlocHolder(controllers.createInitBloc, controllers.signedIn) };
   }
   return current.holder;
 }
@@ -129,7 +46,7 @@ export function AppBlocProvider({ children }: { children: ReactNode }) {
     () => appKey.value,
   );
   return (
-    <InitBlocProvider key={key} holder={holderFor(key)}>
+    <InitBlocProvider key={key} holder={initBlocHolder(key)}>
       {children}
     </InitBlocProvider>
   );

@@ -1,12 +1,7 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
-import { type Environment, NuvHttpClient } from './core/http/nuv-http-client.ts';
+import type { Environment, NuvHttpClient } from './core/http/nuv-http-client.ts';
 import type { JsonMap } from './core/models/json.ts';
-import { Preferences } from './core/preferences/preferences.ts';
+import type { Preferences } from './core/preferences/preferences.ts';
 import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
-import { setDefaultLocale } from './generated/l10n/messages-all.ts';
-import { ClientVds } from './mobile-vds/foundations/client-vds.ts';
 
 /** A value that tells its listeners when it is replaced. */
 export class ValueNotifier<T> {
@@ -43,22 +38,6 @@ export interface AppInitSteps {
   packageVersion(): Promise<{ version: string }>;
 }
 
-export const defaultAppInitSteps: AppInitSteps = {
-  setDefaultLocale,
-  httpClient: () => NuvHttpClient.instance,
-  initColors: () => ClientVds.init(),
-  sentryEnabled: () => AppRemoteConfig.instance.sentryEnabled,
-  preferences: () => Preferences.instance,
-  async lockPortrait() {
-    // Browsers lock only in full screen; the Android package fixes the orientation in its manifest.
-    const orientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
-      | undefined;
-    await orientation?.lock?.('portrait').catch(() => {});
-  },
-  packageVersion: () => CapacitorApp.getInfo(),
-};
-
 /** The application singleton: its configuration file, environment, version and trace identifier. */
 export class App {
   private static _instance: App | undefined;
@@ -77,9 +56,18 @@ export class App {
   version = '';
   traceId = '';
 
-  async init(config: JsonMap, traceId: string, steps: AppInitSteps = defaultAppInitSteps): Promise<void> {
+  /**
+   * Fills the application object. The platform's steps (without `steps`, the real ones) and the switches of
+   * the HTTP client and crash reporting are fetched with start-up's code, which the first screen does not carry.
+   */
+  async init(config: JsonMap, traceId: string, given?: AppInitSteps): Promise<void> {
     this.config = config;
     this.environment = 'prod';
+    const [steps, { NuvHttpClient }, { NuvCrashlytics }] = await Promise.all([
+      given ?? import('./app-init-steps.ts').then((module) => module.defaultAppInitSteps),
+      import('./core/http/nuv-http-client.ts'),
+      import('./core/crashlytics/nuv-crashlytics.ts'),
+    ]);
     steps.setDefaultLocale('es');
     NuvHttpClient.env = 'prod';
     await steps.httpClient().initAsyncData();
@@ -108,7 +96,7 @@ export class App {
     this.appKey.value = uniqueKey();
   }
 
-  async _setPreferredOrientations(steps: Pick<AppInitSteps, 'lockPortrait'> = defaultAppInitSteps) {
+  async _setPreferredOrientations(steps: Pick<AppInitSteps, 'lockPortrait'>) {
     await steps.lockPortrait();
   }
 }

@@ -5,14 +5,13 @@ import { AppConfig } from './core/config/app-config.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind, type Lookup } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
-import { type PageRouteOptions, Route } from './core/router/route.ts';
+import { Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
-import { Page as InitPage } from './modules/init/presentation/init/init-page.tsx';
+import { fadeIn, splashRoute } from './splash-route.ts';
 
-/** Every page route of this module fades in. */
-export const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+export { fadeIn };
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
@@ -25,7 +24,7 @@ export class GlobalModule extends Module {
   ];
 
   override readonly routes = [
-    Route.page('/', () => createElement(InitPage), fadeIn),
+    splashRoute(),
     Route.module('/b2b', new B2BModule()),
     Route.lazyModule('/address', () =>
       import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),

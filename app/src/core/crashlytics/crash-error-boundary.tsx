@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { NuvCrashlytics } from './nuv-crashlytics.ts';
 
 interface Props {
   readonly children: ReactNode;
@@ -7,7 +6,10 @@ interface Props {
   readonly fallback?: ReactNode;
 }
 
-/** The root wrapper of crash reporting: an error the view tree throws while rendering is reported. */
+/**
+ * The root wrapper of crash reporting: an error the view tree throws while rendering is reported. Crash
+ * reporting's code is reached when there is something to report, so the first screen does not carry it.
+ */
 export class CrashErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -16,7 +18,10 @@ export class CrashErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    NuvCrashlytics.onFrameworkError(error, { context: info.componentStack ?? undefined });
+    const context = info.componentStack ?? undefined;
+    void import('./nuv-crashlytics.ts').then(({ NuvCrashlytics }) =>
+      NuvCrashlytics.onFrameworkError(error, { context }),
+    );
   }
 
   override render(): ReactNode {

@@ -66,3 +66,11 @@ export async function loadDeviceLocale(
   resolvedName = localeNameOf(resolved);
   return new AppLocalizationDelegate().load(resolved);
 }
+
+/**
+ * The texts of the locale that the device's locale resolves to, for the first screen: loaded once, without
+ * following later changes of the device's languages (start-up's `loadDeviceLocale` does).
+ */
+export async function loadFirstScreenTexts(): Promise<S> {
+  return new AppLocalizationDelegate().load(await readResolvedLocale());
+}

@@ -1,10 +1,17 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type Bloc, InitEvent } from './presentation/init/init-bloc.ts';
+import type { Bloc } from './presentation/init/init-bloc.ts';
+import { InitEvent } from './presentation/init/init-state.ts';
 
-/** The start-up controller of one application root: made on first use, and sent `InitEvent(true)` then. */
+/**
+ * The start-up controller of one application root: made on first use, and sent `InitEvent(true)` then;
+ * with the stored sign-in the splash chooses its look by.
+ */
 export class InitBlocHolder {
   private bloc: Bloc | undefined;
-  constructor(private readonly create: () => Bloc) {}
+  constructor(
+    private readonly create: () => Bloc,
+    private readonly readSignedIn: () => boolean,
+  ) {}
 
   get initBloc(): Bloc {
     if (!this.bloc) {
@@ -12,6 +19,15 @@ export class InitBlocHolder {
       this.bloc.add(new InitEvent(true));
     }
     return this.bloc;
+  }
+
+  /** The preference "is_logged"; false when it cannot be read. */
+  get signedIn(): boolean {
+    try {
+      return this.readSignedIn();
+    } catch {
+      return false;
+    }
   }
 
   /** Closes the controller, if it was made. */
@@ -22,11 +38,18 @@ export class InitBlocHolder {
 
 const InitBlocContext = createContext<InitBlocHolder | undefined>(undefined);
 
-export function InitBlocProvider({ holder, children }: { holder: InitBlocHolder; children: ReactNode }) {
+/** Gives the pages below the holder; none while the first screen is shown before start-up. */
+export function InitBlocProvider({
+  holder,
+  children,
+}: {
+  holder: InitBlocHolder | undefined;
+  children: ReactNode;
+}) {
   return <InitBlocContext.Provider value={holder}>{children}</InitBlocContext.Provider>;
 }
 
-/** The holder of the application root's start-up controller; none outside the root. */
+/** The holder of the application root's start-up controller; none outside the root and before start-up. */
 export function useInitBlocHolder(): InitBlocHolder | undefined {
   return useContext(InitBlocContext);
 }

@@ -21,20 +21,17 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { Repository } from '../../data/init-repository.ts';
+import { _getMaxVersion, Bloc, countryCodeOfTimeZone, type InitPlatform } from './init-bloc.ts';
 import {
-  _getMaxVersion,
-  Bloc,
-  countryCodeOfTimeZone,
   FailureState,
   InitEvent,
-  type InitPlatform,
   type InitState,
   LoadingState,
   MaintenanceAppState,
   NavigationState,
   UnLoggedState,
   UpdateState,
-} from './init-bloc.ts';
+} from './init-state.ts';
 
 const APPROVED_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 

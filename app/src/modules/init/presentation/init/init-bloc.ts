@@ -7,50 +7,23 @@ import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import { NuvGetHeader } from '@/core/http/nuv-get-header.ts';
 import type { TokenRepository } from '@/core/http/token-repository.ts';
-import type { ClientRisk } from '@/core/models/init-data.ts';
 import { User } from '@/core/models/user.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import type { Repository } from '../../data/init-repository.ts';
-
-/** The start-up model: a key that makes a state unlike every earlier one, and a flag that stays false. */
-export class Model {
-  constructor(
-    readonly key: string | undefined = undefined,
-    readonly flag = false,
-  ) {}
-}
-
-export class InitEvent {
-  /** Whether the forced-update check may run. */
-  constructor(readonly flag: boolean) {}
-}
-export class OfflineEvent {}
-
-export abstract class InitState {
-  constructor(readonly model: Model) {}
-}
-export class InitialState extends InitState {}
-export class LoadingState extends InitState {}
-export class MaintenanceAppState extends InitState {}
-export class UnLoggedState extends InitState {}
-export class UpdateState extends InitState {}
-export class OfflineState extends InitState {}
-export class NavigationState extends InitState {
-  constructor(
-    model: Model,
-    readonly clientRisk: ClientRisk,
-  ) {
-    super(model);
-  }
-}
-export class FailureState extends InitState {
-  constructor(
-    model: Model,
-    readonly message: string,
-  ) {
-    super(model);
-  }
-}
+import {
+  FailureState,
+  InitEvent,
+  InitialState,
+  type InitState,
+  LoadingState,
+  MaintenanceAppState,
+  Model,
+  NavigationState,
+  OfflineEvent,
+  OfflineState,
+  UnLoggedState,
+  UpdateState,
+} from './init-state.ts';
 
 /** What the decision reads of the application (the injector's objects). */
 export interface InitContext {

@@ -1,8 +1,7 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { App } from '@/app.ts';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
@@ -12,8 +11,8 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { useInitBlocHolder } from '../../init-bloc-holder.tsx';
 import { InitUiValues } from '../../init-ui-values.ts';
+import type { Bloc } from './init-bloc.ts';
 import {
-  type Bloc,
   FailureState,
   InitEvent,
   type InitState,
@@ -21,7 +20,7 @@ import {
   OfflineState,
   UnLoggedState,
   UpdateState,
-} from './init-bloc.ts';
+} from './init-state.ts';
 import './init-page.css';
 
 /** What the splash does with each outcome of the start-up decision. */
@@ -50,14 +49,6 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
     });
   }
   // The routing by client status of a `NavigationState` belongs to the sign-in controllers.
-}
-
-function isLogged(): boolean {
-  try {
-    return Preferences.instance.isLogged;
-  } catch {
-    return false;
-  }
 }
 
 /** The update notice, which cannot be dismissed by tapping outside or dragging. */
@@ -96,7 +87,8 @@ export function Page(): ReactElement {
   // The controller is made once the page is on screen (never while the build pre-renders it).
   const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
   useEffect(() => setBloc(holder?.initBloc), [holder]);
-  const [signedIn] = useState(isLogged);
+  // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
+  const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
   return (
     <>
       {bloc && <InitListener bloc={bloc} />}

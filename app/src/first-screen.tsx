@@ -1,0 +1,81 @@
+import { type ReactNode, StrictMode, startTransition, useEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppRoot } from './app-root.tsx';
+import { Module } from './core/router/module.ts';
+import { Navigator } from './core/router/navigator.ts';
+import { Route } from './core/router/route.ts';
+import { splashRoute } from './splash-route.ts';
+
+class SplashModule extends Module {
+  override readonly routes = [splashRoute()];
+}
+
+/** The splash at "/" under a module at "/", where the root module has it. */
+class FirstScreenModule extends Module {
+  override readonly routes = [Route.module('/', new SplashModule())];
+}
+
+/**
+ * A navigator in memory showing the splash at "/": the page the root module's navigator starts with, so
+ * that the started application takes the page over as it stands.
+ */
+export function firstScreenNavigator(): Navigator {
+  return new Navigator(new FirstScreenModule(), { address: '/' });
+}
+
+/** Calls `onCommitted` after each commit in which it changed. */
+function Committed({ onCommitted, children }: { onCommitted: () => void; children: ReactNode }) {
+  useEffect(() => onCommitted(), [onCommitted]);
+  return children;
+}
+
+export interface FirstScreen {
+  /**
+   * Puts the started application (an `AppRoot`) in place of the first screen: what both draw alike (the
+   * splash) stays on screen as it is.
+   */
+  show(app: ReactNode): void;
+}
+
+/**
+ * Draws the application root with the splash before start-up has run: it takes over the page the build
+ * rendered when that page was rendered in the locale of `language` (a language tag), and draws it anew
+ * otherwise. `onShown` is called once, when the first screen has been painted.
+ */
+export function showFirstScreen(container: HTMLElement, language: string, onShown: () => void): FirstScreen {
+  const navigator = firstScreenNavigator();
+  let shown = false;
+  const painted = () => {
+    if (shown) return;
+    shown = true;
+    requestAnimationFrame(() => setTimeout(onShown, 0));
+  };
+  const first = (
+    <StrictMode>
+      <Committed onCommitted={painted}>
+        <AppRoot navigator={navigator} />
+      </Committed>
+    </StrictMode>
+  );
+  let root: ReturnType<typeof createRoot>;
+  if (container.dataset.prerendered === language) root = hydrateRoot(container, first);
+  else {
+    root = createRoot(container);
+    root.render(first);
+  }
+  return {
+    show(app) {
+      // The first screen's navigator is let go once the application's has taken its place.
+      const handedOver = () => navigator.dispose();
+      // A transition: the work of drawing the application is cut into short tasks, and the splash stays
+      // on screen meanwhile.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <Committed onCommitted={handedOver}>{app}</Committed>
+          </StrictMode>,
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { App } from './app.ts';
+import { AppRoot } from './app-root.tsx';
+import { startAppModules } from './app-start.ts';
+import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
+import { crashReportingServices } from './core/crashlytics/crash-reporting-settings.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
+import { DioCache } from './core/http/dio-cache.ts';
+import type { FirstScreen } from './first-screen.tsx';
+import { InitConfig } from './init-config.ts';
+
+/**
+ * The start-up sequence, run once the first screen is up: crash reporting's services, the start-up steps
+ * (none of which waits for the network: remote values start from the built-in ones or those the last run
+ * fetched, and are brought up to date in the background), then, inside crash reporting's guarded run, the
+ * root module in place of the first screen; the response cache opens once that is shown.
+ */
+export async function startUp(firstScreen: FirstScreen): Promise<void> {
+  const chosenServices = crashReportingServices();
+  if (chosenServices) NuvCrashlytics.use(chosenServices);
+
+  // Development builds write controller errors to the console themselves.
+  if (import.meta.env.PROD) {
+    reportBlocErrorsTo({
+      recordError: (error, reason) => NuvCrashlytics.sendException(error, { hint: reason }),
+    });
+  }
+
+  const dsn = await InitConfig.init();
+  const environment = App.instance.config.nuv_crashlytics;
+  void NuvCrashlytics.init(
+    typeof environment === 'string' ? environment : '',
+    dsn,
+    () => {
+      firstScreen.show(<AppRoot navigator={startAppModules()} />);
+      whenIdle(() => void DioCache.open().catch(() => {}));
+    },
+    App.instance.traceId,
+  );
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}

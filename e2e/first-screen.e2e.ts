@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot } from '../backend/settings.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+
+const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
+
+/** The source files a built script was made from, by its source map (written beside it); none without one. */
+function sourcesOf(scriptPath: string): string[] {
+  const mapPath = path.join(distDir, `${scriptPath}.map`);
+  if (!fs.existsSync(mapPath)) return [];
+  const map = JSON.parse(fs.readFileSync(mapPath, 'utf8')) as {
+    sources: string[];
+  };
+  return map.sources.map((source) => path.relative(projectRoot, path.resolve(distDir, 'assets', source)));
+}
+
+describe('the first screen', () => {
+  let phone: PhoneSession;
+  /** The sources of the scripts the page asked for before the first-screen mark, and of those after it. */
+  const before = new Set<string>();
+  const after = new Set<string>();
+
+  beforeAll(async () => {
+    phone = await openPhone({ locale: 'es', timezoneId: 'America/Mexico_City' });
+    await phone.page.goto(`${phone.origin}/`);
+    await phone.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
+    // Start-up's code comes once the first screen is up; the start-up decision then picks Mexico by the
+    // time zone and asks for its texts.
+    await phone.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/intl_es_MX-[^/]*\.json$/.test(entry.name)),
+    );
+    const asked = await phone.page.evaluate(() => {
+      const markedAt = performance.getEntriesByName('nuv-first-screen')[0].startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, first: entry.startTime < markedAt }));
+    });
+    for (const script of asked) {
+      for (const source of sourcesOf(script.path)) (script.first ? before : after).add(source);
+    }
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it.each([
+    { name: 'React', source: 'node_modules/react-dom/cjs/react-dom-client.production.js' },
+    { name: 'the router', source: 'app/src/core/router/navigator.ts' },
+    { name: 'the splash', source: 'app/src/modules/init/presentation/init/init-page.tsx' },
+    { name: 'the texts', source: 'app/src/generated/l10n/s.ts' },
+  ])('is drawn with $name', ({ source }) => {
+    expect(before).toContain(source);
+  });
+
+  it.each([
+    { name: 'the start-up sequence', source: 'app/src/init-config.ts' },
+    { name: 'the root module', source: 'app/src/app-module.ts' },
+    { name: 'the start-up controller', source: 'app/src/modules/init/presentation/init/init-bloc.ts' },
+    { name: 'the HTTP client', source: 'app/src/core/http/nuv-http-client.ts' },
+    { name: 'the preferences store', source: 'app/src/core/preferences/preferences.ts' },
+    { name: 'the remote configuration', source: 'app/src/core/config/app-remote-config.ts' },
+    { name: 'crash reporting', source: 'app/src/core/crashlytics/nuv-crashlytics.ts' },
+    { name: 'analytics', source: 'app/src/analytics/vud-mobile-analytics.ts' },
+    { name: 'deep links', source: 'app/src/core/deeplinks/deeplink-handlers.ts' },
+    { name: 'push notifications', source: 'app/src/core/notifications/nuv-notifications.ts' },
+  ])('leaves $name to the scripts fetched after it is up', ({ source }) => {
+    expect(before).not.toContain(source);
+    expect(after).toContain(source);
+  });
+});
