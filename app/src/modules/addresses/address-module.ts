@@ -1,13 +1,55 @@
 import { createElement } from 'react';
-import { Address } from '@/core/models/address.ts';
+import { Address, AddressType } from '@/core/models/address.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import type { DetailsArgs } from './presentation/details/details-page.tsx';
+import type { EditArgs } from './presentation/edit/edit-page.tsx';
 import './presentation/addresses.css';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 const isAddress = (value: unknown): value is Address => value instanceof Address;
 const anyValue = (value: unknown): value is unknown => value !== undefined;
+
+const isAddressType = (value: unknown): value is AddressType =>
+  AddressType.values.some((member) => member === value);
+
+function isPlainMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const requestMaps = (args: RouteArgs) => args.member('requestMaps', isPlainMap, 'a map', () => ({}));
+
+/** The edit page's arguments; a missing type is a client address. */
+export function editArgs(args: RouteArgs): EditArgs {
+  return {
+    uuid: args.text('uuid'),
+    address: args.text('address'),
+    name: args.text('name'),
+    addtitionalData: args.text('addtitionalData'),
+    type: args.member('type', isAddressType, 'an AddressType', () => AddressType.client),
+    latitude: args.real('latitude'),
+    longitude: args.real('longitude'),
+    location: args.text('location'),
+    requestMaps: requestMaps(args),
+    hasCoverage: args.bool('hasCoverage', true),
+  };
+}
+
+/** The details page's arguments. */
+export function detailsArgs(args: RouteArgs): DetailsArgs {
+  return {
+    address: args.text('address'),
+    latitude: args.real('latitude'),
+    longitude: args.real('longitude'),
+    latitudeOriginal: args.real('latitudeOriginal'),
+    longitudeOriginal: args.real('longitudeOriginal'),
+    requestMaps: requestMaps(args),
+    hasCoverage: args.bool('hasCoverage', true),
+  };
+}
 
 /** The map picker's arguments. */
 export function mapArgs(args: RouteArgs) {
@@ -41,6 +83,11 @@ export function noCoverageArgs(args: RouteArgs) {
 /** Every page of the address feature; mounted at "/address" (and under the sign-up and profile paths). */
 export class AddressModule extends Module {
   override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/list/address-list-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/location_not_available',
       () =>
@@ -90,6 +137,22 @@ export class AddressModule extends Module {
       () =>
         import('./presentation/map-picker/map-picker-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.MapPickerPage, mapArgs(args)),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/edit',
+      () =>
+        import('./presentation/edit/edit-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.Page, { args: editArgs(args) }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/details',
+      () =>
+        import('./presentation/details/details-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.Page, { args: detailsArgs(args) }),
         ),
       fadeIn,
     ),

@@ -203,4 +203,112 @@ export const AddressUiValues = {
   selectEnterAddressClientWorkProject(client: string): string {
     return S.current.selectEnterAddressClientWorkProject(client);
   },
+  get writeYourAddress(): string {
+    return S.current.writeYourAddress;
+  },
+  get doYouWantToDeleteThisAddress(): string {
+    return S.current.doYouWantToDeleteThisAddress;
+  },
+  get whenYouDeleteAnAddress(): string {
+    return S.current.whenYouDeleteAnAddress;
+  },
+  get dontDelete(): string {
+    return S.current.dontDelete;
+  },
+  get youHaveDeletedYourAddress(): string {
+    return S.current.youHaveDeletedYourAddress;
+  },
+  get noAddressFound(): string {
+    return S.current.noAddressFound;
+  },
+  get addAnAddress(): string {
+    return S.current.addAnAddress;
+  },
+  get enterAddressV2(): string {
+    return S.current.enterAddressV2;
+  },
+  get addressesWithoutCoverage(): string {
+    return S.current.addressesWithoutCoverage;
+  },
+  get notAvailable(): string {
+    return S.current.notAvailable;
+  },
+  get deliveryAddress(): string {
+    return S.current.deliveryAddress;
+  },
+  get addNewAddressDescription(): string {
+    return S.current.addNewAddressDescription;
+  },
+  get addedAddress(): string {
+    return S.current.addedAddress;
+  },
+  get doYouWantToRemoveThisAddress(): string {
+    return S.current.doYouWantToRemoveThisAddress;
+  },
+  get deletingAddress(): string {
+    return S.current.deletingAddress;
+  },
+  get nameOfAddressIsRequired(): string {
+    return S.current.nameOfAddressIsRequired;
+  },
+  get referenceArrive(): string {
+    return S.current.referenceArrive;
+  },
+  get addressDetailsLocateCornerHouseFrontTexaco(): string {
+    return S.current.addressDetailsLocateCornerHouseFrontTexaco;
+  },
+  get selectTypeOfAddress(): string {
+    return S.current.selectTypeOfAddress;
+  },
+  get typeOfAddressIsRequired(): string {
+    return S.current.typeOfAddressIsRequired;
+  },
+  get isRequired(): string {
+    return S.current.isRequired;
+  },
+  get saveChanges(): string {
+    return S.current.saveChanges;
+  },
+  get addressSaved(): string {
+    return S.current.addressSaved;
+  },
+  get deliveriesForYourClients(): string {
+    return S.current.deliveriesForYourClients;
+  },
+  get deliveriesForYourClientsDescription(): string {
+    return S.current.deliveriesForYourClientsDescription;
+  },
+  get onDeliveryIsNotOnClientAddresses(): string {
+    return S.current.onDeliveryIsNotOnClientAddresses;
+  },
+  get editAddressSuccess(): string {
+    return S.current.editAddressSuccess;
+  },
+  get failure(): string {
+    return S.current.failure;
+  },
+  get myBusiness(): string {
+    return S.current.myBusiness;
+  },
+  get myClients(): string {
+    return S.current.myClients;
+  },
+  get goBack(): string {
+    return S.current.goBack;
+  },
+  get tryAnotherAddress(): string {
+    return S.current.tryAnotherAddress;
+  },
+  get thisIsYourCurrentAddress(): string {
+    return S.current.thisIsYourCurrentAddress;
+  },
+  get confirm(): string {
+    return S.current.confirm;
+  },
+  get edit(): string {
+    return S.current.edit;
+  },
+  get delete(): string {
+    return S.current.delete;
+  },
 };

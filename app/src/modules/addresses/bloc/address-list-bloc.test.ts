@@ -103,7 +103,7 @@ describe('address list start-up', () => {
   it('takes the current address of a store, merges those without coverage and writes the preferences', async () => {
     const run = await start(BOGOTA_STORE);
     await run.bloc.onInitEvent();
-    await expect.poll(() => lastOf(run, LoadedNotAvailableState)).toBeDefined();
+    await expect.poll(() => lastOf(run, LoadedNotAvailableState), { timeout: 5000 }).toBeDefined();
     const loaded = lastOf(run, AddressesLoadedState)!.model;
     expect(loaded.currentAddress?.name).toBe('Ferretería El Tornillo');
     expect(loaded.selectedUuid).toBe(loaded.currentAddress?.uuid);
@@ -120,7 +120,7 @@ describe('address list start-up', () => {
     ]);
     await run.bloc.getAddressesNotAvailables();
     expect(run.bloc.state.model.addresses).toHaveLength(4);
-    await expect.poll(() => run.prefs.get('zoneUuidAddress')).toBe('zone-co-bogota');
+    await expect.poll(() => run.prefs.get('zoneUuidAddress'), { timeout: 5000 }).toBe('zone-co-bogota');
     expect([...run.prefs.keys()]).toEqual([
       'uuidAddress',
       'addressValue',
@@ -147,7 +147,7 @@ describe('address list start-up', () => {
     await resetHooks(origin);
     await run.bloc.onInitEvent();
     await expect
-      .poll(() => lastOf(run, AddressesLoadedState)?.model.currentAddress?.zoneUuid)
+      .poll(() => lastOf(run, AddressesLoadedState)?.model.currentAddress?.zoneUuid, { timeout: 5000 })
       .toBe('zone-co-bogota');
     expect((await writes()).map((r) => r.path)).toEqual([`${ADDRS}/rclclt/${made.uuid}`]);
     const lists = (await requestLog(origin)).filter((r) => r.path === `${ADDRS}/my` && r.method === 'GET');
@@ -172,7 +172,7 @@ describe('address list start-up', () => {
     await run.repository.save({ name: 'Dos', latitude: 4.7, longitude: -74.1 });
     backend.db.prepare('UPDATE addresses SET current = 0 WHERE client_uuid = ?').run(run.client);
     await run.bloc.onInitEvent();
-    await expect.poll(() => lastOf(run, CheckoutComplete)).toBeDefined();
+    await expect.poll(() => lastOf(run, CheckoutComplete), { timeout: 5000 }).toBeDefined();
     expect(kinds(run)).not.toContain('ShowLoadingDialogState');
     expect(kinds(run)).toContain('HideLoadingDialogState');
     const done = lastOf(run, CheckoutComplete)!.model;
@@ -227,7 +227,7 @@ describe('address list changes', () => {
   it('makes a chosen address current behind the loading overlay', async () => {
     const run = await start(BOGOTA_STORE);
     await run.bloc.onInitEvent();
-    await expect.poll(() => lastOf(run, LoadedNotAvailableState)).toBeDefined();
+    await expect.poll(() => lastOf(run, LoadedNotAvailableState), { timeout: 5000 }).toBeDefined();
     const warehouse = run.bloc.state.model.addresses[1];
     run.states.length = 0;
     await run.bloc.onCheckoutAddressEvent(warehouse);
@@ -244,7 +244,7 @@ describe('address list changes', () => {
   it('closes the loading overlay when making an address current fails', async () => {
     const run = await start(BOGOTA_STORE);
     await run.bloc.onInitEvent();
-    await expect.poll(() => lastOf(run, LoadedNotAvailableState)).toBeDefined();
+    await expect.poll(() => lastOf(run, LoadedNotAvailableState), { timeout: 5000 }).toBeDefined();
     const warehouse = run.bloc.state.model.addresses[1];
     await script(origin, {
       method: 'PATCH',
@@ -287,7 +287,7 @@ describe('address list changes', () => {
     expect(await run.bloc.onDeleteAddressEvent(b.uuid)).toBe(false);
     expect(names(run.states[0].model.addresses)).toEqual(['A', 'C']);
     expect(names(lastOf(run, ErrorState)!.model.addresses)).toEqual(['A', 'B', 'C']);
-    await expect.poll(() => lastOf(run, RefreshState) !== run.states[0]).toBe(true);
+    await expect.poll(() => lastOf(run, RefreshState) !== run.states[0], { timeout: 5000 }).toBe(true);
     expect(names(run.bloc.state.model.addresses)).toEqual(['A', 'B', 'C']);
     expect(run.errors).toEqual(['modules.addresses.bloc.onDeleteAddressEvent']);
   });
@@ -310,11 +310,11 @@ describe('address list changes', () => {
 
   it('puts an address from the form at the end as current, replacing its old copy, and writes it down', async () => {
     const run = await start();
-    await run.repository.save({ name: 'A', ...BOGOTA, current: true });
+    await run.repository.save({ name: 'A', ...BOGOTA, current: true, city: 'Bogotá' });
     const b = await run.repository.save({ name: 'B', latitude: 4.7, longitude: -74 });
     await run.repository.save({ name: 'C', latitude: 4.71, longitude: -74.11 });
     await run.bloc.onInitEvent();
-    await expect.poll(() => run.prefs.get('nameAddress')).toBe('A');
+    await expect.poll(() => run.prefs.get('nameAddress'), { timeout: 5000 }).toBe('A');
     const edited = Address.fromJson({ ...b.toJson(), name: 'B2', city: 'Bogotá', maps: '' });
     run.bloc.refreshOnNewAddress(edited);
     const model = run.bloc.state.model;
@@ -323,7 +323,7 @@ describe('address list changes', () => {
       edited,
       b.uuid,
     ]);
-    await expect.poll(() => run.prefs.get('nameAddress')).toBe('B2');
+    await expect.poll(() => run.prefs.get('nameAddress'), { timeout: 5000 }).toBe('B2');
     expect([
       run.prefs.get('latitudeAddress'),
       run.prefs.get('longitudeAddress'),

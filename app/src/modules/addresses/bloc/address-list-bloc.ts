@@ -5,6 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { coordinateText, type Repository } from '../data/addresses-repository.ts';
+import { namedState } from '../presentation/named-state.ts';
 import type { NuvCity } from '../utils/nuv-city.ts';
 
 interface ModelData {
@@ -63,12 +64,7 @@ export abstract class AddressListState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 
-/** A state class whose text form is its name (class names do not survive bundling). */
-function state(name: string) {
-  return class extends AddressListState {
-    static override readonly recordName = name;
-  };
-}
+const state = (name: string) => namedState(AddressListState, name);
 
 export class InitialState extends state('InitialState') {}
 export class GettingAddressesState extends state('GettingAddressesState') {}

@@ -1,0 +1,125 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSwitcher } from '@/mobile-vds/atoms/switch/nuv-switcher.tsx';
+import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { trackAddress } from '../../address-analytics.ts';
+import { AddressUiValues as T } from '../../address-ui-values.ts';
+import {
+  Bloc as AddressListBloc,
+  DeletingState,
+  ErrorState,
+  GettingAddressesState,
+  HideLoadingDialogState,
+  InitialState,
+  ShowLoadingDialogState,
+} from '../../bloc/address-list-bloc.ts';
+import { Repository } from '../../data/addresses-repository.ts';
+import { DeleteConfirmation } from '../modal/address-sheet.tsx';
+import { AddressSkeleton, type ItemContext, ListAvailable, NoAddressFound } from './address-items.tsx';
+import '../address-pages.css';
+
+/** The store's delivery addresses: make one current, add, edit and delete them. */
+export function Page(): ReactElement {
+  const bloc = useInject(AddressListBloc);
+  const navigator = useNavigator();
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const newAddressForm = useInject(AppRemoteConfig).newAddressForm;
+  const context: ItemContext = {
+    bloc,
+    newAddressForm,
+    navigator,
+    repository: () => new Repository(appConfig, http),
+  };
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    void bloc.onInitEvent();
+  }, [bloc]);
+  const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
+  const deleting = useRef<Promise<unknown> | undefined>(undefined);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ShowLoadingDialogState) overlay.current = NuvLoading.show();
+    else if (next instanceof HideLoadingDialogState) {
+      overlay.current?.close();
+      overlay.current = undefined;
+    } else if (next instanceof DeletingState && !deleting.current) {
+      // "Eliminar" of an item asks here as it does in the selection sheet.
+      deleting.current = NuvModal.show((close) => (
+        <DeletingSheet context={context} close={() => close()} />
+      )).finally(() => {
+        deleting.current = undefined;
+        if (bloc.state instanceof DeletingState) bloc.clearDeleteUuidEvent();
+      });
+    }
+  });
+  const back = () => {
+    bloc.changeIndexEvent(0);
+    navigator.pop();
+  };
+  const model = state.model;
+  const tab = model.index;
+  const shown = tab !== 0 ? model.clientAddresses : newAddressForm ? model.addresses : model.ownAddresses;
+  const hasGroup = tab !== 0 ? model.clientAddresses.length > 0 : model.ownAddresses.length > 0;
+  const loading =
+    state instanceof InitialState || state instanceof GettingAddressesState || state instanceof ErrorState;
+  return (
+    <div className="addr-page" data-testid="addreess-list-page">
+      <NuvAppBar title={T.addresses} backgroundColor={0xffffffff} onBack={back} />
+      <div className="addr-page-body" data-testid="addreess-listview-button">
+        <div className="addr-header">
+          {!newAddressForm && <NuvTextXl label={T.deliveryAddress} />}
+          <NuvTextLarge label={T.addNewAddressDescription} />
+          {!newAddressForm && (
+            <NuvSwitcher
+              selected={[T.myBusiness, T.myClients][tab] ?? T.myBusiness}
+              items={[T.myBusiness, T.myClients]}
+              onChanged={(index) => {
+                trackAddress('bussiness_address_type');
+                bloc.changeIndexEvent(index);
+              }}
+            />
+          )}
+        </div>
+        {!newAddressForm && hasGroup && (
+          <div className="addr-inset">
+            <NuvTextXl label={T.addedAddress} />
+          </div>
+        )}
+        {loading ? (
+          <AddressSkeleton count={4} />
+        ) : hasGroup ? (
+          <ListAvailable addresses={shown} page context={context} />
+        ) : (
+          <NoAddressFound />
+        )}
+      </div>
+      <div className="addr-bottom">
+        <NuvBtnPrimary
+          testId="addreess-add-button"
+          label={T.addNewAddress}
+          onPressed={() =>
+            void navigator.push(newAddressForm ? '/address/add_new' : '/address/add').catch(() => {})
+          }
+        />
+        {!newAddressForm && <NuvBtnOutline label={T.useMyCurrentLocation} onPressed={null} />}
+      </div>
+    </div>
+  );
+}
+
+function DeletingSheet(props: { context: ItemContext; close: () => void }): ReactElement | null {
+  const state = useBlocState(props.context.bloc);
+  useEffect(() => {
+    if (!(state instanceof DeletingState)) props.close();
+  }, [state, props]);
+  if (!(state instanceof DeletingState)) return null;
+  return <DeleteConfirmation state={state} context={props.context} onDone={props.close} />;
+}

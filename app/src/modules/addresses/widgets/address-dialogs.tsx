@@ -1,0 +1,136 @@
+import { type ReactElement, useEffect } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AddressType } from '@/core/models/address.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { AddressUiValues as T } from '../address-ui-values.ts';
+import type { Bloc as AddressListBloc } from '../bloc/address-list-bloc.ts';
+import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
+import '../presentation/address-pages.css';
+
+export const DASHBOARD = '/b2b/dashboard/';
+
+/** The notice about deliveries to a client's address, as a bottom sheet. */
+export function showSelectedClientAddress(): Promise<unknown> {
+  return NuvModal.show((close) => <SelectedClientAddress onClose={() => close()} />);
+}
+
+export function SelectedClientAddress(props: { onClose: () => void }): ReactElement {
+  return (
+    <div className="addr-sheet addr-centered" data-testid="addreess-selected-client">
+      <div className="addr-drag-handle" />
+      <button type="button" className="addr-close-x" aria-label={T.close} onClick={props.onClose}>
+        ×
+      </button>
+      <TruckIllustration width={160} />
+      <NuvTextHeading5 label={T.deliveriesForYourClients} textAlign="center" />
+      <NuvTextLarge label={T.deliveriesForYourClientsDescription} textAlign="center" maxLines={3} />
+      <hr className="addr-divider" />
+      <div className="addr-row">
+        <NuvTextLarge label={T.onDeliveryIsNotOnClientAddresses} />
+      </div>
+      <NuvBtnPrimary label={T.continueText} onPressed={props.onClose} />
+    </div>
+  );
+}
+
+/** "Completado": shown after an address was saved or updated with coverage; it reloads the list. */
+export function showDialogSuccess(bloc: AddressListBloc, navigator: Navigator): Promise<unknown> {
+  return NuvDialogs.open<void>({
+    barrierDismissible: false,
+    closeOnBack: false,
+    testId: 'addreess-dialog-success',
+    render: (close) => <DialogSuccess bloc={bloc} navigator={navigator} close={() => close()} />,
+  }).closed;
+}
+
+function DialogSuccess(props: {
+  bloc: AddressListBloc;
+  navigator: Navigator;
+  close: () => void;
+}): ReactElement {
+  const state = useBlocState(props.bloc);
+  useEffect(() => {
+    void props.bloc.onInitEvent();
+    props.bloc.changeLoadingEvent();
+  }, [props.bloc]);
+  const onContinue = () => {
+    const client = state.model.currentAddress?.type === AddressType.client;
+    props.close();
+    void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+    if (client) void showSelectedClientAddress();
+  };
+  return (
+    <div className="addr-dialog addr-centered">
+      <CheckCircleIcon />
+      <NuvTextHeading5 label={T.filled} textAlign="center" />
+      <NuvTextLarge label={T.weHaveConfirmedYourDirection} textAlign="center" />
+      <NuvBtnPrimary
+        testId="addreess-dialog-save-address-button-continue"
+        label={T.continueText}
+        onPressed={onContinue}
+      />
+    </div>
+  );
+}
+
+/** "Dirección guardada": shown after an address without coverage was kept. */
+export function showDialogNoCoverage(bloc: AddressListBloc, navigator: Navigator): Promise<unknown> {
+  return NuvDialogs.open<void>({
+    barrierDismissible: false,
+    closeOnBack: false,
+    testId: 'addreess-dialog-no-coverage',
+    render: (close) => <DialogNoCoverage bloc={bloc} navigator={navigator} close={() => close()} />,
+  }).closed;
+}
+
+function DialogNoCoverage(props: {
+  bloc: AddressListBloc;
+  navigator: Navigator;
+  close: () => void;
+}): ReactElement {
+  useEffect(() => void props.bloc.onInitEvent(), [props.bloc]);
+  const onBack = () => {
+    const client = props.bloc.state.model.currentAddress?.type === AddressType.client;
+    props.close();
+    void props.bloc.onUpdateAllAddresses();
+    NuvToast.showShortSuccess(T.editAddressSuccess);
+    void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+    if (client) void showSelectedClientAddress();
+  };
+  return (
+    <div className="addr-dialog addr-centered">
+      <BellIllustration size={64} />
+      <NuvTextHeading5 label={T.addressSaved} textAlign="center" />
+      <NuvTextLarge label={T.notifyWhenThereIsCoverage} textAlign="center" />
+      <NuvBtnPrimary label={T.goBack} onPressed={onBack} />
+    </div>
+  );
+}
+
+/** "Muy pronto tendremos cobertura en tu zona", from the help mark of the addresses without coverage. */
+export function showNoCoverageAddressDialog(bloc: AddressListBloc): Promise<unknown> {
+  return NuvDialogs.open<void>({
+    barrierDismissible: false,
+    closeOnBack: false,
+    testId: 'addreess-dialog-coming-soon',
+    render: (close) => (
+      <div className="addr-dialog addr-centered">
+        <BellIllustration size={Math.round(window.innerWidth / 7)} />
+        <NuvTextHeading5 label={T.soonWeWillHaveCoverage} textAlign="center" />
+        <NuvTextLarge label={T.notifyWhenWeArriveInYourArea} textAlign="center" />
+        <NuvBtnPrimary
+          label={T.close}
+          onPressed={() => {
+            close();
+            if (!bloc.state.model.currentAddress) bloc.showAddressesDialog();
+          }}
+        />
+      </div>
+    ),
+  }).closed;
+}
