@@ -76,4 +76,5 @@ export const RegisterUiValues = liveTexts({
   accept: (s) => s.accept,
   qrError: (s) => s.qrError,
   tryAgain: (s) => s.tryAgain,
+  scanQRHunterRegister: (s) => s.scanQRHunterRegister,
 });

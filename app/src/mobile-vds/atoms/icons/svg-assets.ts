@@ -97,6 +97,13 @@ const assets: Record<string, SvgDrawing> = {
     outlined('M7 12.5l3.2 3.2L17 9', white, 2.2),
   ),
   'assets/icons/refresh.svg': drawing(outlined('M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', white, 2)),
+  'assets/icons/qr/qr-reg.svg': drawing(
+    outlined(
+      'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2',
+      0xff00533d,
+      1.6,
+    ),
+  ),
   'assets/images/auth/pending.png': drawing(
     filled(circle(12, 12, 11), 0xfffff8e3),
     outlined(`${circle(12, 12, 6.5)}M12 8.5V12l2.5 2`, 0xff00533d, 1.6),

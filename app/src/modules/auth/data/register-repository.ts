@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/core/config/app-config.ts';
 import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -13,7 +14,7 @@ import { ClientTypeModel, GeoPosition } from './register-models.ts';
 export interface RegisterContext {
   /** The shared client of the selected country. */
   http(): HttpChain;
-  /** The platform gateway's base address. */
+  /** The platform gateway's base address, whole. */
   one(): string;
   /** "gw_api_client": the gateway paths, else the country's legacy ones. */
   gatewayPaths(): boolean;
@@ -29,7 +30,7 @@ export function appRegisterContext(
 ): RegisterContext {
   return {
     http: () => httpClient.dio,
-    one: () => appConfig.one,
+    one: () => absoluteUrl(appConfig.one),
     gatewayPaths: () => remoteConfig.gwApiClient,
     businessUuid: () => appConfig.business.uuid,
   };
