@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import type { Closable } from '@/core/router/bind.ts';
+import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvBtnOutlineIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -10,24 +10,16 @@ import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { RegisterUiValues } from '../register-ui-values.ts';
 import './register-pages.css';
 
-/**
- * A controller the page owns: made once, `start` run once it is shown, closed when the page goes
- * away (a remount in development keeps it).
- */
-export function usePageBloc<B extends Closable>(create: () => B, start?: (bloc: B) => void): B {
-  const [bloc] = useState(create);
+/** A controller the page owns (see `useOwnedBloc`), with `start` run once on each controller it keeps. */
+export function usePageBloc<B extends { readonly isClosed: boolean; close(): unknown }>(
+  create: () => B,
+  start?: (bloc: B) => void,
+): B {
+  const bloc = useOwnedBloc(create);
   const begin = useRef(start);
-  const started = useRef(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  begin.current = start;
   useEffect(() => {
-    clearTimeout(closing.current);
-    if (!started.current) {
-      started.current = true;
-      begin.current?.(bloc);
-    }
-    return () => {
-      closing.current = setTimeout(() => void bloc.close(), 0);
-    };
+    if (!bloc.isClosed) begin.current?.(bloc);
   }, [bloc]);
   return bloc;
 }

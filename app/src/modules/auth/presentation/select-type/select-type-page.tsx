@@ -61,16 +61,18 @@ function TypeCard({ card, chosen, onTap }: { card: ClientTypeDto; chosen: boolea
     >
       <div className={`register-pages__flip${chosen ? ' register-pages__flip--back' : ''}`}>
         <div className="register-pages__face" aria-hidden={chosen}>
-          <NuvCacheImage
-            url={card.image}
-            imageSize={NuvImageSize.none}
-            fit="cover"
-            width={80}
-            height={80}
-            isAvailable
-            showShimmer={false}
-            grayWhenUnavailable={false}
-          />
+          {card.image === '' ? null : (
+            <NuvCacheImage
+              url={card.image}
+              imageSize={NuvImageSize.none}
+              fit="cover"
+              width={80}
+              height={80}
+              isAvailable
+              showShimmer={false}
+              grayWhenUnavailable={false}
+            />
+          )}
           <NuvTextXl label={card.title} fontWeight={400} color={c.neutral1} textAlign="center" maxLines={3} />
         </div>
         <div className="register-pages__face register-pages__face--back" aria-hidden={!chosen}>
