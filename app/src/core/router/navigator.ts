@@ -432,7 +432,7 @@ export class Navigator {
 
   /**
    * The stack of its own that the page `host` (a stack entry's key) shows under `id`, such as one tab
-   * of a dashboard: it starts with the pages for `rootAddress`, shares this navigator's modules and
+   * of a dashboard: it starts with the page of `rootAddress` alone, shares this navigator's modules and
    * objects, and ends with the host page. The same navigator for the same host and id. The history
    * follows the stack of the host's shown tab (`showNested`); the back action goes to the innermost
    * shown stack that can pop. After a reload, the tab gets back the pages it had.
@@ -453,7 +453,7 @@ export class Navigator {
       { parent: this, root: this.root, keys: this.keys, host, id },
     );
     hosted.navigators.set(id, nested);
-    nested.rebuildNow(rootAddress);
+    nested.startAt(rootAddress);
     for (const address of hosted.restored?.tabs[id] ?? []) {
       try {
         const page = nested.open(address, undefined);
@@ -464,6 +464,17 @@ export class Navigator {
     }
     nested.notify();
     return nested;
+  }
+
+  /** The stack of a nested navigator: the page of `address` alone, none when it cannot be opened. */
+  private startAt(address: string): void {
+    let pages: Live[] = [];
+    try {
+      pages = [this.open(address, undefined)];
+    } catch (error) {
+      this.onError(error);
+    }
+    this.change(pages, this.live);
   }
 
   /** The tab the page `host` showed before a reload, if it said. */

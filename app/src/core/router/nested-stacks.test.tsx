@@ -71,6 +71,7 @@ class Global extends Module {
     Route.page('/dashboard', () => <Dashboard />),
     Route.page('/tabs/home', () => <TabRoot name="home" />),
     Route.page('/tabs/catalog', () => <TabRoot name="catalog" />),
+    Route.page('/dashboard/offers', () => <TabRoot name="offers" />),
     Route.module('/orders', new Orders()),
   ];
 }
@@ -112,6 +113,15 @@ describe('stacks nested in a page', () => {
     nav.pop();
     expect(fromMain.closed).toBe(true);
     expect(catalog.stack).toEqual([]);
+  });
+
+  it('start with their root page alone, not the pages of its parent paths', () => {
+    const nav = new Navigator(new Root());
+    navigator = nav;
+    void nav.push('/dashboard');
+    const offers = nav.nested(nav.top!.key, 'offers', '/dashboard/offers');
+    expect(offers.stack.map((entry) => entry.path)).toEqual(['/dashboard/offers']);
+    expect(offers.canPop()).toBe(false);
   });
 
   it('take the back button first, the shown tab only, then the main stack', async () => {
