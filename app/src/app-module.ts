@@ -13,6 +13,7 @@ import { Bloc as NotificationsBloc } from './core/notifications/notifications-bl
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
+import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
@@ -63,6 +64,8 @@ export class AppModule extends Module {
         logError: (message, error) => App.instance.logger.error(message, error),
       });
     }),
+    // The home tab's stack: whatever pushes through it pushes onto the dashboard's home.
+    Bind.instance(NavigatorKey, new NavigatorKey('home')),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

@@ -7,6 +7,7 @@ import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-obser
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { capacitorBackButton } from './core/router/back-button.ts';
+import { BackInterceptors } from './core/router/back-interceptors.ts';
 import { browserHistory } from './core/router/history-port.ts';
 import { Modules } from './core/router/modules.ts';
 import type { Navigator, NavigatorOptions, StartupGuard } from './core/router/navigator.ts';
@@ -61,7 +62,7 @@ export function startAppModules(options: RootNavigatorOptions = rootNavigatorOpt
     ...options,
     history: browserHistory(),
     backButton: capacitorBackButton(),
-    onBack: () => NuvDialogs.handleBack(),
+    onBack: () => NuvDialogs.handleBack() || BackInterceptors.handle(),
     startupGuard: startUpGuard,
   });
 }

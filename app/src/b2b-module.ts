@@ -1,4 +1,22 @@
 import { Module } from './core/router/module.ts';
+import { NavigatorKey } from './core/router/navigator-key.ts';
+import { Route } from './core/router/route.ts';
 
 /** The signed-in area, mounted at "/b2b": its controllers and the feature modules under it. */
-export class B2BModule extends Module {}
+export class B2BModule extends Module {
+  override readonly routes = [
+    Route.lazyModule('/dashboard', () =>
+      import('./modules/dashboard/dashboard-module.ts').then(
+        (m) =>
+          new m.DashboardModule({
+            catalog: new NavigatorKey('catalog'),
+            offers: new NavigatorKey('offers'),
+            services: new NavigatorKey('services'),
+          }),
+      ),
+    ),
+    Route.lazyModule('/home/email_validation', () =>
+      import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),
+    ),
+  ];
+}

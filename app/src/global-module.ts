@@ -2,16 +2,33 @@ import { createElement } from 'react';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { AppConfig } from './core/config/app-config.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
+import { Preferences } from './core/preferences/preferences.ts';
 import { Bind, type Lookup } from './core/router/bind.ts';
+import type { Injector } from './core/router/injector.ts';
 import { Module } from './core/router/module.ts';
 import { Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
+import { ClientRepository } from './modules/dashboard/client/client-repository.ts';
+import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';
+import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
 export { fadeIn };
+
+/** The client's record on the shared HTTP client, with the legacy client paths. */
+function clientRepository(injector: Injector): ClientRepository {
+  return new ClientRepository(
+    injector.get(AppConfig),
+    () => injector.get(NuvHttpClient).dio,
+    injector.get(AppRemoteConfig),
+  );
+}
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
@@ -21,6 +38,30 @@ export class GlobalModule extends Module {
       const repository = new AddressesRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
       return new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point)));
     }),
+    Bind.lazyController(
+      DashboardBloc,
+      (injector) =>
+        new DashboardBloc({
+          appConfig: injector.get(AppConfig),
+          clientRepository: clientRepository(injector),
+          repository: new OrderCountRepository(() => injector.get(NuvHttpClient).dio),
+          preferences: injector.get(Preferences),
+        }),
+    ),
+    Bind.lazyController(
+      ClientBloc,
+      (injector) =>
+        new ClientBloc({
+          appConfig: injector.get(AppConfig),
+          repository: clientRepository(injector),
+          termsFromInjector: () => ({ acceptTerms: () => {} }),
+          recordError: (error, reason) =>
+            NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+              fatal: false,
+              reason,
+            }),
+        }),
+    ),
   ];
 
   override readonly routes = [

@@ -45,4 +45,6 @@ export const CleverTap = {
   instance: new LocalCleverTap() as CleverTapClient,
   /** Runs when the service shows an in-app message: one slot, the last screen that sets it wins. */
   inAppShownHandler: undefined as (() => void) | undefined,
+  /** Runs with the payload of a tapped push message of the service: one slot, as above. */
+  pushClickedHandler: undefined as ((payload: Readonly<Record<string, unknown>>) => void) | undefined,
 };

@@ -1,0 +1,14 @@
+import { Modules } from '@/core/router/modules.ts';
+import {
+  Bloc,
+  DashBoardPageEnum,
+  type DashBoardPageName,
+  OnJumpToDashBoardPage,
+} from './presentation/dashboard/dashboard-bloc.ts';
+
+/** How other features switch the dashboard: the page to show, as the dashboard controller takes it. */
+export const DashboardEntry = {
+  jumpTo(page: DashBoardPageName): void {
+    Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page]));
+  },
+};

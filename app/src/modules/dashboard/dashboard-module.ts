@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import type { NavigatorKey } from '@/core/router/navigator-key.ts';
+import { Route } from '@/core/router/route.ts';
+import { HomeEntry } from '@/modules/home/home-entry.tsx';
+import { HomeModule } from '@/modules/home/home-module.ts';
+import { CATALOG_TAB_KEY, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from './dashboard-tabs.ts';
+import { DashboardUiValues } from './dashboard-ui-values.ts';
+import { Page } from './presentation/dashboard/dashboard-page.tsx';
+import { TabRootPage } from './presentation/dashboard/tab-root-page.tsx';
+
+export interface DashboardTabKeys {
+  readonly catalog: NavigatorKey;
+  readonly offers: NavigatorKey;
+  readonly services: NavigatorKey;
+}
+
+const tabRoot = (title: () => string, testId: string) => () =>
+  createElement(TabRootPage, { title: title(), testId });
+
+/** The signed-in shell at "/b2b/dashboard": its page, the roots of its tabs, and the home it imports. */
+export class DashboardModule extends Module {
+  override readonly imports = [new HomeModule()];
+  override readonly binds: readonly Bind[];
+  override readonly routes = [
+    Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),
+    Route.page('/tab/home', () => HomeEntry.homePage()),
+    Route.page(
+      '/tab/catalog',
+      tabRoot(() => DashboardUiValues.catalog, 'dashboard-catalog-root'),
+    ),
+    Route.page(
+      '/tab/promotions',
+      tabRoot(() => DashboardUiValues.offers, 'dashboard-promotions-root'),
+    ),
+    Route.page(
+      '/tab/services',
+      tabRoot(() => DashboardUiValues.services, 'dashboard-services-root'),
+    ),
+  ];
+
+  constructor(keys: DashboardTabKeys) {
+    super();
+    this.binds = [
+      Bind.instance(CATALOG_TAB_KEY, keys.catalog),
+      Bind.instance(OFFERS_TAB_KEY, keys.offers),
+      Bind.instance(SERVICES_TAB_KEY, keys.services),
+    ];
+  }
+}

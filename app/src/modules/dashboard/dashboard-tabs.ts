@@ -1,0 +1,15 @@
+import { BindKey } from '@/core/router/bind.ts';
+import type { NavigatorKey } from '@/core/router/navigator-key.ts';
+
+/** The keys of the catalog, offers and services tabs' stacks; the home tab's is the application's. */
+export const CATALOG_TAB_KEY = new BindKey<NavigatorKey>('catalog tab');
+export const OFFERS_TAB_KEY = new BindKey<NavigatorKey>('offers tab');
+export const SERVICES_TAB_KEY = new BindKey<NavigatorKey>('services tab');
+
+/** The four tabs in the order of their index, each with the address of its root page. */
+export const DASHBOARD_TABS = [
+  { id: 'home', root: '/b2b/dashboard/tab/home' },
+  { id: 'catalog', root: '/b2b/dashboard/tab/catalog' },
+  { id: 'promotions', root: '/b2b/dashboard/tab/promotions' },
+  { id: 'services', root: '/b2b/dashboard/tab/services' },
+] as const;

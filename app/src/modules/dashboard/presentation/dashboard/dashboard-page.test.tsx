@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppModule } from '@/app-module.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Address } from '@/core/models/address.ts';
+import { BackInterceptors } from '@/core/router/back-interceptors.ts';
+import { Navigator } from '@/core/router/navigator.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
+import { CATALOG_TAB_KEY } from '../../dashboard-tabs.ts';
+import { Bloc } from './dashboard-bloc.ts';
+
+let navigator: Navigator | undefined;
+beforeAll(() => prepareRootModule());
+afterEach(() => {
+  NuvDialogs.closeAll();
+  navigator?.dispose();
+  navigator = undefined;
+});
+
+async function openDashboard() {
+  const nav = new Navigator(new AppModule());
+  navigator = nav;
+  nav.injector.get(AppConfig).currentAddress = Address.fromJson({
+    address: 'Calle 12 # 4-20',
+    name: 'Tienda',
+  });
+  void nav.push('/b2b/dashboard');
+  await waitFor(() => expect(nav.top?.path).toBe('/b2b/dashboard'), { timeout: 8000 });
+  render(
+    <>
+      <RouterOutlet navigator={nav} />
+      <NuvDialogHost />
+    </>,
+  );
+  await screen.findByTestId('home-page', undefined, { timeout: 8000 });
+  const catalogKey = nav.top!.injector.get(CATALOG_TAB_KEY);
+  return { nav, bloc: nav.injector.get(Bloc), catalog: () => catalogKey.current! };
+}
+
+const shownTab = () =>
+  ['home', 'catalog', 'promotions', 'services'].filter(
+    (id) => !screen.getByTestId(`dashboard-tab-${id}`).hasAttribute('hidden'),
+  );
+const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+
+describe('dashboard shell', () => {
+  it('shows home first, switches tabs from the bar and keeps each tab’s pages', async () => {
+    const { catalog } = await openDashboard();
+    expect(shownTab()).toEqual(['home']);
+    await tap('dashboard-home-catalog');
+    expect(shownTab()).toEqual(['catalog']);
+    act(() => void catalog().push('/b2b/home/email_validation/', true));
+    await waitFor(() =>
+      expect(catalog().stack.map((entry) => entry.path)).toEqual([
+        '/b2b/dashboard/tab/catalog',
+        '/b2b/home/email_validation',
+      ]),
+    );
+
+    await tap('dashboard-home-services');
+    expect(shownTab()).toEqual(['services']);
+    await tap('dashboard-home-catalog');
+    expect(shownTab()).toEqual(['catalog']);
+    expect(catalog().canPop()).toBe(true);
+
+    // Choosing the tab shown again pops it to its root.
+    await tap('dashboard-home-catalog');
+    expect(catalog().stack.map((entry) => entry.path)).toEqual(['/b2b/dashboard/tab/catalog']);
+  });
+
+  it('takes the back action: a tab page pops first, then the tab’s root goes home, and home asks before leaving', async () => {
+    const { catalog } = await openDashboard();
+    await tap('dashboard-home-catalog');
+    act(() => void catalog().push('/b2b/home/email_validation/', true));
+    await waitFor(() => expect(catalog().canPop()).toBe(true));
+    expect(BackInterceptors.handle()).toBe(false);
+    act(() => {
+      catalog().pop();
+    });
+    let taken = false;
+    act(() => {
+      taken = BackInterceptors.handle();
+    });
+    expect(taken).toBe(true);
+    expect(shownTab()).toEqual(['home']);
+
+    act(() => {
+      BackInterceptors.handle();
+    });
+    await screen.findByTestId('dashboard-exit-sheet');
+    await tap('dashboard-exit-cancel');
+    await waitFor(() => expect(screen.queryByTestId('dashboard-exit-sheet')).toBeNull());
+    expect(navigator!.top?.path).toBe('/b2b/dashboard');
+  });
+
+  it('opens the cart from home and comes back to home; from another tab, back to that tab', async () => {
+    const { bloc } = await openDashboard();
+    await tap('dashboard-home-resume');
+    await waitFor(() => expect(bloc.model.currentPage.name).toBe('home'));
+    await tap('dashboard-home-catalog');
+    await tap('dashboard-home-resume');
+    expect(bloc.model.currentPage.name).toBe('catalog');
+    expect(screen.getByTestId('dashboard-home-catalog').getAttribute('aria-current')).toBe('page');
+    expect(shownTab()).toEqual(['catalog']);
+  });
+});

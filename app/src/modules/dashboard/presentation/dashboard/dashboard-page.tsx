@@ -1,0 +1,388 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { ChangedClientState } from '@/core/config/app-config-bloc.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { DeeplinkContext } from '@/core/deeplinks/deeplink.ts';
+import { LoadedDeeplinkState, OnDeeplinkState } from '@/core/deeplinks/deeplink.ts';
+import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { User } from '@/core/models/user.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { BackInterceptors } from '@/core/router/back-interceptors.ts';
+import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { NavigatorKey } from '@/core/router/navigator-key.ts';
+import { PageContext } from '@/core/router/router-context.ts';
+import {
+  useInject,
+  useInjector,
+  useNavigator,
+  useNestedNavigator,
+  useShownNested,
+} from '@/core/router/router-hooks.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { HomeEntry } from '@/modules/home/home-entry.tsx';
+import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
+import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
+import { DashboardUiValues } from '../../dashboard-ui-values.ts';
+import {
+  Bloc,
+  CheckedWalkthoughState,
+  DashBoardPageEnum,
+  type DashBoardPageName,
+  FinishWalkthoughState,
+  GoToResumePage,
+  getRealPageIndex,
+  OnChangeDeeplinkEvent,
+  OnChangeStatusTutorialEvent,
+  OnCheckEmailEvent,
+  OnCheckEmailValidationEvent,
+  OnCheckTermsEvent,
+  OnFinishWalkthroughEvent,
+  OnJumpToDashBoardPage,
+  OnSkipWalkthroughEvent,
+  PopUntilClearPage,
+  type State,
+  type TargetKey,
+} from './dashboard-bloc.ts';
+import { type DashboardPorts, listenerCheck, listenerDashboard } from './dashboard-reactions.ts';
+import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
+import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
+import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
+import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
+import './dashboard-page.css';
+
+/** The platform's in-app review; a browser has none. */
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+let inAppReview: InAppReview = { isAvailable: async () => false, requestReview: async () => {} };
+export function useInAppReview(review: InAppReview): void {
+  inAppReview = review;
+}
+
+/** Asks for a review after the first order and every second order; any failure is ignored. */
+export function verifyInAppReview(
+  remoteConfig: Pick<AppRemoteConfig, 'showReviewModal'>,
+  orderCount: number,
+): void {
+  if (!shouldAskForReview(remoteConfig.showReviewModal, orderCount)) return;
+  void inAppReview
+    .isAvailable()
+    .then((available) => (available ? inAppReview.requestReview() : undefined))
+    .catch(() => {});
+}
+
+function useHostKey(): string {
+  const page = useContext(PageContext);
+  if (!page?.key) throw new Error('the dashboard is shown outside a page of a stack');
+  return page.key;
+}
+
+/** The units of the current cart, for the badge. */
+function useCartUnits(): number {
+  return 0;
+}
+
+/** The dashboard's tabs and bar, its start-up chores and its reactions. */
+function Content(): ReactElement {
+  const bloc = useInject(Bloc);
+  const appConfig = useInject(AppConfig);
+  const preferences = useInject(Preferences);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const injector = useInjector();
+  const homeTargets = useInject(HomeWalkthroughTargets);
+  const homeKey = useInject(NavigatorKey);
+  const catalogKey = useInject(CATALOG_TAB_KEY);
+  const offersKey = useInject(OFFERS_TAB_KEY);
+  const servicesKey = useInject(SERVICES_TAB_KEY);
+  const main = useNavigator();
+  const host = useHostKey();
+
+  const home = useNestedNavigator(DASHBOARD_TABS[0].id, DASHBOARD_TABS[0].root);
+  const catalog = useNestedNavigator(DASHBOARD_TABS[1].id, DASHBOARD_TABS[1].root);
+  const promotions = useNestedNavigator(DASHBOARD_TABS[2].id, DASHBOARD_TABS[2].root);
+  const services = useNestedNavigator(DASHBOARD_TABS[3].id, DASHBOARD_TABS[3].root);
+  const tabs: readonly Navigator[] = useMemo(
+    () => [home, catalog, promotions, services],
+    [home, catalog, promotions, services],
+  );
+
+  const currentPage = useBlocSelector(bloc, (state) => state.model.currentPage);
+  const tourWaiting = useBlocSelector(bloc, (state) => state.model.isEnabledTutorial);
+  const tabIndex = Math.min(3, bloc.currentTabIndex);
+  useShownNested(DASHBOARD_TABS[tabIndex].id);
+
+  const offersTarget = useRef<HTMLElement | null>(null);
+  const cartTarget = useRef<HTMLElement | null>(null);
+  const coachMark = useRef(false);
+  const mounted = useRef(true);
+  const started = useRef(false);
+  const scrollByTab = useRef<number[]>([0, 0, 0, 0]);
+  const shownTab = useRef(tabIndex);
+  const units = useCartUnits();
+
+  // Each tab keeps its own scroll position while another is shown.
+  useLayoutEffect(() => {
+    if (shownTab.current === tabIndex) return;
+    scrollByTab.current[shownTab.current] = window.scrollY;
+    shownTab.current = tabIndex;
+    window.scrollTo(0, scrollByTab.current[tabIndex]);
+  }, [tabIndex]);
+
+  useEffect(() => {
+    const detach = [
+      homeKey.attach(home),
+      catalogKey.attach(catalog),
+      offersKey.attach(promotions),
+      servicesKey.attach(services),
+    ];
+    return () => {
+      for (const each of detach) each();
+    };
+  }, [homeKey, catalogKey, offersKey, servicesKey, home, catalog, promotions, services]);
+
+  // Start-up chores, once per visit: the deep-link phase, the e-mail check and the review request.
+  useEffect(() => {
+    mounted.current = true;
+    let loading: NuvLoadingHandle | undefined;
+    let linkPhaseOver = false;
+    const endLinkPhase = () => {
+      if (linkPhaseOver) return;
+      linkPhaseOver = true;
+      bloc.add(new OnChangeDeeplinkEvent());
+      if (appConfig.currentAddress.address !== '') bloc.add(new OnCheckTermsEvent());
+    };
+    const context: DeeplinkContext = {
+      navigator: {
+        push: (address, data) => Modules.to.push(address, data),
+        pop: () => {
+          if (!loading) return false;
+          loading.close();
+          loading = undefined;
+          return true;
+        },
+        canPop: () => loading !== undefined,
+      },
+    };
+    const stops: (() => void)[] = [];
+    const links = NuvDeeplinks.bloc;
+    if (links) {
+      const listener = NuvDeeplinks.startListener(context, endLinkPhase, () => {
+        loading = NuvLoading.show();
+      });
+      // A link found at start-up ends the phase as well: the terms check is not skipped for it.
+      const found = links.stream.listen((state) => {
+        if (state instanceof LoadedDeeplinkState || state instanceof OnDeeplinkState) endLinkPhase();
+      });
+      stops.push(
+        () => listener.cancel(),
+        () => found.cancel(),
+      );
+    }
+    const clients = appConfig.blocProvider.stream.listen((state) => {
+      if (!(state instanceof ChangedClientState) || !state.model.client) return;
+      const stored = preferences.user ?? User.fromJson({});
+      void preferences.setUser(stored.copyWith({ client: state.model.client })).catch(() => {});
+    });
+    stops.push(() => clients.cancel());
+    if (!started.current) {
+      started.current = true;
+      if (links) {
+        NuvDeeplinks.initEvent();
+        requestAnimationFrame(() => NuvDeeplinks.addCheckNotificatedDeeplinkEvent());
+      } else {
+        endLinkPhase();
+      }
+      bloc.add(new OnCheckEmailValidationEvent());
+      verifyInAppReview(remoteConfig, preferences.orderCount);
+      DeeplinkServices.use({
+        jumpToDashboardPage: (page) =>
+          Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page])),
+        checkEmail: () => Modules.get(Bloc).add(new OnCheckEmailEvent()),
+      });
+    }
+    CleverTap.pushClickedHandler = (payload) => {
+      if (payload.page !== 'Support') return;
+      trackClick('support_menu');
+      void main.push('/b2b/profile/support/').catch(() => {});
+    };
+    return () => {
+      mounted.current = false;
+      for (const stop of stops) stop();
+    };
+  }, [bloc, appConfig, preferences, remoteConfig, main]);
+
+  // The back action inside the dashboard: the shown tab pops; on a tab's root, home or the exit sheet.
+  useEffect(
+    () =>
+      BackInterceptors.add(() => {
+        if (main.top?.key !== host) return false;
+        const tab = Math.min(3, bloc.currentTabIndex);
+        if (tabs[tab].canPop()) return false;
+        if (tab === 0) void showExitAppSheet(() => void CapacitorApp.exitApp().catch(() => {}));
+        else bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum.home));
+        return true;
+      }),
+    [bloc, main, host, tabs],
+  );
+
+  const ports: DashboardPorts = {
+    bloc,
+    tourStage: () => preferences.waltroughtDetailProduct,
+    clientName: () => appConfig.client.name,
+    countryCode: () => appConfig.country.code,
+    isMounted: () => mounted.current,
+    openCart: () => main.push('/b2b/cart/v5/').catch(() => undefined),
+    popTab: (index) => tabs[Math.min(3, index)].pop(),
+    loadEmailStatus: () => HomeEntry.loadEmailStatus(injector),
+    loadTerms: () => {},
+    showStepOne: (isModalActive, target) => showStepOne(isModalActive, target),
+    showStepTwo: (isModalActive) => showStepTwo(isModalActive),
+    track: trackClick,
+    showSuccess: (text) => NuvToast.showShortSuccess(text),
+    thanksForConfirmingMail: () => DashboardUiValues.thanksForConfirmingMail,
+  };
+
+  const showStepOne = (isModalActive: boolean, target: TargetKey | undefined) => {
+    if (!remoteConfig.showWalkthrough || !target) return;
+    let skipped = false;
+    NuvTutorial.showStep(
+      () => {
+        skipped = true;
+        trackClick('action_clicked', { action_name: 'marketplace_tour_skip1', location: 'product_details' });
+        bloc.add(new OnChangeStatusTutorialEvent(false, false));
+        void preferences.setWalkThroughTutorialCompleted();
+      },
+      tourStepOne(target, isModalActive),
+      {
+        onFinish: () => {
+          if (skipped) return;
+          void preferences.setWaltroughtDetailProduct(isModalActive ? 3 : 1);
+          bloc.add(new OnChangeStatusTutorialEvent(false, true));
+        },
+      },
+    );
+  };
+  const showStepTwo = (isModalActive: boolean) => {
+    if (!remoteConfig.showWalkthrough) return;
+    let skipped = false;
+    NuvTutorial.showStep(
+      () => {
+        skipped = true;
+        trackClick('action_clicked', { action_name: 'marketplace_tour_skip2', location: 'product_details' });
+        bloc.add(new OnChangeStatusTutorialEvent(false, false));
+        void preferences.setWalkThroughTutorialCompleted();
+      },
+      tourStepTwo(cartTarget, isModalActive),
+      {
+        onFinish: () => {
+          if (skipped) return;
+          void preferences
+            .setWaltroughtDetailProduct(2)
+            .then(() => bloc.add(new OnChangeStatusTutorialEvent(false, true)));
+        },
+      },
+    );
+  };
+
+  const walkthoughListener = (state: State) => {
+    if (!(state instanceof CheckedWalkthoughState) || coachMark.current || !remoteConfig.showWalkthrough)
+      return;
+    coachMark.current = true;
+    const steps = getTutorial({
+      searchBar: homeTargets.searchBar,
+      categories: homeTargets.categories,
+      brands: homeTargets.brands,
+      offers: offersTarget,
+      cart: cartTarget,
+    });
+    let skipped = false;
+    if (!mounted.current) return;
+    NuvTutorial.showSteps(
+      () => {
+        // Finished or skipped by the person: the status is saved once either way.
+        bloc.add(new OnFinishWalkthroughEvent());
+      },
+      steps,
+      {
+        onSkip: () => {
+          if (skipped) return;
+          skipped = true;
+          bloc.add(new OnSkipWalkthroughEvent());
+        },
+      },
+    );
+  };
+
+  useBlocListener(
+    bloc,
+    (state) => void listenerCheck(state, ports),
+    (_previous, next) => next instanceof GoToResumePage || next instanceof PopUntilClearPage,
+  );
+  useBlocListener(
+    bloc,
+    walkthoughListener,
+    (_previous, next) => next instanceof FinishWalkthoughState || next instanceof CheckedWalkthoughState,
+  );
+  useBlocListener(bloc, (state) => listenerDashboard(state, ports));
+
+  const onSelect = (page: DashBoardPageName) => {
+    const value = DashBoardPageEnum[page];
+    if (value === DashBoardPageEnum.catalog)
+      void preferences.setOffersAnimationDate(offersDateText(new Date()));
+    bloc.add(new OnJumpToDashBoardPage(value));
+    // The home, offers and services stacks go back to their first page; the catalog keeps its pages.
+    for (const tab of [home, promotions, services]) tab.popUntil(() => false);
+  };
+
+  return (
+    <div className="dashboard" data-testid="dashboard_page" data-current-page={currentPage.name}>
+      {tabs.map((tab, index) => (
+        <div
+          key={DASHBOARD_TABS[index].id}
+          className="dashboard__tab"
+          data-testid={`dashboard-tab-${DASHBOARD_TABS[index].id}`}
+          hidden={index !== tabIndex}
+          inert={index !== tabIndex}
+        >
+          <RouterOutlet navigator={tab} />
+        </div>
+      ))}
+      <BottomNavigationBarWidget
+        tabIndex={getRealPageIndex(currentPage)}
+        units={units}
+        offersAnimated={
+          remoteConfig.platformOffersButtonExperiment &&
+          validateDate(preferences.offersAnimationDate, new Date())
+        }
+        offersTarget={offersTarget}
+        cartTarget={cartTarget}
+        cartTapAnimation={tourWaiting && preferences.waltroughtDetailProduct === 1}
+        onSelect={onSelect}
+      />
+    </div>
+  );
+}
+
+/** The dashboard route's page: the tabs when there is a delivery address, else the address form. */
+export function Page(): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const navigator = useNavigator();
+  const hasAddress = appConfig.currentAddress.address !== '';
+  useEffect(() => {
+    if (hasAddress) return;
+    const form = remoteConfig.newAddressForm ? '/address/add_new' : '/address/auth_new';
+    void navigator.pushAndRemoveUntil(form, () => false).catch(() => {});
+  }, [hasAddress, navigator, remoteConfig]);
+  return hasAddress ? <Content /> : <div data-testid="dashboard_page" />;
+}

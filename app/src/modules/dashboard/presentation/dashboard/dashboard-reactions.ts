@@ -1,0 +1,106 @@
+import {
+  ActionAddCartState,
+  ActionSellerState,
+  type Bloc,
+  CheckEmailState,
+  CheckTermsState,
+  DashBoardPageEnum,
+  EmailValidatedState,
+  GoToResumePage,
+  OnChangeStatusTutorialEvent,
+  OnChangeStatusTutorialState,
+  OnJumpToDashBoardPage,
+  PopUntilClearPage,
+  type State,
+  type TargetKey,
+} from './dashboard-bloc.ts';
+
+/** The data-authorization document the dashboard checks after the start-up deep-link phase. */
+export const DATA_AUTHORIZATION_TERMS = 'app_tornillero_data_authorization_new';
+
+/** What the dashboard's reactions act on; the page fills it from the injector and the screen. */
+export interface DashboardPorts {
+  readonly bloc: Pick<Bloc, 'add' | 'currentTabIndex' | 'model'>;
+  /** Preference "waltrought_detail_product". */
+  tourStage(): number;
+  clientName(): string;
+  countryCode(): string;
+  isMounted(): boolean;
+  /** Opens the cart over the dashboard; settles when it is closed. */
+  openCart(): Promise<unknown>;
+  /** Pops one page of the stack of tab `index`; false when it cannot. */
+  popTab(index: number): boolean;
+  /** `LoadEmailValidationStatusEvent` to the e-mail controller the dashboard shares with the home. */
+  loadEmailStatus(): void;
+  loadTerms(type: string, guest: boolean): void;
+  showStepOne(isModalActive: boolean, target: TargetKey | undefined): void;
+  showStepTwo(isModalActive: boolean): void;
+  track(eventName: string, properties: Readonly<Record<string, unknown>>): void;
+  showSuccess(text: string): void;
+  thanksForConfirmingMail(): string;
+}
+
+/** Opens the cart and pops tabs for the dashboard controller (`currentPage` changes). */
+export async function listenerCheck(state: State, ports: DashboardPorts): Promise<void> {
+  if (state instanceof GoToResumePage) {
+    if (!ports.isMounted()) return;
+    await ports.openCart();
+    if (ports.bloc.model.currentPage === DashBoardPageEnum.resume && ports.isMounted()) {
+      ports.bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum.home));
+    }
+  } else if (state instanceof PopUntilClearPage && ports.isMounted()) {
+    const tab = ports.bloc.currentTabIndex;
+    let popping = true;
+    while (popping) popping = ports.popTab(tab);
+  }
+}
+
+/** The dashboard controller's other states, checked in this order. */
+export function listenerDashboard(state: State, ports: DashboardPorts): void {
+  if (state instanceof OnChangeStatusTutorialState) {
+    if (!state.model.isEnabledTutorial && state.continueTour && ports.tourStage() === 2) {
+      ports.bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum.resume));
+    }
+  } else if (state instanceof ActionSellerState) {
+    ports.bloc.add(new OnChangeStatusTutorialEvent(true, true));
+    ports.showStepOne(state.model.isModalActive, state.model.keySeller);
+  } else if (state instanceof ActionAddCartState) {
+    ports.bloc.add(new OnChangeStatusTutorialEvent(true, true));
+    ports.track('screen_viewed', { name: 'marketplace_tour_viewed2', location: 'product_details' });
+    ports.showStepTwo(state.model.isModalActive);
+  } else if (state instanceof CheckEmailState) {
+    ports.loadEmailStatus();
+  } else if (state instanceof CheckTermsState) {
+    if (ports.clientName() !== '') ports.loadTerms(DATA_AUTHORIZATION_TERMS, false);
+  } else if (state instanceof EmailValidatedState) {
+    ports.bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum.home));
+    ports.showSuccess(ports.thanksForConfirmingMail());
+  }
+}
+
+/** A loaded terms document, as the terms-acceptance controller gives it. */
+export interface LoadedTerms {
+  readonly accepted: boolean;
+  /** Whether that controller had already been marked as loaded before this state. */
+  readonly alreadyLoaded: boolean;
+}
+
+export interface TermsPorts {
+  countryCode(): string;
+  markAlreadyLoaded(): void;
+  openDialog(): void;
+  /** Whether the credit-consent flow is under way (its model has an address). */
+  consentUnderWay(): boolean;
+  checkWalkthrough(): void;
+}
+
+/** The data-authorization dialog or, once accepted, the walkthrough check; never the dialog in Brazil. */
+export function validCheckTermsListener(terms: LoadedTerms, ports: TermsPorts): void {
+  if (!terms.accepted) {
+    if (ports.countryCode().toLowerCase() === 'br') return;
+    ports.markAlreadyLoaded();
+    if (!terms.alreadyLoaded) ports.openDialog();
+    return;
+  }
+  if (!ports.consentUnderWay()) ports.checkWalkthrough();
+}

@@ -1,0 +1,178 @@
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
+import { trackClick } from '@/analytics/track-click.ts';
+import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { DashboardUiValues } from '../../../dashboard-ui-values.ts';
+import type { DashBoardPageName } from '../dashboard-bloc.ts';
+import { BAR_ICONS } from './bar-icons.ts';
+import './bottom-navigation-bar.css';
+
+export const SELECTED = 0xff34e27b;
+export const UNSELECTED = 0xff484848;
+
+/** The badge's text: the count below 100, "+99" above; nothing below 1. */
+export function badgeLabel(units: number): string | undefined {
+  if (units < 1) return undefined;
+  return units < 100 ? String(units) : '+99';
+}
+
+interface ButtonSpec {
+  readonly page: DashBoardPageName;
+  readonly tab: number;
+  readonly label: () => string;
+  readonly icon: keyof typeof BAR_ICONS;
+  readonly testId: string;
+  readonly track: () => void;
+}
+
+const BUTTONS: readonly ButtonSpec[] = [
+  {
+    page: 'home',
+    tab: 0,
+    label: () => DashboardUiValues.home,
+    icon: 'home',
+    testId: 'dashboard-home-marketplace',
+    track: () => trackClick('home_menu'),
+  },
+  {
+    page: 'catalog',
+    tab: 1,
+    label: () => DashboardUiValues.catalog,
+    icon: 'catalog',
+    testId: 'dashboard-home-catalog',
+    track: () => trackClick('catalog_menu'),
+  },
+  {
+    page: 'promotions',
+    tab: 2,
+    label: () => DashboardUiValues.offers,
+    icon: 'offers',
+    testId: 'catalog-offers-button_offers',
+    track: () => {
+      trackClick('screen_viewed', { name: 'offers' });
+      trackClick('offers_menu');
+    },
+  },
+  {
+    page: 'services',
+    tab: 3,
+    label: () => DashboardUiValues.services,
+    icon: 'services',
+    testId: 'dashboard-home-services',
+    track: () => {
+      trackClick('screen_viewed', { name: 'services' });
+      trackClick('home_services');
+    },
+  },
+  {
+    page: 'resume',
+    tab: 4,
+    label: () => DashboardUiValues.cart,
+    icon: 'cart',
+    testId: 'dashboard-home-resume',
+    track: () => {
+      CleverTap.inAppShownHandler = () =>
+        trackClick('inapp_viewed', { inapp_name: 'open_cart', location: 'home' });
+    },
+  },
+];
+
+/** The cart icon with its badge; it plays its animation when the unit count changes, not at first. */
+function ResumeIcon(props: { units: number; color: number }): ReactElement {
+  const last = useRef(props.units);
+  const [playing, setPlaying] = useState(0);
+  useEffect(() => {
+    if (props.units === last.current) return;
+    last.current = props.units;
+    const timer = setTimeout(() => setPlaying((n) => n + 1), 500);
+    return () => clearTimeout(timer);
+  }, [props.units]);
+  const label = badgeLabel(props.units);
+  return (
+    <span className="dashboard-bar__cart" data-animation={playing}>
+      <span
+        key={playing}
+        className={
+          playing > 0 ? 'dashboard-bar__cart-icon dashboard-bar__cart-icon--play' : 'dashboard-bar__cart-icon'
+        }
+      >
+        <SvgView drawing={BAR_ICONS.cart} width={24} height={24} color={props.color} />
+      </span>
+      {label !== undefined && (
+        <span key={label} className="dashboard-bar__badge" data-testid="dashboard-cart-badge">
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
+
+export interface BottomNavigationBarProps {
+  /** `getRealPageIndex` of the page shown: 0 to 3 a tab, 4 the cart. */
+  readonly tabIndex: number;
+  /** Units in the current cart. */
+  readonly units: number;
+  /** The offers animation plays (the experiment is on and the offers are not shown). */
+  readonly offersAnimated: boolean;
+  readonly offersTarget: RefObject<HTMLElement | null>;
+  readonly cartTarget: RefObject<HTMLElement | null>;
+  /** The cart button waits for the product-detail tour's cart step. */
+  readonly cartTapAnimation: boolean;
+  readonly onSelect: (page: DashBoardPageName) => void;
+}
+
+/** The dashboard's bar: home, catalog, offers, services and the cart with its unit count. */
+export function BottomNavigationBarWidget(props: BottomNavigationBarProps): ReactElement {
+  return (
+    <nav className="dashboard-bar" data-testid="dashboard-bottom-bar">
+      {BUTTONS.map((button) => {
+        const selected = props.tabIndex === button.tab;
+        const color = selected ? SELECTED : UNSELECTED;
+        const target =
+          button.page === 'promotions'
+            ? props.offersTarget
+            : button.page === 'resume'
+              ? props.cartTarget
+              : undefined;
+        const onTap = () => {
+          button.track();
+          props.onSelect(button.page);
+        };
+        return (
+          <button
+            key={button.page}
+            type="button"
+            ref={target as RefObject<HTMLButtonElement | null> | undefined}
+            className={
+              selected ? 'dashboard-bar__button dashboard-bar__button--selected' : 'dashboard-bar__button'
+            }
+            data-testid={button.testId}
+            aria-current={selected ? 'page' : undefined}
+            onClick={onTap}
+          >
+            <span className="dashboard-bar__indicator" />
+            {button.page === 'resume' ? (
+              <ResumeIcon units={Math.max(0, props.units)} color={0xffa3a3a3} />
+            ) : (
+              <span
+                className={
+                  button.page === 'promotions' && props.offersAnimated && !selected
+                    ? 'dashboard-bar__icon dashboard-bar__icon--offers'
+                    : 'dashboard-bar__icon'
+                }
+              >
+                <SvgView drawing={BAR_ICONS[button.icon]} width={20} height={20} color={color} />
+              </span>
+            )}
+            <span className="dashboard-bar__label" style={{ color: selected ? '#34e27b' : '#484848' }}>
+              {button.label()}
+            </span>
+            {button.page === 'resume' && props.cartTapAnimation && (
+              <span className="dashboard-bar__tap" aria-hidden="true" />
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,73 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { DioCache } from '@/core/http/dio-cache.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Module } from '@/core/router/module.ts';
+import { HomeRepository } from './data/home-repository.ts';
+import { EmailValidationPageBloc } from './email-validation/email-validation-page-bloc.ts';
+import { EmailValidationRepository } from './email-validation/email-validation-repository.ts';
+import { HomeWalkthroughTargets } from './home-walkthrough-targets.ts';
+import { DynamicHeightBloc } from './presentation/home/header/dynamic-height-bloc.ts';
+import { HomeHeaderBloc } from './presentation/home/header/home-header-bloc.ts';
+import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog-access-bloc.ts';
+import { HomeBloc } from './presentation/home/home-bloc.ts';
+
+const exported = { export: true };
+const http = (injector: Injector) => () => injector.get(NuvHttpClient).dio;
+
+/** The e-mail data access over the shared client of the selected country. */
+export function emailValidationRepository(injector: Injector): EmailValidationRepository {
+  return new EmailValidationRepository(
+    injector.get(AppConfig),
+    http(injector),
+    injector.get(AppRemoteConfig),
+  );
+}
+
+/**
+ * The home's data access and controllers, for the dashboard that imports it. The e-mail validation
+ * controller is one for the dashboard and its home tab, so that the dashboard's seven-day check
+ * leads to the home's prompt.
+ */
+export class HomeModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      HomeRepository,
+      (injector) =>
+        new HomeRepository({
+          client: http(injector),
+          one: () => injector.get(AppConfig).one,
+          cacheOptions: (options) => DioCache.get(options),
+        }),
+      exported,
+    ),
+    Bind.lazySingleton(EmailValidationRepository, emailValidationRepository, exported),
+    Bind.lazyController(
+      HomeBloc,
+      (injector) => new HomeBloc(injector.get(HomeRepository), injector.get(Preferences)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeHeaderBloc,
+      (injector) =>
+        new HomeHeaderBloc(injector.get(Preferences), injector.get(AppConfig), injector.get(AppRemoteConfig)),
+      exported,
+    ),
+    Bind.lazyController(
+      EmailValidationPageBloc,
+      (injector) =>
+        new EmailValidationPageBloc({
+          repository: injector.get(EmailValidationRepository),
+          appConfig: injector.get(AppConfig),
+          preferences: injector.get(Preferences),
+        }),
+      exported,
+    ),
+    Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),
+    Bind.lazyController(DynamicHeightBloc, () => new DynamicHeightBloc(), exported),
+    Bind.lazySingleton(HomeWalkthroughTargets, () => new HomeWalkthroughTargets(), exported),
+  ];
+}

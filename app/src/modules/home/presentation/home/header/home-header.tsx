@@ -1,0 +1,205 @@
+import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { sharedIconDrawing } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { HomeUiValues } from '../../../home-ui-values.ts';
+import { HomeWalkthroughTargets } from '../../../home-walkthrough-targets.ts';
+import { AnimatedBorderWidget } from './animated-border.tsx';
+import {
+  HideAddressTooltipEvent,
+  HideTooltipEvent,
+  HideTooltipState,
+  HomeHeaderBloc,
+  ShowAddressTooltipEvent,
+  ShowAddressTooltipState,
+  ShowAnimationEvent,
+  ShowProfileButtonTooltipState,
+  ShowTooltipEvent,
+  StartAnimationState,
+} from './home-header-bloc.ts';
+
+export const HEADER_EXPANDED = 180;
+export const HEADER_COLLAPSED = 80;
+
+/** How far the header is open, 0 collapsed to 1 expanded, at a scroll offset. */
+export function headerProgress(scrollY: number): number {
+  const height = Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - Math.max(0, scrollY));
+  return Math.min(1, Math.max(0, (height - HEADER_COLLAPSED) / 100));
+}
+
+/** The divider under the search field: 26 high from p = 0.3 up, shrinking to 10 at p = 0. */
+export function dividerHeight(progress: number): number {
+  if (progress > 0.3) return 26;
+  return Math.min(26, Math.max(10, 26 - ((0.3 - progress) / 0.3) * 26));
+}
+
+function useWhileMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function AddressButton(): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  const onTap = () => {
+    trackClick('delivery_address');
+    void navigator.push('/address/modal', { addressName: 'home' }).catch(() => {});
+  };
+  return (
+    <button type="button" className="home-header__address" data-testid="home-header-address" onClick={onTap}>
+      <NuvTextMedium
+        label={appConfig.currentAddress.address}
+        color={0xffffffff}
+        maxLines={1}
+        textOverflow="ellipsis"
+      />
+      <span aria-hidden="true" className="home-header__chevron">
+        ▾
+      </span>
+    </button>
+  );
+}
+
+function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  const user = sharedIconDrawing('assets/svg/user_outline.svg');
+  const onTap = () => {
+    if (appConfig.client.uuid === '') return;
+    trackClick('profile_menu');
+    void navigator.push('/b2b/profile/', { have_completed: false }).catch(() => {});
+  };
+  return (
+    <AnimatedBorderWidget running={props.animate} onCompleted={props.onBorderDone}>
+      <button
+        type="button"
+        className="home-header__profile"
+        data-testid="home-header-profile"
+        onClick={onTap}
+      >
+        <NuvTextMedium label={HomeUiValues.profile} color={0xffffffff} fontWeight={600} />
+        {user && <SvgView drawing={user} width={14} height={14} color={0xffffffff} />}
+      </button>
+    </AnimatedBorderWidget>
+  );
+}
+
+function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactElement {
+  const navigator = useNavigator();
+  const onTap = () => {
+    trackClick('home_search', { ubication: 'Home' });
+    void navigator
+      .push('/b2b/catalog/search_v2', {
+        showSearchResultsPage: true,
+        analyticEvent: 'home_search',
+        location: 'home',
+      })
+      .catch(() => {});
+  };
+  return (
+    <button
+      type="button"
+      ref={props.target as RefObject<HTMLButtonElement | null>}
+      className="home-header__search"
+      data-testid="home-header-search"
+      onClick={onTap}
+    >
+      <span aria-hidden="true">⌕</span>
+    </button>
+  );
+}
+
+/**
+ * The dark green header of the home: address and profile buttons over the search field, collapsing
+ * to the search field alone as the list scrolls; it runs the first-use profile and address prompts.
+ */
+export function HomeHeader(props: { showAnimation: boolean; scrollY: number }): ReactElement {
+  const bloc = useInject(HomeHeaderBloc);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const preferences = useInject(Preferences);
+  const targets = useInject(HomeWalkthroughTargets);
+  const navigator = useNavigator();
+  const mounted = useWhileMounted();
+  const state = useBlocState(bloc);
+  const progress = headerProgress(props.scrollY);
+  const height = HEADER_COLLAPSED + progress * 100;
+
+  useEffect(() => {
+    if (props.showAnimation) bloc.add(new ShowAnimationEvent());
+  }, [bloc, props.showAnimation]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ShowProfileButtonTooltipState) {
+      setTimeout(() => {
+        if (mounted.current) bloc.add(new HideTooltipEvent());
+      }, 6000);
+    } else if (next instanceof HideTooltipState) {
+      if (preferences.addressTemp && mounted.current) bloc.add(new ShowAddressTooltipEvent());
+    } else if (next instanceof ShowAddressTooltipState) {
+      setTimeout(() => {
+        if (mounted.current) bloc.add(new HideAddressTooltipEvent());
+      }, 4000);
+    }
+  });
+
+  const onAddressTooltip = () => {
+    bloc.add(new HideAddressTooltipEvent());
+    if (remoteConfig.newAddressForm)
+      void navigator.push('/address/add_new', { address: '', location: 'home' }).catch(() => {});
+    else void navigator.push('/address/modal', { addressName: 'home' }).catch(() => {});
+    trackClick('confirm_address_tooltip');
+  };
+
+  return (
+    <header
+      className="home-header"
+      data-testid="home-header"
+      style={{ height }}
+      data-progress={progress.toFixed(2)}
+    >
+      <div className="home-header__top" style={{ opacity: progress }} inert={progress === 0}>
+        <AddressButton />
+        <ProfileButton
+          animate={state instanceof StartAnimationState}
+          onBorderDone={() => bloc.add(new ShowTooltipEvent())}
+        />
+      </div>
+      <div className="home-header__bottom">
+        <SearchField target={targets.searchBar} />
+        <div
+          className="home-header__divider"
+          style={{ opacity: progress, height: dividerHeight(progress) }}
+        />
+      </div>
+      {state instanceof ShowAddressTooltipState && (
+        <button
+          type="button"
+          className="home-tooltip home-tooltip--address"
+          data-testid="home-address-tooltip"
+          onClick={onAddressTooltip}
+        >
+          {HomeUiValues.confirmYourAddress}
+        </button>
+      )}
+      {state instanceof ShowProfileButtonTooltipState && (
+        <div className="home-tooltip home-tooltip--profile" data-testid="home-profile-tooltip">
+          {HomeUiValues.completeYourPersonalInformation}
+          <br />
+          {HomeUiValues.toBuy.toLowerCase()}
+        </div>
+      )}
+    </header>
+  );
+}

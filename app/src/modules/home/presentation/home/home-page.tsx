@@ -1,0 +1,232 @@
+import {
+  type ReactElement,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import {
+  EmailValidationPageBloc,
+  LoadEmailValidationStatusEvent,
+  LoadedValidationEmailDataState,
+  OnCheckDateEmailValidationEvent,
+} from '../../email-validation/email-validation-page-bloc.ts';
+import { HomeUiValues } from '../../home-ui-values.ts';
+import { ChangeHeightEvent, DynamicHeightBloc, RemoveHeightEvent } from './header/dynamic-height-bloc.ts';
+import { DynamicHeightWidget } from './header/dynamic-height-widget.tsx';
+import { HomeHeader } from './header/home-header.tsx';
+import {
+  HideFullHeader,
+  HideFullHeaderState,
+  HomeHeaderBloc,
+  ShowFullHeader,
+  ShowFullHeaderState,
+} from './header/home-header-bloc.ts';
+import {
+  HideQuickAccessEvent,
+  QuickCatalogAccessBloc,
+  ShowQuickAccessEvent,
+} from './header/quick-catalog-access-bloc.ts';
+import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
+import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
+import { type HomeSection, listOfWidgetByHomeType } from './home-sections.ts';
+import './home-page.css';
+
+/** Past this scroll offset the header collapses and the quick access hides. */
+const FULL_HEADER_MAX_OFFSET = 40;
+/** How far the list must be pulled down from its top to refresh. */
+const PULL_TO_REFRESH = 70;
+
+/** A signal without payload that many may follow: every refresh of the home sends one. */
+export class RefreshSignal {
+  private readonly listeners = new Set<() => void>();
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function Section(props: { section: HomeSection }): ReactElement {
+  const { section } = props;
+  if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
+  // Each section draws itself from its own controller; one that is not part of this home yet shows nothing.
+  return (
+    <div
+      className="home-section"
+      data-home-section={section.name}
+      data-show-invitation={section.showInvitation}
+    />
+  );
+}
+
+function useWindowScroll(active: boolean, onScroll: (offset: number) => void): number {
+  const [offset, setOffset] = useState(0);
+  const latest = useRef(onScroll);
+  latest.current = onScroll;
+  useEffect(() => {
+    if (!active) return;
+    const read = () => {
+      const y = Math.max(0, window.scrollY);
+      setOffset(y);
+      latest.current(y);
+    };
+    window.addEventListener('scroll', read, { passive: true });
+    return () => window.removeEventListener('scroll', read);
+  }, [active]);
+  return offset;
+}
+
+/** The unverified-e-mail prompt: verify the registered address or enter a new one. */
+function showEmailPopup(open: (isNewEmail: boolean) => void): void {
+  const title = HomeUiValues.emailVerification;
+  const body = StringExtension.br(
+    StringExtension.br(HomeUiValues.youStillHasntVerifiedYourEmail, { wCount: -2 }),
+    {
+      biasUp: false,
+    },
+  );
+  new NuvPopup(StringExtension.br(title), {
+    headeImage: (
+      <span className="home-email-popup__icon" aria-hidden="true">
+        ✉
+      </span>
+    ),
+    bodyText: body,
+    successText: HomeUiValues.verifyEmail,
+    onSucess: () => open(false),
+    showCancel: true,
+    btnCancelTransparent: true,
+    cancelText: HomeUiValues.writeNewEmail,
+    onCancel: () => open(true),
+    showClosedX: true,
+    isDismissible: true,
+  });
+}
+
+/** The home's sections, header and reactions. */
+export function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
+  const homeBloc = useInject(HomeBloc);
+  const headerBloc = useInject(HomeHeaderBloc);
+  const quickAccess = useInject(QuickCatalogAccessBloc);
+  const spacer = useInject(DynamicHeightBloc);
+  const emailBloc = useInject(EmailValidationPageBloc);
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  const homeState = useBlocState(homeBloc);
+  const [attached, setAttached] = useState(homeState instanceof HomeLoadedState);
+  const [pull, setPull] = useState<{ startY: number; distance: number } | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refreshHome = () => {
+    emailBloc.add(new LoadEmailValidationStatusEvent());
+    props.refreshController.emit();
+  };
+
+  const scrollY = useWindowScroll(attached, (offset) => {
+    if (offset <= FULL_HEADER_MAX_OFFSET) {
+      headerBloc.add(new ShowFullHeader());
+      spacer.add(new ChangeHeightEvent(50));
+    } else {
+      headerBloc.add(new HideFullHeader());
+      spacer.add(new RemoveHeightEvent(1, 16));
+    }
+  });
+
+  useBlocListener(homeBloc, (state) => {
+    if (!(state instanceof HomeLoadedState)) return;
+    if (state.fullRefresh) {
+      refreshHome();
+      trackClick('home_view', { home_type: HOME_TYPE_LABELS[state.homeType.name], personalize_home: true });
+    }
+    setAttached(true);
+  });
+  useBlocListener(headerBloc, (state) => {
+    if (state instanceof ShowFullHeaderState) quickAccess.add(new ShowQuickAccessEvent());
+    else if (state instanceof HideFullHeaderState) quickAccess.add(new HideQuickAccessEvent());
+  });
+  useBlocListener(emailBloc, (state) => {
+    if (
+      state instanceof LoadedValidationEmailDataState &&
+      state.emailValidation.emailStatus === 'unverified'
+    ) {
+      emailBloc.add(new OnCheckDateEmailValidationEvent());
+      showEmailPopup(
+        (isNewEmail) => void navigator.push('/b2b/home/email_validation/', isNewEmail).catch(() => {}),
+      );
+    }
+  });
+
+  const onPullStart = (event: ReactPointerEvent) => {
+    if (window.scrollY <= 0 && !refreshing) setPull({ startY: event.clientY, distance: 0 });
+  };
+  const onPullMove = (event: ReactPointerEvent) => {
+    if (pull) setPull({ ...pull, distance: Math.max(0, event.clientY - pull.startY) });
+  };
+  const onPullEnd = () => {
+    if (pull && pull.distance >= PULL_TO_REFRESH) {
+      setRefreshing(true);
+      refreshHome();
+      setTimeout(() => setRefreshing(false), 600);
+    }
+    setPull(undefined);
+  };
+
+  const sections = homeState instanceof HomeLoadedState ? listOfWidgetByHomeType(homeState.homeType) : [];
+  const pulled = Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5);
+  return (
+    <div
+      className="home-page"
+      data-testid="home-page"
+      data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
+      data-country={appConfig.country.code}
+      onPointerDown={onPullStart}
+      onPointerMove={onPullMove}
+      onPointerUp={onPullEnd}
+      onPointerCancel={() => setPull(undefined)}
+    >
+      <HomeHeader showAnimation scrollY={scrollY} />
+      <div className="home-page__header-space" />
+      {(refreshing || pulled > 0) && (
+        <div
+          className="home-page__refresh"
+          data-testid="home-refresh-indicator"
+          style={{ height: refreshing ? 48 : pulled }}
+        >
+          <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={24} height={24} />
+        </div>
+      )}
+      <QuickCatalogAccessButtons />
+      <div className="home-page__sections" data-testid="home-sections">
+        {sections.map((section) => (
+          <Section key={section.name} section={section} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The first tab of the dashboard: it starts the home's controllers once per visit. */
+export function HomePage(): ReactElement {
+  const homeBloc = useInject(HomeBloc);
+  const spacer = useInject(DynamicHeightBloc);
+  const started = useRef(false);
+  const refresh = useRef(new RefreshSignal());
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+    spacer.add(new ChangeHeightEvent(50));
+  }, [homeBloc, spacer]);
+  return <HomeBody refreshController={refresh.current} />;
+}
