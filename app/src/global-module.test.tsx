@@ -19,6 +19,7 @@ import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
+import { NavigatorKey } from './core/router/navigator-key.ts';
 import { type ModuleRoute, type PageRoute, Route } from './core/router/route.ts';
 import { RouterOutlet } from './core/router/router-outlet.tsx';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
@@ -27,6 +28,8 @@ import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
+import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -181,6 +184,7 @@ describe('kinds of the provided objects', () => {
         [DeeplinksRepository, 'lazySingleton'],
         [CLEVERTAP_CLIENT, 'lazySingleton'],
         [AddressListBloc, 'eagerController'],
+        [NavigatorKey, 'instance'],
       ],
     ],
     [
@@ -189,6 +193,8 @@ describe('kinds of the provided objects', () => {
       [
         [AnimationStatusBloc, 'lazyController'],
         [NuvCity, 'lazySingleton'],
+        [DashboardBloc, 'lazyController'],
+        [ClientBloc, 'lazyController'],
       ],
     ],
   ] as const)('%s', (_name, module, expected) => {

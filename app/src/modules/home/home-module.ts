@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
@@ -39,7 +40,7 @@ export class HomeModule extends Module {
       (injector) =>
         new HomeRepository({
           client: http(injector),
-          one: () => injector.get(AppConfig).one,
+          one: () => absoluteUrl(injector.get(AppConfig).one),
           cacheOptions: (options) => DioCache.get(options),
         }),
       exported,

@@ -1,4 +1,5 @@
 import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { Client } from '@/core/models/client.ts';
 import { isJsonObject, type JsonMap } from '@/core/models/json.ts';
@@ -20,7 +21,7 @@ export class ClientRepository {
   /** PATCHes `changes` and gives the client the server answers with; failures reach the caller. */
   async updateClient(changes: JsonMap): Promise<Client> {
     const address = this.remoteConfig.gwApiClient
-      ? this.appConfig.one + CLIENT_GATEWAY_PATH
+      ? absoluteUrl(this.appConfig.one) + CLIENT_GATEWAY_PATH
       : `${this.path}/my`;
     const answer = await this.client().patch(address, changes);
     if (!isJsonObject(answer.data)) throw new Error('Invalid Response');

@@ -1,4 +1,5 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { restartable } from '@/core/bloc/transformers.ts';
 import type { Client } from '@/core/models/client.ts';
 import { DateTime } from '@/core/models/json.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
@@ -63,27 +64,32 @@ export class EmailValidationPageBloc extends EventBloc<Event, EmailValidationSta
   constructor(private readonly deps: EmailValidationPageDeps) {
     super(new InitialState());
     this.now = deps.now ?? Date.now;
-    this.on(LoadEmailValidationStatusEvent, async (_event, emit) => {
-      emit(new LoadingValidationEmailDataState());
-      const stored = this.deps.preferences.dateValidateEmail;
-      const now = this.now();
-      const since = (stored === '' ? undefined : DateTime.tryParse(stored)?.epochMs) ?? now;
-      const days = Math.trunc((now - since) / DAY_MS);
-      if (this.deps.appConfig.client.uuid === '') return;
-      try {
-        if (days < 7 && stored !== '') {
-          emit(
-            new LoadedValidationEmailDataState(
-              EmailValidation.create({ emailStatus: 'pending', emailValidate: '' }),
-            ),
-          );
-          return;
+    this.on(
+      LoadEmailValidationStatusEvent,
+      async (_event, emit) => {
+        emit(new LoadingValidationEmailDataState());
+        const stored = this.deps.preferences.dateValidateEmail;
+        const now = this.now();
+        const since = (stored === '' ? undefined : DateTime.tryParse(stored)?.epochMs) ?? now;
+        const days = Math.trunc((now - since) / DAY_MS);
+        if (this.deps.appConfig.client.uuid === '') return;
+        try {
+          if (days < 7 && stored !== '') {
+            emit(
+              new LoadedValidationEmailDataState(
+                EmailValidation.create({ emailStatus: 'pending', emailValidate: '' }),
+              ),
+            );
+            return;
+          }
+          emit(new LoadedValidationEmailDataState(await this.deps.repository.getStatus()));
+        } catch {
+          emit(new EmailValidationErrorState());
         }
-        emit(new LoadedValidationEmailDataState(await this.deps.repository.getStatus()));
-      } catch {
-        emit(new EmailValidationErrorState());
-      }
-    });
+        // The dashboard's check and the home's refresh may ask at once: the later ask answers.
+      },
+      { transformer: restartable() },
+    );
     this.on(OnCheckDateEmailValidationEvent, async () => {
       await this.deps.preferences.setDateValidateEmail(promptDateText(this.now()));
     });

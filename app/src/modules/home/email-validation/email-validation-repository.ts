@@ -1,4 +1,5 @@
 import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { Client } from '@/core/models/client.ts';
 import { isJsonObject, type JsonMap } from '@/core/models/json.ts';
@@ -17,7 +18,7 @@ export class EmailValidationRepository {
   ) {}
 
   async getStatus(): Promise<EmailValidation> {
-    const answer = await this.client().get(this.appConfig.one + EMAIL_STATUS_PATH);
+    const answer = await this.client().get(absoluteUrl(this.appConfig.one) + EMAIL_STATUS_PATH);
     return EmailValidation.fromJson(objectOf(answer.data));
   }
 
@@ -28,7 +29,7 @@ export class EmailValidationRepository {
 
   async updateClient(data: JsonMap): Promise<Client> {
     const address = this.remoteConfig.gwApiClient
-      ? `${this.appConfig.one}/vud/v1/clnt/clnts/my`
+      ? `${absoluteUrl(this.appConfig.one)}/vud/v1/clnt/clnts/my`
       : `${this.basePath}/my`;
     const answer = await this.client().patch(address, data);
     return Client.fromJson(objectOf(answer.data));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Client } from '@/core/models/client.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
@@ -57,6 +57,9 @@ afterAll(() => backend.close());
 beforeEach(() => resetHooks(origin));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits for the controller's `count`-th state, as long as the back end takes. */
+const statesReach = (states: unknown[], count: number) =>
+  vi.waitFor(() => expect(states.length).toBeGreaterThanOrEqual(count), { timeout: 4000 });
 const repositoryWith = (gw = 'false') =>
   new EmailValidationRepository({ one: `${origin}/api/one` }, http, remoteConfigWith({ gw_api_client: gw }));
 
@@ -107,8 +110,7 @@ describe('e-mail status', () => {
   ])('$name', async ({ stored, asked, status }) => {
     const { bloc, states } = pageBloc(stored);
     bloc.add(new LoadEmailValidationStatusEvent());
-    // a loaded machine answers later than a fixed pause
-    await expect.poll(() => states.length).toBeGreaterThan(1);
+    await statesReach(states, 2);
     expect(states[0]).toBeInstanceOf(LoadingValidationEmailDataState);
     expect((states[1] as LoadedValidationEmailDataState).emailValidation.emailStatus).toBe(status);
     expect(await statusAsked()).toBe(asked);
@@ -125,7 +127,7 @@ describe('e-mail status', () => {
     await script(origin, { method: 'GET', path: `/api/one${EMAIL_STATUS_PATH}`, status: 200, body: ['x'] });
     const { bloc, states } = pageBloc('');
     bloc.add(new LoadEmailValidationStatusEvent());
-    await settle();
+    await statesReach(states, 2);
     expect(states.at(-1)?.constructor.name).toBe('EmailValidationErrorState');
   });
 
@@ -187,7 +189,7 @@ describe('verification link and new address', () => {
   it('a refused address leaves the client as it was', async () => {
     const { bloc, states, appConfig } = pageBloc('');
     bloc.add(new SaveEmailEvent('no-es-un-correo'));
-    await settle();
+    await statesReach(states, 2);
     expect(states.at(-1)).toBeInstanceOf(ErrorSendingState);
     expect(appConfig.client.email).toBe('old@example.com');
   });

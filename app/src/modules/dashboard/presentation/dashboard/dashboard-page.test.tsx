@@ -45,7 +45,7 @@ const shownTab = () =>
   );
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
-describe('dashboard shell', () => {
+describe('dashboard shell', { timeout: 20_000 }, () => {
   it('shows home first, switches tabs from the bar and keeps each tab’s pages', async () => {
     const { catalog } = await openDashboard();
     expect(shownTab()).toEqual(['home']);

@@ -87,8 +87,11 @@ function useWindowScroll(active: boolean, onScroll: (offset: number) => void): n
   return offset;
 }
 
-/** The unverified-e-mail prompt: verify the registered address or enter a new one. */
-function showEmailPopup(open: (isNewEmail: boolean) => void): void {
+/**
+ * The unverified-e-mail prompt: verify the registered address or enter a new one. The dialogs sit
+ * above every page, so a choice closes the prompt before the e-mail page opens.
+ */
+function showEmailPopup(open: (isNewEmail: boolean) => void): NuvPopup {
   const title = HomeUiValues.emailVerification;
   const body = StringExtension.br(
     StringExtension.br(HomeUiValues.youStillHasntVerifiedYourEmail, { wCount: -2 }),
@@ -96,7 +99,11 @@ function showEmailPopup(open: (isNewEmail: boolean) => void): void {
       biasUp: false,
     },
   );
-  new NuvPopup(StringExtension.br(title), {
+  const choose = (isNewEmail: boolean) => {
+    popup.close();
+    open(isNewEmail);
+  };
+  const popup: NuvPopup = new NuvPopup(StringExtension.br(title), {
     headeImage: (
       <span className="home-email-popup__icon" aria-hidden="true">
         ✉
@@ -104,14 +111,15 @@ function showEmailPopup(open: (isNewEmail: boolean) => void): void {
     ),
     bodyText: body,
     successText: HomeUiValues.verifyEmail,
-    onSucess: () => open(false),
+    onSucess: () => choose(false),
     showCancel: true,
     btnCancelTransparent: true,
     cancelText: HomeUiValues.writeNewEmail,
-    onCancel: () => open(true),
+    onCancel: () => choose(true),
     showClosedX: true,
     isDismissible: true,
   });
+  return popup;
 }
 
 /** The home's sections, header and reactions. */
@@ -127,6 +135,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const [attached, setAttached] = useState(homeState instanceof HomeLoadedState);
   const [pull, setPull] = useState<{ startY: number; distance: number } | undefined>();
   const [refreshing, setRefreshing] = useState(false);
+  const emailPopup = useRef<NuvPopup | undefined>(undefined);
 
   const refreshHome = () => {
     emailBloc.add(new LoadEmailValidationStatusEvent());

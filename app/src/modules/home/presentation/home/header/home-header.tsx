@@ -26,6 +26,8 @@ import {
 
 export const HEADER_EXPANDED = 180;
 export const HEADER_COLLAPSED = 80;
+/** The height of the box the header's content is laid out in, under the status bar. */
+const HEADER_CONTENT = 125;
 
 /** How far the header is open, 0 collapsed to 1 expanded, at a scroll offset. */
 export function headerProgress(scrollY: number): number {
@@ -176,7 +178,7 @@ export function HomeHeader(props: { showAnimation: boolean; scrollY: number }): 
           onBorderDone={() => bloc.add(new ShowTooltipEvent())}
         />
       </div>
-      <div className="home-header__bottom">
+      <div className="home-header__bottom" style={{ bottom: Math.max(0, height - HEADER_CONTENT) }}>
         <SearchField target={targets.searchBar} />
         <div
           className="home-header__divider"

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openSession, storeSignedIn } from './signed-in-session.ts';
+
+const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const NEW_CLIENT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+
+describe('dashboard and home', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  async function openDashboardAs(clientUuid: string, orderCount = 0) {
+    await phone.page.goto(`${phone.origin}/`);
+    await storeSignedIn(phone.page, await openSession(phone.origin, clientUuid), 'CO');
+    // The sign-in keeps the completed orders it found on the server.
+    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${orderCount}')`);
+    await phone.page.goto(`${phone.origin}/b2b/dashboard`);
+    await phone.page.getByTestId('home-page').waitFor();
+  }
+  const shownTab = () =>
+    phone.page.evaluate(() =>
+      ['home', 'catalog', 'promotions', 'services'].filter(
+        (id) => !document.querySelector(`[data-testid="dashboard-tab-${id}"]`)?.hasAttribute('hidden'),
+      ),
+    );
+  const path = () => new URL(phone.page.url()).pathname;
+
+  it('lands a customer with orders on their home: header, quick access and the sections of that home', async () => {
+    await openDashboardAs(WITH_ORDERS_CO, 4);
+    const home = phone.page.getByTestId('home-page');
+    await expect.poll(() => home.getAttribute('data-home-type')).toBe('clientWithOrders');
+    await expect.poll(() => phone.page.getByTestId('home-header-address').textContent()).not.toBe('');
+    for (const id of [
+      'home-header-profile',
+      'home-header-search',
+      'home-quick-access-categories',
+      'home-quick-access-brands',
+    ]) {
+      expect(await phone.page.getByTestId(id).isVisible()).toBe(true);
+    }
+    const sections = await phone.page
+      .locator('[data-testid="home-sections"] > *')
+      .evaluateAll((items) =>
+        items.map((item) => item.getAttribute('data-home-section') ?? item.getAttribute('data-testid')),
+      );
+    expect(sections.slice(0, 4)).toEqual([
+      'home-dynamic-height',
+      'HomeProgressBarExperiment',
+      'OrdersInProgressBanner',
+      'HomeNearestOrderOrAbandonedCart',
+    ]);
+    expect(sections).toContain('HomeNewProducts');
+    expect(await phone.page.getByTestId('dashboard-home-marketplace').getAttribute('aria-current')).toBe(
+      'page',
+    );
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('collapses the header on scroll, hides the quick access, and pulls to refresh at the top', async () => {
+    await openDashboardAs(WITH_ORDERS_CO);
+    const header = phone.page.getByTestId('home-header');
+    expect(await header.getAttribute('data-progress')).toBe('1.00');
+    await phone.page.evaluate(() => {
+      document.body.style.minHeight = '3000px';
+      window.scrollTo(0, 400);
+    });
+    await expect.poll(() => header.getAttribute('data-progress')).toBe('0.00');
+    await expect
+      .poll(() => phone.page.getByTestId('home-quick-access').getAttribute('aria-hidden'))
+      .toBe('true');
+    await phone.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => header.getAttribute('data-progress')).toBe('1.00');
+    await expect
+      .poll(() => phone.page.getByTestId('home-quick-access').getAttribute('aria-hidden'))
+      .toBe('false');
+
+    const asked = async () =>
+      (
+        (await (
+          await fetch(`${phone.origin}/__test/requests?path=/api/one/vud/v1/clnt/clnts/eml-st`)
+        ).json()) as unknown[]
+      ).length;
+    const before = await asked();
+    const box = (await phone.page.getByTestId('home-sections').boundingBox())!;
+    await phone.page.mouse.move(box.x + 100, box.y + 10);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
+    await phone.page.getByTestId('home-refresh-indicator').waitFor();
+    await phone.page.mouse.up();
+    await expect.poll(asked).toBeGreaterThan(before);
+  });
+
+  it('opens a page inside the home tab, pops it with the back button, and switches tabs from the bar', async () => {
+    await openDashboardAs(NEW_CLIENT_CO);
+    // The new client has not verified the e-mail: the home offers it.
+    await phone.page.getByTestId('vds-atoms-popup').waitFor();
+    await phone.page.getByRole('button', { name: 'Ingresar nuevo correo' }).click();
+    await phone.page.getByTestId('email-validation-page').waitFor();
+    await expect.poll(path).toBe('/b2b/home/email_validation/');
+    // The page is on the home tab's stack: the bar stays and shows home.
+    expect(await phone.page.getByTestId('dashboard-bottom-bar').isVisible()).toBe(true);
+    expect(await phone.page.getByTestId('dashboard-home-marketplace').getAttribute('aria-current')).toBe(
+      'page',
+    );
+
+    await phone.page.goBack();
+    await expect.poll(path).toBe('/b2b/dashboard');
+    expect(await phone.page.getByTestId('email-validation-page').count()).toBe(0);
+    expect(await phone.page.getByTestId('home-page').isVisible()).toBe(true);
+
+    await phone.page.getByTestId('dashboard-home-catalog').click();
+    await expect.poll(shownTab).toEqual(['catalog']);
+    expect(await phone.page.getByTestId('dashboard-catalog-root').isVisible()).toBe(true);
+    await phone.page.getByTestId('dashboard-home-services').click();
+    await expect.poll(shownTab).toEqual(['services']);
+    await phone.page.getByTestId('dashboard-home-marketplace').click();
+    await expect.poll(shownTab).toEqual(['home']);
+    expect(await phone.page.getByTestId('home-page').isVisible()).toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+});
