@@ -62,8 +62,9 @@ describe('AppConfig', () => {
         selected,
       ]);
       expect(log).toEqual([`http ${selected}`, `texts ${state.country.locale.languageCode}_${selected}`]);
+      // The gateway's address completed from the page's origin.
       expect([state.one, state.branchKey, state.uxCamKey]).toEqual([
-        '/api/one',
+        `${location.origin}/api/one`,
         config.branch_key,
         config.ux_cam_key,
       ]);

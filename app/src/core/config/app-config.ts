@@ -1,3 +1,4 @@
+import { absoluteUrl } from '../http/absolute-url.ts';
 import { Address } from '../models/address.ts';
 import { Business } from '../models/business.ts';
 import { Client } from '../models/client.ts';
@@ -92,7 +93,8 @@ export class AppConfig {
     optionalText(config, 'sentry_key');
     const api = asObject(config.api, 'api');
     asText(api.global, 'api.global');
-    this.one = asText(api.one, 'api.one');
+    // Made whole here, so that every gateway path reaches the gateway, not the country's base address.
+    this.one = absoluteUrl(asText(api.one, 'api.one'));
     const code = stored === '' ? 'CO' : stored;
     this._country = table.find((country) => country.code === code) ?? table[0];
     this.onCountryChange?.(this._country);
