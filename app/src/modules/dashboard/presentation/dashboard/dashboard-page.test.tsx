@@ -52,11 +52,14 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
     await tap('dashboard-home-catalog');
     expect(shownTab()).toEqual(['catalog']);
     act(() => void catalog().push('/b2b/home/email_validation/', true));
-    await waitFor(() =>
-      expect(catalog().stack.map((entry) => entry.path)).toEqual([
-        '/b2b/dashboard/tab/catalog',
-        '/b2b/home/email_validation',
-      ]),
+    await waitFor(
+      () =>
+        expect(catalog().stack.map((entry) => entry.path)).toEqual([
+          '/b2b/dashboard/tab/catalog',
+          '/b2b/home/email_validation',
+        ]),
+      // The page's code is fetched on demand.
+      { timeout: 8000 },
     );
 
     await tap('dashboard-home-services');
@@ -74,7 +77,7 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
     const { catalog } = await openDashboard();
     await tap('dashboard-home-catalog');
     act(() => void catalog().push('/b2b/home/email_validation/', true));
-    await waitFor(() => expect(catalog().canPop()).toBe(true));
+    await waitFor(() => expect(catalog().canPop()).toBe(true), { timeout: 8000 });
     expect(BackInterceptors.handle()).toBe(false);
     act(() => {
       catalog().pop();
