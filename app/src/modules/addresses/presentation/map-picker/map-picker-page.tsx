@@ -11,6 +11,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressKeys } from '../../address-keys.ts';
@@ -168,6 +169,7 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
   const mounted = useRef(true);
   const [focused, setFocused] = useState(false);
   const [closeKeyboard] = useState(() => injector.tryGet(CloseKeyboardBloc));
+  const screen = useScreenSize();
   const { model } = state;
   const predictions = placeState.model.predictions;
 
@@ -337,7 +339,7 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
         <UseMyLocationRow icon="target" testId="address-map-find-me" onTap={findMe} />
         <p className="address-map-hint">{AddressUiValues.theMapIsOk}</p>
       </div>
-      <div className="address-map-area">
+      <div className="address-map-area" style={{ height: (screen.height / 1.7) * (screen.height / 812) }}>
         <LeafletMap
           initialCentre={{ latitude: props.latitude, longitude: props.longitude }}
           initialZoom={initialZoom}
