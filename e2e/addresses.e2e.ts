@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openSession, signInAt } from './signed-in-session.ts';
+
+// The Cali store of the demo data: its business address, then what the test adds.
+const store = DEMO_CLIENTS.find((client) => client.city === 'Cali')!;
+
+interface ServerAddress {
+  uuid: string;
+  name: string;
+  current: boolean;
+  status: string;
+}
+
+describe('delivery addresses of a store', () => {
+  let phone: PhoneSession | undefined;
+  let origin: string;
+  let bearer: string;
+
+  const api = async (method: string, path: string, body?: unknown) => {
+    const answer = await fetch(`${origin}/api/one/vud/v2/clnt/addrs${path}`, {
+      method,
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return answer.json() as Promise<unknown>;
+  };
+  const listed = async () => (await api('GET', '/my')) as ServerAddress[];
+  const remoteConfig = (method: 'PUT' | 'DELETE', body?: unknown) =>
+    fetch(`${origin}/__test/remote-config`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    origin = phone.origin;
+    bearer = (await openSession(origin, store.uuid)).id_token;
+    await api('POST', '/my', {
+      name: 'Bodega Norte',
+      latitude: 3.48,
+      longitude: -76.52,
+      type: 'own',
+      city: 'Cali',
+    });
+    await api('POST', '/my', {
+      name: 'Obra Sur',
+      latitude: 3.4,
+      longitude: -76.54,
+      type: 'client',
+      city: 'Cali',
+    });
+    await phone.close();
+  });
+  afterEach(async () => {
+    await remoteConfig('DELETE');
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(() => remoteConfig('DELETE'));
+
+  const card = (name: string) =>
+    phone!.page.locator('[data-testid^="addreess-item-"]').filter({ hasText: name });
+
+  it('makes another address current from the list and deletes one, the back end keeping both', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await page.getByTestId('addreess-list-page').waitFor();
+    // What the browser logged on the sign-in step's page (its missing favicon) is not the application's.
+    phone.errors.length = 0;
+    await card('Bodega Norte').first().waitFor();
+    expect(await page.locator('[data-testid^="addreess-item-"][data-selected]').count()).toBe(3);
+
+    await card('Bodega Norte').first().locator('button').first().click();
+    await expect
+      .poll(async () => (await listed()).find((a) => a.current)?.name, { timeout: 10_000 })
+      .toBe('Bodega Norte');
+    await expect.poll(() => card('Bodega Norte').first().getAttribute('data-selected')).toBe('true');
+
+    const site = card('Obra Sur').first();
+    await site.getByTestId('addreess-item-actions').click();
+    await site.getByTestId('addreess-item-delete').click();
+    await page.getByTestId('addreess-delete-confirmation').waitFor();
+    await page.getByTestId('addreess-delete-confirm').click();
+    await page.getByText('Haz eliminado tu dirección').waitFor();
+    await expect.poll(() => card('Obra Sur').count()).toBe(0);
+    expect((await listed()).map((a) => a.name)).toEqual([store.storeName, 'Bodega Norte']);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('edits an address through the map and the edit page, the back end keeping the new name', async () => {
+    await remoteConfig('PUT', { new_address_form: 'false' });
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    const warehouse = card('Bodega Norte').first();
+    await warehouse.waitFor();
+    await warehouse.getByRole('button', { name: 'Editar' }).click();
+    await page.getByTestId('address-map-page').waitFor();
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await page.getByTestId('addreess-edit-page').waitFor();
+    const name = page.getByTestId('addreess-edit-input-name-input');
+    await name.fill('Bodega Norte 2');
+    await page.getByTestId('addreess-edit-save-button').click();
+    await page.getByTestId('addreess-dialog-save-address-button-continue').waitFor();
+    const edited = (await listed()).find((a) => a.name === 'Bodega Norte 2');
+    expect(edited).toMatchObject({ current: true, status: 'enabled' });
+  });
+});
