@@ -23,6 +23,16 @@ export function firstScreenNavigator(): Navigator {
   return new Navigator(new FirstScreenModule(), { address: '/' });
 }
 
+/** What `make` gives, made with what it schedules on the page in a transition. */
+function inTransition<T>(make: () => T): T {
+  let made: { value: T } | undefined;
+  startTransition(() => {
+    made = { value: make() };
+  });
+  if (!made) throw new Error('startTransition did not run its scope');
+  return (made as { value: T }).value;
+}
+
 /** Calls `onCommitted` after each commit in which it changed. */
 function Committed({ onCommitted, children }: { onCommitted: () => void; children: ReactNode }) {
   useEffect(() => onCommitted(), [onCommitted]);
@@ -57,12 +67,10 @@ export function showFirstScreen(container: HTMLElement, language: string, onShow
       </Committed>
     </StrictMode>
   );
-  let root: ReturnType<typeof createRoot>;
-  if (container.dataset.prerendered === language) root = hydrateRoot(container, first);
-  else {
-    root = createRoot(container);
-    root.render(first);
-  }
+  // In a transition, the work of taking the page over (or of drawing it anew) is cut into short tasks.
+  const takeOver = container.dataset.prerendered === language;
+  const root = inTransition(() => (takeOver ? hydrateRoot(container, first) : createRoot(container)));
+  if (!takeOver) startTransition(() => root.render(first));
   return {
     show(app) {
       // The first screen's navigator is let go once the application's has taken its place.

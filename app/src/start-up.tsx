@@ -1,6 +1,5 @@
 import { App } from './app.ts';
 import { AppRoot } from './app-root.tsx';
-import { startAppModules } from './app-start.ts';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { crashReportingServices } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
@@ -15,6 +14,8 @@ import { InitConfig } from './init-config.ts';
  * root module in place of the first screen; the response cache opens once that is shown.
  */
 export async function startUp(firstScreen: FirstScreen): Promise<void> {
+  // The start-up steps run in a task of their own, after this code's evaluation.
+  await nextTask();
   const chosenServices = crashReportingServices();
   if (chosenServices) NuvCrashlytics.use(chosenServices);
 
@@ -26,6 +27,8 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   }
 
   const dsn = await InitConfig.init();
+  // The root module's code is evaluated in a task of its own, once the start-up steps are done.
+  const { startAppModules } = await import('./app-start.ts');
   const environment = App.instance.config.nuv_crashlytics;
   void NuvCrashlytics.init(
     typeof environment === 'string' ? environment : '',
@@ -36,6 +39,10 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
     },
     App.instance.traceId,
   );
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function whenIdle(task: () => void): void {
