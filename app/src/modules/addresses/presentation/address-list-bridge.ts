@@ -1,35 +1,43 @@
-import { AppConfig } from '@/core/config/app-config.ts';
-import { HttpFailure } from '@/core/http/http-types.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { AddressRepository } from '../data/address-repository.ts';
+import {
+  Bloc as AddressListBloc,
+  SendSuccessState,
+  ZoneValidationFailureState,
+} from '../bloc/address-list-bloc.ts';
 
 export type SaveOutcome =
   | { readonly kind: 'saved'; readonly address: Address }
   | { readonly kind: 'outsideZones' }
   | { readonly kind: 'failed' };
 
-/** Saves a new address from a map point; a 422 answer says the point lies outside every zone. */
+/** Saves a new address from a map point through the address list; a point outside every zone is told apart. */
 export async function saveBusinessAddress(injector: Injector, body: JsonMap): Promise<SaveOutcome> {
-  const repository = new AddressRepository(injector.get(NuvHttpClient), () => injector.get(AppConfig).one);
-  const saved = await repository.save(body);
-  if (saved.ok) {
-    await refreshOnNewAddress(injector, saved.value);
-    return { kind: 'saved', address: saved.value };
+  const list = injector.get(AddressListBloc);
+  await list.saveAddressEvent(body);
+  const state = list.state;
+  if (state instanceof SendSuccessState && state.model.currentAddress) {
+    return { kind: 'saved', address: state.model.currentAddress };
   }
-  const cause = saved.error.cause;
-  return cause instanceof HttpFailure && cause.status === 422 ? { kind: 'outsideZones' } : { kind: 'failed' };
+  return state instanceof ZoneValidationFailureState ? { kind: 'outsideZones' } : { kind: 'failed' };
 }
 
-/** Puts a saved address into the client's list and keeps it as the device's current address. */
-export async function refreshOnNewAddress(injector: Injector, address: Address): Promise<void> {
-  const appConfig = injector.get(AppConfig);
-  appConfig.addresses = [...appConfig.addresses.filter((known) => known.uuid !== address.uuid), address];
-  await injector
-    .get(Preferences)
-    .setUuidAddress(address.uuid)
-    .catch(() => undefined);
+/** Hands a saved address to the address list, which makes it the selected and current one. */
+export function refreshOnNewAddress(injector: Injector, address: Address): void {
+  injector.tryGet(AddressListBloc)?.refreshOnNewAddress(address);
+}
+
+/** Reloads the addresses without waiting, and opens the selection sheet half a second later. */
+export function reloadAndOpenAddresses(injector: Injector): void {
+  const list = injector.tryGet(AddressListBloc);
+  if (!list) return;
+  void list.onUpdateAllAddresses();
+  setTimeout(() => list.openDialog(), 500);
+}
+
+/** Asks for the addresses sheet when there is no current address. */
+export function showAddressesWithoutCurrent(injector: Injector): void {
+  const list = injector.tryGet(AddressListBloc);
+  if (list && !list.state.model.currentAddress) list.showAddressesDialog();
 }

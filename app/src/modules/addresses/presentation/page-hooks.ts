@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { App } from '@/app.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { useCloseOnUnmount } from '@/mobile-vds/foundations/use-close-on-unmount.ts';
-
-/** A controller the page owns: made once with the page, closed when the page goes away. */
-export function useOwnBloc<B extends { close(): unknown }>(make: () => B): B {
-  const [bloc] = useState(make);
-  useCloseOnUnmount(bloc);
-  return bloc;
-}
 
 /** The blocking loading overlay a page opens and closes as its states say; closed with the page. */
 export function useLoadingOverlay(): { show(): void; close(): void } {

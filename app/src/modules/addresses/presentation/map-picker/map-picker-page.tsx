@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Bloc as CloseKeyboardBloc, CloseKeyboardState } from '@/core/config/global/close-keyboard-bloc.ts';
 import type { Address } from '@/core/models/address.ts';
@@ -21,7 +21,7 @@ import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { saveBusinessAddress } from '../address-list-bridge.ts';
 import { isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
-import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { UseMyLocationRow } from '../search-place/address-input.tsx';
 import {
   ErrorGettingDetailsState,
@@ -153,7 +153,7 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
   const { address: routeAddress } = useRouteArgs();
   const authFlow = isAuthFlow(routeAddress);
   const preferences = injector.get(Preferences);
-  const bloc = useOwnBloc(
+  const bloc = useOwnedBloc(
     () =>
       new Bloc(
         { addressName: props.addressName, latitude: props.latitude, longitude: props.longitude, authFlow },
@@ -161,7 +161,7 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
         () => preferences.setHideMapHelp(),
       ),
   );
-  const places = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const places = useOwnedBloc(() => makePlaceSearchBloc(injector));
   const overlay = useLoadingOverlay();
   const state = useBlocState(bloc);
   const placeState = useBlocState(places);

@@ -127,7 +127,7 @@ export function AddressFormPage(props: { model: AddressFormPageModel }): ReactEl
 
   const afterSave = async ({ address, covered }: AddressSavedState) => {
     const firstAddress = appConfig.addresses.length === 0;
-    await refreshOnNewAddress(injector, address);
+    refreshOnNewAddress(injector, address);
     if (!covered) {
       navigate(
         navigator.push('/address/no-coverage-first', {

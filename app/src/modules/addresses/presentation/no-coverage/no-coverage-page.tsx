@@ -6,15 +6,20 @@ import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-ho
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
+import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
 import { NuvCity } from '../../utils/nuv-city.ts';
+import { showDialogNoCoverage } from '../../widgets/address-dialogs.tsx';
 import { AddressIcon } from '../address-icons.tsx';
-import { refreshOnNewAddress } from '../address-list-bridge.ts';
+import {
+  refreshOnNewAddress,
+  reloadAndOpenAddresses,
+  showAddressesWithoutCurrent,
+} from '../address-list-bridge.ts';
 import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 
 export interface NoCoveragePageProps {
@@ -103,19 +108,14 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       : await repository.save(body);
     overlay.close();
     if (!saved.ok) return;
-    await refreshOnNewAddress(injector, saved.value);
-    new NuvPopup(AddressUiValues.saveAddress, {
-      type: 2,
-      isDismissible: false,
-      headeImage: <AddressIcon name="bell" size={33} color="#1f8f4e" />,
-      bodyText: AddressUiValues.notifyWhenThereIsCoverage,
-      successText: AddressUiValues.continueText,
-      onSucess: () => navigate(navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false)),
-    });
+    refreshOnNewAddress(injector, saved.value);
+    const list = injector.tryGet(AddressListBloc);
+    if (list) void showDialogNoCoverage(list, navigator);
   };
 
   const otherAddress = () => {
     toDashboard();
+    reloadAndOpenAddresses(injector);
     trackAddress(injector, 'new_adress_no_coverage_other_address', { address_type: 'new address' });
   };
 
@@ -125,6 +125,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       return;
     }
     toDashboard();
+    showAddressesWithoutCurrent(injector);
   };
 
   return (

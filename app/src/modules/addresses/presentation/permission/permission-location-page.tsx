@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -7,7 +7,7 @@ import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-u
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
-import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import {
   ErrorPermissionState,
   GpsErrorState,
@@ -35,7 +35,7 @@ export function PermissionLocationPage(props: { settings?: LocationSettings }): 
   const injector = useInjector();
   const navigator = useNavigator();
   const { address } = useRouteArgs();
-  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   const overlay = useLoadingOverlay();
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
@@ -9,7 +9,7 @@ import { AddressUiValues } from '../../address-ui-values.ts';
 import type { Prediction } from '../../data/prediction.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
-import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { UseMyLocationRow } from './address-input.tsx';
 import {
   type Bloc,
@@ -113,7 +113,7 @@ export function PlaceSearchPage(props: { location: string }): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const { address } = useRouteArgs();
-  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   const overlay = useLoadingOverlay();
   const predictions = useBlocSelector(bloc, predictionsOf);
 

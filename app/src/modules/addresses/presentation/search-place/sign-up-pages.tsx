@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
@@ -10,7 +10,7 @@ import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
-import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {
   type Bloc,
@@ -58,7 +58,7 @@ export function RegisterAddressPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const { address } = useRouteArgs();
-  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   useSignUpListener(bloc, injector, navigator, address);
   return (
     <div className="address-page" data-testid="address-register-page">
@@ -82,7 +82,7 @@ export function NoAddressPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const { address } = useRouteArgs();
-  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   useSignUpListener(bloc, injector, navigator, address);
   return (
     <div className="address-page address-page--centred" data-testid="address-no-address-page">

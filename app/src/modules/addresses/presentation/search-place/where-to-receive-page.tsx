@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -8,7 +8,7 @@ import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { makePlaceSearchBloc, mapPickerArgs, temporaryAddress } from '../address-providers.ts';
-import { navigate, useLoadingOverlay, useOwnBloc } from '../page-hooks.ts';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {
   ErrorPermissionState,
@@ -26,7 +26,7 @@ export function WhereToReceivePage(props: { location: string }): ReactElement {
   useTexts();
   const injector = useInjector();
   const navigator = useNavigator();
-  const bloc = useOwnBloc(() => makePlaceSearchBloc(injector));
+  const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   const overlay = useLoadingOverlay();
   const temporary = temporaryAddress(injector);
 
