@@ -28,6 +28,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
 import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
@@ -52,7 +53,12 @@ import {
   type State,
   type TargetKey,
 } from './dashboard-bloc.ts';
-import { type DashboardPorts, listenerCheck, listenerDashboard } from './dashboard-reactions.ts';
+import {
+  addressListener,
+  type DashboardPorts,
+  listenerCheck,
+  listenerDashboard,
+} from './dashboard-reactions.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
@@ -334,6 +340,24 @@ function Content(): ReactElement {
     (_previous, next) => next instanceof FinishWalkthoughState || next instanceof CheckedWalkthoughState,
   );
   useBlocListener(bloc, (state) => listenerDashboard(state, ports));
+  const addressRetries = useRef({ count: 0 });
+  useBlocListener(AddressListEntry.states(injector), (state) =>
+    addressListener(
+      AddressListEntry.kindOf(state),
+      {
+        hasAddresses: () => appConfig.hasAddresses,
+        reload: () => AddressListEntry.reload(injector),
+        showError: (text, onDismiss) => NuvToast.showShortError(text, { seconds: 10, onDimiss: onDismiss }),
+        showSuccess: (text) => NuvToast.showShortSuccess(text),
+        texts: {
+          problem: (detail) => DashboardUiValues.weHaveAProblemContactSuport(detail),
+          noAddress: DashboardUiValues.noGetAdress,
+          addressChanged: DashboardUiValues.updateAddressSuccess,
+        },
+      },
+      addressRetries.current,
+    ),
+  );
 
   const onSelect = (page: DashBoardPageName) => {
     const value = DashBoardPageEnum[page];

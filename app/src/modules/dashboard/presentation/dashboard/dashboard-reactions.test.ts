@@ -15,6 +15,8 @@ import {
   OnJumpToDashBoardPage,
 } from './dashboard-bloc.ts';
 import {
+  ADDRESS_RETRIES,
+  addressListener,
   DATA_AUTHORIZATION_TERMS,
   type DashboardPorts,
   listenerCheck,
@@ -256,5 +258,63 @@ describe('bar helpers', () => {
   ])('review after $orders orders: $ask', ({ orders, ask }) => {
     expect(shouldAskForReview(true, orders)).toBe(ask);
     expect(shouldAskForReview(false, orders)).toBe(false);
+  });
+});
+
+describe('address controller at start-up', () => {
+  function run(kinds: readonly ('error' | 'refresh' | 'checkoutComplete' | 'other')[], hasAddresses = false) {
+    const log: string[] = [];
+    const dismissals: (() => void)[] = [];
+    const retries = { count: 0 };
+    const ports = {
+      hasAddresses: () => hasAddresses,
+      reload: () => log.push('read again'),
+      showError: (text: string, onDismiss: () => void) => {
+        log.push(`error ${text}`);
+        dismissals.push(onDismiss);
+      },
+      showSuccess: (text: string) => log.push(`success ${text}`),
+      texts: {
+        problem: (detail: string) => `Error ${detail}. Intenta de nuevo.`,
+        noAddress: ': no logramos obtener tu dirección',
+        addressChanged: 'Cambio de dirección exitoso',
+      },
+    };
+    for (const kind of kinds) addressListener(kind, ports, retries);
+    return { log, dismissals };
+  }
+
+  it('reads again, then shows the error; dismissing it reads again, and nothing signs out', () => {
+    const failures = Array.from({ length: ADDRESS_RETRIES + 1 }, () => 'error' as const);
+    const { log, dismissals } = run(failures);
+    expect(log).toEqual([
+      ...Array.from({ length: ADDRESS_RETRIES }, () => 'read again'),
+      'error Error : no logramos obtener tu dirección. Intenta de nuevo.',
+    ]);
+    dismissals[0]();
+    expect(log.at(-1)).toBe('read again');
+  });
+
+  it.each([
+    {
+      name: 'an error once the addresses were read shows nothing',
+      kinds: ['error'] as const,
+      has: true,
+      log: [],
+    },
+    {
+      name: 'a chosen checkout address is confirmed',
+      kinds: ['checkoutComplete'] as const,
+      has: true,
+      log: ['success Cambio de dirección exitoso'],
+    },
+    {
+      name: 'a changed address starts the count again',
+      kinds: ['error', 'error', 'refresh', 'error'] as const,
+      has: false,
+      log: ['read again', 'read again', 'read again'],
+    },
+  ])('$name', ({ kinds, has, log }) => {
+    expect(run(kinds, has).log).toEqual(log);
   });
 });

@@ -104,3 +104,41 @@ export function validCheckTermsListener(terms: LoadedTerms, ports: TermsPorts): 
   }
   if (!ports.consentUnderWay()) ports.checkWalkthrough();
 }
+
+export interface AddressPorts {
+  /** Whether the client's addresses have been read once (then errors are not the start-up's). */
+  hasAddresses(): boolean;
+  reload(): void;
+  /** An error toast for 10 s; `onDismiss` runs when it goes. */
+  showError(text: string, onDismiss: () => void): void;
+  showSuccess(text: string): void;
+  texts: { problem(detail: string): string; noAddress: string; addressChanged: string };
+}
+
+/** Quiet reads again of a failed start-up read of the addresses before the error is shown. */
+export const ADDRESS_RETRIES = 2;
+
+/**
+ * The address controller's states: a failed start-up read is read again, then shown as an error
+ * whose dismissal reads again (the customer stays signed in); a chosen checkout address is confirmed.
+ */
+export function addressListener(
+  kind: 'error' | 'openDialog' | 'checkoutComplete' | 'refresh' | 'other',
+  ports: AddressPorts,
+  retries: { count: number },
+): void {
+  if (kind === 'error') {
+    if (ports.hasAddresses()) return;
+    if (retries.count < ADDRESS_RETRIES) {
+      retries.count += 1;
+      ports.reload();
+      return;
+    }
+    retries.count = 0;
+    ports.showError(ports.texts.problem(ports.texts.noAddress), () => ports.reload());
+  } else if (kind === 'checkoutComplete') {
+    ports.showSuccess(ports.texts.addressChanged);
+  } else if (kind === 'refresh') {
+    retries.count = 0;
+  }
+}

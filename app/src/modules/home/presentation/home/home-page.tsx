@@ -8,11 +8,12 @@ import {
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
@@ -130,6 +131,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const spacer = useInject(DynamicHeightBloc);
   const emailBloc = useInject(EmailValidationPageBloc);
   const appConfig = useInject(AppConfig);
+  const injector = useInjector();
   const navigator = useNavigator();
   const homeState = useBlocState(homeBloc);
   const [attached, setAttached] = useState(homeState instanceof HomeLoadedState);
@@ -159,6 +161,10 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
       trackClick('home_view', { home_type: HOME_TYPE_LABELS[state.homeType.name], personalize_home: true });
     }
     setAttached(true);
+  });
+  // A change of the current delivery address refreshes every section.
+  useBlocListener(AddressListEntry.states(injector), (state) => {
+    if (AddressListEntry.kindOf(state) === 'refresh') refreshHome();
   });
   useBlocListener(headerBloc, (state) => {
     if (state instanceof ShowFullHeaderState) quickAccess.add(new ShowQuickAccessEvent());
