@@ -108,5 +108,12 @@ describe('delivery addresses of a store', () => {
     await page.getByTestId('addreess-dialog-save-address-button-continue').waitFor();
     const edited = (await listed()).find((a) => a.name === 'Bodega Norte 2');
     expect(edited).toMatchObject({ current: true, status: 'enabled' });
+    // The update carries the geocoding answer of the map's point, never an empty one.
+    const path = `/api/one/vud/v2/clnt/addrs/my/${edited!.uuid}`;
+    const sent = (await (await fetch(`${origin}/__test/requests?method=PATCH&path=${path}`)).json()) as {
+      body: { maps?: string; current?: boolean };
+    }[];
+    const update = sent.find((request) => request.body.current === true && request.body.maps !== undefined);
+    expect(JSON.parse(update!.body.maps!)).toMatchObject({ status: 'OK', plus_code: {} });
   });
 });
