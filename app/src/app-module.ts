@@ -22,6 +22,9 @@ import { GlobalModule } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
+import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
+import { APP_CART } from './modules/products/app-cart.ts';
 
 /** The root module: analytics, the application-wide objects, and the global module at "/". */
 export class AppModule extends Module {
@@ -66,6 +69,10 @@ export class AppModule extends Module {
     }),
     // The home tab's stack: whatever pushes through it pushes onto the dashboard's home.
     Bind.instance(NavigatorKey, new NavigatorKey('home')),
+    // The one cart of the application, read and changed by every feature.
+    Bind.lazyController(CartBloc, createCartBloc),
+    // The product cards reach the same controller through their port.
+    Bind.lazySingleton(APP_CART, (injector) => injector.get(CartBloc)),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

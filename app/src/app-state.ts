@@ -15,6 +15,7 @@ import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 import { NuvToast } from './mobile-vds/feedback/nuv-toast.tsx';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
+import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 
 /**
  * Creates the process-wide HTTP client holder with the application's logger, global message, blocked
@@ -79,7 +80,10 @@ export function createAppConfig(): AppConfig {
       toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
       resetAnalytics: () => void Modules.get(VudMobileAnalytics).reset(),
       rebuildRoot: () => App.instance.rebuildRoot(),
-      clearCart() {},
+      clearCart() {
+        // The cart held is dropped without a state.
+        if (Modules.isStarted && Modules.to.injector.has(CartBloc)) Modules.get(CartBloc).cart = undefined;
+      },
     },
   });
   appConfig.version = App.instance.version;

@@ -28,8 +28,10 @@ import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { APP_CART } from './modules/products/app-cart.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -185,6 +187,8 @@ describe('kinds of the provided objects', () => {
         [CLEVERTAP_CLIENT, 'lazySingleton'],
         [AddressListBloc, 'eagerController'],
         [NavigatorKey, 'instance'],
+        [CartBloc, 'lazyController'],
+        [APP_CART, 'lazySingleton'],
       ],
     ],
     [

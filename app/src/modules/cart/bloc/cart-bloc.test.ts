@@ -1,0 +1,383 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import type { FetchFunction } from '@/core/http/http-types.ts';
+import type { Cart } from '@/core/models/cart.ts';
+import {
+  type Backend,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import type { CartRepository } from '../data/cart-repository.ts';
+import { signedInCartRepository } from '../data/cart-test-session.ts';
+import {
+  Bloc,
+  CleanedState,
+  FailureState,
+  LoadedState,
+  LoadingState,
+  type QuantityWrite,
+  type State,
+} from './cart-bloc.ts';
+
+/** A signed-in client of its own for this file: its cart starts empty. */
+const CLIENT = '0b0b0b0b-0000-4000-8000-00000000ca27';
+const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const HAMMER = 'a0d0c700-0000-4000-8000-000001000003';
+const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
+
+/** How the requests of quantity writes held back by the test reach the server. */
+type Release = 'reverse' | 'as sent' | 'shuffled';
+
+let backend: Backend;
+let origin: string;
+let repository: CartRepository;
+let release: Release = 'as sent';
+let tracked: TrackEvent[] = [];
+
+/**
+ * Holds back the quantity writes sent within a short while and then lets them reach the server one
+ * by one in the order the test asks for, as a slow or reordering network would.
+ */
+function reordering(fetchFn: FetchFunction): FetchFunction {
+  let held: { start: () => void }[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = async () => {
+    const batch = held;
+    held = [];
+    const order =
+      release === 'reverse'
+        ? [...batch].reverse()
+        : release === 'shuffled'
+          ? batch
+              .map((item, i) => ({ item, k: (i * 7 + 3) % batch.length }))
+              .sort((a, b) => a.k - b.k)
+              .map((x) => x.item)
+          : batch;
+    for (const item of order) item.start();
+  };
+  return (input, init) => {
+    if (!input.endsWith('/prods')) return fetchFn(input, init);
+    return new Promise<Response>((resolve, reject) => {
+      held.push({
+        start: () => {
+          // Each request reaches the server before the next one is let go.
+          const sent = fetchFn(input, init);
+          sent.then(resolve, reject);
+        },
+      });
+      clearTimeout(timer);
+      timer = setTimeout(() => void flush(), 40);
+    });
+  };
+}
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+  const fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init);
+  ({ repository } = await signedInCartRepository(backend, origin, CLIENT, { fetchFn: reordering(fetchFn) }));
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await resetHooks(origin);
+  tracked = [];
+  release = 'as sent';
+  Bloc.currentCartUuid = '';
+});
+
+function makeBloc() {
+  const bloc = new Bloc(repository, {
+    track: (event) => tracked.push(event),
+    recordError: () => {},
+    logError: () => {},
+  });
+  const states: State[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return { bloc, states };
+}
+
+const names = (states: State[]) => states.map((state) => state.constructor.name);
+
+/** Waits until the controller has no write on its way and its last load has ended. */
+async function settled(bloc: Bloc) {
+  await expect
+    .poll(() => !bloc.isWriting && !(bloc.state instanceof LoadingState), { timeout: 5000 })
+    .toBe(true);
+}
+
+async function serverQuantity(productUuid: string): Promise<number | undefined> {
+  return (await repository.getCurrentCart()).cartProducts.find((line) => line.productUuid === productUuid)
+    ?.quantity;
+}
+
+/** Asks the controller to write a quantity of one line of the platform's warehouse, as a catalog card does. */
+const write = (
+  bloc: Bloc,
+  productUuid: string,
+  quantityNeeded: number,
+  quantity?: number,
+  offerUuid?: string,
+) =>
+  bloc.updateQuantityProductEvent(
+    (bloc.cart as Cart).uuid,
+    offerUuid,
+    'catalog',
+    'home',
+    productUuid,
+    quantityNeeded,
+    quantity,
+    OWN_WAREHOUSE,
+  );
+
+describe('the application-wide cart controller', () => {
+  it('starts loading without a cart, and gives two loads two distinct loaded states', async () => {
+    const { bloc, states } = makeBloc();
+    expect(bloc.state).toBeInstanceOf(LoadingState);
+    expect(bloc.cart).toBeUndefined();
+    await bloc.loadEvent();
+    await bloc.loadEvent();
+    expect(names(states)).toEqual(['LoadingState', 'LoadedState', 'LoadingState', 'LoadedState']);
+    const [first, second] = states.filter((s): s is LoadedState => s instanceof LoadedState);
+    expect(first.equals(second)).toBe(false);
+    expect(first.reloadResume).toBe(true);
+    expect(Bloc.currentCartUuid).toBe(bloc.cart?.uuid);
+    expect(Bloc.currentCartUuid).not.toBe('');
+  });
+
+  it.each([
+    { name: 'the same cart twice', reloadResume: undefined, expected: false },
+    { name: 'a cart with the resume asked to reload', reloadResume: true, expected: true },
+  ])('takes a local update of $name as a new loaded state', async ({ reloadResume, expected }) => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    bloc.updateCartStateEvent(cart, reloadResume);
+    bloc.updateCartStateEvent(cart, reloadResume);
+    const loaded = states.slice(-2) as LoadedState[];
+    expect(names(loaded)).toEqual(['LoadedState', 'LoadedState']);
+    expect(loaded[0].key).not.toBe(loaded[1].key);
+    expect(loaded[1].reloadResume).toBe(expected);
+  });
+
+  it('empties the current cart uuid on a local update without a cart', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    bloc.updateCartStateEvent(undefined);
+    expect(Bloc.currentCartUuid).toBe('');
+    expect(bloc.cart).toBeUndefined();
+    expect((states.at(-1) as LoadedState).cart).toBeUndefined();
+  });
+
+  it('reads a cart without uuid as an empty current cart uuid', async () => {
+    const { bloc } = makeBloc();
+    Bloc.currentCartUuid = 'before';
+    await script(origin, {
+      method: 'POST',
+      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
+      status: 200,
+      body: { payment_method_params: {} },
+    });
+    await bloc.loadEvent();
+    expect(Bloc.currentCartUuid).toBe('');
+  });
+
+  it('keeps the cart it held when a load fails, and says which state was current', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    const held = bloc.cart;
+    const uuid = Bloc.currentCartUuid;
+    await script(origin, {
+      method: 'POST',
+      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
+      status: 404,
+      body: {},
+    });
+    await bloc.loadEvent();
+    const failure = states.at(-1) as FailureState;
+    expect(failure).toBeInstanceOf(FailureState);
+    expect(failure.state).toBeInstanceOf(LoadingState);
+    expect(bloc.cart).toBe(held);
+    expect(Bloc.currentCartUuid).toBe(uuid);
+  });
+
+  it('emits nothing for a load that fails after the controller closed', async () => {
+    const { bloc, states } = makeBloc();
+    await script(origin, {
+      method: 'POST',
+      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
+      status: 404,
+      body: {},
+      delayMs: 100,
+    });
+    const loading = bloc.loadEvent();
+    await bloc.close();
+    await loading;
+    expect(names(states)).toEqual(['LoadingState']);
+  });
+
+  it('says the cart was cleaned with the cart it still holds, sending nothing', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    await resetHooks(origin);
+    bloc.cleanEventWithoutApi();
+    expect(states.at(-1)).toBeInstanceOf(CleanedState);
+    expect((states.at(-1) as CleanedState).cart).toBe(bloc.cart);
+    expect(await requestLog(origin)).toEqual([]);
+  });
+
+  it('emits no state for a quantity write that succeeds', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    const before = states.length;
+    write(bloc, DRILL, 1, 1);
+    await settled(bloc);
+    expect(states.length).toBe(before);
+    expect(await serverQuantity(DRILL)).toBe(1);
+  });
+
+  it.each<{ name: string; release: Release }>([
+    { name: 'in reverse', release: 'reverse' },
+    { name: 'as sent', release: 'as sent' },
+    { name: 'shuffled', release: 'shuffled' },
+  ])('ends on the fifth of five quick taps with the requests let go $name', async (c) => {
+    release = c.release;
+    const { bloc } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    await resetHooks(origin);
+    for (const quantity of [1, 2, 3, 4, 5]) write(bloc, CEMENT, quantity, 1);
+    await settled(bloc);
+    expect(await serverQuantity(CEMENT)).toBe(5);
+    const sent = await requestLog(origin, `/api/one/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`);
+    expect(sent.at(-1)?.body).toMatchObject({ quantity: 5 });
+  });
+
+  it('writes the lines of two products each to its own last quantity', async () => {
+    release = 'reverse';
+    const { bloc } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    for (const quantity of [1, 2, 3]) {
+      write(bloc, DRILL, quantity);
+      write(bloc, CEMENT, quantity + 10);
+    }
+    await settled(bloc);
+    expect([await serverQuantity(DRILL), await serverQuantity(CEMENT)]).toEqual([3, 13]);
+  });
+
+  it.each([
+    {
+      name: 'a stock error with a difference of 3',
+      answer: { status: 400, body: { status: 400, type: 'stock', message: 'Sin stock' } },
+      difference: 3,
+      events: ['product_outofstock', 'not_enough_stock'],
+    },
+    {
+      name: 'a stock error without a difference',
+      answer: { status: 400, body: { status: 400, type: 'stock' } },
+      difference: undefined,
+      events: ['not_enough_stock'],
+    },
+    {
+      name: 'a stock error with a difference of 0',
+      answer: { status: 400, body: { status: 400, type: 'stock' } },
+      difference: 0,
+      events: ['not_enough_stock'],
+    },
+    {
+      name: 'a refusal of another type',
+      answer: { status: 400, body: { status: 400, type: 'quantity' } },
+      difference: 3,
+      events: [],
+    },
+    {
+      name: 'a body without "status" and "type"',
+      answer: { status: 400, body: { message: 'No' } },
+      difference: 3,
+      events: [],
+    },
+    {
+      name: 'a body that is not an object',
+      answer: { status: 400, body: ['stock'] },
+      difference: 3,
+      events: [],
+    },
+    {
+      name: 'a status of 400 written as text',
+      answer: { status: 400, body: { status: '400', type: 'stock' } },
+      difference: 3,
+      events: [],
+    },
+    {
+      name: 'a stock body answered with another status (the body decides)',
+      answer: { status: 409, body: { status: 400, type: 'stock' } },
+      difference: 3,
+      events: ['product_outofstock', 'not_enough_stock'],
+    },
+  ])('tracks $name, then reloads the cart', async ({ answer, difference, events: expected }) => {
+    const events: readonly string[] = expected;
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    await script(origin, {
+      method: 'POST',
+      path: `/api/one/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`,
+      ...answer,
+    });
+    const before = states.length;
+    write(bloc, HAMMER, 9, difference, 'offer-1');
+    await expect.poll(() => names(states.slice(before))).toEqual(['LoadingState', 'LoadedState']);
+    expect(tracked.map((event) => event.eventName)).toEqual(events);
+    if (events.includes('product_outofstock')) {
+      expect(tracked[0].properties).toEqual({ product_id: HAMMER, quantity: 3 });
+    }
+    if (events.includes('not_enough_stock')) {
+      expect(tracked.at(-1)?.properties).toEqual({
+        _product_uuid: HAMMER,
+        quantity_needed: 9,
+        location: 'catalog',
+        list_name: 'home',
+        _offer_uuid: 'offer-1',
+      });
+      expect(tracked.at(-1)?.eventType).toBe('click');
+    }
+  });
+
+  it('reloads once the server refused a quantity beyond its stock, showing the server cart again', async () => {
+    const { bloc } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    write(bloc, HAMMER, 2);
+    await settled(bloc);
+    const local = cart.copyWith({ cartProducts: [] });
+    bloc.updateCartStateEvent(local);
+    write(bloc, HAMMER, 99, 97);
+    await settled(bloc);
+    expect(bloc.cart?.cartProducts.find((line) => line.productUuid === HAMMER)?.quantity).toBe(2);
+    expect(tracked.map((event) => event.eventName)).toEqual(['product_outofstock', 'not_enough_stock']);
+  });
+
+  it('leaves on screen a local change made after a load was asked for', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    await script(origin, {
+      method: 'POST',
+      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
+      status: 200,
+      body: { payment_method_params: {}, uuid: cart.uuid, cart_products: [] },
+      delayMs: 150,
+    });
+    const loading = bloc.loadEvent();
+    const local = cart.copyWith({ savedMoney: 123 });
+    bloc.updateCartStateEvent(local);
+    await loading;
+    expect(bloc.cart).toBe(local);
+    expect((states.at(-1) as LoadedState).cart).toBe(local);
+    await bloc.loadEvent();
+    expect(bloc.cart).not.toBe(local);
+  });
+});

@@ -1,0 +1,257 @@
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { Cubit } from '@/core/bloc/cubit.ts';
+import { isHttpFailure } from '@/core/http/http-types.ts';
+import type { Cart } from '@/core/models/cart.ts';
+import { isJsonNumber, isJsonObject, jsonNumberValue } from '@/core/models/json.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { CartRepository } from '../data/cart-repository.ts';
+
+// The one application-wide cart: every screen that shows or changes the cart reads it here.
+
+export abstract class State extends ValueRecord<object> {}
+
+export class LoadingState extends State {
+  static override readonly recordName = 'LoadingState';
+  constructor() {
+    super({});
+  }
+}
+
+interface LoadedData {
+  readonly cart: Cart | undefined;
+  /** New at each emission, so that no two loaded states are equal. */
+  readonly key: number;
+  /** Asks the cart resume, when it is open, to take this cart into its model. */
+  readonly reloadResume: boolean;
+}
+
+export class LoadedState extends State {
+  static override readonly recordName = 'LoadedState';
+  declare readonly cart: Cart | undefined;
+  declare readonly key: number;
+  declare readonly reloadResume: boolean;
+  constructor(data: LoadedData) {
+    super(data);
+  }
+}
+
+export class FailureState extends State {
+  static override readonly recordName = 'FailureState';
+  /** The state that was current when the load failed. */
+  declare readonly state: State;
+  constructor(state: State) {
+    super({ state });
+  }
+}
+
+export class CleanedState extends State {
+  static override readonly recordName = 'CleanedState';
+  declare readonly cart: Cart | undefined;
+  constructor(cart: Cart | undefined) {
+    super({ cart });
+  }
+}
+
+/** One quantity write of one cart line, with the analytics labels of the screen that asked for it. */
+export interface QuantityWrite {
+  readonly cartUuid: string;
+  readonly offerUuid?: string | null;
+  /** The calling screen's analytics location ("checkout" from the cart resume). */
+  readonly location: string;
+  readonly listName: string;
+  readonly productUuid: string;
+  /** The line's new quantity in the cart; 0 removes the line. */
+  readonly quantityNeeded: number;
+  /** The change asked for, for analytics; absent counts as 0. */
+  readonly quantity?: number | null;
+  readonly warehouseUuid: string;
+}
+
+/** The calls of the cart repository the controller makes. */
+export type CartBlocRepository = Pick<CartRepository, 'getCurrentCart' | 'updateQuantityProduct'>;
+
+export interface CartBlocServices {
+  track(event: TrackEvent): unknown;
+  recordError(error: unknown, reason: string): void;
+  logError(message: string, error: unknown): void;
+}
+
+let nextKey = 1;
+
+/** Whether a failed write was refused for lack of stock: an answer {"status": 400, "type": "stock", ...}. */
+export function isStockError(error: unknown): boolean {
+  if (!isHttpFailure(error) || !error.response) return false;
+  const body = error.response.data;
+  if (!isJsonObject(body) || !('status' in body) || !('type' in body)) return false;
+  return isJsonNumber(body.status) && jsonNumberValue(body.status) === 400 && body.type === 'stock';
+}
+
+/** The writes of one cart line: the one on its way and, at most, the latest one asked for meanwhile. */
+interface LineWrites {
+  waiting: QuantityWrite | undefined;
+}
+
+/**
+ * The application-wide cart controller: plain asynchronous operations that emit states. Screens
+ * change the cart locally with `updateCartStateEvent` and write the change with
+ * `updateQuantityProductEvent`, which does not wait for the server.
+ *
+ * The writes of one line go one at a time, and of those asked for while one is on its way only the
+ * latest is sent, so the server ends on the quantity chosen last. A load whose answer was asked for
+ * before a later local change leaves that change on screen.
+ */
+export class Bloc extends Cubit<State> {
+  /** The uuid of the cart last taken by a load or a local update; empty before the first. */
+  static currentCartUuid = '';
+
+  /** The last cart known to the application; none before the first load or local update. */
+  cart: Cart | undefined;
+  /** Whether the customer wants the order invoiced with billing data; set by the checkout entry. */
+  billingRequested = true;
+
+  private readonly lines = new Map<string, LineWrites>();
+  /** Counts the local updates, so that a load can tell whether one came after it was asked for. */
+  private localChanges = 0;
+
+  constructor(
+    private readonly repository: CartBlocRepository,
+    private readonly services: CartBlocServices,
+  ) {
+    super(new LoadingState());
+  }
+
+  /** The same flag as `billingRequested`, under the name the delivery configuration reads. */
+  get withBilling(): boolean {
+    return this.billingRequested;
+  }
+  set withBilling(value: boolean) {
+    this.billingRequested = value;
+  }
+
+  /** Whether some quantity write is on its way or waiting. */
+  get isWriting(): boolean {
+    return this.lines.size > 0;
+  }
+
+  /** Reloads the cart from the server; completes when the load has ended, well or not. */
+  async loadEvent(): Promise<void> {
+    const asked = this.localChanges;
+    try {
+      this.emit(new LoadingState());
+      const cart = await this.repository.getCurrentCart();
+      if (this.localChanges !== asked) {
+        // A local change came after this answer was asked for: it stays until its write settles.
+        this.emit(new LoadedState({ cart: this.cart, key: nextKey++, reloadResume: true }));
+        return;
+      }
+      this.cart = cart;
+      Bloc.currentCartUuid = cart.uuid;
+      this.emit(new LoadedState({ cart, key: nextKey++, reloadResume: true }));
+    } catch (error) {
+      this.services.logError('cart.Bloc.loadEvent', error);
+      this.services.recordError(error, 'cart.bloc.loadEvent');
+      if (!this.isClosed) this.emit(new FailureState(this.state));
+    }
+  }
+
+  /** Takes a cart computed elsewhere as the current one; nothing is sent to the server. */
+  updateCartStateEvent(cart: Cart | undefined, reloadResume = false): void {
+    this.localChanges++;
+    this.cart = cart;
+    Bloc.currentCartUuid = cart?.uuid ?? '';
+    this.emit(new LoadedState({ cart, key: nextKey++, reloadResume }));
+  }
+
+  /**
+   * Writes the new quantity of one line without waiting for the answer. A failure reloads the cart
+   * (a refusal for lack of stock is also tracked), unless a later write of the same line is waiting:
+   * that one is sent instead and settles the line. `quantityNeeded` is the line's new quantity (0
+   * removes it); `quantity` the change asked for, for analytics.
+   */
+  updateQuantityProductEvent(
+    cartUuid: string,
+    offerUuid: string | null | undefined,
+    location: string,
+    listName: string,
+    productUuid: string,
+    quantityNeeded: number,
+    quantity: number | null | undefined,
+    warehouseUuid: string,
+  ): void {
+    this.write({
+      cartUuid,
+      offerUuid,
+      location,
+      listName,
+      productUuid,
+      quantityNeeded,
+      quantity,
+      warehouseUuid,
+    });
+  }
+
+  private write(write: QuantityWrite): void {
+    const key = `${write.cartUuid}|${write.warehouseUuid}|${write.productUuid}`;
+    const line = this.lines.get(key);
+    if (line) {
+      line.waiting = write;
+      return;
+    }
+    this.lines.set(key, { waiting: undefined });
+    void this.send(key, write);
+  }
+
+  private async send(key: string, write: QuantityWrite): Promise<void> {
+    let failed = false;
+    try {
+      await this.repository.updateQuantityProduct(
+        write.cartUuid,
+        write.productUuid,
+        write.quantityNeeded,
+        write.warehouseUuid,
+      );
+    } catch (error) {
+      failed = true;
+      this.services.logError('cart.Bloc.updateQuantityProductEvent', error);
+      try {
+        if (isStockError(error)) this.trackStockError(write);
+      } catch (tracking) {
+        this.services.logError('cart.Bloc.updateQuantityProductEvent: tracking', tracking);
+      }
+    }
+    const line = this.lines.get(key);
+    const next = line?.waiting;
+    if (line && next) {
+      line.waiting = undefined;
+      void this.send(key, next);
+      return;
+    }
+    this.lines.delete(key);
+    if (failed) await this.loadEvent();
+  }
+
+  private trackStockError(write: QuantityWrite): void {
+    const difference = write.quantity ?? 0;
+    if (difference > 0) {
+      this.services.track(
+        new TrackEvent('product_outofstock', { product_id: write.productUuid, quantity: difference }),
+      );
+    }
+    this.trackNotEnoughStockEvent({
+      _product_uuid: write.productUuid,
+      quantity_needed: write.quantityNeeded,
+      location: write.location,
+      list_name: write.listName,
+      _offer_uuid: write.offerUuid ?? null,
+    });
+  }
+
+  trackNotEnoughStockEvent(properties: Readonly<Record<string, unknown>>): void {
+    this.services.track(new TrackEvent('not_enough_stock', properties));
+  }
+
+  /** Says the cart summary emptied the cart; the cart held is kept as it is and nothing is sent. */
+  cleanEventWithoutApi(): void {
+    this.emit(new CleanedState(this.cart));
+  }
+}

@@ -1,0 +1,37 @@
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { App } from '@/app.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import type { CartRepository } from '../data/cart-repository.ts';
+import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
+
+/** The application-wide cart controller, over the shared application state, HTTP client and analytics. */
+export function createCartBloc(injector: Injector): Bloc {
+  // The repository and the records it reads arrive with the first call, not with the first screen.
+  let loading: Promise<CartRepository> | undefined;
+  const made = () => {
+    loading ??= import('../data/cart-repository.ts').then(
+      (m) => new m.CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const repository: CartBlocRepository = {
+    getCurrentCart: async () => (await made()).getCurrentCart(),
+    updateQuantityProduct: async (...args) => (await made()).updateQuantityProduct(...args),
+  };
+  return new Bloc(repository, {
+    track: (event) =>
+      injector
+        .get(VudMobileAnalytics)
+        .track(event)
+        .catch((error: unknown) => App.instance.logger.error('cart.Bloc: analytics', error)),
+    recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
+    logError: (message, error) => App.instance.logger.error(message, error),
+  });
+}

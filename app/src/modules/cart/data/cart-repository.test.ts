@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpFailure } from '@/core/http/http-types.ts';
+import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { country, type Recorder } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import type { CartRepository } from './cart-repository.ts';
+import { signedInCartRepository } from './cart-test-session.ts';
+
+const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** The Colombian cement of the platform's warehouse, and the warehouse. */
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
+
+let backend: Backend;
+let origin: string;
+let repository: CartRepository;
+let holder: NuvHttpClient;
+let recorder: Recorder;
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+  ({ holder, recorder, repository } = await signedInCartRepository(backend, origin, CO_CLIENT));
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await resetHooks(origin);
+  recorder.messages.length = 0;
+});
+
+describe('CartRepository against the local back end', () => {
+  it('reads the current cart, writes a quantity and reads the change back', async () => {
+    const cart = await repository.getCurrentCart();
+    expect(cart.uuid).not.toBe('');
+    expect(cart.cartProducts.map((line) => line.productUuid)).toContain(CEMENT);
+    await repository.updateQuantityProduct(cart.uuid, CEMENT, 7, OWN_WAREHOUSE);
+    const [sent] = await requestLog(origin, `/api/one/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`);
+    expect(sent.body).toEqual({ product_uuid: CEMENT, quantity: 7, warehouse_uuid: OWN_WAREHOUSE });
+    const again = await repository.getCurrentCart();
+    const line = again.cartProducts.find((l) => l.productUuid === CEMENT);
+    expect(line?.quantity).toBe(7);
+    expect(again.monto).toBeGreaterThan(cart.monto);
+  });
+
+  it('confirms the pre-shipments, checks availability and empties the cart', async () => {
+    const cart = await repository.getCurrentCart();
+    const confirmed = await repository.confirmShipmentV5('', cart.uuid, true);
+    expect(confirmed.nuv.map((p) => p.warehouseUuid)).toEqual([OWN_WAREHOUSE]);
+    expect(confirmed.dropshipping).toHaveLength(1);
+    const available = await repository.getAvailableProducts(cart.uuid);
+    expect(available.productsNotAvailable).toEqual([]);
+    await repository.cleanV5(cart.uuid);
+    expect((await repository.getCurrentCart()).cartProducts).toEqual([]);
+    await repository.updateQuantityProduct(cart.uuid, CEMENT, 4, OWN_WAREHOUSE);
+  });
+
+  it('asks for the discount information without a coupon as null, quietly', async () => {
+    const cart = await repository.getCurrentCart();
+    const info = await repository.getDiscountInfo(cart.uuid, 'cart');
+    expect(info.enabled).toBe(false);
+    const [sent] = await requestLog(origin, `/api/one/vud/v1/chkout/or/my/crt/${cart.uuid}/rclclt/nv-pnts`);
+    expect(sent.body).toEqual({ coupon: null, location: 'cart' });
+  });
+
+  it.each([
+    {
+      name: 'a quiet call shows no message of its own',
+      method: 'PATCH',
+      path: (cart: string) => `/api/one/vud/v1/chkout/or/my/crt/${cart}/prdcts/avlbl`,
+      call: (cart: string) => repository.getAvailableProducts(cart),
+      messages: 0,
+    },
+    {
+      name: 'a quantity write leaves the message on',
+      method: 'POST',
+      path: (cart: string) => `/api/one/vud/v1/chkout/or/my/crt/${cart}/prods`,
+      call: (cart: string) => repository.updateQuantityProduct(cart, CEMENT, 1, OWN_WAREHOUSE),
+      messages: 1,
+    },
+  ])('$name', async ({ method, path, call, messages }) => {
+    const cart = await repository.getCurrentCart();
+    await script(origin, { method, path: path(cart.uuid), status: 422, body: { message: 'No se pudo' } });
+    await expect(call(cart.uuid)).rejects.toBeInstanceOf(HttpFailure);
+    expect(recorder.messages).toHaveLength(messages);
+  });
+
+  it('fails a cart answer of another shape', async () => {
+    await script(origin, {
+      method: 'POST',
+      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
+      status: 200,
+      body: [],
+    });
+    await expect(repository.getCurrentCart()).rejects.toThrow();
+  });
+
+  it('gives no shipments instead of failing', async () => {
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/vud/v1/chkout/core/clnt/ordrs/o-1/shpts',
+      status: 500,
+      body: {},
+      times: 10,
+    });
+    expect(await repository.getOrderShipments('o-1')).toEqual([]);
+  });
+
+  it('sends the next call to the base address of the country chosen meanwhile', async () => {
+    await expect(repository.getBanksV5()).rejects.toBeInstanceOf(HttpFailure);
+    holder.getInstance({ country: country(origin, 'MX', 'mx'), logout() {} });
+    try {
+      await expect(repository.getBanksV5()).rejects.toBeInstanceOf(HttpFailure);
+      const paths = (await requestLog(origin)).map((r) => r.path);
+      expect(paths).toEqual([
+        '/api/co/payment/builder/_client/v1/banks',
+        '/api/mx/payment/builder/_client/v1/banks',
+      ]);
+    } finally {
+      holder.getInstance({ country: country(origin), logout() {} });
+    }
+  });
+});
