@@ -1,3 +1,4 @@
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { SHOW_MESSAGE } from '@/core/http/errors-interceptor.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
@@ -65,7 +66,7 @@ export class CartRepository {
   }
 
   private one(path: string): string {
-    return this.gateway.one + path;
+    return absoluteUrl(this.gateway.one) + path;
   }
 
   private async object(answer: Promise<{ data: unknown }>): Promise<JsonMap> {
