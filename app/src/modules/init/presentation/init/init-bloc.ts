@@ -41,7 +41,8 @@ export interface InitContext {
 
 /** What the decision asks of the device and of the reporting services; tests give their own. */
 export interface InitPlatform {
-  timeZone(): string;
+  /** The device's time zone name. */
+  timeZone(): string | Promise<string>;
   manufacturer(): Promise<string>;
   /** The connection type, "none" without any. */
   connectionType(): Promise<string>;
@@ -58,7 +59,11 @@ export interface InitPlatform {
 
 export const defaultInitPlatform: Omit<InitPlatform, 'setUser' | 'recordError' | 'initEvents' | 'identify'> =
   {
-    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // Read in a task of its own: the first date formatter of a page takes long to make.
+    timeZone: () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve(Intl.DateTimeFormat().resolvedOptions().timeZone), 0),
+      ),
     manufacturer: async () => (await Device.getInfo()).manufacturer,
     connectionType: async () => (await Network.getStatus()).connectionType,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -283,7 +288,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
   }
 
   async getCountryCode(): Promise<'MX' | 'BR' | 'CO'> {
-    return countryCodeOfTimeZone(this.platform.timeZone());
+    return countryCodeOfTimeZone(await this.platform.timeZone());
   }
 
   private watchConnectivity(emit: (state: InitState) => void): void {
