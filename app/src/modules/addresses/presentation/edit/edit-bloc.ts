@@ -83,7 +83,9 @@ type EditEvent =
 
 /** A point made valid for the maps services: latitude clamped, longitude wrapped into [-180, 180). */
 export function mapPoint(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude in range is kept as given: the arithmetic of wrapping would change its last digits.
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
