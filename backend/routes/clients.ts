@@ -16,8 +16,22 @@ export interface DemoClient {
   status: string;
 }
 
+/** What the sign-in routing reads of an account: its onboarding and risk state. */
+export interface AccountState {
+  /** 1000 registration under way, 1099 registered, 1100 onboarding blocked. */
+  onboardingStatusId: number;
+  /** The risk review's code: 1200-1299 pending, 1300-1399 data or document rejected, 1400-1499 rejected. */
+  riskStatusId: number;
+  documentStatus: string;
+  /** "automatic" or "manual" when the account is blocked. */
+  blockType: string;
+  /** The client's own status: "enabled" or "frozen". */
+  accountStatus: string;
+  hasAddress: boolean;
+}
+
 /** Store owners in the four countries, with their stores and the state of their accounts. */
-export const DEMO_CLIENTS: readonly DemoClient[] = [
+const STORE_OWNERS: readonly DemoClient[] = [
   {
     uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
     country: 'CO',
@@ -151,12 +165,182 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   },
 ];
 
+const ENABLED: AccountState = {
+  onboardingStatusId: 1099,
+  riskStatusId: 1500,
+  documentStatus: 'validated',
+  blockType: '',
+  accountStatus: 'enabled',
+  hasAddress: true,
+};
+
+/** The account state a plain status of the store owners above stands for. */
+export function accountStateOf(status: string): AccountState {
+  if (status === 'pending') return { ...ENABLED, riskStatusId: 1200 };
+  if (status === 'blocked') return { ...ENABLED, riskStatusId: 1400, blockType: 'manual' };
+  return ENABLED;
+}
+
+/** One account for each place the sign-in routing can lead to. */
+export const ROUTING_OUTCOMES = [
+  {
+    outcome: 'new',
+    status: 'pending',
+    state: { ...ENABLED, onboardingStatusId: 1000, riskStatusId: 0, hasAddress: false },
+  },
+  { outcome: 'pending', status: 'pending', state: { ...ENABLED, riskStatusId: 1200 } },
+  { outcome: 'basic-data-error', status: 'pending', state: { ...ENABLED, riskStatusId: 1310 } },
+  { outcome: 'document-error', status: 'pending', state: { ...ENABLED, riskStatusId: 1340 } },
+  {
+    outcome: 'blocked',
+    status: 'blocked',
+    state: { ...ENABLED, onboardingStatusId: 1100, riskStatusId: 1400, blockType: 'manual' },
+  },
+  { outcome: 'frozen', status: 'approved', state: { ...ENABLED, accountStatus: 'frozen' } },
+  { outcome: 'enabled', status: 'approved', state: ENABLED },
+  { outcome: 'enabled-without-address', status: 'approved', state: { ...ENABLED, hasAddress: false } },
+] as const satisfies readonly { outcome: string; status: string; state: AccountState }[];
+
+export type RoutingOutcome = (typeof ROUTING_OUTCOMES)[number]['outcome'];
+
+const ROUTING_COUNTRIES = [
+  { country: 'CO', prefix: '300000010', docType: 'CC', city: 'Bogotá' },
+  { country: 'MX', prefix: '550000010', docType: 'RFC', city: 'Monterrey' },
+  { country: 'BR', prefix: '1190000010', docType: 'CPF', city: 'Curitiba' },
+] as const;
+
+/** The demo number of an outcome's account in a country: CO "3000000107" is the enabled one. */
+export function routingCellphone(country: 'CO' | 'MX' | 'BR', outcome: RoutingOutcome): string {
+  const prefix = ROUTING_COUNTRIES.find((c) => c.country === country)!.prefix;
+  return `${prefix}${ROUTING_OUTCOMES.findIndex((o) => o.outcome === outcome) + 1}`;
+}
+
+/** The uuid of an outcome's account in a country. */
+export function routingUuid(country: 'CO' | 'MX' | 'BR', outcome: RoutingOutcome): string {
+  const countryIndex = ROUTING_COUNTRIES.findIndex((c) => c.country === country);
+  const index = ROUTING_OUTCOMES.findIndex((o) => o.outcome === outcome);
+  return `7a2d3b8f-4c2e-4d6a-8b1f-${String(countryIndex + 1).padStart(4, '0')}000000${String(index + 1).padStart(2, '0')}`;
+}
+
+const accountStates = new Map<string, AccountState>();
+
+/** The accounts of the sign-in routing, one per outcome in Colombia, Mexico and Brazil. */
+const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place, countryIndex) =>
+  ROUTING_OUTCOMES.map(({ outcome, status, state }, index) => {
+    const uuid = routingUuid(place.country, outcome);
+    accountStates.set(uuid, state);
+    const registered = state.onboardingStatusId !== 1000;
+    return {
+      uuid,
+      country: place.country,
+      cellphone: routingCellphone(place.country, outcome),
+      name: registered ? 'Cliente' : '',
+      lastName: registered ? outcome : '',
+      email: registered ? `${outcome}.${place.country.toLowerCase()}@example.com` : '',
+      docType: registered ? place.docType : '',
+      document: registered ? `${countryIndex + 1}0000${index + 1}` : '',
+      storeName: registered ? `Ferretería ${outcome}` : '',
+      city: place.city,
+      status,
+    };
+  }),
+);
+
+/** Every store owner the demo data set starts with, those of the sign-in routing last. */
+export const DEMO_CLIENTS: readonly DemoClient[] = [...STORE_OWNERS, ...ROUTING_CLIENTS];
+
+/** The account state a demo client starts with. */
+export function demoAccountState(client: DemoClient): AccountState {
+  return accountStates.get(client.uuid) ?? accountStateOf(client.status);
+}
+
+/** The demo clients that start without any address. */
+export const ADDRESSLESS_CLIENTS: readonly string[] = DEMO_CLIENTS.filter(
+  (client) => !demoAccountState(client).hasAddress,
+).map((client) => client.uuid);
+
+/** The demo clients that have not chosen a store type yet. */
+export const UNTYPED_CLIENTS: readonly string[] = DEMO_CLIENTS.filter(
+  (client) => demoAccountState(client).onboardingStatusId === 1000,
+).map((client) => client.uuid);
+
+const insertClient = `INSERT INTO clients (uuid, country, cellphone, name, last_name, email, doc_type, document,
+   store_name, city, status, onboarding_status_id, risk_status_id, document_status, block_type, account_status)
+   VALUES (@uuid, @country, @cellphone, @name, @lastName, @email, @docType, @document, @storeName, @city, @status,
+   @onboardingStatusId, @riskStatusId, @documentStatus, @blockType, @accountStatus)`;
+
 function seedClients(db: Db): void {
-  const insert = db.prepare(
-    `INSERT INTO clients (uuid, country, cellphone, name, last_name, email, doc_type, document, store_name, city, status)
-     VALUES (@uuid, @country, @cellphone, @name, @lastName, @email, @docType, @document, @storeName, @city, @status)`,
-  );
-  for (const client of DEMO_CLIENTS) insert.run(client);
+  const insert = db.prepare(insertClient);
+  for (const client of DEMO_CLIENTS) {
+    const state = demoAccountState(client);
+    const { hasAddress: _kept, ...columns } = state;
+    insert.run({ ...client, ...columns });
+  }
+}
+
+/** A row of the clients table. */
+export interface ClientRow {
+  uuid: string;
+  country: string;
+  cellphone: string;
+  name: string;
+  last_name: string;
+  email: string;
+  doc_type: string;
+  document: string;
+  store_name: string;
+  city: string;
+  status: string;
+  onboarding_status_id: number;
+  risk_status_id: number;
+  document_status: string;
+  block_type: string;
+  account_status: string;
+  event_track: string;
+  created_at: string;
+}
+
+const STATUS_NAMES: Readonly<Record<number, string>> = {
+  1000: 'registration',
+  1099: 'registered',
+  1100: 'blocked',
+};
+
+function riskName(id: number): string {
+  if (id >= 1200 && id <= 1299) return 'pending';
+  if (id >= 1300 && id <= 1329) return 'basic_data_rejected';
+  if (id >= 1330 && id <= 1399) return 'document_rejected';
+  if (id >= 1400 && id <= 1499) return 'rejected';
+  return id === 0 ? '' : 'approved';
+}
+
+/** The sign-in fields of a client record: its onboarding status, creation and event trail. */
+export function accountJson(row: ClientRow) {
+  return {
+    status: row.account_status,
+    event_track: row.event_track,
+    created_at: row.created_at,
+    onboarding_status: {
+      id: row.onboarding_status_id,
+      name: STATUS_NAMES[row.onboarding_status_id] ?? '',
+      description: '',
+    },
+  };
+}
+
+/** The client record `client` of a row with its risk review, as the client and start-up routes answer it. */
+export function clientRiskJson(row: ClientRow, client: Record<string, unknown>) {
+  return {
+    uuid: `${row.uuid}-risk`,
+    client,
+    block_type: row.block_type,
+    document_status: row.document_status,
+    register_status: {
+      id: row.onboarding_status_id === 1000 ? 2 : 3,
+      name: row.onboarding_status_id === 1000 ? 'pending' : 'completed',
+    },
+    risk_status: { id: row.risk_status_id, name: riskName(row.risk_status_id) },
+  };
 }
 
 const family: Family = {
@@ -176,9 +360,18 @@ const family: Family = {
       status TEXT NOT NULL,
       UNIQUE (country, cellphone)
     )`,
+    `ALTER TABLE clients ADD COLUMN onboarding_status_id INTEGER NOT NULL DEFAULT 1099;
+    ALTER TABLE clients ADD COLUMN risk_status_id INTEGER NOT NULL DEFAULT 1500;
+    ALTER TABLE clients ADD COLUMN document_status TEXT NOT NULL DEFAULT 'validated';
+    ALTER TABLE clients ADD COLUMN block_type TEXT NOT NULL DEFAULT '';
+    ALTER TABLE clients ADD COLUMN account_status TEXT NOT NULL DEFAULT 'enabled';
+    ALTER TABLE clients ADD COLUMN event_track TEXT NOT NULL DEFAULT '';
+    ALTER TABLE clients ADD COLUMN created_at TEXT NOT NULL DEFAULT '2024-01-15T10:00:00.000Z';
+    UPDATE clients SET risk_status_id = 1200 WHERE status = 'pending';
+    UPDATE clients SET risk_status_id = 1400, block_type = 'manual' WHERE status = 'blocked'`,
   ],
   seed: seedClients,
-  // The sign-in and profile families read and write these rows.
+  // The sign-in, start-up and profile families read and write these rows.
   routes() {},
 };
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import { type ClientRow as AccountRow, accountJson, DEMO_CLIENTS } from './clients.ts';
 
 /** What the dashboard keeps of each client beside the clients table. */
 export interface ClientProfileRow {
@@ -32,7 +32,8 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
     cellphone: row.cellphone,
     doc_type: row.doc_type,
     document: row.document,
-    status: row.status,
+    // The rows are whole rows of the clients table: their account status replaces the plain one.
+    ...accountJson(row as unknown as AccountRow),
     client_type: 'b2b',
     client_subtype: 'hardware_store',
     walkthrough_status: profile?.walkthrough_status ?? 'skipped',
@@ -87,9 +88,24 @@ const patchSchema = {
       },
       walkthrough_status: { type: 'string', enum: ['pending', 'skipped'] },
       tc_accepted: { type: 'boolean' },
+      // A frozen account is enabled again; a linked sales advisor is noted in the event trail.
+      status: { type: 'string', enum: ['enabled'] },
+      event_track: { type: 'string', maxLength: 2000 },
     },
   },
 } as const;
+
+/** The advisor an event trail names ({"hunter": true, "hunter_id": ...}), if it is one. */
+function hunterOf(eventTrack: string): string | undefined {
+  try {
+    const event = JSON.parse(eventTrack) as { hunter?: unknown; hunter_id?: unknown };
+    return event.hunter === true && typeof event.hunter_id === 'string' && event.hunter_id !== ''
+      ? event.hunter_id
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const countSchema = {
   body: {
@@ -125,6 +141,12 @@ const family: Family = {
     );
     const setTerms = db.prepare('UPDATE client_profiles SET tc_accepted = ? WHERE client_uuid = ?');
     const setEmailStatus = db.prepare('UPDATE client_profiles SET email_status = ? WHERE client_uuid = ?');
+    const setAccountStatus = db.prepare('UPDATE clients SET account_status = ? WHERE uuid = ?');
+    const setEventTrack = db.prepare('UPDATE clients SET event_track = ? WHERE uuid = ?');
+    const linkHunter = db.prepare(
+      `INSERT INTO client_onboarding (client_uuid, hunter_uuid) VALUES (?, ?)
+       ON CONFLICT (client_uuid) DO UPDATE SET hunter_uuid = excluded.hunter_uuid`,
+    );
 
     const profileOf = (uuid: string) => selectProfile.get(uuid) as ClientProfileRow | undefined;
     const clientOf = (uuid: string) => selectClient.get(uuid) as ClientRow | undefined;
@@ -137,6 +159,12 @@ const family: Family = {
       }
       if (typeof body.walkthrough_status === 'string') setWalkthrough.run(body.walkthrough_status, uuid);
       if (typeof body.tc_accepted === 'boolean') setTerms.run(body.tc_accepted ? 1 : 0, uuid);
+      if (typeof body.status === 'string') setAccountStatus.run(body.status, uuid);
+      if (typeof body.event_track === 'string') {
+        setEventTrack.run(body.event_track, uuid);
+        const hunter = hunterOf(body.event_track);
+        if (hunter) linkHunter.run(uuid, hunter);
+      }
     });
 
     for (const path of ['/vud/v1/clnt/clnts/my', '/client/clients/_client/v1/my']) {

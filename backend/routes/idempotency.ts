@@ -30,6 +30,16 @@ const isTracked = (url: string) => url.startsWith('/api/') || url.startsWith('/s
 /** Session answers carry tokens: they are never kept, so no secret sits in the replay table. */
 const SESSION_PATHS = /^\/api\/[a-z]+\/shared\/security\//;
 
+const unkept = new WeakSet<FastifyRequest>();
+
+/**
+ * Marks a keyed write whose answer must not be kept for replay (one that carries tokens): its
+ * database work commits, and a repeat of its key runs the handler again.
+ */
+export function doNotKeepAnswer(request: FastifyRequest): void {
+  unkept.add(request);
+}
+
 interface KeptAnswer {
   status: number;
   content_type: string | null;
@@ -123,6 +133,7 @@ export function installIdempotency(
     `INSERT OR IGNORE INTO idempotency_keys (caller, method, path, key, request_hash, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  const release = db.prepare(`DELETE FROM idempotency_keys WHERE ${scopeWhere}`);
   const keep = db.prepare(
     `UPDATE idempotency_keys SET status = ?, content_type = ?, body = ? WHERE ${scopeWhere}`,
   );
@@ -186,6 +197,11 @@ export function installIdempotency(
         const payload = await runHeldBack(instance, handler, request, reply);
         if (!keepsAnswer(reply.statusCode)) {
           db.exec('ROLLBACK');
+          return reply.send(payload);
+        }
+        if (unkept.has(request)) {
+          release.run(...scope);
+          db.exec('COMMIT');
           return reply.send(payload);
         }
         const answer = answerOf(payload, reply);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import { DEMO_CLIENTS, demoAccountState } from './clients.ts';
 import { issueSession } from './security.ts';
 
 describe('init-data family', () => {
@@ -42,7 +42,9 @@ describe('init-data family', () => {
         client.uuid,
         client.email,
       ]);
-      expect([body.addresses.client_uuid, body.identify.country]).toEqual([client.uuid, client.country]);
+      // An account that has no address yet starts with an empty one.
+      const addressOwner = demoAccountState(client).hasAddress ? client.uuid : undefined;
+      expect([body.addresses.client_uuid, body.identify.country]).toEqual([addressOwner, client.country]);
       expect(body.client_risk.block_type).toBe(client.status === 'blocked' ? 'manual' : '');
     },
   );

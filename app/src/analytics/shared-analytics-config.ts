@@ -8,13 +8,13 @@ export interface AnalyticsAppContext {
   readonly uxCamKey: string;
 }
 
-/** The settings every analytics call shares, fixed when first looked up. */
+/** The settings every analytics call shares; the sign-in page sets the country chosen there. */
 export class SharedAnalyticsConfig {
   constructor(
     /** The country code, lower-cased ("co"). */
-    readonly country: string,
+    public country: string,
     /** The currency code ("COP"). */
-    readonly currency: string,
+    public currency: string,
     /** The session-recording key; start-up puts the configuration file's key here before `init`. */
     public uxCamKey: string,
   ) {}

@@ -137,6 +137,16 @@ describe('headers', () => {
     expect(mexico.headers['x-client-id']).toBeUndefined();
   });
 
+  it('takes the bearer token off again, whatever case its header was set in', async () => {
+    const { holder } = await makeClient(origin, prefs);
+    holder.updateHeadersWithToken(Token.fromJson({ id_token: makeJwt({ exp: inSeconds(600) }) }));
+    holder.addHeaders({ Authorization: 'Bearer other' });
+    holder.clearToken();
+    await holder.dio.get(url(READ));
+    const [request] = await sent(READ);
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
   it('leaves out, and logs, remote "x_" headers whose value no request can carry, and still sends', async () => {
     const logged: string[] = [];
     const { holder } = await makeClient(origin, prefs, {

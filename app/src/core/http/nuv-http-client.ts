@@ -206,6 +206,11 @@ export class NuvHttpClient implements RetryHolder {
     this.addHeaders({ authorization: `Bearer ${token.idToken}` });
   }
 
+  /** Takes the bearer token off the current client: later requests go without "authorization". */
+  clearToken(): void {
+    this.msDio.removeHeader('authorization');
+  }
+
   /**
    * Adds headers to the current client's defaults (the remote cross headers, for instance); one
    * that no request could carry is left out and logged by name.

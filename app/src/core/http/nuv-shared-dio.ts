@@ -86,6 +86,12 @@ export class NuvSharedDio {
     return skipped;
   }
 
+  /** Removes a default header, its name matched in any case. */
+  removeHeader(name: string): void {
+    const headers = this._dioInstance.options.headers;
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+  }
+
   private _addHeaders(): void {
     const headers = this._dioInstance.options.headers;
     for (const key of Object.keys(headers)) delete headers[key];

@@ -321,6 +321,22 @@ describe.each([
     expect(paths(nav)).toEqual(['/']);
   });
 
+  it('keeps a page that refuses the back action on the browser back, address and all, until it lets go', async () => {
+    const nav = new Navigator(new TestRootModule(), { history });
+    navigator = nav;
+    void nav.push('/orders/');
+    let refusing = true;
+    const release = nav.guardBack(nav.top!.key, () => refusing);
+    history.go(-1);
+    await settle();
+    expect([paths(nav), history.location()]).toEqual([['/', '/orders/'], '/orders/']);
+    refusing = false;
+    history.go(-1);
+    await settle();
+    expect(paths(nav)).toEqual(['/']);
+    release();
+  });
+
   it('reopens a page from its address on the browser forward, without its data', async () => {
     const nav = new Navigator(new TestRootModule(), { history });
     navigator = nav;
@@ -491,6 +507,21 @@ describe('the device back button', () => {
     expect([dialogs, paths(nav)]).toEqual([[], ['/', '/counter']]);
     press();
     expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('does nothing on a page that refuses the back action, which a pop still closes', () => {
+    const { source, press } = testBackButton();
+    const nav = new Navigator(new TestRootModule(), { backButton: source });
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/counter');
+    const release = nav.guardBack(nav.top!.key, () => true);
+    press();
+    expect(paths(nav)).toEqual(['/', '/counter']);
+    expect(source.leave).not.toHaveBeenCalled();
+    nav.pop();
+    expect(paths(nav)).toEqual(['/']);
+    release();
   });
 
   it('pops while a page is below, then leaves the application', () => {

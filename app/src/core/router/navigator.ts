@@ -31,6 +31,7 @@ export interface StackEntry extends RouteInfo {
   readonly args: RouteArgs;
   readonly element: ReactNode;
   readonly transition: PageTransition;
+  readonly transitionMs: number;
   /** The injector of the module that declares the page's route. */
   readonly injector: Injector;
 }
@@ -177,6 +178,7 @@ export class Navigator {
   private readonly parent: Navigator | undefined;
   private readonly nestedIn: NestedIn | undefined;
   private readonly hosts = new Map<string, Host>();
+  private readonly backGuards = new Map<string, () => boolean>();
   private session = newSession();
   private marks: HistoryMark[] = [];
   private at = 0;
@@ -214,6 +216,7 @@ export class Navigator {
       this.unsubscribers.push(
         source.listen(() => {
           if (this.onBack?.()) return;
+          if (this.refusesBack()) return;
           if (!this.popInnermost()) source.leave();
         }),
       );
@@ -523,6 +526,24 @@ export class Navigator {
     return pages;
   }
 
+  /**
+   * Makes the back action (the device's button, the browser's back) leave the page `key` of this
+   * stack alone while `refuses` says so; `pop` still closes it. The returned function removes the guard.
+   */
+  guardBack(key: string, refuses: () => boolean): () => void {
+    this.backGuards.set(key, refuses);
+    return () => {
+      if (this.backGuards.get(key) === refuses) this.backGuards.delete(key);
+    };
+  }
+
+  /** True when the page shown, in the innermost shown stack, refuses the back action. */
+  private refusesBack(): boolean {
+    const pages = this.main.flat();
+    const shown = pages[pages.length - 1];
+    return shown ? (shown.owner.backGuards.get(shown.key)?.() ?? false) : false;
+  }
+
   /** The back action: the innermost shown stack that can pop pops. False when none can. */
   private popInnermost(): boolean {
     const target = this.shownChain()
@@ -599,6 +620,7 @@ export class Navigator {
         args,
         element,
         transition: match.page.transition,
+        transitionMs: match.page.transitionMs,
         injector: scope,
       };
       return { entry, scopes, settle, result };
@@ -865,6 +887,11 @@ export class Navigator {
     }
     if (own.depth < top && this.onBack?.()) {
       // The browser's back went to an open dialog, which has closed: the pages stay.
+      stayAt(this.at);
+      return;
+    }
+    if (own.depth < top && this.refusesBack()) {
+      // The page shown refuses the back action: it stays, and the address with it.
       stayAt(this.at);
       return;
     }

@@ -7,11 +7,23 @@ export type PageBuilder = (args: RouteArgs) => ReactNode;
 /** Fetches a feature's code: a dynamic `import()` that gives what the route needs. */
 export type Loader<T> = () => Promise<T>;
 
-/** How a page appears when it is pushed: 'default' shows it at once, 'fadeIn' fades it in. */
-export type PageTransition = 'default' | 'fadeIn';
+/**
+ * How a page appears when it is pushed: 'default' shows it at once, 'fadeIn' fades it in, 'slideUp'
+ * slides it up from the bottom.
+ */
+export type PageTransition = 'default' | 'fadeIn' | 'slideUp';
+
+/** How long each transition takes unless a route says otherwise. */
+export const TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
+  default: 0,
+  fadeIn: 200,
+  slideUp: 500,
+};
 
 export interface PageRouteOptions {
   readonly transition?: PageTransition;
+  /** The transition's length in milliseconds; `TRANSITION_MS` by default. */
+  readonly durationMs?: number;
 }
 
 /** A route of a module: a page, or a child module mounted under a path. */
@@ -25,7 +37,7 @@ export abstract class Route {
 
   /** A page built from its arguments, such as `Route.page('/terms/:type', (args) => <Page ... />)`. */
   static page(path: string, build: PageBuilder, options: PageRouteOptions = {}): PageRoute {
-    return new PageRoute(path, Lazy.ready(build), options.transition ?? 'default');
+    return new PageRoute(path, Lazy.ready(build), options.transition ?? 'default', options.durationMs);
   }
 
   /**
@@ -33,7 +45,7 @@ export abstract class Route {
    * `Route.lazyPage('/detail/:id', () => import('./detail-page.tsx').then((m) => m.buildDetail))`.
    */
   static lazyPage(path: string, load: Loader<PageBuilder>, options: PageRouteOptions = {}): PageRoute {
-    return new PageRoute(path, new Lazy(load), options.transition ?? 'default');
+    return new PageRoute(path, new Lazy(load), options.transition ?? 'default', options.durationMs);
   }
 
   /** A child module whose routes answer the paths under `path`. */
@@ -102,9 +114,13 @@ export class PageRoute extends Route {
     path: string,
     private readonly builder: Lazy<PageBuilder>,
     readonly transition: PageTransition,
+    durationMs?: number,
   ) {
     super(path);
+    this.transitionMs = durationMs ?? TRANSITION_MS[transition];
   }
+
+  readonly transitionMs: number;
 
   get isLoaded(): boolean {
     return this.builder.isLoaded;

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import type { Lookup } from './bind.ts';
 import type { Injector } from './injector.ts';
 import type { Navigator } from './navigator.ts';
@@ -54,6 +54,25 @@ export function useShownNested(id: string): void {
 /** The tab the page being rendered showed before a reload, if any. */
 export function useRestoredTab(): string | undefined {
   return useNavigator().restoredTab(useHostKey());
+}
+
+/** Whether the page being rendered is the one shown on its stack, asked at the time of the call. */
+export function useIsShownPage(): () => boolean {
+  const navigator = useNavigator();
+  const key = useContext(PageContext)?.key;
+  return () => key !== undefined && navigator.top?.key === key;
+}
+
+/**
+ * Makes the back action (the device's button, the browser's back) leave the page being rendered
+ * alone while `refuse` is true; leaving it by a control (a pop, a push that replaces the stack) still works.
+ */
+export function useBackGuard(refuse = true): void {
+  const navigator = useNavigator();
+  const key = useHostKey();
+  const refusing = useRef(refuse);
+  refusing.current = refuse;
+  useEffect(() => navigator.guardBack(key, () => refusing.current), [navigator, key]);
 }
 
 /** Fetches the code of the likely next pages (lazy routes) when the browser is idle. */

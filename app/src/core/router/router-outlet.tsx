@@ -37,8 +37,10 @@ export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   );
 }
 
+const TRANSITION_CLASS = { default: '', fadeIn: 'nuv-page-fade-in', slideUp: 'nuv-page-slide-up' } as const;
+
 function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
-  const [entering, setEntering] = useState(entry.transition === 'fadeIn' && !initial);
+  const [entering, setEntering] = useState(entry.transition !== 'default' && entry.transitionMs > 0 && !initial);
   const scrollY = useRef(0);
 
   // The document scrolls for the page shown; each page gets its own position back when it is shown again.
@@ -59,7 +61,8 @@ function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolea
   };
   return (
     <div
-      className={entering ? 'nuv-page nuv-page-fade-in' : 'nuv-page'}
+      className={entering ? `nuv-page ${TRANSITION_CLASS[entry.transition]}` : 'nuv-page'}
+      style={entering ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
       data-route={entry.pattern}
       hidden={!shown}
       inert={!shown}

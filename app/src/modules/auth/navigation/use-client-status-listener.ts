@@ -1,0 +1,84 @@
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { authTrack } from '../auth-analytics.ts';
+import { AuthUiValues } from '../auth-ui-values.ts';
+import { ClientStatusBloc } from './client-status-bloc.ts';
+import { type ClientStatusReactions, clientStatusListener } from './client-status-listener.ts';
+
+/** The open reset-account dialog, if any. */
+let resetDialog: { close(): void } | undefined;
+
+/** The routing's reactions on the application's navigator, deep links, analytics and dialogs. */
+export function clientStatusReactions(
+  navigator: ReturnType<typeof useNavigator>,
+  appConfig: AppConfig,
+  logError: (message: string, error?: unknown) => void,
+): ClientStatusReactions {
+  const failed = (error: unknown) => logError('client status: navigation failed', error);
+  return {
+    push: (address, data) => void navigator.push(address, data).catch(failed),
+    pushClearing: (address) => void navigator.pushAndRemoveUntil(address, () => false).catch(failed),
+    replaceTop: (address, data) => void navigator.replace(address, data).catch(failed),
+    resetDeepLinks: () => {
+      NuvDeeplinks.dismissListener();
+      NuvDeeplinks.init(appConfig.branchKey);
+    },
+    track: authTrack,
+    showResetAccountDialog: ({ reset, cancel }) => {
+      // The dialog's code is fetched when a frozen account first needs it.
+      void import('@/mobile-vds/atoms/popup/nuv-popup.tsx').then(({ NuvPopup }) => {
+        resetDialog?.close();
+        const popup = new NuvPopup(`¿${AuthUiValues.wantResetAccount}?`, {
+          isDismissible: false,
+          bodyText: AuthUiValues.recoverDataBenefits,
+          successText: AuthUiValues.resetAccount,
+          onSucess: reset,
+          showCancel: true,
+          cancelText: AuthUiValues.cancel,
+          onCancel: () => {
+            popup.close();
+            cancel();
+          },
+          onDismiss: () => {
+            if (resetDialog === popup) resetDialog = undefined;
+          },
+        });
+        resetDialog = popup;
+      }, failed);
+    },
+    closeResetAccountDialog: () => {
+      resetDialog?.close();
+      resetDialog = undefined;
+    },
+    logout: () => void appConfig.logout().catch(failed),
+  };
+}
+
+/**
+ * Attaches the client-status routing to the page being rendered: while it is the page shown, each
+ * routing state navigates.
+ */
+export function useClientStatusListener(
+  logError: (message: string, error?: unknown) => void = () => {},
+): void {
+  const bloc = useInject(ClientStatusBloc);
+  const appConfig = useInject(AppConfig);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const navigator = useNavigator();
+  const isShown = useIsShownPage();
+  useBlocListener(bloc, (state) => {
+    if (!isShown()) return;
+    clientStatusListener(
+      bloc,
+      state,
+      {
+        addressByLocation: remoteConfig.addressByLocation,
+        currentAddressText: appConfig.currentAddress.address,
+      },
+      clientStatusReactions(navigator, appConfig, logError),
+    );
+  });
+}

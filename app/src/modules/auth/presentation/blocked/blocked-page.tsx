@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { AuthUiValues } from '../../auth-ui-values.ts';
+import '../../auth.css';
+
+/** Shown when the back end reports the customer blocked; the back action does not leave it. */
+export function BlockedPage(): ReactElement {
+  useTexts();
+  useBackGuard();
+  const navigator = useNavigator();
+  return (
+    <div className="auth-page" data-testid="auth-blocked">
+      <div className="auth-picture" style={{ height: 260, borderRadius: 0 }} aria-hidden="true" />
+      <div className="auth-page__center" style={{ whiteSpace: 'pre-line' }}>
+        <NuvTextHeading5
+          label={`${AuthUiValues.bloquedTitle},\n${AuthUiValues.tryWithAnother}`}
+          textAlign="center"
+        />
+      </div>
+      <div className="auth-page__footer">
+        <NuvBtnSecondary
+          label={AuthUiValues.iUnderstand}
+          onPressed={() => void navigator.pushAndRemoveUntil('/auth/', () => false).catch(() => {})}
+        />
+      </div>
+    </div>
+  );
+}

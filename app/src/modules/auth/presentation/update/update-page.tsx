@@ -1,0 +1,73 @@
+import { Device } from '@capacitor/device';
+import type { ReactElement } from 'react';
+import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { authSettings } from '../../auth-settings.ts';
+import { AuthUiValues } from '../../auth-ui-values.ts';
+import '../../auth.css';
+
+/** Where the update button sends the user: the device's store. */
+export interface UpdatePlatform {
+  manufacturer(): Promise<string>;
+  readonly launcher: UrlLauncher;
+  /** The store's own update flow; immediate when forced. */
+  startUpdate(immediate: boolean): Promise<void>;
+}
+
+export const defaultUpdatePlatform: UpdatePlatform = {
+  manufacturer: async () => (await Device.getInfo()).manufacturer,
+  launcher: capacitorUrlLauncher,
+  // The in-app update service of the store is not reachable from the web build: its page opens instead.
+  startUpdate: async () => {
+    await capacitorUrlLauncher.launch('market://details?id=com.nuv.tornillero');
+  },
+};
+
+/** The update button: a Huawei device goes to its store page when it can be opened, any other to the in-app update. */
+export async function updateTheApp(
+  forced: boolean,
+  platform: UpdatePlatform = defaultUpdatePlatform,
+): Promise<void> {
+  const manufacturer = (await platform.manufacturer().catch(() => '')).toLowerCase();
+  if (manufacturer.includes('huawei')) {
+    const url = authSettings.huaweiAppGalleryUrl;
+    if (await platform.launcher.canLaunch(url).catch(() => false)) {
+      await platform.launcher.launch(url);
+      return;
+    }
+  }
+  await platform.startUpdate(forced);
+}
+
+/** The notice that the installed version must (or should) be updated; shown as a sheet. */
+export function UpdatePage(props: { forced: boolean; onClose: () => void }): ReactElement {
+  useTexts();
+  return (
+    <div
+      className="auth-page__center"
+      data-testid="auth-update"
+      style={{ minHeight: '70vh', position: 'relative' }}
+    >
+      {!props.forced && (
+        <button
+          type="button"
+          className="auth-country-sheet__close"
+          aria-label="×"
+          data-testid="auth-update-close"
+          onClick={props.onClose}
+        >
+          ×
+        </button>
+      )}
+      <div className="auth-picture" style={{ height: 300 }} aria-hidden="true" />
+      <NuvTextHeading5 label={AuthUiValues.appUpdate} textAlign="center" />
+      <NuvTextLarge label={AuthUiValues.msgNewAppUpdate} textAlign="center" />
+      <NuvBtnPrimary
+        label={AuthUiValues.updateTheApp}
+        onPressed={() => void updateTheApp(props.forced).catch(() => {})}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db.ts';
+import type { ApiHandler, Family } from '../family.ts';
+
+export const UNKNOWN_TERMS_MESSAGE = 'No se encontraron términos y condiciones';
+
+const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
+
+/** The documents of the demo data set: one per type and country. */
+export const DEMO_TERMS = [
+  {
+    type: 'app_tornillero_data_authorization_new',
+    name: 'Autorización de datos personales',
+    body: '<h2>Autorización de tratamiento de datos personales</h2><p>Autorizo a NUV a recolectar, almacenar y tratar mis datos personales para gestionar mis pedidos y enviarme información comercial.</p>',
+  },
+  {
+    type: 'app_tornillero_privacy_policies',
+    name: 'Política de Privacidad',
+    body: '<h2>Política de Privacidad</h2><p>NUV protege los datos de sus clientes y los usa solo para prestar sus servicios. Puedes consultar, actualizar o suprimir tus datos en cualquier momento.</p>',
+  },
+  {
+    type: 'app_tornillero_t_and_c_register',
+    name: 'Términos y condiciones de registro',
+    body: '<h2>Términos y condiciones</h2><p>Al registrarte en NUV aceptas las condiciones de uso de la aplicación para ferreterías.</p>',
+  },
+  {
+    type: 'app_client_referrals',
+    name: 'Términos del programa de referidos',
+    body: '<h2>Programa de referidos</h2><p>Invita a otras ferreterías; recibes tu beneficio el {{day}} de cada mes cuando tu referido haga su primer pedido.</p>',
+  },
+  {
+    type: 'app_tornillero_data_authorization_old',
+    name: 'Autorización de datos (versión anterior)',
+    body: '<h2>Autorización de datos</h2><p>Versión anterior de la autorización de tratamiento de datos.</p>',
+  },
+] as const;
+
+function seed(db: Db): void {
+  const insert = db.prepare(
+    'INSERT INTO terms_documents (uuid, type, country, name, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const country of COUNTRIES) {
+    for (const document of DEMO_TERMS) {
+      insert.run(
+        crypto.randomUUID(),
+        document.type,
+        country,
+        document.name,
+        document.body,
+        '2024-03-01T08:00:00.000Z',
+      );
+    }
+  }
+}
+
+const typeParams = {
+  params: {
+    type: 'object',
+    required: ['type'],
+    properties: { type: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,80}$' } },
+  },
+} as const;
+
+const person = {
+  type: 'object',
+  properties: {
+    uuid: { type: 'string' },
+    cellphone: { type: 'string' },
+    document: { type: 'string' },
+    email: { type: 'string' },
+    last_name: { type: 'string' },
+    name: { type: 'string' },
+  },
+} as const;
+
+const acceptSchema = {
+  params: { type: 'object', required: ['uuid'], properties: { uuid: { type: 'string', maxLength: 64 } } },
+  body: {
+    type: 'object',
+    properties: {
+      ip: { type: 'string', maxLength: 64 },
+      terms_condition_uuid: { type: 'string', maxLength: 64 },
+      device: { type: 'object' },
+      person,
+    },
+  },
+} as const;
+
+const acceptManySchema = {
+  body: {
+    type: 'object',
+    required: ['terms_condition_types'],
+    properties: {
+      ip: { type: 'string', maxLength: 64 },
+      device: { type: 'object' },
+      person,
+      terms_condition_types: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 30,
+        items: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,80}$' },
+      },
+    },
+  },
+} as const;
+
+interface TermsRow {
+  uuid: string;
+  type: string;
+  name: string;
+  body: string;
+  created_at: string;
+}
+
+/**
+ * Terms and conditions documents per type and country, through the newer interface and the
+ * legacy one, signed in or as a guest; acceptances of one document or of several types at once.
+ */
+const family: Family = {
+  name: 'terms',
+  migrations: [
+    `CREATE TABLE terms_documents (
+      uuid TEXT PRIMARY KEY,
+      type TEXT NOT NULL,
+      country TEXT NOT NULL,
+      name TEXT NOT NULL,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      UNIQUE (type, country)
+    );
+    CREATE TABLE terms_acceptances (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      client_uuid TEXT NOT NULL,
+      terms_uuid TEXT NOT NULL,
+      accepted_at TEXT NOT NULL
+    )`,
+  ],
+  seed,
+  routes({ api, db }) {
+    const byType = db.prepare('SELECT * FROM terms_documents WHERE type = ? AND country = ?');
+    const byUuid = db.prepare('SELECT * FROM terms_documents WHERE uuid = ?');
+    const accept = db.prepare(
+      'INSERT INTO terms_acceptances (client_uuid, terms_uuid, accepted_at) VALUES (?, ?, ?)',
+    );
+    const accepted = db.prepare(
+      'SELECT 1 FROM terms_acceptances WHERE client_uuid = ? AND terms_uuid = ? LIMIT 1',
+    );
+
+    const documentJson = (row: TermsRow, hasAccepted: boolean) => ({
+      uuid: row.uuid,
+      type: row.type,
+      name: row.name,
+      terms_condition: row.body,
+      created_at: row.created_at,
+      last_modified_at: row.created_at,
+      enable: true,
+      has_accepted: hasAccepted,
+    });
+
+    const load =
+      (client: boolean): ApiHandler =>
+      (request, reply, info) => {
+        const { type } = request.params as { type: string };
+        const row = byType.get(type, info.country.toUpperCase()) as TermsRow | undefined;
+        if (!row) return reply.status(404).send({ message: UNKNOWN_TERMS_MESSAGE });
+        return documentJson(row, client && Boolean(accepted.get(info.caller!.sub, row.uuid)));
+      };
+
+    for (const path of [
+      '/vud/v1/clnt/shrd/trms-cnds/typ/:type',
+      '/customer-service/pelmo/_client/v1/t-and-c/type/:type',
+    ]) {
+      api('GET', path, load(true), { auth: 'client', schema: typeParams });
+    }
+    for (const path of [
+      '/shared/terms-conditions/_guest/v1/terms-conditions/type/:type',
+      '/customer-service/pelmo/_guest/v1/t-and-c/type/:type',
+    ]) {
+      api('GET', path, load(false), { schema: typeParams });
+    }
+
+    for (const path of [
+      '/shared/terms-conditions/_client/v1/terms-conditions/:uuid/acceptance',
+      '/customer-service/pelmo/_client/v1/t-and-c/:uuid/acceptance',
+    ]) {
+      api(
+        'POST',
+        path,
+        (request, reply, { caller }) => {
+          const { uuid } = request.params as { uuid: string };
+          if (!byUuid.get(uuid)) return reply.status(404).send({ message: UNKNOWN_TERMS_MESSAGE });
+          db.transaction(() => accept.run(caller!.sub, uuid, new Date().toISOString()))();
+          return { accepted: true };
+        },
+        { auth: 'client', schema: acceptSchema },
+      );
+    }
+
+    api(
+      'POST',
+      '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
+      (request, reply, { caller, country }) => {
+        const types = (request.body as { terms_condition_types: string[] }).terms_condition_types;
+        const rows = types.map((type) => byType.get(type, country.toUpperCase()) as TermsRow | undefined);
+        const missing = types.filter((_type, index) => !rows[index]);
+        if (missing.length > 0) {
+          return reply.status(404).send({ message: `${UNKNOWN_TERMS_MESSAGE}: ${missing.join(', ')}` });
+        }
+        const now = new Date().toISOString();
+        db.transaction(() => {
+          for (const row of rows) accept.run(caller!.sub, row!.uuid, now);
+        })();
+        return { accepted: types };
+      },
+      { auth: 'client', schema: acceptManySchema },
+    );
+  },
+};
+
+export default family;
