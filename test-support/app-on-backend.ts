@@ -97,3 +97,7 @@ export async function lastSmsCode(origin: string, phone: string): Promise<string
   const sms = (await (await fetch(`${origin}/__test/sms?phone=${phone}`)).json()) as { text: string }[];
   return /(\d{6})/.exec(sms[sms.length - 1]?.text ?? '')?.[1] ?? '';
 }
+
+// The demo accounts of each sign-in outcome and the demo advisors' codes, as the back end seeds them.
+export { routingCellphone } from '../backend/routes/clients.ts';
+export { DEMO_HUNTERS } from '../backend/routes/hunters.ts';

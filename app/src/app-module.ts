@@ -2,11 +2,13 @@ import { ANALYTICS_APP_CONTEXT, AnalyticsModule } from './analytics/analytics-mo
 import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
 import { App } from './app.ts';
 import { createAppConfig } from './app-state.ts';
+import { approvedAddressServices, createClientStatusBloc } from './auth-binds.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DeeplinksRepository } from './core/deeplinks/deeplinks-repository.ts';
+import { DeviceData } from './core/http/device-data.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Coordinates } from './core/models/country.ts';
 import { Bloc as NotificationsBloc } from './core/notifications/notifications-bloc.ts';
@@ -22,9 +24,13 @@ import { GlobalModule } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
+import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
+import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
+import { Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 
 /** The root module: analytics, the application-wide objects, and the global module at "/". */
 export class AppModule extends Module {
@@ -42,10 +48,22 @@ export class AppModule extends Module {
     // Analytics reads the country, currency, version and session-recording key from the same state.
     Bind.lazySingleton(ANALYTICS_APP_CONTEXT, (injector) => injector.get(AppConfig)),
     Bind.lazySingleton(NuvHttpClient, () => NuvHttpClient.instance),
+    Bind.eagerController(TermsBloc, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      return new TermsBloc(
+        TermsRepository.singleton(
+          () => injector.get(NuvHttpClient).dio,
+          () => appConfig.one,
+        ),
+        { appConfig, device: () => DeviceData.getDataDevice(), logger: App.instance.logger },
+      );
+    }),
     Bind.lazyController(NotificationsBloc, () => new NotificationsBloc()),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),
     Bind.lazyController(CloseKeyboardBloc, () => new CloseKeyboardBloc()),
+    Bind.eagerController(ClientStatusBloc, (injector) => createClientStatusBloc(injector)),
+    Bind.lazySingleton(APPROVED_ADDRESSES, (injector) => approvedAddressServices(injector)),
     Bind.lazySingleton(DeeplinksRepository, (injector) => {
       const appConfig = injector.get(AppConfig);
       return new DeeplinksRepository(appConfig.branchKey, { countryCode: () => appConfig.country.code });

@@ -28,10 +28,13 @@ import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
+import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
+import { Bloc as AppTermsBloc } from './modules/terms/terms-bloc.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -179,10 +182,13 @@ describe('kinds of the provided objects', () => {
         [APP_CONFIG, 'lazySingleton'],
         [ANALYTICS_APP_CONTEXT, 'lazySingleton'],
         [NuvHttpClient, 'lazySingleton'],
+        [AppTermsBloc, 'eagerController'],
         [NotificationsBloc, 'lazyController'],
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
         [CloseKeyboardBloc, 'lazyController'],
+        [ClientStatusBloc, 'eagerController'],
+        [APPROVED_ADDRESSES, 'lazySingleton'],
         [DeeplinksRepository, 'lazySingleton'],
         [CLEVERTAP_CLIENT, 'lazySingleton'],
         [AddressListBloc, 'eagerController'],
@@ -207,11 +213,21 @@ describe('kinds of the provided objects', () => {
 });
 
 describe('GlobalModule web view routes', () => {
-  it('declares the splash at "/" first, then "/b2b", "/address", "/webview" and "/in_app_webview", fading in, the web views and the address pages fetched on demand', () => {
+  it('declares the splash at "/" first, then "/b2b", "/address", "/auth", the terms, the web views, "/maintenance" and "/blocked", the pages fading in, everything but the splash fetched on demand', () => {
     const all = new GlobalModule().routes;
-    expect(all.map((route) => route.path)).toEqual(['/', '/b2b', '/address', '/webview', '/in_app_webview']);
-    expect((all[2] as ModuleRoute).isLoaded).toBe(false);
-    const routes = all.filter((route) => route.path !== '/address');
+    expect(all.map((route) => route.path)).toEqual([
+      '/',
+      '/b2b',
+      '/address',
+      '/auth',
+      '/terms/:type',
+      '/webview',
+      '/in_app_webview',
+      '/maintenance',
+      '/blocked',
+    ]);
+    expect([(all[2] as ModuleRoute).isLoaded, (all[3] as ModuleRoute).isLoaded]).toEqual([false, false]);
+    const routes = all.filter((route) => route.path !== '/address' && route.path !== '/auth');
     expect([(routes[0] as PageRoute).transition, (routes[0] as PageRoute).isLoaded]).toEqual([
       'fadeIn',
       true,

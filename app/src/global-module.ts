@@ -17,6 +17,7 @@ import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { ClientRepository } from './modules/dashboard/client/client-repository.ts';
 import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
 export { fadeIn };
@@ -70,6 +71,15 @@ export class GlobalModule extends Module {
     Route.lazyModule('/address', () =>
       import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
     ),
+    Route.lazyModule('/auth', () => import('./modules/auth/auth-module.ts').then((m) => new m.AuthModule())),
+    Route.lazyPage(
+      '/terms/:type',
+      () =>
+        import('./modules/terms/presentation/terms-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.Page, termsArgs(args, TermsBloc)),
+        ),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/webview',
       () =>
@@ -83,6 +93,22 @@ export class GlobalModule extends Module {
       () =>
         import('./mobile-vds/organisms/webview/in-app-web-view-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.InAppWebViewPage, webViewArgs(args)),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/maintenance',
+      () =>
+        import('./modules/auth/presentation/maintenance/maintenance-page.tsx').then(
+          (m) => () => createElement(m.MaintenancePage),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/blocked',
+      () =>
+        import('./modules/auth/presentation/blocked/blocked-page.tsx').then(
+          (m) => () => createElement(m.BlockedPage),
         ),
       fadeIn,
     ),

@@ -40,7 +40,9 @@ export function RouterOutlet({ navigator }: { navigator: Navigator }) {
 const TRANSITION_CLASS = { default: '', fadeIn: 'nuv-page-fade-in', slideUp: 'nuv-page-slide-up' } as const;
 
 function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
-  const [entering, setEntering] = useState(entry.transition !== 'default' && entry.transitionMs > 0 && !initial);
+  const [entering, setEntering] = useState(
+    entry.transition !== 'default' && entry.transitionMs > 0 && !initial,
+  );
   const scrollY = useRef(0);
 
   // The document scrolls for the page shown; each page gets its own position back when it is shown again.

@@ -12,6 +12,8 @@ export const NuvModal = {
       backgroundColor?: NuvColor;
       enableDrag?: boolean;
       isDismissible?: boolean;
+      /** False: the back action leaves the sheet open. */
+      closeOnBack?: boolean;
       shape?: string;
     } = {},
   ): Promise<T | undefined> {

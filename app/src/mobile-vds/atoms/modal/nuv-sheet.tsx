@@ -12,6 +12,8 @@ export interface SheetOptions {
   shape?: string;
   enableDrag?: boolean;
   isDismissible?: boolean;
+  /** False: the back action leaves the sheet open. */
+  closeOnBack?: boolean;
   testId?: string;
 }
 
@@ -71,7 +73,7 @@ function sheetDialog<T>(child: SheetChild<T>, options: SheetOptions): DialogOpti
   return {
     position: 'bottom',
     barrierDismissible: options.isDismissible ?? true,
-    closeOnBack: true,
+    closeOnBack: options.closeOnBack ?? true,
     render: (close) => (
       <NuvSheetView {...options} onDragDismiss={() => close()}>
         {typeof child === 'function' ? child(close) : child}

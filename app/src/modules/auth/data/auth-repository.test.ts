@@ -3,9 +3,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { Business } from '@/core/models/business.ts';
-import { routingCellphone } from '../../../../../backend/routes/clients.ts';
-import { DEMO_HUNTERS } from '../../../../../backend/routes/hunters.ts';
-import { type AppOnBackend, appOnBackend, lastSmsCode } from '../../../../../test-support/app-on-backend.ts';
+import {
+  type AppOnBackend,
+  appOnBackend,
+  DEMO_HUNTERS,
+  lastSmsCode,
+  routingCellphone,
+} from '../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,
   requestLog,
@@ -93,7 +97,7 @@ describe('AuthRepository', () => {
         code: '000000' === (await lastSmsCode(origin, phone)) ? '111111' : '000000',
       }),
     );
-    expect([failure.status, (failure.response?.data as { message: string }).message]).toEqual([
+    expect([failure.status, (failure.response?.data as { message?: string } | undefined)?.message]).toEqual([
       400,
       'El código ingresado no es correcto',
     ]);

@@ -52,11 +52,11 @@ export class AuthRepository {
 
   /** The gateway path when "gw_api_client" is on at the time of the call, else the legacy one. */
   private path(gateway: string, legacy: string): string {
-    return this.deps.remoteConfig.gwApiClient ? this.deps.appConfig.one + gateway : legacy;
+    return this.deps.remoteConfig.gwApiClient ? `${this.deps.appConfig.one}${gateway}` : legacy;
   }
 
   async loginJWT(cellphone: string): Promise<void> {
-    await this.dio.post(this.deps.appConfig.one + '/vud/v1/clnt/or/sec/lgn/otp/snd', {
+    await this.dio.post(`${this.deps.appConfig.one}/vud/v1/clnt/or/sec/lgn/otp/snd`, {
       cellphone,
       channel: 'all',
     });
@@ -66,7 +66,7 @@ export class AuthRepository {
   async sendCodeJWT(data: Readonly<Record<string, string>>): Promise<Token> {
     const device = await this.deps.device();
     const answer = await this.dio.post(
-      this.deps.appConfig.one + '/vud/v1/clnt/sec/lgn/otp/chk',
+      `${this.deps.appConfig.one}/vud/v1/clnt/sec/lgn/otp/chk`,
       { ...data, device },
       { extra: { showMessage: false } },
     );
@@ -75,7 +75,7 @@ export class AuthRepository {
 
   async getInitDataV2(): Promise<InitData> {
     return InitData.fromJson(
-      objectOf(await this.dio.get(this.deps.appConfig.one + '/vud/v3/clnt/agg/t/init')),
+      objectOf(await this.dio.get(`${this.deps.appConfig.one}/vud/v3/clnt/agg/t/init`)),
     );
   }
 
@@ -131,7 +131,7 @@ export class AuthRepository {
   async getOrderCount(): Promise<OrderCount> {
     try {
       return OrderCount.fromJson(
-        objectOf(await this.dio.get(this.deps.appConfig.one + '/vud/v1/clnt/ordrs/cnt')),
+        objectOf(await this.dio.get(`${this.deps.appConfig.one}/vud/v1/clnt/ordrs/cnt`)),
       );
     } catch {
       return OrderCount.create({ numberOrders: 0 });

@@ -63,15 +63,18 @@ export class Repository {
   }
 
   async getTerms(type: string): Promise<TermsAndCondition> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: `useNew` asks the set of keys; it is no hook
     const path = this.useNew(type)
       ? `${this.gatewayBase()}/vud/v1/clnt/shrd/trms-cnds/typ/${encodeURIComponent(type)}`
       : `/customer-service/pelmo/_client/v1/t-and-c/type/${encodeURIComponent(type)}`;
     const terms = documentOf(await this.http().get(path, QUIET));
+    // biome-ignore lint/correctness/useHookAtTopLevel: `useNew` asks the set of keys; it is no hook
     if (terms.uuid !== '' && this.useNew(terms.type)) this.newKeys.add(terms.uuid);
     return terms;
   }
 
   async getTermsGuest(type: string): Promise<TermsAndCondition> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: `useNew` asks the set of keys; it is no hook
     const path = this.useNew(type)
       ? `/shared/terms-conditions/_guest/v1/terms-conditions/type/${encodeURIComponent(type)}`
       : `/customer-service/pelmo/_guest/v1/t-and-c/type/${encodeURIComponent(type)}`;
@@ -79,6 +82,7 @@ export class Repository {
   }
 
   async acceptTerms(body: Readonly<Record<string, unknown>>, uuid: string): Promise<void> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: `useNew` asks the set of keys; it is no hook
     const path = this.useNew(uuid)
       ? `/shared/terms-conditions/_client/v1/terms-conditions/${encodeURIComponent(uuid)}/acceptance`
       : `/customer-service/pelmo/_client/v1/t-and-c/${encodeURIComponent(uuid)}/acceptance`;

@@ -8,7 +8,6 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
-import { TermsUiValues } from '../terms-ui-values.ts';
 import {
   type Bloc,
   ErrorLoadingTermsState,
@@ -16,7 +15,8 @@ import {
   LoadingTermsState,
   LoadTermsEvent,
   termsConditionFormatted,
-} from './terms-bloc.ts';
+} from '../terms-bloc.ts';
+import { TermsUiValues } from '../terms-ui-values.ts';
 import { renderTermsHtml } from './terms-html.tsx';
 
 const seventy = () => Math.round((globalThis.innerHeight || 640) * 0.7);

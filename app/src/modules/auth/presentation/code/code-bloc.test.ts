@@ -5,8 +5,11 @@ import { HttpFailure, type HttpResponse, type RequestOptions } from '@/core/http
 import { Client } from '@/core/models/client.ts';
 import { InitData } from '@/core/models/init-data.ts';
 import { Token } from '@/core/models/token.ts';
-import { routingCellphone } from '../../../../../../backend/routes/clients.ts';
-import { appOnBackend, lastSmsCode } from '../../../../../../test-support/app-on-backend.ts';
+import {
+  appOnBackend,
+  lastSmsCode,
+  routingCellphone,
+} from '../../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,
   requestLog,

@@ -16,7 +16,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/presentation/terms-bloc.ts';
+import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { authTrack } from '../../auth-analytics.ts';
 import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';

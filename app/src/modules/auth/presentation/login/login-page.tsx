@@ -18,7 +18,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
-import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/presentation/terms-bloc.ts';
+import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { authTrack } from '../../auth-analytics.ts';
 import { AuthKeys } from '../../auth-keys.ts';
 import { authSettings } from '../../auth-settings.ts';

@@ -1,10 +1,8 @@
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
 import { App } from '@/app.ts';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
-import { useNavigator } from '@/core/router/router-hooks.ts';
+import type { ClientRisk } from '@/core/models/init-data.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
-import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
@@ -17,6 +15,7 @@ import {
   InitEvent,
   type InitState,
   MaintenanceAppState,
+  NavigationState,
   OfflineState,
   UnLoggedState,
   UpdateState,
@@ -29,6 +28,8 @@ export interface InitReactions {
   navigate(address: string): void;
   push(address: string): void;
   showUpdate(): Promise<unknown>;
+  /** Hands the start-up data's risk record to the client-status routing. */
+  consult(risk: ClientRisk): void;
   later(ms: number, action: () => void): void;
 }
 
@@ -47,39 +48,13 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
     NuvToast.showToast(NuvVds.colors.black, InitUiValues.noInternetConnection, 'topCenter', 75, {
       textAlign: 'center',
     });
+  } else if (state instanceof NavigationState) {
+    reactions.consult(state.clientRisk);
   }
-  // The routing by client status of a `NavigationState` belongs to the sign-in controllers.
 }
 
-/** The update notice, which cannot be dismissed by tapping outside or dragging. */
-function showUpdate(): Promise<unknown> {
-  return NuvModal.show(
-    (close) => (
-      <div className="init-page__update" data-testid="init-update">
-        <h2>{TornilleroUiValues.updateTheApp}</h2>
-        <p>{TornilleroUiValues.msgNewAppUpdate}</p>
-        <button type="button" onClick={() => close()}>
-          {TornilleroUiValues.appUpdate}
-        </button>
-      </div>
-    ),
-    { isDismissible: false, enableDrag: false },
-  );
-}
-
-function InitListener({ bloc }: { bloc: Bloc }): null {
-  const navigator = useNavigator();
-  useBlocListener(bloc, (state) => {
-    const failed = (error: unknown) => App.instance.logger.error('init: navigation failed', error);
-    listener(bloc, state, {
-      navigate: (address) => void navigator.pushAndRemoveUntil(address, () => false).catch(failed),
-      push: (address) => void navigator.push(address).catch(failed),
-      showUpdate,
-      later: (ms, action) => setTimeout(action, ms),
-    });
-  });
-  return null;
-}
+// The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
+const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
 
 /** The first screen at "/": the logo while signed out, a still home skeleton while signed in. */
 export function Page(): ReactElement {
@@ -91,7 +66,11 @@ export function Page(): ReactElement {
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
   return (
     <>
-      {bloc && <InitListener bloc={bloc} />}
+      {bloc && (
+        <Suspense fallback={null}>
+          <InitListener bloc={bloc} />
+        </Suspense>
+      )}
       {signedIn ? <HomeSimulation /> : <GreenScreen />}
     </>
   );

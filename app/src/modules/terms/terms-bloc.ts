@@ -2,8 +2,8 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { DataDevice } from '@/core/http/device-data.ts';
 import type { Client } from '@/core/models/client.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { TermsAndCondition } from '../data/terms-and-condition.ts';
-import type { Repository } from '../data/terms-repository.ts';
+import { TermsAndCondition } from './data/terms-and-condition.ts';
+import type { Repository } from './data/terms-repository.ts';
 
 interface ModelData {
   terms: TermsAndCondition;

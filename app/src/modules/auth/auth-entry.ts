@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+import type { ClientRisk } from '@/core/models/init-data.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { ClientStatusBloc, ConsultingEvent } from './navigation/client-status-bloc.ts';
+import { useClientStatusListener } from './navigation/use-client-status-listener.ts';
+
+/**
+ * Attaches the client-status routing to the page being rendered (it navigates while the page is
+ * shown) and gives the function that hands it a risk record.
+ */
+export function useClientStatusRouting(
+  logError: (message: string, error?: unknown) => void,
+): (risk: ClientRisk, fromPendingPage?: boolean) => void {
+  const bloc = useInject(ClientStatusBloc);
+  useClientStatusListener(logError);
+  return useCallback(
+    (risk: ClientRisk, fromPendingPage = false) => bloc.add(new ConsultingEvent(risk, fromPendingPage)),
+    [bloc],
+  );
+}
+
+/**
+ * The update notice as a sheet that cannot be dismissed by a tap outside or a drag; a forced
+ * update refuses the back action and offers no close. Settles when the sheet closes.
+ */
+export async function showUpdatePage(forced: boolean): Promise<void> {
+  const [{ UpdatePage }, { NuvModal }, { createElement }] = await Promise.all([
+    import('./presentation/update/update-page.tsx'),
+    import('@/mobile-vds/feedback/nuv-modal.tsx'),
+    import('react'),
+  ]);
+  await NuvModal.show((close) => createElement(UpdatePage, { forced, onClose: () => close() }), {
+    isDismissible: false,
+    enableDrag: false,
+    closeOnBack: !forced,
+  });
+}

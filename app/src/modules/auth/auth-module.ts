@@ -1,0 +1,129 @@
+import { createElement } from 'react';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { type PageRouteOptions, Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { browserQrScanner, QR_SCANNER } from './presentation/hunter/qr-scanner.ts';
+
+const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
+const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+const slideUp500: PageRouteOptions = { transition: 'slideUp', durationMs: 500 };
+
+/** The type the sign-in page was opened with: "appType", else "type", else "b2b". */
+export function loginType(args: RouteArgs): string {
+  return args.text('appType', args.text('type', 'b2b'));
+}
+
+/** The sales-advisor code pages, at "/auth/b2b". */
+export class AuthB2BModule extends Module {
+  override readonly binds = [Bind.lazySingleton(QR_SCANNER, () => browserQrScanner())];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/qr_new',
+      () =>
+        import('./presentation/hunter/qr-page.tsx').then(
+          (m) => (args: RouteArgs) =>
+            createElement(m.QrPage, { finishedFunction: args.callback('finishedFunction') }),
+        ),
+      fade500,
+    ),
+    Route.lazyPage(
+      '/qr_manual',
+      () =>
+        import('./presentation/hunter/qr-manual-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.QrManualPage, { error: args.bool('error') }),
+        ),
+      fade500,
+    ),
+  ];
+}
+
+/** The account-status pages, at "/auth/status". */
+export class AuthStatusModule extends Module {
+  override readonly routes = [
+    Route.lazyPage('/', () =>
+      import('./presentation/status/status-pages.tsx').then((m) => m.buildPendingPage),
+    ),
+    Route.lazyPage('/approved', () =>
+      import('./presentation/status/status-pages.tsx').then((m) => m.buildApprovedPage),
+    ),
+    Route.lazyPage('/blocked', () =>
+      import('./presentation/status/status-pages.tsx').then((m) => m.buildBlockedStatusPage),
+    ),
+    Route.lazyPage('/document_error/error', () =>
+      import('./presentation/route-slot/route-slot-page.tsx').then(
+        (m) => () => createElement(m.RouteSlotPage),
+      ),
+    ),
+    Route.lazyPage('/basic_data_error/error', () =>
+      import('./presentation/route-slot/route-slot-page.tsx').then(
+        (m) => () => createElement(m.RouteSlotPage),
+      ),
+    ),
+  ];
+}
+
+/** The choice of client type and speciality, at "/auth/select_type". */
+export class SelectTypeModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () =>
+        import('./presentation/select-type/select-type-page.tsx').then(
+          (m) => () => createElement(m.SelectTypePage),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/subtype',
+      () => import('./presentation/status/status-pages.tsx').then((m) => m.buildSubTypePage),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The registration form, at "/auth/select_register". */
+export class SelectRegisterModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () =>
+        import('./presentation/route-slot/route-slot-page.tsx').then(
+          (m) => () => createElement(m.RouteSlotPage),
+        ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** Everything a store owner sees before the signed-in dashboard, mounted at "/auth". */
+export class AuthModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/welcome/welcome-page.tsx').then((m) => () => createElement(m.WelcomePage)),
+      fade500,
+    ),
+    Route.module('/b2b', new AuthB2BModule()),
+    Route.module('/status', new AuthStatusModule()),
+    Route.lazyPage(
+      '/login',
+      () =>
+        import('./presentation/login/login-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.LoginPage, { type: loginType(args) }),
+        ),
+      slideUp500,
+    ),
+    Route.lazyPage(
+      '/code',
+      () =>
+        import('./presentation/code/code-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.CodePage, { number: args.text('number') }),
+        ),
+      fadeIn,
+    ),
+    Route.module('/select_type', new SelectTypeModule()),
+    Route.module('/select_register', new SelectRegisterModule()),
+  ];
+}

@@ -1,0 +1,81 @@
+import { createElement, type ReactElement } from 'react';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
+import { App } from '@/app.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { authTrack } from '../../auth-analytics.ts';
+import { authRepositoryOf } from '../../data/auth-repository.ts';
+import { APPROVED_ADDRESSES } from '../../navigation/approved-addresses.ts';
+import { ClientStatusBloc, ConsultingEvent } from '../../navigation/client-status-bloc.ts';
+import { useClientStatusListener } from '../../navigation/use-client-status-listener.ts';
+import { ClientSubTypeDto } from '../select-type/select-type-bloc.ts';
+import { SubTypePage } from '../select-type/subtype/sub-type-page.tsx';
+import { ApprovedPage } from './approved/approved-page.tsx';
+import { BlockedStatusPage } from './blocked/blocked-status-page.tsx';
+import { PendingPage } from './pending/pending-page.tsx';
+import type { StatusRouting } from './status-routing.ts';
+
+const logError = (message: string, error?: unknown) => App.instance.logger.error(message, error);
+
+/** The client-status routing of the page it is mounted in. */
+function ClientStatusListener(): null {
+  useClientStatusListener(logError);
+  return null;
+}
+
+function statusParts(args: RouteArgs) {
+  const injector = args.injector;
+  const bloc = injector.get(ClientStatusBloc);
+  const routing: StatusRouting = {
+    consult: (risk, fromPendingPage) => bloc.add(new ConsultingEvent(risk, fromPendingPage)),
+  };
+  const riskSource = authRepositoryOf({
+    appConfig: injector.get(AppConfig),
+    http: injector.get(NuvHttpClient),
+    remoteConfig: injector.get(AppRemoteConfig),
+    preferences: injector.get(Preferences),
+  });
+  return { routing, riskSource, children: createElement(ClientStatusListener) };
+}
+
+export function buildPendingPage(args: RouteArgs): ReactElement {
+  return createElement(PendingPage, statusParts(args));
+}
+
+export function buildBlockedStatusPage(args: RouteArgs): ReactElement {
+  return createElement(BlockedStatusPage, statusParts(args));
+}
+
+/** The approved page; each opening tracks the registration's success with the route's arguments. */
+export function buildApprovedPage(args: RouteArgs): ReactElement {
+  const injector = args.injector;
+  const appConfig = injector.get(AppConfig);
+  const data =
+    args.data !== null && typeof args.data === 'object' ? (args.data as Record<string, unknown>) : {};
+  authTrack('hw_store_register_success', {
+    business_name: appConfig.business.name,
+    register_date: appConfig.client.createdAt?.toIsoString() ?? '',
+    ...data,
+  });
+  CleverTap.inAppShownHandler = () =>
+    authTrack('inapp_viewed', { inapp_name: 'hw_store_register_success', location: 'register' });
+  return createElement(ApprovedPage, {
+    autoVerify: args.bool('autoVerify'),
+    fast: args.bool('fast'),
+    addresses: injector.get(APPROVED_ADDRESSES),
+  });
+}
+
+const isSubtypes = (value: unknown): value is readonly ClientSubTypeDto[] =>
+  Array.isArray(value) && value.every((item) => item instanceof ClientSubTypeDto);
+
+export function buildSubTypePage(args: RouteArgs): ReactElement {
+  return createElement(SubTypePage, {
+    clientType: args.text('clientType'),
+    isOther: args.bool('is_other'),
+    subtypes: args.member('subtypes', isSubtypes, 'a list of subtypes', () => []),
+  });
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { App } from '@/app.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { useNavigator } from '@/core/router/router-hooks.ts';
+import { showUpdatePage, useClientStatusRouting } from '@/modules/auth/auth-entry.ts';
+import type { Bloc } from './init-bloc.ts';
+import { listener } from './init-page.tsx';
+import type { InitState } from './init-state.ts';
+
+function showUpdate(): Promise<unknown> {
+  return showUpdatePage(Modules.get(AppRemoteConfig).updateVersion.force);
+}
+
+/**
+ * Reacts to every state of the start-up decision since the controller was made: the decision starts
+ * with the controller, so its first outcome can come before this listener is on screen.
+ */
+export function InitListener({ bloc }: { bloc: Bloc }): null {
+  const navigator = useNavigator();
+  const consult = useClientStatusRouting((message, error) => App.instance.logger.error(message, error));
+  // A push waits for the stack replacement before it, whose page's code may come later.
+  const lastNavigation = useRef<Promise<unknown>>(Promise.resolve());
+  const react = (state: InitState) => {
+    const failed = (error: unknown) => App.instance.logger.error('init: navigation failed', error);
+    listener(bloc, state, {
+      navigate: (address) => {
+        // Once its code is here the page is opened at once: what follows comes above it.
+        lastNavigation.current = navigator
+          .load(address)
+          .then(() => void navigator.pushAndRemoveUntil(address, () => false).catch(failed))
+          .catch(failed);
+      },
+      push: (address) => {
+        void lastNavigation.current.then(() => navigator.push(address)).catch(failed);
+      },
+      showUpdate,
+      consult: (risk) => consult(risk),
+      later: (ms, action) => setTimeout(action, ms),
+    });
+  };
+  const latest = useRef(react);
+  latest.current = react;
+  // The stream's position up to which states were handled, kept across a re-run of the effect.
+  const handled = useRef(0);
+  useEffect(() => {
+    const subscription = bloc.stream.listen(
+      (state) => {
+        handled.current += 1;
+        latest.current(state);
+      },
+      undefined,
+      handled.current,
+    );
+    return () => subscription.cancel();
+  }, [bloc]);
+  return null;
+}
