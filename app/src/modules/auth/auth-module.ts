@@ -1,9 +1,14 @@
 import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import { appRegisterContext, SelectTypeRepository } from './data/register-repository.ts';
 import { browserQrScanner, QR_SCANNER } from './presentation/hunter/qr-scanner.ts';
+import { SelectTypeBloc } from './presentation/select-type/select-type-bloc.ts';
 
 const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
@@ -66,6 +71,22 @@ export class AuthStatusModule extends Module {
 
 /** The choice of client type and speciality, at "/auth/select_type". */
 export class SelectTypeModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(
+      SelectTypeBloc,
+      (injector) =>
+        new SelectTypeBloc(
+          new SelectTypeRepository(
+            appRegisterContext(
+              injector.get(AppConfig),
+              injector.get(AppRemoteConfig),
+              injector.get(NuvHttpClient),
+            ),
+          ),
+        ),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',

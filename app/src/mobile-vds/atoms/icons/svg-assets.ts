@@ -38,6 +38,15 @@ const assets: Record<string, SvgDrawing> = {
     filled('M12 2l2.6 6.3 6.4.5-4.9 4.2 1.5 6.5L12 16l-5.6 3.5 1.5-6.5L3 8.8l6.4-.5z'),
   ),
   'assets/icons/utils/close_toast.svg': drawing(outlined('M5 5l14 14M19 5L5 19', white, 2.5)),
+  // The message bubble of the sign-in page's receive-code button, and its disabled look.
+  'assets/icons/message.svg': drawing(
+    outlined('M4 5h16v11H9l-5 4z', white, 2),
+    outlined('M8 9.5h8M8 12.5h5', white, 2),
+  ),
+  'assets/icons/message_disable.svg': drawing(
+    outlined('M4 5h16v11H9l-5 4z', 0xff999999, 2),
+    outlined('M8 9.5h8M8 12.5h5', 0xff999999, 2),
+  ),
   'assets/icons/alert_triangle.svg': drawing(
     filled('M12 2.8L22.6 21H1.4z', 0xffffc600),
     outlined('M12 9v5.5M12 17.2v.3', 0xff222222, 2.2),

@@ -31,7 +31,6 @@ export function validateHunterCode(text: string, rejected: boolean): string | nu
 /** The advisor's code typed by hand; opened in its error look after a rejected scan. */
 export function QrManualPage({ error }: { error: boolean }): ReactElement {
   useTexts();
-  const navigator = useNavigator();
   const bloc = useHunterBloc();
   const state = useBlocState(bloc);
   const [controller] = useState(() => new MaskedTextController(HUNTER_CODE_MASK, HUNTER_CODE_TRANSLATOR));
@@ -40,7 +39,6 @@ export function QrManualPage({ error }: { error: boolean }): ReactElement {
   useHunterReactions(bloc, () => form.current?.validate());
   const rejected = isUnknownCode(state);
   const showHelp = error || rejected;
-  const c = NuvVds.colors;
   return (
     <div className="auth-page" data-testid="auth-qr-manual">
       <HunterAppBar />

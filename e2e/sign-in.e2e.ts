@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+
+describe('sign-in in a real browser against the local back end', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await fetch(`${inject('origin')}/__test/remote-config`, { method: 'DELETE' });
+  });
+
+  const address = () => new URL(phone!.page.url()).pathname;
+  const shown = () => phone!.page.locator('.nuv-page:not([hidden])');
+
+  /** The last code the back end's text-message log holds for `number`. */
+  const smsCode = async (number: string) => {
+    const sms = (await (await fetch(`${phone!.origin}/__test/sms?phone=${number}`)).json()) as {
+      text: string;
+    }[];
+    return /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+  };
+
+  it('takes a new store owner from the welcome page, country and number to the code and on to the store type', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const refused: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) refused.push(`${answer.status()} ${new URL(answer.url()).pathname}`);
+    });
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    expect(address()).toBe('/auth/');
+
+    await page.getByTestId('auth-init-country_button').click();
+    await page.getByTestId('auth-country_selection-country_modal_item-MX').click();
+    await expect.poll(() => page.getByTestId('auth-init-country_button').textContent()).toContain('México');
+    await page.getByTestId('auth-init-country_button').click();
+    await page.getByTestId('auth-country_selection-country_modal_item-CO').click();
+    await expect.poll(() => page.getByTestId('auth-init-country_button').textContent()).toContain('Colombia');
+
+    await page.getByTestId('auth-init-button_sigin').click();
+    await shown().getByTestId('auth-login').waitFor();
+    expect(address()).toBe('/auth/login');
+    const number = `31${String(Date.now()).slice(-8)}`;
+    const field = page.getByTestId('auth-login-cellphone_text').locator('input');
+    await field.pressSequentially(number.slice(0, 9));
+    expect(await page.getByTestId('auth-login-code_general_button').isDisabled()).toBe(true);
+    await page.getByTestId('auth-login-validate').click();
+    await shown().getByText('Debes ingresar un número válido para continuar').waitFor();
+    await field.press('End');
+    await field.pressSequentially(`${number.slice(9)}7`);
+    expect(await field.inputValue()).toBe(number);
+    await page.getByTestId('auth-login-code_general_button').click();
+
+    await shown().getByTestId('auth-code').waitFor();
+    expect(address()).toBe('/auth/code');
+    await shown()
+      .getByText(`SMS  ******${number.slice(-4)}`)
+      .waitFor();
+    await shown().getByTestId('auth-code-timer').waitFor();
+    const code = await smsCode(number);
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('auth-code-input').fill(code);
+
+    // A new number has no store type yet: the routing opens its choice.
+    await expect.poll(address, { timeout: 15_000 }).toBe('/auth/select_type/');
+    // The one refusal is the first code request of the unknown number, which then registers it.
+    expect(refused).toEqual(['404 /api/one/vud/v1/clnt/or/sec/lgn/otp/snd']);
+    expect(phone.errors.filter((error) => !error.includes('status of 404'))).toEqual([]);
+  });
+
+  it('shows a wrong code under the boxes and stays on the code page', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    await page.getByTestId('auth-init-button_sigin').click();
+    await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially('3000000107');
+    await page.getByTestId('auth-login-code_general_button').click();
+    await shown().getByTestId('auth-code').waitFor();
+    const code = await smsCode('3000000107');
+    await page.getByTestId('auth-code-input').fill(code === '000000' ? '111111' : '000000');
+    await shown().getByTestId('auth-code-error').getByText('El código ingresado no es correcto').waitFor();
+    expect(address()).toBe('/auth/code');
+  });
+
+  it('shows the maintenance page while "application_maintenance" is on, which the back action does not leave', async () => {
+    phone = await openPhone();
+    const put = await fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ application_maintenance: true }),
+    });
+    expect(put.ok).toBe(true);
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-maintenance').waitFor();
+    expect(address()).toBe('/maintenance');
+    await shown().getByText('¡Estamos en mantenimiento!').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await shown().getByTestId('auth-maintenance').waitFor();
+    expect(address()).toBe('/maintenance');
+  });
+});
