@@ -126,6 +126,10 @@ export class AuthModule extends Module {
       () => import('./presentation/welcome/welcome-page.tsx').then((m) => () => createElement(m.WelcomePage)),
       fade500,
     ),
+    // The address pages of sign-up, under "/auth" so that they know they are part of it.
+    Route.lazyModule('/address', () =>
+      import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+    ),
     Route.module('/b2b', new AuthB2BModule()),
     Route.module('/status', new AuthStatusModule()),
     Route.lazyPage(
