@@ -15,6 +15,7 @@ export class B2BModule extends Module {
           }),
       ),
     ),
+    Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
     Route.lazyModule('/home/email_validation', () =>
       import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),
     ),

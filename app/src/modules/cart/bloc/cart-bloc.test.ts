@@ -12,15 +12,7 @@ import {
 } from '../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../data/cart-repository.ts';
 import { signedInCartRepository } from '../data/cart-test-session.ts';
-import {
-  Bloc,
-  CleanedState,
-  FailureState,
-  LoadedState,
-  LoadingState,
-  type QuantityWrite,
-  type State,
-} from './cart-bloc.ts';
+import { Bloc, CleanedState, FailureState, LoadedState, LoadingState, type State } from './cart-bloc.ts';
 
 /** A signed-in client of its own for this file: its cart starts empty. */
 const CLIENT = '0b0b0b0b-0000-4000-8000-00000000ca27';
@@ -259,7 +251,6 @@ describe('the application-wide cart controller', () => {
     release = 'reverse';
     const { bloc } = makeBloc();
     await bloc.loadEvent();
-    const cart = bloc.cart as Cart;
     for (const quantity of [1, 2, 3]) {
       write(bloc, DRILL, quantity);
       write(bloc, CEMENT, quantity + 10);

@@ -101,8 +101,11 @@ interface LineWrites {
  * before a later local change leaves that change on screen.
  */
 export class Bloc extends Cubit<State> {
-  /** The uuid of the cart last taken by a load or a local update; empty before the first. */
-  static currentCartUuid = '';
+  /**
+   * The uuid of the cart last taken by a load or a local update (empty when that cart has none);
+   * no value before the first.
+   */
+  static currentCartUuid: string | undefined;
 
   /** The last cart known to the application; none before the first load or local update. */
   cart: Cart | undefined;

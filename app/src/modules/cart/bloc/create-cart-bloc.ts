@@ -4,11 +4,14 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
+import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import type { CartRepository } from '../data/cart-repository.ts';
 import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
 
 /** The application-wide cart controller, over the shared application state, HTTP client and analytics. */
 export function createCartBloc(injector: Injector): Bloc {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the analytics helpers, not a React hook
+  NuvEvents.useCartUuid(() => Bloc.currentCartUuid);
   // The repository and the records it reads arrive with the first call, not with the first screen.
   let loading: Promise<CartRepository> | undefined;
   const made = () => {

@@ -1,0 +1,70 @@
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { PreShipment } from '@/core/models/cart-recalculation.ts';
+import { Bind, BindKey } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
+import { Bloc } from './bloc/cart-bloc.ts';
+import { CartEvents, type CartSeller } from './cart-events.ts';
+import { CartRoutes } from './cart-navigator.ts';
+import { CartRepository } from './data/cart-repository.ts';
+
+/**
+ * The pre-shipments of the last confirmation, shared by the cart and the checkout under the cart
+ * module: they replace its whole content. A lookup outside the module gets a new empty list.
+ */
+export const SHARED_PRE_SHIPMENTS = new BindKey<PreShipment[]>('cart.preShipments');
+
+/** The cart module's shared pre-shipment list, or a new empty one outside the module. */
+export function sharedPreShipments(injector: Injector): PreShipment[] {
+  return injector.tryGet(SHARED_PRE_SHIPMENTS) ?? [];
+}
+
+const repositoryOf = (injector: Injector) =>
+  new CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+
+/** The sellers the home screen keeps on the application state, once it has loaded them. */
+function sellersOf(appConfig: AppConfig): readonly CartSeller[] {
+  const sellers = (appConfig as { readonly sellers?: readonly CartSeller[] }).sellers;
+  return Array.isArray(sellers) ? sellers : [];
+}
+
+/** The cart's analytics over the application-wide cart, the application state and the analytics facade. */
+export function cartEventsOf(injector: Injector): CartEvents {
+  const appConfig = injector.get(AppConfig);
+  return new CartEvents({
+    cart: () => injector.get(Bloc).cart,
+    sellers: () => sellersOf(appConfig),
+    nuvCode: () => appConfig.client.nuvCode,
+    currencyName: () => appConfig.country.currencyName,
+    track: (event) =>
+      void injector
+        .get(VudMobileAnalytics)
+        .track(event)
+        .catch(() => {}),
+  });
+}
+
+/** The current version of the cart, mounted at "/b2b/cart/v5"; its pages join with their screens. */
+export class CartV5Module extends Module {
+  override readonly binds = [Bind.lazySingleton(CartRepository, repositoryOf)];
+}
+
+/** The cart feature, mounted at "/b2b/cart". */
+export class CartModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(SHARED_PRE_SHIPMENTS, (): PreShipment[] => []),
+    Bind.lazySingleton(CartEvents, cartEventsOf),
+    Bind.lazySingleton(CartRepository, repositoryOf),
+  ];
+
+  override readonly routes = [Route.module('/v5', new CartV5Module())];
+
+  /** Opens the cart; gives the value its page closes with. */
+  static navigate<T = unknown>(): Promise<T | undefined> {
+    return Modules.to.push<T>(CartRoutes.cart);
+  }
+}
