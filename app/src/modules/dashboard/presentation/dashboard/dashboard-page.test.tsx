@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppModule } from '@/app-module.ts';
+import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Address } from '@/core/models/address.ts';
+import { Cart } from '@/core/models/cart.ts';
+import { CartProduct } from '@/core/models/cart-product.ts';
 import { BackInterceptors } from '@/core/router/back-interceptors.ts';
+import { Bind } from '@/core/router/bind.ts';
 import { Navigator } from '@/core/router/navigator.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { APP_CART } from '@/modules/products/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
 import { CATALOG_TAB_KEY } from '../../dashboard-tabs.ts';
 import { Bloc } from './dashboard-bloc.ts';
@@ -19,8 +24,31 @@ afterEach(() => {
   navigator = undefined;
 });
 
-async function openDashboard() {
-  const nav = new Navigator(new AppModule());
+/** The application-wide cart as the dashboard follows it: the cart it holds and a state per change. */
+class TestCart extends Cubit<object> {
+  cart: Cart | undefined;
+  constructor() {
+    super({});
+  }
+  hold(quantities: readonly number[] | undefined): void {
+    this.cart =
+      quantities === undefined
+        ? undefined
+        : Cart.create({ cartProducts: quantities.map((quantity) => CartProduct.create({ quantity })) });
+    this.emit({});
+  }
+  updateCartStateEvent() {}
+  updateQuantityProductEvent() {}
+}
+
+async function openDashboard(cart?: TestCart) {
+  class WithCart extends AppModule {
+    override readonly binds = [
+      ...new AppModule().binds,
+      ...(cart ? [Bind.instance(APP_CART, cart)] : []),
+    ] as AppModule['binds'];
+  }
+  const nav = new Navigator(new WithCart());
   navigator = nav;
   nav.injector.get(AppConfig).currentAddress = Address.fromJson({
     address: 'Calle 12 # 4-20',
@@ -107,5 +135,19 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
     expect(bloc.model.currentPage.name).toBe('catalog');
     expect(screen.getByTestId('dashboard-home-catalog').getAttribute('aria-current')).toBe('page');
     expect(shownTab()).toEqual(['catalog']);
+  });
+
+  it.each([
+    { name: 'an empty cart hides the badge', quantities: [], badge: null },
+    { name: 'three lines of 2, 5 and 1 units', quantities: [2, 5, 1], badge: '8' },
+    { name: 'more than 99 units', quantities: [150], badge: '+99' },
+    { name: 'a cart emptied', quantities: undefined, badge: null },
+  ])('cart badge: $name', async ({ quantities, badge }) => {
+    const cart = new TestCart();
+    await openDashboard(cart);
+    act(() => cart.hold([4]));
+    expect(screen.getByTestId('dashboard-cart-badge').textContent).toBe('4');
+    act(() => cart.hold(quantities));
+    expect(screen.queryByTestId('dashboard-cart-badge')?.textContent ?? null).toBe(badge);
   });
 });

@@ -1,5 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { type ReactElement, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
@@ -31,6 +31,7 @@ import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
+import { APP_CART } from '@/modules/products/app-cart.ts';
 import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 import {
@@ -93,9 +94,31 @@ function useHostKey(): string {
   return page.key;
 }
 
-/** The units of the current cart, for the badge. */
+/** The units of a cart: the quantities of its lines added up. */
+export function unitsOf(
+  cart: { readonly cartProducts?: readonly { quantity: number }[] } | undefined,
+): number {
+  return (cart?.cartProducts ?? []).reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/** The units of the application-wide cart, following each of its states; 0 while there is none. */
 function useCartUnits(): number {
-  return 0;
+  const injector = useInjector();
+  const appCart = useMemo(() => {
+    try {
+      return injector.get(APP_CART);
+    } catch {
+      return undefined;
+    }
+  }, [injector]);
+  const [units, setUnits] = useState(() => unitsOf(appCart?.cart));
+  useEffect(() => {
+    if (!appCart) return;
+    setUnits(unitsOf(appCart.cart));
+    const subscription = appCart.stream.listen(() => setUnits(unitsOf(appCart.cart)));
+    return () => subscription.cancel();
+  }, [appCart]);
+  return units;
 }
 
 /** The dashboard's tabs and bar, its start-up chores and its reactions. */

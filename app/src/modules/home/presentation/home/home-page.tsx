@@ -14,6 +14,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { APP_CART, type AppCart, loadedCartOf } from '@/modules/products/app-cart.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
@@ -162,6 +163,22 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     }
     setAttached(true);
   });
+  // A cart loaded with products may change the home type; it does not refresh the sections.
+  useEffect(() => {
+    let appCart: AppCart | undefined;
+    try {
+      appCart = injector.get(APP_CART);
+    } catch {
+      return;
+    }
+    const subscription = appCart.stream.listen((state) => {
+      const loaded = loadedCartOf(state);
+      if (!loaded) return;
+      const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
+      homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false }));
+    });
+    return () => subscription.cancel();
+  }, [injector, homeBloc]);
   // A change of the current delivery address refreshes every section.
   useBlocListener(AddressListEntry.states(injector), (state) => {
     if (AddressListEntry.kindOf(state) === 'refresh') refreshHome();

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Client } from '@/core/models/client.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { Bloc as ClientBloc } from '../../../client/client-bloc.ts';
+import { showTermsConditionsDialog } from './terms-conditions-dialog.tsx';
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => NuvDialogs.closeAll());
+
+function open(update: () => Promise<Client>) {
+  const log: string[] = [];
+  const appConfig = { client: Client.create({ uuid: 'c-1', name: 'Ana' }) };
+  const clientBloc = new ClientBloc({
+    appConfig,
+    repository: {
+      updateClient: async (changes) => {
+        log.push(`update ${JSON.stringify(changes)}`);
+        return update();
+      },
+    },
+    termsFromInjector: () => ({ acceptTerms: () => log.push('injector terms') }),
+    recordError: () => log.push('reported'),
+  });
+  const closed = showTermsConditionsDialog({
+    clientBloc,
+    terms: {
+      acceptTerms: (type) => log.push(`accept ${type}`),
+      acceptRegister: (types) => log.push(`accept register ${types.join(' ')}`),
+    },
+    openTerms: (type) => log.push(`open ${type}`),
+    checkWalkthrough: () => log.push('walkthrough check'),
+  });
+  render(<NuvDialogHost />);
+  return { log, closed, appConfig };
+}
+const accept = () => screen.getByTestId('dashboard-terms-accept') as HTMLButtonElement;
+
+describe('data-authorization sheet', () => {
+  it('sends nothing until the box is ticked, and follows the box', async () => {
+    const { log } = open(async () => Client.create());
+    expect(accept().disabled).toBe(true);
+    fireEvent.click(accept());
+    await act(() => fireEvent.click(screen.getByTestId('dashboard-terms-check')));
+    expect(accept().disabled).toBe(false);
+    await act(() => fireEvent.click(screen.getByTestId('dashboard-terms-check')));
+    expect(accept().disabled).toBe(true);
+    expect(log).toEqual([]);
+  });
+
+  it('closes, accepts both documents and asks for the walkthrough only after the client is saved', async () => {
+    const saved = Client.create({ uuid: 'c-1', name: 'Ana' });
+    const { log, closed, appConfig } = open(async () => saved);
+    await act(() => fireEvent.click(screen.getByTestId('dashboard-terms-check')));
+    await act(() => fireEvent.click(accept()));
+    await closed;
+    expect(log).toEqual([
+      'update {"tc_accepted":true}',
+      'accept app_tornillero_data_authorization_old',
+      'accept register app_tornillero_data_authorization_new app_tornillero_data_authorization_old',
+      'walkthrough check',
+    ]);
+    expect(appConfig.client).toBe(saved);
+  });
+
+  it('stays open and accepts nothing when the save fails, and can be sent again', async () => {
+    let fail = true;
+    const { log } = open(async () => {
+      if (fail) throw new Error('503');
+      return Client.create({ uuid: 'c-1' });
+    });
+    await act(() => fireEvent.click(screen.getByTestId('dashboard-terms-check')));
+    await act(() => fireEvent.click(accept()));
+    await waitFor(() => expect(accept().disabled).toBe(false));
+    expect(screen.getByTestId('dashboard-terms-dialog')).toBeTruthy();
+    expect(log).toEqual(['update {"tc_accepted":true}', 'reported']);
+    fail = false;
+    await act(() => fireEvent.click(accept()));
+    await waitFor(() => expect(log.at(-1)).toBe('walkthrough check'));
+  });
+
+  it('cannot be closed by the back action', async () => {
+    open(async () => Client.create());
+    expect(NuvDialogs.handleBack()).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('dashboard-terms-dialog')).toBeTruthy());
+  });
+});
