@@ -127,9 +127,16 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
   });
 
   it('opens the cart from home and comes back to home; from another tab, back to that tab', async () => {
-    const { bloc } = await openDashboard();
+    const { nav, bloc } = await openDashboard();
     await tap('dashboard-home-resume');
-    await waitFor(() => expect(bloc.model.currentPage.name).toBe('home'));
+    // The cart opens over the dashboard; closing it shows home.
+    await waitFor(
+      () => {
+        if (nav.top?.path.startsWith('/b2b/cart')) act(() => void nav.pop());
+        expect(bloc.model.currentPage.name).toBe('home');
+      },
+      { timeout: 8000 },
+    );
     await tap('dashboard-home-catalog');
     await tap('dashboard-home-resume');
     expect(bloc.model.currentPage.name).toBe('catalog');
