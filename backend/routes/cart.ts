@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { DEMO_OFFERS, type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
 import { DEMO_CLIENTS } from './clients.ts';
+import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
 
 // The current cart of each signed-in client and delivery address: its lines hold only the product,
 // the seller (warehouse) and the quantity; every price, tax and total is computed from the catalogue
@@ -14,8 +15,10 @@ const CART = '/vud/v1/chkout/or/my/crt';
 export const NOT_ENOUGH_STOCK_MESSAGE = 'No hay unidades suficientes de este producto.';
 export const NOT_OFFERED_MESSAGE = 'Este producto ya no está disponible con este vendedor.';
 export const CART_NOT_FOUND_MESSAGE = 'No encontramos este carrito.';
-/** The most units one line may hold. */
+/** The most units one line may hold; more is refused as lacking stock. */
 export const MAX_LINE_QUANTITY = 100_000;
+/** The most a write may ask for: what the quantity field lets one type (six digits). */
+const TYPED_QUANTITY_MAX = 999_999;
 
 /** The address a client's cart is for while the client has not chosen another: the one start-up reports. */
 export const defaultAddressUuid = (clientUuid: string) => `${clientUuid}-address`;
@@ -145,7 +148,7 @@ export function cartStatements(db: Db) {
        ORDER BY l.added_at, l.rowid`,
     ),
     offer: db.prepare(
-      `SELECT o.price, o.tax_percent, o.promotion_price, o.stock, o.stock_kind
+      `SELECT o.price, o.tax_percent, o.promotion_price, o.stock, o.stock_kind, o.purchase_min, o.und_multiple
        FROM catalog_offers o JOIN catalog_products p ON p.uuid = o.product_uuid
        WHERE o.product_uuid = ? AND o.seller_uuid = ? AND p.country = ?`,
     ),
@@ -341,7 +344,7 @@ const quantitySchema = {
     required: ['product_uuid', 'quantity', 'warehouse_uuid'],
     properties: {
       product_uuid: { type: 'string', minLength: 1, maxLength: 64 },
-      quantity: { type: 'integer', minimum: 0, maximum: MAX_LINE_QUANTITY },
+      quantity: { type: 'integer', minimum: 0, maximum: TYPED_QUANTITY_MAX },
       warehouse_uuid: { type: 'string', minLength: 1, maxLength: 64 },
     },
   },
@@ -405,12 +408,12 @@ function routes({ api, db }: BackendContext) {
           st.deleteLine.run(cart.uuid, product, warehouse);
         } else {
           const offer = st.offer.get(product, warehouse, cart.country) as
-            | { price: number; tax_percent: number; promotion_price: number; stock: number | null }
+            | ({ price: number; tax_percent: number; promotion_price: number } & OfferSteps)
             | undefined;
           if (!offer) {
             return { refused: { status: 400, type: 'not_offered', message: NOT_OFFERED_MESSAGE } };
           }
-          if (offer.stock !== null && body.quantity > offer.stock) {
+          if (body.quantity > MAX_LINE_QUANTITY || !quantityAllowed(offer, body.quantity)) {
             return {
               refused: {
                 status: 400,
