@@ -199,7 +199,7 @@ const family: Family = {
     )`,
   ],
   seed,
-  routes({ api, db }) {
+  routes({ api, app, db, settings }) {
     const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
     const selectOnboarding = db.prepare('SELECT * FROM client_onboarding WHERE client_uuid = ?');
@@ -366,6 +366,49 @@ const family: Family = {
       (_request, _reply, { country }) => POSITION_BY_IP[country] ?? POSITION_BY_IP.CO,
       {
         auth: 'client',
+      },
+    );
+    if (!settings.testHooks) return;
+    // Moves a demo account's review as the back office would: {cellphone, country} and the fields to set.
+    const setAccount = db.prepare(
+      `UPDATE clients SET onboarding_status_id = COALESCE(@onboarding_status_id, onboarding_status_id),
+       risk_status_id = COALESCE(@risk_status_id, risk_status_id),
+       document_status = COALESCE(@document_status, document_status),
+       block_type = COALESCE(@block_type, block_type)
+       WHERE cellphone = @cellphone AND country = @country`,
+    );
+    app.post(
+      '/__test/clients/account',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['cellphone', 'country'],
+            additionalProperties: false,
+            properties: {
+              cellphone: text(20),
+              country: text(2),
+              onboarding_status_id: { type: 'integer' },
+              risk_status_id: { type: 'integer' },
+              document_status: text(40),
+              block_type: text(20),
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const body = request.body as Record<string, string | number | undefined>;
+        const changed = db.transaction(() =>
+          setAccount.run({
+            onboarding_status_id: null,
+            risk_status_id: null,
+            document_status: null,
+            block_type: null,
+            ...body,
+          }),
+        )();
+        if (changed.changes === 0) return reply.status(404).send({ message: 'Cliente no encontrado' });
+        return { ok: true };
       },
     );
   },
