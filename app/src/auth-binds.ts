@@ -5,7 +5,7 @@ import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import type { Injector } from './core/router/injector.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
-import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { authRepositoryOf } from './modules/auth/data/auth-repository.ts';
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import type { ApprovedAddresses } from './modules/auth/presentation/status/approved/approved-bloc.ts';
@@ -49,12 +49,14 @@ export function createClientStatusBloc(injector: Injector): ClientStatusBloc {
 export function approvedAddressServices(injector: Injector): ApprovedAddresses {
   const appConfig = injector.get(AppConfig);
   const repository = new AddressesRepository(appConfig, lateObjects(injector).http);
+  // The root's own: the global module's NuvCity is not visible from the root.
+  const cities = new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point)));
   return {
     getAddress: (point) => repository.getAddress(point),
     getConfirmationAddress: (latitude, longitude) => repository.getConfirmationAddress(latitude, longitude),
     save: (address) => repository.save(address),
     getFromCoordinates: async (latitude, longitude, requestMaps) => {
-      const found = await injector.get(NuvCity).getFromCoordinates(latitude, longitude, { requestMaps });
+      const found = await cities.getFromCoordinates(latitude, longitude, { requestMaps });
       return found ? { name: found.city, postalCode: found.postalCode } : undefined;
     },
   };

@@ -1,13 +1,17 @@
 import { createElement } from 'react';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { appRegisterContext, SelectTypeRepository } from './data/register-repository.ts';
+import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { appRegisterContext, RegisterRepository, SelectTypeRepository } from './data/register-repository.ts';
 import { browserQrScanner, QR_SCANNER } from './presentation/hunter/qr-scanner.ts';
+import { SelectRegisterBloc } from './presentation/select-register/select-register-bloc.ts';
 import { SelectTypeBloc } from './presentation/select-type/select-type-bloc.ts';
 
 const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
@@ -57,14 +61,10 @@ export class AuthStatusModule extends Module {
       import('./presentation/status/status-pages.tsx').then((m) => m.buildBlockedStatusPage),
     ),
     Route.lazyPage('/document_error/error', () =>
-      import('./presentation/route-slot/route-slot-page.tsx').then(
-        (m) => () => createElement(m.RouteSlotPage),
-      ),
+      import('./presentation/status/status-pages.tsx').then((m) => m.buildDocumentErrorPage),
     ),
     Route.lazyPage('/basic_data_error/error', () =>
-      import('./presentation/route-slot/route-slot-page.tsx').then(
-        (m) => () => createElement(m.RouteSlotPage),
-      ),
+      import('./presentation/status/status-pages.tsx').then((m) => m.buildBasicDataErrorPage),
     ),
   ];
 }
@@ -74,16 +74,7 @@ export class SelectTypeModule extends Module {
   override readonly binds = [
     Bind.lazyController(
       SelectTypeBloc,
-      (injector) =>
-        new SelectTypeBloc(
-          new SelectTypeRepository(
-            appRegisterContext(
-              injector.get(AppConfig),
-              injector.get(AppRemoteConfig),
-              injector.get(NuvHttpClient),
-            ),
-          ),
-        ),
+      (injector) => new SelectTypeBloc(new SelectTypeRepository(registerContext(injector))),
     ),
   ];
 
@@ -104,18 +95,39 @@ export class SelectTypeModule extends Module {
   ];
 }
 
-/** The registration form, at "/auth/select_register". */
+/** The registration form, at "/auth/select_register"; its controller lives as long as the module. */
 export class SelectRegisterModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(
+      SelectRegisterBloc,
+      (injector) =>
+        new SelectRegisterBloc(injector.get(AppConfig), new RegisterRepository(registerContext(injector)), {
+          identify: (traits, event) => injector.get(VudMobileAnalytics).identify(traits, event),
+          acceptRegisterTerms: (types) => injector.get(TermsBloc).add(new AcceptRegisterTermsEvent(types)),
+          sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        }),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',
       () =>
-        import('./presentation/route-slot/route-slot-page.tsx').then(
-          (m) => () => createElement(m.RouteSlotPage),
+        import('./presentation/select-register/select-register-route.tsx').then(
+          (m) => m.buildSelectRegisterPage,
         ),
       fadeIn,
     ),
   ];
+}
+
+/** The registration's calls on the injector's application state, remote values and HTTP client. */
+function registerContext(injector: Injector) {
+  return appRegisterContext(
+    injector.get(AppConfig),
+    injector.get(AppRemoteConfig),
+    injector.get(NuvHttpClient),
+  );
 }
 
 /** Everything a store owner sees before the signed-in dashboard, mounted at "/auth". */

@@ -1,8 +1,10 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useContext, useEffect, useRef } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { PageContext } from '@/core/router/router-context.ts';
+import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutlineIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -38,6 +40,21 @@ export function useLoadingOverlay(): { open(): void; close(): void } {
     /** Closes the top overlay. */
     close: () => handles.current.pop()?.close(),
   };
+}
+
+/** The back action (the device's button, the browser's back) signs out instead of leaving the page. */
+export function useBackSignsOut(logout: () => unknown): void {
+  const navigator = useNavigator();
+  const key = useContext(PageContext)?.key;
+  const latest = useRef(logout);
+  latest.current = logout;
+  useEffect(() => {
+    if (key === undefined) return;
+    return navigator.guardBack(key, () => {
+      void latest.current();
+      return true;
+    });
+  }, [navigator, key]);
 }
 
 /** Runs `action` once, after the page's first render. */

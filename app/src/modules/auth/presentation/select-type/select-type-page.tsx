@@ -14,7 +14,7 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { RegisterUiValues } from '../../register-ui-values.ts';
-import { trackEvent, useOnFirstShow } from '../register-page-kit.tsx';
+import { trackEvent, useBackSignsOut, useOnFirstShow } from '../register-page-kit.tsx';
 import {
   ChangeTapEvent,
   type ClientTypeDto,
@@ -100,6 +100,7 @@ export function SelectTypePage(): ReactElement {
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
   const state = useBlocState(bloc);
+  useBackSignsOut(() => appConfig.logout());
   const pull = useRef<number | undefined>(undefined);
   useOnFirstShow(() => bloc.add(new LoadSelectTypeEvent()));
   const { cards, cardSelected } = state.model;

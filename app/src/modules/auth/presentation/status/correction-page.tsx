@@ -25,6 +25,7 @@ import {
   StatusPicture,
   SupportWhatsAppButton,
   trackEvent,
+  useBackSignsOut,
   useLoadingOverlay,
   usePageBloc,
 } from '../register-page-kit.tsx';
@@ -110,6 +111,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   );
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
+  useBackSignsOut(() => appConfig.logout());
   const [fields] = useState(() => ({
     document: new MaskedTextController(FIRST_DOCUMENT_MASK, DOCUMENT_MASK_TRANSLATOR),
     digit: new NuvTextController(''),

@@ -15,6 +15,7 @@ import { ClientSubTypeDto } from '../select-type/select-type-bloc.ts';
 import { SubTypePage } from '../select-type/subtype/sub-type-page.tsx';
 import { ApprovedPage } from './approved/approved-page.tsx';
 import { BlockedStatusPage } from './blocked/blocked-status-page.tsx';
+import { CorrectionPage } from './correction-page.tsx';
 import { PendingPage } from './pending/pending-page.tsx';
 import type { StatusRouting } from './status-routing.ts';
 
@@ -26,19 +27,32 @@ function ClientStatusListener(): null {
   return null;
 }
 
-function statusParts(args: RouteArgs) {
+function authRepository(args: RouteArgs) {
   const injector = args.injector;
-  const bloc = injector.get(ClientStatusBloc);
-  const routing: StatusRouting = {
-    consult: (risk, fromPendingPage) => bloc.add(new ConsultingEvent(risk, fromPendingPage)),
-  };
-  const riskSource = authRepositoryOf({
+  return authRepositoryOf({
     appConfig: injector.get(AppConfig),
     http: injector.get(NuvHttpClient),
     remoteConfig: injector.get(AppRemoteConfig),
     preferences: injector.get(Preferences),
   });
-  return { routing, riskSource, children: createElement(ClientStatusListener) };
+}
+
+function statusParts(args: RouteArgs) {
+  const bloc = args.injector.get(ClientStatusBloc);
+  const routing: StatusRouting = {
+    consult: (risk, fromPendingPage) => bloc.add(new ConsultingEvent(risk, fromPendingPage)),
+  };
+  return { routing, riskSource: authRepository(args), children: createElement(ClientStatusListener) };
+}
+
+/** The basic-data error page: document and names corrected. */
+export function buildBasicDataErrorPage(args: RouteArgs): ReactElement {
+  return createElement(CorrectionPage, { withNames: true, repository: authRepository(args) });
+}
+
+/** The document error page: the document corrected. */
+export function buildDocumentErrorPage(args: RouteArgs): ReactElement {
+  return createElement(CorrectionPage, { withNames: false, repository: authRepository(args) });
 }
 
 export function buildPendingPage(args: RouteArgs): ReactElement {

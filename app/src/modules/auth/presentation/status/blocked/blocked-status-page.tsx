@@ -8,7 +8,13 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { RegisterUiValues } from '../../../register-ui-values.ts';
-import { StatusPicture, SupportWhatsAppButton, trackEvent, usePageBloc } from '../../register-page-kit.tsx';
+import {
+  StatusPicture,
+  SupportWhatsAppButton,
+  trackEvent,
+  useBackSignsOut,
+  usePageBloc,
+} from '../../register-page-kit.tsx';
 import type { ClientRiskSource } from '../status-ports.ts';
 import { StatusRetry } from '../status-retry.tsx';
 import { routingKnows, type StatusRouting } from '../status-routing.ts';
@@ -38,6 +44,7 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
     (created) => created.add(new InitEvent()),
   );
   const [unknownStatus, setUnknownStatus] = useState(false);
+  useBackSignsOut(() => appConfig.logout());
   const hand = (risk: GetClientState['clientRisk']) => {
     setUnknownStatus(!routingKnows(risk, false));
     props.routing.consult(risk, false);

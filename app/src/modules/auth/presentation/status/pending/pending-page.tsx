@@ -13,6 +13,7 @@ import {
   StatusPicture,
   SupportWhatsAppButton,
   trackEvent,
+  useBackSignsOut,
   useOnFirstShow,
   usePageBloc,
 } from '../../register-page-kit.tsx';
@@ -46,6 +47,7 @@ export function PendingPage(props: PendingPageProps): ReactElement {
     (created) => created.add(new InitEvent()),
   );
   const [unknownStatus, setUnknownStatus] = useState(false);
+  useBackSignsOut(() => appConfig.logout());
   useOnFirstShow(() =>
     trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_validation' }),
   );

@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { LoggedRequest } from '../backend/test-hooks.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { signInAt } from './signed-in-session.ts';
+
+async function requestLog(origin: string): Promise<LoggedRequest[]> {
+  return (await fetch(`${origin}/__test/requests`)).json() as Promise<LoggedRequest[]>;
+}
+
+// Accounts of the back end's demo data, one per place the sign-in routing leads to.
+const account = (country: number, outcome: number) =>
+  `7a2d3b8f-4c2e-4d6a-8b1f-${String(country).padStart(4, '0')}000000${String(outcome).padStart(2, '0')}`;
+const ACCOUNTS = {
+  CO: { new: account(1, 1), pending: account(1, 2), basicDataError: account(1, 3), blocked: account(1, 5) },
+  MX: { new: account(2, 1) },
+} as const;
+const PENDING_CO_CELLPHONE = '3000000102';
+
+const ZONES = { CO: 'America/Bogota', MX: 'America/Mexico_City' } as const;
+
+/** A field's input, by the test id the page gives the field. */
+const input = (page: Page, testId: string) =>
+  page
+    .locator(
+      `[data-testid="${testId}-input"], [data-testid="${testId}"] input, input[data-testid="${testId}"]`,
+    )
+    .first();
+
+/** A signed-in session of the account, and the application started at "/" as after a sign-in. */
+const signIn = (phone: PhoneSession, uuid: string, country: string) =>
+  signInAt(phone.page, phone.origin, uuid, country, '/');
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function setRemote(origin: string, entries: Record<string, unknown>) {
+  await fetch(`${origin}/__test/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(entries),
+  });
+}
+
+/** Moves a demo account's review as the back office would. */
+async function setAccount(
+  origin: string,
+  cellphone: string,
+  country: string,
+  state: Record<string, unknown>,
+) {
+  const answer = await fetch(`${origin}/__test/clients/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ cellphone, country, ...state }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+describe('registration and account status', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await fetch(`${inject('origin')}/__test/remote-config`, { method: 'DELETE' });
+  });
+
+  it.each([
+    {
+      name: 'Colombia',
+      country: 'CO' as const,
+      fill: async (page: Page) => {
+        await page
+          .getByTestId('auth-register-document_type')
+          .locator('select')
+          .selectOption({ label: 'Cédula de ciudadanía' });
+        await input(page, 'auth-register-document').fill('01023456789');
+        // the mask drops the leading zero and the eleventh digit
+        await expect.poll(() => input(page, 'auth-register-document').inputValue()).toBe('1023456789');
+        await input(page, 'auth-register-names').click();
+        await input(page, 'auth-register-names').fill('Camila');
+        await input(page, 'auth-register-last_name').fill('Rojas');
+      },
+      end: '/auth/status/',
+      endPage: 'auth-pending-page',
+    },
+    {
+      name: 'Mexico',
+      country: 'MX' as const,
+      fill: async (page: Page) => {
+        await input(page, 'auth-register-document').fill('roca800101ab12');
+        await expect.poll(() => input(page, 'auth-register-document').inputValue()).toBe('ROCA800101AB1');
+        await input(page, 'auth-register-names').click();
+        await input(page, 'auth-register-names').fill('Rodrigo');
+        await input(page, 'auth-register-last_name').fill('Cárdenas');
+      },
+      end: '/auth/status/approved',
+      endPage: 'auth-approved-page',
+      // the approved page places the store where the phone is
+      position: { latitude: 19.4326, longitude: -99.1332 },
+    },
+  ])(
+    'a new number in $name registers: type, specialty, form',
+    async ({ country, fill, end, endPage, ...row }) => {
+      const position = 'position' in row ? row.position : undefined;
+      if (position) await setRemote(inject('origin'), { address_by_location: true });
+      phone = await openPhone({
+        timezoneId: ZONES[country],
+        geolocation: position,
+        permissions: position ? ['geolocation'] : [],
+      });
+      const { page } = phone;
+      await signIn(phone, ACCOUNTS[country].new, country);
+      await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
+      await page.getByTestId('auth-select_type-continue_button').click();
+      await page.getByTestId('auth-subtype-page').waitFor();
+      await page.getByTestId('auth-subtype-card-other').click();
+      await expect.poll(() => page.getByTestId('auth-subtype-continue_button').isDisabled()).toBe(true);
+      await input(page, 'auth-subtype-other').fill('Herrería');
+      await page.getByTestId('auth-subtype-continue_button').click();
+      await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
+      expect(path(page)).toBe('/auth/select_register/');
+      await fill(page);
+      await input(page, 'auth-register-email').fill(`nuevo.${country.toLowerCase()}@example.com`);
+      await page.getByTestId('auth-register-terms_check').click();
+      // the requests logged so far, by earlier tests among them
+      const before = Math.max(0, ...(await requestLog(phone.origin)).map((entry) => entry.id));
+      await page.getByTestId('auth-register-submit_button').click();
+      await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
+      expect(path(page)).toBe(end);
+      if (!position) return;
+      let saved: LoggedRequest[] = [];
+      await expect
+        .poll(
+          async () => {
+            saved = (await requestLog(phone!.origin)).filter(
+              (entry) =>
+                entry.id > before && entry.method === 'POST' && entry.path.endsWith('/vud/v2/clnt/addrs/my'),
+            );
+            return saved.length;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      expect(saved[0].body).toMatchObject({
+        type: 'business',
+        current: true,
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+      await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/b2b/dashboard/');
+    },
+  );
+
+  it('a pending account moves on once the back end approves it', async () => {
+    await setRemote(inject('origin'), { address_by_location: true });
+    phone = await openPhone({ timezoneId: ZONES.CO });
+    const { page, origin } = phone;
+    await signIn(phone, ACCOUNTS.CO.pending, 'CO');
+    await page.getByTestId('auth-pending-page').waitFor({ timeout: 15_000 });
+    expect(path(page)).toBe('/auth/status/');
+    await setAccount(origin, PENDING_CO_CELLPHONE, 'CO', { risk_status_id: 1500 });
+    // the next poll, 5 s later, finds the account enabled: the routing opens the dashboard
+    await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/b2b/dashboard/');
+  });
+
+  it('a blocked account lands on its page and leaves it by signing out', async () => {
+    phone = await openPhone({ timezoneId: ZONES.CO });
+    const { page } = phone;
+    await signIn(phone, ACCOUNTS.CO.blocked, 'CO');
+    await page.getByTestId('auth-blocked-page').waitFor({ timeout: 15_000 });
+    expect(path(page)).toBe('/auth/status/blocked');
+    await page.getByTestId('auth-blocked-exit_button').click();
+    // signed out: back to the start, which leads a signed-out user to the welcome page
+    await expect.poll(() => ['/', '/auth/'].includes(path(page)), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('auth-blocked-page').count()).toBe(0);
+  });
+
+  it('an account with a basic-data error corrects it and waits on the pending page', async () => {
+    phone = await openPhone({ timezoneId: ZONES.CO });
+    const { page } = phone;
+    await signIn(phone, ACCOUNTS.CO.basicDataError, 'CO');
+    await page.getByTestId('auth-basic_data_error-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('auth-basic_data_error-accept_button').click();
+    // the stored number is too short for a CC: the page stays and says so
+    await page.getByText('Este documento debe contener entre 7 y 10 dígitos').waitFor();
+    await input(page, 'auth-basic_data_error-document').fill('1002003004');
+    await input(page, 'auth-basic_data_error-names').fill('Marta');
+    await page.getByTestId('auth-basic_data_error-accept_button').click();
+    await page.getByTestId('auth-pending-page').waitFor({ timeout: 10_000 });
+    expect(path(page)).toBe('/auth/status/');
+  });
+});
