@@ -54,6 +54,15 @@ async function requestsTo(origin: string, path: string, since: number): Promise<
   return (await answer.json()) as Logged[];
 }
 
+/** Names the address on the details page that follows the map picker and saves it as the store's own. */
+async function saveOnDetailsPage(page: Page, name: string): Promise<void> {
+  await page.getByTestId('addreess-details-page').waitFor();
+  await page.getByTestId('addreess-details-input-name-input').fill(name);
+  const business = page.getByTestId('addreess-type-business');
+  if (await business.isVisible()) await business.click();
+  await page.getByTestId('addreess-details-save-button').click();
+}
+
 const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
 const choose = (page: Page, testId: string, label: string) =>
   page.getByTestId(`${testId}-select`).selectOption({ label });
@@ -171,7 +180,7 @@ describe('adding an address on the map', () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
     const since = await lastRequestId(origin);
-    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
     await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
     await page.getByTestId('addreess-modal-predictions-0').click();
     await page.getByTestId('address-map-page').waitFor();
@@ -187,6 +196,16 @@ describe('adding an address on the map', () => {
       .toBe(1);
     const [coverage] = await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since);
     expect(`${coverage.query.latitude},${coverage.query.longitude}`).toBe(pin);
+    await saveOnDetailsPage(page, 'Local Calle 93');
+    await expect
+      .poll(async () =>
+        (await storedAddresses(origin, token.id_token, 'CO')).find((a) => a.name === 'Local Calle 93'),
+      )
+      .toMatchObject({ address: 'Calle 93, Bogotá, Bogotá D.C., Colombia', status: 'enabled' });
+    const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
+      (a) => a.name === 'Local Calle 93',
+    )!;
+    expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
   it('takes the device position, and confirms the point the pin was dragged to', async () => {
@@ -197,7 +216,7 @@ describe('adding an address on the map', () => {
     });
     const { page, origin } = phone;
     const since = await lastRequestId(origin);
-    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
     await page.getByTestId('address-use-location').click();
     await page.getByTestId('address-map-page').waitFor();
     await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('4.65,-74.06');
@@ -216,6 +235,16 @@ describe('adding an address on the map', () => {
       .toBe(1);
     const [coverage] = await requestsTo(origin, '/api/one/vud/v2/clnt/addrs/cvr', since);
     expect(`${coverage.query.latitude},${coverage.query.longitude}`).toBe(moved);
+    await saveOnDetailsPage(page, 'Bodega del pin');
+    await expect
+      .poll(async () =>
+        (await storedAddresses(origin, token.id_token, 'CO')).some((a) => a.name === 'Bodega del pin'),
+      )
+      .toBe(true);
+    const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
+      (a) => a.name === 'Bodega del pin',
+    )!;
+    expect(`${saved.latitude},${saved.longitude}`).toBe(moved);
   });
 
   it('asks for the location when the device refuses it', async () => {
