@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { trackAddress } from '../../address-tracking.ts';
@@ -20,6 +20,7 @@ export interface NoCoverageFirstProps {
 /** "/no-coverage-first": the store's first address lies outside every zone. */
 export function NoCoverageFirst(props: NoCoverageFirstProps): ReactElement {
   useTexts();
+  useBackGuard();
   const injector = useInjector();
   const navigator = useNavigator();
 

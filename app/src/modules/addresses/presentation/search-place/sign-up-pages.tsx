@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
-import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressKeys } from '../../address-keys.ts';
@@ -79,6 +79,7 @@ export function RegisterAddressPage(): ReactElement {
 /** "/auth_new": shown to a store without any address yet. */
 export function NoAddressPage(): ReactElement {
   useTexts();
+  useBackGuard();
   const injector = useInjector();
   const navigator = useNavigator();
   const { address } = useRouteArgs();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
@@ -24,6 +24,7 @@ const refused = (permission: LocationPermission) =>
 /** "/modal": where the orders go, typed into the place search or taken from the device location. */
 export function WhereToReceivePage(props: { location: string }): ReactElement {
   useTexts();
+  useBackGuard();
   const injector = useInjector();
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
