@@ -14,13 +14,44 @@ describe('dashboard and home', () => {
     await phone.close();
   });
 
-  async function openDashboardAs(clientUuid: string, orderCount = 0) {
+  /** Records the data authorization as accepted, so its sheet does not cover the page. */
+  async function acceptDataAuthorization(idToken: string) {
+    const answer = await fetch(
+      `${phone.origin}/api/one/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${idToken}`,
+          'x-country': 'CO',
+        },
+        body: JSON.stringify({
+          ip: '',
+          device: {},
+          person: {},
+          terms_condition_types: ['app_tornillero_data_authorization_new'],
+        }),
+      },
+    );
+    expect(answer.status, await answer.text()).toBe(200);
+  }
+
+  async function openDashboardAs(clientUuid: string, orderCount = 0, termsSheet = false) {
     await phone.page.goto(`${phone.origin}/`);
-    await storeSignedIn(phone.page, await openSession(phone.origin, clientUuid), 'CO');
+    const session = await openSession(phone.origin, clientUuid);
+    if (!termsSheet) await acceptDataAuthorization(session.id_token);
+    await storeSignedIn(phone.page, session, 'CO');
     // The sign-in keeps the completed orders it found on the server.
     await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${orderCount}')`);
     await phone.page.goto(`${phone.origin}/b2b/dashboard`);
     await phone.page.getByTestId('home-page').waitFor();
+    if (!termsSheet) return;
+    // The data authorization not accepted yet: the sheet asks for it, and goes only once the server
+    // has saved the acceptance.
+    await phone.page.getByTestId('dashboard-terms-dialog').waitFor();
+    await phone.page.getByTestId('dashboard-terms-check').click();
+    await phone.page.getByTestId('dashboard-terms-accept').click();
+    await phone.page.getByTestId('dashboard-terms-dialog').waitFor({ state: 'detached' });
   }
   const shownTab = () =>
     phone.page.evaluate(() =>
@@ -31,7 +62,7 @@ describe('dashboard and home', () => {
   const path = () => new URL(phone.page.url()).pathname;
 
   it('lands a customer with orders on their home: header, quick access and the sections of that home', async () => {
-    await openDashboardAs(WITH_ORDERS_CO, 4);
+    await openDashboardAs(WITH_ORDERS_CO, 4, true);
     const home = phone.page.getByTestId('home-page');
     await expect.poll(() => home.getAttribute('data-home-type')).toBe('clientWithOrders');
     await expect.poll(() => phone.page.getByTestId('home-header-address').textContent()).not.toBe('');

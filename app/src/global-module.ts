@@ -17,7 +17,7 @@ import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { ClientRepository } from './modules/dashboard/client/client-repository.ts';
 import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
-import { Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
+import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
 export { fadeIn };
@@ -55,7 +55,10 @@ export class GlobalModule extends Module {
         new ClientBloc({
           appConfig: injector.get(AppConfig),
           repository: clientRepository(injector),
-          termsFromInjector: () => ({ acceptTerms: () => {} }),
+          termsFromInjector: () => {
+            const terms = injector.get(TermsBloc);
+            return { acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)) };
+          },
           recordError: (error, reason) =>
             NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
               fatal: false,

@@ -32,6 +32,15 @@ import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
 import { APP_CART } from '@/modules/products/app-cart.ts';
+import {
+  AcceptRegisterTermsEvent,
+  AcceptTermsEvent,
+  AlreadyLoadedEvent,
+  LoadedTermsState,
+  LoadTermsEvent,
+  Bloc as TermsBloc,
+} from '@/modules/terms/terms-bloc.ts';
+import { Bloc as ClientBloc } from '../../client/client-bloc.ts';
 import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 import {
@@ -47,6 +56,7 @@ import {
   OnCheckEmailEvent,
   OnCheckEmailValidationEvent,
   OnCheckTermsEvent,
+  OnCheckWalkthroughEvent,
   OnFinishWalkthroughEvent,
   OnJumpToDashBoardPage,
   OnSkipWalkthroughEvent,
@@ -59,11 +69,13 @@ import {
   type DashboardPorts,
   listenerCheck,
   listenerDashboard,
+  validCheckTermsListener,
 } from './dashboard-reactions.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
+import { showTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
 
 /** The platform's in-app review; a browser has none. */
@@ -250,6 +262,36 @@ function Content(): ReactElement {
     };
   }, [bloc, appConfig, preferences, remoteConfig, main]);
 
+  // The data-authorization sheet, once the terms check has loaded a document not yet accepted.
+  useEffect(() => {
+    const terms = injector.get(TermsBloc);
+    const checkWalkthrough = () => bloc.add(new OnCheckWalkthroughEvent());
+    const loaded = terms.stream.listen((state) => {
+      if (!(state instanceof LoadedTermsState) || !mounted.current) return;
+      validCheckTermsListener(
+        { accepted: state.model.terms.hasAccepted, alreadyLoaded: state.model.alreadyLoaded },
+        {
+          countryCode: () => appConfig.country.code,
+          markAlreadyLoaded: () => terms.add(new AlreadyLoadedEvent()),
+          openDialog: () =>
+            void showTermsConditionsDialog({
+              clientBloc: injector.get(ClientBloc),
+              terms: {
+                acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
+                acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
+              },
+              openTerms: (type, args) =>
+                void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
+              checkWalkthrough,
+            }),
+          consentUnderWay: () => false,
+          checkWalkthrough,
+        },
+      );
+    });
+    return () => loaded.cancel();
+  }, [injector, bloc, appConfig, main]);
+
   // The back action inside the dashboard: the shown tab pops; on a tab's root, home or the exit sheet.
   useEffect(
     () =>
@@ -273,7 +315,7 @@ function Content(): ReactElement {
     openCart: () => main.push('/b2b/cart/v5/').catch(() => undefined),
     popTab: (index) => tabs[Math.min(3, index)].pop(),
     loadEmailStatus: () => HomeEntry.loadEmailStatus(injector),
-    loadTerms: () => {},
+    loadTerms: (type, guest) => injector.get(TermsBloc).add(new LoadTermsEvent(type, guest)),
     showStepOne: (isModalActive, target) => showStepOne(isModalActive, target),
     showStepTwo: (isModalActive) => showStepTwo(isModalActive),
     track: trackClick,
