@@ -179,39 +179,63 @@ async function debuggableChromium(): Promise<{ port: number; stop(): Promise<voi
   };
 }
 
-/** Lighthouse's mobile model (simulated slow 4G and a slower processor) on the first screen, median of runs. */
-const lighthouseFirstScreen: Measurement = async ({ origin }) => {
-  const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number; host: number }[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-    const browser = await debuggableChromium();
-    try {
-      const result = await lighthouse(`${origin}/`, {
-        port: browser.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      if (!result) throw new Error('Lighthouse gave no result');
-      const { lhr } = result;
-      if (lhr.runtimeError?.code === 'NO_FCP')
-        throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
-      if (lhr.runtimeError)
-        throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-      runs.push({
-        score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
-        fcp: audit('first-contentful-paint') / 1000,
-        lcp: audit('largest-contentful-paint') / 1000,
-        tbt: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-        host: lhr.environment.benchmarkIndex,
-      });
-    } finally {
-      await browser.stop();
-    }
+/**
+ * The code of the page a signed-out start opens once the splash has been shown for its second: held
+ * back where only the first screen is measured. Lighthouse's model counts every request and task begun
+ * before the largest paint, so with the next page on screen it would measure the whole start-up and
+ * that page together instead of the first screen.
+ */
+const NEXT_PAGE_CODE = '*/assets/auth-module-*';
+
+interface LighthouseRun {
+  readonly score: number;
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
+  readonly host: number;
+}
+
+/** One Lighthouse run in its mobile model (simulated slow 4G and a slower processor) on "/". */
+async function lighthouseRun(origin: string, blockedUrlPatterns: string[]): Promise<LighthouseRun> {
+  const browser = await debuggableChromium();
+  try {
+    const result = await lighthouse(`${origin}/`, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      blockedUrlPatterns,
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError?.code === 'NO_FCP')
+      throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+      fcp: audit('first-contentful-paint') / 1000,
+      lcp: audit('largest-contentful-paint') / 1000,
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      host: lhr.environment.benchmarkIndex,
+    };
+  } finally {
+    await browser.stop();
   }
-  const of = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick));
-  const all = (pick: (run: (typeof runs)[number]) => number, digits: number) =>
+}
+
+/**
+ * Lighthouse on the first screen (the splash, with the start-up behind it and the next page's code held
+ * back), median of runs; then, for information, one run that goes on to the welcome page.
+ */
+const lighthouseFirstScreen: Measurement = async ({ origin }) => {
+  const runs: LighthouseRun[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(origin, [NEXT_PAGE_CODE]));
+  const withNextPage = await lighthouseRun(origin, []);
+  const of = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
+  const all = (pick: (run: LighthouseRun) => number, digits: number) =>
     `runs: ${runs.map((run) => pick(run).toFixed(digits)).join(', ')}`;
   return [
     {
@@ -246,6 +270,12 @@ const lighthouseFirstScreen: Measurement = async ({ origin }) => {
     // Lighthouse's own measure of this machine's speed: the model's processor is a fixed multiple slower
     // than the host, so a busy or slow host lengthens the blocking time beyond a phone's.
     { name: 'host benchmark index', value: of((r) => r.host), unit: '', detail: all((r) => r.host, 0) },
+    {
+      name: 'welcome page after the splash, LCP',
+      value: withNextPage.lcp,
+      unit: 's',
+      detail: `one run, score ${withNextPage.score.toFixed(0)}, TBT ${withNextPage.tbt.toFixed(0)} ms: the whole start-up and the splash's second included`,
+    },
   ];
 };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { App } from '@/app.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useNavigator } from '@/core/router/router-hooks.ts';
+import { useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { showUpdatePage, useClientStatusRouting } from '@/modules/auth/auth-entry.ts';
 import type { Bloc } from './init-bloc.ts';
 import { listener } from './init-page.tsx';
@@ -16,8 +16,10 @@ function showUpdate(): Promise<unknown> {
  * Reacts to every state of the start-up decision since the controller was made: the decision starts
  * with the controller, so its first outcome can come before this listener is on screen.
  */
-export function InitListener({ bloc }: { bloc: Bloc }): null {
+export function InitListener({ bloc, nextAddress }: { bloc: Bloc; nextAddress: string }): null {
   const navigator = useNavigator();
+  // The likely next page's code comes while the splash is shown.
+  usePrefetch(nextAddress);
   const consult = useClientStatusRouting((message, error) => App.instance.logger.error(message, error));
   // A push waits for the stack replacement before it, whose page's code may come later.
   const lastNavigation = useRef<Promise<unknown>>(Promise.resolve());

@@ -22,6 +22,10 @@ import {
 } from './init-state.ts';
 import './init-page.css';
 
+/** Where a signed-out start goes after the splash, and where a signed-in one ends up. */
+const WELCOME_ADDRESS = '/auth/';
+const DASHBOARD_ADDRESS = '/b2b/dashboard/';
+
 /** What the splash does with each outcome of the start-up decision. */
 export interface InitReactions {
   /** Replaces the whole stack with an address. */
@@ -38,7 +42,7 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
   if (state instanceof FailureState) {
     NuvToast.showShortError(state.message, { onDimiss: () => bloc.add(new InitEvent(true)) });
   } else if (state instanceof MaintenanceAppState) {
-    reactions.navigate('/auth/');
+    reactions.navigate(WELCOME_ADDRESS);
     reactions.push('/maintenance');
   } else if (state instanceof UpdateState) {
     void reactions.showUpdate().then(() => bloc.add(new InitEvent(false)));
@@ -68,7 +72,7 @@ export function Page(): ReactElement {
     <>
       {bloc && (
         <Suspense fallback={null}>
-          <InitListener bloc={bloc} />
+          <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
         </Suspense>
       )}
       {signedIn ? <HomeSimulation /> : <GreenScreen />}
