@@ -87,3 +87,11 @@ export async function makeClient(origin: string, prefs: Preferences, deps: Parti
   holder.getInstance(context);
   return { holder, recorder, context };
 }
+
+/** The HTTP client of a session the local back end issued (`issueSession`), for the CO stand-in. */
+export async function signedInClient(origin: string, token: { id_token: string; refresh_token: string }) {
+  NuvHttpClient.env = 'prod';
+  const prefs = await memoryPreferences();
+  await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
+  return makeClient(origin, prefs);
+}

@@ -278,6 +278,11 @@ function seedClients(db: Db): void {
   }
 }
 
+/** The code a client shares with friends and support: its country and the end of its uuid. */
+export function nuvCodeOf(row: { uuid: string; country: string }): string {
+  return `${row.country}${row.uuid.replace(/-/g, '').slice(-6).toUpperCase()}`;
+}
+
 /** A row of the clients table. */
 export interface ClientRow {
   uuid: string;

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { type ClientRow as AccountRow, accountJson, DEMO_CLIENTS } from './clients.ts';
+import { type ClientRow as AccountRow, accountJson, DEMO_CLIENTS, nuvCodeOf } from './clients.ts';
 
 /** What the dashboard keeps of each client beside the clients table. */
 export interface ClientProfileRow {
@@ -13,6 +13,7 @@ export interface ClientProfileRow {
 
 interface ClientRow {
   uuid: string;
+  country: string;
   name: string;
   last_name: string;
   email: string;
@@ -32,6 +33,7 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
     cellphone: row.cellphone,
     doc_type: row.doc_type,
     document: row.document,
+    nuv_code: nuvCodeOf(row),
     // The rows are whole rows of the clients table: their account status replaces the plain one.
     ...accountJson(row as unknown as AccountRow),
     client_type: 'b2b',

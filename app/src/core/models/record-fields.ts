@@ -6,7 +6,7 @@ import {
   asObject,
   asReal,
   asText,
-  type DateTime,
+  DateTime,
   holdsValue,
   isLosslessNumber,
   isWholeNumber,
@@ -196,6 +196,16 @@ export const kind = {
   flag: { read: asBool, empty: () => false, write: same } as Kind<boolean>,
   /** Lenient ISO-8601 text; empty or unparsable is absent. */
   date: { read: asDate, empty: () => undefined, write: writeDate } as Kind<DateTime | undefined>,
+  /** Strict ISO-8601 text: absent when missing or null, but a text that does not parse fails the read. */
+  strictDate: {
+    read(value, key) {
+      const date = DateTime.tryParse(asText(value, key));
+      if (!date) throw new JsonTypeError(key, 'an ISO-8601 date', value);
+      return date;
+    },
+    empty: () => undefined,
+    write: writeDate,
+  } as Kind<DateTime | undefined>,
   /** A real that code may leave absent: read as a real, written as null when absent. */
   realOrNone: { read: asReal, empty: () => 0, write: writeOptionalReal } as Kind<number | undefined>,
   /** An object taken as decoded. */

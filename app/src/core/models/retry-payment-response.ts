@@ -1,20 +1,12 @@
 import { AgreementParams } from './agreement-params.ts';
-import { asText, DateTime, JsonTypeError } from './json.ts';
+import type { DateTime } from './json.ts';
 import { AgreementData } from './order-payment-response.ts';
 import { PaymentRequestPayer } from './payment-data.ts';
 import { PaymentMethod } from './payment-method.ts';
 import * as f from './record-fields.ts';
 import { defineRecord } from './record-table.ts';
 
-/** A date that must parse when it is given. */
-const strictDate: f.Kind<DateTime | undefined> = {
-  ...f.kind.date,
-  read(value, key) {
-    const date = DateTime.tryParse(asText(value, key));
-    if (!date) throw new JsonTypeError(key, 'an ISO-8601 date', value);
-    return date;
-  },
-};
+const strictDate = f.kind.strictDate;
 const dates = <const S extends string>(keys: S) => f.group(strictDate, keys);
 const required = { required: true };
 
