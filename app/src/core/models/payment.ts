@@ -10,8 +10,8 @@ export const PaymentStatus = defineEnum('PaymentStatus', [
   'approved',
   'error',
   'inProgress',
-  'pending',
   'invalid',
+  'pending',
 ]);
 export type PaymentStatus = (typeof PaymentStatus.values)[number];
 

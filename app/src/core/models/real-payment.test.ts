@@ -152,13 +152,13 @@ describe('real payments', () => {
 });
 
 describe('payment status', () => {
-  it('prints as the enumeration and member name', () => {
+  it('prints as the enumeration and member name, in declaration order', () => {
     expect(PaymentStatus.values.map(String)).toEqual([
       'PaymentStatus.approved',
       'PaymentStatus.error',
       'PaymentStatus.inProgress',
-      'PaymentStatus.pending',
       'PaymentStatus.invalid',
+      'PaymentStatus.pending',
     ]);
   });
 });

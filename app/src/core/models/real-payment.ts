@@ -161,3 +161,9 @@ export class PaymentWithPix extends extendRecord(
 
 /** An order paid in parts: a payment, but no real payment. */
 export class PaymentWithPartial extends paymentKind(Payment, 'PaymentWithPartial') {}
+
+/** Paid on delivery. */
+export class PaymentOnDelivery extends paymentKind(Payment, 'PaymentOnDelivery') {}
+
+/** Paid in cash on delivery. */
+export class PaymentOnDeliveryCash extends paymentKind(Payment, 'PaymentOnDeliveryCash') {}
