@@ -1,5 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { BROWSE_MIGRATION, browseRoutes, seedBrowse } from './catalog-browse.ts';
+import { MORE_BRANDS, MORE_CATEGORIES } from './catalog-demo.ts';
 
 // The demo catalogue of the four countries: sellers (warehouses), brands, categories, products and
 // each seller's offer of a product, with its price, stock kind, stock and purchase minimum. The cart
@@ -301,11 +303,12 @@ export const DEMO_OFFERS: readonly DemoOffer[] = COUNTRIES.flatMap((country) => 
 
 function seed(db: Db): void {
   const brand = db.prepare('INSERT INTO catalog_brands (uuid, name, nuv_code) VALUES (?, ?, ?)');
-  for (const b of DEMO_BRANDS) brand.run(b.uuid, b.name, b.nuvCode);
+  for (const b of [...DEMO_BRANDS, ...MORE_BRANDS]) brand.run(b.uuid, b.name, b.nuvCode);
   const category = db.prepare(
     'INSERT INTO catalog_categories (uuid, name, nuv_code, level, parent_uuid) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const c of DEMO_CATEGORIES) category.run(c.uuid, c.name, c.nuvCode, c.level, c.parent);
+  for (const c of [...DEMO_CATEGORIES, ...MORE_CATEGORIES])
+    category.run(c.uuid, c.name, c.nuvCode, c.level, c.parent);
   const seller = db.prepare(
     `INSERT INTO catalog_sellers (uuid, country, name, public_name, nuv_code, min_purchase, free_shipping_min,
        drop_shipping, lead_time, lead_time_text)
@@ -326,6 +329,7 @@ function seed(db: Db): void {
        @undMultiple)`,
   );
   for (const o of DEMO_OFFERS) offer.run(o);
+  seedBrowse(db);
 }
 
 /** The catalogue's tables and demo rows; the features that show the catalogue read them. */
@@ -382,9 +386,10 @@ const family: Family = {
       PRIMARY KEY (product_uuid, seller_uuid)
     );
     CREATE INDEX catalog_offers_by_seller ON catalog_offers (seller_uuid)`,
+    BROWSE_MIGRATION,
   ],
   seed,
-  routes() {},
+  routes: browseRoutes,
 };
 
 export default family;

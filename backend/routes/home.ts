@@ -126,17 +126,7 @@ function seed(db: Db): void {
   for (const row of COUPONS) coupon.run(row);
 }
 
-const pageQuery = {
-  querystring: {
-    type: 'object',
-    properties: {
-      size: { type: 'integer', minimum: 1, maximum: 50 },
-      page: { type: 'integer', minimum: 0, maximum: 1000 },
-    },
-  },
-} as const;
-
-/** What the home's sections read: banners, sellers, coupons and the product suggestions. */
+/** What the home's sections read: banners, sellers and coupons; the product suggestions are the catalog's. */
 const family: Family = {
   name: 'home',
   migrations: [
@@ -211,15 +201,6 @@ const family: Family = {
       }),
       { auth: 'client' },
     );
-
-    // The suggestions follow the catalog's products, which this family does not hold: none yet.
-    for (const path of [
-      '/vud/v1/catlg/agg/pdcts/sug/news',
-      '/vud/v1/catlg/agg/pdcts/sug/recently_viewed',
-      '/vud/v1/agg/sllrs/dscnt/pdcts',
-    ]) {
-      api('GET', path, () => ({ products: [] }), { auth: 'client', schema: pageQuery });
-    }
   },
 };
 

@@ -1,0 +1,734 @@
+import type { Db } from '../db.ts';
+import type { BackendContext } from '../family.ts';
+import { type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
+import { brandUuid, categoryUuid, generatedProducts, MORE_SELLER_NAMES } from './catalog-demo.ts';
+import { DEMO_CLIENTS } from './clients.ts';
+
+// The catalogue reads of the catalog pages: category trees, brands, paged product lists by
+// category, brand, promotion and section, filter data, banners and each client's favourites.
+
+const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
+const TAX: Readonly<Record<string, number>> = { CO: 19, MX: 16, BR: 12, EC: 15 };
+const MORE_MIN_PURCHASE: Readonly<Record<string, readonly [number, number]>> = {
+  CO: [500_000, 80_000],
+  MX: [3_000, 600],
+  BR: [700, 120],
+  EC: [150, 30],
+};
+
+/** Demo banners of a few categories and brands, as the marketing service answers them. */
+const BANNER_OWNERS: readonly { kind: 'category' | 'brand'; uuid: string; name: string }[] = [
+  { kind: 'category', uuid: categoryUuid(2), name: 'Herramientas eléctricas' },
+  { kind: 'category', uuid: categoryUuid(5), name: 'Obra gris' },
+  { kind: 'brand', uuid: brandUuid(1), name: 'NUV Tools' },
+  { kind: 'brand', uuid: brandUuid(6), name: 'Bricotec' },
+];
+
+export const BROWSE_MIGRATION = `CREATE TABLE catalog_banners (
+      uuid TEXT PRIMARY KEY,
+      country TEXT NOT NULL,
+      owner_kind TEXT NOT NULL CHECK (owner_kind IN ('category', 'brand', 'brands')),
+      owner_uuid TEXT NOT NULL,
+      name TEXT NOT NULL,
+      image TEXT NOT NULL,
+      type TEXT NOT NULL,
+      url TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE INDEX catalog_banners_by_owner ON catalog_banners (country, owner_kind, owner_uuid);
+    CREATE TABLE catalog_favorites (
+      client_uuid TEXT NOT NULL,
+      product_uuid TEXT NOT NULL REFERENCES catalog_products (uuid),
+      position INTEGER NOT NULL,
+      PRIMARY KEY (client_uuid, product_uuid)
+    );
+    ALTER TABLE catalog_products ADD COLUMN age_days INTEGER NOT NULL DEFAULT 0;
+    CREATE INDEX catalog_products_by_category ON catalog_products (country, category_uuid);
+    CREATE INDEX catalog_products_by_brand ON catalog_products (country, brand_uuid)`;
+
+/** The generated part of the demo catalogue, after the hand-written rows and the further brands and categories. */
+export function seedBrowse(db: Db): void {
+  const seller = db.prepare(
+    `INSERT INTO catalog_sellers (uuid, country, name, public_name, nuv_code, min_purchase, free_shipping_min,
+       drop_shipping, lead_time, lead_time_text)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const product = db.prepare(
+    `INSERT INTO catalog_products (uuid, country, sku, name, description, brand_uuid, category_uuid, image,
+       measure_text, weight, age_days)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const offer = db.prepare(
+    `INSERT INTO catalog_offers (product_uuid, seller_uuid, price, tax_percent, promotion_price, stock_kind,
+       stock, purchase_min, und_multiple)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const banner = db.prepare(
+    `INSERT INTO catalog_banners (uuid, country, owner_kind, owner_uuid, name, image, type, url, position)
+     VALUES (?, ?, ?, ?, ?, ?, 'link', ?, ?)`,
+  );
+  const favorite = db.prepare(
+    'INSERT INTO catalog_favorites (client_uuid, product_uuid, position) VALUES (?, ?, ?)',
+  );
+  for (const country of COUNTRIES) {
+    MORE_SELLER_NAMES[country].forEach((name, index) => {
+      const dropShipping = index === 1;
+      seller.run(
+        sellerUuid(country, index + 4),
+        country,
+        name,
+        name,
+        `WH-${country}-${index + 4}`,
+        MORE_MIN_PURCHASE[country][index],
+        -1,
+        dropShipping ? 1 : 0,
+        dropShipping ? 5 : 3,
+        dropShipping ? 'Entrega en 5 días' : 'Entrega en 3 días',
+      );
+    });
+    for (const p of generatedProducts(country)) {
+      const uuid = productUuid(country, p.number);
+      product.run(
+        uuid,
+        country,
+        p.sku,
+        p.name,
+        p.name,
+        p.brand,
+        p.category,
+        p.image,
+        p.measure,
+        p.weight,
+        p.age,
+      );
+      for (const o of p.offers) {
+        const price = roundMoney(country, p.price * o.factor);
+        offer.run(
+          uuid,
+          sellerUuid(country, o.seller),
+          price,
+          TAX[country],
+          o.promotion > 0 ? roundMoney(country, price * (1 - o.promotion)) : -1,
+          o.stockKind,
+          o.stock,
+          o.purchaseMin,
+          o.undMultiple,
+        );
+      }
+    }
+    const lower = country.toLowerCase();
+    BANNER_OWNERS.forEach((owner, index) => {
+      for (const position of [0, 1]) {
+        banner.run(
+          `catalog-banner-${lower}-${index}-${position}`,
+          country,
+          owner.kind,
+          owner.uuid,
+          `${owner.name} ${position + 1}`,
+          position === 0 ? 'banners/home-ofertas.png' : 'banners/home-envio-gratis.png',
+          'nuv://promotions',
+          position,
+        );
+      }
+    });
+    for (const position of [0, 1]) {
+      banner.run(
+        `catalog-banner-${lower}-brands-${position}`,
+        country,
+        'brands',
+        '',
+        `Marcas destacadas ${position + 1}`,
+        position === 0 ? 'banners/home-ofertas.png' : 'banners/home-envio-gratis.png',
+        'nuv://promotions',
+        position,
+      );
+    }
+  }
+  // Twelve favourites for each approved store owner, so the list pages twice.
+  for (const client of DEMO_CLIENTS) {
+    if (client.status !== 'approved' || !COUNTRIES.includes(client.country as DemoCountry)) continue;
+    for (let i = 0; i < 12; i++) {
+      favorite.run(client.uuid, productUuid(client.country as DemoCountry, 6 + i * 37), i);
+    }
+  }
+}
+
+interface ProductRow {
+  uuid: string;
+  sku: string;
+  name: string;
+  description: string;
+  image: string;
+  measure_text: string;
+  weight: number;
+  age_days: number;
+  brand_uuid: string;
+  brand_name: string;
+  brand_code: string;
+  category_uuid: string;
+  category_name: string;
+  category_code: string;
+  category_level: number;
+}
+
+interface OfferRow {
+  product_uuid: string;
+  seller_uuid: string;
+  price: number;
+  tax_percent: number;
+  promotion_price: number;
+  stock_kind: string;
+  stock: number | null;
+  purchase_min: number;
+  und_multiple: number;
+  name: string;
+  public_name: string;
+  lead_time_text: string;
+  min_purchase: number;
+}
+
+interface CategoryRow {
+  uuid: string;
+  name: string;
+  nuv_code: string;
+  level: number;
+  parent_uuid: string | null;
+}
+
+const imagesOf = (path: string) => ({
+  big: path,
+  gallery: [],
+  main: path,
+  medium: path,
+  normal: path,
+  small: path,
+});
+
+const CATEGORY_IMAGE = 'categories/herramientas.png';
+const BRAND_IMAGE = 'brands/nuv-tools.png';
+
+function categoryJson(row: CategoryRow) {
+  return {
+    uuid: row.uuid,
+    name: row.name,
+    nuv_code: row.nuv_code,
+    level: row.level,
+    score: 0,
+    organic_score: 0,
+    images: imagesOf(CATEGORY_IMAGE),
+  };
+}
+
+function offerPrice(country: string, offer: OfferRow) {
+  const tax = offer.tax_percent / 100;
+  const priceTax = roundMoney(country, offer.price * (1 + tax));
+  const promoted = offer.promotion_price >= 0;
+  const promotionTax = promoted ? roundMoney(country, offer.promotion_price * (1 + tax)) : 0;
+  return {
+    price: offer.price,
+    price_tax: priceTax,
+    price_promotion: promoted ? offer.promotion_price : 0,
+    price_promotion_tax: promotionTax,
+    tax_value: roundMoney(country, priceTax - offer.price),
+    promotions: promoted
+      ? {
+          discount: roundMoney(country, priceTax - promotionTax),
+          price_tax: promotionTax,
+          discount_percent: Math.round((1 - offer.promotion_price / offer.price) * 100),
+        }
+      : { discount: 0, price_tax: 0, discount_percent: 0 },
+  };
+}
+
+const flagsOf = (kind: string) => ({
+  backorder: kind === 'backorder',
+  cross_docking: kind === 'cross_docking',
+  drop_shipping: kind === 'drop_shipping',
+});
+
+/** A product as the catalogue's lists send it: the best offer as its price, every offer under "sellers". */
+function productJson(country: string, row: ProductRow, offers: readonly OfferRow[]) {
+  const best =
+    [...offers].sort(
+      (a, b) =>
+        (a.promotion_price >= 0 ? a.promotion_price : a.price) -
+        (b.promotion_price >= 0 ? b.promotion_price : b.price),
+    )[0] ?? undefined;
+  const price = best ? offerPrice(country, best) : undefined;
+  const kind = best?.stock_kind ?? 'stock';
+  return {
+    uuid: row.uuid,
+    sku: row.sku,
+    name: row.name,
+    slug: row.sku.toLowerCase(),
+    long_description: row.description,
+    brand: {
+      uuid: row.brand_uuid,
+      name: row.brand_name,
+      nuv_code: row.brand_code,
+      images: imagesOf(BRAND_IMAGE),
+    },
+    category: {
+      uuid: row.category_uuid,
+      name: row.category_name,
+      nuv_code: row.category_code,
+      level: row.category_level,
+    },
+    images: imagesOf(row.image),
+    is_new: row.age_days < 30,
+    stock: best?.stock ?? 0,
+    warehouse_uuid: best?.seller_uuid ?? '',
+    weight: row.weight,
+    ...flagsOf(kind),
+    purchase_min_stock: kind === 'stock' ? (best?.purchase_min ?? 1) : 1,
+    purchase_min_bo: kind === 'backorder' ? (best?.purchase_min ?? 1) : 1,
+    purchase_min_ds: kind === 'drop_shipping' ? (best?.purchase_min ?? 1) : 1,
+    purchase_min_cd: kind === 'cross_docking' ? (best?.purchase_min ?? 1) : 1,
+    price: price
+      ? {
+          uuid: `${row.uuid}-${best?.seller_uuid}`,
+          ...price,
+          warehouse_uuid: best?.seller_uuid,
+          measure_text: row.measure_text,
+          stock: best?.stock ?? 0,
+          und_multiple: { multiple: best?.und_multiple ?? 1 },
+          ...flagsOf(kind),
+        }
+      : {},
+    sellers: offers.map((o) => ({
+      uuid: o.seller_uuid,
+      name: o.name,
+      public_name: o.public_name,
+      lead_time_text: o.lead_time_text,
+      min_purchase_delivery: o.min_purchase,
+      price: { ...offerPrice(country, o), measure_text: row.measure_text },
+      ...flagsOf(o.stock_kind),
+      has_promotion_delivery: false,
+      purchase_min_stock: o.stock_kind === 'stock' ? o.purchase_min : 1,
+      purchase_min_bo: o.stock_kind === 'backorder' ? o.purchase_min : 1,
+      purchase_min_ds: o.stock_kind === 'drop_shipping' ? o.purchase_min : 1,
+      purchase_min_cd: o.stock_kind === 'cross_docking' ? o.purchase_min : 1,
+      restricted: false,
+      steps: null,
+      und_multiple: o.und_multiple,
+      stock: o.stock ?? 0,
+    })),
+  };
+}
+
+/** What narrows a product list; empty texts and lists narrow nothing. */
+interface Scope {
+  category?: string;
+  brand?: string;
+  brands?: readonly string[];
+  sellers?: readonly string[];
+  promoted?: boolean;
+  products?: readonly string[];
+}
+
+const PAGE = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 0, maximum: 10_000 },
+    size: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+const UUID_PARAM = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const uuidList = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 100 } } as const;
+const FILTER_BODY = {
+  type: 'object',
+  properties: { brands_uuids: uuidList, warehouses_uuids: uuidList },
+} as const;
+const params = (...names: string[]) => ({
+  type: 'object',
+  required: names,
+  properties: Object.fromEntries(names.map((name) => [name, UUID_PARAM])),
+});
+
+export function browseRoutes({ api, db }: BackendContext): void {
+  const scoped = `WITH RECURSIVE tree(u) AS (
+      SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
+    )
+    SELECT p.uuid FROM catalog_products p
+    WHERE p.country = @country
+      AND (@category = '' OR p.category_uuid IN (SELECT u FROM tree))
+      AND (@brand = '' OR p.brand_uuid = @brand)
+      AND (json_array_length(@brands) = 0 OR p.brand_uuid IN (SELECT value FROM json_each(@brands)))
+      AND (json_array_length(@products) = 0 OR p.uuid IN (SELECT value FROM json_each(@products)))
+      AND (json_array_length(@sellers) = 0 OR EXISTS (SELECT 1 FROM catalog_offers o
+        WHERE o.product_uuid = p.uuid AND o.seller_uuid IN (SELECT value FROM json_each(@sellers))))
+      AND (@promoted = 0 OR EXISTS (SELECT 1 FROM catalog_offers o
+        WHERE o.product_uuid = p.uuid AND o.promotion_price >= 0))`;
+  const st = {
+    page: db.prepare(`${scoped} ORDER BY p.rowid LIMIT @limit OFFSET @offset`),
+    newest: db.prepare(`${scoped} ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset`),
+    all: db.prepare(scoped),
+    products: db.prepare(
+      `SELECT p.uuid, p.sku, p.name, p.description, p.image, p.measure_text, p.weight, p.age_days,
+         b.uuid AS brand_uuid, b.name AS brand_name, b.nuv_code AS brand_code,
+         c.uuid AS category_uuid, c.name AS category_name, c.nuv_code AS category_code, c.level AS category_level
+       FROM catalog_products p
+       JOIN catalog_brands b ON b.uuid = p.brand_uuid
+       JOIN catalog_categories c ON c.uuid = p.category_uuid
+       WHERE p.uuid IN (SELECT value FROM json_each(?))`,
+    ),
+    offers: db.prepare(
+      `SELECT o.*, s.name, s.public_name, s.lead_time_text, s.min_purchase
+       FROM catalog_offers o JOIN catalog_sellers s ON s.uuid = o.seller_uuid
+       WHERE o.product_uuid IN (SELECT value FROM json_each(?))
+       ORDER BY s.rowid`,
+    ),
+    category: db.prepare('SELECT * FROM catalog_categories WHERE uuid = ?'),
+    categoryByCode: db.prepare('SELECT * FROM catalog_categories WHERE nuv_code = ?'),
+    categoriesOfLevel: db.prepare('SELECT * FROM catalog_categories WHERE level = ? ORDER BY rowid'),
+    children: db.prepare('SELECT * FROM catalog_categories WHERE parent_uuid = ? ORDER BY rowid'),
+    brandsOf: db.prepare(
+      `SELECT * FROM catalog_brands b
+       WHERE EXISTS (SELECT 1 FROM catalog_products p WHERE p.brand_uuid = b.uuid AND p.country = ?)
+       ORDER BY b.rowid`,
+    ),
+    brand: db.prepare('SELECT * FROM catalog_brands WHERE uuid = ?'),
+    brandByCode: db.prepare('SELECT * FROM catalog_brands WHERE nuv_code = ?'),
+    banners: db.prepare(
+      `SELECT uuid, name, image, type, url FROM catalog_banners
+       WHERE country = ? AND owner_kind = ? AND owner_uuid = ? ORDER BY position`,
+    ),
+    favorites: db.prepare(
+      `SELECT f.product_uuid AS uuid FROM catalog_favorites f JOIN catalog_products p ON p.uuid = f.product_uuid
+       WHERE f.client_uuid = ? AND p.country = ? ORDER BY f.position LIMIT ? OFFSET ?`,
+    ),
+  };
+
+  const bind = (country: string, scope: Scope, limit = -1, offset = 0) => ({
+    country,
+    category: scope.category ?? '',
+    brand: scope.brand ?? '',
+    brands: JSON.stringify(scope.brands ?? []),
+    sellers: JSON.stringify(scope.sellers ?? []),
+    products: JSON.stringify(scope.products ?? []),
+    promoted: scope.promoted ? 1 : 0,
+    limit,
+    offset,
+  });
+
+  /** The products of the uuids, in their order, each with its offers. */
+  const productsOf = (country: string, uuids: readonly string[]) => {
+    const list = JSON.stringify(uuids);
+    const rows = new Map((st.products.all(list) as ProductRow[]).map((row) => [row.uuid, row]));
+    const offers = new Map<string, OfferRow[]>();
+    for (const offer of st.offers.all(list) as OfferRow[])
+      offers.set(offer.product_uuid, [...(offers.get(offer.product_uuid) ?? []), offer]);
+    return uuids.flatMap((uuid) => {
+      const row = rows.get(uuid);
+      return row ? [productJson(country, row, offers.get(uuid) ?? [])] : [];
+    });
+  };
+
+  const pageOf = (country: string, scope: Scope, page: number, size: number, newest = false) => {
+    const rows = (newest ? st.newest : st.page).all(bind(country, scope, size, page * size)) as {
+      uuid: string;
+    }[];
+    return {
+      products: productsOf(
+        country,
+        rows.map((r) => r.uuid),
+      ),
+    };
+  };
+
+  const query = (request: { query: unknown }) => request.query as { page?: number; size?: number };
+  const body = (request: { body: unknown }) =>
+    (request.body ?? {}) as { brands_uuids?: string[]; warehouses_uuids?: string[] };
+  const param = (request: { params: unknown }, name: string) =>
+    (request.params as Record<string, string>)[name];
+  const client = { auth: 'client' as const };
+
+  // Product pages of a category (its whole tree), of a brand within a category, and their promotions.
+  const listRoutes: readonly {
+    path: string;
+    brand?: boolean;
+    category?: boolean;
+    promoted?: boolean;
+    size?: number;
+  }[] = [
+    { path: '/vud/v2/catlg/agg/ctgrs/:category/pdcts', category: true },
+    { path: '/vud/v2/catlg/agg/brnds/:brand/ctgrs/:category/pdcts', brand: true, category: true },
+    { path: '/vud/v2/catlg/agg/brnds/:brand/ctgrs/pdcts', brand: true },
+    { path: '/vud/v1/catlg/agg/ctgrs/:category/pdcts/dscnt', category: true, promoted: true },
+    { path: '/vud/v1/catlg/agg/brnds/:brand/dscnt', brand: true, promoted: true },
+  ];
+  for (const route of listRoutes) {
+    const names = [...(route.brand ? ['brand'] : []), ...(route.category ? ['category'] : [])];
+    const handler = (
+      request: { query: unknown; body?: unknown; params: unknown },
+      _reply: unknown,
+      info: { country: string },
+    ) => {
+      const { page = 0, size = 20 } = query(request);
+      const filters = body(request as { body: unknown });
+      return pageOf(
+        info.country,
+        {
+          category: route.category ? param(request, 'category') : '',
+          brand: route.brand ? param(request, 'brand') : '',
+          brands: filters.brands_uuids,
+          sellers: filters.warehouses_uuids,
+          promoted: route.promoted,
+        },
+        page,
+        size,
+      );
+    };
+    api('POST', route.path, handler, {
+      ...client,
+      schema: { querystring: PAGE, params: params(...names), body: FILTER_BODY },
+    });
+    if (route.promoted && route.category) {
+      api('GET', route.path, handler, { ...client, schema: { querystring: PAGE, params: params(...names) } });
+    }
+  }
+
+  /** The categories under `parent` (or, for a brand, of level 2) that hold products of the scope, as category nodes. */
+  const subCategories = (country: string, scope: Scope, parent: string | undefined) => {
+    const candidates = (parent ? st.children.all(parent) : st.categoriesOfLevel.all(2)) as CategoryRow[];
+    return candidates.flatMap((row) => {
+      const count = st.all.all(bind(country, { ...scope, category: row.uuid })).length;
+      return count === 0
+        ? []
+        : [{ category: categoryJson(row), children: [], products_count: count, category_select: null }];
+    });
+  };
+
+  /** The filter data of a scope: its brands, sellers and level-3 categories, price bands and promotion kinds. */
+  const filterData = (country: string, scope: Scope) => {
+    const uuids = (st.all.all(bind(country, scope)) as { uuid: string }[]).map((r) => r.uuid);
+    const list = JSON.stringify(uuids);
+    const rows = st.products.all(list) as ProductRow[];
+    const offers = st.offers.all(list) as OfferRow[];
+    const brands = new Map<string, { uuid: string; name: string }>();
+    const categories = new Map<string, { uuid: string; name: string; nuv_code: string; level: number }>();
+    for (const row of rows) {
+      brands.set(row.brand_uuid, { uuid: row.brand_uuid, name: row.brand_name });
+      categories.set(row.category_uuid, {
+        uuid: row.category_uuid,
+        name: row.category_name,
+        nuv_code: row.category_code,
+        level: row.category_level,
+      });
+    }
+    const sellers = new Map<string, unknown>();
+    for (const o of offers)
+      sellers.set(o.seller_uuid, { uuid: o.seller_uuid, name: o.name, public_name: o.public_name });
+    const prices = offers.map((o) => o.price);
+    const top = prices.length ? Math.max(...prices) : 0;
+    return {
+      attributes: {},
+      brands: [...brands.values()].sort((a, b) => a.name.localeCompare(b.name)),
+      categories: [...categories.values()],
+      prices:
+        top > 0
+          ? [0.25, 0.5, 1].map((f, i, all) => ({
+              lower: Math.round(top * (i ? all[i - 1] : 0)),
+              upper: Math.round(top * f),
+            }))
+          : [],
+      promotions_types: offers.some((o) => o.promotion_price >= 0) ? ['discount'] : [],
+      sellers: [...sellers.values()],
+    };
+  };
+
+  const known = (row: unknown, reply: { status(code: number): { send(body: unknown): unknown } }) => {
+    if (!row) reply.status(404).send({ message: 'Not found' });
+    return row !== undefined;
+  };
+
+  for (const kind of ['ctgrs', 'brnds'] as const) {
+    const path = `/vud/v2/catlg/agg/${kind}/:uuid/fltrs`;
+    const scopeOf = (uuid: string): Scope => (kind === 'ctgrs' ? { category: uuid } : { brand: uuid });
+    api(
+      'POST',
+      path,
+      (request, reply, { country }) => {
+        const uuid = param(request, 'uuid');
+        if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
+        const filters = body(request);
+        return subCategories(
+          country,
+          { ...scopeOf(uuid), brands: filters.brands_uuids, sellers: filters.warehouses_uuids },
+          kind === 'ctgrs' ? uuid : undefined,
+        );
+      },
+      { ...client, schema: { params: params('uuid'), body: FILTER_BODY } },
+    );
+    api(
+      'GET',
+      path,
+      (request, reply, { country }) => {
+        const uuid = param(request, 'uuid');
+        if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
+        return filterData(country, scopeOf(uuid));
+      },
+      { ...client, schema: { params: params('uuid') } },
+    );
+  }
+
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/ctgrs/all',
+    () => ({ categories: (st.categoriesOfLevel.all(1) as CategoryRow[]).map(categoryJson) }),
+    client,
+  );
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/ctgr/:uuid/n2',
+    (request, reply) => {
+      const uuid = param(request, 'uuid');
+      if (!known(st.category.get(uuid), reply)) return reply;
+      const child = (row: CategoryRow) => ({
+        color: '',
+        name: row.name,
+        slug: row.nuv_code.toLowerCase(),
+        url: '',
+        uuid: row.uuid,
+        images: imagesOf(CATEGORY_IMAGE),
+      });
+      const children = st.children.all(uuid) as CategoryRow[];
+      return { categories: children.map(child), suggested_categories: children.slice(0, 2).map(child) };
+    },
+    { ...client, schema: { params: params('uuid') } },
+  );
+  const categoryBase = (country: string, row: CategoryRow) => ({
+    category: categoryJson(row),
+    children: subCategories(country, {}, row.uuid),
+    products_count: st.all.all(bind(country, { category: row.uuid })).length,
+    category_select: null,
+  });
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/ctgrs/tc/:code',
+    (request, reply, { country }) => {
+      const row = st.categoryByCode.get(param(request, 'code')) as CategoryRow | undefined;
+      if (!known(row, reply)) return reply;
+      return categoryBase(country, row as CategoryRow);
+    },
+    { ...client, schema: { params: params('code') } },
+  );
+
+  const brandData = (country: string, row: { uuid: string; name: string; nuv_code: string }) => ({
+    brand: {
+      uuid: row.uuid,
+      name: row.name,
+      nuv_code: row.nuv_code,
+      description: '',
+      slug: row.nuv_code.toLowerCase(),
+      images: imagesOf(BRAND_IMAGE),
+    },
+    categories: subCategories(country, { brand: row.uuid }, undefined),
+  });
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/brnds',
+    (_request, _reply, { country }) => {
+      const brands = st.brandsOf.all(country) as { uuid: string; name: string; nuv_code: string }[];
+      return {
+        brands: brands.map((b) => ({ brand: brandData(country, b).brand, categories: [] })),
+        banners: st.banners.all(country, 'brands', ''),
+      };
+    },
+    client,
+  );
+  for (const [path, statement] of [
+    ['/vud/v1/catlg/agg/brnds/tc/:uuid', st.brandByCode],
+    ['/vud/v1/catlg/agg/brnds/:uuid', st.brand],
+  ] as const) {
+    api(
+      'GET',
+      path,
+      (request, reply, { country }) => {
+        const row = statement.get(param(request, 'uuid')) as { uuid: string; name: string; nuv_code: string };
+        if (!known(row, reply)) return reply;
+        return brandData(country, row);
+      },
+      { ...client, schema: { params: params('uuid') } },
+    );
+  }
+
+  for (const kind of ['brand', 'category'] as const) {
+    api(
+      'GET',
+      `/vud/v2/mktg/cr/bnnrs/movil/${kind}/:uuid`,
+      (request, _reply, { country }) => ({ banners: st.banners.all(country, kind, param(request, 'uuid')) }),
+      { ...client, schema: { params: params('uuid') } },
+    );
+  }
+
+  // The titled product lists of the product list page and the home's carousels.
+  const sections: readonly {
+    path: string;
+    scope: Scope;
+    newest?: boolean;
+    size?: number;
+    offset?: number;
+  }[] = [
+    { path: '/vud/v1/catlg/agg/pdcts/sug/news', scope: {}, newest: true },
+    { path: '/vud/v1/catlg/agg/pdcts/sug/zone_top', scope: {}, offset: 40 },
+    { path: '/vud/v1/catlg/agg/pdcts/sug/recently_viewed', scope: {}, offset: 300 },
+    { path: '/vud/v1/chkout/agg/ordrs/mst-bot', scope: {}, offset: 120 },
+    { path: '/vud/v1/agg/sllrs/dscnt/pdcts', scope: { promoted: true } },
+  ];
+  for (const section of sections) {
+    api(
+      'GET',
+      section.path,
+      (request, _reply, { country }) => {
+        const { page = 0, size = 20 } = query(request);
+        // The lists of suggestions end after a few pages, as the real ones do.
+        if (page >= 3) return { products: [] };
+        const rows = (section.newest ? st.newest : st.page).all(
+          bind(country, section.scope, size, (section.offset ?? 0) + page * size),
+        ) as { uuid: string }[];
+        return {
+          products: productsOf(
+            country,
+            rows.map((r) => r.uuid),
+          ),
+        };
+      },
+      { ...client, schema: { querystring: PAGE } },
+    );
+  }
+  for (const kind of ['rltd', 'subs'] as const) {
+    api(
+      'GET',
+      `/vud/v1/catlg/agg/pdcts/:uuid/${kind}`,
+      (request, _reply, { country }) => {
+        const { page = 0, size = 10 } = query(request);
+        const product = st.products.get(JSON.stringify([param(request, 'uuid')])) as ProductRow | undefined;
+        if (!product) return { products: [] };
+        const scope: Scope =
+          kind === 'subs' ? { category: product.category_uuid } : { brand: product.brand_uuid };
+        const rows = (st.page.all(bind(country, scope, size + 1, page * size)) as { uuid: string }[])
+          .map((r) => r.uuid)
+          .filter((uuid) => uuid !== product.uuid)
+          .slice(0, size);
+        return { products: productsOf(country, rows) };
+      },
+      { ...client, schema: { querystring: PAGE, params: params('uuid') } },
+    );
+  }
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/pdcts/faves',
+    (request, _reply, { caller, country }) => {
+      const { page = 0, size = 10 } = query(request);
+      const rows = st.favorites.all(caller?.sub ?? '', country, size, page * size) as { uuid: string }[];
+      return {
+        products: productsOf(
+          country,
+          rows.map((r) => r.uuid),
+        ),
+      };
+    },
+    { ...client, schema: { querystring: PAGE } },
+  );
+}
