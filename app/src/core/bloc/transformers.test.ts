@@ -7,6 +7,7 @@ import {
   type EventTransformer,
   restartable,
   sequential,
+  throttleDroppable,
 } from './transformers.ts';
 
 class Job {
@@ -70,6 +71,9 @@ describe('event transformers', () => {
     ['debounce', debounce(30), '50:c+ 100:c- 150:d+ 200:d-'],
     ['debounce, then concurrent', debounce(5), '5:a+ 15:b+ 25:c+ 55:a- 65:b- 75:c- 125:d+ 175:d-'],
     ['debounce, then restartable', debounce(5, restartable()), '5:a+ 15:b+ 25:c+ 75:c- 125:d+ 175:d-'],
+    ['throttled by 100 ms, dropped while running', throttleDroppable(100), '0:a+ 50:a- 120:d+ 170:d-'],
+    ['throttled by 150 ms', throttleDroppable(150), '0:a+ 50:a-'],
+    ['throttled by 5 ms, dropped while running', throttleDroppable(5), '0:a+ 50:a- 120:d+ 170:d-'],
   ])('%s', async (_name, transformer, expected) => {
     expect((await play(transformer)).seen.join(' ')).toBe(expected);
   });

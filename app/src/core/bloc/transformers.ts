@@ -117,3 +117,23 @@ export function debounce<E>(ms: number, then: EventTransformer<E> = concurrent()
     };
   };
 }
+
+/**
+ * The first event of a burst goes on; events within `ms` of the last one that went on are dropped,
+ * and so are events that arrive while its run is going.
+ */
+export function throttleDroppable<E>(ms: number): EventTransformer<E> {
+  return (start) => {
+    let last: number | undefined;
+    const inner = droppable<E>()((event) => {
+      last = Date.now();
+      return start(event);
+    });
+    return {
+      add: (event) => {
+        if (last === undefined || Date.now() - last >= ms) inner.add(event);
+      },
+      close: () => inner.close(),
+    };
+  };
+}

@@ -59,7 +59,7 @@ export class Price extends defineRecord('Price', {
 }) {}
 
 /** Any JSON number, truncated toward zero. */
-const truncated = {
+export const truncated = {
   read: (value: unknown, key: string) => Math.trunc(asReal(value, key)) || 0,
   empty: () => 0,
   write: Number,

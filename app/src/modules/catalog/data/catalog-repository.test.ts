@@ -1,0 +1,103 @@
+// @vitest-environment node
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { brandUuid, CO_STORE_OWNER, categoryUuid } from '../../../../../test-support/catalog.ts';
+import { signIn } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import { CatalogRepository } from './catalog-repository.ts';
+
+const POWER_TOOLS = categoryUuid(2);
+
+describe('CatalogRepository against the local back end', () => {
+  let backend: Backend;
+  let origin: string;
+  let app: AppOnBackend;
+  let repository: CatalogRepository;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+    app = await appOnBackend(origin);
+    const session = issueSession(backend, { clientUuid: CO_STORE_OWNER });
+    await signIn(app.prefs, { idToken: session.id_token, refreshToken: session.refresh_token });
+    repository = new CatalogRepository({
+      one: () => app.appConfig.one,
+      client: () => app.http.dio,
+      cached: () => ({}),
+    });
+  });
+  afterAll(() => backend.close());
+
+  const calls = [
+    {
+      name: 'a category tab',
+      call: () => repository.getProductsWithFilter('', [], POWER_TOOLS, 2, []),
+      path: `/api/one/vud/v2/catlg/agg/ctgrs/${POWER_TOOLS}/pdcts`,
+    },
+    {
+      name: "a brand's category tab",
+      call: () => repository.getProductsWithFilter(brandUuid(1), [], categoryUuid(3), 0, []),
+      path: `/api/one/vud/v2/catlg/agg/brnds/${brandUuid(1)}/ctgrs/${categoryUuid(3)}/pdcts`,
+    },
+    {
+      name: "a brand's products",
+      call: () => repository.getAllProducts(brandUuid(1), [], brandUuid(1), 0, []),
+      path: `/api/one/vud/v2/catlg/agg/brnds/${brandUuid(1)}/ctgrs/pdcts`,
+    },
+    {
+      name: "a category's promotions",
+      call: () => repository.getPromotions('', [], POWER_TOOLS, 0, []),
+      path: `/api/one/vud/v1/catlg/agg/ctgrs/${POWER_TOOLS}/pdcts/dscnt`,
+    },
+  ];
+  it.each(calls)('reads the products of $name with the filter body', async ({ call, path }) => {
+    await fetch(`${origin}/__test/requests`, { method: 'DELETE' }).catch(() => {});
+    const result = await call();
+    expect(result.isSuccess).toBe(true);
+    if (result.isSuccess) expect(result.value.length).toBeGreaterThan(0);
+    const [sent] = (await requestLog(origin, path)).slice(-1);
+    expect(sent.body).toEqual({ brands_uuids: [], warehouses_uuids: [] });
+  });
+
+  it('reads the sub-categories of a category and of a brand, and the filter data of either', async () => {
+    const tabs = await repository.getCategoriesFromLvl2('', [], POWER_TOOLS, []);
+    expect(tabs.isSuccess && tabs.value.map((t) => t.category.name)).toEqual([
+      'Taladros',
+      'Tornillería',
+      'Sierras',
+      'Pulidoras',
+    ]);
+    const brandTabs = await repository.getCategoriesFromLvl2(brandUuid(1), [], brandUuid(1), []);
+    expect(brandTabs.isSuccess && brandTabs.value.length).toBeGreaterThan(0);
+    const filters = await repository.getFilterData('', POWER_TOOLS);
+    expect(filters.isSuccess && filters.value.sellers.length).toBeGreaterThan(1);
+  });
+
+  it('keeps an id from an answer inside its path segment', async () => {
+    const result = await repository.getProductsWithFilter('', [], '../../pdcts/faves', 0, []);
+    expect(result.isSuccess && result.value).toEqual([]);
+    const logged = await requestLog(origin);
+    expect(logged.at(-1)?.path).toContain('..%2F..%2Fpdcts%2Ffaves');
+  });
+
+  it('gives a failure, never a throw, when the back end fails or cannot be reached', async () => {
+    await script(origin, {
+      method: 'GET',
+      path: `/api/one/vud/v2/catlg/agg/ctgrs/${POWER_TOOLS}/fltrs`,
+      status: 404,
+    });
+    expect((await repository.getFilterData('', POWER_TOOLS)).isSuccess).toBe(false);
+    const unreachable = new CatalogRepository({
+      one: () => 'http://127.0.0.1:9/api/one',
+      client: () => app.http.dio,
+      cached: () => ({}),
+    });
+    expect((await unreachable.getCategoriesFromLvl2('', [], POWER_TOOLS, [])).isSuccess).toBe(false);
+    expect((await unreachable.getPromotions('', [], POWER_TOOLS, 0, [])).isSuccess).toBe(false);
+  });
+});

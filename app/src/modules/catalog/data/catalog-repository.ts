@@ -1,0 +1,151 @@
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { DioCache } from '@/core/http/dio-cache.ts';
+import type { HttpChain } from '@/core/http/http-chain.ts';
+import type { RequestConfig } from '@/core/http/http-types.ts';
+import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
+import { Product } from '@/core/models/product.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { CategoryBase } from '../catalog-category.ts';
+import { FilterDataResponse } from '../search/models/filter-data-response.ts';
+
+/** What the catalog's repositories need of the application: the gateway's base address and the HTTP client. */
+export interface CatalogHttp {
+  readonly one: () => string;
+  readonly client: () => HttpChain;
+  /** The response-cache options of a cached GET; none where the cache is not open. */
+  readonly cached?: () => RequestConfig;
+}
+
+/** The options of a cached GET while the response cache is open. */
+export const cachedRequest = (): RequestConfig => (DioCache.isOpen ? DioCache.get() : {});
+
+/** A path segment from a link or an answer, never able to leave its segment. */
+export const segment = (value: string) => encodeURIComponent(value);
+
+/** The "products" list of an answer, each read as a product; a missing list is empty. */
+export function productsOf(data: unknown): Product[] {
+  const json = asObject(data, '(answer)');
+  if (!holdsValue(json.products)) return [];
+  return asList((value, key) => Product.fromJson(asObject(value, key)))(json.products, 'products');
+}
+
+const attempt = async <T>(work: () => Promise<T>): Promise<Result<T>> => {
+  try {
+    return new Success(await work());
+  } catch (error) {
+    return Failure.of(error);
+  }
+};
+
+/** The catalog page's requests: products by tab, sub-categories and filter data. Never throws. */
+export class CatalogRepository {
+  constructor(private readonly http: CatalogHttp) {}
+
+  private url(path: string): string {
+    return absoluteUrl(this.http.one()) + path;
+  }
+
+  private get cached(): RequestConfig {
+    return (this.http.cached ?? cachedRequest)();
+  }
+
+  private filterBody(brands: readonly string[], sellers: readonly string[]) {
+    return { brands_uuids: brands, warehouses_uuids: sellers };
+  }
+
+  private async postProducts(
+    path: string,
+    query: Record<string, number>,
+    brands: readonly string[],
+    sellers: readonly string[],
+  ): Promise<Result<Product[]>> {
+    return attempt(async () => {
+      const answer = await this.http
+        .client()
+        .post(this.url(path), this.filterBody(brands, sellers), { ...this.cached, query });
+      return productsOf(answer.data);
+    });
+  }
+
+  getProductsWithFilter(
+    brand: string,
+    brands: readonly string[],
+    category: string,
+    page: number,
+    sellers: readonly string[],
+  ): Promise<Result<Product[]>> {
+    const brandPart = brand === '' ? '' : `/brnds/${segment(brand)}`;
+    return this.postProducts(
+      `/vud/v2/catlg/agg${brandPart}/ctgrs/${segment(category)}/pdcts`,
+      { page },
+      brands,
+      sellers,
+    );
+  }
+
+  getAllProducts(
+    brand: string,
+    brands: readonly string[],
+    category: string,
+    page: number,
+    sellers: readonly string[],
+  ): Promise<Result<Product[]>> {
+    const path =
+      brand === ''
+        ? `/vud/v2/catlg/agg/ctgrs/${segment(category)}/pdcts`
+        : `/vud/v2/catlg/agg/brnds/${segment(brand)}/ctgrs/pdcts`;
+    return this.postProducts(path, { page }, brands, sellers);
+  }
+
+  getPromotions(
+    brand: string,
+    brands: readonly string[],
+    category: string,
+    page: number,
+    sellers: readonly string[],
+  ): Promise<Result<Product[]>> {
+    const path =
+      brand === ''
+        ? `/vud/v1/catlg/agg/ctgrs/${segment(category)}/pdcts/dscnt`
+        : `/vud/v1/catlg/agg/brnds/${segment(brand)}/dscnt`;
+    return this.postProducts(path, { page, size: 20 }, brands, sellers);
+  }
+
+  private filtersPath(brand: string, category: string): string {
+    return brand === ''
+      ? `/vud/v2/catlg/agg/ctgrs/${segment(category)}/fltrs`
+      : `/vud/v2/catlg/agg/brnds/${segment(brand)}/fltrs`;
+  }
+
+  /** The sub-categories the tabs are built from; the answer is an array of category nodes. */
+  getCategoriesFromLvl2(
+    brand: string,
+    brands: readonly string[],
+    category: string,
+    sellers: readonly string[],
+  ): Promise<Result<CategoryBase[]>> {
+    return attempt(async () => {
+      const answer = await this.http
+        .client()
+        .post(this.url(this.filtersPath(brand, category)), this.filterBody(brands, sellers), this.cached);
+      return asList((value, key) => CategoryBase.fromJson(asObject(value, key)))(answer.data, '(answer)');
+    });
+  }
+
+  /** The filter data of the page; an absent category is written "null", as the back end expects. */
+  async getFilterData(brand: string, category: string | undefined): Promise<Result<FilterDataResponse>> {
+    try {
+      const answer = await this.http.client().get(this.url(this.filtersPath(brand, category ?? 'null')));
+      return new Success(FilterDataResponse.fromJson(asObject(answer.data, '(answer)')));
+    } catch {
+      return new Failure(new Error());
+    }
+  }
+
+  getFilterSearchData(productUuids: readonly string[]): Promise<Result<FilterDataResponse>> {
+    return attempt(async () => {
+      const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts/fltrs'), productUuids);
+      return FilterDataResponse.fromJson(asObject(answer.data, '(answer)') as JsonMap);
+    });
+  }
+}
