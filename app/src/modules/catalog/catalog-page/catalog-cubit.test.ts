@@ -241,7 +241,8 @@ describe('CatalogCubit filters and tab identity', () => {
     const { cubit, tracked } = cubitOver({ s1: [products('s', 10)] }, [sub('s1')]);
     await cubit.initialize('', PAGE);
     cubit.changeIndex(0);
-    expect(tracked.at(-1)?.name).toBe('view_item_list');
-    expect((tracked.at(-1)?.properties as { items: unknown[] }).items).toHaveLength(10);
+    const [event] = tracked.slice(-1);
+    expect(event.name).toBe('view_item_list');
+    expect((event.properties as { items: unknown[] }).items).toHaveLength(10);
   });
 });
