@@ -13,6 +13,13 @@ const family: Family = {
       value TEXT NOT NULL
     )`,
   ],
+  // The orders screens are on in the demo; the application's built-in value stays "v3".
+  seed(db) {
+    db.prepare('INSERT OR IGNORE INTO remote_config_overrides (key, value) VALUES (?, ?)').run(
+      'checkout_version',
+      JSON.stringify({ co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' }),
+    );
+  },
   routes({ app, db, settings }) {
     app.get('/svc/remote-config', async () => {
       const rows = db.prepare('SELECT key, value FROM remote_config_overrides ORDER BY key').all() as {

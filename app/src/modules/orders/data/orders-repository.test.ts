@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInClient } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import type * as api from './api.ts';
+import { Repository } from './orders-repository.ts';
+
+const CO_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const MX_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+/** A store owner without orders. */
+const NO_ORDERS_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const LIST = '/api/one/vud/v1/chkout/agg/cr/ordrs';
+
+let backend: Backend;
+let origin: string;
+let repository: Repository;
+
+async function repositoryOf(clientUuid: string): Promise<Repository> {
+  const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid }));
+  return new Repository({ one: `${origin}/api/one` }, holder);
+}
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+  repository = await repositoryOf(CO_CLIENT);
+});
+afterAll(() => backend.close());
+beforeEach(() => resetHooks(origin));
+
+const uuids = (page: api.PartialResponse<api.Order>) => page.content.map((order) => order.uuid);
+const created = (page: api.PartialResponse<api.Order>) =>
+  page.content.map((order) => order.createdAt!.epochMs);
+
+describe('orders Repository against the local back end', () => {
+  it('pages through every order ten at a time, newest first, with the uuids already held', async () => {
+    const first = await repository.getAllOrdersV4([], CO_CLIENT, null, null, 10);
+    const second = await repository.getAllOrdersV4(uuids(first), CO_CLIENT, null, null, 10);
+    const third = await repository.getAllOrdersV4(
+      [...uuids(first), ...uuids(second)],
+      CO_CLIENT,
+      null,
+      null,
+      10,
+    );
+    expect([first, second, third].map((page) => [page.content.length, page.areMoreElements])).toEqual([
+      [10, true],
+      [10, true],
+      [6, false],
+    ]);
+    const all = [...created(first), ...created(second), ...created(third)];
+    expect(all).toEqual([...all].sort((a, b) => b - a));
+    expect(new Set([...uuids(first), ...uuids(second), ...uuids(third)]).size).toBe(26);
+    const [sent] = await requestLog(origin, LIST);
+    expect(sent.url).toBe(`${LIST}?size=10`);
+    expect(sent.body).toEqual({
+      pickup_timer: true,
+      already_fetched: [],
+      client_uuid: CO_CLIENT,
+      order_uuids: null,
+      since: null,
+      show_ticket_order: true,
+      status: ['pending', 'authorized', 'completed', 'cancelled', 'in_transit'],
+    });
+  });
+
+  it('lists the orders in progress without a month, and counts them', async () => {
+    const page = await repository.getOrdersInProgressV4([], CO_CLIENT, null, 20);
+    expect(page.content).toHaveLength(12);
+    expect(
+      page.content.every((order) => ['pending', 'authorized', 'in_transit'].includes(order.status)),
+    ).toBe(true);
+    const [sent] = await requestLog(origin, LIST);
+    expect(sent.body).not.toHaveProperty('since');
+    expect(sent.body).toMatchObject({ status: ['pending', 'in_transit', 'authorized'] });
+    expect(await repository.getOrdersInProgressCountV4()).toBe(12);
+  });
+
+  it('reads the four months of the filter without the "0 " entry, and lists one month', async () => {
+    const dates = await repository.getDatesV4();
+    expect(dates).toHaveLength(4);
+    const [newest] = dates;
+    const page = await repository.getAllOrdersV4([], CO_CLIENT, `${newest.month}-${newest.year}`, null, 10);
+    expect(page.content).toHaveLength(8);
+    expect(
+      page.content.every((order) => {
+        const { month, year } = order.createdAt!.toUtc().parts;
+        return month === newest.month && year === newest.year;
+      }),
+    ).toBe(true);
+  });
+
+  it('reads one order among all orders or among those in progress', async () => {
+    const [completed] = (await repository.getAllOrdersV4([], CO_CLIENT, null, null, 26)).content.filter(
+      (order) => order.status === 'completed',
+    );
+    const [read] = await repository.getAllOrderV4(CO_CLIENT, completed.uuid);
+    expect(read.equals(completed)).toBe(true);
+    expect(await repository.getOrderInProgressV4(CO_CLIENT, completed.uuid)).toEqual([]);
+  });
+
+  it("never answers another customer's order, whatever client uuid the body names", async () => {
+    const mexican = await repositoryOf(MX_CLIENT);
+    const [mxOrder] = (await mexican.getAllOrdersV4([], MX_CLIENT, null, null, 1)).content;
+    expect(await repository.getAllOrderV4(CO_CLIENT, mxOrder.uuid)).toEqual([]);
+    const named = await repository.getAllOrdersV4([], MX_CLIENT, null, [mxOrder.uuid], 10);
+    expect(named.content).toEqual([]);
+    const asCo = await repository.getAllOrdersV4([], MX_CLIENT, null, null, 30);
+    expect(asCo.content).toHaveLength(26);
+  });
+
+  it('gives the nearest order in progress, and nothing for a 204 or a null order', async () => {
+    const nearest = await repository.getNearestOrderInProgressV4();
+    expect(nearest?.visible).toBe(true);
+    expect(['pending', 'authorized']).toContain(nearest?.order.status);
+    expect(await (await repositoryOf(NO_ORDERS_CLIENT)).getNearestOrderInProgressV4()).toBeUndefined();
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/vud/v1/chkout/agg/cr/ordrs/in-prog/prov-nearest',
+      status: 200,
+      body: { order: null, visible: true },
+    });
+    expect(await repository.getNearestOrderInProgressV4()).toBeUndefined();
+  });
+
+  it('pages the buy-again history: the next page number, then the last page', async () => {
+    const first = await repository.getProductsMarketPlace(0);
+    expect([first.page, first.isLast]).toEqual([1, false]);
+    expect(first.data).toHaveLength(10);
+    expect(first.data[0].productsQuantity).toBe(first.data[0].products.length);
+    expect(first.data[0].products[0].product.name).not.toBe('');
+    const second = await repository.getProductsMarketPlace(1);
+    expect([second.page, second.isLast, second.data.length]).toEqual([2, false, 1]);
+    const past = await repository.getProductsMarketPlace(2);
+    expect([past.page, past.isLast, past.data]).toEqual([0, true, []]);
+  });
+
+  it('fails the whole page when one order does not read', async () => {
+    await script(origin, {
+      method: 'POST',
+      path: LIST,
+      status: 200,
+      body: { content: [{ uuid: 'ok' }, { deliveries: [{ code: 'x' }] }], are_more_elements: false },
+    });
+    await expect(repository.getAllOrdersV4([], CO_CLIENT, null, null, 10)).rejects.toThrow(/schedule/);
+  });
+
+  it('keeps a uuid holding "/" in its own path segment', async () => {
+    await expect(repository.canModifyOrderV4('x/../../dates')).rejects.toBeDefined();
+    const [sent] = await requestLog(origin);
+    expect(sent.path).toBe('/api/co/sale/builder/_client/v1/orders/x%2F..%2F..%2Fdates/check_status');
+  });
+});

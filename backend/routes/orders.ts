@@ -1,0 +1,953 @@
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, roundMoney } from './catalog.ts';
+import { DEMO_CLIENTS, routingUuid } from './clients.ts';
+
+// The placed orders of every client: the orders, their packages with their products and invoices,
+// and the payment attempts of an order (or, for a package paid in parts, of that package). The
+// checkout, the confirmation and the payments write into these same tables; every answer is
+// written from them, and a client only ever reads its own orders.
+
+const ORDERS = '/vud/v1/chkout/agg/cr/ordrs';
+
+/** The order statuses a list may ask for. */
+const LIST_STATUSES = ['pending', 'authorized', 'completed', 'cancelled', 'in_transit'];
+/** Orders in progress: what the count and the nearest order look at. */
+const IN_PROGRESS = ['pending', 'in_transit', 'authorized'];
+/** Package statuses of a package that has not reached its end. */
+const OPEN_PACKAGE = ['pending', 'authorized', 'preparing', 'in_transit', 'picked'];
+const MAX_PAGE = 50;
+
+interface OrderRow {
+  uuid: string;
+  client_uuid: string;
+  country: string;
+  nuv_code: string;
+  status: string;
+  created_at: string;
+  expiration_date: string | null;
+  main_package_uuid: string;
+  address: string;
+  city: string;
+  address_name: string;
+  address_type: string;
+  payment_method_uuid: string;
+  payment_method_type: string;
+  payment_method_name: string;
+  can_change_payment_method: number;
+  is_modifiable: number;
+  in_review: number;
+  is_order_ticket: number;
+  order_pending_pay: number;
+  now_flex_purchase: number;
+  external_link: string;
+  total: number;
+  total_pending: number;
+  total_to_pay: number;
+}
+
+interface PackageRow {
+  uuid: string;
+  order_uuid: string;
+  position: number;
+  code: string;
+  status: string;
+  client_status: string;
+  seller_name: string;
+  warehouse_uuid: string;
+  zone_uuid: string;
+  shipment_uuid: string;
+  package_type: string;
+  is_pickup: number;
+  schedule_date: string;
+  final_schedule: string;
+  schedule_time: string;
+  expiration_date: string | null;
+  external_link: string;
+  payment_status: string;
+  enable_partial: number;
+  can_be_rescheduled: number;
+  can_change_payment_method: number;
+  driver_reject_motive: string | null;
+  client_reject_motive: string | null;
+  sub_total: number;
+  tax_value: number;
+  discount: number;
+  shipping_fee_value: number;
+  shipping_fee_with_discount: number;
+  total: number;
+  total_paid: number;
+  total_to_pay: number;
+}
+
+interface ProductRow {
+  product_uuid: string;
+  name: string;
+  image: string;
+  quantity: number;
+  unit_price: number;
+  total: number;
+}
+
+interface PaymentRow {
+  uuid: string;
+  package_code: string;
+  method_uuid: string;
+  method_type: string;
+  method_name: string;
+  status: string;
+  total: number;
+  tax_value: number;
+  nuv_code: string;
+  created_at: string;
+  expiration_date: string;
+  payer: string;
+  agreement_data: string;
+  agreement_params: string;
+}
+
+const imageUrl = (image: string) => (image === '' ? '' : `/images/${image}`);
+const parsed = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
+
+function statements(db: Db) {
+  return {
+    packages: db.prepare('SELECT * FROM order_packages WHERE order_uuid = ? ORDER BY position'),
+    products: db.prepare(
+      'SELECT product_uuid, name, image, quantity, unit_price, total FROM order_package_products WHERE package_uuid = ? ORDER BY position',
+    ),
+    invoices: db.prepare('SELECT pdf_url FROM order_invoices WHERE package_uuid = ? ORDER BY rowid'),
+    orderPayments: db.prepare(
+      'SELECT * FROM order_payment_attempts WHERE order_uuid = ? AND package_uuid IS NULL ORDER BY created_at, rowid',
+    ),
+    packagePayments: db.prepare(
+      'SELECT * FROM order_payment_attempts WHERE package_uuid = ? ORDER BY created_at, rowid',
+    ),
+    page: db.prepare(
+      `SELECT * FROM orders
+       WHERE client_uuid = @client
+         AND status IN (SELECT value FROM json_each(@statuses))
+         AND uuid NOT IN (SELECT value FROM json_each(@fetched))
+         AND (@restricted IS NULL OR uuid IN (SELECT value FROM json_each(@restricted)))
+         AND (@month IS NULL OR substr(created_at, 1, 7) = @month)
+       ORDER BY created_at DESC, uuid DESC
+       LIMIT @limit`,
+    ),
+    months: db.prepare(
+      'SELECT DISTINCT substr(created_at, 1, 7) AS month FROM orders WHERE client_uuid = ? ORDER BY month DESC',
+    ),
+    inProgressCount: db.prepare(
+      `SELECT count(*) AS count FROM orders WHERE client_uuid = ? AND status IN (SELECT value FROM json_each(?))`,
+    ),
+    nearest: db.prepare(
+      `SELECT o.* FROM orders o JOIN order_packages p ON p.order_uuid = o.uuid
+       WHERE o.client_uuid = @client AND o.status IN ('pending', 'authorized')
+         AND p.status IN (SELECT value FROM json_each(@open)) AND p.schedule_date >= @from
+       ORDER BY p.schedule_date, o.created_at DESC LIMIT 1`,
+    ),
+    completed: db.prepare(
+      `SELECT uuid, nuv_code FROM orders WHERE client_uuid = ? AND status = 'completed'
+       ORDER BY created_at DESC, uuid DESC LIMIT ? OFFSET ?`,
+    ),
+    orderProducts: db.prepare(
+      `SELECT DISTINCT pp.product_uuid, pp.name, pp.image FROM order_package_products pp
+       JOIN order_packages p ON p.uuid = pp.package_uuid WHERE p.order_uuid = ? ORDER BY p.position, pp.position`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+
+function paymentJson(row: PaymentRow) {
+  return {
+    agreement_data: parsed(row.agreement_data),
+    agreement_params: {
+      ...parsed(row.agreement_params),
+      expiration_date: row.expiration_date,
+      name: row.method_name,
+      type: row.method_type,
+    },
+    code: row.package_code,
+    created_at: row.created_at,
+    method_uuid: row.method_uuid,
+    payer: parsed(row.payer),
+    status: row.status,
+    tax_value: row.tax_value,
+    total: row.total,
+    nuv_code: row.nuv_code,
+    uuid: row.uuid,
+  };
+}
+
+function motiveJson(text: string | null) {
+  return text === null ? null : parsed(text);
+}
+
+function packageJson(st: Statements, row: PackageRow) {
+  const products = st.products.all(row.uuid) as ProductRow[];
+  const invoices = st.invoices.all(row.uuid) as { pdf_url: string }[];
+  return {
+    can_be_rescheduled: row.can_be_rescheduled === 1,
+    can_change_payment_method: row.can_change_payment_method === 1,
+    client_reject_motive: motiveJson(row.client_reject_motive),
+    client_status: row.client_status,
+    code: row.code,
+    discount: row.discount,
+    driver_reject_motive: motiveJson(row.driver_reject_motive),
+    enable_partial: row.enable_partial === 1,
+    expiration_date: row.expiration_date,
+    external_link: row.external_link,
+    final_schedule: row.final_schedule,
+    invoices,
+    is_pickup: row.is_pickup === 1,
+    name: row.seller_name,
+    package_code: row.code,
+    package_type: row.package_type,
+    payment_status: row.payment_status,
+    payments: (st.packagePayments.all(row.uuid) as PaymentRow[]).map(paymentJson),
+    products: products.map((product) => ({
+      images: { main: imageUrl(product.image), small: imageUrl(product.image) },
+      image_url: imageUrl(product.image),
+      name: product.name,
+      quantity: product.quantity,
+      total: product.total,
+      unit_price: product.unit_price,
+      uuid: product.product_uuid,
+    })),
+    schedule_date: row.schedule_date,
+    schedule_time: row.schedule_time,
+    seller_name: row.seller_name,
+    shipment: { uuid: row.shipment_uuid },
+    shipping_fee_value: row.shipping_fee_value,
+    shipping_fee_with_discount: row.shipping_fee_with_discount,
+    status: row.status,
+    sub_total: row.sub_total,
+    tax_value: row.tax_value,
+    total: row.total,
+    total_paid: row.total_paid,
+    total_products: products.reduce((sum, product) => sum + product.quantity, 0),
+    total_to_pay: row.total_to_pay,
+    uuid: row.uuid,
+    warehouse_uuid: row.warehouse_uuid,
+    zone_uuid: row.zone_uuid,
+  };
+}
+
+function orderJson(st: Statements, row: OrderRow) {
+  const payments = (st.orderPayments.all(row.uuid) as PaymentRow[]).map(paymentJson);
+  return {
+    address: { address: row.address, city: row.city, name: row.address_name, type: row.address_type },
+    can_change_payment_method: row.can_change_payment_method === 1,
+    created_at: row.created_at,
+    deliveries: (st.packages.all(row.uuid) as PackageRow[]).map((pkg) => packageJson(st, pkg)),
+    delivery_uuid: row.main_package_uuid,
+    expiration_date: row.expiration_date,
+    external_link: row.external_link,
+    in_review: row.in_review === 1,
+    is_modifiable: row.is_modifiable === 1,
+    is_order_ticket: row.is_order_ticket === 1,
+    last_payment: payments.at(-1) ?? null,
+    now_flex_delivered_packages_uuids: [],
+    now_flex_purchase: row.now_flex_purchase,
+    order_payments: payments,
+    order_pending_pay: row.order_pending_pay === 1,
+    payment_method_params: { name: row.payment_method_name, type: row.payment_method_type },
+    payment_method_uuid: row.payment_method_uuid,
+    status: row.status,
+    total: row.total,
+    total_pending: row.total_pending,
+    total_to_pay: row.total_to_pay,
+    nuv_code: row.nuv_code,
+    uuid: row.uuid,
+  };
+}
+
+/** "3-2024" as the month prefix of an ISO date, "2024-03". */
+const monthPrefix = (since: string) => {
+  const [month, year] = since.split('-');
+  return `${year}-${month.padStart(2, '0')}`;
+};
+
+const uuidList = { type: 'array', items: { type: 'string', maxLength: 100 }, maxItems: 1000 } as const;
+
+const listSchema = {
+  querystring: {
+    type: 'object',
+    properties: { size: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 10 } },
+  },
+  body: {
+    type: 'object',
+    required: ['status'],
+    properties: {
+      pickup_timer: { type: 'boolean' },
+      already_fetched: uuidList,
+      client_uuid: { type: ['string', 'null'] },
+      // A list of both kinds, so that the coercion of the validator leaves a null as it is.
+      order_uuids: { ...uuidList, type: ['array', 'null'] },
+      since: { type: ['string', 'null'], pattern: '^(1[0-2]|[1-9])-\\d{4}$' },
+      show_ticket_order: { type: 'boolean' },
+      status: { type: 'array', items: { type: 'string', enum: LIST_STATUSES }, minItems: 1, maxItems: 10 },
+    },
+  },
+} as const;
+
+const pageSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      size: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 10 },
+      page: { type: 'integer', minimum: 0, maximum: 10_000, default: 0 },
+    },
+  },
+} as const;
+
+interface ListBody {
+  already_fetched?: string[];
+  order_uuids?: string[] | null;
+  since?: string | null;
+  status: string[];
+}
+
+function routes({ api, db }: BackendContext): void {
+  const st = statements(db);
+
+  // The customer is the caller's: the body's "client_uuid" is not taken.
+  api(
+    'POST',
+    ORDERS,
+    (request, _reply, { caller }) => {
+      const body = request.body as ListBody;
+      const { size } = request.query as { size: number };
+      const rows = st.page.all({
+        client: caller!.sub,
+        statuses: JSON.stringify(body.status),
+        fetched: JSON.stringify(body.already_fetched ?? []),
+        restricted: body.order_uuids ? JSON.stringify(body.order_uuids) : null,
+        month: body.since ? monthPrefix(body.since) : null,
+        limit: size + 1,
+      }) as OrderRow[];
+      return {
+        content: rows.slice(0, size).map((row) => orderJson(st, row)),
+        are_more_elements: rows.length > size,
+      };
+    },
+    { auth: 'client', schema: listSchema },
+  );
+
+  api(
+    'GET',
+    `${ORDERS}/in-prog/prov-nearest`,
+    (_request, reply, { caller }) => {
+      const from = new Date(Date.now() - 24 * 3_600_000).toISOString();
+      const row = st.nearest.get({ client: caller!.sub, open: JSON.stringify(OPEN_PACKAGE), from }) as
+        | OrderRow
+        | undefined;
+      if (!row) return reply.status(204).send();
+      return { order: orderJson(st, row), visible: true };
+    },
+    { auth: 'client' },
+  );
+
+  api(
+    'GET',
+    '/sale/orders/_client/v1/orders/dates',
+    (_request, _reply, { caller }) => {
+      const months = (st.months.all(caller!.sub) as { month: string }[]).map(({ month }) => {
+        const [year, number] = month.split('-');
+        return `${Number(number)}-${year}`;
+      });
+      return ['0 ', ...months];
+    },
+    { auth: 'client' },
+  );
+
+  api(
+    'GET',
+    '/vud/v1/clnt/ordrs/inprog/cnt',
+    (_request, _reply, { caller }) => st.inProgressCount.get(caller!.sub, JSON.stringify(IN_PROGRESS)),
+    { auth: 'client' },
+  );
+
+  api(
+    'GET',
+    '/vud/v1/chkout/agg/ordrs/buy-agin',
+    (request, _reply, { caller }) => {
+      const { size, page } = request.query as { size: number; page: number };
+      const rows = st.completed.all(caller!.sub, size, page * size) as { uuid: string; nuv_code: string }[];
+      return {
+        orders: rows.map((row) => ({
+          nuv_code: row.nuv_code,
+          products: (st.orderProducts.all(row.uuid) as ProductRow[]).map(catalogProductJson),
+        })),
+      };
+    },
+    { auth: 'client', schema: pageSchema },
+  );
+}
+
+/** A product of an earlier order as the catalogue writes it. */
+function catalogProductJson(row: Pick<ProductRow, 'product_uuid' | 'name' | 'image'>) {
+  const demo = DEMO_PRODUCTS.find((product) => product.uuid === row.product_uuid);
+  const image = imageUrl(row.image);
+  return {
+    uuid: row.product_uuid,
+    sku: demo?.sku ?? '',
+    name: row.name,
+    slug: demo?.sku.toLowerCase() ?? '',
+    images: { main: image, normal: image, small: image, medium: image, big: image, gallery: [] },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Demo orders.
+
+/** A payment method of the demo data: its uuid (the icon's name) and the name the customer sees. */
+const METHODS: Readonly<Record<string, { uuid: string; name: string }>> = {
+  bank_transfer: { uuid: 'pm-bank-transfer', name: 'Transferencia bancaria' },
+  credit_card: { uuid: 'pm-credit-card', name: 'Tarjeta de crédito' },
+  nequi: { uuid: 'pm-nequi', name: 'Nequi' },
+  bancolombia: { uuid: 'pm-bancolombia', name: 'Bancolombia' },
+  daviplata: { uuid: 'pm-daviplata', name: 'Daviplata' },
+  credit: { uuid: 'pm-credit', name: 'Cupo de crédito' },
+  on_delivery: { uuid: 'pm-on-delivery', name: 'Pago contra entrega' },
+  on_delivery_cash: { uuid: 'pm-on-delivery-cash', name: 'Efectivo contra entrega' },
+  partial: { uuid: 'pm-partial', name: 'Pagos parciales' },
+  nuv_credits: { uuid: 'pm-nuv-credits', name: 'NUV Puntos' },
+  subsidiary: { uuid: 'pm-subsidiary', name: 'Pago en corresponsal' },
+  reference: { uuid: 'pm-reference', name: 'Pago con referencia' },
+  direct_debit: { uuid: 'pm-direct-debit', name: 'Domiciliación' },
+  ticket: { uuid: 'pm-ticket', name: 'Boleto' },
+};
+
+interface DemoPackage {
+  status: string;
+  /** 1 the platform's warehouse, 2 the distributor, 3 the marketplace seller. */
+  seller?: number;
+  products?: readonly number[];
+  clientStatus?: string;
+  driverRejected?: boolean;
+  invoice?: boolean;
+  /** Deposits toward this package: method code and status of each. */
+  deposits?: readonly (readonly [string, string])[];
+}
+
+interface DemoOrder {
+  status: string;
+  /** Months before the seed's month. */
+  month: number;
+  method: string;
+  paymentStatus?: string;
+  packages: readonly DemoPackage[];
+}
+
+const open = (status = 'pending'): DemoPackage => ({ status });
+
+/**
+ * The Colombian client's history: 26 orders over four months, the first 12 in progress, with
+ * every order and package status, every Colombian payment kind, single- and multi-package orders,
+ * an order whose status the application does not know ("in_transit") and one in progress whose
+ * package status it does not know ("returned").
+ */
+const CO_ORDERS: readonly DemoOrder[] = [
+  { status: 'pending', month: 0, method: 'credit_card', paymentStatus: 'pending', packages: [open()] },
+  {
+    status: 'pending',
+    month: 0,
+    method: 'bank_transfer',
+    paymentStatus: 'inProgress',
+    packages: [open(), { status: 'pending', seller: 2 }],
+  },
+  { status: 'authorized', month: 0, method: 'nequi', packages: [{ status: 'preparing' }] },
+  { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
+  { status: 'authorized', month: 0, method: 'on_delivery_cash', packages: [{ status: 'picked', seller: 3 }] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'partial',
+    packages: [
+      {
+        status: 'authorized',
+        deposits: [
+          ['partial', 'approved'],
+          ['bank_transfer', 'approved'],
+        ],
+      },
+      { status: 'in_transit', seller: 2, deposits: [['bank_transfer', 'pending']] },
+    ],
+  },
+  { status: 'pending', month: 0, method: 'subsidiary', paymentStatus: 'inProgress', packages: [open()] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'credit',
+    packages: [{ status: 'preparing' }, { status: 'authorized', seller: 3 }],
+  },
+  { status: 'authorized', month: 1, method: 'daviplata', packages: [{ status: 'in_transit' }] },
+  { status: 'pending', month: 1, method: 'bancolombia', paymentStatus: 'failed', packages: [open()] },
+  { status: 'in_transit', month: 1, method: 'credit_card', packages: [{ status: 'in_transit' }] },
+  { status: 'authorized', month: 1, method: 'nuv_credits', packages: [{ status: 'returned' }] },
+  {
+    status: 'completed',
+    month: 1,
+    method: 'credit_card',
+    packages: [{ status: 'delivered', invoice: true, clientStatus: 'RECEIVED' }],
+  },
+  {
+    status: 'completed',
+    month: 1,
+    method: 'bank_transfer',
+    packages: [{ status: 'completed' }, { status: 'delivered', seller: 2 }],
+  },
+  {
+    status: 'cancelled',
+    month: 1,
+    method: 'nequi',
+    paymentStatus: 'cancelled',
+    packages: [{ status: 'cancelled' }],
+  },
+  {
+    status: 'completed',
+    month: 2,
+    method: 'on_delivery',
+    packages: [{ status: 'delivered', invoice: true }],
+  },
+  { status: 'completed', month: 2, method: 'credit', packages: [{ status: 'delivered', seller: 2 }] },
+  {
+    status: 'cancelled',
+    month: 2,
+    method: 'credit_card',
+    paymentStatus: 'failed',
+    packages: [{ status: 'cancelled' }, { status: 'cancelled', seller: 3 }],
+  },
+  {
+    status: 'completed',
+    month: 2,
+    method: 'partial',
+    packages: [{ status: 'delivered', deposits: [['nequi', 'approved']] }],
+  },
+  {
+    status: 'completed',
+    month: 2,
+    method: 'daviplata',
+    packages: [{ status: 'rejected', driverRejected: true, clientStatus: 'REJECTED' }],
+  },
+  { status: 'completed', month: 2, method: 'bancolombia', packages: [{ status: 'delivered' }] },
+  { status: 'completed', month: 3, method: 'subsidiary', packages: [{ status: 'delivered' }] },
+  { status: 'completed', month: 3, method: 'nuv_credits', packages: [{ status: 'delivered', seller: 2 }] },
+  { status: 'cancelled', month: 3, method: 'on_delivery_cash', packages: [{ status: 'cancelled' }] },
+  {
+    status: 'completed',
+    month: 3,
+    method: 'credit_card',
+    packages: [
+      { status: 'delivered' },
+      { status: 'delivered', seller: 2 },
+      { status: 'delivered', seller: 3 },
+    ],
+  },
+  {
+    status: 'completed',
+    month: 3,
+    method: 'bank_transfer',
+    packages: [{ status: 'delivered', products: [1, 2, 3, 4, 5] }],
+  },
+];
+
+const MX_ORDERS: readonly DemoOrder[] = [
+  { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'inProgress', packages: [open()] },
+  { status: 'pending', month: 0, method: 'reference', paymentStatus: 'inProgress', packages: [open()] },
+  { status: 'pending', month: 0, method: 'direct_debit', paymentStatus: 'inProgress', packages: [open()] },
+  { status: 'authorized', month: 1, method: 'credit_card', packages: [{ status: 'in_transit', seller: 2 }] },
+  { status: 'completed', month: 1, method: 'bank_transfer', packages: [{ status: 'delivered' }] },
+];
+
+const BR_ORDERS: readonly DemoOrder[] = [
+  { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'inProgress', packages: [open()] },
+  { status: 'pending', month: 0, method: 'ticket', paymentStatus: 'pending', packages: [open()] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'partial',
+    packages: [
+      {
+        status: 'preparing',
+        deposits: [
+          ['bank_transfer', 'approved'],
+          ['bank_transfer', 'inProgress'],
+        ],
+      },
+    ],
+  },
+  { status: 'completed', month: 1, method: 'bank_transfer', packages: [{ status: 'delivered', seller: 2 }] },
+];
+
+const EC_ORDERS: readonly DemoOrder[] = [
+  { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
+  { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'pending', packages: [open()] },
+];
+
+/** The demo client of each country whose orders are seeded: the enabled accounts of sign-in, and Ecuador's store. */
+export const DEMO_ORDER_CLIENTS: Readonly<Record<DemoCountry, string>> = {
+  CO: routingUuid('CO', 'enabled'),
+  MX: routingUuid('MX', 'enabled'),
+  BR: routingUuid('BR', 'enabled'),
+  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+};
+
+const DEMO_ORDERS: Readonly<Record<DemoCountry, readonly DemoOrder[]>> = {
+  CO: CO_ORDERS,
+  MX: MX_ORDERS,
+  BR: BR_ORDERS,
+  EC: EC_ORDERS,
+};
+
+const IN_PROGRESS_ORDER = new Set(IN_PROGRESS);
+const DAY = 24 * 3_600_000;
+
+/** The uuid of a demo order: country, order and part (0 the order, 1.. its packages, 50.. its payments). */
+export const demoOrderUuid = (country: DemoCountry, order: number, part = 0) =>
+  `0dde2000-0000-4000-8000-${String(['CO', 'MX', 'BR', 'EC'].indexOf(country) + 1).padStart(2, '0')}${String(order).padStart(4, '0')}${String(part).padStart(6, '0')}`;
+
+/** When the `index`-th of `count` orders of a month was placed: spread over the month, never after `now`. */
+function placedAt(now: Date, month: number, index: number, count: number): Date {
+  const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - month, 1);
+  const end = month === 0 ? now.getTime() : Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - month + 1, 1);
+  return new Date(start + ((end - start) * (index + 1)) / (count + 1));
+}
+
+function seedOrders(db: Db, now = new Date()): void {
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, expiration_date, main_package_uuid,
+       address, city, address_name, address_type, payment_method_uuid, payment_method_type, payment_method_name,
+       can_change_payment_method, is_modifiable, order_pending_pay, total, total_pending, total_to_pay)
+     VALUES (@uuid, @client, @country, @code, @status, @createdAt, @expiration, @mainPackage, @address, @city,
+       @addressName, 'client', @methodUuid, @method, @methodName, @canChange, @modifiable, @pendingPay, @total,
+       @pending, @pending)`,
+  );
+  const insertPackage = db.prepare(
+    `INSERT INTO order_packages (uuid, order_uuid, position, code, status, client_status, seller_uuid, seller_name,
+       warehouse_uuid, zone_uuid, shipment_uuid, package_type, schedule_date, final_schedule, schedule_time,
+       expiration_date, payment_status, enable_partial, can_be_rescheduled, driver_reject_motive, client_reject_motive,
+       sub_total, tax_value, shipping_fee_value, shipping_fee_with_discount, total, total_paid, total_to_pay)
+     VALUES (@uuid, @order, @position, @code, @status, @clientStatus, @seller, @sellerName, @seller, @zone, @shipment,
+       @packageType, @schedule, @finalSchedule, '8:00 - 18:00', @expiration, @paymentStatus, @partial, @reschedulable,
+       @driverMotive, @clientMotive, @subTotal, @tax, @fee, @fee, @total, @paid, @toPay)`,
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image, quantity,
+       unit_price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertInvoice = db.prepare('INSERT INTO order_invoices (package_uuid, pdf_url) VALUES (?, ?)');
+  const insertPayment = db.prepare(
+    `INSERT INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, method_uuid, method_type,
+       method_name, status, total, tax_value, nuv_code, created_at, expiration_date, payer, agreement_data)
+     VALUES (@uuid, @order, @package, @code, @methodUuid, @method, @methodName, @status, @total, @tax, @nuvCode,
+       @createdAt, @expiration, @payer, @agreementData)`,
+  );
+  const clientRow = db.prepare('SELECT * FROM clients WHERE uuid = ?');
+
+  for (const country of Object.keys(DEMO_ORDERS) as DemoCountry[]) {
+    const clientUuid = DEMO_ORDER_CLIENTS[country];
+    const client = clientRow.get(clientUuid) as Record<string, string> | undefined;
+    const demo = DEMO_CLIENTS.find((c) => c.uuid === clientUuid);
+    if (!client || !demo) continue;
+    const payer = JSON.stringify({
+      uuid: client.uuid,
+      email: client.email,
+      document: client.document,
+      last_name: client.last_name,
+      first_name: client.name,
+      user_type: client.doc_type === 'NIT' || client.doc_type === 'CNPJ' ? 'J' : 'N',
+      doc_type: client.doc_type,
+      cellphone: client.cellphone,
+    });
+    const orders = DEMO_ORDERS[country];
+    const products = DEMO_PRODUCTS.filter((product) => product.country === country);
+    const sellers = DEMO_SELLERS.filter((seller) => seller.country === country);
+    orders.forEach((order, index) => {
+      const number = index + 1;
+      const uuid = demoOrderUuid(country, number);
+      const sameMonth = orders.filter((o) => o.month === order.month);
+      const created = placedAt(now, order.month, sameMonth.indexOf(order), sameMonth.length);
+      const inProgress = IN_PROGRESS_ORDER.has(order.status);
+      const code = `${country}${String(7000 + number)}`;
+      const method = METHODS[order.method];
+      const expiration = new Date(created.getTime() + 3 * DAY).toISOString();
+      const packages = order.packages.map((pkg, position) => {
+        const lines = (pkg.products ?? [position + 1, ((position + 2) % products.length) + 1]).map(
+          (n, line) => {
+            const product = products[(n - 1) % products.length];
+            const quantity = 2 + ((number + line) % 5);
+            const unitPrice = roundMoney(country, (country === 'CO' ? 12_000 : 15) * (n + line + 1));
+            return { product, quantity, unitPrice, total: roundMoney(country, quantity * unitPrice) };
+          },
+        );
+        const subTotal = lines.reduce((sum, line) => sum + line.total, 0);
+        const fee = roundMoney(country, subTotal * 0.02);
+        const total = roundMoney(country, subTotal + fee);
+        const paid =
+          pkg.status === 'delivered' || pkg.status === 'completed' || order.method === 'credit' ? total : 0;
+        const schedule = inProgress
+          ? new Date(
+              Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + number + position, 8),
+            )
+          : new Date(created.getTime() + (2 + position) * DAY);
+        return {
+          pkg,
+          position,
+          lines,
+          subTotal,
+          fee,
+          total,
+          paid,
+          schedule,
+          uuid: demoOrderUuid(country, number, position + 1),
+        };
+      });
+      const total = packages.reduce((sum, p) => sum + p.total, 0);
+      const pending = inProgress ? packages.reduce((sum, p) => sum + (p.total - p.paid), 0) : 0;
+      insertOrder.run({
+        uuid,
+        client: clientUuid,
+        country,
+        code,
+        status: order.status,
+        createdAt: created.toISOString(),
+        expiration,
+        mainPackage: packages[0].uuid,
+        address: `Calle ${10 + number} # ${number}-20`,
+        city: demo.city,
+        addressName: demo.storeName,
+        methodUuid: method.uuid,
+        method: order.method,
+        methodName: method.name,
+        canChange: order.status === 'pending' ? 1 : 0,
+        modifiable: order.status === 'pending' ? 1 : 0,
+        pendingPay: order.status === 'pending' ? 1 : 0,
+        total,
+        pending,
+      });
+      for (const p of packages) {
+        const sellerIndex = (p.pkg.seller ?? 1) - 1;
+        const seller = sellers[sellerIndex];
+        insertPackage.run({
+          uuid: p.uuid,
+          order: uuid,
+          position: p.position,
+          code: `${code}-${p.position + 1}`,
+          status: p.pkg.status,
+          clientStatus: p.pkg.clientStatus ?? 'PENDING',
+          seller: seller.uuid,
+          sellerName: sellerIndex === 0 ? 'NUV' : seller.name,
+          zone: `zone-${country.toLowerCase()}-1`,
+          shipment: demoOrderUuid(country, number, 20 + p.position),
+          packageType: seller.dropShipping ? 'dropshipping' : 'regular',
+          schedule: p.schedule.toISOString(),
+          finalSchedule: new Date(p.schedule.getTime() + 10 * 3_600_000).toISOString(),
+          expiration,
+          paymentStatus:
+            order.method === 'on_delivery'
+              ? p.pkg.status === 'delivered'
+                ? 'approved'
+                : 'pending'
+              : 'pending',
+          partial: order.method === 'partial' ? 1 : 0,
+          reschedulable: inProgress ? 1 : 0,
+          driverMotive: p.pkg.driverRejected
+            ? JSON.stringify({ motive: 'Local cerrado', uuid: 'motive-closed' })
+            : null,
+          clientMotive:
+            p.pkg.clientStatus === 'REJECTED'
+              ? JSON.stringify({ motive: 'No hice este pedido', uuid: 'motive-not-mine' })
+              : null,
+          subTotal: p.subTotal,
+          tax: roundMoney(country, p.subTotal * 0.19),
+          fee: p.fee,
+          total: p.total,
+          paid: p.paid,
+          toPay: p.total - p.paid,
+        });
+        p.lines.forEach((line, position) => {
+          insertProduct.run(
+            p.uuid,
+            position,
+            line.product.uuid,
+            seller.uuid,
+            line.product.name,
+            line.product.image,
+            line.quantity,
+            line.unitPrice,
+            line.total,
+          );
+        });
+        if (p.pkg.invoice)
+          insertInvoice.run(p.uuid, `/web/${country.toLowerCase()}/invoices/${code}-${p.position + 1}.pdf`);
+        (p.pkg.deposits ?? []).forEach(([deposit, status], n) => {
+          const depositMethod = METHODS[deposit];
+          insertPayment.run({
+            uuid: demoOrderUuid(country, number, 60 + p.position * 10 + n),
+            order: uuid,
+            package: p.uuid,
+            code: `${code}-${p.position + 1}`,
+            methodUuid: depositMethod.uuid,
+            method: deposit,
+            methodName: depositMethod.name,
+            status,
+            total: roundMoney(country, p.total / 4),
+            tax: 0,
+            nuvCode: `${code}-D${n + 1}`,
+            createdAt: new Date(created.getTime() + (n + 1) * 3_600_000).toISOString(),
+            expiration,
+            payer,
+            agreementData: JSON.stringify(agreementDataOf(deposit, country, number)),
+          });
+        });
+      }
+      if (order.method === 'partial' || order.method === 'on_delivery' || order.method === 'on_delivery_cash')
+        return;
+      insertPayment.run({
+        uuid: demoOrderUuid(country, number, 50),
+        order: uuid,
+        package: null,
+        code: `${code}-1`,
+        methodUuid: method.uuid,
+        method: order.method,
+        methodName: method.name,
+        status: order.paymentStatus ?? (order.status === 'cancelled' ? 'cancelled' : 'approved'),
+        total,
+        tax: roundMoney(country, total * 0.16),
+        nuvCode: code,
+        createdAt: new Date(created.getTime() + 60_000).toISOString(),
+        expiration,
+        payer,
+        agreementData: JSON.stringify(agreementDataOf(order.method, country, number)),
+      });
+    });
+  }
+}
+
+/** What a payment's provider gave back: the codes a bank transfer, branch or reference payment shows. */
+function agreementDataOf(method: string, country: DemoCountry, order: number) {
+  if (method === 'bank_transfer' && country === 'MX')
+    return {
+      bank: 'STP',
+      clabe: `6461800000000${String(order).padStart(5, '0')}`,
+      reference_number: `${4400 + order}`,
+    };
+  if (method === 'bank_transfer' && country === 'BR')
+    return { external_pix_key: `00020126580014br.gov.bcb.pix0136demo-${order}5204000053039865802BR` };
+  if (method === 'subsidiary')
+    return { agreement_code: `11${order}`, external_pin: `${900 + order}`, show_map: true };
+  if (method === 'reference') return { agreement_code: `REF${order}`, external_pin: `${700 + order}` };
+  if (method === 'ticket')
+    return { external_url: `/web/br/boleto/${order}.pdf`, ticket_number: `34191.7900${order}` };
+  return {};
+}
+
+const family: Family = {
+  name: 'orders',
+  migrations: [
+    `CREATE TABLE orders (
+      uuid TEXT PRIMARY KEY,
+      client_uuid TEXT NOT NULL,
+      country TEXT NOT NULL,
+      cart_uuid TEXT,
+      nuv_code TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      expiration_date TEXT,
+      main_package_uuid TEXT NOT NULL DEFAULT '',
+      address TEXT NOT NULL DEFAULT '',
+      city TEXT NOT NULL DEFAULT '',
+      address_name TEXT NOT NULL DEFAULT '',
+      address_type TEXT NOT NULL DEFAULT '',
+      payment_method_uuid TEXT NOT NULL DEFAULT '',
+      payment_method_type TEXT NOT NULL DEFAULT '',
+      payment_method_name TEXT NOT NULL DEFAULT '',
+      can_change_payment_method INTEGER NOT NULL DEFAULT 0,
+      is_modifiable INTEGER NOT NULL DEFAULT 0,
+      in_review INTEGER NOT NULL DEFAULT 0,
+      is_order_ticket INTEGER NOT NULL DEFAULT 0,
+      order_pending_pay INTEGER NOT NULL DEFAULT 0,
+      now_flex_purchase REAL NOT NULL DEFAULT 0,
+      external_link TEXT NOT NULL DEFAULT '',
+      total REAL NOT NULL DEFAULT 0,
+      total_pending REAL NOT NULL DEFAULT 0,
+      total_to_pay REAL NOT NULL DEFAULT 0
+    );
+    CREATE INDEX orders_by_client ON orders (client_uuid, created_at);
+    CREATE TABLE order_packages (
+      uuid TEXT PRIMARY KEY,
+      order_uuid TEXT NOT NULL REFERENCES orders (uuid) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      code TEXT NOT NULL,
+      status TEXT NOT NULL,
+      client_status TEXT NOT NULL DEFAULT 'PENDING',
+      seller_uuid TEXT NOT NULL DEFAULT '',
+      seller_name TEXT NOT NULL DEFAULT '',
+      warehouse_uuid TEXT NOT NULL DEFAULT '',
+      zone_uuid TEXT NOT NULL DEFAULT '',
+      shipment_uuid TEXT NOT NULL DEFAULT '',
+      package_type TEXT NOT NULL DEFAULT 'regular',
+      is_pickup INTEGER NOT NULL DEFAULT 0,
+      schedule_date TEXT NOT NULL,
+      final_schedule TEXT NOT NULL,
+      schedule_time TEXT NOT NULL DEFAULT '',
+      expiration_date TEXT,
+      external_link TEXT NOT NULL DEFAULT '',
+      payment_status TEXT NOT NULL DEFAULT 'pending',
+      enable_partial INTEGER NOT NULL DEFAULT 0,
+      can_be_rescheduled INTEGER NOT NULL DEFAULT 0,
+      can_change_payment_method INTEGER NOT NULL DEFAULT 0,
+      driver_reject_motive TEXT,
+      client_reject_motive TEXT,
+      sub_total REAL NOT NULL DEFAULT 0,
+      tax_value REAL NOT NULL DEFAULT 0,
+      discount REAL NOT NULL DEFAULT 0,
+      shipping_fee_value REAL NOT NULL DEFAULT 0,
+      shipping_fee_with_discount REAL NOT NULL DEFAULT 0,
+      total REAL NOT NULL DEFAULT 0,
+      total_paid REAL NOT NULL DEFAULT 0,
+      total_to_pay REAL NOT NULL DEFAULT 0,
+      UNIQUE (order_uuid, position)
+    );
+    CREATE TABLE order_package_products (
+      package_uuid TEXT NOT NULL REFERENCES order_packages (uuid) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      product_uuid TEXT NOT NULL,
+      warehouse_uuid TEXT NOT NULL DEFAULT '',
+      name TEXT NOT NULL,
+      image TEXT NOT NULL DEFAULT '',
+      quantity INTEGER NOT NULL CHECK (quantity > 0),
+      unit_price REAL NOT NULL,
+      total REAL NOT NULL,
+      PRIMARY KEY (package_uuid, position)
+    );
+    CREATE TABLE order_invoices (
+      package_uuid TEXT NOT NULL REFERENCES order_packages (uuid) ON DELETE CASCADE,
+      pdf_url TEXT NOT NULL
+    );
+    CREATE TABLE order_payment_attempts (
+      uuid TEXT PRIMARY KEY,
+      order_uuid TEXT NOT NULL REFERENCES orders (uuid) ON DELETE CASCADE,
+      package_uuid TEXT REFERENCES order_packages (uuid) ON DELETE CASCADE,
+      package_code TEXT NOT NULL DEFAULT '',
+      method_uuid TEXT NOT NULL,
+      method_type TEXT NOT NULL,
+      method_name TEXT NOT NULL DEFAULT '',
+      status TEXT NOT NULL,
+      total REAL NOT NULL DEFAULT 0,
+      tax_value REAL NOT NULL DEFAULT 0,
+      nuv_code TEXT NOT NULL DEFAULT '',
+      created_at TEXT NOT NULL,
+      expiration_date TEXT NOT NULL,
+      payer TEXT NOT NULL DEFAULT '{}',
+      agreement_data TEXT NOT NULL DEFAULT '{}',
+      agreement_params TEXT NOT NULL DEFAULT '{}'
+    );
+    CREATE INDEX order_payment_attempts_by_order ON order_payment_attempts (order_uuid, created_at)`,
+  ],
+  seed: (db) => seedOrders(db),
+  routes,
+};
+
+export default family;
