@@ -23,11 +23,15 @@ import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
+import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
+import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
+import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
+import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
@@ -91,6 +95,38 @@ export class AppModule extends Module {
     Bind.lazyController(CartBloc, createCartBloc),
     // The product cards reach the same controller through their port.
     Bind.lazySingleton(APP_CART, (injector) => injector.get(CartBloc)),
+    Bind.lazySingleton(FintechTermsRepository, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      return new FintechTermsRepository({
+        client: () => injector.get(NuvHttpClient).dio,
+        one: () => appConfig.one,
+        mapsApiBase: mapsSettingsFromEnv().apiBase,
+        mapsKey: () => appConfig.country.mapsKey,
+      });
+    }),
+    Bind.lazySingleton(
+      FintechTermsUsecase,
+      (injector) => new FintechTermsUsecase(injector.get(FintechTermsRepository)),
+    ),
+    // The credit-information consent of Mexico, one for the whole application.
+    Bind.lazyController(
+      FintechTermsBloc,
+      (injector) =>
+        new FintechTermsBloc(
+          injector.get(AppConfig),
+          injector.get(Preferences),
+          injector.get(FintechTermsUsecase),
+          {
+            device: () => DeviceData.getDataDevice(),
+            currentLocation: async () => {
+              const { FintechTermsLocationsUtils } = await import(
+                './modules/dashboard/fintech-terms/data/fintech-terms-locations-utils.ts'
+              );
+              return FintechTermsLocationsUtils.getCurrentLocation(injector.get(FintechTermsRepository));
+            },
+          },
+        ),
+    ),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

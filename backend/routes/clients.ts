@@ -163,6 +163,30 @@ const STORE_OWNERS: readonly DemoClient[] = [
     city: 'Guayaquil',
     status: 'approved',
   },
+  // Mexican store owners in each state of the credit-information consent (see fintech-terms.ts).
+  ...(
+    [
+      ['21', '5520000021', 'Lucía', 'Mendoza', 'Tlapalería Mendoza'],
+      ['22', '5520000022', 'Jorge', 'Castillo', 'Ferretería Castillo'],
+      ['23', '5520000023', 'Patricia', 'Vega', 'Ferretería Vega'],
+      ['24', '5520000024', 'Héctor', 'Ríos', 'Tlapalería Ríos'],
+    ] as const
+  ).map(([n, cellphone, name, lastName, storeName]) => ({
+    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
+    country: 'MX',
+    cellphone,
+    name,
+    lastName,
+    email: `${lastName
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/\p{Diacritic}/gu, '')}.consent@example.com`,
+    docType: 'RFC',
+    document: `${lastName.slice(0, 2).toUpperCase()}CO9001${n}AB1`,
+    storeName,
+    city: 'Ciudad de México',
+    status: 'approved',
+  })),
 ];
 
 const ENABLED: AccountState = {
