@@ -32,6 +32,9 @@ import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
+import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
+import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
+import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
 import { Bloc as AppTermsBloc } from './modules/terms/terms-bloc.ts';
@@ -195,6 +198,9 @@ describe('kinds of the provided objects', () => {
         [NavigatorKey, 'instance'],
         [CartBloc, 'lazyController'],
         [APP_CART, 'lazySingleton'],
+        [FintechTermsRepository, 'lazySingleton'],
+        [FintechTermsUsecase, 'lazySingleton'],
+        [FintechTermsBloc, 'lazyController'],
       ],
     ],
     [
