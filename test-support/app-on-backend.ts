@@ -3,7 +3,7 @@ import { AppRemoteConfig } from '../app/src/core/config/app-remote-config.ts';
 import { LocalRemoteConfigClient } from '../app/src/core/config/local-remote-config-client.ts';
 import { NuvHttpClient } from '../app/src/core/http/nuv-http-client.ts';
 import type { Preferences } from '../app/src/core/preferences/preferences.ts';
-import { memoryPreferences } from './http-test-support.ts';
+import { memoryPreferences, signIn } from './http-test-support.ts';
 
 export interface AppOnBackend {
   readonly prefs: Preferences;
@@ -14,26 +14,41 @@ export interface AppOnBackend {
   readonly messages: string[];
 }
 
+export interface AppOnBackendOptions {
+  /** The stored country; `null` stores none (a device that has not chosen one). Default "CO". */
+  country?: string | null;
+  /**
+   * The remote values the back end serves: exactly these (none when absent), or `'keep'` to leave
+   * those the test has set on the back end.
+   */
+  remote?: Record<string, unknown> | 'keep';
+  /** A session stored as a sign-in stores it. */
+  session?: { idToken: string; refreshToken: string };
+  /** The sign-up left the account waiting for its risk review. */
+  pending?: boolean;
+}
+
 /**
- * The application state, remote values and HTTP client of a signed-out device in `country`, all
- * talking to the local back end at `origin` (its base addresses as the local run's configuration).
- * `remote` replaces the remote values the back end serves before they are read.
+ * The application state, remote values and HTTP client of a device in a country, signed out unless
+ * a session is given, all talking to the local back end at `origin` (its base addresses as the local
+ * run's configuration).
  */
-export async function appOnBackend(
-  origin: string,
-  options: { country?: string; remote?: Record<string, unknown> } = {},
-): Promise<AppOnBackend> {
-  await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
-  if (options.remote) {
-    await fetch(`${origin}/__test/remote-config`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(options.remote),
-    });
+export async function appOnBackend(origin: string, options: AppOnBackendOptions = {}): Promise<AppOnBackend> {
+  const remote = options.remote ?? {};
+  if (remote !== 'keep') {
+    await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
+    if (Object.keys(remote).length > 0)
+      await fetch(`${origin}/__test/remote-config`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(remote),
+      });
   }
-  const country = options.country ?? 'CO';
   const prefs = await memoryPreferences();
-  await prefs.setCountry(country);
+  if (options.pending) await prefs.setPendingForRiskValidation(true);
+  if (options.session) await signIn(prefs, options.session);
+  const country = options.country === undefined ? 'CO' : options.country;
+  if (country !== null) await prefs.setCountry(country);
   const messages: string[] = [];
   const remoteConfig = new AppRemoteConfig(
     new LocalRemoteConfigClient({ baseUrl: origin, pollIntervalMs: 60_000, storage: null }),

@@ -1,18 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { LocalRemoteConfigClient } from '@/core/config/local-remote-config-client.ts';
+import type { AppConfig } from '@/core/config/app-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { TokenRepository } from '@/core/http/token-repository.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
-import {
-  inSeconds,
-  makeJwt,
-  memoryPreferences,
-  signIn,
-} from '../../../../../../test-support/http-test-support.ts';
+import { appOnBackend } from '../../../../../../test-support/app-on-backend.ts';
+import { inSeconds, makeJwt } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -27,7 +20,6 @@ import {
   InitEvent,
   type InitState,
   LoadingState,
-  MaintenanceAppState,
   NavigationState,
   UnLoggedState,
   UpdateState,
@@ -56,14 +48,22 @@ const setRemote = (entries: Record<string, unknown>) =>
     body: JSON.stringify(entries),
   });
 
-const texts = () => ({}) as never;
-
 interface Run {
   states: InitState[];
   navigated: string[];
   users: string[];
   prefs: Preferences;
   appConfig: AppConfig;
+}
+
+/** A live session of the demo client, or one whose tokens have both expired. */
+function sessionOf(kind: 'valid' | 'expired' | undefined) {
+  if (kind === 'expired') {
+    return { idToken: makeJwt({ exp: inSeconds(-60) }), refreshToken: makeJwt({ exp: inSeconds(-1) }) };
+  }
+  if (kind !== 'valid') return undefined;
+  const token = issueSession(backend, { clientUuid: APPROVED_CO });
+  return { idToken: token.id_token, refreshToken: token.refresh_token };
 }
 
 /** A start-up controller on the real back end, with the remote values it serves now. */
@@ -77,65 +77,13 @@ async function startUp(
     flag?: boolean;
   } = {},
 ): Promise<Run> {
-  const prefs = await memoryPreferences();
-  if (options.pending) await prefs.setPendingForRiskValidation(true);
-  if (options.session === 'valid') {
-    const token = issueSession(backend, { clientUuid: APPROVED_CO });
-    await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
-    await prefs.setCountry('CO');
-  } else if (options.session === 'expired') {
-    await signIn(prefs, {
-      idToken: makeJwt({ exp: inSeconds(-60) }),
-      refreshToken: makeJwt({ exp: inSeconds(-1) }),
-    });
-  }
-  const remoteConfig = new AppRemoteConfig(
-    new LocalRemoteConfigClient({ baseUrl: origin, pollIntervalMs: 60_000, storage: null }),
-    { mapsApiKey: '', mapsProjectKey: '', supplierFormUrls: { co: '', mx: '', br: '' } },
-  );
-  await remoteConfig.init();
-  const http = new NuvHttpClient({
-    prefs,
-    sleep: async () => {},
-    platform: {
-      deviceVersion: async () => '13',
-      appVersion: async () => '14.2.0',
-      runtime: () => ({ name: 'Chrome', version: '126.0' }),
-    },
+  const { prefs, http, appConfig, remoteConfig } = await appOnBackend(origin, {
+    remote: 'keep',
+    session: sessionOf(options.session),
+    pending: options.pending,
+    // Only a signed-in user has chosen a country; the others get the time zone's.
+    country: options.session === 'valid' ? 'CO' : null,
   });
-  await http.initAsyncData();
-  const api = (prefix: string) => `${origin}/api/${prefix}`;
-  const section = (name: string) => ({
-    co: `${api('co')}/${name}`,
-    mx: `${api('mx')}/${name}`,
-    br: `${api('br')}/${name}`,
-  });
-  const appConfig = new AppConfig(
-    {
-      branch_key: 'k',
-      api: { global: api('global'), one: api('one'), co: api('co'), mx: api('mx'), br: api('br') },
-      image_url: section('images'),
-      uri: section('uri'),
-      page: section('page'),
-    },
-    undefined,
-    {
-      preferences: prefs,
-      remoteConfig: () => remoteConfig,
-      configureHttp: (config) => http.getInstance(config),
-      loadTexts: () => {},
-      texts,
-      signOut: {
-        track() {},
-        disposeModules() {},
-        clearCache() {},
-        toStart() {},
-        resetAnalytics() {},
-        rebuildRoot() {},
-        clearCart() {},
-      },
-    },
-  );
   // The start-up data is kept for a day: each run asks under a key of its own.
   const address = crypto.randomUUID();
   DioCache.setContext({
