@@ -9,6 +9,8 @@ import { useInject } from '@/core/router/router-hooks.ts';
 export interface AppCart {
   readonly cart: Cart | undefined;
   readonly stream: StateStream<unknown>;
+  /** Reads the current cart again from the server. */
+  loadEvent(): unknown;
   updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean): unknown;
   updateQuantityProductEvent(
     cartUuid: string,

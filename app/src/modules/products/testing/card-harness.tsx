@@ -30,6 +30,8 @@ export class MemoryCart extends BlocBase<unknown> implements AppCart {
     warehouseUuid: string;
   }[] = [];
   private key = 0;
+  /** How many times the cart was asked to load again. */
+  loads = 0;
 
   constructor(lines: readonly CartProduct[] = []) {
     super(undefined);
@@ -61,6 +63,10 @@ export class MemoryCart extends BlocBase<unknown> implements AppCart {
     warehouseUuid: string,
   ): void {
     this.writes.push({ productUuid, quantity, difference, warehouseUuid });
+  }
+
+  loadEvent(): void {
+    this.loads += 1;
   }
 
   /** A load that brings these lines. */

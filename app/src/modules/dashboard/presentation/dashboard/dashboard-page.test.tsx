@@ -39,6 +39,7 @@ class TestCart extends Cubit<object> {
   }
   updateCartStateEvent() {}
   updateQuantityProductEvent() {}
+  loadEvent() {}
 }
 
 async function openDashboard(cart?: TestCart) {

@@ -2,6 +2,7 @@ import {
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -14,7 +15,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
-import { APP_CART, type AppCart, loadedCartOf } from '@/modules/products/app-cart.ts';
+import { APP_CART, loadedCartOf } from '@/modules/products/app-cart.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
@@ -139,8 +140,10 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const [pull, setPull] = useState<{ startY: number; distance: number } | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const emailPopup = useRef<NuvPopup | undefined>(undefined);
+  const appCart = useMemo(() => injector.tryGet(APP_CART), [injector]);
 
   const refreshHome = () => {
+    appCart?.loadEvent();
     emailBloc.add(new LoadEmailValidationStatusEvent());
     props.refreshController.emit();
   };
@@ -165,12 +168,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   });
   // A cart loaded with products may change the home type; it does not refresh the sections.
   useEffect(() => {
-    let appCart: AppCart | undefined;
-    try {
-      appCart = injector.get(APP_CART);
-    } catch {
-      return;
-    }
+    if (!appCart) return;
     const subscription = appCart.stream.listen((state) => {
       const loaded = loadedCartOf(state);
       if (!loaded) return;
@@ -178,7 +176,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
       homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false }));
     });
     return () => subscription.cancel();
-  }, [injector, homeBloc]);
+  }, [appCart, homeBloc]);
   // A change of the current delivery address refreshes every section.
   useBlocListener(AddressListEntry.states(injector), (state) => {
     if (AddressListEntry.kindOf(state) === 'refresh') refreshHome();
