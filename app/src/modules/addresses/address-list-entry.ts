@@ -1,5 +1,12 @@
+import { createElement, type ReactElement, useMemo } from 'react';
 import type { StateSource } from '@/core/bloc/bloc-base.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
 import {
   Bloc,
   CheckoutComplete,
@@ -7,9 +14,46 @@ import {
   OpenDialogState,
   RefreshState,
 } from './bloc/address-list-bloc.ts';
+import { Repository } from './data/addresses-repository.ts';
+import {
+  AddressButton as CurrentAddressButton,
+  type SheetContext,
+  showModalBottomSheet,
+} from './presentation/modal/address-sheet.tsx';
 
-/** What another feature may tell of an address-list state. */
+/**
+ * What another feature may tell of an address-list state; `openDialog` is the sheet asked for while
+ * there is a current address (without one it is `other`).
+ */
 export type AddressListStateKind = 'error' | 'openDialog' | 'checkoutComplete' | 'refresh' | 'other';
+
+/**
+ * The selection sheet's context over the application-wide objects; its pages open on the root stack,
+ * over the dashboard.
+ */
+function sheetContext(injector: Injector): SheetContext {
+  const appConfig = injector.get(AppConfig);
+  const remoteConfig = injector.get(AppRemoteConfig);
+  const preferences = injector.get(Preferences);
+  return {
+    bloc: injector.get(Bloc),
+    newAddressForm: remoteConfig.newAddressForm,
+    get navigator() {
+      return Modules.to;
+    },
+    repository: () => new Repository(appConfig, injector.get(NuvHttpClient)),
+    appConfig,
+    addressByLocation: () => remoteConfig.addressByLocation,
+    addressTemp: () => preferences.addressTemp,
+  };
+}
+
+/** The current delivery address as a button; a tap opens the selection sheet or the address form. */
+function AddressButton(): ReactElement {
+  const injector = useInjector();
+  const context = useMemo(() => sheetContext(injector), [injector]);
+  return createElement(CurrentAddressButton, { context });
+}
 
 /** How the dashboard and the home follow the application-wide address controller. */
 export const AddressListEntry = {
@@ -19,7 +63,7 @@ export const AddressListEntry = {
 
   kindOf(state: unknown): AddressListStateKind {
     if (state instanceof ErrorState) return 'error';
-    if (state instanceof OpenDialogState) return 'openDialog';
+    if (state instanceof OpenDialogState) return state.model.currentAddress ? 'openDialog' : 'other';
     if (state instanceof CheckoutComplete) return 'checkoutComplete';
     if (state instanceof RefreshState) return 'refresh';
     return 'other';
@@ -28,5 +72,12 @@ export const AddressListEntry = {
   /** Reads the addresses again. */
   reload(injector: Injector): void {
     void injector.get(Bloc).onInitEvent();
+  },
+
+  AddressButton,
+
+  /** Opens the address-selection sheet; completes when it closes. */
+  showModalBottomSheet(injector: Injector): Promise<void> {
+    return showModalBottomSheet(sheetContext(injector));
   },
 };

@@ -414,6 +414,7 @@ function Content(): ReactElement {
         reload: () => AddressListEntry.reload(injector),
         showError: (text, onDismiss) => NuvToast.showShortError(text, { seconds: 10, onDimiss: onDismiss }),
         showSuccess: (text) => NuvToast.showShortSuccess(text),
+        openSheet: () => void AddressListEntry.showModalBottomSheet(injector),
         texts: {
           problem: (detail) => DashboardUiValues.weHaveAProblemContactSuport(detail),
           noAddress: DashboardUiValues.noGetAdress,

@@ -262,7 +262,10 @@ describe('bar helpers', () => {
 });
 
 describe('address controller at start-up', () => {
-  function run(kinds: readonly ('error' | 'refresh' | 'checkoutComplete' | 'other')[], hasAddresses = false) {
+  function run(
+    kinds: readonly ('error' | 'refresh' | 'checkoutComplete' | 'openDialog' | 'other')[],
+    hasAddresses = false,
+  ) {
     const log: string[] = [];
     const dismissals: (() => void)[] = [];
     const retries = { count: 0 };
@@ -274,6 +277,7 @@ describe('address controller at start-up', () => {
         dismissals.push(onDismiss);
       },
       showSuccess: (text: string) => log.push(`success ${text}`),
+      openSheet: () => log.push('open the sheet'),
       texts: {
         problem: (detail: string) => `Error ${detail}. Intenta de nuevo.`,
         noAddress: ': no logramos obtener tu dirección',
@@ -307,6 +311,12 @@ describe('address controller at start-up', () => {
       kinds: ['checkoutComplete'] as const,
       has: true,
       log: ['success Cambio de dirección exitoso'],
+    },
+    {
+      name: 'a sheet asked for is opened, before and after the addresses were read',
+      kinds: ['openDialog'] as const,
+      has: false,
+      log: ['open the sheet'],
     },
     {
       name: 'a changed address starts the count again',

@@ -112,6 +112,8 @@ export interface AddressPorts {
   /** An error toast for 10 s; `onDismiss` runs when it goes. */
   showError(text: string, onDismiss: () => void): void;
   showSuccess(text: string): void;
+  /** Opens the address-selection sheet. */
+  openSheet(): void;
   texts: { problem(detail: string): string; noAddress: string; addressChanged: string };
 }
 
@@ -120,7 +122,8 @@ export const ADDRESS_RETRIES = 2;
 
 /**
  * The address controller's states: a failed start-up read is read again, then shown as an error
- * whose dismissal reads again (the customer stays signed in); a chosen checkout address is confirmed.
+ * whose dismissal reads again (the customer stays signed in); a sheet asked for is opened; a chosen
+ * checkout address is confirmed.
  */
 export function addressListener(
   kind: 'error' | 'openDialog' | 'checkoutComplete' | 'refresh' | 'other',
@@ -136,6 +139,8 @@ export function addressListener(
     }
     retries.count = 0;
     ports.showError(ports.texts.problem(ports.texts.noAddress), () => ports.reload());
+  } else if (kind === 'openDialog') {
+    ports.openSheet();
   } else if (kind === 'checkoutComplete') {
     ports.showSuccess(ports.texts.addressChanged);
   } else if (kind === 'refresh') {

@@ -8,6 +8,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { sharedIconDrawing } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeWalkthroughTargets } from '../../../home-walkthrough-targets.ts';
 import { AnimatedBorderWidget } from './animated-border.tsx';
@@ -50,28 +51,6 @@ function useWhileMounted() {
     };
   }, []);
   return mounted;
-}
-
-function AddressButton(): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const navigator = useNavigator();
-  const onTap = () => {
-    trackClick('delivery_address');
-    void navigator.push('/address/modal', { addressName: 'home' }).catch(() => {});
-  };
-  return (
-    <button type="button" className="home-header__address" data-testid="home-header-address" onClick={onTap}>
-      <NuvTextMedium
-        label={appConfig.currentAddress.address}
-        color={0xffffffff}
-        maxLines={1}
-        textOverflow="ellipsis"
-      />
-      <span aria-hidden="true" className="home-header__chevron">
-        ▾
-      </span>
-    </button>
-  );
 }
 
 function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): ReactElement {
@@ -172,7 +151,9 @@ export function HomeHeader(props: { showAnimation: boolean; scrollY: number }): 
       data-progress={progress.toFixed(2)}
     >
       <div className="home-header__top" style={{ opacity: progress }} inert={progress === 0}>
-        <AddressButton />
+        <div className="home-header__address" data-testid="home-header-address">
+          <AddressListEntry.AddressButton />
+        </div>
         <ProfileButton
           animate={state instanceof StartAnimationState}
           onBorderDone={() => bloc.add(new ShowTooltipEvent())}
