@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routingCellphone, routingUuid } from '../backend/routes/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openSession, storeSignedIn } from './signed-in-session.ts';
 
 const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const NEW_CLIENT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+/** The enabled account of the sign-in's demo data: no test but these writes to its cart. */
+const ENABLED_CO = { uuid: routingUuid('CO', 'enabled'), cellphone: routingCellphone('CO', 'enabled') };
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
 
 describe('dashboard and home', () => {
   let phone: PhoneSession;
@@ -45,13 +50,14 @@ describe('dashboard and home', () => {
     await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${orderCount}')`);
     await phone.page.goto(`${phone.origin}/b2b/dashboard`);
     await phone.page.getByTestId('home-page').waitFor();
-    if (!termsSheet) return;
+    if (!termsSheet) return session;
     // The data authorization not accepted yet: the sheet asks for it, and goes only once the server
     // has saved the acceptance.
     await phone.page.getByTestId('dashboard-terms-dialog').waitFor();
     await phone.page.getByTestId('dashboard-terms-check').click();
     await phone.page.getByTestId('dashboard-terms-accept').click();
     await phone.page.getByTestId('dashboard-terms-dialog').waitFor({ state: 'detached' });
+    return session;
   }
   const shownTab = () =>
     phone.page.evaluate(() =>
@@ -60,6 +66,49 @@ describe('dashboard and home', () => {
       ),
     );
   const path = () => new URL(phone.page.url()).pathname;
+
+  /** Drags the list down from its top, as a finger pulls to refresh. */
+  async function pullToRefresh() {
+    const box = (await phone.page.getByTestId('home-sections').boundingBox())!;
+    await phone.page.mouse.move(box.x + 100, box.y + 10);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
+    await phone.page.getByTestId('home-refresh-indicator').waitFor();
+    await phone.page.mouse.up();
+  }
+
+  /** The client's cart on the back end; with `line`, after that line's quantity is written. */
+  async function serverCart(idToken: string, line?: { product: string; quantity: number }) {
+    const call = (path: string, body?: unknown) =>
+      fetch(`${phone.origin}/api/one/vud/v1/chkout/or/my/crt${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    let answer = await call('/crrnt');
+    expect(answer.status).toBe(200);
+    let cart = (await answer.json()) as {
+      uuid: string;
+      cart_products: { product_uuid: string; quantity: number }[];
+    };
+    if (line) {
+      answer = await call(`/${cart.uuid}/prods`, {
+        product_uuid: line.product,
+        quantity: line.quantity,
+        warehouse_uuid: OWN_WAREHOUSE,
+      });
+      expect(answer.status, await answer.clone().text()).toBe(200);
+      cart = (await answer.json()) as typeof cart;
+    }
+    const quantityOf = (product: string) =>
+      cart.cart_products.find((entry) => entry.product_uuid === product)?.quantity ?? 0;
+    const units = cart.cart_products.reduce((sum, entry) => sum + entry.quantity, 0);
+    return { quantityOf, badge: units === 0 ? null : units > 99 ? '+99' : String(units) };
+  }
+  const badge = async () => {
+    const shown = phone.page.getByTestId('dashboard-cart-badge');
+    return (await shown.count()) === 0 ? null : shown.textContent();
+  };
 
   it('lands a customer with orders on their home: header, quick access and the sections of that home', async () => {
     await openDashboardAs(WITH_ORDERS_CO, 4, true);
@@ -117,12 +166,7 @@ describe('dashboard and home', () => {
         ).json()) as unknown[]
       ).length;
     const before = await asked();
-    const box = (await phone.page.getByTestId('home-sections').boundingBox())!;
-    await phone.page.mouse.move(box.x + 100, box.y + 10);
-    await phone.page.mouse.down();
-    await phone.page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
-    await phone.page.getByTestId('home-refresh-indicator').waitFor();
-    await phone.page.mouse.up();
+    await pullToRefresh();
     await expect.poll(asked).toBeGreaterThan(before);
   });
 
@@ -152,6 +196,56 @@ describe('dashboard and home', () => {
     await phone.page.getByTestId('dashboard-home-marketplace').click();
     await expect.poll(shownTab).toEqual(['home']);
     expect(await phone.page.getByTestId('home-page').isVisible()).toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('signs in with the number and the code the back end sent, and lands on that account’s home', async () => {
+    // The data authorization accepted before, so its sheet does not cover the home.
+    await acceptDataAuthorization((await openSession(phone.origin, ENABLED_CO.uuid)).id_token);
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await page.getByTestId('auth-welcome').waitFor();
+    await page.getByTestId('auth-init-button_sigin').click();
+    await page
+      .getByTestId('auth-login-cellphone_text')
+      .locator('input')
+      .pressSequentially(ENABLED_CO.cellphone);
+    await page.getByTestId('auth-login-code_general_button').click();
+    await page.getByTestId('auth-code').waitFor();
+    const sms = (await (await fetch(`${phone.origin}/__test/sms?phone=${ENABLED_CO.cellphone}`)).json()) as {
+      text: string;
+    }[];
+    const code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('auth-code-input').fill(code);
+
+    await expect.poll(path, { timeout: 15_000 }).toBe('/b2b/dashboard/');
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(() => page.getByTestId('home-page').getAttribute('data-home-type')).not.toBe('');
+    await expect.poll(() => page.getByTestId('home-header-address').textContent()).not.toBe('');
+    expect(await page.locator('[data-testid="home-sections"] > *').count()).toBeGreaterThan(4);
+    expect(await page.getByTestId('dashboard-home-marketplace').getAttribute('aria-current')).toBe('page');
+    // The header's address opens the choice of the delivery address.
+    await page.getByTestId('home-header-address').getByRole('button').click();
+    await page.getByTestId('addreess-sheet').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows in the cart badge, once home is refreshed, a cart change made on the back end', async () => {
+    const session = await openDashboardAs(ENABLED_CO.uuid);
+    const before = await serverCart(session.id_token);
+    await expect.poll(badge).toBe(before.badge);
+    const cement = before.quantityOf(CEMENT);
+    try {
+      const after = await serverCart(session.id_token, { product: CEMENT, quantity: cement + 3 });
+      expect(after.badge).not.toBe(before.badge);
+      // Nothing reads the cart again until the home refreshes.
+      expect(await badge()).toBe(before.badge);
+      await pullToRefresh();
+      await expect.poll(badge).toBe(after.badge);
+    } finally {
+      await serverCart(session.id_token, { product: CEMENT, quantity: cement });
+    }
     expect(phone.errors).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutlineIconSvg, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -97,16 +97,24 @@ export function CodePage({ number }: { number: string }): ReactElement {
   const state = useBlocState(bloc);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   useClientStatusListener(logError);
-  useEffect(
-    () => () => {
-      overlay.current?.close();
-    },
-    [],
-  );
   const closeOverlay = () => {
     overlay.current?.close();
     overlay.current = undefined;
   };
+  // The overlay goes with the page, and once another page is shown over it.
+  const isShown = useRef(useIsShownPage());
+  useEffect(() => {
+    const stop = navigator.subscribe(() => {
+      if (!isShown.current()) {
+        overlay.current?.close();
+        overlay.current = undefined;
+      }
+    });
+    return () => {
+      stop();
+      overlay.current?.close();
+    };
+  }, [navigator]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SendingState || next instanceof RequesingNewCodeState)
@@ -128,8 +136,7 @@ export function CodePage({ number }: { number: string }): ReactElement {
     } else if (next instanceof SendEventState) {
       authTrack('onUserLogin', { register_required: appConfig.client.status !== 'enabled' });
     } else if (next instanceof NavigationState) {
-      // The navigation that follows covers or removes the overlay.
-      overlay.current = undefined;
+      // The overlay stays until the routing has opened the next page.
       clientStatus.add(new ConsultingEvent(next.clientRisk, false));
     }
   });
