@@ -75,3 +75,29 @@ export async function signInAt(
   await page.goto(`${origin}${path}`);
   return token;
 }
+
+/** Records the data authorization as accepted by the session's client, so its sheet does not cover the pages. */
+export async function acceptDataAuthorization(
+  origin: string,
+  idToken: string,
+  country = 'CO',
+): Promise<void> {
+  const answer = await fetch(
+    `${origin}/api/one/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple`,
+    {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${idToken}`,
+        'x-country': country,
+      },
+      body: JSON.stringify({
+        ip: '',
+        device: {},
+        person: {},
+        terms_condition_types: ['app_tornillero_data_authorization_new'],
+      }),
+    },
+  );
+  if (!answer.ok) throw new Error(`data authorization not accepted: ${answer.status}`);
+}

@@ -1,9 +1,24 @@
+import { AppConfig } from './core/config/app-config.ts';
+import { NuvHttpClient } from './core/http/nuv-http-client.ts';
+import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import { ServicesBloc } from './modules/services/services-bloc.ts';
+import { ServicesRepository } from './modules/services/services-repository.ts';
 
 /** The signed-in area, mounted at "/b2b": its controllers and the feature modules under it. */
 export class B2BModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(
+      ServicesBloc,
+      (injector) =>
+        new ServicesBloc(
+          new ServicesRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+        ),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyModule('/dashboard', () =>
       import('./modules/dashboard/dashboard-module.ts').then(
@@ -16,6 +31,9 @@ export class B2BModule extends Module {
       ),
     ),
     Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
+    Route.lazyModule('/cuponuv', () =>
+      import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),
+    ),
     Route.lazyModule('/home/email_validation', () =>
       import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),
     ),

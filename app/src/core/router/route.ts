@@ -9,15 +9,16 @@ export type Loader<T> = () => Promise<T>;
 
 /**
  * How a page appears when it is pushed: 'default' shows it at once, 'fadeIn' fades it in, 'slideUp'
- * slides it up from the bottom.
+ * slides it up from the bottom, 'leftToRight' slides it in from the left.
  */
-export type PageTransition = 'default' | 'fadeIn' | 'slideUp';
+export type PageTransition = 'default' | 'fadeIn' | 'slideUp' | 'leftToRight';
 
 /** How long each transition takes unless a route says otherwise. */
 export const TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
   default: 0,
   fadeIn: 200,
   slideUp: 500,
+  leftToRight: 300,
 };
 
 export interface PageRouteOptions {

@@ -37,7 +37,12 @@ export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const TRANSITION_CLASS = { default: '', fadeIn: 'nuv-page-fade-in', slideUp: 'nuv-page-slide-up' } as const;
+const TRANSITION_CLASS = {
+  default: '',
+  fadeIn: 'nuv-page-fade-in',
+  slideUp: 'nuv-page-slide-up',
+  leftToRight: 'nuv-page-left-to-right',
+} as const;
 
 function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
   const [entering, setEntering] = useState(

@@ -1,0 +1,188 @@
+import { createElement, type FunctionComponent } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Module } from '@/core/router/module.ts';
+import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { COMMON_QUESTIONS_BLOC, CUSTOM_QUESTION_BLOC } from './cuponuv-binds.ts';
+import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
+import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
+import { FintechHomeRepository } from './data/fintech-home-repository.ts';
+import { defaultFintechPlatform } from './fintech-platform.ts';
+import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
+import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
+import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
+import { InitBloc } from './presentation/home/init/init-bloc.ts';
+
+const recordError = (error: unknown, reason: string) => NuvCrashlytics.recordError(error, reason);
+
+/** A new home repository over the client the shared holder has now. */
+const homeRepositoryOf = (injector: Injector) =>
+  new FintechHomeRepository(
+    injector.get(AppConfig),
+    injector.get(AppRemoteConfig),
+    injector.get(NuvHttpClient).dio,
+    defaultFintechPlatform,
+  );
+
+const fadeIn = { transition: 'fadeIn', durationMs: 300 } as const;
+
+type Props = Record<string, unknown>;
+
+/** A page whose code comes with its first opening, built with what `read` takes of the arguments. */
+function lazy<P extends Props>(
+  load: Loader<FunctionComponent<P>>,
+  read: (args: RouteArgs) => P,
+): Loader<PageBuilder> {
+  return () => load().then((page) => (args: RouteArgs) => createElement(page, read(args)));
+}
+
+const none = () => ({});
+/** The least page of a route whose screen comes with a later part of the credit line. */
+const pending = (name: string, read: (args: RouteArgs) => Props = none): Loader<PageBuilder> =>
+  lazy(
+    () => import('./presentation/pending/credit-pending-page.tsx').then((m) => m.CreditPendingPage as never),
+    (args) => ({ ...read(args), name }),
+  );
+
+/** The pages of a store without credit, at "/b2b/cuponuv/no_credit". */
+export class NoCreditModule extends Module {
+  override readonly routes = [
+    Route.lazyPage('/home', pending('no_credit_home', CuponuvRouteArgs.noCreditHome)),
+    Route.lazyPage('/documents', pending('no_credit_documents'), fadeIn),
+    Route.lazyPage('/succes_sent_document', pending('no_credit_document_sent'), fadeIn),
+    Route.lazyPage('/rejected', pending('no_credit_rejected'), { transition: 'leftToRight' }),
+  ];
+}
+
+/** The pre-approved terms page, at "/b2b/cuponuv/onboarding". */
+export class OnboardingModule extends Module {
+  override readonly routes = [
+    Route.lazyPage('/terms_and_conditions', pending('terms_and_conditions', CuponuvRouteArgs.isMediumRisk)),
+  ];
+}
+
+/** The credit line, mounted at "/b2b/cuponuv": its repositories, its controllers and its pages. */
+export class CuponuvModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(FintechHomeRepository, homeRepositoryOf),
+    Bind.lazySingleton(
+      CommonQuestionsRepository,
+      (injector) => new CommonQuestionsRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazyController(
+      InitBloc,
+      (injector) =>
+        new InitBloc({
+          appConfig: injector.get(AppConfig),
+          remoteConfig: injector.get(AppRemoteConfig),
+          repository: homeRepositoryOf(injector),
+          recordError,
+        }),
+    ),
+    Bind.lazyController(
+      BalanceBloc,
+      (injector) => new BalanceBloc(injector.get(FintechHomeRepository), recordError),
+    ),
+    Bind.lazySingleton(CUSTOM_QUESTION_BLOC, () => () => new CustomQuestionBloc()),
+    Bind.lazySingleton(
+      COMMON_QUESTIONS_BLOC,
+      (injector) => () => new CommonQuestionsBloc(injector.get(CommonQuestionsRepository), recordError),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      lazy(() => import('./presentation/home/home-page.tsx').then((m) => m.Page), CuponuvRouteArgs.home),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/promissory_note_generation_error_connection',
+      pending('promissory_note_error_connection'),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/promissory_note_generation_error_general',
+      pending('promissory_note_error_general'),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/app_update',
+      lazy(() => import('./presentation/app-update/app-update-page.tsx').then((m) => m.Page), none),
+      fadeIn,
+    ),
+    Route.lazyPage('/payment_process', pending('payment_process', CuponuvRouteArgs.balance), fadeIn),
+    Route.lazyPage('/payment_process_br', pending('payment_process_br'), fadeIn),
+    Route.lazyPage('/failed_payment', pending('failed_payment'), fadeIn),
+    Route.lazyPage('/success_payment', pending('success_payment', CuponuvRouteArgs.paymentResult), fadeIn),
+    Route.lazyPage('/validating_payment', pending('validating_payment'), fadeIn),
+    Route.lazyPage('/transaction_filter', pending('transaction_filter')),
+    Route.lazyPage(
+      '/contract_and_promissory_note',
+      pending('contract_and_promissory_note', CuponuvRouteArgs.contractAndPromissoryNote),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/contract_and_promissory_note_sign',
+      pending('contract_and_promissory_note_sign'),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/contract_and_promissory_note_status',
+      pending('contract_and_promissory_note_status', CuponuvRouteArgs.contractStatus),
+      fadeIn,
+    ),
+    Route.lazyPage('/purchase_detail', pending('purchase_detail', CuponuvRouteArgs.purchaseDetail), fadeIn),
+    Route.lazyPage('/credit_statement', pending('credit_statement', CuponuvRouteArgs.balance), fadeIn),
+    Route.lazyPage(
+      '/common_questions',
+      lazy(
+        () => import('./presentation/common-questions/common-questions-page.tsx').then((m) => m.Page),
+        none,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage('/extend_term', pending('extend_term'), fadeIn),
+    Route.lazyPage('/increase_quota', pending('increase_quota'), fadeIn),
+    Route.lazyPage(
+      '/increase_quota_documents',
+      pending('increase_quota_documents', CuponuvRouteArgs.increaseLimit),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/increase_quota_status',
+      pending('increase_quota_status', CuponuvRouteArgs.increaseLimit),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/branch_pending_payment',
+      pending('branch_pending_payment', CuponuvRouteArgs.pendingPayment),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/reference_pending_payment',
+      pending('reference_pending_payment', CuponuvRouteArgs.pendingPayment),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/contract_conditions',
+      pending('contract_conditions', CuponuvRouteArgs.isMediumRisk),
+      fadeIn,
+    ),
+    Route.lazyPage('/sign_document', pending('sign_document'), fadeIn),
+    Route.lazyPage('/onboarding_form', pending('onboarding_form', CuponuvRouteArgs.onboardingForm), fadeIn),
+    Route.lazyPage(
+      '/maintenance',
+      lazy(() => import('./presentation/maintenance/maintenance-page.tsx').then((m) => m.Maintenance), none),
+      fadeIn,
+    ),
+    Route.lazyPage('/accept_terms', pending('accept_terms', CuponuvRouteArgs.acceptTerms), fadeIn),
+    Route.module('/no_credit', new NoCreditModule()),
+    Route.module('/onboarding', new OnboardingModule()),
+  ];
+}

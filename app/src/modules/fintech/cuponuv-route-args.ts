@@ -1,0 +1,64 @@
+import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
+import { Balance } from './models/balance.ts';
+
+const isBalance = (value: unknown): value is Balance => value instanceof Balance;
+const isOrder = (value: unknown): value is OrderPaymentResponse => value instanceof OrderPaymentResponse;
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** A member the opening page always gives: missing, it fails as a member of another type does. */
+function required<T>(
+  args: RouteArgs,
+  name: string,
+  guard: (value: unknown) => value is T,
+  expected: string,
+): T {
+  return args.member(name, guard, expected, () => {
+    throw new RouteArgumentError(name, expected, undefined);
+  });
+}
+
+/** The whole argument, which these routes take as the value itself. */
+function requiredValue<T>(args: RouteArgs, guard: (value: unknown) => value is T, expected: string): T {
+  return args.dataWith(guard, expected, () => {
+    throw new RouteArgumentError('(data)', expected, undefined);
+  });
+}
+
+/**
+ * What each credit page reads from its route's argument: a map whose absent booleans are false (the
+ * whole map may be absent where the page allows it), a member the opener always gives, or the value itself.
+ */
+export const CuponuvRouteArgs = {
+  home: (args: RouteArgs) => ({ showAlertExtendTerm: args.bool('showAlertExtendTerm') }),
+  balance: (args: RouteArgs) => ({ balance: required(args, 'balance', isBalance, 'a Balance') }),
+  paymentResult: (args: RouteArgs) => ({
+    paymentResult: required(args, 'paymentResult', isObject, 'a payment result'),
+  }),
+  contractAndPromissoryNote: (args: RouteArgs) => ({
+    creditDetail: args.member('creditDetail', isObject, 'a credit detail', () => undefined),
+  }),
+  /** The value itself as text; the empty text when absent. */
+  contractStatus: (args: RouteArgs) => ({
+    status: args.data === undefined || args.data === null ? '' : String(args.data),
+  }),
+  purchaseDetail: (args: RouteArgs) => ({
+    transaction: required(args, 'transaction', isObject, 'a transaction'),
+    showExtendTerm: required(args, 'showExtendTerm', isBool, 'a boolean'),
+  }),
+  /** The quota-increase request itself. */
+  increaseLimit: (args: RouteArgs) => ({
+    increaseLimit: requiredValue(args, isObject, 'a quota-increase request'),
+  }),
+  pendingPayment: (args: RouteArgs) => ({
+    order: required(args, 'order', isOrder, 'an OrderPaymentResponse'),
+  }),
+  isMediumRisk: (args: RouteArgs) => ({ isMediumRisk: args.bool('isMediumRisk') }),
+  onboardingForm: (args: RouteArgs) => ({ isNaturalPerson: args.bool('isNaturalPerson') }),
+  acceptTerms: (args: RouteArgs) => ({ fromCredinuv: args.bool('fromCredinuv') }),
+  noCreditHome: (args: RouteArgs) => ({
+    inReview: args.bool('inReview'),
+    reEvaluate: args.bool('reEvaluate'),
+  }),
+};

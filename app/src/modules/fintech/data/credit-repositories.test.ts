@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n/s.ts';
+import { ServicesRepository } from '@/modules/services/services-repository.ts';
+import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { signIn } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  resetHooks,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import { CommonQuestionsRepository } from './common-questions-repository.ts';
+import { FintechHomeRepository } from './fintech-home-repository.ts';
+
+/** Demo clients: an active Colombian line, a Brazilian one with four purchases, a Colombian store without credit. */
+const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+
+const COUNTRY_BALANCE = '/api/co/fintech/builder/_client/v2/credit-request/balance';
+const GATEWAY_BALANCE = '/api/one/vud/v1/clnt/crdt/blnc/';
+
+let backend: Backend;
+let origin: string;
+beforeAll(async () => {
+  S.load({ languageCode: 'es' });
+  ({ backend, origin } = await startTestBackend());
+});
+afterAll(() => backend.close());
+
+async function appAs(
+  client: string,
+  country: string,
+  remote: Record<string, unknown> = {},
+): Promise<AppOnBackend> {
+  await resetHooks(origin);
+  const app = await appOnBackend(origin, { country, remote });
+  const token = issueSession(backend, { clientUuid: client });
+  await signIn(app.prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
+  return app;
+}
+
+const homeRepository = (app: AppOnBackend) =>
+  new FintechHomeRepository(app.appConfig, app.remoteConfig, app.http.dio, {
+    packageInfo: async () => ({ version: '14.2.0' }),
+  });
+
+describe('the credit repositories on the local back end', () => {
+  it.each([
+    { name: 'country path', finVudApis: false, path: COUNTRY_BALANCE, other: GATEWAY_BALANCE },
+    { name: 'gateway path', finVudApis: true, path: GATEWAY_BALANCE, other: COUNTRY_BALANCE },
+  ])('reads the same balance on the $name', async ({ finVudApis, path, other }) => {
+    const app = await appAs(ACTIVE_CO, 'CO', { fin_vud_apis: finVudApis });
+    const balance = await homeRepository(app).getLoanBalance();
+    expect((await requestLog(origin, path)).length).toBeGreaterThan(0);
+    expect(await requestLog(origin, other)).toEqual([]);
+    expect(balance).toMatchObject({
+      amountCredit: 5_000_000,
+      amountOccupied: 1_270_000,
+      availableBalance: 3_730_000,
+      amountToPay: 858_500,
+      loanNumber: 0,
+      occupiedBalancePercentage: 0.25,
+      totalOutstanding: 1_278_500,
+      totalFeeChargesOutstanding: 8_500,
+    });
+    expect(balance.uuid).not.toBe('');
+  });
+
+  it('reads arrears and several purchases as the back end computes them', async () => {
+    const app = await appAs(ACTIVE_BR, 'BR');
+    const balance = await homeRepository(app).getLoanBalance();
+    expect(balance).toMatchObject({ amountCredit: 20_000, amountOccupied: 8_450.5, loanNumber: 0 });
+    const arrears = await appAs('7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO');
+    expect((await homeRepository(arrears).getLoanBalance()).loanNumber).toBe(2);
+  });
+
+  it('reads the start record with its origin header, and completes the tour of that record only', async () => {
+    const app = await appAs('6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03', 'MX');
+    const repository = homeRepository(app);
+    const start = await repository.getCupoNuvOnBoarding();
+    const [logged] = await requestLog(origin, '/api/one/fin/v1/clnt/crdts/strtnbrdng');
+    expect(logged.headers['x-origin']).toBe('HOME_CREDINUV');
+    expect(start).toMatchObject({
+      nextPage: 'home',
+      showTour: true,
+      clientUuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+    });
+    expect(start.termsAndConditions.charges[0].frequency).toBe('mensual');
+
+    await expect(repository.completedTour('another-onboarding')).rejects.toThrow();
+    await repository.completedTour(start.uuid);
+    expect((await repository.getCupoNuvOnBoarding()).showTour).toBe(false);
+  });
+
+  it('gives no payments in progress, and none when the call fails', async () => {
+    const app = await appAs(ACTIVE_CO, 'CO');
+    expect(await homeRepository(app).fetchSubsidiaryData()).toEqual([]);
+    const signedOut = await appOnBackend(origin);
+    expect(await homeRepository(signedOut).fetchSubsidiaryData()).toEqual([]);
+  });
+
+  it('fails the balance and the start record of a client without a credit line', async () => {
+    const app = await appAs(NO_CREDIT_CO, 'CO');
+    await expect(homeRepository(app).getLoanBalance()).rejects.toThrow();
+    await expect(homeRepository(app).getCupoNuvOnBoarding()).rejects.toThrow();
+  });
+
+  it.each([
+    { name: 'an active line', client: ACTIVE_CO, country: 'CO', status: 'approved', available: 3_730_000 },
+    { name: 'no credit line', client: NO_CREDIT_CO, country: 'CO', status: 'rejected', available: 0 },
+  ])('reads the credit features of $name', async ({ client, country, status, available }) => {
+    const app = await appAs(client, country);
+    const features = await new ServicesRepository(() => app.http.dio, app.appConfig).getFintechFeatures();
+    expect(features.status.name).toBe(status);
+    expect(features.creditAvailableBalance).toBe(available);
+    expect(features.needAcceptTc).toBe(false);
+  });
+
+  it.each([
+    { country: 'CO', first: '¿Qué es CrediNUV?', count: 4 },
+    { country: 'BR', first: 'O que é o CrediNUV?', count: 3 },
+  ])('reads the common questions of $country in their order', async ({ country, first, count }) => {
+    const app = await appAs(country === 'BR' ? ACTIVE_BR : ACTIVE_CO, country);
+    const questions = await new CommonQuestionsRepository(
+      app.http.dio,
+      app.appConfig,
+    ).getCommonQuestionList();
+    expect(questions).toHaveLength(count);
+    expect(questions[0].question).toBe(first);
+    const [logged] = await requestLog(origin, '/api/one/fin/v1/crdt-cr-bs/_clnt/fqs/CrediNuv');
+    expect(logged.url).toContain('platformApp=true');
+  });
+});

@@ -1,0 +1,73 @@
+import type { AppConfig } from '@/core/config/app-config.ts';
+import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { HttpChain } from '@/core/http/http-chain.ts';
+import { isJsonObject } from '@/core/models/json.ts';
+import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import type { FintechPlatform } from '../fintech-platform.ts';
+import { Balance } from '../models/balance.ts';
+import { StartOnboarding } from '../models/start-onboarding.ts';
+
+export const FINTECH_HOME_PATHS = {
+  startOnboarding: '/fin/v1/clnt/crdts/strtnbrdng',
+  paymentsInProgress: '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss',
+  completedTour: (uuid: string) => `/fin/v1/clnt/crdts/nbrdng/${encodeURIComponent(uuid)}/cmplt/tr`,
+  balanceVud: '/vud/v1/clnt/crdt/blnc/',
+  balanceFintech: '/fintech/builder/_client/v2/credit-request/balance',
+} as const;
+
+function objectOf(data: unknown): Record<string, unknown> {
+  if (!isJsonObject(data)) throw new TypeError('the answer is not a JSON object');
+  return data;
+}
+
+/**
+ * The credit home's data access. Gateway paths go to `AppConfig.one`; the others to the selected
+ * country's base address of the client it was made with. Every call but `fetchSubsidiaryData` throws
+ * its failure to the caller.
+ */
+export class FintechHomeRepository {
+  constructor(
+    private readonly appConfig: AppConfig,
+    private readonly remoteConfig: AppRemoteConfig,
+    private readonly client: HttpChain,
+    private readonly platform: Pick<FintechPlatform, 'packageInfo'>,
+  ) {}
+
+  private gateway(path: string): string {
+    return this.appConfig.one + path;
+  }
+
+  async getCupoNuvOnBoarding(): Promise<StartOnboarding> {
+    const answer = await this.client.get(this.gateway(FINTECH_HOME_PATHS.startOnboarding), {
+      headers: { 'x-origin': 'HOME_CREDINUV' },
+    });
+    return StartOnboarding.fromJson(objectOf(answer.data));
+  }
+
+  /** The credit payments still in progress; any failure gives none. */
+  async fetchSubsidiaryData(): Promise<OrderPaymentResponse[]> {
+    try {
+      const answer = await this.client.get(this.gateway(FINTECH_HOME_PATHS.paymentsInProgress));
+      if (!Array.isArray(answer.data)) return [];
+      return answer.data.map((item) => OrderPaymentResponse.fromJson(objectOf(item)));
+    } catch {
+      return [];
+    }
+  }
+
+  getPackageInfo(): Promise<{ readonly version: string }> {
+    return this.platform.packageInfo();
+  }
+
+  async completedTour(uuid: string): Promise<void> {
+    await this.client.patch(this.gateway(FINTECH_HOME_PATHS.completedTour(uuid)));
+  }
+
+  async getLoanBalance(): Promise<Balance> {
+    const address = this.remoteConfig.finVudApis
+      ? this.gateway(FINTECH_HOME_PATHS.balanceVud)
+      : FINTECH_HOME_PATHS.balanceFintech;
+    const answer = await this.client.get(address);
+    return Balance.fromJson(objectOf(answer.data));
+  }
+}

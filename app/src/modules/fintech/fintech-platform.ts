@@ -1,0 +1,50 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+/** The build's settings of the credit line. */
+export const fintechSettings = {
+  /** The version a web build reports as installed; a device reports its package's own. */
+  webAppVersion: setting(import.meta.env.VITE_APP_VERSION, '14.2.0'),
+  /** The application's page in the Huawei store. */
+  huaweiAppGalleryUrl: setting(
+    import.meta.env.VITE_HUAWEI_APP_GALLERY_URL,
+    'appmarket://details?id=com.nuv.tornillero',
+  ),
+} as const;
+
+/** The store's in-app update service. */
+export interface InAppUpdate {
+  isUpdateAvailable(): Promise<boolean>;
+  /** The store's immediate (forced) update flow. */
+  startImmediateUpdate(): Promise<void>;
+}
+
+/** What the credit pages ask of the device; tests give their own. */
+export interface FintechPlatform {
+  packageInfo(): Promise<{ readonly version: string }>;
+  manufacturer(): Promise<string>;
+  readonly launcher: UrlLauncher;
+  readonly inAppUpdate: InAppUpdate;
+}
+
+/** No store service is reachable from this build: it never reports an update. */
+const noInAppUpdate: InAppUpdate = {
+  isUpdateAvailable: async () => false,
+  startImmediateUpdate: async () => {},
+};
+
+export const defaultFintechPlatform: FintechPlatform = {
+  packageInfo: async () =>
+    Capacitor.isNativePlatform()
+      ? { version: (await CapacitorApp.getInfo()).version }
+      : { version: fintechSettings.webAppVersion },
+  manufacturer: async () => (await Device.getInfo()).manufacturer,
+  launcher: capacitorUrlLauncher,
+  inAppUpdate: noInAppUpdate,
+};

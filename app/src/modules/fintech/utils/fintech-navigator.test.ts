@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { NextPage } from '../models/next-page.ts';
+import { FintechNavigator, ModularExtesion, nextPageMove } from './fintech-navigator.ts';
+
+describe('next-page table', () => {
+  const home = (showAlertExtendTerm: boolean) => ({ showAlertExtendTerm });
+  it.each([
+    {
+      value: 'promissoryNoteGenerationError',
+      mode: 'replace',
+      path: '/b2b/cuponuv/promissory_note_generation_error_connection',
+      args: undefined,
+      event: 'cupoNuv_contractGeneralErrorViewed',
+    },
+    {
+      value: 'promissoryNoteRetriesCompleted',
+      mode: 'replace',
+      path: '/b2b/cuponuv/promissory_note_generation_error_general',
+      args: undefined,
+      event: 'cupoNuv_contractTryErrorViewed',
+    },
+    {
+      value: 'home',
+      mode: 'replace',
+      path: '/b2b/cuponuv/',
+      args: home(false),
+      event: 'cupoNuvHome_homeViewed',
+    },
+    {
+      value: 'simpleHome',
+      mode: 'replace',
+      path: '/b2b/cuponuv/',
+      args: home(false),
+      event: 'cupoNuvHome_homeViewed',
+    },
+    {
+      value: 'acceptedTermsAndConditionsWeeTrust',
+      mode: 'replace',
+      path: '/b2b/cuponuv/contract_and_promissory_note',
+      args: undefined,
+      event: undefined,
+    },
+    {
+      value: 'weeTrustSigningOptions',
+      mode: 'replace',
+      path: '/b2b/cuponuv/contract_and_promissory_note_sign',
+      args: undefined,
+      event: undefined,
+    },
+    {
+      value: 'weeTrustSigned',
+      mode: 'replace',
+      path: '/b2b/cuponuv/contract_and_promissory_note_status',
+      args: 'contract_confirmed',
+      event: undefined,
+    },
+    {
+      value: 'CREDINUVTYCNORISK',
+      mode: 'push',
+      path: '/b2b/cuponuv/onboarding/terms_and_conditions',
+      args: { isMediumRisk: false },
+      event: undefined,
+    },
+    {
+      value: 'TYCANYRISK',
+      mode: 'push',
+      path: '/b2b/cuponuv/contract_conditions',
+      args: { isMediumRisk: true },
+      event: undefined,
+    },
+    {
+      value: 'crediNuvCustomerNaturalPerson',
+      mode: 'replace',
+      path: '/b2b/cuponuv/onboarding_form',
+      args: { isNaturalPerson: true },
+      event: undefined,
+    },
+    {
+      value: 'crediNuvCustomerLegalPerson',
+      mode: 'replace',
+      path: '/b2b/cuponuv/onboarding_form',
+      args: { isNaturalPerson: false },
+      event: undefined,
+    },
+    {
+      value: 'PROMISSORYNOTE',
+      mode: 'replace',
+      path: '/b2b/cuponuv/sign_document',
+      args: undefined,
+      event: 'cupoNuv_contractSignViewed',
+    },
+    { value: 'Home', mode: 'replace', path: '/b2b/cuponuv/', args: home(false), event: undefined },
+    { value: '', mode: 'replace', path: '/b2b/cuponuv/', args: home(false), event: undefined },
+    {
+      value: 'contract_confirmed',
+      mode: 'replace',
+      path: '/b2b/cuponuv/',
+      args: home(false),
+      event: undefined,
+    },
+  ])('"$value": $mode $path', ({ value, mode, path, args, event }) => {
+    const move = nextPageMove(value);
+    expect({ mode: move.mode, path: move.path, args: move.args, event: move.event?.name }).toEqual({
+      mode,
+      path,
+      args,
+      event,
+    });
+  });
+
+  it('sends the home its alert flag and the home view its availability', () => {
+    expect(nextPageMove('home', true)).toEqual({
+      mode: 'replace',
+      path: '/b2b/cuponuv/',
+      args: { showAlertExtendTerm: true },
+      event: { name: 'cupoNuvHome_homeViewed', properties: { cuponuv_available: true } },
+    });
+    expect(nextPageMove('other', true).args).toEqual({ showAlertExtendTerm: true });
+  });
+});
+
+/** A navigator that writes down what it is asked. */
+function recordingNavigator() {
+  const log: unknown[][] = [];
+  const navigator = {
+    push: async (...args: unknown[]) => void log.push(['push', ...args]),
+    replace: async (...args: unknown[]) => void log.push(['replace', ...args]),
+    popUntil: (until: unknown) => void log.push(['popUntil', until]),
+  } as unknown as Navigator;
+  return { log, navigator };
+}
+
+describe('FintechNavigator', () => {
+  afterEach(() => Modules.stop());
+
+  it.each([
+    {
+      name: 'goTo pushes a terms step over the page that asked',
+      act: (n: Navigator) => FintechNavigator.goTo(NextPage.create({ nextPage: 'CREDINUVTYCNORISK' }), {}, n),
+      log: [['push', '/b2b/cuponuv/onboarding/terms_and_conditions', { isMediumRisk: false }]],
+    },
+    {
+      name: 'goTo replaces the page by the home without a flag given',
+      act: (n: Navigator) => FintechNavigator.goTo(NextPage.create({ nextPage: '' }), {}, n),
+      log: [['replace', '/b2b/cuponuv/', { showAlertExtendTerm: false }]],
+    },
+    {
+      name: 'popUntilDashboard',
+      act: (n: Navigator) => FintechNavigator.popUntilDashboard(n),
+      log: [['popUntil', '/b2b/dashboard/']],
+    },
+    {
+      name: 'goNoCreditHome without arguments',
+      act: (n: Navigator) => FintechNavigator.goNoCreditHome({}, n),
+      log: [['push', '/b2b/cuponuv/no_credit/home', { inReview: false, reEvaluate: false }]],
+    },
+    {
+      name: 'goNoCreditHome in review',
+      act: (n: Navigator) => FintechNavigator.goNoCreditHome({ inReview: true }, n),
+      log: [['push', '/b2b/cuponuv/no_credit/home', { inReview: true, reEvaluate: false }]],
+    },
+    {
+      name: 'goNoCreditDocument',
+      act: (n: Navigator) => FintechNavigator.goNoCreditDocument(n),
+      log: [['push', '/b2b/cuponuv/no_credit/documents']],
+    },
+    {
+      name: 'goNoCreditDocumentSuccess replaces the page',
+      act: (n: Navigator) => FintechNavigator.goNoCreditDocumentSuccess(n),
+      log: [['replace', '/b2b/cuponuv/no_credit/succes_sent_document']],
+    },
+    {
+      name: 'goRoute replaces without arguments',
+      act: (n: Navigator) => ModularExtesion.goRoute('/b2b/cuponuv/maintenance', n),
+      log: [['replace', '/b2b/cuponuv/maintenance']],
+    },
+  ])('$name', async ({ act, log }) => {
+    const { log: seen, navigator } = recordingNavigator();
+    await act(navigator);
+    expect(seen).toEqual(log);
+  });
+});

@@ -1,0 +1,60 @@
+import { Bloc } from '@/core/bloc/bloc.ts';
+import type { FintechFeatures } from '@/core/models/fintech-features.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { ServicesRepository } from './services-repository.ts';
+
+interface ModelData {
+  /** Absent until the first load succeeds. */
+  readonly fintechFeatures: FintechFeatures | undefined;
+  /** The loyalty-points balance. */
+  readonly nuvCredits: number;
+}
+
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly fintechFeatures: FintechFeatures | undefined;
+  declare readonly nuvCredits: number;
+
+  copyWith(changes: Partial<ModelData>): Model {
+    return this.copy(changes);
+  }
+}
+
+abstract class ServicesState extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends ServicesState {
+  static override readonly recordName = 'InitialState';
+}
+export class LoadingFintechFeatureState extends ServicesState {
+  static override readonly recordName = 'LoadingFintechFeatureState';
+}
+export class LoadedFintechFeatureState extends ServicesState {
+  static override readonly recordName = 'LoadedFintechFeatureState';
+}
+/** The credit-line features could not be read; the earlier ones stay in the model. */
+export class ErrorState extends ServicesState {
+  static override readonly recordName = 'ErrorState';
+}
+export type State = InitialState | LoadingFintechFeatureState | LoadedFintechFeatureState | ErrorState;
+
+export class LoadFintechFeatureEvent {}
+
+/**
+ * The services tab's controller, one for the signed-in session: the client's credit-line state,
+ * which the credit line's pages and the home's credit banners read.
+ */
+export class ServicesBloc extends Bloc<LoadFintechFeatureEvent, State> {
+  constructor(private readonly repository: Pick<ServicesRepository, 'getFintechFeatures'>) {
+    super(new InitialState({ model: new Model({ fintechFeatures: undefined, nuvCredits: 0 }) }));
+    this.on(LoadFintechFeatureEvent, async (_event, emit) => {
+      emit(new LoadingFintechFeatureState({ model: this.state.model }));
+      try {
+        const fintechFeatures = await this.repository.getFintechFeatures();
+        emit(new LoadedFintechFeatureState({ model: this.state.model.copyWith({ fintechFeatures }) }));
+      } catch {
+        emit(new ErrorState({ model: this.state.model }));
+      }
+    });
+  }
+}

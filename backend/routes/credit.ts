@@ -1,0 +1,471 @@
+import type { Db } from '../db.ts';
+import type { Family } from '../family.ts';
+
+/** A client's credit line as the demo data set starts it. */
+interface DemoAccount {
+  client: string;
+  country: string;
+  /** "approved", "pending", "rejected" or "total_rejected". */
+  status: string;
+  /** "approved", "pending", "review", "request_document" or "rejected". */
+  documentStatus: string;
+  quota: number;
+  hasTermExtension?: boolean;
+  needAcceptTc?: boolean;
+  needOnboarding?: boolean;
+  /** The onboarding step the start record names; "home" once the line is active. */
+  nextPage?: string;
+  showTour?: boolean;
+}
+
+/** One purchase made with the line, its dates as days from the day the data set was made. */
+interface DemoPurchase {
+  client: string;
+  orderNum: string;
+  amount: number;
+  boughtDaysAgo: number;
+  dueInDays: number;
+  repaid?: number;
+  fees?: number;
+  interest?: number;
+  installments?: number;
+}
+
+const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+/** The enabled account of the sign-in routing in Colombia ("3000000107"). */
+const ROUTING_ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const ROUTING_ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+const ROUTING_ENABLED_BR = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
+const ROUTING_ADDRESSLESS_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000008';
+const ROUTING_ADDRESSLESS_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000008';
+
+const ACTIVE = { status: 'approved', documentStatus: 'approved', nextPage: 'home' } as const;
+
+/** The demo credit lines: an active one in each country and one account per state the credit pages start from. */
+export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
+  { client: C('01'), country: 'CO', ...ACTIVE, quota: 5_000_000 },
+  { client: ROUTING_ENABLED_CO, country: 'CO', ...ACTIVE, quota: 3_000_000, hasTermExtension: true },
+  { client: C('03'), country: 'MX', ...ACTIVE, quota: 80_000, showTour: true },
+  { client: C('05'), country: 'BR', ...ACTIVE, quota: 20_000, hasTermExtension: true },
+  { client: C('06'), country: 'EC', ...ACTIVE, quota: 4_000 },
+  // Terms changed since the client accepted them.
+  { client: C('12'), country: 'MX', ...ACTIVE, quota: 60_000, needAcceptTc: true },
+  // Onboarding roads: the step the server asks for next.
+  {
+    client: C('13'),
+    country: 'BR',
+    status: 'approved',
+    documentStatus: 'approved',
+    quota: 15_000,
+    needOnboarding: true,
+    nextPage: 'CREDINUVTYCNORISK',
+  },
+  {
+    client: C('14'),
+    country: 'EC',
+    status: 'approved',
+    documentStatus: 'approved',
+    quota: 3_000,
+    needOnboarding: true,
+    nextPage: 'crediNuvCustomerNaturalPerson',
+  },
+  {
+    client: C('04'),
+    country: 'MX',
+    status: 'approved',
+    documentStatus: 'approved',
+    quota: 50_000,
+    needOnboarding: true,
+    nextPage: 'PROMISSORYNOTE',
+  },
+  {
+    client: C('02'),
+    country: 'CO',
+    status: 'approved',
+    documentStatus: 'approved',
+    quota: 2_000_000,
+    needOnboarding: true,
+    nextPage: 'weeTrustSigningOptions',
+  },
+  // No credit, in each document state.
+  { client: ROUTING_ENABLED_MX, country: 'MX', status: 'rejected', documentStatus: 'review', quota: 0 },
+  {
+    client: ROUTING_ENABLED_BR,
+    country: 'BR',
+    status: 'rejected',
+    documentStatus: 'request_document',
+    quota: 0,
+  },
+  {
+    client: ROUTING_ADDRESSLESS_CO,
+    country: 'CO',
+    status: 'total_rejected',
+    documentStatus: 'approved',
+    quota: 0,
+  },
+  { client: ROUTING_ADDRESSLESS_MX, country: 'MX', status: 'rejected', documentStatus: 'rejected', quota: 0 },
+];
+
+export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
+  { client: C('01'), orderNum: 'CO-10231', amount: 850_000, boughtDaysAgo: 12, dueInDays: 18, fees: 8_500 },
+  { client: C('01'), orderNum: 'CO-10244', amount: 420_000, boughtDaysAgo: 5, dueInDays: 25 },
+  {
+    client: ROUTING_ENABLED_CO,
+    orderNum: 'CO-20011',
+    amount: 600_000,
+    boughtDaysAgo: 45,
+    dueInDays: -15,
+    interest: 12_000,
+  },
+  {
+    client: ROUTING_ENABLED_CO,
+    orderNum: 'CO-20012',
+    amount: 300_000,
+    boughtDaysAgo: 40,
+    dueInDays: -10,
+    repaid: 100_000,
+  },
+  { client: ROUTING_ENABLED_CO, orderNum: 'CO-20030', amount: 250_000, boughtDaysAgo: 3, dueInDays: 27 },
+  { client: C('03'), orderNum: 'MX-3301', amount: 12_500, boughtDaysAgo: 8, dueInDays: 22 },
+  { client: C('05'), orderNum: 'BR-501', amount: 1_200, boughtDaysAgo: 20, dueInDays: 10 },
+  { client: C('05'), orderNum: 'BR-502', amount: 2_350.5, boughtDaysAgo: 15, dueInDays: 15, fees: 23.5 },
+  { client: C('05'), orderNum: 'BR-503', amount: 800, boughtDaysAgo: 9, dueInDays: 21, installments: 3 },
+  { client: C('05'), orderNum: 'BR-504', amount: 4_100, boughtDaysAgo: 2, dueInDays: 28 },
+  { client: C('06'), orderNum: 'EC-61', amount: 450, boughtDaysAgo: 6, dueInDays: 24 },
+];
+
+const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
+  es: [
+    [
+      '¿Qué es CrediNUV?',
+      'Es un cupo de crédito rotativo para comprar en NUV lo que tu ferretería necesita y pagarlo después.',
+    ],
+    [
+      '¿Cuándo debo pagar?',
+      'Cada compra tiene su fecha de pago; la próxima fecha aparece en la tarjeta de tu cupo.',
+    ],
+    [
+      '¿Cómo recupero mi cupo disponible?',
+      'Cada pago que haces libera de nuevo el valor pagado en tu cupo disponible.',
+    ],
+    ['¿Qué pasa si pago tarde?', 'Una compra vencida genera intereses de mora hasta que la pagues.'],
+  ],
+  pt: [
+    [
+      'O que é o CrediNUV?',
+      'É um limite de crédito rotativo para comprar na NUV o que sua loja precisa e pagar depois.',
+    ],
+    [
+      'Quando devo pagar?',
+      'Cada compra tem sua data de pagamento; a próxima aparece no cartão do seu limite.',
+    ],
+    ['Como recupero meu limite disponível?', 'Cada pagamento libera de novo o valor pago no seu limite.'],
+  ],
+};
+
+const DAY_MS = 86_400_000;
+const isoDaysFrom = (now: number, days: number) => new Date(now + days * DAY_MS).toISOString();
+
+interface AccountRow {
+  client: string;
+  uuid: string;
+  country: string;
+  status: string;
+  document_status: string;
+  quota: number;
+  has_term_extension: number;
+  need_accept_tc: number;
+  need_onboarding: number;
+  access_status: string;
+  next_page: string;
+  origin: string;
+  order_uuid: string;
+  show_tour: number;
+  nuv_code: string;
+}
+
+interface PurchaseRow {
+  uuid: string;
+  client: string;
+  order_num: string;
+  order_uuid: string;
+  package_uuid: string;
+  purchase_date: string;
+  payment_date: string;
+  amount: number;
+  principal_outstanding: number;
+  interest_outstanding: number;
+  fee_charges_outstanding: number;
+  penalty_charges_outstanding: number;
+  total_outstanding: number;
+  total_repaid: number;
+  installments: number;
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The balance of an account: the quota against what its unpaid purchases hold and what falls due next. */
+export function balanceOf(account: AccountRow, purchases: readonly PurchaseRow[], now: number) {
+  const unpaid = purchases.filter((row) => row.total_outstanding > 0);
+  const occupied = round2(unpaid.reduce((sum, row) => sum + row.principal_outstanding, 0));
+  const overdue = unpaid.filter((row) => Date.parse(row.payment_date) < now);
+  const upcoming = unpaid
+    .filter((row) => Date.parse(row.payment_date) >= now)
+    .map((row) => row.payment_date)
+    .sort();
+  const nextDate = upcoming[0] ?? overdue.map((row) => row.payment_date).sort()[0];
+  const due = unpaid.filter((row) => nextDate !== undefined && row.payment_date <= nextDate);
+  const total = (pick: (row: PurchaseRow) => number) =>
+    round2(unpaid.reduce((sum, row) => sum + pick(row), 0));
+  return {
+    uuid: account.uuid,
+    amount_credit: account.quota,
+    available_balance: round2(Math.max(0, account.quota - occupied)),
+    amount_occupied: occupied,
+    amount_to_pay: round2(due.reduce((sum, row) => sum + row.total_outstanding, 0)),
+    loan_number: overdue.length,
+    occupied_balance_percentage: account.quota > 0 ? round2(occupied / account.quota) : 0,
+    payment_date: nextDate ?? new Date(now).toISOString(),
+    total_principal: total((row) => row.principal_outstanding),
+    total_interest_outstanding: total((row) => row.interest_outstanding),
+    total_fee_charges_outstanding: total((row) => row.fee_charges_outstanding),
+    total_outstanding: total((row) => row.total_outstanding),
+  };
+}
+
+function seed(db: Db): void {
+  const now = Date.now();
+  const insertAccount = db.prepare(
+    `INSERT INTO credit_accounts (client, uuid, country, status, document_status, quota, has_term_extension,
+       need_accept_tc, need_onboarding, next_page, show_tour, nuv_code)
+     VALUES (@client, @uuid, @country, @status, @documentStatus, @quota, @hasTermExtension, @needAcceptTc,
+       @needOnboarding, @nextPage, @showTour, @nuvCode)`,
+  );
+  const insertPurchase = db.prepare(
+    `INSERT INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date, payment_date,
+       amount, principal_outstanding, interest_outstanding, fee_charges_outstanding, total_outstanding,
+       total_repaid, installments)
+     VALUES (@uuid, @client, @orderNum, @orderUuid, @packageUuid, @purchaseDate, @paymentDate, @amount,
+       @principal, @interest, @fees, @total, @repaid, @installments)`,
+  );
+  const insertQuestion = db.prepare(
+    'INSERT INTO credit_questions (country, position, question, answer) VALUES (?, ?, ?, ?)',
+  );
+  DEMO_CREDIT_ACCOUNTS.forEach((account, index) => {
+    insertAccount.run({
+      client: account.client,
+      uuid: `c0ed17a1-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
+      country: account.country,
+      status: account.status,
+      documentStatus: account.documentStatus,
+      quota: account.quota,
+      hasTermExtension: account.hasTermExtension ? 1 : 0,
+      needAcceptTc: account.needAcceptTc ? 1 : 0,
+      needOnboarding: account.needOnboarding ? 1 : 0,
+      nextPage: account.nextPage ?? '',
+      showTour: account.showTour ? 1 : 0,
+      nuvCode: `NUV${account.country}${String(index + 1).padStart(4, '0')}`,
+    });
+  });
+  DEMO_CREDIT_PURCHASES.forEach((purchase, index) => {
+    const repaid = purchase.repaid ?? 0;
+    const interest = purchase.interest ?? 0;
+    const fees = purchase.fees ?? 0;
+    const principal = purchase.amount - repaid;
+    const serial = String(index + 1).padStart(12, '0');
+    insertPurchase.run({
+      uuid: `c0ed17a1-0001-4000-8000-${serial}`,
+      client: purchase.client,
+      orderNum: purchase.orderNum,
+      orderUuid: `c0ed17a1-0002-4000-8000-${serial}`,
+      packageUuid: `c0ed17a1-0003-4000-8000-${serial}`,
+      purchaseDate: isoDaysFrom(now, -purchase.boughtDaysAgo),
+      paymentDate: isoDaysFrom(now, purchase.dueInDays),
+      amount: purchase.amount,
+      principal,
+      interest,
+      fees,
+      total: round2(principal + interest + fees),
+      repaid,
+      installments: purchase.installments ?? 1,
+    });
+  });
+  for (const [country, language] of [
+    ['CO', 'es'],
+    ['MX', 'es'],
+    ['EC', 'es'],
+    ['BR', 'pt'],
+  ] as const) {
+    QUESTIONS[language].forEach(([question, answer], position) => {
+      insertQuestion.run(country, position, question, answer);
+    });
+  }
+}
+
+/** What the credit features check says of a client without a credit line: no credit, documents still to come. */
+const NO_CREDIT = {
+  access_status: 'all',
+  credit_available_balance: 0,
+  document_status: 'pending',
+  has_term_extension: false,
+  need_accept_tc: false,
+  need_onboarding: false,
+  occupied_balance_percentage: 0,
+  status: 'rejected',
+};
+
+const faqSchema = {
+  querystring: { type: 'object', properties: { platformApp: { type: 'boolean' } } },
+} as const;
+const tourSchema = {
+  params: { type: 'object', required: ['uuid'], properties: { uuid: { type: 'string', maxLength: 64 } } },
+} as const;
+
+/** The credit line: the features check, the onboarding start record, the balance and the common questions. */
+const family: Family = {
+  name: 'credit',
+  migrations: [
+    `CREATE TABLE credit_accounts (
+      client TEXT PRIMARY KEY,
+      uuid TEXT NOT NULL UNIQUE,
+      country TEXT NOT NULL,
+      status TEXT NOT NULL,
+      document_status TEXT NOT NULL,
+      quota REAL NOT NULL DEFAULT 0,
+      has_term_extension INTEGER NOT NULL DEFAULT 0,
+      need_accept_tc INTEGER NOT NULL DEFAULT 0,
+      need_onboarding INTEGER NOT NULL DEFAULT 0,
+      access_status TEXT NOT NULL DEFAULT 'all',
+      next_page TEXT NOT NULL DEFAULT '',
+      origin TEXT NOT NULL DEFAULT '',
+      order_uuid TEXT NOT NULL DEFAULT '',
+      show_tour INTEGER NOT NULL DEFAULT 0,
+      nuv_code TEXT NOT NULL DEFAULT ''
+    );
+    CREATE TABLE credit_purchases (
+      uuid TEXT PRIMARY KEY,
+      client TEXT NOT NULL,
+      order_num TEXT NOT NULL,
+      order_uuid TEXT NOT NULL,
+      package_uuid TEXT NOT NULL,
+      purchase_date TEXT NOT NULL,
+      payment_date TEXT NOT NULL,
+      amount REAL NOT NULL,
+      principal_outstanding REAL NOT NULL,
+      interest_outstanding REAL NOT NULL DEFAULT 0,
+      fee_charges_outstanding REAL NOT NULL DEFAULT 0,
+      penalty_charges_outstanding REAL NOT NULL DEFAULT 0,
+      total_outstanding REAL NOT NULL,
+      total_repaid REAL NOT NULL DEFAULT 0,
+      installments INTEGER NOT NULL DEFAULT 1
+    );
+    CREATE INDEX credit_purchases_client ON credit_purchases (client, payment_date);
+    CREATE TABLE credit_questions (
+      country TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      question TEXT NOT NULL,
+      answer TEXT NOT NULL,
+      PRIMARY KEY (country, position)
+    )`,
+  ],
+  seed,
+  routes({ api, db }) {
+    const accountOf = db.prepare('SELECT * FROM credit_accounts WHERE client = ?');
+    const purchasesOf = db.prepare('SELECT * FROM credit_purchases WHERE client = ? ORDER BY payment_date');
+    const questionsOf = db.prepare(
+      'SELECT question, answer FROM credit_questions WHERE country = ? ORDER BY position',
+    );
+    const tourDone = db.prepare('UPDATE credit_accounts SET show_tour = 0 WHERE client = ? AND uuid = ?');
+    const account = (client: string) => accountOf.get(client) as AccountRow | undefined;
+    const notFound = { message: 'El cliente no tiene un cupo de crédito' };
+
+    api(
+      'GET',
+      '/fin/v1/clnt/crdt/chck',
+      (_request, _reply, { caller }) => {
+        const row = account(caller!.sub);
+        if (!row) return NO_CREDIT;
+        const balance = balanceOf(row, purchasesOf.all(row.client) as PurchaseRow[], Date.now());
+        return {
+          access_status: row.access_status,
+          credit_available_balance: row.status === 'approved' ? balance.available_balance : 0,
+          document_status: row.document_status,
+          has_term_extension: row.has_term_extension === 1,
+          need_accept_tc: row.need_accept_tc === 1,
+          need_onboarding: row.need_onboarding === 1,
+          occupied_balance_percentage: row.status === 'approved' ? balance.occupied_balance_percentage : 0,
+          status: row.status,
+        };
+      },
+      { auth: 'client' },
+    );
+
+    const startRecord = (row: AccountRow) => ({
+      uuid: row.uuid,
+      client_uuid: row.client,
+      next_page: row.next_page,
+      order_uuid: row.order_uuid,
+      origin: row.origin,
+      show_tour: row.show_tour === 1,
+      nuv_code: row.nuv_code,
+      terms_and_conditions: {
+        limit: String(row.quota),
+        interest_rate: 2.1,
+        administrative_cost: 0,
+        grace_days: 5,
+        current_date: new Date().toISOString().slice(0, 10),
+        charges: [{ default_interest_rate: 2.5, frequency: 'MONTH' }],
+        terms: { uuid: `${row.uuid}-terms`, name: 'Contrato de crédito', content: '' },
+      },
+    });
+    for (const path of [
+      '/fin/v1/clnt/crdts/strtnbrdng',
+      '/fintech/builder/_client/v1/cuponuv-onboarding/start',
+    ]) {
+      api(
+        'GET',
+        path,
+        (_request, reply, { caller }) => {
+          const row = account(caller!.sub);
+          return row ? startRecord(row) : reply.status(404).send(notFound);
+        },
+        { auth: 'client' },
+      );
+    }
+
+    api('GET', '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss', () => [], { auth: 'client' });
+
+    api(
+      'PATCH',
+      '/fin/v1/clnt/crdts/nbrdng/:uuid/cmplt/tr',
+      (request, reply, { caller }) => {
+        const { uuid } = request.params as { uuid: string };
+        const changed = tourDone.run(caller!.sub, uuid).changes;
+        return changed === 0 ? reply.status(404).send(notFound) : { ok: true };
+      },
+      { auth: 'client', schema: tourSchema },
+    );
+
+    for (const path of ['/vud/v1/clnt/crdt/blnc/', '/fintech/builder/_client/v2/credit-request/balance']) {
+      api(
+        'GET',
+        path,
+        (_request, reply, { caller }) => {
+          const row = account(caller!.sub);
+          if (row?.status !== 'approved') return reply.status(404).send(notFound);
+          return balanceOf(row, purchasesOf.all(row.client) as PurchaseRow[], Date.now());
+        },
+        { auth: 'client' },
+      );
+    }
+
+    api(
+      'GET',
+      '/fin/v1/crdt-cr-bs/_clnt/fqs/CrediNuv',
+      (_request, _reply, { country }) => questionsOf.all(country),
+      { auth: 'client', schema: faqSchema },
+    );
+  },
+};
+
+export default family;

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+
+/** Jorge, Colombia: an active credit line with two purchases due. */
+const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Andrés, Colombia: no credit line. */
+const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+
+describe('credit home', () => {
+  let phone: PhoneSession;
+  let idToken: string;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await remoteConfig('DELETE');
+    await phone.close();
+  });
+
+  const remoteConfig = (method: 'PUT' | 'DELETE', body?: unknown) =>
+    fetch(`${phone.origin}/__test/remote-config`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  const api = async (path: string) => {
+    const answer = await fetch(`${phone.origin}/api/one${path}`, {
+      headers: { authorization: `Bearer ${idToken}`, 'x-country': 'CO' },
+    });
+    return answer.json() as Promise<Record<string, unknown>>;
+  };
+
+  /** Signed in as `client`, with the data authorization already accepted. */
+  async function signIn(client: string) {
+    await phone.page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, client);
+    idToken = session.id_token;
+    await acceptDataAuthorization(phone.origin, idToken);
+    await storeSignedIn(phone.page, session, 'CO');
+  }
+
+  const openCreditHome = async () => {
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await phone.page.getByTestId('credinuv-home-home_page').waitFor();
+  };
+  const text = (testId: string) => phone.page.getByTestId(testId).textContent();
+  const price = (value: number) =>
+    `$${value.toLocaleString('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const path = () => new URL(phone.page.url()).pathname;
+
+  it('shows an active line: greeting, the back end balance, common questions, support and a refresh', async () => {
+    await signIn(ACTIVE_LINE_CO);
+    const balance = await api('/vud/v1/clnt/crdt/blnc/');
+    await openCreditHome();
+    await expect.poll(() => text('credinuv-home-greeting')).toBe('Hola, Jorge');
+    await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
+    expect(await text('credinuv-home-available_amount')).toBe(price(balance.available_balance as number));
+    expect(await text('credinuv-home-amount_to_pay')).toBe(price(balance.amount_to_pay as number));
+    const due = new Date(balance.payment_date as string);
+    const day = `${String(due.getUTCDate()).padStart(2, '0')}/${String(due.getUTCMonth() + 1).padStart(2, '0')}/${due.getUTCFullYear()}`;
+    expect(await text('credinuv-home-pay_date-value')).toBe(day);
+    expect(await phone.page.getByTestId('credinuv-home-progress_bar').isVisible()).toBe(true);
+
+    // Without term extension: support, quota increase and the common questions.
+    const actions = await phone.page
+      .locator('[data-testid^="credinuv-home-action-"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    expect(actions).toEqual([
+      'credinuv-home-action-support',
+      'credinuv-home-action-increaseQuota',
+      'credinuv-home-action-faqs',
+    ]);
+
+    await phone.page.getByTestId('credinuv-home-action-faqs').click();
+    await phone.page.getByTestId('cuponuv-faq-list').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/common_questions');
+    const answers = phone.page.locator('[data-testid^="cuponuv-faq-answer-"]');
+    for (const index of [0, 2])
+      await phone.page.getByTestId(`cuponuv-faq-item-${index}`).locator('summary').click();
+    await expect
+      .poll(() => answers.evaluateAll((items) => items.map((item) => item.checkVisibility())))
+      .toEqual([true, false, true, false]);
+    await phone.page.goBack();
+    await phone.page.getByTestId('credinuv-home-action-support').waitFor();
+
+    await phone.page.getByTestId('credinuv-home-action-support').click();
+    const popup = phone.page.getByTestId('vds-atoms-popup');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('Te direccionaremos a nuestro canal de soporte en WhatsApp.');
+    await popup.getByRole('button', { name: 'Continuar' }).click();
+    await popup.waitFor({ state: 'detached' });
+
+    const asked = async () =>
+      (
+        (await (
+          await fetch(
+            `${phone.origin}/__test/requests?path=/api/co/fintech/builder/_client/v2/credit-request/balance`,
+          )
+        ).json()) as unknown[]
+      ).length;
+    const before = await asked();
+    const box = (await phone.page.getByTestId('credinuv-home-greeting').boundingBox())!;
+    await phone.page.mouse.move(box.x + 50, box.y + 5);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(box.x + 50, box.y + 140, { steps: 8 });
+    await phone.page.getByTestId('credinuv-home-refresh').waitFor();
+    await phone.page.mouse.up();
+    await expect.poll(asked).toBeGreaterThan(before);
+    await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('sends a client without a credit line to the no-credit home', async () => {
+    await signIn(NO_CREDIT_CO);
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await phone.page.getByTestId('cuponuv-pending-no_credit_home').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/no_credit/home');
+  });
+
+  it('puts the maintenance page in place of the home while the line is switched off', async () => {
+    await remoteConfig('PUT', { is_cuponuv_available: false });
+    await signIn(ACTIVE_LINE_CO);
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await phone.page.getByTestId('cuponuv-maintenance').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/maintenance');
+    await phone.page.getByTestId('cuponuv-maintenance-back').click();
+    await phone.page.getByTestId('cuponuv-maintenance').waitFor({ state: 'detached' });
+    await expect.poll(path).toBe('/b2b/dashboard/');
+  });
+
+  it('shows the update page when the installed version is below the minimum', async () => {
+    await remoteConfig('PUT', {
+      min_version_credinuv: { co: '99.0.0', mx: '99.0.0', br: '99.0.0', ec: '99.0.0' },
+    });
+    await signIn(ACTIVE_LINE_CO);
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await phone.page.getByTestId('cuponuv-app-update').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/app_update');
+  });
+
+  it('brings the credit home back on a reload at its address', async () => {
+    await signIn(ACTIVE_LINE_CO);
+    await openCreditHome();
+    await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
+    await phone.page.reload();
+    await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/');
+  });
+});
