@@ -27,6 +27,7 @@ import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
+import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
@@ -125,6 +126,21 @@ export class AppModule extends Module {
               return FintechTermsLocationsUtils.getCurrentLocation(injector.get(FintechTermsRepository));
             },
           },
+        ),
+    ),
+    // The customer's billing records, which the checkout reloads; their reader comes with the first load.
+    Bind.lazyController(
+      BillingBloc,
+      (injector) =>
+        new BillingBloc(
+          async () => {
+            const { Repository } = await import('./modules/billing/data/billing-repository.ts');
+            return new Repository(
+              injector.get(AppConfig),
+              () => injector.get(NuvHttpClient).dio,
+            ).getAllBillings();
+          },
+          (message, error) => App.instance.logger.error(message, error),
         ),
     ),
   ];

@@ -30,6 +30,7 @@ import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-b
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
+import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
@@ -201,6 +202,7 @@ describe('kinds of the provided objects', () => {
         [FintechTermsRepository, 'lazySingleton'],
         [FintechTermsUsecase, 'lazySingleton'],
         [FintechTermsBloc, 'lazyController'],
+        [BillingBloc, 'lazyController'],
       ],
     ],
     [

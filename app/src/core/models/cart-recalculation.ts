@@ -130,19 +130,49 @@ export class RecalculateCart extends defineRecord('RecalculateCart', {
   cartShipment: f.record('cart_shipment', CartShipment),
 }) {}
 
-/** The per-group summary card of the cart resume, built by the cart from a pre-shipment and its lines. */
+/**
+ * The per-group summary card of the cart resume, built by the cart from a pre-shipment and its lines.
+ * The reader leaves the free-delivery figures (written, never read) at their empty values, so a card
+ * copied through JSON comes back without its free-delivery promotion until it is applied again.
+ */
 export class ResumePreShipmentCard extends defineRecord(
-  { name: 'ResumePreShipmentCard', identity: true },
+  {
+    name: 'ResumePreShipmentCard',
+    identity: true,
+    copyWith: [
+      'freeShipping',
+      'hasPromotion',
+      'isMinPuchaseCompleted',
+      'isMinPuchaseCompletedDelivery',
+      'minPurchase',
+      'minPurchaseDelivery',
+      'products',
+      'purchaseMissing',
+      'purchaseMissingDelivery',
+      'purchaseMissingPercent',
+      'purchaseMissingPercentDelivery',
+      'sellerName',
+      'total',
+      'uuid',
+      'warehouseUuid',
+    ],
+  },
   {
     /** Order amount for free shipping of the group; -1 when none. */
-    freeShipping: f.real('free_shipping'),
-    ...f.flags('has_promotion is_min_puchase_completed is_min_puchase_completed_delivery'),
-    ...f.reals('min_purchase min_purchase_delivery'),
-    products: f.list('products', PreShipmentProduct),
-    ...f.reals('purchase_missing purchase_missing_delivery purchase_missing_percent'),
-    ...f.reals('purchase_missing_percent_delivery'),
-    sellerName: f.text('seller_name'),
+    freeShipping: f.real('free_shipping', { default: -1 }),
+    hasPromotion: f.writeOnly('has_promotion', f.kind.flag),
+    isMinPuchaseCompleted: f.flag('is_min_puchase_completed'),
+    isMinPuchaseCompletedDelivery: f.writeOnly('is_min_puchase_completed_delivery', f.kind.flag),
+    minPurchase: f.real('min_purchase'),
+    minPurchaseDelivery: f.writeOnly('min_purchase_delivery', f.kind.real),
+    products: f.list('products', PreShipmentProduct, { required: true }),
+    purchaseMissing: f.real('purchase_missing'),
+    purchaseMissingDelivery: f.writeOnly('purchase_missing_delivery', f.kind.real),
+    purchaseMissingPercent: f.real('purchase_missing_percent'),
+    purchaseMissingPercentDelivery: f.writeOnly('purchase_missing_percent_delivery', f.kind.real),
+    sellerName: f.text('seller_name', { required: true }),
     total: f.real('total'),
-    ...f.texts('uuid warehouse_uuid'),
+    uuid: f.text('uuid', { required: true }),
+    warehouseUuid: f.text('warehouse_uuid', { required: true }),
   },
 ) {}

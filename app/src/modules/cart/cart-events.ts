@@ -185,6 +185,11 @@ export class CartEvents {
     this.track('alert_viewed', { name: 'product_eliminated', location: 'checkout' });
   }
 
+  /** An undo of a removal was pressed. */
+  emptyCartCancelled(): void {
+    this.track('empty_cart_cancelled', {});
+  }
+
   alertViewedProductEliminatedCancel(): void {
     this.track('alert_viewed', { name: 'product_eliminated_cancel', location: 'checkout' });
   }

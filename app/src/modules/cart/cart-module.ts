@@ -1,4 +1,5 @@
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { App } from '@/app.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -11,6 +12,7 @@ import { Bloc } from './bloc/cart-bloc.ts';
 import { CartEvents, type CartSeller } from './cart-events.ts';
 import { CartRoutes } from './cart-navigator.ts';
 import { CartRepository } from './data/cart-repository.ts';
+import { PreLoadingBloc } from './presentation/pre-loading/pre-loading-bloc.ts';
 
 /**
  * The pre-shipments of the last confirmation, shared by the cart and the checkout under the cart
@@ -48,9 +50,27 @@ export function cartEventsOf(injector: Injector): CartEvents {
   });
 }
 
-/** The current version of the cart, mounted at "/b2b/cart/v5"; its pages join with their screens. */
+/** The current version of the cart, mounted at "/b2b/cart/v5": the cart entry and the resume under it. */
 export class CartV5Module extends Module {
-  override readonly binds = [Bind.lazySingleton(CartRepository, repositoryOf)];
+  override readonly binds = [
+    Bind.lazySingleton(CartRepository, repositoryOf),
+    Bind.lazyController(
+      PreLoadingBloc,
+      (injector) =>
+        new PreLoadingBloc(injector.get(CartRepository), sharedPreShipments(injector), (message, error) =>
+          App.instance.logger.error(message, error),
+        ),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage('/', () =>
+      import('./presentation/pre-loading/pre-loading-page.tsx').then((m) => m.buildPreLoadingPage),
+    ),
+    Route.lazyModule('/resume', () =>
+      import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
+    ),
+  ];
 }
 
 /** The cart feature, mounted at "/b2b/cart". */

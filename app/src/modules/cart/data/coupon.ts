@@ -3,17 +3,20 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 import { DiscountType } from './cart-enumerations.ts';
 
-export const CouponPromotionType = defineEnum('CouponPromotionType', [
-  'nuvCredits',
-  'conditionalNuvCredits',
-  'saving',
-]);
-export type CouponPromotionType = (typeof CouponPromotionType.values)[number];
+/** What a coupon gives: points ("nuv_credits"), points on a condition ("conditional_nuv_credits"), or a saving. */
+export const PromotionType = defineEnum('PromotionType', ['nuvcredits', 'redime', 'save']);
+export type PromotionType = (typeof PromotionType.values)[number];
 
-const PROMOTION_TYPES: Readonly<Record<string, CouponPromotionType>> = {
-  nuv_credits: CouponPromotionType.nuvCredits,
-  conditional_nuv_credits: CouponPromotionType.conditionalNuvCredits,
+const PROMOTION_TYPES: Readonly<Record<string, PromotionType>> = {
+  nuv_credits: PromotionType.nuvcredits,
+  conditional_nuv_credits: PromotionType.redime,
 };
+
+const PROMOTION_TYPE_TEXTS: ReadonlyMap<PromotionType, string> = new Map<PromotionType, string>([
+  [PromotionType.nuvcredits, 'nuv_credits'],
+  [PromotionType.redime, 'conditional_nuv_credits'],
+  [PromotionType.save, 'save'],
+]);
 
 /** A coupon offered to the client, as the coupon list gives it. */
 export class Coupon extends defineRecord('Coupon', {
@@ -28,19 +31,10 @@ export class Coupon extends defineRecord('Coupon', {
       write: (type) => type.name,
     },
   ),
+  /** Absent when missing or when the text is not a date. */
   endDate: f.date('end_date'),
-  promotionType: f.enumeration<CouponPromotionType>(
-    'promotion_type',
-    PROMOTION_TYPES,
-    CouponPromotionType.saving,
-    {
-      write: (type) =>
-        type === CouponPromotionType.nuvCredits
-          ? 'nuv_credits'
-          : type === CouponPromotionType.conditionalNuvCredits
-            ? 'conditional_nuv_credits'
-            : 'saving',
-    },
-  ),
+  promotionType: f.enumeration<PromotionType>('promotion_type', PROMOTION_TYPES, PromotionType.save, {
+    write: (type) => PROMOTION_TYPE_TEXTS.get(type) ?? 'save',
+  }),
   promotionUuid: f.text('promotion_uuid'),
 }) {}

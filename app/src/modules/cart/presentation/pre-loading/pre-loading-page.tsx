@@ -1,0 +1,85 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
+import { CartUiValues } from '../../cart-ui-values.ts';
+import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
+import {
+  FailureNoCartState,
+  FailureState,
+  LoadEvent,
+  LoadedEmptyState,
+  LoadedState,
+  MAX_CART_ERRORS,
+  PreLoadingBloc,
+  type PreLoadingState,
+} from './pre-loading-bloc.ts';
+
+export const buildPreLoadingPage: PageBuilder = () => <PreLoadingPage />;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The cart's first page: behind the loader, confirms the cart's pre-shipments, then opens the resume. */
+export function PreLoadingPage(): ReactElement {
+  const navigator = useNavigator();
+  const bloc = useInject(PreLoadingBloc);
+  const cart = useInject(CartBloc);
+  const state = useBlocState(bloc);
+  const mounted = useRef(true);
+
+  const load = () => {
+    const held = cart.cart;
+    bloc.add(
+      new LoadEvent(held?.addressUuid ?? '', held?.uuid ?? '', (held?.cartProducts.length ?? 0) === 0),
+    );
+  };
+  const hasPreLoadingRoute = () =>
+    navigator.stack.some((entry) => `${entry.path}/`.includes(CartRoutes.cart));
+
+  const react = async (next: PreLoadingState) => {
+    if (next instanceof LoadedState) {
+      await pause(600);
+      await CartNavigator.goToResumePage({
+        nuvPreShipments: next.model.nuvPreShipments,
+        marketPreShipments: next.model.marketPreShipments,
+      }).catch(() => undefined);
+      if (mounted.current && hasPreLoadingRoute()) load();
+    } else if (next instanceof LoadedEmptyState) {
+      if (!mounted.current) return;
+      await cart.loadEvent();
+      await pause(400);
+      await CartNavigator.goToResumePage({ nuvPreShipments: [], marketPreShipments: [] }).catch(
+        () => undefined,
+      );
+    } else if (next instanceof FailureNoCartState) {
+      if (next.model.cartErrorCount > MAX_CART_ERRORS) {
+        await pause(600);
+        navigator.pop();
+        NuvToast.show(CartUiValues.weHaveAProblemContactSuport(''), new NuvToastErr());
+        return;
+      }
+      await pause(1000);
+      if (!mounted.current) return;
+      await cart.loadEvent();
+      if (mounted.current) load();
+    } else if (next instanceof FailureState) {
+      await pause(600);
+      navigator.pop();
+    }
+  };
+  useBlocListener(bloc, (next) => void react(next));
+
+  const first = useRef(load);
+  useEffect(() => {
+    mounted.current = true;
+    first.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return <LoadingWidget isEndLoaded={state.model.isEndLoaded} />;
+}

@@ -1,0 +1,193 @@
+import type { Cart } from '@/core/models/cart.ts';
+import type { CartProduct } from '@/core/models/cart-product.ts';
+import { type PreShipment, ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import { Brand } from '@/core/models/catalog-references.ts';
+import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
+import { parseJsonObject, stringifyJson } from '@/core/models/json.ts';
+import { lineUnitPrice } from '../../cart-events.ts';
+import type { PriceChange, ProductsStock } from '../../data/available-products.ts';
+
+/** A version-4 UUID from the platform's secure random source. */
+export function randomUuidV4(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The share of `minimum` that `total` reaches; `kept` when there is no minimum. */
+const reachedShare = (minimum: number, total: number, kept: number) =>
+  minimum > 0 ? 1 - (minimum - total) / minimum : kept;
+
+/** The card's missing amounts and shares for its current total and minimums. */
+export function withFigures(card: ResumePreShipmentCard, total = card.total): ResumePreShipmentCard {
+  return card.copyWith({
+    total,
+    purchaseMissing: card.minPurchase - total,
+    purchaseMissingDelivery: card.minPurchaseDelivery - total,
+    purchaseMissingPercent: reachedShare(card.minPurchase, total, card.purchaseMissingPercent),
+    purchaseMissingPercentDelivery: reachedShare(
+      card.minPurchaseDelivery,
+      total,
+      card.purchaseMissingPercentDelivery,
+    ),
+  });
+}
+
+/** The per-seller rules of the cart resume that build and update its cards. */
+export const Calculations = {
+  /** One card per pre-shipment, own logistics first, each totalled from the cart's lines. */
+  buildResumePreShipmentCards(
+    cart: Cart,
+    marketPreShipments: readonly PreShipment[],
+    nuvPreShipments: readonly PreShipment[],
+  ): ResumePreShipmentCard[] {
+    return [...nuvPreShipments, ...marketPreShipments].map((preShipment) => {
+      let total = 0;
+      for (const product of preShipment.products) {
+        const line = cart.cartProducts.find((candidate) => candidate.productUuid === product.uuid);
+        if (line) total += lineUnitPrice(line) * line.quantity;
+      }
+      const minPurchase = preShipment.minPurchase;
+      return new ResumePreShipmentCard({
+        freeShipping: preShipment.wholeFreeShipping?.minOrder ?? -1,
+        hasPromotion: false,
+        isMinPuchaseCompleted: total >= minPurchase,
+        isMinPuchaseCompletedDelivery: false,
+        minPurchase,
+        minPurchaseDelivery: 0,
+        products: preShipment.products,
+        purchaseMissing: minPurchase - total,
+        purchaseMissingDelivery: -total,
+        purchaseMissingPercent: reachedShare(minPurchase, total, 0),
+        purchaseMissingPercentDelivery: 0,
+        sellerName: preShipment.warehouseName,
+        total,
+        uuid: preShipment.uuid || randomUuidV4(),
+        warehouseUuid: preShipment.warehouseUuid ?? '',
+      });
+    });
+  },
+
+  /**
+   * The cart's lines as the pre-shipments hold them: a line once per pre-shipment product of its
+   * uuid (none when no pre-shipment has it), priced from that product when the line has no price.
+   */
+  getCartUpdated(
+    cart: Cart,
+    marketPreShipments: readonly PreShipment[],
+    nuvPreShipments: readonly PreShipment[],
+  ): Cart {
+    const lines: CartProduct[] = [];
+    for (const line of cart.cartProducts) {
+      for (const preShipment of [...nuvPreShipments, ...marketPreShipments]) {
+        for (const product of preShipment.products) {
+          if (product.uuid !== line.productUuid) continue;
+          lines.push(
+            line.pricePreCheckout?.price === 0
+              ? line.copyWith({ pricePreCheckout: product.pricePreCheckout })
+              : line,
+          );
+        }
+      }
+    }
+    return cart.copyWith({ cartProducts: lines });
+  },
+
+  /** True when no card is below its minimum (so also for no cards). */
+  validateMinPurchaseCompleted(cards: readonly ResumePreShipmentCard[]): boolean {
+    return cards.every((card) => card.isMinPuchaseCompleted);
+  },
+
+  /** The cards below their minimum in their order, then the others in reverse order. */
+  putNotMinPurchaseCompletedAtFirst(cards: readonly ResumePreShipmentCard[]): ResumePreShipmentCard[] {
+    const below = cards.filter((card) => !card.isMinPuchaseCompleted);
+    const reached = cards.filter((card) => card.isMinPuchaseCompleted).reverse();
+    return [...below, ...reached];
+  },
+
+  /** Whether some pre-shipment has no delivery slot, with the first such one's message. */
+  getSlotinformation(preShipments: readonly PreShipment[]): { hasError: boolean; message: string } {
+    const failed = preShipments.find((preShipment) => preShipment.isSlotError);
+    return failed ? { hasError: true, message: failed.slotErrorMessage } : { hasError: false, message: '' };
+  },
+
+  /** A copy of the cards through JSON, as undo restores them (free-delivery figures dropped). */
+  removalCopy(cards: readonly ResumePreShipmentCard[]): ResumePreShipmentCard[] {
+    return cards.map((card) => ResumePreShipmentCard.fromJson(parseJsonObject(stringifyJson(card))));
+  },
+
+  /** The cart without the lines of `productUuid`, or without any line when it is empty. */
+  getCartTemp(cart: Cart | undefined, productUuid: string): Cart | undefined {
+    if (!cart) return undefined;
+    return cart.copyWith({
+      cartProducts:
+        productUuid === '' ? [] : cart.cartProducts.filter((line) => line.productUuid !== productUuid),
+    });
+  },
+
+  /** Each card's free-delivery promotion from the thresholds of its warehouse (the last one that matches). */
+  applyFreeDeliveries(
+    cards: readonly ResumePreShipmentCard[],
+    freeDeliveries: readonly FreeDeliveryModel[],
+  ): ResumePreShipmentCard[] {
+    return cards.map((card) => {
+      let next = card;
+      for (const entry of freeDeliveries) {
+        if (entry.warehouseUuid !== card.warehouseUuid) continue;
+        next = next.copyWith({
+          hasPromotion: entry.hasPromotion,
+          minPurchaseDelivery: entry.minPurchase,
+          isMinPuchaseCompletedDelivery: entry.minPurchase <= card.total,
+        });
+      }
+      return withFigures(next);
+    });
+  },
+
+  handleUnavailableProducts(
+    lines: readonly CartProduct[],
+    productsNotAvailable: readonly string[],
+    cards: readonly ResumePreShipmentCard[],
+  ): CartProduct[] {
+    return completed(lines, new Set(productsNotAvailable), cards);
+  },
+
+  handleChangePrices(
+    lines: readonly CartProduct[],
+    productsPriceChange: readonly PriceChange[],
+    cards: readonly ResumePreShipmentCard[],
+  ): CartProduct[] {
+    return completed(lines, new Set(productsPriceChange.map((change) => change.productUuid)), cards);
+  },
+
+  handleChangeStock(
+    lines: readonly CartProduct[],
+    cards: readonly ResumePreShipmentCard[],
+    productsStock: readonly ProductsStock[],
+  ): CartProduct[] {
+    return completed(lines, new Set(productsStock.map((stock) => stock.productUuid)), cards);
+  },
+};
+
+/** The lines named in `uuids`, each with the name and brand name of the first card product of its uuid. */
+function completed(
+  lines: readonly CartProduct[],
+  uuids: ReadonlySet<string>,
+  cards: readonly ResumePreShipmentCard[],
+): CartProduct[] {
+  if (uuids.size === 0) return [];
+  const products = cards.flatMap((card) => card.products);
+  return lines
+    .filter((line) => uuids.has(line.productUuid))
+    .map((line) => {
+      const product = products.find((candidate) => candidate.uuid === line.productUuid);
+      if (!product) return line;
+      return line.copyWith({
+        name: product.name,
+        brand: new Brand({ ...line.brand.members(), name: product.brand.name }),
+      });
+    });
+}

@@ -1,0 +1,65 @@
+import { App } from '@/app.ts';
+import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { sharedPreShipments } from '../../cart-module.ts';
+import { CartRepository } from '../../data/cart-repository.ts';
+import { type LeftRemoval, ResumeBloc } from './resume-bloc.ts';
+import { ResumePageHelper } from './resume-page-helper.ts';
+
+const logError = (message: string, error: unknown) => App.instance.logger.error(message, error);
+
+/** Sends a removal the resume was still waiting on when it closed, as its page would have. */
+function commitLeftRemoval(injector: Injector, removal: LeftRemoval): void {
+  const cart = injector.get(CartBloc);
+  if (removal.kind === 'line') {
+    cart.updateQuantityProductEvent(
+      cart.cart?.uuid ?? '',
+      undefined,
+      'checkout',
+      '',
+      removal.productUuid,
+      0,
+      undefined,
+      removal.warehouseUuid,
+    );
+    return;
+  }
+  injector
+    .get(CartRepository)
+    .cleanV5(removal.cartUuid)
+    .then(
+      () => {
+        const held = cart.cart;
+        if (held) cart.updateCartStateEvent(held.copyWith({ cartProducts: [] }));
+        cart.cleanEventWithoutApi();
+      },
+      (error: unknown) => {
+        logError('cart.ResumeBloc.cleanV5', error);
+        void cart.loadEvent();
+      },
+    );
+}
+
+function createResumeBloc(injector: Injector): ResumeBloc {
+  const repository = injector.get(CartRepository);
+  return new ResumeBloc(repository, injector.get(ResumePageHelper), {
+    sharedPreShipments: sharedPreShipments(injector),
+    commitLeftRemoval: (removal) => commitLeftRemoval(injector, removal),
+    logError,
+  });
+}
+
+/** The cart resume, mounted at "/b2b/cart/v5/resume". */
+export class ResumeModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(ResumePageHelper, () => new ResumePageHelper()),
+    Bind.lazyController(ResumeBloc, createResumeBloc),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage('/', () => import('./resume-page.tsx').then((m) => m.buildResumePage)),
+  ];
+}

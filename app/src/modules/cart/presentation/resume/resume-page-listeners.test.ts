@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Cart } from '@/core/models/cart.ts';
+import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { AvailableProducts } from '../../data/available-products.ts';
+import {
+  CartProductEliminateEvent,
+  CartUpdateCheckFetchEvent,
+  InitialEvent,
+  LoadAvailabilityProductsEvent,
+  ResumeBloc,
+  type ResumeRepository,
+  UndoCarEvent,
+} from './resume-bloc.ts';
+import { ResumePageHelper } from './resume-page-helper.ts';
+import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
+import { cart, line, preShipment } from './testing/resume-fixture.ts';
+
+const A = line('a', 2, { priceTax: 1000 }, 'w-own');
+const B = line('b', 3, { priceTax: 3000 }, 'w-market');
+const OWN = preShipment({ warehouse: 'w-own', minPurchase: 1000, products: [{ uuid: 'a', quantity: 2 }] });
+const MARKET = preShipment({
+  warehouse: 'w-market',
+  minPurchase: 1000,
+  products: [{ uuid: 'b', quantity: 3 }],
+});
+
+interface Options {
+  routes?: string[];
+  available?: ResumeRepository['getAvailableProducts'];
+  minimumResult?: unknown;
+}
+
+async function openResume(options: Options = {}) {
+  const log: string[] = [];
+  const app = new CartBloc(
+    {
+      getCurrentCart: async () => {
+        log.push('load');
+        return cart([A, B]);
+      },
+      updateQuantityProduct: async (_cart, product, quantity) => {
+        log.push(`write ${product} ${quantity}`);
+      },
+    },
+    { track: () => {}, recordError: () => {}, logError: () => {} },
+  );
+  const repository: ResumeRepository = {
+    getAvailableProducts: options.available ?? (async () => AvailableProducts.fromJson({})),
+    confirmShipmentV5: async () => ConfirmModel.fromJson({ dropshipping: [], nuv: [] }),
+    cleanV5: async () => {
+      log.push('clean');
+    },
+    getLastWhim: async () => [],
+  };
+  const helper = new ResumePageHelper();
+  const resume = new ResumeBloc(repository, helper, {
+    sharedPreShipments: [],
+    commitLeftRemoval: () => {},
+    logError: () => {},
+  });
+  let retry: (() => void) | undefined;
+  const ports: ResumePagePorts = {
+    isMounted: () => true,
+    routeNames: () => options.routes ?? ['/b2b/dashboard', '/b2b/cart/v5', '/b2b/cart/v5/resume'],
+    afterFrame: (action) => action(),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    random: () => 7,
+    dismissToasts: () => {},
+    showUndoToast: (resend) => log.push(`toast ${resend}`),
+    closeTutorial: () => {},
+    popUntilDashboard: () => log.push('dashboard'),
+    showSlotsDialog: (message) => log.push(`slots ${message}`),
+    showLoading: () => log.push('loading'),
+    closeLoading: () => log.push('loaded'),
+    showAvailabilityError: (again) => {
+      log.push('availability error');
+      retry = again;
+    },
+    showCleanFailed: () => log.push('clean failed'),
+    addressByLocation: () => true,
+    reloadBillings: async () => log.push('billings'),
+    discountInfo: () => undefined,
+    goNotAvailable: (newPage) => log.push(`not available ${newPage}`),
+    goMinimumCart: async () => {
+      log.push('minimum');
+      return options.minimumResult;
+    },
+    goPostLoading: (_info, _free, minimumCompleted) => log.push(`post loading ${minimumCompleted}`),
+    trackNoShippingAvailable: () => log.push('no shipping'),
+  };
+  const listeners = new ResumePageListeners(
+    resume,
+    app,
+    helper,
+    {
+      alertViewedProductEliminated: () => log.push('alert'),
+      checkoutStepViewed: () => {},
+      alertViewedProductEliminatedCancel: () => {},
+    },
+    ports,
+  );
+  resume.stream.listen((state) => listeners.listener(state));
+  app.stream.listen((state) => listeners.cartListener(state));
+  resume.add(new InitialEvent(cart([A, B]), [MARKET], [OWN]));
+  await vi.advanceTimersByTimeAsync(2000);
+  log.length = 0;
+  const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
+  return { app, resume, log, lines, retry: () => retry?.() };
+}
+
+/** The application-wide cart after a quantity control brought product b to 0 (already written). */
+const withoutB = (held: Cart | undefined) =>
+  held!.copyWith({ cartProducts: held!.cartProducts.filter((item) => item.productUuid !== 'b') });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the resume reactions', () => {
+  it('trash: hides the line without a toast of its own, sends 0 when the window ends', async () => {
+    const { app, resume, log, lines } = await openResume();
+    resume.add(new CartProductEliminateEvent(app.cart, false, 'b', 'w-market'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines()).toEqual(['a2']);
+    expect(resume.model.resumePreShipmentItems.map((card) => card.warehouseUuid)).toEqual(['w-own']);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual(['write b 0']);
+    expect(resume.model.productUuidFetch).toBe('');
+  });
+
+  it('trash then undo: the old cart comes back and nothing is sent', async () => {
+    const { app, resume, log, lines } = await openResume();
+    resume.add(new CartProductEliminateEvent(app.cart, false, 'b', 'w-market'));
+    resume.add(new UndoCarEvent(false));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lines()).toEqual(['a2', 'b3']);
+    expect(resume.model.resumePreShipmentItems).toHaveLength(2);
+    expect(log).toEqual([]);
+  });
+
+  it('a quantity brought to 0: the toast offers to send it back, and undo resends the old quantity', async () => {
+    const { app, resume, log, lines } = await openResume();
+    app.updateCartStateEvent(withoutB(app.cart));
+    expect(log).toEqual(['toast true', 'alert']);
+    expect(resume.model.resumePreShipmentItems).toHaveLength(1);
+    resume.add(new UndoCarEvent(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.slice(2)).toEqual(['write b 3']);
+    expect(lines()).toEqual(['a2', 'b3']);
+  });
+
+  it('a quantity brought to 0 under an open product detail shows no toast', async () => {
+    const { app, resume, log } = await openResume({
+      routes: ['/b2b/dashboard', '/b2b/cart/v5', '/b2b/cart/v5/resume', '/b2b/catalog/product/detail'],
+    });
+    app.updateCartStateEvent(withoutB(app.cart));
+    expect(log).toEqual([]);
+    expect(resume.model.productUuidFetch).toBe('b');
+  });
+
+  it.each([
+    {
+      name: 'with a removal waiting: sent, then back to the dashboard',
+      trash: true,
+      log: ['write b 0', 'dashboard'],
+    },
+    { name: 'with nothing waiting: back to the dashboard', trash: false, log: ['dashboard'] },
+  ])('leaving $name', async ({ trash, log: expected }) => {
+    const { app, resume, log } = await openResume();
+    if (trash) resume.add(new CartProductEliminateEvent(app.cart, false, 'b', 'w-market'));
+    resume.add(new CartUpdateCheckFetchEvent(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(log).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'left alone: emptied on the server when the window ends',
+      undo: false,
+      log: ['clean'],
+      lines: [],
+      cards: 0,
+    },
+    { name: 'undone: every line and card back', undo: true, log: [], lines: ['a2', 'b3'], cards: 2 },
+  ])(
+    'emptying the cart, $name, with no toast of its own',
+    async ({ undo, log: expected, lines: after, cards }) => {
+      const { app, resume, log, lines } = await openResume();
+      resume.add(new CartProductEliminateEvent(app.cart, true, '', ''));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lines()).toEqual([]);
+      if (undo) resume.add(new UndoCarEvent(false));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(log).toEqual(expected);
+      expect(lines()).toEqual(after);
+      expect(resume.model.resumePreShipmentItems).toHaveLength(cards);
+    },
+  );
+
+  it('emptying that the server refuses reloads the cart and says so', async () => {
+    const { app, resume, log } = await openResume();
+    (resume as unknown as { repository: ResumeRepository }).repository.cleanV5 = () =>
+      Promise.reject(new Error('offline'));
+    resume.add(new CartProductEliminateEvent(app.cart, true, '', ''));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual(['load', 'clean failed']);
+  });
+});
+
+describe('the way to checkout', () => {
+  const continueFrom = async (options: Options, belowMinimum = false) => {
+    const setup = await openResume(options);
+    if (belowMinimum) {
+      const cards = setup.resume.model.resumePreShipmentItems;
+      setup.resume.add(
+        new InitialEvent(
+          setup.app.cart,
+          [MARKET],
+          [preShipment({ warehouse: 'w-own', minPurchase: 99_999, products: [{ uuid: 'a' }] })],
+        ),
+      );
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(cards).toHaveLength(2);
+      setup.log.length = 0;
+    }
+    setup.resume.add(new LoadAvailabilityProductsEvent(setup.app.cart!.cartProducts, 'cart-1'));
+    await vi.advanceTimersByTimeAsync(0);
+    return setup;
+  };
+
+  it.each([
+    {
+      name: 'every seller at its minimum: the checkout loading',
+      below: false,
+      minimumResult: undefined,
+      log: ['loading', 'billings', 'loaded', 'post loading true'],
+    },
+    {
+      name: 'a seller below: the minimum page, then the checkout loading',
+      below: true,
+      minimumResult: true,
+      log: ['loading', 'billings', 'loaded', 'minimum', 'post loading false'],
+    },
+    {
+      name: 'a seller below, the minimum page left: stays',
+      below: true,
+      minimumResult: undefined,
+      log: ['loading', 'billings', 'loaded', 'minimum'],
+    },
+  ])('$name', async ({ below, minimumResult, log: expected }) => {
+    const { log } = await continueFrom({ minimumResult }, below);
+    expect(log).toEqual(expected);
+  });
+
+  it('changed products open the changed-products page and reload the cart', async () => {
+    const { log } = await continueFrom({
+      available: async () => AvailableProducts.fromJson({ products_not_available: ['a'] }),
+    });
+    expect(log).toEqual(['loading', 'not available true', 'load']);
+  });
+
+  it('a failed check says so and tries again on request', async () => {
+    let calls = 0;
+    const setup = await continueFrom({
+      available: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+        return AvailableProducts.fromJson({});
+      },
+    });
+    expect(setup.log).toEqual(['loading', 'loaded', 'availability error']);
+    setup.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.log.slice(3)).toEqual(['loading', 'billings', 'loaded', 'post loading true']);
+  });
+});

@@ -1,0 +1,256 @@
+import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import type { AppCart } from '@/modules/products/app-cart.ts';
+import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from '../../bloc/cart-bloc.ts';
+import type { CartEvents } from '../../cart-events.ts';
+import type { NotAvailableLists } from '../../cart-navigator.ts';
+import type { DiscountInfo } from '../../data/discount-info.ts';
+import {
+  CartFetchState,
+  CartProductChangeEvent,
+  CartTempState,
+  CartUndoState,
+  CleanAnyProductFetchEvent,
+  CleanAvailableProductsEvent,
+  CleanedState,
+  CleanFailedState,
+  DeleteProductPressedEvent,
+  InitialEvent,
+  LoadAvailabilityProductsEvent,
+  LoadConfirmEvent,
+  LoadEvent,
+  LoadedConfirmState,
+  LoadLastWhimEvent,
+  PopUntilState,
+  ProductsAvailabilityDoingState,
+  ProductsAvailabilityFailedState,
+  ProductsAvailabilityState,
+  ProductsUnavaliableOrChangePriceState,
+  type ResumeBloc,
+  type ResumeState,
+  SellerSlotErrorState,
+  ShowLoadingEvent,
+  UpdateCartState,
+} from './resume-bloc.ts';
+import type { Model } from './resume-model.ts';
+import type { ResumePageHelper } from './resume-page-helper.ts';
+
+/** What the reactions use of the application-wide cart controller. */
+export interface AppCartPort extends AppCart {
+  loadEvent(): Promise<void>;
+  cleanEventWithoutApi(): void;
+}
+
+/** What the reactions do on screen and where they go; the page gives them. */
+export interface ResumePagePorts {
+  isMounted(): boolean;
+  /** The route names of the navigation stack, bottom first. */
+  routeNames(): readonly string[];
+  afterFrame(action: () => void): void;
+  delay(ms: number): Promise<void>;
+  random(below: number): number;
+  dismissToasts(): void;
+  showUndoToast(resend: boolean): void;
+  closeTutorial(): void;
+  popUntilDashboard(): void;
+  showSlotsDialog(message: string): void;
+  showLoading(): void;
+  closeLoading(): void;
+  /** The availability check before checkout failed; `retry` runs it again. */
+  showAvailabilityError(retry: () => void): void;
+  /** The server did not empty the cart. */
+  showCleanFailed(): void;
+  addressByLocation(): boolean;
+  reloadBillings(): Promise<unknown>;
+  discountInfo(): DiscountInfo | undefined;
+  goNotAvailable(newPage: boolean, lists: NotAvailableLists): void;
+  goMinimumCart(cards: readonly ResumePreShipmentCard[]): Promise<unknown>;
+  goPostLoading(
+    discountInfo: DiscountInfo | undefined,
+    hasFreeShipping: boolean,
+    minimumCompleted: boolean,
+  ): void;
+  trackNoShippingAvailable(cartUuid: string, message: string): void;
+}
+
+export const UPDATE_RANDOM_BELOW = 2000;
+export const CONFIRM_PAUSE_MS = 1500;
+
+/**
+ * The cart resume's reactions to its controller and to the application-wide cart: keeping the
+ * cards in step with the cart, carrying out removals and their undo, and the way to checkout.
+ */
+export class ResumePageListeners {
+  constructor(
+    private readonly resume: ResumeBloc,
+    private readonly cart: AppCartPort,
+    private readonly helper: ResumePageHelper,
+    private readonly events: Pick<
+      CartEvents,
+      'alertViewedProductEliminated' | 'checkoutStepViewed' | 'alertViewedProductEliminatedCancel'
+    >,
+    private readonly ports: ResumePagePorts,
+  ) {}
+
+  private get hasResumeRoute(): boolean {
+    return this.ports.routeNames().some((name) => name.includes('resume'));
+  }
+
+  private get hasDetail(): boolean {
+    return this.ports.routeNames().some((name) => name.includes('detail'));
+  }
+
+  private get checkLastRoute(): boolean {
+    const names = this.ports.routeNames();
+    return (names.at(-1) ?? '').includes('resume') || this.hasDetail;
+  }
+
+  private get checkContextRoutes(): boolean {
+    return this.ports.isMounted() && this.hasResumeRoute && this.checkLastRoute;
+  }
+
+  private showToastUndo(isFromTrash: boolean): boolean {
+    return this.hasDetail ? false : !isFromTrash;
+  }
+
+  /** The application-wide cart's reaction, for every one of its states. */
+  cartListener(state: unknown): void {
+    if (!this.checkContextRoutes) return;
+    const shown = this.helper.getCartProductsLength(this.cart);
+    const model = this.resume.model;
+    const counted = model.productsLength;
+    const undoing = this.resume.state instanceof CartUndoState;
+    const held = this.cart.cart;
+    if (held) this.resume.add(new CartProductChangeEvent(held));
+    if (state instanceof CartLoadingState && this.ports.isMounted()) this.resume.add(new ShowLoadingEvent());
+    if (state instanceof CartLoadedState && state.reloadResume) {
+      this.resume.add(new LoadEvent(state.cart, `update ${this.ports.random(UPDATE_RANDOM_BELOW)}`));
+    }
+    if (shown < counted) {
+      // An emptied cart loses every product at once: each is reported, none with a toast of its own.
+      const emptying = model.isFromEmptyCart;
+      for (let reported = 0; reported < counted; reported++) {
+        const current = this.resume.model;
+        const isFromTrash = current.isFromTrash || emptying;
+        const cards = current.resumePreShipmentItems;
+        const found = this.helper.productToRemove(this.cart, cards, current.cart);
+        const card =
+          found.productUuid === '' ? undefined : this.helper.findPreShipment(cards, found.productUuid);
+        if (!card) break;
+        if (this.showToastUndo(isFromTrash)) {
+          this.ports.dismissToasts();
+          this.ports.showUndoToast(true);
+          this.events.alertViewedProductEliminated();
+        }
+        const restored =
+          isFromTrash || !held
+            ? undefined
+            : found.lines
+              ? held.copyWith({ cartProducts: found.lines })
+              : held;
+        this.resume.add(new DeleteProductPressedEvent(restored, card, found.productUuid));
+        if (!emptying) break;
+      }
+    }
+    if (counted < shown && !undoing) {
+      void this.ports.delay(CONFIRM_PAUSE_MS).then(() => {
+        if (!this.ports.isMounted() || this.resume.isClosed) return;
+        const cart = this.cart.cart;
+        this.resume.add(new LoadConfirmEvent(cart?.addressUuid ?? '', cart?.uuid ?? ''));
+      });
+    }
+  }
+
+  /** The resume controller's reaction, for every one of its states. */
+  listener(state: ResumeState): void {
+    if (!this.ports.isMounted() || !this.hasResumeRoute) return;
+    const model = state.model;
+    if (state instanceof CleanedState) {
+      const held = this.cart.cart;
+      if (held) this.cart.updateCartStateEvent(held.copyWith({ cartProducts: [] }));
+      this.cart.cleanEventWithoutApi();
+    }
+    if (state instanceof CleanFailedState) {
+      void this.cart.loadEvent();
+      this.ports.showCleanFailed();
+    }
+    if (state instanceof SellerSlotErrorState && model.hasSlotError) {
+      this.ports.trackNoShippingAvailable(this.cart.cart?.uuid ?? '', model.slotErrorMessage);
+      this.ports.showSlotsDialog(model.slotErrorMessage);
+    }
+    if (state instanceof ProductsUnavaliableOrChangePriceState) this.onAvailability(model);
+    if (state instanceof ProductsAvailabilityDoingState) this.ports.showLoading();
+    if (state instanceof ProductsAvailabilityState) void this.onContinue(model);
+    if (state instanceof ProductsAvailabilityFailedState) {
+      this.ports.closeLoading();
+      this.ports.showAvailabilityError(() => {
+        if (this.resume.isClosed) return;
+        const cart = this.cart.cart;
+        this.resume.add(new LoadAvailabilityProductsEvent(cart?.cartProducts ?? [], cart?.uuid ?? ''));
+      });
+    }
+    if (state instanceof LoadedConfirmState) {
+      this.resume.add(new InitialEvent(this.cart.cart, model.marketPreShipments, model.nuvPreShipments));
+    }
+    if (state instanceof UpdateCartState) {
+      // After the cards that follow it in the same start, so that the cart's reaction counts them.
+      queueMicrotask(() => this.cart.updateCartStateEvent(model.cart));
+    }
+    if (state instanceof CartTempState) this.cart.updateCartStateEvent(model.cartTemp);
+    if (state instanceof CartFetchState) {
+      this.cart.updateQuantityProductEvent(
+        this.cart.cart?.uuid ?? '',
+        undefined,
+        'checkout',
+        '',
+        state.productUuid,
+        state.quantity,
+        undefined,
+        state.warehouseUuid,
+      );
+      if (model.ispopUntil) this.ports.popUntilDashboard();
+      else if (state.cleanFetch) this.resume.add(new CleanAnyProductFetchEvent());
+    }
+    if (state instanceof PopUntilState) this.ports.afterFrame(() => this.ports.popUntilDashboard());
+    if (state instanceof CartUndoState) this.cart.updateCartStateEvent(state.cart);
+  }
+
+  private onAvailability(model: Model): void {
+    const changed =
+      model.productsChangedPrice.length > 0 ||
+      model.productsChangedStock.length > 0 ||
+      model.productsChangedUnavailable.length > 0;
+    if (!changed) {
+      this.resume.add(new LoadLastWhimEvent(this.cart.cart?.uuid ?? ''));
+      return;
+    }
+    this.ports.afterFrame(() => {
+      this.events.checkoutStepViewed();
+      this.ports.goNotAvailable(this.ports.addressByLocation(), [
+        model.priceChange,
+        model.productsChangedPrice,
+        model.productsChangedStock,
+        model.productsChangedUnavailable,
+        model.stockChange,
+      ]);
+      if (!this.resume.isClosed) this.resume.add(new CleanAvailableProductsEvent());
+      void this.cart.loadEvent();
+      this.ports.closeTutorial();
+    });
+  }
+
+  private async onContinue(model: Model): Promise<void> {
+    const discountInfo = this.ports.discountInfo();
+    const hasFreeShipping = model.resumePreShipmentItems.some(
+      (card) => card.hasPromotion && card.isMinPuchaseCompletedDelivery,
+    );
+    await this.ports.reloadBillings();
+    this.ports.closeLoading();
+    if (model.resumePreShipmentItems.some((card) => !card.isMinPuchaseCompleted)) {
+      const result = await this.ports.goMinimumCart(model.resumePreShipmentItems);
+      if (result !== undefined && result !== null)
+        this.ports.goPostLoading(discountInfo, hasFreeShipping, false);
+      return;
+    }
+    if (this.ports.isMounted()) this.ports.goPostLoading(discountInfo, hasFreeShipping, true);
+  }
+}

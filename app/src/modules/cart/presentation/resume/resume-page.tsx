@@ -1,0 +1,388 @@
+import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { PageContext } from '@/core/router/router-context.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { CartEvents } from '../../cart-events.ts';
+import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
+import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
+import {
+  CartProductEliminateEvent,
+  CartUpdateCheckFetchEvent,
+  InitialEvent,
+  LoadAvailabilityProductsEvent,
+  LoadAvailableProductsEvent,
+  LoadingConfirmState,
+  LoadingState,
+  OpenToastMinimumEvent,
+  ResumeBloc,
+  type ResumeState,
+  SendMinimumEvent,
+} from './resume-bloc.ts';
+import type { Model } from './resume-model.ts';
+import { ResumePageHelper } from './resume-page-helper.ts';
+import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
+import { PreShipmentsCard } from './widgets/pre-shipments-card.tsx';
+import { showUndoDeleteToast, topOfResume } from './widgets/undo-toast.tsx';
+
+const isResumeArguments = (value: unknown): value is ResumePageArguments =>
+  typeof value === 'object' &&
+  value !== null &&
+  Array.isArray((value as ResumePageArguments).nuvPreShipments) &&
+  Array.isArray((value as ResumePageArguments).marketPreShipments);
+
+/** The resume's route: its arguments are gone after a reload, and the cart entry below opens it again. */
+export const buildResumePage: PageBuilder = (args) => (
+  <ResumePage arguments={isResumeArguments(args.data) ? args.data : undefined} />
+);
+
+/** Controllers whose start has been sent: one start per controller, whatever React renders twice. */
+const started = new WeakSet<ResumeBloc>();
+
+/** The cart screen: one card per seller, the subtotal and the way to checkout. */
+export function ResumePage(props: { arguments: ResumePageArguments | undefined }): ReactElement | null {
+  const navigator = useNavigator();
+  const page = useContext(PageContext);
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const helper = useInject(ResumePageHelper);
+  const events = useInject(CartEvents);
+  const billing = useInject(BillingBloc);
+  const analytics = useInject(VudMobileAnalytics);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const mounted = useRef(false);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+
+  const listeners = useMemo(() => {
+    const ports: ResumePagePorts = {
+      isMounted: () => mounted.current,
+      routeNames: () => navigator.stack.map((entry) => entry.path),
+      afterFrame: (action) => requestAnimationFrame(() => action()),
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      random: (below) => Math.floor(Math.random() * below),
+      dismissToasts: () => ToastOverlay.dismissAll(),
+      showUndoToast: (resend) => showUndoDeleteToast(resume, events, resend, topOfResume()),
+      closeTutorial: () => {
+        try {
+          NuvTutorial.close();
+        } catch {
+          // no walkthrough showing
+        }
+      },
+      popUntilDashboard: () => navigator.popUntil(CartRoutes.dashboard),
+      showSlotsDialog: (message) => void new NuvPopup(message),
+      showLoading: () => {
+        loading.current?.close();
+        loading.current = NuvLoading.show();
+      },
+      closeLoading: () => {
+        loading.current?.close();
+        loading.current = undefined;
+      },
+      showAvailabilityError: (retry) => {
+        const popup: NuvPopup = new NuvPopup(CartUiValues.generalErrorException, {
+          successText: CartUiValues.retry,
+          onSucess: () => {
+            popup.close();
+            retry();
+          },
+        });
+      },
+      showCleanFailed: () => void NuvToast.showShortError(CartUiValues.generalErrorException),
+      addressByLocation: () => remoteConfig.addressByLocation,
+      reloadBillings: () => billing.loadBloc(),
+      discountInfo: () => undefined,
+      goNotAvailable: (newPage, lists) =>
+        void (
+          newPage ? CartNavigator.goNotAvailableNew(...lists) : CartNavigator.goNotAvailableV5(...lists)
+        ).catch((error: unknown) => NuvCrashlytics.recordError(error, 'cart.resume.goNotAvailable')),
+      goMinimumCart: (cards) =>
+        CartNavigator.goMinimumCart({ preShipmentItems: cards }).catch((error: unknown) => {
+          NuvCrashlytics.recordError(error, 'cart.resume.goMinimumCart');
+          return undefined;
+        }),
+      goPostLoading: (discountInfo, hasFreeShipping, minimumCompleted) =>
+        void CartNavigator.goPostLoading(discountInfo, hasFreeShipping, { minimumCompleted }).catch(
+          (error: unknown) => NuvCrashlytics.recordError(error, 'cart.resume.goPostLoading'),
+        ),
+      trackNoShippingAvailable: (cartUuid, message) =>
+        void analytics
+          .track(new TrackEvent('no_shipping_available', { _cart_uuid: cartUuid, error_message: message }))
+          .catch(() => {}),
+    };
+    return new ResumePageListeners(resume, cart, helper, events, ports);
+  }, [navigator, resume, cart, helper, events, billing, analytics, remoteConfig]);
+
+  useBlocListener(resume, (state) => listeners.listener(state));
+  useBlocListener(cart, (state) => listeners.cartListener(state));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!props.arguments) {
+      // Opened again from the address alone: the cart entry below confirms the cart and opens it anew.
+      navigator.pop();
+      return;
+    }
+    if (started.has(resume)) return;
+    started.add(resume);
+    resume.add(
+      new InitialEvent(cart.cart, props.arguments.marketPreShipments, props.arguments.nuvPreShipments),
+    );
+    resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], false));
+  }, [navigator, resume, cart, props.arguments]);
+
+  const onPageClose = () => {
+    requestAnimationFrame(() => {
+      ToastOverlay.dismissAll();
+      try {
+        NuvTutorial.close();
+      } catch {
+        // no walkthrough showing
+      }
+      resume.add(new CartUpdateCheckFetchEvent(true));
+    });
+  };
+  const close = useRef(onPageClose);
+  close.current = onPageClose;
+  const key = page?.key;
+  useEffect(() => {
+    if (!key) return;
+    return navigator.guardBack(key, () => {
+      close.current();
+      return true;
+    });
+  }, [navigator, key]);
+
+  if (!props.arguments) return null;
+  return (
+    <div
+      data-testid="cart-resume-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+        position: 'relative',
+      }}
+    >
+      <NuvAppBar title={CartUiValues.orderResume} showBack onBack={onPageClose} />
+      <Content />
+      <BottomBar />
+    </div>
+  );
+}
+
+function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const helper = useInject(ResumePageHelper);
+  const state = useBlocState(resume);
+  useBlocState(cart);
+  const shown = helper.getCartProductsLength(cart);
+  return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
+}
+
+function Content(): ReactElement {
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const events = useInject(CartEvents);
+  const { state, shown, busy } = useResumeView();
+  let body: ReactNode;
+  if (busy) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <NuvLoadingCircle />
+      </div>
+    );
+  } else if (shown === 0) {
+    body = <CartEmpty />;
+  } else {
+    const emptyCart = () => {
+      events.emptyCardActionClicked();
+      ToastOverlay.dismissAll();
+      showUndoDeleteToast(resume, events, false, topOfResume());
+      resume.add(new CartProductEliminateEvent(cart.cart, true, '', ''));
+    };
+    body = (
+      <div style={{ padding: '10px 0' }}>
+        <div id={CartKeys.resumeCardKey}>
+          {state.model.resumePreShipmentItems.map((card, index) => (
+            <PreShipmentsCard key={card.uuid} card={card} index={index} />
+          ))}
+        </div>
+        <div style={{ padding: '0 16px' }}>
+          <NuvBtnSecondary
+            label={CartUiValues.emptyCart}
+            onPressed={emptyCart}
+            testId={CartKeys.emptyCartButton}
+          />
+        </div>
+        <div style={{ height: 280 }} />
+      </div>
+    );
+  }
+  return (
+    <div
+      id={CartKeys.resumeScreenPageKey}
+      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {body}
+    </div>
+  );
+}
+
+function CartEmpty(): ReactElement {
+  return (
+    <div
+      data-testid="cart-empty"
+      className="nuv-fade-in-down"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: '15vh',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ height: 48 }} />
+      <div style={{ fontSize: 18, fontWeight: 600, padding: '0 24px' }}>
+        {S.current.youHaveNotAddedAnyItems}
+      </div>
+    </div>
+  );
+}
+
+function BottomBar(): ReactElement | null {
+  const remoteConfig = useInject(AppRemoteConfig);
+  const { state, shown, busy } = useResumeView();
+  if (busy || shown === 0) return null;
+  const model = state.model;
+  const showDeadline = remoteConfig.hasDeadlineCheckout && model.deadlineCart > model.subTotalCart;
+  return (
+    <div
+      id={CartKeys.step3Key}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.12)',
+        padding: 16,
+        paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 16 }}>
+        <span>{CartUiValues.unitedSubTotal}</span>
+        {model.subTotalCart === -1 ? (
+          <span
+            className="nuv-shimmer"
+            style={{ width: 80, height: 20, borderRadius: 14, background: '#E0E0E0' }}
+          />
+        ) : (
+          <span data-testid="cart-subtotal" style={{ fontWeight: 600 }}>
+            {Price.format(model.subTotalCart)}
+          </span>
+        )}
+      </div>
+      {showDeadline && (
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8, fontSize: 16 }}>
+          <span style={{ paddingRight: 8 }}>{CartUiValues.subTotalWithCredit}</span>
+          <span style={{ fontWeight: 600 }}>{Price.format(model.deadlineCart)}</span>
+        </div>
+      )}
+      <div style={{ height: 16 }} />
+      <ContinueButton model={model} />
+    </div>
+  );
+}
+
+/** Whether the continue button is enabled: at least one seller at its minimum, or all of them. */
+export const continueEnabled = (model: Model) =>
+  model.isAllMinpurchaseCompleted || model.resumePreShipmentItems.some((card) => card.isMinPuchaseCompleted);
+
+function ContinueButton(props: { model: Model }): ReactElement {
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const events = useInject(CartEvents);
+  const { model } = props;
+  const enabled = continueEnabled(model);
+  useEffect(() => {
+    if (resume.isClosed) return;
+    if (!enabled) {
+      if (!model.sendMinimumEnable) resume.add(new SendMinimumEvent(true));
+      return;
+    }
+    if (model.showMinimunPurchaseToast) ToastOverlay.dismissAll();
+    if (model.sendMinimumEnable) {
+      resume.add(new SendMinimumEvent(false));
+      events.minimumEnable();
+    }
+  }, [resume, events, enabled, model.sendMinimumEnable, model.showMinimunPurchaseToast]);
+
+  if (!enabled) {
+    const explain = () => {
+      events.alertViewed(model);
+      resume.add(new OpenToastMinimumEvent(true));
+      NuvToast.showLongInfo(
+        CartUiValues.completeMinimunPurchase,
+        CartUiValues.minPurchaseNotCompletedAlert,
+        () => {
+          if (!resume.isClosed) resume.add(new OpenToastMinimumEvent(false));
+        },
+        -window.innerHeight * 0.176,
+      );
+    };
+    return (
+      <button
+        type="button"
+        onClick={explain}
+        data-testid="cart-continue-disabled"
+        style={{
+          width: '100%',
+          border: 0,
+          borderRadius: 25,
+          padding: '15px 20px',
+          background: '#E0E0E0',
+          color: '#9E9E9E',
+          fontWeight: 600,
+          fontSize: 14,
+        }}
+      >
+        {CartUiValues.continueButton}
+      </button>
+    );
+  }
+  const press =
+    model.subTotalCart === 0
+      ? null
+      : () => {
+          ToastOverlay.dismissAll();
+          resume.add(new CartUpdateCheckFetchEvent(false));
+          resume.add(new LoadAvailabilityProductsEvent(cart.cart?.cartProducts ?? [], cart.cart?.uuid ?? ''));
+        };
+  return <NuvBtnPrimary label={CartUiValues.continueButton} onPressed={press} testId="cart-continue" />;
+}

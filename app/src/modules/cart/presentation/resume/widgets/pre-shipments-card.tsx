@@ -1,0 +1,160 @@
+import type { ReactElement } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { MinCompletePurchase } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
+import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { CartUiValues } from '../../../cart-ui-values.ts';
+import { FreeDelivery } from '../../../shared/widgets/free-delivery.tsx';
+import { HeaderSeller } from '../../../shared/widgets/header-seller.tsx';
+import { CartProgressBar } from '../../../shared/widgets/progress-bar.tsx';
+import { ButtonSeeSellerProducts } from './button-see-seller-products.tsx';
+import { ProductCard } from './product-card.tsx';
+
+/** The bar colour of a minimum not reached yet: blue up to a tenth of it, yellow above. */
+export const minimumBarColour = (purchaseMissingPercent: number) =>
+  purchaseMissingPercent <= 0.1 ? '#4A80FF' : '#FFC600';
+
+/** One seller's card: its header and minimum, its products, its total and free-shipping threshold. */
+export function PreShipmentsCard(props: { card: ResumePreShipmentCard; index: number }): ReactElement {
+  const { card } = props;
+  return (
+    <div
+      data-testid="cart-pre-shipment-card"
+      data-warehouse={card.warehouseUuid}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 8,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
+        margin: '0 16px 24px',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ background: '#F7F7F7' }}>
+        <HeaderSeller
+          location="cart_more_products"
+          sellerName={card.sellerName}
+          sellerUuid={card.warehouseUuid}
+        />
+        <div style={{ height: 1, background: '#3A3A3A4D' }} />
+        <div style={{ padding: '16px 16px 0' }}>
+          {card.isMinPuchaseCompleted ? <MinComplete card={card} /> : <MinIncomplete card={card} />}
+        </div>
+      </div>
+      <div>
+        {card.products.map((product, index) => (
+          <ProductCard
+            key={product.uuid}
+            hasPromotion={card.hasPromotion}
+            index={index}
+            minPurchase={card.minPurchase}
+            minPurchaseDelivery={card.minPurchaseDelivery}
+            product={product}
+            sellerName={card.sellerName}
+            leadTimeText={product.leadTimeText}
+            warehouseUuid={card.warehouseUuid}
+          />
+        ))}
+      </div>
+      <PreShipmentsCardFooter card={card} />
+    </div>
+  );
+}
+
+function MinComplete(props: { card: ResumePreShipmentCard }): ReactElement {
+  const remoteConfig = useInject(AppRemoteConfig);
+  if (remoteConfig.freeDelivery) {
+    return (
+      <div data-testid="cart-min-complete">
+        <MinCompletePurchase />
+        <div style={{ height: 4 }} />
+        <FreeDelivery card={props.card} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="cart-min-complete" style={{ paddingBottom: 8 }}>
+      <div style={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {CartUiValues.minCompleted}
+      </div>
+      <div style={{ height: 4 }} />
+      <CartProgressBar value={1} color="#23A942" />
+    </div>
+  );
+}
+
+function MinIncomplete(props: { card: ResumePreShipmentCard }): ReactElement {
+  const { card } = props;
+  return (
+    <div
+      data-testid="cart-min-incomplete"
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}
+    >
+      <div
+        style={{
+          fontSize: 12,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {CartUiValues.addSingle} <b>{Price.format(card.purchaseMissing)}</b> {CartUiValues.completeMinOf}{' '}
+        {card.sellerName}
+      </div>
+      <CartProgressBar
+        value={card.purchaseMissingPercent}
+        color={minimumBarColour(card.purchaseMissingPercent)}
+      />
+      <ButtonSeeSellerProducts freeDelivery={false} card={card} />
+    </div>
+  );
+}
+
+function PreShipmentsCardFooter(props: { card: ResumePreShipmentCard }): ReactElement {
+  const { card } = props;
+  // The amount follows the application-wide cart.
+  useBlocState(useInject(CartBloc));
+  return (
+    <div style={{ paddingBottom: 4 }}>
+      <div style={{ height: 1, background: '#3A3A3A1A' }} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 4,
+          padding: '12px 16px 4px',
+          fontWeight: 700,
+        }}
+      >
+        <span style={{ fontSize: 16 }}>{CartUiValues.deliveryTotal}</span>
+        <span data-testid="cart-delivery-total" style={{ fontSize: 16 }}>
+          {Price.format(card.total)}
+        </span>
+      </div>
+      {card.freeShipping >= 0 && (
+        <FreeShipping amountText={Price.format(card.freeShipping, { decimal: false })} />
+      )}
+    </div>
+  );
+}
+
+function FreeShipping(props: { amountText: string }): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        padding: '0 16px 4px',
+        color: '#23A942',
+        fontSize: 12,
+      }}
+    >
+      <span>
+        {CartUiValues.freeShippingFrom} <b>{props.amountText}</b>
+      </span>
+    </div>
+  );
+}

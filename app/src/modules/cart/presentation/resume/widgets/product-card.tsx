@@ -1,0 +1,215 @@
+import type { ReactElement } from 'react';
+import { Brand, Seller } from '@/core/models/catalog-references.ts';
+import { Images } from '@/core/models/images.ts';
+import { Steps } from '@/core/models/price.ts';
+import { Product } from '@/core/models/product.ts';
+import type { ProductPrice } from '@/core/models/product-price.ts';
+import type { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
+import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
+import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { CardQuantity } from '@/modules/products/card-quantity.tsx';
+import { PRODUCT_DETAIL_ROUTE } from '@/modules/products/product-detail-route.ts';
+import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { CartEvents } from '../../../cart-events.ts';
+import { CartKeys } from '../../../cart-ui-values.ts';
+import { CartProductEliminateEvent, ResumeBloc } from '../resume-bloc.ts';
+import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
+
+/** The prices a cart product card shows for one sales unit (the unit multiple). */
+export interface CardPrices {
+  /** Price with tax of one unit. */
+  readonly base: number;
+  readonly multiple: number;
+  readonly shown: number;
+  /** The regular price struck through; -1 when no promotion applies. */
+  readonly old: number;
+  readonly hasPromotion: boolean;
+}
+
+export function cardPrices(price: ProductPrice): CardPrices {
+  const base = price.priceTax;
+  const multiple = price.undMultiple;
+  const promotion = price.promotions.discount > 0 ? price.promotions.priceTax : -1;
+  const hasPromotion = promotion > -1 && base > promotion;
+  return {
+    base,
+    multiple,
+    shown: (hasPromotion ? promotion : base) * multiple,
+    old: hasPromotion ? base * multiple : -1,
+    hasPromotion,
+  };
+}
+
+export interface ProductCardProps {
+  readonly hasPromotion: boolean;
+  readonly index: number;
+  readonly minPurchase: number;
+  readonly minPurchaseDelivery: number;
+  readonly product: PreShipmentProduct;
+  readonly sellerName: string;
+  readonly leadTimeText: string;
+  readonly warehouseUuid: string;
+}
+
+/** The catalog product the quantity control and the product detail work on, built from the cart's product. */
+export function catalogProductOf(props: ProductCardProps): Product {
+  const { product } = props;
+  const price = product.pricePreCheckout;
+  const steps = product.steps;
+  return Product.create({
+    productUuid: product.uuid,
+    name: product.name,
+    price,
+    stock: price.stock,
+    dropShipping: price.dropShipping,
+    backorder: price.backorder,
+    crossdocking: price.crossdocking,
+    purchaseMinDs: price.purchaseMinDs,
+    purchaseMinStock: price.purchaseMinStock,
+    purchaseMinBo: price.purchaseMinBo,
+    purchaseMinCd: price.purchaseMinCd,
+    brand: Brand.create({ name: product.brand.name }),
+    images: Images.create({ small: product.images.small }),
+    sellers: [
+      Seller.create({
+        hasPromotionDelivery: props.hasPromotion,
+        minPurchaseDelivery: props.minPurchaseDelivery,
+        name: props.sellerName,
+        purchaseMinBo: 1,
+        purchaseMinCd: 1,
+        purchaseMinDs: 1,
+        purchaseMinStock: 1,
+        steps: Steps.create({ from: steps.from, step: steps.step, to: steps.to }),
+        stock: price.stock,
+        undMultiple: 1,
+      }),
+    ],
+  });
+}
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One product of a seller's card: picture, brand, name and price, the delete button and the quantity control. */
+export function ProductCard(props: ProductCardProps): ReactElement {
+  const navigator = useNavigator();
+  const catalog = catalogProductOf(props);
+  const prices = cardPrices(props.product.pricePreCheckout);
+  const steps = props.product.steps;
+  const openDetail = () =>
+    void navigator
+      .push(PRODUCT_DETAIL_ROUTE, { fromCheckout: true, product: catalog, warehousesList: [] })
+      .catch(() => {});
+  return (
+    <div style={{ padding: 8 }} data-testid={`cart-product-${props.product.uuid}`}>
+      <button
+        type="button"
+        onClick={openDetail}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 8,
+          border: 0,
+          background: 'none',
+          padding: 0,
+          width: '100%',
+          textAlign: 'left',
+        }}
+      >
+        <div style={{ width: 64, height: 64, borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
+          <NuvCacheImage
+            url={props.product.images.small}
+            imageSize={NuvImageSize.small}
+            fit="cover"
+            width={64}
+            height={64}
+            isAvailable
+            showShimmer
+            grayWhenUnavailable={false}
+          />
+        </div>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div style={{ ...ellipsis, fontSize: 12, color: '#7A7A7A' }}>{props.product.brand.name}</div>
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 600,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {props.product.name}
+          </div>
+          <div style={{ display: 'flex', gap: 4, marginTop: 2, alignItems: 'center' }}>
+            <span
+              data-testid="cart-product-price"
+              style={{ fontSize: 14, fontWeight: 700, color: '#00533D' }}
+            >
+              {Price.format(prices.shown)}
+            </span>
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              {prices.multiple > 1 && (
+                <span style={{ fontSize: 12, fontWeight: 700 }}>
+                  {lowerFirst(S.current.xUnit(prices.multiple))}
+                </span>
+              )}
+              {prices.hasPromotion && (
+                <span style={{ fontSize: 12, textDecoration: 'line-through' }}>
+                  {Price.format(prices.old)}
+                </span>
+              )}
+            </span>
+          </div>
+        </div>
+      </button>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 }}>
+        <ProductEliminate productUuid={props.product.uuid} warehouseUuid={props.warehouseUuid} />
+        <CardQuantity
+          isActive={false}
+          eventExtraData={{ ubication: 'cart', value: prices.base }}
+          product={catalog}
+          minimumPurchase={props.minPurchase}
+          price={prices.shown}
+          previousPrice={prices.old}
+          sellerName={props.sellerName}
+          leadTimeText={props.leadTimeText}
+          steps={
+            steps.step !== 0 ? Steps.create({ from: steps.from, step: steps.step, to: steps.to }) : undefined
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+const lowerFirst = (text: string) => (text === '' ? text : text[0].toLowerCase() + text.slice(1));
+
+function ProductEliminate(props: { productUuid: string; warehouseUuid: string }): ReactElement {
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const events = useInject(CartEvents);
+  const remove = () => {
+    ToastOverlay.dismissAll();
+    showUndoDeleteToast(resume, events, false, topOfResume());
+    resume.add(new CartProductEliminateEvent(cart.cart, false, props.productUuid, props.warehouseUuid));
+    events.alertViewedProductEliminated();
+  };
+  return (
+    <button
+      type="button"
+      aria-label="delete"
+      data-testid={`${CartKeys.resumeScreenPageKey}-delete-${props.productUuid}`}
+      onClick={remove}
+      style={{ border: 0, background: 'none', padding: '8px 0' }}
+    >
+      <NuvGlyphIcon icon={glyphDrawings[59577]} size={18} color={0xffcc0000} />
+    </button>
+  );
+}

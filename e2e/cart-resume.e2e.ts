@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
+
+/** The enabled sign-in account of Colombia: a store owner of its own, so no other test shares its cart. */
+const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const OWN = '5e11e700-0000-4000-8000-000001000001';
+const MARKET = '5e11e700-0000-4000-8000-000001000003';
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const HAMMER = 'a0d0c700-0000-4000-8000-000001000003';
+const PAINT = 'a0d0c700-0000-4000-8000-000001000004';
+
+describe('cart resume against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  const api = async (method: string, path: string, body?: unknown) => {
+    const answer = await fetch(`${phone.origin}/api/one${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${session.id_token}`,
+        'x-country': 'CO',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(answer.status, await answer.clone().text()).toBe(200);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const serverLines = async () => {
+    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+    return Object.fromEntries(
+      (cart.cart_products as { product_uuid: string; quantity: number }[]).map((line) => [
+        line.product_uuid,
+        line.quantity,
+      ]),
+    );
+  };
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, CLIENT);
+    await api('POST', '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple', {
+      ip: '',
+      device: {},
+      person: {},
+      terms_condition_types: ['app_tornillero_data_authorization_new'],
+    });
+    // The cart the test starts from: cement and a hammer from the platform's warehouse, paint from a
+    // marketplace seller.
+    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+    const uuid = cart.uuid as string;
+    const clean = await fetch(`${phone.origin}/api/one/sale/carts/_client/v1/carts/${uuid}/products`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
+    });
+    expect(clean.status).toBe(200);
+    for (const [product, warehouse, quantity] of [
+      [CEMENT, OWN, 4],
+      [HAMMER, OWN, 1],
+      [PAINT, MARKET, 2],
+    ] as const) {
+      await api('POST', `/vud/v1/chkout/or/my/crt/${uuid}/prods`, {
+        product_uuid: product,
+        quantity,
+        warehouse_uuid: warehouse,
+      });
+    }
+    await storeSignedIn(phone.page, session, 'CO');
+    await phone.page.goto(`${phone.origin}/b2b/dashboard`);
+    await phone.page.getByTestId('home-page').waitFor();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  it('opens the cart, changes a quantity, removes and undoes, removes for good, continues and empties it', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    const cards = page.getByTestId('cart-pre-shipment-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    // Both sellers at their minimum: the completed cards in reverse order.
+    expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-warehouse')))).toEqual([
+      MARKET,
+      OWN,
+    ]);
+    const product = (uuid: string) => page.getByTestId(`cart-product-${uuid}`);
+
+    // A quantity change: one more bag of cement, written to the back end after the pause.
+    await product(CEMENT).getByTestId('card-quantity-plus').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+
+    // Removed, then undone inside the window: nothing reaches the back end.
+    await page.getByTestId(`cart-resume-page-delete-${HAMMER}`).click();
+    await product(HAMMER).waitFor({ state: 'detached' });
+    await page.getByTestId('cart-undo').click();
+    await product(HAMMER).waitFor();
+    await page.waitForTimeout(5_500);
+    expect(await serverLines()).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+
+    // Removed and left alone: the back end loses the line once the window ends.
+    await page.getByTestId(`cart-resume-page-delete-${HAMMER}`).click();
+    await product(HAMMER).waitFor({ state: 'detached' });
+    expect(await serverLines()).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [PAINT]: 2 });
+    await expect.poll(() => cards.count()).toBe(2);
+
+    // Continue: both sellers reach their minimum, so the checkout's loading page is the next one asked
+    // for; it is not built yet, and its push fails with the address, as the crash records show.
+    await page.getByTestId('cart-continue').click();
+    await expect
+      .poll(
+        async () => {
+          const answer = await fetch(`${phone.origin}/__test/sinks/non-fatal`);
+          const records = (await answer.json()) as {
+            payload: { error: { type: string; message: string } };
+          }[];
+          return records.some(
+            ({ payload }) =>
+              payload.error.type === 'RouteNotFoundError' &&
+              payload.error.message.includes('/b2b/cart/v5/loading/'),
+          );
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+
+    // Emptied: the empty look at once, the back end emptied when the window ends.
+    await page.getByTestId('cart-empty_cart_button').click();
+    await page.getByTestId('cart-empty').waitFor();
+    expect(await serverLines()).toEqual({ [CEMENT]: 5, [PAINT]: 2 });
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({});
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('cart-empty').isVisible()).toBe(true);
+  });
+});
