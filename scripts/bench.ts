@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { createBackend } from '../backend/server.ts';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { creditHomeTime } from './bench-credit-home.ts';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
 export interface Figure {
@@ -320,7 +321,7 @@ const startWallTime: Measurement = async () => {
   }
 };
 
-const measurements: Measurement[] = [firstScreenBytes, lighthouseFirstScreen, startWallTime];
+const measurements: Measurement[] = [firstScreenBytes, lighthouseFirstScreen, startWallTime, creditHomeTime];
 
 function formatted(value: number, unit: Figure['unit']): string {
   const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' ? 0 : value < 1 ? 3 : 0;
