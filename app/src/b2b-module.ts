@@ -34,6 +34,9 @@ export class B2BModule extends Module {
     Route.lazyModule('/cuponuv', () =>
       import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),
     ),
+    Route.lazyModule('/orders', () =>
+      import('./modules/orders/orders-module.ts').then((m) => new m.B2BOrdersModule()),
+    ),
     Route.lazyModule('/home/email_validation', () =>
       import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),
     ),

@@ -17,6 +17,7 @@ import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { ClientRepository } from './modules/dashboard/client/client-repository.ts';
 import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
@@ -33,6 +34,8 @@ function clientRepository(injector: Injector): ClientRepository {
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
+  override readonly imports = [new B2BOrdersModule()];
+
   override readonly binds = [
     Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc()),
     Bind.lazySingleton(NuvCity, (injector) => {

@@ -1,7 +1,8 @@
 import { TrackEvent } from './analytics/track-event.ts';
 import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
+import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { defaultDeeplinkPlatform } from './core/deeplinks/deeplink-platform.ts';
-import { DeeplinkServices } from './core/deeplinks/deeplink-services.ts';
+import { DeeplinkServices, type OrdersLinks } from './core/deeplinks/deeplink-services.ts';
 import { DeeplinksHandlers } from './core/deeplinks/deeplinks-handlers.ts';
 import { NuvDeeplinks } from './core/deeplinks/nuv-deeplinks.ts';
 import { NuvNotifications } from './core/notifications/nuv-notifications.ts';
@@ -13,12 +14,39 @@ export function initNotifications(): Promise<void> {
   return NuvNotifications.init({ forceRestart: ForceRestartUtil });
 }
 
+type OrdersNavigation = readonly [
+  typeof import('./modules/orders/nuv-navigator.ts'),
+  typeof import('./modules/orders/data/ui.ts'),
+];
+
+/** A move of the orders navigator, whose code is fetched when a link first needs it. */
+const withOrdersNavigator = (move: (...modules: OrdersNavigation) => Promise<unknown>) =>
+  void Promise.all([import('./modules/orders/nuv-navigator.ts'), import('./modules/orders/data/ui.ts')])
+    .then((modules) => move(...modules))
+    .catch((error: unknown) => NuvCrashlytics.sendException(error));
+
+const ordersLinks: OrdersLinks = {
+  goToMyOrdersFromExternal: (orderUuids) =>
+    withOrdersNavigator(({ NuvNavigator }) => NuvNavigator.goToMyOrdersFromExternal(orderUuids)),
+  goToOrderDetailFromExternal: (orderUuid) =>
+    withOrdersNavigator(({ NuvNavigator }, { OrderLevel }) =>
+      NuvNavigator.goToOrderDetailFromExternal(OrderLevel.all, orderUuid),
+    ),
+  goToDeliveryDetailFromExternal: (deliveryUuid, orderUuid) =>
+    withOrdersNavigator(({ NuvNavigator }) =>
+      NuvNavigator.goToDeliveryDetailFromExternal(deliveryUuid, orderUuid),
+    ),
+  goToOrdersInProgressFromExternal: () =>
+    withOrdersNavigator(({ NuvNavigator }) => NuvNavigator.goToOrdersInProgressFromExternal()),
+};
+
 /** Start-up's deep-link step: the handlers, for the configuration file's "branch_key". */
 export function initDeeplinks(branchKey: string): void {
   NuvDeeplinks.configure({ platform: defaultDeeplinkPlatform(() => NuvNotifications.initialMessageData()) });
   DeeplinkServices.use({
     track: (event, properties) =>
       void Modules.get(VudMobileAnalytics).track(new TrackEvent(event, properties)),
+    orders: ordersLinks,
   });
   DeeplinksHandlers.init(branchKey);
 }

@@ -70,6 +70,12 @@ beforeEach(() => {
     whenOrdersV4: (action) => {
       if (isV4) action();
     },
+    orders: {
+      goToMyOrdersFromExternal: record('myOrders'),
+      goToOrderDetailFromExternal: record('orderDetail'),
+      goToDeliveryDetailFromExternal: record('deliveryDetail'),
+      goToOrdersInProgressFromExternal: record('ordersInProgress'),
+    },
     getCategoryByNuvCode: async () => category,
     getBrandByNuvCode: async (code) => ({ brand: code }),
     client: () => ({ uuid: 'client-1', subtype: '' }),
@@ -159,31 +165,32 @@ describe('each handler opens its route with its arguments', () => {
     {
       name: 'orders with uuids',
       link: `nuv://orders?orderUuids=${encodeURIComponent('["o1","o2"]')}`,
-      pushes: [app('/b2b/orders/all', { orderLevel: 'all', orderUuids: ['o1', 'o2'] })],
+      pushes: [],
+      calls: [['myOrders', ['o1', 'o2']]],
     },
     {
       name: 'orders without uuids',
       link: 'nuv://orders',
-      pushes: [app('/b2b/orders/all', { orderLevel: 'all', orderUuids: [] })],
+      pushes: [],
+      calls: [['myOrders', []]],
     },
     {
       name: 'paid package',
       link: 'nuv://paid_package?delivery_uuid=d1&order_uuid=o1',
-      pushes: [
-        app('/b2b/orders/delivery_detail', { deliveryUuid: 'd1', orderUuid: 'o1', orderLevel: 'all' }),
-      ],
+      pushes: [],
+      calls: [['deliveryDetail', 'd1', 'o1']],
     },
     {
       name: 'rejected package',
       link: 'nuv://reject_package?delivery_uuid=d2&order_uuid=o2',
-      pushes: [
-        app('/b2b/orders/delivery_detail', { deliveryUuid: 'd2', orderUuid: 'o2', orderLevel: 'all' }),
-      ],
+      pushes: [],
+      calls: [['deliveryDetail', 'd2', 'o2']],
     },
     {
       name: 'order detail',
       link: 'nuv://order_detail?orderUuid=o3',
-      pushes: [app('/b2b/orders/order_detail', { orderUuid: 'o3', orderLevel: 'all' })],
+      pushes: [],
+      calls: [['orderDetail', 'o3']],
     },
     { name: 'referred', link: 'nuv://referred', pushes: [], calls: [['jump', 'home', false]] },
     { name: 'support', link: 'nuv://support', pushes: [], calls: [['jump', 'support', false]] },
@@ -292,12 +299,14 @@ describe('go-to-screen paths', () => {
     {
       name: 'orders',
       path: 'orders',
-      pushes: [app('/b2b/orders/all', { orderLevel: 'all', orderUuids: null })],
+      pushes: [],
+      calls: [['myOrders', null]],
     },
     {
       name: 'orders in progress',
       path: 'order_in_progress',
-      pushes: [app('/b2b/orders/in_progress', { orderLevel: 'inProgress' })],
+      pushes: [],
+      calls: [['ordersInProgress']],
     },
     { name: 'cuponuv', path: 'cuponuv', pushes: [app('/b2b/cuponuv/')] },
     { name: 'brands', path: 'brands', pushes: [app('/b2b/catalog/brands')] },
@@ -344,6 +353,7 @@ describe('order handlers outside checkout version "v4"', () => {
     isV4 = false;
     await open(link);
     expect(pushes).toEqual([]);
+    expect(calls).toEqual([]);
   });
 });
 

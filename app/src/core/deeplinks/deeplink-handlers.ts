@@ -179,15 +179,8 @@ function orderUuidsOf(uri: URL): string[] {
   return value;
 }
 
-export const ORDER_ROUTES = {
-  all: '/b2b/orders/all',
-  deliveryDetail: '/b2b/orders/delivery_detail',
-  orderDetail: '/b2b/orders/order_detail',
-  inProgress: '/b2b/orders/in_progress',
-} as const;
-
 const goToMyOrders = (orderUuids: readonly string[] | null) =>
-  services().whenOrdersV4(() => pushOnApp(ORDER_ROUTES.all, { orderLevel: 'all', orderUuids }));
+  services().whenOrdersV4(() => services().orders.goToMyOrdersFromExternal(orderUuids));
 
 export class DeeplinkGoToOrders extends Deeplink {
   constructor(
@@ -218,11 +211,7 @@ export class DeeplinkGoToPaidPackage extends Deeplink {
   }
   onState() {
     services().whenOrdersV4(() =>
-      pushOnApp(ORDER_ROUTES.deliveryDetail, {
-        deliveryUuid: this.deliveryUuid,
-        orderUuid: this.orderUuid,
-        orderLevel: 'all',
-      }),
+      services().orders.goToDeliveryDetailFromExternal(this.deliveryUuid, this.orderUuid),
     );
   }
 }
@@ -232,9 +221,7 @@ export class DeeplinkRejectPackage extends DeeplinkGoToPaidPackage {}
 export class DeeplinkGoToOrderDetail extends TextDeeplink {
   protected readonly parameter = 'orderUuid';
   onState() {
-    services().whenOrdersV4(() =>
-      pushOnApp(ORDER_ROUTES.orderDetail, { orderUuid: this.value, orderLevel: 'all' }),
-    );
+    services().whenOrdersV4(() => services().orders.goToOrderDetailFromExternal(this.value));
   }
 }
 
@@ -364,7 +351,7 @@ const SCREENS: Readonly<Record<string, (context: DeeplinkContext) => void>> = {
   },
   orders: () => goToMyOrders(null),
   order_in_progress: () =>
-    services().whenOrdersV4(() => pushOnApp(ORDER_ROUTES.inProgress, { orderLevel: 'inProgress' })),
+    services().whenOrdersV4(() => services().orders.goToOrdersInProgressFromExternal()),
   cuponuv: () => pushOnApp('/b2b/cuponuv/'),
   brands: (context) => pushOnAppOr(context, '/b2b/catalog/brands'),
   valid_email: () => services().checkEmail(),

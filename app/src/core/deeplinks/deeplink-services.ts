@@ -23,6 +23,17 @@ export type PageNameSection = 'promotions' | 'mostBought' | 'recentlyViewed' | '
 
 export type DeeplinkNavigator = Pick<Navigator, 'push' | 'pop' | 'canPop' | 'top'>;
 
+/** The orders feature's ways in that the links take. */
+export interface OrdersLinks {
+  /** My orders, restricted to `orderUuids` when a list is given. */
+  goToMyOrdersFromExternal(orderUuids: readonly string[] | null): void;
+  /** An order's detail at level all. */
+  goToOrderDetailFromExternal(orderUuid: string): void;
+  /** A delivery's detail at level all. */
+  goToDeliveryDetailFromExternal(deliveryUuid: string, orderUuid: string): void;
+  goToOrdersInProgressFromExternal(): void;
+}
+
 /** A fetched category: the aggregate, with its own category record. */
 export interface DeeplinkCategory {
   readonly category: { readonly name: string };
@@ -39,6 +50,7 @@ export interface DeeplinkServices {
   checkEmail(): void;
   /** Runs `action` only when the selected country's checkout version is "v4". */
   whenOrdersV4(action: () => void): void;
+  orders: OrdersLinks;
   getCategoryByNuvCode(code: string): Promise<DeeplinkCategory>;
   getBrandByNuvCode(code: string): Promise<unknown>;
   /** The signed-in client's uuid and subtype ("" when unknown). */
@@ -72,12 +84,21 @@ function checkoutVersion(): string | undefined {
   }
 }
 
+const notConnectedOrders = (): void =>
+  NuvCrashlytics.sendException(new NotConnectedError('the orders pages'));
+
 const applicationServices: DeeplinkServices = {
   navigator: () => (Modules.isStarted ? Modules.to : undefined),
   jumpToDashboardPage: () => {},
   checkEmail: () => {},
   whenOrdersV4: (action) => {
     if (checkoutVersion() === 'v4') action();
+  },
+  orders: {
+    goToMyOrdersFromExternal: notConnectedOrders,
+    goToOrderDetailFromExternal: notConnectedOrders,
+    goToDeliveryDetailFromExternal: notConnectedOrders,
+    goToOrdersInProgressFromExternal: notConnectedOrders,
   },
   getCategoryByNuvCode: () => Promise.reject(new NotConnectedError('the category load')),
   getBrandByNuvCode: () => Promise.reject(new NotConnectedError('the brand load')),

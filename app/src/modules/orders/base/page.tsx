@@ -1,0 +1,208 @@
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { Repository } from '../data/orders-repository.ts';
+import { BaseFlow, OrderLevel } from '../data/ui.ts';
+import { Bloc, InitializeOrdersEvent } from './bloc.ts';
+import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
+import {
+  DeliveryDetailArguments,
+  DeliveryProductsArguments,
+  MyOrdersArguments,
+  OrderDetailArguments,
+  OrdersInProgressArguments,
+  type PageArguments,
+  PartialPaymentsArguments,
+  RescheduleDeliveryArguments,
+  RescheduleDeliveryDetailArguments,
+} from './page-arguments.ts';
+
+/** The screens the host shows. */
+export type OrdersScreen =
+  | 'my_orders'
+  | 'orders_in_progress'
+  | 'order_detail'
+  | 'delivery_detail'
+  | 'delivery_products'
+  | 'partial_payments'
+  | 'reschedule_date_selection'
+  | 'reschedule_delivery_detail';
+
+/** What a screen is given besides the controller: the uuids and flags of its arguments. */
+export interface ScreenProps {
+  readonly orderUuid?: string;
+  readonly deliveryUuid?: string;
+  readonly backToHome?: boolean;
+  readonly viewPaymentDetails?: boolean;
+}
+
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+const deliveryProps = (args: { deliveryUuid: string; orderUuid: string }): ScreenProps => ({
+  deliveryUuid: args.deliveryUuid,
+  orderUuid: args.orderUuid,
+});
+
+/**
+ * The screen of `args`: with a controller handed over (table A) the lists are refused, with a new
+ * one (table B) the reschedule screens are, which need the caller's controller.
+ */
+export function screenOf(
+  args: PageArguments,
+  handedOver: boolean,
+): { screen: OrdersScreen; props: ScreenProps } {
+  if (args instanceof PartialPaymentsArguments)
+    return { screen: 'partial_payments', props: deliveryProps(args) };
+  if (args instanceof DeliveryProductsArguments)
+    return { screen: 'delivery_products', props: deliveryProps(args) };
+  if (args instanceof DeliveryDetailArguments)
+    return { screen: 'delivery_detail', props: deliveryProps(args) };
+  if (args instanceof OrderDetailArguments) {
+    const { orderUuid, backToHome, viewPaymentDetails } = args;
+    return { screen: 'order_detail', props: { orderUuid, backToHome, viewPaymentDetails } };
+  }
+  if (handedOver) {
+    if (args instanceof RescheduleDeliveryDetailArguments)
+      return { screen: 'reschedule_delivery_detail', props: deliveryProps(args) };
+    if (args instanceof RescheduleDeliveryArguments)
+      return { screen: 'reschedule_date_selection', props: deliveryProps(args) };
+    throw new ArgumentError(`Unsupported PageArguments: [${args}]`);
+  }
+  if (args instanceof OrdersInProgressArguments) return { screen: 'orders_in_progress', props: {} };
+  if (args instanceof MyOrdersArguments) return { screen: 'my_orders', props: {} };
+  throw new ArgumentError(`Unsupported PageArguments: [${args}] `);
+}
+
+/** The flow of a controller the host makes for `args`. */
+export const flowOf = (args: PageArguments): BaseFlow =>
+  args instanceof MyOrdersArguments || args.defaultOrderLevel === OrderLevel.all
+    ? BaseFlow.all
+    : BaseFlow.inProgress;
+
+/** A screen not built yet: an empty frame. */
+function EmptyScreen(): ReactNode {
+  return <section className="orders-screen" />;
+}
+
+/** The component of each screen; the orders pages put theirs in as they come. */
+export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
+  my_orders: EmptyScreen,
+  orders_in_progress: EmptyScreen,
+  order_detail: EmptyScreen,
+  delivery_detail: EmptyScreen,
+  delivery_products: EmptyScreen,
+  partial_payments: EmptyScreen,
+  reschedule_date_selection: EmptyScreen,
+  reschedule_delivery_detail: EmptyScreen,
+};
+
+/** The orders controller above a component, made when first read. */
+const OrdersBlocContext = createContext<(() => Bloc) | null>(null);
+
+export function useOrdersBloc(): Bloc {
+  const read = useContext(OrdersBlocContext);
+  if (!read) throw new Error('no orders controller above this component');
+  return read();
+}
+
+/** An orders controller of the application's state and HTTP client. */
+export function createOrdersBloc(
+  injector: Injector,
+  flow: BaseFlow,
+  defaultOrderLevel: OrderLevel,
+  restrictedToOrders?: readonly string[],
+): Bloc {
+  const appConfig = injector.get(AppConfig);
+  return new Bloc({
+    appConfig,
+    flow,
+    defaultOrderLevel,
+    restrictedToOrders,
+    repository: new Repository(appConfig, injector.get(NuvHttpClient)),
+    recordError: (error, reason) =>
+      NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        reason,
+      }),
+  });
+}
+
+/** Provides, above `children`, a controller made on first read by `create` and closed with the component. */
+function LazyBlocProvider({ create, children }: { create: () => Bloc; children: ReactNode }): ReactNode {
+  const made = useRef<Bloc | undefined>(undefined);
+  const read = useRef(() => {
+    if (!made.current || made.current.isClosed) made.current = create();
+    return made.current;
+  });
+  useEffect(
+    () => () => {
+      void made.current?.close();
+      made.current = undefined;
+    },
+    [],
+  );
+  return <OrdersBlocContext.Provider value={read.current}>{children}</OrdersBlocContext.Provider>;
+}
+
+/** Provides a controller of `flow` and `level` without restriction, made when first read; it sends nothing itself. */
+export function DependencyWidget({
+  flow,
+  level,
+  children,
+}: {
+  flow: BaseFlow;
+  level: OrderLevel;
+  children: ReactNode;
+}): ReactNode {
+  const injector = useInjector();
+  return (
+    <LazyBlocProvider create={() => createOrdersBloc(injector, flow, level)}>{children}</LazyBlocProvider>
+  );
+}
+
+/** Reads the controller once, so that a controller made for the page starts loading at once. */
+function Initialized({ children }: { children: ReactNode }): ReactNode {
+  useOrdersBloc();
+  return children;
+}
+
+/** The host of every orders route: the controller handed over, or one of its own, and the screen of the arguments. */
+export function Page({ args }: { args: PageArguments }): ReactNode {
+  const injector = useInjector();
+  const handedOver = args.bloc;
+  const { screen, props } = screenOf(args, handedOver !== undefined);
+  const Screen = OrdersScreens[screen];
+  if (handedOver) {
+    return (
+      <OrdersBlocContext.Provider value={() => handedOver}>
+        <Screen {...props} />
+      </OrdersBlocContext.Provider>
+    );
+  }
+  const create = () => {
+    const bloc = createOrdersBloc(injector, flowOf(args), args.defaultOrderLevel, args.restrictedToOrders);
+    bloc.add(new InitializeOrdersEvent());
+    return bloc;
+  };
+  return (
+    <LazyBlocProvider create={create}>
+      <Initialized>
+        <Screen {...props} />
+      </Initialized>
+    </LazyBlocProvider>
+  );
+}
+
+/** The page of a host route: its arguments record, handed over or read back from its address. */
+export function hostPage(route: OrdersRoute, routeArgs: RouteArgs): ReactNode {
+  return <Page args={pageArgumentsOf(route, routeArgs)} />;
+}

@@ -1,0 +1,26 @@
+import { OrderLevel } from './data/ui.ts';
+import { NuvNavigator } from './nuv-navigator.ts';
+import { VersionUtils } from './version-utils.ts';
+
+/** The orders feature's way in for other features. */
+export class AvailablePackageMethods {
+  /** The order's detail at level in progress, back to home. */
+  goToOrderDetailAsInProgress(
+    orderUuid: string,
+    goPayList = false,
+    viewPaymentDetails = false,
+  ): Promise<unknown> {
+    return NuvNavigator.goToOrderDetailFromExternal(OrderLevel.inProgress, orderUuid, {
+      backToHome: true,
+      goPayList,
+      viewPaymentDetails,
+    });
+  }
+}
+
+export const OrdersEntry = {
+  /** Runs `callback` only when the selected country's orders are those of version 4; otherwise nothing runs. */
+  getAvailablePackageMethods(callback: (methods: AvailablePackageMethods) => void): void {
+    if (VersionUtils.isOrdersVersionV4()) callback(new AvailablePackageMethods());
+  },
+};
