@@ -442,7 +442,7 @@ interface DemoOrder {
 const open = (status = 'pending'): DemoPackage => ({ status });
 
 /**
- * The Colombian client's history: 26 orders over four months, the first 12 in progress, with
+ * The Colombian client's history: 26 orders over four months, the 12 of this month in progress, with
  * every order and package status, every Colombian payment kind, single- and multi-package orders,
  * an order whose status the application does not know ("in_transit") and one in progress whose
  * package status it does not know ("returned").
@@ -481,10 +481,10 @@ const CO_ORDERS: readonly DemoOrder[] = [
     method: 'credit',
     packages: [{ status: 'preparing' }, { status: 'authorized', seller: 3 }],
   },
-  { status: 'authorized', month: 1, method: 'daviplata', packages: [{ status: 'in_transit' }] },
-  { status: 'pending', month: 1, method: 'bancolombia', paymentStatus: 'failed', packages: [open()] },
-  { status: 'in_transit', month: 1, method: 'credit_card', packages: [{ status: 'in_transit' }] },
-  { status: 'authorized', month: 1, method: 'nuv_credits', packages: [{ status: 'returned' }] },
+  { status: 'authorized', month: 0, method: 'daviplata', packages: [{ status: 'in_transit' }] },
+  { status: 'pending', month: 0, method: 'bancolombia', paymentStatus: 'failed', packages: [open()] },
+  { status: 'in_transit', month: 0, method: 'credit_card', packages: [{ status: 'in_transit' }] },
+  { status: 'authorized', month: 0, method: 'nuv_credits', packages: [{ status: 'returned' }] },
   {
     status: 'completed',
     month: 1,
@@ -506,11 +506,11 @@ const CO_ORDERS: readonly DemoOrder[] = [
   },
   {
     status: 'completed',
-    month: 2,
+    month: 1,
     method: 'on_delivery',
     packages: [{ status: 'delivered', invoice: true }],
   },
-  { status: 'completed', month: 2, method: 'credit', packages: [{ status: 'delivered', seller: 2 }] },
+  { status: 'completed', month: 1, method: 'credit', packages: [{ status: 'delivered', seller: 2 }] },
   {
     status: 'cancelled',
     month: 2,
@@ -531,7 +531,7 @@ const CO_ORDERS: readonly DemoOrder[] = [
     packages: [{ status: 'rejected', driverRejected: true, clientStatus: 'REJECTED' }],
   },
   { status: 'completed', month: 2, method: 'bancolombia', packages: [{ status: 'delivered' }] },
-  { status: 'completed', month: 3, method: 'subsidiary', packages: [{ status: 'delivered' }] },
+  { status: 'completed', month: 2, method: 'subsidiary', packages: [{ status: 'delivered' }] },
   { status: 'completed', month: 3, method: 'nuv_credits', packages: [{ status: 'delivered', seller: 2 }] },
   { status: 'cancelled', month: 3, method: 'on_delivery_cash', packages: [{ status: 'cancelled' }] },
   {

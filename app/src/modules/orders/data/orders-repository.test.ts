@@ -87,7 +87,7 @@ describe('orders Repository against the local back end', () => {
     expect(dates).toHaveLength(4);
     const [newest] = dates;
     const page = await repository.getAllOrdersV4([], CO_CLIENT, `${newest.month}-${newest.year}`, null, 10);
-    expect(page.content).toHaveLength(8);
+    expect([page.content.length, page.areMoreElements]).toEqual([10, true]);
     expect(
       page.content.every((order) => {
         const { month, year } = order.createdAt!.toUtc().parts;
