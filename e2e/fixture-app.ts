@@ -47,13 +47,23 @@ export async function buildFixture(root: string): Promise<BuiltFixture> {
 
 /**
  * Serves a built fixture at `origin` in the phone's browser: its files under /assets/, the page for
- * every other address (as the application's own server does). Gives the paths of the assets fetched.
+ * every other address (as the application's own server does), and the paths that `forward` matches
+ * from the real back end. Gives the paths of the assets fetched.
  */
-export async function serveFixture(phone: PhoneSession, outDir: string, origin: string): Promise<string[]> {
+export async function serveFixture(
+  phone: PhoneSession,
+  outDir: string,
+  origin: string,
+  options: { forward?: RegExp } = {},
+): Promise<string[]> {
   const fetched: string[] = [];
   await phone.context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== origin) return route.abort();
+    if (options.forward?.test(url.pathname)) {
+      const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
+      return route.fulfill({ response });
+    }
     const file = path.join(outDir, url.pathname);
     const asset = file.startsWith(`${outDir}/assets/`) && fs.existsSync(file);
     if (asset) fetched.push(url.pathname);

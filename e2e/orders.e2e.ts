@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { type BuiltFixture, buildFixture, serveFixture } from './fixture-app.ts';
 import { openSession } from './signed-in-session.ts';
 
 const origin = 'http://localhost:4182';
@@ -25,21 +24,7 @@ describe('orders flow controllers against the local back end', () => {
   }, 120_000);
   beforeEach(async () => {
     phone = await openPhone();
-    // The fixture's files from its build; the back end's paths through to the real back end.
-    await phone.context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin !== origin) return route.abort();
-      if (url.pathname.startsWith('/api/')) {
-        const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
-        return route.fulfill({ response });
-      }
-      const file = path.join(fixture.outDir, url.pathname);
-      const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
-      return route.fulfill({
-        body: fs.readFileSync(asset ? file : path.join(fixture.outDir, 'index.html')),
-        contentType: asset ? (file.endsWith('.json') ? 'application/json' : 'text/javascript') : 'text/html',
-      });
-    });
+    await serveFixture(phone, fixture.outDir, origin, { forward: /^\/api\// });
   });
   afterEach(async () => {
     await phone.close();
