@@ -190,7 +190,7 @@ describe('dashboard and home', () => {
 
     await phone.page.getByTestId('dashboard-home-catalog').click();
     await expect.poll(shownTab).toEqual(['catalog']);
-    expect(await phone.page.getByTestId('dashboard-catalog-root').isVisible()).toBe(true);
+    await phone.page.getByTestId('catalog-categories-page_categories').waitFor();
     await phone.page.getByTestId('dashboard-home-services').click();
     await expect.poll(shownTab).toEqual(['services']);
     await phone.page.getByTestId('dashboard-home-marketplace').click();

@@ -30,6 +30,9 @@ export class B2BModule extends Module {
           }),
       ),
     ),
+    Route.lazyModule('/catalog', () =>
+      import('./modules/catalog/catalog-module.ts').then((m) => new m.B2BCatalogModule()),
+    ),
     Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
     Route.lazyModule('/cuponuv', () =>
       import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),

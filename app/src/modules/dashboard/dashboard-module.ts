@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
@@ -16,6 +16,12 @@ export interface DashboardTabKeys {
   readonly services: NavigatorKey;
 }
 
+/** The catalog's categories, whose code comes when the tab is first shown. */
+const CatalogCategories = lazy(() =>
+  import('@/modules/catalog/catalog-entry.ts').then((m) => ({ default: m.CatalogEntry.CategoriesPage })),
+);
+const CatalogTabRoot = () => createElement(Suspense, { fallback: null }, createElement(CatalogCategories));
+
 const tabRoot = (title: () => string, testId: string) => () =>
   createElement(TabRootPage, { title: title(), testId });
 
@@ -26,10 +32,7 @@ export class DashboardModule extends Module {
   override readonly routes = [
     Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),
     Route.page('/tab/home', () => HomeEntry.homePage()),
-    Route.page(
-      '/tab/catalog',
-      tabRoot(() => DashboardUiValues.catalog, 'dashboard-catalog-root'),
-    ),
+    Route.page('/tab/catalog', () => createElement(CatalogTabRoot)),
     Route.page(
       '/tab/promotions',
       tabRoot(() => DashboardUiValues.offers, 'dashboard-promotions-root'),

@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n/s.ts';
 
-/** The texts of the product cards, their price block, quantity controls and the units picker. */
+/** The texts of the catalog: its product cards, price block, quantity controls, units picker and pages. */
 export type CatalogUiValues = Pick<
   S,
   | 'unavailable'
@@ -32,9 +32,65 @@ export type CatalogUiValues = Pick<
   | 'sellersOnMyCart'
   | 'substitutesProducts'
   | 'similarProducts'
+  | 'all'
+  | 'addSingle'
+  | 'bestsBrands'
+  | 'code'
+  | 'discounts'
+  | 'expireAt'
+  | 'exploreBrands'
+  | 'exploreCategories'
+  | 'browseCategories'
+  | 'fewForFreeDelivery'
+  | 'freeDeliveryCompleted'
+  | 'minCompleted'
+  | 'products'
+  | 'seeMore'
+  | 'seeLess'
+  | 'suggestedProducts'
+  | 'thereIsAnError'
+  | 'titleListSuggestedProducts'
+  | 'titleListFavoriteProducts'
+  | 'descriptionListFavoriteProducts'
+  | 'myFavoriteProducts'
+  | 'units'
+  | 'weCantFindWhatYouAreLookingFor'
+  | 'weCouldNotFindWhatYoureLookingFor'
+  | 'filters'
+  | 'promos'
+  | 'weSorry'
+  | 'cleanFilters'
+  | 'noDataNow'
+  | 'thereAreNoResultsThatMatchTheFiltersYouApplied'
+  | 'filterByDoubleDot'
+  | 'close'
+  | 'brand'
+  | 'applyFilters'
+  | 'reload'
+  | 'thereIsBeenAProblem'
+  | 'findIn'
+  | 'findNuv'
+  | 'news'
+  | 'zoneTop'
+  | 'recentlyViewed'
+  | 'favorites'
+  | 'whatIBuyMost'
+  | 'seeAllBases'
+  | 'categoriesRecommended'
+  | 'retry'
+  | 'filterYourProducts'
+  | 'enhanceYourSearchExperienceWithOurNewCustomFilter'
+  | 'greed'
+  | 'xUnit'
 >;
 
 /** Read from the message accessors at each use, so they follow the locale in force. */
 export function catalogUiValues(): CatalogUiValues {
   return S.current;
+}
+
+/** The "xUnit" text of a quantity with its first character in lower case: "x12 Unids". */
+export function xUnitText(quantity: number): string {
+  const text = S.current.xUnit(quantity);
+  return text.charAt(0).toLowerCase() + text.slice(1);
 }

@@ -126,6 +126,15 @@ const assets: Record<string, SvgDrawing> = {
     outlined('M7 6h7l3 3v9H7zM10 12h4M10 15h4', 0xff00533d, 1.6),
   ),
   'assets/icons/search.png': drawing(outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff222222, 2.5)),
+  'assets/icons/promotions_sale.svg': drawing(
+    filled('M3 12l9-9h8v8l-9 9z', 0xffff5a5f),
+    filled(circle(16, 8, 1.6), white),
+  ),
+  'assets/icons/arrow_right.svg': drawing(outlined('M5 12h13M13 6l6 6-6 6', 0xff00533d, 2)),
+  'assets/images/filters_no_result.png': drawing(
+    filled(circle(12, 12, 11), 0xffeaf7ee),
+    outlined('M6 7h12l-4.5 5.5V18l-3-1.5v-4z', 0xff00533d, 1.6),
+  ),
 };
 
 /** Our drawing for an asset path of a package (absent: the application's own assets), if we have one. */

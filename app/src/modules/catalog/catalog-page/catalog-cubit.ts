@@ -7,6 +7,7 @@ import type { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts
 import type { CatalogServices } from '../catalog-services.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
 import { CatalogCategoryItemDtoState } from '../models/catalog-enums.ts';
+import { ModelState, namedState } from '../models/model-state.ts';
 import type { FilterDataResponse } from '../search/models/filter-data-response.ts';
 
 /** Tabs keep fetching pages at start-up until they hold this many products or reach their end. */
@@ -99,13 +100,8 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class CatalogState extends ValueRecord<{ model: Model }> {
-  declare readonly model: Model;
-}
-const state = (name: string) =>
-  class extends CatalogState {
-    static override readonly recordName = name;
-  };
+export abstract class CatalogState extends ModelState<Model> {}
+const state = (name: string) => namedState(CatalogState, name);
 export class CatalogInitialState extends state('CatalogInitialState') {}
 export class LoadingCategoriesState extends state('LoadingCategoriesState') {}
 /** The sub-categories could not be read; the page offers to try again. */

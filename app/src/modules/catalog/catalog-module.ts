@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Product } from '@/core/models/product.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { BrandsModule } from './brands/brands-module.ts';
+import { CategoryModule } from './categories/category-module.ts';
+import { Bloc as FavoritesBloc, Repository as FavoritesRepository } from './favorites/favorites-bloc.ts';
+import { Page as FavoritesPage } from './favorites/favorites-page.tsx';
+import { PageNameSection } from './models/catalog-enums.ts';
+import { ProductListPage, pageSectionOf } from './product-list/product-list-page.tsx';
+
+/** The catalog, mounted at "/b2b/catalog": its sub-modules and pages, each loaded on demand. */
+export class B2BCatalogModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(FavoritesBloc, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      const http = injector.get(NuvHttpClient);
+      return new FavoritesBloc(new FavoritesRepository({ one: () => appConfig.one, client: () => http.dio }));
+    }),
+  ];
+
+  override readonly routes = [
+    Route.module('/categories', new CategoryModule()),
+    Route.module('/brands', new BrandsModule()),
+    Route.lazyModule('/product/detail', () =>
+      import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
+    ),
+    Route.page('/favorites', () => createElement(FavoritesPage)),
+    Route.page(
+      '/product_list',
+      (args) => {
+        const data = (args.data ?? {}) as {
+          pageSection?: unknown;
+          productUuid?: unknown;
+          firstPage?: unknown;
+        };
+        return createElement(ProductListPage, {
+          pageSection: pageSectionOf(data.pageSection) ?? PageNameSection.news,
+          productUuid: typeof data.productUuid === 'string' ? data.productUuid : '',
+          firstPage: Array.isArray(data.firstPage) ? (data.firstPage as Product[]) : [],
+        });
+      },
+      { transition: 'fadeIn' },
+    ),
+  ];
+}

@@ -1,0 +1,507 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
+import {
+  ProductHorizontalSkeleton,
+  ProductsSkeletonMode,
+} from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { BrandBanners, CategoryBanners } from '../banners/catalog-banners.tsx';
+import { CatalogFilterDrawer } from '../catalog-filter-drawer/catalog-filter-drawer.tsx';
+import {
+  ClearsFilterEvent,
+  ClearsFiltersState,
+  ErrorLoadingFilterDataState,
+  Bloc as FilterDrawerBloc,
+  LoadedFilterDataState,
+  LoadFilterDataEvent,
+  LoadingFilterDataState,
+  LoadingTabFilterDataState,
+  UpdatedCatalogFilterState,
+} from '../catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
+import { type CatalogServices, catalogServices } from '../catalog-services.ts';
+import { CatalogRepository } from '../data/catalog-repository.ts';
+import { CatalogCategoryItemDtoState, SectionType } from '../models/catalog-enums.ts';
+import { type AnalyticEvent, Section } from '../search/models/search-section.ts';
+import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
+import { CatalogImage } from '../widgets/catalog-image.tsx';
+import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
+import {
+  ALL_CODE,
+  type CatalogCategoryItemDto,
+  CatalogCubit,
+  CatalogUseCase,
+  ErrorLoadingCategoriesState,
+  FilterClearedState,
+  LoadedCatalogState,
+  LoadedProductsFilterState,
+  LoadingCategoriesState,
+  type Model,
+  PROMOTIONS_CODE,
+} from './catalog-cubit.ts';
+
+export interface CatalogPageProps {
+  analyticEvent: AnalyticEvent;
+  /** The brand's uuid on a brand page; empty on a category page. */
+  brandUuid: string;
+  /** The name of the sub-category tab to open first; empty for none. */
+  subCategoryName: string;
+  /** The category's uuid; on a brand page the brand's. */
+  uuid: string;
+  eventExtraData: Readonly<Record<string, unknown>>;
+  /** "brand" on a brand page, "category_n3" on a category page. */
+  origin: string;
+  title: string;
+  nuvCode: string;
+  imageUrl: string;
+}
+
+/** The header's height when the carousel shows banners: 250, or 210 on screens 338 wide or narrower. */
+export function bannerHeight(screenWidth: number): number {
+  return screenWidth > 338 ? 250 : 210;
+}
+
+/** The header's height: the banner height with banners, else 120. */
+export function headerHeight(hasBanners: boolean, screenWidth: number): number {
+  return hasBanners ? bannerHeight(screenWidth) : 120;
+}
+
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The products of one brand or level-2 category in tabs, with banners and the filter drawer. */
+export function CatalogPage(props: CatalogPageProps): ReactElement {
+  const injector = useInjector();
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const preferences = useInject(Preferences);
+  const services = catalogServices(injector);
+  const repository = () => new CatalogRepository({ one: () => appConfig.one, client: () => http.dio });
+  const cubit = useOwnedBloc(() => {
+    const texts = catalogUiValues();
+    const created = new CatalogCubit(new CatalogUseCase(repository()), services, {
+      all: () => texts.all,
+      promotions: () => capitalized(texts.promos),
+    });
+    void created.initialize(props.brandUuid, props.uuid);
+    return created;
+  });
+  const drawer = useOwnedBloc(() => {
+    const created = new FilterDrawerBloc(props.brandUuid, preferences, repository());
+    created.add(new LoadFilterDataEvent(props.uuid));
+    return created;
+  });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useBlocListener(cubit, (state) => {
+    if (state instanceof FilterClearedState || state instanceof LoadedProductsFilterState) {
+      void cubit.initialize(props.brandUuid, props.uuid);
+    }
+  });
+  useBlocListener(drawer, (state) => {
+    if (state instanceof UpdatedCatalogFilterState) cubit.onApplyFilterEvent(state.model.filtersApplied);
+    if (state instanceof ClearsFiltersState) cubit.onCleanFilterEvent();
+    if (state instanceof LoadedFilterDataState) {
+      const current = cubit.state.model.currentCategory;
+      if (!current?.filterDataResponse) cubit.saveFilter(state.model.filterDataResponse);
+    }
+  });
+
+  const section = new Section({
+    name: props.title,
+    id: props.brandUuid !== '' ? props.brandUuid : props.uuid,
+    type: props.brandUuid !== '' ? SectionType.brands : SectionType.categories,
+  });
+  return (
+    <div data-testid="catalog-page" style={{ background: 'white', minHeight: '100vh' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
+        <DisableAppBarSearch analyticEvent={props.analyticEvent} showBack section={section} />
+      </div>
+      <CatalogBody
+        page={props}
+        cubit={cubit}
+        drawer={drawer}
+        services={services}
+        onOpenDrawer={() => setDrawerOpen(true)}
+      />
+      <CatalogFilterDrawer
+        bloc={drawer}
+        brandUuid={props.brandUuid}
+        categoryUuid={props.uuid}
+        isSellerPage={false}
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        track={services.track}
+      />
+    </div>
+  );
+}
+
+interface BodyProps {
+  page: CatalogPageProps;
+  cubit: CatalogCubit;
+  drawer: FilterDrawerBloc;
+  services: CatalogServices;
+  onOpenDrawer: () => void;
+}
+
+/** Rebuilt from the tabs only when they are built again; until then the loading page. */
+function CatalogBody(props: BodyProps): ReactElement {
+  const state = useBlocState(props.cubit);
+  const [built, setBuilt] = useState<LoadedCatalogState | ErrorLoadingCategoriesState | undefined>(undefined);
+  if (state instanceof LoadingCategoriesState && built !== undefined) setBuilt(undefined);
+  if (
+    (state instanceof LoadedCatalogState || state instanceof ErrorLoadingCategoriesState) &&
+    state !== built
+  ) {
+    setBuilt(state);
+  }
+  const { page, cubit } = props;
+  useEffect(() => {
+    if (!(built instanceof LoadedCatalogState) || page.subCategoryName === '') return;
+    const index = built.model.categoriesInit.findIndex((c) => c.category.name === page.subCategoryName);
+    if (index >= 0) cubit.changeIndex(index);
+  }, [built, page.subCategoryName, cubit]);
+  if (built instanceof ErrorLoadingCategoriesState) {
+    return (
+      <RetryView
+        testId="catalog-page-error"
+        onRetry={() => void cubit.initialize(page.brandUuid, page.uuid)}
+      />
+    );
+  }
+  if (!(built instanceof LoadedCatalogState)) return <LoadingPage />;
+  return <Tabs {...props} model={state.model} />;
+}
+
+function Tabs(props: BodyProps & { model: Model }): ReactElement {
+  const { page, cubit, model } = props;
+  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const tabBar = useRef<HTMLDivElement>(null);
+  const current = model.currentCategory;
+  const choose = (index: number) => {
+    const tab = model.categories[index];
+    if (tab) sendTabAnalytics(props.services, page, index, tab);
+    cubit.changeIndex(index);
+    const bar = tabBar.current;
+    if (bar && bar.getBoundingClientRect().top <= 65) {
+      window.scrollTo(0, Math.max(0, window.scrollY + bar.getBoundingClientRect().top - 65));
+    }
+  };
+  return (
+    <>
+      <div
+        style={{
+          minHeight: headerHeight(model.hasBanners, width),
+          padding: '12px 16px 0',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Header
+          page={page}
+          drawer={props.drawer}
+          cubit={cubit}
+          services={props.services}
+          onOpenDrawer={props.onOpenDrawer}
+        />
+      </div>
+      <div
+        ref={tabBar}
+        role="tablist"
+        data-testid="catalog-tab-bar"
+        style={{
+          position: 'sticky',
+          top: 65,
+          zIndex: 2,
+          height: 49,
+          display: 'flex',
+          overflowX: 'auto',
+          background: 'white',
+          borderBottom: '1px solid #F0F0F0',
+        }}
+      >
+        {model.categoriesInit.map((category, index) => {
+          const selected = index === model.index;
+          const promotions = category.category.nuvCode === PROMOTIONS_CODE;
+          return (
+            <button
+              key={`${category.category.uuid}-${category.category.nuvCode}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid={`catalog-tab-${index}`}
+              onClick={() => choose(index)}
+              style={{
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                padding: '0 14px',
+                border: 'none',
+                borderBottom: selected ? '3px solid #00533D' : '3px solid transparent',
+                background: promotions && model.index === 0 ? '#D9FFF0' : 'white',
+                fontFamily: 'NunitoSans, sans-serif',
+                fontSize: 12,
+                fontWeight: selected ? 700 : 400,
+                color: selected ? '#063936' : '#767676',
+              }}
+            >
+              {promotions ? (
+                <NuvSvgBuilder path="assets/icons/promotions_sale.svg" height={20} width={20} />
+              ) : null}
+              {promotions ? capitalized(catalogUiValues().promos) : category.category.name}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ padding: '8px 16px 24px' }}>
+        <TabContent {...props} current={current} />
+      </div>
+    </>
+  );
+}
+
+function sendTabAnalytics(
+  services: CatalogServices,
+  page: CatalogPageProps,
+  index: number,
+  tab: CatalogCategoryItemDto,
+) {
+  const code = tab.code;
+  if (code === PROMOTIONS_CODE || code === ALL_CODE) {
+    const location = page.eventExtraData.ubication;
+    services.track('taps_selected', { ...(location === undefined ? {} : { location }), tap_name: code });
+  } else {
+    services.track('category_view_n3', {
+      ...page.eventExtraData,
+      category_n2: page.title,
+      category_n2_nuvcode: page.nuvCode,
+      category_n3: tab.category.category.name,
+      category_n3_nuvcode: code,
+    });
+  }
+  void index;
+}
+
+function TabContent(
+  props: BodyProps & { model: Model; current: CatalogCategoryItemDto | undefined },
+): ReactElement {
+  const { model, current, cubit, page } = props;
+  const texts = catalogUiValues();
+  if (model.categoriesInit.length === 0 && model.isFiltered) {
+    return (
+      <div data-testid="catalog-empty-filters" style={{ textAlign: 'center', paddingTop: '5vh' }}>
+        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
+        <NuvTextHeading6 label={texts.weSorry} textAlign="center" />
+        <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
+        <button
+          type="button"
+          onClick={() => {
+            cubit.onCleanFilterEvent();
+            props.drawer.add(new ClearsFilterEvent());
+          }}
+          style={primaryButton}
+        >
+          {texts.cleanFilters}
+        </button>
+      </div>
+    );
+  }
+  if (
+    model.categoriesInit.length === 0 ||
+    !current ||
+    (current.itemDtoState === CatalogCategoryItemDtoState.loaded &&
+      current.products.length === 0 &&
+      !current.failed)
+  ) {
+    return (
+      <div data-testid="catalog-empty-page">
+        <NoResultWidget image="" title={texts.noDataNow} subtitle="" />
+      </div>
+    );
+  }
+  if (current.failed && current.products.length === 0) {
+    return <RetryView testId="catalog-tab-error" onRetry={() => void cubit.retryTab(current)} />;
+  }
+  if (current.itemDtoState === CatalogCategoryItemDtoState.loading && !current.failed) {
+    return <ProductsSkeletonMode axis="vertical" count={10} />;
+  }
+  const isFiltered = model.isFiltered;
+  const extras = {
+    ...page.eventExtraData,
+    is_filtered: isFiltered,
+    ...(current.isPromotions ? { recommended: true, recommended_model: 'promotion' } : {}),
+  };
+  const items = current.products.map((product, index) => (
+    <div
+      key={product.productUuid}
+      style={
+        current.isPromotions && index === 0
+          ? { background: 'linear-gradient(#D9FFF0, white)', marginBottom: 12 }
+          : { marginBottom: 12 }
+      }
+    >
+      <ProductCardHorizontal
+        product={product}
+        index={index}
+        flexibleHeight
+        eventExtraData={extras}
+        origin={page.origin === '' ? 'category' : page.origin}
+        sellerOrigin="N/A"
+      />
+    </div>
+  ));
+  return (
+    <div data-testid="catalog-product-list" data-tab={current.category.category.uuid}>
+      <SliverListInfinite
+        key={`${current.category.category.uuid}-${current.code}`}
+        items={items}
+        isLast={current.isLastPage || current.failed}
+        storageKey={current.category.category.uuid}
+        loadingView={<ProductHorizontalSkeleton />}
+        onLoadMore={() => void cubit.getMoreProducts(current)}
+      />
+      {current.failed ? (
+        <RetryView testId="catalog-next-page-error" onRetry={() => void cubit.retryTab(current)} />
+      ) : null}
+    </div>
+  );
+}
+
+function Header(props: {
+  page: CatalogPageProps;
+  drawer: FilterDrawerBloc;
+  cubit: CatalogCubit;
+  services: CatalogServices;
+  onOpenDrawer: () => void;
+}): ReactElement {
+  const { page } = props;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ width: 47, height: 47, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+          <CatalogImage url={page.imageUrl === '' ? page.uuid : page.imageUrl} size={47} />
+        </div>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <NuvTextHeading6 label={page.title} maxLines={2} testId="catalog-page-title" />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <FilterButton {...props} />
+        </div>
+      </div>
+      {page.brandUuid !== '' ? (
+        <BrandBanners
+          uuid={page.brandUuid}
+          borderRadius={10}
+          spacing={10}
+          viewportFraction={0.78}
+          onLoaded={(found) => props.cubit.loadBanners(found)}
+        />
+      ) : page.uuid !== '' ? (
+        <CategoryBanners
+          uuid={page.uuid}
+          borderRadius={10}
+          spacing={10}
+          viewportFraction={0.78}
+          onLoaded={(found) => props.cubit.loadBanners(found)}
+        />
+      ) : null}
+      <div style={{ height: 12 }} />
+    </>
+  );
+}
+
+function FilterButton(props: {
+  page: CatalogPageProps;
+  drawer: FilterDrawerBloc;
+  services: CatalogServices;
+  onOpenDrawer: () => void;
+}): ReactElement | null {
+  const state = useBlocState(props.drawer);
+  const texts = catalogUiValues();
+  if (state instanceof ErrorLoadingFilterDataState || state instanceof LoadingFilterDataState) return null;
+  if (state instanceof LoadingTabFilterDataState) {
+    return <NuvTextMedium label={texts.filters} color={0xff929292} testId="catalog-filter-button-loading" />;
+  }
+  const count = state.model.filtersApplied.count;
+  return (
+    <button
+      type="button"
+      data-testid="catalog-filter-button"
+      onClick={() => {
+        props.services.track('select_filter', {
+          ubication: props.page.brandUuid !== '' ? 'brand' : 'category_n3',
+        });
+        props.onOpenDrawer();
+      }}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: '#4A80FF',
+        fontWeight: 600,
+        display: 'flex',
+        gap: 4,
+      }}
+    >
+      {count > 0 ? `${texts.filters}(${count})` : texts.filters}
+      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M4 6h16M7 12h10M10 18h4" stroke="#4A80FF" strokeWidth="2" fill="none" />
+      </svg>
+    </button>
+  );
+}
+
+const primaryButton = {
+  width: '100%',
+  height: 48,
+  marginTop: 16,
+  border: 'none',
+  borderRadius: 8,
+  background: '#00533D',
+  color: 'white',
+  fontWeight: 600,
+} as const;
+
+/** What a failed read shows: the error text and a button that asks again. */
+export function RetryView(props: { testId: string; onRetry: () => void }): ReactElement {
+  const texts = catalogUiValues();
+  return (
+    <div data-testid={props.testId} style={{ padding: '32px 16px', textAlign: 'center' }}>
+      <NuvTextLarge label={texts.thereIsAnError} textAlign="center" />
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={primaryButton}
+        data-testid={`${props.testId}-retry`}
+      >
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
+function LoadingPage(): ReactElement {
+  return (
+    <div data-testid="catalog-loading-page" style={{ background: 'white', padding: 16 }}>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <NuvSingleSkeleton height={47} width={47} />
+        <NuvSingleSkeleton height={18} width={140} />
+        <NuvSingleSkeleton height={18} width={60} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'hidden', margin: '16px 0' }}>
+        {Array.from({ length: 15 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <NuvSingleSkeleton key={i} height={67} width={80} />
+        ))}
+      </div>
+      <ProductsSkeletonMode axis="vertical" count={10} />
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Result } from '@/core/models/result.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { CategoryBanners } from '../banners/catalog-banners.tsx';
+import { type Category, CategoryBase } from '../catalog-category.ts';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
+import { catalogServices } from '../catalog-services.ts';
+import { Origin } from '../models/catalog-enums.ts';
+import { AnalyticEvent } from '../search/models/search-section.ts';
+import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
+import { CatalogImage } from '../widgets/catalog-image.tsx';
+import { type CategoryChild, CategoryListRepository } from './category-list-repository.ts';
+
+export const CATEGORY_CHILD_ROUTE = '/b2b/catalog/categories/child';
+export const CATEGORY_DETAIL_ROUTE = '/b2b/catalog/categories/detail';
+
+/** The argument of the child page: the level-1 category and where it was opened from. */
+export interface CategoryChildPageModel {
+  readonly category: Category;
+  readonly origin: Origin;
+  readonly index: number;
+}
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function useRepository(): CategoryListRepository {
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  return new CategoryListRepository({ one: () => appConfig.one, client: () => http.dio });
+}
+
+/** A read run once when shown and again on `reload`: undefined while it runs. */
+function useLoad<T>(load: () => Promise<Result<T>>): { result: Result<T> | undefined; reload: () => void } {
+  const [run, setRun] = useState(0);
+  const [result, setResult] = useState<Result<T> | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per reload, with the read of that moment
+  useEffect(() => {
+    let live = true;
+    setResult(undefined);
+    void load().then((got) => {
+      if (live) setResult(got);
+    });
+    return () => {
+      live = false;
+    };
+  }, [run]);
+  return { result, reload: () => setRun((n) => n + 1) };
+}
+
+function Loading(): ReactElement {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <NuvLoadingCircle />
+    </div>
+  );
+}
+
+function Tile(props: {
+  name: string;
+  image: string;
+  size: number;
+  testId: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: 8,
+        border: 'none',
+        borderRadius: 10,
+        background: 'white',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
+      }}
+    >
+      <CatalogImage url={props.image} size={props.size} imageSize={NuvImageSize.none} />
+      <NuvTextMedium label={capitalize(props.name)} textAlign="center" maxLines={2} />
+    </button>
+  );
+}
+
+const GRID_CONTEXT = new AnalyticEvent({
+  eventName: 'home_search',
+  properties: { ubication: 'N1' },
+  location: 'category_n1',
+});
+
+/** The catalog tab's root: the level-1 categories in a grid of three. */
+export function CategoriesPage(): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const repository = useRepository();
+  const { result, reload } = useLoad(() => repository.getCategories());
+  useEffect(() => {
+    catalogServices(injector).track('screen_viewed', { name: 'categories' });
+  }, [injector]);
+  return (
+    <div data-testid="catalog-categories-page_categories" style={{ background: 'white', minHeight: '100vh' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
+        <DisableAppBarSearch analyticEvent={GRID_CONTEXT} showBack={false} />
+      </div>
+      {result === undefined ? (
+        <Loading />
+      ) : !result.isSuccess ? (
+        <RetryView testId="catalog-categories-error" onRetry={reload} />
+      ) : (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 20 }}>
+          {result.value.map((category) => (
+            <Tile
+              key={category.uuid}
+              testId="catalog-category-tile"
+              name={category.name}
+              image={category.images.normal}
+              size={70}
+              onTap={() => {
+                const model: CategoryChildPageModel = { category, origin: Origin.other, index: 0 };
+                void navigator.push(CATEGORY_CHILD_ROUTE, model).catch(() => {});
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const CHILD_CONTEXT = new AnalyticEvent({
+  eventName: 'home_search',
+  properties: { ubication: 'seller' },
+  location: '',
+});
+
+/** A level-1 category: its title and banners, its children and the suggested categories. */
+export function CategoryChildPage(props: { model: CategoryChildPageModel | undefined }): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const repository = useRepository();
+  const category = props.model?.category;
+  const { result, reload } = useLoad(() => repository.getCategoryChildrenAndSuggested(category?.uuid ?? ''));
+  useEffect(() => {
+    if (!props.model) return;
+    const { category: c, origin } = props.model;
+    catalogServices(injector).track('category_view_n1', {
+      category_n1: c.name,
+      category_n1_nuvcode: c.nuvCode,
+      category_position: 1,
+      home_category_access: origin === Origin.home || origin === Origin.moreViewCategory,
+      ubication: 'Origin.moreViewCategory',
+    });
+  }, [props.model, injector]);
+  const texts = catalogUiValues();
+  const open = (child: CategoryChild) =>
+    void navigator
+      .push(CATEGORY_DETAIL_ROUTE, { base: CategoryBase.short(child), level1: CategoryBase.empty() })
+      .catch(() => {});
+  return (
+    <div
+      data-testid="catalog-categories-child-page_categories"
+      style={{ background: 'white', minHeight: '100vh' }}
+    >
+      <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
+        <DisableAppBarSearch analyticEvent={CHILD_CONTEXT} showBack />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 20px 0' }}>
+        <CatalogImage url={category?.images.small ?? ''} size={47} />
+        <NuvTextHeading6 label={category?.name ?? ''} maxLines={2} />
+      </div>
+      {category ? (
+        <CategoryBanners uuid={category.uuid} borderRadius={10} spacing={10} viewportFraction={0.85} />
+      ) : null}
+      {result === undefined ? (
+        <Loading />
+      ) : !result.isSuccess ? (
+        <RetryView testId="catalog-category-children-error" onRetry={reload} />
+      ) : (
+        <>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, 1fr)',
+              gap: 12,
+              padding: '20px 20px 0',
+            }}
+          >
+            {result.value.categories.map((child) => (
+              <Tile
+                key={child.uuid}
+                testId="catalog-category-child"
+                name={child.name}
+                image={child.images.small}
+                size={50}
+                onTap={() => open(child)}
+              />
+            ))}
+          </div>
+          <div style={{ height: 48 }} />
+          {result.value.suggestedCategories.length > 0 ? (
+            <div style={{ background: '#EEFAF7', padding: 16 }}>
+              <NuvTextLarge label={texts.categoriesRecommended} fontWeight={700} maxLines={1} />
+              <div style={{ display: 'flex', gap: 16, overflowX: 'auto', paddingTop: 12 }}>
+                {result.value.suggestedCategories.map((child) => (
+                  <div key={child.uuid} style={{ flex: 'none', width: '34vw' }}>
+                    <Tile
+                      testId="catalog-category-suggested"
+                      name={child.name}
+                      image={child.images.normal}
+                      size={55}
+                      onTap={() => open(child)}
+                    />
+                  </div>
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}

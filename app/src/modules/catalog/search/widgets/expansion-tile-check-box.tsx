@@ -1,0 +1,150 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
+import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { CheckBoxOption } from '../../models/filter-options.ts';
+
+/** A group shows this many rows until "see more" is tapped. */
+export const GROUP_ROWS = 10;
+const BRAND_GREEN = '#00533D';
+
+/** One option row: its label (or the group's own content) and a check box; a tap anywhere flips it. */
+export function SearchFilterCheckBoxListTile<T>(props: {
+  item: T;
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  titleBuilder?: (option: CheckBoxOption<T>) => ReactNode;
+}): ReactElement {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a check box of its own, which a button cannot
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="catalog-filter-option"
+      data-selected={props.value}
+      onClick={() => props.onChanged(!props.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') props.onChanged(!props.value);
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {props.titleBuilder ? (
+          props.titleBuilder(new CheckBoxOption(props.item, props.label, props.value))
+        ) : (
+          <NuvTextLarge label={props.label} maxLines={1} />
+        )}
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the box's own tap from reaching the row */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside takes the keyboard */}
+      <span onClick={(event) => event.stopPropagation()}>
+        <NuvCheckbox value={props.value} onChanged={() => props.onChanged(!props.value)} />
+      </span>
+    </div>
+  );
+}
+
+function SeeMoreButton(props: { onTap: () => void; isShowingAll: boolean }): ReactElement {
+  const texts = catalogUiValues();
+  return (
+    <button
+      type="button"
+      data-testid="catalog-filter-see-more"
+      onClick={props.onTap}
+      style={{ border: 'none', background: 'none', color: BRAND_GREEN, fontWeight: 600, padding: '8px 0' }}
+    >
+      {props.isShowingAll ? texts.seeLess : texts.seeMore} {props.isShowingAll ? '▴' : '▾'}
+    </button>
+  );
+}
+
+/**
+ * The collapsible group: closed it builds no rows; open it shows the first ten and "see more" when
+ * there are more. `forceCollapse` closes it at its next render without calling `onExpansionChanged`.
+ */
+export function ExpansionTileCustom(props: {
+  title: ReactNode;
+  children: readonly ReactNode[];
+  onExpansionChanged: (expanded: boolean) => void;
+  forceCollapse: boolean;
+  testId?: string;
+}): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const [showAll, setShowAll] = useState(false);
+  const hasMore = props.children.length > GROUP_ROWS;
+  const open = expanded && !props.forceCollapse;
+  if (expanded && props.forceCollapse) setExpanded(false);
+  const shown = hasMore && !showAll ? props.children.slice(0, GROUP_ROWS) : props.children;
+  return (
+    <section data-testid={props.testId} data-expanded={open} style={{ borderBottom: '1px solid #F0F0F0' }}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => {
+          const next = !open;
+          setExpanded(next);
+          props.onExpansionChanged(next);
+        }}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '12px 0',
+          border: 'none',
+          background: 'none',
+        }}
+      >
+        {props.title}
+        <span
+          style={{
+            transform: open ? 'rotate(180deg)' : undefined,
+            transition: 'transform 200ms',
+            color: '#444',
+          }}
+        >
+          ▾
+        </span>
+      </button>
+      {open ? (
+        <div style={{ padding: '0 16px' }}>
+          {shown}
+          {hasMore ? <SeeMoreButton isShowingAll={showAll} onTap={() => setShowAll(!showAll)} /> : null}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** A titled group of check-box options; a change goes out as the option with its new selection. */
+export function ExpansionTileCheckBox<T>(props: {
+  title: string;
+  options: readonly CheckBoxOption<T>[];
+  onChanged: (option: CheckBoxOption<T>) => void;
+  titleBuilder?: (option: CheckBoxOption<T>) => ReactNode;
+  onExpansionChanged: (expanded: boolean) => void;
+  collapse: boolean;
+  testId?: string;
+}): ReactElement {
+  return (
+    <ExpansionTileCustom
+      testId={props.testId}
+      title={<NuvTextLarge label={props.title} fontWeight={700} color={0xff484848} />}
+      onExpansionChanged={props.onExpansionChanged}
+      forceCollapse={props.collapse}
+    >
+      {props.options.map((option, index) => (
+        <SearchFilterCheckBoxListTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: options are listed in a fixed order and never move
+          key={index}
+          item={option.option}
+          label={option.label}
+          value={option.selected}
+          titleBuilder={props.titleBuilder}
+          onChanged={(selected) => props.onChanged(option.copyWith({ selected }))}
+        />
+      ))}
+    </ExpansionTileCustom>
+  );
+}

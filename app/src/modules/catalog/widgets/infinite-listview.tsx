@@ -1,0 +1,133 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useIsShownPage } from '@/core/router/router-hooks.ts';
+import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+
+/** What a paging list watches: an element that scrolls, or the document (the page's own scrolling). */
+export type ScrollTarget = HTMLElement | Window;
+
+/** The next page is asked for once the scroll offset reaches this share of the scroll extent. */
+export const LOAD_MORE_AT = 0.25;
+
+function extentOf(target: ScrollTarget): { px: number; max: number } {
+  if (target instanceof Window) {
+    const root = document.scrollingElement ?? document.documentElement;
+    return { px: Math.trunc(window.scrollY), max: Math.trunc(root.scrollHeight - window.innerHeight) };
+  }
+  return { px: Math.trunc(target.scrollTop), max: Math.trunc(target.scrollHeight - target.clientHeight) };
+}
+
+/** Whether the offset has passed the quarter of the extent: the rule both lists share. */
+export function reachedLoadMore(px: number, max: number): boolean {
+  return px >= max * LOAD_MORE_AT;
+}
+
+/**
+ * Calls `onScroll` with whether the quarter mark is reached, on every scroll of `target`, while the
+ * list is on screen in the page shown.
+ */
+function useQuarterScroll(
+  target: ScrollTarget | null | undefined,
+  list: RefObject<HTMLElement | null>,
+  onReached: () => void,
+): void {
+  const isShown = useIsShownPage();
+  const latest = useRef({ onReached, isShown });
+  latest.current = { onReached, isShown };
+  useEffect(() => {
+    const watched = target ?? window;
+    const listener = () => {
+      const element = list.current;
+      if (!element || element.getClientRects().length === 0 || !latest.current.isShown()) return;
+      const { px, max } = extentOf(watched);
+      if (reachedLoadMore(px, max)) latest.current.onReached();
+    };
+    watched.addEventListener('scroll', listener, { passive: true });
+    return () => watched.removeEventListener('scroll', listener);
+  }, [target, list]);
+}
+
+export interface ListViewInfiniteProps {
+  items: readonly ReactNode[];
+  isLast: boolean;
+  /** Asks the owner for the next page; called on every scroll past the mark while neither last nor loading. */
+  onEnd: () => void;
+  isLoading: boolean;
+  /** The scrolling element; the document when none is given. */
+  controller?: ScrollTarget | null;
+  insets?: CSSProperties['padding'];
+  testId?: string;
+  /** Shown in place of the loading footer (a failed page, with its retry). */
+  footer?: ReactNode;
+}
+
+/** The paging list: its items and, until the last page, a footer of two product placeholders. */
+export function ListViewInfinite(props: ListViewInfiniteProps): ReactElement {
+  const list = useRef<HTMLDivElement>(null);
+  useQuarterScroll(props.controller, list, () => {
+    if (!props.isLast && !props.isLoading) props.onEnd();
+  });
+  return (
+    <div ref={list} data-testid={props.testId ?? 'list-view-infinite'} style={{ padding: props.insets }}>
+      {props.items}
+      {props.footer ??
+        (props.isLast ? null : (
+          <div data-testid="list-view-infinite-loading" style={{ paddingBottom: 20 }}>
+            <ProductHorizontalSkeleton />
+            <div style={{ height: 10 }} />
+            <ProductHorizontalSkeleton />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+export interface SliverListInfiniteProps {
+  items: readonly ReactNode[];
+  /** The scrolling element watched; the document when none is given. It is never owned. */
+  controller?: ScrollTarget | null;
+  onLoadMore: () => void;
+  loadingView: ReactNode;
+  isLast: boolean;
+  /** The key of the list's scroll memory; empty for none. */
+  storageKey: string;
+  testId?: string;
+}
+
+/**
+ * The paging list inside an enclosing scroll view: it asks once per item count (again when the
+ * count changes or the list ends) and shows the loading view while a page is awaited.
+ */
+export function SliverListInfinite(props: SliverListInfiniteProps): ReactElement {
+  const list = useRef<HTMLDivElement>(null);
+  const memory = useRef({ requested: false, lastCount: props.items.length });
+  const count = props.items.length;
+  if (count !== memory.current.lastCount || props.isLast) {
+    memory.current = { requested: false, lastCount: count };
+  }
+  const requested = memory.current.requested;
+  const [, setTick] = useState(0);
+  useQuarterScroll(props.controller, list, () => {
+    if (props.isLast || memory.current.requested) return;
+    memory.current.requested = true;
+    setTick((tick) => tick + 1);
+    props.onLoadMore();
+  });
+  return (
+    <div
+      ref={list}
+      data-testid={props.testId ?? 'sliver-list-infinite'}
+      data-storage-key={props.storageKey === '' ? undefined : props.storageKey}
+    >
+      {props.items}
+      {requested ? props.loadingView : null}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openSession, storeSignedIn } from './signed-in-session.ts';
+
+/** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
+const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const PRODUCTS_PATH = /\/api\/one\/vud\/v2\/catlg\/agg\/ctgrs\/[^/]+\/pdcts$/;
+
+interface Logged {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+describe('catalog pages', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  const logged = async (since: number) =>
+    ((await (await fetch(`${phone.origin}/__test/requests?since=${since}`)).json()) as Logged[]).filter(
+      (r) => r.method === 'POST' && PRODUCTS_PATH.test(r.path),
+    );
+  const lastId = async () => {
+    const all = (await (await fetch(`${phone.origin}/__test/requests`)).json()) as Logged[];
+    return all.at(-1)?.id ?? 0;
+  };
+
+  async function signedIn(path: string) {
+    await phone.page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, STORE_OWNER_CO);
+    const accepted = await fetch(
+      `${phone.origin}/api/one/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${session.id_token}`,
+          'x-country': 'CO',
+        },
+        body: JSON.stringify({
+          ip: '',
+          device: {},
+          person: {},
+          terms_condition_types: ['app_tornillero_data_authorization_new'],
+        }),
+      },
+    );
+    expect(accepted.status).toBe(200);
+    await storeSignedIn(phone.page, session, 'CO');
+    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
+    await phone.page.goto(`${phone.origin}${path}`);
+  }
+
+  /** Errors other than pictures the image server lacks (the cards fall back to another size, or a placeholder). */
+  const pageErrors = () => phone.errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
+  const cards = () =>
+    phone.page.locator('[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]');
+  const filterButton = () => phone.page.getByTestId('catalog-filter-button');
+
+  it('walks from the catalog tab into a category, pages a tab, filters it with the drawer', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    await page.getByTestId('catalog-categories-page_categories').waitFor();
+    await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+    await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
+
+    // The category's page: promotions, all products, then its sub-categories.
+    await page.getByTestId('catalog-tab-bar').waitFor();
+    const tabs = page.getByTestId('catalog-tab-bar').getByRole('tab');
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(['Promociones', 'Todos', 'Taladros', 'Tornillería', 'Sierras', 'Pulidoras']);
+    expect(await page.getByTestId('catalog-page-title').textContent()).toBe('Herramientas eléctricas');
+    await page.getByTestId('catalog-banners-category').waitFor();
+
+    // Another tab, then its next pages as the list scrolls.
+    await page.getByTestId('catalog-tab-2').click();
+    await expect.poll(() => page.getByTestId('catalog-tab-2').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => cards().count()).toBeGreaterThanOrEqual(10);
+    const since = await lastId();
+    const before = await cards().count();
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => cards().count()).toBeGreaterThan(before + 20);
+    const pages = (await logged(since)).map((r) => Number(r.query.page));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(pages).size).toBe(pages.length);
+
+    // Filtering by a brand: the drawer's choice is applied, the tabs load again with it.
+    await filterButton().click();
+    await page.getByTestId('catalog-filter-drawer').waitFor();
+    await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
+    const brand = page
+      .getByTestId('catalog-filter-group-brands')
+      .getByTestId('catalog-filter-option')
+      .first();
+    const brandName = (await brand.textContent()) ?? '';
+    await brand.click();
+    const applying = await lastId();
+    await page.getByTestId('catalog-filter-drawer-apply').click();
+    await page.getByTestId('catalog-filter-drawer').waitFor({ state: 'detached' });
+    await expect.poll(() => filterButton().textContent()).toContain('Filtros(1)');
+    await expect.poll(async () => (await logged(applying)).length).toBeGreaterThan(0);
+    const filtered = await logged(applying);
+    expect(filtered.every((r) => (r.body as { brands_uuids: string[] }).brands_uuids.length === 1)).toBe(
+      true,
+    );
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
+    const brands = await page
+      .locator('[data-testid="catalog-product-list"] [data-testid="product-brand"]')
+      .allTextContents();
+    if (brands.length > 0) expect(new Set(brands.map((b) => b.trim()))).toEqual(new Set([brandName.trim()]));
+
+    // Ticking another brand and closing without applying keeps the applied set and the list.
+    await filterButton().click();
+    await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
+    await page.getByTestId('catalog-filter-group-brands').getByTestId('catalog-filter-option').nth(1).click();
+    const closing = await lastId();
+    await page.getByTestId('catalog-filter-drawer-close').click();
+    await page.getByTestId('catalog-filter-drawer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await filterButton().textContent()).toContain('Filtros(1)');
+    expect(await logged(closing)).toEqual([]);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('jumps to a letter of the brands index and opens a brand', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/brands');
+    await page.getByTestId('catalog-brands-list').waitFor();
+    const letter = page.getByTestId('catalog-brands-letter-P');
+    await letter.click();
+    await expect.poll(() => letter.getAttribute('aria-pressed')).toBe('true');
+    const heading = page.getByTestId('catalog-brands-heading-P');
+    await expect
+      .poll(async () => Math.round((await heading.boundingBox())?.y ?? -1))
+      .toBeGreaterThanOrEqual(135);
+    expect(Math.round((await heading.boundingBox())?.y ?? -1)).toBeLessThanOrEqual(145);
+
+    // Scrolling back up follows with the letter bar.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect
+      .poll(() => page.getByTestId('catalog-brands-letter-A').getAttribute('aria-pressed'))
+      .toBe('true');
+
+    const brand = page.getByTestId('catalog-brand-item').filter({ hasText: 'Plomex' });
+    await brand.click();
+    await expect.poll(() => page.getByTestId('catalog-page-title').textContent()).toBe('Plomex');
+    await page.getByTestId('catalog-tab-bar').waitFor();
+    expect(await page.getByTestId('catalog-tab-bar').getByRole('tab').count()).toBeGreaterThan(1);
+    expect(pageErrors()).toEqual([]);
+  });
+});
