@@ -148,7 +148,7 @@ export function seedBrowse(db: Db): void {
   for (const client of DEMO_CLIENTS) {
     if (client.status !== 'approved' || !COUNTRIES.includes(client.country as DemoCountry)) continue;
     for (let i = 0; i < 12; i++) {
-      favorite.run(client.uuid, productUuid(client.country as DemoCountry, 6 + i * 37), i);
+      favorite.run(client.uuid, productUuid(client.country as DemoCountry, 6 + i * 17), i);
     }
   }
 }

@@ -1,5 +1,6 @@
 // The larger demo catalogue the catalog pages page through: more categories, brands and sellers,
-// and some thousand products per country drawn from a fixed seed, so every run holds the same rows.
+// and products drawn from a fixed seed, so every run holds the same rows: some thousand in Colombia
+// (a thousand in its power tools), a few hundred in each other country.
 
 import type { DemoBrand, DemoCategory, StockKind } from './catalog.ts';
 
@@ -88,7 +89,7 @@ const TOOL_PRICE = { CO: 180_000, MX: 1_200, BR: 280, EC: 75 };
 const SMALL_PRICE = { CO: 25_000, MX: 180, BR: 40, EC: 10 };
 const LAMP_PRICE = { CO: 12_000, MX: 90, BR: 20, EC: 5 };
 
-/** The power-tools category (uuid number 2) holds 1,000 products over its four sub-categories. */
+/** In Colombia the power-tools category (uuid number 2) holds 1,000 products over its four sub-categories. */
 const LINES: readonly Line[] = [
   {
     category: 3,
@@ -221,13 +222,17 @@ function sequence(seed: number): () => number {
   };
 }
 
+/** Colombia holds the whole catalogue; the other countries a fifth of each line, a few hundred products. */
+const shareOf = (country: string) => (country === 'CO' ? 1 : 0.2);
+
 /** The generated products of one country, in number order. */
 export function generatedProducts(country: string): GeneratedProduct[] {
   const next = sequence(country.charCodeAt(0) * 131 + country.charCodeAt(1));
   const out: GeneratedProduct[] = [];
   let number = 6;
   for (const line of LINES) {
-    for (let i = 0; i < line.count; i++) {
+    const count = Math.round(line.count * shareOf(country));
+    for (let i = 0; i < count; i++) {
       const base = line.names[i % line.names.length];
       const spec = line.specs[Math.floor(i / line.names.length) % line.specs.length];
       const reference = 100 + i;
