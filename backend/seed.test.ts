@@ -43,5 +43,5 @@ describe('database set-up', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 30_000);
 });

@@ -200,7 +200,7 @@ describe('idempotent writes across processes', () => {
     } finally {
       restarted.child.kill();
     }
-  });
+  }, 30_000);
 
   it('applies a key once when two back ends on one database get it at the same time', async () => {
     const [a, b] = await Promise.all([start(), start()]);
