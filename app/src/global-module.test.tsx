@@ -37,6 +37,7 @@ import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { OrderEvents } from './modules/orders/analytics-utils.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
 import { Bloc as AppTermsBloc } from './modules/terms/terms-bloc.ts';
 
@@ -54,6 +55,13 @@ describe('AppModule', () => {
     expect([global.path, global.module]).toEqual(['/', app.globalModule]);
     const b2b = app.globalModule.routes.find((route) => route.path === '/b2b') as ModuleRoute;
     expect(b2b.module).toBeInstanceOf(B2BModule);
+  });
+
+  it('imports the orders module, whose analytics events every page finds', () => {
+    navigator = new Navigator(new AppModule());
+    const events = navigator.injector.get(OrderEvents);
+    expect(events).toBeInstanceOf(OrderEvents);
+    expect(navigator.injector.get(OrderEvents)).toBe(events);
   });
 
   it('provides the endpoint table and one animation-status controller for the whole run', () => {
