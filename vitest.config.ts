@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: appAlias },
   test: {
+    // A file's set-up starts a local back end; on a busy machine that can take longer than the default.
+    hookTimeout: 30_000,
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
