@@ -15,6 +15,12 @@ import { DynamicHeightBloc } from './presentation/home/header/dynamic-height-blo
 import { HomeHeaderBloc } from './presentation/home/header/home-header-bloc.ts';
 import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog-access-bloc.ts';
 import { HomeBloc } from './presentation/home/home-bloc.ts';
+import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
+import {
+  HomeNewProductsBloc,
+  HomePromotionSectionBloc,
+  HomeRecentlyViewedBloc,
+} from './presentation/home/sections/product-carousel-blocs.ts';
 
 const exported = { export: true };
 const http = (injector: Injector) => () => injector.get(NuvHttpClient).dio;
@@ -65,6 +71,31 @@ export class HomeModule extends Module {
           appConfig: injector.get(AppConfig),
           preferences: injector.get(Preferences),
         }),
+      exported,
+    ),
+    Bind.lazyController(
+      HomePromotionSectionBloc,
+      (injector) => new HomePromotionSectionBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeBannerBloc,
+      (injector) => new HomeBannerBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeCouponBloc,
+      (injector) => new HomeCouponBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeRecentlyViewedBloc,
+      (injector) => new HomeRecentlyViewedBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeNewProductsBloc,
+      (injector) => new HomeNewProductsBloc(injector.get(HomeRepository)),
       exported,
     ),
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),

@@ -40,7 +40,16 @@ import {
 } from './header/quick-catalog-access-bloc.ts';
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
-import { type HomeSection, listOfWidgetByHomeType } from './home-sections.ts';
+import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
+import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
+import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
+import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
+import {
+  HomeNewProductsBloc,
+  HomePromotionSectionBloc,
+  HomeRecentlyViewedBloc,
+} from './sections/product-carousel-blocs.ts';
+import './sections/sections.css';
 import './home-page.css';
 
 /** Past this scroll offset the header collapses and the quick access hides. */
@@ -60,16 +69,27 @@ export class RefreshSignal {
   }
 }
 
+/** The component of each section; each draws itself from its own controller. */
+const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>> = {
+  HomeBanner,
+  HomeCoupon,
+  HomeNewProducts,
+  HomePromotions,
+  HomeRecentlyViewed,
+};
+
 function Section(props: { section: HomeSection }): ReactElement {
   const { section } = props;
   if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
-  // Each section draws itself from its own controller; one that is not part of this home yet shows nothing.
+  const View = SECTION_VIEWS[section.name];
   return (
     <div
       className="home-section"
       data-home-section={section.name}
       data-show-invitation={section.showInvitation}
-    />
+    >
+      {View && <View />}
+    </div>
   );
 }
 
@@ -142,9 +162,20 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const emailPopup = useRef<NuvPopup | undefined>(undefined);
   const appCart = useMemo(() => injector.tryGet(APP_CART), [injector]);
 
+  const promotions = useInject(HomePromotionSectionBloc);
+  const banners = useInject(HomeBannerBloc);
+  const coupons = useInject(HomeCouponBloc);
+  const recentlyViewed = useInject(HomeRecentlyViewedBloc);
+  const newProducts = useInject(HomeNewProductsBloc);
+
   const refreshHome = () => {
     appCart?.loadEvent();
     emailBloc.add(new LoadEmailValidationStatusEvent());
+    void promotions.load();
+    void banners.load();
+    void coupons.load();
+    void recentlyViewed.load();
+    void newProducts.load();
     props.refreshController.emit();
   };
 

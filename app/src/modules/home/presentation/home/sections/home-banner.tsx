@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
+import { HomeUiValues } from '../../../home-ui-values.ts';
+import { HomeBannerBloc, HomeCouponBloc } from './banner-coupon-blocs.ts';
+
+const DARK_GREEN = 0xff00533d;
+
+/** The back end's banners; a tap hands the banner's link to the link handler. */
+export function HomeBanner(): ReactElement | null {
+  const state = useBlocState(useInject(HomeBannerBloc));
+  if (state.phase === 'initial') return null;
+  if (state.phase === 'loading') {
+    return <div className="home-banners-skeleton nuv-skeleton-bar" data-testid="home-banners-skeleton" />;
+  }
+  const banners = state.model.banners;
+  return (
+    <div data-testid="home-banners" style={{ marginBottom: 16 }}>
+      <BannerWidget
+        banners={banners}
+        height={160}
+        borderRadius={12}
+        itemRightPadding={0}
+        viewportFraction={0.85}
+        adaptiveSize
+        backgroundColor={0xffeeeeee}
+        onTap={(index) => {
+          const banner = banners[index];
+          if (!banner) return;
+          trackClick('home_banner_clic', {
+            position: index + 1,
+            banner_url: banner.url,
+            banner_uuid: banner.uuid,
+            banner_name: banner.name,
+          });
+          NuvDeeplinks.addDeeplinkBannerEvent(banner.url);
+        }}
+      />
+    </div>
+  );
+}
+
+/** "Cupones disponibles" while the customer has coupons, with the way to the coupons page. */
+export function HomeCoupon(): ReactElement | null {
+  const state = useBlocState(useInject(HomeCouponBloc));
+  const navigator = useNavigator();
+  if (state.model.coupons.length === 0) return null;
+  return (
+    <div className="home-coupon" data-testid="home-coupon">
+      <span className="home-coupon__confetti" aria-hidden="true" />
+      <div className="home-coupon__title">
+        <NuvTextXl label={HomeUiValues.availableCoupons} fontWeight={700} color={DARK_GREEN} />
+      </div>
+      <NuvBtnOutline
+        testId="home-coupon-see"
+        label={HomeUiValues.seeCoupons}
+        onPressed={() => {
+          trackClick('coupons_offers_selected', { location: 'offers' });
+          void navigator.push('/b2b/catalog/promotions/coupon').catch(() => {});
+        }}
+      />
+    </div>
+  );
+}

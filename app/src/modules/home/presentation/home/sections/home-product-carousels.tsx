@@ -1,0 +1,129 @@
+import type { ReactElement } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { SectionVerticalSkeleton } from '@/modules/products/section-skeletons.tsx';
+import { TitleSection } from '@/modules/products/title-section.tsx';
+import { VerticalSection } from '@/modules/products/vertical-section.tsx';
+import { HomeUiValues } from '../../../home-ui-values.ts';
+import {
+  HomeNewProductsBloc,
+  HomePromotionSectionBloc,
+  HomeRecentlyViewedBloc,
+} from './product-carousel-blocs.ts';
+
+export const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
+
+interface CarouselSpec {
+  readonly bloc: typeof HomeNewProductsBloc | typeof HomeRecentlyViewedBloc;
+  readonly title: () => string;
+  readonly listName: 'newest' | 'recently_viewed';
+  readonly pageSection: 'news' | 'recentlyViewed';
+  readonly tapEventName: string;
+  readonly bottomMargin: number;
+  readonly testId: string;
+}
+
+function ProductCarousel(props: { spec: CarouselSpec }): ReactElement | null {
+  const { spec } = props;
+  const state = useBlocState(useInject(spec.bloc));
+  const navigator = useNavigator();
+  const title = spec.title();
+  if (state.phase === 'initial' || state.phase === 'loading')
+    return <SectionVerticalSkeleton title={title} />;
+  const products = state.model.products;
+  if (state.phase !== 'loaded' || products.length === 0) return null;
+  const openList = () =>
+    void navigator.push(PRODUCT_LIST_ROUTE, { pageSection: spec.pageSection }).catch(() => {});
+  return (
+    <div data-testid={spec.testId} style={{ marginBottom: spec.bottomMargin }}>
+      <TitleSection
+        title={title}
+        index={2}
+        showSeeAll
+        onTapSeeAll={() => {
+          trackClick('product_list_viewed', {
+            list_name: spec.listName,
+            location: 'home',
+            page_number: 1,
+            _uuids: products.map((product) => product.productUuid),
+            _offer_uuid: null,
+          });
+          openList();
+        }}
+      />
+      <VerticalSection
+        products={products}
+        maxItems={8}
+        ubication={spec.listName}
+        recommendedModel={title}
+        tapEventName={spec.tapEventName}
+        origin={spec.listName}
+        originListName={spec.listName}
+        onTapSeeAll={openList}
+      />
+    </div>
+  );
+}
+
+const NEW_PRODUCTS: CarouselSpec = {
+  bloc: HomeNewProductsBloc,
+  title: () => HomeUiValues.newProducts,
+  listName: 'newest',
+  pageSection: 'news',
+  tapEventName: 'newest',
+  bottomMargin: 16,
+  testId: 'home-new-products',
+};
+
+const RECENTLY_VIEWED: CarouselSpec = {
+  bloc: HomeRecentlyViewedBloc,
+  title: () => HomeUiValues.recentlyViewed,
+  listName: 'recently_viewed',
+  pageSection: 'recentlyViewed',
+  tapEventName: '',
+  bottomMargin: 0,
+  testId: 'home-recently-viewed',
+};
+
+/** The newest products, ending in the way to their whole list. */
+export const HomeNewProducts = () => <ProductCarousel spec={NEW_PRODUCTS} />;
+
+/** The products the customer viewed last. */
+export const HomeRecentlyViewed = () => <ProductCarousel spec={RECENTLY_VIEWED} />;
+
+/** The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. */
+export function HomePromotions(): ReactElement | null {
+  const state = useBlocState(useInject(HomePromotionSectionBloc));
+  if (state.phase === 'initial') return null;
+  if (state.phase === 'loading') return <SectionVerticalSkeleton title="" />;
+  const products = state.model.products;
+  if (state.phase !== 'loaded' || products.length === 0) return null;
+  const openOffers = () => {
+    trackClick('home_offers', { location: 'home' });
+    DashboardEntry.jumpTo('promotions');
+  };
+  const title = HomeUiValues.promotions;
+  return (
+    <div className="home-promotions" data-testid="home-promotions">
+      <div className="home-promotions__band" />
+      <div className="home-promotions__title">
+        <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
+        <NuvBtnSecondary label={HomeUiValues.seeAll} onPressed={openOffers} />
+      </div>
+      <VerticalSection
+        products={products}
+        maxItems={7}
+        ubication="offers"
+        recommendedModel="promotion"
+        tapEventName=""
+        origin="offers"
+        originListName=""
+        onTapSeeAll={openOffers}
+      />
+    </div>
+  );
+}
