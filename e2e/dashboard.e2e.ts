@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingCellphone, routingUuid } from '../backend/routes/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openDashboardOf, openSession } from './signed-in-session.ts';
 
 const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const NEW_CLIENT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
@@ -19,37 +19,11 @@ describe('dashboard and home', () => {
     await phone.close();
   });
 
-  /** Records the data authorization as accepted, so its sheet does not cover the page. */
-  async function acceptDataAuthorization(idToken: string) {
-    const answer = await fetch(
-      `${phone.origin}/api/one/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple`,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${idToken}`,
-          'x-country': 'CO',
-        },
-        body: JSON.stringify({
-          ip: '',
-          device: {},
-          person: {},
-          terms_condition_types: ['app_tornillero_data_authorization_new'],
-        }),
-      },
-    );
-    expect(answer.status, await answer.text()).toBe(200);
-  }
-
   async function openDashboardAs(clientUuid: string, orderCount = 0, termsSheet = false) {
-    await phone.page.goto(`${phone.origin}/`);
-    const session = await openSession(phone.origin, clientUuid);
-    if (!termsSheet) await acceptDataAuthorization(session.id_token);
-    await storeSignedIn(phone.page, session, 'CO');
-    // The sign-in keeps the completed orders it found on the server.
-    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${orderCount}')`);
-    await phone.page.goto(`${phone.origin}/b2b/dashboard`);
-    await phone.page.getByTestId('home-page').waitFor();
+    const session = await openDashboardOf(phone.page, phone.origin, clientUuid, {
+      orderCount,
+      acceptTerms: !termsSheet,
+    });
     if (!termsSheet) return session;
     // The data authorization not accepted yet: the sheet asks for it, and goes only once the server
     // has saved the acceptance.
@@ -201,7 +175,11 @@ describe('dashboard and home', () => {
 
   it('signs in with the number and the code the back end sent, and lands on that account’s home', async () => {
     // The data authorization accepted before, so its sheet does not cover the home.
-    await acceptDataAuthorization((await openSession(phone.origin, ENABLED_CO.uuid)).id_token);
+    await acceptDataAuthorization(
+      phone.origin,
+      (await openSession(phone.origin, ENABLED_CO.uuid)).id_token,
+      'CO',
+    );
     const { page } = phone;
     await page.goto(`${phone.origin}/`);
     await page.getByTestId('auth-welcome').waitFor();

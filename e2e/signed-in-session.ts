@@ -101,3 +101,24 @@ export async function acceptDataAuthorization(
   );
   if (!answer.ok) throw new Error(`data authorization not accepted: ${answer.status}`);
 }
+
+/**
+ * A demo client signed in on the phone and its dashboard opened, with `orderCount` completed orders
+ * kept as a sign-in keeps them; `acceptTerms` accepts the data authorization on the back end first.
+ */
+export async function openDashboardOf(
+  page: Page,
+  origin: string,
+  clientUuid: string,
+  options: { country?: string; orderCount?: number; acceptTerms?: boolean } = {},
+): Promise<SessionToken> {
+  const country = options.country ?? 'CO';
+  await page.goto(`${origin}/`);
+  const session = await openSession(origin, clientUuid);
+  if (options.acceptTerms ?? true) await acceptDataAuthorization(origin, session.id_token, country);
+  await storeSignedIn(page, session, country);
+  await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${options.orderCount ?? 0}')`);
+  await page.goto(`${origin}/b2b/dashboard`);
+  await page.getByTestId('home-page').waitFor();
+  return session;
+}

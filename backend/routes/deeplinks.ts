@@ -20,6 +20,9 @@ const DEMO_LINKS: readonly { code: string; data: Record<string, unknown> }[] = [
   { code: 'welcome-cart', data: { $deeplink_path: 'go-cart?open_on_init=true' } },
   { code: 'delete-account', data: { $deeplink_path: 'https://web.nuv.local/co/delete_account' } },
   { code: 'web-help', data: { $deeplink_path: '', $web_only: 'https://help.nuv.local/ayuda' } },
+  // The home banners' links: the offers tab, and the list of the newest products.
+  { code: 'home-offers', data: { $deeplink_path: 'jump-to-page?path=promotions' } },
+  { code: 'home-newest', data: { $deeplink_path: 'go-to-screen?path=newest' } },
 ];
 
 const getSchema = {

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { LINK_DOMAIN } from './deeplinks.ts';
 
 interface BannerRow {
   uuid: string;
@@ -12,7 +13,6 @@ interface BannerRow {
 
 interface SellerRow {
   uuid: string;
-  country: string;
   name: string;
   min_purchase: number;
   free_shipping: number;
@@ -36,7 +36,7 @@ const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     name: 'Semana de la herramienta',
     image: 'banners/home-ofertas.png',
     type: 'link',
-    url: 'nuv://promotions',
+    url: `https://${LINK_DOMAIN}/home-offers`,
   },
   {
     uuid: `banner-${country.toLowerCase()}-2`,
@@ -44,60 +44,9 @@ const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     name: 'Pinturas con envío gratis',
     image: 'banners/home-envio-gratis.png',
     type: 'link',
-    url: 'nuv://newest',
+    url: `https://${LINK_DOMAIN}/home-newest`,
   },
 ]);
-
-const SELLERS: readonly SellerRow[] = [
-  {
-    uuid: 'seller-co-1',
-    country: 'CO',
-    name: 'Distribuidora Andina',
-    min_purchase: 150000,
-    free_shipping: 400000,
-    lead_time: 2,
-  },
-  {
-    uuid: 'seller-co-2',
-    country: 'CO',
-    name: 'Aceros del Valle',
-    min_purchase: 300000,
-    free_shipping: -1,
-    lead_time: 3,
-  },
-  {
-    uuid: 'seller-mx-1',
-    country: 'MX',
-    name: 'Proveedora del Bajío',
-    min_purchase: 1500,
-    free_shipping: 5000,
-    lead_time: 2,
-  },
-  {
-    uuid: 'seller-mx-2',
-    country: 'MX',
-    name: 'Herrajes Monterrey',
-    min_purchase: 2500,
-    free_shipping: -1,
-    lead_time: 4,
-  },
-  {
-    uuid: 'seller-br-1',
-    country: 'BR',
-    name: 'Atacadista Paulista',
-    min_purchase: 300,
-    free_shipping: 1000,
-    lead_time: 2,
-  },
-  {
-    uuid: 'seller-ec-1',
-    country: 'EC',
-    name: 'Comercial Pichincha',
-    min_purchase: 80,
-    free_shipping: 250,
-    lead_time: 2,
-  },
-];
 
 const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].map((country) => ({
   code: `BIENVENIDO-${country}`,
@@ -113,20 +62,15 @@ function seed(db: Db): void {
   const banner = db.prepare(
     'INSERT INTO home_banners (uuid, country, name, image, type, url) VALUES (@uuid, @country, @name, @image, @type, @url)',
   );
-  const seller = db.prepare(
-    `INSERT INTO home_sellers (uuid, country, name, min_purchase, free_shipping, lead_time)
-     VALUES (@uuid, @country, @name, @min_purchase, @free_shipping, @lead_time)`,
-  );
   const coupon = db.prepare(
     `INSERT INTO home_coupons (code, country, description, discount, discount_type, end_date, promotion_uuid)
      VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid)`,
   );
   for (const row of BANNERS) banner.run(row);
-  for (const row of SELLERS) seller.run(row);
   for (const row of COUPONS) coupon.run(row);
 }
 
-/** What the home's sections read: banners, sellers and coupons; the product suggestions are the catalog's. */
+/** What the home's sections read: banners, the catalogue's sellers and coupons. */
 const family: Family = {
   name: 'home',
   migrations: [
@@ -161,7 +105,11 @@ const family: Family = {
     const banners = db.prepare(
       'SELECT uuid, name, image, type, url FROM home_banners WHERE country = ? ORDER BY uuid',
     );
-    const sellers = db.prepare('SELECT * FROM home_sellers WHERE country = ? ORDER BY name');
+    // The catalogue's sellers: a cart line's warehouse is its seller.
+    const sellers = db.prepare(
+      `SELECT uuid, name, min_purchase, free_shipping_min AS free_shipping, lead_time
+       FROM catalog_sellers WHERE country = ? ORDER BY name`,
+    );
     const coupons = db.prepare('SELECT * FROM home_coupons WHERE country = ? ORDER BY code');
 
     api(

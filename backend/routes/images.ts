@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_SELLERS } from './catalog.ts';
 import { escapeHtml } from './web-pages.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */
@@ -51,6 +52,8 @@ function seed(db: Db): void {
   for (const country of COUNTRIES) {
     for (const image of DEMO_IMAGES) insert.run(country, image.path, image.label, image.variants.join(','));
   }
+  // A seller's logo is named by its uuid.
+  for (const seller of DEMO_SELLERS) insert.run(seller.country, seller.uuid, seller.name, ',_medium');
 }
 
 /**

@@ -4,6 +4,7 @@ import { Business } from '../models/business.ts';
 import { Client } from '../models/client.ts';
 import { type Country, LatLong } from '../models/country.ts';
 import { asObject, asText, type JsonMap } from '../models/json.ts';
+import type { SellerModel } from '../models/seller-model.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import type { FieldValidatorTexts } from '../utils/validation/nuv-field-validator.ts';
 import {
@@ -69,6 +70,8 @@ export class AppConfig {
   ip = '';
   /** Whether the client has any address; the address list controller writes it. */
   hasAddresses = false;
+  /** The marketplace's sellers as the home last loaded them; the cart's analytics read them. */
+  sellers: readonly SellerModel[] = [];
   /** The second global module the start-up controller keeps; the dashboard reads its routes. */
   globalModule: unknown;
   version = '0';

@@ -15,6 +15,7 @@ import { DynamicHeightBloc } from './presentation/home/header/dynamic-height-blo
 import { HomeHeaderBloc } from './presentation/home/header/home-header-bloc.ts';
 import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog-access-bloc.ts';
 import { HomeBloc } from './presentation/home/home-bloc.ts';
+import { HomeAbandonedCartBloc } from './presentation/home/sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
 import {
   HomeNewProductsBloc,
@@ -96,6 +97,11 @@ export class HomeModule extends Module {
     Bind.lazyController(
       HomeNewProductsBloc,
       (injector) => new HomeNewProductsBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeAbandonedCartBloc,
+      (injector) => new HomeAbandonedCartBloc(injector.get(AppConfig), injector.get(HomeRepository)),
       exported,
     ),
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),

@@ -26,12 +26,19 @@ export interface AppCart {
 
 export const APP_CART = new BindKey<AppCart>('AppCart');
 
-/** The cart a loaded state of the cart controller carries; undefined for any other state. */
-export function loadedCartOf(state: unknown): { cart: Cart | undefined } | undefined {
+function stateName(state: unknown): string | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const kind = (state as { constructor: { recordName?: string; name: string } }).constructor;
-  return (kind.recordName ?? kind.name) === 'LoadedState' ? (state as { cart: Cart | undefined }) : undefined;
+  return kind.recordName ?? kind.name;
 }
+
+/** The cart a loaded state of the cart controller carries; undefined for any other state. */
+export function loadedCartOf(state: unknown): { cart: Cart | undefined } | undefined {
+  return stateName(state) === 'LoadedState' ? (state as { cart: Cart | undefined }) : undefined;
+}
+
+/** Whether a state of the cart controller tells that the cart was emptied. */
+export const isCleanedCart = (state: unknown): boolean => stateName(state) === 'CleanedState';
 
 /** The cart's lines, none without a cart. */
 export const cartLines = (cart: Cart | undefined): readonly CartProduct[] => cart?.cartProducts ?? [];

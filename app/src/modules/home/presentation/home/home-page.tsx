@@ -15,7 +15,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
-import { APP_CART, loadedCartOf } from '@/modules/products/app-cart.ts';
+import { APP_CART, isCleanedCart, loadedCartOf } from '@/modules/products/app-cart.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
@@ -41,7 +41,9 @@ import {
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
+import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
+import { HomeAbandonedCart } from './sections/home-abandoned-cart.tsx';
 import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
 import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
 import {
@@ -71,6 +73,7 @@ export class RefreshSignal {
 
 /** The component of each section; each draws itself from its own controller. */
 const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>> = {
+  HomeNearestOrderOrAbandonedCart: HomeAbandonedCart,
   HomeBanner,
   HomeCoupon,
   HomeNewProducts,
@@ -167,6 +170,15 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const coupons = useInject(HomeCouponBloc);
   const recentlyViewed = useInject(HomeRecentlyViewedBloc);
   const newProducts = useInject(HomeNewProductsBloc);
+  const abandonedCart = useInject(HomeAbandonedCartBloc);
+
+  /** Loads the abandoned-cart card when the cart has a seller with products, else hides it. */
+  const abandonedCartStep = useRef(() => {});
+  abandonedCartStep.current = () => {
+    if (SellerDataHelpers.getAllCartSellersWithTotalSpent(appCart?.cart).length > 0)
+      void abandonedCart.load();
+    else abandonedCart.disable();
+  };
 
   const refreshHome = () => {
     appCart?.loadEvent();
@@ -201,13 +213,18 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   useEffect(() => {
     if (!appCart) return;
     const subscription = appCart.stream.listen((state) => {
+      if (isCleanedCart(state)) {
+        abandonedCart.disable();
+        return;
+      }
       const loaded = loadedCartOf(state);
       if (!loaded) return;
       const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
       homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false }));
+      abandonedCartStep.current();
     });
     return () => subscription.cancel();
-  }, [appCart, homeBloc]);
+  }, [appCart, homeBloc, abandonedCart]);
   // A change of the current delivery address refreshes every section.
   useBlocListener(AddressListEntry.states(injector), (state) => {
     if (AddressListEntry.kindOf(state) === 'refresh') refreshHome();
@@ -238,6 +255,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     if (pull && pull.distance >= PULL_TO_REFRESH) {
       setRefreshing(true);
       refreshHome();
+      abandonedCartStep.current();
       setTimeout(() => setRefreshing(false), 600);
     }
     setPull(undefined);

@@ -3,7 +3,7 @@ import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { HomeSectionBloc, sectionNames } from './home-section-bloc.ts';
 
 /** A section whose loads answer, in turn, with the given outcomes. */
-function section(outcomes: readonly (string[] | 'failure' | 'throws')[]) {
+function section(outcomes: readonly (readonly string[] | 'failure' | 'throws')[]) {
   let call = 0;
   const bloc = new HomeSectionBloc<{ items: readonly string[] }, string[]>(
     { items: [] },
@@ -11,7 +11,7 @@ function section(outcomes: readonly (string[] | 'failure' | 'throws')[]) {
     async (): Promise<Result<string[]>> => {
       const outcome = outcomes[call++];
       if (outcome === 'throws') throw new Error('broken');
-      return outcome === 'failure' ? new Failure(new Error('no')) : new Success(outcome);
+      return outcome === 'failure' ? new Failure(new Error('no')) : new Success([...outcome]);
     },
     (_model, items) => ({ items }),
   );

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
 import type { Result } from '@/core/models/result.ts';
 
-export type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed';
+export type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed' | 'disabled';
 
 /**
  * One state of a home section: its phase and the section's model. The loading and failed states

@@ -1,0 +1,141 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { NuvBtnCustom, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
+import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
+import { APP_CART, cartLines } from '@/modules/products/app-cart.ts';
+import { DefaultCard } from '@/modules/products/section-skeletons.tsx';
+import { HomeUiValues } from '../../../home-ui-values.ts';
+import {
+  type AbandonedCartSeller,
+  CartProductUtils,
+  chooseAbandonedSeller,
+  HomeAbandonedCartBloc,
+} from './abandoned-cart.ts';
+import type { SectionState } from './home-section-bloc.ts';
+
+const DARK_GREEN = 0xff00533d;
+
+/** The card the suggestions page completes the seller's minimum from; every line of the cart is a product. */
+export function suggestionCard(
+  choice: AbandonedCartSeller,
+  productUuids: readonly string[],
+): ResumePreShipmentCard {
+  const { seller, cartData } = choice;
+  return ResumePreShipmentCard.create({
+    freeShipping: -1,
+    minPurchase: seller.minPurchase,
+    products: productUuids.map((uuid) => PreShipmentProduct.create({ uuid })),
+    purchaseMissing: cartData.missing,
+    sellerName: seller.name,
+    total: cartData.spent,
+    uuid: seller.uuid,
+    warehouseUuid: seller.uuid,
+  });
+}
+
+/** The cart's seller closest to its minimum, with the ways to its shop and to the cart's suggestions. */
+export function HomeAbandonedCart(): ReactElement | null {
+  const bloc = useInject(HomeAbandonedCartBloc);
+  const appCart = useInject(APP_CART);
+  const navigator = useNavigator();
+  // The card keeps what it showed while a reload runs.
+  const [shown, setShown] = useState<SectionState<{ sellers: readonly unknown[] }>>(bloc.state);
+  useBlocListener(bloc, (state) => {
+    if (state.phase !== 'loading') setShown(state);
+  });
+  const [, setCartKey] = useState(0);
+  const lastLines = useRef(cartLines(appCart.cart));
+  useEffect(() => {
+    const subscription = appCart.stream.listen(() => {
+      try {
+        const lines = cartLines(appCart.cart);
+        if (CartProductUtils.areProductsDifferent(lines, lastLines.current)) void bloc.load();
+        lastLines.current = lines;
+        setCartKey((key) => key + 1);
+      } catch {
+        // a cart that cannot be compared leaves the card as it is
+      }
+    });
+    return () => subscription.cancel();
+  }, [appCart, bloc]);
+
+  if (shown.phase !== 'loaded') return null;
+  const choice = chooseAbandonedSeller(bloc.state.model.sellers, appCart.cart);
+  if (!choice) return null;
+  const { seller, cartData } = choice;
+  const track = (event: string, location: string) =>
+    trackClick(event, { location, seller_name: seller.name, uuid_seller: seller.uuid });
+  return (
+    <div className="home-abandoned-cart" data-testid="home-abandoned-cart" data-seller={seller.uuid}>
+      <DefaultCard insets={16}>
+        <div className="home-abandoned-cart__header">
+          <NuvTextHeading5 label={HomeUiValues.completeYourCart} />
+          <span className="home-abandoned-cart__symbol" aria-hidden="true" />
+        </div>
+        <hr className="home-abandoned-cart__divider" />
+        <div className="home-abandoned-cart__seller">
+          <div className="home-abandoned-cart__logo">
+            <NuvCacheImage
+              url={seller.uuid}
+              imageSize={NuvImageSize.medium}
+              width={40}
+              height={40}
+              fit="cover"
+              isAvailable
+              showShimmer
+              grayWhenUnavailable={false}
+            />
+          </div>
+          <div className="home-abandoned-cart__name">
+            <NuvTextMedium label={seller.name} fontWeight={700} />
+            {cartData.hasProducts && cartData.missing > 0 && (
+              <NuvTextSmall label={`${Price.format(cartData.missing)}`} color={DARK_GREEN} />
+            )}
+          </div>
+          <NuvBtnCustom
+            testId="home-abandoned-cart-shop"
+            label={HomeUiValues.seeShop}
+            backgroundColor={0x00000000}
+            textColor={DARK_GREEN}
+            onPressed={() => {
+              track('seller_selected', 'complete_cart');
+              void navigator
+                .push('/b2b/catalog/sellers/detail', { seller_uuid: seller.uuid })
+                .catch(() => {});
+            }}
+          />
+        </div>
+        {cartData.hasProducts && (
+          <div
+            className="home-abandoned-cart__progress"
+            role="progressbar"
+            aria-valuenow={Math.round(Math.min(1, cartData.percent) * 100)}
+          >
+            <div style={{ width: `${Math.min(1, cartData.percent) * 100}%` }} />
+          </div>
+        )}
+        <div className="home-abandoned-cart__amounts">
+          <NuvTextSmall label={Price.format(cartData.spent)} />
+          <NuvTextSmall label={Price.format(seller.minPurchase)} />
+        </div>
+        <NuvBtnPrimary
+          testId="home-abandoned-cart-complete"
+          label={HomeUiValues.completeTheMiniumQuickly}
+          onPressed={() => {
+            track('suggested_seller', 'home');
+            const uuids = cartLines(appCart.cart).map((line) => line.productUuid);
+            void CartNavigator.goSuggestCart(suggestionCard(choice, uuids)).catch(() => {});
+          }}
+        />
+      </DefaultCard>
+    </div>
+  );
+}
