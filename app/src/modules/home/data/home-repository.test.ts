@@ -68,10 +68,13 @@ describe('home data access', () => {
       'banner-co-1',
       'banner-co-2',
     ]);
-    expect(value(await repository.getAllSellers()).map((seller) => seller.name)).toEqual([
-      'Aceros del Valle',
-      'Distribuidora Andina',
-    ]);
+    // The catalogue's sellers: the platform's warehouse of Bogotá is the one of the cart's lines.
+    const sellers = value(await repository.getAllSellers());
+    expect(sellers.find((seller) => seller.name === 'Nuv Bodega Bogotá')).toMatchObject({
+      uuid: '5e11e700-0000-4000-8000-000001000001',
+      minPurchase: 150_000,
+    });
+    expect(sellers.every((seller) => !seller.name.includes('Monterrey'))).toBe(true);
     expect(value(await repository.getCoupons()).map((coupon) => coupon.code)).toEqual(['BIENVENIDO-CO']);
   });
 

@@ -80,7 +80,12 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
     expect(shownTab()).toEqual(['home']);
     await tap('dashboard-home-catalog');
     expect(shownTab()).toEqual(['catalog']);
-    act(() => void catalog().push('/b2b/home/email_validation/', true));
+    act(
+      () =>
+        void catalog()
+          .push('/b2b/home/email_validation/', true)
+          .catch(() => {}),
+    );
     await waitFor(
       () =>
         expect(catalog().stack.map((entry) => entry.path)).toEqual([
@@ -105,7 +110,12 @@ describe('dashboard shell', { timeout: 20_000 }, () => {
   it('takes the back action: a tab page pops first, then the tab’s root goes home, and home asks before leaving', async () => {
     const { catalog } = await openDashboard();
     await tap('dashboard-home-catalog');
-    act(() => void catalog().push('/b2b/home/email_validation/', true));
+    act(
+      () =>
+        void catalog()
+          .push('/b2b/home/email_validation/', true)
+          .catch(() => {}),
+    );
     await waitFor(() => expect(catalog().canPop()).toBe(true), { timeout: 8000 });
     expect(BackInterceptors.handle()).toBe(false);
     act(() => {
