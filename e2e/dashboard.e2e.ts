@@ -20,6 +20,9 @@ describe('dashboard and home', () => {
   });
 
   async function openDashboardAs(clientUuid: string, orderCount = 0, termsSheet = false) {
+    // Another file's test may have accepted the documents for this client.
+    if (termsSheet)
+      await fetch(`${phone.origin}/__test/terms-acceptances/${clientUuid}`, { method: 'DELETE' });
     const session = await openDashboardOf(phone.page, phone.origin, clientUuid, {
       orderCount,
       acceptTerms: !termsSheet,

@@ -136,8 +136,20 @@ const family: Family = {
     )`,
   ],
   seed,
-  routes({ api, db }) {
+  routes({ api, app, db, settings }) {
     const byType = db.prepare('SELECT * FROM terms_documents WHERE type = ? AND country = ?');
+    if (settings.testHooks) {
+      // Forgets what a client accepted, so that a test meets the documents as a new client does.
+      const forget = db.prepare('DELETE FROM terms_acceptances WHERE client_uuid = ?');
+      app.delete(
+        '/__test/terms-acceptances/:client',
+        { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+        async (request) => {
+          db.transaction(() => forget.run((request.params as { client: string }).client))();
+          return { ok: true };
+        },
+      );
+    }
     const byUuid = db.prepare('SELECT * FROM terms_documents WHERE uuid = ?');
     const accept = db.prepare(
       'INSERT INTO terms_acceptances (client_uuid, terms_uuid, accepted_at) VALUES (?, ?, ?)',
