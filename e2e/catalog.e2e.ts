@@ -161,4 +161,28 @@ describe('catalog pages', () => {
     expect(await page.getByTestId('catalog-tab-bar').getByRole('tab').count()).toBeGreaterThan(1);
     expect(pageErrors()).toEqual([]);
   });
+
+  it('shows a row of discounted products per category on the offers tab, and pages the favourites', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('catalog-offers-button_offers').click();
+    await page.getByTestId('catalog-promotions-page').waitFor();
+    const row = page.getByTestId('catalog-promotion-row').filter({ hasText: 'Herramientas eléctricas' });
+    await expect.poll(() => row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
+    await row.getByTestId('catalog-promotion-row-see-all').click();
+    await expect
+      .poll(() => page.getByTestId('catalog-page-title').textContent())
+      .toBe('Herramientas eléctricas');
+
+    await page.goto(`${phone.origin}/b2b/catalog/favorites`);
+    const favorites = page.locator(
+      '[data-testid="catalog-favorites-list"] [data-testid="product-card-horizontal"]',
+    );
+    await expect.poll(() => favorites.count()).toBe(10);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(() => favorites.count()).toBe(12);
+    await expect.poll(() => page.getByTestId('list-view-infinite-loading').count()).toBe(0);
+    expect(pageErrors()).toEqual([]);
+  });
 });

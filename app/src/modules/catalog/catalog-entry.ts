@@ -1,4 +1,5 @@
 import { CategoriesPage } from './categories/categories-page.tsx';
+import { PromotionsPage } from './promotions/promotions-page.tsx';
 
-/** What the dashboard shows of the catalog: the root page of its catalog tab. */
-export const CatalogEntry = { CategoriesPage };
+/** What the dashboard shows of the catalog: the root pages of its catalog and offers tabs. */
+export const CatalogEntry = { CategoriesPage, PromotionsPage };

@@ -21,6 +21,11 @@ const CatalogCategories = lazy(() =>
   import('@/modules/catalog/catalog-entry.ts').then((m) => ({ default: m.CatalogEntry.CategoriesPage })),
 );
 const CatalogTabRoot = () => createElement(Suspense, { fallback: null }, createElement(CatalogCategories));
+/** The catalog's promotion rows, whose code comes when the tab is first shown. */
+const CatalogPromotions = lazy(() =>
+  import('@/modules/catalog/catalog-entry.ts').then((m) => ({ default: m.CatalogEntry.PromotionsPage })),
+);
+const PromotionsTabRoot = () => createElement(Suspense, { fallback: null }, createElement(CatalogPromotions));
 
 const tabRoot = (title: () => string, testId: string) => () =>
   createElement(TabRootPage, { title: title(), testId });
@@ -33,10 +38,7 @@ export class DashboardModule extends Module {
     Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),
     Route.page('/tab/home', () => HomeEntry.homePage()),
     Route.page('/tab/catalog', () => createElement(CatalogTabRoot)),
-    Route.page(
-      '/tab/promotions',
-      tabRoot(() => DashboardUiValues.offers, 'dashboard-promotions-root'),
-    ),
+    Route.page('/tab/promotions', () => createElement(PromotionsTabRoot)),
     Route.page(
       '/tab/services',
       tabRoot(() => DashboardUiValues.services, 'dashboard-services-root'),

@@ -1,0 +1,154 @@
+import { type ReactElement, useEffect } from 'react';
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Product } from '@/core/models/product.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { SectionVerticalSkeleton } from '@/modules/products/section-skeletons.tsx';
+import { VerticalSection } from '@/modules/products/vertical-section.tsx';
+import { Category, CategoryBase } from '../catalog-category.ts';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
+import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
+import { type CatalogHttp, cachedRequest, productsOf, segment } from '../data/catalog-repository.ts';
+import { ModelState, namedState } from '../models/model-state.ts';
+
+/** The promotions area's reads: the discounted products of a level-2 category. */
+export class PromotionCouponPageRepository {
+  constructor(private readonly http: CatalogHttp) {}
+
+  async getProductsByCategoryN2(uuid: string): Promise<Result<Product[]>> {
+    try {
+      const url = `${absoluteUrl(this.http.one())}/vud/v1/catlg/agg/ctgrs/${segment(uuid)}/pdcts/dscnt`;
+      const answer = await this.http
+        .client()
+        .get(url, { ...(this.http.cached ?? cachedRequest)(), query: { size: 6 } });
+      const products = productsOf(answer.data);
+      if (!Array.isArray((answer.data as { products?: unknown }).products)) throw new Error('no "products"');
+      return new Success(products);
+    } catch (error) {
+      return Failure.of(error);
+    }
+  }
+}
+
+export class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
+  static override readonly recordName = 'Model';
+  declare readonly category: Category;
+  declare readonly products: readonly Product[];
+}
+
+export abstract class State extends ModelState<Model> {}
+const state = (name: string) => namedState(State, name);
+export class InitialState extends state('InitialState') {}
+export class LoadingProductsState extends state('LoadingProductsState') {}
+export class LoadedProductsState extends state('LoadedProductsState') {}
+export class ErrorLoadingProductsState extends state('ErrorLoadingProductsState') {}
+
+export class LoadCategoryAndProductsEvent {
+  constructor(readonly category: Category) {}
+}
+
+/** Loads one row's discounted products. */
+export class CategoryWithProductsBloc extends EventBloc<LoadCategoryAndProductsEvent, State> {
+  constructor(repository: PromotionCouponPageRepository) {
+    super(new InitialState({ model: new Model({ category: Category.create(), products: [] }) }));
+    this.on(LoadCategoryAndProductsEvent, async (event, emit) => {
+      emit(new LoadingProductsState({ model: this.state.model }));
+      const result = await repository.getProductsByCategoryN2(event.category.uuid);
+      emit(
+        result.isSuccess
+          ? new LoadedProductsState({
+              model: new Model({ category: event.category, products: result.value }),
+            })
+          : new ErrorLoadingProductsState({ model: this.state.model }),
+      );
+    });
+  }
+}
+
+/** The detail page's argument of a row: the category known by uuid, name and images, no level 1. */
+export function seeAllArgs(category: Category) {
+  return { base: CategoryBase.short(category), level1: CategoryBase.empty() };
+}
+
+/** A row of the promotions screen: the category's name, its discounted products and a see-all. */
+export function VerticalCategory(props: { category: Category }): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const navigator = useNavigator();
+  const bloc = useOwnedBloc(
+    () =>
+      new CategoryWithProductsBloc(
+        new PromotionCouponPageRepository({ one: () => appConfig.one, client: () => http.dio }),
+      ),
+  );
+  useEffect(() => {
+    bloc.add(new LoadCategoryAndProductsEvent(props.category));
+  }, [bloc, props.category]);
+  const current = useBlocState(bloc);
+  const texts = catalogUiValues();
+  if (current instanceof ErrorLoadingProductsState) {
+    return (
+      <RetryView
+        testId="catalog-promotion-row-error"
+        onRetry={() => bloc.add(new LoadCategoryAndProductsEvent(props.category))}
+      />
+    );
+  }
+  if (!(current instanceof LoadedProductsState)) {
+    return (
+      <div>
+        {Array.from({ length: 4 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <SectionVerticalSkeleton key={i} title="" />
+        ))}
+      </div>
+    );
+  }
+  const seeAll = () => void navigator.push(CATEGORY_DETAIL_ROUTE, seeAllArgs(props.category)).catch(() => {});
+  const { products } = current.model;
+  return (
+    <section data-testid="catalog-promotion-row" style={{ padding: '12px 0' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '0 16px 8px',
+        }}
+      >
+        <NuvTextLarge label={props.category.name} fontWeight={700} />
+        <button
+          type="button"
+          data-testid="catalog-promotion-row-see-all"
+          onClick={seeAll}
+          style={{
+            border: '1px solid #00533D',
+            borderRadius: 8,
+            background: 'white',
+            color: '#00533D',
+            padding: '4px 10px',
+          }}
+        >
+          {texts.seeAllBases} ›
+        </button>
+      </div>
+      <VerticalSection
+        products={[...products, Product.fromJson({})]}
+        maxItems={products.length + 1}
+        ubication="HomeUiValues.offers"
+        origin="HomeUiValues.offers"
+        originListName=""
+        recommendedModel=""
+        tapEventName=""
+        onTapSeeAll={seeAll}
+      />
+    </section>
+  );
+}
