@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { NextPage } from '../models/next-page.ts';
@@ -180,5 +184,35 @@ describe('FintechNavigator', () => {
     const { log: seen, navigator } = recordingNavigator();
     await act(navigator);
     expect(seen).toEqual(log);
+  });
+});
+
+describe('FintechNavigator.goTo analytics', () => {
+  afterEach(() => Modules.stop());
+
+  it.each([
+    { value: 'PROMISSORYNOTE', events: ['cupoNuv_contractSignViewed click {}'] },
+    { value: 'simpleHome', events: ['cupoNuvHome_homeViewed click {"cuponuv_available":true}'] },
+    { value: 'Home', events: [] },
+    { value: 'weeTrustSigned', events: [] },
+  ])('"$value" sends $events before it navigates', async ({ value, events }) => {
+    const log: string[] = [];
+    class Analytics extends Module {
+      override readonly binds = [
+        Bind.instance(VudMobileAnalytics, {
+          track: async (event: TrackEvent) =>
+            void log.push(`${event.eventName} ${event.eventType} ${JSON.stringify(event.properties)}`),
+        } as unknown as VudMobileAnalytics),
+      ];
+    }
+    Modules.start(new Analytics());
+    const { log: moves, navigator } = recordingNavigator();
+    FintechNavigator.goTo(NextPage.create({ nextPage: value }), {}, {
+      ...navigator,
+      replace: async (...args: unknown[]) =>
+        void moves.push(['replace', ...args, `after ${log.length} events`]),
+    } as unknown as Navigator);
+    expect(log).toEqual(events);
+    expect(moves[0].at(-1)).toBe(`after ${events.length} events`);
   });
 });

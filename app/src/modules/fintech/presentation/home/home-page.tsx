@@ -26,7 +26,7 @@ import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import { CuponuvPaths, FintechNavigator } from '../../utils/fintech-navigator.ts';
 import { FintechUtils } from '../../utils/fintech-utils.ts';
 import { BalanceBloc, ErrorLoadingLoanBalanceState } from './balance/balance-bloc.ts';
-import { BalanceCard, HomeKeys } from './balance/balance-card.tsx';
+import { BalanceCard, HomeKeys, IncreaseLimitApproved } from './balance/balance-card.tsx';
 import { CupoActions } from './cupo-actions.tsx';
 import { creditStateMove, hasActiveLine, startUpMove } from './home-routing.ts';
 import { InitBloc } from './init/init-bloc.ts';
@@ -76,6 +76,7 @@ function Body(): ReactElement {
       <div className="cuponuv-home__greeting" data-testid="credinuv-home-greeting">
         <NuvTextHeading4 label={`${CuponuvUiValues.hello}, ${appConfig.client.name}`} />
       </div>
+      <IncreaseLimitApproved />
       <BalanceCard />
       <CupoActions />
     </div>

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
+import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { CuponuvUiValues } from '../../../cuponuv-ui-values.ts';
 import type { Balance } from '../../../models/balance.ts';
@@ -165,4 +166,18 @@ export function BalanceCard(props: { onPay?: () => void }): ReactElement | null 
     return <Card balance={state.model.balance} onPay={props.onPay} />;
   if (state instanceof LoadingLoanBalanceState || state instanceof InitialState) return <BalanceLoading />;
   return null;
+}
+
+/**
+ * The quota-increased banner. No event raises the controller's flag, so it rests on its empty side;
+ * it shows the notice only when the flag is set.
+ */
+export function IncreaseLimitApproved(): ReactElement | null {
+  const state = useBlocState(useInject(BalanceBloc));
+  if (!state.model.increaseLimitApproved) return null;
+  return (
+    <div className="cuponuv-fade-in" data-testid="credinuv-home-increase_limit_approved">
+      <NuvTextHeading4 label={CuponuvUiValues.weHaveIncreasedYourQuota} />
+    </div>
+  );
 }
