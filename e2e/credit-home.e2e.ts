@@ -140,6 +140,41 @@ describe('credit home', () => {
     expect(path()).toBe('/b2b/cuponuv/app_update');
   });
 
+  it.each([
+    {
+      name: 'the credit features',
+      path: '/api/one/fin/v1/clnt/crdt/chck',
+      message: 'Sucedió un error contacte a soporte',
+    },
+    {
+      name: 'the start record',
+      path: '/api/one/fin/v1/clnt/crdts/strtnbrdng',
+      message: 'Ha ocurrido un error inesperado, intente nuevamente',
+    },
+    {
+      name: 'the balance',
+      path: '/api/co/fintech/builder/_client/v2/credit-request/balance',
+      message: 'Sucedió un error contacte a soporte',
+    },
+  ])('says so and goes to the dashboard when $name cannot be read', async ({ path: failing, message }) => {
+    await signIn(ACTIVE_LINE_CO);
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: failing,
+        status: 500,
+        body: { message: 'down' },
+        times: 5,
+      }),
+    });
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await phone.page.getByText(message).first().waitFor();
+    await expect.poll(path).toBe('/b2b/dashboard/');
+    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
+  });
+
   it('brings the credit home back on a reload at its address', async () => {
     await signIn(ACTIVE_LINE_CO);
     await openCreditHome();

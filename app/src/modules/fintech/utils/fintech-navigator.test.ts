@@ -126,9 +126,11 @@ describe('next-page table', () => {
 });
 
 /** A navigator that writes down what it is asked. */
-function recordingNavigator() {
+function recordingNavigator(stack: string[] = ['/b2b/dashboard', '/b2b/cuponuv']) {
   const log: unknown[][] = [];
   const navigator = {
+    stack: stack.map((path) => ({ path })),
+    pushAndRemoveUntil: async (address: unknown) => void log.push(['pushAndRemoveUntil', address]),
     push: async (...args: unknown[]) => void log.push(['push', ...args]),
     replace: async (...args: unknown[]) => void log.push(['replace', ...args]),
     popUntil: (until: unknown) => void log.push(['popUntil', until]),
@@ -154,6 +156,15 @@ describe('FintechNavigator', () => {
       name: 'popUntilDashboard',
       act: (n: Navigator) => FintechNavigator.popUntilDashboard(n),
       log: [['popUntil', '/b2b/dashboard/']],
+    },
+    {
+      name: 'popUntilDashboard on a stack without the dashboard',
+      act: (n: Navigator) =>
+        FintechNavigator.popUntilDashboard({
+          ...n,
+          stack: [{ path: '/b2b/cuponuv' }],
+        } as unknown as Navigator),
+      log: [['pushAndRemoveUntil', '/b2b/dashboard/']],
     },
     {
       name: 'goNoCreditHome without arguments',

@@ -1,6 +1,7 @@
 import { trackClick } from '@/analytics/track-click.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
+import { pathSegments } from '@/core/router/route.ts';
 import type { NextPage } from '../models/next-page.ts';
 
 export const CuponuvPaths = {
@@ -102,8 +103,11 @@ export const FintechNavigator = {
     opened.catch(ignore);
   },
 
+  /** Closes pages down to the dashboard; a stack without it (a reload at a credit page) gets the dashboard alone. */
   async popUntilDashboard(navigator: Navigator = router()): Promise<void> {
-    navigator.popUntil(CuponuvPaths.dashboard);
+    const dashboard = `/${pathSegments(CuponuvPaths.dashboard).join('/')}`;
+    if (navigator.stack.some((route) => route.path === dashboard)) navigator.popUntil(CuponuvPaths.dashboard);
+    else void navigator.pushAndRemoveUntil(CuponuvPaths.dashboard, () => false).catch(ignore);
   },
 
   goNoCreditHome<T = unknown>(
