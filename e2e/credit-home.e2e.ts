@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active credit line with two purchases due. */
 const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
@@ -32,12 +32,11 @@ describe('credit home', () => {
     return answer.json() as Promise<Record<string, unknown>>;
   };
 
-  /** Signed in as `client`, with the data authorization already accepted. */
+  /** Signed in as `client`; nothing is written on the server, so other tests find the client as it was. */
   async function signIn(client: string) {
     await phone.page.goto(`${phone.origin}/`);
     const session = await openSession(phone.origin, client);
     idToken = session.id_token;
-    await acceptDataAuthorization(phone.origin, idToken);
     await storeSignedIn(phone.page, session, 'CO');
   }
 
