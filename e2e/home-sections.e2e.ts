@@ -1,9 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routingUuid } from '../backend/routes/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openDashboardOf } from './signed-in-session.ts';
+import { openDashboardOf, openSession } from './signed-in-session.ts';
 
-/** A Bogotá store with orders, whose seeded cart holds cement and paint of the platform's warehouse. */
-const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** The enabled Colombian account of the demo data; its cart is set here. */
+const ENABLED_CO = routingUuid('CO', 'enabled');
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const OWN_WAREHOUSE_CO = '5e11e700-0000-4000-8000-000001000001';
+
+/** Writes a line of the client's cart on the back end; gives the quantity it held before. */
+async function setCartLine(origin: string, clientUuid: string, product: string, quantity: number) {
+  const { id_token } = await openSession(origin, clientUuid);
+  const call = async (path: string, body: unknown) => {
+    const answer = await fetch(`${origin}/api/one/vud/v1/chkout/or/my/crt${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${id_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status, await answer.clone().text()).toBe(200);
+    return (await answer.json()) as {
+      uuid: string;
+      cart_products: { product_uuid: string; quantity: number }[];
+    };
+  };
+  const cart = await call('/crrnt', {});
+  const before = cart.cart_products.find((line) => line.product_uuid === product)?.quantity ?? 0;
+  await call(`/${cart.uuid}/prods`, { product_uuid: product, quantity, warehouse_uuid: OWN_WAREHOUSE_CO });
+  return before;
+}
 
 describe('the home sections on the local back end', () => {
   let phone: PhoneSession;
@@ -17,14 +41,26 @@ describe('the home sections on the local back end', () => {
   const section = (name: string) => phone.page.locator(`[data-home-section="${name}"]`);
 
   it('shows a Colombian customer with orders each section with its data, and follows a banner', async () => {
-    await openDashboardOf(phone.page, phone.origin, WITH_ORDERS_CO, { orderCount: 3 });
+    // Two sacks of cement: far from the platform warehouse's minimum purchase.
+    const cement = await setCartLine(phone.origin, ENABLED_CO, CEMENT, 2);
+    try {
+      await colombianHome();
+    } finally {
+      await setCartLine(phone.origin, ENABLED_CO, CEMENT, cement);
+    }
+  });
+
+  async function colombianHome() {
+    await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;
     await section('HomeBanner').getByTestId('banner-widget').waitFor();
     await section('HomeCoupon').getByTestId('home-coupon').waitFor();
     await section('HomePromotions').getByTestId('home-promotions').waitFor();
     await section('HomeNewProducts').getByTestId('home-new-products').waitFor();
     // The cart's platform warehouse has not reached its minimum: the card offers to complete it.
-    await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart').waitFor();
+    const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
+    await card.waitFor();
+    expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
     expect(
       await section('HomeNewProducts').locator('[data-testid="vertical-section"] > div > *').count(),
     ).toBe(8);
@@ -35,5 +71,5 @@ describe('the home sections on the local back end', () => {
       .poll(() => page.getByTestId('dashboard_page').getAttribute('data-current-page'))
       .toBe('promotions');
     expect(phone.errors).toEqual([]);
-  });
+  }
 });
