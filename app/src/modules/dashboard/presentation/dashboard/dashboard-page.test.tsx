@@ -55,7 +55,7 @@ async function openDashboard(cart?: TestCart) {
     address: 'Calle 12 # 4-20',
     name: 'Tienda',
   });
-  void nav.push('/b2b/dashboard');
+  void nav.push('/b2b/dashboard').catch(() => {});
   await waitFor(() => expect(nav.top?.path).toBe('/b2b/dashboard'), { timeout: 15_000 });
   render(
     <>
