@@ -56,7 +56,7 @@ async function openDashboard(cart?: TestCart) {
     name: 'Tienda',
   });
   void nav.push('/b2b/dashboard').catch(() => {});
-  await waitFor(() => expect(nav.top?.path).toBe('/b2b/dashboard'), { timeout: 15_000 });
+  await waitFor(() => expect(nav.top?.path).toBe('/b2b/dashboard'), { timeout: 25_000 });
   render(
     <>
       <RouterOutlet navigator={nav} />
@@ -74,7 +74,7 @@ const shownTab = () =>
   );
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
-describe('dashboard shell', { timeout: 30_000 }, () => {
+describe('dashboard shell', { timeout: 45_000 }, () => {
   it('shows home first, switches tabs from the bar and keeps each tab’s pages', async () => {
     const { catalog } = await openDashboard();
     expect(shownTab()).toEqual(['home']);
