@@ -7,6 +7,7 @@ import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { Repository } from '../data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from '../data/ui.ts';
+import { MyOrdersPage, OrdersInProgressPage } from '../presentation/lists/orders-list-pages.tsx';
 import { Bloc, InitializeOrdersEvent } from './bloc.ts';
 import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
 import {
@@ -95,8 +96,8 @@ function EmptyScreen(): ReactNode {
 
 /** The component of each screen; the orders pages put theirs in as they come. */
 export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
-  my_orders: EmptyScreen,
-  orders_in_progress: EmptyScreen,
+  my_orders: MyOrdersPage,
+  orders_in_progress: OrdersInProgressPage,
   order_detail: EmptyScreen,
   delivery_detail: EmptyScreen,
   delivery_products: EmptyScreen,

@@ -188,12 +188,7 @@ export class Delivery extends defineRecord('Delivery', {
   unloadingOperations: given<string>(),
   uuid: given<string>(),
   externalLink: given<string>(),
-}) {
-  /** The seller is the platform itself. */
-  get isSellerDelivery(): boolean {
-    return !this.isExternalSeller;
-  }
-}
+}) {}
 
 const ORDER_COMPARED = [
   'address',
@@ -328,6 +323,11 @@ type Entries = ReadonlyMap<string, BaseOrderInformation>;
 export class Model extends defineRecord('Model', { entries: given<Entries>() }) {
   static empty(): Model {
     return new Model({ entries: new Map() });
+  }
+
+  /** The entries in their order, without those the back end no longer returns. */
+  getFoundOrdersInformation(): BaseOrderInformation[] {
+    return [...this.entries.values()].filter((entry) => !(entry instanceof NotFoundOrder));
   }
 
   getOrderInformationOf(uuid: string): BaseOrderInformation | undefined {

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
+import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import './order-card.css';
+
+const SHOWN = 3;
+const STEP = 20;
+const MAX_HIDDEN = 99;
+
+/** An asset picture, or a cached network picture when the path is an address or empty. */
+export function PathImage(props: { path: string; width: number; height: number }): ReactElement {
+  if (props.path === '' || props.path.includes('://'))
+    return (
+      <NuvCacheImage
+        url={props.path}
+        imageSize={NuvImageSize.none}
+        fit="fitHeight"
+        width={props.width}
+        height={props.height}
+        isAvailable
+        showShimmer={false}
+        grayWhenUnavailable={false}
+      />
+    );
+  return (
+    <img src={props.path} alt="" width={props.width} height={props.height} style={{ objectFit: 'contain' }} />
+  );
+}
+
+/** The pictures shown and the "+N" of the rest (at most 99), or none. */
+export function imagesOverlayOf(paths: readonly string[]): { shown: readonly string[]; more?: string } {
+  if (paths.length <= SHOWN) return { shown: paths };
+  return { shown: paths.slice(0, SHOWN), more: `+${Math.min(paths.length - SHOWN, MAX_HIDDEN)}` };
+}
+
+/** Up to three overlapping circular product pictures and a "+N" bubble for the rest. */
+export function ProductImagesOverlay(props: { paths: readonly string[] }): ReactElement {
+  const { shown, more } = imagesOverlayOf(props.paths);
+  return (
+    <div className="product-images-overlay" data-testid="product-images-overlay">
+      {shown.map((path, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
+        <div key={i} className="product-images-overlay__circle" style={{ left: STEP * i }}>
+          <PathImage path={path} width={40} height={40} />
+        </div>
+      ))}
+      {more && (
+        <div
+          className="product-images-overlay__circle product-images-overlay__more"
+          style={{ left: STEP * SHOWN }}
+          data-testid="product-images-overlay-more"
+        >
+          {more}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openSession, storeSignedIn } from './signed-in-session.ts';
+
+/** The enabled Colombian demo account: 26 orders over four months, the 12 of this month in progress. */
+const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const LIST = '/api/one/vud/v1/chkout/agg/cr/ordrs';
+
+interface Logged {
+  readonly id: number;
+  readonly path: string;
+  readonly url: string;
+  readonly body: { order_uuids?: string[] | null } | null;
+}
+
+describe('orders lists', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  const listReads = async () =>
+    (
+      (await (
+        await fetch(`${phone.origin}/__test/requests?path=${encodeURIComponent(LIST)}`)
+      ).json()) as Logged[]
+    ).filter((r) => r.path === LIST);
+
+  async function signedIn(path: string) {
+    await phone.page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, CLIENT);
+    await storeSignedIn(phone.page, session, 'CO');
+    await phone.page.goto(`${phone.origin}${path}`);
+  }
+
+  it('pages the orders in progress at the end of the list and reloads a failed order on its own', async () => {
+    await signedIn('/b2b/orders/in_progress');
+    const page = phone.page;
+    const list = page.getByTestId('orders-list');
+    await list.waitFor();
+    await expect.poll(() => page.getByText('Pedidos en curso').count()).toBeGreaterThan(0);
+    const entries = list.locator('[data-entry]');
+    await expect.poll(() => entries.count()).toBe(10);
+
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => entries.count()).toBe(12);
+
+    const failed = list.locator('[data-kind="FailedOrder"]').first();
+    await failed.waitFor();
+    const uuid = (await failed.getAttribute('data-entry'))!;
+    const before = (await listReads()).length;
+    await failed.getByText('Volver a cargar').click();
+    await expect.poll(async () => (await listReads()).length).toBe(before + 1);
+    const single = (await listReads()).at(-1)!;
+    expect(single.body?.order_uuids).toEqual([uuid]);
+  });
+
+  it('shows all orders of the month chosen in the filter', async () => {
+    await signedIn('/b2b/orders/all');
+    const page = phone.page;
+    await page.getByTestId('filter_by').waitFor();
+    expect(await page.getByTestId('filter_by').textContent()).toBe('Filtrar por:');
+    const select = page.getByTestId('client_orders_select_scroll');
+    const labels = await select.locator('option').allTextContents();
+    expect(labels).toHaveLength(4);
+    const entries = page.locator('[data-entry]');
+    await expect.poll(() => entries.count()).toBeGreaterThan(0);
+    const firstMonth = await entries.evaluateAll((items) => items.map((i) => i.dataset.entry));
+
+    await select.selectOption({ index: 1 });
+    await expect
+      .poll(async () =>
+        JSON.stringify(await entries.evaluateAll((items) => items.map((i) => i.dataset.entry))),
+      )
+      .not.toBe(JSON.stringify(firstMonth));
+    expect(await entries.count()).toBeGreaterThan(0);
+    expect(await select.inputValue()).toBe('1');
+  });
+});
