@@ -1,0 +1,155 @@
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { OrderEvents } from './analytics-utils.ts';
+import { type Bloc, LoadNearestOrderEvent } from './base/bloc.ts';
+import { DependencyWidget, useOrdersBloc } from './base/page.tsx';
+import { Repository } from './data/orders-repository.ts';
+import { BaseFlow, OrderLevel } from './data/ui.ts';
+import {
+  FailureLoadingOrdersInProgressCountState,
+  InitialState,
+  LoadingOrdersInProgressCountState,
+  LoadOrdersInProgressCountEvent,
+  OrdersInProgressCountBloc,
+} from './home/orders-in-progress-count-bloc.ts';
+import { RefreshBloc, type RefreshStream, UpdateRefreshStreamEvent } from './home/refresh-bloc.ts';
+import { NuvNavigator } from './nuv-navigator.ts';
+import { VersionUtils } from './version-utils.ts';
+import { CountBanner } from './widgets/count-banner.tsx';
+import { ListElementSkeleton } from './widgets/default-contents.tsx';
+
+/** What the home hands each orders view: the signal it sends at every refresh. */
+export interface HomeRefreshArguments {
+  readonly stream: RefreshStream;
+}
+
+const reportTo = (error: unknown, reason: string) =>
+  NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+    fatal: false,
+    reason,
+  });
+
+/** Makes `start()`'s controllers once and closes them with the component. */
+function useOwned<T>(start: () => T, close: (made: T) => void): T {
+  const made = useRef<T | undefined>(undefined);
+  if (made.current === undefined) made.current = start();
+  useEffect(() => {
+    const current = made.current;
+    return () => {
+      if (current !== undefined) close(current);
+      made.current = undefined;
+    };
+  }, [close]);
+  return made.current;
+}
+
+interface NearestGroup {
+  readonly orders: Bloc;
+  readonly refresh: RefreshBloc;
+}
+const NearestGroupContext = createContext<NearestGroup | null>(null);
+
+/** The nearest-order controller above a component, or none outside the nearest-order dependency. */
+export function useNearestOrderGroup(): NearestGroup | null {
+  return useContext(NearestGroupContext);
+}
+
+const closeNearest = (group: NearestGroup) => void group.refresh.close();
+
+function NearestRefreshProvider(props: { stream: RefreshStream; children: ReactNode }): ReactElement {
+  const orders = useOrdersBloc();
+  const group = useOwned(() => {
+    orders.add(new LoadNearestOrderEvent());
+    const refresh = new RefreshBloc();
+    refresh.add(new UpdateRefreshStreamEvent(() => orders.add(new LoadNearestOrderEvent()), props.stream));
+    return { orders, refresh };
+  }, closeNearest);
+  return <NearestGroupContext.Provider value={group}>{props.children}</NearestGroupContext.Provider>;
+}
+
+/** Provides the nearest order's controller to the home content, loaded now and at each home refresh. */
+export function NearestOrderSummaryCardDependency(props: {
+  args: HomeRefreshArguments;
+  children: ReactNode;
+}): ReactNode {
+  if (!VersionUtils.isOrdersVersionV4()) return props.children;
+  return (
+    <DependencyWidget flow={BaseFlow.nearest} level={OrderLevel.inProgress}>
+      <NearestRefreshProvider stream={props.args.stream}>{props.children}</NearestRefreshProvider>
+    </DependencyWidget>
+  );
+}
+
+interface CountGroup {
+  readonly count: OrdersInProgressCountBloc;
+  readonly refresh: RefreshBloc;
+}
+const CountGroupContext = createContext<CountGroup | null>(null);
+
+const closeCount = (group: CountGroup) => {
+  void group.refresh.close();
+  void group.count.close();
+};
+
+function CountProviders(props: { stream: RefreshStream; children: ReactNode }): ReactElement {
+  const injector = useInjector();
+  const group = useOwned(() => {
+    const repository = new Repository(injector.get(AppConfig), injector.get(NuvHttpClient));
+    const count = new OrdersInProgressCountBloc(repository, reportTo);
+    count.add(new LoadOrdersInProgressCountEvent());
+    const refresh = new RefreshBloc();
+    refresh.add(
+      new UpdateRefreshStreamEvent(() => count.add(new LoadOrdersInProgressCountEvent()), props.stream),
+    );
+    return { count, refresh };
+  }, closeCount);
+  return <CountGroupContext.Provider value={group}>{props.children}</CountGroupContext.Provider>;
+}
+
+/** Provides the count of orders in progress to the home page, loaded now, at each home refresh and at each order reload. */
+export function OrdersInProgressCountBannerDependency(props: {
+  args: HomeRefreshArguments;
+  children: ReactNode;
+}): ReactNode {
+  if (!VersionUtils.isOrdersVersionV4()) return props.children;
+  return <CountProviders stream={props.args.stream}>{props.children}</CountProviders>;
+}
+
+function CountBannerContent(props: {
+  group: CountGroup;
+  builder: (view: ReactElement) => ReactNode;
+}): ReactNode {
+  const injector = useInjector();
+  const state = useBlocState(props.group.count);
+  const { count } = state.model;
+  const loading = state instanceof InitialState || state instanceof LoadingOrdersInProgressCountState;
+  if (loading && count === 0) return props.builder(<ListElementSkeleton height={36} />) ?? null;
+  if (state instanceof FailureLoadingOrdersInProgressCountState || count < 1) return null;
+  const banner = (
+    <CountBanner
+      count={count}
+      text={S.current.youHaveManyOrdersInProgress}
+      style="light"
+      testId="client_orders_count_banner"
+      onTap={() => {
+        (injector.tryGet(OrderEvents) ?? new OrderEvents()).ordersViewMore();
+        if (VersionUtils.isOrdersVersionV4()) void NuvNavigator.goToOrdersInProgressFromExternal();
+      }}
+    />
+  );
+  return props.builder(banner) ?? null;
+}
+
+/** The home's banner of the orders in progress, handed to `builder` to place; nothing without orders. */
+export function OrdersInProgressCountBanner(props: {
+  builder: (view: ReactElement) => ReactNode;
+}): ReactNode {
+  const group = useContext(CountGroupContext);
+  if (!VersionUtils.isOrdersVersionV4() || !group) return null;
+  return <CountBannerContent group={group} builder={props.builder} />;
+}
