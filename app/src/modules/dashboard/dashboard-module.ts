@@ -3,6 +3,7 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
 import { Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeModule } from '@/modules/home/home-module.ts';
 import { CATALOG_TAB_KEY, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from './dashboard-tabs.ts';
@@ -42,6 +43,15 @@ export class DashboardModule extends Module {
     Route.page(
       '/tab/services',
       tabRoot(() => DashboardUiValues.services, 'dashboard-services-root'),
+    ),
+    Route.lazyPage(
+      '/map',
+      () =>
+        import('./fintech-terms/presentation/map/fintech-terms-map-page.tsx').then(
+          (m) => (args: RouteArgs) =>
+            createElement(m.FintechTermsMapPage, { address: m.addressOfArgs(args) }),
+        ),
+      { transition: 'fadeIn' },
     ),
   ];
 

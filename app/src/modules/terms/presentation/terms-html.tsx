@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 
 const KEPT = new Set([
   'p',
@@ -32,9 +33,14 @@ const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 
 /**
  * A document's HTML as components: only text and the tags of `KEPT` survive, without attributes
- * except a link's address when it is web, mail or phone; scripts, styles and handlers are dropped.
+ * except a link's address when `safeLink` accepts it (web, mail or phone unless told); scripts,
+ * styles and handlers are dropped, and a refused link is left as its text.
  */
-export function renderTermsHtml(html: string, onLink: (href: string) => void): ReactNode {
+export function renderTermsHtml(
+  html: string,
+  onLink: (href: string) => void,
+  safeLink: RegExp = SAFE_LINK,
+): ReactNode {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   let key = 0;
   const walk = (node: Node): ReactNode => {
@@ -47,7 +53,7 @@ export function renderTermsHtml(html: string, onLink: (href: string) => void): R
     if (tag === 'br') return createElement('br', { key: key++ });
     if (tag === 'a') {
       const href = element.getAttribute('href') ?? '';
-      if (!SAFE_LINK.test(href)) return children;
+      if (!safeLink.test(href.trim())) return children;
       return createElement(
         'a',
         {
@@ -64,4 +70,13 @@ export function renderTermsHtml(html: string, onLink: (href: string) => void): R
     return createElement(tag, { key: key++ }, ...children);
   };
   return [...body.childNodes].map(walk);
+}
+
+/** Opens a tapped link where the device can open it; any other link does nothing. */
+export async function openTermsLink(href: string): Promise<void> {
+  try {
+    if (href !== '' && (await capacitorUrlLauncher.canLaunch(href))) await capacitorUrlLauncher.launch(href);
+  } catch {
+    // a link the device cannot open does nothing
+  }
 }

@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
-import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import type { TermsArgs } from '@/global-module.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -17,17 +16,9 @@ import {
   termsConditionFormatted,
 } from '../terms-bloc.ts';
 import { TermsUiValues } from '../terms-ui-values.ts';
-import { renderTermsHtml } from './terms-html.tsx';
+import { openTermsLink, renderTermsHtml } from './terms-html.tsx';
 
 const seventy = () => Math.round((globalThis.innerHeight || 640) * 0.7);
-
-async function openLink(href: string): Promise<void> {
-  try {
-    if (await capacitorUrlLauncher.canLaunch(href)) await capacitorUrlLauncher.launch(href);
-  } catch {
-    // a link the device cannot open does nothing
-  }
-}
 
 function Faq(): ReactElement {
   const navigator = useNavigator();
@@ -87,7 +78,10 @@ export function Page(props: TermsArgs<Bloc>): ReactElement {
     else if (text !== '')
       body = (
         <div className="terms-page__document" data-testid="terms-document">
-          {renderTermsHtml(termsConditionFormatted(text, props.variables), (href) => void openLink(href))}
+          {renderTermsHtml(
+            termsConditionFormatted(text, props.variables),
+            (href) => void openTermsLink(href),
+          )}
         </div>
       );
     else body = <div style={{ height: '70vh' }} />;

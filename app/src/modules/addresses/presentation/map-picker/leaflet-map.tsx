@@ -5,8 +5,8 @@ import type { MapPoint } from './map-bloc.ts';
 
 /** What the page may do with the map once it is made. */
 export interface MapViewController {
-  /** Moves the view to the point, animated or at once. */
-  moveCamera(point: MapPoint, animate: boolean): void;
+  /** Moves the view to the point, animated or at once, at `zoom` when given (else the current zoom). */
+  moveCamera(point: MapPoint, animate: boolean, zoom?: number): void;
 }
 
 export interface LeafletMapProps {
@@ -65,8 +65,8 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
     map.current = view;
     pin.current = marking;
     latest.current.onCreated({
-      moveCamera: (point, animate) =>
-        view.setView([point.latitude, point.longitude], view.getZoom(), { animate }),
+      moveCamera: (point, animate, zoom) =>
+        view.setView([point.latitude, point.longitude], zoom ?? view.getZoom(), { animate }),
     });
     const resize = new ResizeObserver(() => view.invalidateSize());
     resize.observe(host.current);

@@ -5,6 +5,7 @@ import { FintechTC } from '../data/fintech-tc.ts';
 import type { FintechTermsUsecase } from '../data/fintech-terms-usecase.ts';
 import { FintechTimeAndPoints } from '../data/fintech-time-and-points.ts';
 import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import { ModelState } from './model-state.ts';
 
 /** Seconds before a new code may be asked for. */
 export const CODE_SECONDS = 30;
@@ -67,17 +68,7 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class FintechTermsState {
-  constructor(readonly model: Model) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FintechTermsState &&
-      other.constructor === this.constructor &&
-      other.model.equals(this.model)
-    );
-  }
-}
+export abstract class FintechTermsState extends ModelState<Model> {}
 export class InitialState extends FintechTermsState {}
 export class LoadingPointsState extends FintechTermsState {}
 export class LoadedTermsState extends FintechTermsState {}

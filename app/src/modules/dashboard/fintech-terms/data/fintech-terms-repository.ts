@@ -23,7 +23,9 @@ export interface MapPoint {
 /** A point the map services accept: the latitude clamped to [-90, 90], the longitude wrapped into [-180, 180). */
 export function mapPoint(point: MapPoint): MapPoint {
   const latitude = Math.min(90, Math.max(-90, point.latitude));
-  const longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  const inside = point.longitude >= -180 && point.longitude < 180;
+  // A longitude already in range is kept as it is: the arithmetic would change its last digits.
+  const longitude = inside ? point.longitude : ((((point.longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 

@@ -43,6 +43,7 @@ import {
 import { Bloc as ClientBloc } from '../../client/client-bloc.ts';
 import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
+import { useFintechTermsHost } from '../../fintech-terms/presentation/fintech-terms-host.ts';
 import {
   Bloc,
   CheckedWalkthoughState,
@@ -170,6 +171,7 @@ function Content(): ReactElement {
   const scrollByTab = useRef<number[]>([0, 0, 0, 0]);
   const shownTab = useRef(tabIndex);
   const units = useCartUnits();
+  const consent = useFintechTermsHost();
 
   // Each tab keeps its own scroll position while another is shown.
   useLayoutEffect(() => {
@@ -284,13 +286,13 @@ function Content(): ReactElement {
                 void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
               checkWalkthrough,
             }),
-          consentUnderWay: () => false,
+          consentUnderWay: () => consent.model.address !== undefined,
           checkWalkthrough,
         },
       );
     });
     return () => loaded.cancel();
-  }, [injector, bloc, appConfig, main]);
+  }, [injector, bloc, appConfig, main, consent]);
 
   // The back action inside the dashboard: the shown tab pops; on a tab's root, home or the exit sheet.
   useEffect(

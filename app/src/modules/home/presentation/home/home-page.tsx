@@ -15,6 +15,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
 import { APP_CART, isCleanedCart, loadedCartOf } from '@/modules/products/app-cart.ts';
 import {
   EmailValidationPageBloc,
@@ -189,6 +190,8 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     void recentlyViewed.load();
     void newProducts.load();
     props.refreshController.emit();
+    // Until the pending-payment check runs first, every refresh offers the credit consent.
+    FintechTermsEntry.loadFromHome(injector);
   };
 
   const scrollY = useWindowScroll(attached, (offset) => {

@@ -1,0 +1,197 @@
+import { type ReactElement, useState } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { applyMask, DEFAULT_MASK_TRANSLATOR } from '@/core/utils/mask.ts';
+import { DocumentValidator } from '@/core/utils/validation/document-validator.ts';
+import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
+import { type FintechTermsBloc, type Model, UpdatedCurpState } from '../bloc/fintech-terms-bloc.ts';
+import { Address } from '../data/consent-address.ts';
+import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import { GrabBar } from './consent-widgets.tsx';
+import { trackClosed } from './startup-modal.tsx';
+import './fintech-terms.css';
+
+/** How the sheet closed: declined (false), or stepping aside for the map page at an address. */
+export type AddressesModalResult = false | { readonly map: Address };
+
+const WHITE = 0xffffffff;
+const DARK_GREEN = 0xff0f5132;
+const CURP_MASK = DocumentValidator.validateMask('CURP', '');
+
+/** Whether "Confirmar y cerrar" may send: a valid CURP in Mexico, and an address that is the business's or a new one. */
+export function confirmationAllowed(model: Model, isMexico: boolean): boolean {
+  const curpValid = !isMexico || DocumentValidator.validateLengthMask('CURP', model.curp);
+  if (model.useDefaultAddress) return (model.initialAddress?.address ?? '') !== '' && curpValid;
+  const text = model.address?.address ?? '';
+  if (text === '' || text === model.initialAddress?.address) return false;
+  return curpValid;
+}
+
+const LocationPoint = () => (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d="M12 22s7-7.1 7-12.2A7 7 0 0 0 5 9.8C5 14.9 12 22 12 22zm0-9.5a2.7 2.7 0 1 1 0-5.4 2.7 2.7 0 0 1 0 5.4z"
+      fill="#1f8f4e"
+    />
+  </svg>
+);
+
+/** The one-line address field shared by the sheet and the map page; a new text recreates it. */
+export function AddressInput(props: {
+  address: Address;
+  enabled: boolean;
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  testKey?: string;
+}): ReactElement {
+  const { address, enabled, onTap, onChanged } = props;
+  const key = props.testKey ?? FintechTermsUIValues.addressInputKey(address.address);
+  return (
+    <label className="consent-address-input">
+      <LocationPoint />
+      <input
+        data-testid="fintech-address-input"
+        data-key={key}
+        type="text"
+        defaultValue={address.address}
+        placeholder={FintechTermsUIValues.addressNewSearcherHintText}
+        disabled={!enabled}
+        readOnly={onChanged === undefined}
+        onFocus={(event) => {
+          if (!onTap) return;
+          // The field only opens the map: no keyboard.
+          event.currentTarget.blur();
+          onTap();
+        }}
+        onChange={(event) => onChanged?.(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** The link that takes the device's position as the address. */
+export function UseCurrentLocation(props: { testId: string; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="consent-link" data-testid={props.testId} onClick={props.onTap}>
+      {FintechTermsUIValues.useMyCurrentLocation}
+    </button>
+  );
+}
+
+/** The CURP field: masked, upper case, written to the controller on every change. */
+function Curp(props: { controller: FintechTermsBloc }): ReactElement {
+  const { controller } = props;
+  const state = useBlocState(controller);
+  const [text, setText] = useState(controller.model.curp);
+  const shown = state instanceof UpdatedCurpState ? text : state.model.curp;
+  return (
+    <label className="consent-field">
+      <span className="consent-field__label">{FintechTermsUIValues.curp.toUpperCase()}</span>
+      <input
+        data-testid="fintech-curp"
+        type="text"
+        value={shown}
+        placeholder={FintechTermsUIValues.hintCurp}
+        autoCapitalize="characters"
+        onChange={(event) => {
+          const next = applyMask(CURP_MASK, event.target.value.toUpperCase(), DEFAULT_MASK_TRANSLATOR);
+          setText(next);
+          controller.updateCurpEvent(next);
+        }}
+      />
+    </label>
+  );
+}
+
+/** The consent's last step: the CURP (in Mexico) and the home address, the business's or another. */
+export function FintechTermsAddressesModal(props: {
+  controller: FintechTermsBloc;
+  countryCode: string;
+  close: (result?: AddressesModalResult) => void;
+}): ReactElement {
+  const { controller, close } = props;
+  const { model } = useBlocState(controller);
+  const isMexico = props.countryCode.toLowerCase() === 'mx';
+  const shown = (model.useDefaultAddress ? model.initialAddress : model.address) ?? Address.empty();
+  const openMap = () => {
+    const at =
+      shown.address === '' ? shown.copyWith({ address: model.initialAddress?.address ?? '' }) : shown;
+    close({ map: at });
+  };
+  const radio = (value: boolean, label: string) => {
+    const selected = model.useDefaultAddress === value;
+    const onTap = () => {
+      if (!value) controller.changeUseDefaultAddress(false);
+      else if ((model.address?.address ?? '') !== '') controller.changeUseDefaultAddress(true);
+    };
+    return (
+      <span className="consent-radio">
+        <NuvRadioButton
+          testId={value ? 'fintech-radio-yes' : 'fintech-radio-no'}
+          size={20}
+          dotSize={12}
+          backgroundColor={WHITE}
+          borderColor={DARK_GREEN}
+          dotColor={selected ? DARK_GREEN : WHITE}
+          onTap={onTap}
+        />
+        {label}
+      </span>
+    );
+  };
+  return (
+    <div
+      className="consent-sheet consent-sheet--padded consent-sheet--start"
+      data-testid="fintech-addresses-modal"
+    >
+      <GrabBar width={100} />
+      <h2 className="consent-sheet__heading">
+        {isMexico ? FintechTermsUIValues.lastConfirmYourCurp : FintechTermsUIValues.lastConfirmYourAddress}
+      </h2>
+      {isMexico ? <Curp controller={controller} /> : null}
+      <p>{FintechTermsUIValues.fintechTermsAddressInformation}</p>
+      <p className="consent-sheet__bold">{FintechTermsUIValues.isYourAddressSameAsYourBusiness}</p>
+      <div className="consent-radios">
+        {radio(true, FintechTermsUIValues.yes)}
+        {radio(false, FintechTermsUIValues.no)}
+      </div>
+      <span className="consent-field__label">{FintechTermsUIValues.address}</span>
+      <AddressInput
+        key={FintechTermsUIValues.addressInputKey(`${model.useDefaultAddress}_${shown.address}`)}
+        testKey={FintechTermsUIValues.addressInputKey(`${model.useDefaultAddress}_${shown.address}`)}
+        address={shown}
+        enabled={!model.useDefaultAddress}
+        onTap={openMap}
+      />
+      <div className={model.useDefaultAddress ? 'consent-fade' : 'consent-fade consent-fade--shown'}>
+        {model.useDefaultAddress ? null : (
+          <UseCurrentLocation
+            testId="fintech-use-current-location"
+            onTap={() => void controller.getCurrentLocation()}
+          />
+        )}
+      </div>
+      <NuvBtnSecondary
+        label={FintechTermsUIValues.notNow}
+        testId="fintech-addresses-not-now"
+        onPressed={() => {
+          trackClosed();
+          close(false);
+        }}
+      />
+      <NuvBtnPrimary
+        label={FintechTermsUIValues.confirmAndClose}
+        testId="fintech-confirm"
+        onPressed={
+          confirmationAllowed(model, isMexico)
+            ? () => {
+                trackClick('credinuv_infocredit', { name: 'credinuv_infocredit_finished' });
+                void controller.sendAddress();
+              }
+            : null
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { type ReactElement, useMemo, useRef } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
+import { Address } from '../../data/consent-address.ts';
+import { FintechTermsLocationsUtils } from '../../data/fintech-terms-locations-utils.ts';
+import { FintechTermsRepository, mapPoint } from '../../data/fintech-terms-repository.ts';
+import { FintechTermsUIValues } from '../../fintech-terms-ui-values.ts';
+import { AddressInput, UseCurrentLocation } from '../fintech-terms-addresses-modal.tsx';
+import '../fintech-terms.css';
+import {
+  distanceMeters,
+  ErrorPermissionState,
+  FintechMapBloc,
+  LoadedCurrentLocationState,
+  LoadingCurrentLocationState,
+} from './fintech-map-bloc.ts';
+
+/** The consent address a route was opened with; an empty one when it carries none. */
+export function addressOfArgs(args: RouteArgs): Address {
+  const data = args.data;
+  return data instanceof Address ? data : Address.empty();
+}
+
+const MAX_PLACES = 3;
+
+const PlaceIcon = () => (
+  <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+    <circle cx="16" cy="16" r="16" fill="#eeeeee" />
+    <path
+      d="M16 25s6-6 6-10.5a6 6 0 0 0-12 0C10 19 16 25 16 25zm0-8a2.3 2.3 0 1 1 0-4.6 2.3 2.3 0 0 1 0 4.6z"
+      fill="#1f8f4e"
+    />
+  </svg>
+);
+
+/** The consent's address on a map: place search, a long-pressed pin and the device position; saves the address. */
+export function FintechTermsMapPage(props: { address: Address }): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const repository = useInject(FintechTermsRepository);
+  const navigator = useNavigator();
+  const bloc = useOwnedBloc(
+    () =>
+      new FintechMapBloc(props.address, repository, {
+        countryCode: () => appConfig.country.code,
+        currentLocation: () => FintechTermsLocationsUtils.getCurrentLocation(repository),
+        addressName: (point) => FintechTermsLocationsUtils.getAddressName(repository, point),
+      }),
+  );
+  const state = useBlocState(bloc);
+  const { model } = state;
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const tileUrl = useMemo(() => AddressMapEntry.tileUrl(), []);
+  const initial = useMemo(() => mapPoint(props.address), [props.address]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LoadingCurrentLocationState) {
+      loading.current = NuvLoading.show();
+    } else if (next instanceof LoadedCurrentLocationState || next instanceof ErrorPermissionState) {
+      loading.current?.close();
+      loading.current = undefined;
+      if (next instanceof LoadedCurrentLocationState) {
+        next.model.mapController?.moveCamera(mapPoint(next.model.address), false);
+      }
+    }
+  });
+
+  const canSave = !(state instanceof LoadingCurrentLocationState) && model.address.address !== '';
+  return (
+    <div className="consent-map" data-testid="fintech-map-page">
+      <NuvAppBar title={FintechTermsUIValues.editAddress} onBack={() => navigator.pop()} />
+      <div className="consent-map-page">
+        <div className="consent-map-page__header">
+          <span className="consent-field__label">{FintechTermsUIValues.address}</span>
+          <AddressInput
+            key={FintechTermsUIValues.addressInputKey(model.address.address)}
+            address={model.address}
+            enabled
+            onChanged={(text) => bloc.typed(text)}
+          />
+          {model.predictions.slice(0, MAX_PLACES).map((prediction, index) => (
+            <button
+              type="button"
+              key={FintechTermsUIValues.placeKey(index)}
+              data-testid={FintechTermsUIValues.placeKey(index)}
+              className="consent-place"
+              onClick={() => void bloc.getDetailsEvent(prediction)}
+            >
+              <PlaceIcon />
+              <span className="consent-place__texts">
+                <span>{prediction.mainText}</span>
+                <span className="consent-place__secondary">{prediction.secondaryText}</span>
+              </span>
+              <span aria-hidden="true">›</span>
+            </button>
+          ))}
+          <UseCurrentLocation
+            testId="fintech-map-current-location"
+            onTap={() => void bloc.getCurrentLocation()}
+          />
+          <strong>{FintechTermsUIValues.theMapIsOk}</strong>
+        </div>
+        <div className="consent-map-page__map">
+          <AddressMapEntry.LeafletMap
+            initialCentre={initial}
+            initialZoom={12}
+            tileUrl={tileUrl}
+            marker={model.marker}
+            markerTitle={FintechTermsUIValues.address}
+            onDrag={() => {}}
+            onLongPress={(point) => void bloc.updateTarget(point, distanceMeters(bloc.model.address, point))}
+            onCreated={(controller) => bloc.onMapCreated(controller)}
+          />
+        </div>
+        <div className="consent-map-page__bottom">
+          <NuvBtnPrimary
+            label={FintechTermsUIValues.saveAddress}
+            testId="confirm_button"
+            onPressed={canSave ? () => navigator.pop(model.address) : null}
+          />
+          <NuvBtnOutline
+            label={FintechTermsUIValues.cancel}
+            testId="fintech-map-cancel"
+            onPressed={() => navigator.pop()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
