@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONSENT_NOT_ASKED, DEMO_CONSENTS } from '../test-support/consents.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 const [WITH_POINTS, WITHOUT_POINTS] = DEMO_CONSENTS;
 const COLOMBIAN_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
@@ -25,22 +25,7 @@ describe('credit-information consent of Mexico', () => {
   async function openHomeAs(clientUuid: string, country: string) {
     await phone.page.goto(`${phone.origin}/`);
     const session = await openSession(phone.origin, clientUuid);
-    const accepted = await api(
-      phone.origin,
-      session.id_token,
-      country,
-      '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
-      {
-        method: 'POST',
-        body: JSON.stringify({
-          ip: '',
-          device: {},
-          person: {},
-          terms_condition_types: ['app_tornillero_data_authorization_new'],
-        }),
-      },
-    );
-    expect(accepted.status).toBe(200);
+    await acceptDataAuthorization(phone.origin, session.id_token, country);
     await storeSignedIn(phone.page, session, country);
     await phone.page.goto(`${phone.origin}/b2b/dashboard`);
     await phone.page.getByTestId('home-page').waitFor();
