@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
 const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -20,6 +20,8 @@ describe('catalog pages', () => {
     phone = await openPhone();
   });
   afterEach(async () => {
+    // The account's data authorization goes back to unanswered, as other files' tests expect it.
+    await fetch(`${phone.origin}/__test/terms-acceptances/${STORE_OWNER_CO}`, { method: 'DELETE' });
     await phone.close();
   });
 
@@ -35,24 +37,7 @@ describe('catalog pages', () => {
   async function signedIn(path: string) {
     await phone.page.goto(`${phone.origin}/`);
     const session = await openSession(phone.origin, STORE_OWNER_CO);
-    const accepted = await fetch(
-      `${phone.origin}/api/one/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple`,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${session.id_token}`,
-          'x-country': 'CO',
-        },
-        body: JSON.stringify({
-          ip: '',
-          device: {},
-          person: {},
-          terms_condition_types: ['app_tornillero_data_authorization_new'],
-        }),
-      },
-    );
-    expect(accepted.status).toBe(200);
+    await acceptDataAuthorization(phone.origin, session.id_token, 'CO');
     await storeSignedIn(phone.page, session, 'CO');
     await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
     await phone.page.goto(`${phone.origin}${path}`);
