@@ -40,6 +40,12 @@ export class B2BModule extends Module {
     Route.lazyModule('/orders', () =>
       import('./modules/orders/orders-module.ts').then((m) => new m.B2BOrdersModule()),
     ),
+    Route.lazyModule('/profile', () =>
+      import('./modules/profile/profile-module.ts').then((m) => new m.ProfileModule()),
+    ),
+    Route.lazyModule('/nuv_credits', () =>
+      import('./modules/credits/credits-module.ts').then((m) => new m.CreditsModule()),
+    ),
     Route.lazyModule('/home/email_validation', () =>
       import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),
     ),

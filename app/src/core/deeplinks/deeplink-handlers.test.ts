@@ -283,7 +283,7 @@ describe('go-to-screen paths', () => {
     },
     { name: 'services', path: 'services', pushes: [], calls: [['jump', 'services', false]] },
     { name: 'referrals', path: 'referrals', pushes: [app('/b2b/profile/referred/')] },
-    { name: 'nuv-credits', path: 'nuv-credits', pushes: [app('/b2b/profile/nuvcredits')] },
+    { name: 'nuv-credits', path: 'nuv-credits', pushes: [app('/b2b/nuv_credits/')] },
     { name: 'home', path: 'home', pushes: [], calls: [['jump', 'home', false]] },
     {
       name: 'offers',

@@ -342,7 +342,8 @@ const SCREENS: Readonly<Record<string, (context: DeeplinkContext) => void>> = {
   },
   services: () => services().jumpToDashboardPage('services', false),
   referrals: () => pushOnApp('/b2b/profile/referred/'),
-  'nuv-credits': () => pushOnApp('/b2b/profile/nuvcredits'),
+  // The profile declares no points page of its own: the link opens the points page.
+  'nuv-credits': () => pushOnApp('/b2b/nuv_credits/'),
   home: () => services().jumpToDashboardPage('home', false),
   offers: (context) => openSection(context, 'promotions'),
   categories: (context) => {

@@ -9,8 +9,8 @@ import {
   requestLog,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
+import { nuvCreditsTypeToString } from './credit-records.ts';
 import { Repository } from './credits-repository.ts';
-import { nuvCreditsTypeToString } from './data/credit-records.ts';
 
 // Seeded: forty movements in every status, the nearest expiry three days after the seed.
 const MANY = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';

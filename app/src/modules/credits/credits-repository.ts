@@ -1,7 +1,7 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
-import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from './data/credit-records.ts';
+import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from './credit-records.ts';
 
 export const CREDITS_PATH = '/client/credits-bs/_client/v1';
 export const CREDIT_HISTORY_PAGE_SIZE = 14;

@@ -1,0 +1,244 @@
+import type { ReactElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { defaultLocale } from '@/generated/l10n/messages-all.ts';
+import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import {
+  type Bloc,
+  type CreditsState,
+  LoadingMoreHistoryState,
+  SelectFilterEvent,
+  SelectFilteringState,
+} from '../bloc/credits-bloc.ts';
+import type { CreditHistoryItem } from '../credit-records.ts';
+import { CreditsIcon } from '../credits-icons.tsx';
+import { CreditsUiValues as T } from '../credits-ui-values.ts';
+import { emptyTexts, groupByDay, rowLook, showsSupportInvitation } from './credits-rules.ts';
+
+const green = 0xff00533d;
+
+/** A movement's day as the locale writes it: day, full month name and year. */
+export function dayKey(item: CreditHistoryItem): string {
+  const date = item.createdAt ? item.createdAt.toDate() : new Date();
+  const locale = defaultLocale().replace('_', '-');
+  return new Intl.DateTimeFormat(locale || undefined, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(date);
+}
+
+/** The movement history: its header with the filter button, and the list. */
+export function History(props: { state: CreditsState; bloc: Bloc }): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const model = props.state.model;
+  const active = model.creditHistory.length > 0 || model.filterStatus !== undefined;
+  const colour = active ? green : 0xffcccccc;
+  return (
+    <div className="credits-history" data-testid="credits-history">
+      <div className="credits-row">
+        <NuvTextXl label={T.movementHistory} fontWeight={700} />
+        <button
+          type="button"
+          className="credits-plain credits-link"
+          data-testid="credits-filter-button"
+          aria-disabled={!active}
+          onClick={() => {
+            if (active)
+              void NuvModal.show((close) => (
+                <SelectFilter bloc={props.bloc} clientUuid={() => appConfig.client.uuid} close={close} />
+              ));
+          }}
+        >
+          <NuvTextLarge label={`${T.organizeBy}:`} color={colour} fontWeight={600} />
+          <CreditsIcon path="assets/images/catalog/offers/filter.svg" size={18} color={colour} />
+        </button>
+      </div>
+      <div style={{ height: 5 }} />
+      <BuildList state={props.state} />
+    </div>
+  );
+}
+
+/** The filter sheet; it is shown outside the page's router outlet, so it is handed what it needs. */
+function SelectFilter(props: { bloc: Bloc; clientUuid: () => string; close: () => void }): ReactElement {
+  const options = [
+    { label: T.accumulated, dot: 0xff23a942, type: NuvCreditsType.active, id: 'active' },
+    { label: T.expire, dot: 0xffcc0000, type: NuvCreditsType.expired, id: 'expired' },
+    { label: T.redeemed, dot: 0xffff800a, type: NuvCreditsType.redeemed, id: 'redeemed' },
+    { label: T.all, dot: 0xff222222, type: NuvCreditsType.all, id: 'all' },
+  ];
+  return (
+    <div className="credits-filter" data-testid="credits-filter-sheet">
+      <div className="credits-filter__close">
+        <button
+          type="button"
+          className="credits-plain"
+          data-testid="credits-filter-close"
+          onClick={props.close}
+        >
+          <CreditsIcon path="close" size={26} color={0xff222222} />
+        </button>
+      </div>
+      <NuvTextHeading5 label={`${T.filterBy}:`} />
+      {options.map((option) => (
+        <button
+          key={option.id}
+          type="button"
+          className="credits-plain credits-filter__option"
+          data-testid={`credits-filter-${option.id}`}
+          onClick={() => {
+            props.close();
+            props.bloc.add(new SelectFilterEvent(props.clientUuid(), option.type));
+          }}
+        >
+          <span
+            className="credits-dot"
+            style={{ background: `#${(option.dot & 0xffffff).toString(16).padStart(6, '0')}` }}
+          />
+          <NuvTextLarge label={option.label} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function BuildList(props: { state: CreditsState }): ReactElement {
+  const remoteConfig = useInject(AppRemoteConfig);
+  const { state } = props;
+  const model = state.model;
+  if (state instanceof SelectFilteringState) {
+    return (
+      <div style={{ height: 300 }} data-testid="credits-history-loading">
+        {LoadingDialog.getLoadingPage()}
+      </div>
+    );
+  }
+  if (model.creditHistory.length === 0) return <NotNuvCredits filter={model.filterStatus} />;
+  return (
+    <div className="credits-list" data-testid="credits-history-list">
+      {groupByDay(model.creditHistory, dayKey).map((group) => (
+        <div key={group.day} className="credits-day" data-testid="credits-history-day">
+          <NuvTextLarge label={group.day} color={0xff767676} textAlign="left" />
+          <div style={{ height: 16 }} />
+          {group.items.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements keep the list's order
+            <ListTileItems key={index} item={item} />
+          ))}
+          <div style={{ height: 40 }} />
+        </div>
+      ))}
+      {state instanceof LoadingMoreHistoryState && (
+        <div className="credits-more" data-testid="credits-history-more">
+          <NuvLoadingCircle />
+        </div>
+      )}
+      {showsSupportInvitation(remoteConfig.showNuvPointsSupport, model.currentPage, model.totalPages) && (
+        <SupportInvitation showAlert={model.showAlert} />
+      )}
+    </div>
+  );
+}
+
+function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
+  const { item } = props;
+  const look = rowLook(item);
+  return (
+    <div className="credits-item" data-testid="credits-history-row">
+      <div className="credits-item__texts">
+        <NuvTextXl
+          label={`${look.sign}${Price.format(item.amount, { currency: false })}`}
+          color={look.title}
+          maxLines={1}
+          textOverflow="ellipsis"
+        />
+        {look.expiry && item.creditExpiredAt && (
+          <NuvTextLarge
+            label={`${T.expireAt}: ${NuvDate.getDatedmy(item.creditExpiredAt.toDate())}`}
+            color={look.subtitle}
+            maxLines={1}
+          />
+        )}
+        {look.detail !== '' && (
+          <NuvTextLarge
+            label={look.detail}
+            color={look.subtitle}
+            fontWeight={look.detailBold ? 700 : 400}
+            maxLines={2}
+            textOverflow="ellipsis"
+          />
+        )}
+      </div>
+      {look.banner && (
+        <span
+          className="credits-banner"
+          data-testid="credits-history-banner"
+          style={{
+            color: hex(look.banner.color),
+            borderColor: hex(look.banner.color),
+            background: hex(look.banner.background),
+          }}
+        >
+          {T[look.banner.text]}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const hex = (colour: number) => `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function NotNuvCredits(props: { filter: NuvCreditsType | undefined }): ReactElement {
+  const texts = emptyTexts(props.filter);
+  return (
+    <div className="credits-empty" data-testid="credits-history-empty">
+      <div style={{ height: 48 }} />
+      <CreditsIcon path="assets/images/emtynuvcredits.png" size={120} />
+      <div style={{ height: 16 }} />
+      <NuvTextXl label={T[texts.heading]} fontWeight={700} textAlign="center" />
+      <div style={{ height: 14 }} />
+      <NuvTextLarge label={StringExtension.br(T[texts.text])} textAlign="center" />
+      <div style={{ height: 96 }} />
+    </div>
+  );
+}
+
+function SupportInvitation(props: { showAlert: boolean }): ReactElement {
+  const navigator = useNavigator();
+  const contact = () => {
+    if (props.showAlert) ToastOverlay.dismissAll();
+    navigator.popUntil('/b2b/dashboard/');
+    DashboardEntry.jumpTo('support');
+  };
+  return (
+    <div className="credits-support" data-testid="credits-support">
+      <div style={{ height: 24 }} />
+      <NuvTextLarge
+        label={StringExtension.br(T.communicateWithSupportNuvPoints, { biasUp: false })}
+        color={0xff444444}
+        textAlign="center"
+      />
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        className="credits-plain credits-support__button"
+        data-testid="credits-support-button"
+        onClick={contact}
+      >
+        <CreditsIcon path="assets/icons/phone_actions_call.svg" size={18} color={green} />
+        <NuvTextLarge label={`  ${T.contactSupport}`} color={green} fontWeight={600} />
+      </button>
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}

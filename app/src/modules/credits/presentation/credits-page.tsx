@@ -1,0 +1,247 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { DateTime } from '@/core/models/json.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { showCreditToast } from '@/mobile-vds/molecules/toast/credit-toast.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import {
+  Bloc,
+  FailureExpirationState,
+  LoadEvent,
+  LoadExpirationEvent,
+  LoadedState,
+  LoadingExpirationState,
+  LoadingState,
+  LoadMoreHistoryEvent,
+  ShowAlertEvent,
+} from '../bloc/credits-bloc.ts';
+import { CreditsIcon } from '../credits-icons.tsx';
+import { Repository } from '../credits-repository.ts';
+import { CreditsUiValues as T } from '../credits-ui-values.ts';
+import { History } from './credits-history.tsx';
+import { daysUntil, expiryWarning, showsSeeMore, wantsNextPage } from './credits-rules.ts';
+import '../credits.css';
+
+const coinOf = (available: number) =>
+  available === 0 ? 'assets/images/notnuvcredits.png' : 'assets/images/nuvcredits.png';
+const dateOf = (date: DateTime | undefined) => NuvDate.getDatedmy(date ? date.toDate() : new Date());
+
+/** The points page: the balance, the expiry warning and detail, and the movement history. */
+export function Page(): ReactElement {
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const preferences = useInject(Preferences);
+  const navigator = useNavigator();
+  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http)));
+  const state = useBlocState(bloc);
+  const uuid = () => appConfig.client.uuid;
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new LoadEvent(appConfig.client.uuid));
+    return () => {
+      mounted.current = false;
+      if (bloc.state.model.showAlert) ToastOverlay.dismissAll();
+    };
+  }, [bloc, appConfig]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof LoadedState)) return;
+    const warning = expiryWarning(next.model.creditsAvailable, preferences.showNuvPointsAlert, Date.now());
+    if (warning === 'rearm') void preferences.setShowNuvPointsAlert(true);
+    if (warning !== 'show' || next.model.showAlert) return;
+    setTimeout(() => {
+      if (!mounted.current) return;
+      showCreditToast({ preferences, hidePointsAlert: () => bloc.add(new ShowAlertEvent(false)) });
+      bloc.add(new ShowAlertEvent(true));
+    }, 100);
+  });
+
+  const back = () => {
+    if (bloc.state.model.showAlert) ToastOverlay.dismissAll();
+    navigator.pop();
+  };
+  const isShown = useIsShownPage();
+  useEffect(() => {
+    // The page scrolls with the window; a scroll near its end asks for the next page.
+    const onScroll = () => {
+      if (!isShown()) return;
+      const end = document.documentElement.scrollHeight - window.innerHeight;
+      if (wantsNextPage(window.scrollY, end, bloc.state.model))
+        bloc.add(new LoadMoreHistoryEvent(appConfig.client.uuid));
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [bloc, appConfig, isShown]);
+  if (state instanceof LoadingState) {
+    return (
+      <div className="credits-page" data-testid="credits-page-loading">
+        {LoadingDialog.getLoadingPage()}
+      </div>
+    );
+  }
+  const model = state.model;
+  const available = model.creditsAvailable?.creditsAvailable ?? 0;
+  const nextExpired = model.creditsAvailable?.creditNextExpired ?? 0;
+  const empty = available === 0 && nextExpired === 0 && model.creditHistory.length === 0;
+  return (
+    <div className="credits-page" data-testid="credits-page">
+      <NuvAppBar title={T.nuvPoints} showBack onBack={back} />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent(uuid()))}>
+        <div className="credits-page__list" data-testid="credits-page-list">
+          <div style={{ height: 20 }} />
+          <AviableNuvCredits
+            available={available}
+            date={model.creditsAvailable?.creditDateExpired}
+            nextExpired={nextExpired}
+            onSeeMore={() => {
+              bloc.add(new LoadExpirationEvent(uuid()));
+              openExpiryPopup(bloc);
+            }}
+          />
+          {empty ? <ShopExplorer /> : <div style={{ height: 30 }} />}
+          <div className="credits-page__history">
+            <History state={state} bloc={bloc} />
+          </div>
+        </div>
+      </NuvPullToRefresh>
+    </div>
+  );
+}
+
+function AviableNuvCredits(props: {
+  available: number;
+  date: DateTime | undefined;
+  nextExpired: number;
+  onSeeMore: () => void;
+}): ReactElement {
+  const navigator = useNavigator();
+  const days = daysUntil(props.date, Date.now());
+  const coin = coinOf(props.available);
+  return (
+    <div className="credits-card credits-balance" data-testid="credits-balance">
+      <div className="credits-row">
+        <NuvTextLarge label={T.availables} color={0xff767676} fontWeight={700} />
+        <button
+          type="button"
+          className="credits-plain credits-link"
+          data-testid="credits-balance-help"
+          onClick={() => {
+            trackClick('nuvcreditos_help');
+            void navigator.push('/b2b/nuv_credits/help').catch(() => {});
+          }}
+        >
+          <NuvTextLarge label={T.help} color={0xff00533d} fontWeight={600} />
+          <CreditsIcon path="info" size={16} color={0xff00533d} />
+        </button>
+      </div>
+      <div className="credits-row credits-row--start">
+        <CreditsIcon path={coin} size={25} />
+        <NuvTextHeading4 label={Price.format(props.available)} testId="credits-balance-available" />
+      </div>
+      <div className="credits-divider" />
+      <NuvTextLarge label={T.theClosestToExpire} color={0xff767676} fontWeight={700} textAlign="left" />
+      <div className="credits-row credits-row--start">
+        <CreditsIcon path={coin} size={25} />
+        <NuvTextXl label={Price.format(props.nextExpired)} testId="credits-balance-next" />
+      </div>
+      {props.available !== 0 && props.date !== undefined && (
+        <div className="credits-row">
+          <NuvTextLarge label={`${T.expireAt}: ${dateOf(props.date)}`} color={0xff444444} />
+          {showsSeeMore(days) && (
+            <button
+              type="button"
+              className="credits-plain credits-link"
+              data-testid="credits-see-more"
+              onClick={props.onSeeMore}
+            >
+              <NuvTextLarge label={T.seeMore} color={0xff00533d} fontWeight={600} />
+              <CreditsIcon path="arrow" size={14} color={0xff00533d} />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function openExpiryPopup(bloc: Bloc): void {
+  const popup: NuvPopup = new NuvPopup('', {
+    showHeader: false,
+    showClosedX: true,
+    isDismissible: true,
+    showCancel: false,
+    successText: T.accept,
+    btnWidth: 140,
+    bodyWidget: <HeaderHistoryPop bloc={bloc} close={() => popup.close()} />,
+  });
+}
+
+function HeaderHistoryPop(props: { bloc: Bloc; close: () => void }): ReactElement {
+  const state = useBlocState(props.bloc);
+  useEffect(() => {
+    if (state instanceof FailureExpirationState) {
+      props.close();
+      NuvToast.showShortError(T.somethingHappenedTryAgain);
+    }
+  }, [state, props]);
+  if (state instanceof LoadingExpirationState) {
+    return (
+      <div data-testid="credits-expiry-loading">
+        <div style={{ height: 30 }} />
+        {LoadingDialog.getLoadingPage()}
+      </div>
+    );
+  }
+  const detail = state.model.creditsNextToExpire;
+  return (
+    <div className="credits-expiry" data-testid="credits-expiry-popup">
+      <NuvTextLarge label={T.theClosestTotalToExpire} color={0xff767676} fontWeight={700} />
+      <div className="credits-row credits-row--start">
+        <CreditsIcon path="assets/images/nuvcredits.png" size={26} />
+        <NuvTextXl label={Price.format(detail?.totalCreditsNextToExpire ?? 0)} />
+      </div>
+      <NuvTextLarge label={T.detail} color={0xff767676} fontWeight={700} textAlign="left" />
+      {(detail?.creditsNextToExpire ?? []).map((element, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the answer's order
+        <div className="credits-row" key={index} data-testid="credits-expiry-row">
+          <NuvTextLarge label={Price.format(element.amount)} maxLines={2} textOverflow="ellipsis" />
+          <NuvTextLarge label={dateOf(element.dateExpired)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ShopExplorer(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="credits-plain credits-card credits-explorer"
+      data-testid="credits-shop-explorer"
+      onClick={() => {
+        trackClick('home_categories');
+        void navigator.push('/b2b/catalog/categories').catch(() => {});
+      }}
+    >
+      <CreditsIcon path="assets/icons/toolbox.svg" size={32} />
+      <NuvTextLarge label={StringExtension.br(T.knowOurCategoriesAndBuy)} textAlign="left" fontWeight={600} />
+      <CreditsIcon path="assets/icons/arrow_f.png" size={20} color={0xff34e27b} />
+    </button>
+  );
+}

@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Bind, BindKey } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { type PageRouteOptions, Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { Repository as CreditsRepository } from '@/modules/credits/credits-repository.ts';
+import { Bloc } from './bloc/profile-bloc.ts';
+import { Repository } from './data/profile-repository.ts';
+import { Repository as ReferralRepository } from './data/referral-repository.ts';
+
+const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+
+/** The profile controller the speciality sheet and the account deletion look up; nothing sends it events. */
+export const SHARED_PROFILE_BLOC = new BindKey<Bloc>('profile.sharedBloc');
+
+/** The profile tab's flag: a missing map, key or value reads as false. */
+export const haveCompletedOf = (args: RouteArgs) => args.bool('have_completed');
+
+/**
+ * The profile, mounted at "/b2b/profile". The pages of its edit, speciality, notification,
+ * business, about, support, referral and deletion routes join it with their screens.
+ */
+export class ProfileModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(SHARED_PROFILE_BLOC, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      const http = injector.get(NuvHttpClient);
+      return new Bloc(
+        appConfig,
+        new Repository(appConfig, http),
+        new CreditsRepository(appConfig, http),
+        new ReferralRepository(appConfig, http),
+      );
+    }),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () =>
+        import('./page/profile-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.Page, { haveCompleted: haveCompletedOf(args) }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/nuvCredits/help',
+      () =>
+        import('@/modules/credits/credits-help-page.tsx').then((m) => () => createElement(m.CreditsHelpPage)),
+      fadeIn,
+    ),
+    Route.lazyModule('/address', () =>
+      import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+    ),
+  ];
+}

@@ -1,0 +1,41 @@
+import type { Config } from './data/referral-records.ts';
+
+/** A cellphone as "(ddd) ddd-dddd"; one shorter than six characters shows as stored. */
+export function formatCellphone(cellphone: string): string {
+  if (cellphone.length < 6) return cellphone;
+  return `(${cellphone.slice(0, 3)}) ${cellphone.slice(3, 6)}-${cellphone.slice(6)}`;
+}
+
+export interface MissingDataInput {
+  readonly name: string;
+  readonly addressTemp: boolean;
+  readonly newOnboarding: boolean;
+  readonly addressByLocation: boolean;
+}
+
+/** What the missing-data block shows: none, or its heading with the cards that apply. */
+export function missingData(input: MissingDataInput): { address: boolean; personal: boolean } | undefined {
+  const nameMissing = input.name === '';
+  if (!(nameMissing || input.addressTemp) || !(input.newOnboarding || input.addressByLocation))
+    return undefined;
+  return {
+    address: input.addressTemp && input.addressByLocation,
+    personal: nameMissing && input.newOnboarding,
+  };
+}
+
+/** Where the billing item leads: the billing data, or the client-data form while the name is missing. */
+export function billingTarget(name: string, newOnboarding: boolean): 'billing' | 'clientData' {
+  return name !== '' || !newOnboarding ? 'billing' : 'clientData';
+}
+
+/** The most a friend can earn the inviter: the registration plus each rewarded purchase. */
+export function referralAmount(config: Config | undefined): number {
+  if (!config) return 0;
+  return config.registerAmount + config.buyAmount * config.buyTimes;
+}
+
+/** The referral card looks inactive only while a speciality is asked for and the client has none. */
+export function referralActive(selectSubtype: boolean, subtype: string): boolean {
+  return !(selectSubtype && subtype === '');
+}

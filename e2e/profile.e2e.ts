@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+
+// Seeded: Jorge, forty points movements over many days, the nearest expiry three days away.
+const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+describe('profile tab and points', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  /** The back end's own answer, with the client's session. */
+  async function gateway(idToken: string, path: string) {
+    const answer = await fetch(`${phone.origin}/api/one${path}`, {
+      headers: { authorization: `Bearer ${idToken}`, 'x-country': 'CO' },
+    });
+    return answer.json() as Promise<Record<string, unknown>>;
+  }
+
+  it('opens the profile from the home header, the points page with its history and filter, and signs out', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, JORGE_CO);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await storeSignedIn(page, session, 'CO');
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    // The greeting, the phone and the NUV code of the stored client, refreshed from the back end.
+    const info = await page.getByTestId('profile-user-info').innerText();
+    expect(info).toContain('Hola,');
+    expect(await page.getByTestId('profile-user-name').innerText()).toBe('Jorge');
+    expect(await page.getByTestId('profile-user-cellphone').innerText()).toBe('(300) 123-4567');
+    const client = (await gateway(session.id_token, '/vud/v1/clnt/clnts/my')).client as { nuv_code: string };
+    expect(await page.getByTestId('profile-user-nuv-code').innerText()).toBe(`NUV Code: ${client.nuv_code}`);
+    // Colombia's programme: 10.000 for the registration and two purchases of 5.000.
+    expect(await page.getByTestId('profile-referred-amount').innerText()).toMatch(
+      /^Gana hasta \$20\.000 por\s+invitar a un amigo\.$/,
+    );
+    const balance = (await gateway(session.id_token, `/vud/v1/clnt/clnts/${JORGE_CO}/cr-avl`)) as {
+      credits_available: number;
+    };
+    const shown = `$${new Intl.NumberFormat('es-CO').format(balance.credits_available)}`;
+    expect(await page.getByTestId('card-nuv-points-balance').innerText()).toBe(shown);
+
+    await page.getByTestId('card-nuv-points-open').click();
+    await page.getByTestId('credits-balance').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('credits-balance-available').innerText()).toBe(shown);
+    // The nearest expiry is three days away: the warning shows until it is closed.
+    await page.getByTestId('vds-molecules-credit-toast').waitFor();
+    await page.getByTestId('vds-molecules-credit-toast-close').click();
+    await page.getByTestId('vds-molecules-credit-toast').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.show_nuv_points_alert'))).toBe(
+      'b0',
+    );
+
+    const rows = page.getByTestId('credits-history-row');
+    const first = await rows.count();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(14);
+
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          return rows.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(first);
+
+    await page.getByTestId('credits-filter-button').click();
+    await page.getByTestId('credits-filter-sheet').waitFor();
+    await page.getByTestId('credits-filter-expired').click();
+    await page.getByTestId('credits-filter-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('credits-history-banner').first().innerText()).toBe('Vencido');
+    const banners = await page.getByTestId('credits-history-banner').allInnerTexts();
+    expect(new Set(banners)).toEqual(new Set(['Vencido']));
+    await page.getByTestId('credits-filter-button').click();
+    await page.getByTestId('credits-filter-all').click();
+    await expect
+      .poll(async () => new Set(await page.getByTestId('credits-history-banner').allInnerTexts()).size)
+      .toBeGreaterThan(1);
+
+    await page.getByTestId('credits-balance-help').click();
+    await page.getByTestId('credits-help-page').waitFor();
+    await page.getByTestId('credits-help-page').getByTestId('vds-organisms-appbar-default-appbar').click();
+    await page.getByTestId('credits-help-page').waitFor({ state: 'detached' });
+    await page.getByTestId('credits-page').getByTestId('vds-organisms-appbar-default-appbar').click();
+    await page.getByTestId('credits-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-tile-logout').click();
+    await expect
+      .poll(() => ['/', '/auth/'].includes(new URL(page.url()).pathname), { timeout: 10_000 })
+      .toBe(true);
+    // Signed out with the preferences cleared: the closed warning's choice went with them.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('NuvPreferences.show_nuv_points_alert')))
+      .toBe(null);
+    expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.is_logged'))).not.toBe('b1');
+    expect(phone.errors).toEqual([]);
+  });
+});
