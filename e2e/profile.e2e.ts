@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
-// Seeded: Jorge, forty points movements over many days, the nearest expiry three days away.
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+// Seeded: the enabled Colombian account, forty points movements over many days, the nearest expiry
+// three days away. Other browser tests accept its data authorization too; none expects its sheet.
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 
 describe('profile tab and points', () => {
   let phone: PhoneSession;
@@ -25,7 +26,7 @@ describe('profile tab and points', () => {
   it('opens the profile from the home header, the points page with its history and filter, and signs out', async () => {
     const { page } = phone;
     await page.goto(`${phone.origin}/`);
-    const session = await openSession(phone.origin, JORGE_CO);
+    const session = await openSession(phone.origin, ENABLED_CO);
     await acceptDataAuthorization(phone.origin, session.id_token);
     await storeSignedIn(page, session, 'CO');
     await page.goto(`${phone.origin}/b2b/dashboard`);
@@ -35,15 +36,15 @@ describe('profile tab and points', () => {
     // The greeting, the phone and the NUV code of the stored client, refreshed from the back end.
     const info = await page.getByTestId('profile-user-info').innerText();
     expect(info).toContain('Hola,');
-    expect(await page.getByTestId('profile-user-name').innerText()).toBe('Jorge');
-    expect(await page.getByTestId('profile-user-cellphone').innerText()).toBe('(300) 123-4567');
+    expect(await page.getByTestId('profile-user-name').innerText()).toBe('Cliente');
+    expect(await page.getByTestId('profile-user-cellphone').innerText()).toBe('(300) 000-0107');
     const client = (await gateway(session.id_token, '/vud/v1/clnt/clnts/my')).client as { nuv_code: string };
     expect(await page.getByTestId('profile-user-nuv-code').innerText()).toBe(`NUV Code: ${client.nuv_code}`);
     // Colombia's programme: 10.000 for the registration and two purchases of 5.000.
     expect(await page.getByTestId('profile-referred-amount').innerText()).toMatch(
       /^Gana hasta \$20\.000 por\s+invitar a un amigo\.$/,
     );
-    const balance = (await gateway(session.id_token, `/vud/v1/clnt/clnts/${JORGE_CO}/cr-avl`)) as {
+    const balance = (await gateway(session.id_token, `/vud/v1/clnt/clnts/${ENABLED_CO}/cr-avl`)) as {
       credits_available: number;
     };
     const shown = `$${new Intl.NumberFormat('es-CO').format(balance.credits_available)}`;

@@ -20,18 +20,21 @@ export const MOVEMENT_STATUSES = [
 
 const DAY_MS = 86_400_000;
 
-/** The demo clients whose history spans several pages in every status; their nearest expiry is 3 days after the seed. */
+/**
+ * The demo clients whose history spans several pages in every status, their nearest expiry 3 days
+ * after the seed: the enabled accounts of the sign-in routing, and Ecuador's first store owner.
+ */
 export const POINTS_MANY_CLIENTS = [
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
-] as const;
-/** The demo clients whose nearest expiry is 10 days after the seed. */
-export const POINTS_TEN_DAYS_CLIENTS = [
   routingUuid('CO', 'enabled'),
   routingUuid('MX', 'enabled'),
   routingUuid('BR', 'enabled'),
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+] as const;
+/** The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and BR. */
+export const POINTS_TEN_DAYS_CLIENTS = [
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
 ] as const;
 /** Movements of each client of `POINTS_MANY_CLIENTS`. */
 export const POINTS_MANY_COUNT = 40;

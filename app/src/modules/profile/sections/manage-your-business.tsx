@@ -5,6 +5,9 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
+import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
+import { VersionUtils } from '@/modules/orders/version-utils.ts';
 import { ProfileRoute } from '../profile-route.ts';
 import { billingTarget } from '../profile-rules.ts';
 import { ProfileUiValues as T } from '../profile-ui-values.ts';
@@ -76,7 +79,10 @@ export function ManageYourBusiness(): ReactElement {
           label={StringExtension.br(T.ordersHistory, { wCount: 2 })}
           onTap={() => {
             trackClick('profile_my_orders');
-            void open('/b2b/orders/all', { defaultOrderLevel: 'all' });
+            // Orders of version 4 open through the orders entry; both open my orders at level all.
+            if (VersionUtils.isOrdersVersionV4()) {
+              OrdersEntry.getAvailablePackageMethods(() => void NuvNavigator.goToMyOrdersFromExternal());
+            } else void NuvNavigator.goToMyOrdersFromExternal();
           }}
         />
         <GridItem
