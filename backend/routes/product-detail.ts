@@ -1,0 +1,594 @@
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import {
+  DEMO_PRODUCTS,
+  type DemoCountry,
+  type DemoOffer,
+  productUuid,
+  roundMoney,
+  type StockKind,
+  sellerUuid,
+} from './catalog.ts';
+
+// The product detail: each catalogue product with its slug, texts, video, data sheet, documents and
+// further pictures, the variants of a product family with their attribute values, the quantity bands
+// of the offers sold in bands, and the free-delivery thresholds of the sellers.
+
+const DETAIL = '/vud/v2/catlg/agg/pdcts';
+const FREE_DELIVERY = '/vud/v1/chkout/clcltr/fre-shppng';
+const FILES = '/shared/files/_client/v1/files';
+
+export const PRODUCT_NOT_FOUND_MESSAGE = 'No encontramos este producto.';
+export const FILE_NOT_FOUND_MESSAGE = 'No encontramos este documento.';
+
+const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
+
+/** What the detail adds to a catalogue product. */
+interface DemoDetail {
+  product: string;
+  slug: string;
+  longDescription: string;
+  nuviaDescription: string;
+  videoUrl: string;
+  technicalSheetUrl: string | null;
+  /** The product family the product is a variant of; null for a product without variants. */
+  baseUuid: string | null;
+}
+
+interface DemoVariant {
+  product: string;
+  type: string;
+  variant: string;
+}
+
+interface DemoFile {
+  uuid: string;
+  product: string;
+  key: string;
+  url: string;
+}
+
+interface DemoBand {
+  product: string;
+  seller: string;
+  from: number;
+  step: number;
+  to: number;
+}
+
+/** The demo rows each country adds to the catalogue: variant products and their offers. */
+interface VariantProduct {
+  index: number;
+  name: string;
+  image: string;
+}
+
+const es = (country: DemoCountry) => country !== 'BR';
+
+const slugOf = (name: string) =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+const DRILL_TEXT = {
+  es: [
+    '**Taladro percutor** de 650 W para concreto, madera y metal.',
+    '',
+    '- Mandril de 1/2" con llave',
+    '- Velocidad variable y reversa',
+    '- Selector de percusión para muros de concreto y ladrillo',
+    '- Empuñadura auxiliar con tope de profundidad',
+    '',
+    'Incluye estuche, llave del mandril y tres brocas para concreto de 6, 8 y 10 mm.',
+  ].join('\n'),
+  pt: [
+    '**Furadeira de impacto** de 650 W para concreto, madeira e metal.',
+    '',
+    '- Mandril de 1/2" com chave',
+    '- Velocidade variável e reversão',
+    '- Seletor de impacto para paredes de concreto e tijolo',
+    '- Empunhadura auxiliar com limitador de profundidade',
+    '',
+    'Inclui maleta, chave do mandril e três brocas para concreto de 6, 8 e 10 mm.',
+  ].join('\n'),
+};
+
+const NUVIA_TEXT = {
+  es: 'Ideal para instalar repisas, cortinas y chazos en muros de ladrillo o concreto. Usa la percusión solo en concreto y ladrillo; en madera y metal trabaja sin percusión y a menor velocidad.',
+  pt: 'Ideal para instalar prateleiras, cortinas e buchas em paredes de tijolo ou concreto. Use o impacto só em concreto e tijolo; em madeira e metal trabalhe sem impacto e com velocidade menor.',
+};
+
+const PAINT_TEXT = {
+  es: [
+    'Pintura tipo 1 a base de agua para interiores y exteriores.',
+    '',
+    '- Rendimiento de 40 a 50 m² por galón a una mano',
+    '- Secado al tacto en 30 minutos',
+    '- Lavable, de bajo olor',
+  ].join('\n'),
+  pt: [
+    'Tinta acrílica à base de água para interiores e exteriores.',
+    '',
+    '- Rendimento de 40 a 50 m² por galão em uma demão',
+    '- Secagem ao toque em 30 minutos',
+    '- Lavável, de baixo odor',
+  ].join('\n'),
+};
+
+/** The paint family's further variants: gallon in grey and quarter in white. */
+const PAINT_VARIANTS = (country: DemoCountry): VariantProduct[] => [
+  {
+    index: 6,
+    name: es(country) ? 'Pintura gris tipo 1, galón' : 'Tinta cinza acrílica, galão',
+    image: 'products/pintura-blanca.png',
+  },
+  {
+    index: 7,
+    name: es(country) ? 'Pintura blanca tipo 1, cuarto' : 'Tinta branca acrílica, quarto',
+    image: 'products/pintura-blanca.png',
+  },
+];
+
+const PAINT_PRICE: Readonly<Record<DemoCountry, number>> = { CO: 68_900, MX: 459, BR: 119.9, EC: 24.5 };
+const TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 12, EC: 15 };
+
+function offer(
+  country: DemoCountry,
+  product: number,
+  seller: number,
+  stockKind: StockKind,
+  stock: number | null,
+  price: number,
+): DemoOffer {
+  return {
+    product: productUuid(country, product),
+    seller: sellerUuid(country, seller),
+    price: roundMoney(country, price),
+    taxPercent: TAX[country],
+    promotionPrice: -1,
+    stockKind,
+    stock,
+    purchaseMin: 1,
+    undMultiple: 1,
+  };
+}
+
+function demoRows(country: DemoCountry) {
+  const lang = es(country) ? 'es' : 'pt';
+  const products = DEMO_PRODUCTS.filter((p) => p.country === country);
+  const variants = PAINT_VARIANTS(country);
+  const paint = productUuid(country, 4);
+  const drill = productUuid(country, 1);
+  const cement = productUuid(country, 2);
+  const details: DemoDetail[] = products.map((p, index) => ({
+    product: p.uuid,
+    slug: slugOf(p.name),
+    longDescription: index === 0 ? DRILL_TEXT[lang] : index === 3 ? PAINT_TEXT[lang] : p.description,
+    nuviaDescription: index === 0 ? NUVIA_TEXT[lang] : '',
+    videoUrl: index === 0 ? 'https://youtu.be/aqz-KE-bpKQ' : '',
+    technicalSheetUrl: index === 0 ? `https://docs.nuv.app/fichas/${p.sku}.pdf` : null,
+    baseUuid: index === 3 ? paint : null,
+  }));
+  for (const v of variants) {
+    details.push({
+      product: productUuid(country, v.index),
+      slug: slugOf(v.name),
+      longDescription: PAINT_TEXT[lang],
+      nuviaDescription: '',
+      videoUrl: '',
+      technicalSheetUrl: null,
+      baseUuid: paint,
+    });
+  }
+  const size = es(country) ? 'Presentación' : 'Apresentação';
+  const [gallon, quarter] = es(country) ? ['Galón', 'Cuarto'] : ['Galão', 'Quarto'];
+  const [white, grey] = es(country) ? ['Blanco', 'Gris'] : ['Branco', 'Cinza'];
+  const variations: DemoVariant[] = [
+    { product: paint, type: size, variant: gallon },
+    { product: paint, type: 'color', variant: white },
+    { product: productUuid(country, 6), type: size, variant: gallon },
+    { product: productUuid(country, 6), type: 'color', variant: grey },
+    { product: productUuid(country, 7), type: size, variant: quarter },
+    { product: productUuid(country, 7), type: 'color', variant: white },
+  ];
+  const files: DemoFile[] = [
+    {
+      uuid: `f11e0000-0000-4000-8000-${String(COUNTRIES.indexOf(country) + 1).padStart(6, '0')}000001`,
+      product: drill,
+      key: es(country) ? 'Manual de uso' : 'Manual de uso',
+      url: 'https://docs.nuv.app/manuales/TAL-650.pdf',
+    },
+    {
+      uuid: `f11e0000-0000-4000-8000-${String(COUNTRIES.indexOf(country) + 1).padStart(6, '0')}000002`,
+      product: drill,
+      key: es(country) ? 'Certificado de garantía' : 'Certificado de garantia',
+      url: 'https://docs.nuv.app/garantias/TAL-650.pdf',
+    },
+  ];
+  const catalogProducts = variants.map((v) => ({
+    uuid: productUuid(country, v.index),
+    country,
+    sku: `PIN-${v.index}-${country}`,
+    name: v.name,
+    description: v.name,
+    brand: products[3].brand,
+    category: products[3].category,
+    image: v.image,
+    measureText: v.index === 7 ? (es(country) ? 'Cuarto' : 'Quarto') : es(country) ? 'Galón' : 'Galão',
+    weight: v.index === 7 ? 1.2 : 4.5,
+  }));
+  const offers: DemoOffer[] = [
+    offer(country, 6, 1, 'stock', 60, PAINT_PRICE[country]),
+    offer(country, 6, 3, 'drop_shipping', 40, PAINT_PRICE[country] * 0.97),
+    offer(country, 7, 1, 'stock', 90, PAINT_PRICE[country] * 0.3),
+  ];
+  const bands: DemoBand[] = [
+    { product: cement, seller: sellerUuid(country, 2), from: 10, step: 10, to: 200 },
+  ];
+  const images = [
+    { uuid: `${drill}-1`, product: drill, url: '/images/products/taladro-percutor.png' },
+    { uuid: `${drill}-2`, product: drill, url: '/images/products/taladro-percutor_big.png' },
+  ];
+  return { details, variations, files, catalogProducts, offers, bands, images };
+}
+
+function seed(db: Db): void {
+  const product = db.prepare(
+    `INSERT INTO catalog_products (uuid, country, sku, name, description, brand_uuid, category_uuid, image,
+       measure_text, weight)
+     VALUES (@uuid, @country, @sku, @name, @description, @brand, @category, @image, @measureText, @weight)`,
+  );
+  const offerRow = db.prepare(
+    `INSERT INTO catalog_offers (product_uuid, seller_uuid, price, tax_percent, promotion_price, stock_kind,
+       stock, purchase_min, und_multiple)
+     VALUES (@product, @seller, @price, @taxPercent, @promotionPrice, @stockKind, @stock, @purchaseMin,
+       @undMultiple)`,
+  );
+  const detail = db.prepare(
+    `INSERT INTO product_details (product_uuid, slug, long_description, nuvia_description, video_url,
+       technical_sheet_url, base_uuid)
+     VALUES (@product, @slug, @longDescription, @nuviaDescription, @videoUrl, @technicalSheetUrl, @baseUuid)`,
+  );
+  const variation = db.prepare(
+    'INSERT INTO product_variations (product_uuid, type, variant, position) VALUES (?, ?, ?, ?)',
+  );
+  const file = db.prepare(
+    'INSERT INTO product_files (uuid, product_uuid, file_key, url, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const image = db.prepare(
+    'INSERT INTO product_images (uuid, product_uuid, url, position) VALUES (?, ?, ?, ?)',
+  );
+  const band = db.prepare(
+    `INSERT INTO offer_bands (product_uuid, seller_uuid, band_from, band_step, band_to)
+     VALUES (@product, @seller, @from, @step, @to)`,
+  );
+  for (const country of COUNTRIES) {
+    const rows = demoRows(country);
+    for (const p of rows.catalogProducts) product.run(p);
+    for (const o of rows.offers) offerRow.run(o);
+    for (const d of rows.details) detail.run(d);
+    for (const [i, v] of rows.variations.entries()) variation.run(v.product, v.type, v.variant, i);
+    for (const [i, f] of rows.files.entries()) file.run(f.uuid, f.product, f.key, f.url, i);
+    for (const [i, m] of rows.images.entries()) image.run(m.uuid, m.product, m.url, i);
+    for (const b of rows.bands) band.run(b);
+  }
+}
+
+interface OfferRow {
+  seller_uuid: string;
+  name: string;
+  public_name: string;
+  min_purchase: number;
+  free_shipping_min: number;
+  lead_time_text: string;
+  price: number;
+  tax_percent: number;
+  promotion_price: number;
+  stock_kind: StockKind;
+  stock: number | null;
+  purchase_min: number;
+  und_multiple: number;
+  measure_text: string;
+  band_from: number | null;
+  band_step: number | null;
+  band_to: number | null;
+}
+
+interface ProductRow {
+  uuid: string;
+  country: string;
+  sku: string;
+  name: string;
+  description: string;
+  image: string;
+  brand_uuid: string;
+  brand_name: string;
+  slug: string | null;
+  long_description: string | null;
+  nuvia_description: string | null;
+  video_url: string | null;
+  technical_sheet_url: string | null;
+  base_uuid: string | null;
+}
+
+const sized = (image: string) => {
+  const dot = image.lastIndexOf('.');
+  return (suffix: string) => (dot === -1 ? image + suffix : image.slice(0, dot) + suffix + image.slice(dot));
+};
+
+/** One seller's offer as the application reads it: prices with tax, stock kind, minimums and band. */
+function offerJson(country: string, row: OfferRow) {
+  const rate = row.tax_percent / 100;
+  const priceTax = roundMoney(country, row.price * (1 + rate));
+  const promotionTax = row.promotion_price >= 0 ? roundMoney(country, row.promotion_price * (1 + rate)) : -1;
+  const onPromotion = promotionTax >= 0 && promotionTax < priceTax;
+  const kindMinimum = (kind: StockKind) => (row.stock_kind === kind ? row.purchase_min : 1);
+  return {
+    uuid: row.seller_uuid,
+    name: row.name,
+    public_name: row.public_name,
+    lead_time_text: row.lead_time_text,
+    backorder: row.stock_kind === 'backorder',
+    cross_docking: row.stock_kind === 'cross_docking',
+    drop_shipping: row.stock_kind === 'drop_shipping',
+    has_promotion_delivery: row.free_shipping_min > 0,
+    min_purchase_delivery: Math.max(row.free_shipping_min, 0),
+    purchase_min_stock: kindMinimum('stock'),
+    purchase_min_bo: kindMinimum('backorder'),
+    purchase_min_ds: kindMinimum('drop_shipping'),
+    purchase_min_cd: kindMinimum('cross_docking'),
+    restricted: false,
+    stock: row.stock ?? 0,
+    und_multiple: row.und_multiple,
+    steps: row.band_from === null ? null : { from: row.band_from, step: row.band_step, to: row.band_to },
+    shipping: { order_min: row.min_purchase },
+    price: {
+      price: row.price,
+      price_tax: priceTax,
+      price_promotion: onPromotion ? row.promotion_price : 0,
+      tax_value: roundMoney(country, priceTax - row.price),
+      measure_text: row.measure_text,
+      deadline: { price: 0, price_tax: 0 },
+      ...(onPromotion
+        ? {
+            promotions: {
+              discount: roundMoney(country, priceTax - promotionTax),
+              discount_percent: Math.round((1 - promotionTax / priceTax) * 100),
+              price_tax: promotionTax,
+              total: promotionTax,
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+function statements(db: Db) {
+  const productColumns = `p.uuid, p.country, p.sku, p.name, p.description, p.image,
+       b.uuid AS brand_uuid, b.name AS brand_name,
+       d.slug, d.long_description, d.nuvia_description, d.video_url, d.technical_sheet_url, d.base_uuid
+     FROM catalog_products p
+     JOIN catalog_brands b ON b.uuid = p.brand_uuid
+     LEFT JOIN product_details d ON d.product_uuid = p.uuid`;
+  return {
+    byUuid: db.prepare(`SELECT ${productColumns} WHERE p.uuid = ? AND p.country = ?`),
+    bySlug: db.prepare(
+      `SELECT ${productColumns} WHERE d.slug = ? AND p.country = ? ORDER BY p.rowid LIMIT 1`,
+    ),
+    offers: db.prepare(
+      `SELECT o.seller_uuid, s.name, s.public_name, s.min_purchase, s.free_shipping_min, s.lead_time_text,
+         o.price, o.tax_percent, o.promotion_price, o.stock_kind, o.stock, o.purchase_min, o.und_multiple,
+         p.measure_text, k.band_from, k.band_step, k.band_to
+       FROM catalog_offers o
+       JOIN catalog_sellers s ON s.uuid = o.seller_uuid
+       JOIN catalog_products p ON p.uuid = o.product_uuid
+       LEFT JOIN offer_bands k ON k.product_uuid = o.product_uuid AND k.seller_uuid = o.seller_uuid
+       WHERE o.product_uuid = ?
+       ORDER BY s.nuv_code`,
+    ),
+    family: db.prepare(
+      `SELECT d.product_uuid FROM product_details d JOIN catalog_products p ON p.uuid = d.product_uuid
+       WHERE d.base_uuid = ? AND p.country = ? ORDER BY p.rowid`,
+    ),
+    variations: db.prepare(
+      'SELECT type, variant FROM product_variations WHERE product_uuid = ? ORDER BY position',
+    ),
+    files: db.prepare('SELECT uuid, file_key FROM product_files WHERE product_uuid = ? ORDER BY position'),
+    images: db.prepare('SELECT uuid, url FROM product_images WHERE product_uuid = ? ORDER BY position'),
+    fileUrl: db.prepare(
+      `SELECT f.url FROM product_files f JOIN catalog_products p ON p.uuid = f.product_uuid
+       WHERE f.uuid = ? AND p.country = ?`,
+    ),
+    seller: db.prepare('SELECT free_shipping_min FROM catalog_sellers WHERE uuid = ? AND country = ?'),
+  };
+}
+type Statements = ReturnType<typeof statements>;
+
+/** The detail answer of one product: the product with its offers, variants, pictures and documents. */
+function detailJson(st: Statements, row: ProductRow) {
+  const image = sized(row.image);
+  const offers = st.offers.all(row.uuid) as OfferRow[];
+  const variables = row.base_uuid
+    ? (st.family.all(row.base_uuid, row.country) as { product_uuid: string }[]).map(({ product_uuid }) => ({
+        base_uuid: row.base_uuid,
+        product_uuid,
+        variations: st.variations.all(product_uuid) as { type: string; variant: string }[],
+      }))
+    : [];
+  const allVariations: Record<string, string[]> = {};
+  for (const variable of variables) {
+    for (const { type, variant } of variable.variations) {
+      allVariations[type] ??= [];
+      if (!allVariations[type].includes(variant)) allVariations[type].push(variant);
+    }
+  }
+  return {
+    product: {
+      uuid: row.uuid,
+      name: row.name,
+      sku: row.sku,
+      slug: row.slug ?? '',
+      brand: { uuid: row.brand_uuid, name: row.brand_name },
+      long_description: row.long_description ?? row.description,
+      nuvia_description: row.nuvia_description ?? '',
+      video_url: row.video_url ?? '',
+      is_favorite: false,
+      images: {
+        big: image('_big'),
+        main: row.image,
+        medium: image('_medium'),
+        normal: row.image,
+        small: image('_small'),
+        gallery: [],
+      },
+      sellers: offers.map((offer) => offerJson(row.country, offer)),
+    },
+    all_variations: allVariations,
+    variables,
+    images: st.images.all(row.uuid),
+    files: (st.files.all(row.uuid) as { uuid: string; file_key: string }[]).map((f) => ({
+      uuid: f.uuid,
+      key: f.file_key,
+    })),
+    ...(row.technical_sheet_url ? { technical_sheet: { url: row.technical_sheet_url } } : {}),
+  };
+}
+
+const freeDeliveryBody = {
+  type: 'array',
+  maxItems: 100,
+  items: {
+    type: 'object',
+    required: ['warehouse_uuid'],
+    properties: {
+      warehouse_uuid: { type: 'string', maxLength: 64 },
+      products: {
+        type: 'array',
+        maxItems: 500,
+        items: {
+          type: 'object',
+          properties: {
+            price: { type: 'number' },
+            quantity: { type: 'integer' },
+            uuid: { type: 'string', maxLength: 64 },
+          },
+        },
+      },
+    },
+  },
+};
+
+const idParams = (name: string) => ({
+  type: 'object',
+  required: [name],
+  properties: { [name]: { type: 'string', minLength: 1, maxLength: 200 } },
+});
+
+function routes({ api, db }: BackendContext) {
+  const st = statements(db);
+  const answer = (row: ProductRow | undefined, reply: import('fastify').FastifyReply) =>
+    row ? detailJson(st, row) : reply.status(404).send({ message: PRODUCT_NOT_FOUND_MESSAGE });
+
+  api(
+    'GET',
+    `${DETAIL}/slg/:slug`,
+    (request, reply, { country }) =>
+      answer(st.bySlug.get((request.params as { slug: string }).slug, country) as ProductRow, reply),
+    { auth: 'client', schema: { params: idParams('slug') } },
+  );
+  api(
+    'GET',
+    `${DETAIL}/:uuid`,
+    (request, reply, { country }) =>
+      answer(st.byUuid.get((request.params as { uuid: string }).uuid, country) as ProductRow, reply),
+    { auth: 'client', schema: { params: idParams('uuid') } },
+  );
+  api(
+    'POST',
+    FREE_DELIVERY,
+    (request, _reply, { country }) => {
+      const groups = request.body as { warehouse_uuid: string }[];
+      const promotions = [];
+      for (const group of groups) {
+        const seller = st.seller.get(group.warehouse_uuid, country) as
+          | { free_shipping_min: number }
+          | undefined;
+        if (!seller) continue;
+        promotions.push({
+          warehouse_uuid: group.warehouse_uuid,
+          has_promotion: seller.free_shipping_min > 0,
+          min_purchase: Math.max(seller.free_shipping_min, 0),
+        });
+      }
+      return { promotions };
+    },
+    { auth: 'client', schema: { body: freeDeliveryBody } },
+  );
+  api(
+    'GET',
+    `${FILES}//:uuid/url`,
+    (request, reply, { country }) => {
+      const row = st.fileUrl.get((request.params as { uuid: string }).uuid, country) as
+        | { url: string }
+        | undefined;
+      return row ? [{ url: row.url }] : reply.status(404).send({ message: FILE_NOT_FOUND_MESSAGE });
+    },
+    { auth: 'client', schema: { params: idParams('uuid') } },
+  );
+}
+
+/** The product detail's tables and demo rows, over the catalogue's. */
+const family: Family = {
+  name: 'product-detail',
+  migrations: [
+    `CREATE TABLE product_details (
+      product_uuid TEXT PRIMARY KEY REFERENCES catalog_products (uuid),
+      slug TEXT NOT NULL,
+      long_description TEXT NOT NULL,
+      nuvia_description TEXT NOT NULL,
+      video_url TEXT NOT NULL,
+      technical_sheet_url TEXT,
+      base_uuid TEXT
+    );
+    CREATE INDEX product_details_by_slug ON product_details (slug);
+    CREATE INDEX product_details_by_base ON product_details (base_uuid);
+    CREATE TABLE product_variations (
+      product_uuid TEXT NOT NULL REFERENCES catalog_products (uuid),
+      type TEXT NOT NULL,
+      variant TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (product_uuid, type)
+    );
+    CREATE TABLE product_files (
+      uuid TEXT PRIMARY KEY,
+      product_uuid TEXT NOT NULL REFERENCES catalog_products (uuid),
+      file_key TEXT NOT NULL,
+      url TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE INDEX product_files_by_product ON product_files (product_uuid);
+    CREATE TABLE product_images (
+      uuid TEXT PRIMARY KEY,
+      product_uuid TEXT NOT NULL REFERENCES catalog_products (uuid),
+      url TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE INDEX product_images_by_product ON product_images (product_uuid);
+    CREATE TABLE offer_bands (
+      product_uuid TEXT NOT NULL,
+      seller_uuid TEXT NOT NULL,
+      band_from INTEGER NOT NULL CHECK (band_from >= 1),
+      band_step INTEGER NOT NULL CHECK (band_step >= 1),
+      band_to INTEGER NOT NULL,
+      PRIMARY KEY (product_uuid, seller_uuid),
+      FOREIGN KEY (product_uuid, seller_uuid) REFERENCES catalog_offers (product_uuid, seller_uuid)
+    )`,
+  ],
+  seed,
+  routes,
+};
+
+export default family;
