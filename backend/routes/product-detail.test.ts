@@ -40,7 +40,7 @@ describe('product detail family', () => {
     expect(status).toBe(200);
     expect(json.product).toMatchObject({
       uuid: DRILL,
-      slug: 'taladro-percutor-650-w',
+      slug: 'taladro-percutor-co',
       brand: { name: 'NUV Tools' },
       video_url: 'https://youtu.be/aqz-KE-bpKQ',
     });
@@ -74,16 +74,16 @@ describe('product detail family', () => {
     expect(json.technical_sheet).toBeUndefined();
   });
 
-  it('gives the cement of the distributor its quantity band', async () => {
-    const { json } = await call(`/vud/v2/catlg/agg/pdcts/${productUuid('CO', 2)}`);
+  it('gives the drill of the distributor its quantity band', async () => {
+    const { json } = await call(`/vud/v2/catlg/agg/pdcts/${DRILL}`);
     const distributor = json.product.sellers.find((s: { uuid: string }) => s.uuid === sellerUuid('CO', 2));
-    expect(distributor.steps).toEqual({ from: 10, step: 10, to: 200 });
+    expect(distributor.steps).toEqual({ from: 5, step: 5, to: 50 });
   });
 
   const misses = [
     {
       name: 'a slug of the country',
-      path: '/vud/v2/catlg/agg/pdcts/slg/taladro-percutor-650-w',
+      path: '/vud/v2/catlg/agg/pdcts/slg/taladro-percutor-co',
       status: 200,
     },
     { name: 'a slug of no product', path: '/vud/v2/catlg/agg/pdcts/slg/no-such-product', status: 404 },
@@ -128,5 +128,14 @@ describe('product detail family', () => {
     expect(status).toBe(200);
     expect(json).toEqual([{ url: 'https://docs.nuv.app/manuales/TAL-650.pdf' }]);
     expect((await call('/shared/files/_client/v1/files//nothing/url')).status).toBe(404);
+  });
+
+  it('marks a product as favourite once the heart is toggled, and no more after a second toggle', async () => {
+    const path = `/vud/v2/catlg/agg/pdcts/${DRILL}`;
+    const toggle = () => call('/vud/v1/clnt/subs/favs/pdcts/tog', { body: { product_uuid: DRILL } });
+    expect((await toggle()).json).toEqual({ is_favorite: true });
+    expect((await call(path)).json.product.is_favorite).toBe(true);
+    await toggle();
+    expect((await call(path)).json.product.is_favorite).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import {
@@ -162,10 +163,11 @@ function demoRows(country: DemoCountry) {
   const variants = PAINT_VARIANTS(country);
   const paint = productUuid(country, 4);
   const drill = productUuid(country, 1);
-  const cement = productUuid(country, 2);
+  const code = country.toLowerCase();
+  const drillSlug = es(country) ? `taladro-percutor-${code}` : `furadeira-de-impacto-${code}`;
   const details: DemoDetail[] = products.map((p, index) => ({
     product: p.uuid,
-    slug: slugOf(p.name),
+    slug: index === 0 ? drillSlug : `${slugOf(p.name)}-${code}`,
     longDescription: index === 0 ? DRILL_TEXT[lang] : index === 3 ? PAINT_TEXT[lang] : p.description,
     nuviaDescription: index === 0 ? NUVIA_TEXT[lang] : '',
     videoUrl: index === 0 ? 'https://youtu.be/aqz-KE-bpKQ' : '',
@@ -175,7 +177,7 @@ function demoRows(country: DemoCountry) {
   for (const v of variants) {
     details.push({
       product: productUuid(country, v.index),
-      slug: slugOf(v.name),
+      slug: `${slugOf(v.name)}-${code}`,
       longDescription: PAINT_TEXT[lang],
       nuviaDescription: '',
       videoUrl: '',
@@ -225,12 +227,10 @@ function demoRows(country: DemoCountry) {
     offer(country, 6, 3, 'drop_shipping', 40, PAINT_PRICE[country] * 0.97),
     offer(country, 7, 1, 'stock', 90, PAINT_PRICE[country] * 0.3),
   ];
-  const bands: DemoBand[] = [
-    { product: cement, seller: sellerUuid(country, 2), from: 10, step: 10, to: 200 },
-  ];
+  const bands: DemoBand[] = [{ product: drill, seller: sellerUuid(country, 2), from: 5, step: 5, to: 50 }];
   const images = [
-    { uuid: `${drill}-1`, product: drill, url: '/images/products/taladro-percutor.png' },
-    { uuid: `${drill}-2`, product: drill, url: '/images/products/taladro-percutor_big.png' },
+    { uuid: `${drill}-1`, product: drill, url: 'products/taladro-percutor.png_big' },
+    { uuid: `${drill}-2`, product: drill, url: 'products/martillo-una.png' },
   ];
   return { details, variations, files, catalogProducts, offers, bands, images };
 }
@@ -313,11 +313,6 @@ interface ProductRow {
   technical_sheet_url: string | null;
   base_uuid: string | null;
 }
-
-const sized = (image: string) => {
-  const dot = image.lastIndexOf('.');
-  return (suffix: string) => (dot === -1 ? image + suffix : image.slice(0, dot) + suffix + image.slice(dot));
-};
 
 /** One seller's offer as the application reads it: prices with tax, stock kind, minimums and band. */
 function offerJson(country: string, row: OfferRow) {
@@ -403,13 +398,13 @@ function statements(db: Db) {
        WHERE f.uuid = ? AND p.country = ?`,
     ),
     seller: db.prepare('SELECT free_shipping_min FROM catalog_sellers WHERE uuid = ? AND country = ?'),
+    favorite: db.prepare('SELECT 1 FROM client_favorites WHERE client_uuid = ? AND product_uuid = ?'),
   };
 }
 type Statements = ReturnType<typeof statements>;
 
 /** The detail answer of one product: the product with its offers, variants, pictures and documents. */
-function detailJson(st: Statements, row: ProductRow) {
-  const image = sized(row.image);
+function detailJson(st: Statements, row: ProductRow, client: string) {
   const offers = st.offers.all(row.uuid) as OfferRow[];
   const variables = row.base_uuid
     ? (st.family.all(row.base_uuid, row.country) as { product_uuid: string }[]).map(({ product_uuid }) => ({
@@ -435,13 +430,13 @@ function detailJson(st: Statements, row: ProductRow) {
       long_description: row.long_description ?? row.description,
       nuvia_description: row.nuvia_description ?? '',
       video_url: row.video_url ?? '',
-      is_favorite: false,
+      is_favorite: st.favorite.get(client, row.uuid) !== undefined,
       images: {
-        big: image('_big'),
+        big: `${row.image}_big`,
         main: row.image,
-        medium: image('_medium'),
+        medium: `${row.image}_medium`,
         normal: row.image,
-        small: image('_small'),
+        small: `${row.image}_small`,
         gallery: [],
       },
       sellers: offers.map((offer) => offerJson(row.country, offer)),
@@ -489,21 +484,29 @@ const idParams = (name: string) => ({
 
 function routes({ api, db }: BackendContext) {
   const st = statements(db);
-  const answer = (row: ProductRow | undefined, reply: import('fastify').FastifyReply) =>
-    row ? detailJson(st, row) : reply.status(404).send({ message: PRODUCT_NOT_FOUND_MESSAGE });
+  const answer = (row: ProductRow | undefined, reply: FastifyReply, client: string) =>
+    row ? detailJson(st, row, client) : reply.status(404).send({ message: PRODUCT_NOT_FOUND_MESSAGE });
 
   api(
     'GET',
     `${DETAIL}/slg/:slug`,
-    (request, reply, { country }) =>
-      answer(st.bySlug.get((request.params as { slug: string }).slug, country) as ProductRow, reply),
+    (request, reply, { country, caller }) =>
+      answer(
+        st.bySlug.get((request.params as { slug: string }).slug, country) as ProductRow,
+        reply,
+        caller?.sub ?? '',
+      ),
     { auth: 'client', schema: { params: idParams('slug') } },
   );
   api(
     'GET',
     `${DETAIL}/:uuid`,
-    (request, reply, { country }) =>
-      answer(st.byUuid.get((request.params as { uuid: string }).uuid, country) as ProductRow, reply),
+    (request, reply, { country, caller }) =>
+      answer(
+        st.byUuid.get((request.params as { uuid: string }).uuid, country) as ProductRow,
+        reply,
+        caller?.sub ?? '',
+      ),
     { auth: 'client', schema: { params: idParams('uuid') } },
   );
   api(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Seller } from '@/core/models/catalog-references.ts';
 import { JsonTypeError } from '@/core/models/json.ts';
 import { MarketplaceProduct } from './marketplace-product.ts';
+import { ProductUtils } from './product-utils.ts';
 import { SellerUtils } from './seller-utils.ts';
 
 describe('MarketplaceProduct', () => {
@@ -70,5 +71,42 @@ describe('the catalog product of an offer', () => {
     ]);
     expect(product.price.promotions.priceTax).toBe(95);
     expect(SellerUtils.sellerToProduct(undefined, offer).productUuid).toBe('');
+  });
+});
+
+describe('the catalog product of a marketplace product', () => {
+  it('prices it from the first offer and keeps every offer', () => {
+    const product = MarketplaceProduct.fromJson({
+      uuid: 'p',
+      name: 'Taladro',
+      brand: { name: 'NUV Tools', uuid: 'b' },
+      sellers: [
+        {
+          uuid: 'w-a',
+          und_multiple: 3,
+          price: { price: 100, price_tax: 119, promotions: { discount: 9, price_tax: 110 } },
+        },
+        { uuid: 'w-b', und_multiple: 5, price: { price: 90, price_tax: 107 } },
+      ],
+    });
+    const converted = ProductUtils.marketplaceProductToProduct(product);
+    expect([converted.productUuid, converted.name, converted.brand.name, converted.brand.uuid]).toEqual([
+      'p',
+      'Taladro',
+      'NUV Tools',
+      '',
+    ]);
+    expect([
+      converted.price.priceTax,
+      converted.price.undMultiple,
+      converted.price.promotions.priceTax,
+    ]).toEqual([119, 3, 110]);
+    expect(converted.sellers.map((s) => s.uuid)).toEqual(['w-a', 'w-b']);
+    expect([converted.stock, converted.isFavorite, converted.slug]).toEqual([0, false, '']);
+  });
+
+  it('gives a product without offers an empty price instead of failing', () => {
+    const converted = ProductUtils.marketplaceProductToProduct(MarketplaceProduct.fromJson({ uuid: 'p' }));
+    expect([converted.price.priceTax, converted.sellers.length]).toEqual([0, 0]);
   });
 });

@@ -109,4 +109,24 @@ describe('the product detail quantity controller', () => {
       ['w-b', 8],
     ]);
   });
+
+  it('drops the pending plus of an offer once its line is deleted, and keeps the other offer’s', () => {
+    vi.useFakeTimers();
+    const cart = new MemoryCart([line('p-1', 2, 'w-a'), line('p-1', 2, 'w-b')]);
+    const bloc = new QuantityBloc(cart);
+    for (const offer of [a, b]) {
+      bloc.add(new AddEvent(3, product, false, 'product_details', 'N/A', '', offer));
+      bloc.pause({ sellerUuid: offer.uuid, button: 'add' }, () =>
+        bloc.add(new UpdateEvent(3, product, 'product_details', 'N/A', '', offer)),
+      );
+    }
+    bloc.cancelPauses(a.uuid);
+    bloc.add(new DeleteEvent(product, 'product_details', 'N/A', a));
+    bloc.add(new GetProductEvent(product, a));
+    vi.advanceTimersByTime(700);
+    expect(cart.writes.map((w) => [w.warehouseUuid, w.quantity])).toEqual([
+      ['w-a', 0],
+      ['w-b', 3],
+    ]);
+  });
 });

@@ -136,6 +136,8 @@ export class UpdateStateEvent extends QuantityEvent {
 /** A pending update belongs to one seller offer's plus or minus. */
 export type OfferPause = { readonly sellerUuid: string; readonly button: 'add' | 'remove' };
 
+const pauseKey = (sellerUuid: string, button: OfferPause['button']) => `${sellerUuid}\u0000${button}`;
+
 /** A new line for the offer: the catalog product of the offer with the given quantity. */
 function offerLine(product: MarketplaceProduct | undefined, seller: Seller, quantity: number): CartProduct {
   return CartProduct.fromProduct(SellerUtils.sellerToProduct(product, seller), { seller }).copyWith({
@@ -239,7 +241,7 @@ export class QuantityBloc extends EventBloc<QuantityEvent, State> {
    * controller closes. Each offer's plus and minus wait on their own, so one row never drops another's.
    */
   pause(slot: OfferPause, run: () => void): void {
-    const key = `${slot.sellerUuid}\u0000${slot.button}`;
+    const key = pauseKey(slot.sellerUuid, slot.button);
     this.pauses.get(key)?.cancel();
     this.pauses.set(
       key,
@@ -248,6 +250,15 @@ export class QuantityBloc extends EventBloc<QuantityEvent, State> {
         run();
       }, QUANTITY_PAUSE_MS),
     );
+  }
+
+  /** Drops the pending updates of both buttons of one offer, so that a removed line stays removed. */
+  cancelPauses(sellerUuid: string): void {
+    for (const button of ['add', 'remove'] as const) {
+      const key = pauseKey(sellerUuid, button);
+      this.pauses.get(key)?.cancel();
+      this.pauses.delete(key);
+    }
   }
 
   private find(event: { product: MarketplaceProduct | undefined; seller: Seller }) {

@@ -1,0 +1,216 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { DeeplinksRepository } from '@/core/deeplinks/deeplinks-repository.ts';
+import { DioCache } from '@/core/http/dio-cache.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Product } from '@/core/models/product.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { onShare } from '@/core/utils/on-share.ts';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { APP_CART } from '@/modules/products/app-cart.ts';
+import { AnalyticsUtils } from '@/modules/products/product-analytics.ts';
+import { QuantityBloc, UpdatedState } from '@/modules/products/quantity-bloc.ts';
+import { Repository } from '../../data/detail-product-repository.ts';
+import { productDetailUiValues } from '../../product-detail-ui-values.ts';
+import { DescriptionTabBar } from '../description/description-tab-bar.tsx';
+import { validateShowAndSaveFirstTimeSellerProductAdded } from '../first-seller/first-seller-sheet.tsx';
+import { HeaderProduct } from '../header/header-product.tsx';
+import { SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
+import { CenterDetail } from '../sellers/center-detail.tsx';
+import { narrowedOffers } from '../sellers/offer-groups.ts';
+import { DetailSkeletonWidget } from '../skeletons.tsx';
+import { Variables } from '../variables/variables.tsx';
+import { DetailContext, type DetailParams, type DetailScope, useDetail } from './detail-context.ts';
+import {
+  CreatingShareLinkState,
+  DetailProductBloc,
+  ErrorCreatingShareLinkState,
+  ErrorState,
+  ErrorVariableState,
+  GetDetailProductEvent,
+  GetFreeDeliveryEvent,
+  InitialState,
+  LoadedState,
+  LoadedVariableState,
+  LoadingState,
+  ShareLinkCreatedState,
+} from './detail-product-bloc.ts';
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The page's arguments: the map it was pushed with, else the address's "slug" or "uuid", so that a
+ * shared link or a reload finds the product again.
+ */
+export function detailParams(args: RouteArgs): DetailParams {
+  const query = args.query;
+  const product = args.member(
+    'product',
+    (v): v is Product => v instanceof Product,
+    'a product',
+    () => undefined,
+  );
+  return {
+    activeSellerStatus: args.bool('active_seller_status'),
+    productUuid: product?.productUuid ?? query.get('uuid') ?? '',
+    slug: args.text('slug', query.get('slug') ?? ''),
+    warehousesList: args.member('warehousesList', isTextList, 'a list of texts', () => []),
+    fromCheckout: args.bool('fromCheckout'),
+    eventExtraData: { ...args.member('eventExtraData', isMap, 'a map', () => ({})) },
+    origin: args.text('origin'),
+    originListName: args.text('originListName'),
+    sellerOrigin: args.text('seller_origin'),
+  };
+}
+
+function NotFound(): ReactElement {
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <NoResultWidget image="" title="" subtitle={productDetailUiValues().noProductResult} />
+    </div>
+  );
+}
+
+function Body(props: { repository: Repository }): ReactElement {
+  const { bloc, params } = useDetail();
+  const state = useBlocState(bloc);
+  const imageUrl = useInject(AppConfig).country.imageUrl;
+  const model = state.model;
+  const detail = model.detailProduct;
+  const product = detail.product;
+  if (!product) return <NotFound />;
+  const sellers = narrowedOffers(model.sellers, params.warehousesList);
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="detail-body">
+      <HeaderProduct />
+      <Variables
+        allVariations={detail.allVariations}
+        imageUrl={imageUrl}
+        productUuidSelected={model.productUuidSelected}
+        variables={detail.variables}
+      />
+      {state instanceof ErrorVariableState && (
+        <div data-testid="detail-variation-error" style={{ padding: '0 16px 16px' }}>
+          <NoResultWidget image="" title="" subtitle={productDetailUiValues().noProductResult} />
+        </div>
+      )}
+      <CenterDetail sellers={sellers} />
+      <div style={{ height: 4, background: '#F0F0F0' }} />
+      <DescriptionTabBar key={product.uuid} product={product} detail={detail} repository={props.repository} />
+      <div style={{ height: 24 }} />
+    </div>
+  );
+}
+
+/** The screen of one product with every seller that offers it. */
+export function DetailProductPage(props: { params: DetailParams }): ReactElement {
+  const http = useInject(NuvHttpClient);
+  const appConfig = useInject(AppConfig);
+  const appCart = useInject(APP_CART);
+  const deeplinks = useInject(DeeplinksRepository);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const preferences = useInject(Preferences);
+  const [params] = useState(() => props.params);
+  const repository = useMemo(
+    () =>
+      new Repository({
+        client: () => http.dio,
+        one: () => appConfig.one,
+        cacheOptions: () => DioCache.get(),
+      }),
+    [http, appConfig],
+  );
+  const bloc = useOwnedBloc(() => {
+    const created = new DetailProductBloc({
+      repository,
+      deeplinks,
+      recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
+    });
+    created.add(new GetDetailProductEvent(params.productUuid, params.slug));
+    return created;
+  });
+  const quantity = useOwnedBloc(() => new QuantityBloc(appCart));
+  useEffect(() => {
+    // Opened straight from a link or a reload, nothing has loaded the cart the offers are shown against.
+    if (appCart.cart === undefined) void appCart.loadEvent?.().catch(() => {});
+  }, [appCart]);
+  const scope: DetailScope = useMemo(() => ({ bloc, quantity, params }), [bloc, quantity, params]);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CreatingShareLinkState) {
+      loading.current?.close();
+      loading.current = NuvLoading.show();
+    } else if (next instanceof ErrorCreatingShareLinkState) {
+      loading.current?.close();
+    } else if (next instanceof ShareLinkCreatedState) {
+      loading.current?.close();
+      const texts = productDetailUiValues();
+      const name = next.model.detailProduct.product?.name ?? '';
+      const text = `${texts.lookAtThisProduct}\n⚡ ${name}\n👉${next.model.shareLink}`;
+      void onShare(text, texts.lookAtThisProduct).catch(() => {});
+    } else if (next instanceof LoadedState || next instanceof LoadedVariableState) {
+      if (next instanceof LoadedVariableState) params.eventExtraData.product_detail_variable = true;
+      AnalyticsUtils.productDetailV5Events(
+        next.model.detailProduct,
+        params.eventExtraData,
+        params.origin,
+        params.originListName,
+      );
+      if (remoteConfig.freeDelivery) bloc.add(new GetFreeDeliveryEvent());
+    }
+  });
+  useBlocListener(quantity, (next) => {
+    const seller = next.model.seller;
+    if (!(next instanceof UpdatedState) || !seller) return;
+    void validateShowAndSaveFirstTimeSellerProductAdded(seller, {
+      preferences,
+      appCart,
+      freeDelivery: remoteConfig.freeDelivery,
+      helpers: new SellerDataHelpers(() => appCart.cart),
+    }).catch(() => {});
+  });
+
+  let body: ReactElement;
+  if (state instanceof InitialState || state instanceof LoadingState) body = <DetailSkeletonWidget />;
+  else if (state instanceof ErrorState) body = <NotFound />;
+  else body = <Body repository={repository} />;
+  return (
+    <DetailContext.Provider value={scope}>
+      <div
+        data-testid="detail-product-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      >
+        <DefaultAppBarWidget
+          centerTitle
+          elevation={0}
+          foregroundColor={NuvVds.colors.black}
+          shadowColor={NuvVds.colors.white}
+          title={productDetailUiValues().productDetail}
+          titleFontSize={16}
+          titleFontWeight={700}
+          toolbarHeight={56}
+          showBackButton
+        />
+        {body}
+      </div>
+    </DetailContext.Provider>
+  );
+}
+
+/** The page of "/b2b/catalog/product/detail", built from the route's arguments. */
+export function buildDetailProductPage(args: RouteArgs): ReactElement {
+  return <DetailProductPage params={detailParams(args)} />;
+}

@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { routingUuid } from '../backend/routes/clients.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import {
+  acceptDataAuthorization,
+  openSession,
+  type SessionToken,
+  storeSignedIn,
+} from './signed-in-session.ts';
+
+/** An enabled store owner of Colombia whose cart no other browser test changes. */
+const CLIENT = routingUuid('CO', 'enabled');
+const GREY_PAINT = productUuid('CO', 6);
+const DRILL = productUuid('CO', 1);
+const OWN_WAREHOUSE = sellerUuid('CO', 1);
+const DISTRIBUTOR = sellerUuid('CO', 2);
+const PAINT_SELLER = sellerUuid('CO', 3);
+
+describe('product detail', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  beforeEach(async () => {
+    phone = await openPhone();
+    phone.page.setDefaultTimeout(10_000);
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, CLIENT);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await emptyCart();
+    await storeSignedIn(phone.page, session, 'CO');
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  const cartCall = async (path: string, body?: unknown) => {
+    const answer = await fetch(`${phone.origin}/api/one/vud/v1/chkout/or/my/crt/${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.id_token}`,
+        'x-country': 'CO',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(body ?? {}),
+    });
+    expect(answer.ok, await answer.clone().text()).toBe(true);
+    return (await answer.json()) as {
+      uuid: string;
+      cart_products: { product_uuid: string; warehouse_uuid: string; quantity: number }[];
+    };
+  };
+
+  /** The lines of the client's current cart on the back end: [product, seller, quantity]. */
+  async function serverLines(): Promise<[string, string, number][]> {
+    const cart = await cartCall('crrnt');
+    return cart.cart_products.map((line) => [line.product_uuid, line.warehouse_uuid, line.quantity]);
+  }
+
+  /** Empties the client's cart on the back end, so that each test starts from no seller in it. */
+  async function emptyCart(): Promise<void> {
+    const cart = await cartCall('crrnt');
+    for (const line of cart.cart_products) {
+      await cartCall(`${cart.uuid}/prods`, {
+        product_uuid: line.product_uuid,
+        quantity: 0,
+        warehouse_uuid: line.warehouse_uuid,
+      });
+    }
+  }
+
+  const offer = (page: Page, seller: string) =>
+    page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
+
+  it('opens a product by the slug of its address, switches variants and adds from one seller with the stepper', async () => {
+    const { page, origin } = phone;
+    // A shared link's address names the product by its slug alone.
+    await page.goto(`${origin}/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co`);
+    await expect
+      .poll(() => page.getByTestId('detail-name').textContent(), { timeout: 15_000 })
+      .toBe('Pintura blanca tipo 1, galón');
+
+    // A quarter comes only in white: grey is then offered dashed, and choosing it takes another variant.
+    await page.locator('[data-testid="detail-variation"][data-value="Cuarto"]').click();
+    await expect
+      .poll(() => page.getByTestId('detail-name').textContent())
+      .toBe('Pintura blanca tipo 1, cuarto');
+    const grey = page.locator('[data-testid="detail-variation"][data-value="Gris"]');
+    await expect.poll(() => grey.getAttribute('data-available')).toBe('false');
+    await grey.click();
+    await expect.poll(() => page.getByTestId('detail-name').textContent()).toBe('Pintura gris tipo 1, galón');
+
+    // The first add from the paint seller: the other seller cannot add it while the cart holds it.
+    await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').click();
+    await page.getByTestId('first-seller-sheet').waitFor();
+    await page.getByTestId('nuv-dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('first-seller-sheet').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => offer(page, PAINT_SELLER).getByTestId('detail-quantity-value').textContent())
+      .toBe('1');
+    expect(
+      await offer(page, OWN_WAREHOUSE).getByTestId('catalog-card_horizontal_add_to_card').isDisabled(),
+    ).toBe(true);
+    // The seller moves into "Completa tu carrito", with its progress towards the minimum.
+    await page.getByTestId('detail-complete-cart').locator(`[data-seller="${PAINT_SELLER}"]`).waitFor();
+    const percent = async () =>
+      Number(await offer(page, PAINT_SELLER).getByTestId('seller-progress').getAttribute('data-percent'));
+    await expect.poll(percent).toBeGreaterThan(0);
+    const first = await percent();
+    await expect.poll(serverLines, { timeout: 10_000 }).toContainEqual([GREY_PAINT, PAINT_SELLER, 1]);
+
+    // Quick plus taps show at once and reach the back end once, after the pause.
+    const plus = offer(page, PAINT_SELLER).getByTestId('detail-quantity-plus');
+    await plus.click();
+    await plus.click();
+    expect(await offer(page, PAINT_SELLER).getByTestId('detail-quantity-value').textContent()).toBe('3');
+    await expect.poll(serverLines, { timeout: 10_000 }).toContainEqual([GREY_PAINT, PAINT_SELLER, 3]);
+    expect(await percent()).toBeCloseTo(first * 3, 5);
+
+    // A plus still pending when minus takes the line to 0 does not bring it back.
+    await plus.click();
+    for (const testId of [
+      'detail-quantity-minus',
+      'detail-quantity-minus',
+      'detail-quantity-minus',
+      'detail-quantity-delete',
+    ]) {
+      await offer(page, PAINT_SELLER).getByTestId(testId).click();
+    }
+    await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').waitFor();
+    await page.waitForTimeout(1_500);
+    expect((await serverLines()).filter(([product]) => product === GREY_PAINT)).toEqual([]);
+    expect(
+      await offer(page, OWN_WAREHOUSE).getByTestId('catalog-card_horizontal_add_to_card').isDisabled(),
+    ).toBe(false);
+    expect(await page.getByTestId('detail-complete-cart').count()).toBe(0);
+  });
+
+  it('adds an offer sold in bands through the units picker, and takes it out with "none"', async () => {
+    const { page, origin } = phone;
+    await page.goto(`${origin}/b2b/catalog/product/detail?uuid=${DRILL}`);
+    const add = offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card');
+    await add.click();
+    await page.getByTestId('select-units').waitFor();
+    await page.getByTestId('select-units-option-10').click();
+    await expect
+      .poll(() => page.getByTestId('select-units-option-10').getAttribute('data-selected'))
+      .toBe('true');
+    await page.getByTestId('select-units-confirm').click();
+    await expect
+      .poll(() => offer(page, DISTRIBUTOR).getByTestId('detail-quantity-value').textContent())
+      .toBe('10');
+    await expect.poll(serverLines, { timeout: 10_000 }).toContainEqual([DRILL, DISTRIBUTOR, 10]);
+
+    await offer(page, DISTRIBUTOR).getByTestId('detail-quantity-plus').click();
+    await page.getByTestId('select-units-option-0').click();
+    await expect
+      .poll(() => page.getByTestId('select-units-option-0').getAttribute('data-selected'))
+      .toBe('true');
+    await page.getByTestId('select-units-confirm').click();
+    await add.waitFor();
+    await expect.poll(async () => (await serverLines()).filter(([product]) => product === DRILL)).toEqual([]);
+  });
+
+  it('shows the pictures in the viewer, the tabs, the documents and the video', async () => {
+    const { page, origin } = phone;
+    await page.goto(`${origin}/b2b/catalog/product/detail?uuid=${DRILL}`);
+    await page.getByTestId('detail-image-section').click();
+    const viewer = page.getByTestId('detail-image-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getAttribute('data-picture')).toBe('0');
+    await page.getByTestId('detail-image-next').click();
+    expect(await viewer.getAttribute('data-picture')).toBe('1');
+    await page.getByTestId('detail-image-close').click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await page.getByTestId('detail-tab-product_details').click();
+    await expect
+      .poll(() => page.getByTestId('detail-document').allTextContents())
+      .toEqual(['Manual de uso', 'Certificado de garantía']);
+    expect(await page.getByTestId('detail-video').getAttribute('data-video-id')).toBe('aqz-KE-bpKQ');
+    await page.getByTestId('detail-tab-nuvia_explain').click();
+    await page.getByTestId('detail-nuvia-text').waitFor();
+  });
+});
