@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { routingUuid } from '../backend/routes/clients.ts';
+import { GREY_GALLON } from '../backend/routes/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
   acceptDataAuthorization,
@@ -12,7 +13,7 @@ import {
 
 /** An enabled store owner of Colombia whose cart no other browser test changes. */
 const CLIENT = routingUuid('CO', 'enabled');
-const GREY_PAINT = productUuid('CO', 6);
+const GREY_PAINT = productUuid('CO', GREY_GALLON);
 const DRILL = productUuid('CO', 1);
 const OWN_WAREHOUSE = sellerUuid('CO', 1);
 const DISTRIBUTOR = sellerUuid('CO', 2);

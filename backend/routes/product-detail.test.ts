@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { productUuid, sellerUuid } from './catalog.ts';
+import { GREY_GALLON, WHITE_QUARTER } from './product-detail.ts';
 import { issueSession } from './security.ts';
 
 describe('product detail family', () => {
@@ -68,8 +69,8 @@ describe('product detail family', () => {
     expect(json.all_variations).toEqual({ Presentación: ['Galón', 'Cuarto'], color: ['Blanco', 'Gris'] });
     expect(json.variables.map((v: { product_uuid: string }) => v.product_uuid)).toEqual([
       PAINT,
-      productUuid('CO', 6),
-      productUuid('CO', 7),
+      productUuid('CO', GREY_GALLON),
+      productUuid('CO', WHITE_QUARTER),
     ]);
     expect(json.technical_sheet).toBeUndefined();
   });

@@ -119,15 +119,19 @@ const PAINT_TEXT = {
   ].join('\n'),
 };
 
+/** Product numbers of the paint family's further variants, apart from the generated catalogue's. */
+export const GREY_GALLON = 900_001;
+export const WHITE_QUARTER = 900_002;
+
 /** The paint family's further variants: gallon in grey and quarter in white. */
 const PAINT_VARIANTS = (country: DemoCountry): VariantProduct[] => [
   {
-    index: 6,
+    index: GREY_GALLON,
     name: es(country) ? 'Pintura gris tipo 1, galón' : 'Tinta cinza acrílica, galão',
     image: 'products/pintura-blanca.png',
   },
   {
-    index: 7,
+    index: WHITE_QUARTER,
     name: es(country) ? 'Pintura blanca tipo 1, cuarto' : 'Tinta branca acrílica, quarto',
     image: 'products/pintura-blanca.png',
   },
@@ -191,10 +195,10 @@ function demoRows(country: DemoCountry) {
   const variations: DemoVariant[] = [
     { product: paint, type: size, variant: gallon },
     { product: paint, type: 'color', variant: white },
-    { product: productUuid(country, 6), type: size, variant: gallon },
-    { product: productUuid(country, 6), type: 'color', variant: grey },
-    { product: productUuid(country, 7), type: size, variant: quarter },
-    { product: productUuid(country, 7), type: 'color', variant: white },
+    { product: productUuid(country, GREY_GALLON), type: size, variant: gallon },
+    { product: productUuid(country, GREY_GALLON), type: 'color', variant: grey },
+    { product: productUuid(country, WHITE_QUARTER), type: size, variant: quarter },
+    { product: productUuid(country, WHITE_QUARTER), type: 'color', variant: white },
   ];
   const files: DemoFile[] = [
     {
@@ -213,19 +217,20 @@ function demoRows(country: DemoCountry) {
   const catalogProducts = variants.map((v) => ({
     uuid: productUuid(country, v.index),
     country,
-    sku: `PIN-${v.index}-${country}`,
+    sku: `PIN-${v.index === GREY_GALLON ? 'G4' : 'B1'}-${country}`,
     name: v.name,
     description: v.name,
     brand: products[3].brand,
     category: products[3].category,
     image: v.image,
-    measureText: v.index === 7 ? (es(country) ? 'Cuarto' : 'Quarto') : es(country) ? 'Galón' : 'Galão',
-    weight: v.index === 7 ? 1.2 : 4.5,
+    measureText:
+      v.index === WHITE_QUARTER ? (es(country) ? 'Cuarto' : 'Quarto') : es(country) ? 'Galón' : 'Galão',
+    weight: v.index === WHITE_QUARTER ? 1.2 : 4.5,
   }));
   const offers: DemoOffer[] = [
-    offer(country, 6, 1, 'stock', 60, PAINT_PRICE[country]),
-    offer(country, 6, 3, 'drop_shipping', 40, PAINT_PRICE[country] * 0.97),
-    offer(country, 7, 1, 'stock', 90, PAINT_PRICE[country] * 0.3),
+    offer(country, GREY_GALLON, 1, 'stock', 60, PAINT_PRICE[country]),
+    offer(country, GREY_GALLON, 3, 'drop_shipping', 40, PAINT_PRICE[country] * 0.97),
+    offer(country, WHITE_QUARTER, 1, 'stock', 90, PAINT_PRICE[country] * 0.3),
   ];
   const bands: DemoBand[] = [{ product: drill, seller: sellerUuid(country, 2), from: 5, step: 5, to: 50 }];
   const images = [
@@ -398,7 +403,7 @@ function statements(db: Db) {
        WHERE f.uuid = ? AND p.country = ?`,
     ),
     seller: db.prepare('SELECT free_shipping_min FROM catalog_sellers WHERE uuid = ? AND country = ?'),
-    favorite: db.prepare('SELECT 1 FROM client_favorites WHERE client_uuid = ? AND product_uuid = ?'),
+    favorite: db.prepare('SELECT 1 FROM catalog_favorites WHERE client_uuid = ? AND product_uuid = ?'),
   };
 }
 type Statements = ReturnType<typeof statements>;
@@ -586,8 +591,7 @@ const family: Family = {
       band_from INTEGER NOT NULL CHECK (band_from >= 1),
       band_step INTEGER NOT NULL CHECK (band_step >= 1),
       band_to INTEGER NOT NULL,
-      PRIMARY KEY (product_uuid, seller_uuid),
-      FOREIGN KEY (product_uuid, seller_uuid) REFERENCES catalog_offers (product_uuid, seller_uuid)
+      PRIMARY KEY (product_uuid, seller_uuid)
     )`,
   ],
   seed,

@@ -1,28 +1,32 @@
 import type { BackendContext, Family } from '../family.ts';
+import { PRODUCT_NOT_FOUND_MESSAGE } from './product-detail.ts';
 
-// The favourite products of each client (my shopping list): a tap of the heart toggles one.
+// A tap of the heart puts a product in the client's favourites (my shopping list) or takes it out.
 
 const TOGGLE = '/vud/v1/clnt/subs/favs/pdcts/tog';
 
 function routes({ api, db }: BackendContext) {
-  const has = db.prepare('SELECT 1 FROM client_favorites WHERE client_uuid = ? AND product_uuid = ?');
+  const has = db.prepare('SELECT 1 FROM catalog_favorites WHERE client_uuid = ? AND product_uuid = ?');
+  const known = db.prepare('SELECT 1 FROM catalog_products WHERE uuid = ?');
   const add = db.prepare(
-    'INSERT INTO client_favorites (client_uuid, product_uuid, added_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    `INSERT INTO catalog_favorites (client_uuid, product_uuid, position)
+     SELECT ?, ?, COALESCE(MAX(position) + 1, 0) FROM catalog_favorites WHERE client_uuid = ?`,
   );
-  const remove = db.prepare('DELETE FROM client_favorites WHERE client_uuid = ? AND product_uuid = ?');
+  const remove = db.prepare('DELETE FROM catalog_favorites WHERE client_uuid = ? AND product_uuid = ?');
   const toggle = db.transaction((client: string, product: string) => {
     if (has.get(client, product)) {
       remove.run(client, product);
       return false;
     }
-    add.run(client, product, new Date().toISOString());
+    add.run(client, product, client);
     return true;
   });
   api(
     'POST',
     TOGGLE,
-    (request, _reply, { caller }) => {
+    (request, reply, { caller }) => {
       const { product_uuid } = request.body as { product_uuid: string };
+      if (!known.get(product_uuid)) return reply.status(404).send({ message: PRODUCT_NOT_FOUND_MESSAGE });
       return { is_favorite: toggle(caller?.sub ?? '', product_uuid) };
     },
     {
@@ -38,17 +42,6 @@ function routes({ api, db }: BackendContext) {
   );
 }
 
-const family: Family = {
-  name: 'shopping-list',
-  migrations: [
-    `CREATE TABLE client_favorites (
-      client_uuid TEXT NOT NULL,
-      product_uuid TEXT NOT NULL,
-      added_at TEXT NOT NULL,
-      PRIMARY KEY (client_uuid, product_uuid)
-    )`,
-  ],
-  routes,
-};
+const family: Family = { name: 'shopping-list', routes };
 
 export default family;

@@ -12,8 +12,6 @@ export interface AppCart {
   /** Reads the current cart again from the server. */
   loadEvent(): unknown;
   updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean): unknown;
-  /** Loads the current cart from the server. */
-  loadEvent?(): Promise<void>;
   updateQuantityProductEvent(
     cartUuid: string,
     offerUuid: string | undefined,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { AddMyList } from '@/modules/catalog/add-my-list.tsx';
+import { BrandData } from '@/modules/catalog/brand-data.ts';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
 import { ProductUtils } from '@/modules/products/product-utils.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
@@ -13,20 +14,8 @@ import { ImageSection } from './image-section.tsx';
 export const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
 
 /** What the brand link hands to the brand page: the brand's name and uuid only, no categories. */
-export function brandDataOf(product: MarketplaceProduct) {
-  return {
-    brand: {
-      description: '',
-      imageUrl: '',
-      name: product.brand.name,
-      status: '',
-      nuvCode: '',
-      uuid: product.brand.uuid,
-      images: {},
-    },
-    categories: [],
-  };
-}
+export const brandDataOf = (product: MarketplaceProduct) =>
+  BrandData.fromJson({ brand: product.brand.toJson() });
 
 function BrandText(props: { product: MarketplaceProduct | undefined }): ReactElement {
   const { product } = props;
