@@ -160,7 +160,7 @@ describe('each handler opens its route with its arguments', () => {
     {
       name: 'product',
       link: 'nuv://product?slug=taladro',
-      pushes: [app('/b2b/catalog/product/detail', { slug: 'taladro' })],
+      pushes: [app('/b2b/catalog/product/detail?slug=taladro', { slug: 'taladro' })],
     },
     {
       name: 'orders with uuids',

@@ -167,7 +167,7 @@ export class DeeplinkGoToBrand extends TextDeeplink {
 export class DeeplinkProduct extends TextDeeplink {
   protected readonly parameter = 'slug';
   onState() {
-    pushOnApp('/b2b/catalog/product/detail', { slug: this.value });
+    pushOnApp(`/b2b/catalog/product/detail?slug=${encodeURIComponent(this.value)}`, { slug: this.value });
   }
 }
 

@@ -264,7 +264,10 @@ describe('NuvDeeplinks', () => {
     NuvDeeplinks.addDeeplinkBannerEvent('https://nuv.app.link/co-product');
     await vi.waitFor(() =>
       expect(pushes).toEqual([
-        { address: '/b2b/catalog/product/detail', data: { slug: 'taladro-percutor-co' } },
+        {
+          address: '/b2b/catalog/product/detail?slug=taladro-percutor-co',
+          data: { slug: 'taladro-percutor-co' },
+        },
       ]),
     );
   });
@@ -284,7 +287,10 @@ describe('NuvDeeplinks', () => {
     NuvDeeplinks.addCheckNotificatedDeeplinkEvent();
     await vi.waitFor(() =>
       expect(pushes).toEqual([
-        { address: '/b2b/catalog/product/detail', data: { slug: 'taladro-percutor-mx' } },
+        {
+          address: '/b2b/catalog/product/detail?slug=taladro-percutor-mx',
+          data: { slug: 'taladro-percutor-mx' },
+        },
       ]),
     );
   });

@@ -22,7 +22,7 @@ import { CatalogKeys } from './catalog-keys.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
 import { CheckoutNewQuantity } from './checkout-new-quantity.tsx';
 import { moduleProductAnalytics } from './product-analytics.ts';
-import { PRODUCT_DETAIL_ROUTE } from './product-detail-route.ts';
+import { productDetailAddress } from './product-detail-route.ts';
 import { ProductExtension } from './product-extension.ts';
 import { ProductUtils, productSteps } from './product-utils.ts';
 import { StepRules } from './purchase-steps.ts';
@@ -95,7 +95,7 @@ function AddButtonInitial(props: CardQuantityProps & { bloc: Bloc }): ReactEleme
   const tap = () => {
     if (product.price.restricted || product.restricted) {
       void navigator
-        .push(PRODUCT_DETAIL_ROUTE, {
+        .push(productDetailAddress(product.productUuid), {
           autoFocus: true,
           available: true,
           eventExtraData: props.eventExtraData,

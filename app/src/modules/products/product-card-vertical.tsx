@@ -15,7 +15,7 @@ import {
 } from './presentation/cards/product-card-base.tsx';
 import { moduleProductAnalytics } from './product-analytics.ts';
 import { useCardBloc } from './product-card-horizontal.tsx';
-import { PRODUCT_DETAIL_ROUTE } from './product-detail-route.ts';
+import { productDetailAddress } from './product-detail-route.ts';
 import { ProductPriceWidget } from './product-price-widget.tsx';
 
 export interface ProductCardVerticalProps {
@@ -47,7 +47,7 @@ export function ProductCardVertical(props: ProductCardVerticalProps): ReactEleme
     const eventName = props.tapEventName ?? '';
     if (eventName !== '') moduleProductAnalytics.track(eventName, props.tapEventProperties ?? {});
     void navigator
-      .push(PRODUCT_DETAIL_ROUTE, {
+      .push(productDetailAddress(product.productUuid), {
         active_seller_status: activeSellerStatus,
         autoFocus: true,
         available: true,

@@ -11,7 +11,7 @@ import { catalogUiValues } from '../../catalog-ui-values.ts';
 import { DiscountTag } from '../../discount-tag.tsx';
 import { moduleProductAnalytics } from '../../product-analytics.ts';
 import type { Bloc as CardBloc } from '../../product-card-bloc.ts';
-import { PRODUCT_DETAIL_ROUTE } from '../../product-detail-route.ts';
+import { productDetailAddress } from '../../product-detail-route.ts';
 import { ProductExtension } from '../../product-extension.ts';
 import { ProductPriceWidget } from '../../product-price-widget.tsx';
 import { BaseVariablesTags, ProductBanner } from './card-parts.tsx';
@@ -91,7 +91,7 @@ export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
     if (props.tapEventName !== '') moduleProductAnalytics.track(props.tapEventName, props.tapEventProperties);
     void NuvKeyboard.close().catch(() => {});
     void navigator
-      .push(PRODUCT_DETAIL_ROUTE, {
+      .push(productDetailAddress(product.productUuid), {
         active_seller_status: props.activeSellerStatus,
         available: model.available,
         cardBloc: props.cardBloc,
