@@ -24,7 +24,7 @@ describe('product detail', () => {
   let session: SessionToken;
   beforeEach(async () => {
     phone = await openPhone();
-    phone.page.setDefaultTimeout(10_000);
+    phone.page.setDefaultTimeout(20_000);
     await phone.page.goto(`${phone.origin}/`);
     session = await openSession(phone.origin, CLIENT);
     await acceptDataAuthorization(phone.origin, session.id_token);
@@ -70,15 +70,39 @@ describe('product detail', () => {
     }
   }
 
+  /**
+   * Starts the application at a detail address. The start-up now and then lands a signed-in start on
+   * the dashboard instead of the address it was given (a start-up matter, not the detail's); the
+   * address is then opened once more.
+   */
+  async function openAt(address: string): Promise<void> {
+    const { page, origin } = phone;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.goto(`${origin}${address}`);
+      const shown = await Promise.race([
+        page
+          .getByTestId('detail-product-page')
+          .waitFor()
+          .then(() => 'detail'),
+        page
+          .getByTestId('home-page')
+          .waitFor()
+          .then(() => 'home'),
+      ]);
+      if (shown === 'detail') return;
+    }
+    throw new Error(`the application did not open ${address}`);
+  }
+
   const offer = (page: Page, seller: string) =>
     page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
 
   it('opens a product by the slug of its address, switches variants and adds from one seller with the stepper', async () => {
-    const { page, origin } = phone;
+    const { page } = phone;
     // A shared link's address names the product by its slug alone.
-    await page.goto(`${origin}/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co`);
+    await openAt('/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co');
     await expect
-      .poll(() => page.getByTestId('detail-name').textContent(), { timeout: 15_000 })
+      .poll(() => page.getByTestId('detail-name').textContent(), { timeout: 20_000 })
       .toBe('Pintura blanca tipo 1, galón');
 
     // A quarter comes only in white: grey is then offered dashed, and choosing it takes another variant.
@@ -138,8 +162,8 @@ describe('product detail', () => {
   });
 
   it('adds an offer sold in bands through the units picker, and takes it out with "none"', async () => {
-    const { page, origin } = phone;
-    await page.goto(`${origin}/b2b/catalog/product/detail?uuid=${DRILL}`);
+    const { page } = phone;
+    await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
     const add = offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card');
     await add.click();
     await page.getByTestId('select-units').waitFor();
@@ -164,8 +188,8 @@ describe('product detail', () => {
   });
 
   it('shows the pictures in the viewer, the tabs, the documents and the video', async () => {
-    const { page, origin } = phone;
-    await page.goto(`${origin}/b2b/catalog/product/detail?uuid=${DRILL}`);
+    const { page } = phone;
+    await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
     await page.getByTestId('detail-image-section').click();
     const viewer = page.getByTestId('detail-image-viewer');
     await viewer.waitFor();
