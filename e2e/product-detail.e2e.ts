@@ -81,7 +81,7 @@ describe('product detail', () => {
       await page.goto(`${origin}${address}`);
       const shown = await Promise.race([
         page
-          .getByTestId('detail-product-page')
+          .getByTestId('detail-body')
           .waitFor()
           .then(() => 'detail'),
         page
