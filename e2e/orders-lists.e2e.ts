@@ -58,9 +58,13 @@ describe('orders lists', () => {
     expect(single.body?.order_uuids).toEqual([uuid]);
   });
 
-  it('shows all orders of the month chosen in the filter', async () => {
+  it('opens "Mis pedidos" at its address, shows the month chosen in the filter and reloads when pulled', async () => {
     await signedIn('/b2b/orders/all');
     const page = phone.page;
+    await page.getByTestId('orders-my-orders-page').waitFor();
+    expect(await page.getByTestId('orders-my-orders-page').getByText('Mis pedidos').count()).toBeGreaterThan(
+      0,
+    );
     await page.getByTestId('filter_by').waitFor();
     expect(await page.getByTestId('filter_by').textContent()).toBe('Filtrar por:');
     const select = page.getByTestId('client_orders_select_scroll');
@@ -78,5 +82,15 @@ describe('orders lists', () => {
       .not.toBe(JSON.stringify(firstMonth));
     expect(await entries.count()).toBeGreaterThan(0);
     expect(await select.inputValue()).toBe('1');
+
+    const before = (await listReads()).length;
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const box = (await page.getByTestId('orders-pull-to-refresh').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await listReads()).length).toBeGreaterThan(before);
+    await expect.poll(() => entries.count()).toBeGreaterThan(0);
   });
 });

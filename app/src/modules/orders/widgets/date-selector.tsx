@@ -8,6 +8,12 @@ export const DateFormatUtils = {
   monthYear(month: number, year: number): string {
     return `${NuvDate.getMonth(month)} - ${year}`;
   },
+
+  /** The short weekday, the day of the month and the short month: "Mar 5 Mar". */
+  shortWeekdayDayMonth(date: Date): string {
+    const weekday = date.getDay() === 0 ? 7 : date.getDay();
+    return `${NuvDate.getWeekDay(weekday)} ${date.getDate()} ${NuvDate.getMonth(date.getMonth() + 1, { cut: true })}`;
+  },
 };
 
 /** The month picker of all orders; choosing a month calls `onChanged` with it. */

@@ -2,10 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Payment } from '@/core/models/payment.ts';
 import { PaymentOnDelivery, PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
-import * as api from '../data/api.ts';
-import { appStateOf, orderJson } from '../data/order-json-fixture.ts';
 import { type Delivery, DeliveryStep, DeliveryType, type Order, OrderStep } from '../data/ui.ts';
+import { changed, uiOrderOf } from '../data/ui-order-fixture.ts';
 import {
   bodyDateLabelOf,
   deliveryStepLabelOf,
@@ -17,16 +15,9 @@ import {
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 
-const CO = appStateOf('CO', 0);
 let base: Order;
 beforeAll(() => {
-  const order = OrderTransformer.getUiOrderFrom(
-    api.Order.fromJson(orderJson()),
-    CO,
-    PayerTransformer.getCurrentUiPayerFrom(CO),
-  );
-  if (!order) throw new Error('the fixture order does not transform');
-  base = order;
+  base = uiOrderOf();
 });
 
 const paymentAs = (kind: typeof PaymentOnDelivery | typeof PaymentWithPartial, from: Payment) =>
@@ -43,10 +34,6 @@ interface Given {
   pickup?: boolean;
   nowFlexPurchase?: number;
 }
-
-/** A copy of a record with any of its fields changed. */
-const changed = <T>(record: T, changes: Partial<T>): T =>
-  (record as unknown as { copyWith(c: Partial<T>): T }).copyWith(changes);
 
 function orderOf(given: Given): { order: Order; delivery: Delivery } {
   const delivery = changed(base.mainDelivery, {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -9,8 +10,10 @@ import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { AnalyticsUtils } from '../analytics-utils.ts';
 import { ReloadOrderEvent } from '../base/bloc.ts';
 import { useOrdersBloc } from '../base/page.tsx';
-import type { BaseOrderInformation, Delivery, Order } from '../data/ui.ts';
+import { type BaseOrderInformation, type Delivery, DeliveryStep, type Order, OrderStep } from '../data/ui.ts';
 import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
+import { DateFormatUtils } from './date-selector.tsx';
+import { InformationTags } from './information-tags.tsx';
 import {
   bodyDateLabelOf,
   CardColors,
@@ -165,4 +168,71 @@ export function FailedOrderListElement(props: { entry: BaseOrderInformation }): 
       </div>
     </div>
   );
+}
+
+function DeliveryDateBox(props: { value: string; caption: string }): ReactElement {
+  return (
+    <div style={{ flex: 1, background: '#F0F0F0', borderRadius: 8, padding: 8 }}>
+      <div style={{ fontSize: 14, fontWeight: 700 }}>{props.value}</div>
+      <div style={{ fontSize: 10 }}>{props.caption}</div>
+    </div>
+  );
+}
+
+/** The head of a multi-delivery order's detail: its code and tags, and its nearest delivery. */
+export function OrderDeliveriesCardV5(props: { delivery: Delivery; order: Order }): ReactElement {
+  const { delivery, order } = props;
+  const s = S.current;
+  return (
+    <div
+      data-testid="order-deliveries-header-card"
+      style={{
+        background: '#fff',
+        borderRadius: '10px 10px 0 0',
+        borderBottom: '1px solid #CCCCCC',
+        padding: 16,
+      }}
+    >
+      <div className="order-card__row">
+        <span style={{ fontSize: 20, fontWeight: 700 }}>{s.orderNuvCodeNew(order.nuvCode)}</span>
+        <InformationTags order={order} showPaymentStatus />
+      </div>
+      {order.step === OrderStep.canceled ? (
+        <div
+          data-testid="canceled-order-tag"
+          style={{ marginTop: 12, color: CardColors.red, fontWeight: 600 }}
+        >
+          {s.orderCancelled}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <DeliveryDateBox
+            value={s.deliveryNumberOfTotal(delivery.index + 1, order.deliveries.length)}
+            caption={s.yourNearestDelivery}
+          />
+          <DeliveryDateBox
+            value={DateFormatUtils.shortWeekdayDayMonth(delivery.scheduleDate.toDate())}
+            caption={s.deliveryDate}
+          />
+        </div>
+      )}
+      {(order.isOrderTicket || order.payment instanceof PaymentWithPartial) && (
+        <ActionButtonsRow
+          alternateStyle={order.isOrderTicket}
+          delivery={
+            order.isOrderTicket
+              ? order.deliveries.find((d) => d.step === DeliveryStep.delivered)
+              : order.deliveries[0]
+          }
+          order={order}
+          showPaymentActions
+          openPaymentCodes={false}
+        />
+      )}
+    </div>
+  );
+}
+
+export function OrderDeliveriesHeaderCard(props: { order: Order }): ReactElement {
+  return <OrderDeliveriesCardV5 delivery={props.order.mainDelivery} order={props.order} />;
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n/s.ts';
+import { DateFormatUtils } from './date-selector.tsx';
 import { imagesOverlayOf } from './product-images-overlay.tsx';
 import {
   Bloc,
@@ -52,5 +54,16 @@ describe('the product pictures strip', () => {
     const strip = imagesOverlayOf(paths(count));
     expect(strip.shown).toHaveLength(shown);
     expect(strip.more).toBe(more);
+  });
+});
+
+describe('the month label of the filter', () => {
+  beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
+  it.each([
+    { name: 'a month of the year', month: 8, year: 2024, label: 'Agosto - 2024' },
+    { name: 'the last month', month: 12, year: 2026, label: 'Diciembre - 2026' },
+    { name: 'no such month', month: 13, year: 2024, label: ' - 2024' },
+  ])('$name', ({ month, year, label }) => {
+    expect(DateFormatUtils.monthYear(month, year)).toBe(label);
   });
 });

@@ -1,0 +1,22 @@
+import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
+import * as api from './api.ts';
+import { appStateOf, orderJson } from './order-json-fixture.ts';
+import type { Order } from './ui.ts';
+
+// For tests: a shown order of the fixture, and copies of shown records with fields changed.
+
+/** The fixture order as a Colombian client sees it. */
+export function uiOrderOf(json: Record<string, unknown> = orderJson()): Order {
+  const state = appStateOf('CO', 0);
+  const order = OrderTransformer.getUiOrderFrom(
+    api.Order.fromJson(json),
+    state,
+    PayerTransformer.getCurrentUiPayerFrom(state),
+  );
+  if (!order) throw new Error('the fixture order does not transform');
+  return order;
+}
+
+/** A copy of a record with any of its fields changed. */
+export const changed = <T>(record: T, changes: Partial<T>): T =>
+  (record as unknown as { copyWith(c: Partial<T>): T }).copyWith(changes);
