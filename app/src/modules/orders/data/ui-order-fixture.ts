@@ -1,3 +1,5 @@
+import { DateTime } from '@/core/models/json.ts';
+import { type Payment, PaymentParams, PaymentStatus } from '@/core/models/payment.ts';
 import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
 import * as api from './api.ts';
 import { appStateOf, orderJson } from './order-json-fixture.ts';
@@ -20,3 +22,23 @@ export function uiOrderOf(json: Record<string, unknown> = orderJson()): Order {
 /** A copy of a record with any of its fields changed. */
 export const changed = <T>(record: T, changes: Partial<T>): T =>
   (record as unknown as { copyWith(c: Partial<T>): T }).copyWith(changes);
+
+type Kind = new (data: never) => Payment;
+
+/** A payment of `kind` with the common members a real payment holds. */
+export const paymentOf = (
+  kind: Kind,
+  status: PaymentStatus = PaymentStatus.approved,
+  paymentType = 'card',
+): Payment =>
+  new kind({
+    image: '',
+    name: 'Método',
+    params: new PaymentParams({ paymentMethodUuid: 'm-1', paymentType }),
+    payer: PayerTransformer.getCurrentUiPayerFrom(appStateOf('CO', 0)),
+    status,
+    createdAt: DateTime.fromEpochMs(Date.UTC(2024, 2, 1)),
+    taxValue: 0,
+    totalAmount: 0,
+    uuid: 'p-1',
+  } as never);

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '@/core/models/json.ts';
-import { type Payment, PaymentParams, PaymentStatus } from '@/core/models/payment.ts';
+import { type Payment, PaymentStatus } from '@/core/models/payment.ts';
 import {
   PaymentOnDelivery,
   PaymentOnDeliveryCash,
@@ -23,7 +22,7 @@ import {
   type Order,
   OrderStep,
 } from '../data/ui.ts';
-import { changed, uiOrderOf } from '../data/ui-order-fixture.ts';
+import { changed, paymentOf, uiOrderOf } from '../data/ui-order-fixture.ts';
 import {
   informationTagsOf,
   partialPaymentTagLook,
@@ -38,19 +37,7 @@ beforeAll(() => {
   base = uiOrderOf();
 });
 
-type Kind = new (data: never) => Payment;
-const paid = (kind: Kind, status: PaymentStatus = PaymentStatus.approved, paymentType = 'card'): Payment =>
-  new kind({
-    image: '',
-    name: 'Método',
-    params: new PaymentParams({ paymentMethodUuid: 'm-1', paymentType }),
-    payer: base.payment.payer,
-    status,
-    createdAt: DateTime.fromEpochMs(Date.UTC(2024, 2, 1)),
-    taxValue: 0,
-    totalAmount: 0,
-    uuid: 'p-1',
-  } as never);
+const paid = paymentOf;
 
 interface Case {
   name: string;

@@ -55,7 +55,8 @@ const HIDDEN_ONCE_CANCELED = [
   PaymentWithNuvPayments,
 ];
 
-const isKind = (payment: Payment, kinds: readonly (abstract new (...args: never[]) => unknown)[]) =>
+/** Whether the payment is of exactly one of `kinds` (a subclass is not). */
+export const isKind = (payment: Payment, kinds: readonly (abstract new (...args: never[]) => unknown)[]) =>
   kinds.some((kind) => payment.constructor === kind);
 
 /** The payment tags of an order, or of one of its deliveries, by the kind of its payment. */
