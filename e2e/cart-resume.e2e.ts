@@ -1,3 +1,5 @@
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
@@ -128,10 +130,35 @@ describe('cart resume against the local back end', () => {
       .toBe(true);
     await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
 
+    // A change made elsewhere shows after a pull down from the top of the list.
+    const cartUuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
+    await api('POST', `/vud/v1/chkout/or/my/crt/${cartUuid}/prods`, {
+      product_uuid: PAINT,
+      quantity: 4,
+      warehouse_uuid: MARKET,
+    });
+    const list = page.locator('#cart-resume-page');
+    const box = (await list.boundingBox())!;
+    for (const [type, y] of [
+      ['pointerdown', 20],
+      ['pointermove', 60],
+      ['pointermove', 140],
+      ['pointerup', 140],
+    ] as const) {
+      await list.dispatchEvent(type, {
+        clientX: box.x + 20,
+        clientY: box.y + y,
+        bubbles: true,
+        pointerId: 1,
+      });
+    }
+    await expect.poll(() => product(PAINT).getByTestId('card-quantity-field').inputValue()).toBe('4');
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-cart-resume.png') });
+
     // Emptied: the empty look at once, the back end emptied when the window ends.
     await page.getByTestId('cart-empty_cart_button').click();
     await page.getByTestId('cart-empty').waitFor();
-    expect(await serverLines()).toEqual({ [CEMENT]: 5, [PAINT]: 2 });
+    expect(await serverLines()).toEqual({ [CEMENT]: 5, [PAINT]: 4 });
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual({});
     await page.waitForTimeout(500);
     expect(await page.getByTestId('cart-empty').isVisible()).toBe(true);

@@ -1,4 +1,13 @@
-import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
@@ -183,7 +192,7 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100%',
+        height: '100dvh',
         background: '#FFFFFF',
         position: 'relative',
       }}
@@ -205,11 +214,50 @@ function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
   return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
 }
 
+/** How far the list, at its top, must be pulled down to reload the cart. */
+const PULL_TO_REFRESH = 70;
+
+/** Reloads the cart when the list, scrolled to its top, is pulled down far enough. */
+function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const start = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  return {
+    indicator: refreshing ? 40 : Math.min(pulled, PULL_TO_REFRESH),
+    handlers: {
+      onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+        start.current = event.currentTarget.scrollTop <= 0 ? event.clientY : undefined;
+      },
+      onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+        if (start.current !== undefined) setPulled(Math.max(0, event.clientY - start.current));
+      },
+      onPointerUp: () => {
+        if (start.current !== undefined && pulled >= PULL_TO_REFRESH && !refreshing) {
+          setRefreshing(true);
+          void onRefresh().finally(() => setRefreshing(false));
+        }
+        start.current = undefined;
+        setPulled(0);
+      },
+      onPointerCancel: () => {
+        start.current = undefined;
+        setPulled(0);
+      },
+    },
+  };
+}
+
 function Content(): ReactElement {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
   const events = useInject(CartEvents);
   const { state, shown, busy } = useResumeView();
+  const refresh = usePullToRefresh(async () => {
+    await cart.loadEvent();
+    if (!resume.isClosed) {
+      resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], true));
+    }
+  });
   let body: ReactNode;
   if (busy) {
     body = (
@@ -247,8 +295,17 @@ function Content(): ReactElement {
   return (
     <div
       id={CartKeys.resumeScreenPageKey}
-      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+      {...(shown > 0 && !busy ? refresh.handlers : {})}
     >
+      {refresh.indicator > 0 && (
+        <div
+          data-testid="cart-refresh"
+          style={{ height: refresh.indicator, display: 'flex', justifyContent: 'center' }}
+        >
+          <NuvLoadingCircle width={24} height={24} />
+        </div>
+      )}
       {body}
     </div>
   );
@@ -315,7 +372,9 @@ function BottomBar(): ReactElement | null {
         </div>
       )}
       <div style={{ height: 16 }} />
-      <ContinueButton model={model} />
+      <div style={{ display: 'grid' }}>
+        <ContinueButton model={model} />
+      </div>
     </div>
   );
 }

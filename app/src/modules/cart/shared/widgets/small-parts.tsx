@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { CartUiValues } from '../../cart-ui-values.ts';
+import { CircularContainer } from './path-image.tsx';
+
+/** The badge of deliveries the marketplace seller makes itself. */
+export function DropShipingBadge(): ReactElement {
+  return (
+    <span
+      data-testid="drop-shiping-badge"
+      style={{
+        background: '#D9FFF0',
+        borderRadius: 8,
+        padding: '2px 8px',
+        fontSize: 10,
+        fontWeight: 700,
+        color: '#00533D',
+        textTransform: 'uppercase',
+      }}
+    >
+      {CartUiValues.dropShipingBadgeLabel}
+    </span>
+  );
+}
+
+/** An orange circle with a white "!". */
+export function IconCircleWarning(props: { size: number }): ReactElement {
+  return (
+    <CircularContainer color="#FF800A" size={props.size}>
+      <span style={{ color: '#FFFFFF', fontSize: 28, fontWeight: 900 }}>!</span>
+    </CircularContainer>
+  );
+}
+
+/** The edit sign: a pencil in a circle, light grey when disabled, near black otherwise. */
+export function PencilEdit(props: {
+  color: string;
+  disabled: boolean;
+  size: number;
+  iconSize: number;
+}): ReactElement {
+  const stroke = props.disabled ? '#CCCCCC' : '#272727';
+  return (
+    <CircularContainer color={props.color} size={props.size}>
+      <svg
+        width={props.iconSize}
+        height={props.iconSize}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={stroke}
+        strokeWidth={2}
+      >
+        <title>edit</title>
+        <path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />
+      </svg>
+    </CircularContainer>
+  );
+}
+
+/** Where the purchase progress-bar experiment would show on the order page: nothing for now. */
+export function ProgressBarExperimentWidget(_props: { space: number }): null {
+  return null;
+}
