@@ -74,6 +74,22 @@ describe('cart resume against the local back end', () => {
     await phone.page.getByTestId('home-page').waitFor();
   });
   afterEach(async () => {
+    // Back to the seeded cart, for the tests that read this account after this one.
+    const uuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
+    await fetch(`${phone.origin}/api/one/sale/carts/_client/v1/carts/${uuid}/products`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
+    });
+    for (const [product, warehouse, quantity] of [
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ] as const) {
+      await api('POST', `/vud/v1/chkout/or/my/crt/${uuid}/prods`, {
+        product_uuid: product,
+        quantity,
+        warehouse_uuid: warehouse,
+      });
+    }
     await phone.close();
   });
 
