@@ -61,6 +61,14 @@ describe('the home sections on the local back end', () => {
     const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
     await card.waitFor();
     expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
+    // Its credit line is in use: the banner of the available balance.
+    await expect
+      .poll(() =>
+        section('BannerFintech')
+          .getByTestId('dashboard-home-banner_finTech-banner_finTech')
+          .getAttribute('data-banner'),
+      )
+      .toBe('active');
     expect(
       await section('HomeNewProducts').locator('[data-testid="vertical-section"] > div > *').count(),
     ).toBe(8);

@@ -1,4 +1,5 @@
 import { Modules } from '@/core/router/modules.ts';
+import { FintechTermsBloc } from './fintech-terms/bloc/fintech-terms-bloc.ts';
 import {
   Bloc,
   DashBoardPageEnum,
@@ -10,5 +11,12 @@ import {
 export const DashboardEntry = {
   jumpTo(page: DashBoardPageName): void {
     Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page]));
+  },
+
+  /** Asks the credit-information consent to offer itself (Mexico only) from `location`. */
+  loadCreditConsent(location: string): void {
+    void Modules.get(FintechTermsBloc)
+      .loadTermsEvent(location, { fromCredinuv: location === 'banner' })
+      .catch(() => {});
   },
 };

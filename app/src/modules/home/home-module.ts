@@ -17,6 +17,7 @@ import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog
 import { HomeBloc } from './presentation/home/home-bloc.ts';
 import { HomeAbandonedCartBloc } from './presentation/home/sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
+import { HomeNearestOrderOrAbandonedCartBloc } from './presentation/home/sections/order-or-cart-slot.ts';
 import {
   HomeNewProductsBloc,
   HomePromotionSectionBloc,
@@ -102,6 +103,11 @@ export class HomeModule extends Module {
     Bind.lazyController(
       HomeAbandonedCartBloc,
       (injector) => new HomeAbandonedCartBloc(injector.get(AppConfig), injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      HomeNearestOrderOrAbandonedCartBloc,
+      () => new HomeNearestOrderOrAbandonedCartBloc(),
       exported,
     ),
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),

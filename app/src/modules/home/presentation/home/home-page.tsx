@@ -44,9 +44,11 @@ import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './ho
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
 import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
-import { HomeAbandonedCart } from './sections/home-abandoned-cart.tsx';
+import { BannerFintech } from './sections/banner-fintech.tsx';
+import { HomeNearestOrderOrAbandonedCart } from './sections/home-abandoned-cart.tsx';
 import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
 import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
+import { HomeNearestOrderOrAbandonedCartBloc } from './sections/order-or-cart-slot.ts';
 import {
   HomeNewProductsBloc,
   HomePromotionSectionBloc,
@@ -74,7 +76,8 @@ export class RefreshSignal {
 
 /** The component of each section; each draws itself from its own controller. */
 const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>> = {
-  HomeNearestOrderOrAbandonedCart: HomeAbandonedCart,
+  HomeNearestOrderOrAbandonedCart,
+  BannerFintech,
   HomeBanner,
   HomeCoupon,
   HomeNewProducts,
@@ -172,6 +175,11 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const recentlyViewed = useInject(HomeRecentlyViewedBloc);
   const newProducts = useInject(HomeNewProductsBloc);
   const abandonedCart = useInject(HomeAbandonedCartBloc);
+  const slot = useInject(HomeNearestOrderOrAbandonedCartBloc);
+  // A loaded or a disabled abandoned cart hands the slot to the cart's card.
+  useBlocListener(abandonedCart, (state) => {
+    if (state.phase === 'loaded' || state.phase === 'disabled') slot.change('abandonedCart');
+  });
 
   /** Loads the abandoned-cart card when the cart has a seller with products, else hides it. */
   const abandonedCartStep = useRef(() => {});

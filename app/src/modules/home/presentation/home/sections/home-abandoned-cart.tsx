@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -20,6 +20,7 @@ import {
   HomeAbandonedCartBloc,
 } from './abandoned-cart.ts';
 import type { SectionState } from './home-section-bloc.ts';
+import { HomeNearestOrderOrAbandonedCartBloc } from './order-or-cart-slot.ts';
 
 const DARK_GREEN = 0xff00533d;
 
@@ -138,4 +139,10 @@ export function HomeAbandonedCart(): ReactElement | null {
       </DefaultCard>
     </div>
   );
+}
+
+/** The slot near the top of the home: the nearest order in progress or the abandoned cart. */
+export function HomeNearestOrderOrAbandonedCart(): ReactElement | null {
+  const state = useBlocState(useInject(HomeNearestOrderOrAbandonedCartBloc));
+  return state.activeWidget === 'abandonedCart' ? <HomeAbandonedCart /> : null;
 }

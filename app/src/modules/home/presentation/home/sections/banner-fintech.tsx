@@ -1,0 +1,96 @@
+import { type ReactElement, useEffect } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import {
+  ErrorState,
+  InitialState,
+  LoadFintechFeatureEvent,
+  LoadingFintechFeatureState,
+  ServicesBloc,
+} from '@/modules/services/services-bloc.ts';
+import { HomeUiValues } from '../../../home-ui-values.ts';
+import { chooseFintechBanner, type FintechBannerAction } from './fintech-banner-choice.ts';
+
+const GREEN = 0xff00a05b;
+const WHITE = 0xffffffff;
+
+const ACTION_NAMES: Readonly<Record<FintechBannerAction, string>> = {
+  points: 'nuvpuntos_banner',
+  rejected: 'credinuv_banner_rejected',
+  approved: 'credinuv_banner_approved',
+  active: 'credinuv_banner_active',
+  consent: 'credinuv_banner_rejected',
+};
+
+/** The home's place for the credit line or the loyalty points, chosen from the services controller. */
+export function BannerFintech(): ReactElement | null {
+  const bloc = useInject(ServicesBloc);
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    // The credit line's state is asked for here when nothing has asked for it yet.
+    if (bloc.state instanceof InitialState) bloc.add(new LoadFintechFeatureEvent());
+  }, [bloc]);
+  if (state instanceof ErrorState) return null;
+  if (state instanceof InitialState || state instanceof LoadingFintechFeatureState) {
+    return <div className="home-fintech-shimmer nuv-skeleton-bar" data-testid="home-fintech-shimmer" />;
+  }
+  const { fintechFeatures, nuvCredits } = state.model;
+  const { banner, action } = chooseFintechBanner(fintechFeatures, nuvCredits, appConfig.country.code);
+  const run = () => {
+    if (!action) return;
+    trackClick('credinuv_banner', { name: ACTION_NAMES[action], location: 'home' });
+    if (action === 'points') void navigator.push('/b2b/nuv_credits/').catch(() => {});
+    else if (action === 'consent') DashboardEntry.loadCreditConsent('banner');
+    else void navigator.push('/b2b/cuponuv/').catch(() => {});
+  };
+  const available = Price.format(fintechFeatures?.creditAvailableBalance ?? 0);
+  return (
+    <button
+      type="button"
+      className="home-fintech"
+      data-testid="dashboard-home-banner_finTech-banner_finTech"
+      data-banner={banner ?? ''}
+      onClick={run}
+    >
+      {banner === 'active' && (
+        <div className="home-fintech__card home-fintech__card--light">
+          <NuvTextXl label={`${HomeUiValues.yourAvailableIs}:`} color={GREEN} />
+          <NuvTextHeading2 label={available} fontWeight={700} color={GREEN} />
+          <div className="home-fintech__bar">
+            <div style={{ width: `${Math.min(100, fintechFeatures?.occupiedBalancePercentage ?? 0)}%` }} />
+          </div>
+          <NuvTextXl label={`${HomeUiValues.getIntoCredinuv} ›`} />
+        </div>
+      )}
+      {banner === 'onboarding' && (
+        <div className="home-fintech__card home-fintech__card--dark">
+          <NuvTextXl label={`${HomeUiValues.buyNowAndPayLaterPending}:`} color={WHITE} />
+          <NuvTextXl label={available} color={WHITE} fontWeight={700} />
+          <NuvBtnTertiary label={HomeUiValues.activate} onPressed={run} />
+        </div>
+      )}
+      {banner === 'reEvaluate' && (
+        <div className="home-fintech__card home-fintech__card--dark">
+          <NuvTextXl label={HomeUiValues.buyNowAndPayLaterReEvaluate} color={WHITE} />
+          <NuvBtnTertiary label={HomeUiValues.continueButton} onPressed={run} />
+        </div>
+      )}
+      {banner === 'nuvCredits' && (
+        <div className="home-fintech__card home-fintech__card--light">
+          <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
+          <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
+          <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
+          <NuvTextXl label={`${HomeUiValues.viewHistory} ›`} />
+        </div>
+      )}
+    </button>
+  );
+}
