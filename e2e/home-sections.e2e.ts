@@ -61,6 +61,11 @@ describe('the home sections on the local back end', () => {
     const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
     await card.waitFor();
     expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
+    // The products more than one seller offers, each with its sellers cheapest first.
+    const suggestions = section('YouMightInterestList').getByTestId('home-suggestion');
+    await suggestions.first().waitFor();
+    expect(await suggestions.count()).toBe(4);
+    expect(await suggestions.first().getByTestId('home-suggestion-seller').count()).toBe(2);
     // Its credit line is in use: the banner of the available balance.
     await expect
       .poll(() =>

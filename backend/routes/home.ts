@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_BRANDS, DEMO_OFFERS, DEMO_PRODUCTS, DEMO_SELLERS, roundMoney } from './catalog.ts';
 import { LINK_DOMAIN } from './deeplinks.ts';
 
 interface BannerRow {
@@ -70,6 +71,38 @@ function seed(db: Db): void {
   for (const row of COUPONS) coupon.run(row);
 }
 
+/**
+ * The suggested products of a country: the demo products that more than one seller offers, each
+ * with its sellers' prices with tax (the promotion price too, where one runs).
+ */
+function suggestionsOf(country: string) {
+  return DEMO_PRODUCTS.filter((product) => product.country === country)
+    .map((product) => ({ product, offers: DEMO_OFFERS.filter((offer) => offer.product === product.uuid) }))
+    .filter(({ offers }) => offers.length > 1)
+    .map(({ product, offers }) => ({
+      product: {
+        uuid: product.uuid,
+        name: product.name,
+        sku: product.sku,
+        brand: { name: DEMO_BRANDS.find((brand) => brand.uuid === product.brand)?.name ?? '' },
+        images: { small: product.image, normal: product.image },
+        sellers: offers.map((offer) => {
+          const seller = DEMO_SELLERS.find((each) => each.uuid === offer.seller);
+          const withTax = (amount: number) => roundMoney(country, amount * (1 + offer.taxPercent / 100));
+          return {
+            uuid: offer.seller,
+            name: seller?.name ?? '',
+            price: {
+              price: offer.price,
+              price_tax: withTax(offer.price),
+              price_promotion: offer.promotionPrice > 0 ? withTax(offer.promotionPrice) : 0,
+            },
+          };
+        }),
+      },
+    }));
+}
+
 /** What the home's sections read: banners, the catalogue's sellers and coupons. */
 const family: Family = {
   name: 'home',
@@ -135,6 +168,13 @@ const family: Family = {
           unloading_operations: '',
         })),
       }),
+      { auth: 'client' },
+    );
+
+    api(
+      'GET',
+      '/vud/v2/catlg/coa/pdcts/sug/my-intrs-you',
+      (_request, _reply, { country }) => ({ products: suggestionsOf(country) }),
       { auth: 'client' },
     );
 

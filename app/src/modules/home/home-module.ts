@@ -23,6 +23,7 @@ import {
   HomePromotionSectionBloc,
   HomeRecentlyViewedBloc,
 } from './presentation/home/sections/product-carousel-blocs.ts';
+import { YouMightInterestBloc } from './presentation/home/sections/you-might-interest.tsx';
 
 const exported = { export: true };
 const http = (injector: Injector) => () => injector.get(NuvHttpClient).dio;
@@ -108,6 +109,11 @@ export class HomeModule extends Module {
     Bind.lazyController(
       HomeNearestOrderOrAbandonedCartBloc,
       () => new HomeNearestOrderOrAbandonedCartBloc(),
+      exported,
+    ),
+    Bind.lazyController(
+      YouMightInterestBloc,
+      (injector) => new YouMightInterestBloc(injector.get(HomeRepository)),
       exported,
     ),
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),

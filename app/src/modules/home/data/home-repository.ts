@@ -17,7 +17,50 @@ export const HOME_PATHS = {
   recentlyViewed: '/vud/v1/catlg/agg/pdcts/sug/recently_viewed',
   promotions: '/vud/v1/agg/sllrs/dscnt/pdcts',
   coupons: '/vud/v1/app/agg/proms/coupns',
+  mightInterestYou: '/vud/v2/catlg/coa/pdcts/sug/my-intrs-you',
 } as const;
+
+/** A seller's offer of a suggested product; its effective price is the promotion price when it has one. */
+export interface YouMightInterestSeller {
+  readonly name: string;
+  readonly uuid: string;
+  readonly price: number;
+  readonly promotionPrice: number;
+}
+
+export const effectivePrice = (seller: YouMightInterestSeller): number =>
+  seller.promotionPrice > 0 ? seller.promotionPrice : seller.price;
+
+/** A suggested product with its sellers, cheapest first. */
+export interface YouMightInterestProduct {
+  readonly productUuid: string;
+  readonly brandName: string;
+  readonly productName: string;
+  readonly product: Product;
+  readonly sellers: readonly YouMightInterestSeller[];
+}
+
+/** A suggestion of the answer: its product, with the product's sellers ordered by effective price. */
+export function youMightInterestProductOf(json: JsonMap): YouMightInterestProduct {
+  const product = Product.fromJson(
+    json.product === undefined || json.product === null ? {} : asObject(json.product, 'product'),
+  );
+  const sellers = product.sellers
+    .map((seller) => ({
+      name: seller.name,
+      uuid: seller.uuid,
+      price: seller.price.priceTax,
+      promotionPrice: seller.price.pricePromotion,
+    }))
+    .sort((a, b) => effectivePrice(a) - effectivePrice(b));
+  return {
+    productUuid: product.productUuid,
+    brandName: product.brand.name,
+    productName: product.name,
+    product,
+    sellers,
+  };
+}
 
 export interface HomeRepositoryDeps {
   /** The shared HTTP client of the selected country; may throw when none is made yet. */
@@ -83,6 +126,16 @@ export class HomeRepository {
       list: 'coupons',
       missing: 'failure',
       element: (json) => Coupon.fromJson(json),
+    });
+  }
+
+  loadMightInterestYou(): Promise<Result<YouMightInterestProduct[]>> {
+    return this.readList({
+      path: HOME_PATHS.mightInterestYou,
+      cached: true,
+      list: 'products',
+      missing: 'failure',
+      element: youMightInterestProductOf,
     });
   }
 

@@ -54,6 +54,7 @@ import {
   HomePromotionSectionBloc,
   HomeRecentlyViewedBloc,
 } from './sections/product-carousel-blocs.ts';
+import { YouMightInterestBloc, YouMightInterestList } from './sections/you-might-interest.tsx';
 import './sections/sections.css';
 import './home-page.css';
 
@@ -83,6 +84,7 @@ const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>>
   HomeNewProducts,
   HomePromotions,
   HomeRecentlyViewed,
+  YouMightInterestList,
 };
 
 function Section(props: { section: HomeSection }): ReactElement {
@@ -174,6 +176,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const coupons = useInject(HomeCouponBloc);
   const recentlyViewed = useInject(HomeRecentlyViewedBloc);
   const newProducts = useInject(HomeNewProductsBloc);
+  const youMightInterest = useInject(YouMightInterestBloc);
   const abandonedCart = useInject(HomeAbandonedCartBloc);
   const slot = useInject(HomeNearestOrderOrAbandonedCartBloc);
   // A loaded or a disabled abandoned cart hands the slot to the cart's card.
@@ -191,6 +194,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
 
   const refreshHome = () => {
     appCart?.loadEvent();
+    void youMightInterest.load();
     emailBloc.add(new LoadEmailValidationStatusEvent());
     void promotions.load();
     void banners.load();
