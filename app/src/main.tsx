@@ -1,3 +1,5 @@
+// Read first, before any page changes the address the application was opened at.
+import './core/deeplinks/launch-address.ts';
 import { TornilleroUiValues } from './core/common/tornillero-ui-values.ts';
 import { showFirstScreen } from './first-screen.tsx';
 import { loadFirstScreenTexts } from './generated/l10n/device-locale.ts';

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { isDeeplink } from './deeplink-links.ts';
 import type { DeeplinksRepository } from './deeplinks-repository.ts';
+import { launchAddress } from './launch-address.ts';
 
 /** A session item of the link provider: the data of the link the application was opened with, if any. */
 export type ProviderSession = Readonly<Record<string, unknown>>;
@@ -20,8 +21,8 @@ export interface DeeplinkPlatform {
 export const LAUNCH_LINK_PARAMETER = 'link';
 
 function pageLaunchLink(): string | null {
-  if (typeof location === 'undefined') return null;
-  return new URL(location.href).searchParams.get(LAUNCH_LINK_PARAMETER);
+  if (launchAddress === null) return null;
+  return new URL(launchAddress).searchParams.get(LAUNCH_LINK_PARAMETER);
 }
 
 /** The provider session a link makes: its data for a provider link, the link itself for any other. */
