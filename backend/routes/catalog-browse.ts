@@ -153,7 +153,7 @@ export function seedBrowse(db: Db): void {
   }
 }
 
-interface ProductRow {
+export interface ProductRow {
   uuid: string;
   sku: string;
   name: string;
@@ -171,7 +171,7 @@ interface ProductRow {
   category_level: number;
 }
 
-interface OfferRow {
+export interface OfferRow {
   product_uuid: string;
   seller_uuid: string;
   price: number;
@@ -187,7 +187,7 @@ interface OfferRow {
   min_purchase: number;
 }
 
-interface CategoryRow {
+export interface CategoryRow {
   uuid: string;
   name: string;
   nuv_code: string;
@@ -207,7 +207,7 @@ const imagesOf = (path: string) => ({
 const CATEGORY_IMAGE = 'categories/herramientas.png';
 const BRAND_IMAGE = 'brands/nuv-tools.png';
 
-function categoryJson(row: CategoryRow) {
+export function categoryJson(row: CategoryRow) {
   return {
     uuid: row.uuid,
     name: row.name,
@@ -247,7 +247,7 @@ const flagsOf = (kind: string) => ({
 });
 
 /** A product as the catalogue's lists send it: the best offer as its price, every offer under "sellers". */
-function productJson(country: string, row: ProductRow, offers: readonly OfferRow[]) {
+export function productJson(country: string, row: ProductRow, offers: readonly OfferRow[]) {
   const best =
     [...offers].sort(
       (a, b) =>
@@ -326,7 +326,7 @@ interface Scope {
   products?: readonly string[];
 }
 
-const PAGE = {
+export const PAGE = {
   type: 'object',
   properties: {
     page: { type: 'integer', minimum: 0, maximum: 10_000 },
@@ -334,16 +334,25 @@ const PAGE = {
   },
 } as const;
 const UUID_PARAM = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const uuidList = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 100 } } as const;
+export const uuidList = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 100 } } as const;
 const FILTER_BODY = {
   type: 'object',
   properties: { brands_uuids: uuidList, warehouses_uuids: uuidList },
 } as const;
-const params = (...names: string[]) => ({
+export const params = (...names: string[]) => ({
   type: 'object',
   required: names,
   properties: Object.fromEntries(names.map((name) => [name, UUID_PARAM])),
 });
+
+/** The product rows (`ProductRow`) of the uuids given as one JSON list. */
+export const PRODUCT_ROWS = `SELECT p.uuid, p.sku, p.name, p.description, p.image, p.measure_text, p.weight, p.age_days,
+    b.uuid AS brand_uuid, b.name AS brand_name, b.nuv_code AS brand_code,
+    c.uuid AS category_uuid, c.name AS category_name, c.nuv_code AS category_code, c.level AS category_level
+  FROM catalog_products p
+  JOIN catalog_brands b ON b.uuid = p.brand_uuid
+  JOIN catalog_categories c ON c.uuid = p.category_uuid
+  WHERE p.uuid IN (SELECT value FROM json_each(?))`;
 
 export function browseRoutes({ api, db }: BackendContext): void {
   const scoped = `WITH RECURSIVE tree(u) AS (
@@ -363,15 +372,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     page: db.prepare(`${scoped} ORDER BY p.rowid LIMIT @limit OFFSET @offset`),
     newest: db.prepare(`${scoped} ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset`),
     all: db.prepare(scoped),
-    products: db.prepare(
-      `SELECT p.uuid, p.sku, p.name, p.description, p.image, p.measure_text, p.weight, p.age_days,
-         b.uuid AS brand_uuid, b.name AS brand_name, b.nuv_code AS brand_code,
-         c.uuid AS category_uuid, c.name AS category_name, c.nuv_code AS category_code, c.level AS category_level
-       FROM catalog_products p
-       JOIN catalog_brands b ON b.uuid = p.brand_uuid
-       JOIN catalog_categories c ON c.uuid = p.category_uuid
-       WHERE p.uuid IN (SELECT value FROM json_each(?))`,
-    ),
+    products: db.prepare(PRODUCT_ROWS),
     offers: db.prepare(
       `SELECT o.*, s.name, s.public_name, s.lead_time_text, s.min_purchase
        FROM catalog_offers o JOIN catalog_sellers s ON s.uuid = o.seller_uuid

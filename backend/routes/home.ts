@@ -12,14 +12,6 @@ interface BannerRow {
   url: string;
 }
 
-interface SellerRow {
-  uuid: string;
-  name: string;
-  min_purchase: number;
-  free_shipping: number;
-  lead_time: number;
-}
-
 interface CouponRow {
   code: string;
   country: string;
@@ -103,7 +95,7 @@ function suggestionsOf(country: string) {
     }));
 }
 
-/** What the home's sections read: banners, the catalogue's sellers and coupons. */
+/** What the home's sections read: banners, suggestions and coupons (the sellers list is the sellers family's). */
 const family: Family = {
   name: 'home',
   migrations: [
@@ -138,11 +130,6 @@ const family: Family = {
     const banners = db.prepare(
       'SELECT uuid, name, image, type, url FROM home_banners WHERE country = ? ORDER BY uuid',
     );
-    // The catalogue's sellers: a cart line's warehouse is its seller.
-    const sellers = db.prepare(
-      `SELECT uuid, name, min_purchase, free_shipping_min AS free_shipping, lead_time
-       FROM catalog_sellers WHERE country = ? ORDER BY name`,
-    );
     const coupons = db.prepare('SELECT * FROM home_coupons WHERE country = ? ORDER BY code');
 
     api(
@@ -150,23 +137,6 @@ const family: Family = {
       '/vud/v1/clnt/agg/t/init/banners',
       (_request, _reply, { country }) => ({
         banners: banners.all(country),
-      }),
-      { auth: 'client' },
-    );
-
-    api(
-      'GET',
-      '/vud/v1/agg/clnt/sllrs',
-      (_request, _reply, { country }) => ({
-        sellers: (sellers.all(country) as SellerRow[]).map((row) => ({
-          uuid: row.uuid,
-          name: row.name,
-          min_purchase: row.min_purchase,
-          free_shipping: row.free_shipping,
-          lead_time: row.lead_time,
-          active_seller_status: 'active',
-          unloading_operations: '',
-        })),
       }),
       { auth: 'client' },
     );

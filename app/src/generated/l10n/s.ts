@@ -434,6 +434,7 @@ export interface S {
   readonly completeYourCart: string;
   readonly completeYourEnrollment: string;
   readonly completeYourPersonalInformation: string;
+  readonly completed: string;
   readonly completedPayment: string;
   readonly compraspagartitulocompraspagar: string;
   readonly conditionsOfCrediNuv: string;

@@ -121,7 +121,7 @@ export class Bloc extends EventBloc<Event, State> {
   constructor(
     readonly brandUuid: string,
     preferences: FiltersTutorialMark,
-    private readonly repository: CatalogRepository,
+    private readonly repository: Pick<CatalogRepository, 'getFilterData'>,
   ) {
     super(new LoadingFilterDataState({ model: Model.initial }));
     this.tutorialPrepared = !preferences.showWalkthroughSearchFilterCategories;
