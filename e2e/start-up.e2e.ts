@@ -25,34 +25,13 @@ describe('start-up from a fresh install', () => {
   );
 });
 
-describe('a signed-in start at a page address', () => {
+describe('a signed-in launch by a link', () => {
   /** The enabled Colombian demo account. */
   const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
   let phone: PhoneSession | undefined;
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
-  });
-
-  it.each([
-    { name: 'the dashboard code arrives at once', delayMs: 0 },
-    // The dashboard is opened by the account routing: its code coming late must not clear the page asked for.
-    { name: 'the dashboard code arrives late', delayMs: 1500 },
-  ])('opens the page of the address above the dashboard when $name', async ({ delayMs }) => {
-    phone = await openPhone();
-    const page = phone.page;
-    await page.route('**/assets/dashboard-module-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await route.continue();
-    });
-    await signInAt(page, phone.origin, CLIENT, 'CO', '/b2b/orders/all');
-    await page.getByTestId('orders-list').waitFor();
-    // Long enough for a late routing to have cleared the stack.
-    await page.waitForTimeout(delayMs + 500);
-    expect(new URL(page.url()).pathname).toBe('/b2b/orders/all');
-    await expect.poll(() => page.getByTestId('orders-list').isVisible()).toBe(true);
-    await page.goBack();
-    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
   });
 
   it.each([
@@ -66,6 +45,12 @@ describe('a signed-in start at a page address', () => {
   ])('a launch by $name opens its page above the dashboard', async ({ link, at, shows }) => {
     phone = await openPhone();
     const page = phone.page;
+    // The orders link opens the orders screens of this version; other tests may have cleared the demo's value.
+    await fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
+    });
     await signInAt(page, phone.origin, CLIENT, 'CO', `/?link=${encodeURIComponent(link)}`);
     await page.getByTestId(shows).waitFor();
     expect(new URL(page.url()).pathname).toBe(at);

@@ -36,35 +36,16 @@ function startedHolder() {
   return holder;
 }
 
-/** Where the client-status routing sends an enabled account; a restored address goes above it. */
-const DASHBOARD_PATH = '/b2b/dashboard';
-
-/** The first page other than the start page that the navigator shows. */
-function firstPageBeyondStart(navigator: Navigator): Promise<string> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const top = navigator.top;
-      if (!top || top.path === '/') return;
-      unsubscribe();
-      resolve(top.path);
-    };
-    const unsubscribe = navigator.subscribe(check);
-  });
-}
-
 /**
- * The start-up guard of a cold start at another address than "/": once the decision has loaded a
- * signed-in user's data, the client-status routing opens the dashboard, and the address is restored
- * above it. Any other outcome (sign-in, maintenance, an update, a failure, the account status of a
- * risk review, a registration to complete) keeps the pages the decision opened.
+ * The start-up guard of a cold start at another address than "/": the address is restored once the
+ * decision has loaded a signed-in user's data; any other outcome (sign-in, maintenance, an update, a
+ * failure, the account status of a risk review) keeps the pages the decision opened.
  */
-export const startUpGuard: StartupGuard = async (_address, navigator) => {
+export const startUpGuard: StartupGuard = async () => {
   // The navigator calls it while it is being made: the module tree is started right after.
   await Promise.resolve();
   const decided = await startedHolder().initBloc.firstDecision;
-  if (!(decided instanceof NavigationState)) return 'stay';
-  // Restoring before the routing's own navigation lands would let that navigation clear the restored pages.
-  return (await firstPageBeyondStart(navigator)) === DASHBOARD_PATH ? 'restore' : 'stay';
+  return decided instanceof NavigationState ? 'restore' : 'stay';
 };
 
 /**
