@@ -45,3 +45,29 @@ export const resetHooks = (origin: string) => fetch(`${origin}/__test/reset`, { 
 export async function sinkRecords(origin: string, sink: Sink, since = 0): Promise<SinkRecord[]> {
   return (await fetch(`${origin}/__test/sinks/${sink}?since=${since}`)).json() as Promise<SinkRecord[]>;
 }
+
+/**
+ * A caller of the gateway's routes ("/api/one") as a signed-in client of Colombia: the status and
+ * the decoded body of each call.
+ */
+export function gatewayCaller(origin: string) {
+  return async (
+    method: string,
+    path: string,
+    bearer: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) => {
+    const answer = await fetch(`${origin}/api/one${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        authorization: `Bearer ${bearer}`,
+        'x-country': 'CO',
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  };
+}

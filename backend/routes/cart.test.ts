@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
-import { startTestBackend } from '../test-backend.ts';
+import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { NOT_ENOUGH_STOCK_MESSAGE } from './cart.ts';
 import { DEMO_OFFERS, productUuid, sellerUuid } from './catalog.ts';
 import { issueSession } from './security.ts';
@@ -33,25 +33,7 @@ describe('cart family', () => {
 
   const bearerOf = (client: string) => issueSession(backend.db, { clientUuid: client }).id_token;
 
-  const call = async (
-    method: string,
-    path: string,
-    bearer: string,
-    body?: unknown,
-    headers: Record<string, string> = {},
-  ) => {
-    const answer = await fetch(`${origin}/api/one${path}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        authorization: `Bearer ${bearer}`,
-        'x-country': 'CO',
-        ...headers,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-  };
+  const call = (...args: Parameters<ReturnType<typeof gatewayCaller>>) => gatewayCaller(origin)(...args);
   const current = async (bearer: string) =>
     (await call('POST', '/vud/v1/chkout/or/my/crt/crrnt', bearer)).body as unknown as CartJson;
   const setQuantity = (bearer: string, cart: string, body: unknown, headers?: Record<string, string>) =>

@@ -23,7 +23,7 @@ const TYPED_QUANTITY_MAX = 999_999;
 /** The address a client's cart is for while the client has not chosen another: the one start-up reports. */
 export const defaultAddressUuid = (clientUuid: string) => `${clientUuid}-address`;
 
-interface CartRow {
+export interface CartRow {
   uuid: string;
   client_uuid: string;
   address_uuid: string;
@@ -331,7 +331,7 @@ export function preShipmentsJson(st: Statements, cart: CartRow) {
   return { dropshipping, nuv };
 }
 
-const cartParams = {
+export const cartParams = {
   type: 'object',
   required: ['cart'],
   properties: { cart: { type: 'string', minLength: 1, maxLength: 64 } },
@@ -361,18 +361,20 @@ const confirmSchema = {
   },
 } as const;
 
+/** The caller's cart of that uuid; answers 404 (and gives null) for another client's or an unknown one. */
+export function ownCartOf(st: Statements, uuid: string, client: string, reply: FastifyReply): CartRow | null {
+  const cart = st.cartByUuid.get(uuid) as CartRow | undefined;
+  if (cart && cart.client_uuid === client) return cart;
+  reply.status(404).send({ message: CART_NOT_FOUND_MESSAGE });
+  return null;
+}
+
 const anyBody = { params: cartParams, body: { type: ['object', 'null'] } } as const;
 
 function routes({ api, db }: BackendContext) {
   const st = cartStatements(db);
 
-  /** The caller's cart of that uuid; answers 404 (and gives null) for another client's or an unknown one. */
-  const ownCart = (uuid: string, client: string, reply: FastifyReply): CartRow | null => {
-    const cart = st.cartByUuid.get(uuid) as CartRow | undefined;
-    if (cart && cart.client_uuid === client) return cart;
-    reply.status(404).send({ message: CART_NOT_FOUND_MESSAGE });
-    return null;
-  };
+  const ownCart = (uuid: string, client: string, reply: FastifyReply) => ownCartOf(st, uuid, client, reply);
   const cartParam = (request: { params: unknown }) => (request.params as { cart: string }).cart;
 
   api(

@@ -282,7 +282,7 @@ function seed(db: Db): void {
   }
 }
 
-interface OfferRow {
+export interface OfferRow {
   seller_uuid: string;
   name: string;
   public_name: string;
@@ -320,7 +320,7 @@ interface ProductRow {
 }
 
 /** One seller's offer as the application reads it: prices with tax, stock kind, minimums and band. */
-function offerJson(country: string, row: OfferRow) {
+export function offerJson(country: string, row: OfferRow) {
   const rate = row.tax_percent / 100;
   const priceTax = roundMoney(country, row.price * (1 + rate));
   const promotionTax = row.promotion_price >= 0 ? roundMoney(country, row.promotion_price * (1 + rate)) : -1;
@@ -366,6 +366,21 @@ function offerJson(country: string, row: OfferRow) {
   };
 }
 
+/** Every seller's offer of a product (by uuid), as `offerJson` reads them, in seller code order. */
+export function offersStatement(db: Db) {
+  return db.prepare(
+    `SELECT o.seller_uuid, s.name, s.public_name, s.min_purchase, s.free_shipping_min, s.lead_time_text,
+       o.price, o.tax_percent, o.promotion_price, o.stock_kind, o.stock, o.purchase_min, o.und_multiple,
+       p.measure_text, k.band_from, k.band_step, k.band_to
+     FROM catalog_offers o
+     JOIN catalog_sellers s ON s.uuid = o.seller_uuid
+     JOIN catalog_products p ON p.uuid = o.product_uuid
+     LEFT JOIN offer_bands k ON k.product_uuid = o.product_uuid AND k.seller_uuid = o.seller_uuid
+     WHERE o.product_uuid = ?
+     ORDER BY s.nuv_code`,
+  );
+}
+
 function statements(db: Db) {
   const productColumns = `p.uuid, p.country, p.sku, p.name, p.description, p.image,
        b.uuid AS brand_uuid, b.name AS brand_name,
@@ -378,17 +393,7 @@ function statements(db: Db) {
     bySlug: db.prepare(
       `SELECT ${productColumns} WHERE d.slug = ? AND p.country = ? ORDER BY p.rowid LIMIT 1`,
     ),
-    offers: db.prepare(
-      `SELECT o.seller_uuid, s.name, s.public_name, s.min_purchase, s.free_shipping_min, s.lead_time_text,
-         o.price, o.tax_percent, o.promotion_price, o.stock_kind, o.stock, o.purchase_min, o.und_multiple,
-         p.measure_text, k.band_from, k.band_step, k.band_to
-       FROM catalog_offers o
-       JOIN catalog_sellers s ON s.uuid = o.seller_uuid
-       JOIN catalog_products p ON p.uuid = o.product_uuid
-       LEFT JOIN offer_bands k ON k.product_uuid = o.product_uuid AND k.seller_uuid = o.seller_uuid
-       WHERE o.product_uuid = ?
-       ORDER BY s.nuv_code`,
-    ),
+    offers: offersStatement(db),
     family: db.prepare(
       `SELECT d.product_uuid FROM product_details d JOIN catalog_products p ON p.uuid = d.product_uuid
        WHERE d.base_uuid = ? AND p.country = ? ORDER BY p.rowid`,

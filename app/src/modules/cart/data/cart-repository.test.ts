@@ -17,6 +17,9 @@ const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 /** The Colombian cement of the platform's warehouse, and the warehouse. */
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
+const DISTRIBUTOR = '5e11e700-0000-4000-8000-000001000002';
+/** The drill, which the distributor sells for less in bands of 5. */
+const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
 
 let backend: Backend;
 let origin: string;
@@ -88,6 +91,45 @@ describe('CartRepository against the local back end', () => {
     await script(origin, { method, path: path(cart.uuid), status: 422, body: { message: 'No se pudo' } });
     await expect(call(cart.uuid)).rejects.toBeInstanceOf(HttpFailure);
     expect(recorder.messages).toHaveLength(messages);
+  });
+
+  it('loads the optimized cart, accepts it with the writer keys and gets the moved cart back', async () => {
+    const cart = await repository.getCurrentCart();
+    await repository.updateQuantityProduct(cart.uuid, DRILL, 5, OWN_WAREHOUSE);
+    try {
+      const offer = await repository.loadShipper(cart.uuid);
+      const drill = offer.savingLines.find((line) => line.productUuid === DRILL);
+      expect(drill?.optimize?.after?.warehouseUuid).toBe(DISTRIBUTOR);
+      const moved = await repository.acceptShipper(offer.copyWith({ cartProducts: offer.savingLines }));
+      expect(moved.cartProducts.find((line) => line.productUuid === DRILL)?.warehouseUuid).toBe(DISTRIBUTOR);
+      const [sent] = await requestLog(origin, '/api/one/vud/v1/chkout/agg/cts/crrnt/optmzr/accptd');
+      const body = sent.body as { cart_products: { product: Record<string, unknown> }[] };
+      expect(Object.keys(body.cart_products[0].product)).toEqual(['brand', 'name', 'nuvCode', 'uuid']);
+    } finally {
+      await repository.updateQuantityProduct(cart.uuid, DRILL, 0, OWN_WAREHOUSE);
+      await repository.updateQuantityProduct(cart.uuid, DRILL, 0, DISTRIBUTOR);
+    }
+  });
+
+  it('loads a seller’s suggestions quietly and adds the chosen ones in one batch', async () => {
+    const cart = await repository.getCurrentCart();
+    const suggestions = await repository.loadSuggestProductsV2([CEMENT], OWN_WAREHOUSE, 40_000);
+    const chosen = suggestions.find((product) =>
+      product.sellers.some((seller) => seller.uuid === OWN_WAREHOUSE && seller.undMultiple === 1),
+    );
+    expect(chosen).toBeDefined();
+    const [asked] = await requestLog(origin, `/api/one/vud/v2/chkout/cts/optmzr/${OWN_WAREHOUSE}`);
+    expect(asked.body).toEqual({ amount: 40_000, product_uuids: [CEMENT] });
+    const uuid = chosen?.uuid ?? '';
+    try {
+      await repository.addSuggestProducts(cart.uuid, [
+        { productUuid: uuid, quantity: 1, warehouseUuid: OWN_WAREHOUSE },
+      ]);
+      const after = await repository.getCurrentCart();
+      expect(after.cartProducts.find((line) => line.productUuid === uuid)?.quantity).toBe(1);
+    } finally {
+      await repository.updateQuantityProduct(cart.uuid, uuid, 0, OWN_WAREHOUSE);
+    }
   });
 
   it('fails a cart answer of another shape', async () => {

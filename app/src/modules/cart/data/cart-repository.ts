@@ -15,6 +15,8 @@ import { AvailableProducts } from './available-products.ts';
 import { Coupon } from './coupon.ts';
 import { DiscountInfo } from './discount-info.ts';
 import { Order } from './order.ts';
+import { Shipper } from './shipper.ts';
+import { SuggestProduct } from './suggest-product.ts';
 
 /** What the repository needs of the application state: the platform gateway's base address. */
 export interface CartGateway {
@@ -99,6 +101,38 @@ export class CartRepository {
         quantity: line.quantity,
         warehouse_uuid: line.warehouseUuid,
       })),
+    );
+  }
+
+  /** The products of the seller (warehouse) that would close `amount`, leaving out `productUuids`. */
+  async loadSuggestProductsV2(
+    productUuids: readonly string[],
+    warehouseUuid: string,
+    amount: number,
+  ): Promise<SuggestProduct[]> {
+    const json = await this.object(
+      this.dio.post(
+        this.one(`/vud/v2/chkout/cts/optmzr/${encodeURIComponent(warehouseUuid)}`),
+        { amount, product_uuids: productUuids },
+        QUIET,
+      ),
+    );
+    return listOf((item) => SuggestProduct.fromJson(item), json.products ?? [], 'products');
+  }
+
+  /** The optimized-cart offer of the cart: its lines that another seller sells for less. */
+  async loadShipper(cartUuid: string): Promise<Shipper> {
+    return Shipper.fromAnswer(
+      (await this.dio.post(this.one(`/vud/v1/chkout/agg/cts/${cartUuid}/optmzr`), undefined, QUIET)).data,
+    );
+  }
+
+  /** Accepts the offer as given; the server moves its lines and answers the new cart. */
+  async acceptShipper(shipper: Shipper): Promise<Cart> {
+    return Cart.fromJson(
+      await this.object(
+        this.dio.post(this.one('/vud/v1/chkout/agg/cts/crrnt/optmzr/accptd'), shipper.toJson()),
+      ),
     );
   }
 
