@@ -25,13 +25,32 @@ describe('start-up from a fresh install', () => {
   );
 });
 
-describe('a signed-in launch by a link', () => {
+describe('a signed-in start', () => {
   /** The enabled Colombian demo account. */
   const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
   let phone: PhoneSession | undefined;
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
+  });
+
+  it.each([
+    { name: 'at once', delayMs: 0 },
+    // The account routing asks for the dashboard before the page is restored; its code coming later must
+    // not clear the restored page.
+    { name: 'late', delayMs: 1500 },
+  ])('at a page address keeps that page when the dashboard code comes $name', async ({ delayMs }) => {
+    phone = await openPhone();
+    const page = phone.page;
+    await page.route('**/assets/dashboard-module-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await route.continue();
+    });
+    await signInAt(page, phone.origin, CLIENT, 'CO', '/b2b/orders/all');
+    await page.getByTestId('orders-list').waitFor();
+    await page.waitForTimeout(delayMs + 1000);
+    expect(new URL(page.url()).pathname).toBe('/b2b/orders/all');
+    expect(await page.getByTestId('orders-list').isVisible()).toBe(true);
   });
 
   it.each([

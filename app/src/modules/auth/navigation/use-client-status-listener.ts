@@ -11,16 +11,25 @@ import { type ClientStatusReactions, clientStatusListener } from './client-statu
 /** The open reset-account dialog, if any. */
 let resetDialog: { close(): void } | undefined;
 
-/** The routing's reactions on the application's navigator, deep links, analytics and dialogs. */
+/**
+ * The routing's reactions on the application's navigator, deep links, analytics and dialogs. A page
+ * that clears the stack whose code is still coming opens only if the page that asked for it is still
+ * shown by then: start-up may have restored the pages of the address it was opened at meanwhile.
+ */
 export function clientStatusReactions(
   navigator: ReturnType<typeof useNavigator>,
   appConfig: AppConfig,
   logError: (message: string, error?: unknown) => void,
+  isShown: () => boolean = () => true,
 ): ClientStatusReactions {
   const failed = (error: unknown) => logError('client status: navigation failed', error);
   return {
     push: (address, data) => void navigator.push(address, data).catch(failed),
-    pushClearing: (address) => void navigator.pushAndRemoveUntil(address, () => false).catch(failed),
+    pushClearing: (address) =>
+      void navigator
+        .load(address)
+        .then(() => (isShown() ? navigator.pushAndRemoveUntil(address, () => false) : undefined))
+        .catch(failed),
     replaceTop: (address, data) => void navigator.replace(address, data).catch(failed),
     resetDeepLinks: () => {
       NuvDeeplinks.dismissListener();
@@ -78,7 +87,7 @@ export function useClientStatusListener(
         addressByLocation: remoteConfig.addressByLocation,
         currentAddressText: appConfig.currentAddress.address,
       },
-      clientStatusReactions(navigator, appConfig, logError),
+      clientStatusReactions(navigator, appConfig, logError, isShown),
     );
   });
 }
