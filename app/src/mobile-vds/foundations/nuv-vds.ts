@@ -36,7 +36,9 @@ function writeTokens(): void {
     element.id = styleElementId;
     document.head.prepend(element);
   }
-  element.textContent = vdsTokensCss(colors, typography);
+  const css = vdsTokensCss(colors, typography);
+  // Writing the same rule again would have the whole page's style worked out anew.
+  if (element.textContent !== css) element.textContent = css;
 }
 
 /** The design system's current token sets, read by every component when it draws. */

@@ -63,9 +63,13 @@ const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ def
 /** The first screen at "/": the logo while signed out, a still home skeleton while signed in. */
 export function Page(): ReactElement {
   const holder = useInitBlocHolder();
-  // The controller is made once the page is on screen (never while the build pre-renders it).
+  // The controller is made once the page is on screen (never while the build pre-renders it), in a task
+  // of its own rather than among the effects of the whole application's first drawing.
   const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
-  useEffect(() => setBloc(holder?.initBloc), [holder]);
+  useEffect(() => {
+    const made = setTimeout(() => setBloc(holder?.initBloc), 0);
+    return () => clearTimeout(made);
+  }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
   return (
