@@ -65,6 +65,21 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
 const clientError = (message: string, statusCode: number) =>
   Object.assign(new Error(message), { statusCode });
 
+/** The parts of a multipart body, read by the platform's own form reader. */
+async function multipartFields(contentType: string, body: Buffer): Promise<Record<string, unknown>> {
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  const fields: Record<string, unknown> = {};
+  for (const [name, value] of form) {
+    fields[name] =
+      typeof value === 'string'
+        ? value
+        : { filename: value.name, data: Buffer.from(await value.arrayBuffer()) };
+  }
+  return fields;
+}
+
 /** The field a validation error names, such as "body/refresh_token". */
 function fieldOf(error: FastifyError): string {
   const first = error.validation?.[0];
@@ -112,6 +127,14 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
     } catch {
       done(clientError('malformed JSON body', 400), undefined);
     }
+  });
+
+  // A form with files: its text parts as texts, each file part as {filename, data}.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+    multipartFields(String(request.headers['content-type']), body as Buffer).then(
+      (fields) => done(null, fields),
+      () => done(clientError('malformed multipart body', 400), undefined),
+    );
   });
 
   // Failures of the client are told as they are; anything else is logged with the request id and

@@ -23,6 +23,59 @@ interface ClientRow {
   status: string;
 }
 
+/** The document types a country's clients may hold, with the lengths a number of each may have. */
+const DOCUMENT_RULES: Readonly<Record<string, Readonly<Record<string, readonly [number, number]>>>> = {
+  CO: { NIT: [7, 12], CC: [6, 10], CE: [7, 12] },
+  MX: { RFC: [12, 13] },
+  BR: { CNPJ: [18, 18], CPF: [14, 14] },
+};
+
+/**
+ * Why the personal data a client sends cannot be kept, or undefined when they can: a document
+ * type outside the country's list, or a document whose length its type does not allow.
+ */
+export function personalDataProblem(
+  country: string,
+  stored: { doc_type: string; document: string },
+  body: { doc_type?: string; document?: string },
+): string | undefined {
+  const rules = DOCUMENT_RULES[country];
+  if (!rules) return undefined;
+  const docType = body.doc_type ?? stored.doc_type;
+  if (body.doc_type !== undefined && !Object.hasOwn(rules, body.doc_type)) {
+    return `El tipo de documento ${body.doc_type} no existe en este país`;
+  }
+  if (body.document === undefined) return undefined;
+  const lengths = rules[docType];
+  if (!lengths) return `El tipo de documento ${docType} no existe en este país`;
+  const [min, max] = lengths;
+  if (body.document.length < min || body.document.length > max) {
+    return `El documento ${docType} debe tener entre ${min} y ${max} caracteres`;
+  }
+  return undefined;
+}
+
+/** The personal columns the client endpoints answer beside the account's own. */
+export function personalJson(row: Partial<PersonalColumns>) {
+  return {
+    gender: row.gender ?? '',
+    birthday: row.birthday ?? '',
+    channel_mail: (row.channel_mail ?? 1) === 1,
+    channel_push: (row.channel_push ?? 1) === 1,
+    channel_sms: (row.channel_sms ?? 1) === 1,
+    channel_whatsapp: (row.channel_whatsapp ?? 1) === 1,
+  };
+}
+
+interface PersonalColumns {
+  gender: string;
+  birthday: string;
+  channel_mail: number;
+  channel_push: number;
+  channel_sms: number;
+  channel_whatsapp: number;
+}
+
 /** A client as the client endpoints answer it, with the dashboard's fields. */
 export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined) {
   return {
@@ -38,6 +91,7 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
     ...accountJson(row as unknown as AccountRow),
     client_type: 'b2b',
     client_subtype: 'hardware_store',
+    ...personalJson(row as Partial<PersonalColumns>),
     walkthrough_status: profile?.walkthrough_status ?? 'skipped',
     tc_accepted: (profile?.tc_accepted ?? 1) === 1,
     email_status: profile?.email_status ?? 'verified',
@@ -97,6 +151,50 @@ const patchSchema = {
   },
 } as const;
 
+const flag = { enum: [true, false] } as const;
+
+/** The gateway's update also takes the contact channels, as booleans and nothing else. */
+const gatewayPatchSchema = {
+  body: {
+    ...patchSchema.body,
+    // Named, so that a key the gateway does not take is refused rather than dropped.
+    propertyNames: {
+      enum: [
+        ...Object.keys(patchSchema.body.properties),
+        'channel_mail',
+        'channel_push',
+        'channel_sms',
+        'channel_whatsapp',
+      ],
+    },
+    properties: {
+      ...patchSchema.body.properties,
+      channel_mail: flag,
+      channel_push: flag,
+      channel_sms: flag,
+      channel_whatsapp: flag,
+    },
+  },
+} as const;
+
+const personalText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+
+/** The client path's update also takes the personal data of the profile. */
+const clientPatchSchema = {
+  body: {
+    ...patchSchema.body,
+    properties: {
+      ...patchSchema.body.properties,
+      name: personalText(120),
+      last_name: personalText(120),
+      gender: { type: 'string', enum: ['male', 'female'] },
+      birthday: { type: 'string', maxLength: 40 },
+      doc_type: { type: 'string', maxLength: 10 },
+      document: { type: 'string', maxLength: 30 },
+    },
+  },
+} as const;
+
 /** The advisor an event trail names ({"hunter": true, "hunter_id": ...}), if it is one. */
 function hunterOf(eventTrack: string): string | undefined {
   try {
@@ -136,6 +234,7 @@ const family: Family = {
   routes({ api, db, log }) {
     const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
+    const selectType = db.prepare('SELECT client_type, subtype FROM client_onboarding WHERE client_uuid = ?');
     const ensureProfile = db.prepare('INSERT OR IGNORE INTO client_profiles (client_uuid) VALUES (?)');
     const setEmail = db.prepare('UPDATE clients SET email = ? WHERE uuid = ?');
     const setWalkthrough = db.prepare(
@@ -153,8 +252,32 @@ const family: Family = {
     const profileOf = (uuid: string) => selectProfile.get(uuid) as ClientProfileRow | undefined;
     const clientOf = (uuid: string) => selectClient.get(uuid) as ClientRow | undefined;
 
+    const setPersonal = db.prepare(
+      `UPDATE clients SET name = COALESCE(@name, name), last_name = COALESCE(@last_name, last_name),
+       gender = COALESCE(@gender, gender), birthday = COALESCE(@birthday, birthday),
+       doc_type = COALESCE(@doc_type, doc_type), document = COALESCE(@document, document),
+       channel_mail = COALESCE(@channel_mail, channel_mail), channel_push = COALESCE(@channel_push, channel_push),
+       channel_sms = COALESCE(@channel_sms, channel_sms),
+       channel_whatsapp = COALESCE(@channel_whatsapp, channel_whatsapp) WHERE uuid = @uuid`,
+    );
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    const bit = (value: unknown) => (typeof value === 'boolean' ? (value ? 1 : 0) : null);
+
     const update = db.transaction((uuid: string, body: Record<string, unknown>) => {
       ensureProfile.run(uuid);
+      setPersonal.run({
+        uuid,
+        name: text(body.name),
+        last_name: text(body.last_name),
+        gender: text(body.gender),
+        birthday: text(body.birthday),
+        doc_type: text(body.doc_type),
+        document: text(body.document),
+        channel_mail: bit(body.channel_mail),
+        channel_push: bit(body.channel_push),
+        channel_sms: bit(body.channel_sms),
+        channel_whatsapp: bit(body.channel_whatsapp),
+      });
       if (typeof body.email === 'string') {
         setEmail.run(body.email, uuid);
         setEmailStatus.run('unverified', uuid);
@@ -169,17 +292,33 @@ const family: Family = {
       }
     });
 
-    for (const path of ['/vud/v1/clnt/clnts/my', '/client/clients/_client/v1/my']) {
+    for (const [path, schema] of [
+      ['/vud/v1/clnt/clnts/my', gatewayPatchSchema],
+      ['/client/clients/_client/v1/my', clientPatchSchema],
+    ] as const) {
       api(
         'PATCH',
         path,
         (request, reply, { caller }) => {
           const uuid = caller!.sub;
-          if (!clientOf(uuid)) return reply.status(404).send({ message: 'Cliente no encontrado' });
-          update(uuid, request.body as Record<string, unknown>);
-          return clientJson(clientOf(uuid)!, profileOf(uuid));
+          const row = clientOf(uuid);
+          if (!row) return reply.status(404).send({ message: 'Cliente no encontrado' });
+          const body = request.body as Record<string, unknown>;
+          const problem = personalDataProblem(
+            row.country,
+            row,
+            body as { doc_type?: string; document?: string },
+          );
+          if (problem) return reply.status(400).send({ message: problem, field: 'document' });
+          update(uuid, body);
+          const type = selectType.get(uuid) as { client_type: string; subtype: string } | undefined;
+          return {
+            ...clientJson(clientOf(uuid)!, profileOf(uuid)),
+            client_type: type?.client_type ?? '',
+            client_subtype: type?.subtype ?? '',
+          };
         },
-        { auth: 'client', schema: patchSchema },
+        { auth: 'client', schema },
       );
     }
 

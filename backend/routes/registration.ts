@@ -24,7 +24,7 @@ interface ClientTypeSeed {
 }
 
 /** The kinds of customer a new number may register as, with their specialties. */
-const CLIENT_TYPES: readonly ClientTypeSeed[] = [
+export const CLIENT_TYPES: readonly ClientTypeSeed[] = [
   {
     uuid: '2c1b6f0e-58a4-4a8e-9d0b-6a1f3e7c9b01',
     name: 'B2B',
@@ -113,6 +113,12 @@ const businessSchema = {
       client_uuid: text(64),
       doc_type: { type: 'string', enum: DOCUMENT_TYPES },
       document: text(30),
+      business_name: text(120),
+      address: text(300),
+      landline: { type: 'string', maxLength: 20, pattern: '^[0-9]*$' },
+      schedule_start_time: text(20),
+      schedule_end_time: text(20),
+      schedule_days: { type: 'array', maxItems: 14, items: text(30) },
     },
   },
   params: { type: 'object', properties: { uuid: text(64) } },
@@ -132,6 +138,11 @@ interface ClientRow {
   status: string;
 }
 
+type StoreBody = Partial<Record<Exclude<keyof StoreRow, 'schedule_days'>, string>> & {
+  business_name?: string;
+  schedule_days?: string[];
+};
+
 interface OnboardingRow {
   client_uuid: string;
   client_type: string;
@@ -140,12 +151,18 @@ interface OnboardingRow {
   hunter_uuid: string;
 }
 
-interface StoreRow {
+export interface StoreRow {
   uuid: string;
   client_uuid: string;
   name: string;
   doc_type: string;
   document: string;
+  landline: string;
+  address: string;
+  schedule_start_time: string;
+  schedule_end_time: string;
+  /** A JSON list of texts. */
+  schedule_days: string;
 }
 
 /** The number without its punctuation, so that one document typed two ways is one document. */
@@ -164,13 +181,19 @@ function seed(db: Db): void {
   }
 }
 
-const storeJson = (row: StoreRow) => ({
+/** A store as its endpoints answer it, with the sheet the profile keeps (hours, days, landline). */
+export const storeJson = (row: StoreRow) => ({
   uuid: row.uuid,
   client_uuid: row.client_uuid,
   name: row.name,
   business_name: row.name,
   doc_type: row.doc_type,
   document: row.document,
+  landline: row.landline,
+  address: row.address,
+  schedule_start_time: row.schedule_start_time,
+  schedule_end_time: row.schedule_end_time,
+  schedule_days: JSON.parse(row.schedule_days) as string[],
   default: true,
   status: 'enabled',
 });
@@ -219,7 +242,11 @@ const family: Family = {
     const insertStore = db.prepare("INSERT INTO stores (uuid, client_uuid, name) VALUES (?, ?, '')");
     const setStore = db.prepare(
       `UPDATE stores SET name = COALESCE(@name, name), doc_type = COALESCE(@doc_type, doc_type),
-       document = COALESCE(@document, document) WHERE client_uuid = @client_uuid`,
+       document = COALESCE(@document, document), landline = COALESCE(@landline, landline),
+       address = COALESCE(@address, address),
+       schedule_start_time = COALESCE(@schedule_start_time, schedule_start_time),
+       schedule_end_time = COALESCE(@schedule_end_time, schedule_end_time),
+       schedule_days = COALESCE(@schedule_days, schedule_days) WHERE client_uuid = @client_uuid`,
     );
     const otherStores = db.prepare(
       'SELECT s.doc_type, s.document FROM stores s JOIN clients c ON c.uuid = s.client_uuid WHERE c.country = ? AND s.client_uuid <> ?',
@@ -293,13 +320,18 @@ const family: Family = {
       });
     }
 
-    const updateStore = db.transaction((uuid: string, body: Record<string, string | undefined>) => {
+    const updateStore = db.transaction((uuid: string, body: StoreBody) => {
       if (!selectStore.get(uuid)) insertStore.run(`${uuid}-store`, uuid);
       setStore.run({
         client_uuid: uuid,
-        name: body.name ?? null,
+        name: body.business_name ?? body.name ?? null,
         doc_type: body.doc_type ?? null,
         document: body.document ?? null,
+        landline: body.landline ?? null,
+        address: body.address ?? null,
+        schedule_start_time: body.schedule_start_time ?? null,
+        schedule_end_time: body.schedule_end_time ?? null,
+        schedule_days: body.schedule_days ? JSON.stringify(body.schedule_days) : null,
       });
       return selectStore.get(uuid) as StoreRow;
     });
@@ -312,7 +344,7 @@ const family: Family = {
       const own = selectStore.get(uuid) as StoreRow | undefined;
       if (wanted !== '' && wanted !== own?.uuid)
         return reply.status(404).send({ message: 'Negocio no encontrado' });
-      const body = request.body as Record<string, string | undefined>;
+      const body = request.body as StoreBody;
       const docType = body.doc_type ?? own?.doc_type ?? '';
       if (body.document && documentTaken(client.country, uuid, docType, body.document)) {
         return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
