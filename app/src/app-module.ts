@@ -30,6 +30,7 @@ import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.t
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
+import { createShoppingListBloc, ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
@@ -96,6 +97,8 @@ export class AppModule extends Module {
     Bind.lazyController(CartBloc, createCartBloc),
     // The product cards reach the same controller through their port.
     Bind.lazySingleton(APP_CART, (injector) => injector.get(CartBloc)),
+    // My shopping list, shared by the home, the hearts and the list's pages.
+    Bind.lazyController(ShoppingListBloc, createShoppingListBloc),
     Bind.lazySingleton(FintechTermsRepository, (injector) => {
       const appConfig = injector.get(AppConfig);
       return new FintechTermsRepository({

@@ -333,6 +333,8 @@ export const PAGE = {
     size: { type: 'integer', minimum: 1, maximum: 100 },
   },
 } as const;
+/** The most products one filtered request answers. */
+const FILTERED_MAX = 100;
 const UUID_PARAM = { type: 'string', minLength: 1, maxLength: 100 } as const;
 export const uuidList = { type: 'array', maxItems: 500, items: { type: 'string', maxLength: 100 } } as const;
 const FILTER_BODY = {
@@ -354,7 +356,35 @@ export const PRODUCT_ROWS = `SELECT p.uuid, p.sku, p.name, p.description, p.imag
   JOIN catalog_categories c ON c.uuid = p.category_uuid
   WHERE p.uuid IN (SELECT value FROM json_each(?))`;
 
+/** The catalogue's products as its lists send them, by uuid. */
+export function productReader(db: Db) {
+  const products = db.prepare(PRODUCT_ROWS);
+  const offers = db.prepare(
+    `SELECT o.*, s.name, s.public_name, s.lead_time_text, s.min_purchase
+     FROM catalog_offers o JOIN catalog_sellers s ON s.uuid = o.seller_uuid
+     WHERE o.product_uuid IN (SELECT value FROM json_each(?))
+     ORDER BY s.rowid`,
+  );
+  return {
+    products,
+    offers,
+    /** The products of the uuids, in their order, each with its offers; unknown uuids are left out. */
+    productsOf(country: string, uuids: readonly string[]) {
+      const list = JSON.stringify(uuids);
+      const rows = new Map((products.all(list) as ProductRow[]).map((row) => [row.uuid, row]));
+      const byProduct = new Map<string, OfferRow[]>();
+      for (const offer of offers.all(list) as OfferRow[])
+        byProduct.set(offer.product_uuid, [...(byProduct.get(offer.product_uuid) ?? []), offer]);
+      return uuids.flatMap((uuid) => {
+        const row = rows.get(uuid);
+        return row ? [productJson(country, row, byProduct.get(uuid) ?? [])] : [];
+      });
+    },
+  };
+}
+
 export function browseRoutes({ api, db }: BackendContext): void {
+  const reader = productReader(db);
   const scoped = `WITH RECURSIVE tree(u) AS (
       SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
     )
@@ -372,13 +402,8 @@ export function browseRoutes({ api, db }: BackendContext): void {
     page: db.prepare(`${scoped} ORDER BY p.rowid LIMIT @limit OFFSET @offset`),
     newest: db.prepare(`${scoped} ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset`),
     all: db.prepare(scoped),
-    products: db.prepare(PRODUCT_ROWS),
-    offers: db.prepare(
-      `SELECT o.*, s.name, s.public_name, s.lead_time_text, s.min_purchase
-       FROM catalog_offers o JOIN catalog_sellers s ON s.uuid = o.seller_uuid
-       WHERE o.product_uuid IN (SELECT value FROM json_each(?))
-       ORDER BY s.rowid`,
-    ),
+    products: reader.products,
+    offers: reader.offers,
     category: db.prepare('SELECT * FROM catalog_categories WHERE uuid = ?'),
     categoryByCode: db.prepare('SELECT * FROM catalog_categories WHERE nuv_code = ?'),
     categoriesOfLevel: db.prepare('SELECT * FROM catalog_categories WHERE level = ? ORDER BY rowid'),
@@ -412,18 +437,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     offset,
   });
 
-  /** The products of the uuids, in their order, each with its offers. */
-  const productsOf = (country: string, uuids: readonly string[]) => {
-    const list = JSON.stringify(uuids);
-    const rows = new Map((st.products.all(list) as ProductRow[]).map((row) => [row.uuid, row]));
-    const offers = new Map<string, OfferRow[]>();
-    for (const offer of st.offers.all(list) as OfferRow[])
-      offers.set(offer.product_uuid, [...(offers.get(offer.product_uuid) ?? []), offer]);
-    return uuids.flatMap((uuid) => {
-      const row = rows.get(uuid);
-      return row ? [productJson(country, row, offers.get(uuid) ?? [])] : [];
-    });
-  };
+  const { productsOf } = reader;
 
   const pageOf = (country: string, scope: Scope, page: number, size: number, newest = false) => {
     const rows = (newest ? st.newest : st.page).all(bind(country, scope, size, page * size)) as {
@@ -717,6 +731,43 @@ export function browseRoutes({ api, db }: BackendContext): void {
       { ...client, schema: { querystring: PAGE, params: params('uuid') } },
     );
   }
+  // A known set of products (the catalogue when none is given) narrowed by brands, categories and sellers.
+  api(
+    'POST',
+    '/vud/v2/catlg/agg/pdcts',
+    (request, _reply, { country }) => {
+      const filter = request.body as {
+        brands_uuids?: string[];
+        categories_uuids?: string[];
+        products_uuids?: string[];
+        warehouses_uuids?: string[];
+      };
+      const given = filter.products_uuids ?? [];
+      const scope: Scope = { brands: filter.brands_uuids, sellers: filter.warehouses_uuids, products: given };
+      const categories = filter.categories_uuids?.length ? filter.categories_uuids : [''];
+      const found = new Set(
+        categories.flatMap((category) =>
+          (st.all.all(bind(country, { ...scope, category })) as { uuid: string }[]).map((r) => r.uuid),
+        ),
+      );
+      const ordered = given.length > 0 ? [...new Set(given)].filter((uuid) => found.has(uuid)) : [...found];
+      return { products: productsOf(country, ordered.slice(0, FILTERED_MAX)) };
+    },
+    {
+      ...client,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            brands_uuids: uuidList,
+            categories_uuids: uuidList,
+            products_uuids: uuidList,
+            warehouses_uuids: uuidList,
+          },
+        },
+      },
+    },
+  );
   api(
     'GET',
     '/vud/v1/catlg/agg/pdcts/faves',

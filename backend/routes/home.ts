@@ -12,6 +12,9 @@ interface BannerRow {
   url: string;
 }
 
+/** The money a nominal coupon takes off, per country. */
+const NOMINAL_DISCOUNT: Readonly<Record<string, number>> = { CO: 20_000, MX: 100, BR: 25, EC: 5 };
+
 interface CouponRow {
   code: string;
   country: string;
@@ -41,23 +44,61 @@ const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
   },
 ]);
 
-const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].map((country) => ({
-  code: `BIENVENIDO-${country}`,
-  country,
-  description: 'Descuento en tu próxima compra',
-  discount: 10,
-  discount_type: 'percentage',
-  end_date: '2027-12-31T23:59:59Z',
-  promotion_uuid: `promo-${country.toLowerCase()}-welcome`,
-}));
+/** Each country's coupons: a saving in percent, one in money, points, and points on a condition. */
+const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => {
+  const lower = country.toLowerCase();
+  return [
+    {
+      code: `BIENVENIDO-${country}`,
+      country,
+      description: 'Descuento en tu próxima compra',
+      discount: 10,
+      discount_type: 'percentage',
+      end_date: '2027-12-31T23:59:59Z',
+      promotion_uuid: `promo-${lower}-welcome`,
+      promotion_type: 'save',
+    },
+    {
+      code: `OBRA-${country}`,
+      country,
+      description: 'Descuento en pedidos de obra gris',
+      discount: NOMINAL_DISCOUNT[country] ?? 10,
+      discount_type: 'nominal',
+      end_date: '2027-06-30T23:59:59Z',
+      promotion_uuid: `promo-${lower}-obra`,
+      promotion_type: 'save',
+    },
+    {
+      code: `PUNTOS-${country}`,
+      country,
+      description: 'Gana puntos dobles en herramientas eléctricas',
+      discount: 12.5,
+      discount_type: 'percentage',
+      end_date: '2027-03-31T23:59:59Z',
+      promotion_uuid: `promo-${lower}-points`,
+      promotion_type: 'nuv_credits',
+    },
+    {
+      code: `REDIME-${country}`,
+      country,
+      description: 'Redime tus puntos en pinturas seleccionadas',
+      discount: 15,
+      discount_type: 'percentage',
+      end_date: '2027-09-30T23:59:59Z',
+      promotion_uuid: `promo-${lower}-redeem`,
+      promotion_type: 'conditional_nuv_credits',
+    },
+  ];
+});
 
 function seed(db: Db): void {
   const banner = db.prepare(
     'INSERT INTO home_banners (uuid, country, name, image, type, url) VALUES (@uuid, @country, @name, @image, @type, @url)',
   );
   const coupon = db.prepare(
-    `INSERT INTO home_coupons (code, country, description, discount, discount_type, end_date, promotion_uuid)
-     VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid)`,
+    `INSERT INTO home_coupons (code, country, description, discount, discount_type, end_date, promotion_uuid,
+       promotion_type)
+     VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid, @promotion_type)`,
   );
   for (const row of BANNERS) banner.run(row);
   for (const row of COUPONS) coupon.run(row);
@@ -124,6 +165,7 @@ const family: Family = {
       end_date TEXT NOT NULL,
       promotion_uuid TEXT NOT NULL
     )`,
+    `ALTER TABLE home_coupons ADD COLUMN promotion_type TEXT NOT NULL DEFAULT 'save'`,
   ],
   seed,
   routes({ api, db }) {
@@ -152,10 +194,7 @@ const family: Family = {
       'GET',
       '/vud/v1/app/agg/proms/coupns',
       (_request, _reply, { country }) => ({
-        coupons: (coupons.all(country) as CouponRow[]).map(({ country: _country, ...coupon }) => ({
-          ...coupon,
-          promotion_type: 'coupon',
-        })),
+        coupons: (coupons.all(country) as CouponRow[]).map(({ country: _country, ...coupon }) => coupon),
       }),
       { auth: 'client' },
     );

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Coupon, DiscountType, PromotionType } from '@/core/models/coupon.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { CartUtils } from './cart-utils.ts';
-import { DiscountType } from './data/cart-enumerations.ts';
-import { Coupon, PromotionType } from './data/coupon.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 

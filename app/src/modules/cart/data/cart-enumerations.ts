@@ -21,10 +21,6 @@ export type ResumeDetailItemType = (typeof ResumeDetailItemType.values)[number];
 export const DeliveryItemVersion = defineEnum('DeliveryItemVersion', ['normal', 'short']);
 export type DeliveryItemVersion = (typeof DeliveryItemVersion.values)[number];
 
-/** The kind of a coupon's discount: `nominal` when the coupon says so, else `percentage`. */
-export const DiscountType = defineEnum('DiscountType', ['nominal', 'percentage']);
-export type DiscountType = (typeof DiscountType.values)[number];
-
 export interface Size {
   readonly width: number;
   readonly height: number;

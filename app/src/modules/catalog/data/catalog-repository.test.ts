@@ -1,16 +1,9 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
-import { brandUuid, CO_STORE_OWNER, categoryUuid } from '../../../../../test-support/catalog.ts';
-import { signIn } from '../../../../../test-support/http-test-support.ts';
-import {
-  type Backend,
-  issueSession,
-  requestLog,
-  script,
-  startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
+import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { brandUuid, catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
+import { type Backend, requestLog, script } from '../../../../../test-support/local-backend.ts';
 import { CatalogRepository } from './catalog-repository.ts';
 
 const POWER_TOOLS = categoryUuid(2);
@@ -21,15 +14,9 @@ describe('CatalogRepository against the local back end', () => {
   let app: AppOnBackend;
   let repository: CatalogRepository;
   beforeAll(async () => {
-    ({ backend, origin } = await startTestBackend());
-    app = await appOnBackend(origin);
-    const session = issueSession(backend, { clientUuid: CO_STORE_OWNER });
-    await signIn(app.prefs, { idToken: session.id_token, refreshToken: session.refresh_token });
-    repository = new CatalogRepository({
-      one: () => app.appConfig.one,
-      client: () => app.http.dio,
-      cached: () => ({}),
-    });
+    const started = await catalogOnBackend();
+    ({ backend, origin, app } = started);
+    repository = new CatalogRepository(started.http);
   });
   afterAll(() => backend.close());
 
@@ -85,6 +72,32 @@ describe('CatalogRepository against the local back end', () => {
     expect(logged.at(-1)?.path).toContain('..%2F..%2Fpdcts%2Ffaves');
   });
 
+  it('narrows a set of products, sending every list even when empty', async () => {
+    const found = await repository.getProductsFiltered([], [], [], []);
+    const set = found.isSuccess ? found.value.slice(0, 3).map((p) => p.productUuid) : [];
+    expect(set).toHaveLength(3);
+    const narrowed = await repository.getProductsFiltered([], [], set, []);
+    expect(narrowed.isSuccess && narrowed.value.map((p) => p.productUuid)).toEqual(set);
+    const [sent] = (await requestLog(origin, '/api/one/vud/v2/catlg/agg/pdcts')).slice(-1);
+    expect(sent.body).toEqual({
+      brands_uuids: [],
+      categories_uuids: [],
+      products_uuids: set,
+      warehouses_uuids: [],
+    });
+  });
+
+  const filteredAnswers = [
+    { name: 'without "products" is no products', body: {}, success: true },
+    { name: 'with "products" not a list is a failure', body: { products: 'x' }, success: false },
+  ];
+  it.each(filteredAnswers)('reads a filtered answer $name', async ({ body, success }) => {
+    await script(origin, { method: 'POST', path: '/api/one/vud/v2/catlg/agg/pdcts', status: 200, body });
+    const result = await repository.getProductsFiltered([], [], [], []);
+    expect(result.isSuccess).toBe(success);
+    if (result.isSuccess) expect(result.value).toEqual([]);
+  });
+
   it('gives a failure, never a throw, when the back end fails or cannot be reached', async () => {
     await script(origin, {
       method: 'GET',
@@ -99,5 +112,6 @@ describe('CatalogRepository against the local back end', () => {
     });
     expect((await unreachable.getCategoriesFromLvl2('', [], POWER_TOOLS, [])).isSuccess).toBe(false);
     expect((await unreachable.getPromotions('', [], POWER_TOOLS, 0, [])).isSuccess).toBe(false);
+    expect((await unreachable.getProductsFiltered([], [], [], [])).isSuccess).toBe(false);
   });
 });

@@ -142,6 +142,24 @@ export class CatalogRepository {
     }
   }
 
+  /** A known set of products narrowed by brands, categories and sellers; never throws. */
+  getProductsFiltered(
+    brandsUuids: readonly string[],
+    categoriesUuids: readonly string[],
+    productsUuids: readonly string[],
+    warehousesUuids: readonly string[],
+  ): Promise<Result<Product[]>> {
+    return attempt(async () => {
+      const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts'), {
+        brands_uuids: brandsUuids,
+        categories_uuids: categoriesUuids,
+        products_uuids: productsUuids,
+        warehouses_uuids: warehousesUuids,
+      });
+      return productsOf(answer.data);
+    });
+  }
+
   getFilterSearchData(productUuids: readonly string[]): Promise<Result<FilterDataResponse>> {
     return attempt(async () => {
       const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts/fltrs'), productUuids);

@@ -77,4 +77,29 @@ describe('favourites controller', () => {
     await vi.waitFor(() => expect(next.bloc.state).toBeInstanceOf(SuccessState));
     expect(next.asked).toEqual([0, 1, 1]);
   });
+
+  it('drops a next page asked for while one is still loading, even after 100 ms', async () => {
+    vi.useFakeTimers();
+    let release = () => {};
+    const asked: number[] = [];
+    const bloc = new Bloc({
+      getFavorites: async (page: number) => {
+        asked.push(page);
+        if (page === 1) await new Promise<void>((resolve) => (release = resolve));
+        return many(`p${page}-`, 10);
+      },
+    } as unknown as Repository);
+    bloc.add(new GetFavoritesEvent(false));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SuccessState));
+    await vi.advanceTimersByTimeAsync(150);
+    bloc.add(new GetMoreFavoritesEvent());
+    await vi.advanceTimersByTimeAsync(150);
+    bloc.add(new GetMoreFavoritesEvent());
+    release();
+    await vi.waitFor(() => expect(bloc.state.model.page).toBe(2));
+    await vi.advanceTimersByTimeAsync(150);
+    bloc.add(new GetMoreFavoritesEvent());
+    await vi.waitFor(() => expect(bloc.state.model.page).toBe(3));
+    expect(asked).toEqual([0, 1, 2]);
+  });
 });

@@ -2,11 +2,9 @@ import { type ReactElement, useEffect } from 'react';
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
@@ -15,27 +13,8 @@ import { VerticalSection } from '@/modules/products/vertical-section.tsx';
 import { Category, CategoryBase } from '../catalog-category.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
-import { type CatalogHttp, cachedRequest, productsOf, segment } from '../data/catalog-repository.ts';
 import { ModelState, namedState } from '../models/model-state.ts';
-
-/** The promotions area's reads: the discounted products of a level-2 category. */
-export class PromotionCouponPageRepository {
-  constructor(private readonly http: CatalogHttp) {}
-
-  async getProductsByCategoryN2(uuid: string): Promise<Result<Product[]>> {
-    try {
-      const url = `${absoluteUrl(this.http.one())}/vud/v1/catlg/agg/ctgrs/${segment(uuid)}/pdcts/dscnt`;
-      const answer = await this.http
-        .client()
-        .get(url, { ...(this.http.cached ?? cachedRequest)(), query: { size: 6 } });
-      const products = productsOf(answer.data);
-      if (!Array.isArray((answer.data as { products?: unknown }).products)) throw new Error('no "products"');
-      return new Success(products);
-    } catch (error) {
-      return Failure.of(error);
-    }
-  }
-}
+import { PromotionCouponPageRepository } from './promotion-coupon-page-repository.ts';
 
 export class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
   static override readonly recordName = 'Model';

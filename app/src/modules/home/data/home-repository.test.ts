@@ -75,7 +75,12 @@ describe('home data access', () => {
       minPurchase: 150_000,
     });
     expect(sellers.every((seller) => !seller.name.includes('Monterrey'))).toBe(true);
-    expect(value(await repository.getCoupons()).map((coupon) => coupon.code)).toEqual(['BIENVENIDO-CO']);
+    expect(value(await repository.getCoupons()).map((coupon) => coupon.code)).toEqual([
+      'BIENVENIDO-CO',
+      'OBRA-CO',
+      'PUNTOS-CO',
+      'REDIME-CO',
+    ]);
   });
 
   it('keeps each answer a day, keyed by country, client, address, path and query', async () => {
