@@ -32,6 +32,7 @@ import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
+import { ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
@@ -207,6 +208,7 @@ describe('kinds of the provided objects', () => {
         [NavigatorKey, 'instance'],
         [CartBloc, 'lazyController'],
         [APP_CART, 'lazySingleton'],
+        [ShoppingListBloc, 'lazyController'],
         [FintechTermsRepository, 'lazySingleton'],
         [FintechTermsUsecase, 'lazySingleton'],
         [FintechTermsBloc, 'lazyController'],
