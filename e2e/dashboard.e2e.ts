@@ -147,6 +147,22 @@ describe('dashboard and home', () => {
     await expect.poll(asked).toBeGreaterThan(before);
   });
 
+  it('shrinks the spacer above the sections one step per scroll and leaves the page where it was scrolled', async () => {
+    await openDashboardAs(WITH_ORDERS_CO);
+    const spacer = phone.page.getByTestId('home-dynamic-height');
+    const height = () => spacer.evaluate((element) => element.getBoundingClientRect().height);
+    await expect.poll(height).toBe(50);
+    await phone.page.evaluate(() => {
+      document.body.style.minHeight = '3000px';
+      window.scrollTo(0, 400);
+    });
+    await expect.poll(height).toBe(49);
+    // A shrink that moved the page would scroll it again, and shrink the spacer again, down to its least.
+    await phone.page.waitForTimeout(500);
+    expect(await height()).toBe(49);
+    expect(await phone.page.evaluate(() => window.scrollY)).toBe(400);
+  });
+
   it('opens a page inside the home tab, pops it with the back button, and switches tabs from the bar', async () => {
     await openDashboardAs(NEW_CLIENT_CO);
     // The new client has not verified the e-mail: the home offers it.
