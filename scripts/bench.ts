@@ -10,10 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { createBackend } from '../backend/server.ts';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
+import { benchBackend } from './bench-phone.ts';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
 export interface Figure {
@@ -356,15 +356,7 @@ if (!fs.existsSync(path.join(distDir, 'index.html'))) {
   process.exit(1);
 }
 
-const backend = await createBackend({
-  dbPath: ':memory:',
-  port: 0,
-  host: '127.0.0.1',
-  staticDir: distDir,
-  testHooks: false,
-  seed: true,
-  printLog: false,
-});
+const backend = await benchBackend(distDir);
 const figures: Figure[] = [];
 let failed = false;
 try {

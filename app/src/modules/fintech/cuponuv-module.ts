@@ -16,6 +16,7 @@ import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
+import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
 
 const recordError = (error: unknown, reason: string) => NuvCrashlytics.recordError(error, reason);
@@ -98,7 +99,8 @@ export class CuponuvModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      lazy(() => import('./presentation/home/home-page.tsx').then((m) => m.Page), CuponuvRouteArgs.home),
+      // The credit line's usual way in: its code comes with the module's, without a second round trip.
+      lazy(() => Promise.resolve(HomePage), CuponuvRouteArgs.home),
       fadeIn,
     ),
     Route.lazyPage(

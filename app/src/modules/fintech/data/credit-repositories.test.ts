@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { ServicesRepository } from '@/modules/services/services-repository.ts';
 import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
@@ -9,10 +9,11 @@ import {
   issueSession,
   requestLog,
   resetHooks,
+  script,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
 import { CommonQuestionsRepository } from './common-questions-repository.ts';
-import { FintechHomeRepository } from './fintech-home-repository.ts';
+import { BALANCE_AHEAD_MS, FintechHomeRepository } from './fintech-home-repository.ts';
 
 /** Demo clients: an active Colombian line, a Brazilian one with four purchases, a Colombian store without credit. */
 const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
@@ -67,6 +68,31 @@ describe('the credit repositories on the local back end', () => {
       totalFeeChargesOutstanding: 8_500,
     });
     expect(balance.uuid).not.toBe('');
+  });
+
+  describe('a balance read begun ahead', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const cases = [
+      { name: 'is taken by the next load', fails: false, laterMs: 0, loads: 1, reads: 1 },
+      { name: 'is taken once, the load after reads again', fails: false, laterMs: 0, loads: 2, reads: 2 },
+      { name: 'is read again once stale', fails: false, laterMs: BALANCE_AHEAD_MS, loads: 1, reads: 2 },
+      { name: 'is read again when it failed', fails: true, laterMs: 0, loads: 1, reads: 2 },
+    ];
+    it.each(cases)('$name', async ({ fails, laterMs, loads, reads }) => {
+      const repository = homeRepository(await appAs(ACTIVE_CO, 'CO'));
+      // The client's first request goes out before its session is read; only the later ones count.
+      await repository.getLoanBalance();
+      await resetHooks(origin);
+      if (fails) await script(origin, { method: 'GET', path: COUNTRY_BALANCE, status: 404 });
+      const begun = Date.now();
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(begun);
+      repository.prefetchLoanBalance();
+      clock.mockReturnValue(begun + laterMs);
+      for (let load = 0; load < loads; load++) {
+        expect((await repository.getLoanBalance()).availableBalance).toBe(3_730_000);
+      }
+      expect(await requestLog(origin, COUNTRY_BALANCE)).toHaveLength(reads);
+    });
   });
 
   it('reads arrears and several purchases as the back end computes them', async () => {

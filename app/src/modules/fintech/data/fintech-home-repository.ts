@@ -15,6 +15,9 @@ export const FINTECH_HOME_PATHS = {
   balanceFintech: '/fintech/builder/_client/v2/credit-request/balance',
 } as const;
 
+/** How long a balance read begun ahead stays fresh enough for the next load to take. */
+export const BALANCE_AHEAD_MS = 5000;
+
 function objectOf(data: unknown): Record<string, unknown> {
   if (!isJsonObject(data)) throw new TypeError('the answer is not a JSON object');
   return data;
@@ -26,6 +29,8 @@ function objectOf(data: unknown): Record<string, unknown> {
  * its failure to the caller.
  */
 export class FintechHomeRepository {
+  private ahead: { readonly balance: Promise<Balance>; readonly at: number } | undefined;
+
   constructor(
     private readonly appConfig: AppConfig,
     private readonly remoteConfig: AppRemoteConfig,
@@ -63,7 +68,30 @@ export class FintechHomeRepository {
     await this.client.patch(this.gateway(FINTECH_HOME_PATHS.completedTour(uuid)));
   }
 
+  /**
+   * Begins a balance read now, for the next `getLoanBalance` to take while it is fresh; a read that
+   * fails is made again by that call.
+   */
+  prefetchLoanBalance(): void {
+    const balance = this.readLoanBalance();
+    balance.catch(() => {});
+    this.ahead = { balance, at: Date.now() };
+  }
+
   async getLoanBalance(): Promise<Balance> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && Date.now() - ahead.at < BALANCE_AHEAD_MS) {
+      try {
+        return await ahead.balance;
+      } catch {
+        // read again below
+      }
+    }
+    return this.readLoanBalance();
+  }
+
+  private async readLoanBalance(): Promise<Balance> {
     const address = this.remoteConfig.finVudApis
       ? this.gateway(FINTECH_HOME_PATHS.balanceVud)
       : FINTECH_HOME_PATHS.balanceFintech;

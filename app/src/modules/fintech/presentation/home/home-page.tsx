@@ -23,6 +23,7 @@ import {
   ErrorState as ServicesErrorState,
 } from '@/modules/services/services-bloc.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
+import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { CuponuvPaths, FintechNavigator } from '../../utils/fintech-navigator.ts';
 import { FintechUtils } from '../../utils/fintech-utils.ts';
 import { BalanceBloc, ErrorLoadingLoanBalanceState } from './balance/balance-bloc.ts';
@@ -91,6 +92,7 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
   const servicesBloc = useInject(ServicesBloc);
   const initBloc = useInject(InitBloc);
   const balanceBloc = useInject(BalanceBloc);
+  const repository = useInject(FintechHomeRepository);
   const opened = useRef(false);
   const toDashboard = () => void FintechNavigator.popUntilDashboard(navigator);
 
@@ -98,8 +100,10 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
     if (opened.current) return;
     opened.current = true;
     trackClick('credinuv_home_view');
+    // The line the home already knows is active: its balance is read alongside the fresh check.
+    if (hasActiveLine(servicesBloc.state.model.fintechFeatures)) repository.prefetchLoanBalance();
     servicesBloc.add(new LoadFintechFeatureEvent());
-  }, [servicesBloc]);
+  }, [servicesBloc, repository]);
 
   useBlocListener(servicesBloc, (state) => {
     if (state instanceof ServicesErrorState) {

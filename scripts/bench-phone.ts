@@ -1,0 +1,104 @@
+// What the browser measurements of `npm run bench` share: a back end of their own with a demo client
+// signed in on a phone-sized Chromium, a wait for the page to settle, and the processor slowed down.
+import type Database from 'better-sqlite3';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { issueSession } from '../backend/routes/security.ts';
+import { createBackend } from '../backend/server.ts';
+import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { acceptDataAuthorization, storeSignedIn } from '../e2e/signed-in-session.ts';
+
+export interface Phone {
+  readonly origin: string;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly db: Database.Database;
+  close(): Promise<void>;
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The value below which `share` of the values lie (0.95: the 95th percentile, nearest rank). */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+/** A quiet back end on a throwaway database with the demo data, serving the build in `distDir`. */
+export const benchBackend = (distDir: string) =>
+  createBackend({
+    dbPath: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: distDir,
+    testHooks: false,
+    seed: true,
+    printLog: false,
+  });
+
+/**
+ * A phone signed in as `clientUuid` of `country` (its data authorization accepted), on a new
+ * `benchBackend`, at the application's first page.
+ */
+export async function signedInPhone(distDir: string, clientUuid: string, country: string): Promise<Phone> {
+  const backend = await benchBackend(distDir);
+  let browser: Browser | undefined;
+  try {
+    const origin = await backend.listen();
+    const token = issueSession(backend.db, { clientUuid });
+    await acceptDataAuthorization(origin, token.id_token, country);
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const page = await (
+      await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true })
+    ).newPage();
+    await page.goto(`${origin}/`);
+    await storeSignedIn(page, token, country);
+    const cdp = await page.context().newCDPSession(page);
+    const opened = browser;
+    return {
+      origin,
+      page,
+      cdp,
+      db: backend.db,
+      async close() {
+        await opened.close();
+        await backend.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await backend.close();
+    throw error;
+  }
+}
+
+/** Slows the page's processor down `rate` times (1: full speed), as a phone slower than this machine. */
+export const throttle = (phone: Phone, rate: number) =>
+  phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/**
+ * Waits until the page has had no request under way for `quietMs` (at most `limitMs` in all), so that
+ * what is measured next does not share the processor with the loading before it.
+ */
+export async function settled(page: Page, quietMs = 500, limitMs = 15_000): Promise<void> {
+  let pending = 0;
+  let last = Date.now();
+  const started = () => {
+    pending++;
+    last = Date.now();
+  };
+  const ended = () => {
+    pending = Math.max(0, pending - 1);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until && (pending > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
