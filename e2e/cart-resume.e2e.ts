@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { cartApi } from './cart-api.ts';
 import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled sign-in account of Colombia: a store owner of its own, so no other test shares its cart. */
@@ -16,19 +17,10 @@ describe('cart resume against the local back end', () => {
   let phone: PhoneSession;
   let session: SessionToken;
 
-  const api = async (method: string, path: string, body?: unknown) => {
-    const answer = await fetch(`${phone.origin}/api/one${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${session.id_token}`,
-        'x-country': 'CO',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    expect(answer.status, await answer.clone().text()).toBe(200);
-    return (await answer.json()) as Record<string, unknown>;
-  };
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
   const serverLines = async () => {
     const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
     return Object.fromEntries(
@@ -51,45 +43,21 @@ describe('cart resume against the local back end', () => {
     });
     // The cart the test starts from: cement and a hammer from the platform's warehouse, paint from a
     // marketplace seller.
-    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
-    const uuid = cart.uuid as string;
-    const clean = await fetch(`${phone.origin}/api/one/sale/carts/_client/v1/carts/${uuid}/products`, {
-      method: 'DELETE',
-      headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
-    });
-    expect(clean.status).toBe(200);
-    for (const [product, warehouse, quantity] of [
+    await fillCart([
       [CEMENT, OWN, 4],
       [HAMMER, OWN, 1],
       [PAINT, MARKET, 2],
-    ] as const) {
-      await api('POST', `/vud/v1/chkout/or/my/crt/${uuid}/prods`, {
-        product_uuid: product,
-        quantity,
-        warehouse_uuid: warehouse,
-      });
-    }
+    ]);
     await storeSignedIn(phone.page, session, 'CO');
     await phone.page.goto(`${phone.origin}/b2b/dashboard`);
     await phone.page.getByTestId('home-page').waitFor();
   });
   afterEach(async () => {
     // Back to the seeded cart, for the tests that read this account after this one.
-    const uuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
-    await fetch(`${phone.origin}/api/one/sale/carts/_client/v1/carts/${uuid}/products`, {
-      method: 'DELETE',
-      headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
-    });
-    for (const [product, warehouse, quantity] of [
+    await fillCart([
       [CEMENT, OWN, 4],
       [PAINT, MARKET, 2],
-    ] as const) {
-      await api('POST', `/vud/v1/chkout/or/my/crt/${uuid}/prods`, {
-        product_uuid: product,
-        quantity,
-        warehouse_uuid: warehouse,
-      });
-    }
+    ]);
     await phone.close();
   });
 

@@ -268,7 +268,7 @@ describe('cart offers family', () => {
     });
   });
 
-  it('with test hooks on, changes an offer’s price, which the cart then shows as changed', async () => {
+  it('with test hooks on, changes an offer’s price, which the cart then tells once as changed', async () => {
     const { bearer, cart } = await clientWith([[HAMMER, OWN, 1]]);
     const changed = await fetch(`${origin}/__test/catalog/offer-price`, {
       method: 'PUT',
@@ -279,5 +279,8 @@ describe('cart offers family', () => {
     const available = await call('PATCH', `/vud/v1/chkout/or/my/crt/${cart}/prdcts/avlbl`, bearer);
     const [change] = available.body.products_price_change as { product_uuid: string; price_status: string }[];
     expect(change).toMatchObject({ product_uuid: HAMMER, price_status: 'up' });
+    // Told once: the cart holds the new price from then on.
+    const again = await call('PATCH', `/vud/v1/chkout/or/my/crt/${cart}/prdcts/avlbl`, bearer);
+    expect(again.body.products_price_change).toEqual([]);
   });
 });

@@ -162,6 +162,9 @@ export function cartStatements(db: Db) {
       'DELETE FROM cart_lines WHERE cart_uuid = ? AND product_uuid = ? AND warehouse_uuid = ?',
     ),
     deleteLines: db.prepare('DELETE FROM cart_lines WHERE cart_uuid = ?'),
+    setLinePrice: db.prepare(
+      'UPDATE cart_lines SET unit_price_tax = ? WHERE cart_uuid = ? AND product_uuid = ? AND warehouse_uuid = ?',
+    ),
   };
 }
 type Statements = ReturnType<typeof cartStatements>;
@@ -476,22 +479,26 @@ function routes({ api, db }: BackendContext) {
       const cart = ownCart(cartParam(request), caller!.sub, reply);
       if (!cart) return reply;
       const lines = pricedLines(st, cart);
+      const changed = lines.filter((l) => l.offered && l.unitTax !== l.row.unit_price_tax);
+      // A price change is told once: the line holds the new price from then on.
+      db.transaction(() => {
+        for (const l of changed)
+          st.setLinePrice.run(l.unitTax, cart.uuid, l.row.product_uuid, l.row.warehouse_uuid);
+      })();
       return {
-        products_price_change: lines
-          .filter((l) => l.offered && l.unitTax !== l.row.unit_price_tax)
-          .map((l) => ({
-            cart_uuid: cart.uuid,
-            measure_text: l.row.measure_text ?? '',
-            price: l.unitPrice,
-            price_old: roundMoney(cart.country, l.row.unit_price_tax / (1 + (l.row.tax_percent ?? 0) / 100)),
-            price_status: l.unitTax < l.row.unit_price_tax ? 'down' : 'up',
-            price_tax: l.unitTax,
-            price_tax_old: l.row.unit_price_tax,
-            product_price_change_uuid: nameUuid(cart.uuid, l.row.product_uuid, String(l.unitTax)),
-            product_uuid: l.row.product_uuid,
-            tax: roundMoney(cart.country, l.unitTax - l.unitPrice),
-            tax_old: 0,
-          })),
+        products_price_change: changed.map((l) => ({
+          cart_uuid: cart.uuid,
+          measure_text: l.row.measure_text ?? '',
+          price: l.unitPrice,
+          price_old: roundMoney(cart.country, l.row.unit_price_tax / (1 + (l.row.tax_percent ?? 0) / 100)),
+          price_status: l.unitTax < l.row.unit_price_tax ? 'down' : 'up',
+          price_tax: l.unitTax,
+          price_tax_old: l.row.unit_price_tax,
+          product_price_change_uuid: nameUuid(cart.uuid, l.row.product_uuid, String(l.unitTax)),
+          product_uuid: l.row.product_uuid,
+          tax: roundMoney(cart.country, l.unitTax - l.unitPrice),
+          tax_old: 0,
+        })),
         products_not_available: lines.filter((l) => !l.offered).map((l) => l.row.product_uuid),
         products_stock: lines
           .filter((l) => l.offered && l.row.stock !== null && l.row.quantity > (l.row.stock ?? 0))

@@ -70,6 +70,20 @@ export class CartV5Module extends Module {
     Route.lazyModule('/resume', () =>
       import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
     ),
+    Route.lazyPage(
+      '/not_availables',
+      () =>
+        import('./presentation/not-availables/not-available-page.tsx').then((m) => m.buildNotAvailablePage),
+      { transition: 'fadeIn' },
+    ),
+    Route.lazyPage(
+      '/not_availables_new',
+      () =>
+        import('./presentation/not-availables/not-available-new-page.tsx').then(
+          (m) => m.buildNotAvailableNewPage,
+        ),
+      { transition: 'fadeIn' },
+    ),
   ];
 }
 

@@ -6,6 +6,9 @@ import { Route } from '@/core/router/route.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
+import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
+import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
+import { ShipperNuviaBloc } from './offers/shipper-nuvia-bloc.ts';
 import { type LeftRemoval, ResumeBloc } from './resume-bloc.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 
@@ -57,9 +60,18 @@ export class ResumeModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(ResumePageHelper, () => new ResumePageHelper()),
     Bind.lazyController(ResumeBloc, createResumeBloc),
+    Bind.lazyController(ShipperNuviaBloc, (injector) => new ShipperNuviaBloc(injector.get(CartRepository))),
+    Bind.lazyController(DiscountTagBloc, (injector) => new DiscountTagBloc(injector.get(CartRepository))),
+    Bind.lazyController(FreeDeliveryBloc, (injector) => new FreeDeliveryBloc(injector.get(CartRepository))),
   ];
 
   override readonly routes = [
     Route.lazyPage('/', () => import('./resume-page.tsx').then((m) => m.buildResumePage)),
+    Route.lazyModule('/shipper', () =>
+      import('../shipper/shipper-module.ts').then((m) => new m.ShipperModule()),
+    ),
+    Route.lazyModule('/suggest', () =>
+      import('../suggest/suggest-module.ts').then((m) => new m.SuggestModule()),
+    ),
   ];
 }

@@ -1,13 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
+import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
+import {
+  LoadedErrorTagState,
+  LoadedNoTagState,
+  LoadedTagState,
+  Model as TagModel,
+} from './offers/discount-tag-bloc.ts';
+import { Model as FreeDeliveryModelList, LoadedFreeDeliveryState } from './offers/free-delivery-bloc.ts';
 import {
   CartProductEliminateEvent,
   CartUpdateCheckFetchEvent,
   InitialEvent,
   LoadAvailabilityProductsEvent,
+  LoadAvailableProductsEvent,
   ResumeBloc,
   type ResumeRepository,
   UndoCarEvent,
@@ -33,6 +43,8 @@ interface Options {
 
 async function openResume(options: Options = {}) {
   const log: string[] = [];
+  /** What the page asks of the offers around the cards: the banner's load, the reloads, the cart views. */
+  const offers: string[] = [];
   const app = new CartBloc(
     {
       getCurrentCart: async () => {
@@ -88,6 +100,8 @@ async function openResume(options: Options = {}) {
     },
     goPostLoading: (_info, _free, minimumCompleted) => log.push(`post loading ${minimumCompleted}`),
     trackNoShippingAvailable: () => log.push('no shipping'),
+    loadShipperNuvia: (cartUuid) => offers.push(`nuvia ${cartUuid}`),
+    reloadOffers: (ms) => offers.push(`reload ${ms}`),
   };
   const listeners = new ResumePageListeners(
     resume,
@@ -97,6 +111,8 @@ async function openResume(options: Options = {}) {
       alertViewedProductEliminated: () => log.push('alert'),
       checkoutStepViewed: () => {},
       alertViewedProductEliminatedCancel: () => {},
+      cartViewed: (cartUuid, _model, extra) =>
+        offers.push(`viewed ${cartUuid} ${extra?.discountInfo?.promotionsMessage ?? 'no tag'}`),
     },
     ports,
   );
@@ -105,8 +121,9 @@ async function openResume(options: Options = {}) {
   resume.add(new InitialEvent(cart([A, B]), [MARKET], [OWN]));
   await vi.advanceTimersByTimeAsync(2000);
   log.length = 0;
+  offers.length = 0;
   const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
-  return { app, resume, log, lines, retry: () => retry?.() };
+  return { app, resume, log, offers, lines, listeners, retry: () => retry?.() };
 }
 
 /** The application-wide cart after a quantity control brought product b to 0 (already written). */
@@ -277,5 +294,70 @@ describe('the way to checkout', () => {
     setup.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(setup.log.slice(3)).toEqual(['loading', 'billings', 'loaded', 'post loading true']);
+  });
+});
+
+describe('the offers around the cards', () => {
+  it('asks for the cheaper cart once the availability check finds nothing changed, and not when it does', async () => {
+    const unchanged = await openResume();
+    unchanged.resume.add(new LoadAvailableProductsEvent('cart-1', [], false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unchanged.offers).toEqual(['nuvia cart-1']);
+    const changed = await openResume({
+      available: async () => AvailableProducts.fromJson({ products_not_available: ['a'] }),
+    });
+    changed.resume.add(new LoadAvailableProductsEvent('cart-1', [A, B], false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(changed.offers.filter((entry) => entry.startsWith('nuvia'))).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a quantity change reloads the tag and free delivery after 1500 ms',
+      act: (setup: Awaited<ReturnType<typeof openResume>>) =>
+        setup.app.updateCartStateEvent(
+          setup.app.cart?.copyWith({ cartProducts: [line('a', 5, { priceTax: 1000 }, 'w-own'), B] }),
+        ),
+      reloads: ['reload 1500'],
+    },
+    {
+      name: 'a trash removal waits out its undo window; its undo asks for 2 s, which the recalculation that follows restarts',
+      act: (setup: Awaited<ReturnType<typeof openResume>>) => {
+        setup.resume.add(new CartProductEliminateEvent(setup.app.cart, false, 'b', 'w-market'));
+        setup.resume.add(new UndoCarEvent(false));
+      },
+      reloads: ['reload 5400', 'reload 2000', 'reload 1500'],
+    },
+  ])('$name', async ({ act, reloads }) => {
+    const setup = await openResume();
+    act(setup);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.offers).toEqual(reloads);
+  });
+
+  it('hands the free-delivery thresholds to the cards and counts the cart viewed when the tag loads', async () => {
+    const setup = await openResume();
+    setup.listeners.freeDeliveryListener(
+      new LoadedFreeDeliveryState(
+        new FreeDeliveryModelList([
+          FreeDeliveryModel.fromJson({ has_promotion: true, min_purchase: 3000, warehouse_uuid: 'w-own' }),
+        ]),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const own = setup.resume.model.resumePreShipmentItems.find((card) => card.warehouseUuid === 'w-own');
+    expect(own).toMatchObject({
+      hasPromotion: true,
+      minPurchaseDelivery: 3000,
+      purchaseMissingDelivery: 1000,
+    });
+    setup.listeners.tagListener(new LoadedNoTagState(new TagModel()));
+    setup.listeners.tagListener(
+      new LoadedTagState(
+        new TagModel(DiscountInfo.fromJson({ enabled: true, promotions_message: '5% off' })),
+      ),
+    );
+    setup.listeners.tagListener(new LoadedErrorTagState(new TagModel()));
+    expect(setup.offers).toEqual(['viewed cart-1 no tag', 'viewed cart-1 5% off']);
   });
 });

@@ -4,6 +4,9 @@ import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from
 import type { CartEvents } from '../../cart-events.ts';
 import type { NotAvailableLists } from '../../cart-navigator.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
+import { type DiscountTagState, LoadedNoTagState, LoadedTagState } from './offers/discount-tag-bloc.ts';
+import { type FreeDeliveryState, LoadedFreeDeliveryState } from './offers/free-delivery-bloc.ts';
+import { RELOAD_AFTER_UNDO_MS, reloadDelayAfterRecalculation } from './offers/offers-reload.ts';
 import {
   CartFetchState,
   CartProductChangeEvent,
@@ -21,6 +24,7 @@ import {
   LoadedConfirmState,
   LoadLastWhimEvent,
   PopUntilState,
+  PreShipmentListRecalculatedState,
   ProductsAvailabilityDoingState,
   ProductsAvailabilityFailedState,
   ProductsAvailabilityState,
@@ -30,6 +34,7 @@ import {
   SellerSlotErrorState,
   ShowLoadingEvent,
   UpdateCartState,
+  UpdateFreeDeliveryEvent,
 } from './resume-bloc.ts';
 import type { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
@@ -70,6 +75,10 @@ export interface ResumePagePorts {
     minimumCompleted: boolean,
   ): void;
   trackNoShippingAvailable(cartUuid: string, message: string): void;
+  /** Asks whether a cheaper cart exists, for the offer banner. */
+  loadShipperNuvia(cartUuid: string): void;
+  /** (Re)starts the reload of the discount tag and the free-delivery thresholds, `ms` from now. */
+  reloadOffers(ms: number): void;
 }
 
 export const UPDATE_RANDOM_BELOW = 2000;
@@ -86,7 +95,10 @@ export class ResumePageListeners {
     private readonly helper: ResumePageHelper,
     private readonly events: Pick<
       CartEvents,
-      'alertViewedProductEliminated' | 'checkoutStepViewed' | 'alertViewedProductEliminatedCancel'
+      | 'alertViewedProductEliminated'
+      | 'checkoutStepViewed'
+      | 'alertViewedProductEliminatedCancel'
+      | 'cartViewed'
     >,
     private readonly ports: ResumePagePorts,
   ) {}
@@ -164,6 +176,9 @@ export class ResumePageListeners {
   listener(state: ResumeState): void {
     if (!this.ports.isMounted() || !this.hasResumeRoute) return;
     const model = state.model;
+    if (state instanceof PreShipmentListRecalculatedState) {
+      this.ports.reloadOffers(reloadDelayAfterRecalculation(model));
+    }
     if (state instanceof CleanedState) {
       const held = this.cart.cart;
       if (held) this.cart.updateCartStateEvent(held.copyWith({ cartProducts: [] }));
@@ -211,7 +226,26 @@ export class ResumePageListeners {
       else if (state.cleanFetch) this.resume.add(new CleanAnyProductFetchEvent());
     }
     if (state instanceof PopUntilState) this.ports.afterFrame(() => this.ports.popUntilDashboard());
-    if (state instanceof CartUndoState) this.cart.updateCartStateEvent(state.cart);
+    if (state instanceof CartUndoState) {
+      this.cart.updateCartStateEvent(state.cart);
+      this.ports.reloadOffers(RELOAD_AFTER_UNDO_MS);
+    }
+  }
+
+  /** The discount tag's reaction: the cart is counted as viewed once the tag has loaded. */
+  tagListener(state: DiscountTagState): void {
+    const cartUuid = this.cart.cart?.uuid ?? '';
+    if (state instanceof LoadedNoTagState) this.events.cartViewed(cartUuid, this.resume.model);
+    if (state instanceof LoadedTagState) {
+      this.events.cartViewed(cartUuid, this.resume.model, { discountInfo: state.model.discountInfo });
+    }
+  }
+
+  /** The free-delivery thresholds go to the cards. */
+  freeDeliveryListener(state: FreeDeliveryState): void {
+    if (state instanceof LoadedFreeDeliveryState && !this.resume.isClosed) {
+      this.resume.add(new UpdateFreeDeliveryEvent(state.model.freeDeliveries));
+    }
   }
 
   private onAvailability(model: Model): void {
@@ -220,6 +254,7 @@ export class ResumePageListeners {
       model.productsChangedStock.length > 0 ||
       model.productsChangedUnavailable.length > 0;
     if (!changed) {
+      this.ports.loadShipperNuvia(this.cart.cart?.uuid ?? '');
       this.resume.add(new LoadLastWhimEvent(this.cart.cart?.uuid ?? ''));
       return;
     }

@@ -31,6 +31,15 @@ import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
+import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
+import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
+import { scheduleOffersReload } from './offers/offers-reload.ts';
+import { ShipperNuvia } from './offers/shipper-nuvia.tsx';
+import {
+  HideShipperNuviaEvent,
+  LoadShipperNuviaEvent,
+  ShipperNuviaBloc,
+} from './offers/shipper-nuvia-bloc.ts';
 import {
   CartProductEliminateEvent,
   CartUpdateCheckFetchEvent,
@@ -75,6 +84,9 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   const billing = useInject(BillingBloc);
   const analytics = useInject(VudMobileAnalytics);
   const remoteConfig = useInject(AppRemoteConfig);
+  const nuvia = useInject(ShipperNuviaBloc);
+  const tag = useInject(DiscountTagBloc);
+  const freeDelivery = useInject(FreeDeliveryBloc);
   const mounted = useRef(false);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
 
@@ -116,7 +128,7 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
       showCleanFailed: () => void NuvToast.showShortError(CartUiValues.generalErrorException),
       addressByLocation: () => remoteConfig.addressByLocation,
       reloadBillings: () => billing.loadBloc(),
-      discountInfo: () => undefined,
+      discountInfo: () => tag.state.model.discountInfo,
       goNotAvailable: (newPage, lists) =>
         void (
           newPage ? CartNavigator.goNotAvailableNew(...lists) : CartNavigator.goNotAvailableV5(...lists)
@@ -134,12 +146,18 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
         void analytics
           .track(new TrackEvent('no_shipping_available', { _cart_uuid: cartUuid, error_message: message }))
           .catch(() => {}),
+      loadShipperNuvia: (cartUuid) => {
+        if (!nuvia.isClosed) nuvia.add(new LoadShipperNuviaEvent(cartUuid));
+      },
+      reloadOffers: (ms) => scheduleOffersReload(tag, freeDelivery, ms, () => cart.cart),
     };
     return new ResumePageListeners(resume, cart, helper, events, ports);
-  }, [navigator, resume, cart, helper, events, billing, analytics, remoteConfig]);
+  }, [navigator, resume, cart, helper, events, billing, analytics, remoteConfig, nuvia, tag, freeDelivery]);
 
   useBlocListener(resume, (state) => listeners.listener(state));
   useBlocListener(cart, (state) => listeners.cartListener(state));
+  useBlocListener(tag, (state) => listeners.tagListener(state));
+  useBlocListener(freeDelivery, (state) => listeners.freeDeliveryListener(state));
 
   useEffect(() => {
     mounted.current = true;
@@ -252,7 +270,9 @@ function Content(): ReactElement {
   const cart = useInject(CartBloc);
   const events = useInject(CartEvents);
   const { state, shown, busy } = useResumeView();
+  const nuvia = useInject(ShipperNuviaBloc);
   const refresh = usePullToRefresh(async () => {
+    nuvia.add(new HideShipperNuviaEvent());
     await cart.loadEvent();
     if (!resume.isClosed) {
       resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], true));
@@ -352,6 +372,9 @@ function BottomBar(): ReactElement | null {
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
       }}
     >
+      <div style={{ position: 'absolute', right: 0, bottom: '100%', maxWidth: '100%' }}>
+        <ShipperNuvia />
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 16 }}>
         <span>{CartUiValues.unitedSubTotal}</span>
         {model.subTotalCart === -1 ? (

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -10,6 +11,29 @@ import { CartRoutes } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
 export const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
+
+/** Back to the dashboard's home tab, then the seller's storefront on top of it. */
+function openSellerDetail(navigator: Navigator, sellerUuid: string): void {
+  navigator.popUntil(CartRoutes.dashboard);
+  try {
+    DashboardEntry.jumpTo('home');
+  } catch {
+    // no dashboard below: the storefront opens all the same
+  }
+  setTimeout(() => {
+    if (Modules.isStarted)
+      void Modules.to.push(SELLER_DETAIL_ROUTE, { seller_uuid: sellerUuid }).catch(() => {});
+  }, 0);
+}
+
+/** The storefront of a seller, opened from a cart page 300 ms after the tap. */
+export function navigateToSellerDetail(sellerUuid: string): void {
+  setTimeout(() => {
+    if (Modules.isStarted) openSellerDetail(Modules.to, sellerUuid);
+  }, SELLER_DETAIL_DELAY_MS);
+}
+
+export const SELLER_DETAIL_DELAY_MS = 300;
 
 /** The header of a seller's group of products, with its link to the seller's storefront. */
 export function HeaderSeller(props: {
@@ -29,16 +53,7 @@ export function HeaderSeller(props: {
         }),
       )
       .catch(() => {});
-    navigator.popUntil(CartRoutes.dashboard);
-    try {
-      DashboardEntry.jumpTo('home');
-    } catch {
-      // no dashboard below: the storefront opens all the same
-    }
-    setTimeout(() => {
-      if (Modules.isStarted)
-        void Modules.to.push(SELLER_DETAIL_ROUTE, { seller_uuid: props.sellerUuid }).catch(() => {});
-    }, 0);
+    openSellerDetail(navigator, props.sellerUuid);
   };
   return (
     <div

@@ -9,7 +9,12 @@ import { DiscountInfo } from '../../../data/discount-info.ts';
 import { cart, line } from '../testing/resume-fixture.ts';
 import { DiscountTagBloc, LoadTagEvent } from './discount-tag-bloc.ts';
 import { FreeDeliveryBloc, LoadFreeDeliveryEvent } from './free-delivery-bloc.ts';
-import { RELOAD_AFTER_MS, RELOAD_AFTER_REMOVAL_MS, scheduleOffersReload } from './offers-reload.ts';
+import {
+  RELOAD_AFTER_MS,
+  RELOAD_AFTER_REMOVAL_MS,
+  reloadDelayAfterRecalculation,
+  scheduleOffersReload,
+} from './offers-reload.ts';
 
 /** A request that answers when the test says. */
 function pending<T>() {
@@ -175,7 +180,7 @@ describe('the reload after a recalculation', () => {
   ];
   it.each(waits)('$name, then reloads both for the cart held then', async ({ removing, ms }) => {
     const { tag, free, loads } = controllers();
-    scheduleOffersReload(tag, free, removing, () => held);
+    scheduleOffersReload(tag, free, reloadDelayAfterRecalculation(removing), () => held);
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(loads).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -185,15 +190,15 @@ describe('the reload after a recalculation', () => {
   it('restarts on a new recalculation, skips a closed controller, and is cancelled by closing the tag', async () => {
     const { tag, free, loads } = controllers();
     const removing = { productUuidFetch: '', isFromTrash: false };
-    scheduleOffersReload(tag, free, removing, () => held);
+    scheduleOffersReload(tag, free, reloadDelayAfterRecalculation(removing), () => held);
     await vi.advanceTimersByTimeAsync(1000);
-    scheduleOffersReload(tag, free, removing, () => held);
+    scheduleOffersReload(tag, free, reloadDelayAfterRecalculation(removing), () => held);
     await vi.advanceTimersByTimeAsync(1000);
     expect(loads).toEqual([]);
     await free.close();
     await vi.advanceTimersByTimeAsync(500);
     expect(loads).toEqual(['tag cart-9']);
-    scheduleOffersReload(tag, free, removing, () => held);
+    scheduleOffersReload(tag, free, reloadDelayAfterRecalculation(removing), () => held);
     await tag.close();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(loads).toEqual(['tag cart-9']);

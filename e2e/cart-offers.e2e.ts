@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_OFFERS } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi } from './cart-api.ts';
+import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
+
+/** The enabled sign-in account of Colombia, whose cart the cart's browser tests give back when they end. */
+const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const OWN = '5e11e700-0000-4000-8000-000001000001';
+const DISTRIBUTOR = '5e11e700-0000-4000-8000-000001000002';
+const MARKET = '5e11e700-0000-4000-8000-000001000003';
+const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const HAMMER = 'a0d0c700-0000-4000-8000-000001000003';
+const PAINT = 'a0d0c700-0000-4000-8000-000001000004';
+
+type Lines = readonly CartLineSeed[];
+
+describe('cart offers against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const serverLines = async () => {
+    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+    return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[])
+      .map((line) => `${line.product_uuid} ${line.warehouse_uuid} ${line.quantity}`)
+      .sort();
+  };
+  const setRemoteConfig = (entries: Record<string, unknown>) =>
+    fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entries),
+    });
+  const setOfferPrice = (product: string, seller: string, price: number) =>
+    fetch(`${phone.origin}/__test/catalog/offer-price`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ product_uuid: product, seller_uuid: seller, price }),
+    });
+  /** Signs in with this cart and opens it from the home. */
+  const openCart = async (lines: Lines) => {
+    await fillCart(lines);
+    await storeSignedIn(phone.page, session, 'CO');
+    await phone.page.goto(`${phone.origin}/b2b/dashboard`);
+    await phone.page.getByTestId('home-page').waitFor();
+    await phone.page.getByTestId('dashboard-home-resume').click();
+    await phone.page.getByTestId('cart-resume-page').waitFor();
+  };
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, CLIENT);
+    await api('POST', '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple', {
+      ip: '',
+      device: {},
+      person: {},
+      terms_condition_types: ['app_tornillero_data_authorization_new'],
+    });
+  });
+  afterEach(async () => {
+    // Back to the seeded cart and the catalogue's prices, for the tests that read this account after this one.
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
+    await setOfferPrice(HAMMER, OWN, hammer?.price ?? 0);
+    await setRemoteConfig({ address_by_location: null });
+    await phone.close();
+  });
+
+  it('suggests products to a seller below its minimum and adds the chosen ones to the cart', async () => {
+    await openCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    const page = phone.page;
+    const own = page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`);
+    await own.getByTestId('cart-min-incomplete').waitFor();
+    await own.getByTestId('cart-see-seller-products').click();
+    await page.getByTestId('cart-suggest-page').waitFor();
+    const add = page.getByTestId('cart-suggest-add');
+    await page.getByTestId('cart-suggest-card').waitFor();
+    expect(await add.isDisabled()).toBe(true);
+    const first = page.getByTestId('cart-suggest-product').first();
+    const chosen = (await first.getAttribute('data-product')) ?? '';
+    expect(chosen).not.toBe(CEMENT);
+    await first.getByTestId('cart-suggest-plus').click();
+    await expect.poll(() => first.getByTestId('cart-suggest-quantity').inputValue()).toBe('1');
+    expect(await page.getByTestId('cart-suggest-total').textContent()).toBe(
+      await first.getByTestId('cart-suggest-price').textContent(),
+    );
+    await add.click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect
+      .poll(serverLines, { timeout: 10_000 })
+      .toEqual([`${CEMENT} ${OWN} 4`, `${PAINT} ${MARKET} 2`, `${chosen} ${OWN} 1`].sort());
+    await page.locator(`[data-testid="cart-product-${chosen}"]`).waitFor();
+  });
+
+  it('announces a cheaper cart, shows it and replaces the cart when it is accepted', async () => {
+    // The distributor sells drills for less, in bands of five.
+    await openCart([
+      [DRILL, OWN, 5],
+      [PAINT, MARKET, 2],
+    ]);
+    const page = phone.page;
+    const banner = page.getByTestId('cart-nuvia-open');
+    const folded = page.getByTestId('cart-nuvia-button');
+    await banner.or(folded).first().waitFor({ timeout: 20_000 });
+    if (await folded.isVisible()) await folded.click();
+    await banner.click();
+    await page.getByTestId('cart-shipper-page').waitFor();
+    const card = page.getByTestId('cart-shipper-card');
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+    expect(await card.getAttribute('data-product')).toBe(DRILL);
+    expect(await card.getByTestId('cart-shipper-after-seller').textContent()).toBe('Distribuidora Ferrecol');
+    expect(await card.getByTestId('cart-shipper-quantity').textContent()).toBe('5');
+    await page.getByTestId('cart-shipper-accept').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect
+      .poll(serverLines, { timeout: 10_000 })
+      .toEqual([`${DRILL} ${DISTRIBUTOR} 5`, `${PAINT} ${MARKET} 2`]);
+    await page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${DISTRIBUTOR}"]`).waitFor();
+    expect(
+      await page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`).count(),
+    ).toBe(0);
+  });
+
+  it('tells what changed after the back end changes a price, then goes back to the cart', async () => {
+    await setRemoteConfig({ address_by_location: true });
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [HAMMER, OWN, 1],
+      [PAINT, MARKET, 2],
+    ]);
+    const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
+    expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
+    await storeSignedIn(phone.page, session, 'CO');
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-not-availables-new').waitFor({ timeout: 20_000 });
+    expect(page.url()).toContain('/b2b/cart/v5/not_availables_new');
+    const row = page.locator(
+      `[data-testid="changed-prices"] [data-testid="changed-product"][data-product="${HAMMER}"]`,
+    );
+    await row.waitFor();
+    expect(await row.getByTestId('changed-price-arrow').getAttribute('data-direction')).toBe('up');
+    expect(await page.getByTestId('changed-prices').getByTestId('changed-product').count()).toBe(1);
+    await page.getByTestId('changed-accept').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId(`cart-product-${HAMMER}`).waitFor();
+    // Told once: the cart stays on its page.
+    await page.waitForTimeout(2_000);
+    expect(await page.getByTestId('cart-not-availables-new').count()).toBe(0);
+  });
+});
