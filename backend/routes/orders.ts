@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
-import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, roundMoney } from './catalog.ts';
+import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, productUuid, roundMoney } from './catalog.ts';
+import { generatedProducts } from './catalog-demo.ts';
 import { DEMO_CLIENTS, routingUuid } from './clients.ts';
 
 // The placed orders of every client: the orders, their packages with their products and invoices,
@@ -387,7 +388,8 @@ function routes({ api, db }: BackendContext): void {
 /** A product of an earlier order as the catalogue writes it. */
 function catalogProductJson(row: Pick<ProductRow, 'product_uuid' | 'name' | 'image'>) {
   const demo = DEMO_PRODUCTS.find((product) => product.uuid === row.product_uuid);
-  const image = imageUrl(row.image);
+  // The catalogue's image names, which the application puts under its images address.
+  const image = row.image;
   return {
     uuid: row.product_uuid,
     sku: demo?.sku ?? '',
@@ -443,7 +445,7 @@ const open = (status = 'pending'): DemoPackage => ({ status });
 
 /**
  * The Colombian client's history: 26 orders over four months, the 12 of this month in progress, with
- * every order and package status, every Colombian payment kind, single- and multi-package orders,
+ * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products,
  * an order whose status the application does not know ("in_transit") and one in progress whose
  * package status it does not know ("returned").
  */
@@ -530,7 +532,12 @@ const CO_ORDERS: readonly DemoOrder[] = [
     method: 'daviplata',
     packages: [{ status: 'rejected', driverRejected: true, clientStatus: 'REJECTED' }],
   },
-  { status: 'completed', month: 2, method: 'bancolombia', packages: [{ status: 'delivered' }] },
+  {
+    status: 'completed',
+    month: 2,
+    method: 'bancolombia',
+    packages: [{ status: 'delivered', products: [1, 2, 3, 4, 5, 6, 7, 8, 9] }],
+  },
   { status: 'completed', month: 2, method: 'subsidiary', packages: [{ status: 'delivered' }] },
   { status: 'completed', month: 3, method: 'nuv_credits', packages: [{ status: 'delivered', seller: 2 }] },
   { status: 'cancelled', month: 3, method: 'on_delivery_cash', packages: [{ status: 'cancelled' }] },
@@ -662,6 +669,14 @@ function seedOrders(db: Db, now = new Date()): void {
     });
     const orders = DEMO_ORDERS[country];
     const products = DEMO_PRODUCTS.filter((product) => product.country === country);
+    const generated = generatedProducts(country);
+    /** The hand-written products first, then the generated catalogue by its numbers. */
+    const productNumbered = (n: number) => {
+      if (n <= products.length) return products[n - 1];
+      const made = generated.find((product) => product.number === n);
+      if (!made) return products[(n - 1) % products.length];
+      return { uuid: productUuid(country, made.number), name: made.name, image: made.image };
+    };
     const sellers = DEMO_SELLERS.filter((seller) => seller.country === country);
     orders.forEach((order, index) => {
       const number = index + 1;
@@ -675,7 +690,7 @@ function seedOrders(db: Db, now = new Date()): void {
       const packages = order.packages.map((pkg, position) => {
         const lines = (pkg.products ?? [position + 1, ((position + 2) % products.length) + 1]).map(
           (n, line) => {
-            const product = products[(n - 1) % products.length];
+            const product = productNumbered(n);
             const quantity = 2 + ((number + line) % 5);
             const unitPrice = roundMoney(country, (country === 'CO' ? 12_000 : 15) * (n + line + 1));
             return { product, quantity, unitPrice, total: roundMoney(country, quantity * unitPrice) };

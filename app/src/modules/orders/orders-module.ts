@@ -23,7 +23,10 @@ export class B2BOrdersModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/order_again',
-      () => import('./order-again-pages.tsx').then((m) => () => createElement(m.OrderAgainPage)),
+      () =>
+        import('./presentation/order-again/order-again-pages.tsx').then(
+          (m) => () => createElement(m.OrderAgainPage),
+        ),
       fadeIn,
     ),
     hostRoute('all'),
@@ -37,7 +40,7 @@ export class B2BOrdersModule extends Module {
     Route.lazyPage(
       '/all_products',
       () =>
-        import('./order-again-pages.tsx').then(
+        import('./presentation/order-again/order-again-pages.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.AllProductsPage, m.allProductsArgs(args)),
         ),
       fadeIn,

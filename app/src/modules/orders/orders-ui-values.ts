@@ -59,6 +59,30 @@ export const OrdersUiValues = {
   get nuvPoints(): string {
     return S.current.nuvPoints;
   },
+  get order(): string {
+    return S.current.order;
+  },
+  get orderAgain(): string {
+    return S.current.orderAgain;
+  },
+  get products(): string {
+    return S.current.products;
+  },
+  get product(): string {
+    return S.current.product;
+  },
+  get seeAllProducts(): string {
+    return S.current.seeAllProducts;
+  },
+  get youHaveNotDoneYetNoOrder(): string {
+    return S.current.youHaveNotDoneYetNoOrder;
+  },
+  get descriptionYouHaveNotDoneYetNoOrder(): string {
+    return S.current.descriptionYouHaveNotDoneYetNoOrder;
+  },
+  get browseCategories(): string {
+    return S.current.browseCategories;
+  },
   /** "Pedido #" followed by the code. */
   orderNuvCodeNew(code: string): string {
     return S.current.orderNuvCodeNew(code);

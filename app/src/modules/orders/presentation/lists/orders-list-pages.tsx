@@ -1,7 +1,6 @@
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import {
   InitializeOrdersEvent,
   InitializingOrdersState,
@@ -26,46 +25,9 @@ import {
   ListElementSkeleton,
 } from '../../widgets/default-contents.tsx';
 import { FailedOrderListElement, OrderCardBuilder } from '../../widgets/order-card.tsx';
+import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
+import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
 import { ScrollBottomLimitDetector } from '../../widgets/scroll-bottom-limit-detector.tsx';
-
-/** How far the list must be pulled down from the top of the page to reload. */
-const PULL_DISTANCE = 70;
-
-/** Sends `onRefresh` when the page, at its top, is pulled down far enough; the indicator ends at once. */
-function PullToRefresh(props: { onRefresh: () => void; children: ReactNode }): ReactElement {
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const end = () => {
-    if (start.current !== undefined && pulled >= PULL_DISTANCE) props.onRefresh();
-    start.current = undefined;
-    setPulled(0);
-  };
-  return (
-    <div
-      data-testid="orders-pull-to-refresh"
-      onPointerDown={(event) => {
-        if (window.scrollY <= 0) start.current = event.clientY;
-      }}
-      onPointerMove={(event) => {
-        if (start.current !== undefined) setPulled(Math.max(0, event.clientY - start.current));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = undefined;
-        setPulled(0);
-      }}
-      style={{ touchAction: 'pan-x pan-y', minHeight: 'calc(100vh - 56px)' }}
-    >
-      {pulled > 0 && (
-        <div
-          data-testid="orders-refresh-indicator"
-          style={{ height: Math.min(pulled, PULL_DISTANCE * 1.5), borderTop: '2.5px solid #23A942' }}
-        />
-      )}
-      {props.children}
-    </div>
-  );
-}
 
 function EntryView(props: { entry: BaseOrderInformation }): ReactElement {
   const bloc = useOrdersBloc();
@@ -139,17 +101,7 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
   }
   return (
     <div data-testid={props.testId} style={{ background: 'white', minHeight: '100vh' }}>
-      <DefaultAppBarWidget
-        title={props.title}
-        showBackButton
-        centerTitle
-        elevation={0}
-        foregroundColor={0xff000000}
-        shadowColor={0x00000000}
-        titleFontSize={16}
-        titleFontWeight={700}
-        toolbarHeight={56}
-      />
+      <OrdersAppBar title={props.title} />
       {body}
     </div>
   );

@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+
+/** The white app bar of the orders pages: the title centred in black, a back arrow, no shadow. */
+export function OrdersAppBar(props: { title: string }): ReactElement {
+  return (
+    <DefaultAppBarWidget
+      title={props.title}
+      showBackButton
+      centerTitle
+      elevation={0}
+      foregroundColor={0xff000000}
+      shadowColor={0x00000000}
+      titleFontSize={16}
+      titleFontWeight={700}
+      toolbarHeight={56}
+    />
+  );
+}
