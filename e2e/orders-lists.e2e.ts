@@ -75,12 +75,12 @@ describe('orders lists', () => {
     const firstMonth = await entries.evaluateAll((items) => items.map((i) => i.dataset.entry));
 
     await select.selectOption({ index: 1 });
-    await expect
-      .poll(async () =>
-        JSON.stringify(await entries.evaluateAll((items) => items.map((i) => i.dataset.entry))),
-      )
-      .not.toBe(JSON.stringify(firstMonth));
-    expect(await entries.count()).toBeGreaterThan(0);
+    // The list is empty while the month loads: wait for the other month's orders themselves.
+    const shownMonth = async () => {
+      const shown = await entries.evaluateAll((items) => items.map((i) => i.dataset.entry));
+      return shown.length > 0 && JSON.stringify(shown) !== JSON.stringify(firstMonth);
+    };
+    await expect.poll(shownMonth).toBe(true);
     expect(await select.inputValue()).toBe('1');
 
     const before = (await listReads()).length;
