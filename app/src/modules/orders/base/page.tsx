@@ -115,6 +115,11 @@ export function useOrdersBloc(): Bloc {
   return read();
 }
 
+/** The orders controller above this component, when there is one. */
+export function useOptionalOrdersBloc(): Bloc | undefined {
+  return useContext(OrdersBlocContext)?.();
+}
+
 /** An orders controller of the application's state and HTTP client. */
 export function createOrdersBloc(
   injector: Injector,

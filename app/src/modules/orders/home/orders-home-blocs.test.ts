@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicBus } from '@/core/utils/topic-bus.ts';
 import { FkafkaLoadOrder, ORDERS_TOPIC } from '../base/bloc.ts';
 import { OrderLevel } from '../data/ui.ts';
-import { counterText } from '../widgets/count-banner.tsx';
+import { counterText } from '../widgets/kit-images.tsx';
 import {
   FailureLoadingOrdersInProgressCountState,
   LoadedOrdersInProgressCountState,

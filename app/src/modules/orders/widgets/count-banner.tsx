@@ -1,51 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
+import { CircularCounter } from './kit-images.tsx';
+import { CircularContainer } from './kit-layout.tsx';
 
 export type CountBannerStyle = 'light' | 'dark';
-
-const GREEN = '#34E27B';
-
-/** A count of 100 or more reads 99+. */
-export const counterText = (count: number): string => (count >= 100 ? '99+' : String(count));
-
-/** A circle of `size` in `color` holding `child`, centred. */
-export function CircularContainer(props: {
-  size: number;
-  color: string;
-  children?: ReactNode;
-}): ReactElement {
-  return (
-    <div
-      style={{
-        flex: 'none',
-        width: props.size,
-        height: props.size,
-        borderRadius: '50%',
-        background: props.color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}
-
-/** The count in a green circle, inside a paler one. */
-export function CircularCounter(props: { count: number }): ReactElement {
-  return (
-    <CircularContainer size={32} color="rgba(52, 226, 123, 0.42)">
-      <CircularContainer size={22} color={GREEN}>
-        <span data-testid="circular-counter" style={{ color: '#00533D', fontSize: 12, fontWeight: 600 }}>
-          {counterText(props.count)}
-        </span>
-      </CircularContainer>
-    </CircularContainer>
-  );
-}
 
 /** A tappable card with a number in a circle and a text; a count of 0 is still drawn. */
 export function CountBanner(props: {
@@ -59,7 +19,16 @@ export function CountBanner(props: {
     <div style={{ borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)' }}>
       <NuvInkWellContainer onTap={props.onTap} color={0xffffffff} borderRadius={10} testId={props.testId}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
-          <CircularCounter count={props.count} />
+          <CircularContainer size={32} color="rgba(52, 226, 123, 0.42)">
+            <CircularCounter
+              count={props.count}
+              color="#34E27B"
+              diameter={22}
+              fontSize={12}
+              fontWeight={600}
+              textColor="#00533D"
+            />
+          </CircularContainer>
           <span style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{props.text}</span>
           <NuvSvgBuilder
             path="assets/svg/arrow_right.svg"

@@ -1,21 +1,42 @@
 import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import './order-card.css';
 
-function DefaultContent(props: {
+/** A picture, a title and a text, centred, in a scroll area that stays scrollable so a pull still refreshes. */
+export function DefaultContentStructure(props: {
   picture: string;
   title: string;
   text: string;
-  testId: string;
+  testId?: string;
 }): ReactElement {
   return (
-    <div className="orders-default-content" data-testid={props.testId} data-picture={props.picture}>
-      <div style={{ fontSize: 18, fontWeight: 700 }}>{props.title}</div>
-      <div style={{ fontSize: 14 }}>{props.text}</div>
+    <div
+      className="orders-default-content"
+      data-testid={props.testId}
+      data-picture={props.picture}
+      style={{
+        minHeight: 'calc(100% + 1px)',
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: '0 48px',
+        textAlign: 'center',
+      }}
+    >
+      <NuvSvgBuilder path={props.picture} height={224} />
+      <div style={{ height: 76 }} />
+      <div style={{ fontSize: 18, fontWeight: 600, color: 'black' }}>{props.title}</div>
+      <div style={{ height: 24 }} />
+      <div style={{ fontSize: 14, fontWeight: 400, color: 'black' }}>{props.text}</div>
     </div>
   );
 }
+
+const DefaultContent = DefaultContentStructure;
 
 /** No orders to show, in either list. */
 export function EmptyContent(): ReactElement {
@@ -36,6 +57,28 @@ export function ErrorContent(): ReactElement {
       picture="assets/images/orders/error_content.svg"
       title={S.current.weHadProblems}
       text={S.current.ourServerHasSomeProblemsTryToReloadThePage}
+    />
+  );
+}
+
+export function NotFoundContent(): ReactElement {
+  return (
+    <DefaultContent
+      testId="orders-not-found-content"
+      picture="assets/images/orders/not_found_content.svg"
+      title={S.current.pageNotFound}
+      text={S.current.thePageYouAreLookingForDoesntExist}
+    />
+  );
+}
+
+export function EmptyPartialPaymentsContent(): ReactElement {
+  return (
+    <DefaultContent
+      testId="orders-empty-partial-payments-content"
+      picture="assets/images/orders/empty_content.svg"
+      title={S.current.youDontHaveAnyDepositInProgress}
+      text={S.current.afterMakingADepositYouWillBeAbleToSeeHereThePaymentInformation}
     />
   );
 }

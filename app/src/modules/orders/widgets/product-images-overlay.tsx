@@ -1,31 +1,10 @@
 import type { ReactElement } from 'react';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
-import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { PathImage } from './kit-images.tsx';
 import './order-card.css';
 
 const SHOWN = 3;
 const STEP = 20;
 const MAX_HIDDEN = 99;
-
-/** An asset picture, or a cached network picture when the path is an address or empty. */
-export function PathImage(props: { path: string; width: number; height: number }): ReactElement {
-  if (props.path === '' || props.path.includes('://'))
-    return (
-      <NuvCacheImage
-        url={props.path}
-        imageSize={NuvImageSize.none}
-        fit="fitHeight"
-        width={props.width}
-        height={props.height}
-        isAvailable
-        showShimmer={false}
-        grayWhenUnavailable={false}
-      />
-    );
-  return (
-    <img src={props.path} alt="" width={props.width} height={props.height} style={{ objectFit: 'contain' }} />
-  );
-}
 
 /** The pictures shown and the "+N" of the rest (at most 99), or none. */
 export function imagesOverlayOf(paths: readonly string[]): { shown: readonly string[]; more?: string } {

@@ -1,0 +1,148 @@
+import type { ReactElement } from 'react';
+import type { PaymentStatus } from '@/core/models/payment.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { paymentStatusTagLook, TagLabelContent } from './information-tags.tsx';
+import { GroupedWidgetAndLabel, LabelPolicy, RoundedContainer } from './kit-layout.tsx';
+
+// The orders screens' tags and alerts.
+
+const RED = '#CC0000';
+const LIGHT_RED = '#EA8383';
+
+export function PaymentStatusTag(props: { status: PaymentStatus }): ReactElement {
+  return <TagLabelContent look={paymentStatusTagLook(props.status)} />;
+}
+
+function StepTag(props: { text: string; dark?: boolean; testId: string }): ReactElement {
+  return (
+    <span
+      data-testid={props.testId}
+      style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', color: props.dark ? LIGHT_RED : RED }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+export function CanceledDeliveryTag(props: { dark?: boolean }): ReactElement {
+  return <StepTag text={S.current.orderCancelled} dark={props.dark} testId="canceled-delivery-tag" />;
+}
+
+export function RejectedDeliveryTag(props: { dark?: boolean }): ReactElement {
+  return <StepTag text={S.current.rejectedDelivery} dark={props.dark} testId="rejected-delivery-tag" />;
+}
+
+export function CanceledOrderTag(): ReactElement {
+  return (
+    <RoundedContainer
+      background="#FFEEEE"
+      borderColor={RED}
+      borderWidth={1}
+      radius={8}
+      padding={12}
+      testId="canceled-order-tag"
+    >
+      <div style={{ display: 'flex', alignItems: 'center', color: RED }}>
+        <span style={{ fontSize: 14, fontWeight: 700, flex: 1 }}>{S.current.orderCancelled}</span>
+        <span aria-hidden>✓</span>
+      </div>
+    </RoundedContainer>
+  );
+}
+
+export function FailedOrderTag(): ReactElement {
+  const s = S.current;
+  return (
+    <RoundedContainer
+      background="#FFEEEE"
+      borderColor={RED}
+      borderWidth={1}
+      radius={4}
+      padding={4}
+      testId="failed-order-tag"
+    >
+      <span
+        style={{
+          fontSize: 12,
+          color: RED,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        <span style={{ fontWeight: 600 }}>{`${s.errorTag}:`}</span>{' '}
+        <span style={{ fontWeight: 400 }}>{s.cantShowTheOrderAtThisTimePleaseReloadOrRequestHelp}</span>
+      </span>
+    </RoundedContainer>
+  );
+}
+
+export function StandardAlert(props: { text: string }): ReactElement {
+  return (
+    <RoundedContainer
+      background="#FFF9E4"
+      borderColor="#FFC600"
+      borderWidth={1}
+      radius={8}
+      padding="8px 16px"
+    >
+      <GroupedWidgetAndLabel
+        view={
+          <NuvSvgBuilder
+            path="assets/svg/alert_circle.svg"
+            package={sharedIconsPackage}
+            width={16}
+            height={16}
+            color={0xffff800a}
+          />
+        }
+        label={props.text}
+        labelStyle={{ fontSize: 12, fontWeight: 400, color: '#222222' }}
+        policy={LabelPolicy.expanded}
+        gap={12}
+      />
+    </RoundedContainer>
+  );
+}
+
+function WarningAlert(props: {
+  text: string;
+  inset: number;
+  shadow?: boolean;
+  testId: string;
+}): ReactElement {
+  return (
+    <RoundedContainer
+      background="white"
+      radius={8}
+      shadow={props.shadow}
+      padding={`0 ${props.inset}px`}
+      testId={props.testId}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <span aria-hidden style={{ color: '#F59535' }}>
+          ⚠
+        </span>
+        <span style={{ fontSize: 12, fontWeight: 400, color: '#272727' }}>{props.text}</span>
+      </div>
+    </RoundedContainer>
+  );
+}
+
+export function CostlierPaymentAlert(): ReactElement {
+  return <WarningAlert text={S.current.cannotChooseHigherCost} inset={8} testId="costlier-payment-alert" />;
+}
+
+export function NuvCreditsRefundAlert(props: { shadow: boolean }): ReactElement {
+  return (
+    <WarningAlert
+      text={S.current.youWillRecivetheRefundinNuvPoints}
+      inset={0}
+      shadow={props.shadow}
+      testId="nuv-credits-refund-alert"
+    />
+  );
+}
