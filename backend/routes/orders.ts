@@ -107,7 +107,9 @@ interface PaymentRow {
   agreement_params: string;
 }
 
-const imageUrl = (image: string) => (image === '' ? '' : `/images/${image}`);
+/** A product picture on the country's image server, which the application loads as it is. */
+const imageUrl = (country: string, image: string) =>
+  image === '' ? '' : `/api/${country.toLowerCase()}/images/${image}`;
 const parsed = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
 
 function statements(db: Db) {
@@ -183,7 +185,7 @@ function motiveJson(text: string | null) {
   return text === null ? null : parsed(text);
 }
 
-function packageJson(st: Statements, row: PackageRow) {
+function packageJson(st: Statements, row: PackageRow, country: string) {
   const products = st.products.all(row.uuid) as ProductRow[];
   const invoices = st.invoices.all(row.uuid) as { pdf_url: string }[];
   return {
@@ -206,8 +208,8 @@ function packageJson(st: Statements, row: PackageRow) {
     payment_status: row.payment_status,
     payments: (st.packagePayments.all(row.uuid) as PaymentRow[]).map(paymentJson),
     products: products.map((product) => ({
-      images: { main: imageUrl(product.image), small: imageUrl(product.image) },
-      image_url: imageUrl(product.image),
+      images: { main: imageUrl(country, product.image), small: imageUrl(country, product.image) },
+      image_url: imageUrl(country, product.image),
       name: product.name,
       quantity: product.quantity,
       total: product.total,
@@ -239,7 +241,7 @@ function orderJson(st: Statements, row: OrderRow) {
     address: { address: row.address, city: row.city, name: row.address_name, type: row.address_type },
     can_change_payment_method: row.can_change_payment_method === 1,
     created_at: row.created_at,
-    deliveries: (st.packages.all(row.uuid) as PackageRow[]).map((pkg) => packageJson(st, pkg)),
+    deliveries: (st.packages.all(row.uuid) as PackageRow[]).map((pkg) => packageJson(st, pkg, row.country)),
     delivery_uuid: row.main_package_uuid,
     expiration_date: row.expiration_date,
     external_link: row.external_link,

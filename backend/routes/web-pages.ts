@@ -65,6 +65,27 @@ const family: Family = {
       reply.type('application/pdf').send(samplePdf('NUV Tornillero - documento de ejemplo')),
     );
 
+    // The invoices of the demo orders' delivered packages: the sample document under each invoice's name.
+    app.get(
+      '/web/:country/invoices/:file',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['country', 'file'],
+            properties: {
+              country: { type: 'string', pattern: COUNTRY },
+              file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.pdf$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { file } = request.params as { file: string };
+        return reply.type('application/pdf').send(samplePdf(`NUV Tornillero - factura ${file.slice(0, -4)}`));
+      },
+    );
+
     app.get(
       '/web/:country/tutorials',
       {

@@ -141,6 +141,24 @@ describe('orders Repository against the local back end', () => {
     expect([past.page, past.isLast, past.data]).toEqual([0, true, []]);
   });
 
+  it("serves the invoices of delivered packages and the pictures of the orders' products", async () => {
+    const page = await repository.getAllOrdersV4([], CO_CLIENT, null, null, 30);
+    const deliveries = page.content.flatMap((order) => order.deliveries);
+    const invoices = deliveries.flatMap((delivery) => delivery.invoices.map((invoice) => invoice.pdfUrl));
+    const pictures = [
+      ...new Set(deliveries.flatMap((d) => d.products.map((product) => product.images.small))),
+    ];
+    expect(invoices.length).toBeGreaterThan(0);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const address of [...invoices, ...pictures]) {
+      const answer = await fetch(`${origin}${address}`);
+      expect([address, answer.status]).toEqual([address, 200]);
+    }
+    const invoice = await fetch(`${origin}${invoices[0]}`);
+    expect(invoice.headers.get('content-type')).toBe('application/pdf');
+    expect((await fetch(`${origin}/web/co/invoices/..%2Fsecret.pdf`)).status).toBe(400);
+  });
+
   it('fails the whole page when one order does not read', async () => {
     await script(origin, {
       method: 'POST',

@@ -20,13 +20,16 @@ import { AnalyticsUtils } from '../analytics-utils.ts';
 // The orders screens' buttons: the flat transaction buttons, the circular action buttons and the
 // dialog buttons.
 
-/** Opens `link` in an external application, only when the platform says it can; never fails. */
+/**
+ * Opens `link` (an address of the application's own origin when relative) in an external
+ * application, only when the platform says it can; never fails.
+ */
 export async function openExternalLink(
   link: string,
   launcher: UrlLauncher = capacitorUrlLauncher,
 ): Promise<void> {
   try {
-    const url = new URL(link).href;
+    const url = new URL(link, globalThis.location?.href).href;
     if (await launcher.canLaunch(url)) await launcher.launch(url);
   } catch {
     // a link that does not parse or open does nothing
