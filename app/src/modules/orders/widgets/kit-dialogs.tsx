@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useContext } from 'react';
 import { Modules } from '@/core/router/modules.ts';
+import { PageContext } from '@/core/router/router-context.ts';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -11,7 +12,7 @@ import { RoundedContainer } from './kit-layout.tsx';
  * action leaves the page it is shown on alone.
  */
 export function HandlePopDialog(props: { children: ReactNode; onPop?: () => void }): ReactElement {
-  useBackGuard(true);
+  const onPage = useContext(PageContext)?.key !== undefined;
   return (
     <div
       data-testid="handle-pop-dialog"
@@ -31,9 +32,16 @@ export function HandlePopDialog(props: { children: ReactNode; onPop?: () => void
         onClick={() => props.onPop?.()}
         style={{ position: 'absolute', inset: 0, border: 0, background: 'transparent' }}
       />
+      {onPage && <BackRefused />}
       <div style={{ position: 'relative', background: 'transparent' }}>{props.children}</div>
     </div>
   );
+}
+
+/** Refuses the back action of the page it is drawn on. */
+function BackRefused(): null {
+  useBackGuard(true);
+  return null;
 }
 
 export interface PaymentResultDialogProps {
