@@ -1,5 +1,6 @@
-import { expect } from 'vitest';
-import type { SessionToken } from './signed-in-session.ts';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { acceptDataAuthorization, openSession, type SessionToken } from './signed-in-session.ts';
 
 /** One cart line to put in the cart: product uuid, seller (warehouse) uuid, quantity. */
 export type CartLineSeed = readonly [product: string, warehouse: string, quantity: number];
@@ -36,4 +37,48 @@ export function cartApi(origin: () => string, session: () => SessionToken) {
     }
   };
   return { api, fillCart };
+}
+
+/**
+ * The demo data the cart's browser tests use: the enabled sign-in account of Colombia (whose cart
+ * they give back when they end), its sellers and its products.
+ */
+export const CartDemo = {
+  client: '7a2d3b8f-4c2e-4d6a-8b1f-000100000007',
+  own: '5e11e700-0000-4000-8000-000001000001',
+  distributor: '5e11e700-0000-4000-8000-000001000002',
+  market: '5e11e700-0000-4000-8000-000001000003',
+  drill: 'a0d0c700-0000-4000-8000-000001000001',
+  cement: 'a0d0c700-0000-4000-8000-000001000002',
+  hammer: 'a0d0c700-0000-4000-8000-000001000003',
+  paint: 'a0d0c700-0000-4000-8000-000001000004',
+} as const;
+
+/**
+ * Registers, for each test of the file, a phone on the application's origin signed in to the demo
+ * cart account's session (its data authorization accepted), and afterwards the account's seeded cart
+ * back and the phone closed. Hooks a file registers after this call run before that clean-up.
+ */
+export function cartAccount() {
+  let phone: PhoneSession | undefined;
+  let session: SessionToken | undefined;
+  const held = { phone: () => phone as PhoneSession, session: () => session as SessionToken };
+  const calls = cartApi(
+    () => held.phone().origin,
+    () => held.session(),
+  );
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, CartDemo.client);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+  });
+  afterEach(async () => {
+    await calls.fillCart([
+      [CartDemo.cement, CartDemo.own, 4],
+      [CartDemo.paint, CartDemo.market, 2],
+    ]);
+    await phone?.close();
+  });
+  return { ...held, ...calls };
 }

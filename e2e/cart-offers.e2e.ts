@@ -1,29 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_OFFERS } from '../backend/routes/catalog.ts';
-import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi } from './cart-api.ts';
-import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
-
-/** The enabled sign-in account of Colombia, whose cart the cart's browser tests give back when they end. */
-const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const OWN = '5e11e700-0000-4000-8000-000001000001';
-const DISTRIBUTOR = '5e11e700-0000-4000-8000-000001000002';
-const MARKET = '5e11e700-0000-4000-8000-000001000003';
-const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
-const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
-const HAMMER = 'a0d0c700-0000-4000-8000-000001000003';
-const PAINT = 'a0d0c700-0000-4000-8000-000001000004';
+import { CartDemo, type CartLineSeed, cartAccount } from './cart-api.ts';
+import { storeSignedIn } from './signed-in-session.ts';
 
 type Lines = readonly CartLineSeed[];
 
-describe('cart offers against the local back end', () => {
-  let phone: PhoneSession;
-  let session: SessionToken;
+const {
+  own: OWN,
+  distributor: DISTRIBUTOR,
+  market: MARKET,
+  drill: DRILL,
+  cement: CEMENT,
+  hammer: HAMMER,
+  paint: PAINT,
+} = CartDemo;
 
-  const { api, fillCart } = cartApi(
-    () => phone.origin,
-    () => session,
-  );
+describe('cart offers against the local back end', () => {
+  const account = cartAccount();
+  const { api, fillCart } = account;
+  const origin = () => account.phone().origin;
   const serverLines = async () => {
     const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
     return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[])
@@ -31,13 +26,13 @@ describe('cart offers against the local back end', () => {
       .sort();
   };
   const setRemoteConfig = (entries: Record<string, unknown>) =>
-    fetch(`${phone.origin}/__test/remote-config`, {
+    fetch(`${origin()}/__test/remote-config`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(entries),
     });
   const setOfferPrice = (product: string, seller: string, price: number) =>
-    fetch(`${phone.origin}/__test/catalog/offer-price`, {
+    fetch(`${origin()}/__test/catalog/offer-price`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ product_uuid: product, seller_uuid: seller, price }),
@@ -45,34 +40,19 @@ describe('cart offers against the local back end', () => {
   /** Signs in with this cart and opens it from the home. */
   const openCart = async (lines: Lines) => {
     await fillCart(lines);
-    await storeSignedIn(phone.page, session, 'CO');
-    await phone.page.goto(`${phone.origin}/b2b/dashboard`);
-    await phone.page.getByTestId('home-page').waitFor();
-    await phone.page.getByTestId('dashboard-home-resume').click();
-    await phone.page.getByTestId('cart-resume-page').waitFor();
+    const page = account.phone().page;
+    await storeSignedIn(page, account.session(), 'CO');
+    await page.goto(`${origin()}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
   };
 
-  beforeEach(async () => {
-    phone = await openPhone();
-    await phone.page.goto(`${phone.origin}/`);
-    session = await openSession(phone.origin, CLIENT);
-    await api('POST', '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple', {
-      ip: '',
-      device: {},
-      person: {},
-      terms_condition_types: ['app_tornillero_data_authorization_new'],
-    });
-  });
   afterEach(async () => {
-    // Back to the seeded cart and the catalogue's prices, for the tests that read this account after this one.
-    await fillCart([
-      [CEMENT, OWN, 4],
-      [PAINT, MARKET, 2],
-    ]);
+    // The catalogue's prices and the remote values back, for the tests after these.
     const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
     await setOfferPrice(HAMMER, OWN, hammer?.price ?? 0);
     await setRemoteConfig({ address_by_location: null });
-    await phone.close();
   });
 
   it('suggests products to a seller below its minimum and adds the chosen ones to the cart', async () => {
@@ -80,7 +60,7 @@ describe('cart offers against the local back end', () => {
       [CEMENT, OWN, 4],
       [PAINT, MARKET, 2],
     ]);
-    const page = phone.page;
+    const page = account.phone().page;
     const own = page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`);
     await own.getByTestId('cart-min-incomplete').waitFor();
     await own.getByTestId('cart-see-seller-products').click();
@@ -110,7 +90,7 @@ describe('cart offers against the local back end', () => {
       [DRILL, OWN, 5],
       [PAINT, MARKET, 2],
     ]);
-    const page = phone.page;
+    const page = account.phone().page;
     const banner = page.getByTestId('cart-nuvia-open');
     const folded = page.getByTestId('cart-nuvia-button');
     await banner.or(folded).first().waitFor({ timeout: 20_000 });
@@ -142,9 +122,9 @@ describe('cart offers against the local back end', () => {
     ]);
     const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
     expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
-    await storeSignedIn(phone.page, session, 'CO');
-    const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/dashboard`);
+    const page = account.phone().page;
+    await storeSignedIn(page, account.session(), 'CO');
+    await page.goto(`${origin()}/b2b/dashboard`);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-not-availables-new').waitFor({ timeout: 20_000 });

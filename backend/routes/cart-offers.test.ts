@@ -268,6 +268,56 @@ describe('cart offers family', () => {
     });
   });
 
+  describe('the removal of the sellers below their minimum', () => {
+    const cases = [
+      {
+        name: 'removes the given products of a seller below its minimum',
+        lines: [
+          [CEMENT, OWN, 4],
+          [PAINT, MARKET, 2],
+        ] as const,
+        products: [CEMENT],
+        left: [[PAINT, MARKET, 2]],
+      },
+      {
+        name: 'keeps the lines of a seller that the catalogue finds at its minimum, even when given',
+        lines: [
+          [CEMENT, OWN, 4],
+          [HAMMER, OWN, 1],
+        ] as const,
+        products: [CEMENT, HAMMER],
+        left: [
+          [CEMENT, OWN, 4],
+          [HAMMER, OWN, 1],
+        ],
+      },
+      {
+        name: 'keeps the lines of a seller at its minimum, even when given',
+        lines: [
+          [CEMENT, OWN, 4],
+          [PAINT, MARKET, 2],
+        ] as const,
+        products: [CEMENT, PAINT],
+        left: [[PAINT, MARKET, 2]],
+      },
+      {
+        name: 'keeps the products not given',
+        lines: [
+          [CEMENT, OWN, 2],
+          [HAMMER, OWN, 1],
+        ] as const,
+        products: [HAMMER],
+        left: [[CEMENT, OWN, 2]],
+      },
+    ];
+    it.each(cases)('$name', async ({ lines, products, left }) => {
+      const { bearer, cart, current } = await clientWith(lines);
+      const answer = await call('POST', `/vud/v1/chkout/agg/cts/${cart}/del-nowt-min`, bearer, { products });
+      expect(answer.status).toBe(200);
+      expect(linesOf(await current())).toEqual([...left].sort());
+    });
+  });
+
   it('with test hooks on, changes an offer’s price, which the cart then tells once as changed', async () => {
     const { bearer, cart } = await clientWith([[HAMMER, OWN, 1]]);
     const changed = await fetch(`${origin}/__test/catalog/offer-price`, {

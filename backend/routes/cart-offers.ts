@@ -21,7 +21,8 @@ import { quantityAllowed } from './quantity-rules.ts';
 
 // The cart's offers: the optimizer, which proposes a cheaper seller for lines of the cart and moves
 // them when the proposal is accepted; the suggestions of a seller's products that close the gap to
-// its minimum purchase; and the batch add of chosen suggestions. Every price is the catalogue's at
+// its minimum purchase; the batch add of chosen suggestions; and the removal of the products of the
+// sellers below their minimum. Every price is the catalogue's at
 // the moment of the request: what a client sends about money is never taken.
 
 export const QUANTITY_RULE_MESSAGE =
@@ -442,6 +443,43 @@ function routes({ api, app, db, settings }: BackendContext) {
       return cartJson(st, cart);
     },
     { auth: 'client', schema: batchSchema },
+  );
+
+  // Removes the given products from the sellers of the cart that are below their minimum purchase,
+  // as the catalogue prices the cart now; a seller at its minimum keeps its lines, given or not.
+  api(
+    'POST',
+    '/vud/v1/chkout/agg/cts/:cart/del-nowt-min',
+    (request, reply, { caller }) => {
+      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      if (!cart) return reply;
+      const products = new Set((request.body as { products: string[] }).products);
+      db.transaction(() => {
+        const lines = pricedLines(st, cart).filter((line) => line.offered);
+        const totals = new Map<string, number>();
+        for (const line of lines)
+          totals.set(line.row.warehouse_uuid, (totals.get(line.row.warehouse_uuid) ?? 0) + line.total);
+        const now = new Date().toISOString();
+        for (const line of lines) {
+          const below = (totals.get(line.row.warehouse_uuid) ?? 0) < (line.row.min_purchase ?? 0);
+          if (!below || !products.has(line.row.product_uuid)) continue;
+          st.deleteLine.run(cart.uuid, line.row.product_uuid, line.row.warehouse_uuid);
+          st.touchCart.run(now, cart.uuid);
+        }
+      })();
+      return cartJson(st, cart);
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: cartParams,
+        body: {
+          type: 'object',
+          required: ['products'],
+          properties: { products: { type: 'array', maxItems: 500, items: uuidText } },
+        },
+      },
+    },
   );
 
   if (settings.testHooks) {

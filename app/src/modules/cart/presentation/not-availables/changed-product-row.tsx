@@ -6,11 +6,10 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
-import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { type PriceChange, PriceStatus, type ProductsStock } from '../../data/available-products.ts';
+import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
 
 export const ORANGE = '#F57C00';
 export const GREEN = '#23A942';
@@ -130,18 +129,7 @@ export function ChangedProductRow(props: {
       data-product={product.productUuid}
       style={{ display: 'flex', gap: 8, background: '#FFFFFF', borderRadius: look.rounded, marginTop: 12 }}
     >
-      <div style={{ width: size, height: size, borderRadius: 5, overflow: 'hidden', flex: 'none' }}>
-        <NuvCacheImage
-          url={product.productUuid}
-          imageSize={NuvImageSize.none}
-          isAvailable
-          showShimmer
-          grayWhenUnavailable={false}
-          fit="cover"
-          width={size}
-          height={size}
-        />
-      </div>
+      <CartProductImage url={product.productUuid} size={size} radius={5} />
       <div style={{ width: '47vw', minWidth: 0 }}>
         <div
           style={{

@@ -70,6 +70,9 @@ export class ResumeModule extends Module {
     Route.lazyModule('/shipper', () =>
       import('../shipper/shipper-module.ts').then((m) => new m.ShipperModule()),
     ),
+    Route.lazyModule('/minimum', () =>
+      import('../minimum/minimum-module.ts').then((m) => new m.MinimumModule()),
+    ),
     Route.lazyModule('/suggest', () =>
       import('../suggest/suggest-module.ts').then((m) => new m.SuggestModule()),
     ),

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
-import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import type { After, ShipperCartProduct } from '../../data/shipper.ts';
+import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
 
 /** What a card shows of one side of a line; a missing part shows an empty name or 0. */
 export function sideOf(side: After | undefined): { seller: string; listPrice: number; price: number } {
@@ -60,18 +59,7 @@ export function ShipperCard(props: { line: ShipperCartProduct }): ReactElement {
     >
       <div style={{ background: '#F5F5F5', padding: 12 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ width: 50, height: 50, borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
-            <NuvCacheImage
-              url={product?.images.small ?? ''}
-              imageSize={NuvImageSize.none}
-              isAvailable
-              showShimmer
-              grayWhenUnavailable={false}
-              fit="cover"
-              width={50}
-              height={50}
-            />
-          </div>
+          <CartProductImage url={product?.images.small ?? ''} size={50} radius={2} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: 12, color: '#757575', ...ellipsis }}>{product?.brand?.name ?? ''}</div>
             <div style={{ fontSize: 14, fontWeight: 600, maxHeight: 36, overflow: 'hidden' }}>

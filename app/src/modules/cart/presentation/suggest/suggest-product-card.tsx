@@ -3,10 +3,9 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
-import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { showSelectUnits } from '@/modules/products/select-units.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
+import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
 import { ProductChangeEvent, SuggestBloc } from './suggest-bloc.ts';
 import type { SuggestLine } from './suggest-model.ts';
 
@@ -63,18 +62,7 @@ export function SuggestProductCard(props: { line: SuggestLine; sellerName: strin
       style={{ padding: '8px 8px 12px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ width: 64, height: 64, borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
-          <NuvCacheImage
-            url={line.images.small}
-            imageSize={NuvImageSize.none}
-            isAvailable
-            showShimmer
-            grayWhenUnavailable={false}
-            fit="cover"
-            width={64}
-            height={64}
-          />
-        </div>
+        <CartProductImage url={line.images.small} size={64} radius={2} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{

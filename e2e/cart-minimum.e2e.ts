@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { CartDemo, cartAccount } from './cart-api.ts';
+import { storeSignedIn } from './signed-in-session.ts';
+
+const { own: OWN, market: MARKET, cement: CEMENT, paint: PAINT } = CartDemo;
+
+describe('the minimum purchase against the local back end', () => {
+  const account = cartAccount();
+  const { api, fillCart } = account;
+  const serverLines = async () => {
+    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+    return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[]).map(
+      (line) => `${line.product_uuid} ${line.warehouse_uuid} ${line.quantity}`,
+    );
+  };
+
+  it('continues without the seller short of its minimum, whose products leave the cart on the back end', async () => {
+    // Four bags of cement fall short of the platform warehouse's minimum; the paint reaches its seller's.
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    const phone = account.phone();
+    await storeSignedIn(phone.page, account.session(), 'CO');
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('cart-minimum-sentence').textContent()).toBe(
+      'Continuarás con 1 de 2 vendedores que cumplen el mínimo de compra',
+    );
+    const cards = page.getByTestId('cart-minimum-card');
+    expect(await cards.count()).toBe(1);
+    expect(await cards.first().getAttribute('data-warehouse')).toBe(MARKET);
+    await cards.first().getByTestId('cart-minimum-card-toggle').click();
+    expect(await cards.first().getByTestId('cart-minimum-quantity').textContent()).toBe('x2');
+    await page.getByTestId('cart-minimum-continue').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual([`${PAINT} ${MARKET} 2`]);
+    await page.getByTestId('cart-minimum-page').waitFor({ state: 'detached' });
+  });
+});
