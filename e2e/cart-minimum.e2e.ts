@@ -41,4 +41,42 @@ describe('the minimum purchase against the local back end', () => {
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual([`${PAINT} ${MARKET} 2`]);
     await page.getByTestId('cart-minimum-page').waitFor({ state: 'detached' });
   });
+
+  it('shows the slot-error dialog with the back end’s message and the way to support', async () => {
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    const phone = account.phone();
+    const cart = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
+    const path = `/vud/v1/chkout/or/my/crt/${cart}/prshmpts/cnfrm`;
+    const confirmed = (await api('POST', path, {})) as { nuv: Record<string, unknown>[] };
+    const message = 'No hay franjas de entrega para tu zona esta semana.';
+    confirmed.nuv[0] = { ...confirmed.nuv[0], is_slot_error: true, slot_error_message: message };
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: `/api/one${path}`,
+        status: 200,
+        body: confirmed,
+        times: 20,
+      }),
+    });
+    try {
+      await storeSignedIn(phone.page, account.session(), 'CO');
+      const page = phone.page;
+      await page.goto(`${phone.origin}/b2b/dashboard`);
+      await page.getByTestId('home-page').waitFor();
+      await page.getByTestId('dashboard-home-resume').click();
+      await page.getByTestId('cart-slots-dialog').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('cart-slots-message').textContent()).toBe(message);
+      expect(await page.getByTestId('cart-slots-support').isVisible()).toBe(true);
+      await page.getByTestId('cart-slots-close').click();
+      await page.getByTestId('cart-slots-dialog').waitFor({ state: 'detached' });
+    } finally {
+      await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
+    }
+  });
 });

@@ -100,6 +100,8 @@ export const CartUiValues = keptTexts(
     minimunOrder: 'minimunOrder',
     seeMore: 'seeMore',
     seeLess: 'seeLess',
+    noSlotAvailables: 'noSlotAvailables',
+    contactSupport: 'contactSupport',
   },
   {
     weHaveAProblemContactSuport: (detail: string) => S.current.weHaveAProblemContactSuport(detail),

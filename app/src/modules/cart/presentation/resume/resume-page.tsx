@@ -56,7 +56,9 @@ import {
 import type { Model } from './resume-model.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
+import { DiscountTagResume } from './widgets/discount-tag-resume.tsx';
 import { PreShipmentsCard } from './widgets/pre-shipments-card.tsx';
+import { showSlotsDialog } from './widgets/slots-dialog.tsx';
 import { showUndoDeleteToast, topOfResume } from './widgets/undo-toast.tsx';
 
 const isResumeArguments = (value: unknown): value is ResumePageArguments =>
@@ -107,7 +109,7 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
         }
       },
       popUntilDashboard: () => navigator.popUntil(CartRoutes.dashboard),
-      showSlotsDialog: (message) => void new NuvPopup(message),
+      showSlotsDialog: (message) => showSlotsDialog(message),
       showLoading: () => {
         loading.current?.close();
         loading.current = NuvLoading.show();
@@ -372,8 +374,15 @@ function BottomBar(): ReactElement | null {
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
       }}
     >
-      <div style={{ position: 'absolute', right: 0, bottom: '100%', maxWidth: '100%' }}>
-        <ShipperNuvia />
+      <div style={{ position: 'absolute', right: 0, bottom: '100%', left: 0, pointerEvents: 'none' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+            <ShipperNuvia />
+          </div>
+        </div>
+        <div style={{ pointerEvents: 'auto', padding: '0 8px' }}>
+          <DiscountTagResume />
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 16 }}>
         <span>{CartUiValues.unitedSubTotal}</span>

@@ -44,7 +44,8 @@ export class DiscountTagBloc extends Bloc<DiscountTagEvent, DiscountTagState> {
         try {
           const info = await this.repository.getDiscountInfo(event.cartUuid, 'cart');
           if (this.isClosed) return;
-          emit(info.enabled ? new LoadedTagState(new Model(info)) : new LoadedNoTagState(this.state.model));
+          // A disabled answer replaces an enabled one too, so that a tag the cart no longer earns goes.
+          emit(info.enabled ? new LoadedTagState(new Model(info)) : new LoadedNoTagState(new Model(info)));
         } catch {
           if (!this.isClosed) emit(new LoadedErrorTagState(this.state.model));
         }

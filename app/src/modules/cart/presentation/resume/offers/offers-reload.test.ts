@@ -98,10 +98,10 @@ describe('DiscountTagBloc', () => {
       message: 'new',
     },
     {
-      name: 'a disabled answer keeps the messages before',
+      name: 'a disabled answer replaces the one before, so the tag goes',
       answer: info(false, 'new'),
       state: 'LoadedNoTagState',
-      message: 'old',
+      message: 'new',
     },
     {
       name: 'a failure keeps the messages before',
