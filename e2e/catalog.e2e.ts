@@ -147,12 +147,17 @@ describe('catalog pages', () => {
     expect(pageErrors()).toEqual([]);
   });
 
-  it('shows a row of discounted products per category on the offers tab, and pages the favourites', async () => {
+  it('shows a row of discounted products per category of a promotion badge on the offers tab, and pages the favourites', async () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('catalog-offers-button_offers').click();
     await page.getByTestId('catalog-promotions-page').waitFor();
+    // The promotion category holding it lists one row per level-2 category.
+    await page
+      .getByTestId('catalog-promotions-page')
+      .getByRole('button', { name: 'Herramientas', exact: true })
+      .click();
     const row = page.getByTestId('catalog-promotion-row').filter({ hasText: 'Herramientas eléctricas' });
     await expect.poll(() => row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
     await row.getByTestId('catalog-promotion-row-see-all').click();

@@ -1054,6 +1054,7 @@ export interface S {
   readonly myClients: string;
   readonly myFavoriteProducts: string;
   readonly myList: string;
+  readonly myListNotUpdated: string;
   readonly myLocation: string;
   readonly myOrders: string;
   readonly myPendingPayments: string;

@@ -29,6 +29,9 @@ export class B2BCatalogModule extends Module {
       import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
     ),
     Route.page('/favorites', () => createElement(FavoritesPage)),
+    Route.lazyPage('/shopping_list', () =>
+      import('./shopping-list/shopping-list-page.tsx').then((m) => () => createElement(m.ShoppingListPage)),
+    ),
     Route.page(
       '/product_list',
       (args) => {
@@ -43,6 +46,22 @@ export class B2BCatalogModule extends Module {
           firstPage: Array.isArray(data.firstPage) ? (data.firstPage as Product[]) : [],
         });
       },
+      { transition: 'fadeIn' },
+    ),
+    Route.lazyPage('/suggested_shopping_list', () =>
+      import('./shopping-list/suggested-list.tsx').then((m) => () => createElement(m.SuggestedList)),
+    ),
+    Route.lazyPage(
+      '/promotions',
+      () =>
+        import('./promotions/promotions-page.tsx').then(
+          (m) => () => createElement(m.PromotionsPage, { pushed: true }),
+        ),
+      { transition: 'fadeIn' },
+    ),
+    Route.lazyPage(
+      '/promotions/coupon',
+      () => import('./promotions/coupon-page.tsx').then((m) => () => createElement(m.CouponPage)),
       { transition: 'fadeIn' },
     ),
   ];

@@ -99,7 +99,11 @@ export class SendMyListEvent extends Event {
   }
 }
 export class OnInitEvent extends Event {
-  constructor(readonly product: Product) {
+  /** `isFavorite`: the back end's mark, where the product itself does not carry it. */
+  constructor(
+    readonly product: Product,
+    readonly isFavorite = product.isFavorite,
+  ) {
     super();
   }
 }
@@ -199,9 +203,9 @@ export class ShoppingListBloc extends EventBloc<Event, State> {
       emit(new UpdateListState({ model: model().copyWith({ count }) }));
     });
 
-    this.on(OnInitEvent, ({ product }, emit) => {
+    this.on(OnInitEvent, ({ product, isFavorite }, emit) => {
       const list = model().productsShoppingList;
-      const productsShoppingList = product.isFavorite && !has(list, product) ? [...list, product] : list;
+      const productsShoppingList = isFavorite && !has(list, product) ? [...list, product] : list;
       emit(new UpdateListState({ model: model().copyWith({ productsShoppingList }) }));
     });
   }

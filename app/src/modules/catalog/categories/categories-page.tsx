@@ -1,11 +1,12 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import type { Result } from '@/core/models/result.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { CategoryBanners } from '../banners/catalog-banners.tsx';
 import { type Category, CategoryBase } from '../catalog-category.ts';
@@ -15,7 +16,18 @@ import { Origin } from '../models/catalog-enums.ts';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
+import {
+  CategoriesLoadedState,
+  CategoryChildrenAndSuggestedErrorState,
+  CategoryChildrenAndSuggestedLoadedState,
+  CategoryChildrenAndSuggestionBloc,
+  CategoryListBloc,
+  ErrorState,
+  LoadCategoriesEvent,
+  LoadCategoryChildrenAndSuggestionEvent,
+} from './category-blocs.ts';
 import { type CategoryChild, CategoryListRepository } from './category-list-repository.ts';
+import { SellersListWidget } from './popular-sellers/sellers-list-widget.tsx';
 
 export const CATEGORY_CHILD_ROUTE = '/b2b/catalog/categories/child';
 export const CATEGORY_DETAIL_ROUTE = '/b2b/catalog/categories/detail';
@@ -33,24 +45,6 @@ function useRepository(): CategoryListRepository {
   const appConfig = useInject(AppConfig);
   const http = useInject(NuvHttpClient);
   return new CategoryListRepository({ one: () => appConfig.one, client: () => http.dio });
-}
-
-/** A read run once when shown and again on `reload`: undefined while it runs. */
-function useLoad<T>(load: () => Promise<Result<T>>): { result: Result<T> | undefined; reload: () => void } {
-  const [run, setRun] = useState(0);
-  const [result, setResult] = useState<Result<T> | undefined>(undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per reload, with the read of that moment
-  useEffect(() => {
-    let live = true;
-    setResult(undefined);
-    void load().then((got) => {
-      if (live) setResult(got);
-    });
-    return () => {
-      live = false;
-    };
-  }, [run]);
-  return { result, reload: () => setRun((n) => n + 1) };
 }
 
 function Loading(): ReactElement {
@@ -97,41 +91,52 @@ const GRID_CONTEXT = new AnalyticEvent({
   location: 'category_n1',
 });
 
-/** The catalog tab's root: the level-1 categories in a grid of three. */
+/** The catalog tab's root: the level-1 categories in a grid of three, and the popular sellers below. */
 export function CategoriesPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const repository = useRepository();
-  const { result, reload } = useLoad(() => repository.getCategories());
+  const bloc = useOwnedBloc(() => {
+    const made = new CategoryListBloc(repository);
+    made.add(new LoadCategoriesEvent());
+    return made;
+  });
+  const state = useBlocState(bloc);
   useEffect(() => {
     catalogServices(injector).track('screen_viewed', { name: 'categories' });
   }, [injector]);
+  const reload = () => bloc.add(new LoadCategoriesEvent());
   return (
     <div data-testid="catalog-categories-page_categories" style={{ background: 'white', minHeight: '100vh' }}>
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={GRID_CONTEXT} showBack={false} />
       </div>
-      {result === undefined ? (
-        <Loading />
-      ) : !result.isSuccess ? (
-        <RetryView testId="catalog-categories-error" onRetry={reload} />
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 20 }}>
-          {result.value.map((category) => (
-            <Tile
-              key={category.uuid}
-              testId="catalog-category-tile"
-              name={category.name}
-              image={category.images.normal}
-              size={70}
-              onTap={() => {
-                const model: CategoryChildPageModel = { category, origin: Origin.other, index: 0 };
-                void navigator.push(CATEGORY_CHILD_ROUTE, model).catch(() => {});
-              }}
-            />
-          ))}
-        </div>
-      )}
+      <NuvPullToRefresh onRefresh={reload}>
+        {state instanceof CategoriesLoadedState ? (
+          <div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 20 }}>
+              {state.categories.map((category) => (
+                <Tile
+                  key={category.uuid}
+                  testId="catalog-category-tile"
+                  name={category.name}
+                  image={category.images.normal}
+                  size={70}
+                  onTap={() => {
+                    const model: CategoryChildPageModel = { category, origin: Origin.other, index: 0 };
+                    void navigator.push(CATEGORY_CHILD_ROUTE, model).catch(() => {});
+                  }}
+                />
+              ))}
+            </div>
+            <SellersListWidget />
+          </div>
+        ) : state instanceof ErrorState ? (
+          <RetryView testId="catalog-categories-error" onRetry={reload} />
+        ) : (
+          <Loading />
+        )}
+      </NuvPullToRefresh>
     </div>
   );
 }
@@ -148,7 +153,13 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
   const navigator = useNavigator();
   const repository = useRepository();
   const category = props.model?.category;
-  const { result, reload } = useLoad(() => repository.getCategoryChildrenAndSuggested(category?.uuid ?? ''));
+  const bloc = useOwnedBloc(() => {
+    const made = new CategoryChildrenAndSuggestionBloc(repository);
+    made.add(new LoadCategoryChildrenAndSuggestionEvent(category?.uuid ?? ''));
+    return made;
+  });
+  const state = useBlocState(bloc);
+  const reload = () => bloc.add(new LoadCategoryChildrenAndSuggestionEvent(category?.uuid ?? ''));
   useEffect(() => {
     if (!props.model) return;
     const { category: c, origin } = props.model;
@@ -180,10 +191,10 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
       {category ? (
         <CategoryBanners uuid={category.uuid} borderRadius={10} spacing={10} viewportFraction={0.85} />
       ) : null}
-      {result === undefined ? (
-        <Loading />
-      ) : !result.isSuccess ? (
+      {state instanceof CategoryChildrenAndSuggestedErrorState ? (
         <RetryView testId="catalog-category-children-error" onRetry={reload} />
+      ) : !(state instanceof CategoryChildrenAndSuggestedLoadedState) ? (
+        <Loading />
       ) : (
         <>
           <div
@@ -194,7 +205,7 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
               padding: '20px 20px 0',
             }}
           >
-            {result.value.categories.map((child) => (
+            {state.model.categories.map((child) => (
               <Tile
                 key={child.uuid}
                 testId="catalog-category-child"
@@ -206,11 +217,11 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
             ))}
           </div>
           <div style={{ height: 48 }} />
-          {result.value.suggestedCategories.length > 0 ? (
+          {state.model.suggestedCategories.length > 0 ? (
             <div style={{ background: '#EEFAF7', padding: 16 }}>
               <NuvTextLarge label={texts.categoriesRecommended} fontWeight={700} maxLines={1} />
               <div style={{ display: 'flex', gap: 16, overflowX: 'auto', paddingTop: 12 }}>
-                {result.value.suggestedCategories.map((child) => (
+                {state.model.suggestedCategories.map((child) => (
                   <div key={child.uuid} style={{ flex: 'none', width: '34vw' }}>
                     <Tile
                       testId="catalog-category-suggested"

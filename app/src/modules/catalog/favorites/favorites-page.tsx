@@ -2,11 +2,11 @@ import { type ReactElement, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
-import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
+import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
   Bloc,
@@ -77,17 +77,7 @@ export function Page(): ReactElement {
   }
   return (
     <div data-testid="catalog-favorites-page" style={{ background: 'white', minHeight: '100vh' }}>
-      <DefaultAppBarWidget
-        title={texts.myFavoriteProducts}
-        showBackButton
-        centerTitle
-        elevation={0.1}
-        foregroundColor={0xff222222}
-        shadowColor={0x1a000000}
-        titleFontSize={16}
-        titleFontWeight={700}
-        toolbarHeight={56}
-      />
+      <CatalogAppBar title={texts.myFavoriteProducts} />
       {body}
     </div>
   );

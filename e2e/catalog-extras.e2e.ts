@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import {
+  acceptDataAuthorization,
+  openSession,
+  type SessionToken,
+  storeSignedIn,
+} from './signed-in-session.ts';
+
+/** The enabled Colombian account of the sign-in routing, with its seeded favourites (put back after each test). */
+const OWNER = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const TOGGLE = '/api/one/vud/v1/clnt/subs/favs/pdcts/tog';
+
+describe('catalog extras', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  beforeEach(async () => {
+    phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] });
+  });
+  afterEach(async () => {
+    await fetch(`${phone.origin}/__test/terms-acceptances/${OWNER}`, { method: 'DELETE' });
+    await phone.close();
+  });
+
+  async function signedIn(path: string) {
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, OWNER);
+    await acceptDataAuthorization(phone.origin, session.id_token, 'CO');
+    await storeSignedIn(phone.page, session, 'CO');
+    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
+    await phone.page.goto(`${phone.origin}${path}`);
+  }
+
+  const ownList = async () => {
+    const answer = await fetch(
+      `${phone.origin}/api/one/vud/v1/agg/clnt/subs/pdcts/faves/own/cnt?page=0&size=50`,
+      {
+        headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
+      },
+    );
+    return ((await answer.json()) as { products: { uuid: string; name: string }[] }).products;
+  };
+  const toggle = (uuid: string) =>
+    fetch(`${phone.origin}${TOGGLE}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.id_token}`,
+        'x-country': 'CO',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ product_uuid: uuid }),
+    });
+
+  it('opens the categories with the popular sellers, a level-1 category and a child category’s products', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    await page.getByTestId('catalog-categories-page_categories').waitFor();
+    // Five sellers: two columns of two and one with the last seller above the see-all card.
+    await expect.poll(() => page.getByTestId('popular-seller-card').count()).toBe(5);
+    await page.getByTestId('popular-sellers-see-all-card').waitFor();
+
+    await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).first().click();
+    await page.getByTestId('catalog-categories-child-page_categories').waitFor();
+    const child = page.getByTestId('catalog-category-child').first();
+    const name = (await child.textContent())?.trim() ?? '';
+    await child.click();
+    await expect.poll(() => page.getByTestId('catalog-page-title').textContent()).toBe(name);
+  });
+
+  it('shows the promotions by badge and copies a coupon’s code', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('catalog-offers-button_offers').click();
+    await page.getByTestId('catalog-promotions-page').waitFor();
+    // "Todas las ofertas" first: the discounted products page by page.
+    await page.getByTestId('promotions-header').waitFor();
+    await expect
+      .poll(() => page.getByTestId('promotion-products-list').getByTestId('product-card-horizontal').count())
+      .toBeGreaterThan(5);
+    await expect.poll(() => page.getByTestId('category-0').getAttribute('aria-pressed')).toBe('true');
+    // A promotion category: one block of discounted products per level-2 category.
+    await page.getByTestId('category-1').click();
+    await expect.poll(() => page.getByTestId('category-1').getAttribute('aria-pressed')).toBe('true');
+    const row = page.getByTestId('catalog-promotion-row').first();
+    await expect.poll(() => row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
+
+    await page.getByTestId('promotions-tab-coupons').click();
+    const ticket = page.getByTestId('coupon-ticket').filter({ hasText: 'OBRA-CO' });
+    await expect.poll(() => ticket.getByTestId('coupon-value').textContent()).toBe('$20.000');
+    await ticket.getByTestId('coupon-copy').click();
+    await page.getByText('Código copiado en el portapapeles').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OBRA-CO');
+  });
+
+  it('hearts a product from the suggested list, finds it in my list after a reload, and undoes a refused toggle', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/suggested_shopping_list');
+    const before = new Set((await ownList()).map((p) => p.uuid));
+    const cards = page.getByTestId('suggested-list').getByTestId('product-card-horizontal');
+    await cards.first().waitFor();
+    // The first suggestion that is not in the list yet.
+    let picked = -1;
+    for (let i = 0; i < (await cards.count()) && picked < 0; i++) {
+      await cards.nth(i).click();
+      await page.getByTestId('add-my-list').waitFor();
+      if ((await page.getByTestId('add-my-list').getAttribute('data-favorite')) === 'false') picked = i;
+      else await page.goBack();
+    }
+    expect(picked).toBeGreaterThanOrEqual(0);
+    const heart = page.getByTestId('add-my-list');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-favorite')).toBe('true');
+    await page.getByTestId('add-my-list-toast').waitFor();
+    let added = '';
+    await expect
+      .poll(async () => {
+        added = (await ownList()).find((p) => !before.has(p.uuid))?.uuid ?? '';
+        return added;
+      })
+      .not.toBe('');
+
+    try {
+      await page.goto(`${phone.origin}/b2b/catalog/shopping_list`);
+      await page.reload();
+      const mine = page.getByTestId('shopping-list-my-purchases').getByTestId('product-card-horizontal');
+      await mine.first().waitFor();
+      const name = (await ownList()).find((p) => p.uuid === added)?.name ?? '?';
+      await expect.poll(() => mine.filter({ hasText: name }).count()).toBe(1);
+
+      // The back end refuses the next toggle: the heart goes back and says so.
+      await mine.filter({ hasText: name }).click();
+      await expect.poll(() => heart.getAttribute('data-favorite')).toBe('true');
+      await fetch(`${phone.origin}/__test/script`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: TOGGLE, status: 400, body: { message: 'refused' } }),
+      });
+      await heart.click();
+      await page.getByText('No pudimos actualizar tu lista de compras. Intenta nuevamente').waitFor();
+      await expect.poll(() => heart.getAttribute('data-favorite')).toBe('true');
+      expect((await ownList()).some((p) => p.uuid === added)).toBe(true);
+    } finally {
+      // The account's list goes back to what it was.
+      if (added !== '') await toggle(added);
+    }
+  });
+});
