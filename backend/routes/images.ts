@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_SELLERS } from './catalog.ts';
+import { DEMO_SELLERS, sellerUuid } from './catalog.ts';
+import { MORE_SELLER_NAMES } from './catalog-demo.ts';
 import { escapeHtml } from './web-pages.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */
@@ -54,6 +55,11 @@ function seed(db: Db): void {
   }
   // A seller's logo is named by its uuid.
   for (const seller of DEMO_SELLERS) insert.run(seller.country, seller.uuid, seller.name, ',_medium');
+  for (const country of COUNTRIES) {
+    MORE_SELLER_NAMES[country].forEach((name, index) => {
+      insert.run(country, sellerUuid(country, index + 4), name, ',_medium');
+    });
+  }
 }
 
 /**

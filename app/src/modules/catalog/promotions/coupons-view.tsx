@@ -13,6 +13,7 @@ import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { type CatalogServices, catalogServices } from '../catalog-services.ts';
+import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
 import { couponKind, couponValue } from './coupon-texts.ts';
 import {
   CouponsErrorState,
@@ -20,8 +21,6 @@ import {
   LoadingCouponState,
   type PromotionCouponPageBloc,
 } from './promotion-blocs.ts';
-
-const CONFETTI = 'assets/images/cupon_confetti.png';
 
 /**
  * Puts the coupon's code on the clipboard, then says so and tracks the choice; a refused copy says
@@ -63,7 +62,7 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
       }}
     >
       <div style={{ flex: '0 0 38%', padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <img src={CONFETTI} alt="" width={90} style={{ maxWidth: '100%' }} />
+        <CatalogPicture name="confetti" width={90} height={50} />
         <NuvTextXl label={couponValue(coupon)} fontWeight={800} testId="coupon-value" />
         <NuvTextMedium label={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`} />
       </div>
@@ -118,7 +117,7 @@ function CouponEmpty(props: { onExplore: () => void }): ReactElement {
       data-testid="coupon-empty"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '6vh 24px' }}
     >
-      <img src={CONFETTI} alt="" height={150} />
+      <CatalogPicture name="confetti" width={150} />
       <NuvTextXl label={`¡${texts.catalogExplore}!`} fontWeight={700} textAlign="center" />
       <NuvTextMedium label={texts.noCouponsCatalogExplore} textAlign="center" />
       <NuvTextMedium label={texts.findQualityAndSave} textAlign="center" fontWeight={700} />

@@ -12,6 +12,7 @@ import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { ListType } from '../models/catalog-enums.ts';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
+import { CatalogPicture, type CatalogPictureName } from '../widgets/catalog-pictures.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import { jumpToDashboard, usePromotionsRepository } from './coupon-page.tsx';
 import { CouponsView } from './coupons-view.tsx';
@@ -44,7 +45,7 @@ const DARK_GREEN = '#00533D';
 
 function IconTab(props: {
   label: string;
-  picture: string;
+  picture: CatalogPictureName;
   width: number;
   selected: boolean;
   testId: string;
@@ -75,7 +76,7 @@ function IconTab(props: {
         fontWeight: 700,
       }}
     >
-      <img src={props.picture} alt="" width={props.width} style={{ maxHeight: 50 }} />
+      <CatalogPicture name={props.picture} width={props.width} height={50} />
       {props.label}
     </button>
   );
@@ -255,7 +256,7 @@ export function PromotionsPage(props: { pushed?: boolean }): ReactElement {
       <div role="tablist" style={{ display: 'flex', gap: 12, padding: '12px 16px' }}>
         <IconTab
           label={texts.discounts}
-          picture="assets/images/home/promotions_box.png"
+          picture="promotionsBox"
           width={64}
           selected={indexSelected === 0}
           testId="promotions-tab-discounts"
@@ -263,7 +264,7 @@ export function PromotionsPage(props: { pushed?: boolean }): ReactElement {
         />
         <IconTab
           label={texts.coupons}
-          picture="assets/images/cupon_confetti.png"
+          picture="confetti"
           width={55}
           selected={indexSelected === 1}
           testId="promotions-tab-coupons"

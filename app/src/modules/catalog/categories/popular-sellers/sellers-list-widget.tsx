@@ -9,6 +9,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { CatalogPicture } from '../../widgets/catalog-pictures.tsx';
 import {
   LoadedPopularSellersState,
   LoadingState,
@@ -20,14 +21,13 @@ import {
 } from './popular-sellers-bloc.ts';
 
 const SELLERS_ROUTE = '/b2b/catalog/sellers';
-const SELLER_PICTURE = 'assets/images/home/sellers_cart.png';
 const CARD_WIDTH = 'calc(100vw - 48px)';
 const SKELETON_WIDTH = () => Math.round(window.innerWidth * 0.8);
 
 function SellerCard(props: { seller: SellerModel }): ReactElement {
   const navigator = useNavigator();
   const { seller } = props;
-  const placeholder = <img src={SELLER_PICTURE} alt="" width={70} height={70} />;
+  const placeholder = <CatalogPicture name="sellersCart" width={70} />;
   return (
     <button
       type="button"
