@@ -1,6 +1,7 @@
 import {
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useEffect,
   useMemo,
   useRef,
@@ -102,20 +103,26 @@ function Section(props: { section: HomeSection }): ReactElement {
   );
 }
 
-function useWindowScroll(active: boolean, onScroll: (offset: number) => void): number {
+/** The document's scroll offset while `home` is drawn; another page or tab scrolling it is not the home's. */
+function useWindowScroll(
+  active: boolean,
+  home: RefObject<HTMLElement | null>,
+  onScroll: (offset: number) => void,
+): number {
   const [offset, setOffset] = useState(0);
   const latest = useRef(onScroll);
   latest.current = onScroll;
   useEffect(() => {
     if (!active) return;
     const read = () => {
+      if (!home.current || home.current.getClientRects().length === 0) return;
       const y = Math.max(0, window.scrollY);
       setOffset(y);
       latest.current(y);
     };
     window.addEventListener('scroll', read, { passive: true });
     return () => window.removeEventListener('scroll', read);
-  }, [active]);
+  }, [active, home]);
   return offset;
 }
 
@@ -206,7 +213,8 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     FintechTermsEntry.loadFromHome(injector);
   };
 
-  const scrollY = useWindowScroll(attached, (offset) => {
+  const homeElement = useRef<HTMLDivElement>(null);
+  const scrollY = useWindowScroll(attached, homeElement, (offset) => {
     if (offset <= FULL_HEADER_MAX_OFFSET) {
       headerBloc.add(new ShowFullHeader());
       spacer.add(new ChangeHeightEvent(50));
@@ -280,6 +288,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const pulled = Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5);
   return (
     <div
+      ref={homeElement}
       className="home-page"
       data-testid="home-page"
       data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
