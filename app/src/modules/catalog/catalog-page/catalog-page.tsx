@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -333,31 +333,96 @@ function TabContent(
   if (current.itemDtoState === CatalogCategoryItemDtoState.loading && !current.failed) {
     return <ProductsSkeletonMode axis="vertical" count={10} />;
   }
-  const isFiltered = model.isFiltered;
-  const extras = {
-    ...page.eventExtraData,
-    is_filtered: isFiltered,
-    ...(current.isPromotions ? { recommended: true, recommended_model: 'promotion' } : {}),
-  };
-  const items = current.products.map((product, index) => (
+  return (
+    <TabProducts
+      key={`${current.category.category.uuid}-${current.code}`}
+      tab={current}
+      page={page}
+      cubit={cubit}
+      isFiltered={model.isFiltered}
+    />
+  );
+}
+
+/** How many products one task adds to a list already drawn: a whole page at once is a long task on a slow phone. */
+const ROWS_PER_TASK = 5;
+
+/** How many of `total` rows to draw: all of the first ones, then the rows added a few per task. */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(total);
+  useEffect(() => {
+    if (drawn === total) return;
+    if (drawn > total) return setDrawn(total);
+    const next = setTimeout(() => setDrawn((rows) => Math.min(total, rows + ROWS_PER_TASK)), 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+interface ProductRowProps {
+  product: CatalogCategoryItemDto['products'][number];
+  index: number;
+  highlighted: boolean;
+  extras: Readonly<Record<string, unknown>>;
+  origin: string;
+}
+
+/**
+ * One product of a tab's list. It draws again only when its own props change, so that a page added
+ * to a long list draws the new products alone; off screen the browser skips laying it out and painting.
+ */
+const ProductRow = memo(function ProductRow(props: ProductRowProps): ReactElement {
+  return (
     <div
-      key={product.productUuid}
-      style={
-        current.isPromotions && index === 0
-          ? { background: 'linear-gradient(#D9FFF0, white)', marginBottom: 12 }
-          : { marginBottom: 12 }
-      }
+      style={{
+        marginBottom: 12,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 150px',
+        ...(props.highlighted ? { background: 'linear-gradient(#D9FFF0, white)' } : {}),
+      }}
     >
       <ProductCardHorizontal
-        product={product}
-        index={index}
+        product={props.product}
+        index={props.index}
         flexibleHeight
-        eventExtraData={extras}
-        origin={page.origin === '' ? 'category' : page.origin}
+        eventExtraData={props.extras}
+        origin={props.origin}
         sellerOrigin="N/A"
       />
     </div>
-  ));
+  );
+});
+
+function TabProducts(props: {
+  tab: CatalogCategoryItemDto;
+  page: CatalogPageProps;
+  cubit: CatalogCubit;
+  isFiltered: boolean;
+}): ReactElement {
+  const { tab: current, page, cubit, isFiltered } = props;
+  const extras = useMemo(
+    () => ({
+      ...page.eventExtraData,
+      is_filtered: isFiltered,
+      ...(current.isPromotions ? { recommended: true, recommended_model: 'promotion' } : {}),
+    }),
+    [page.eventExtraData, isFiltered, current.isPromotions],
+  );
+  const origin = page.origin === '' ? 'category' : page.origin;
+  const drawn = useRowsDrawn(current.products.length);
+  // The rows still to draw hold their places, so that the list counts every product it has.
+  const items = current.products.map((product, index) =>
+    index < drawn ? (
+      <ProductRow
+        key={product.productUuid}
+        product={product}
+        index={index}
+        highlighted={current.isPromotions && index === 0}
+        extras={extras}
+        origin={origin}
+      />
+    ) : null,
+  );
   return (
     <div data-testid="catalog-product-list" data-tab={current.category.category.uuid}>
       <SliverListInfinite

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { brandUuid, catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
 import { type Backend, requestLog, script } from '../../../../../test-support/local-backend.ts';
-import { CatalogRepository } from './catalog-repository.ts';
+import { CatalogRepository, productsInSlices, productsOf } from './catalog-repository.ts';
 
 const POWER_TOOLS = categoryUuid(2);
 
@@ -113,5 +113,35 @@ describe('CatalogRepository against the local back end', () => {
     expect((await unreachable.getCategoriesFromLvl2('', [], POWER_TOOLS, [])).isSuccess).toBe(false);
     expect((await unreachable.getPromotions('', [], POWER_TOOLS, 0, [])).isSuccess).toBe(false);
     expect((await unreachable.getProductsFiltered([], [], [], [])).isSuccess).toBe(false);
+  });
+});
+
+describe('the products of a page, read a few per task', () => {
+  const product = (index: number) => ({ uuid: `p${index}`, name: `Producto ${index}` });
+  const cases = [
+    {
+      name: 'a page of twelve, across several slices',
+      data: { products: Array.from({ length: 12 }, (_, i) => product(i)) },
+    },
+    { name: 'an empty page', data: { products: [] } },
+    { name: 'an answer without products', data: {} },
+    { name: 'a null list', data: { products: null } },
+  ];
+  it.each(cases)('reads $name as the whole page is read', async ({ data }) => {
+    expect(await productsInSlices(data)).toEqual(productsOf(data));
+  });
+
+  const failing = [
+    {
+      name: 'a product of a later slice that is no object',
+      data: { products: [product(0), product(1), product(2), product(3), product(4), product(5), 'p6'] },
+      key: 'products[6]',
+    },
+    { name: 'a list that is no array', data: { products: 'p0' }, key: 'products' },
+    { name: 'an answer that is no object', data: [product(0)], key: '(answer)' },
+  ];
+  it.each(failing)('fails on $name as the whole page fails, naming $key', async ({ data, key }) => {
+    expect(() => productsOf(data)).toThrow(key);
+    await expect(productsInSlices(data)).rejects.toThrow(key);
   });
 });

@@ -29,6 +29,28 @@ export function productsOf(data: unknown): Product[] {
   return asList((value, key) => Product.fromJson(asObject(value, key)))(json.products, 'products');
 }
 
+/** How many products are read from an answer before the page may draw a frame. */
+const PRODUCTS_PER_TASK = 5;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `productsOf`, read a few products per task: reading a whole page of them at once is a long task
+ * on a slow phone, which a scroll going on would feel.
+ */
+export async function productsInSlices(data: unknown): Promise<Product[]> {
+  const json = asObject(data, '(answer)');
+  if (!holdsValue(json.products)) return [];
+  const list = json.products;
+  if (!Array.isArray(list)) return productsOf(data);
+  const products: Product[] = [];
+  for (let index = 0; index < list.length; index++) {
+    if (index % PRODUCTS_PER_TASK === 0) await nextTask();
+    products.push(Product.fromJson(asObject(list[index], `products[${index}]`)));
+  }
+  return products;
+}
+
 const attempt = async <T>(work: () => Promise<T>): Promise<Result<T>> => {
   try {
     return new Success(await work());
@@ -63,7 +85,7 @@ export class CatalogRepository {
       const answer = await this.http
         .client()
         .post(this.url(path), this.filterBody(brands, sellers), { ...this.cached, query });
-      return productsOf(answer.data);
+      return productsInSlices(answer.data);
     });
   }
 
