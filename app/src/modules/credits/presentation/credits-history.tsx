@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
@@ -27,15 +27,37 @@ import { emptyTexts, groupByDay, rowLook, showsSupportInvitation } from './credi
 
 const green = 0xff00533d;
 
+/** The day formatter of the locale last asked for, and the days it gave: a long list is grouped on every draw. */
+let days:
+  | {
+      readonly locale: string;
+      readonly format: Intl.DateTimeFormat;
+      readonly of: WeakMap<CreditHistoryItem, string>;
+    }
+  | undefined;
+
 /** A movement's day as the locale writes it: day, full month name and year. */
 export function dayKey(item: CreditHistoryItem): string {
-  const date = item.createdAt ? item.createdAt.toDate() : new Date();
   const locale = defaultLocale().replace('_', '-');
-  return new Intl.DateTimeFormat(locale || undefined, {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(date);
+  if (days?.locale !== locale) {
+    days = {
+      locale,
+      format: new Intl.DateTimeFormat(locale || undefined, {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }),
+      of: new WeakMap(),
+    };
+  }
+  // A movement without its date is today's, which a list kept past midnight must not keep.
+  if (!item.createdAt) return days.format.format(new Date());
+  let day = days.of.get(item);
+  if (day === undefined) {
+    day = days.format.format(item.createdAt.toDate());
+    days.of.set(item, day);
+  }
+  return day;
 }
 
 /** The movement history: its header with the filter button, and the list. */
@@ -128,15 +150,7 @@ function BuildList(props: { state: CreditsState }): ReactElement {
   return (
     <div className="credits-list" data-testid="credits-history-list">
       {groupByDay(model.creditHistory, dayKey).map((group) => (
-        <div key={group.day} className="credits-day" data-testid="credits-history-day">
-          <NuvTextLarge label={group.day} color={0xff767676} textAlign="left" />
-          <div style={{ height: 16 }} />
-          {group.items.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements keep the list's order
-            <ListTileItems key={index} item={item} />
-          ))}
-          <div style={{ height: 40 }} />
-        </div>
+        <DayGroup key={group.day} day={group.day} items={group.items} />
       ))}
       {state instanceof LoadingMoreHistoryState && (
         <div className="credits-more" data-testid="credits-history-more">
@@ -149,6 +163,30 @@ function BuildList(props: { state: CreditsState }): ReactElement {
     </div>
   );
 }
+
+const sameItems = (a: readonly CreditHistoryItem[], b: readonly CreditHistoryItem[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+/**
+ * One day of the history. It draws again only when its movements change, so that a page added to a
+ * long history draws its own days alone; off screen the browser skips laying it out and painting.
+ */
+const DayGroup = memo(
+  function DayGroup(props: { day: string; items: readonly CreditHistoryItem[] }): ReactElement {
+    return (
+      <div className="credits-day" data-testid="credits-history-day">
+        <NuvTextLarge label={props.day} color={0xff767676} textAlign="left" />
+        <div style={{ height: 16 }} />
+        {props.items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements keep the list's order
+          <ListTileItems key={index} item={item} />
+        ))}
+        <div style={{ height: 40 }} />
+      </div>
+    );
+  },
+  (before, after) => before.day === after.day && sameItems(before.items, after.items),
+);
 
 function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
   const { item } = props;
