@@ -15,6 +15,9 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** The enabled Colombian account of the demo data: a store owner with orders, favourites and points. */
+export const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The value below which `share` of the values lie (0.95: the 95th percentile, nearest rank). */

@@ -12,8 +12,10 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { catalogScroll } from './bench-catalog-scroll.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
 import { benchBackend } from './bench-phone.ts';
+import { pointsHistoryAppend } from './bench-points-history.ts';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
 export interface Figure {
@@ -321,7 +323,14 @@ const startWallTime: Measurement = async () => {
   }
 };
 
-const measurements: Measurement[] = [firstScreenBytes, lighthouseFirstScreen, startWallTime, creditHomeTime];
+const measurements: Measurement[] = [
+  firstScreenBytes,
+  lighthouseFirstScreen,
+  startWallTime,
+  creditHomeTime,
+  catalogScroll,
+  pointsHistoryAppend,
+];
 
 function formatted(value: number, unit: Figure['unit']): string {
   const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' ? 0 : value < 1 ? 3 : 0;

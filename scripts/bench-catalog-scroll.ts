@@ -1,0 +1,102 @@
+// Scrolling a category of a thousand products ("Herramientas eléctricas", its tab of all products) to
+// its end with flings at 4× CPU slowdown: the longest task the page ran meanwhile, and how often
+// the screen reached the end of the products listed while another page was still to come.
+import type { BenchContext, Figure } from './bench.ts';
+import { ENABLED_CO, settled, signedInPhone, throttle } from './bench-phone.ts';
+
+const PRODUCTS = 1000;
+/** A brisk reading flick: this far up the screen, at this speed. */
+const FLING_PX = 2400;
+const FLING_PX_PER_S = 4800;
+/** Where it gives up, the list short of its end. */
+const LIMIT_MS = 300_000;
+
+const CARDS = '[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]';
+
+/** Runs in the page: long tasks, and each time the screen's bottom passed the last product listed. */
+const WATCH = `(() => {
+  const watch = { longest: 0, tasks: 0, endReached: 0, atEnd: false };
+  window.__catalogScroll = watch;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      watch.tasks++;
+      watch.longest = Math.max(watch.longest, entry.duration);
+    }
+  }).observe({ type: 'longtask' });
+  const check = () => {
+    const list = document.querySelector('[data-testid="catalog-product-list"]');
+    const cards = list?.querySelectorAll('[data-testid="product-card-horizontal"]') ?? [];
+    const last = cards[cards.length - 1];
+    const more = cards.length < ${PRODUCTS};
+    const atEnd = !!last && more && last.getBoundingClientRect().bottom <= window.innerHeight;
+    if (atEnd && !watch.atEnd) watch.endReached++;
+    watch.atEnd = atEnd;
+  };
+  addEventListener('scroll', check, { passive: true });
+})()`;
+
+export async function catalogScroll(context: BenchContext): Promise<Figure[]> {
+  const phone = await signedInPhone(context.distDir, ENABLED_CO, 'CO');
+  const { page, cdp } = phone;
+  try {
+    await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+    await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
+    await page.getByTestId('catalog-tab-1').click();
+    await page.locator(CARDS).nth(9).waitFor();
+    await settled(page);
+
+    await page.evaluate(WATCH);
+    await throttle(phone, 4);
+    const started = Date.now();
+    // Counted by the page's own selector engine: the test tool's would add its work to the page's tasks.
+    const listed = () => page.evaluate(`document.querySelectorAll('${CARDS}').length`) as Promise<number>;
+    let count = await listed();
+    let still = 0;
+    while (count < PRODUCTS && Date.now() - started < LIMIT_MS && still < 20) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 200,
+        y: 700,
+        yDistance: -FLING_PX,
+        speed: FLING_PX_PER_S,
+        // Chromium without a screen draws no touch scroll; the wheel's scrolls are as real.
+        gestureSourceType: 'mouse',
+      });
+      const now = await listed();
+      still = now === count ? still + 1 : 0;
+      count = now;
+    }
+    const seconds = (Date.now() - started) / 1000;
+    await throttle(phone, 1);
+    const watch = (await page.evaluate('window.__catalogScroll')) as {
+      longest: number;
+      tasks: number;
+      endReached: number;
+    };
+    const through = `${count} products in ${seconds.toFixed(0)} s of flings at 4× CPU slowdown`;
+    return [
+      {
+        name: 'catalog scroll, longest task',
+        value: watch.longest,
+        unit: 'ms',
+        max: 50,
+        detail: `${through}, ${watch.tasks} tasks over 50 ms`,
+      },
+      {
+        name: 'catalog scroll, end reached first',
+        value: count < PRODUCTS ? Number.NaN : watch.endReached,
+        unit: '',
+        max: 0,
+        detail:
+          count < PRODUCTS
+            ? `the list stopped at ${count} products`
+            : 'times the screen reached the last product listed before the next page came',
+      },
+    ];
+  } finally {
+    await phone.close();
+  }
+}

@@ -1,0 +1,99 @@
+// The points history's next page: from its answer's arrival to the frame that draws its movements, with
+// ten pages already listed, at 4× CPU slowdown (95th percentile of ten pages added).
+import type { BenchContext, Figure } from './bench.ts';
+import { ENABLED_CO, type Phone, percentile, settled, signedInPhone, throttle } from './bench-phone.ts';
+
+const LISTED = 10;
+const APPENDS = 10;
+const PAGE_SIZE = 14;
+const HOUR_MS = 3_600_000;
+
+const ROW = '[data-testid="credits-history-row"]';
+const HISTORY = '/credit_history';
+
+/** Enough older movements for the pages listed and added, every status in turn, a few a day. */
+function seedLongHistory(phone: Phone): void {
+  const insert = phone.db.prepare(
+    `INSERT INTO points_movements (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)
+     VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
+  );
+  const statuses = ['ACTIVE', 'REDEEMED', 'EXPIRED', 'PENDING', 'REMOVED', 'CONDITIONAL'];
+  const oldest = Date.now() - 60 * 24 * HOUR_MS;
+  phone.db.transaction(() => {
+    for (let i = 0; i < PAGE_SIZE * (LISTED + APPENDS + 2); i++) {
+      const status = statuses[i % statuses.length];
+      const created = oldest - i * 7 * HOUR_MS;
+      insert.run(
+        ENABLED_CO,
+        500 + ((i * 977) % 9000),
+        status,
+        `Movimiento ${i}`,
+        status === 'REDEEMED' ? `Pedido NUV-${3000 + i}` : '',
+        new Date(created).toISOString(),
+        status === 'ACTIVE' ? new Date(created + 400 * 24 * HOUR_MS).toISOString() : null,
+      );
+    }
+  })();
+}
+
+/**
+ * Runs in the page: scrolls to the end for the next page, and gives the time from the arrival of that
+ * page's answer to the end of the frame that drew `rows` more movements (the seeded pages show all 14).
+ */
+const appendPage = (rows: number) => `(() => new Promise((resolve) => {
+  const before = document.querySelectorAll('${ROW}').length;
+  const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}'));
+  const asked = answers().length;
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('${ROW}').length < before + ${rows}) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const drawn = performance.now();
+      const answer = answers()[asked];
+      resolve(answer ? drawn - answer.responseEnd : -1);
+    }));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  window.scrollTo(0, document.documentElement.scrollHeight);
+}))()`;
+
+/** How many pages of the history the page has had answered. */
+const pagesListed = (phone: Phone) =>
+  phone.page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}')).length`,
+  ) as Promise<number>;
+
+export async function pointsHistoryAppend(context: BenchContext): Promise<Figure[]> {
+  const phone = await signedInPhone(context.distDir, ENABLED_CO, 'CO');
+  const { page } = phone;
+  try {
+    seedLongHistory(phone);
+    await page.goto(`${phone.origin}/b2b/nuv_credits/`);
+    await page.locator(ROW).first().waitFor({ timeout: 30_000 });
+    await settled(page);
+    while ((await pagesListed(phone)) < LISTED) {
+      await page.evaluate(appendPage(1));
+      await settled(page, 200);
+    }
+    const times: number[] = [];
+    await throttle(phone, 4);
+    for (let append = 0; append < APPENDS; append++) {
+      const time = Number(await page.evaluate(appendPage(PAGE_SIZE)));
+      if (time < 0) throw new Error('a page of the history came without its answer in the browser log');
+      times.push(time);
+      await settled(page, 300);
+    }
+    await throttle(phone, 1);
+    return [
+      {
+        name: 'points history, answer to paint',
+        value: percentile(times, 0.95),
+        unit: 'ms',
+        max: 50,
+        detail: `95th percentile of ${APPENDS} pages added after ${LISTED} at 4× CPU slowdown: ${times.map((time) => time.toFixed(0)).join(', ')} ms`,
+      },
+    ];
+  } finally {
+    await phone.close();
+  }
+}
