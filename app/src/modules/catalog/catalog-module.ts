@@ -25,6 +25,9 @@ export class B2BCatalogModule extends Module {
   override readonly routes = [
     Route.module('/categories', new CategoryModule()),
     Route.module('/brands', new BrandsModule()),
+    Route.lazyModule('/sellers', () =>
+      import('@/modules/sellers/sellers-module.ts').then((m) => new m.SellersModule()),
+    ),
     Route.lazyModule('/product/detail', () =>
       import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
     ),

@@ -1,5 +1,4 @@
-import type { Images } from '@/core/models/images.ts';
-import { Images as ImagesRecord } from '@/core/models/images.ts';
+import { Images } from '@/core/models/images.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { Result } from '@/core/models/result.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
@@ -24,12 +23,14 @@ export class SellerCategoryDto {
     readonly page: number,
     readonly isLastPage: boolean,
     readonly images: Images,
+    /** The last request for its products failed: the page offers to ask again. */
+    readonly failed = false,
   ) {}
 
-  /** The same tab with other products; every other field is kept unless given. */
+  /** The same tab with other products; every other field is kept unless given, but a failure is cleared. */
   copyWith(
     products: readonly Product[],
-    changes: { page?: number; isLastPage?: boolean } = {},
+    changes: { page?: number; isLastPage?: boolean; failed?: boolean } = {},
   ): SellerCategoryDto {
     return new SellerCategoryDto(
       this.uuid,
@@ -39,11 +40,12 @@ export class SellerCategoryDto {
       changes.page ?? this.page,
       changes.isLastPage ?? this.isLastPage,
       this.images,
+      changes.failed ?? false,
     );
   }
 }
 
-const EMPTY_IMAGES = ImagesRecord.create();
+const EMPTY_IMAGES = Images.create();
 
 /** The one way the storefront controllers reach the sellers repository. */
 export class SellersUseCase {
@@ -97,6 +99,10 @@ export class SellersUseCase {
     const result = await this.repository.getProductsByN1(level1, seller);
     return result.isSuccess ? result.value : [];
   }
+
+  /** The first products of a level-1 category, telling a failure from a category without products. */
+  getProductsByN1OrFailure = (level1: string, seller: string): Promise<Result<Product[]>> =>
+    this.repository.getProductsByN1(level1, seller);
 
   /** A failed request gives no products. */
   async getPromotionProducts(seller: string): Promise<Product[]> {

@@ -25,6 +25,7 @@ import {
   LoadingNextPageState,
   mergePage,
   PreloadCategoriesEvent,
+  RetryPageEvent,
   SellerCategoryN2Bloc,
 } from './seller-category-n2-bloc.ts';
 
@@ -84,7 +85,6 @@ describe('the level-2 page controller', () => {
     { name: 'a page of 5 goes on', size: 5, last: false, count: 5 },
     { name: 'a page of 20 goes on', size: 20, last: false, count: 20 },
     { name: 'an empty page ends it', size: 0, last: true, count: 0 },
-    { name: 'a failed page ends it, keeping the products', size: -1, last: true, count: 0 },
   ];
   it.each(pages)('$name', async ({ size, last, count }) => {
     const setup = level2Page();
@@ -195,6 +195,25 @@ describe('the level-2 page controller', () => {
     setup.fake.answers.getPromotionProductsByN2 = failed;
     await open(setup);
     expect(tabsOf(setup)[0].uuid).toBe('all');
+  });
+
+  it('stops at a failed page, marked failed, and asks for that same page again on a retry', async () => {
+    const setup = level2Page();
+    await open(setup);
+    setup.bloc.add(new LoadCategoryProductsEvent('n2'));
+    await settle();
+    setup.fake.answers.getProductsByN2 = failed;
+    setup.bloc.add(new LoadCategoryProductsEvent('n2'));
+    await settle();
+    const tab = () => setup.bloc.state.model.categories[0];
+    expect([tab().products.length, tab().page, tab().isLastPage, tab().failed]).toEqual([20, 1, true, true]);
+
+    setup.fake.answers.getProductsByN2 = (_n2: string, _b: unknown, page: number) =>
+      ok(products(`p${page}`, 3));
+    setup.bloc.add(new RetryPageEvent('n2'));
+    await settle();
+    expect(setup.fake.calls.map((c) => c.args[2])).toEqual([0, 1, 1]);
+    expect([tab().products.length, tab().page, tab().isLastPage, tab().failed]).toEqual([23, 2, true, false]);
   });
 });
 

@@ -93,6 +93,8 @@ export class LoadCategoryProductsEvent extends SellerCategoryN2Event {
     super();
   }
 }
+/** Asks again for the page of the selected tab whose request failed. */
+export class RetryPageEvent extends LoadCategoryProductsEvent {}
 /** The first page of every other tab that has none, without a state of its own. */
 export class PreloadCategoriesEvent extends SellerCategoryN2Event {
   constructor(readonly categoryN2Uuid: string) {
@@ -170,8 +172,10 @@ export class SellerCategoryN2Bloc extends Bloc<
       LoadCategoryProductsEvent,
       async (event, emit) => {
         const index = model().currentTab;
-        const tab = model().categories[index];
-        if (!tab) return;
+        const held = model().categories[index];
+        if (!held) return;
+        const tab =
+          event instanceof RetryPageEvent ? held.copyWith(held.products, { isLastPage: false }) : held;
         const generation = this.generation;
         emit(tab.page > 0 ? new LoadingNextPageState(model()) : new LoadingFirstPageState(model()));
         const result = await this.pageOf(tab, event.categoryN2Uuid, tab.page, (level2, seller, options) =>
@@ -245,9 +249,12 @@ export class SellerCategoryN2Bloc extends Bloc<
     return this.useCase.getProductsByN3(tab.uuid, filteredBrands, page, seller.uuid);
   }
 
-  /** A tab after a page: its products with the new ones; a page under 5, or a failure, is the last. */
+  /**
+   * A tab after a page: its products with the new ones, a page under 5 being the last. A failure
+   * stops the paging at that page, marked failed, so that it can be asked for again.
+   */
   private nextOf(tab: SellerCategoryDto, result: Result<Product[]>): SellerCategoryDto {
-    if (!result.isSuccess) return tab.copyWith(tab.products, { isLastPage: true, page: tab.page + 1 });
+    if (!result.isSuccess) return tab.copyWith(tab.products, { isLastPage: true, failed: true });
     return tab.copyWith(mergePage(tab.products, result.value), {
       isLastPage: result.value.length < LAST_PAGE_BELOW,
       page: tab.page + 1,

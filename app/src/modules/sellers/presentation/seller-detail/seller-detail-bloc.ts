@@ -1,6 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import { restartable } from '@/core/bloc/transformers.ts';
+import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import type { Result } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import type { SellerCategoryDto, SellersUseCase } from '../../data/sellers-use-case.ts';
@@ -53,6 +55,16 @@ export class LoadCategoryProductsEvent extends SellerDetailEvent {
   }
 }
 export class ReloadEvent extends SellerDetailEvent {}
+/** Asks again for the products of a category whose request failed. */
+export class RetryCategoryProductsEvent extends SellerDetailEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/** A category after its products' request: the products, or none and marked failed. */
+const filled = (category: SellerCategoryDto, answer: Result<readonly Product[]>): SellerCategoryDto =>
+  answer.isSuccess ? category.copyWith(answer.value) : category.copyWith([], { failed: true });
 
 /** The storefront's controller: the seller, its level-1 categories and their products, two at a time. */
 export class SellerDetailBloc extends Bloc<
@@ -97,13 +109,13 @@ export class SellerDetailBloc extends Bloc<
         while (index < model().categories.length && !emit.isDone) {
           emit(new LoadingCategoryProductsState(model()));
           const batch = model().categories.slice(index, index + 2);
-          const products = await Promise.all(
-            batch.map((category) => this.useCase.getProductsByN1(category.uuid, sellerUuid)),
+          const answers = await Promise.all(
+            batch.map((category) => this.useCase.getProductsByN1OrFailure(category.uuid, sellerUuid)),
           );
           if (emit.isDone) return;
           const categories = [...model().categories];
           batch.forEach((category, offset) => {
-            categories[index + offset] = category.copyWith(products[offset]);
+            categories[index + offset] = filled(category, answers[offset]);
           });
           index += 2;
           emit(new CategoryProductsLoadedState(model().copyWith({ categories, nextCategoryIndex: index })));
@@ -111,6 +123,16 @@ export class SellerDetailBloc extends Bloc<
       },
       { transformer: restartable() },
     );
+
+    this.on(RetryCategoryProductsEvent, async (event, emit) => {
+      const category = model().categories[event.index];
+      if (!category) return;
+      const answer = await this.useCase.getProductsByN1OrFailure(category.uuid, model().seller.uuid);
+      const categories = [...model().categories];
+      if (categories[event.index]?.uuid !== category.uuid) return;
+      categories[event.index] = filled(category, answer);
+      emit(new CategoryProductsLoadedState(model().copyWith({ categories })));
+    });
 
     this.on(ReloadEvent, (_event, emit) => {
       emit(new ReloadingState(model()));
