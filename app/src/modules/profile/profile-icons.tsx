@@ -50,6 +50,27 @@ const PROFILE_ICONS: Readonly<Record<string, SvgDrawing>> = {
     outlined('M12 9v12M12 9c-2-4-6-4-6-1s6 1 6 1c2-4 6-4 6-1s-6 1-6 1', white, 1.5),
   ),
   'assets/images/no_found/image.png': drawing(outlined('M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5', white, 1.5)),
+  'assets/icons/check_circle.svg': drawing(
+    filled(circle(12, 12, 10), 0xff34e27b),
+    outlined('M7.5 12.5l3 3 6-6.5', white, 2),
+  ),
+  'assets/icons/cancel.svg': drawing(
+    filled(circle(12, 12, 10), 0xffe53935),
+    outlined('M8.5 8.5l7 7M15.5 8.5l-7 7', white, 2),
+  ),
+  'assets/svg/user_outline_sized.svg': drawing(
+    outlined(`${circle(12, 8, 4)}M4 21a8 8 0 0 1 16 0`, 0xff00533d, 1.8),
+  ),
+  'assets/icons/picture_landscape.svg': drawing(
+    outlined(`M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6${circle(15.5, 9, 1.5)}`, 0xff999999, 1.5),
+  ),
+  'assets/icons/check.svg': drawing(outlined('M5 12.5l4.5 4.5L19 7.5', white, 2.4)),
+  'assets/icons/delete.svg': drawing(
+    outlined('M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v6M14 11v6', white, 1.8),
+  ),
+  'assets/icons/camera.svg': drawing(
+    outlined(`M3 8h4l2-3h6l2 3h4v11H3z${circle(12, 13, 3.5)}`, 0xff222222, 1.8),
+  ),
   info: drawing(outlined(circle(12, 12, 9), white, 1.8), outlined('M12 11v6M12 7.5v.5', white, 1.8)),
   arrow: drawing(outlined('M9 5l7 7-7 7', white, 2.2)),
 };

@@ -19,8 +19,8 @@ export const SHARED_PROFILE_BLOC = new BindKey<Bloc>('profile.sharedBloc');
 export const haveCompletedOf = (args: RouteArgs) => args.bool('have_completed');
 
 /**
- * The profile, mounted at "/b2b/profile". The pages of its edit, speciality, notification,
- * business, about, support, referral and deletion routes join it with their screens.
+ * The profile, mounted at "/b2b/profile". The pages of its about, support, referral and deletion
+ * routes join it with their screens.
  */
 export class ProfileModule extends Module {
   override readonly binds = [
@@ -46,9 +46,24 @@ export class ProfileModule extends Module {
       fadeIn,
     ),
     Route.lazyPage(
+      '/notifications',
+      () => import('./children/notifications/notification-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/nuvCredits/help',
       () =>
         import('@/modules/credits/credits-help-page.tsx').then((m) => () => createElement(m.CreditsHelpPage)),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/edit',
+      () => import('./children/edit/edit-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/specialty',
+      () => import('./children/speciality/speciality-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyModule('/address', () =>

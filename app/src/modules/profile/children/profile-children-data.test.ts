@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
+import { Business } from '@/core/models/business.ts';
+import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -8,10 +10,20 @@ import {
   requestLog,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
+import { Bloc as BusinessBloc, LoadEvent, UploadEvent, UploadedState } from './my-business/business-bloc.ts';
+import { Repository as BusinessRepository, ImageBusinessModel } from './my-business/business-repository.ts';
 import { Repository as NotificationRepository } from './notifications/notification-repository.ts';
 import { Repository as SpecialityRepository } from './speciality/speciality-repository.ts';
 
 const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const MARIA = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02';
+/** A file that opens as a JPEG picture, of `size` bytes. */
+const jpegOf = (size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+};
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 const B2B_GENERAL = '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f01';
 const B2P_MASONRY = '7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f11';
 
@@ -83,5 +95,102 @@ describe('speciality on the local back end', () => {
     const { holder, appConfig } = await sessionOf(JORGE);
     const repository = new SpecialityRepository(appConfig, holder);
     await expect(repository.sendEspeciality(uuid, subtype).catch(statusOf)).resolves.toBe(400);
+  });
+});
+
+describe('business sheet on the local back end', () => {
+  async function sheetOf(clientUuid: string) {
+    const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid }));
+    const appConfig = { one: `${origin}/api/one`, business: Business.fromMap({}) };
+    const repository = new BusinessRepository(appConfig, holder);
+    appConfig.business = await repository.getBusiness();
+    return { appConfig, repository };
+  }
+  const photoFile = (name: string, bytes: BlobPart) => ({
+    path: TemporaryFiles.write(name, new Blob([bytes])).path,
+  });
+
+  it('reads the default store with its hours and days, saves it on its own uuid and reads it back', async () => {
+    const { appConfig, repository } = await sheetOf(JORGE);
+    expect([appConfig.business.scheduleStartTime, appConfig.business.scheduleDays.length]).toEqual([
+      '7:00 AM',
+      6,
+    ]);
+    const body = {
+      business_name: 'Ferretería El Tornillo',
+      address: appConfig.business.address,
+      landline: '6017654000',
+      schedule_start_time: '8:30 AM',
+      schedule_end_time: '18:00 PM',
+      schedule_days: ['Martes', 'Lunes'],
+    };
+    const saved = await repository.updateBusiness(body);
+    expect([saved.landline, saved.scheduleStartTime, saved.scheduleDays]).toEqual([
+      '6017654000',
+      '8:30 AM',
+      ['Martes', 'Lunes'],
+    ]);
+    expect((await repository.getBusiness()).equals(saved)).toBe(true);
+  });
+
+  it("refuses another client's store", async () => {
+    const { repository } = await sheetOf(MARIA);
+    const other = new BusinessRepository(
+      { one: `${origin}/api/one`, business: Business.fromMap({ uuid: `${JORGE}-store` }) },
+      (await signedInClient(origin, issueSession(backend, { clientUuid: MARIA }))).holder,
+    );
+    await expect(other.updateBusiness({ business_name: 'Ajena' }).catch(statusOf)).resolves.toBe(404);
+    expect((await repository.getBusiness()).businessName).not.toBe('Ajena');
+  });
+
+  it('reads the stored photos without a counter photo, then keeps an uploaded one and serves it back', async () => {
+    const { appConfig, repository } = await sheetOf(JORGE);
+    const uuid = appConfig.business.uuid;
+    const before = await repository.giImages(uuid);
+    expect([before.facade?.type, before.inside?.type, before.bar]).toEqual(['facade', 'inside', undefined]);
+    await repository.uploadImage(uuid, photoFile('counter.png', PNG), 'bar');
+    const after = await repository.giImages(uuid);
+    expect([after.facade?.uuid, after.bar?.type, after.bar?.hardwareStoreUuid]).toEqual([
+      before.facade?.uuid,
+      'bar',
+      uuid,
+    ]);
+    const served = await fetch(new URL(after.bar!.imageUrl, origin));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+    const [upload] = await requestLog(origin, `/api/one/vud/v1/hardwr-stors/businss/${uuid}/imgs`).then(
+      (log) => log.filter((entry) => entry.method === 'POST'),
+    );
+    expect(upload).toBeDefined();
+  });
+
+  it.each([
+    { name: 'a file that is not a picture', bytes: 'just text' as BlobPart },
+    { name: 'a picture over the upload limit', bytes: jpegOf(21 * 1024 * 1024) as BlobPart },
+  ])(
+    'refuses $name and ends the upload in the uploaded state with the photos unchanged',
+    async ({ bytes }) => {
+      const { appConfig, repository } = await sheetOf(MARIA);
+      const bloc = new BusinessBloc(appConfig, repository);
+      const states: unknown[] = [];
+      bloc.stream.listen((state) => states.push(state));
+      bloc.add(new LoadEvent());
+      await expect.poll(() => bloc.state.model.business?.uuid).toBe(`${MARIA}-store`);
+      const before = bloc.state.model.images;
+      bloc.add(new UploadEvent(photoFile('refused.jpg', bytes), 'facade'));
+      await expect.poll(() => states.at(-1), { timeout: 10_000 }).toBeInstanceOf(UploadedState);
+      expect(bloc.state.model.images?.equals(before)).toBe(true);
+      await bloc.close();
+    },
+  );
+
+  it.each([
+    { name: 'a list', data: [] },
+    { name: 'a photo of the wrong shape', data: { facade: { image_url: 3 } } },
+  ])('reads an answer that is $name as no photos', async ({ data }) => {
+    const repository = new BusinessRepository({ one: origin, business: Business.fromMap({}) }, {
+      dio: { get: async () => ({ data }) },
+    } as never);
+    expect((await repository.giImages('x')).equals(ImageBusinessModel.empty())).toBe(true);
   });
 });
