@@ -6,6 +6,8 @@ import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { ServicesRepository } from './modules/services/services-repository.ts';
+import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
+import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 
 /** The signed-in area, mounted at "/b2b": its controllers and the feature modules under it. */
 export class B2BModule extends Module {
@@ -16,6 +18,10 @@ export class B2BModule extends Module {
         new ServicesBloc(
           new ServicesRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
         ),
+    ),
+    Bind.lazyController(
+      SurveyBloc,
+      (injector) => new SurveyBloc(new SurveyRepository(injector.get(NuvHttpClient))),
     ),
   ];
 
@@ -42,6 +48,9 @@ export class B2BModule extends Module {
     ),
     Route.lazyModule('/profile', () =>
       import('./modules/profile/profile-module.ts').then((m) => new m.ProfileModule()),
+    ),
+    Route.lazyModule('/survey', () =>
+      import('./modules/survey/survey-module.ts').then((m) => new m.SurveyModule()),
     ),
     Route.lazyModule('/nuv_credits', () =>
       import('./modules/credits/credits-module.ts').then((m) => new m.CreditsModule()),

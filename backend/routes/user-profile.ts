@@ -313,7 +313,7 @@ const family: Family = {
           if (!photo) return null;
           return {
             hardware_store_uuid: photo.store_uuid,
-            image_url: `/api/${prefix}/vud/v1/hardwr-stors/photos/${photo.uuid}`,
+            image_url: `${request.protocol}://${request.headers.host}/api/${prefix}/vud/v1/hardwr-stors/photos/${photo.uuid}`,
             points: photo.points,
             score: photo.score,
             status: photo.status,

@@ -3,11 +3,13 @@ import type { StateSource } from '@/core/bloc/bloc-base.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Address } from '@/core/models/address.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import {
+  AddressListState,
   Bloc,
   CheckoutComplete,
   ErrorState,
@@ -67,6 +69,11 @@ export const AddressListEntry = {
     if (state instanceof CheckoutComplete) return 'checkoutComplete';
     if (state instanceof RefreshState) return 'refresh';
     return 'other';
+  },
+
+  /** The client's addresses a state of the controller holds. */
+  addressesOf(state: unknown): readonly Address[] {
+    return state instanceof AddressListState ? state.model.addresses : [];
   },
 
   /** Reads the addresses again. */

@@ -46,6 +46,11 @@ export class ProfileModule extends Module {
       fadeIn,
     ),
     Route.lazyPage(
+      '/my_bussines',
+      () => import('./children/my-business/business-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/notifications',
       () => import('./children/notifications/notification-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,

@@ -155,7 +155,7 @@ describe('business sheet on the local back end', () => {
       'bar',
       uuid,
     ]);
-    const served = await fetch(new URL(after.bar!.imageUrl, origin));
+    const served = await fetch(after.bar!.imageUrl);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
     const [upload] = await requestLog(origin, `/api/one/vud/v1/hardwr-stors/businss/${uuid}/imgs`).then(

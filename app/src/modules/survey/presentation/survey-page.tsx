@@ -1,0 +1,187 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { FieldType, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { DashboardUiValues as T } from '@/modules/dashboard/dashboard-ui-values.ts';
+import type { Option } from '@/modules/dashboard/store-survey-entry.ts';
+import {
+  BackQuestionEvent,
+  type Bloc,
+  ChangeQuestionEvent,
+  ErrorState,
+  InitialState,
+  LoadCategoriesEvent,
+  LoadedHasAdditionDataState,
+  LoadingRoleState,
+  LoadQuestionsEvent,
+  OtherOptionEvent,
+  SelectedEvent,
+  Bloc as SurveyBloc,
+} from '../survey-bloc.ts';
+import { CheckMark, LogoWidget, WhiteContainer } from './survey-widgets.tsx';
+import './survey.css';
+
+/** The questions page: one question at a time; the last one leads to the categories. */
+export function Page(): ReactElement {
+  const bloc = useInject(SurveyBloc);
+  const navigator = useNavigator();
+  const [other] = useState(() => new NuvTextController());
+  useEffect(() => {
+    bloc.add(new LoadQuestionsEvent());
+  }, [bloc]);
+  useEffect(() => () => other.dispose(), [other]);
+  const state = useBlocState(bloc);
+  const model = state.model;
+
+  let content: ReactElement;
+  if (state instanceof ErrorState) {
+    content = <NoResultWidget image={NO_RESULT_DEFAULT_IMAGE} title="" subtitle={T.tryAgainLater} />;
+  } else if (state instanceof InitialState || state instanceof LoadingRoleState) {
+    content = LoadingDialog.getLoadingPage();
+  } else {
+    const last = (model.questions?.length ?? 0) === model.indexQuestion + 1;
+    content = (
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadQuestionsEvent())}>
+        <div className="survey-list" data-testid="survey-questions">
+          <WhiteContainer>
+            <LogoWidget />
+            <TitleQuestion bloc={bloc} />
+            <SurveyOptions bloc={bloc} other={other} />
+          </WhiteContainer>
+          <div className="survey-buttons">
+            <NuvBtnSecondary
+              label={T.back}
+              testId="survey-back"
+              onPressed={() => {
+                if (model.indexQuestion !== 0) {
+                  bloc.add(new BackQuestionEvent());
+                  other.text = '';
+                } else navigator.pop();
+              }}
+            />
+            <NuvBtnPrimary
+              label={T.continueText}
+              testId="survey-continue"
+              onPressed={
+                model.bottom
+                  ? () => {
+                      if (last) {
+                        bloc.add(new LoadCategoriesEvent());
+                        void navigator.push('/b2b/survey/categories', { controller: bloc }).catch(() => {});
+                      } else {
+                        bloc.add(new ChangeQuestionEvent());
+                        other.text = '';
+                      }
+                    }
+                  : null
+              }
+            />
+          </div>
+        </div>
+      </NuvPullToRefresh>
+    );
+  }
+  return (
+    <div className="survey-page" data-testid="survey-page">
+      {content}
+    </div>
+  );
+}
+
+export function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {
+  const state = useBlocState(props.bloc);
+  if (state instanceof InitialState || state instanceof LoadingRoleState) {
+    return (
+      <div className="survey-title survey-title--loading">
+        <span className="survey-shimmer" style={{ width: 130, height: 42 }} />
+        <span className="survey-shimmer" style={{ width: 180, height: 22 }} />
+      </div>
+    );
+  }
+  const question = state.model.questions?.[state.model.indexQuestion];
+  if (state instanceof ErrorState || state instanceof LoadedHasAdditionDataState || !question) return null;
+  return (
+    <div className="survey-title" data-testid="survey-question">
+      <div className="survey-title__question">{question.question}</div>
+      {question.description !== '' &&
+        NuvText.labelText({ label: question.description, color: 0xff484848, fontWeight: 400 })}
+    </div>
+  );
+}
+
+export function SurveyOptions(props: { bloc: Bloc; other: NuvTextController }): ReactElement {
+  const { bloc, other } = props;
+  const state = useBlocState(bloc);
+  if (state instanceof ErrorState) {
+    return <NoResultWidget image={NO_RESULT_DEFAULT_IMAGE} title="" subtitle={T.tryAgainLater} />;
+  }
+  if (state instanceof InitialState || state instanceof LoadingRoleState) {
+    return (
+      <div className="survey-options">
+        {[0, 1, 2].map((n) => (
+          <span key={n} className="survey-shimmer survey-shimmer--option" />
+        ))}
+      </div>
+    );
+  }
+  const model = state.model;
+  return (
+    <div className="survey-options">
+      {(model.options ?? []).map((option) => (
+        <OptionTile
+          key={option.uuid}
+          option={option}
+          chosen={model.selected.includes(option.uuid)}
+          onTap={() => {
+            bloc.add(new SelectedEvent(option.uuid));
+            other.text = '';
+          }}
+        />
+      ))}
+      {model.otherOptionUuid !== '' && (
+        <div
+          className={`survey-tile survey-tile--other${model.newOption !== '' ? ' survey-tile--chosen' : ''}`}
+          data-testid="survey-other"
+        >
+          <div className="survey-tile__texts survey-tile__texts--other">
+            {NuvText.body({ label: `${T.other}s:`, fontWeight: 600 })}
+            <NuvTextField
+              controller={other}
+              title={T.writeHere}
+              keyboardType="text"
+              maxLines={1}
+              fieldType={FieldType.normal}
+              onChanged={(text) => bloc.add(new OtherOptionEvent(text))}
+              testId="survey-other-input"
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OptionTile(props: { option: Option; chosen: boolean; onTap: () => void }): ReactElement {
+  const color = props.chosen ? 0xffffffff : 0xff272727;
+  return (
+    <button
+      type="button"
+      className={`survey-tile${props.chosen ? ' survey-tile--chosen' : ''}`}
+      aria-pressed={props.chosen}
+      onClick={props.onTap}
+      data-testid="survey-option"
+    >
+      <div className="survey-tile__texts">
+        {NuvText.body({ label: props.option.name, fontWeight: 600, color })}
+        {NuvText.labelText({ label: props.option.description, fontWeight: 400, color })}
+      </div>
+      <CheckMark />
+    </button>
+  );
+}
