@@ -120,6 +120,9 @@ function seed(db: Db): void {
     `INSERT INTO store_photos (uuid, store_uuid, type, content_type, data, points, score, status)
      VALUES (?, ?, ?, 'image/svg+xml', ?, '10', 1.5, 'approved')`,
   );
+  // Every store has its address; the sheets below add hours, days and photos to some.
+  const setAddress = db.prepare('UPDATE stores SET address = ? WHERE client_uuid = ?');
+  for (const client of DEMO_CLIENTS) setAddress.run(`Calle 12 # 34-56, ${client.city}`, client.uuid);
   const byUuid = new Map(DEMO_CLIENTS.map((client) => [client.uuid, client]));
   for (const sheet of SHEETS) {
     const client = byUuid.get(sheet.client) as DemoClient;

@@ -41,6 +41,7 @@ export function ManageYourBusiness(): ReactElement {
         <GridItem
           icon="assets/icons/profile/home/business_new.svg"
           label={StringExtension.br(T.detailsYourBusiness, { wCount: 2 })}
+          testId="client_profile_business_button"
           onTap={() => {
             trackClick('profile_my_business_detail');
             ProfileRoute.navProfileMyBussines();

@@ -44,8 +44,11 @@ export function Page(props: { controller?: Bloc }): ReactElement {
     // Shown once the back end holds the answers; closing it leaves the survey.
     const leave = () => {
       popup.close();
-      navigator.pop();
-      navigator.pop();
+      const inSurvey = (route: { path: string }) => route.path.startsWith('/b2b/survey');
+      navigator.popUntil((route) => !inSurvey(route));
+      // Opened at its own address, the survey had nothing below it: the dashboard takes its place.
+      if (navigator.top && inSurvey(navigator.top))
+        void navigator.pushAndRemoveUntil('/b2b/dashboard', () => false);
     };
     const popup: NuvPopup = new NuvPopup(`¡${T.thanksForAnswer}!`, {
       type: 2,

@@ -116,6 +116,7 @@ function Content(props: { bloc: Bloc }): ReactElement {
   return (
     <>
       <NuvAppBar
+        showBack
         title={`${T.edit} ${T.myProfile.toLowerCase()}`}
         backgroundColor={0xffffffff}
         color={0xff000000}

@@ -171,7 +171,7 @@ function Content(props: { bloc: Bloc }): ReactElement {
   const leave = useExitGuard(() => bloc.state.model.isActive);
   if (state instanceof LoadingState) return LoadingDialog.getLoadingPage();
   const bar = (
-    <NuvAppBar title={T.myBusiness} backgroundColor={0xffffffff} color={0xff000000} onBack={leave} />
+    <NuvAppBar title={T.myBusiness} backgroundColor={0xffffffff} color={0xff000000} showBack onBack={leave} />
   );
   // Only a failed first load shows the error view; after it the form stays with what was typed.
   if (state instanceof ErrorState && !state.model.business) {

@@ -93,6 +93,7 @@ function Content(props: { bloc: Bloc }): ReactElement {
   return (
     <>
       <NuvAppBar
+        showBack
         title={T.configureNotifications}
         backgroundColor={0xffffffff}
         color={0xff000000}

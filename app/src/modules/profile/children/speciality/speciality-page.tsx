@@ -70,7 +70,13 @@ export function Page(): ReactElement {
   const subTypes = useBlocSelector(bloc, (state) => state.model.listSubTypes);
   return (
     <div className="profile-child" data-testid="profile-speciality-page">
-      <NuvAppBar title={T.myProfile} backgroundColor={0xffffffff} color={0xff000000} />
+      <NuvAppBar
+        title={T.myProfile}
+        backgroundColor={0xffffffff}
+        color={0xff000000}
+        showBack
+        onBack={() => navigator.pop()}
+      />
       <div className="profile-child__list profile-speciality-list">
         <div className="profile-speciality-header">
           <ProfileIcon path="assets/svg/user_outline_sized.svg" size={40} />

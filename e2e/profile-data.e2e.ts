@@ -1,0 +1,217 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+// Seeded: the enabled Colombian account, "Cliente enabled", a valid CC, no speciality yet and a store
+// without hours or photos. The walk gives its names, channel and sheet back when it ends.
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+
+describe('profile data and the store survey', () => {
+  let phone: PhoneSession;
+  let page: Page;
+  let session: SessionToken;
+
+  /** The back end's own answer, with the client's session. */
+  async function api(method: string, path: string, body?: unknown, base = 'one') {
+    const answer = await fetch(`${phone.origin}/api/${base}${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${session.id_token}`,
+        'x-country': 'CO',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  }
+  const client = async () => (await api('GET', '/vud/v1/clnt/clnts/my')).client as Record<string, unknown>;
+  const remoteConfig = (method: 'PUT' | 'DELETE', body?: unknown) =>
+    fetch(`${phone.origin}/__test/remote-config`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    page = phone.page;
+    await remoteConfig('PUT', { select_subtype: 'true' });
+  });
+  afterAll(async () => {
+    await api('PATCH', '/client/clients/_client/v1/my', { name: 'Cliente', last_name: 'enabled' }, 'co');
+    await api('PATCH', '/vud/v1/clnt/clnts/my', { channel_whatsapp: true });
+    await remoteConfig('DELETE');
+    await phone.close();
+  });
+
+  it('edits the personal data, completes the speciality, switches a channel and fills the business sheet', async () => {
+    session = await openDashboardOf(page, phone.origin, ENABLED_CO);
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+
+    // Personal data: leaving with a change asks first; the cross keeps the screen and what was typed.
+    await page.getByTestId('client_profile_edit_button').click();
+    const edit = page.getByTestId('client_profile_edit-page');
+    await edit.waitFor();
+    const lastName = edit.getByTestId('client_profile_edit-input_last_name').locator('input');
+    expect(await lastName.inputValue()).toBe('enabled');
+    await expect.poll(() => edit.getByTestId('client_profile_edit-save_button').isDisabled()).toBe(true);
+    await edit.getByTestId('client_profile_edit-input_name').locator('input').fill('Clienta');
+    await lastName.fill('Pérez Gómez');
+    await edit.getByTestId('vds-organisms-appbar-default-appbar').click();
+    const popup = page.getByTestId('vds-atoms-popup');
+    await popup.getByText('¿Deseas salir sin guardar').waitFor();
+    await popup.getByTestId('vds-atoms-popup-close-button').click();
+    await popup.waitFor({ state: 'detached' });
+    expect(await lastName.inputValue()).toBe('Pérez Gómez');
+    await edit.getByTestId('client_profile_edit-save_button').click();
+    await popup.getByText('Cambios guardados').waitFor({ timeout: 10_000 });
+    expect([(await client()).name, (await client()).last_name]).toEqual(['Clienta', 'Pérez Gómez']);
+    await popup.getByText('Continuar').click();
+    await edit.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('profile-user-name').innerText(), { timeout: 10_000 })
+      .toBe('Clienta');
+
+    // Speciality from the complete-profile bar: the screen closes with the name the sheet confirms.
+    await page.getByTestId('profile-complete-button').click();
+    const speciality = page.getByTestId('profile-speciality-page');
+    await speciality.waitFor();
+    await speciality.getByTestId('profile-speciality-7d0e1a52-1c3b-4f4e-8a61-2b9c0d1e2f03').click();
+    await speciality.getByTestId('profile-speciality-next').click();
+    const sheet = page.getByTestId('profile-speciality-sheet');
+    await sheet.waitFor({ timeout: 10_000 });
+    expect(await sheet.innerText()).toContain('Plomería');
+    expect((await client()).client_subtype).toBe('Plomería');
+    await sheet.getByTestId('profile-speciality-continue').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // WhatsApp off: the switch follows the answer.
+    await page.getByTestId('profile-tile-notifications').click();
+    const notifications = page.getByTestId('profile-notifications-page');
+    const whatsapp = notifications.getByTestId('profile-notifications-whatsapp').getByRole('switch');
+    await whatsapp.waitFor();
+    expect(await whatsapp.getAttribute('aria-checked')).toBe('true');
+    await whatsapp.click();
+    await page.getByTestId('vds-atoms-popup').waitFor();
+    await expect.poll(() => whatsapp.getAttribute('aria-checked')).toBe('false');
+    expect((await client()).channel_whatsapp).toBe(false);
+    await page.getByTestId('vds-atoms-popup').waitFor({ state: 'detached', timeout: 5_000 });
+    await notifications.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await notifications.waitFor({ state: 'detached' });
+
+    // The business sheet: an opening time, a day, a facade photo, then the save.
+    await page.getByTestId('client_profile_business_button').click();
+    const business = page.getByTestId('profile-business-form');
+    await business.waitFor({ timeout: 10_000 });
+    await business.getByTestId('profile-business-start-open').click();
+    await page.getByTestId('profile-time-picker-input').fill('08:30');
+    await page.getByTestId('profile-time-picker-accept').click();
+    await expect
+      .poll(() => business.getByTestId('profile-business-start').locator('input').inputValue())
+      .toBe('8:30 AM');
+    expect(await business.getByTestId('profile-business-end').locator('input').inputValue()).toBe('');
+    await business.getByTestId('profile-business-day-Lunes').click();
+    await business.getByTestId('profile-business-number').locator('input').fill('6012345678');
+    await business.getByTestId('profile-business-empty-facade').click();
+    // The sheet slides in under its barrier; its entry is tapped once it stands.
+    await page.waitForTimeout(800);
+    await page.getByTestId('profile-business-take-photo').click();
+    await page.getByTestId('nuv-camera-page').waitFor();
+    await page.getByTestId('nuv-camera-error').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('nuv-camera-gallery').click();
+    await (await chooser).setFiles({ name: 'fachada.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await page.getByTestId('nuv-camera-picture').waitFor();
+    await page.getByTestId('nuv-camera-finish').click();
+    await business
+      .getByTestId('profile-business-photo-facade')
+      .getByTestId('profile-business-upload')
+      .waitFor();
+    await business.getByTestId('profile-business-save').click();
+    await page.getByTestId('vds-atoms-popup').getByText('Cambios guardados').waitFor({ timeout: 10_000 });
+    await page.getByTestId('vds-atoms-popup').getByText('Continuar').click();
+    const store = await api('GET', '/vud/v1/hardwr-stors/deflt');
+    expect([store.schedule_start_time, store.schedule_days, store.landline]).toEqual([
+      '8:30 AM',
+      ['Lunes'],
+      '6012345678',
+    ]);
+    const photos = `/vud/v1/hardwr-stors/businss/${store.uuid as string}/imgs`;
+    await expect.poll(async () => (await api('GET', photos)).facade !== null, { timeout: 10_000 }).toBe(true);
+
+    await page.getByTestId('client_profile_business_button').click();
+    const stored = page
+      .getByTestId('profile-business-photo-facade')
+      .getByTestId('profile-business-stored-photo');
+    await stored.waitFor({ timeout: 10_000 });
+    await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('answers the store survey and thanks only once the back end holds the answers', async () => {
+    session = await openDashboardOf(page, phone.origin, ENABLED_CO);
+    await page.goto(`${phone.origin}/b2b/survey/`);
+    const questions = page.getByTestId('survey-questions');
+    await questions.waitFor({ timeout: 10_000 });
+    const continueButton = page.getByTestId('survey-continue');
+    expect(await continueButton.isDisabled()).toBe(true);
+    await questions.getByTestId('survey-option').first().click();
+    await continueButton.click();
+    await page.getByTestId('survey-other-input').locator('input').fill('Colegios');
+    await continueButton.click();
+    await questions.getByTestId('survey-option').nth(1).click();
+    await continueButton.click();
+    const categories = page.getByTestId('survey-categories-page');
+    await categories.getByTestId('survey-category').nth(1).waitFor({ timeout: 10_000 });
+    await categories.getByTestId('survey-category').nth(0).click();
+    await categories.getByTestId('survey-category').nth(2).click();
+
+    // The answers are held back a moment: no thanks is shown before the back end has them.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/onboardings/options', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('survey-send').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('¡Gracias por responder!').count()).toBe(0);
+    release();
+    await page.getByText('¡Gracias por responder!').waitFor({ timeout: 10_000 });
+    const kept = (await api(
+      'GET',
+      '/client/clients/_client/v1/onboardings/options',
+      undefined,
+      'co',
+    )) as unknown as {
+      current_options: { description: string }[];
+    }[];
+    expect(kept).toHaveLength(3);
+    expect(kept[1].current_options[0].description).toBe('Colegios');
+    await page.getByTestId('vds-atoms-popup').getByText('Continuar').click();
+    await categories.waitFor({ state: 'detached' });
+    // Opened at its own address, the survey leaves for the dashboard.
+    await page.getByTestId('survey-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+/** A small JPEG picture drawn in the page. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2e7d32';
+    context.fillRect(0, 0, 320, 200);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
