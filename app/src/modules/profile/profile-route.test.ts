@@ -8,15 +8,19 @@ import { haveCompletedOf, ProfileModule } from './profile-module.ts';
 import { ProfileRoute } from './profile-route.ts';
 
 describe('profile route tree', () => {
-  it('declares the tab, the points help page and a new address module, in this order, fading in', async () => {
+  it('declares the tab, its data pages, the points help page and a new address module, in this order, fading in', async () => {
     const routes = new ProfileModule().routes;
     expect(routes.map((route) => [route.path, route.constructor])).toEqual([
       ['/', PageRoute],
+      ['/my_bussines', PageRoute],
+      ['/notifications', PageRoute],
       ['/nuvCredits/help', PageRoute],
+      ['/edit', PageRoute],
+      ['/specialty', PageRoute],
       ['/address', ModuleRoute],
     ]);
     for (const route of routes) if (route instanceof PageRoute) expect(route.transition).toBe('fadeIn');
-    const address = routes[2] as ModuleRoute;
+    const address = routes.at(-1) as ModuleRoute;
     await address.load();
     expect(address.module.constructor.name).toBe('AddressModule');
   });
