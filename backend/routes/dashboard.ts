@@ -278,7 +278,8 @@ const family: Family = {
         channel_sms: bit(body.channel_sms),
         channel_whatsapp: bit(body.channel_whatsapp),
       });
-      if (typeof body.email === 'string') {
+      // Only a new address needs verifying again; the same one sent back keeps its status.
+      if (typeof body.email === 'string' && body.email !== clientOf(uuid)?.email) {
         setEmail.run(body.email, uuid);
         setEmailStatus.run('unverified', uuid);
       }

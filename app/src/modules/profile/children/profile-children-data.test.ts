@@ -10,6 +10,7 @@ import {
   requestLog,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
+import { Repository as ProfileRepository } from '../data/profile-repository.ts';
 import { Bloc as BusinessBloc, LoadEvent, UploadEvent, UploadedState } from './my-business/business-bloc.ts';
 import { Repository as BusinessRepository, ImageBusinessModel } from './my-business/business-repository.ts';
 import { Repository as NotificationRepository } from './notifications/notification-repository.ts';
@@ -192,5 +193,52 @@ describe('business sheet on the local back end', () => {
       dio: { get: async () => ({ data }) },
     } as never);
     expect((await repository.giImages('x')).equals(ImageBusinessModel.empty())).toBe(true);
+  });
+});
+
+describe('personal data on the local back end', () => {
+  const ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+  async function profileOf(clientUuid: string) {
+    const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid }));
+    return new ProfileRepository({ one: `${origin}/api/one` }, holder);
+  }
+  const emailStatus = async (repository: ProfileRepository) =>
+    (await repository.getClient()).client.toMap().email_status;
+
+  it('stores the fields the edit screen sends and answers the client with them', async () => {
+    const repository = await profileOf(MARIA);
+    const before = (await repository.getClient()).client;
+    const status = await emailStatus(repository);
+    expect(status).toBe('verified');
+    const body = {
+      document: '1234567890',
+      doc_type: 'CC',
+      birthday: '1982-01-02T00:00:00.000Z',
+      gender: 'female',
+      last_name: 'Gómez',
+      name: 'María José',
+      email: before.email,
+    };
+    const saved = await repository.updatedClient(body);
+    expect([saved.document, saved.docType, saved.birthday, saved.gender, saved.lastName, saved.name]).toEqual(
+      ['1234567890', 'CC', '1982-01-02T00:00:00.000Z', 'female', 'Gómez', 'María José'],
+    );
+    expect((await repository.getClient()).client.name).toBe('María José');
+    // The same e-mail sent back keeps its verification.
+    expect(await emailStatus(repository)).toBe(status);
+  });
+
+  it.each([
+    { name: 'a document type outside the country list', client: MARIA, body: { doc_type: 'RFC' } },
+    {
+      name: 'a CC longer than its type allows',
+      client: MARIA,
+      body: { doc_type: 'CC', document: '12345678901' },
+    },
+    { name: 'an RFC shorter than 12', client: ENABLED_MX, body: { doc_type: 'RFC', document: 'ROMA9001' } },
+    { name: 'a gender outside the list', client: MARIA, body: { gender: 'client.gender.none' } },
+  ])('refuses $name', async ({ client, body }) => {
+    const repository = await profileOf(client);
+    await expect(repository.updatedClient(body).catch(statusOf)).resolves.toBe(400);
   });
 });

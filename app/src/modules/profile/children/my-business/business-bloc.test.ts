@@ -13,13 +13,16 @@ import {
   ErrorState,
   LoadEvent,
   LoadedState,
+  PickedBarEvent,
   PickedFacadeEvent,
+  PickedInsideEvent,
   SendEvent,
   SendedState,
   UploadEvent,
   UploadedState,
   UploadingState,
 } from './business-bloc.ts';
+import { canSave, pendingUploads } from './business-page.tsx';
 import { ImageBusinessModel, type PhotoKind } from './business-repository.ts';
 import { formatPickedTime, initialTimeOf } from './business-time.ts';
 
@@ -235,5 +238,36 @@ describe('business hours text', () => {
     { text: ' 8 :xx', hour: 8, minute: 0 },
   ])('opens the picker for $text at the hour $hour and the minute $minute', ({ text, hour, minute }) => {
     expect(initialTimeOf(text)).toEqual({ hour, minute });
+  });
+});
+
+describe('business sheet save button', () => {
+  it.each([
+    { name: 'the stored days in their order', days: ['Lunes', 'Martes'], enabled: false },
+    { name: 'the stored days in another order', days: ['Martes', 'Lunes'], enabled: true },
+    { name: 'one more day', days: ['Lunes', 'Martes', 'Jueves'], enabled: true },
+  ])('is enabled for $name: $enabled', async ({ days, enabled }) => {
+    const { run } = make();
+    await run(new LoadEvent());
+    const model = (await run()).copyWith({ selectedDays: days });
+    expect(canSave(model, STORED.scheduleDays)).toBe(enabled);
+  });
+
+  it('uploads the pending photos that have a file, counter first, then facade and inside', async () => {
+    const { run } = make();
+    await run(new LoadEvent());
+    const model = await run(
+      new CancelPicked(),
+      new PickedInsideEvent('blob:a/IMG_2', true),
+      new PickedFacadeEvent('blob:a/IMG_1', true),
+      new PickedBarEvent('blob:a/IMG_3', true),
+    );
+    expect(pendingUploads(model).map(({ file, type }) => [type, file.path])).toEqual([
+      ['bar', 'blob:a/IMG_3'],
+      ['facade', 'blob:a/IMG_1'],
+      ['inside', 'blob:a/IMG_2'],
+    ]);
+    const onlyFacade = await run(new PickedInsideEvent('', false), new PickedBarEvent('', false));
+    expect(pendingUploads(onlyFacade).map(({ type }) => type)).toEqual(['facade']);
   });
 });
