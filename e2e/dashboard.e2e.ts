@@ -177,7 +177,8 @@ describe('dashboard and home', () => {
     );
 
     await phone.page.goBack();
-    await expect.poll(path).toBe('/b2b/dashboard');
+    // The dashboard as the account routing opens it, or as a start at its address restores it.
+    await expect.poll(path).toMatch(/^\/b2b\/dashboard\/?$/);
     expect(await phone.page.getByTestId('email-validation-page').count()).toBe(0);
     expect(await phone.page.getByTestId('home-page').isVisible()).toBe(true);
 
