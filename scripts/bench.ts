@@ -14,6 +14,7 @@ import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
+import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
 
@@ -330,6 +331,7 @@ const measurements: Measurement[] = [
   creditHomeTime,
   catalogScroll,
   pointsHistoryAppend,
+  ordersListScroll,
 ];
 
 function formatted(value: number, unit: Figure['unit']): string {
