@@ -51,7 +51,10 @@ export default defineConfig({
           // beyond it as another: each file the page adds costs its main thread a task on a slow phone.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
-            { name: (id, context) => (startUpNeeds(context).has(id) ? 'start-up' : null) },
+            {
+              debugName: 'start-up',
+              name: (id, context) => (startUpNeeds(context).has(id) ? 'start-up' : null),
+            },
           ],
         },
       },
