@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingCellphone, routingUuid } from '../backend/routes/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openDashboardOf, openSession } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openDashboardOf,
+  openSession,
+  pullHomeToRefresh,
+} from './signed-in-session.ts';
 
 const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const NEW_CLIENT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
@@ -44,15 +49,7 @@ describe('dashboard and home', () => {
     );
   const path = () => new URL(phone.page.url()).pathname;
 
-  /** Drags the list down from its top, as a finger pulls to refresh. */
-  async function pullToRefresh() {
-    const box = (await phone.page.getByTestId('home-sections').boundingBox())!;
-    await phone.page.mouse.move(box.x + 100, box.y + 10);
-    await phone.page.mouse.down();
-    await phone.page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
-    await phone.page.getByTestId('home-refresh-indicator').waitFor();
-    await phone.page.mouse.up();
-  }
+  const pullToRefresh = () => pullHomeToRefresh(phone.page);
 
   /** The client's cart on the back end; with `line`, after that line's quantity is written. */
   async function serverCart(idToken: string, line?: { product: string; quantity: number }) {

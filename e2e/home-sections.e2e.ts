@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingUuid } from '../backend/routes/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openDashboardOf, openSession } from './signed-in-session.ts';
+import { openDashboardOf, openSession, pullHomeToRefresh } from './signed-in-session.ts';
 
-/** The enabled Colombian account of the demo data; its cart is set here. */
+/** The enabled Colombian account of the demo data, with orders in progress. */
 const ENABLED_CO = routingUuid('CO', 'enabled');
+/** A Colombian store owner without orders on the back end; its cart is set here. */
+const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Mexico's enabled account: an order waits for its SPEI transfer, another's deliveries were moved. */
+const ENABLED_MX = routingUuid('MX', 'enabled');
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE_CO = '5e11e700-0000-4000-8000-000001000001';
 
@@ -41,26 +45,19 @@ describe('the home sections on the local back end', () => {
   const section = (name: string) => phone.page.locator(`[data-home-section="${name}"]`);
 
   it('shows a Colombian customer with orders each section with its data, and follows a banner', async () => {
-    // Two sacks of cement: far from the platform warehouse's minimum purchase.
-    const cement = await setCartLine(phone.origin, ENABLED_CO, CEMENT, 2);
-    try {
-      await colombianHome();
-    } finally {
-      await setCartLine(phone.origin, ENABLED_CO, CEMENT, cement);
-    }
-  });
-
-  async function colombianHome() {
     await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;
     await section('HomeBanner').getByTestId('banner-widget').waitFor();
     await section('HomeCoupon').getByTestId('home-coupon').waitFor();
     await section('HomePromotions').getByTestId('home-promotions').waitFor();
     await section('HomeNewProducts').getByTestId('home-new-products').waitFor();
-    // The cart's platform warehouse has not reached its minimum: the card offers to complete it.
-    const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
-    await card.waitFor();
-    expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
+    // Its next order in progress takes the slot near the top, under the count of its orders in progress.
+    await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
+    await section('OrdersInProgressBanner').getByTestId('client_orders_count_banner').waitFor();
+    // Six recommended categories: the first four show.
+    await expect
+      .poll(() => section('HomeMostViewedCategories').getByTestId('home-most-viewed-category').count())
+      .toBe(4);
     // The products more than one seller offers, each with its sellers cheapest first.
     const suggestions = section('YouMightInterestList').getByTestId('home-suggestion');
     await suggestions.first().waitFor();
@@ -83,6 +80,73 @@ describe('the home sections on the local back end', () => {
     await expect
       .poll(() => page.getByTestId('dashboard_page').getAttribute('data-current-page'))
       .toBe('promotions');
+    // No pending payment outside Mexico.
+    expect(await page.getByTestId('home-pending-payment').count()).toBe(0);
     expect(phone.errors).toEqual([]);
-  }
+  });
+
+  it('offers a Colombian customer without orders in progress to complete the cart', async () => {
+    // Two sacks of cement: far from the platform warehouse's minimum purchase.
+    const cement = await setCartLine(phone.origin, JORGE_CO, CEMENT, 2);
+    try {
+      await openDashboardOf(phone.page, phone.origin, JORGE_CO, { orderCount: 3 });
+      const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
+      await card.waitFor();
+      expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
+      expect(await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').count()).toBe(
+        0,
+      );
+      // Nothing in progress: no count of orders.
+      expect(await section('OrdersInProgressBanner').locator('*').count()).toBe(0);
+    } finally {
+      await setCartLine(phone.origin, JORGE_CO, CEMENT, cement);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('reminds a Mexican customer of the pending transfer and of the moved deliveries, once each', async () => {
+    await phone.close();
+    phone = await openPhone({ locale: 'es-MX', timezoneId: 'America/Mexico_City' });
+    const { page } = phone;
+    await openDashboardOf(page, phone.origin, ENABLED_MX, { country: 'MX', orderCount: 5 });
+    const dialog = page.getByTestId('home-change-date');
+    const sheet = page.getByTestId('home-pending-payment');
+    await dialog.waitFor();
+    await sheet.waitFor();
+    // The moved order, one row per seller with its latest date.
+    expect(await dialog.textContent()).toContain('Pedido #MX7004');
+    expect(await dialog.getByTestId('home-change-date-shipment').count()).toBeGreaterThan(0);
+    await dialog.getByTestId('widgets-close-x').dispatchEvent('click');
+    await dialog.waitFor({ state: 'detached' });
+    // Points for paying now: the share in bold and no change of method.
+    expect(await sheet.getAttribute('data-modal-type')).toBe('nuvCredits');
+    expect(await sheet.getByTestId('home-pending-payment-tip').locator('b').textContent()).toBe('5%');
+    expect(await sheet.getByTestId('home-pending-payment-change-method').count()).toBe(0);
+    await sheet.getByTestId('home-pending-payment-see-data').click();
+    const codes = page.getByTestId('spei-payment-codes');
+    await codes.waitFor();
+    expect(await codes.textContent()).toMatch(/6461800000000\d{5}/);
+    // A tap outside closes the transfer data; the sheet closes only by its cross.
+    await page.mouse.click(10, 10);
+    await codes.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByTestId('widgets-close-x').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The order in progress and the Mexican sections show under it.
+    await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
+    await section('HomeBanner').getByTestId('banner-widget').waitFor();
+    await section('HomeCoupon').getByTestId('home-coupon').waitFor();
+    await expect
+      .poll(() => section('HomeMostViewedCategories').getByTestId('home-most-viewed-category').count())
+      .toBe(4);
+
+    // A refresh reminds of the transfer again, in one sheet; the moved deliveries were told already.
+    await pullHomeToRefresh(page);
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    expect(await sheet.count()).toBe(1);
+    expect(await dialog.count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -122,3 +122,13 @@ export async function openDashboardOf(
   await page.getByTestId('home-page').waitFor();
   return session;
 }
+
+/** Drags the home's list down from its top, as a finger pulls to refresh. */
+export async function pullHomeToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-sections').boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
+  await page.getByTestId('home-refresh-indicator').waitFor();
+  await page.mouse.up();
+}

@@ -1,9 +1,14 @@
 import { AppConfig } from './core/config/app-config.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import {
+  ExperimentsBloc,
+  Repository as ExperimentsRepository,
+} from './modules/experiments/experiments-bloc.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { ServicesRepository } from './modules/services/services-repository.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
@@ -13,10 +18,27 @@ import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 export class B2BModule extends Module {
   override readonly binds = [
     Bind.lazyController(
+      ExperimentsBloc,
+      (injector) =>
+        new ExperimentsBloc(
+          new ExperimentsRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+          injector.get(AppRemoteConfig),
+        ),
+    ),
+    Bind.lazyController(
       ServicesBloc,
       (injector) =>
         new ServicesBloc(
           new ServicesRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+          {
+            // The points module's reading of the balance, loaded with its first use.
+            async creditsAvailable() {
+              const { Repository } = await import('./modules/credits/credits-repository.ts');
+              const appConfig = injector.get(AppConfig);
+              const points = new Repository(appConfig, injector.get(NuvHttpClient));
+              return (await points.getCreditsAvailable(appConfig.client.uuid)).creditsAvailable;
+            },
+          },
         ),
     ),
     Bind.lazyController(

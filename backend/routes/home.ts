@@ -1,6 +1,14 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_BRANDS, DEMO_OFFERS, DEMO_PRODUCTS, DEMO_SELLERS, roundMoney } from './catalog.ts';
+import {
+  DEMO_BRANDS,
+  DEMO_CATEGORIES,
+  DEMO_OFFERS,
+  DEMO_PRODUCTS,
+  DEMO_SELLERS,
+  roundMoney,
+} from './catalog.ts';
+import { MORE_CATEGORIES } from './catalog-demo.ts';
 import { LINK_DOMAIN } from './deeplinks.ts';
 
 interface BannerRow {
@@ -91,6 +99,17 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
   ];
 });
 
+/**
+ * The categories each country recommends, most viewed first: six in Colombia, four in Mexico and
+ * Brazil, and three in Ecuador, too few for the home to show them.
+ */
+const CATEGORIES = [...DEMO_CATEGORIES, ...MORE_CATEGORIES];
+const RECOMMENDED_CATEGORIES: Readonly<Record<string, readonly string[]>> = (() => {
+  const second = CATEGORIES.filter((category) => category.level === 2);
+  const uuids = second.map((category) => category.uuid);
+  return { CO: uuids.slice(0, 6), MX: uuids.slice(1, 5), BR: uuids.slice(0, 4), EC: uuids.slice(0, 3) };
+})();
+
 function seed(db: Db): void {
   const banner = db.prepare(
     'INSERT INTO home_banners (uuid, country, name, image, type, url) VALUES (@uuid, @country, @name, @image, @type, @url)',
@@ -102,7 +121,22 @@ function seed(db: Db): void {
   );
   for (const row of BANNERS) banner.run(row);
   for (const row of COUPONS) coupon.run(row);
+  const recommended = db.prepare(
+    'INSERT INTO home_recommended_categories (country, position, category_uuid) VALUES (?, ?, ?)',
+  );
+  // Each recommended category's picture, drawn by the image server of its country.
+  const picture = db.prepare(
+    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, '')",
+  );
+  for (const [country, uuids] of Object.entries(RECOMMENDED_CATEGORIES))
+    uuids.forEach((uuid, position) => {
+      recommended.run(country, position, uuid);
+      const category = CATEGORIES.find((each) => each.uuid === uuid)!;
+      picture.run(country, categoryPicture(category.nuvCode), category.name);
+    });
 }
+
+const categoryPicture = (nuvCode: string) => `categories/${nuvCode.toLowerCase()}.png`;
 
 /**
  * The suggested products of a country: the demo products that more than one seller offers, each
@@ -166,6 +200,12 @@ const family: Family = {
       promotion_uuid TEXT NOT NULL
     )`,
     `ALTER TABLE home_coupons ADD COLUMN promotion_type TEXT NOT NULL DEFAULT 'save'`,
+    `CREATE TABLE home_recommended_categories (
+      country TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      category_uuid TEXT NOT NULL,
+      PRIMARY KEY (country, position)
+    )`,
   ],
   seed,
   routes({ api, db }) {
@@ -173,6 +213,28 @@ const family: Family = {
       'SELECT uuid, name, image, type, url FROM home_banners WHERE country = ? ORDER BY uuid',
     );
     const coupons = db.prepare('SELECT * FROM home_coupons WHERE country = ? ORDER BY code');
+    const recommended = db.prepare(
+      `SELECT c.uuid, c.name, c.nuv_code FROM home_recommended_categories r
+       JOIN catalog_categories c ON c.uuid = r.category_uuid WHERE r.country = ? ORDER BY r.position`,
+    );
+
+    api(
+      'GET',
+      '/vud/v1/catlg/agg/ctgrs/recommendations',
+      (_request, _reply, { country }) => ({
+        recommended: (recommended.all(country) as { uuid: string; name: string; nuv_code: string }[]).map(
+          (row) => {
+            const image = categoryPicture(row.nuv_code);
+            return {
+              uuid: row.uuid,
+              name: row.name,
+              images: { big: image, medium: image, normal: image, small: image, main: image, gallery: [] },
+            };
+          },
+        ),
+      }),
+      { auth: 'client' },
+    );
 
     api(
       'GET',

@@ -387,6 +387,25 @@ function routes({ api, db }: BackendContext): void {
   );
 }
 
+/**
+ * The order `uuid` of client `client` as the orders endpoints write it, or null when the client has
+ * no such order; the statements are prepared once per database.
+ */
+export function orderJsonOf(db: Db, client: string, uuid: string) {
+  let st = preparedFor.get(db);
+  if (!st) {
+    st = orderStatements(db);
+    preparedFor.set(db, st);
+  }
+  const row = st.order.get(uuid, client) as OrderRow | undefined;
+  return row ? orderJson(st, row) : null;
+}
+const orderStatements = (db: Db) => ({
+  ...statements(db),
+  order: db.prepare<[string, string]>('SELECT * FROM orders WHERE uuid = ? AND client_uuid = ?'),
+});
+const preparedFor = new WeakMap<Db, ReturnType<typeof orderStatements>>();
+
 /** A product of an earlier order as the catalogue writes it. */
 function catalogProductJson(row: Pick<ProductRow, 'product_uuid' | 'name' | 'image'>) {
   const demo = DEMO_PRODUCTS.find((product) => product.uuid === row.product_uuid);

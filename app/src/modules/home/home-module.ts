@@ -17,6 +17,12 @@ import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog
 import { HomeBloc } from './presentation/home/home-bloc.ts';
 import { HomeAbandonedCartBloc } from './presentation/home/sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
+import { HomeMostViewedCategoriesBloc } from './presentation/home/sections/most-viewed-categories-bloc.ts';
+import { HomeNearestOrderBloc } from './presentation/home/sections/nearest-order-bloc.ts';
+import {
+  PendingPaymentModalBloc,
+  ReprogramOrderDialogBloc,
+} from './presentation/home/sections/order-dialog-blocs.ts';
 import { HomeNearestOrderOrAbandonedCartBloc } from './presentation/home/sections/order-or-cart-slot.ts';
 import {
   HomeNewProductsBloc,
@@ -87,6 +93,11 @@ export class HomeModule extends Module {
       exported,
     ),
     Bind.lazyController(
+      HomeMostViewedCategoriesBloc,
+      (injector) => new HomeMostViewedCategoriesBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
       HomeCouponBloc,
       (injector) => new HomeCouponBloc(injector.get(HomeRepository)),
       exported,
@@ -107,6 +118,11 @@ export class HomeModule extends Module {
       exported,
     ),
     Bind.lazyController(
+      HomeNearestOrderBloc,
+      (injector) => new HomeNearestOrderBloc(injector.get(AppConfig), injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
       HomeNearestOrderOrAbandonedCartBloc,
       () => new HomeNearestOrderOrAbandonedCartBloc(),
       exported,
@@ -114,6 +130,16 @@ export class HomeModule extends Module {
     Bind.lazyController(
       YouMightInterestBloc,
       (injector) => new YouMightInterestBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      PendingPaymentModalBloc,
+      (injector) => new PendingPaymentModalBloc(injector.get(HomeRepository)),
+      exported,
+    ),
+    Bind.lazyController(
+      ReprogramOrderDialogBloc,
+      (injector) => new ReprogramOrderDialogBloc(injector.get(HomeRepository)),
       exported,
     ),
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),

@@ -153,3 +153,11 @@ export function OrdersInProgressCountBanner(props: {
   if (!VersionUtils.isOrdersVersionV4() || !group) return null;
   return <CountBannerContent group={group} builder={props.builder} />;
 }
+
+export { OrderTransformer, PayerTransformer } from './base/order-transformer.ts';
+/** The order as the orders endpoints send it, which the home reads from its own calls. */
+export { Order as ApiOrder } from './data/api.ts';
+/** The order the orders screens show. */
+export type { Order as UiOrder } from './data/ui.ts';
+export { OrderCardBuilder } from './widgets/order-card.tsx';
+export { SpeiPaymentCodes } from './widgets/spei-payment-codes.tsx';

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FintechFeatures } from '@/core/models/fintech-features.ts';
-import { LoadFintechFeatureEvent, ServicesBloc, type State } from './services-bloc.ts';
+import {
+  InitEvent,
+  LoadFintechFeatureEvent,
+  LoadNuvCreditsEvent,
+  ServicesBloc,
+  type State,
+} from './services-bloc.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -10,7 +16,10 @@ describe('ServicesBloc', () => {
       async () => FintechFeatures.fromJson({ status: 'approved' }),
       async () => Promise.reject(new Error('503')),
     ];
-    const bloc = new ServicesBloc({ getFintechFeatures: () => answers.shift()!() });
+    const bloc = new ServicesBloc(
+      { getFintechFeatures: () => answers.shift()!() },
+      { creditsAvailable: async () => 0 },
+    );
     const seen: State[] = [];
     bloc.stream.listen((state) => seen.push(state));
     bloc.add(new LoadFintechFeatureEvent());
@@ -24,5 +33,23 @@ describe('ServicesBloc', () => {
       'ErrorState',
     ]);
     expect(bloc.state.model.fintechFeatures?.status.name).toBe('approved');
+  });
+
+  it('loads the points with the credit line, and keeps the last balance when a reload fails', async () => {
+    const points = [async () => 350_000, async () => Promise.reject(new Error('503'))];
+    const bloc = new ServicesBloc(
+      { getFintechFeatures: async () => FintechFeatures.fromJson({ status: 'approved' }) },
+      { creditsAvailable: () => points.shift()!() },
+    );
+    const seen: string[] = [];
+    bloc.stream.listen((state) => seen.push(state.recordName));
+    bloc.add(new InitEvent());
+    await settle();
+    expect(bloc.state.model.nuvCredits).toBe(350_000);
+    expect(bloc.state.model.fintechFeatures?.status.name).toBe('approved');
+    bloc.add(new LoadNuvCreditsEvent());
+    await settle();
+    expect(seen.slice(-2)).toEqual(['LoadingNuvCreditsState', 'LoadNuvCreditsErrorState']);
+    expect(bloc.state.model.nuvCredits).toBe(350_000);
   });
 });

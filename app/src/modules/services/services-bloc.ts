@@ -36,17 +36,58 @@ export class LoadedFintechFeatureState extends ServicesState {
 export class ErrorState extends ServicesState {
   static override readonly recordName = 'ErrorState';
 }
-export type State = InitialState | LoadingFintechFeatureState | LoadedFintechFeatureState | ErrorState;
+export class LoadingNuvCreditsState extends ServicesState {
+  static override readonly recordName = 'LoadingNuvCreditsState';
+}
+export class LoadedNuvCreditsState extends ServicesState {
+  static override readonly recordName = 'LoadedNuvCreditsState';
+}
+/** The points balance could not be read; the earlier one stays in the model. */
+export class LoadNuvCreditsErrorState extends ServicesState {
+  static override readonly recordName = 'LoadNuvCreditsErrorState';
+}
+export type State =
+  | InitialState
+  | LoadingFintechFeatureState
+  | LoadedFintechFeatureState
+  | ErrorState
+  | LoadingNuvCreditsState
+  | LoadedNuvCreditsState
+  | LoadNuvCreditsErrorState;
 
 export class LoadFintechFeatureEvent {}
+export class LoadNuvCreditsEvent {}
+/** Both loads: the credit-line state and the points balance. */
+export class InitEvent {}
+
+/** Where the controller reads the client's available points. */
+export interface NuvCreditsSource {
+  creditsAvailable(): Promise<number>;
+}
 
 /**
- * The services tab's controller, one for the signed-in session: the client's credit-line state,
- * which the credit line's pages and the home's credit banners read.
+ * The services tab's controller, one for the signed-in session: the client's credit-line state and
+ * points balance, which the credit line's pages and the home's credit banners read.
  */
-export class ServicesBloc extends Bloc<LoadFintechFeatureEvent, State> {
-  constructor(private readonly repository: Pick<ServicesRepository, 'getFintechFeatures'>) {
+export class ServicesBloc extends Bloc<LoadFintechFeatureEvent | LoadNuvCreditsEvent | InitEvent, State> {
+  constructor(
+    private readonly repository: Pick<ServicesRepository, 'getFintechFeatures'>,
+    private readonly points: NuvCreditsSource,
+  ) {
     super(new InitialState({ model: new Model({ fintechFeatures: undefined, nuvCredits: 0 }) }));
+    this.on(InitEvent, () => {
+      this.add(new LoadFintechFeatureEvent());
+      this.add(new LoadNuvCreditsEvent());
+    });
+    this.on(LoadNuvCreditsEvent, async (_event, emit) => {
+      emit(new LoadingNuvCreditsState({ model: this.state.model }));
+      try {
+        const nuvCredits = await this.points.creditsAvailable();
+        emit(new LoadedNuvCreditsState({ model: this.state.model.copyWith({ nuvCredits }) }));
+      } catch {
+        emit(new LoadNuvCreditsErrorState({ model: this.state.model }));
+      }
+    });
     this.on(LoadFintechFeatureEvent, async (_event, emit) => {
       emit(new LoadingFintechFeatureState({ model: this.state.model }));
       try {

@@ -196,3 +196,132 @@ describe('home data access', () => {
     expect((got as Failure).error.message).toBe('no country');
   });
 });
+
+/** Mexico's enabled account: an order waiting for its SPEI transfer and an order whose deliveries moved. */
+const ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+const SPEI_ORDER_MX = '0dde2000-0000-4000-8000-020001000000';
+const MOVED_ORDER_MX = '0dde2000-0000-4000-8000-020004000000';
+
+describe('the home’s reminders of orders', () => {
+  let mexican: HomeRepository;
+  beforeAll(async () => {
+    const prefs = await memoryPreferences();
+    const token = issueSession(backend, { clientUuid: ENABLED_MX });
+    await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
+    const { holder } = await makeClient(origin, prefs);
+    mexican = new HomeRepository({
+      client: () => holder.dio,
+      one: () => `${origin}/api/one`,
+      cacheOptions: (options) => DioCache.get(options),
+    });
+  });
+
+  it('reads the nearest order in progress, and fails for a client with none (204)', async () => {
+    const order = value(await mexican.loadNearestOrder());
+    expect(order.uuid).not.toBe('');
+    expect(order.deliveries.length).toBeGreaterThan(0);
+    expect(failed(await repository.loadNearestOrder())).toBe(true);
+  });
+
+  it('reads the pending SPEI payment with its points offer; a client without one has no kind', async () => {
+    const modal = value(await mexican.getPaymentModal());
+    expect(modal.modalType).toBe('nuvCredits');
+    expect(modal.nuvCreditsPercent).toBe('5');
+    expect(modal.order?.uuid).toBe(SPEI_ORDER_MX);
+    expect(modal.order?.lastPayment?.agreementData.clabe).toMatch(/^6461800000000/);
+    expect(value(await repository.getPaymentModal()).modalType).toBe('none');
+  });
+
+  it('tells about the moved deliveries once', async () => {
+    const change = value(await mexican.loadReprogramChanges());
+    expect(change.visible).toBe(true);
+    expect(change.orderUuid).toBe(MOVED_ORDER_MX);
+    expect(change.code).toBe('MX7004');
+    expect(change.shipments.map((shipment) => shipment.warehouseName)).not.toContain('');
+    expect(change.shipments.length).toBeGreaterThan(0);
+    expect(value(await mexican.loadReprogramChanges()).visible).toBe(false);
+  });
+
+  it('gives the first four recommended categories in the order received', async () => {
+    const categories = value(await repository.loadMostViewCategories());
+    expect(categories).toHaveLength(4);
+    expect(categories.map((category) => category.name)).toEqual([
+      'Herramientas eléctricas',
+      'Obra gris',
+      'Herramientas manuales',
+      'Iluminación',
+    ]);
+    expect(categories[0].images.big).not.toBe('');
+  });
+
+  const category = (images: unknown, uuid = 'c-1') => ({ uuid, name: uuid, images });
+  const four = (first: unknown) => [
+    first,
+    category({ big: 'b' }, 'c-2'),
+    category({ big: 'b' }, 'c-3'),
+    category({ big: 'b' }, 'c-4'),
+  ];
+  it.each([
+    {
+      name: 'three recommended categories fail',
+      call: () => repository.loadMostViewCategories(),
+      path: HOME_PATHS.mostViewCategories,
+      body: { recommended: four(category({ big: 'b' })).slice(1) },
+      result: 'failure',
+    },
+    {
+      name: 'recommended categories without their list fail',
+      call: () => repository.loadMostViewCategories(),
+      path: HOME_PATHS.mostViewCategories,
+      body: {},
+      result: 'failure',
+    },
+    {
+      name: 'a category without a big picture fails the load',
+      call: () => repository.loadMostViewCategories(),
+      path: HOME_PATHS.mostViewCategories,
+      body: { recommended: four(category({ normal: 'n' })) },
+      result: 'failure',
+    },
+    {
+      name: 'a category without pictures fails the load',
+      call: () => repository.loadMostViewCategories(),
+      path: HOME_PATHS.mostViewCategories,
+      body: { recommended: four({ uuid: 'c-1', name: 'c-1' }) },
+      result: 'failure',
+    },
+    {
+      name: 'an answer of 204 is no nearest order',
+      call: () => repository.loadNearestOrder(),
+      path: HOME_PATHS.nearestOrder,
+      status: 204,
+      body: '',
+      result: 'failure',
+    },
+    {
+      name: 'an answer whose order is null is no nearest order',
+      call: () => repository.loadNearestOrder(),
+      path: HOME_PATHS.nearestOrder,
+      body: { order: null },
+      result: 'failure',
+    },
+    {
+      name: 'a reminder without its points percentage fails',
+      call: () => repository.getPaymentModal(),
+      path: HOME_PATHS.paymentModal,
+      body: { show_modal_type: 'credits', order: null },
+      result: 'failure',
+    },
+    {
+      name: 'a moved delivery without its date fails',
+      call: () => repository.loadReprogramChanges(),
+      path: HOME_PATHS.reprogramChanges,
+      body: { visible: true, shipments: [{ warehouse_name: 'Ferre' }] },
+      result: 'failure',
+    },
+  ])('$name', async ({ call, path, body, status, result }) => {
+    await script(origin, { method: 'GET', path: `/api/one${path}`, status: status ?? 200, body });
+    const got: Result<unknown> = await call();
+    expect(failed(got)).toBe(result === 'failure');
+  });
+});

@@ -6,6 +6,10 @@ import { asList, asObject, isJsonObject, type JsonMap } from '@/core/models/json
 import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
+import { ApiOrder } from '@/modules/orders/orders-home-views.tsx';
+import { MostViewCategory } from './most-view-category.ts';
+import { PaymentModal } from './payment-modal.ts';
+import { ReprogramChange } from './reprogram-change.ts';
 
 /** The home's cached answers are kept for a day. */
 export const HOME_CACHE_MS = 86_400_000;
@@ -18,7 +22,14 @@ export const HOME_PATHS = {
   promotions: '/vud/v1/agg/sllrs/dscnt/pdcts',
   coupons: '/vud/v1/app/agg/proms/coupns',
   mightInterestYou: '/vud/v2/catlg/coa/pdcts/sug/my-intrs-you',
+  nearestOrder: '/vud/v1/chkout/agg/cr/ordrs/in-prog/prov-nearest',
+  paymentModal: '/fin/v1/ordrs/in-prgrss/mdl-sp-ordrs',
+  reprogramChanges: '/vud/v1/clnt/shipmnts/rschdle',
+  mostViewCategories: '/vud/v1/catlg/agg/ctgrs/recommendations',
 } as const;
+
+/** The recommended categories section needs this many; it shows as many. */
+export const MOST_VIEW_CATEGORIES = 4;
 
 /** A seller's offer of a suggested product; its effective price is the promotion price when it has one. */
 export interface YouMightInterestSeller {
@@ -139,6 +150,45 @@ export class HomeRepository {
     });
   }
 
+  /** The order in progress that comes next; no order in progress (a 204, or no "order") is a failure. */
+  loadNearestOrder(): Promise<Result<ApiOrder>> {
+    return this.get(
+      HOME_PATHS.nearestOrder,
+      undefined,
+      false,
+      (answer) => {
+        if (answer.order === undefined || answer.order === null) throw new Error('');
+        return ApiOrder.fromJson(asObject(answer.order, 'order'));
+      },
+      { noContent: () => new Error('') },
+    );
+  }
+
+  getPaymentModal(): Promise<Result<PaymentModal>> {
+    return this.get(HOME_PATHS.paymentModal, undefined, false, (answer) => PaymentModal.fromJson(answer));
+  }
+
+  loadReprogramChanges(): Promise<Result<ReprogramChange>> {
+    return this.get(HOME_PATHS.reprogramChanges, undefined, false, (answer) =>
+      ReprogramChange.fromJson(answer),
+    );
+  }
+
+  /** The first four recommended categories; fewer than four is a failure. */
+  async loadMostViewCategories(): Promise<Result<MostViewCategory[]>> {
+    const result = await this.readList({
+      path: HOME_PATHS.mostViewCategories,
+      cached: true,
+      list: 'recommended',
+      missing: 'empty',
+      element: (json) => MostViewCategory.fromJson(json),
+    });
+    if (!result.isSuccess) return result;
+    if (result.value.length < MOST_VIEW_CATEGORIES)
+      return Failure.of(new Error(`${result.value.length} recommended categories`));
+    return new Success(result.value.slice(0, MOST_VIEW_CATEGORIES));
+  }
+
   private products(path: string, size: number): Promise<Result<Product[]>> {
     return this.readList({
       path,
@@ -168,6 +218,7 @@ export class HomeRepository {
     query: QueryParameters | undefined,
     cached: boolean,
     read: (answer: JsonMap) => T,
+    options: { noContent?: () => Error } = {},
   ): Promise<Result<T>> {
     try {
       const address = this.deps.one() + path;
@@ -176,6 +227,7 @@ export class HomeRepository {
         ...(query ? { query } : {}),
       };
       const answer = await this.deps.client().get<unknown>(address, config);
+      if (answer.status === 204 && options.noContent) return new Failure(options.noContent());
       if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
       return new Success(read(answer.data));
     } catch (error) {

@@ -17,6 +17,12 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
+import {
+  NearestOrderSummaryCardDependency,
+  OrdersInProgressCountBanner,
+  OrdersInProgressCountBannerDependency,
+} from '@/modules/orders/orders-home-views.tsx';
 import { APP_CART, isCleanedCart, loadedCartOf } from '@/modules/products/app-cart.ts';
 import {
   EmailValidationPageBloc,
@@ -43,12 +49,20 @@ import {
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
+import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
+import { OneOpenDialog } from './modals/one-open-dialog.ts';
+import { showPendingPaymentModal } from './modals/pending-payment-modal.tsx';
 import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
 import { BannerFintech } from './sections/banner-fintech.tsx';
 import { HomeNearestOrderOrAbandonedCart } from './sections/home-abandoned-cart.tsx';
 import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
+import { HomeMostViewedCategories } from './sections/home-most-viewed-categories.tsx';
 import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
+import { HomeProgressBarExperiment } from './sections/home-progress-bar-experiment.tsx';
+import { HomeMostViewedCategoriesBloc } from './sections/most-viewed-categories-bloc.ts';
+import { HomeNearestOrderBloc } from './sections/nearest-order-bloc.ts';
+import { PendingPaymentModalBloc, ReprogramOrderDialogBloc } from './sections/order-dialog-blocs.ts';
 import { HomeNearestOrderOrAbandonedCartBloc } from './sections/order-or-cart-slot.ts';
 import {
   HomeNewProductsBloc,
@@ -76,12 +90,22 @@ export class RefreshSignal {
   }
 }
 
+/** The orders-in-progress count of the orders feature, in a box with side and bottom margins. */
+function OrdersInProgressBanner(): ReactElement {
+  return (
+    <OrdersInProgressCountBanner builder={(view) => <div className="home-orders-in-progress">{view}</div>} />
+  );
+}
+
 /** The component of each section; each draws itself from its own controller. */
 const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>> = {
+  HomeProgressBarExperiment,
+  OrdersInProgressBanner,
   HomeNearestOrderOrAbandonedCart,
   BannerFintech,
   HomeBanner,
   HomeCoupon,
+  HomeMostViewedCategories,
   HomeNewProducts,
   HomePromotions,
   HomeRecentlyViewed,
@@ -186,6 +210,19 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const youMightInterest = useInject(YouMightInterestBloc);
   const abandonedCart = useInject(HomeAbandonedCartBloc);
   const slot = useInject(HomeNearestOrderOrAbandonedCartBloc);
+  const nearestOrder = useInject(HomeNearestOrderBloc);
+  const mostViewedCategories = useInject(HomeMostViewedCategoriesBloc);
+  const pendingPayment = useInject(PendingPaymentModalBloc);
+  const reprogram = useInject(ReprogramOrderDialogBloc);
+  const experiments = useInject(ExperimentsBloc);
+  const pendingPaymentSheet = useRef(new OneOpenDialog());
+  const changeDateDialog = useRef(new OneOpenDialog());
+  useBlocListener(nearestOrder, (state) => {
+    if (state.phase === 'loaded') {
+      slot.change('nearestOrder');
+      props.refreshController.emit();
+    } else if (state.phase === 'failed') slot.change('reset');
+  });
   // A loaded or a disabled abandoned cart hands the slot to the cart's card.
   useBlocListener(abandonedCart, (state) => {
     if (state.phase === 'loaded' || state.phase === 'disabled') slot.change('abandonedCart');
@@ -200,18 +237,53 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   };
 
   const refreshHome = () => {
+    if (appConfig.country.code.toLowerCase() === 'mx') void pendingPayment.load();
     appCart?.loadEvent();
     void youMightInterest.load();
     emailBloc.add(new LoadEmailValidationStatusEvent());
     void promotions.load();
     void banners.load();
+    void mostViewedCategories.load();
     void coupons.load();
     void recentlyViewed.load();
     void newProducts.load();
+    void nearestOrder.load();
+    void reprogram.load();
+    experiments.add(new InitExperimentEvent());
     props.refreshController.emit();
-    // Until the pending-payment check runs first, every refresh offers the credit consent.
-    FintechTermsEntry.loadFromHome(injector);
   };
+
+  // A refresh opens the pending-payment sheet, or the change-date dialog, only when none is open.
+  useBlocListener(pendingPayment, (state) => {
+    if (state.phase === 'failed') {
+      FintechTermsEntry.loadFromHome(injector);
+      return;
+    }
+    const paymentModal = state.phase === 'loaded' ? state.model.paymentModal : undefined;
+    if (!paymentModal) return;
+    pendingPaymentSheet.current.show(() =>
+      showPendingPaymentModal(
+        {
+          order: paymentModal.order,
+          modalType: paymentModal.modalType,
+          nuvCreditsPercent: paymentModal.nuvCreditsPercent,
+        },
+        appConfig,
+      ),
+    );
+  });
+  useBlocListener(reprogram, (state) => {
+    const change = state.phase === 'loaded' ? state.model.reprogramChange : undefined;
+    if (!change?.visible) return;
+    requestAnimationFrame(() =>
+      changeDateDialog.current.show(() =>
+        showChangeDateDialog(change, () => {
+          void nearestOrder.load();
+          void abandonedCart.load();
+        }),
+      ),
+    );
+  });
 
   const homeElement = useRef<HTMLDivElement>(null);
   const scrollY = useWindowScroll(attached, homeElement, (offset) => {
@@ -286,36 +358,41 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
 
   const sections = homeState instanceof HomeLoadedState ? listOfWidgetByHomeType(homeState.homeType) : [];
   const pulled = Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5);
+  const ordersArgs = { stream: props.refreshController };
   return (
-    <div
-      ref={homeElement}
-      className="home-page"
-      data-testid="home-page"
-      data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
-      data-country={appConfig.country.code}
-      onPointerDown={onPullStart}
-      onPointerMove={onPullMove}
-      onPointerUp={onPullEnd}
-      onPointerCancel={() => setPull(undefined)}
-    >
-      <HomeHeader showAnimation scrollY={scrollY} />
-      <div className="home-page__header-space" />
-      {(refreshing || pulled > 0) && (
+    <NearestOrderSummaryCardDependency args={ordersArgs}>
+      <OrdersInProgressCountBannerDependency args={ordersArgs}>
         <div
-          className="home-page__refresh"
-          data-testid="home-refresh-indicator"
-          style={{ height: refreshing ? 48 : pulled }}
+          ref={homeElement}
+          className="home-page"
+          data-testid="home-page"
+          data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
+          data-country={appConfig.country.code}
+          onPointerDown={onPullStart}
+          onPointerMove={onPullMove}
+          onPointerUp={onPullEnd}
+          onPointerCancel={() => setPull(undefined)}
         >
-          <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={24} height={24} />
+          <HomeHeader showAnimation scrollY={scrollY} />
+          <div className="home-page__header-space" />
+          {(refreshing || pulled > 0) && (
+            <div
+              className="home-page__refresh"
+              data-testid="home-refresh-indicator"
+              style={{ height: refreshing ? 48 : pulled }}
+            >
+              <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={24} height={24} />
+            </div>
+          )}
+          <QuickCatalogAccessButtons />
+          <div className="home-page__sections" data-testid="home-sections">
+            {sections.map((section) => (
+              <Section key={section.name} section={section} />
+            ))}
+          </div>
         </div>
-      )}
-      <QuickCatalogAccessButtons />
-      <div className="home-page__sections" data-testid="home-sections">
-        {sections.map((section) => (
-          <Section key={section.name} section={section} />
-        ))}
-      </div>
-    </div>
+      </OrdersInProgressCountBannerDependency>
+    </NearestOrderSummaryCardDependency>
   );
 }
 

@@ -39,9 +39,10 @@ async function show(options: {
     { getLoanBalance: async () => Balance.fromJson(options.balance) },
     () => {},
   );
-  const services = new ServicesBloc({
-    getFintechFeatures: async () => FintechFeatures.fromJson(options.features ?? {}),
-  });
+  const services = new ServicesBloc(
+    { getFintechFeatures: async () => FintechFeatures.fromJson(options.features ?? {}) },
+    { creditsAvailable: async () => 0 },
+  );
   const init = new InitBloc({
     appConfig: { country: { code } as never },
     remoteConfig: { isCuponuvAvailable: true, minVersionCredinuv: ByCountry.all('') },

@@ -9,9 +9,10 @@ import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import {
   ErrorState,
+  InitEvent,
   InitialState,
-  LoadFintechFeatureEvent,
   LoadingFintechFeatureState,
+  LoadNuvCreditsEvent,
   ServicesBloc,
 } from '@/modules/services/services-bloc.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
@@ -35,8 +36,8 @@ export function BannerFintech(): ReactElement | null {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   useEffect(() => {
-    // The credit line's state is asked for here when nothing has asked for it yet.
-    if (bloc.state instanceof InitialState) bloc.add(new LoadFintechFeatureEvent());
+    // The credit line's state and the points are asked for here when nothing has asked for them yet.
+    if (bloc.state instanceof InitialState) bloc.add(new InitEvent());
   }, [bloc]);
   if (state instanceof ErrorState) return null;
   if (state instanceof InitialState || state instanceof LoadingFintechFeatureState) {
@@ -83,14 +84,23 @@ export function BannerFintech(): ReactElement | null {
           <NuvBtnTertiary label={HomeUiValues.continueButton} onPressed={run} />
         </div>
       )}
-      {banner === 'nuvCredits' && (
-        <div className="home-fintech__card home-fintech__card--light">
-          <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
-          <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
-          <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
-          <NuvTextXl label={`${HomeUiValues.viewHistory} ›`} />
-        </div>
-      )}
+      {banner === 'nuvCredits' && <NuvCreditsBanner bloc={bloc} nuvCredits={nuvCredits} />}
     </button>
+  );
+}
+
+/** The points balance; it asks for the balance again each time it comes on screen. */
+function NuvCreditsBanner(props: { bloc: ServicesBloc; nuvCredits: number }): ReactElement {
+  const { bloc, nuvCredits } = props;
+  useEffect(() => {
+    bloc.add(new LoadNuvCreditsEvent());
+  }, [bloc]);
+  return (
+    <div className="home-fintech__card home-fintech__card--light" data-testid="home-nuv-credits">
+      <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
+      <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
+      <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
+      <NuvTextXl label={`${HomeUiValues.viewHistory} ›`} />
+    </div>
   );
 }

@@ -10,6 +10,8 @@ import { NuvTextHeading5, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
+import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
+import { OrderCardBuilder } from '@/modules/orders/orders-home-views.tsx';
 import { APP_CART, cartLines } from '@/modules/products/app-cart.ts';
 import { DefaultCard } from '@/modules/products/section-skeletons.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
@@ -20,6 +22,7 @@ import {
   HomeAbandonedCartBloc,
 } from './abandoned-cart.ts';
 import type { SectionState } from './home-section-bloc.ts';
+import { HomeNearestOrderBloc, type NearestOrderModel } from './nearest-order-bloc.ts';
 import { HomeNearestOrderOrAbandonedCartBloc } from './order-or-cart-slot.ts';
 
 const DARK_GREEN = 0xff00533d;
@@ -141,8 +144,41 @@ export function HomeAbandonedCart(): ReactElement | null {
   );
 }
 
+/**
+ * The card of the customer's next order in progress, at its first delivery; it keeps what it showed
+ * while a reload runs. Closing the detail it opens reloads the order and the abandoned cart.
+ */
+export function HomeNearestOrder(): ReactElement | null {
+  const bloc = useInject(HomeNearestOrderBloc);
+  const abandonedCart = useInject(HomeAbandonedCartBloc);
+  const [shown, setShown] = useState<SectionState<NearestOrderModel>>(bloc.state);
+  useBlocListener(bloc, (state) => {
+    if (state.phase === 'loaded' || state.phase === 'failed') setShown(state);
+  });
+  const order = shown.phase === 'loaded' ? shown.model.order : undefined;
+  const delivery = order?.deliveries[0];
+  if (!order || !delivery) return null;
+  return (
+    <div className="home-nearest-order" data-testid="home-nearest-order" data-order={order.uuid}>
+      <OrderCardBuilder
+        order={order}
+        delivery={delivery}
+        isDetail={false}
+        viewPaymentDetails={false}
+        onTap={() =>
+          void NuvNavigator.goToOrderDetailFromExternalWithThen(() => {
+            void bloc.load();
+            void abandonedCart.load();
+          }, order.uuid)
+        }
+      />
+    </div>
+  );
+}
+
 /** The slot near the top of the home: the nearest order in progress or the abandoned cart. */
 export function HomeNearestOrderOrAbandonedCart(): ReactElement | null {
   const state = useBlocState(useInject(HomeNearestOrderOrAbandonedCartBloc));
+  if (state.activeWidget === 'nearestOrder') return <HomeNearestOrder />;
   return state.activeWidget === 'abandonedCart' ? <HomeAbandonedCart /> : null;
 }
