@@ -20,34 +20,27 @@ export function SpeiPaymentCodes(props: {
 }): ReactElement {
   const { payment, expirationDate } = props;
   const s = S.current;
+  const rows = [
+    { title: s.clabe, code: payment.clabe, copy: payment.clabe !== '' },
+    { title: s.paymentReferenceCode, code: payment.referenceNumber, copy: payment.referenceNumber !== '' },
+    { title: s.amountPaid, code: Price.format(payment.totalAmount), copy: false },
+  ];
   return (
     <div
       className={props.isModal ? 'spei-payment-codes spei-payment-codes--modal' : 'spei-payment-codes'}
       data-testid="spei-payment-codes"
     >
-      <NuvVerticalCodeWithTitle
-        title={s.clabe}
-        titleStyle={TITLE}
-        code={payment.clabe}
-        codeStyle={CODE}
-        copy={payment.clabe !== ''}
-        alertLabel={s.codeCopiedSuccesfully}
-      />
-      <NuvVerticalCodeWithTitle
-        title={s.paymentReferenceCode}
-        titleStyle={TITLE}
-        code={payment.referenceNumber}
-        codeStyle={CODE}
-        copy={payment.referenceNumber !== ''}
-        alertLabel={s.codeCopiedSuccesfully}
-      />
-      <NuvVerticalCodeWithTitle
-        title={s.amountPaid}
-        titleStyle={TITLE}
-        code={Price.format(payment.totalAmount)}
-        codeStyle={CODE}
-        copy={false}
-      />
+      {rows.map((row) => (
+        <NuvVerticalCodeWithTitle
+          key={row.title}
+          title={row.title}
+          titleStyle={TITLE}
+          code={row.code}
+          codeStyle={CODE}
+          copy={row.copy}
+          alertLabel={s.codeCopiedSuccesfully}
+        />
+      ))}
       <div className="spei-payment-codes__due" data-testid="spei-payment-codes-due">
         {NuvDate.dayFromMonth(expirationDate.toDate(), { cut: true, low: false })}
       </div>
