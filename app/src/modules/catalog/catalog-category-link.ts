@@ -1,5 +1,5 @@
-import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { Category } from './catalog-category.ts';
+import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { Origin } from './models/catalog-enums.ts';
 
 /** The page of a level-1 category and its children. */

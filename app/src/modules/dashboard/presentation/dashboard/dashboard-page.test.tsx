@@ -8,7 +8,8 @@ import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { BackInterceptors } from '@/core/router/back-interceptors.ts';
 import { Bind } from '@/core/router/bind.ts';
-import { Navigator } from '@/core/router/navigator.ts';
+import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { APP_CART } from '@/modules/products/app-cart.ts';
@@ -20,7 +21,7 @@ let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
 afterEach(() => {
   NuvDialogs.closeAll();
-  navigator?.dispose();
+  Modules.stop();
   navigator = undefined;
 });
 
@@ -49,7 +50,8 @@ async function openDashboard(cart?: TestCart) {
       ...(cart ? [Bind.instance(APP_CART, cart)] : []),
     ] as AppModule['binds'];
   }
-  const nav = new Navigator(new WithCart());
+  // Started as the application starts it: the home's sections reach the selected country through it.
+  const nav = Modules.start(new WithCart());
   navigator = nav;
   nav.injector.get(AppConfig).currentAddress = Address.fromJson({
     address: 'Calle 12 # 4-20',
