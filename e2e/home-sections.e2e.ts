@@ -45,6 +45,12 @@ describe('the home sections on the local back end', () => {
   const section = (name: string) => phone.page.locator(`[data-home-section="${name}"]`);
 
   it('shows a Colombian customer with orders each section with its data, and follows a banner', async () => {
+    // The orders' count banner is of the orders screens' version 4; other tests may have cleared the demo's value.
+    await fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
+    });
     await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;
     await section('HomeBanner').getByTestId('banner-widget').waitFor();
