@@ -86,6 +86,12 @@ describe('the home sections on the local back end', () => {
     await expect
       .poll(() => page.getByTestId('dashboard_page').getAttribute('data-current-page'))
       .toBe('promotions');
+    // The first two products of the shopping list, and how many more it holds.
+    const list = section('ShoppingList').getByTestId('home-shopping-list');
+    await list.waitFor();
+    expect(await list.getByTestId('home-shopping-list-more').textContent()).toMatch(
+      /^\d+ productos más en tu lista$/,
+    );
     // No pending payment outside Mexico.
     expect(await page.getByTestId('home-pending-payment').count()).toBe(0);
     expect(phone.errors).toEqual([]);

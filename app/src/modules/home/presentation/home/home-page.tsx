@@ -16,6 +16,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
 import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
 import {
@@ -60,6 +61,7 @@ import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
 import { HomeMostViewedCategories } from './sections/home-most-viewed-categories.tsx';
 import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
 import { HomeProgressBarExperiment } from './sections/home-progress-bar-experiment.tsx';
+import { ShoppingList } from './sections/home-shopping-list.tsx';
 import { HomeMostViewedCategoriesBloc } from './sections/most-viewed-categories-bloc.ts';
 import { HomeNearestOrderBloc } from './sections/nearest-order-bloc.ts';
 import { PendingPaymentModalBloc, ReprogramOrderDialogBloc } from './sections/order-dialog-blocs.ts';
@@ -122,7 +124,11 @@ function Section(props: { section: HomeSection }): ReactElement {
       data-home-section={section.name}
       data-show-invitation={section.showInvitation}
     >
-      {View && <View />}
+      {section.name === 'ShoppingList' ? (
+        <ShoppingList showInvitation={section.showInvitation ?? false} />
+      ) : (
+        View && <View />
+      )}
     </div>
   );
 }
@@ -215,6 +221,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const pendingPayment = useInject(PendingPaymentModalBloc);
   const reprogram = useInject(ReprogramOrderDialogBloc);
   const experiments = useInject(ExperimentsBloc);
+  const shoppingList = useInject(ShoppingListBloc);
   const pendingPaymentSheet = useRef(new OneOpenDialog());
   const changeDateDialog = useRef(new OneOpenDialog());
   useBlocListener(nearestOrder, (state) => {
@@ -250,6 +257,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     void nearestOrder.load();
     void reprogram.load();
     experiments.add(new InitExperimentEvent());
+    shoppingList.add(new GetShoppingListEvent(true));
     props.refreshController.emit();
   };
 
