@@ -160,4 +160,4 @@ export { Order as ApiOrder } from './data/api.ts';
 /** The order the orders screens show. */
 export type { Order as UiOrder } from './data/ui.ts';
 export { OrderCardBuilder } from './widgets/order-card.tsx';
-export { SpeiPaymentCodes } from './widgets/spei-payment-codes.tsx';
+export { SpeiPaymentCodes } from './widgets/payment-codes.tsx';

@@ -82,12 +82,13 @@ function openPaymentData(order: ApiOrder | undefined, appConfig: Pick<AppConfig,
     barrierDismissible: true,
     barrierColor: 'transparent',
     testId: 'home-pending-payment-data',
-    render: () => (
+    render: (close) => (
       <div className="home-payment-data">
         <SpeiPaymentCodes
-          isModal
+          isDialog
           payment={speiPaymentOf(order, appConfig)}
-          expirationDate={order?.parsedExpirationDate ?? DateTime.now()}
+          deadline={(order?.parsedExpirationDate ?? DateTime.now()).toDate()}
+          onClose={() => close()}
         />
       </div>
     ),
