@@ -81,17 +81,18 @@ describe('the home sections on the local back end', () => {
       await section('HomeNewProducts').locator('[data-testid="vertical-section"] > div > *').count(),
     ).toBe(8);
 
-    // The first banner's link is the offers tab.
-    await page.getByTestId('dashboard-home-banners-banners-0').click();
-    await expect
-      .poll(() => page.getByTestId('dashboard_page').getAttribute('data-current-page'))
-      .toBe('promotions');
     // The first two products of the shopping list, and how many more it holds.
     const list = section('ShoppingList').getByTestId('home-shopping-list');
     await list.waitFor();
     expect(await list.getByTestId('home-shopping-list-more').textContent()).toMatch(
       /^\d+ productos más en tu lista$/,
     );
+
+    // The first banner's link is the offers tab.
+    await page.getByTestId('dashboard-home-banners-banners-0').click();
+    await expect
+      .poll(() => page.getByTestId('dashboard_page').getAttribute('data-current-page'))
+      .toBe('promotions');
     // No pending payment outside Mexico.
     expect(await page.getByTestId('home-pending-payment').count()).toBe(0);
     expect(phone.errors).toEqual([]);

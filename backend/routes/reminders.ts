@@ -79,7 +79,14 @@ function seed(db: Db): void {
     client,
     demoOrderUuid('MX', 4),
   );
+  // The transfer data shows the payment method's picture, named by the method's uuid.
+  db.prepare(
+    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES ('MX', ?, 'SPEI', ',_small,_medium,_big')",
+  ).run(SPEI_METHOD_UUID);
 }
+
+/** The payment method of the demo's bank transfers. */
+const SPEI_METHOD_UUID = 'pm-bank-transfer';
 
 const family: Family = {
   name: 'reminders',
