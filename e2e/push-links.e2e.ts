@@ -19,8 +19,13 @@ describe('push messages and launch links in a real browser', () => {
       (url) => url.origin === fixtureOrigin && url.pathname.startsWith('/svc/'),
       async (route) => {
         const url = new URL(route.request().url());
-        const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
-        await route.fulfill({ response });
+        try {
+          const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
+          await route.fulfill({ response });
+        } catch (error) {
+          // A request still on its way when the test closes its page has no one left to answer.
+          if (!phone.page.isClosed()) throw error;
+        }
       },
     );
   });
