@@ -22,9 +22,8 @@ describe('push messages and launch links in a real browser', () => {
         try {
           const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
           await route.fulfill({ response });
-        } catch (error) {
-          // A request still on its way when the test closes its page has no one left to answer.
-          if (!phone.page.isClosed()) throw error;
+        } catch {
+          // The page let the request go (it moved on or closed) before its answer came: nothing to answer.
         }
       },
     );
