@@ -112,6 +112,18 @@ describe('shared views of the design system against the local back end', () => {
     expect(await phone.page.getByTestId('case-sized').locator('img').getAttribute('src')).toMatch(/^blob:/);
     expect(phone.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+  it('shows the pictures in a second tab while the first holds the cache, without errors in either', async () => {
+    await phone.page.goto(`${origin}/images`);
+    await settled();
+    const second = await phone.context.newPage();
+    const secondErrors: string[] = [];
+    second.on('console', (m) => m.type() === 'error' && secondErrors.push(m.text()));
+    second.on('pageerror', (e) => secondErrors.push(e.message));
+    await second.goto(`${origin}/images`);
+    await second.getByTestId('case-sized').locator('img').waitFor();
+    expect(await second.getByTestId('case-sized').locator('img').getAttribute('src')).toMatch(/^blob:/);
+    expect([...phone.errors, ...secondErrors].filter((e) => !e.includes('404'))).toEqual([]);
+  });
   /** A JPEG drawn 400 wide and 200 high, red on the left and blue on the right, marked as turned a quarter clockwise. */
   const turnedJpeg = () =>
     phone.page.evaluate(async () => {

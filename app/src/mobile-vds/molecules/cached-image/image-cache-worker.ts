@@ -27,17 +27,41 @@ const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: st
   .sqlite3InitModuleState;
 if (loaderState) loaderState.wasmFilename = new URL(sqliteWasmUrl, self.location.href).href;
 
+/** How long a new page waits for the page before it (a reload) to let the database go. */
+const HOLDER_WAIT_MS = 1500;
+
+/**
+ * Holds the database's lock for as long as this worker lives. The file can be open in one worker
+ * only: a second tab, or a reloaded page whose predecessor has not closed yet, that opened it too
+ * would be refused by the file system and left with a half-installed pool.
+ */
+function holdDatabase(): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((granted) => {
+    locks
+      .request('nuv-image-cache', { signal: AbortSignal.timeout(HOLDER_WAIT_MS) }, () => {
+        granted(true);
+        return new Promise<never>(() => {});
+      })
+      .catch(() => granted(false));
+  });
+}
+
 async function open(): Promise<Opened> {
-  const sqlite3 = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'nuv-image-cache', initialCapacity: 4 });
-    const db = new pool.OpfsSAHPoolDb(DATABASE);
-    return { store: new ImageCacheStore(db as unknown as SqlConnection), persistent: true };
-  } catch {
-    // Another tab holds the pool, or the browser has no origin-private file system.
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { store: new ImageCacheStore(db as unknown as SqlConnection), persistent: false };
+  const [sqlite3, owner] = await Promise.all([sqlite3InitModule(), holdDatabase()]);
+  if (owner) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'nuv-image-cache', initialCapacity: 4 });
+      const db = new pool.OpfsSAHPoolDb(DATABASE);
+      return { store: new ImageCacheStore(db as unknown as SqlConnection), persistent: true };
+    } catch {
+      // The browser has no origin-private file system.
+    }
   }
+  // Another tab holds the database: this page keeps its pictures in memory.
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  return { store: new ImageCacheStore(db as unknown as SqlConnection), persistent: false };
 }
 
 /** The worker's own scope, as far as this file uses it. */
