@@ -20,7 +20,7 @@ export function clientStatusReactions(
   navigator: ReturnType<typeof useNavigator>,
   appConfig: AppConfig,
   logError: (message: string, error?: unknown) => void,
-  isShown: () => boolean = () => true,
+  isShown: () => boolean,
 ): ClientStatusReactions {
   const failed = (error: unknown) => logError('client status: navigation failed', error);
   return {
