@@ -115,7 +115,7 @@ const sum = (country: string, values: number[]) =>
   );
 
 /** A stable uuid for a name, so that one cart's group of one seller keeps its uuid between answers. */
-function nameUuid(...parts: string[]): string {
+export function nameUuid(...parts: string[]): string {
   const hex = createHash('sha256').update(parts.join('\n')).digest('hex');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-5${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
@@ -507,20 +507,6 @@ function routes({ api, db }: BackendContext) {
             quantity: l.row.quantity,
             suggested_quantity: l.row.stock ?? 0,
           })),
-      };
-    },
-    { auth: 'client', schema: anyBody },
-  );
-
-  api(
-    'POST',
-    `${CART}/:cart/rclclt`,
-    (request, reply, { caller }) => {
-      const cart = ownCart(cartParam(request), caller!.sub, reply);
-      if (!cart) return reply;
-      return {
-        carts: cartJson(st, cart),
-        cart_shipment: { is_slot_error: false, pre_shipments: preShipmentsJson(st, cart) },
       };
     },
     { auth: 'client', schema: anyBody },

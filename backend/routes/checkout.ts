@@ -1,0 +1,656 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import {
+  type CartRow,
+  cartJson,
+  cartParams,
+  cartStatements,
+  nameUuid,
+  ownCartOf,
+  preShipmentsJson,
+} from './cart.ts';
+import { type DemoCountry, sellerUuid } from './catalog.ts';
+import { DEMO_CLIENTS } from './clients.ts';
+
+// What the checkout asks of the back end before an order is placed: the recalculation of a cart for
+// checkout (its payment method, its billing record, its delivery slots), the client's billing records,
+// its saved cards, its last confirmed cart, the bank lists and the single payment of an order. Every
+// total comes from the catalogue (cart.ts); a client only reads and changes its own records.
+
+const BILLING = '/sale/billing/_client/v5/billing-information';
+export const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
+export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
+export const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
+
+/** The default Mexican record ("público en general") every Mexican client holds, as the app's settings name it. */
+export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
+
+/** The longest text a billing field takes. */
+const MAX_FIELD = 200;
+/** The largest payment parameters a recalculation keeps, as JSON text. */
+const MAX_PARAMS = 16 * 1024;
+
+interface BillingRow {
+  client_uuid: string;
+  uuid: string;
+  country: string;
+  position: number;
+  is_default: number;
+  name: string;
+  document_type: string;
+  document_number: string;
+  person_type: string;
+  email: string;
+  provider_validation: string;
+  external_status: string;
+}
+
+export function billingJson(row: BillingRow) {
+  return {
+    uuid: row.uuid,
+    name: row.name,
+    document_type: row.document_type,
+    doc_type: row.document_type,
+    document_number: row.document_number,
+    document: row.document_number,
+    person_type: row.person_type,
+    email: row.email,
+    default: row.is_default === 1,
+    provider_validation: row.provider_validation,
+    external_status: row.external_status,
+  };
+}
+
+function statements(db: Db) {
+  return {
+    billings: db.prepare('SELECT * FROM billing_information WHERE client_uuid = ? ORDER BY position, uuid'),
+    billing: db.prepare('SELECT * FROM billing_information WHERE client_uuid = ? AND uuid = ?'),
+    defaultBilling: db.prepare(
+      'SELECT * FROM billing_information WHERE client_uuid = ? AND is_default = 1 ORDER BY position LIMIT 1',
+    ),
+    clearDefault: db.prepare('UPDATE billing_information SET is_default = 0 WHERE client_uuid = ?'),
+    setDefault: db.prepare(
+      'UPDATE billing_information SET is_default = 1 WHERE client_uuid = ? AND uuid = ?',
+    ),
+    saveBilling: db.prepare(
+      `UPDATE billing_information SET name = @name, document_type = @document_type,
+         document_number = @document_number, person_type = @person_type, email = @email,
+         provider_validation = @provider_validation, external_status = @external_status
+       WHERE client_uuid = @client_uuid AND uuid = @uuid`,
+    ),
+    nextPosition: db.prepare(
+      'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM billing_information WHERE client_uuid = ?',
+    ),
+    insertBilling: db.prepare(
+      `INSERT INTO billing_information (client_uuid, uuid, country, position, is_default, name, document_type,
+         document_number, person_type, email, provider_validation, external_status)
+       VALUES (@client_uuid, @uuid, @country, @position, @is_default, @name, @document_type, @document_number,
+         @person_type, @email, @provider_validation, @external_status)`,
+    ),
+    method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
+    saveCartCheckout: db.prepare(
+      `INSERT INTO cart_checkout (cart_uuid, payment_method_uuid, payment_method_params) VALUES (?, ?, ?)
+       ON CONFLICT (cart_uuid) DO UPDATE SET payment_method_uuid = excluded.payment_method_uuid,
+         payment_method_params = excluded.payment_method_params`,
+    ),
+    cartZone: db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND uuid = ?'),
+    currentZone: db.prepare(
+      'SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
+    ),
+    slotGap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
+    cards: db.prepare('SELECT * FROM client_credit_cards WHERE client_uuid = ? ORDER BY position'),
+    lastOrder: db.prepare(
+      `SELECT uuid, cart_uuid, payment_method_uuid, payment_method_type, payment_method_name, total
+       FROM orders WHERE client_uuid = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    ),
+    banks: db.prepare('SELECT * FROM checkout_banks WHERE country = ? AND stp = ? ORDER BY position'),
+    ownOrder: db.prepare('SELECT * FROM orders WHERE uuid = ? AND client_uuid = ?'),
+    insertAttempt: db.prepare(
+      `INSERT INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, method_name, status, total,
+         nuv_code, created_at, expiration_date, agreement_params)
+       VALUES (@uuid, @order, @methodUuid, @methodType, @methodName, 'pending', @total, @code, @now, @expiration,
+         @params)`,
+    ),
+  };
+}
+type Statements = ReturnType<typeof statements>;
+
+/** The parameters of a payment method as they may be kept: a card's number and security code never are. */
+function keptParams(params: unknown): Record<string, unknown> {
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) return {};
+  const kept: Record<string, unknown> = { ...(params as Record<string, unknown>) };
+  const card = kept.credit_card;
+  if (card !== null && typeof card === 'object' && !Array.isArray(card)) {
+    const { number: _number, cvc: _cvc, ...rest } = card as Record<string, unknown>;
+    kept.credit_card = rest;
+  }
+  return JSON.stringify(kept).length > MAX_PARAMS ? {} : kept;
+}
+
+/** Whether some seller of the cart has no delivery slot for the zone of the cart's address. */
+function hasSlotGap(st: Statements, cart: CartRow, warehouses: readonly string[]): boolean {
+  const zone =
+    (st.cartZone.get(cart.client_uuid, cart.address_uuid) as { zone_uuid: string } | undefined) ??
+    (st.currentZone.get(cart.client_uuid) as { zone_uuid: string } | undefined);
+  if (!zone?.zone_uuid) return false;
+  return warehouses.some((warehouse) => st.slotGap.get(warehouse, zone.zone_uuid) !== undefined);
+}
+
+interface RecalculationBody {
+  payment_method_params?: unknown;
+  payment_method_uuid?: unknown;
+}
+
+const recalculationSchema = {
+  params: cartParams,
+  body: {
+    type: ['object', 'null'],
+    properties: {
+      payment_method_params: { type: ['object', 'null'] },
+      payment_method_uuid: { type: ['string', 'null'], maxLength: 64 },
+      promotions: { type: ['string', 'null'], maxLength: 32 },
+      deadline: { type: ['boolean', 'null'] },
+      coupon: { type: ['string', 'null'], maxLength: 64 },
+    },
+  },
+} as const;
+
+/** The part of a multipart body that holds the record, read as a JSON object; null when it is not one. */
+function billingPart(request: FastifyRequest): Record<string, unknown> | null {
+  const body = request.body as Record<string, unknown> | null;
+  const part = body?.billing_information;
+  const text =
+    typeof part === 'string'
+      ? part
+      : part && typeof part === 'object' && 'data' in part
+        ? String((part as { data: Buffer }).data)
+        : undefined;
+  if (text === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The data fields of a billing record a form sent, each a bounded text; null when one is not. */
+function billingFields(part: Record<string, unknown>) {
+  const fields: Record<string, string> = {};
+  for (const key of ['name', 'document_type', 'document_number', 'person_type', 'email']) {
+    const value = part[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > MAX_FIELD) return null;
+    fields[key] = value.trim();
+  }
+  return fields;
+}
+
+function routes({ api, db }: BackendContext) {
+  const carts = cartStatements(db);
+  const st = statements(db);
+
+  const defaultOf = (client: string) => st.defaultBilling.get(client) as BillingRow | undefined;
+  const listOf = (client: string) => (st.billings.all(client) as BillingRow[]).map(billingJson);
+
+  api(
+    'POST',
+    '/vud/v1/chkout/or/my/crt/:cart/rclclt',
+    (request, reply, { caller }) => {
+      const cart = ownCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
+      if (!cart) return reply;
+      const body = (request.body ?? {}) as RecalculationBody;
+      const asked = typeof body.payment_method_uuid === 'string' ? body.payment_method_uuid : '';
+      // The method is kept only when the cart's country offers it, enabled or not.
+      const method = asked === '' ? undefined : st.method.get(cart.country, asked);
+      const params = method ? keptParams(body.payment_method_params) : {};
+      db.transaction(() => st.saveCartCheckout.run(cart.uuid, method ? asked : '', JSON.stringify(params)))();
+      const billing = defaultOf(cart.client_uuid);
+      const preShipments = preShipmentsJson(carts, cart);
+      const warehouses = [...preShipments.nuv, ...preShipments.dropshipping].map(
+        (preShipment) => (preShipment as { warehouse_uuid: string }).warehouse_uuid,
+      );
+      return {
+        carts: {
+          ...cartJson(carts, cart),
+          payment_method_uuid: method ? asked : '',
+          payment_method_params: params,
+          billing_information: billing ? billingJson(billing) : {},
+          billing_information_uuid: billing?.uuid ?? '',
+        },
+        cart_shipment: { is_slot_error: hasSlotGap(st, cart, warehouses), pre_shipments: preShipments },
+      };
+    },
+    { auth: 'client', schema: recalculationSchema },
+  );
+
+  api('GET', BILLING, (_request, _reply, { caller }) => listOf(caller!.sub), { auth: 'client' });
+  api('GET', '/vud/v1/clnt/blng-inf', (_request, _reply, { caller }) => listOf(caller!.sub), {
+    auth: 'client',
+  });
+
+  api(
+    'PATCH',
+    `${BILLING}/:uuid`,
+    (request, reply, { caller }) => {
+      const client = caller!.sub;
+      const uuid = (request.params as { uuid: string }).uuid;
+      const part = billingPart(request);
+      const fields = part && billingFields(part);
+      if (!part || !fields) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
+      const outcome = db.transaction(() => {
+        const row = st.billing.get(client, uuid) as BillingRow | undefined;
+        if (!row) return undefined;
+        if (Object.keys(fields).length > 0) {
+          // Changed data waits for the tax provider's validation again.
+          st.saveBilling.run({
+            ...row,
+            ...fields,
+            provider_validation: 'pending',
+            external_status: row.country === 'MX' ? 'pending' : row.external_status,
+          });
+        }
+        if (part.default === true) {
+          st.clearDefault.run(client);
+          st.setDefault.run(client, uuid);
+        }
+        return st.billing.get(client, uuid) as BillingRow;
+      })();
+      return outcome ? billingJson(outcome) : reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: {
+          type: 'object',
+          required: ['uuid'],
+          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+  );
+
+  api(
+    'POST',
+    BILLING,
+    (request, reply, { caller, country }) => {
+      const client = caller!.sub;
+      const part = billingPart(request);
+      const fields = part && billingFields(part);
+      if (!fields || !fields.name || !fields.document_type || !fields.document_number)
+        return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
+      const created = db.transaction(() => {
+        const position = (st.nextPosition.get(client) as { next: number }).next;
+        const uuid = nameUuid('billing', client, String(position), String(Date.now()), String(Math.random()));
+        st.insertBilling.run({
+          client_uuid: client,
+          uuid,
+          country: clientCountry(db, client) ?? country,
+          position,
+          is_default: position === 0 ? 1 : 0,
+          person_type: '',
+          email: '',
+          ...fields,
+          provider_validation: 'pending',
+          external_status: 'pending',
+        });
+        return st.billing.get(client, uuid) as BillingRow;
+      })();
+      return billingJson(created);
+    },
+    { auth: 'client' },
+  );
+
+  api(
+    'GET',
+    '/vud/v1/sl/crts/clnt/crt/lst',
+    (_request, reply, { caller }) => {
+      const order = st.lastOrder.get(caller!.sub) as
+        | {
+            uuid: string;
+            cart_uuid: string | null;
+            payment_method_uuid: string;
+            payment_method_type: string;
+            payment_method_name: string;
+            total: number;
+          }
+        | undefined;
+      if (!order) return reply.status(404).send({ message: LAST_CART_NOT_FOUND_MESSAGE });
+      return {
+        uuid: order.cart_uuid ?? order.uuid,
+        status: 'confirmed',
+        cart_products: [],
+        total: order.total,
+        payment_method_uuid: order.payment_method_uuid,
+        payment_method_params: { type: order.payment_method_type, name: order.payment_method_name },
+      };
+    },
+    { auth: 'client' },
+  );
+
+  api(
+    'GET',
+    '/fin/v1/clnt-clnts/crdt-crds',
+    (_request, _reply, { caller }) =>
+      (
+        st.cards.all(caller!.sub) as {
+          uuid: string;
+          client_uuid: string;
+          type: string;
+          holder_name: string;
+          last_four: string;
+          expiry_month: string;
+          expiry_year: string;
+        }[]
+      ).map((card) => ({
+        uuid: card.uuid,
+        client_uuid: card.client_uuid,
+        type: card.type,
+        holder_name: card.holder_name,
+        number: `**** ${card.last_four}`,
+        expiry_month: card.expiry_month,
+        expiry_year: card.expiry_year,
+        deleted: false,
+      })),
+    { auth: 'client' },
+  );
+
+  const banks =
+    (stp: boolean) => (_request: FastifyRequest, _reply: FastifyReply, info: { country: string }) =>
+      (
+        st.banks.all(info.country, stp ? 1 : 0) as { uuid: string; code: string; name: string; url: string }[]
+      ).map(({ uuid, code, name, url }) => ({ uuid, code, name, url }));
+  api('GET', '/payment/builder/_client/v1/banks', banks(false), { auth: 'client' });
+  api('GET', '/payment/builder/_client/v1/banks/stp', banks(true), { auth: 'client' });
+
+  api(
+    'POST',
+    '/sale/payments/_client/v2/order/payment',
+    (request, reply, { caller }) => {
+      const body = request.body as {
+        uuid?: string;
+        order_uuid?: string;
+        total?: number;
+        payment?: { method_uuid?: string; agreement_params?: unknown };
+      };
+      const orderUuid = body.order_uuid || body.uuid || '';
+      const order = st.ownOrder.get(orderUuid, caller!.sub) as
+        | {
+            uuid: string;
+            country: string;
+            nuv_code: string;
+            total: number;
+            payment_method_uuid: string;
+            payment_method_type: string;
+            payment_method_name: string;
+          }
+        | undefined;
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      const params = keptParams(body.payment?.agreement_params);
+      const methodUuid = body.payment?.method_uuid || order.payment_method_uuid;
+      const method = st.method.get(order.country, methodUuid) as { type: string; name: string } | undefined;
+      const now = new Date();
+      const attempt = {
+        uuid: nameUuid('payment', order.uuid, now.toISOString(), String(Math.random())),
+        order: order.uuid,
+        methodUuid,
+        methodType: method?.type ?? order.payment_method_type,
+        methodName: method?.name ?? order.payment_method_name,
+        total: order.total,
+        code: order.nuv_code,
+        now: now.toISOString(),
+        expiration: new Date(now.getTime() + 24 * 3600 * 1000).toISOString(),
+        params: JSON.stringify(params),
+      };
+      db.transaction(() => st.insertAttempt.run(attempt))();
+      return {
+        uuid: attempt.uuid,
+        order_uuid: order.uuid,
+        status: 'pending',
+        amount: order.total,
+        created_at: attempt.now,
+        expiration_date: attempt.expiration,
+        method: { uuid: methodUuid, type: attempt.methodType, name: attempt.methodName },
+        agreement_params: params,
+      };
+    },
+    {
+      auth: 'client',
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            uuid: { type: 'string', maxLength: 64 },
+            order_uuid: { type: 'string', maxLength: 64 },
+            payment: {
+              type: 'object',
+              properties: {
+                method_uuid: { type: 'string', maxLength: 64 },
+                agreement_params: { type: ['object', 'null'] },
+              },
+            },
+          },
+        },
+      },
+    },
+  );
+}
+
+function clientCountry(db: Db, client: string): string | undefined {
+  return (
+    db.prepare('SELECT country FROM clients WHERE uuid = ?').get(client) as { country: string } | undefined
+  )?.country;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Demo data.
+
+/** Store owners whose only billing record the tax provider rejected, one per country. */
+export const REJECTED_BILLING_CLIENTS: Readonly<Record<DemoCountry, string>> = {
+  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02',
+  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e24',
+  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
+  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
+};
+
+/** Store owners whose address lies in a zone where the platform's own warehouse has no delivery slot. */
+export const NO_SLOT_CLIENTS: Readonly<Record<string, string>> = {
+  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
+  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
+};
+
+/** The payment methods each country offers, the disabled ones among them. */
+const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, string, boolean][]>> = {
+  CO: [
+    ['pm-bank-transfer', 'bank_transfer', 'Transferencia bancaria', true],
+    ['pm-credit-card', 'credit_card', 'Tarjeta de crédito', true],
+    ['pm-nequi', 'nequi', 'Nequi', true],
+    ['pm-bancolombia', 'bancolombia', 'Bancolombia', true],
+    ['pm-daviplata', 'daviplata', 'Daviplata', false],
+    ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', true],
+    ['pm-partial', 'partial', 'Pagos parciales', false],
+    ['pm-credit', 'credit', 'Cupo de crédito', false],
+  ],
+  MX: [
+    ['pm-bank-transfer', 'bank_transfer', 'Transferencia SPEI', true],
+    ['pm-credit-card', 'credit_card', 'Tarjeta de crédito', true],
+    ['pm-reference', 'reference', 'Pago con referencia', true],
+    ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', false],
+  ],
+  BR: [
+    ['pm-bank-transfer', 'bank_transfer', 'PIX', true],
+    ['pm-credit-card', 'credit_card', 'Cartão de crédito', true],
+    ['pm-ticket', 'ticket', 'Boleto', true],
+  ],
+  EC: [
+    ['pm-bank-transfer', 'bank_transfer', 'Transferencia bancaria', true],
+    ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', true],
+  ],
+};
+
+/** Each country's banks; Mexico's SPEI list apart. */
+const BANKS: readonly [country: string, stp: boolean, code: string, name: string][] = [
+  ['CO', false, '1007', 'Bancolombia'],
+  ['CO', false, '1051', 'Davivienda'],
+  ['CO', false, '1001', 'Banco de Bogotá'],
+  ['CO', false, '1023', 'Banco de Occidente'],
+  ['CO', false, '1013', 'BBVA Colombia'],
+  ['MX', false, '002', 'Banamex'],
+  ['MX', false, '012', 'BBVA México'],
+  ['MX', true, '40002', 'BANAMEX'],
+  ['MX', true, '40012', 'BBVA MEXICO'],
+  ['MX', true, '40014', 'Santander'],
+  ['MX', true, '40072', 'Banorte'],
+  ['BR', false, '001', 'Banco do Brasil'],
+  ['BR', false, '341', 'Itaú Unibanco'],
+  ['BR', false, '260', 'Nu Pagamentos'],
+  ['EC', false, '10', 'Banco Pichincha'],
+  ['EC', false, '17', 'Banco de Guayaquil'],
+];
+
+const DOCUMENT_TYPES: Readonly<Record<string, string>> = { CO: 'NIT', MX: 'RFC', BR: 'CNPJ', EC: 'RUC' };
+
+function seed(db: Db): void {
+  const st = statements(db);
+  const methods = db.prepare(
+    'INSERT INTO checkout_payment_methods (uuid, country, type, name, enabled, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const [country, list] of Object.entries(PAYMENT_METHODS))
+    list.forEach(([uuid, type, name, enabled], position) => {
+      methods.run(uuid, country, type, name, enabled ? 1 : 0, position);
+    });
+  const banks = db.prepare(
+    'INSERT INTO checkout_banks (uuid, country, stp, code, name, url, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  BANKS.forEach(([country, stp, code, name], position) => {
+    banks.run(nameUuid('bank', country, String(stp), code), country, stp ? 1 : 0, code, name, '', position);
+  });
+  const card = db.prepare(
+    `INSERT INTO client_credit_cards (uuid, client_uuid, type, holder_name, last_four, expiry_month, expiry_year,
+       position) VALUES (?, ?, 'vi', ?, '4242', '12', '2030', 0)`,
+  );
+  const rejected = new Set(Object.values(REJECTED_BILLING_CLIENTS));
+  for (const client of DEMO_CLIENTS) {
+    if (client.status !== 'approved' && !rejected.has(client.uuid)) continue;
+    const country = client.country;
+    const record = (position: number, fields: Partial<BillingRow>) =>
+      st.insertBilling.run({
+        client_uuid: client.uuid,
+        uuid: nameUuid('demo-billing', client.uuid, String(position)),
+        country,
+        position,
+        is_default: 0,
+        name: client.storeName,
+        document_type: DOCUMENT_TYPES[country] ?? client.docType,
+        document_number: client.document,
+        person_type: 'legal',
+        email: client.email,
+        provider_validation: 'completed',
+        external_status: country === 'MX' ? 'confirmed' : '',
+        ...fields,
+      });
+    if (rejected.has(client.uuid)) {
+      record(0, { is_default: 1, provider_validation: 'rejected', external_status: 'rejected' });
+      continue;
+    }
+    card.run(nameUuid('demo-card', client.uuid), client.uuid, `${client.name} ${client.lastName}`.trim());
+    record(0, { is_default: 1 });
+    record(1, {
+      name: `${client.name} ${client.lastName}`.trim(),
+      document_type: client.docType,
+      person_type: 'natural',
+    });
+    if (country === 'MX') {
+      record(2, { name: `${client.storeName} Sucursal`, external_status: 'pending' });
+      st.insertBilling.run({
+        client_uuid: client.uuid,
+        uuid: MX_DEFAULT_BILLING_UUID,
+        country,
+        position: 3,
+        is_default: 0,
+        name: 'PUBLICO EN GENERAL',
+        document_type: 'RFC',
+        document_number: 'XAXX010101000',
+        person_type: 'natural',
+        email: '',
+        provider_validation: 'completed',
+        external_status: 'confirmed',
+      });
+    }
+  }
+  // The zone of each no-slot client's address has no slot of the platform's own warehouse.
+  const zoneOf = db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 LIMIT 1');
+  const gap = db.prepare(
+    'INSERT OR IGNORE INTO seller_zone_slot_gaps (warehouse_uuid, zone_uuid) VALUES (?, ?)',
+  );
+  for (const [country, client] of Object.entries(NO_SLOT_CLIENTS)) {
+    const zone = zoneOf.get(client) as { zone_uuid: string } | undefined;
+    if (zone?.zone_uuid) gap.run(sellerUuid(country as DemoCountry, 1), zone.zone_uuid);
+  }
+}
+
+export default {
+  name: 'checkout',
+  migrations: [
+    `CREATE TABLE billing_information (
+      client_uuid TEXT NOT NULL,
+      uuid TEXT NOT NULL,
+      country TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      is_default INTEGER NOT NULL DEFAULT 0,
+      name TEXT NOT NULL DEFAULT '',
+      document_type TEXT NOT NULL DEFAULT '',
+      document_number TEXT NOT NULL DEFAULT '',
+      person_type TEXT NOT NULL DEFAULT '',
+      email TEXT NOT NULL DEFAULT '',
+      provider_validation TEXT NOT NULL DEFAULT 'pending',
+      external_status TEXT NOT NULL DEFAULT '',
+      PRIMARY KEY (client_uuid, uuid)
+    );
+    CREATE TABLE client_credit_cards (
+      uuid TEXT PRIMARY KEY,
+      client_uuid TEXT NOT NULL,
+      type TEXT NOT NULL,
+      holder_name TEXT NOT NULL,
+      last_four TEXT NOT NULL,
+      expiry_month TEXT NOT NULL,
+      expiry_year TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE INDEX client_credit_cards_by_client ON client_credit_cards (client_uuid, position);
+    CREATE TABLE checkout_payment_methods (
+      uuid TEXT NOT NULL,
+      country TEXT NOT NULL,
+      type TEXT NOT NULL,
+      name TEXT NOT NULL,
+      enabled INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (country, uuid)
+    );
+    CREATE TABLE cart_checkout (
+      cart_uuid TEXT PRIMARY KEY REFERENCES carts (uuid) ON DELETE CASCADE,
+      payment_method_uuid TEXT NOT NULL,
+      payment_method_params TEXT NOT NULL
+    );
+    CREATE TABLE checkout_banks (
+      uuid TEXT PRIMARY KEY,
+      country TEXT NOT NULL,
+      stp INTEGER NOT NULL,
+      code TEXT NOT NULL,
+      name TEXT NOT NULL,
+      url TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE TABLE seller_zone_slot_gaps (
+      warehouse_uuid TEXT NOT NULL,
+      zone_uuid TEXT NOT NULL,
+      PRIMARY KEY (warehouse_uuid, zone_uuid)
+    )`,
+  ],
+  seed,
+  routes,
+} satisfies Family;
