@@ -154,10 +154,10 @@ describe('CartRepository against the local back end', () => {
   });
 
   it('sends the next call to the base address of the country chosen meanwhile', async () => {
-    await expect(repository.getBanksV5()).rejects.toBeInstanceOf(HttpFailure);
+    expect((await repository.getBanksV5())[0].name).toBe('Bancolombia');
     holder.getInstance({ country: country(origin, 'MX', 'mx'), logout() {} });
     try {
-      await expect(repository.getBanksV5()).rejects.toBeInstanceOf(HttpFailure);
+      expect((await repository.getBanksV5())[0].name).toBe('Banamex');
       const paths = (await requestLog(origin)).map((r) => r.path);
       expect(paths).toEqual([
         '/api/co/payment/builder/_client/v1/banks',
