@@ -34,6 +34,62 @@ function useControllers<const K extends string>(names: readonly K[]): Record<K, 
 
 const optionalLabel = (text: string) => `${text} (${AddressUiValues.optional})`;
 
+/** A text field under its label; the hint repeats the label unless told otherwise. */
+function LabelledField(
+  props: { label: string; hintText?: string } & Omit<Parameters<typeof NuvFormField>[0], 'hintText'>,
+): ReactElement {
+  const { label, hintText, ...field } = props;
+  return (
+    <Labelled label={label}>
+      <NuvFormField {...field} hintText={hintText ?? label} />
+    </Labelled>
+  );
+}
+
+/** The street number with its "no number" box (ticking it empties the number), then the optional second line. */
+function StreetNumbers(props: {
+  numberLabel: string;
+  numberHint: string;
+  secondLabel: string;
+  dontHaveNumber: boolean;
+  number1: NuvTextController;
+  number2: NuvTextController;
+  change(changes: { streetNumber1?: string; streetNumber2?: string; dontHaveNumber?: boolean }): void;
+}): ReactElement {
+  const { change } = props;
+  return (
+    <>
+      <LabelledField
+        label={props.numberLabel}
+        testId="address-form-number1"
+        controller={props.number1}
+        keyboardType="number"
+        hintText={props.numberHint}
+        readOnly={props.dontHaveNumber}
+        onChanged={(streetNumber1) => change({ streetNumber1 })}
+        suffix={
+          <NoNumberBox
+            testId="address-form-no-number"
+            value={props.dontHaveNumber}
+            text={AddressUiValues.withoutNumber}
+            onChanged={(dontHaveNumber) => {
+              if (dontHaveNumber) props.number1.text = '';
+              change({ dontHaveNumber });
+            }}
+          />
+        }
+      />
+      <LabelledField
+        label={optionalLabel(props.secondLabel)}
+        hintText={props.secondLabel}
+        testId="address-form-number2"
+        controller={props.number2}
+        onChanged={(streetNumber2) => change({ streetNumber2 })}
+      />
+    </>
+  );
+}
+
 /** The Colombian section: street type, street and numbers, department and city. */
 export function FormCo(props: { bloc: FormCoBloc }): ReactElement {
   const { bloc } = props;
@@ -152,23 +208,19 @@ export function FormMx(props: { bloc: FormMxBloc }): ReactElement {
       </Labelled>
       {model.postalCode !== '' && (
         <>
-          <Labelled label={AddressUiValues.state}>
-            <NuvFormField
-              testId="address-form-state"
-              controller={fields.state}
-              hintText={AddressUiValues.state}
-              enabled={model.searchError}
-              onChanged={(state) => change({ state })}
-            />
-          </Labelled>
-          <Labelled label={AddressUiValues.municipalityMayoralty}>
-            <NuvFormField
-              testId="address-form-municipality"
-              controller={fields.municipality}
-              hintText={AddressUiValues.municipalityMayoralty}
-              onChanged={(municipality) => change({ municipality })}
-            />
-          </Labelled>
+          <LabelledField
+            label={AddressUiValues.state}
+            testId="address-form-state"
+            controller={fields.state}
+            enabled={model.searchError}
+            onChanged={(state) => change({ state })}
+          />
+          <LabelledField
+            label={AddressUiValues.municipalityMayoralty}
+            testId="address-form-municipality"
+            controller={fields.municipality}
+            onChanged={(municipality) => change({ municipality })}
+          />
           <Labelled label={AddressUiValues.colony}>
             <NuvDropdownInput
               testId="address-form-colony"
@@ -178,43 +230,21 @@ export function FormMx(props: { bloc: FormMxBloc }): ReactElement {
               onChanged={(selectedColony) => change({ selectedColony })}
             />
           </Labelled>
-          <Labelled label={AddressUiValues.street}>
-            <NuvFormField
-              testId="address-form-street-name"
-              controller={fields.streetName}
-              hintText={AddressUiValues.street}
-              onChanged={(streetName) => change({ streetName })}
-            />
-          </Labelled>
-          <Labelled label={AddressUiValues.exteriorNumber}>
-            <NuvFormField
-              testId="address-form-number1"
-              controller={fields.streetNumber1}
-              keyboardType="number"
-              hintText={AddressUiValues.exteriorNumber}
-              readOnly={model.dontHaveNumber}
-              onChanged={(streetNumber1) => change({ streetNumber1 })}
-              suffix={
-                <NoNumberBox
-                  testId="address-form-no-number"
-                  value={model.dontHaveNumber}
-                  text={AddressUiValues.withoutNumber}
-                  onChanged={(dontHaveNumber) => {
-                    if (dontHaveNumber) fields.streetNumber1.text = '';
-                    change({ dontHaveNumber });
-                  }}
-                />
-              }
-            />
-          </Labelled>
-          <Labelled label={optionalLabel(AddressUiValues.apartmentNumber)}>
-            <NuvFormField
-              testId="address-form-number2"
-              controller={fields.streetNumber2}
-              hintText={AddressUiValues.apartmentNumber}
-              onChanged={(streetNumber2) => change({ streetNumber2 })}
-            />
-          </Labelled>
+          <LabelledField
+            label={AddressUiValues.street}
+            testId="address-form-street-name"
+            controller={fields.streetName}
+            onChanged={(streetName) => change({ streetName })}
+          />
+          <StreetNumbers
+            numberLabel={AddressUiValues.exteriorNumber}
+            numberHint={AddressUiValues.exteriorNumber}
+            secondLabel={AddressUiValues.apartmentNumber}
+            dontHaveNumber={model.dontHaveNumber}
+            number1={fields.streetNumber1}
+            number2={fields.streetNumber2}
+            change={change}
+          />
         </>
       )}
     </div>
@@ -267,71 +297,32 @@ export function FormBr(props: { bloc: FormBrBloc }): ReactElement {
       </Labelled>
       {model.postalCode !== '' && (
         <>
-          <Labelled label={AddressUiValues.state}>
-            <NuvFormField
-              testId="address-form-state"
-              controller={fields.state}
-              hintText={AddressUiValues.state}
+          {(
+            [
+              ['state', AddressUiValues.state, 'address-form-state'],
+              ['city', AddressUiValues.city, 'address-form-city'],
+              ['bairro', AddressUiValues.neighborhood, 'address-form-bairro'],
+              ['streetName', AddressUiValues.streetAvenue, 'address-form-street-name'],
+            ] as const
+          ).map(([name, label, testId]) => (
+            <LabelledField
+              key={name}
+              label={label}
+              testId={testId}
+              controller={fields[name]}
               enabled={!locked}
-              onChanged={(state) => change({ state })}
+              onChanged={(text) => change({ [name]: text })}
             />
-          </Labelled>
-          <Labelled label={AddressUiValues.city}>
-            <NuvFormField
-              testId="address-form-city"
-              controller={fields.city}
-              hintText={AddressUiValues.city}
-              enabled={!locked}
-              onChanged={(city) => change({ city })}
-            />
-          </Labelled>
-          <Labelled label={AddressUiValues.neighborhood}>
-            <NuvFormField
-              testId="address-form-bairro"
-              controller={fields.bairro}
-              hintText={AddressUiValues.neighborhood}
-              enabled={!locked}
-              onChanged={(bairro) => change({ bairro })}
-            />
-          </Labelled>
-          <Labelled label={AddressUiValues.streetAvenue}>
-            <NuvFormField
-              testId="address-form-street-name"
-              controller={fields.streetName}
-              hintText={AddressUiValues.streetAvenue}
-              enabled={!locked}
-              onChanged={(streetName) => change({ streetName })}
-            />
-          </Labelled>
-          <Labelled label={AddressUiValues.number}>
-            <NuvFormField
-              testId="address-form-number1"
-              controller={fields.streetNumber1}
-              keyboardType="number"
-              hintText="#"
-              readOnly={model.dontHaveNumber}
-              onChanged={(streetNumber1) => change({ streetNumber1 })}
-              suffix={
-                <NoNumberBox
-                  testId="address-form-no-number"
-                  value={model.dontHaveNumber}
-                  text={AddressUiValues.withoutNumber}
-                  onChanged={(dontHaveNumber) => {
-                    if (dontHaveNumber) fields.streetNumber1.text = '';
-                    change({ dontHaveNumber });
-                  }}
-                />
-              }
-            />
-          </Labelled>
-          <Labelled label={optionalLabel(AddressUiValues.complement)}>
-            <NuvFormField
-              testId="address-form-number2"
-              controller={fields.streetNumber2}
-              hintText={AddressUiValues.complement}
-              onChanged={(streetNumber2) => change({ streetNumber2 })}
-            />
-          </Labelled>
+          ))}
+          <StreetNumbers
+            numberLabel={AddressUiValues.number}
+            numberHint="#"
+            secondLabel={AddressUiValues.complement}
+            dontHaveNumber={model.dontHaveNumber}
+            number1={fields.streetNumber1}
+            number2={fields.streetNumber2}
+            change={change}
+          />
         </>
       )}
     </div>
