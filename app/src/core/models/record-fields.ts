@@ -302,6 +302,8 @@ export const real = (key: string, options?: FieldOptions<number>) => field(key, 
 export const flag = (key: string, options?: FieldOptions<boolean>) => field(key, kind.flag, options);
 export const date = (key: string, options?: FieldOptions<DateTime | undefined>) =>
   field(key, kind.date, options);
+/** A date-time that must be there and parse: a missing, null or unparsable text fails the read. */
+export const requiredDate = (key: string) => field(key, kind.strictDate, { required: true });
 export const map = (key: string, options?: FieldOptions<JsonMap>) => field(key, kind.map, options);
 export const num = (key: string, fallback?: '0' | '0.0', options?: FieldOptions<number>) =>
   field(key, kind.number(fallback), options);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { ShipmentData } from '@/core/models/shipments.ts';
 import { country, type Recorder } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -130,6 +131,104 @@ describe('CartRepository against the local back end', () => {
     } finally {
       await repository.updateQuantityProduct(cart.uuid, uuid, 0, OWN_WAREHOUSE);
     }
+  });
+
+  describe('availableSlotsV4', () => {
+    const SLOTS = '/api/co/sale/builder/_client/v2/slots/available-slots';
+    const shipment = (changes: Partial<ConstructorParameters<typeof ShipmentData>[0]> = {}) =>
+      new ShipmentData({
+        cartUuid: '',
+        height: 0,
+        leadTime: 1,
+        orderUuid: '',
+        shipmentUuid: 'sh-1',
+        total: 50_000,
+        type: 'nuv',
+        volume: 0,
+        warehouseUuid: OWN_WAREHOUSE,
+        weight: 0,
+        width: 0,
+        zoneUuid: '',
+        ...changes,
+      });
+
+    it('asks for a cart’s shipment in its cart form and reads the open days with their bands', async () => {
+      const cart = await repository.getCurrentCart();
+      const days = await repository.availableSlotsV4(shipment({ cartUuid: cart.uuid }));
+      expect(days.length).toBeGreaterThan(0);
+      expect(days[0].slots.map((slot) => [slot.name, slot.priceTax])).toEqual([
+        ['Mañana 7:00 - 12:00', 9520],
+        ['Tarde 12:00 - 17:00', 7140],
+        ['Noche 17:00 - 20:00', 9520],
+      ]);
+      const [sent] = await requestLog(origin, SLOTS);
+      expect(Object.keys(sent.body as object)).toEqual([
+        'cart_uuid',
+        'height',
+        'lead_time',
+        'shipment_uuid',
+        'total',
+        'volume',
+        'warehouse_uuid',
+        'weight',
+        'width',
+        'zone_uuid',
+      ]);
+      expect(recorder.messages).toHaveLength(0);
+    });
+
+    it('asks for an order’s shipment in its orders form, and fails for an order not found', async () => {
+      await expect(repository.availableSlotsV4(shipment({ orderUuid: 'o-unknown' }))).rejects.toBeInstanceOf(
+        HttpFailure,
+      );
+      const [sent] = await requestLog(origin, SLOTS);
+      expect(sent.body).toMatchObject({ order_uuid: 'o-unknown' });
+      expect(sent.body).not.toHaveProperty('cart_uuid');
+    });
+
+    it('leaves the client’s own error message on', async () => {
+      await script(origin, { method: 'POST', path: SLOTS, status: 422, body: { message: 'No se pudo' } });
+      await expect(repository.availableSlotsV4(shipment({ orderUuid: 'o-1' }))).rejects.toBeInstanceOf(
+        HttpFailure,
+      );
+      expect(recorder.messages).toHaveLength(1);
+    });
+
+    it('gives no day for a seller without a calendar', async () => {
+      const cart = await repository.getCurrentCart();
+      expect(
+        await repository.availableSlotsV4(shipment({ cartUuid: cart.uuid, warehouseUuid: 'nobody' })),
+      ).toEqual([]);
+    });
+
+    it.each([
+      { name: 'an answer that is not a list', body: { days: [] } },
+      { name: 'a day whose slot has no date', body: [{ date: '2027-01-04', slots: [{ uuid: 's1' }] }] },
+      { name: 'a day without slots', body: [{ date: '2027-01-04' }] },
+    ])('fails on $name', async ({ body }) => {
+      await script(origin, { method: 'POST', path: SLOTS, status: 200, body });
+      const cart = await repository.getCurrentCart();
+      await expect(repository.availableSlotsV4(shipment({ cartUuid: cart.uuid }))).rejects.toThrow();
+    });
+
+    it('keeps a day with an empty band list and reads an integer price as a real', async () => {
+      const band = { date: '2027-01-05', price_tax: 15000 };
+      await script(origin, {
+        method: 'POST',
+        path: SLOTS,
+        status: 200,
+        body: [
+          { date: '2027-01-04', slots: [] },
+          { date: '2027-01-05', slots: [band] },
+        ],
+      });
+      const cart = await repository.getCurrentCart();
+      const days = await repository.availableSlotsV4(shipment({ cartUuid: cart.uuid }));
+      expect(days.map((day) => day.slots.length)).toEqual([0, 1]);
+      expect(days[1].slots[0].priceTax).toBe(15000);
+      expect(days[1].slots[0].capacity).toBe(0);
+      expect(days[1].slots[0].toJson().price_tax.toString()).toBe('15000.0');
+    });
   });
 
   it('fails a cart answer of another shape', async () => {

@@ -6,12 +6,13 @@ import { Bank } from '@/core/models/bank.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Coupon } from '@/core/models/coupon.ts';
+import { CartDeliverySlot } from '@/core/models/delivery-slot.ts';
 import type { FreeShipmentProduct } from '@/core/models/free-delivery.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { asList, asObject, asRecord, type JsonMap } from '@/core/models/json.ts';
 import { NuvPoints } from '@/core/models/nuv-points.ts';
 import { Product } from '@/core/models/product.ts';
-import { Shipment } from '@/core/models/shipments.ts';
+import { Shipment, type ShipmentData } from '@/core/models/shipments.ts';
 import { AvailableProducts } from './available-products.ts';
 import { DiscountInfo } from './discount-info.ts';
 import { Order } from './order.ts';
@@ -228,6 +229,13 @@ export class CartRepository {
         }),
       ),
     );
+  }
+
+  /** The open delivery days of one shipment: sent in its cart form when it has a cart, else in its orders form. */
+  async availableSlotsV4(shipment: ShipmentData): Promise<CartDeliverySlot[]> {
+    const body = shipment.cartUuid !== '' ? shipment.toJsonFromCart() : shipment.toJsonFromOrders();
+    const answer = await this.dio.post('/sale/builder/_client/v2/slots/available-slots', body);
+    return listOf((item) => CartDeliverySlot.fromJson(item), answer.data, '(answer)');
   }
 
   async getCoupons(): Promise<Coupon[]> {

@@ -1,3 +1,4 @@
+import type { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
@@ -13,5 +14,5 @@ export class SelectedDeliverySlot extends defineRecord('SelectedDeliverySlot', {
   newFeeWithoutDiscount: f.given<number>(),
   mustPayDifference: f.given<boolean>(),
   refundsInPoints: f.given<boolean>(),
-  slot: f.given<unknown>(),
+  slot: f.given<DeliverySlot | undefined>(),
 }) {}

@@ -1,0 +1,440 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import { cartStatements, ownCartOf } from './cart.ts';
+import { DEMO_SELLERS, type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
+
+// The delivery slots a shipment may be brought in: each seller keeps a calendar per delivery zone
+// (a zone of its own, or its default for every other zone) with its working days, the hour after
+// which an order no longer makes the earliest day, how many open days it offers and its time bands
+// with their prices; the days come from the seller country's clock and skip its holidays.
+
+const SLOTS = '/sale/builder/_client/v2/slots/available-slots';
+
+/** The time zone whose clock decides "today" and the cut-off hour in each country. */
+export const COUNTRY_TIME_ZONES: Readonly<Record<string, string>> = {
+  CO: 'America/Bogota',
+  MX: 'America/Mexico_City',
+  BR: 'America/Sao_Paulo',
+  EC: 'America/Guayaquil',
+};
+
+/** How far ahead a calendar looks for its open days. */
+const SEARCH_DAYS = 60;
+
+export interface SlotCalendar {
+  /** ISO week days that deliver, 1 Monday to 7 Sunday. */
+  workingDays: readonly number[];
+  /** From this local hour on, today's orders no longer make the earliest day. */
+  cutOffHour: number;
+  /** Open days offered. */
+  daysShown: number;
+}
+
+export interface SlotBand {
+  position: number;
+  name: string;
+  startAt: string;
+  endAt: string;
+  /** Without tax. */
+  price: number;
+  /** The band's price without tax after its own discount; equal to `price` without one. */
+  discountPrice: number;
+  capacity: number;
+}
+
+/** A calendar day, "YYYY-MM-DD". */
+type Day = string;
+
+const dayOf = (date: Date): Day => date.toISOString().slice(0, 10);
+const addDays = (day: Day, days: number): Day =>
+  dayOf(new Date(Date.parse(`${day}T00:00:00Z`) + days * 864e5));
+const weekDayOf = (day: Day) => new Date(`${day}T00:00:00Z`).getUTCDay() || 7;
+
+/** The calendar day and hour that `now` is in `timeZone`. */
+export function localClock(now: Date, timeZone: string): { day: Day; hour: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(now)
+      .map((part) => [part.type, part.value]),
+  );
+  return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour) };
+}
+
+/**
+ * The open days of a calendar: from today plus the lead time (a day later once the cut-off hour
+ * has passed), the working days that are not holidays, at most `daysShown` of them.
+ */
+export function openDays(
+  calendar: SlotCalendar,
+  holidays: ReadonlySet<Day>,
+  clock: { day: Day; hour: number },
+  leadTimeDays: number,
+): Day[] {
+  const lead = Math.max(0, Math.ceil(leadTimeDays)) + (clock.hour >= calendar.cutOffHour ? 1 : 0);
+  const days: Day[] = [];
+  for (let offset = lead; offset < lead + SEARCH_DAYS && days.length < calendar.daysShown; offset++) {
+    const day = addDays(clock.day, offset);
+    if (calendar.workingDays.includes(weekDayOf(day)) && !holidays.has(day)) days.push(day);
+  }
+  return days;
+}
+
+function nameUuid(...parts: string[]): string {
+  const hex = createHash('sha256').update(parts.join('\n')).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-5${hex.slice(13, 16)}-b${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+interface SlotContext {
+  country: string;
+  sellerUuid: string;
+  zoneUuid: string;
+  taxPercent: number;
+  cutOffHour: number;
+  /** The shipment reaches the seller's free delivery: every band costs nothing after discount. */
+  freeDelivery: boolean;
+}
+
+/** One band of one day as the slots answer writes it. */
+export function slotJson(context: SlotContext, day: Day, band: SlotBand) {
+  const { country } = context;
+  const rate = context.taxPercent / 100;
+  const discounted = context.freeDelivery ? 0 : band.discountPrice;
+  const tax = roundMoney(country, band.price * rate);
+  return {
+    uuid: nameUuid('slot', context.sellerUuid, context.zoneUuid, day, String(band.position)),
+    name: band.name,
+    start_at: band.startAt,
+    end_at: band.endAt,
+    shipping_method_uuid: nameUuid('shipping-method', context.sellerUuid),
+    date: `${day}T00:00:00.000Z`,
+    blocked: false,
+    capacity: band.capacity,
+    blocked_at: null,
+    unblocked_at: null,
+    cut_off: context.cutOffHour,
+    max_items: band.capacity,
+    current_items: 0,
+    cause: null,
+    price: band.price,
+    price_discount_with_tax: roundMoney(country, discounted * (1 + rate)),
+    price_with_discount: discounted,
+    force_block: false,
+    slot_config_uuid: nameUuid('slot-config', context.sellerUuid, context.zoneUuid, String(band.position)),
+    open_on_start: true,
+    open_off: 0,
+    current_order_count: 0,
+    to_permanently_delete: false,
+    tax,
+    price_tax: roundMoney(country, band.price + tax),
+    tax_percentage: context.taxPercent,
+  };
+}
+
+interface CalendarRow {
+  seller_uuid: string;
+  zone_uuid: string;
+  working_days: string;
+  cut_off_hour: number;
+  days_shown: number;
+  tax_percent: number;
+}
+
+interface SellerRow {
+  uuid: string;
+  country: string;
+  lead_time: number;
+  free_shipping_min: number;
+}
+
+function statements(db: Db) {
+  return {
+    seller: db.prepare(
+      'SELECT uuid, country, lead_time, free_shipping_min FROM catalog_sellers WHERE uuid = ?',
+    ),
+    /** The zone's own calendar first, then the seller's default. */
+    calendar: db.prepare(
+      `SELECT * FROM slot_calendars WHERE seller_uuid = ? AND zone_uuid IN (?, '')
+       ORDER BY zone_uuid = '' LIMIT 1`,
+    ),
+    bands: db.prepare(
+      `SELECT position, name, start_at AS startAt, end_at AS endAt, price, discount_price AS discountPrice, capacity
+       FROM slot_bands WHERE seller_uuid = ? AND zone_uuid = ? ORDER BY position`,
+    ),
+    holidays: db.prepare('SELECT day FROM slot_holidays WHERE country = ?'),
+    ownOrder: db.prepare('SELECT 1 FROM orders WHERE uuid = ? AND client_uuid = ?'),
+  };
+}
+
+const text = { type: 'string', maxLength: 64 } as const;
+const amount = { type: 'number', minimum: 0 } as const;
+const slotsSchema = {
+  body: {
+    type: 'object',
+    required: ['warehouse_uuid'],
+    properties: {
+      cart_uuid: text,
+      order_uuid: text,
+      shipment_uuid: text,
+      warehouse_uuid: { type: 'string', minLength: 1, maxLength: 64 },
+      zone_uuid: text,
+      height: amount,
+      lead_time: { type: 'number', minimum: 0, maximum: 365 },
+      total: amount,
+      volume: amount,
+      weight: amount,
+      width: amount,
+    },
+  },
+} as const;
+
+interface SlotsBody {
+  cart_uuid?: string;
+  order_uuid?: string;
+  warehouse_uuid: string;
+  zone_uuid?: string;
+  lead_time?: number;
+  total?: number;
+}
+
+const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+
+/** The open days of a seller for one shipment of the caller's cart or order; none for an unknown seller. */
+function routes({ api, db }: BackendContext) {
+  const st = statements(db);
+  const carts = cartStatements(db);
+
+  api(
+    'POST',
+    SLOTS,
+    (request, reply, { caller, country }) => {
+      const body = request.body as SlotsBody;
+      const client = caller!.sub;
+      if (body.cart_uuid && !ownCartOf(carts, body.cart_uuid, client, reply)) return reply;
+      if (!body.cart_uuid && body.order_uuid && !st.ownOrder.get(body.order_uuid, client)) {
+        return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      }
+      const seller = st.seller.get(body.warehouse_uuid) as SellerRow | undefined;
+      if (!seller || seller.country !== country) return [];
+      const zone = body.zone_uuid ?? '';
+      const calendar = st.calendar.get(seller.uuid, zone) as CalendarRow | undefined;
+      if (!calendar) return [];
+      const bands = st.bands.all(seller.uuid, calendar.zone_uuid) as SlotBand[];
+      const holidays = new Set((st.holidays.all(seller.country) as { day: string }[]).map((row) => row.day));
+      const clock = localClock(new Date(), COUNTRY_TIME_ZONES[seller.country] ?? 'UTC');
+      const days = openDays(
+        {
+          workingDays: calendar.working_days.split('').map(Number),
+          cutOffHour: calendar.cut_off_hour,
+          daysShown: calendar.days_shown,
+        },
+        holidays,
+        clock,
+        Math.max(body.lead_time ?? 0, seller.lead_time),
+      );
+      const context: SlotContext = {
+        country: seller.country,
+        sellerUuid: seller.uuid,
+        zoneUuid: calendar.zone_uuid,
+        taxPercent: calendar.tax_percent,
+        cutOffHour: calendar.cut_off_hour,
+        freeDelivery: seller.free_shipping_min > 0 && (body.total ?? 0) >= seller.free_shipping_min,
+      };
+      return days.map((day) => ({
+        date: `${day}T00:00:00.000Z`,
+        slots: bands.map((band) => slotJson(context, day, band)),
+      }));
+    },
+    { auth: 'client', schema: slotsSchema },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Demo calendars.
+
+/** Public holidays of 2026 and 2027 on which no seller delivers. */
+export const DEMO_HOLIDAYS: Readonly<Record<DemoCountry, readonly Day[]>> = {
+  CO: [
+    ...['2026-01-01', '2026-01-12', '2026-03-23', '2026-04-02', '2026-04-03', '2026-05-01', '2026-05-18'],
+    ...['2026-06-08', '2026-06-15', '2026-06-29', '2026-07-20', '2026-08-07', '2026-08-17', '2026-10-12'],
+    ...['2026-11-02', '2026-11-16', '2026-12-08', '2026-12-25', '2027-01-01', '2027-01-11', '2027-03-22'],
+    ...['2027-03-25', '2027-03-26', '2027-05-01', '2027-05-10', '2027-05-31', '2027-06-07', '2027-07-05'],
+    ...['2027-07-20', '2027-08-07', '2027-08-16', '2027-10-18', '2027-11-01', '2027-11-15', '2027-12-08'],
+    '2027-12-25',
+  ],
+  MX: [
+    ...['2026-01-01', '2026-02-02', '2026-03-16', '2026-05-01', '2026-09-16', '2026-11-16', '2026-12-25'],
+    ...['2027-01-01', '2027-02-01', '2027-03-15', '2027-05-01', '2027-09-16', '2027-11-15', '2027-12-25'],
+  ],
+  BR: [
+    ...['2026-01-01', '2026-02-16', '2026-02-17', '2026-04-03', '2026-04-21', '2026-05-01', '2026-06-04'],
+    ...['2026-09-07', '2026-10-12', '2026-11-02', '2026-11-15', '2026-11-20', '2026-12-25', '2027-01-01'],
+    ...['2027-02-08', '2027-02-09', '2027-03-26', '2027-04-21', '2027-05-01', '2027-05-27', '2027-09-07'],
+    ...['2027-10-12', '2027-11-02', '2027-11-15', '2027-11-20', '2027-12-25'],
+  ],
+  EC: [
+    ...['2026-01-01', '2026-02-16', '2026-02-17', '2026-04-03', '2026-05-01', '2026-05-25', '2026-08-10'],
+    ...['2026-10-09', '2026-11-02', '2026-11-03', '2026-12-25', '2027-01-01', '2027-02-08', '2027-02-09'],
+    ...['2027-03-26', '2027-05-01', '2027-05-24', '2027-08-10', '2027-10-08', '2027-11-02', '2027-11-03'],
+    '2027-12-25',
+  ],
+};
+
+/** Delivery prices of each country without tax, in its money: a standard and a cheaper band. */
+const BAND_PRICES: Readonly<Record<DemoCountry, { standard: number; economy: number; discounted: number }>> =
+  {
+    CO: { standard: 8_000, economy: 6_000, discounted: 4_500 },
+    MX: { standard: 90, economy: 70, discounted: 55 },
+    BR: { standard: 15, economy: 12, discounted: 9.5 },
+    EC: { standard: 4, economy: 3, discounted: 2.25 },
+  };
+const SLOT_TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 0, EC: 15 };
+
+interface DemoCalendar {
+  seller: string;
+  zone: string;
+  workingDays: string;
+  cutOffHour: number;
+  daysShown: number;
+  bands: readonly Omit<SlotBand, 'position'>[];
+}
+
+/**
+ * Per country: the platform's warehouse delivers Monday to Saturday in three bands, and on Sundays
+ * too in the first city's zone; the distributor delivers on weekdays with a free afternoon; the
+ * marketplace seller brings its own deliveries on weekdays in one free band.
+ */
+export function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalendar[] {
+  const prices = BAND_PRICES[country];
+  const band = (name: string, startAt: string, endAt: string, price: number, discountPrice = price) => ({
+    name,
+    startAt,
+    endAt,
+    price,
+    discountPrice,
+    capacity: 40,
+  });
+  const own = [
+    band('Mañana 7:00 - 12:00', '07:00', '12:00', prices.standard),
+    band('Tarde 12:00 - 17:00', '12:00', '17:00', prices.economy, prices.discounted),
+    band('Noche 17:00 - 20:00', '17:00', '20:00', prices.standard),
+  ];
+  return [
+    {
+      seller: sellerUuid(country, 1),
+      zone: '',
+      workingDays: '123456',
+      cutOffHour: 14,
+      daysShown: 6,
+      bands: own,
+    },
+    {
+      seller: sellerUuid(country, 1),
+      zone: firstCityZone,
+      workingDays: '1234567',
+      cutOffHour: 16,
+      daysShown: 7,
+      bands: own,
+    },
+    {
+      seller: sellerUuid(country, 2),
+      zone: '',
+      workingDays: '12345',
+      cutOffHour: 12,
+      daysShown: 5,
+      bands: [
+        band('Mañana 8:00 - 12:00', '08:00', '12:00', prices.standard),
+        band('Tarde 13:00 - 18:00', '13:00', '18:00', 0),
+      ],
+    },
+    {
+      seller: sellerUuid(country, 3),
+      zone: '',
+      workingDays: '12345',
+      cutOffHour: 16,
+      daysShown: 5,
+      bands: [band('Todo el día 8:00 - 18:00', '08:00', '18:00', 0)],
+    },
+  ];
+}
+
+const FIRST_CITY_ZONES: Readonly<Record<DemoCountry, string>> = {
+  CO: 'zone-co-bogota',
+  MX: 'zone-mx-cdmx',
+  BR: 'zone-br-sao-paulo',
+  EC: 'zone-ec-quito',
+};
+
+function seed(db: Db): void {
+  const holiday = db.prepare('INSERT INTO slot_holidays (country, day) VALUES (?, ?)');
+  const calendar = db.prepare(
+    `INSERT INTO slot_calendars (seller_uuid, zone_uuid, working_days, cut_off_hour, days_shown, tax_percent)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const bandRow = db.prepare(
+    `INSERT INTO slot_bands (seller_uuid, zone_uuid, position, name, start_at, end_at, price, discount_price, capacity)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const country of Object.keys(DEMO_HOLIDAYS) as DemoCountry[]) {
+    for (const day of DEMO_HOLIDAYS[country]) holiday.run(country, day);
+    for (const c of demoCalendars(country, FIRST_CITY_ZONES[country])) {
+      if (!DEMO_SELLERS.some((seller) => seller.uuid === c.seller)) continue;
+      calendar.run(c.seller, c.zone, c.workingDays, c.cutOffHour, c.daysShown, SLOT_TAX[country]);
+      c.bands.forEach((b, position) => {
+        bandRow.run(
+          c.seller,
+          c.zone,
+          position,
+          b.name,
+          b.startAt,
+          b.endAt,
+          b.price,
+          b.discountPrice,
+          b.capacity,
+        );
+      });
+    }
+  }
+}
+
+export default {
+  name: 'slots',
+  migrations: [
+    `CREATE TABLE slot_holidays (
+      country TEXT NOT NULL,
+      day TEXT NOT NULL,
+      PRIMARY KEY (country, day)
+    );
+    CREATE TABLE slot_calendars (
+      seller_uuid TEXT NOT NULL,
+      zone_uuid TEXT NOT NULL,
+      working_days TEXT NOT NULL,
+      cut_off_hour INTEGER NOT NULL CHECK (cut_off_hour BETWEEN 0 AND 24),
+      days_shown INTEGER NOT NULL CHECK (days_shown > 0),
+      tax_percent REAL NOT NULL,
+      PRIMARY KEY (seller_uuid, zone_uuid)
+    );
+    CREATE TABLE slot_bands (
+      seller_uuid TEXT NOT NULL,
+      zone_uuid TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      start_at TEXT NOT NULL,
+      end_at TEXT NOT NULL,
+      price REAL NOT NULL CHECK (price >= 0),
+      discount_price REAL NOT NULL CHECK (discount_price >= 0),
+      capacity INTEGER NOT NULL,
+      PRIMARY KEY (seller_uuid, zone_uuid, position),
+      FOREIGN KEY (seller_uuid, zone_uuid) REFERENCES slot_calendars (seller_uuid, zone_uuid)
+    )`,
+  ],
+  seed,
+  routes,
+} satisfies Family;
