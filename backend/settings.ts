@@ -21,6 +21,11 @@ export interface BackendSettings {
   printLog: boolean;
   /** Longest time a client may take to send a whole request, headers and body. */
   requestTimeoutMs?: number;
+  /**
+   * The one application the search service stand-in answers; without it, any application id and
+   * search key of the service's shape.
+   */
+  searchService?: { applicationId: string; apiKey: string };
 }
 
 /** A setting that cannot be used; its message names the setting and the reason, on one line. */
@@ -53,6 +58,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     seed: env.NUV_SEED !== '0',
     printLog: env.NUV_QUIET !== '1',
     serveSourceMaps: env.NUV_SOURCE_MAPS === '1',
+    searchService:
+      env.NUV_SEARCH_APPLICATION_ID && env.NUV_SEARCH_API_KEY
+        ? { applicationId: env.NUV_SEARCH_APPLICATION_ID, apiKey: env.NUV_SEARCH_API_KEY }
+        : undefined,
   };
 }
 

@@ -195,7 +195,7 @@ export interface CategoryRow {
   parent_uuid: string | null;
 }
 
-const imagesOf = (path: string) => ({
+export const imagesOf = (path: string) => ({
   big: path,
   gallery: [],
   main: path,
@@ -205,7 +205,7 @@ const imagesOf = (path: string) => ({
 });
 
 const CATEGORY_IMAGE = 'categories/herramientas.png';
-const BRAND_IMAGE = 'brands/nuv-tools.png';
+export const BRAND_IMAGE = 'brands/nuv-tools.png';
 
 export function categoryJson(row: CategoryRow) {
   return {
@@ -767,6 +767,37 @@ export function browseRoutes({ api, db }: BackendContext): void {
         },
       },
     },
+  );
+  // The offers and prices of the products a search found, and the filter data over them.
+  api(
+    'POST',
+    '/vud/v1/catlg/agg/pdcts/mult',
+    (request, _reply, { country }) => ({
+      products: productsOf(country, [...new Set(request.body as string[])]),
+    }),
+    { ...client, schema: { body: uuidList } },
+  );
+  api(
+    'POST',
+    '/vud/v2/catlg/agg/pdcts/fltrs',
+    (request, _reply, { country }) => {
+      const uuids = request.body as string[];
+      if (uuids.length === 0) {
+        return { attributes: {}, brands: [], categories: [], prices: [], promotions_types: [], sellers: [] };
+      }
+      return filterData(country, { products: uuids });
+    },
+    { ...client, schema: { body: uuidList } },
+  );
+  api(
+    'GET',
+    '/vud/v1/catlg/agg/ctgrs/:uuid',
+    (request, reply, { country }) => {
+      const row = st.category.get(param(request, 'uuid')) as CategoryRow | undefined;
+      if (!known(row, reply)) return reply;
+      return categoryBase(country, row as CategoryRow);
+    },
+    { ...client, schema: { params: params('uuid') } },
   );
   api(
     'GET',

@@ -1,0 +1,183 @@
+// The search service's filter grammar, compiled to SQL over the facets table. Attribute names and
+// values only ever travel as bound parameters; the SQL text is built from the grammar's shape alone.
+
+/** A filter the service cannot read; the route answers it with 400 and this message. */
+export class FilterSyntaxError extends Error {
+  override readonly name = 'FilterSyntaxError';
+}
+
+export type FilterNode =
+  | { kind: 'facet'; attribute: string; value: string }
+  | { kind: 'not'; operand: FilterNode }
+  | { kind: 'and' | 'or'; operands: FilterNode[] };
+
+type Token = { kind: 'word' | 'quoted'; text: string } | { kind: '(' | ')' | ':' };
+
+/** The most facet comparisons one query may carry. */
+export const MAX_FILTER_TERMS = 1000;
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (/\s/.test(c)) {
+      i++;
+    } else if (c === '(' || c === ')' || c === ':') {
+      tokens.push({ kind: c });
+      i++;
+    } else if (c === '"' || c === "'") {
+      let value = '';
+      i++;
+      while (i < text.length && text[i] !== c) {
+        if (text[i] === '\\' && i + 1 < text.length) i++;
+        value += text[i++];
+      }
+      if (i >= text.length) throw new FilterSyntaxError(`filters: unterminated quoted text at ${value}`);
+      i++;
+      tokens.push({ kind: 'quoted', text: value });
+    } else {
+      const start = i;
+      while (i < text.length && !/[\s():"']/.test(text[i])) i++;
+      const word = text.slice(start, i);
+      if (/[<>=!]/.test(word)) {
+        throw new FilterSyntaxError(`filters: numeric comparisons are not supported near "${word}"`);
+      }
+      tokens.push({ kind: 'word', text: word });
+    }
+  }
+  return tokens;
+}
+
+/** Reads the "filters" parameter: `attr:value` terms joined by AND, OR, NOT and parentheses. */
+export function parseFilters(text: string): FilterNode | null {
+  const tokens = tokenize(text);
+  if (tokens.length === 0) return null;
+  let at = 0;
+  let terms = 0;
+  const peek = () => tokens[at];
+  const isKeyword = (word: string) => {
+    const token = peek();
+    return token?.kind === 'word' && token.text === word;
+  };
+  const fail = (what: string): never => {
+    const token = peek();
+    const near = token === undefined ? 'the end' : 'text' in token ? `"${token.text}"` : `"${token.kind}"`;
+    throw new FilterSyntaxError(`filters: expected ${what} at ${near}`);
+  };
+  const text_ = (what: string): string => {
+    const token = peek();
+    if (token?.kind === 'word' || token?.kind === 'quoted') {
+      at++;
+      return token.text;
+    }
+    return fail(what);
+  };
+  const primary = (): FilterNode => {
+    if (peek()?.kind === '(') {
+      at++;
+      const inner = or();
+      if (peek()?.kind !== ')') fail('")"');
+      at++;
+      return inner;
+    }
+    if (isKeyword('AND') || isKeyword('OR')) fail('an attribute');
+    const attribute = text_('an attribute');
+    if (peek()?.kind !== ':') fail('":"');
+    at++;
+    const value = text_('a value');
+    if (++terms > MAX_FILTER_TERMS)
+      throw new FilterSyntaxError(`filters: more than ${MAX_FILTER_TERMS} terms`);
+    return { kind: 'facet', attribute, value };
+  };
+  const not = (): FilterNode => {
+    if (isKeyword('NOT')) {
+      at++;
+      return { kind: 'not', operand: not() };
+    }
+    return primary();
+  };
+  const chain = (keyword: 'AND' | 'OR', next: () => FilterNode) => (): FilterNode => {
+    const operands = [next()];
+    while (isKeyword(keyword)) {
+      at++;
+      operands.push(next());
+    }
+    return operands.length === 1 ? operands[0] : { kind: keyword === 'AND' ? 'and' : 'or', operands };
+  };
+  const and = chain('AND', not);
+  const or = chain('OR', and);
+  const tree = or();
+  if (at < tokens.length) fail('AND, OR or the end');
+  return tree;
+}
+
+/** One "facetFilters" entry: "attr:value", or "-attr:value" for its negation. */
+function facetTerm(text: string): FilterNode {
+  const negated = text.startsWith('-');
+  const body = negated ? text.slice(1) : text;
+  const colon = body.indexOf(':');
+  if (colon <= 0) throw new FilterSyntaxError(`facetFilters: "${text}" is not attribute:value`);
+  const facet: FilterNode = { kind: 'facet', attribute: body.slice(0, colon), value: body.slice(colon + 1) };
+  return negated ? { kind: 'not', operand: facet } : facet;
+}
+
+/**
+ * Reads "facetFilters": a list whose entries are all required, each a term or a list of terms of which
+ * one suffices; a JSON text of such a list, or a single term, is read the same way.
+ */
+export function parseFacetFilters(value: unknown): FilterNode | null {
+  let list = value;
+  if (typeof list === 'string') {
+    const trimmed = list.trim();
+    if (trimmed === '') return null;
+    if (trimmed.startsWith('[')) {
+      try {
+        list = JSON.parse(trimmed) as unknown;
+      } catch {
+        throw new FilterSyntaxError('facetFilters: malformed JSON list');
+      }
+    } else list = [trimmed];
+  }
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) throw new FilterSyntaxError('facetFilters: expected a list');
+  const operands = list.map((entry): FilterNode => {
+    if (typeof entry === 'string') return facetTerm(entry);
+    if (Array.isArray(entry) && entry.length > 0 && entry.every((e) => typeof e === 'string')) {
+      const terms = entry.map(facetTerm);
+      return terms.length === 1 ? terms[0] : { kind: 'or', operands: terms };
+    }
+    throw new FilterSyntaxError('facetFilters: each entry is a text or a list of texts');
+  });
+  if (operands.length > MAX_FILTER_TERMS) throw new FilterSyntaxError('facetFilters: too many entries');
+  if (operands.length === 0) return null;
+  return operands.length === 1 ? operands[0] : { kind: 'and', operands };
+}
+
+/** Both filters together: a hit must pass each that is given. */
+export function allOf(...nodes: (FilterNode | null)[]): FilterNode | null {
+  const given = nodes.filter((node): node is FilterNode => node !== null);
+  if (given.length === 0) return null;
+  return given.length === 1 ? given[0] : { kind: 'and', operands: given };
+}
+
+/**
+ * The SQL condition of a filter over the record whose id is `recordColumn`, with its parameters in
+ * order. Facet values compare without regard to letter case, as the service does.
+ */
+export function filterSql(node: FilterNode, recordColumn: string): { sql: string; params: string[] } {
+  const params: string[] = [];
+  const walk = (n: FilterNode): string => {
+    switch (n.kind) {
+      case 'facet':
+        params.push(n.attribute, n.value);
+        return `EXISTS (SELECT 1 FROM search_facets f WHERE f.attribute = ? AND f.value = ? AND f.record = ${recordColumn})`;
+      case 'not':
+        return `NOT (${walk(n.operand)})`;
+      case 'and':
+      case 'or':
+        return `(${n.operands.map(walk).join(n.kind === 'and' ? ' AND ' : ' OR ')})`;
+    }
+  };
+  return { sql: walk(node), params };
+}

@@ -1,0 +1,401 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db.ts';
+import { BRAND_IMAGE, type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
+import { type FilterNode, filterSql } from './search-filters.ts';
+
+// The search service's indices over the catalogue: per country a products index, its query
+// suggestions, the categories and the brands. Each record keeps its JSON body, its searchable text
+// (in an FTS5 table that folds accents and letter case) and its facet values. Records of one index
+// hold a range of ids of their own, so a query reads only its index and answers in a stable order.
+
+export const SEARCH_COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
+export const INDEX_SUFFIXES = ['_products', '_products_query_suggestions', '_categories', '_brands'] as const;
+type Suffix = (typeof INDEX_SUFFIXES)[number];
+
+/** Ids of one index's records lie in [base, base + INDEX_SPAN). */
+const INDEX_SPAN = 10_000_000;
+
+/** The indices the stand-in serves, such as "co_products"; each has its range of record ids. */
+export const INDEX_NAMES: readonly string[] = SEARCH_COUNTRIES.flatMap((country) =>
+  INDEX_SUFFIXES.map((suffix) => `${country.toLowerCase()}${suffix}`),
+);
+
+function rangeOf(indexName: string): { lo: number; hi: number } | undefined {
+  const at = INDEX_NAMES.indexOf(indexName);
+  if (at < 0) return undefined;
+  const lo = (at + 1) * INDEX_SPAN;
+  return { lo, hi: lo + INDEX_SPAN - 1 };
+}
+
+/** The attributes a query matches, by index kind, in the order their highlights are given. */
+const SEARCHABLE: Readonly<Record<Suffix, readonly string[]>> = {
+  _products: ['name', 'brand.name', 'category.name'],
+  _products_query_suggestions: ['query'],
+  _categories: ['name'],
+  _brands: ['name'],
+};
+
+export const SEARCH_INDEX_MIGRATION = `CREATE TABLE search_records (
+      id INTEGER PRIMARY KEY,
+      object_id TEXT NOT NULL,
+      body TEXT NOT NULL
+    );
+    CREATE VIRTUAL TABLE search_text USING fts5(
+      text,
+      content = '',
+      tokenize = 'unicode61 remove_diacritics 2',
+      prefix = '1 2 3'
+    );
+    CREATE TABLE search_facets (
+      attribute TEXT NOT NULL,
+      value TEXT NOT NULL COLLATE NOCASE,
+      record INTEGER NOT NULL,
+      PRIMARY KEY (attribute, value, record)
+    ) WITHOUT ROWID;
+    CREATE INDEX search_facets_by_record ON search_facets (record)`;
+
+/** A text without accents and in lower case, as the index compares words. */
+export const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** The words of a text as the index splits them. */
+export const wordsOf = (text: string) => fold(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+
+interface IndexRecord {
+  objectID: string;
+  body: Record<string, unknown>;
+  facets: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
+function valueAt(body: unknown, path: string): unknown {
+  let value = body;
+  for (const key of path.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+/** Sets a value at a dotted path, making the objects on the way. */
+function setAt(target: Record<string, unknown>, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let at = target;
+  for (const key of keys.slice(0, -1)) {
+    at[key] ??= {};
+    at = at[key] as Record<string, unknown>;
+  }
+  at[keys[keys.length - 1]] = value;
+}
+
+const add = (facets: Map<string, Set<string>>, attribute: string, values: Iterable<string>) => {
+  const set = facets.get(attribute) ?? new Set<string>();
+  for (const value of values) if (value !== '') set.add(value);
+  facets.set(attribute, set);
+};
+
+interface CatalogProduct {
+  uuid: string;
+  sku: string;
+  name: string;
+  image: string;
+  brand_uuid: string;
+  brand_name: string;
+  category_uuid: string;
+  category_name: string;
+  category_level: number;
+  parent_uuid: string | null;
+  parent_name: string | null;
+}
+
+/** The records of the four indices of one country, from the catalogue's rows, in catalogue order. */
+function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
+  const products = db
+    .prepare(
+      `SELECT p.uuid, p.sku, p.name, p.image, b.uuid AS brand_uuid, b.name AS brand_name,
+         c.uuid AS category_uuid, c.name AS category_name, c.level AS category_level,
+         c.parent_uuid, parent.name AS parent_name
+       FROM catalog_products p
+       JOIN catalog_brands b ON b.uuid = p.brand_uuid
+       JOIN catalog_categories c ON c.uuid = p.category_uuid
+       LEFT JOIN catalog_categories parent ON parent.uuid = c.parent_uuid
+       WHERE p.country = ? ORDER BY p.rowid`,
+    )
+    .all(country) as CatalogProduct[];
+  const offers = db
+    .prepare(
+      `SELECT o.product_uuid, s.uuid, s.name FROM catalog_offers o
+       JOIN catalog_sellers s ON s.uuid = o.seller_uuid
+       WHERE s.country = ? ORDER BY s.rowid`,
+    )
+    .all(country) as { product_uuid: string; uuid: string; name: string }[];
+  const sellersOf = new Map<string, { uuid: string; name: string }[]>();
+  for (const o of offers)
+    sellersOf.set(o.product_uuid, [...(sellersOf.get(o.product_uuid) ?? []), { uuid: o.uuid, name: o.name }]);
+  const categories = db.prepare('SELECT * FROM catalog_categories ORDER BY rowid').all() as CategoryRow[];
+  const categoryByUuid = new Map(categories.map((c) => [c.uuid, c]));
+  const ancestorsOf = (uuid: string | null): string[] => {
+    const chain: string[] = [];
+    for (let at = uuid; at; at = categoryByUuid.get(at)?.parent_uuid ?? null) chain.push(at);
+    return chain;
+  };
+
+  const productRecords: IndexRecord[] = [];
+  const suggestions = new Map<string, { body: Record<string, unknown>; facets: Map<string, Set<string>> }>();
+  /** Per category and per brand: the sellers, brands and parent categories of their products. */
+  const around = new Map<string, Map<string, Set<string>>>();
+  const note = (key: string, attribute: string, values: Iterable<string>) => {
+    const facets = around.get(key) ?? new Map<string, Set<string>>();
+    add(facets, attribute, values);
+    around.set(key, facets);
+  };
+
+  for (const p of products) {
+    const sellers = sellersOf.get(p.uuid) ?? [];
+    const sellerUuids = sellers.map((s) => s.uuid);
+    const images = imagesOf(p.image);
+    const facets = new Map<string, Set<string>>();
+    add(facets, 'brand.uuid', [p.brand_uuid]);
+    add(facets, 'category.uuid', [p.category_uuid]);
+    add(facets, 'category.parent.uuid', p.parent_uuid ? [p.parent_uuid] : []);
+    add(facets, 'sellers.uuid', sellerUuids);
+    add(facets, 'warehouses', sellerUuids);
+    productRecords.push({
+      objectID: p.uuid,
+      body: {
+        uuid: p.uuid,
+        name: p.name,
+        sku: p.sku,
+        brand: { uuid: p.brand_uuid, name: p.brand_name },
+        category: {
+          uuid: p.category_uuid,
+          name: p.category_name,
+          level: p.category_level,
+          parent: { uuid: p.parent_uuid ?? '', name: p.parent_name ?? '' },
+        },
+        sellers,
+        warehouses: sellerUuids,
+        images,
+      },
+      facets,
+    });
+
+    const key = wordsOf(p.name).join(' ');
+    const suggestion = suggestions.get(key) ?? {
+      body: {
+        query: p.name,
+        uuid: p.uuid,
+        images,
+        sellers: [] as { uuid: string; name: string }[],
+        popularity: 0,
+      },
+      facets: new Map<string, Set<string>>(),
+    };
+    const known = suggestion.body.sellers as { uuid: string; name: string }[];
+    for (const s of sellers) if (!known.some((k) => k.uuid === s.uuid)) known.push(s);
+    suggestion.body.popularity = (suggestion.body.popularity as number) + 1;
+    for (const [attribute, values] of facets) add(suggestion.facets, attribute, values);
+    suggestions.set(key, suggestion);
+
+    for (const category of ancestorsOf(p.category_uuid)) {
+      note(category, 'warehouses', sellerUuids);
+      note(category, 'sellers.uuid', sellerUuids);
+      note(category, 'brand.uuid', [p.brand_uuid]);
+    }
+    note(p.brand_uuid, 'warehouses', sellerUuids);
+    note(p.brand_uuid, 'sellers.uuid', sellerUuids);
+    note(p.brand_uuid, 'brand.uuid', [p.brand_uuid]);
+    note(p.brand_uuid, 'category.parent.uuid', p.parent_uuid ? [p.parent_uuid] : []);
+  }
+
+  const categoryRecords = categories
+    .filter((c) => around.has(c.uuid))
+    .map((c): IndexRecord => {
+      const facets = new Map(around.get(c.uuid));
+      add(facets, 'category.parent.uuid', c.parent_uuid ? [c.parent_uuid] : []);
+      return {
+        objectID: c.uuid,
+        body: { ...categoryJson(c), parent: { uuid: c.parent_uuid ?? '' } },
+        facets,
+      };
+    });
+  const brands = db.prepare('SELECT uuid, name, nuv_code FROM catalog_brands ORDER BY rowid').all() as {
+    uuid: string;
+    name: string;
+    nuv_code: string;
+  }[];
+  const brandRecords = brands
+    .filter((b) => around.has(b.uuid))
+    .map(
+      (b): IndexRecord => ({
+        objectID: b.uuid,
+        body: {
+          uuid: b.uuid,
+          name: b.name,
+          nuv_code: b.nuv_code,
+          description: '',
+          slug: b.nuv_code.toLowerCase(),
+          images: imagesOf(BRAND_IMAGE),
+        },
+        facets: around.get(b.uuid) as Map<string, Set<string>>,
+      }),
+    );
+  return {
+    _products: productRecords,
+    _products_query_suggestions: [...suggestions.values()].map((s) => ({
+      objectID: fold(s.body.query as string),
+      body: s.body,
+      facets: s.facets,
+    })),
+    _categories: categoryRecords,
+    _brands: brandRecords,
+  };
+}
+
+/** Builds the indices afresh from the catalogue, in one transaction. */
+export function rebuildSearchIndex(db: Db): void {
+  const insertRecord = db.prepare('INSERT INTO search_records (id, object_id, body) VALUES (?, ?, ?)');
+  const insertText = db.prepare('INSERT INTO search_text (rowid, text) VALUES (?, ?)');
+  const insertFacet = db.prepare(
+    'INSERT OR IGNORE INTO search_facets (attribute, value, record) VALUES (?, ?, ?)',
+  );
+  db.transaction(() => {
+    db.exec(
+      "DELETE FROM search_facets; INSERT INTO search_text (search_text) VALUES ('delete-all'); DELETE FROM search_records",
+    );
+    for (const country of SEARCH_COUNTRIES) {
+      const records = recordsOf(db, country);
+      for (const suffix of INDEX_SUFFIXES) {
+        const { lo } = rangeOf(`${country.toLowerCase()}${suffix}`) as { lo: number };
+        records[suffix].forEach((record, position) => {
+          const id = lo + position;
+          insertRecord.run(
+            id,
+            record.objectID,
+            JSON.stringify({ objectID: record.objectID, ...record.body }),
+          );
+          const text = SEARCHABLE[suffix].map((path) => String(valueAt(record.body, path) ?? '')).join(' ');
+          insertText.run(id, text);
+          for (const [attribute, values] of record.facets)
+            for (const value of values) insertFacet.run(attribute, value, id);
+        });
+      }
+    }
+  })();
+}
+
+export interface SearchQuery {
+  query: string;
+  filter: FilterNode | null;
+  page: number;
+  hitsPerPage: number;
+  /** Which words may match as the start of a longer word: the last one (the default), all, or none. */
+  queryType: 'prefixLast' | 'prefixAll' | 'prefixNone';
+}
+
+export interface SearchAnswer {
+  hits: Record<string, unknown>[];
+  nbHits: number;
+  nbPages: number;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+/** The words of the query and whether each may match a longer word. */
+function queryWords(q: SearchQuery): { word: string; prefix: boolean }[] {
+  const words = wordsOf(q.query);
+  return words.map((word, i) => ({
+    word,
+    prefix: q.queryType === 'prefixAll' || (q.queryType === 'prefixLast' && i === words.length - 1),
+  }));
+}
+
+/** One attribute's value with the matched words (or their matched starts) marked, and how well it matched. */
+function highlight(value: string, words: { word: string; prefix: boolean }[], original: string[]) {
+  const matched = new Set<number>();
+  let out = '';
+  let last = 0;
+  for (const m of value.matchAll(/[\p{L}\p{N}]+/gu)) {
+    const folded = fold(m[0]);
+    const hit = words.findIndex((w) => (w.prefix ? folded.startsWith(w.word) : folded === w.word));
+    if (hit < 0) continue;
+    matched.add(hit);
+    const start = m.index as number;
+    // The folded word keeps the original's length for letters whose accent is a combining mark.
+    const length = Math.min(m[0].length, words[hit].word.length);
+    out += `${escapeHtml(value.slice(last, start))}<em>${escapeHtml(value.slice(start, start + length))}</em>`;
+    last = start + length;
+  }
+  out += escapeHtml(value.slice(last));
+  const matchLevel = matched.size === 0 ? 'none' : matched.size === words.length ? 'full' : 'partial';
+  return { value: out, matchLevel, matchedWords: [...matched].sort((a, b) => a - b).map((i) => original[i]) };
+}
+
+/** At most ten words around the first match, cut with an ellipsis where the value goes on. */
+function snippet(highlighted: string): string {
+  const words = highlighted.split(' ');
+  const first = Math.max(
+    0,
+    words.findIndex((w) => w.includes('<em>')),
+  );
+  const from = Math.max(0, first - 3);
+  const part = words.slice(from, from + 10).join(' ');
+  return `${from > 0 ? '… ' : ''}${part}${from + 10 < words.length ? ' …' : ''}`;
+}
+
+/** The queries of the indices, their statements prepared once per shape of filter. */
+export function searchEngine(db: Db) {
+  const statements = new Map<string, Statement<unknown[]>>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size > 500) statements.clear();
+      statement = db.prepare<unknown[]>(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const body = db.prepare('SELECT body FROM search_records WHERE id = ?');
+
+  return {
+    knows: (indexName: string) => rangeOf(indexName) !== undefined,
+
+    search(indexName: string, q: SearchQuery): SearchAnswer {
+      const range = rangeOf(indexName);
+      if (!range) return { hits: [], nbHits: 0, nbPages: 0 };
+      const words = queryWords(q);
+      const filter = q.filter ? filterSql(q.filter, 'r.id') : { sql: '1', params: [] as string[] };
+      const text = words.length > 0;
+      const from = text
+        ? `FROM search_text t JOIN search_records r ON r.id = t.rowid
+           WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${filter.sql}`
+        : `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${filter.sql}`;
+      const match = words.map((w) => `"${w.word.replace(/"/g, '""')}"${w.prefix ? '*' : ''}`).join(' ');
+      const head: (string | number)[] = text ? [match, range.lo, range.hi] : [range.lo, range.hi];
+      const nbHits = (
+        prepared(`SELECT count(*) AS n ${from}`).get(...head, ...filter.params) as { n: number }
+      ).n;
+      const ids = prepared(`SELECT r.id ${from} ORDER BY r.id LIMIT ? OFFSET ?`).all(
+        ...head,
+        ...filter.params,
+        q.hitsPerPage,
+        q.page * q.hitsPerPage,
+      ) as { id: number }[];
+      const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
+      const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
+      const hits = ids.map(({ id }) => {
+        const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
+        const highlights: Record<string, unknown> = {};
+        const snippets: Record<string, unknown> = {};
+        for (const path of SEARCHABLE[suffix]) {
+          const value = valueAt(hit, path);
+          if (typeof value !== 'string') continue;
+          const h = highlight(value, words, original);
+          setAt(highlights, path, h);
+          setAt(snippets, path, { value: snippet(h.value), matchLevel: h.matchLevel });
+        }
+        return { ...hit, _highlightResult: highlights, _snippetResult: snippets };
+      });
+      return { hits, nbHits, nbPages: Math.ceil(nbHits / q.hitsPerPage) };
+    },
+  };
+}

@@ -1,0 +1,309 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Family } from '../family.ts';
+import type { BackendSettings } from '../settings.ts';
+import { allOf, FilterSyntaxError, parseFacetFilters, parseFilters } from './search-filters.ts';
+import {
+  rebuildSearchIndex,
+  SEARCH_INDEX_MIGRATION,
+  type SearchQuery,
+  searchEngine,
+} from './search-index.ts';
+
+// The stand-in of the hosted search service: its public REST interface for a query on one index,
+// several queries at once and insight events, over the indices of the catalogue.
+
+/** Where the stand-in answers, in place of the service's own hosts. */
+export const SEARCH_SERVICE_PATH = '/svc/search/1';
+export const SEARCH_INSIGHTS_PATH = '/svc/search-insights/1';
+
+/** The service's page size when a query names none, and the most it gives. */
+export const DEFAULT_HITS_PER_PAGE = 20;
+export const MAX_HITS_PER_PAGE = 1000;
+const MAX_QUERY_CHARS = 512;
+const MAX_REQUESTS = 50;
+
+const APPLICATION_ID = /^[A-Z0-9]{10}$/;
+const API_KEY = /^[a-f0-9]{32}$/;
+
+/** An answer of the service's own form: the status and a message. */
+class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  if (typeof value === 'string') return value;
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  return typeof query[name] === 'string' ? (query[name] as string) : undefined;
+};
+
+/**
+ * The application of a request, from its headers or its query string. With the application id and
+ * key set in the settings only those open it; otherwise any id and search key of the service's shape do.
+ */
+function applicationOf(request: FastifyRequest, settings: BackendSettings): string {
+  const id = header(request, 'x-algolia-application-id');
+  const key = header(request, 'x-algolia-api-key');
+  const expected = settings.searchService;
+  const valid =
+    id !== undefined &&
+    key !== undefined &&
+    (expected
+      ? id === expected.applicationId && key === expected.apiKey
+      : APPLICATION_ID.test(id) && API_KEY.test(key));
+  if (!valid) throw new ServiceError(403, 'Invalid Application-ID or API key');
+  return id as string;
+}
+
+/** The parameters of one query: those of its "params" text, then its JSON keys over them. */
+function paramsOf(request: unknown): Record<string, unknown> {
+  if (request === null || typeof request !== 'object' || Array.isArray(request)) {
+    throw new ServiceError(400, 'the body must be a JSON object');
+  }
+  const { params, ...rest } = request as Record<string, unknown>;
+  const merged: Record<string, unknown> = {};
+  if (params !== undefined) {
+    if (typeof params !== 'string') throw new ServiceError(400, 'params must be a text');
+    for (const [key, value] of new URLSearchParams(params)) merged[key] = value;
+  }
+  return { ...merged, ...rest };
+}
+
+const integerOf = (value: unknown, name: string, min: number, max: number, fallback: number): number => {
+  if (value === undefined) return fallback;
+  const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) {
+    throw new ServiceError(400, `${name} must be an integer from ${min} to ${max}`);
+  }
+  return n;
+};
+
+const truthOf = (value: unknown): boolean => value === true || value === 'true';
+
+function queryOf(params: Record<string, unknown>): SearchQuery {
+  const query = params.query ?? '';
+  if (typeof query !== 'string') throw new ServiceError(400, 'query must be a text');
+  if (query.length > MAX_QUERY_CHARS) throw new ServiceError(400, `query is longer than ${MAX_QUERY_CHARS}`);
+  const queryType = params.queryType ?? 'prefixLast';
+  if (queryType !== 'prefixLast' && queryType !== 'prefixAll' && queryType !== 'prefixNone') {
+    throw new ServiceError(400, 'queryType must be prefixLast, prefixAll or prefixNone');
+  }
+  if (params.filters !== undefined && typeof params.filters !== 'string') {
+    throw new ServiceError(400, 'filters must be a text');
+  }
+  try {
+    return {
+      query,
+      queryType,
+      page: integerOf(params.page, 'page', 0, 10_000, 0),
+      hitsPerPage: integerOf(params.hitsPerPage, 'hitsPerPage', 0, MAX_HITS_PER_PAGE, DEFAULT_HITS_PER_PAGE),
+      filter: allOf(
+        parseFilters((params.filters as string | undefined) ?? ''),
+        parseFacetFilters(params.facetFilters),
+      ),
+    };
+  } catch (error) {
+    if (error instanceof FilterSyntaxError) throw new ServiceError(400, error.message);
+    throw error;
+  }
+}
+
+/** The params text the answer echoes: every parameter the query carried. */
+const paramsText = (params: Record<string, unknown>) =>
+  new URLSearchParams(
+    Object.entries(params).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  ).toString();
+
+const EVENT_TYPES = ['click', 'conversion', 'view'];
+
+const eventsSchema = {
+  body: {
+    type: 'object',
+    required: ['events'],
+    properties: {
+      events: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 1000,
+        items: {
+          type: 'object',
+          required: ['eventType', 'eventName', 'index', 'userToken'],
+          properties: {
+            eventType: { type: 'string', enum: EVENT_TYPES },
+            eventName: { type: 'string', maxLength: 64 },
+            index: { type: 'string', minLength: 1, maxLength: 200 },
+            userToken: { type: 'string', minLength: 1, maxLength: 129 },
+            objectIDs: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 200 } },
+            positions: { type: 'array', maxItems: 20, items: { type: 'integer', minimum: 1 } },
+            queryID: { type: 'string', maxLength: 64 },
+            timestamp: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+/** One insight event as the stand-in kept it. */
+export interface InsightRecord {
+  id: number;
+  applicationId: string;
+  receivedAt: string;
+  event: Record<string, unknown>;
+}
+
+const family: Family = {
+  name: 'search-service',
+  migrations: [
+    `${SEARCH_INDEX_MIGRATION};
+    CREATE TABLE search_insight_events (
+      id INTEGER PRIMARY KEY,
+      application_id TEXT NOT NULL,
+      received_at TEXT NOT NULL,
+      event TEXT NOT NULL
+    )`,
+  ],
+  routes({ app, db, settings }) {
+    const indexed = db.prepare('SELECT 1 FROM search_records LIMIT 1');
+    const cataloged = db.prepare('SELECT 1 FROM catalog_products LIMIT 1');
+    if (!indexed.get() && cataloged.get()) rebuildSearchIndex(db);
+    const engine = searchEngine(db);
+    const insertEvent = db.prepare(
+      'INSERT INTO search_insight_events (application_id, received_at, event) VALUES (?, ?, ?)',
+    );
+
+    const answer = (indexName: string, params: Record<string, unknown>) => {
+      const started = performance.now();
+      const q = queryOf(params);
+      if (!engine.knows(indexName)) throw new ServiceError(404, `Index ${indexName} does not exist`);
+      const found = engine.search(indexName, q);
+      return {
+        hits: found.hits,
+        nbHits: found.nbHits,
+        page: q.page,
+        nbPages: found.nbPages,
+        hitsPerPage: q.hitsPerPage,
+        exhaustiveNbHits: true,
+        exhaustive: { nbHits: true },
+        query: q.query,
+        params: paramsText(params),
+        index: indexName,
+        processingTimeMS: Math.round(performance.now() - started),
+        ...(truthOf(params.clickAnalytics) ? { queryID: randomBytes(16).toString('hex') } : {}),
+      };
+    };
+
+    const serve =
+      (handle: (request: FastifyRequest, applicationId: string) => unknown) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        try {
+          return handle(request, applicationOf(request, settings));
+        } catch (error) {
+          if (error instanceof ServiceError) {
+            return reply.status(error.status).send({ message: error.message, status: error.status });
+          }
+          throw error;
+        }
+      };
+
+    const indexParams = {
+      type: 'object',
+      required: ['index'],
+      properties: { index: { type: 'string', minLength: 1, maxLength: 200 } },
+    } as const;
+
+    // The service's clients may send their JSON as plain text or as a form, to spare the browser a preflight.
+    void app.register(async (scope: FastifyInstance) => {
+      scope.removeContentTypeParser('text/plain');
+      scope.addContentTypeParser(
+        ['text/plain', 'application/x-www-form-urlencoded'],
+        { parseAs: 'string' },
+        (_request, body, done) => {
+          try {
+            done(null, String(body).trim() === '' ? null : JSON.parse(String(body)));
+          } catch {
+            done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+          }
+        },
+      );
+
+      scope.post(
+        `${SEARCH_SERVICE_PATH}/indexes/:index/query`,
+        { schema: { params: indexParams } },
+        serve((request) => answer((request.params as { index: string }).index, paramsOf(request.body ?? {}))),
+      );
+
+      scope.post(
+        `${SEARCH_SERVICE_PATH}/indexes/:index/queries`,
+        { schema: { params: indexParams } },
+        serve((request) => {
+          if ((request.params as { index: string }).index !== '*') {
+            throw new ServiceError(404, 'Several queries go to indexes/*/queries');
+          }
+          const requests = (request.body as { requests?: unknown } | null)?.requests;
+          if (!Array.isArray(requests) || requests.length === 0 || requests.length > MAX_REQUESTS) {
+            throw new ServiceError(400, `requests must be a list of 1 to ${MAX_REQUESTS} queries`);
+          }
+          return {
+            results: requests.map((one) => {
+              const params = paramsOf(one);
+              const { indexName, ...rest } = params;
+              if (typeof indexName !== 'string' || indexName === '') {
+                throw new ServiceError(400, 'each query names its indexName');
+              }
+              return answer(indexName, rest);
+            }),
+          };
+        }),
+      );
+
+      scope.post(
+        `${SEARCH_INSIGHTS_PATH}/events`,
+        { schema: eventsSchema },
+        serve((request, applicationId) => {
+          const { events } = request.body as { events: Record<string, unknown>[] };
+          const now = new Date().toISOString();
+          db.transaction(() => {
+            for (const event of events) insertEvent.run(applicationId, now, JSON.stringify(event));
+          })();
+          return { status: 200, message: 'OK' };
+        }),
+      );
+    });
+
+    if (!settings.testHooks) return;
+    const selectEvents = db.prepare(
+      'SELECT id, application_id, received_at, event FROM search_insight_events WHERE id > ? ORDER BY id',
+    );
+    app.get(
+      '/__test/search/insights',
+      { schema: { querystring: { type: 'object', properties: { since: { type: 'integer', minimum: 0 } } } } },
+      async (request): Promise<InsightRecord[]> => {
+        const { since = 0 } = request.query as { since?: number };
+        const rows = selectEvents.all(since) as {
+          id: number;
+          application_id: string;
+          received_at: string;
+          event: string;
+        }[];
+        return rows.map((row) => ({
+          id: row.id,
+          applicationId: row.application_id,
+          receivedAt: row.received_at,
+          event: JSON.parse(row.event) as Record<string, unknown>,
+        }));
+      },
+    );
+  },
+};
+
+export default family;
