@@ -163,6 +163,53 @@ const STORE_OWNERS: readonly DemoClient[] = [
     city: 'Guayaquil',
     status: 'approved',
   },
+  // Store owners half-way through the credit line's onboarding (see fintech-onboarding.ts).
+  ...(
+    [
+      [
+        '41',
+        'CO',
+        '3150000041',
+        'María Fernanda',
+        'Gómez Pardo',
+        'Ferretería Gómez',
+        'Bogotá',
+        'CC',
+        '52123456',
+      ],
+      ['42', 'CO', '3150000042', 'Camilo', 'Rojas', 'Ferretería Rojas', 'Cali', 'CC', '80234567'],
+      ['43', 'CO', '3150000043', 'Sandra', 'Mejía', 'Ferretería Mejía', 'Medellín', 'CC', '43345678'],
+      ['44', 'MX', '5530000044', 'Rosa', 'Navarro', 'Tlapalería Navarro', 'Puebla', 'RFC', 'NARO800101AB4'],
+      ['45', 'CO', '3150000045', 'Felipe', 'Duarte', 'Ferretería Duarte', 'Bucaramanga', 'CC', '91456789'],
+      [
+        '46',
+        'MX',
+        '5530000046',
+        'Arturo',
+        'Salinas',
+        'Ferretería Salinas',
+        'Guadalajara',
+        'RFC',
+        'SAAR850202CD6',
+      ],
+    ] as const
+  ).map(([n, country, cellphone, name, lastName, storeName, city, docType, document]) => ({
+    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
+    country,
+    cellphone,
+    name,
+    lastName,
+    email: `${storeName
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/\p{Diacritic}/gu, '')
+      .replace(/ /g, '.')}@example.com`,
+    docType,
+    document,
+    storeName,
+    city,
+    status: 'approved',
+  })),
   // Mexican store owners in each state of the credit-information consent (see fintech-terms.ts).
   ...(
     [

@@ -87,6 +87,25 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
     needOnboarding: true,
     nextPage: 'weeTrustSigningOptions',
   },
+  // The onboarding roads of fintech-onboarding.ts: medium risk, signed, expired, one-time code, failed note.
+  ...(
+    [
+      ['41', 'CO', 4_000_000, 'TYCANYRISK'],
+      ['42', 'CO', 1_500_000, 'weeTrustSigningOptions'],
+      ['43', 'CO', 1_000_000, 'weeTrustSigningOptions'],
+      ['44', 'MX', 40_000, 'PROMISSORYNOTE'],
+      ['45', 'CO', 2_500_000, 'promissoryNoteGenerationError'],
+      ['46', 'MX', 30_000, 'PROMISSORYNOTE'],
+    ] as const
+  ).map(([n, country, quota, nextPage]) => ({
+    client: C(n),
+    country,
+    status: 'approved',
+    documentStatus: 'approved',
+    quota,
+    needOnboarding: true,
+    nextPage,
+  })),
   // No credit, in each document state.
   { client: ROUTING_ENABLED_MX, country: 'MX', status: 'rejected', documentStatus: 'review', quota: 0 },
   {
@@ -162,6 +181,12 @@ const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
     ['Como recupero meu limite disponível?', 'Cada pagamento libera de novo o valor pago no seu limite.'],
   ],
 };
+
+/** The credit agreement of a pre-approved offer, shown before its acceptance. */
+const OFFER_TERMS =
+  '<h2>Contrato de crédito rotativo</h2><p>El cupo pre-aprobado se usa para compras en la aplicación y cada' +
+  ' compra se paga en la fecha de su estado de cuenta.</p><p>El interés moratorio se cobra desde el día' +
+  ' siguiente al vencimiento.</p>';
 
 const DAY_MS = 86_400_000;
 const isoDaysFrom = (now: number, days: number) => new Date(now + days * DAY_MS).toISOString();
@@ -415,7 +440,7 @@ const family: Family = {
         grace_days: 5,
         current_date: new Date().toISOString().slice(0, 10),
         charges: [{ default_interest_rate: 2.5, frequency: 'MONTH' }],
-        terms: { uuid: `${row.uuid}-terms`, name: 'Contrato de crédito', content: '' },
+        terms: { uuid: `${row.uuid}-terms`, name: 'Contrato de crédito', content: OFFER_TERMS },
       },
     });
     for (const path of [
