@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { sellerUuid } from './catalog.ts';
+import { NO_SLOT_CLIENTS } from './checkout.ts';
 import { issueSession } from './security.ts';
 import { DEMO_HOLIDAYS, localClock, openDays } from './slots.ts';
 
@@ -207,6 +208,14 @@ describe('available slots family', () => {
     const { cart_uuid: _cart, ...withoutCart } = shipment();
     const answer = await ask({ ...withoutCart, order_uuid: 'not-an-order-of-mine' });
     expect(answer.status).toBe(404);
+  });
+
+  it('answers no day in a zone where the checkout reports the seller without slots', async () => {
+    const { zone_uuid: zone } = backend.db
+      .prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1')
+      .get(NO_SLOT_CLIENTS.CO) as { zone_uuid: string };
+    expect(await daysOf({ zone_uuid: zone })).toEqual([]);
+    expect((await daysOf({ zone_uuid: zone, warehouse_uuid: sellerUuid('CO', 2) })).length).toBe(5);
   });
 
   it.each([

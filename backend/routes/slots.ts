@@ -170,6 +170,8 @@ function statements(db: Db) {
     ),
     holidays: db.prepare('SELECT day FROM slot_holidays WHERE country = ?'),
     ownOrder: db.prepare('SELECT 1 FROM orders WHERE uuid = ? AND client_uuid = ?'),
+    /** The zones where the checkout reports that a seller has no slot. */
+    gap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
   };
 }
 
@@ -224,6 +226,7 @@ function routes({ api, db }: BackendContext) {
       const seller = st.seller.get(body.warehouse_uuid) as SellerRow | undefined;
       if (!seller || seller.country !== country) return [];
       const zone = body.zone_uuid ?? '';
+      if (zone !== '' && st.gap.get(seller.uuid, zone)) return [];
       const calendar = st.calendar.get(seller.uuid, zone) as CalendarRow | undefined;
       if (!calendar) return [];
       const bands = st.bands.all(seller.uuid, calendar.zone_uuid) as SlotBand[];
