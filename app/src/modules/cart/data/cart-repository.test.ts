@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { ShipmentData } from '@/core/models/shipments.ts';
 import { country, type Recorder } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -11,6 +10,7 @@ import {
   script,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
+import { shipmentData } from '../../../../../test-support/shipment-data.ts';
 import type { CartRepository } from './cart-repository.ts';
 import { signedInCartRepository } from './cart-test-session.ts';
 
@@ -135,22 +135,7 @@ describe('CartRepository against the local back end', () => {
 
   describe('availableSlotsV4', () => {
     const SLOTS = '/api/co/sale/builder/_client/v2/slots/available-slots';
-    const shipment = (changes: Partial<ConstructorParameters<typeof ShipmentData>[0]> = {}) =>
-      new ShipmentData({
-        cartUuid: '',
-        height: 0,
-        leadTime: 1,
-        orderUuid: '',
-        shipmentUuid: 'sh-1',
-        total: 50_000,
-        type: 'nuv',
-        volume: 0,
-        warehouseUuid: OWN_WAREHOUSE,
-        weight: 0,
-        width: 0,
-        zoneUuid: '',
-        ...changes,
-      });
+    const shipment = shipmentData;
 
     it('asks for a cart’s shipment in its cart form and reads the open days with their bands', async () => {
       const cart = await repository.getCurrentCart();
