@@ -26,6 +26,39 @@ export interface BackendSettings {
    * search key of the service's shape.
    */
   searchService?: { applicationId: string; apiKey: string };
+  /** The assistant relay's chat-completions service; without it the relay answers from its stand-in. */
+  assistant?: AssistantSettings;
+}
+
+export interface AssistantSettings {
+  /** Base address of the chat-completions service; empty: the deterministic stand-in answers. */
+  upstreamUrl: string;
+  /** The service's access token; never sent to the application. */
+  token: string;
+  organization: string;
+  /** Used where the remote values "nuvia_model", "nuvia_promt" and "nuvia_temperature" are not set. */
+  model: string;
+  prompt: string;
+  temperature: number;
+}
+
+/** The organization identifier the assistant's requests carry unless a setting gives another. */
+export const DEFAULT_ASSISTANT_ORGANIZATION = 'org-Kq7TnWd3RzLp9VxHs2JmBf6C';
+
+export function assistantSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): AssistantSettings {
+  const temperature = env.NUV_ASSISTANT_TEMPERATURE ?? '';
+  if (temperature.trim() !== '' && !Number.isFinite(Number(temperature)))
+    throw new SettingError('NUV_ASSISTANT_TEMPERATURE', `"${temperature}" is not a number`);
+  return {
+    upstreamUrl: (env.NUV_ASSISTANT_UPSTREAM_URL ?? '').replace(/\/+$/, ''),
+    token: env.NUV_ASSISTANT_TOKEN ?? '',
+    organization: env.NUV_ASSISTANT_ORGANIZATION ?? DEFAULT_ASSISTANT_ORGANIZATION,
+    model: env.NUV_ASSISTANT_MODEL ?? 'nuvia',
+    prompt:
+      env.NUV_ASSISTANT_PROMPT ??
+      'Eres Nuvia, la asistente virtual de NUV para ferreterías. Responde en el idioma del cliente, breve y amable.',
+    temperature: temperature.trim() === '' ? 0.7 : Number(temperature),
+  };
 }
 
 /** A setting that cannot be used; its message names the setting and the reason, on one line. */
@@ -62,6 +95,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
       env.NUV_SEARCH_APPLICATION_ID && env.NUV_SEARCH_API_KEY
         ? { applicationId: env.NUV_SEARCH_APPLICATION_ID, apiKey: env.NUV_SEARCH_API_KEY }
         : undefined,
+    assistant: assistantSettingsFromEnv(env),
   };
 }
 

@@ -217,6 +217,10 @@ const STORE_OWNERS: readonly DemoClient[] = [
       ['22', '5520000022', 'Jorge', 'Castillo', 'Ferretería Castillo'],
       ['23', '5520000023', 'Patricia', 'Vega', 'Ferretería Vega'],
       ['24', '5520000024', 'Héctor', 'Ríos', 'Tlapalería Ríos'],
+      // Asked for the consent while its credit line waits on it (see credit.ts).
+      ['25', '5520000025', 'Rosa', 'Navarro', 'Ferretería Navarro'],
+      // Never asked, with a credit line it may not reach.
+      ['26', '5520000026', 'Mario', 'Campos', 'Ferretería Campos'],
     ] as const
   ).map(([n, cellphone, name, lastName, storeName]) => ({
     uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,

@@ -57,6 +57,31 @@ describe('credit family', () => {
     });
   });
 
+  it.each([
+    {
+      name: 'a line to activate',
+      client: C('02'),
+      features: { status: 'approved', need_onboarding: true, access_status: 'all' },
+    },
+    {
+      name: 'a request waiting on the consent',
+      client: C('25'),
+      features: {
+        status: 'pending',
+        need_onboarding: false,
+        access_status: 'all',
+        credit_available_balance: 0,
+      },
+    },
+    {
+      name: 'a line out of reach',
+      client: C('26'),
+      features: { status: 'approved', access_status: 'denied' },
+    },
+  ])('tells the card $name', async ({ client, features }) => {
+    expect((await get(client, '/fin/v1/clnt/crdt/chck')).body).toMatchObject(features);
+  });
+
   it('answers only a signed-in client, and each its own line', async () => {
     expect((await get(null, '/fin/v1/clnt/crdt/chck')).status).toBe(401);
     const mine = await get(C('01'), '/vud/v1/clnt/crdt/blnc/');

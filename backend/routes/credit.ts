@@ -16,6 +16,8 @@ interface DemoAccount {
   /** The onboarding step the start record names; "home" once the line is active. */
   nextPage?: string;
   showTour?: boolean;
+  /** "denied" keeps the credit line out of the client's reach, whatever its status. */
+  accessStatus?: string;
 }
 
 /** One purchase made with the line, its dates as days from the day the data set was made. */
@@ -123,6 +125,10 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
     quota: 0,
   },
   { client: ROUTING_ADDRESSLESS_MX, country: 'MX', status: 'rejected', documentStatus: 'rejected', quota: 0 },
+  // A request waiting on the credit-information consent.
+  { client: C('25'), country: 'MX', status: 'pending', documentStatus: 'pending', quota: 0 },
+  // A line the client may not reach.
+  { client: C('26'), country: 'MX', ...ACTIVE, quota: 30_000, accessStatus: 'denied' },
 ];
 
 export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
@@ -262,9 +268,9 @@ function seed(db: Db): void {
   const now = Date.now();
   const insertAccount = db.prepare(
     `INSERT INTO credit_accounts (client, uuid, country, status, document_status, quota, has_term_extension,
-       need_accept_tc, need_onboarding, next_page, show_tour, nuv_code)
+       need_accept_tc, need_onboarding, next_page, show_tour, nuv_code, access_status)
      VALUES (@client, @uuid, @country, @status, @documentStatus, @quota, @hasTermExtension, @needAcceptTc,
-       @needOnboarding, @nextPage, @showTour, @nuvCode)`,
+       @needOnboarding, @nextPage, @showTour, @nuvCode, @accessStatus)`,
   );
   const insertPurchase = db.prepare(
     `INSERT INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date, payment_date,
@@ -290,6 +296,7 @@ function seed(db: Db): void {
       nextPage: account.nextPage ?? '',
       showTour: account.showTour ? 1 : 0,
       nuvCode: `NUV${account.country}${String(index + 1).padStart(4, '0')}`,
+      accessStatus: account.accessStatus ?? 'all',
     });
   });
   DEMO_CREDIT_PURCHASES.forEach((purchase, index) => {

@@ -79,6 +79,15 @@ export const DEMO_CONSENTS: readonly DemoConsent[] = [
     offerSeconds: 0,
     decision: 'approved',
   },
+  {
+    client: demoUuid('25'),
+    cellphone: '5520000025',
+    state: 'offered',
+    amount: 0,
+    enabledPoints: false,
+    offerSeconds: 0,
+    decision: 'approved',
+  },
 ];
 /** The demo client whose consent was never asked for. */
 export const CONSENT_NOT_ASKED = { client: demoUuid('24'), cellphone: '5520000024' } as const;

@@ -22,7 +22,10 @@ const family: Family = {
   },
   routes({ app, db, settings }) {
     app.get('/svc/remote-config', async () => {
-      const rows = db.prepare('SELECT key, value FROM remote_config_overrides ORDER BY key').all() as {
+      // The assistant's access token stays with the relay, whatever the service holds.
+      const rows = db
+        .prepare("SELECT key, value FROM remote_config_overrides WHERE key <> 'nuvia_token' ORDER BY key")
+        .all() as {
         key: string;
         value: string;
       }[];
