@@ -109,3 +109,32 @@ describe('search filter controller', () => {
     expect(handed[1]).toBe(products);
   });
 });
+
+describe('overlapping filter data loads', () => {
+  const answer = (brand: string) => new Success(FilterDataResponse.fromJson({ brands: [{ uuid: brand }] }));
+  const cases = [
+    { name: 'the older answers last', order: [1, 0] },
+    { name: 'the older answers first', order: [0, 1] },
+  ];
+  it.each(cases)('keep the answer to the latest search when $name', async ({ order }) => {
+    const pending: ((value: unknown) => void)[] = [];
+    const repository = {
+      getFilterSearchData: () => new Promise((resolve) => pending.push(resolve)),
+    } as unknown as CatalogRepository;
+    const bloc = new Bloc(
+      { showWalkthroughSearchFilter: true, setShowWalkthroughSearchFilter: async () => {} },
+      repository,
+    );
+    bloc.add(new UpdateProductsWithoutRebuildEvent([{ productUuid: 'old' } as Product]));
+    bloc.add(new LoadFilterDataEvent());
+    bloc.add(new UpdateProductsWithoutRebuildEvent([{ productUuid: 'new' } as Product]));
+    bloc.add(new LoadFilterDataEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    const answers = [answer('from-old'), answer('from-new')];
+    for (const at of order) {
+      pending[at](answers[at]);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(bloc.state.model.filterDataResponse.brands.map((b) => b.uuid)).toEqual(['from-new']);
+  });
+});

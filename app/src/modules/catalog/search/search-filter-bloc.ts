@@ -224,8 +224,12 @@ export class Bloc extends EventBloc<Event, State> {
         }),
       );
     });
+    // Loads may overlap: only the answer to the latest one is kept, whichever arrives last.
+    let latestLoad = 0;
     this.on(LoadFilterDataEvent, async (_event, emit) => {
+      const load = ++latestLoad;
       const result = await this.repository.getFilterSearchData(model().products.map((p) => p.productUuid));
+      if (load !== latestLoad) return;
       if (!result.isSuccess) {
         emit(new ErrorLoadingFilterDataState({ model: model() }));
         return;

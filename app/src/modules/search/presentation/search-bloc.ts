@@ -1,0 +1,566 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { type EventTransformer, type HandlerRun, restartable } from '@/core/bloc/transformers.ts';
+import { Brand } from '@/core/models/catalog-references.ts';
+import type { JsonMap } from '@/core/models/json.ts';
+import { Category, Product } from '@/core/models/product.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { Result } from '@/core/models/result.ts';
+import type { BrandData } from '@/modules/catalog/brand-data.ts';
+import type { CategoryBase } from '@/modules/catalog/catalog-category.ts';
+import type { CatalogServices } from '@/modules/catalog/catalog-services.ts';
+import type { SearchProductsFilter } from '@/modules/catalog/search/search-filter-bloc.ts';
+import type { AlgoliaData } from '../data/algolia-proxy.ts';
+import { type Search, SearchByKeyWordResult } from '../data/search-records.ts';
+import { SearchPageModel, type SearchPageModelData } from './search-page-model.ts';
+
+/** The autocomplete waits this long after the last change of the text. */
+export const AUTOCOMPLETE_DEBOUNCE_MS = 300;
+/** Texts shorter than this ask for no suggestions. */
+export const MIN_AUTOCOMPLETE_CHARS = 3;
+export const SUGGESTION_HITS = 20;
+export const SEARCH_HITS = 100;
+
+/** What the search controller calls: the search service, the back end's search calls and the catalog's. */
+export interface SearchBlocDeps {
+  readonly proxy: {
+    getData(request: {
+      facetFilter: string;
+      hitsPerPage: number;
+      index: string;
+      keyword: string;
+    }): Promise<AlgoliaData>;
+    query(request: { facetFilter: string; index: string; keyword: string }): Promise<JsonMap[]>;
+  };
+  readonly repository: {
+    getLastSearchAndKeyWords(): Promise<Search>;
+    postSearch(keyword: string): void;
+    deleteHistory(): Promise<boolean>;
+    postSuggestion(text: string): void;
+    getSuggestedProductsBy(): Promise<Product[]>;
+    getNewSellersAndPrice(uuids: readonly string[]): Promise<Product[]>;
+  };
+  readonly categories: { getCategoryByUuid(uuid: string): Promise<CategoryBase> };
+  readonly brands: { getBrandByUuid(uuid: string): Promise<BrandData> };
+  readonly catalog: {
+    getProductsFiltered(
+      brandsUuids: readonly string[],
+      categoriesUuids: readonly string[],
+      productsUuids: readonly string[],
+      warehousesUuids: readonly string[],
+    ): Promise<Result<Product[]>>;
+  };
+  /** The selected country's code, such as "CO". */
+  readonly countryCode: () => string;
+  /** Stores the warehouses every index query is limited to. */
+  readonly setSearchWarehouses: (warehouses: readonly string[]) => void;
+  readonly services: CatalogServices;
+}
+
+// States ------------------------------------------------------------------------------------------
+
+export abstract class State extends ValueRecord<{ model: SearchPageModel }> {
+  declare readonly model: SearchPageModel;
+}
+type StateClass = new (data: { model: SearchPageModel }) => State;
+const state = (name: string): StateClass => {
+  class Named extends State {
+    static override readonly recordName = name;
+  }
+  return Named;
+};
+export class Initial extends state('Initial') {}
+export class LoadingKeywordsAndLastSearches extends state('LoadingKeywordsAndLastSearches') {}
+export class PageState extends state('PageState') {}
+export class OnFirstAutoCompleteState extends state('OnFirstAutoCompleteState') {}
+export class OnSecondAutoCompleteState extends state('OnSecondAutoCompleteState') {}
+export class ShowLoadingDialogState extends state('ShowLoadingDialogState') {}
+export class HideLoadingDialogState extends state('HideLoadingDialogState') {}
+export class GoToResultPageState extends state('GoToResultPageState') {}
+export class NewSearchResuts extends state('NewSearchResuts') {}
+export class GetSellersAndPriceState extends state('GetSellersAndPriceState') {}
+export class ShowLoadingStakedState extends state('ShowLoadingStakedState') {}
+export class OnGoToBrandErrorState extends state('OnGoToBrandErrorState') {}
+export class OnGoToCategoryErrorState extends state('OnGoToCategoryErrorState') {}
+export class LoadedDeleteHistoryState extends state('LoadedDeleteHistoryState') {}
+export class ErrorDeleteHistoryState extends state('ErrorDeleteHistoryState') {}
+export class OnResetResultState extends state('OnResetResultState') {}
+export class FilterApplyingState extends state('FilterApplyingState') {}
+export class FilterAppliedState extends state('FilterAppliedState') {}
+export class ErrorFilterState extends state('ErrorFilterState') {}
+export class HideFiltersPageState extends state('HideFiltersPageState') {}
+export class ResetFilterState extends state('ResetFilterState') {}
+export class RepaintFiltersPageState extends state('RepaintFiltersPageState') {}
+export class ErrorState extends state('ErrorState') {}
+/** A search that failed; the model's `searchText` is the text it searched, to search it again. */
+export class SearchErrorState extends ErrorState {
+  static readonly recordName = 'SearchErrorState';
+}
+
+export class GetSellersAndPricePaginationState extends State {
+  static override readonly recordName = 'GetSellersAndPricePaginationState';
+  declare readonly products: readonly Product[];
+  constructor(data: { model: SearchPageModel; products: readonly Product[] }) {
+    super(data);
+  }
+}
+export class GoToBrandState extends State {
+  static override readonly recordName = 'GoToBrandState';
+  declare readonly subCategoryName: string;
+  constructor(data: { model: SearchPageModel; subCategoryName: string }) {
+    super(data);
+  }
+}
+export class GoToCategoryState extends State {
+  static override readonly recordName = 'GoToCategoryState';
+  declare readonly subCategoryName: string;
+  constructor(data: { model: SearchPageModel; subCategoryName: string }) {
+    super(data);
+  }
+}
+
+// Events ------------------------------------------------------------------------------------------
+
+export abstract class Event {}
+export class OnLoadKeywordsAndLastSearches extends Event {}
+export class OnUpdateLastSearches extends Event {}
+abstract class AutoCompleteEvent extends Event {
+  constructor(
+    readonly text: string,
+    readonly facetFilter: string,
+  ) {
+    super();
+  }
+}
+export class OnFirstAutoCompleteEvent extends AutoCompleteEvent {}
+export class OnSecondAutoCompleteEvent extends AutoCompleteEvent {}
+abstract class SearchEvent extends Event {
+  constructor(
+    readonly search: string,
+    readonly facetFilter: string,
+  ) {
+    super();
+  }
+}
+export class OnFirstSearch extends SearchEvent {}
+export class OnSearch extends SearchEvent {}
+export class OnGetSellersAndPrice extends Event {
+  constructor(
+    readonly products: readonly Product[] | undefined,
+    readonly isPagination: boolean,
+  ) {
+    super();
+  }
+}
+export class OnApplyFiltersNew extends Event {
+  constructor(
+    readonly filter: SearchProductsFilter,
+    readonly products: readonly Product[],
+  ) {
+    super();
+  }
+}
+export class OnResetFiltersNew extends Event {}
+abstract class LookupEvent extends Event {
+  constructor(
+    readonly uuid: string,
+    readonly subCategoryName: string,
+  ) {
+    super();
+  }
+}
+export class OnGoToCategoryByUuidEvent extends LookupEvent {}
+export class OnGoToBrandByUuidEvent extends LookupEvent {}
+export class OnDeleteHistoryEvent extends Event {}
+export class OnPostSuggestion extends Event {
+  constructor(readonly suggestion: string) {
+    super();
+  }
+}
+export class OnResetResultEvent extends Event {}
+
+/**
+ * A trailing debounce whose every new event also cancels the run still going, so that an answer to
+ * an older text is never emitted once the text has changed.
+ */
+export function debounceRestartable<E>(ms: number): EventTransformer<E> {
+  return (start) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let running: HandlerRun | undefined;
+    return {
+      add: (event) => {
+        clearTimeout(timer);
+        running?.cancel();
+        running = undefined;
+        timer = setTimeout(() => {
+          timer = undefined;
+          running = start(event);
+        }, ms);
+      },
+      close: () => {
+        clearTimeout(timer);
+        timer = undefined;
+      },
+    };
+  };
+}
+
+/** The chosen filters' uuids: of the brands, of the categories and of the sellers, each in order. */
+export function filtersUuids(filter: SearchProductsFilter): [string[], string[], string[]] {
+  return [
+    filter.selectedBrands.map((b) => b.uuid),
+    filter.selectedCategories.map((c) => c.uuid),
+    filter.selectedSellers.map((s) => s.uuid),
+  ];
+}
+
+/** A product hit as a product: its uuid, its name (else the suggestion's query), sellers and images. */
+function mapToProduct(hit: JsonMap): Product {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : value);
+  return Product.fromJson({
+    uuid: text(hit.uuid),
+    name: hit.name ?? hit.query ?? '',
+    sellers: hit.sellers ?? [],
+    ...(hit.images === undefined ? {} : { images: hit.images }),
+  });
+}
+
+/** The one free-text search controller of the signed-in area, shared by the search and result pages. */
+export class Bloc extends EventBloc<Event, State> {
+  /** Reset by the products section; no further page of results is ever asked for. */
+  isLoadingMore = false;
+
+  constructor(private readonly deps: SearchBlocDeps) {
+    super(new Initial({ model: SearchPageModel.initial }));
+    const model = () => this.state.model;
+
+    this.on(OnLoadKeywordsAndLastSearches, async (_event, emit) => {
+      emit(new LoadingKeywordsAndLastSearches({ model: model() }));
+      await this.loadStartData(emit, 'search.bloc.onLoadKeywordsAndLastSearches');
+    });
+    this.on(OnUpdateLastSearches, async (_event, emit) => {
+      emit(new PageState({ model: model() }));
+      await this.loadStartData(emit, 'search.bloc.onUpdateLastSearches');
+    });
+
+    const autocomplete =
+      (kind: 'first' | 'second') => async (event: AutoCompleteEvent, emit: (s: State) => void) => {
+        const Emitted = kind === 'first' ? OnFirstAutoCompleteState : OnSecondAutoCompleteState;
+        if (event.text.length < MIN_AUTOCOMPLETE_CHARS) {
+          emit(new Emitted({ model: model().copyWith({ searchText: event.text }) }));
+          return;
+        }
+        try {
+          const found = await this.searchDataByKeyword({
+            facetFilter: event.facetFilter,
+            keyword: event.text,
+            hitsPerPage: SUGGESTION_HITS,
+            productsOnly: true,
+            querySuggestions: true,
+          });
+          const late =
+            kind === 'first'
+              ? [ShowLoadingDialogState, GoToResultPageState]
+              : [NewSearchResuts, GoToResultPageState, ShowLoadingDialogState];
+          if (late.some((Kind) => this.state instanceof Kind)) return;
+          const lists =
+            kind === 'first'
+              ? {
+                  brandsByKeyword: found.brands,
+                  categoriesByKeyword: found.categories,
+                  productsByKeyword: found.products,
+                }
+              : {
+                  brandsByKeywordSuggested: found.brands,
+                  categoriesByKeywordSuggested: found.categories,
+                  productsByKeywordSuggested: found.products,
+                };
+          emit(
+            new Emitted({
+              model: model().copyWith({
+                ...lists,
+                lastKeywordSearched: event.text,
+                searchText: event.text,
+                emptyForSection: found.emptyForSection,
+              }),
+            }),
+          );
+        } catch (error) {
+          this.handleError(
+            emit,
+            error,
+            `search.bloc.on${kind === 'first' ? 'First' : 'Second'}AutoCompleteEvent`,
+          );
+        }
+      };
+    this.on(OnFirstAutoCompleteEvent, autocomplete('first'), {
+      transformer: debounceRestartable(AUTOCOMPLETE_DEBOUNCE_MS),
+    });
+    this.on(OnSecondAutoCompleteEvent, autocomplete('second'), {
+      transformer: debounceRestartable(AUTOCOMPLETE_DEBOUNCE_MS),
+    });
+
+    this.on(
+      OnFirstSearch,
+      async (event, emit) => {
+        emit(new ShowLoadingDialogState({ model: model() }));
+        try {
+          const found = await this.searchDataByKeyword({
+            facetFilter: event.facetFilter,
+            keyword: event.search,
+          });
+          emit(new HideLoadingDialogState({ model: model() }));
+          const keyword = this.keep(found, event.search);
+          if (model().isFirstSearch) this.sendInitiateSearch(found, keyword);
+          emit(
+            new GoToResultPageState({
+              model: model().copyWith({ ...this.resultLists(found, keyword), isFirstSearch: false }),
+            }),
+          );
+        } catch (error) {
+          this.handleSearchError(emit, error, event.search, 'search.bloc.onFirstSearch');
+        }
+      },
+      { transformer: restartable() },
+    );
+
+    this.on(
+      OnSearch,
+      async (event, emit) => {
+        emit(new NewSearchResuts({ model: model().copyWith({}) }));
+        emit(new ShowLoadingDialogState({ model: model() }));
+        try {
+          const found = await this.searchDataByKeyword({
+            facetFilter: event.facetFilter,
+            keyword: event.search,
+          });
+          emit(
+            new NewSearchResuts({
+              model: model().copyWith(this.resultLists(found, this.keep(found, event.search))),
+            }),
+          );
+        } catch (error) {
+          this.handleSearchError(emit, error, event.search, 'search.bloc.onSearch');
+        }
+      },
+      { transformer: restartable() },
+    );
+
+    // A newer request replaces an older one, whose answer belongs to results no longer shown.
+    this.on(
+      OnGetSellersAndPrice,
+      async (event, emit) => {
+        const products = event.products ?? [];
+        if (products.length === 0) {
+          emit(
+            new GetSellersAndPriceState({
+              model: model().copyWith({
+                productsByKeyword: [],
+                productsByKeywordCopyForFilter: [],
+                pricesUnavailable: false,
+              }),
+            }),
+          );
+          return;
+        }
+        if (!event.isPagination) emit(new ShowLoadingDialogState({ model: model() }));
+        try {
+          const uuids = products.map((p) => p.productUuid).filter((uuid) => uuid !== '');
+          const answer = await this.deps.repository.getNewSellersAndPrice(uuids);
+          const merged = model().mergeProducts(answer);
+          if (event.isPagination) {
+            emit(new GetSellersAndPricePaginationState({ model: model(), products: merged }));
+          } else {
+            emit(
+              new GetSellersAndPriceState({
+                model: model().copyWith({
+                  productsByKeyword: merged,
+                  productsByKeywordCopyForFilter: [...merged],
+                  pricesUnavailable: false,
+                }),
+              }),
+            );
+          }
+        } catch (error) {
+          this.deps.services.recordError(error, 'search.bloc.onGetSellersAndPrice');
+          emit(new GetSellersAndPriceState({ model: model().copyWith({ pricesUnavailable: true }) }));
+        }
+      },
+      { transformer: restartable() },
+    );
+
+    this.on(OnApplyFiltersNew, async (event, emit) => {
+      emit(new FilterApplyingState({ model: model() }));
+      const [brands, categories, sellers] = filtersUuids(event.filter);
+      const result = await this.deps.catalog.getProductsFiltered(
+        brands,
+        categories,
+        event.products.map((p) => p.productUuid),
+        sellers,
+      );
+      if (!result.isSuccess) {
+        this.deps.services.recordError(result.error, 'search.bloc.onApplyFiltersNew');
+        emit(new ErrorFilterState({ model: model() }));
+        return;
+      }
+      if (!this.isClosed) {
+        emit(
+          new FilterAppliedState({
+            model: model().copyWith({ filters: event.filter, productsByKeyword: result.value }),
+          }),
+        );
+      }
+    });
+
+    this.on(OnResetFiltersNew, (_event, emit) => {
+      emit(new HideFiltersPageState({ model: model() }));
+      emit(
+        new ResetFilterState({
+          model: model().copyWith({ productsByKeyword: model().productsByKeywordCopyForFilter ?? [] }),
+        }),
+      );
+    });
+
+    const lookup =
+      <T>(
+        load: (uuid: string) => Promise<T>,
+        found: (value: T) => Partial<SearchPageModelData>,
+        Found: typeof GoToCategoryState | typeof GoToBrandState,
+        Failed: StateClass,
+        reason: string,
+      ) =>
+      async (event: LookupEvent, emit: (s: State) => void) => {
+        emit(new ShowLoadingStakedState({ model: model() }));
+        try {
+          const value = await load(event.uuid);
+          emit(new Found({ model: model().copyWith(found(value)), subCategoryName: event.subCategoryName }));
+        } catch (error) {
+          this.deps.services.recordError(error, reason);
+          emit(new Failed({ model: model() }));
+        }
+      };
+    this.on(
+      OnGoToCategoryByUuidEvent,
+      lookup(
+        (uuid) => this.deps.categories.getCategoryByUuid(uuid),
+        (categoryBase) => ({ categoryBase }),
+        GoToCategoryState,
+        OnGoToCategoryErrorState,
+        'search.bloc.onGoToCategoryByUuidEvent',
+      ),
+    );
+    this.on(
+      OnGoToBrandByUuidEvent,
+      lookup(
+        (uuid) => this.deps.brands.getBrandByUuid(uuid),
+        (brandData) => ({ brandData }),
+        GoToBrandState,
+        OnGoToBrandErrorState,
+        'search.bloc.onGoToBrandByUuidEvent',
+      ),
+    );
+
+    this.on(OnDeleteHistoryEvent, async (_event, emit) => {
+      try {
+        await this.deps.repository.deleteHistory();
+        emit(new LoadedDeleteHistoryState({ model: model() }));
+      } catch (error) {
+        this.deps.services.recordError(error, 'search.bloc.onDeleteHistoryEvent');
+        emit(new ErrorDeleteHistoryState({ model: model() }));
+      }
+    });
+    this.on(OnPostSuggestion, (event, emit) => {
+      this.deps.repository.postSuggestion(event.suggestion);
+      emit(new PageState({ model: model().copyWith({ suggestionSent: true }) }));
+    });
+    this.on(OnResetResultEvent, (_event, emit) => {
+      emit(new OnResetResultState({ model: model() }));
+    });
+  }
+
+  private async loadStartData(emit: (s: State) => void, reason: string): Promise<void> {
+    try {
+      const search = await this.deps.repository.getLastSearchAndKeyWords();
+      this.deps.setSearchWarehouses(search.warehouses);
+      emit(new PageState({ model: this.state.model.copyWith({ search }) }));
+    } catch (error) {
+      this.deps.services.recordError(error, reason);
+      emit(new ErrorState({ model: this.state.model.copyWith({}) }));
+    }
+  }
+
+  /** The found lists as the results show them, with the kept keyword; the search is recorded. */
+  private resultLists(found: SearchByKeyWordResult, keyword: string) {
+    this.deps.repository.postSearch(keyword);
+    return {
+      brandsByKeyword: found.brands,
+      categoriesByKeyword: found.categories,
+      productsByKeyword: found.products,
+      lastKeywordSearched: keyword,
+      productsByKeywordCopyForFilter: [...found.products],
+      emptyForSection: found.emptyForSection,
+    };
+  }
+
+  /** The name of the only product found, when exactly one with a name was; else the searched keyword. */
+  private keep(found: SearchByKeyWordResult, keyword: string): string {
+    return found.products.length === 1 && found.products[0].name !== '' ? found.products[0].name : keyword;
+  }
+
+  private sendInitiateSearch(found: SearchByKeyWordResult, keyword: string): void {
+    const any = found.products.length + found.categories.length + found.brands.length > 0;
+    this.deps.services.track('initiate_search', {
+      query: keyword,
+      found: any ? 'SI' : 'NO',
+      categories: found.categories.length,
+      brands: found.brands.length,
+      products: found.products.length,
+      objectIDs: found.products.map((p) => p.productUuid),
+    });
+  }
+
+  private handleError(emit: (s: State) => void, error: unknown, reason: string): void {
+    this.deps.services.recordError(error, reason);
+    emit(new HideLoadingDialogState({ model: this.state.model }));
+    emit(new ErrorState({ model: this.state.model }));
+  }
+
+  private handleSearchError(emit: (s: State) => void, error: unknown, keyword: string, reason: string): void {
+    this.deps.services.recordError(error, reason);
+    emit(new HideLoadingDialogState({ model: this.state.model }));
+    emit(new SearchErrorState({ model: this.state.model.copyWith({ searchText: keyword }) }));
+  }
+
+  /** One search of the indices: products (or query suggestions), then categories and brands unless products only. */
+  async searchDataByKeyword(options: {
+    facetFilter: string;
+    keyword: string;
+    hitsPerPage?: number;
+    productsOnly?: boolean;
+    querySuggestions?: boolean;
+  }): Promise<SearchByKeyWordResult> {
+    const {
+      facetFilter,
+      keyword,
+      hitsPerPage = SEARCH_HITS,
+      productsOnly = false,
+      querySuggestions = false,
+    } = options;
+    const prefix = this.deps.countryCode().toLowerCase();
+    const index = prefix + (querySuggestions ? '_products_query_suggestions' : '_products');
+    const [data, categoryHits, brandHits] = await Promise.all([
+      this.deps.proxy.getData({ facetFilter, hitsPerPage, index, keyword }),
+      productsOnly ? [] : this.deps.proxy.query({ facetFilter, index: `${prefix}_categories`, keyword }),
+      productsOnly ? [] : this.deps.proxy.query({ facetFilter, index: `${prefix}_brands`, keyword }),
+    ]);
+    let products = data.hits.map(mapToProduct);
+    const emptyForSection = facetFilter !== '' && products.length === 0;
+    if (emptyForSection) products = await this.deps.repository.getSuggestedProductsBy();
+    return new SearchByKeyWordResult({
+      brands: brandHits.map((hit) => Brand.fromJson(hit)),
+      categories: categoryHits.map((hit) => Category.fromJson(hit)),
+      products,
+      keyword,
+      emptyForSection,
+    });
+  }
+}
