@@ -4,6 +4,7 @@ import { signIn } from './http-test-support.ts';
 import { issueSession, startTestBackend } from './local-backend.ts';
 
 // The demo catalogue's ids as the application's tests name them.
+export { productUuid } from '../backend/routes/catalog.ts';
 export { brandUuid, categoryUuid } from '../backend/routes/catalog-demo.ts';
 
 /** An approved Colombian store owner, who has favourites and a delivery address. */

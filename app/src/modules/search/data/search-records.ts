@@ -3,7 +3,7 @@ import { asList, asObject, asText, holdsValue, type JsonMap, readText } from '@/
 import type { Category, Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { Category as CatalogCategory } from '@/modules/catalog/catalog-category.ts';
-import { SellerAlgolia } from '@/modules/catalog/models/filter-options.ts';
+import { SearchEntry, type SellerAlgolia } from '@/modules/catalog/search-entry.ts';
 
 /** A recent search: its text and, when it led to one product, that product's uuid (else empty). */
 export class LastSearch extends ValueRecord<{ search: string; productUuid: string }> {
@@ -91,7 +91,7 @@ export const Functions = {
     for (const product of products ?? []) {
       for (const seller of product.sellers) {
         if (!found.some((entry) => entry.uuid === seller.uuid)) {
-          found.push(new SellerAlgolia({ uuid: seller.uuid, name: seller.name }));
+          found.push(new SearchEntry.SellerAlgolia({ uuid: seller.uuid, name: seller.name }));
         }
       }
     }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { productUuid } from '../../../../../backend/routes/catalog.ts';
-import { catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
+import { catalogOnBackend, categoryUuid, productUuid } from '../../../../../test-support/catalog.ts';
 import { type Backend, requestLog, script } from '../../../../../test-support/local-backend.ts';
 import { PickProductRepository, Repository, SearchRepository } from './search-repository.ts';
 

@@ -2,7 +2,10 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { asObject } from '@/core/models/json.ts';
 import type { Product } from '@/core/models/product.ts';
 import { CategoryBase } from '@/modules/catalog/catalog-category.ts';
-import { type CatalogHttp, productsOf, segment } from '@/modules/catalog/data/catalog-repository.ts';
+import { type CatalogHttp, SearchEntry } from '@/modules/catalog/search-entry.ts';
+
+const { productsOf, segment } = SearchEntry;
+
 import { Search } from './search-records.ts';
 
 /** Failures of a request started without waiting for it stay silent. */

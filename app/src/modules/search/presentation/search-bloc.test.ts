@@ -5,7 +5,10 @@ import { Category, Product } from '@/core/models/product.ts';
 import { Failure, Success } from '@/core/models/result.ts';
 import { BrandData } from '@/modules/catalog/brand-data.ts';
 import { CategoryBase } from '@/modules/catalog/catalog-category.ts';
-import { SearchProductsFilter } from '@/modules/catalog/search/search-filter-bloc.ts';
+import { SearchEntry } from '@/modules/catalog/search-entry.ts';
+
+const { SearchProductsFilter } = SearchEntry.SearchFilter;
+
 import { AlgoliaData } from '../data/algolia-proxy.ts';
 import { Search } from '../data/search-records.ts';
 import { SearchServiceError } from '../data/search-service-client.ts';

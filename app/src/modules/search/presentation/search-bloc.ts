@@ -8,7 +8,7 @@ import type { Result } from '@/core/models/result.ts';
 import type { BrandData } from '@/modules/catalog/brand-data.ts';
 import type { CategoryBase } from '@/modules/catalog/catalog-category.ts';
 import type { CatalogServices } from '@/modules/catalog/catalog-services.ts';
-import type { SearchProductsFilter } from '@/modules/catalog/search/search-filter-bloc.ts';
+import type { SearchProductsFilter } from '@/modules/catalog/search-entry.ts';
 import type { AlgoliaData } from '../data/algolia-proxy.ts';
 import { type Search, SearchByKeyWordResult } from '../data/search-records.ts';
 import { SearchPageModel, type SearchPageModelData } from './search-page-model.ts';

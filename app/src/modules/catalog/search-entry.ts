@@ -1,0 +1,50 @@
+import { BrandsRepository } from './brands/brands-repository.ts';
+import type { Category } from './catalog-category.ts';
+import type { CategoryChildPageModel } from './categories/categories-page.tsx';
+import { CatalogRepository, productsOf, segment } from './data/catalog-repository.ts';
+import { Origin, SectionType } from './models/catalog-enums.ts';
+import { CheckBoxOption, SellerAlgolia } from './models/filter-options.ts';
+import { AnalyticEvent, facetFilterOf, Section } from './search/models/search-section.ts';
+import * as SearchFilter from './search/search-filter-bloc.ts';
+import { AppBarSearch } from './search/widgets/appbar-search.tsx';
+import { ExpansionTileCheckBox } from './search/widgets/expansion-tile-check-box.tsx';
+import { ListViewInfinite } from './widgets/infinite-listview.tsx';
+
+export type { CatalogHttp } from './data/catalog-repository.ts';
+export type { CheckBoxOption, SellerAlgolia } from './models/filter-options.ts';
+export type { AnalyticEvent, Section } from './search/models/search-section.ts';
+export type {
+  Bloc as SearchFilterBloc,
+  Model as SearchFilterModel,
+  SearchProductsFilter,
+  State as SearchFilterState,
+} from './search/search-filter-bloc.ts';
+
+/** The argument of a category's page opened from the search. */
+const searchCategoryArgs = (category: Category): CategoryChildPageModel => ({
+  category,
+  origin: Origin.search,
+  index: 0,
+});
+
+/**
+ * What free-text search uses of the catalog: its repositories, the results' filter controller and
+ * records, the search bars with their scope, the filter groups, the paging list and the category page's argument.
+ */
+export const SearchEntry = {
+  CatalogRepository,
+  BrandsRepository,
+  productsOf,
+  segment,
+  SearchFilter,
+  SellerAlgolia,
+  CheckBoxOption,
+  AnalyticEvent,
+  Section,
+  SectionType,
+  facetFilterOf,
+  AppBarSearch,
+  ExpansionTileCheckBox,
+  ListViewInfinite,
+  searchCategoryArgs,
+};
