@@ -3,7 +3,14 @@ import { parseJsonObject } from '@/core/models/json.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { Balance } from './balance.ts';
 import { CommonQuestion } from './common-question.ts';
+import {
+  ChargingFrequency,
+  ChargingFrequencyExt,
+  Charge as RequestCharge,
+  CreditDetail as RequestCreditDetail,
+} from './credit-request.ts';
 import { NextPage } from './next-page.ts';
+import { SigningState } from './signing-state.ts';
 import { Charge, CreditDetail, frequencyFromJson, StartOnboarding, Terms } from './start-onboarding.ts';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -127,5 +134,49 @@ describe('CommonQuestion', () => {
     { name: 'no question', json: { answer: 'Esto' } },
   ])('fails with $name', ({ json }) => {
     expect(() => CommonQuestion.fromJson(json)).toThrow();
+  });
+});
+
+describe('credit-request records', () => {
+  it.each([
+    { name: 'a name in capitals', value: 'MONTH', frequency: 'month', text: 'mensual' },
+    { name: 'a capitalised name', value: 'Week', frequency: 'week', text: 'semanal' },
+    { name: 'a period of no value', value: 'biweekly', frequency: 'undefined', text: '' },
+    { name: 'no period', value: undefined, frequency: 'undefined', text: '' },
+  ])('reads $name as its frequency', ({ value, frequency, text }) => {
+    const charge = RequestCharge.fromJson(value === undefined ? {} : { frequency: value });
+    expect(charge.frequency).toBe(ChargingFrequency.byName(frequency));
+    expect(ChargingFrequencyExt.text(charge.frequency)).toBe(text);
+  });
+
+  it('reads a charge without "penalty" as a penalty, and whole numbers as reals', () => {
+    const detail = RequestCreditDetail.fromJson(
+      parseJsonObject(
+        '{"interest_rate": 3, "charges": [{"default_interest_rate": 36}], "first_name": "maría"}',
+      ),
+    );
+    expect(detail.charges[0]).toMatchObject({ penalty: true, defaultInterestRate: 36 });
+    expect(detail).toMatchObject({ interestRate: 3, firstName: 'maría', limit: '', currentDate: '' });
+  });
+
+  it.each([
+    { name: 'a text grace days', json: { grace_days: '5' } },
+    { name: 'a numeric limit', json: { limit: 5 } },
+    { name: 'a text penalty', json: { charges: [{ penalty: 'yes' }] } },
+  ])('fails a credit request with $name', ({ json }) => {
+    expect(() => RequestCreditDetail.fromJson(json)).toThrow();
+  });
+
+  it('reads a signing state with defaults and writes its five keys', () => {
+    const state = SigningState.fromJson({ signing_url: 'https://sign/x', is_signed: true, extra: 1 });
+    expect(state.toMap()).toEqual({
+      signing_url: 'https://sign/x',
+      next_page: '',
+      document_url: '',
+      is_expired: false,
+      is_signed: true,
+    });
+    expect(JSON.parse(String(state.toJson()))).toEqual(state.toMap());
+    expect(() => SigningState.fromJson({ is_expired: 'no' })).toThrow();
   });
 });
