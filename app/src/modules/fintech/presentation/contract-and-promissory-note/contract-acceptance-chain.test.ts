@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DataDevice } from '@/core/http/device-data.ts';
 import { Client } from '@/core/models/client.ts';
-import { TermsAndCondition } from '@/modules/terms/data/terms-and-condition.ts';
-import type { Repository as TermsRepository } from '@/modules/terms/data/terms-repository.ts';
 import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+
+type TermsRepository = ConstructorParameters<typeof TermsBloc>[0];
+
 import { SigningState } from '../../models/signing-state.ts';
 import { ContractAcceptanceChain } from './contract-acceptance-chain.ts';
 import { ContractBloc } from './contract-bloc.ts';
@@ -17,8 +18,14 @@ function setUp(failing?: Link) {
   const log: string[] = [];
   const termsBloc = (link: 'agreement' | 'promissoryNote', type: string) => {
     const repository = {
-      getTerms: async () =>
-        TermsAndCondition.fromJson({ uuid: `${type}-uuid`, type, terms_condition: '<p>{{clientNames}}</p>' }),
+      getTerms: async () => {
+        const document = {
+          uuid: `${type}-uuid`,
+          termsCondition: '<p>{{clientNames}}</p>',
+          accepted: () => document,
+        };
+        return document;
+      },
       acceptTerms: async (_body: unknown, uuid: string) => {
         log.push(`accept ${uuid}`);
         if (failing === link) throw new Error('500');
