@@ -131,17 +131,15 @@ export class AppModule extends Module {
           },
         ),
     ),
-    // The customer's billing records, which the checkout reloads; their reader comes with the first load.
+    // The customer's billing records, which the checkout reloads and chooses from; their repository
+    // comes with the first use.
     Bind.lazyController(
       BillingBloc,
       (injector) =>
         new BillingBloc(
           async () => {
-            const { Repository } = await import('./modules/billing/data/billing-repository.ts');
-            return new Repository(
-              injector.get(AppConfig),
-              () => injector.get(NuvHttpClient).dio,
-            ).getAllBillings();
+            const { Repository } = await import('./modules/billing/billing-repository.ts');
+            return new Repository(injector.get(AppConfig), () => injector.get(NuvHttpClient).dio);
           },
           (message, error) => App.instance.logger.error(message, error),
         ),

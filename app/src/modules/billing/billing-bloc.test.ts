@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
-import { Bloc, ErrorState, LoadedState } from './billing-bloc.ts';
+import { type BillingBlocRepository, Bloc, ErrorState, LoadedState } from './billing-bloc.ts';
 
 const record = (json: Record<string, unknown>) => BillingInformation.fromJson(json);
+const reading =
+  (getAllBillings: () => Promise<readonly BillingInformation[]>) =>
+  async (): Promise<BillingBlocRepository> => ({
+    getAllBillings,
+    selectBilling: async () => record({}),
+  });
 
 describe('billing records', () => {
   it('reloads the records and picks the verified ones', async () => {
@@ -11,7 +17,7 @@ describe('billing records', () => {
       record({ uuid: 'b', external_status: 'confirmed' }),
       record({ uuid: 'c', provider_validation: 'pending' }),
     ];
-    const bloc = new Bloc(async () => records);
+    const bloc = new Bloc(reading(async () => records));
     expect(await bloc.loadBloc()).toBe(true);
     expect(bloc.state).toBeInstanceOf(LoadedState);
     expect(bloc.billingsVerifid.map((item) => item.uuid)).toEqual(['a']);
@@ -20,10 +26,12 @@ describe('billing records', () => {
 
   it('answers false and keeps the records it had when a reload fails', async () => {
     let fail = false;
-    const bloc = new Bloc(async () => {
-      if (fail) throw new Error('offline');
-      return [record({ uuid: 'a' })];
-    });
+    const bloc = new Bloc(
+      reading(async () => {
+        if (fail) throw new Error('offline');
+        return [record({ uuid: 'a' })];
+      }),
+    );
     await bloc.loadBloc();
     fail = true;
     expect(await bloc.loadBloc()).toBe(false);

@@ -8,11 +8,19 @@ export class InitialState extends State {}
 export class LoadingState extends State {}
 export class LoadedState extends State {}
 export class ErrorState extends State {}
+export class SelectingState extends State {}
+export class BillingSelectedState extends State {}
 
-/** The customer's billing records, for the checkout to read and reload. */
+/** The billing calls the controller makes. */
+export interface BillingBlocRepository {
+  getAllBillings(): Promise<readonly BillingInformation[]>;
+  selectBilling(uuid: string): Promise<BillingInformation>;
+}
+
+/** The customer's billing records, for the checkout to read, reload and choose the default of. */
 export class Bloc extends Cubit<State> {
   constructor(
-    private readonly loadAll: () => Promise<readonly BillingInformation[]>,
+    private readonly repository: () => Promise<BillingBlocRepository>,
     private readonly logError: (message: string, error: unknown) => void = () => {},
   ) {
     super(new InitialState([]));
@@ -23,7 +31,7 @@ export class Bloc extends Cubit<State> {
     const previous = this.state.billings;
     this.emit(new LoadingState(previous));
     try {
-      const billings = await this.loadAll();
+      const billings = await (await this.repository()).getAllBillings();
       this.emit(new LoadedState(billings));
       return true;
     } catch (error) {
@@ -31,6 +39,25 @@ export class Bloc extends Cubit<State> {
       this.emit(new ErrorState(previous));
       return false;
     }
+  }
+
+  /** Makes the record the default and reads the records again; a failure ends in the error state. */
+  async selectBilling(uuid: string): Promise<void> {
+    const previous = this.state.billings;
+    this.emit(new SelectingState(previous));
+    try {
+      const repository = await this.repository();
+      await repository.selectBilling(uuid);
+      this.emit(new BillingSelectedState(await repository.getAllBillings()));
+    } catch (error) {
+      this.logError('billing.Bloc.selectBilling', error);
+      this.emit(new ErrorState(previous));
+    }
+  }
+
+  /** The first record flagged as the default, or none. */
+  get selectedBilling(): BillingInformation | undefined {
+    return this.state.billings.find((billing) => billing.default);
   }
 
   /** The records the tax provider has validated. */

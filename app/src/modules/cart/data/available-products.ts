@@ -5,27 +5,36 @@ import { defineRecord } from '@/core/models/record-table.ts';
 export const PriceStatus = defineEnum('PriceStatus', ['up', 'down']);
 export type PriceStatus = (typeof PriceStatus.values)[number];
 
-/** The price change of one cart product since it was put in the cart. */
+/** A member read under `readKey` and written under `writeKey`. */
+const renamed = <T>(writeKey: string, readKey: string, kind: f.Kind<T>) =>
+  f.custom(writeKey, f.readFrom(readKey, kind));
+
+/**
+ * The price change of one cart product since it was put in the cart. It is read from the answer's
+ * snake-case keys and written under the keys the changed-products pages pass it on with.
+ */
 export class PriceChange extends defineRecord('PriceChange', {
-  cartUuid: f.text('cart_uuid'),
+  cartUuid: renamed('cartUuid', 'cart_uuid', f.kind.text),
   measureText: f.text('measure_text'),
-  ...f.reals('price price_old'),
-  /** "down" in either case is down; anything else is up. */
-  priceStatus: f.custom('price_status', {
+  price: f.real('price'),
+  priceOld: renamed('priceOld', 'price_old', f.kind.real),
+  /** "down" and "DOWN" are down; anything else, a missing value too, is up. */
+  priceStatus: f.custom('priceStatus', {
     read: (json) =>
-      typeof json.price_status === 'string' && json.price_status.toLowerCase() === 'down'
-        ? PriceStatus.down
-        : PriceStatus.up,
-    write: (status: PriceStatus) => status.name,
+      json.price_status === 'down' || json.price_status === 'DOWN' ? PriceStatus.down : PriceStatus.up,
+    write: (status: PriceStatus) => `PriceStatus.${status.name}`,
   }),
-  ...f.reals('price_tax price_tax_old'),
-  ...f.texts('product_price_change_uuid product_uuid'),
-  ...f.reals('tax tax_old'),
+  priceTax: renamed('priceTax', 'price_tax', f.kind.real),
+  priceTaxOld: renamed('priceTaxOld', 'price_tax_old', f.kind.real),
+  productPriceChangeUuid: renamed('productPriceChangeUuid', 'product_price_change_uuid', f.kind.text),
+  productUuid: renamed('productUuid', 'product_uuid', f.kind.text),
+  tax: f.real('tax'),
+  taxOld: renamed('taxOld', 'tax_old', f.kind.real),
 }) {}
 
 /** A cart product of which fewer units are available than the cart holds. */
 export class ProductsStock extends defineRecord('ProductsStock', {
-  productUuid: f.text('product_uuid'),
+  productUuid: renamed('productUuid', 'product_uuid', f.kind.text),
   quantity: f.int('quantity'),
   suggestedQuantity: f.int('suggested_quantity'),
 }) {}

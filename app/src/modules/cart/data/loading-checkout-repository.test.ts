@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { country } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  resetHooks,
+  script,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import { signedInCartRepository } from './cart-test-session.ts';
+import { LoadingCheckoutRepository } from './loading-checkout-repository.ts';
+
+/** A store owner without orders, and the Colombian store owner of the demo orders. */
+const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_ORDERS_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const MX_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+
+let backend: Backend;
+let origin: string;
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+});
+afterAll(() => backend.close());
+beforeEach(() => resetHooks(origin));
+
+async function repositoryOf(client: string, code = 'CO') {
+  const { holder } = await signedInCartRepository(backend, origin, client);
+  const selected = country(origin, code, code.toLowerCase());
+  holder.getInstance({ country: selected, logout() {} });
+  const gateway = { one: `${origin}/api/one`, country: { code } };
+  return {
+    loading: new LoadingCheckoutRepository(gateway, holder),
+    billing: new BillingRepository(gateway, () => holder.dio),
+  };
+}
+
+describe('LoadingCheckoutRepository against the local back end', () => {
+  it('reads the client’s cards as a success', async () => {
+    const { loading } = await repositoryOf(CO_CLIENT);
+    const cards = await loading.getClientCreditCards();
+    expect(cards.isSuccess && cards.value.map((card) => card.type)).toEqual(['vi']);
+  });
+
+  it('gives the last cart as a success, and a failure before any order', async () => {
+    const ordered = await (await repositoryOf(CO_ORDERS_CLIENT)).loading.getLastCart();
+    expect(ordered.isSuccess && ordered.value.paymentMethodUuid).not.toBe('');
+    const none = await (await repositoryOf(CO_CLIENT)).loading.getLastCart();
+    expect(none.isSuccess).toBe(false);
+    expect(!none.isSuccess && none.error.message).not.toBe('');
+  });
+
+  it('gives a failed card list as a failure, without throwing', async () => {
+    const { loading } = await repositoryOf(CO_CLIENT);
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/fin/v1/clnt-clnts/crdt-crds',
+      status: 500,
+      times: 10,
+    });
+    expect((await loading.getClientCreditCards()).isSuccess).toBe(false);
+  });
+
+  it.each([
+    { name: 'Colombia, on its base address', client: CO_CLIENT, code: 'CO', count: 2 },
+    { name: 'Mexico, on the gateway', client: MX_CLIENT, code: 'MX', count: 4 },
+  ])('reads the billing records of $name', async ({ client, code, count }) => {
+    const { loading } = await repositoryOf(client, code);
+    const records = await loading.getAllBillings();
+    expect(records).toHaveLength(count);
+    expect(records.filter((record) => record.default)).toHaveLength(1);
+  });
+
+  it('lets a failed billing list throw', async () => {
+    const { loading } = await repositoryOf(CO_CLIENT);
+    await script(origin, {
+      method: 'GET',
+      path: '/api/co/sale/billing/_client/v5/billing-information',
+      status: 500,
+      times: 10,
+    });
+    await expect(loading.getAllBillings()).rejects.toThrow();
+  });
+
+  it('makes a record the default through the billing repository', async () => {
+    const { loading, billing } = await repositoryOf(MX_CLIENT, 'MX');
+    const [, second] = await loading.getAllBillings();
+    const chosen = await billing.selectBilling(second.uuid);
+    expect(chosen.default).toBe(true);
+    expect((await loading.getAllBillings()).find((record) => record.default)?.uuid).toBe(second.uuid);
+  });
+});

@@ -1,0 +1,47 @@
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import type { BillingInformation } from '@/core/models/billing-information.ts';
+import { Cart } from '@/core/models/cart.ts';
+import { CreditCard } from '@/core/models/credit-card.ts';
+import { asList, asObject, asRecord } from '@/core/models/json.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import type { CartHttp } from './cart-repository.ts';
+
+export interface LoadingCheckoutGateway {
+  readonly one: string;
+  readonly country: { readonly code: string };
+}
+
+/** The checkout entry's own reads: the billing records (which throw) and the cards and last cart (which never do). */
+export class LoadingCheckoutRepository {
+  private readonly billings: BillingRepository;
+
+  constructor(
+    private readonly gateway: LoadingCheckoutGateway,
+    private readonly http: CartHttp,
+  ) {
+    this.billings = new BillingRepository(gateway, () => http.dio);
+  }
+
+  getAllBillings(): Promise<BillingInformation[]> {
+    return this.billings.getAllBillings();
+  }
+
+  async getClientCreditCards(): Promise<Result<CreditCard[]>> {
+    try {
+      const answer = await this.http.dio.get(`${absoluteUrl(this.gateway.one)}/fin/v1/clnt-clnts/crdt-crds`);
+      return new Success(asList(asRecord((item) => CreditCard.fromJson(item)))(answer.data, '(answer)'));
+    } catch (error) {
+      return Failure.of(error);
+    }
+  }
+
+  async getLastCart(): Promise<Result<Cart>> {
+    try {
+      const answer = await this.http.dio.get(`${absoluteUrl(this.gateway.one)}/vud/v1/sl/crts/clnt/crt/lst`);
+      return new Success(Cart.fromJson(asObject(answer.data, '(answer)')));
+    } catch (error) {
+      return Failure.of(error);
+    }
+  }
+}
