@@ -62,6 +62,9 @@ export class B2BModule extends Module {
       import('./modules/catalog/catalog-module.ts').then((m) => new m.B2BCatalogModule()),
     ),
     Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
+    Route.lazyModule('/billing', () =>
+      import('./modules/billing/billing-module.ts').then((m) => new m.BillingModule()),
+    ),
     Route.lazyModule('/cuponuv', () =>
       import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),
     ),

@@ -1,0 +1,89 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { BillingInformation } from '@/core/models/billing-information.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { AddBillingArgumentsPage } from '../add-billing-arguments.ts';
+import { type BillingData, Repository } from '../billing-repository.ts';
+import { BillingUiValues } from '../billing-ui-values.ts';
+
+const argumentsOf = (data: unknown) => (data instanceof AddBillingArgumentsPage ? data : undefined);
+
+export const buildAddBillingPage: PageBuilder = (args) => <AddBillingPage args={argumentsOf(args.data)} />;
+
+/** The fields a save needs, each trimmed; undefined while one is empty. */
+export function billingDataOf(fields: BillingData): BillingData | undefined {
+  const data = {
+    name: fields.name.trim(),
+    documentType: fields.documentType.trim(),
+    documentNumber: fields.documentNumber.trim(),
+  };
+  return data.name && data.documentType && data.documentNumber ? data : undefined;
+}
+
+/**
+ * The billing form over one record: on a record it saves that record's data, without one it creates
+ * a record; it closes with the saved record. One save runs at a time.
+ */
+export function AddBillingPage(props: { args: AddBillingArgumentsPage | undefined }): ReactElement {
+  const navigator = useNavigator();
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const record = props.args?.billing;
+  const [fields, setFields] = useState<BillingData>({
+    name: record?.name ?? '',
+    documentType: record?.documentType ?? '',
+    documentNumber: record?.documentNumber || record?.document || '',
+  });
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const data = billingDataOf(fields);
+
+  const save = async () => {
+    if (!data || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    const repository = new Repository(appConfig, () => http.dio);
+    try {
+      const saved: BillingInformation =
+        record && record.uuid !== ''
+          ? await repository.saveBilling(record.uuid, data)
+          : await repository.createBilling(data);
+      navigator.pop(saved);
+    } catch {
+      // The shared client has told the customer; the form stays as typed.
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const field = (key: keyof BillingData, title: string) => (
+    <NuvTextField
+      testId={`add-billing-${key}`}
+      title={title}
+      initialValue={fields[key]}
+      onChanged={(value) => setFields((current) => ({ ...current, [key]: value }))}
+    />
+  );
+
+  return (
+    <div data-testid="add-billing-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <NuvAppBar title={BillingUiValues.billingData} showBack onBack={() => navigator.pop()} />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {field('name', BillingUiValues.name)}
+        {field('documentType', BillingUiValues.documentType)}
+        {field('documentNumber', BillingUiValues.documentNumber)}
+        <NuvBtnPrimary
+          testId="add-billing-save"
+          label={BillingUiValues.save}
+          onPressed={data && !saving ? () => void save() : null}
+        />
+      </div>
+    </div>
+  );
+}

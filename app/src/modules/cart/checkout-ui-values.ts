@@ -1,0 +1,33 @@
+import { liveTexts } from '@/generated/l10n/live-texts.ts';
+
+/** The checkout's texts, read from `S` at each use. */
+export const CheckoutUiValues = liveTexts({
+  shouldCreateNewBilling: (s) => s.shouldCreateNewBilling,
+  noShippingAvailable: (s) => s.noShippingAvailable,
+  thereIsNotProductsInYourCart: (s) => s.thereIsNotProductsInYourCart,
+  doYouWantToInvoiceThisOrder: (s) => s.doYouWantToInvoiceThisOrder,
+  notBill: (s) => s.notBill,
+  yesInvoiceDo: (s) => s.yesInvoiceDo,
+  buyProccess: (s) => s.buyProccess,
+  continueText: (s) => s.continueText,
+  billing: (s) => s.billing,
+  defaultData: (s) => s.defaultData,
+  change: (s) => s.change,
+  deliveryAddress: (s) => s.deliveryAddress,
+  delivery: (s) => s.delivery,
+  paymentMethod: (s) => s.paymentMethod,
+  confirmation: (s) => s.confirmation,
+  selectABank: (s) => s.selectABank,
+  searchByName: (s) => s.searchByName,
+  search: (s) => s.search,
+  coudNotFindBank: (s) => s.coudNotFindBank,
+  select: (s) => s.select,
+  thankYouForBuyingWithUs: (s) => s.thankYouForBuyingWithUs,
+  paymentProcesedSuccessfullyBank: (s) => s.paymentProcesedSuccessfullyBank,
+  backHome: (s) => s.backHome,
+  seeMyOrders: (s) => s.seeMyOrders,
+  errorProcessingTitle: (s) => s.errorProcessingTitle,
+  tryAgaingOrAnotherPaymentMethod: (s) => s.tryAgaingOrAnotherPaymentMethod,
+  changePaymentMethod: (s) => s.changePaymentMethod,
+  retryPayment: (s) => s.retryPayment,
+});
