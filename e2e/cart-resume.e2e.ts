@@ -93,25 +93,12 @@ describe('cart resume against the local back end', () => {
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [PAINT]: 2 });
     await expect.poll(() => cards.count()).toBe(2);
 
-    // Continue: both sellers reach their minimum, so the checkout's loading page is the next one asked
-    // for; it is not built yet, and its push fails with the address, as the crash records show.
+    // Continue: both sellers reach their minimum, so the checkout's entry loads and opens the steps;
+    // their back arrow returns to the cart.
     await page.getByTestId('cart-continue').click();
-    await expect
-      .poll(
-        async () => {
-          const answer = await fetch(`${phone.origin}/__test/sinks/non-fatal`);
-          const records = (await answer.json()) as {
-            payload: { error: { type: string; message: string } };
-          }[];
-          return records.some(
-            ({ payload }) =>
-              payload.error.type === 'RouteNotFoundError' &&
-              payload.error.message.includes('/b2b/cart/v5/loading/'),
-          );
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-page').getByLabel('back').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
     await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
 
     // A change made elsewhere shows after a pull down from the top of the list.

@@ -22,6 +22,8 @@ export const BillingNavigator = {
     readonly selected: BillingInformation | undefined;
     readonly showAddBilling: boolean;
     readonly onlyVerified: boolean;
+    /** The selected country's code, which tells what a verified record is. */
+    readonly country: string;
   }): Promise<BillingInformation | undefined> {
     const { Page } = await import('./presentation/billing-sheet.tsx');
     return NuvModal.show<BillingInformation>((close) => createElement(Page, { ...options, close }), {

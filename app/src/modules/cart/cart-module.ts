@@ -50,7 +50,7 @@ export function cartEventsOf(injector: Injector): CartEvents {
   });
 }
 
-/** The current version of the cart, mounted at "/b2b/cart/v5": the cart entry and the resume under it. */
+/** The current version of the cart, mounted at "/b2b/cart/v5": the cart entry, the resume and the checkout under it. */
 export class CartV5Module extends Module {
   override readonly binds = [
     Bind.lazySingleton(CartRepository, repositoryOf),
@@ -69,6 +69,12 @@ export class CartV5Module extends Module {
     ),
     Route.lazyModule('/resume', () =>
       import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
+    ),
+    Route.lazyModule('/loading', () =>
+      import('./presentation/loading/loading-module.ts').then((m) => new m.LoadingModule()),
+    ),
+    Route.lazyModule('/steps', () =>
+      import('./presentation/steps/steps-module.ts').then((m) => new m.CartStepsV5Module()),
     ),
     Route.lazyPage(
       '/not_availables',

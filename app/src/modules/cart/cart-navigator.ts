@@ -162,7 +162,7 @@ export const CartNavigator = {
     });
   },
 
-  goStepsV5(recalculateCart: RecalculateCart): Promise<unknown> {
+  goStepsV5(recalculateCart: RecalculateCart | undefined): Promise<unknown> {
     return router().replace(CartRoutes.steps, { recalculate_cart: recalculateCart });
   },
 

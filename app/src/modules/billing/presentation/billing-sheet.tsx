@@ -10,12 +10,14 @@ export interface BillingSheetProps {
   readonly showAddBilling: boolean;
   /** Lists only the verified records: provider validation "completed", or in Mexico external status "confirmed". */
   readonly onlyVerified: boolean;
-  readonly country?: string;
+  readonly country: string;
   readonly close: (chosen?: BillingInformation) => void;
 }
 
 const verified = (record: BillingInformation, country: string) =>
-  country.toLowerCase() === 'mx' ? record.externalStatus === 'confirmed' : record.providerValidation === 'completed';
+  country.toLowerCase() === 'mx'
+    ? record.externalStatus === 'confirmed'
+    : record.providerValidation === 'completed';
 
 /** The documented line of a record: its type and number. */
 export function documentLine(record: BillingInformation): string {
@@ -26,7 +28,7 @@ export function documentLine(record: BillingInformation): string {
 /** The billing chooser: the records, the current one marked; a tap chooses one. */
 export function Page(props: BillingSheetProps): ReactElement {
   const records = props.onlyVerified
-    ? props.records.filter((record) => verified(record, props.country ?? ''))
+    ? props.records.filter((record) => verified(record, props.country))
     : props.records;
   const addBilling = async () => {
     const created = await BillingNavigator.goAddBilling().catch(() => undefined);
@@ -68,7 +70,11 @@ export function Page(props: BillingSheetProps): ReactElement {
         />
       )}
       <div style={{ height: 8 }} />
-      <NuvBtnPrimary testId="billing-sheet-close" label={BillingUiValues.close} onPressed={() => props.close()} />
+      <NuvBtnPrimary
+        testId="billing-sheet-close"
+        label={BillingUiValues.close}
+        onPressed={() => props.close()}
+      />
     </div>
   );
 }

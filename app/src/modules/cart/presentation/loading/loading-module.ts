@@ -1,0 +1,51 @@
+import { App } from '@/app.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from '../../cart-module.ts';
+import { CartRepository } from '../../data/cart-repository.ts';
+import { LoadingCheckoutRepository } from '../../data/loading-checkout-repository.ts';
+import { LoadingBloc } from './loading-bloc.ts';
+
+/** Logs a caught failure and reports it to crash reporting under its dotted reason. */
+export function reportFailure(error: unknown, reason: string): void {
+  App.instance.logger.error(reason, error);
+  NuvCrashlytics.recordError(error, reason);
+}
+
+/** The payments repository of the checkout, refilling the cart module's shared pre-shipment list. */
+export function paymentsRepositoryOf(injector: Injector): PaymentsRepository {
+  return new PaymentsRepository(injector.get(AppConfig), injector.get(NuvHttpClient), () =>
+    injector.tryGet(SHARED_PRE_SHIPMENTS),
+  );
+}
+
+/** The checkout entry, mounted at "/b2b/cart/v5/loading": its controller lives as long as its page. */
+export class LoadingModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(LoadingBloc, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      const http = injector.get(NuvHttpClient);
+      return new LoadingBloc({
+        billing: new BillingRepository(appConfig, () => http.dio),
+        payments: paymentsRepositoryOf(injector),
+        loading: new LoadingCheckoutRepository(appConfig, http),
+        cart: new CartRepository(appConfig, http),
+        sharedPreShipments: sharedPreShipments(injector),
+        report: reportFailure,
+      });
+    }),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage('/', () => import('./post-loading-page.tsx').then((m) => m.buildPostLoadingPage), {
+      transition: 'fadeIn',
+    }),
+  ];
+}

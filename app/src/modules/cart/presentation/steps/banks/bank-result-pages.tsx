@@ -1,0 +1,180 @@
+import { type ReactElement, useContext, useEffect, useMemo, useRef } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { OrderBasicData } from '@/core/models/order-basic-data.ts';
+import { PaymentData } from '@/core/models/payment-data.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { PageContext } from '@/core/router/router-context.ts';
+import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import {
+  NuvBtnContrast,
+  NuvBtnPrimary,
+  NuvBtnSecondary,
+  NuvBtnTertiary,
+} from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
+import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
+import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { CartNavigator } from '../../../cart-navigator.ts';
+import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
+import { OrderUtils } from '../../../order-utils.ts';
+import { PaymentFlow } from '../../../payment-methods-entry.ts';
+import {
+  Bloc,
+  CheckedRetryPaymentState,
+  CheckingRetryPaymentState,
+  ErrorRetryState,
+  type FailState,
+  OnRetryPaymentEvent,
+} from './fail-bloc.ts';
+
+/** Breaks a text into two lines at the blank nearest its middle. */
+export function br(text: string): string {
+  const middle = Math.floor(text.length / 2);
+  let best = -1;
+  for (let at = 0; at < text.length; at++) {
+    if (text[at] === ' ' && (best < 0 || Math.abs(at - middle) < Math.abs(best - middle))) best = at;
+  }
+  return best < 0 ? text : `${text.slice(0, best)}\n${text.slice(best + 1)}`;
+}
+
+const centred = { textAlign: 'center', whiteSpace: 'pre-line' } as const;
+
+export const buildConfirmedPage: PageBuilder = () => <ConfirmedPage />;
+
+/** The bank payment went through: thanks, and the ways home and to the orders in progress. */
+export function ConfirmedPage(): ReactElement {
+  const cart = useInject(CartBloc);
+  useBackGuard();
+  const reload = useRef(() => void cart.loadEvent());
+  useEffect(() => reload.current(), []);
+  return (
+    <div
+      data-testid="bank-payment-confirmed"
+      style={{
+        minHeight: '100%',
+        background: '#00533D',
+        color: '#FFFFFF',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <div style={{ ...centred, fontSize: 40 }}>✓</div>
+      <div style={{ ...centred, fontSize: 20, fontWeight: 700 }}>
+        {br(CheckoutUiValues.thankYouForBuyingWithUs)}
+      </div>
+      <div style={centred}>{br(CheckoutUiValues.paymentProcesedSuccessfullyBank)}</div>
+      <NuvBtnContrast
+        testId="bank-payment-back-home"
+        label={CheckoutUiValues.backHome}
+        onPressed={() => void OrderUtils.onOrderReturnToInit(cart)}
+      />
+      <NuvBtnTertiary
+        testId="bank-payment-see-orders"
+        label={CheckoutUiValues.seeMyOrders}
+        onPressed={() =>
+          void OrderUtils.onOrderReturnToInit(cart).then(() =>
+            OrdersEntry.getAvailablePackageMethods(
+              () => void NuvNavigator.goToOrdersInProgressFromExternal(),
+            ),
+          )
+        }
+      />
+    </div>
+  );
+}
+
+export interface FailPageArguments {
+  readonly onFinishFlow: (() => void) | undefined;
+  readonly order: OrderBasicData | undefined;
+  readonly paymentData: PaymentData | undefined;
+}
+
+const isOrder = (value: unknown): value is OrderBasicData => value instanceof OrderBasicData;
+const isPaymentData = (value: unknown): value is PaymentData => value instanceof PaymentData;
+
+export function failPageArguments(args: RouteArgs): FailPageArguments {
+  return {
+    onFinishFlow: args.callback<() => void>('onFinishFlow'),
+    order: args.member('order', isOrder, 'an OrderBasicData', () => undefined),
+    paymentData: args.member('paymentData', isPaymentData, 'a PaymentData', () => undefined),
+  };
+}
+
+export const buildFailPage: PageBuilder = (args) => <FailPage args={failPageArguments(args)} />;
+
+/** The bank payment failed: retry it (one retry at a time) or change the method. */
+export function FailPage(props: { args: FailPageArguments }): ReactElement {
+  const navigator = useNavigator();
+  const cart = useInject(CartBloc);
+  const appConfig = useInject(AppConfig);
+  const http = useInject(NuvHttpClient);
+  const bloc = useMemo(() => new Bloc(new PaymentsRepository(appConfig, http)), [appConfig, http]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const { onFinishFlow, order, paymentData } = props.args;
+
+  useBlocListener(bloc, (next: FailState) => {
+    if (next instanceof CheckingRetryPaymentState) {
+      loading.current?.close();
+      loading.current = NuvLoading.show();
+      return;
+    }
+    loading.current?.close();
+    loading.current = undefined;
+    if (next instanceof CheckedRetryPaymentState && order)
+      CartNavigator.goToPaymentStatusV4(onFinishFlow, order, paymentData, PaymentFlow.tryAgain);
+    else if (next instanceof ErrorRetryState) {
+      // The shared client has told the customer why; the page stays for another try.
+    }
+  });
+  useEffect(() => () => loading.current?.close(), []);
+
+  const page = useContext(PageContext);
+  const key = page?.key;
+  useEffect(() => {
+    if (!key) return;
+    return navigator.guardBack(key, () => {
+      void OrderUtils.onOrderReturnToInit(cart);
+      return true;
+    });
+  }, [navigator, key, cart]);
+
+  const retrying = state instanceof CheckingRetryPaymentState;
+  return (
+    <div
+      data-testid="bank-payment-fail"
+      style={{
+        minHeight: '100%',
+        background: '#FFFFFF',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <div style={{ ...centred, fontSize: 45, color: '#F28C28' }}>⚠</div>
+      <div style={{ ...centred, fontWeight: 700 }}>{br(CheckoutUiValues.errorProcessingTitle)}</div>
+      <div style={centred}>{br(CheckoutUiValues.tryAgaingOrAnotherPaymentMethod)}</div>
+      <NuvBtnPrimary
+        testId="bank-payment-change-method"
+        label={CheckoutUiValues.changePaymentMethod}
+        onPressed={order ? () => CartNavigator.goToPayV4(onFinishFlow, order, paymentData) : null}
+      />
+      <NuvBtnSecondary
+        testId="bank-payment-retry"
+        label={CheckoutUiValues.retryPayment}
+        onPressed={paymentData && !retrying ? () => bloc.add(new OnRetryPaymentEvent(paymentData)) : null}
+      />
+    </div>
+  );
+}

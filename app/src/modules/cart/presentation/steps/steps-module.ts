@@ -1,0 +1,34 @@
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+import { sharedPreShipments } from '../../cart-module.ts';
+import { CartRepository } from '../../data/cart-repository.ts';
+import { reportFailure } from '../loading/loading-module.ts';
+import { StepsBloc } from './steps-bloc.ts';
+
+/**
+ * The checkout steps, mounted at "/b2b/cart/v5/steps": the billing step at its root and the modules
+ * of the later steps under it. Its controller, and so the step index, lives while a steps route is open.
+ */
+export class CartStepsV5Module extends Module {
+  override readonly binds = [
+    Bind.lazyController(
+      StepsBloc,
+      (injector) =>
+        new StepsBloc({
+          billing: injector.get(BillingBloc),
+          cart: injector.get(CartRepository),
+          sharedPreShipments: sharedPreShipments(injector),
+          report: reportFailure,
+        }),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage('/', () => import('./steps-page.tsx').then((m) => m.buildStepsPage), {
+      transition: 'fadeIn',
+    }),
+    Route.lazyModule('/banks', () => import('./banks/banks-module.ts').then((m) => new m.BanksModule())),
+  ];
+}
