@@ -68,7 +68,8 @@ export function ContentButtons(props: { onNotBill: () => void; onBill: () => voi
 
 function showInvoiceQuestion(actions: InvoiceActions) {
   const popup: NuvPopup = new NuvPopup(CheckoutUiValues.doYouWantToInvoiceThisOrder, {
-    bodyWidget: <ContentButtons onNotBill={actions.onNotBill} onBill={actions.onBill} />,
+    // The body shows only with the popup's own button, so the two answers sit under the title.
+    headeWidget: <ContentButtons onNotBill={actions.onNotBill} onBill={actions.onBill} />,
     showButton: false,
     isDismissible: false,
     showClosedX: true,

@@ -181,7 +181,7 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
   return (
     <div
       data-testid="cart-steps-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#F5F5F5' }}
     >
       <StepsAppBar title={CheckoutUiValues.buyProccess} onBack={() => void minimumBack()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -191,7 +191,7 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
         </div>
         <div style={{ height: 48 }} />
       </div>
-      <div style={{ padding: 16, background: '#FFFFFF', boxShadow: '0 -1px 6px #0000001F' }}>
+      <div style={{ display: 'grid', padding: 16, background: '#FFFFFF', boxShadow: '0 -1px 6px #0000001F' }}>
         <NuvBtnPrimary
           testId="cart-steps-continue_billing_button"
           label={CheckoutUiValues.continueText}

@@ -52,7 +52,7 @@ export function BillingInformationCard(props: {
         boxShadow: '0 1px 6px #0000001F',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>🧾 {CheckoutUiValues.billing}</div>
+      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{CheckoutUiValues.billing}</div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ textTransform: 'uppercase', fontSize: 12, color: '#5C5C5C' }}>
           {CheckoutUiValues.defaultData}
@@ -106,7 +106,7 @@ export function DeliveryAddress(props: { name: string; address: string }): React
       data-testid="cart-steps-delivery-address"
       style={{ margin: 16, padding: 16, borderRadius: 10, background: '#FFFFFF' }}
     >
-      <div style={{ fontWeight: 700 }}>📍 {CheckoutUiValues.deliveryAddress}</div>
+      <div style={{ fontWeight: 700 }}>{CheckoutUiValues.deliveryAddress}</div>
       <div style={{ textTransform: 'uppercase', marginTop: 8, maxHeight: '2.6em', overflow: 'hidden' }}>
         {props.name}
       </div>

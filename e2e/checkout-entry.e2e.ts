@@ -1,0 +1,128 @@
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** Store owners ready for checkout: an own and a marketplace seller, a default record and a second verified one. */
+const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+
+/** A cart whose sellers both reach their minimum purchase: cement and a hammer of their own, paint of a marketplace seller. */
+const readyCart = (country: DemoCountry): CartLineSeed[] => [
+  [productUuid(country, 2), sellerUuid(country, 1), country === 'MX' ? 5 : 4],
+  [productUuid(country, 3), sellerUuid(country, 1), 1],
+  [productUuid(country, 4), sellerUuid(country, 3), 2],
+];
+
+interface Billing {
+  uuid: string;
+  name: string;
+  default: boolean;
+}
+
+describe('checkout entry against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let country = 'CO';
+  const { fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const billings = async () => {
+    const answer = await fetch(
+      `${phone.origin}/api/${country.toLowerCase()}/sale/billing/_client/v5/billing-information`,
+      {
+        headers: { authorization: `Bearer ${session.id_token}` },
+      },
+    );
+    return (await answer.json()) as Billing[];
+  };
+  const defaultBilling = async () => (await billings()).find((record) => record.default)?.uuid;
+
+  async function openCartOf(client: string, code: 'CO' | 'MX') {
+    country = code;
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, client, { country: code });
+    await fillCart(readyCart(code));
+    await phone.page.reload();
+    await phone.page.getByTestId('home-page').waitFor();
+    await phone.page.getByTestId('dashboard-home-resume').click();
+    await phone.page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+  }
+
+  afterEach(async () => {
+    // The seeded cart back: four bags of cement of its own, two of paint of the marketplace seller.
+    const code = country as DemoCountry;
+    await fillCart([
+      [productUuid(code, 2), sellerUuid(code, 1), 4],
+      [productUuid(code, 4), sellerUuid(code, 3), 2],
+    ]);
+    await phone.close();
+  });
+
+  it('continues from the Colombian cart through the loader to the billing step and changes the default record', async () => {
+    await openCartOf(CO_OWNER, 'CO');
+    const page = phone.page;
+    const [first, second] = await billings();
+    expect(first.default).toBe(true);
+
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('checkout-post-loading').getByTestId('cart-loader').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('steps-indexes').getAttribute('data-index')).toBe('0');
+    expect(await page.getByTestId('cart-steps-billing-name').textContent()).toBe(first.name);
+
+    await page.getByTestId('cart-steps-change-billing-data').click();
+    await page.getByTestId('billing-sheet').waitFor();
+    await page.getByTestId(`billing-sheet-record-${second.uuid}`).click();
+    await expect.poll(defaultBilling, { timeout: 10_000 }).toBe(second.uuid);
+    await expect.poll(() => page.getByTestId('cart-steps-billing-name').textContent()).toBe(second.name);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-checkout-steps.png') });
+
+    // Back to the first record, as the demo data set has it.
+    await page.getByTestId('cart-steps-change-billing-data').click();
+    await page.getByTestId(`billing-sheet-record-${first.uuid}`).click();
+    await expect.poll(defaultBilling, { timeout: 10_000 }).toBe(first.uuid);
+  });
+
+  it('answers "Sí, facturar" in Mexico, picks a confirmed record and lands on the steps with it as the default', async () => {
+    await openCartOf(MX_OWNER, 'MX');
+    const page = phone.page;
+    const records = await billings();
+    const first = records.find((record) => record.default)!;
+    const chosen = records[1];
+    expect(chosen.uuid).not.toBe(first.uuid);
+
+    await page.getByTestId('cart-continue').click();
+    const question = page.getByTestId('vds-atoms-popup');
+    await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
+    await question.getByTestId('checkout-bill').click();
+    await page.getByTestId('billing-sheet').waitFor();
+    expect(await page.getByTestId(`billing-sheet-record-${first.uuid}`).getAttribute('data-selected')).toBe(
+      'true',
+    );
+    await page.getByTestId(`billing-sheet-record-${chosen.uuid}`).click();
+
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('cart-steps-billing-name').textContent()).toBe(chosen.name);
+    expect(await defaultBilling()).toBe(chosen.uuid);
+    expect(await page.getByTestId('vds-atoms-popup').count()).toBe(0);
+
+    // The demo data set's default again.
+    await fetch(`${phone.origin}/api/mx/sale/billing/_client/v5/billing-information/${first.uuid}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${session.id_token}` },
+      body: (() => {
+        const form = new FormData();
+        form.append(
+          'billing_information',
+          new Blob([JSON.stringify({ default: true })], { type: 'application/json' }),
+        );
+        return form;
+      })(),
+    });
+  });
+});
