@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -124,5 +124,52 @@ describe('checkout entry against the local back end', () => {
         return form;
       })(),
     });
+  });
+
+  it('confirms a temporary address on the address page and lands on the changed products when a price changed meanwhile', async () => {
+    const remoteConfig = (method: 'PUT' | 'DELETE', body?: unknown) =>
+      fetch(`${phone.origin}/__test/remote-config`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const hammer = DEMO_OFFERS.find(
+      (offer) => offer.product === productUuid('CO', 3) && offer.seller === sellerUuid('CO', 1),
+    )!;
+    const setHammerPrice = (price: number) =>
+      fetch(`${phone.origin}/__test/catalog/offer-price`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ product_uuid: hammer.product, seller_uuid: hammer.seller, price }),
+      });
+    await openCartOf(CO_OWNER, 'CO');
+    const page = phone.page;
+    await remoteConfig('PUT', { address_by_location: true, new_address_form: true });
+    try {
+      // The address the store owner signed in with was taken from the device's location.
+      await page.evaluate(`localStorage.setItem('NuvPreferences.address_temp', 'b1')`);
+      await page.goto(`${phone.origin}/b2b/cart/v5/`);
+      await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+
+      await page.getByTestId('cart-continue').click();
+      await page.getByTestId('address-form-page').waitFor({ timeout: 20_000 });
+      // The price changes once the cart's own availability check has passed.
+      await setHammerPrice(hammer.price + 3_000);
+      await page.getByTestId('address-form-name-input').fill('Ferretería confirmada');
+      await page.getByTestId('address-form-street-type-select').selectOption({ label: 'Calle' });
+      await page.getByTestId('address-form-street-name-input').fill('23 Sur');
+      await page.getByTestId('address-form-number1-input').fill('12A');
+      await page.getByTestId('address-form-number2-input').fill('32');
+      await page.getByTestId('address-form-department-select').selectOption({ label: 'Antioquia' });
+      await page.getByTestId('address-form-city-select').selectOption({ label: 'Medellín' });
+      await page.getByTestId('address-form-save').click();
+
+      await page.getByTestId('cart-not-availables-new').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('changed-prices').textContent()).toContain('Martillo');
+      expect(await page.evaluate(`localStorage.getItem('NuvPreferences.address_temp')`)).toBe('b0');
+    } finally {
+      await setHammerPrice(hammer.price);
+      await remoteConfig('DELETE');
+    }
   });
 });
