@@ -131,4 +131,6 @@ export const CartKeys = {
   selectDay: (index: number) => `cart-steps-deliveries-list-select_day_${index}`,
   selectHour: (index: number) => `cart-steps-deliveries-list-select_hour_${index}`,
   selectHourScroll: 'cart-steps-deliveries-list-scroll-select_hour',
+  /** The first delivery card of the configuration step, where the delivery walkthrough points. */
+  walkThroughtStep1Of3Key: 'cart-configure-walkthrough-step1',
 } as const;
