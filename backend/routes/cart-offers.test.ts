@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { QUANTITY_RULE_MESSAGE } from './cart-offers.ts';
+import { LAST_CRAVING_CLIENT, QUANTITY_RULE_MESSAGE } from './cart-offers.ts';
 import { productUuid, sellerUuid } from './catalog.ts';
 import { issueSession } from './security.ts';
 
@@ -315,6 +315,64 @@ describe('cart offers family', () => {
       const answer = await call('POST', `/vud/v1/chkout/agg/cts/${cart}/del-nowt-min`, bearer, { products });
       expect(answer.status).toBe(200);
       expect(linesOf(await current())).toEqual([...left].sort());
+    });
+  });
+
+  describe('the last-craving suggestions', () => {
+    const recs = async (bearer: string, cart: string, body: Record<string, unknown>) => {
+      const answer = await call('POST', `/vud/v2/chkout/agg/cts/${cart}/recs`, bearer, body);
+      expect(answer.status).toBe(200);
+      return (answer.body.products as { uuid: string }[]).map((product) => product.uuid);
+    };
+    const suggested = async () => {
+      const bearer = issueSession(backend.db, { clientUuid: LAST_CRAVING_CLIENT }).id_token;
+      const cart = (
+        (await call('POST', '/vud/v1/chkout/or/my/crt/crrnt', bearer)).body as unknown as CartJson
+      ).uuid;
+      return { bearer, cart };
+    };
+    const cases = [
+      {
+        name: 'the client’s suggestions that the cart’s sellers offer',
+        body: { seller_uuids: [OWN, MARKET] },
+        uuids: [HAMMER, SCREWS],
+      },
+      {
+        name: 'none that the sent products hold',
+        body: { product_uuids: [SCREWS], seller_uuids: [OWN] },
+        uuids: [HAMMER],
+      },
+      { name: 'only those of the sellers sent', body: { seller_uuids: [MARKET] }, uuids: [SCREWS] },
+      {
+        name: 'none for a seller that offers none of them',
+        body: { seller_uuids: [DISTRIBUTOR] },
+        uuids: [],
+      },
+    ];
+    it.each(cases)('$name', async ({ body, uuids }) => {
+      const { bearer, cart } = await suggested();
+      expect(await recs(bearer, cart, body)).toEqual(uuids);
+    });
+
+    it('leaves out what the cart holds already, and gives another client none', async () => {
+      const { bearer, cart } = await suggested();
+      await call('POST', `/vud/v1/chkout/or/my/crt/${cart}/prods`, bearer, {
+        product_uuid: HAMMER,
+        quantity: 1,
+        warehouse_uuid: OWN,
+      });
+      try {
+        expect(await recs(bearer, cart, { seller_uuids: [OWN] })).toEqual([SCREWS]);
+      } finally {
+        await call('POST', `/vud/v1/chkout/or/my/crt/${cart}/prods`, bearer, {
+          product_uuid: HAMMER,
+          quantity: 0,
+          warehouse_uuid: OWN,
+        });
+      }
+      const other = await clientWith([[CEMENT, OWN, 1]]);
+      expect(await recs(other.bearer, other.cart, { seller_uuids: [OWN] })).toEqual([]);
+      expect((await call('POST', `/vud/v2/chkout/agg/cts/${cart}/recs`, other.bearer, {})).status).toBe(404);
     });
   });
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import {
   CART_NOT_FOUND_MESSAGE,
@@ -15,7 +16,8 @@ import {
   type PricedLine,
   pricedLines,
 } from './cart.ts';
-import { roundMoney } from './catalog.ts';
+import { type DemoCountry, productUuid, roundMoney } from './catalog.ts';
+import { productReader } from './catalog-browse.ts';
 import { type OfferRow, offerJson, offersStatement } from './product-detail.ts';
 import { quantityAllowed } from './quantity-rules.ts';
 
@@ -176,7 +178,14 @@ function routes({ api, app, db, settings }: BackendContext) {
     setOfferPrice: db.prepare(
       'UPDATE catalog_offers SET price = ? WHERE product_uuid = ? AND seller_uuid = ?',
     ),
+    lastCravings: db.prepare(
+      `SELECT product_uuid FROM cart_last_cravings WHERE client_uuid = ?
+       AND EXISTS (SELECT 1 FROM catalog_offers o WHERE o.product_uuid = cart_last_cravings.product_uuid
+         AND o.seller_uuid IN (SELECT value FROM json_each(?)))
+       ORDER BY position`,
+    ),
   };
+  const catalog = productReader(db);
 
   const ownCart = (uuid: string, client: string, reply: FastifyReply) => ownCartOf(st, uuid, client, reply);
 
@@ -482,6 +491,43 @@ function routes({ api, app, db, settings }: BackendContext) {
     },
   );
 
+  // The last-craving suggestions kept for the client: those that a seller of the cart offers and
+  // that neither the cart nor the products sent hold yet.
+  api(
+    'POST',
+    '/vud/v2/chkout/agg/cts/:cart/recs',
+    (request, reply, { caller }) => {
+      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      if (!cart) return reply;
+      const body = request.body as { product_uuids?: string[]; seller_uuids?: string[] };
+      const held = new Set([
+        ...(body.product_uuids ?? []),
+        ...pricedLines(st, cart).map((line) => line.row.product_uuid),
+      ]);
+      const uuids = (
+        q.lastCravings.all(cart.client_uuid, JSON.stringify(body.seller_uuids ?? [])) as {
+          product_uuid: string;
+        }[]
+      )
+        .map((row) => row.product_uuid)
+        .filter((uuid) => !held.has(uuid));
+      return { products: catalog.productsOf(cart.country, uuids) };
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: cartParams,
+        body: {
+          type: 'object',
+          properties: {
+            product_uuids: { type: 'array', maxItems: 500, items: uuidText },
+            seller_uuids: { type: 'array', maxItems: 100, items: uuidText },
+          },
+        },
+      },
+    },
+  );
+
   if (settings.testHooks) {
     // Changes a seller's price of a product in the catalogue, as the platform's own price updates do.
     app.put(
@@ -515,4 +561,29 @@ class Refused extends Error {
   }
 }
 
-export default { name: 'cart-offers', routes } satisfies Family;
+/** The demo client of Colombia whose cart gets last-craving suggestions: the hammer and the screws. */
+export const LAST_CRAVING_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+function seed(db: Db): void {
+  const insert = db.prepare(
+    'INSERT INTO cart_last_cravings (client_uuid, product_uuid, position) VALUES (?, ?, ?)',
+  );
+  const country: DemoCountry = 'CO';
+  for (const [position, product] of [3, 5].entries()) {
+    insert.run(LAST_CRAVING_CLIENT, productUuid(country, product), position);
+  }
+}
+
+export default {
+  name: 'cart-offers',
+  migrations: [
+    `CREATE TABLE cart_last_cravings (
+      client_uuid TEXT NOT NULL,
+      product_uuid TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (client_uuid, product_uuid)
+    )`,
+  ],
+  seed,
+  routes,
+} satisfies Family;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
+import { Product } from '@/core/models/product.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
@@ -18,6 +19,7 @@ import {
   InitialEvent,
   LoadAvailabilityProductsEvent,
   LoadAvailableProductsEvent,
+  LoadLastWhimEvent,
   ResumeBloc,
   type ResumeRepository,
   UndoCarEvent,
@@ -39,6 +41,7 @@ interface Options {
   routes?: string[];
   available?: ResumeRepository['getAvailableProducts'];
   minimumResult?: unknown;
+  lastWhim?: ResumeRepository['getLastWhim'];
 }
 
 async function openResume(options: Options = {}) {
@@ -63,7 +66,7 @@ async function openResume(options: Options = {}) {
     cleanV5: async () => {
       log.push('clean');
     },
-    getLastWhim: async () => [],
+    getLastWhim: options.lastWhim ?? (async () => []),
   };
   const helper = new ResumePageHelper();
   const resume = new ResumeBloc(repository, helper, {
@@ -98,6 +101,9 @@ async function openResume(options: Options = {}) {
       log.push('minimum');
       return options.minimumResult;
     },
+    showLastCraving: async (products, warehouses) => {
+      log.push(`last craving ${products.map((p) => p.productUuid)} ${warehouses}`);
+    },
     goPostLoading: (_info, _free, minimumCompleted) => log.push(`post loading ${minimumCompleted}`),
     trackNoShippingAvailable: () => log.push('no shipping'),
     loadShipperNuvia: (cartUuid) => offers.push(`nuvia ${cartUuid}`),
@@ -111,6 +117,7 @@ async function openResume(options: Options = {}) {
       alertViewedProductEliminated: () => log.push('alert'),
       checkoutStepViewed: () => {},
       alertViewedProductEliminatedCancel: () => {},
+      productListViewed: (uuids) => log.push(`list viewed ${uuids}`),
       cartViewed: (cartUuid, _model, extra) =>
         offers.push(`viewed ${cartUuid} ${extra?.discountInfo?.promotionsMessage ?? 'no tag'}`),
     },
@@ -272,6 +279,24 @@ describe('the way to checkout', () => {
   ])('$name', async ({ below, minimumResult, log: expected }) => {
     const { log } = await continueFrom({ minimumResult }, below);
     expect(log).toEqual(expected);
+  });
+
+  it('every seller at its minimum with suggestions: the last-craving sheet, then the checkout loading', async () => {
+    const suggestion = Product.fromJson({ uuid: 'x', name: 'Llana' });
+    const setup = await openResume({ lastWhim: async () => [suggestion] });
+    setup.resume.add(new LoadLastWhimEvent('cart-1'));
+    await vi.advanceTimersByTimeAsync(0);
+    setup.log.length = 0;
+    setup.resume.add(new LoadAvailabilityProductsEvent(setup.app.cart!.cartProducts, 'cart-1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setup.log).toEqual([
+      'loading',
+      'billings',
+      'loaded',
+      'list viewed x',
+      'last craving x w-own,w-market',
+      'post loading true',
+    ]);
   });
 
   it('changed products open the changed-products page and reload the cart', async () => {

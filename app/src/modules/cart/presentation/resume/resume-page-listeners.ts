@@ -1,4 +1,5 @@
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import type { Product } from '@/core/models/product.ts';
 import type { AppCart } from '@/modules/products/app-cart.ts';
 import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from '../../bloc/cart-bloc.ts';
 import type { CartEvents } from '../../cart-events.ts';
@@ -69,6 +70,8 @@ export interface ResumePagePorts {
   discountInfo(): DiscountInfo | undefined;
   goNotAvailable(newPage: boolean, lists: NotAvailableLists): void;
   goMinimumCart(cards: readonly ResumePreShipmentCard[]): Promise<unknown>;
+  /** Opens the last-craving sheet, which cannot be dragged away; settles when it closes. */
+  showLastCraving(products: readonly Product[], warehouses: readonly string[]): Promise<unknown>;
   goPostLoading(
     discountInfo: DiscountInfo | undefined,
     hasFreeShipping: boolean,
@@ -99,6 +102,7 @@ export class ResumePageListeners {
       | 'checkoutStepViewed'
       | 'alertViewedProductEliminatedCancel'
       | 'cartViewed'
+      | 'productListViewed'
     >,
     private readonly ports: ResumePagePorts,
   ) {}
@@ -286,6 +290,11 @@ export class ResumePageListeners {
         this.ports.goPostLoading(discountInfo, hasFreeShipping, false);
       return;
     }
-    if (this.ports.isMounted()) this.ports.goPostLoading(discountInfo, hasFreeShipping, true);
+    if (!this.ports.isMounted()) return;
+    if (model.products.length > 0) {
+      this.events.productListViewed(model.products.map((product) => product.productUuid));
+      await this.ports.showLastCraving(model.products, this.helper.getWarehouses(this.cart));
+    }
+    this.ports.goPostLoading(discountInfo, hasFreeShipping, true);
   }
 }

@@ -13,12 +13,14 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import type { Product } from '@/core/models/product.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -31,6 +33,7 @@ import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
+import { CDLastCraving, type LastCravingAnalytics } from './last-craving/cd-last-craving.tsx';
 import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
 import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
 import { scheduleOffersReload } from './offers/offers-reload.ts';
@@ -91,6 +94,7 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   const freeDelivery = useInject(FreeDeliveryBloc);
   const mounted = useRef(false);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const [lastCraving, setLastCraving] = useState<LastCravingSheet | undefined>(undefined);
 
   const listeners = useMemo(() => {
     const ports: ResumePagePorts = {
@@ -140,6 +144,8 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
           NuvCrashlytics.recordError(error, 'cart.resume.goMinimumCart');
           return undefined;
         }),
+      showLastCraving: (products, warehouses) =>
+        new Promise((resolve) => setLastCraving({ products, warehouses, closed: resolve })),
       goPostLoading: (discountInfo, hasFreeShipping, minimumCompleted) =>
         void CartNavigator.goPostLoading(discountInfo, hasFreeShipping, { minimumCompleted }).catch(
           (error: unknown) => NuvCrashlytics.recordError(error, 'cart.resume.goPostLoading'),
@@ -155,6 +161,16 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
     };
     return new ResumePageListeners(resume, cart, helper, events, ports);
   }, [navigator, resume, cart, helper, events, billing, analytics, remoteConfig, nuvia, tag, freeDelivery]);
+
+  const lastCravingAnalytics: LastCravingAnalytics = useMemo(
+    () => ({
+      track: (event) => void analytics.track(event).catch(() => {}),
+      get extraData() {
+        return events.extraData;
+      },
+    }),
+    [analytics, events],
+  );
 
   useBlocListener(resume, (state) => listeners.listener(state));
   useBlocListener(cart, (state) => listeners.cartListener(state));
@@ -220,8 +236,36 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
       <NuvAppBar title={CartUiValues.orderResume} showBack onBack={onPageClose} />
       <Content />
       <BottomBar />
+      {lastCraving && (
+        <NuvSheet<boolean>
+          open
+          enableDrag={false}
+          testId="cart-last-craving-sheet"
+          onClose={(result) => {
+            setLastCraving(undefined);
+            lastCraving.closed(result);
+          }}
+        >
+          {(close) => (
+            <CDLastCraving
+              products={lastCraving.products}
+              warehouses={lastCraving.warehouses}
+              cart={cart}
+              analytics={lastCravingAnalytics}
+              close={close}
+            />
+          )}
+        </NuvSheet>
+      )}
     </div>
   );
+}
+
+/** The last-craving sheet being shown, and how its closing reaches the continue flow. */
+interface LastCravingSheet {
+  products: readonly Product[];
+  warehouses: readonly string[];
+  closed: (result: boolean | undefined) => void;
 }
 
 function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
