@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { CartDemo, cartApi } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+const { own: OWN, market: MARKET, cement: CEMENT, paint: PAINT } = CartDemo;
+/** The Colombian demo client whose cart gets the hammer and the screws as last-craving suggestions. */
+const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+describe('the last-craving sheet against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  const { fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  beforeEach(async () => {
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, CLIENT);
+  });
+  afterEach(async () => {
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    await phone.close();
+  });
+
+  it('offers the suggestions before checkout and goes on to the checkout once it is closed', async () => {
+    await fillCart([
+      [CEMENT, OWN, 5],
+      [PAINT, MARKET, 2],
+    ]);
+    const page = phone.page;
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('cart-continue').click();
+    const sheet = page.getByTestId('cart-last-craving');
+    await sheet.waitFor({ timeout: 20_000 });
+    expect(await sheet.getByTestId('cart-last-craving-product').count()).toBe(2);
+    const button = sheet.getByTestId('cart-last-craving-button');
+    expect(await button.textContent()).toBe('Omitir');
+
+    const suggested = await sheet.getByTestId('cart-last-craving-product').allTextContents();
+    expect(suggested.some((text) => text.includes('Martillo'))).toBe(true);
+    await button.click();
+    await sheet.waitFor({ state: 'detached' });
+    // The checkout's loading page is asked for once the sheet has closed: shown, or, while it is not
+    // built, its push failing with the address, as the crash records show.
+    const loadingAsked = async () => {
+      if (page.url().includes('/b2b/cart/v5/loading')) return true;
+      const answer = await fetch(`${phone.origin}/__test/sinks/non-fatal`);
+      const records = (await answer.json()) as { payload: { error: { message: string } } }[];
+      return records.some(({ payload }) => payload.error.message.includes('/b2b/cart/v5/loading/'));
+    };
+    await expect.poll(loadingAsked, { timeout: 10_000 }).toBe(true);
+  });
+});
