@@ -1,9 +1,12 @@
 import { App } from '@/app.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { CartEvents } from '../../cart-events.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
@@ -11,6 +14,7 @@ import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
 import { ShipperNuviaBloc } from './offers/shipper-nuvia-bloc.ts';
 import { type LeftRemoval, ResumeBloc } from './resume-bloc.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
+import { CartTutorialBloc } from './tutorial/cart-tutorial-bloc.ts';
 
 const logError = (message: string, error: unknown) => App.instance.logger.error(message, error);
 
@@ -63,6 +67,15 @@ export class ResumeModule extends Module {
     Bind.lazyController(ShipperNuviaBloc, (injector) => new ShipperNuviaBloc(injector.get(CartRepository))),
     Bind.lazyController(DiscountTagBloc, (injector) => new DiscountTagBloc(injector.get(CartRepository))),
     Bind.lazyController(FreeDeliveryBloc, (injector) => new FreeDeliveryBloc(injector.get(CartRepository))),
+    Bind.lazyController(
+      CartTutorialBloc,
+      (injector) =>
+        new CartTutorialBloc(
+          injector.get(AppRemoteConfig),
+          injector.get(CartEvents),
+          injector.get(Preferences),
+        ),
+    ),
   ];
 
   override readonly routes = [

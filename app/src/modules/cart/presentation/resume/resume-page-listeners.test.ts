@@ -27,6 +27,12 @@ import {
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
 import { cart, line, preShipment } from './testing/resume-fixture.ts';
+import {
+  CloseTutorialState,
+  ShowCompletedTutorialState,
+  ShowStepOneState,
+  ShowStepTwoState,
+} from './tutorial/cart-tutorial-bloc.ts';
 
 const A = line('a', 2, { priceTax: 1000 }, 'w-own');
 const B = line('b', 3, { priceTax: 3000 }, 'w-market');
@@ -84,6 +90,7 @@ async function openResume(options: Options = {}) {
     dismissToasts: () => {},
     showUndoToast: (resend) => log.push(`toast ${resend}`),
     closeTutorial: () => {},
+    showTutorial: (display) => log.push(`tutorial ${display}`),
     popUntilDashboard: () => log.push('dashboard'),
     showSlotsDialog: (message) => log.push(`slots ${message}`),
     showLoading: () => log.push('loading'),
@@ -319,6 +326,19 @@ describe('the way to checkout', () => {
     setup.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(setup.log.slice(3)).toEqual(['loading', 'billings', 'loaded', 'post loading true']);
+  });
+});
+
+describe('the walkthrough', () => {
+  it.each([
+    { name: 'step one alone', state: new ShowStepOneState(), shown: ['tutorial stepOne'] },
+    { name: 'step two alone', state: new ShowStepTwoState(), shown: ['tutorial stepTwo'] },
+    { name: 'both steps', state: new ShowCompletedTutorialState(), shown: ['tutorial completed'] },
+    { name: 'nothing for a close', state: new CloseTutorialState(), shown: [] },
+  ])('shows $name', async ({ state, shown }) => {
+    const { listeners, log } = await openResume();
+    listeners.tutorialListener(state);
+    expect(log).toEqual(shown);
   });
 });
 

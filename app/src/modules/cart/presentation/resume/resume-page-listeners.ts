@@ -39,6 +39,12 @@ import {
 } from './resume-bloc.ts';
 import type { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
+import {
+  type CartTutorialState,
+  ShowCompletedTutorialState,
+  ShowStepOneState,
+  ShowStepTwoState,
+} from './tutorial/cart-tutorial-bloc.ts';
 
 /** What the reactions use of the application-wide cart controller. */
 export interface AppCartPort extends AppCart {
@@ -57,6 +63,8 @@ export interface ResumePagePorts {
   dismissToasts(): void;
   showUndoToast(resend: boolean): void;
   closeTutorial(): void;
+  /** Shows one of the cart's walkthrough displays. */
+  showTutorial(display: 'stepOne' | 'stepTwo' | 'completed'): void;
   popUntilDashboard(): void;
   showSlotsDialog(message: string): void;
   showLoading(): void;
@@ -243,6 +251,13 @@ export class ResumePageListeners {
     if (state instanceof LoadedTagState) {
       this.events.cartViewed(cartUuid, this.resume.model, { discountInfo: state.model.discountInfo });
     }
+  }
+
+  /** The walkthrough controller's reaction: its display states show their display. */
+  tutorialListener(state: CartTutorialState): void {
+    if (state instanceof ShowStepOneState) this.ports.showTutorial('stepOne');
+    if (state instanceof ShowStepTwoState) this.ports.showTutorial('stepTwo');
+    if (state instanceof ShowCompletedTutorialState) this.ports.showTutorial('completed');
   }
 
   /** The free-delivery thresholds go to the cards. */

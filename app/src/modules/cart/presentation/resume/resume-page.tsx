@@ -52,6 +52,7 @@ import {
   LoadingConfirmState,
   LoadingState,
   OpenToastMinimumEvent,
+  PreShipmentListRecalculatedState,
   ResumeBloc,
   type ResumeState,
   SendMinimumEvent,
@@ -59,6 +60,8 @@ import {
 import type { Model } from './resume-model.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
+import { CartTutorialBloc, ShowTutorialEvent } from './tutorial/cart-tutorial-bloc.ts';
+import { ResumePagetutorialHelper } from './tutorial/resume-page-tutorial-helper.ts';
 import { DiscountTagResume } from './widgets/discount-tag-resume.tsx';
 import { PreShipmentsCard } from './widgets/pre-shipments-card.tsx';
 import { showSlotsDialog } from './widgets/slots-dialog.tsx';
@@ -92,11 +95,18 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   const nuvia = useInject(ShipperNuviaBloc);
   const tag = useInject(DiscountTagBloc);
   const freeDelivery = useInject(FreeDeliveryBloc);
+  const tutorial = useInject(CartTutorialBloc);
   const mounted = useRef(false);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const [lastCraving, setLastCraving] = useState<LastCravingSheet | undefined>(undefined);
+  const tutorialAsked = useRef(false);
 
   const listeners = useMemo(() => {
+    const walkthrough = new ResumePagetutorialHelper(tutorial, {
+      showWalkthrough: () => remoteConfig.showWalkthrough,
+      width: () => window.innerWidth,
+      element: (id) => document.getElementById(id),
+    });
     const ports: ResumePagePorts = {
       isMounted: () => mounted.current,
       routeNames: () => navigator.stack.map((entry) => entry.path),
@@ -111,6 +121,11 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
         } catch {
           // no walkthrough showing
         }
+      },
+      showTutorial: (display) => {
+        if (display === 'stepOne') walkthrough.showStepOne();
+        else if (display === 'stepTwo') walkthrough.showStepTwo();
+        else walkthrough.showCompletedTutorial();
       },
       popUntilDashboard: () => navigator.popUntil(CartRoutes.dashboard),
       showSlotsDialog: (message) => showSlotsDialog(message),
@@ -160,7 +175,20 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
       reloadOffers: (ms) => scheduleOffersReload(tag, freeDelivery, ms, () => cart.cart),
     };
     return new ResumePageListeners(resume, cart, helper, events, ports);
-  }, [navigator, resume, cart, helper, events, billing, analytics, remoteConfig, nuvia, tag, freeDelivery]);
+  }, [
+    navigator,
+    resume,
+    cart,
+    helper,
+    events,
+    billing,
+    analytics,
+    remoteConfig,
+    nuvia,
+    tag,
+    freeDelivery,
+    tutorial,
+  ]);
 
   const lastCravingAnalytics: LastCravingAnalytics = useMemo(
     () => ({
@@ -172,7 +200,17 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
     [analytics, events],
   );
 
-  useBlocListener(resume, (state) => listeners.listener(state));
+  useBlocListener(resume, (state) => {
+    listeners.listener(state);
+    // The cart's part of the walkthrough is asked for once the sellers' cards are first laid out.
+    if (state instanceof PreShipmentListRecalculatedState && !tutorialAsked.current) {
+      tutorialAsked.current = true;
+      requestAnimationFrame(() => {
+        if (mounted.current && !tutorial.isClosed) tutorial.add(new ShowTutorialEvent());
+      });
+    }
+  });
+  useBlocListener(tutorial, (state) => listeners.tutorialListener(state));
   useBlocListener(cart, (state) => listeners.cartListener(state));
   useBlocListener(tag, (state) => listeners.tagListener(state));
   useBlocListener(freeDelivery, (state) => listeners.freeDeliveryListener(state));
