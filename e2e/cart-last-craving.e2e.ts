@@ -47,14 +47,8 @@ describe('the last-craving sheet against the local back end', () => {
     expect(suggested.some((text) => text.includes('Martillo'))).toBe(true);
     await button.click();
     await sheet.waitFor({ state: 'detached' });
-    // The checkout's loading page is asked for once the sheet has closed: shown, or, while it is not
-    // built, its push failing with the address, as the crash records show.
-    const loadingAsked = async () => {
-      if (page.url().includes('/b2b/cart/v5/loading')) return true;
-      const answer = await fetch(`${phone.origin}/__test/sinks/non-fatal`);
-      const records = (await answer.json()) as { payload: { error: { message: string } } }[];
-      return records.some(({ payload }) => payload.error.message.includes('/b2b/cart/v5/loading/'));
-    };
+    // The checkout's entry opens once the sheet has closed, and leads on to the steps.
+    const loadingAsked = async () => /\/b2b\/cart\/v5\/(loading|steps)/.test(page.url());
     await expect.poll(loadingAsked, { timeout: 10_000 }).toBe(true);
   });
 });
