@@ -25,6 +25,8 @@ export default defineConfig({
           name: 'backend',
           include: ['backend/**/*.test.ts'],
           environment: 'node',
+          // Several tests seed whole databases, a few of them at once.
+          testTimeout: 30_000,
         },
       },
       {
