@@ -1,5 +1,6 @@
 import type { Bank } from '@/core/models/bank.ts';
 import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import { CartRoutes, type OrderPageArguments } from '../../cart-navigator.ts';
 import { PaymentFlow, type PaymentResult } from '../../payment-methods-entry.ts';
 
@@ -11,7 +12,8 @@ export const StepsRoutes = {
 } as const;
 
 /** Whether a route of the navigation stack is one of the checkout steps. */
-export const inSteps = (): boolean => Modules.to.stack.some((entry) => entry.path.includes('steps'));
+export const inSteps = (navigator: Pick<Navigator, 'stack'> = Modules.to): boolean =>
+  navigator.stack.some((entry) => entry.path.includes('steps'));
 
 /** The moves back into the checkout steps that other features make. */
 export const CartStepsNavigation = {

@@ -143,7 +143,7 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
       await CartNavigator.goStepsDeliveriesConfigureV5(state.dropshipping, state.nuv, {
         pushReplacement: !cart.billingRequested,
       }).catch(() => undefined);
-      if (inSteps() && mounted.current) bloc.add(new ReloadEvent());
+      if (mounted.current && inSteps(navigator)) bloc.add(new ReloadEvent());
     } else if (state instanceof DropshippingFailState || state instanceof UpdatedCartBillingState) {
       closeLoading();
     } else if (state instanceof FailureState) {
