@@ -8,6 +8,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import {
   NuvBtnContrast,
   NuvBtnPrimary,
@@ -31,16 +32,6 @@ import {
   type FailState,
   OnRetryPaymentEvent,
 } from './fail-bloc.ts';
-
-/** Breaks a text into two lines at the blank nearest its middle. */
-export function br(text: string): string {
-  const middle = Math.floor(text.length / 2);
-  let best = -1;
-  for (let at = 0; at < text.length; at++) {
-    if (text[at] === ' ' && (best < 0 || Math.abs(at - middle) < Math.abs(best - middle))) best = at;
-  }
-  return best < 0 ? text : `${text.slice(0, best)}\n${text.slice(best + 1)}`;
-}
 
 const centred = { textAlign: 'center', whiteSpace: 'pre-line' } as const;
 
@@ -68,9 +59,9 @@ export function ConfirmedPage(): ReactElement {
     >
       <div style={{ ...centred, fontSize: 40 }}>✓</div>
       <div style={{ ...centred, fontSize: 20, fontWeight: 700 }}>
-        {br(CheckoutUiValues.thankYouForBuyingWithUs)}
+        {StringExtension.br(CheckoutUiValues.thankYouForBuyingWithUs)}
       </div>
-      <div style={centred}>{br(CheckoutUiValues.paymentProcesedSuccessfullyBank)}</div>
+      <div style={centred}>{StringExtension.br(CheckoutUiValues.paymentProcesedSuccessfullyBank)}</div>
       <NuvBtnContrast
         testId="bank-payment-back-home"
         label={CheckoutUiValues.backHome}
@@ -163,8 +154,10 @@ export function FailPage(props: { args: FailPageArguments }): ReactElement {
       }}
     >
       <div style={{ ...centred, fontSize: 45, color: '#F28C28' }}>⚠</div>
-      <div style={{ ...centred, fontWeight: 700 }}>{br(CheckoutUiValues.errorProcessingTitle)}</div>
-      <div style={centred}>{br(CheckoutUiValues.tryAgaingOrAnotherPaymentMethod)}</div>
+      <div style={{ ...centred, fontWeight: 700 }}>
+        {StringExtension.br(CheckoutUiValues.errorProcessingTitle)}
+      </div>
+      <div style={centred}>{StringExtension.br(CheckoutUiValues.tryAgaingOrAnotherPaymentMethod)}</div>
       <NuvBtnPrimary
         testId="bank-payment-change-method"
         label={CheckoutUiValues.changePaymentMethod}
