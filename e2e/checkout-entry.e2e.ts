@@ -23,6 +23,18 @@ interface Billing {
   default: boolean;
 }
 
+/** Continues from the cart; the last-craving sheet, when the cart gets suggestions, is skipped. */
+async function continueFromCart(page: PhoneSession['page']): Promise<void> {
+  await page.getByTestId('cart-continue').click();
+  const sheet = page.getByTestId('cart-last-craving');
+  const entry = page.getByTestId('checkout-post-loading');
+  await sheet.or(entry).first().waitFor({ state: 'attached', timeout: 20_000 });
+  if ((await sheet.count()) > 0) {
+    await sheet.getByTestId('cart-last-craving-button').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+}
+
 describe('checkout entry against the local back end', () => {
   let phone: PhoneSession;
   let session: SessionToken;
@@ -69,7 +81,7 @@ describe('checkout entry against the local back end', () => {
     const [first, second] = await billings();
     expect(first.default).toBe(true);
 
-    await page.getByTestId('cart-continue').click();
+    await continueFromCart(page);
     await page.getByTestId('checkout-post-loading').getByTestId('cart-loader').waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('steps-indexes').getAttribute('data-index')).toBe('0');
@@ -96,7 +108,7 @@ describe('checkout entry against the local back end', () => {
     const chosen = records[1];
     expect(chosen.uuid).not.toBe(first.uuid);
 
-    await page.getByTestId('cart-continue').click();
+    await continueFromCart(page);
     const question = page.getByTestId('vds-atoms-popup');
     await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
     await question.getByTestId('checkout-bill').click();
@@ -151,7 +163,7 @@ describe('checkout entry against the local back end', () => {
       await page.goto(`${phone.origin}/b2b/cart/v5/`);
       await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
 
-      await page.getByTestId('cart-continue').click();
+      await continueFromCart(page);
       await page.getByTestId('address-form-page').waitFor({ timeout: 20_000 });
       // The price changes once the cart's own availability check has passed.
       await setHammerPrice(hammer.price + 3_000);
