@@ -14,6 +14,7 @@ import { Coordinates } from './core/models/country.ts';
 import { Bloc as NotificationsBloc } from './core/notifications/notifications-bloc.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
+import type { Injector } from './core/router/injector.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
@@ -36,7 +37,19 @@ import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/f
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
-import { Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
+import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
+
+/** A terms controller over the shared terms repository of the selected country. */
+function termsBlocOf(injector: Injector): TermsBloc {
+  const appConfig = injector.get(AppConfig);
+  return new TermsBloc(
+    TermsRepository.singleton(
+      () => injector.get(NuvHttpClient).dio,
+      () => appConfig.one,
+    ),
+    { appConfig, device: () => DeviceData.getDataDevice(), logger: App.instance.logger },
+  );
+}
 
 /** The root module: analytics, the application-wide objects, and the global module at "/". */
 export class AppModule extends Module {
@@ -54,16 +67,8 @@ export class AppModule extends Module {
     // Analytics reads the country, currency, version and session-recording key from the same state.
     Bind.lazySingleton(ANALYTICS_APP_CONTEXT, (injector) => injector.get(AppConfig)),
     Bind.lazySingleton(NuvHttpClient, () => NuvHttpClient.instance),
-    Bind.eagerController(TermsBloc, (injector) => {
-      const appConfig = injector.get(AppConfig);
-      return new TermsBloc(
-        TermsRepository.singleton(
-          () => injector.get(NuvHttpClient).dio,
-          () => appConfig.one,
-        ),
-        { appConfig, device: () => DeviceData.getDataDevice(), logger: App.instance.logger },
-      );
-    }),
+    Bind.eagerController(TermsBloc, termsBlocOf),
+    Bind.lazySingleton(NEW_TERMS_BLOC, (injector) => () => termsBlocOf(injector)),
     Bind.lazyController(NotificationsBloc, () => new NotificationsBloc()),
     Bind.instance(Coordinates, new Coordinates({ latitude: 0.0, longitude: 0.0 })),
     Bind.lazySingleton(AppRemoteConfig, () => AppRemoteConfig.instance),

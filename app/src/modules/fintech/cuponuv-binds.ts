@@ -1,8 +1,13 @@
 import { BindKey } from '@/core/router/bind.ts';
 import type { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import type { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
+import type { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 
 /** Makes a new common-questions controller for each visit of its page. */
 export const COMMON_QUESTIONS_BLOC = new BindKey<() => CommonQuestionsBloc>('cuponuv.commonQuestionsBloc');
 /** Makes a new custom-question controller for each visit of the common-questions page. */
 export const CUSTOM_QUESTION_BLOC = new BindKey<() => CustomQuestionBloc>('cuponuv.customQuestionBloc');
+/** Makes a new contract conditions controller for each visit of its page. */
+export const CONTRACT_CONDITIONS_BLOC = new BindKey<() => ContractConditionsBloc>(
+  'cuponuv.contractConditionsBloc',
+);

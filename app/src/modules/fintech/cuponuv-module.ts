@@ -2,19 +2,23 @@ import { createElement, type FunctionComponent } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { DeviceData } from '@/core/http/device-data.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { COMMON_QUESTIONS_BLOC, CUSTOM_QUESTION_BLOC } from './cuponuv-binds.ts';
+import { COMMON_QUESTIONS_BLOC, CONTRACT_CONDITIONS_BLOC, CUSTOM_QUESTION_BLOC } from './cuponuv-binds.ts';
 import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
+import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
+import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
+import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
@@ -89,10 +93,29 @@ export class CuponuvModule extends Module {
       BalanceBloc,
       (injector) => new BalanceBloc(injector.get(FintechHomeRepository), recordError),
     ),
+    Bind.lazySingleton(
+      ContractConditionsRepository,
+      (injector) =>
+        new ContractConditionsRepository(
+          injector.get(NuvHttpClient).dio,
+          injector.get(AppConfig),
+          CREDIT_TERMS_PATHS.terms,
+          CREDIT_TERMS_PATHS.acceptance,
+        ),
+    ),
     Bind.lazySingleton(CUSTOM_QUESTION_BLOC, () => () => new CustomQuestionBloc()),
     Bind.lazySingleton(
       COMMON_QUESTIONS_BLOC,
       (injector) => () => new CommonQuestionsBloc(injector.get(CommonQuestionsRepository), recordError),
+    ),
+    Bind.lazySingleton(
+      CONTRACT_CONDITIONS_BLOC,
+      (injector) => () =>
+        new ContractConditionsBloc({
+          repository: injector.get(ContractConditionsRepository),
+          device: () => DeviceData.getDataDevice(),
+          recordError,
+        }),
     ),
   ];
 
@@ -126,17 +149,27 @@ export class CuponuvModule extends Module {
     Route.lazyPage('/transaction_filter', pending('transaction_filter')),
     Route.lazyPage(
       '/contract_and_promissory_note',
-      pending('contract_and_promissory_note', CuponuvRouteArgs.contractAndPromissoryNote),
+      lazy(
+        () => import('./presentation/contract-and-promissory-note/contract-page.tsx').then((m) => m.Page),
+        CuponuvRouteArgs.contractAndPromissoryNote,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/contract_and_promissory_note_sign',
-      pending('contract_and_promissory_note_sign'),
+      lazy(
+        () => import('./presentation/contract-and-promissory-note/sign/sign-page.tsx').then((m) => m.Page),
+        none,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/contract_and_promissory_note_status',
-      pending('contract_and_promissory_note_status', CuponuvRouteArgs.contractStatus),
+      lazy(
+        () =>
+          import('./presentation/contract-and-promissory-note/status/status-page.tsx').then((m) => m.Page),
+        CuponuvRouteArgs.contractStatus,
+      ),
       fadeIn,
     ),
     Route.lazyPage('/purchase_detail', pending('purchase_detail', CuponuvRouteArgs.purchaseDetail), fadeIn),
@@ -173,10 +206,20 @@ export class CuponuvModule extends Module {
     ),
     Route.lazyPage(
       '/contract_conditions',
-      pending('contract_conditions', CuponuvRouteArgs.isMediumRisk),
+      lazy(
+        () => import('./presentation/contract-conditions/contract-conditions-page.tsx').then((m) => m.Page),
+        CuponuvRouteArgs.isMediumRisk,
+      ),
       fadeIn,
     ),
-    Route.lazyPage('/sign_document', pending('sign_document'), fadeIn),
+    Route.lazyPage(
+      '/sign_document',
+      lazy(
+        () => import('./presentation/sign-document/sign-document-page.tsx').then((m) => m.SignDocumentPage),
+        none,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage('/onboarding_form', pending('onboarding_form', CuponuvRouteArgs.onboardingForm), fadeIn),
     Route.lazyPage(
       '/maintenance',

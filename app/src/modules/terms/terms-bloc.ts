@@ -2,6 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { DataDevice } from '@/core/http/device-data.ts';
 import type { Client } from '@/core/models/client.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import { BindKey } from '@/core/router/bind.ts';
 import { TermsAndCondition } from './data/terms-and-condition.ts';
 import type { Repository } from './data/terms-repository.ts';
 
@@ -130,3 +131,6 @@ export function termsConditionFormatted(text: string, variables: Readonly<Record
   for (const [key, value] of Object.entries(variables)) result = result.split(`{{${key}}}`).join(value);
   return result;
 }
+
+/** Makes a terms controller of its own for a page that loads and accepts documents apart from the application's. */
+export const NEW_TERMS_BLOC = new BindKey<() => Bloc>('terms.newBloc');

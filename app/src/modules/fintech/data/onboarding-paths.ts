@@ -17,6 +17,12 @@ export const ONBOARDING_PATHS = {
   signingCode: '/fintech/promisory-notes/_client/v1/promisorynotes/digital-signature/',
 } as const;
 
+/** The credit agreement and its acceptance, as the changed-terms and the contract conditions pages use them. */
+export const CREDIT_TERMS_PATHS = {
+  terms: '/fin/v1/clnt/tandc/fnd/credit-agreement',
+  acceptance: '/fin/v1/clt/or/tandc/cctnc',
+} as const;
+
 /** `path` followed by the onboarding's uuid, which is never empty: a request without one is refused here. */
 export function withOnboardingUuid(path: string, uuid: string): string {
   if (uuid === '') throw new EmptyOnboardingUuidError();

@@ -1,0 +1,100 @@
+import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+
+export interface PinCodeFieldsProps {
+  /** Cells, and the most digits it takes. */
+  length: number;
+  /** Border of the cells that are not being typed into. */
+  borderColor: string;
+  /** Border of the cell being typed into while the input has focus. */
+  activeBorderColor: string;
+  fontSize: number;
+  /** The whole text after each change that alters it. */
+  onChange: (text: string) => void;
+  testId?: string;
+}
+
+/**
+ * A row of one-digit cells over one hidden input that owns the keyboard: only digits reach it, up
+ * to `length`; the cell being typed into (the last one once all are filled) shows the active border.
+ */
+export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const testId = props.testId ?? 'cuponuv-pin';
+  const inputId = useId();
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const change = (value: string) => {
+    const digits = value.replace(/\D/g, '').slice(0, props.length);
+    if (input.current && input.current.value !== digits) input.current.value = digits;
+    if (digits === text) return;
+    setText(digits);
+    props.onChange(digits);
+  };
+
+  // A tap brings the keyboard up even when the input already had focus.
+  const focus = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    const element = input.current;
+    if (!element) return;
+    element.blur();
+    element.focus();
+  };
+
+  const current = Math.min(text.length, props.length - 1);
+  return (
+    <div className="cuponuv-pin" data-testid={testId}>
+      <input
+        ref={input}
+        id={inputId}
+        className="cuponuv-pin__input"
+        data-testid={`${testId}-input`}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={props.length}
+        defaultValue=""
+        onChange={(event) => change(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <label
+        className="cuponuv-pin__cells"
+        htmlFor={inputId}
+        data-testid={`${testId}-cells`}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={focus}
+      >
+        {Array.from({ length: props.length }, (_, index) => {
+          const active = focused && index === current;
+          const digit = text[index] ?? '';
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position
+              key={index}
+              className="cuponuv-pin__cell"
+              data-testid={`${testId}-cell`}
+              data-active={active}
+              style={{
+                borderColor: active ? props.activeBorderColor : props.borderColor,
+                fontSize: props.fontSize,
+              }}
+            >
+              {digit !== '' && (
+                <span key={digit} className="cuponuv-pin__digit">
+                  {digit}
+                </span>
+              )}
+            </div>
+          );
+        })}
+      </label>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf } from './signed-in-session.ts';
+
+/** María Fernanda, Colombia: a medium-risk pre-approved line, its conditions still to accept. */
+const MEDIUM_RISK_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e41';
+/** Arturo, Mexico: the promissory note still to sign with a one-time code. */
+const SIGNING_CODE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e46';
+
+describe('credit onboarding', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone.close());
+
+  const reset = (client: string) =>
+    fetch(`${phone.origin}/__test/credit-onboarding/${client}/reset`, { method: 'POST' });
+  const path = () => new URL(phone.page.url()).pathname;
+  const byTestId = (testId: string, page: Page = phone.page) => page.getByTestId(testId);
+  const overlayGone = () => byTestId('nuv-loading').waitFor({ state: 'detached' });
+
+  async function fromTheHomeBanner(client: string, country: string) {
+    await reset(client);
+    await openDashboardOf(phone.page, phone.origin, client, { country });
+    const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
+    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('onboarding');
+    await banner.click();
+  }
+
+  it('medium risk: the conditions, the contract and note with the names, e-signature in a new tab, then the active line', async () => {
+    await fromTheHomeBanner(MEDIUM_RISK_CO, 'CO');
+    const conditions = byTestId('cuponuv-contract_conditions');
+    await conditions.waitFor();
+    expect(await conditions.textContent()).toContain('Condiciones de la aprobación');
+    expect(path()).toBe('/b2b/cuponuv/contract_conditions');
+    await byTestId('cuponuv-conditions-body').waitFor();
+    expect(await byTestId('cuponuv-information').textContent()).toContain('Interés moratorio mensual3,00%');
+
+    const continueButton = byTestId('cuponuv-conditions-continue');
+    await byTestId('cuponuv-conditions-contract').click();
+    expect(await continueButton.isDisabled()).toBe(true);
+    await byTestId('cuponuv-conditions-promissory_note').click();
+    await overlayGone();
+    await continueButton.click();
+
+    // The contract and the promissory note, each opened with the customer's names.
+    const contract = byTestId('cuponuv-contract_and_promissory_note');
+    await contract.waitFor();
+    expect(path()).toBe('/b2b/cuponuv/contract_and_promissory_note');
+    for (const [text, title] of [
+      ['cuponuv-contract-contract-text', 'Contrato de crédito'],
+      ['cuponuv-contract-promissory_note-text', 'Pagaré'],
+    ]) {
+      await byTestId(text).locator('[data-rich-tag]').click();
+      const document = byTestId('terms-document');
+      await document.waitFor();
+      expect(await byTestId('terms-page').textContent()).toContain(title);
+      await expect.poll(() => document.textContent()).toContain('MARÍA GÓMEZ');
+      await phone.page.goBack();
+      await contract.waitFor();
+    }
+    expect(await byTestId('terms-document').count()).toBe(0);
+    await byTestId('cuponuv-contract-promissory_note-box').click();
+    await byTestId('cuponuv-contract-contract-box').click();
+    await byTestId('cuponuv-contract-continue').click();
+
+    // The signing options: the leaving notice, then the stand-in signing page in a new tab.
+    await byTestId('cuponuv-contract_sign').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/contract_and_promissory_note_sign');
+    await overlayGone();
+    await byTestId('cuponuv-contract_sign-sign').click();
+    await byTestId('cuponuv-leaving_our_app').waitFor();
+    const opened = phone.context.waitForEvent('page');
+    await byTestId('cuponuv-leaving_our_app-understood').click();
+    const signing = await opened;
+    await byTestId('e-signature-sign', signing).click();
+    await byTestId('e-signature-signed', signing).waitFor();
+    await signing.close();
+
+    await phone.page.bringToFront();
+    await byTestId('cuponuv-contract_sign-already_signed').click();
+    const confirmed = byTestId('cuponuv-contract_confirmed');
+    await confirmed.waitFor();
+    expect(path()).toBe('/b2b/cuponuv/contract_and_promissory_note_status');
+    expect((await confirmed.textContent())?.replace(/\s+/g, ' ')).toContain(
+      '¡Gracias por confirmar tu contrato de crédito y pagaré!',
+    );
+    await byTestId('cuponuv-contract_confirmed-discover').click();
+
+    await phone.page
+      .locator('[data-testid="credinuv-home-balance_card"]:visible')
+      .waitFor({ timeout: 15_000 });
+    expect(path()).toBe('/b2b/cuponuv/');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('one-time code: a wrong code turns the cells red, the right one from the outbox leads to the credit home', async () => {
+    await fromTheHomeBanner(SIGNING_CODE_MX, 'MX');
+    const pageOfCode = byTestId('cuponuv-sign_document');
+    await pageOfCode.waitFor();
+    expect(path()).toBe('/b2b/cuponuv/sign_document');
+    const codeOf = async () => {
+      const sms = (await (await fetch(`${phone.origin}/__test/sms?phone=5530000046`)).json()) as {
+        text: string;
+      }[];
+      return /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+    };
+    await expect.poll(codeOf).toMatch(/^\d{6}$/);
+    const code = await codeOf();
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+    const input = byTestId('cuponuv-pin-input');
+    await byTestId('cuponuv-pin-cells').click();
+    await phone.page.keyboard.type(wrong);
+    await byTestId('cuponuv-sign_document-mismatch').waitFor();
+    const borders = () =>
+      phone.page
+        .locator('[data-testid="cuponuv-pin-cell"]')
+        .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).borderTopColor));
+    await expect.poll(borders).toEqual(Array(6).fill('rgb(229, 73, 73)'));
+
+    await input.fill('');
+    await expect.poll(() => byTestId('cuponuv-sign_document-mismatch').count()).toBe(0);
+    await phone.page.keyboard.type(code);
+    await phone.page
+      .locator('[data-testid="credinuv-home-balance_card"]:visible')
+      .waitFor({ timeout: 15_000 });
+    expect(path()).toBe('/b2b/cuponuv/');
+    // The refused code's answer is the only failed request.
+    expect(phone.errors).toEqual([
+      'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+    ]);
+  });
+});
