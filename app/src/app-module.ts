@@ -35,6 +35,9 @@ import { createShoppingListBloc, ShoppingListBloc } from './modules/catalog/shop
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
+import { AcceptTermsRepository } from './modules/fintech/data/accept-terms-repository.ts';
+import { CREDIT_TERMS_PATHS } from './modules/fintech/data/onboarding-paths.ts';
+import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
@@ -134,6 +137,21 @@ export class AppModule extends Module {
               return FintechTermsLocationsUtils.getCurrentLocation(injector.get(FintechTermsRepository));
             },
           },
+        ),
+    ),
+    // The changed credit terms' acceptance, one for the whole application, from the credit line and from checkout.
+    Bind.eagerController(
+      AcceptTermsBloc,
+      (injector) =>
+        new AcceptTermsBloc(
+          new AcceptTermsRepository(
+            injector.get(NuvHttpClient),
+            injector.get(AppConfig),
+            CREDIT_TERMS_PATHS.terms,
+            CREDIT_TERMS_PATHS.acceptance,
+          ),
+          () => DeviceData.getDataDevice(),
+          (error, reason) => NuvCrashlytics.recordError(error, reason),
         ),
     ),
     // The customer's billing records, which the checkout reloads and chooses from; their repository

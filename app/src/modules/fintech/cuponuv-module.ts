@@ -15,6 +15,7 @@ import { CommonQuestionsRepository } from './data/common-questions-repository.ts
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
+import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
@@ -66,8 +67,25 @@ export class NoCreditModule extends Module {
 
 /** The pre-approved terms page, at "/b2b/cuponuv/onboarding". */
 export class OnboardingModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      TermsAndConditionsRepository,
+      (injector) =>
+        new TermsAndConditionsRepository(injector.get(AppConfig), injector.get(NuvHttpClient).dio),
+    ),
+  ];
+
   override readonly routes = [
-    Route.lazyPage('/terms_and_conditions', pending('terms_and_conditions', CuponuvRouteArgs.isMediumRisk)),
+    Route.lazyPage(
+      '/terms_and_conditions',
+      lazy(
+        () =>
+          import('./presentation/onboarding/terms-and-conditions/terms-and-conditions-page.tsx').then(
+            (m) => m.TermsAndConditionsPage,
+          ),
+        CuponuvRouteArgs.isMediumRisk,
+      ),
+    ),
   ];
 }
 
@@ -128,12 +146,24 @@ export class CuponuvModule extends Module {
     ),
     Route.lazyPage(
       '/promissory_note_generation_error_connection',
-      pending('promissory_note_error_connection'),
+      lazy(
+        () =>
+          import('./presentation/promissory-note-error/promissory-note-error-pages.tsx').then(
+            (m) => m.ConnectionErrorPage,
+          ),
+        none,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/promissory_note_generation_error_general',
-      pending('promissory_note_error_general'),
+      lazy(
+        () =>
+          import('./presentation/promissory-note-error/promissory-note-error-pages.tsx').then(
+            (m) => m.GeneralErrorPage,
+          ),
+        none,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
@@ -226,7 +256,14 @@ export class CuponuvModule extends Module {
       lazy(() => import('./presentation/maintenance/maintenance-page.tsx').then((m) => m.Maintenance), none),
       fadeIn,
     ),
-    Route.lazyPage('/accept_terms', pending('accept_terms', CuponuvRouteArgs.acceptTerms), fadeIn),
+    Route.lazyPage(
+      '/accept_terms',
+      lazy(
+        () => import('./presentation/accept-terms/accept-terms-page.tsx').then((m) => m.AcceptTerms),
+        CuponuvRouteArgs.acceptTerms,
+      ),
+      fadeIn,
+    ),
     Route.module('/no_credit', new NoCreditModule()),
     Route.module('/onboarding', new OnboardingModule()),
   ];

@@ -64,6 +64,7 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the hidden input it labels takes the keyboard */}
       <label
         className="cuponuv-pin__cells"
         htmlFor={inputId}
