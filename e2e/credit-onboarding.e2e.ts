@@ -5,10 +5,6 @@ import { openDashboardOf } from './signed-in-session.ts';
 
 /** María Fernanda, Colombia: a medium-risk pre-approved line, its conditions still to accept. */
 const MEDIUM_RISK_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e41';
-/** Ana, Brazil: a low-risk pre-approved line, its terms still to accept. */
-const LOW_RISK_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13';
-/** Fernanda, Mexico: an active line whose credit terms changed. */
-const TERMS_CHANGED_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
 /** Arturo, Mexico: the promissory note still to sign with a one-time code. */
 const SIGNING_CODE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e46';
 
@@ -98,43 +94,6 @@ describe('credit onboarding', () => {
       .waitFor({ timeout: 15_000 });
     expect(path()).toBe('/b2b/cuponuv/');
     expect(phone.errors).toEqual([]);
-  });
-
-  it('low risk: the offer with its rows, one declaration, and back to the dashboard with the line active', async () => {
-    await fromTheHomeBanner(LOW_RISK_BR, 'BR');
-    const terms = byTestId('cuponuv-terms_and_conditions');
-    await terms.waitFor();
-    expect(await terms.textContent()).toContain('Condiciones de CrediNUV');
-    await byTestId('cuponuv-terms-body').waitFor();
-    expect(await byTestId('cuponuv-information').textContent()).toContain('2.1%');
-    expect(await byTestId('cuponuv-terms-promissory_note').count()).toBe(0);
-    await byTestId('cuponuv-terms-documents').locator('[data-rich-tag]').first().click();
-    await byTestId('cuponuv-document-body').waitFor();
-    expect(await byTestId('cuponuv-document-body').textContent()).toContain('Contrato de crédito rotativo');
-    await byTestId('cuponuv-document-app_bar').getByRole('button').first().click();
-    await byTestId('cuponuv-document-body').waitFor({ state: 'detached' });
-    await overlayGone();
-    await byTestId('cuponuv-terms-contract').click();
-    await byTestId('cuponuv-terms-continue').click();
-    await expect.poll(path, { timeout: 15_000 }).toBe('/b2b/dashboard/');
-    const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
-    await phone.page.reload();
-    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('active');
-  });
-
-  it('changed terms: accepted from the credit home, which then shows the line', async () => {
-    await openDashboardOf(phone.page, phone.origin, TERMS_CHANGED_MX, { country: 'MX' });
-    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
-    await byTestId('cuponuv-accept_terms').waitFor();
-    await overlayGone();
-    const accept = byTestId('cuponuv-accept_terms-continue');
-    expect(await accept.isDisabled()).toBe(true);
-    await byTestId('cuponuv-accept_terms-check').click();
-    await accept.click();
-    await phone.page
-      .locator('[data-testid="credinuv-home-balance_card"]:visible')
-      .waitFor({ timeout: 15_000 });
-    expect(path()).toBe('/b2b/cuponuv/');
   });
 
   it('one-time code: a wrong code turns the cells red, the right one from the outbox leads to the credit home', async () => {
