@@ -38,9 +38,10 @@ import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
 import { OrderEvents } from './modules/orders/analytics-utils.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
-import { Bloc as AppTermsBloc } from './modules/terms/terms-bloc.ts';
+import { Bloc as AppTermsBloc, NEW_TERMS_BLOC } from './modules/terms/terms-bloc.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -196,6 +197,7 @@ describe('kinds of the provided objects', () => {
         [ANALYTICS_APP_CONTEXT, 'lazySingleton'],
         [NuvHttpClient, 'lazySingleton'],
         [AppTermsBloc, 'eagerController'],
+        [NEW_TERMS_BLOC, 'lazySingleton'],
         [NotificationsBloc, 'lazyController'],
         [Coordinates, 'instance'],
         [AppRemoteConfig, 'lazySingleton'],
@@ -212,6 +214,7 @@ describe('kinds of the provided objects', () => {
         [FintechTermsRepository, 'lazySingleton'],
         [FintechTermsUsecase, 'lazySingleton'],
         [FintechTermsBloc, 'lazyController'],
+        [AcceptTermsBloc, 'eagerController'],
         [BillingBloc, 'lazyController'],
       ],
     ],
