@@ -156,6 +156,12 @@ describe('checkout entry against the local back end', () => {
       });
     await openCartOf(CO_OWNER, 'CO');
     const page = phone.page;
+    // The address the walk saves is taken away afterwards: other files' tests sign in as this owner.
+    const addresses = `${phone.origin}/api/co/vud/v2/clnt/addrs/my`;
+    const auth = { authorization: `Bearer ${session.id_token}` };
+    const addressUuids = async () =>
+      ((await (await fetch(addresses, { headers: auth })).json()) as { uuid: string }[]).map((a) => a.uuid);
+    const before = new Set(await addressUuids());
     await remoteConfig('PUT', { address_by_location: true, new_address_form: true });
     try {
       // The address the store owner signed in with was taken from the device's location.
@@ -182,6 +188,13 @@ describe('checkout entry against the local back end', () => {
     } finally {
       await setHammerPrice(hammer.price);
       await remoteConfig('DELETE');
+      for (const uuid of (await addressUuids()).filter((uuid) => !before.has(uuid))) {
+        await fetch(`${addresses}/${uuid}`, {
+          method: 'PATCH',
+          headers: { ...auth, 'content-type': 'application/json' },
+          body: JSON.stringify({ status: 'disabled' }),
+        });
+      }
     }
   });
 });
