@@ -1,14 +1,9 @@
 import { AppConfig } from './core/config/app-config.ts';
-import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
-import {
-  ExperimentsBloc,
-  Repository as ExperimentsRepository,
-} from './modules/experiments/experiments-bloc.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { ServicesRepository } from './modules/services/services-repository.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
@@ -17,14 +12,6 @@ import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 /** The signed-in area, mounted at "/b2b": its controllers and the feature modules under it. */
 export class B2BModule extends Module {
   override readonly binds = [
-    Bind.lazyController(
-      ExperimentsBloc,
-      (injector) =>
-        new ExperimentsBloc(
-          new ExperimentsRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
-          injector.get(AppRemoteConfig),
-        ),
-    ),
     Bind.lazyController(
       ServicesBloc,
       (injector) =>
@@ -76,6 +63,9 @@ export class B2BModule extends Module {
     ),
     Route.lazyModule('/survey', () =>
       import('./modules/survey/survey-module.ts').then((m) => new m.SurveyModule()),
+    ),
+    Route.lazyModule('/services', () =>
+      import('./modules/services/services-module.ts').then((m) => new m.ServicesModule()),
     ),
     Route.lazyModule('/nuv_credits', () =>
       import('./modules/credits/credits-module.ts').then((m) => new m.CreditsModule()),

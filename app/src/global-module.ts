@@ -17,6 +17,10 @@ import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
 import { ClientRepository } from './modules/dashboard/client/client-repository.ts';
 import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { DailyCheckexperimentModule } from './modules/experiments/daily-check-module.ts';
+import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
+import { Repository as ExperimentsRepository } from './modules/experiments/experiments-repository.ts';
+import { ProgressBarExperimentModule } from './modules/experiments/progress-bar-experiment-module.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
@@ -34,10 +38,27 @@ function clientRepository(injector: Injector): ClientRepository {
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
-  override readonly imports = [new B2BOrdersModule()];
+  override readonly imports = [
+    new B2BOrdersModule(),
+    new ProgressBarExperimentModule(),
+    new DailyCheckexperimentModule(),
+  ];
 
   override readonly binds = [
     Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc()),
+    Bind.lazySingleton(
+      ExperimentsRepository,
+      (injector) => new ExperimentsRepository(() => injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazyController(
+      ExperimentsBloc,
+      (injector) =>
+        new ExperimentsBloc(
+          injector.get(ExperimentsRepository),
+          injector.get(AppRemoteConfig),
+          injector.get(AppConfig),
+        ),
+    ),
     Bind.lazySingleton(NuvCity, (injector) => {
       const repository = new AddressesRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
       return new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point)));
@@ -76,6 +97,9 @@ export class GlobalModule extends Module {
     Route.module('/b2b', new B2BModule()),
     Route.lazyModule('/address', () =>
       import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+    ),
+    Route.lazyModule('/experiments', () =>
+      import('./modules/experiments/experimental-module.ts').then((m) => new m.ExperimentalModule()),
     ),
     Route.lazyModule('/auth', () => import('./modules/auth/auth-module.ts').then((m) => new m.AuthModule())),
     Route.lazyPage(

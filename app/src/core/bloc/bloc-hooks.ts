@@ -102,3 +102,34 @@ export function useOwnedBloc<B extends { readonly isClosed: boolean; close(): un
   }, [bloc]);
   return bloc;
 }
+
+/**
+ * The last state that `accept` takes, of every state the controller emits (none skipped between
+ * two renders); the controller's current state until one is accepted.
+ */
+export function useLastAcceptedState<S>(source: StateSource<S>, accept: (state: S) => boolean): S {
+  const latest = useRef(accept);
+  latest.current = accept;
+  // Where the stream stood at the first render with this source, so that nothing emitted since is missed.
+  const from = useRef<{ source: StateSource<S>; position: number } | undefined>(undefined);
+  if (from.current?.source !== source) from.current = { source, position: source.stream.position };
+  const [held, setHeld] = useState<{ source: StateSource<S>; state: S }>(() => ({
+    source,
+    state: source.state,
+  }));
+  useEffect(() => {
+    const position = from.current?.source === source ? from.current.position : source.stream.position;
+    const subscription = source.stream.listen(
+      (state) => {
+        if (latest.current(state)) setHeld({ source, state });
+      },
+      undefined,
+      position,
+    );
+    return () => {
+      subscription.cancel();
+      from.current = { source, position: source.stream.position };
+    };
+  }, [source]);
+  return held.source === source ? held.state : source.state;
+}

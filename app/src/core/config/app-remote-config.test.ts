@@ -79,7 +79,6 @@ const TABLE: [number, string, Kind, unknown, keyof AppRemoteConfig | null][] = [
   [11, 'validation_self_identity', 'bool', false, null],
   [12, 'show_review_modal', 'bool', true, 'showReviewModal'],
   [13, 'credinuv_onboarding', 'bool', true, null],
-  [14, 'nuvia_token', 'string', '', 'nuviaToken'],
   [15, 'nuvia_temperature', 'double', 0, 'nuviaTemperature'],
   [16, 'nuvia_model', 'string', '', 'nuviaModel'],
   [17, 'nuvia_promt', 'string', '', 'nuviaPromt'],

@@ -221,10 +221,6 @@ export class AppRemoteConfig {
   get showReviewModal(): boolean {
     return this.getBool('show_review_modal');
   }
-  /** Credential of the assistant chat service; the real value comes only from the service. */
-  get nuviaToken(): string {
-    return this.getString('nuvia_token');
-  }
   get nuviaTemperature(): number {
     return this.getDouble('nuvia_temperature');
   }

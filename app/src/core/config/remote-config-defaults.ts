@@ -35,7 +35,6 @@ export function remoteConfigDefaults(
     ['validation_self_identity', false],
     ['show_review_modal', true],
     ['credinuv_onboarding', true],
-    ['nuvia_token', ''],
     ['nuvia_temperature', 0],
     ['nuvia_model', ''],
     ['nuvia_promt', ''],

@@ -6,10 +6,9 @@ import { Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeModule } from '@/modules/home/home-module.ts';
+import { ServicesEntry } from '@/modules/services/services-entry.ts';
 import { CATALOG_TAB_KEY, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from './dashboard-tabs.ts';
-import { DashboardUiValues } from './dashboard-ui-values.ts';
 import { Page } from './presentation/dashboard/dashboard-page.tsx';
-import { TabRootPage } from './presentation/dashboard/tab-root-page.tsx';
 
 export interface DashboardTabKeys {
   readonly catalog: NavigatorKey;
@@ -28,8 +27,9 @@ const CatalogPromotions = lazy(() =>
 );
 const PromotionsTabRoot = () => createElement(Suspense, { fallback: null }, createElement(CatalogPromotions));
 
-const tabRoot = (title: () => string, testId: string) => () =>
-  createElement(TabRootPage, { title: title(), testId });
+/** The services page, whose code comes when the tab is first shown. */
+const ServicesPage = lazy(() => ServicesEntry.loadPage().then((page) => ({ default: page })));
+const ServicesTabRoot = () => createElement(Suspense, { fallback: null }, createElement(ServicesPage));
 
 /** The signed-in shell at "/b2b/dashboard": its page, the roots of its tabs, and the home it imports. */
 export class DashboardModule extends Module {
@@ -40,10 +40,7 @@ export class DashboardModule extends Module {
     Route.page('/tab/home', () => HomeEntry.homePage()),
     Route.page('/tab/catalog', () => createElement(CatalogTabRoot)),
     Route.page('/tab/promotions', () => createElement(PromotionsTabRoot)),
-    Route.page(
-      '/tab/services',
-      tabRoot(() => DashboardUiValues.services, 'dashboard-services-root'),
-    ),
+    Route.page('/tab/services', () => createElement(ServicesTabRoot)),
     Route.lazyPage(
       '/map',
       () =>

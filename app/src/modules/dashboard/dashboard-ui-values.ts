@@ -52,6 +52,7 @@ export const DashboardUiValues = keptTexts(
     winWithNuv: 'winWithNuv',
     findStrategicInformationForYourBusiness: 'findStrategicInformationForYourBusiness',
     iWantToASupplier: 'iWantToASupplier',
+    seeMore: 'seeMore',
     continueText: 'continueText',
     helpBetterService: 'helpBetterService',
     thanksForAnswer: 'thanksForAnswer',

@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { Coupon } from '@/core/models/coupon.ts';
@@ -14,6 +15,10 @@ import { S } from '@/generated/l10n/s.ts';
 import { ClientVds } from '@/mobile-vds/foundations/client-vds.ts';
 import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
 import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
+import {
+  newProgressBarBloc,
+  PROGRESS_BAR_BLOC,
+} from '@/modules/experiments/progress-bar-experiment-module.ts';
 import { APP_CART } from '@/modules/products/app-cart.ts';
 import { selectTestCountry } from '../../../../../../../test-support/selected-country.ts';
 import { MostViewCategory } from '../../../data/most-view-category.ts';
@@ -62,11 +67,27 @@ interface Case {
     key: Lookup<unknown>;
     bloc: object;
     run: () => unknown;
+    /** Other objects the section looks up. */
+    more?: [Lookup<unknown>, unknown][];
   };
   shown: string | undefined;
   /** Where the section keeps a box of its own, what must not be in it. */
   absent?: string;
 }
+
+/** The experiments controller over a fixed list, with the progress-bar switch as given. */
+const experimentsBloc = (list: [] | undefined, progress: boolean) =>
+  new ExperimentsBloc(
+    { getExperiments: async () => list, getNewServices: async () => [] },
+    { platformExperimentsProgress: progress, getBool: () => false },
+    { client: { walkthroughStatus: '' } },
+    async () => {},
+  );
+/** The progress card's controller, whose figures never come. */
+const progressBinds: [Lookup<unknown>, unknown][] = [
+  [PROGRESS_BAR_BLOC, () => newProgressBarBloc({ getProgressBarData: () => new Promise(() => {}) })],
+  [AppConfig, { country: { code: 'CO' } }],
+];
 
 const cases: Case[] = [
   {
@@ -134,12 +155,13 @@ const cases: Case[] = [
     name: 'experiments loaded with the progress bar off: no progress card',
     view: <HomeProgressBarExperiment />,
     make: () => {
-      const bloc = new ExperimentsBloc(
-        { getExperiments: async () => [] },
-        { platformExperimentsProgress: false },
-        async () => {},
-      );
-      return { key: ExperimentsBloc, bloc, run: () => bloc.add(new InitExperimentEvent()) };
+      const bloc = experimentsBloc([], false);
+      return {
+        key: ExperimentsBloc,
+        bloc,
+        run: () => bloc.add(new InitExperimentEvent()),
+        more: progressBinds,
+      };
     },
     shown: undefined,
   },
@@ -147,12 +169,13 @@ const cases: Case[] = [
     name: 'experiments that cannot be read: no progress card, even with the bar on',
     view: <HomeProgressBarExperiment />,
     make: () => {
-      const bloc = new ExperimentsBloc(
-        { getExperiments: async () => undefined },
-        { platformExperimentsProgress: true },
-        async () => {},
-      );
-      return { key: ExperimentsBloc, bloc, run: () => bloc.add(new InitExperimentEvent()) };
+      const bloc = experimentsBloc(undefined, true);
+      return {
+        key: ExperimentsBloc,
+        bloc,
+        run: () => bloc.add(new InitExperimentEvent()),
+        more: progressBinds,
+      };
     },
     shown: undefined,
   },
@@ -160,12 +183,13 @@ const cases: Case[] = [
     name: 'no experiments but the progress bar on: the progress card',
     view: <HomeProgressBarExperiment />,
     make: () => {
-      const bloc = new ExperimentsBloc(
-        { getExperiments: async () => [] },
-        { platformExperimentsProgress: true },
-        async () => {},
-      );
-      return { key: ExperimentsBloc, bloc, run: () => bloc.add(new InitExperimentEvent()) };
+      const bloc = experimentsBloc([], true);
+      return {
+        key: ExperimentsBloc,
+        bloc,
+        run: () => bloc.add(new InitExperimentEvent()),
+        more: progressBinds,
+      };
     },
     shown: 'progress-bar-experiment',
   },
@@ -265,8 +289,8 @@ describe('the home’s shopping list', () => {
 
 describe('a home section shows only with its data', () => {
   it.each(cases)('$name', async ({ view, make, shown, absent }) => {
-    const { key, bloc, run } = make();
-    const { container, queryByTestId } = renderWith(view, new Map([[key, bloc]]));
+    const { key, bloc, run, more = [] } = make();
+    const { container, queryByTestId } = renderWith(view, new Map([[key, bloc], ...more]));
     await act(async () => {
       await run();
       await new Promise((resolve) => setTimeout(resolve, 0));

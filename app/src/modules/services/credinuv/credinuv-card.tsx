@@ -1,0 +1,173 @@
+import type { ReactElement } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import { NuvTextHeading2, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { GeneralCard } from '@/modules/dashboard/general-card.tsx';
+import { ItemSkeleton } from '../item-skeleton.tsx';
+import {
+  ErrorState,
+  LoadedFintechFeatureState,
+  LoadingFintechFeatureState,
+  ServicesBloc,
+  type State,
+} from '../services-bloc.ts';
+import { ServicesUiValues } from '../services-ui-values.ts';
+import {
+  CREDINUV_ACTION_NAMES,
+  type CredinuvAction,
+  type CredinuvBody,
+  credinuvCardView,
+} from './credinuv-card-rules.ts';
+import { CredinuvLogo, MoneyPicture } from './credinuv-pictures.tsx';
+
+const GREEN = 0xff23a942;
+
+const stateKind = (state: State) =>
+  state instanceof LoadingFintechFeatureState
+    ? 'loading'
+    : state instanceof LoadedFintechFeatureState
+      ? 'loaded'
+      : state instanceof ErrorState
+        ? 'error'
+        : 'initial';
+
+/** The credit line's card of the services tab: the line's state, and the way into the credit line or the consent. */
+export function CredinuvCard(): ReactElement | null {
+  const shown = useLastAcceptedState(useInject(ServicesBloc), (state) => stateKind(state) !== 'initial');
+  const country = useInject(AppConfig).country.code;
+  const navigator = useNavigator();
+  const injector = useInjector();
+  const view = credinuvCardView(stateKind(shown), shown.model.fintechFeatures, country);
+  const run = (action: CredinuvAction | undefined) => {
+    if (!action) return;
+    if (action !== 'plain')
+      trackClick('credinuv_services_card', { name: CREDINUV_ACTION_NAMES[action], location: 'services' });
+    if (action === 'pendingInMexico') FintechTermsEntry.loadFromCredinuv(injector, 'services');
+    else void navigator.push('/b2b/cuponuv/').catch(() => {});
+  };
+  if (view.kind === 'loading') return <ShimerFinancialServices width={window.innerWidth} />;
+  if (view.kind === 'hidden') return null;
+  return (
+    <GeneralCard testId="services-credinuv-card">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's button is the keyboard's way in */}
+      <div
+        className="services-card credinuv-card"
+        data-testid="services-credinuv-card-tap"
+        data-body={view.body?.kind ?? ''}
+        onClick={() => run(view.tap)}
+      >
+        <div className="credinuv-card__header">
+          <CredinuvLogo width={110} />
+          <ItemDescription text={ServicesUiValues.buyWhatYouNeed} />
+          <ItemDescription text={ServicesUiValues.paymentFlexibilityForYouWith} />
+        </div>
+        {view.body && (
+          <div className="credinuv-card__body">
+            <Body body={view.body} run={run} />
+          </div>
+        )}
+      </div>
+    </GeneralCard>
+  );
+}
+
+function ItemDescription(props: { text: string }) {
+  return (
+    <div className="credinuv-card__item">
+      <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={16} height={16} />
+      <NuvTextMedium label={props.text} maxLines={2} textOverflow="ellipsis" />
+    </div>
+  );
+}
+
+function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void }): ReactElement {
+  const { body } = props;
+  const button = (label: string) => (
+    <NuvBtnPrimaryIcon
+      label={label}
+      btnSize="small"
+      icon={MaterialIcons.arrowForward}
+      testId="services-credinuv-button"
+      onPressed={() => props.run(body.action)}
+    />
+  );
+  // The button runs its action alone, not the card's as well.
+  const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+  if (body.kind === 'active')
+    return (
+      <div className="credinuv-body">
+        <div className="credinuv-body__text">
+          <NuvTextMedium label={`${ServicesUiValues.yourAvailableIs}:`} fontWeight={400} color={GREEN} />
+          <NuvTextHeading2
+            label={Price.format(body.available)}
+            fontWeight={700}
+            color={GREEN}
+            maxLines={1}
+            textOverflow="ellipsis"
+            testId="services-credinuv-available"
+          />
+          <div className="credinuv-body__bar" data-testid="services-credinuv-bar">
+            <div style={{ width: `${Math.min(1, Math.max(0, body.usedShare)) * 100}%` }} />
+          </div>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
+          <div onClick={stop}>{button(ServicesUiValues.enterCredinuv)}</div>
+        </div>
+        <MoneyPicture height={90} />
+      </div>
+    );
+  if (body.kind === 'onboarding')
+    return (
+      <div className="credinuv-body credinuv-body--top">
+        <div className="credinuv-body__text">
+          <NuvTextMedium label={`${ServicesUiValues.buyNowAndPayLaterPending}:`} fontWeight={400} />
+          <NuvTextLarge
+            label={Price.format(body.available)}
+            fontWeight={700}
+            testId="services-credinuv-available"
+          />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
+          <div onClick={stop}>{button(ServicesUiValues.activate)}</div>
+        </div>
+        <MoneyPicture height={95} />
+      </div>
+    );
+  return (
+    <div className="credinuv-body">
+      <div className="credinuv-body__text">
+        <NuvTextMedium label={ServicesUiValues.buyNowAndPayLaterReEvaluate} fontWeight={400} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
+        <div onClick={stop}>{button(ServicesUiValues.continueButton)}</div>
+      </div>
+      <MoneyPicture height={100} />
+    </div>
+  );
+}
+
+function ShimerFinancialServices(props: { width: number }): ReactElement {
+  const { width } = props;
+  return (
+    <div className="services-shimmer" data-testid="services-credinuv-shimmer">
+      <ItemSkeleton width={0.3 * width} height={20} />
+      <ItemSkeleton width={width - 64} height={20} />
+      <ItemSkeleton width={0.36 * width} height={29} />
+      <div className="services-shimmer__row">
+        <div className="services-shimmer__column">
+          <ItemSkeleton width={0.25 * width} height={10} />
+          <ItemSkeleton width={0.25 * width} height={26} />
+        </div>
+        <ItemSkeleton width={0.2 * width} height={20} />
+      </div>
+      <ItemSkeleton width={0.36 * width} height={29} />
+      <ItemSkeleton width={0.25 * width} height={10} />
+      <ItemSkeleton width={0.25 * width} height={26} />
+    </div>
+  );
+}

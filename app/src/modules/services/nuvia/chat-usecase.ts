@@ -1,0 +1,82 @@
+import { type ChatMessage, Message, MessageType } from './chat-records.ts';
+import { type ChatPiece, type ChatRepository, ChatTurnError } from './chat-repository.ts';
+
+export const GREETING_ID = 'first-message';
+export const GREETING_WORD_MS = 100;
+export const ERROR_ID_PREFIX = 'error-';
+
+export interface ChatUsecaseOptions {
+  readonly wait?: (ms: number) => Promise<void>;
+  readonly now?: () => Date;
+  /** The line a failed turn ends with. */
+  readonly errorText: () => string;
+}
+
+/** The successive versions of the conversation: the greeting typed out, and each turn as its answer grows. */
+export class ChatUsecase {
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly repository: ChatRepository,
+    private readonly options: ChatUsecaseOptions,
+  ) {
+    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** The greeting a word at a time, 100 ms apart, each version ending in a blank. */
+  async *onOpen(greeting: string): AsyncGenerator<Message[]> {
+    let text = '';
+    for (const word of greeting.split(' ')) {
+      text += `${word} `;
+      yield [new Message({ id: GREETING_ID, text, createdAt: this.now(), type: MessageType.nuvia })];
+      await this.wait(GREETING_WORD_MS);
+    }
+  }
+
+  /**
+   * The conversation with the user's message, then after each piece of the answer: pieces of one
+   * id grow one bubble. A failed turn ends with an error line.
+   */
+  async *sendMessage(
+    userName: string,
+    message: ChatMessage,
+    history: readonly Message[],
+  ): AsyncGenerator<Message[]> {
+    let messages = [...history, message];
+    yield messages;
+    try {
+      for await (const piece of this.repository.sendMessage(userName, history, message.text)) {
+        if (piece instanceof ChatTurnError) throw piece;
+        messages = merged(messages, piece);
+        yield messages;
+      }
+    } catch {
+      const at = this.now();
+      yield [
+        ...messages,
+        new Message({
+          id: `${ERROR_ID_PREFIX}${at.getTime()}`,
+          text: this.options.errorText(),
+          createdAt: at,
+          type: MessageType.nuvia,
+        }),
+      ];
+    }
+  }
+}
+
+/** `messages` with `piece` added: to the bubble of its id, or as a new one; an empty piece changes nothing. */
+export function merged(messages: readonly Message[], piece: ChatPiece): Message[] {
+  if (piece instanceof ChatTurnError || piece.text === '') return [...messages];
+  const index = messages.findIndex((message) => message.id === piece.id);
+  if (index < 0)
+    return [
+      ...messages,
+      new Message({ id: piece.id, text: piece.text, createdAt: piece.createdAt, type: MessageType.nuvia }),
+    ];
+  const next = [...messages];
+  next[index] = messages[index].copyWith({ text: messages[index].text + piece.text });
+  return next;
+}

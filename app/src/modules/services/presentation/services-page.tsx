@@ -1,0 +1,170 @@
+import { type ReactElement, useEffect } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import {
+  NuvTextHeading5,
+  NuvTextHeading6,
+  NuvTextLarge,
+  NuvTextMedium,
+} from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { DashboardUiValues } from '@/modules/dashboard/dashboard-ui-values.ts';
+import { ExperimentNewServices } from '@/modules/experiments/experiment-new-services.tsx';
+import { ExperimentsBloc, GetServicesEvent } from '@/modules/experiments/experiments-bloc.ts';
+import { CredinuvCard } from '../credinuv/credinuv-card.tsx';
+import { NuviaPicture } from '../nuvia/nuvia-pictures.tsx';
+import { InitEvent, LoadNuvCreditsEvent, ServicesBloc } from '../services-bloc.ts';
+import { ServicesUiValues } from '../services-ui-values.ts';
+import '../services.css';
+
+const DARK_GREEN = 0xff00533d;
+const DEEP_GREEN = 0xff002e1a;
+const WHITE = 0xffffffff;
+
+/** The services tab: the assistant, the credit line, the supplier form and the new services. */
+export function Page(): ReactElement {
+  const experiments = useInject(ExperimentsBloc);
+  const services = useInject(ServicesBloc);
+  const remoteConfig = useInject(AppRemoteConfig);
+  useEffect(() => {
+    const known = experiments.state.model.newServices;
+    if (!known || known.length === 0) experiments.add(new GetServicesEvent());
+    services.add(new InitEvent());
+  }, [experiments, services]);
+  // Back on the tab from another one, only the points are asked for again.
+  useEffect(
+    () => DashboardEntry.onTabShown('services', () => services.add(new LoadNuvCreditsEvent())),
+    [services],
+  );
+  const refresh = () => {
+    services.add(new InitEvent());
+    experiments.add(new GetServicesEvent());
+  };
+  return (
+    <NuvPullToRefresh onRefresh={refresh}>
+      <div className="services-page" data-testid="dashboard-services-list_page">
+        <NuvTextHeading5
+          label={ServicesUiValues.nuvServices}
+          fontWeight={700}
+          color={DARK_GREEN}
+          testId="services-title"
+        />
+        <div className="services-page__gap" />
+        {remoteConfig.nuvia && <AiSupportButton />}
+        <div className="services-page__gap" />
+        <CredinuvCard />
+        <div className="services-page__gap" />
+        <FormSupplier />
+        <div className="services-page__gap" />
+        {remoteConfig.newServices && (
+          <>
+            <ExperimentNewServices />
+            <div className="services-page__gap" />
+          </>
+        )}
+      </div>
+    </NuvPullToRefresh>
+  );
+}
+
+/** A green promotion card: its title and text on the left, a picture on the right, a button under the text. */
+function PromoCard(props: {
+  testId: string;
+  title: ReactElement;
+  text: ReactElement;
+  button: string;
+  buttonTestId: string;
+  onPressed: () => void;
+  picture: ReactElement;
+}): ReactElement {
+  return (
+    <div className="services-promo" data-testid={props.testId}>
+      <div className="services-promo__text">
+        {props.title}
+        {props.text}
+        <div className="services-promo__button">
+          <NuvBtnPrimaryIcon
+            label={props.button}
+            icon={MaterialIcons.arrowForward}
+            textColor={WHITE}
+            iconColor={WHITE}
+            btnSize="small"
+            testId={props.buttonTestId}
+            onPressed={props.onPressed}
+          />
+        </div>
+      </div>
+      {props.picture}
+    </div>
+  );
+}
+
+function AiSupportButton(): ReactElement {
+  const open = () => {
+    trackClick('open_nuvia');
+    // The chat takes the whole screen, above the dashboard's bar.
+    void Modules.to.push('/b2b/services/nuvia').catch(() => {});
+  };
+  return (
+    <PromoCard
+      testId="services-nuvia-card"
+      title={<NuvTextHeading6 label={ServicesUiValues.nuviaSupportTitle} color={DARK_GREEN} />}
+      text={
+        <NuvTextMedium
+          label={StringExtension.br(ServicesUiValues.nuviaSupportDescription, { wCount: 4 })}
+          color={DEEP_GREEN}
+        />
+      }
+      button={ServicesUiValues.nuviaSupportBtn}
+      buttonTestId="services-nuvia-open"
+      onPressed={open}
+      picture={<NuviaPicture size={80} />}
+    />
+  );
+}
+
+function FormSupplier(): ReactElement {
+  const navigator = useNavigator();
+  const remoteConfig = useInject(AppRemoteConfig);
+  const appConfig = useInject(AppConfig);
+  const open = () => {
+    const initialUrl = remoteConfig.getUrlSupplierGoogleForm.getByCode(appConfig.country.code);
+    void navigator
+      .push('/webview', { initialUrl, title: DashboardUiValues.iWantToASupplier })
+      .catch(() => {});
+  };
+  return (
+    <PromoCard
+      testId="services-supplier-card"
+      title={<NuvTextHeading5 label={DashboardUiValues.iWantToASupplier} color={DARK_GREEN} />}
+      text={
+        <NuvTextLarge
+          label={StringExtension.br(DashboardUiValues.findStrategicInformationForYourBusiness, { wCount: 4 })}
+          color={DEEP_GREEN}
+        />
+      }
+      button={DashboardUiValues.seeMore}
+      buttonTestId="services-supplier-open"
+      onPressed={open}
+      picture={<ChartPicture />}
+    />
+  );
+}
+
+function ChartPicture(): ReactElement {
+  return (
+    <svg viewBox="0 0 80 80" width={80} height={80} aria-hidden="true">
+      <rect x="10" y="44" width="12" height="26" rx="3" fill="#00533d" />
+      <rect x="28" y="30" width="12" height="40" rx="3" fill="#00533d" />
+      <rect x="46" y="18" width="12" height="52" rx="3" fill="#00533d" />
+      <path d="M10 36L32 20l14 8 22-18" stroke="#ffffff" strokeWidth="4" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}

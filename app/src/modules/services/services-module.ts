@@ -1,0 +1,55 @@
+import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { CHAT_CUBIT, CHAT_REPOSITORY } from './nuvia/chat-binds.ts';
+import { ChatCubit } from './nuvia/chat-cubit.ts';
+import { assistantEndpoint, ChatRepositoryImpl } from './nuvia/chat-repository.ts';
+import { ChatUsecase } from './nuvia/chat-usecase.ts';
+import { ServicesUiValues } from './services-ui-values.ts';
+
+/**
+ * The services tab's page at "/b2b/services/" and the assistant chat. The services controller is
+ * the signed-in module's, which the tab, the home and the credit-line pages share.
+ */
+export class ServicesModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      CHAT_REPOSITORY,
+      (injector) =>
+        new ChatRepositoryImpl({
+          endpoint: assistantEndpoint(),
+          idToken: () => injector.get(Preferences).msToken?.idToken,
+        }),
+    ),
+    Bind.lazySingleton(
+      ChatUsecase,
+      (injector) =>
+        new ChatUsecase(injector.get(CHAT_REPOSITORY), { errorText: () => ServicesUiValues.chatError }),
+    ),
+    Bind.lazySingleton(
+      CHAT_CUBIT,
+      (injector) => () =>
+        new ChatCubit(injector.get(ChatUsecase), injector.get(AppConfig), ServicesUiValues.nuviaHelloMessage),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/services-page.tsx').then((m) => () => createElement(m.Page)),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+    Route.lazyPage(
+      '/nuvia',
+      () => import('./nuvia/chat-page.tsx').then((m) => () => createElement(m.ChatPage)),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+  ];
+}

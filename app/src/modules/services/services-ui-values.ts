@@ -1,0 +1,28 @@
+import { keptTexts } from '@/core/common/kept-texts.ts';
+import { S } from '@/generated/l10n/s.ts';
+
+/** The texts of the services tab, its credit-line card and the assistant chat, each read once on first use. */
+export const ServicesUiValues = keptTexts(
+  () => S.current,
+  {
+    paymentFlexibilityForYouWith: 'paymentFlexibilityForYouWith',
+    buyWhatYouNeed: 'buyWhatYouNeed',
+    enterCredinuv: 'webserviciosfinancierosdesktopBotoncredinuv',
+    yourAvailableIs: 'yourAvailableIs',
+    activate: 'activate',
+    buyNowAndPayLaterPending: 'buyNowAndPayLaterPending',
+    buyNowAndPayLaterReEvaluate: 'buyNowAndPayLaterReEvaluate',
+    continueButton: 'continueButton',
+    typeAMessage: 'writeAMessage',
+    nuviaLinkText: 'seeMore',
+    nuvServices: 'nuvServices',
+    nuviaSupportBtn: 'knowMore',
+    nuviaSupportDescription: 'supportWithNuviaDescription',
+    nuviaSupportTitle: 'chatWithNuviaTitle',
+    /** The line a failed turn of the chat ends with. */
+    chatError: 'generalErrorException',
+  },
+  {
+    nuviaHelloMessage: (name: string) => S.current.supportWithNuviaHelloMessageWithName(name),
+  },
+);

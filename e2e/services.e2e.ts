@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf } from './signed-in-session.ts';
+
+/** The enabled Colombian account: an approved credit line, orders this month and a purchase goal. */
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+/** A Mexican store whose credit line waits on the credit-information consent. */
+const PENDING_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e25';
+const SWITCHES = { nuvia: true, new_services: true, platform_experiments_progress: true };
+
+describe('services tab and assistant chat', () => {
+  let phone: PhoneSession;
+  const remoteConfig = (body: Record<string, unknown>) =>
+    fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  beforeEach(async () => {
+    phone = await openPhone();
+    await remoteConfig(SWITCHES);
+  });
+  afterEach(async () => {
+    await remoteConfig(Object.fromEntries(Object.keys(SWITCHES).map((key) => [key, null])));
+    await phone.close();
+  });
+
+  const path = () => new URL(phone.page.url()).pathname;
+  /** A Colombian amount as the application writes it: whole pesos, dots between thousands. */
+  const price = (value: number) => `$${Math.round(value).toLocaleString('de-DE')}`;
+
+  it('shows the services, the progress card, and chats with the assistant up to the screen its link names', async () => {
+    const { page, origin } = phone;
+    // The tiles open their addresses outside the application: the page's opener records them.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const session = await openDashboardOf(page, origin, ENABLED_CO);
+    const features = (await (
+      await fetch(`${origin}/api/one/fin/v1/clnt/crdt/chck`, {
+        headers: { authorization: `Bearer ${session.id_token}`, 'x-country': 'CO' },
+      })
+    ).json()) as { credit_available_balance: number; status: string };
+    expect(features.status).toBe('approved');
+
+    await page.getByTestId('progress-card').waitFor();
+    await page.getByTestId('dashboard-home-services').click();
+    await expect.poll(() => page.getByTestId('services-title').textContent()).toBe('Servicios NUV');
+    expect(await page.getByTestId('services-nuvia-card').textContent()).toContain('Chatea con Nuvia');
+    await expect
+      .poll(() => page.getByTestId('services-credinuv-available').textContent())
+      .toBe(price(features.credit_available_balance));
+    expect(await page.getByTestId('services-credinuv-bar').isVisible()).toBe(true);
+
+    const tiles = page.getByTestId('new-services-tile');
+    await tiles.first().waitFor();
+    expect(await tiles.allTextContents()).toEqual([
+      'Seguros para tu negocio',
+      'Facturación electrónica',
+      'Envíos',
+    ]);
+    await tiles.nth(1).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([`${origin}/web/co/services/facturacion`]);
+
+    await page.getByTestId('services-supplier-open').click();
+    await page.getByTestId('web-view-page').waitFor();
+    expect(path()).toBe('/webview');
+    expect(await page.getByTestId('web-view-page').textContent()).toContain('Quiero ser vendedor');
+    await page.goBack();
+    await page.getByTestId('services-title').waitFor();
+
+    await page.getByTestId('dashboard-home-marketplace').click();
+    await page.getByTestId('progress-card').waitFor();
+    expect(await page.getByTestId('progress-card-status').textContent()).toMatch(
+      /^Completa \$.* en tus compras$/,
+    );
+
+    await page.getByTestId('dashboard-home-services').click();
+    await page.getByTestId('services-nuvia-open').click();
+    await page.getByTestId('nuvia-chat').waitFor();
+    expect(path()).toBe('/b2b/services/nuvia');
+    const received = page.getByTestId('nuvia-received');
+    // The greeting is typed a word at a time: its text grows before it is whole.
+    const greetings: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const text = (await received.first().getByTestId('nuvia-text').textContent()) ?? '';
+          if (greetings.at(-1) !== text) greetings.push(text);
+          return text;
+        },
+        { interval: 50 },
+      )
+      .toMatch(/^Hola Cliente, soy Nuvia, .* ayudarte\? $/);
+    expect(greetings.length).toBeGreaterThan(2);
+
+    await page.getByTestId('nuvia-input').fill('¿Dónde veo mis pedidos?');
+    await page.getByTestId('nuvia-send').click();
+    expect(await page.getByTestId('nuvia-input').inputValue()).toBe('');
+    await expect
+      .poll(() => page.getByTestId('nuvia-sent').textContent())
+      .toContain('¿Dónde veo mis pedidos?');
+    const answer = received.nth(1);
+    const lengths = new Set<number>();
+    await answer.waitFor();
+    await expect
+      .poll(
+        async () => {
+          lengths.add(((await answer.textContent()) ?? '').length);
+          return answer.getByTestId('match-text-link').allTextContents();
+        },
+        { interval: 30 },
+      )
+      .toEqual(['Ver más', 'www.nuv.app/ayuda']);
+    expect(lengths.size).toBeGreaterThan(1);
+    expect(await received.count()).toBe(2);
+
+    await answer.getByTestId('match-text-link').first().click();
+    await expect.poll(path).toBe('/b2b/orders/all');
+  });
+
+  it('takes a Mexican store with a pending credit line from the card to the consent', async () => {
+    const { page, origin } = phone;
+    await openDashboardOf(page, origin, PENDING_MX, { country: 'MX' });
+    // The home offers the consent first; left for later, the card offers it again.
+    await page.getByTestId('fintech-startup-modal').waitFor();
+    await page.getByTestId('fintech-startup-later').click();
+    await page.getByTestId('fintech-later-exit').click();
+    await page.getByTestId('fintech-later-modal').waitFor({ state: 'detached' });
+
+    await page.getByTestId('dashboard-home-services').click();
+    const card = page.getByTestId('services-credinuv-card-tap');
+    await expect.poll(() => card.getAttribute('data-body')).toBe('reEvaluate');
+    await card.click();
+    await page.getByTestId('fintech-startup-modal').waitFor();
+  });
+});
