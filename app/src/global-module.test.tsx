@@ -38,6 +38,8 @@ import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
+import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
+import { Repository as ExperimentsRepository } from './modules/experiments/experiments-repository.ts';
 import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
 import { OrderEvents } from './modules/orders/analytics-utils.ts';
 import { APP_CART } from './modules/products/app-cart.ts';
@@ -223,6 +225,8 @@ describe('kinds of the provided objects', () => {
       new GlobalModule(),
       [
         [AnimationStatusBloc, 'lazyController'],
+        [ExperimentsRepository, 'lazySingleton'],
+        [ExperimentsBloc, 'lazyController'],
         [NuvCity, 'lazySingleton'],
         [DashboardBloc, 'lazyController'],
         [ClientBloc, 'lazyController'],
@@ -234,12 +238,13 @@ describe('kinds of the provided objects', () => {
 });
 
 describe('GlobalModule web view routes', () => {
-  it('declares the splash at "/" first, then "/b2b", "/address", "/auth", the terms, the web views, "/maintenance" and "/blocked", the pages fading in, everything but the splash fetched on demand', () => {
+  it('declares the splash at "/" first, then "/b2b", "/address", "/experiments", "/auth", the terms, the web views, "/maintenance" and "/blocked", the pages fading in, everything but the splash fetched on demand', () => {
     const all = new GlobalModule().routes;
     expect(all.map((route) => route.path)).toEqual([
       '/',
       '/b2b',
       '/address',
+      '/experiments',
       '/auth',
       '/terms/:type',
       '/webview',
@@ -247,8 +252,8 @@ describe('GlobalModule web view routes', () => {
       '/maintenance',
       '/blocked',
     ]);
-    expect([(all[2] as ModuleRoute).isLoaded, (all[3] as ModuleRoute).isLoaded]).toEqual([false, false]);
-    const routes = all.filter((route) => route.path !== '/address' && route.path !== '/auth');
+    expect([2, 3, 4].map((index) => (all[index] as ModuleRoute).isLoaded)).toEqual([false, false, false]);
+    const routes = all.filter((route) => !['/address', '/experiments', '/auth'].includes(route.path));
     expect([(routes[0] as PageRoute).transition, (routes[0] as PageRoute).isLoaded]).toEqual([
       'fadeIn',
       true,
