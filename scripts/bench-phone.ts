@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { issueSession } from '../backend/routes/security.ts';
 import { createBackend } from '../backend/server.ts';
+import type { BackendSettings } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, storeSignedIn } from '../e2e/signed-in-session.ts';
 
@@ -27,7 +28,7 @@ export function percentile(values: number[], share: number): number {
 }
 
 /** A quiet back end on a throwaway database with the demo data, serving the build in `distDir`. */
-export const benchBackend = (distDir: string) =>
+export const benchBackend = (distDir: string, overrides: Partial<BackendSettings> = {}) =>
   createBackend({
     dbPath: ':memory:',
     port: 0,
@@ -36,14 +37,20 @@ export const benchBackend = (distDir: string) =>
     testHooks: false,
     seed: true,
     printLog: false,
+    ...overrides,
   });
 
 /**
  * A phone signed in as `clientUuid` of `country` (its data authorization accepted), on a new
  * `benchBackend`, at the application's first page.
  */
-export async function signedInPhone(distDir: string, clientUuid: string, country: string): Promise<Phone> {
-  const backend = await benchBackend(distDir);
+export async function signedInPhone(
+  distDir: string,
+  clientUuid: string,
+  country: string,
+  overrides: Partial<BackendSettings> = {},
+): Promise<Phone> {
+  const backend = await benchBackend(distDir, overrides);
   let browser: Browser | undefined;
   try {
     const origin = await backend.listen();

@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
+import { chatStreamPaint } from './bench-chat-stream.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend } from './bench-phone.ts';
@@ -332,6 +333,7 @@ const measurements: Measurement[] = [
   catalogScroll,
   pointsHistoryAppend,
   ordersListScroll,
+  chatStreamPaint,
 ];
 
 function formatted(value: number, unit: Figure['unit']): string {

@@ -1,5 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
@@ -32,7 +33,8 @@ export const timeLabel = (date: Date) => `${date.getHours()}:${date.getMinutes()
 export function openChatLink(matched: string, launcher: UrlLauncher): void {
   if (CustomRegex.internalLink.test(matched) && matched.startsWith('nuv://')) {
     try {
-      NuvDeeplinks.bloc?.parseUri(matched);
+      // Straight to the deep-link controller: a tap is never the launch link it filters by.
+      NuvDeeplinks.bloc?.add(new DeeplinkEvent(new URL(matched)));
     } catch {
       // a link the application cannot open leaves the screen as it is
     }
@@ -70,15 +72,19 @@ function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElem
     const element = list.current;
     if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   });
-  const expressions: Expression[] = [
-    {
-      regex: CustomRegex.internalLink,
-      label: ServicesUiValues.nuviaLinkText,
-      style: LINK_STYLE,
-      onTap: (m) => openChatLink(m, props.launcher),
-    },
-    { regex: CustomRegex.link, label: '', style: LINK_STYLE, onTap: (m) => openChatLink(m, props.launcher) },
-  ];
+  const { launcher } = props;
+  const expressions = useMemo<Expression[]>(
+    () => [
+      {
+        regex: CustomRegex.internalLink,
+        label: ServicesUiValues.nuviaLinkText,
+        style: LINK_STYLE,
+        onTap: (m) => openChatLink(m, launcher),
+      },
+      { regex: CustomRegex.link, label: '', style: LINK_STYLE, onTap: (m) => openChatLink(m, launcher) },
+    ],
+    [launcher],
+  );
   return (
     <div className="chat-page__messages" ref={list} data-testid="nuvia-messages">
       {state.model.messages.map((message, index) => (
@@ -89,7 +95,11 @@ function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElem
   );
 }
 
-function MessageRow(props: { message: Message; expressions: readonly Expression[] }): ReactElement {
+/** A bubble; drawn again only when its message or the expressions change, not at every piece of another. */
+const MessageRow = memo(function MessageRow(props: {
+  message: Message;
+  expressions: readonly Expression[];
+}): ReactElement {
   const sent = props.message.type === MessageType.user;
   return (
     <div
@@ -110,7 +120,7 @@ function MessageRow(props: { message: Message; expressions: readonly Expression[
       </div>
     </div>
   );
-}
+});
 
 function Input(props: { cubit: ChatCubit }): ReactElement {
   const [text, setText] = useState('');

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useMemo } from 'react';
 
 export interface Expression {
   readonly regex: RegExp;
@@ -60,9 +60,10 @@ export function MatchText(props: {
   expressions: readonly Expression[];
   testId?: string;
 }): ReactElement {
+  const pieces = useMemo(() => matchPieces(props.text, props.expressions), [props.text, props.expressions]);
   return (
     <span style={props.style} data-testid={props.testId}>
-      {matchPieces(props.text, props.expressions).map((piece, index) =>
+      {pieces.map((piece, index) =>
         piece.kind === 'plain' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for a given text
           <span key={index}>{piece.text}</span>
