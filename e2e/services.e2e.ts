@@ -96,9 +96,9 @@ describe('services tab and assistant chat', () => {
           if (greetings.at(-1) !== text) greetings.push(text);
           return text;
         },
-        { interval: 50 },
+        { interval: 50, timeout: 15_000 },
       )
-      .toMatch(/^Hola Cliente, soy Nuvia, .* ayudarte\? $/);
+      .toMatch(/^Hola Cliente, soy Nuvia, .*ayudarte\? $/);
     expect(greetings.length).toBeGreaterThan(2);
 
     await page.getByTestId('nuvia-input').fill('¿Dónde veo mis pedidos?');

@@ -68,9 +68,13 @@ export function ChatPage(props: { launcher?: UrlLauncher }): ReactElement {
 function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElement {
   const state = useBlocState(props.cubit);
   const list = useRef<HTMLDivElement>(null);
+  const scrolledTo = useRef(-1);
   useEffect(() => {
     const element = list.current;
-    if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    // A piece that does not make the list taller leaves the scroll under way as it is.
+    if (!element || element.scrollHeight === scrolledTo.current) return;
+    scrolledTo.current = element.scrollHeight;
+    element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   });
   const { launcher } = props;
   const expressions = useMemo<Expression[]>(
