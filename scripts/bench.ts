@@ -14,6 +14,7 @@ import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
+import { checkoutEntryTime } from './bench-checkout-entry.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend } from './bench-phone.ts';
@@ -334,6 +335,7 @@ const measurements: Measurement[] = [
   pointsHistoryAppend,
   ordersListScroll,
   chatStreamPaint,
+  checkoutEntryTime,
 ];
 
 function formatted(value: number, unit: Figure['unit']): string {
