@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '@/app-module.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -19,6 +19,12 @@ import { Bloc } from './dashboard-bloc.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
+// The tabs' pages ask a back end that is not there; their failures, logged until after the file has
+// ended, are not what these tests read.
+beforeAll(() => {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+});
 afterEach(() => {
   NuvDialogs.closeAll();
   Modules.stop();
