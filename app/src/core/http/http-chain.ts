@@ -1,5 +1,5 @@
 import { headerOf, setHeader } from '../common/headers.ts';
-import { parseJson, stringifyJson } from '../models/json.ts';
+import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
   type Extra,
   type FetchFunction,
@@ -314,7 +314,7 @@ export function decodeBody(
   if (type === 'text') return text;
   if (text.trim() === '') return null;
   const looksJson = contentType === undefined || /json/i.test(contentType);
-  return looksJson ? parseJson(text) : text;
+  return looksJson ? parseJsonQuickly(text) : text;
 }
 
 /** A copy of the options with other per-request options. */

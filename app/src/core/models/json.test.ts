@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   asInt,
   DateTime,
+  hasOnlyPlainNumbers,
+  isLosslessNumber,
   type JsonMap,
   JsonTypeError,
+  parseJson,
   parseJsonObject,
+  parseJsonQuickly,
   readBool,
   readDate,
   readInt,
@@ -179,5 +183,37 @@ describe('enumerations', () => {
     expect(enumFromText(table, 'UNAVAILABLE', Stock.unknown)).toBe(Stock.unavailable);
     expect(enumFromText(table, 'other', Stock.unknown)).toBe(Stock.unknown);
     expect(enumFromText(table, 'toString', Stock.unknown)).toBe(Stock.unknown);
+  });
+});
+
+describe('the quick decoder', () => {
+  const cases = [
+    { name: 'whole numbers', text: '{"a":12,"b":-3,"c":[0,7]}', plain: true },
+    { name: 'fractions written as printed', text: '{"a":1.5,"b":-0.25}', plain: true },
+    { name: 'no numbers at all', text: '{"a":"x","b":[true,null]}', plain: true },
+    { name: 'number forms inside strings', text: '{"a":"12.0","b":"say \\"1e3\\" -0"}', plain: true },
+    { name: 'a whole number with a fraction part', text: '{"a":12.0}', plain: false },
+    { name: 'a trailing zero', text: '{"a":1.50}', plain: false },
+    { name: 'an exponent', text: '{"a":1e3}', plain: false },
+    { name: 'an exponent written as printed', text: '[1e+21]', plain: false },
+    { name: 'minus zero', text: '{"a":-0}', plain: false },
+    { name: 'a whole number beyond the exact range', text: '{"a":9007199254740993}', plain: false },
+    { name: 'digits beyond the precision', text: '{"a":0.12345678901234567890}', plain: false },
+    { name: 'a number after a string ending in a backslash', text: '{"a":"x\\\\","b":12.0}', plain: false },
+  ];
+  it.each(cases)('takes $name as plain: $plain', ({ text, plain }) => {
+    expect(hasOnlyPlainNumbers(text)).toBe(plain);
+  });
+
+  it.each(cases)('decodes $name to what the lossless decoder gives', ({ text }) => {
+    expect(stringifyJson(parseJsonQuickly(text))).toBe(stringifyJson(parseJson(text)));
+  });
+
+  it('keeps the written form where the plain parser would lose it, so that 12.0 is no whole number', () => {
+    const decoded = parseJsonQuickly('{"count":12.0,"id":9007199254740993}') as JsonMap;
+    expect(isLosslessNumber(decoded.count)).toBe(true);
+    expect(() => asInt(decoded.count, 'count')).toThrow(JsonTypeError);
+    expect(stringifyJson(decoded.id)).toBe('9007199254740993');
+    expect(readInt(parseJsonQuickly('{"count":12}') as JsonMap, 'count')).toBe(12);
   });
 });

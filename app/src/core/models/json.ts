@@ -37,6 +37,33 @@ export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
+/** A string (skipped whole, so that the digits inside it are not taken for numbers) or a number of JSON text. */
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g;
+
+/**
+ * Whether every number of the JSON `text` reads the same as a plain number: written as the plain
+ * parser writes it back (no "12.0", "1e3", "-0" or digits beyond its precision), so that nothing of
+ * its written form is lost.
+ */
+export function hasOnlyPlainNumbers(text: string): boolean {
+  STRING_OR_NUMBER.lastIndex = 0;
+  for (let found = STRING_OR_NUMBER.exec(text); found !== null; found = STRING_OR_NUMBER.exec(text)) {
+    const token = found[0];
+    if (token.charCodeAt(0) === 34) continue;
+    if (String(Number(token)) !== token || /[eE]/.test(token)) return false;
+  }
+  return true;
+}
+
+/**
+ * `parseJson`, by the platform's much faster parser where that loses nothing (`hasOnlyPlainNumbers`):
+ * a large answer is then decoded without a long task. Its numbers are plain numbers, which every
+ * reader takes as it takes their written forms.
+ */
+export function parseJsonQuickly(text: string): JsonValue {
+  return hasOnlyPlainNumbers(text) ? (JSON.parse(text) as JsonValue) : parseJson(text);
+}
+
 /** Decodes JSON text that must hold an object; a decoded null gives an empty object. */
 export function parseJsonObject(text: string): JsonObject {
   const value = parseJson(text);

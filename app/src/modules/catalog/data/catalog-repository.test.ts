@@ -1,6 +1,8 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { hasOnlyPlainNumbers, parseJson, parseJsonQuickly, stringifyJson } from '@/core/models/json.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { brandUuid, catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
 import { type Backend, requestLog, script } from '../../../../../test-support/local-backend.ts';
@@ -96,6 +98,30 @@ describe('CatalogRepository against the local back end', () => {
     const result = await repository.getProductsFiltered([], [], [], []);
     expect(result.isSuccess).toBe(success);
     if (result.isSuccess) expect(result.value).toEqual([]);
+  });
+
+  it('reads every page of the thousand power tools decoded quickly as it reads them decoded losslessly', async () => {
+    const url = `${absoluteUrl(app.appConfig.one)}/vud/v2/catlg/agg/ctgrs/${POWER_TOOLS}/pdcts`;
+    const written = (text: string, decode: (text: string) => unknown) =>
+      productsOf(decode(text)).map((product) => stringifyJson(product.toJson()));
+    const seen = new Set<string>();
+    for (let page = 0; page < 100; page++) {
+      const answer = await app.http.dio.post(
+        url,
+        { brands_uuids: [], warehouses_uuids: [] },
+        { query: { page }, responseType: 'text' },
+      );
+      const text = answer.data as string;
+      const lossless = productsOf(parseJson(text));
+      if (lossless.length === 0) break;
+      // Else the quick decoder would fall back to the lossless one and the comparison prove nothing.
+      expect(hasOnlyPlainNumbers(text)).toBe(true);
+      const quick = productsOf(parseJsonQuickly(text));
+      expect(quick.every((product, index) => product.equals(lossless[index]))).toBe(true);
+      expect(written(text, parseJsonQuickly)).toEqual(written(text, parseJson));
+      for (const product of lossless) seen.add(product.productUuid);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(1000);
   });
 
   it('gives a failure, never a throw, when the back end fails or cannot be reached', async () => {
