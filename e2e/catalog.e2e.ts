@@ -47,6 +47,13 @@ describe('catalog pages', () => {
   const pageErrors = () => phone.errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
   const cards = () =>
     phone.page.locator('[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]');
+  /** The products the tab lists: its list draws only those near the screen. */
+  const listed = async () =>
+    Number(
+      await phone.page
+        .locator('[data-testid="catalog-product-list"] [data-item-count]')
+        .getAttribute('data-item-count'),
+    );
   const filterButton = () => phone.page.getByTestId('catalog-filter-button');
 
   it('walks from the catalog tab into a category, pages a tab, filters it with the drawer', async () => {
@@ -70,14 +77,14 @@ describe('catalog pages', () => {
     // Another tab, then its next pages as the list scrolls.
     await page.getByTestId('catalog-tab-2').click();
     await expect.poll(() => page.getByTestId('catalog-tab-2').getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => cards().count()).toBeGreaterThanOrEqual(10);
+    await expect.poll(listed).toBeGreaterThanOrEqual(10);
     const since = await lastId();
-    const before = await cards().count();
+    const before = await listed();
     for (let i = 0; i < 4; i++) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => cards().count()).toBeGreaterThan(before + 20);
+    await expect.poll(listed).toBeGreaterThan(before + 20);
     const pages = (await logged(since)).map((r) => Number(r.query.page));
     expect(pages.length).toBeGreaterThanOrEqual(2);
     expect(new Set(pages).size).toBe(pages.length);
@@ -144,6 +151,57 @@ describe('catalog pages', () => {
     await expect.poll(() => page.getByTestId('catalog-page-title').textContent()).toBe('Plomex');
     await page.getByTestId('catalog-tab-bar').waitFor();
     expect(await page.getByTestId('catalog-tab-bar').getByRole('tab').count()).toBeGreaterThan(1);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('draws only the products near the screen, the products on screen staying in place as the others turn into spacers', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+    await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
+    await page.getByTestId('catalog-tab-1').click();
+    await expect.poll(listed).toBeGreaterThanOrEqual(10);
+    const item = (index: number) => `[data-testid="catalog-product-list"] [data-index="${index}"]`;
+    const firstName = await page.locator(item(0)).textContent();
+    const firstTop = await page
+      .locator(item(0))
+      .evaluate((e) => e.getBoundingClientRect().top + window.scrollY);
+
+    // A screen's height at a time, through several pages: the product in the middle of the screen
+    // moves by the scroll alone, however many products above it were swapped for their spacer.
+    const middle = () =>
+      page.evaluate(() => {
+        const drawn = [...document.querySelectorAll('[data-testid="catalog-product-list"] [data-index]')];
+        const centre = window.innerHeight / 2;
+        const near = drawn.find((e) => e.getBoundingClientRect().bottom > centre)!;
+        return { index: Number((near as HTMLElement).dataset.index), top: near.getBoundingClientRect().top };
+      });
+    let swapped = false;
+    for (let step = 0; step < 60 && (await listed()) < 70; step++) {
+      const before = await middle();
+      const scrolled = await page.evaluate(() => {
+        const from = window.scrollY;
+        window.scrollBy(0, 500);
+        return window.scrollY - from;
+      });
+      await page.waitForTimeout(150);
+      const after = await page.locator(item(before.index)).evaluate((e) => e.getBoundingClientRect().top);
+      expect(Math.abs(after - (before.top - scrolled))).toBeLessThanOrEqual(2);
+      swapped ||= (await page.locator(item(0)).count()) === 0;
+    }
+    expect(swapped).toBe(true);
+    expect(await listed()).toBeGreaterThanOrEqual(70);
+    expect(await cards().count()).toBeLessThan(40);
+
+    // Back at the top, the first product is drawn again where it was.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => page.locator(item(0)).textContent()).toBe(firstName);
+    const topAgain = await page
+      .locator(item(0))
+      .evaluate((e) => e.getBoundingClientRect().top + window.scrollY);
+    expect(Math.abs(topAgain - firstTop)).toBeLessThanOrEqual(2);
     expect(pageErrors()).toEqual([]);
   });
 

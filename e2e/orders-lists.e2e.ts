@@ -42,11 +42,13 @@ describe('orders lists', () => {
     const list = page.getByTestId('orders-list');
     await list.waitFor();
     await expect.poll(() => page.getByText('Pedidos en curso').count()).toBeGreaterThan(0);
-    const entries = list.locator('[data-entry]');
-    await expect.poll(() => entries.count()).toBe(10);
+    // The list draws only the orders near the screen, and tells how many it holds.
+    const listed = async () =>
+      Number(await list.locator('[data-item-count]').getAttribute('data-item-count'));
+    await expect.poll(listed).toBe(10);
 
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => entries.count()).toBe(12);
+    await expect.poll(listed).toBe(12);
 
     const failed = list.locator('[data-kind="FailedOrder"]').first();
     await failed.waitFor();

@@ -11,9 +11,11 @@ const FLING_PX_PER_S = 4800;
 /** Where it gives up, the list short of its end. */
 const LIMIT_MS = 300_000;
 
-const CARDS = '[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]';
+const CARD = '[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]';
+/** The list draws only the products near the screen; it tells how many it holds. */
+const LIST = '[data-testid="catalog-product-list"] [data-item-count]';
 
-/** Runs in the page: long tasks, and each time the screen's bottom passed the last product listed. */
+/** Runs in the page: long tasks, and each time the screen's bottom passed the end of the products listed. */
 const WATCH = `(() => {
   const watch = { longest: 0, tasks: 0, endReached: 0, atEnd: false };
   window.__catalogScroll = watch;
@@ -24,11 +26,9 @@ const WATCH = `(() => {
     }
   }).observe({ type: 'longtask' });
   const check = () => {
-    const list = document.querySelector('[data-testid="catalog-product-list"]');
-    const cards = list?.querySelectorAll('[data-testid="product-card-horizontal"]') ?? [];
-    const last = cards[cards.length - 1];
-    const more = cards.length < ${PRODUCTS};
-    const atEnd = !!last && more && last.getBoundingClientRect().bottom <= window.innerHeight;
+    const list = document.querySelector('${LIST}');
+    const more = !!list && Number(list.dataset.itemCount) < ${PRODUCTS};
+    const atEnd = !!list && more && list.getBoundingClientRect().bottom <= window.innerHeight;
     if (atEnd && !watch.atEnd) watch.endReached++;
     watch.atEnd = atEnd;
   };
@@ -46,14 +46,17 @@ export async function catalogScroll(context: BenchContext): Promise<Figure[]> {
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
     await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
     await page.getByTestId('catalog-tab-1').click();
-    await page.locator(CARDS).nth(9).waitFor();
+    // The first page listed, and its first products drawn.
+    await page.waitForFunction(`Number(document.querySelector('${LIST}')?.dataset.itemCount) >= 10`);
+    await page.locator(CARD).first().waitFor();
     await settled(page);
 
     await page.evaluate(WATCH);
     await throttle(phone, 4);
     const started = Date.now();
     // Counted by the page's own selector engine: the test tool's would add its work to the page's tasks.
-    const listed = () => page.evaluate(`document.querySelectorAll('${CARDS}').length`) as Promise<number>;
+    const listed = () =>
+      page.evaluate(`Number(document.querySelector('${LIST}')?.dataset.itemCount ?? 0)`) as Promise<number>;
     let count = await listed();
     let still = 0;
     while (count < PRODUCTS && Date.now() - started < LIMIT_MS && still < 20) {

@@ -10,6 +10,8 @@ import { settled, signedInPhone, throttle } from './bench-phone.ts';
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ORDERS = 200;
 const ENTRY = '[data-testid="orders-my-orders-page"] [data-entry]';
+/** The list draws only the orders near the screen; it tells how many it holds. */
+const LISTED = `Number(document.querySelector('[data-testid="orders-my-orders-page"] [data-item-count]')?.dataset.itemCount ?? 0)`;
 /** A person's flick: this far down, then a pause to read. */
 const FLICK_PX = 900;
 const FLICK_PAUSE_MS = 250;
@@ -24,12 +26,20 @@ function insertRow(db: Database.Database, table: string, row: Row): void {
   ).run(row);
 }
 
-/** Copies the client's orders, their packages, lines, invoices and payments, until it holds `count` orders. */
+/**
+ * Copies the client's orders of the newest month (the month "Mis pedidos" opens on), their packages,
+ * lines, invoices and payments, until the client holds `count` orders in that month.
+ */
 export function fillOrders(db: Database.Database, clientUuid: string, count: number): number {
   const originals = db
-    .prepare('SELECT * FROM orders WHERE client_uuid = ? ORDER BY created_at DESC')
-    .all(clientUuid) as Row[];
+    .prepare(
+      `SELECT * FROM orders WHERE client_uuid = @client AND substr(created_at, 1, 7) =
+         (SELECT max(substr(created_at, 1, 7)) FROM orders WHERE client_uuid = @client)
+       ORDER BY created_at DESC`,
+    )
+    .all({ client: clientUuid }) as Row[];
   if (originals.length === 0) throw new Error(`no orders of ${clientUuid} to copy`);
+  const monthStart = Date.parse(`${String(originals[0].created_at).slice(0, 7)}-01T00:00:00Z`);
   const packages = db.prepare('SELECT * FROM order_packages WHERE order_uuid = ?');
   const lines = db.prepare('SELECT * FROM order_package_products WHERE package_uuid = ?');
   const invoices = db.prepare('SELECT * FROM order_invoices WHERE package_uuid = ?');
@@ -41,7 +51,10 @@ export function fillOrders(db: Database.Database, clientUuid: string, count: num
         if (made >= count) break;
         const orderUuid = randomUUID();
         const byPackage = new Map<string, string>();
-        const created = new Date(Date.parse(String(order.created_at)) - copy * 60_000).toISOString();
+        // A second earlier per copy, never before the month's first instant.
+        const created = new Date(
+          Math.max(monthStart, Date.parse(String(order.created_at)) - copy * 1000),
+        ).toISOString();
         const packageRows = packages.all(order.uuid) as Row[];
         for (const pkg of packageRows) byPackage.set(String(pkg.uuid), randomUUID());
         insertRow(db, 'orders', {
@@ -91,7 +104,7 @@ export async function ordersListScroll(context: BenchContext): Promise<Figure[]>
         for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     })()`);
-    const entries = () => page.locator(ENTRY).count();
+    const entries = () => page.evaluate(LISTED) as Promise<number>;
     const atEnd = () =>
       page.evaluate(`(() => {
         const root = document.scrollingElement ?? document.documentElement;

@@ -344,21 +344,6 @@ function TabContent(
   );
 }
 
-/** How many products one task adds to a list already drawn: a whole page at once is a long task on a slow phone. */
-const ROWS_PER_TASK = 5;
-
-/** How many of `total` rows to draw: all of the first ones, then the rows added a few per task. */
-function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(total);
-  useEffect(() => {
-    if (drawn === total) return;
-    if (drawn > total) return setDrawn(total);
-    const next = setTimeout(() => setDrawn((rows) => Math.min(total, rows + ROWS_PER_TASK)), 0);
-    return () => clearTimeout(next);
-  }, [drawn, total]);
-  return Math.min(drawn, total);
-}
-
 interface ProductRowProps {
   product: CatalogCategoryItemDto['products'][number];
   index: number;
@@ -409,20 +394,16 @@ function TabProducts(props: {
     [page.eventExtraData, isFiltered, current.isPromotions],
   );
   const origin = page.origin === '' ? 'category' : page.origin;
-  const drawn = useRowsDrawn(current.products.length);
-  // The rows still to draw hold their places, so that the list counts every product it has.
-  const items = current.products.map((product, index) =>
-    index < drawn ? (
-      <ProductRow
-        key={product.productUuid}
-        product={product}
-        index={index}
-        highlighted={current.isPromotions && index === 0}
-        extras={extras}
-        origin={origin}
-      />
-    ) : null,
-  );
+  const items = current.products.map((product, index) => (
+    <ProductRow
+      key={product.productUuid}
+      product={product}
+      index={index}
+      highlighted={current.isPromotions && index === 0}
+      extras={extras}
+      origin={origin}
+    />
+  ));
   return (
     <div data-testid="catalog-product-list" data-tab={current.category.category.uuid}>
       <SliverListInfinite

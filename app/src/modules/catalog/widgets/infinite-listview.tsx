@@ -9,9 +9,13 @@ import {
 } from 'react';
 import { useIsShownPage } from '@/core/router/router-hooks.ts';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 
 /** What a paging list watches: an element that scrolls, or the document (the page's own scrolling). */
 export type ScrollTarget = HTMLElement | Window;
+
+/** What a horizontal product card takes in a list, its spacing included, until the list has measured one. */
+const PRODUCT_ROW_HEIGHT = 170;
 
 /** The next page is asked for once the scroll offset reaches this share of the scroll extent. */
 export const LOAD_MORE_AT = 0.25;
@@ -66,9 +70,14 @@ export interface ListViewInfiniteProps {
   testId?: string;
   /** Shown in place of the loading footer (a failed page, with its retry). */
   footer?: ReactNode;
+  /** The height of an item not drawn yet, until items have been measured; a product row's by default. */
+  estimatedItemHeight?: number;
 }
 
-/** The paging list: its items and, until the last page, a footer of two product placeholders. */
+/**
+ * The paging list: its items (only those near the screen drawn) and, until the last page, a footer of
+ * two product placeholders.
+ */
 export function ListViewInfinite(props: ListViewInfiniteProps): ReactElement {
   const list = useRef<HTMLDivElement>(null);
   useQuarterScroll(props.controller, list, () => {
@@ -76,7 +85,10 @@ export function ListViewInfinite(props: ListViewInfiniteProps): ReactElement {
   });
   return (
     <div ref={list} data-testid={props.testId ?? 'list-view-infinite'} style={{ padding: props.insets }}>
-      {props.items}
+      <WindowedList
+        items={props.items}
+        estimatedItemHeight={props.estimatedItemHeight ?? PRODUCT_ROW_HEIGHT}
+      />
       {props.footer ??
         (props.isLast ? null : (
           <div data-testid="list-view-infinite-loading" style={{ paddingBottom: 20 }}>
@@ -99,11 +111,14 @@ export interface SliverListInfiniteProps {
   /** The key of the list's scroll memory; empty for none. */
   storageKey: string;
   testId?: string;
+  /** The height of an item not drawn yet, until items have been measured; a product row's by default. */
+  estimatedItemHeight?: number;
 }
 
 /**
  * The paging list inside an enclosing scroll view: it asks once per item count (again when the
- * count changes or the list ends) and shows the loading view while a page is awaited.
+ * count changes or the list ends) and shows the loading view while a page is awaited. Only the items
+ * near the screen are drawn.
  */
 export function SliverListInfinite(props: SliverListInfiniteProps): ReactElement {
   const list = useRef<HTMLDivElement>(null);
@@ -126,7 +141,10 @@ export function SliverListInfinite(props: SliverListInfiniteProps): ReactElement
       data-testid={props.testId ?? 'sliver-list-infinite'}
       data-storage-key={props.storageKey === '' ? undefined : props.storageKey}
     >
-      {props.items}
+      <WindowedList
+        items={props.items}
+        estimatedItemHeight={props.estimatedItemHeight ?? PRODUCT_ROW_HEIGHT}
+      />
       {requested ? props.loadingView : null}
     </div>
   );

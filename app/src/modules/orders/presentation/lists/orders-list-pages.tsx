@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 import {
   InitializeOrdersEvent,
   InitializingOrdersState,
@@ -28,6 +29,11 @@ import { FailedOrderListElement, OrderCardBuilder } from '../../widgets/order-ca
 import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
 import { ScrollBottomLimitDetector } from '../../widgets/scroll-bottom-limit-detector.tsx';
+
+/** What an order card takes in the list, its gap included, until the list has measured one. */
+const ORDER_ENTRY_HEIGHT = 330;
+/** Order cards are heavier to draw than product rows: fewer of them per task. */
+const ORDERS_PER_TASK = 2;
 
 function EntryView(props: { entry: BaseOrderInformation }): ReactElement {
   const bloc = useOrdersBloc();
@@ -61,37 +67,36 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
     else if (entries.length === 0) content = <EmptyContent />;
     else {
       const prerequisites = state.prerequisites;
-      const items: ReactElement[] = [];
-      if (props.withDateSelector)
-        items.push(
-          prerequisites instanceof AllUnrestrictedPrerequisites ? (
-            <DateSelector
-              key="date-selector"
-              dates={prerequisites.dates}
-              selectedDate={prerequisites.selectedDate}
-              onChanged={(date) => bloc.add(new UpdateDateEvent(date))}
-            />
-          ) : (
-            <div key="date-selector" />
-          ),
-        );
-      for (const entry of entries)
-        items.push(
-          <div key={entry.uuid} data-entry={entry.uuid} data-kind={entry.recordName}>
-            <EntryView entry={entry} />
-          </div>,
-        );
-      items.push(
-        <div key="footer" data-testid="orders-list-footer">
-          {state.loadingInfo === LoadingInfo.loadingMoreOrders && <DefaultLoader centered />}
-        </div>,
+      const selector = !props.withDateSelector ? null : prerequisites instanceof
+        AllUnrestrictedPrerequisites ? (
+        <DateSelector
+          dates={prerequisites.dates}
+          selectedDate={prerequisites.selectedDate}
+          onChanged={(date) => bloc.add(new UpdateDateEvent(date))}
+        />
+      ) : (
+        <div />
       );
+      const items = entries.map((entry) => (
+        <div key={entry.uuid} data-entry={entry.uuid} data-kind={entry.recordName}>
+          <EntryView entry={entry} />
+        </div>
+      ));
       content = (
         <ScrollBottomLimitDetector
           onReachBottom={() => bloc.add(new LoadMoreOrdersEvent())}
           listView={
             <div className="orders-list" data-testid="orders-list">
-              {items}
+              {selector}
+              <WindowedList
+                items={items}
+                estimatedItemHeight={ORDER_ENTRY_HEIGHT}
+                itemsPerTask={ORDERS_PER_TASK}
+                className="orders-list-entries"
+              />
+              <div data-testid="orders-list-footer">
+                {state.loadingInfo === LoadingInfo.loadingMoreOrders && <DefaultLoader centered />}
+              </div>
             </div>
           }
         />

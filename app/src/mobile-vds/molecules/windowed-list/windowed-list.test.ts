@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { stepTowards, visibleRange } from './windowed-list.tsx';
+
+describe('the items crossing the drawn area', () => {
+  const tens = Array.from({ length: 10 }, () => 100);
+  const cases = [
+    { name: 'the top of the list', pitches: tens, lead: 0, top: 0, bottom: 250, want: { first: 0, last: 3 } },
+    {
+      name: 'an area inside the list',
+      pitches: tens,
+      lead: 0,
+      top: 420,
+      bottom: 610,
+      want: { first: 4, last: 7 },
+    },
+    {
+      name: 'an area starting on an edge between items',
+      pitches: tens,
+      lead: 0,
+      top: 400,
+      bottom: 500,
+      want: { first: 4, last: 5 },
+    },
+    {
+      name: 'an area below the list: its last item',
+      pitches: tens,
+      lead: 0,
+      top: 5000,
+      bottom: 6000,
+      want: { first: 9, last: 10 },
+    },
+    {
+      name: 'an area above the list',
+      pitches: tens,
+      lead: 0,
+      top: -900,
+      bottom: -100,
+      want: { first: 0, last: 1 },
+    },
+    {
+      name: 'items below a lead (the list padding)',
+      pitches: tens,
+      lead: 50,
+      top: 120,
+      bottom: 160,
+      want: { first: 0, last: 2 },
+    },
+    {
+      name: 'items of different heights',
+      pitches: [30, 300, 30, 30, 300],
+      lead: 0,
+      top: 340,
+      bottom: 400,
+      want: { first: 2, last: 5 },
+    },
+    { name: 'an empty list', pitches: [], lead: 0, top: 0, bottom: 800, want: { first: 0, last: 0 } },
+  ];
+  it.each(cases)('$name', ({ pitches, lead, top, bottom, want }) => {
+    expect(visibleRange(pitches, lead, top, bottom)).toEqual(want);
+  });
+});
+
+describe('a step from the items drawn towards the items wanted', () => {
+  const cases = [
+    {
+      name: 'grows downwards by the budget at most',
+      drawn: { first: 0, last: 10 },
+      wanted: { first: 0, last: 30 },
+      want: { first: 0, last: 15 },
+    },
+    {
+      name: 'draws everything within the budget at once',
+      drawn: { first: 0, last: 10 },
+      wanted: { first: 0, last: 13 },
+      want: { first: 0, last: 13 },
+    },
+    {
+      name: 'drops the items that left at once',
+      drawn: { first: 0, last: 30 },
+      wanted: { first: 12, last: 20 },
+      want: { first: 12, last: 20 },
+    },
+    {
+      name: 'grows upwards by the budget at most',
+      drawn: { first: 20, last: 30 },
+      wanted: { first: 5, last: 28 },
+      want: { first: 15, last: 28 },
+    },
+    {
+      name: 'grows downwards first, upwards with what is left',
+      drawn: { first: 20, last: 30 },
+      wanted: { first: 10, last: 33 },
+      want: { first: 18, last: 33 },
+    },
+    {
+      name: 'starts afresh at the first item wanted after a jump',
+      drawn: { first: 0, last: 10 },
+      wanted: { first: 400, last: 412 },
+      want: { first: 400, last: 405 },
+    },
+    {
+      name: 'stays where nothing changes',
+      drawn: { first: 3, last: 9 },
+      wanted: { first: 3, last: 9 },
+      want: { first: 3, last: 9 },
+    },
+  ];
+  it.each(cases)('$name', ({ drawn, wanted, want }) => {
+    expect(stepTowards(drawn, wanted, 5)).toEqual(want);
+  });
+});

@@ -1,0 +1,205 @@
+import {
+  type CSSProperties,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+export interface WindowedListProps {
+  /** The list's items, each keyed; only those near the screen are drawn. */
+  items: readonly ReactNode[];
+  /** The height, margins and gap included, given to an item never drawn before any item is measured. */
+  estimatedItemHeight: number;
+  /** How many items one task draws that were not drawn before; the others follow in the next tasks. */
+  itemsPerTask?: number;
+  /** The element that holds the drawn items: its class, style and test id. */
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** How far beyond the screen, in screen heights, items stay drawn above and below it. */
+export const OVERSCAN_SCREENS = 1;
+const DEFAULT_ITEMS_PER_TASK = 5;
+
+/** The drawn items: `first` included, `last` excluded. */
+export interface ItemRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The items that cross `[top, bottom]`, given each item's height (`pitches`, in order) and where the
+ * first one starts (`lead`): at least one item where the list has any.
+ */
+export function visibleRange(
+  pitches: readonly number[],
+  lead: number,
+  top: number,
+  bottom: number,
+): ItemRange {
+  const count = pitches.length;
+  let first = 0;
+  let start = lead;
+  while (first < count - 1 && start + pitches[first] <= top) start += pitches[first++];
+  let last = first + 1;
+  start += pitches[first] ?? 0;
+  while (last < count && start < bottom) start += pitches[last++];
+  return { first, last: Math.min(last, count) };
+}
+
+/**
+ * The step from the range drawn to the range wanted that draws at most `budget` items not drawn
+ * before: the items nearest the ones drawn come first, and the range never jumps over undrawn items.
+ */
+export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number): ItemRange {
+  const overlaps = wanted.first < drawn.last && drawn.first < wanted.last;
+  if (!overlaps) {
+    // Nothing in common (a jump): start afresh at the wanted range's first item.
+    return { first: wanted.first, last: Math.min(wanted.last, wanted.first + budget) };
+  }
+  let left = budget;
+  let last = wanted.last;
+  if (last > drawn.last) {
+    last = Math.min(last, drawn.last + left);
+    left -= last - drawn.last;
+  }
+  let first = wanted.first;
+  if (first < drawn.first) first = Math.max(first, drawn.first - left);
+  return { first, last };
+}
+
+const keyOf = (item: ReactNode, index: number): string =>
+  isValidElement(item) && item.key !== null ? `k${item.key}` : `i${index}`;
+
+/**
+ * A list that draws only the items near the screen: the others are spacers of their measured
+ * height (the estimate until they have been drawn once), so the page's height and the positions of
+ * the items drawn stay as if every item were drawn. It follows the scrolling of the page and of any
+ * element it sits in.
+ */
+export function WindowedList(props: WindowedListProps): ReactElement {
+  const { items, estimatedItemHeight } = props;
+  const budget = Math.max(1, props.itemsPerTask ?? DEFAULT_ITEMS_PER_TASK);
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const pitches = useRef(new Map<string, number>());
+  const lead = useRef(0);
+  // The first screen is drawn at once; the items below it follow a few per task.
+  const [range, setRange] = useState<ItemRange>(() => ({
+    first: 0,
+    last: Math.max(budget, Math.ceil(window.innerHeight / estimatedItemHeight) + 1),
+  }));
+  const [, setVersion] = useState(0);
+
+  const count = items.length;
+  const keys = items.map(keyOf);
+  const first = Math.min(range.first, count);
+  const last = Math.min(Math.max(range.last, first), count);
+  const measured = [...pitches.current.values()];
+  const estimate =
+    measured.length === 0 ? estimatedItemHeight : measured.reduce((a, b) => a + b, 0) / measured.length;
+  const pitchOf = (index: number) => pitches.current.get(keys[index]) ?? estimate;
+  let above = 0;
+  for (let index = 0; index < first; index++) above += pitchOf(index);
+  let below = 0;
+  for (let index = last; index < count; index++) below += pitchOf(index);
+
+  const latest = useRef({ keys, first, last, above, budget, estimate });
+  latest.current = { keys, first, last, above, budget, estimate };
+
+  const update = useRef<() => void>(() => {});
+  update.current = () => {
+    const box = outer.current;
+    const list = inner.current;
+    if (!box || !list || box.getClientRects().length === 0) return;
+    const now = latest.current;
+    let changed = false;
+    const drawn = list.children;
+    const tops: number[] = [];
+    for (let index = 0; index < drawn.length; index++) tops.push(drawn[index].getBoundingClientRect().top);
+    for (let index = 0; index < drawn.length; index++) {
+      const key = now.keys[now.first + index];
+      if (key === undefined) continue;
+      const known = pitches.current.get(key);
+      // The last item drawn has no next one to measure its margins against: its own height until it has.
+      const pitch =
+        index + 1 < drawn.length ? tops[index + 1] - tops[index] : (drawn[index] as HTMLElement).offsetHeight;
+      if (index + 1 >= drawn.length && known !== undefined) continue;
+      if (known === undefined || Math.abs(known - pitch) >= 1) {
+        pitches.current.set(key, pitch);
+        changed = true;
+      }
+    }
+    const boxTop = box.getBoundingClientRect().top;
+    if (tops.length > 0) {
+      const startsAt = tops[0] - boxTop - now.above;
+      if (Math.abs(startsAt - lead.current) >= 1) {
+        lead.current = startsAt;
+        changed = true;
+      }
+    }
+    const all = now.keys.map((key) => pitches.current.get(key) ?? now.estimate);
+    const screen = window.innerHeight;
+    const wanted = visibleRange(
+      all,
+      lead.current,
+      -boxTop - screen * OVERSCAN_SCREENS,
+      -boxTop + screen * (1 + OVERSCAN_SCREENS),
+    );
+    const next = stepTowards({ first: now.first, last: now.last }, wanted, now.budget);
+    if (next.first !== now.first || next.last !== now.last) setRange(next);
+    else if (changed) setVersion((version) => version + 1);
+    if (next.first !== wanted.first || next.last !== wanted.last) schedule();
+  };
+
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const schedule = () => {
+    if (pending.current !== undefined) return;
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      update.current();
+    }, 0);
+  };
+
+  // Measured once when the list appears, then after the browser's own layout when a size changed, and
+  // on every scroll: never right after a draw, which would make the browser lay the page out in the
+  // drawing task.
+  useLayoutEffect(() => {
+    const onChange = () => update.current();
+    onChange();
+    window.addEventListener('scroll', onChange, { capture: true, passive: true });
+    window.addEventListener('resize', onChange, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onChange) : undefined;
+    // The drawn items' box changes with what they show; the whole list's with the items added or removed.
+    if (inner.current) resizes?.observe(inner.current);
+    if (outer.current) resizes?.observe(outer.current);
+    return () => {
+      window.removeEventListener('scroll', onChange, { capture: true });
+      window.removeEventListener('resize', onChange);
+      resizes?.disconnect();
+      clearTimeout(pending.current);
+      pending.current = undefined;
+    };
+  }, []);
+
+  return (
+    // The spacers are siblings of the items, not their parents' padding: the browser keeps the item
+    // on screen in place when an item above it is measured anew, which a change of an ancestor's
+    // padding would stop it doing.
+    <div ref={outer} data-item-count={count}>
+      <div style={{ height: above }} />
+      <div ref={inner} className={props.className} style={props.style} data-testid={props.testId}>
+        {items.slice(first, last).map((item, offset) => (
+          <div key={keys[first + offset]} data-index={first + offset}>
+            {item}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: below }} />
+    </div>
+  );
+}
