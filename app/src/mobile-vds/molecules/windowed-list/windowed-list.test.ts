@@ -56,7 +56,7 @@ describe('the items crossing the drawn area', () => {
     { name: 'an empty list', pitches: [], lead: 0, top: 0, bottom: 800, want: { first: 0, last: 0 } },
   ];
   it.each(cases)('$name', ({ pitches, lead, top, bottom, want }) => {
-    expect(visibleRange(pitches, lead, top, bottom)).toEqual(want);
+    expect(visibleRange(pitches.length, (index) => pitches[index], lead, top, bottom)).toEqual(want);
   });
 });
 

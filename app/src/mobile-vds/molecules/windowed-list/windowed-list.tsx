@@ -4,6 +4,7 @@ import {
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -32,23 +33,24 @@ export interface ItemRange {
 }
 
 /**
- * The items that cross `[top, bottom]`, given each item's height (`pitches`, in order) and where the
- * first one starts (`lead`): at least one item where the list has any.
+ * The items that cross `[top, bottom]`, given how many there are, each one's height (`pitchOf`, its
+ * margins included) and where the first one starts (`lead`): at least one item where the list has any.
  */
 export function visibleRange(
-  pitches: readonly number[],
+  count: number,
+  pitchOf: (index: number) => number,
   lead: number,
   top: number,
   bottom: number,
 ): ItemRange {
-  const count = pitches.length;
   let first = 0;
   let start = lead;
-  while (first < count - 1 && start + pitches[first] <= top) start += pitches[first++];
+  while (first < count - 1 && start + pitchOf(first) <= top) start += pitchOf(first++);
+  if (count === 0) return { first: 0, last: 0 };
   let last = first + 1;
-  start += pitches[first] ?? 0;
-  while (last < count && start < bottom) start += pitches[last++];
-  return { first, last: Math.min(last, count) };
+  start += pitchOf(first);
+  while (last < count && start < bottom) start += pitchOf(last++);
+  return { first, last };
 }
 
 /**
@@ -72,8 +74,29 @@ export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number)
   return { first, last };
 }
 
+/** An item's key; an item without one is known by its place. */
 const keyOf = (item: ReactNode, index: number): string =>
-  isValidElement(item) && item.key !== null ? `k${item.key}` : `i${index}`;
+  isValidElement(item) && item.key !== null ? item.key : `\u0000${index}`;
+
+/** The heights measured, by item key, with their sum for the estimate of the items not measured. */
+class Pitches {
+  private readonly byKey = new Map<string, number>();
+  private sum = 0;
+
+  get(key: string): number | undefined {
+    return this.byKey.get(key);
+  }
+
+  set(key: string, pitch: number): void {
+    this.sum += pitch - (this.byKey.get(key) ?? 0);
+    this.byKey.set(key, pitch);
+  }
+
+  /** The mean of the heights measured; `fallback` before any is. */
+  mean(fallback: number): number {
+    return this.byKey.size === 0 ? fallback : this.sum / this.byKey.size;
+  }
+}
 
 /**
  * A list that draws only the items near the screen: the others are spacers of their measured
@@ -86,7 +109,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   const budget = Math.max(1, props.itemsPerTask ?? DEFAULT_ITEMS_PER_TASK);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const pitches = useRef(new Map<string, number>());
+  const pitches = useRef(new Pitches());
   const lead = useRef(0);
   // The first screen is drawn at once; the items below it follow a few per task.
   const [range, setRange] = useState<ItemRange>(() => ({
@@ -96,20 +119,19 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   const [, setVersion] = useState(0);
 
   const count = items.length;
-  const keys = items.map(keyOf);
+  // Drawing again on a scroll keeps the items, and so their keys.
+  const keys = useMemo(() => items.map(keyOf), [items]);
   const first = Math.min(range.first, count);
   const last = Math.min(Math.max(range.last, first), count);
-  const measured = [...pitches.current.values()];
-  const estimate =
-    measured.length === 0 ? estimatedItemHeight : measured.reduce((a, b) => a + b, 0) / measured.length;
+  const estimate = pitches.current.mean(estimatedItemHeight);
   const pitchOf = (index: number) => pitches.current.get(keys[index]) ?? estimate;
   let above = 0;
   for (let index = 0; index < first; index++) above += pitchOf(index);
   let below = 0;
   for (let index = last; index < count; index++) below += pitchOf(index);
 
-  const latest = useRef({ keys, first, last, above, budget, estimate });
-  latest.current = { keys, first, last, above, budget, estimate };
+  const latest = useRef({ keys, first, last, above, budget, estimatedItemHeight });
+  latest.current = { keys, first, last, above, budget, estimatedItemHeight };
 
   const update = useRef<() => void>(() => {});
   update.current = () => {
@@ -142,10 +164,11 @@ export function WindowedList(props: WindowedListProps): ReactElement {
         changed = true;
       }
     }
-    const all = now.keys.map((key) => pitches.current.get(key) ?? now.estimate);
+    const estimate = pitches.current.mean(now.estimatedItemHeight);
     const screen = window.innerHeight;
     const wanted = visibleRange(
-      all,
+      now.keys.length,
+      (index) => pitches.current.get(now.keys[index]) ?? estimate,
       lead.current,
       -boxTop - screen * OVERSCAN_SCREENS,
       -boxTop + screen * (1 + OVERSCAN_SCREENS),

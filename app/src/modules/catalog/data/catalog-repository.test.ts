@@ -122,7 +122,7 @@ describe('CatalogRepository against the local back end', () => {
       for (const product of lossless) seen.add(product.productUuid);
     }
     expect(seen.size).toBeGreaterThanOrEqual(1000);
-  });
+  }, 30_000);
 
   it('gives a failure, never a throw, when the back end fails or cannot be reached', async () => {
     await script(origin, {

@@ -34,8 +34,9 @@ export function reachedLoadMore(px: number, max: number): boolean {
 }
 
 /**
- * Calls `onScroll` with whether the quarter mark is reached, on every scroll of `target`, while the
- * list is on screen in the page shown.
+ * Calls `onReached` when a scroll of `target` passes the quarter mark, while the list is on screen in
+ * the page shown. The call comes in a task of its own (one for the scrolls until it runs), so that
+ * starting a request does not lengthen the frame that scrolls.
  */
 function useQuarterScroll(
   target: ScrollTarget | null | undefined,
@@ -47,14 +48,23 @@ function useQuarterScroll(
   latest.current = { onReached, isShown };
   useEffect(() => {
     const watched = target ?? window;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const listener = () => {
       const element = list.current;
-      if (!element || element.getClientRects().length === 0 || !latest.current.isShown()) return;
+      if (pending !== undefined || !element || element.getClientRects().length === 0) return;
+      if (!latest.current.isShown()) return;
       const { px, max } = extentOf(watched);
-      if (reachedLoadMore(px, max)) latest.current.onReached();
+      if (!reachedLoadMore(px, max)) return;
+      pending = setTimeout(() => {
+        pending = undefined;
+        latest.current.onReached();
+      }, 0);
     };
     watched.addEventListener('scroll', listener, { passive: true });
-    return () => watched.removeEventListener('scroll', listener);
+    return () => {
+      watched.removeEventListener('scroll', listener);
+      clearTimeout(pending);
+    };
   }, [target, list]);
 }
 

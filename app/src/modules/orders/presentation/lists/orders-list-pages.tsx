@@ -84,7 +84,8 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
       ));
       content = (
         <ScrollBottomLimitDetector
-          onReachBottom={() => bloc.add(new LoadMoreOrdersEvent())}
+          // In a task of its own: starting the request would lengthen the frame that scrolls.
+          onReachBottom={() => setTimeout(() => bloc.add(new LoadMoreOrdersEvent()), 0)}
           listView={
             <div className="orders-list" data-testid="orders-list">
               {selector}
