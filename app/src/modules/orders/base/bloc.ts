@@ -17,6 +17,10 @@ import {
 /** The topic on which the orders controllers tell each other which order they reloaded. */
 export const ORDERS_TOPIC = 'orders.base.bloc.orders';
 const PAGE_SIZE = 10;
+/** How many orders of a next page are made ready to show in one task: a whole page is a long task on a slow phone. */
+const ORDERS_PER_TASK = 2;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const INITIALIZATION = 'initialization';
 
 /** The repository calls the controller makes. */
@@ -218,6 +222,21 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
     });
   }
 
+  /** `parse`, a few orders per task, so that a page coming while the list scrolls does not stop it. */
+  private async parseFewPerTask(
+    orders: readonly api.Order[],
+    level: ui.OrderLevel,
+    payer: Payer,
+    time: DateTime,
+  ): Promise<ui.BaseOrderInformation[]> {
+    const parsed: ui.BaseOrderInformation[] = [];
+    for (let start = 0; start < orders.length; start += ORDERS_PER_TASK) {
+      await nextTask();
+      parsed.push(...this.parse(orders.slice(start, start + ORDERS_PER_TASK), level, payer, time));
+    }
+    return parsed;
+  }
+
   /** A first page of a list: the success state of its entries, by the newest-entry rule. */
   private showList(emit: Emitter<State>, page: Page, prerequisites: ui.Prerequisites, time: DateTime): void {
     const parsed = this.parse(page.orders, this.defaultOrderLevel, prerequisites.payer, time);
@@ -316,6 +335,7 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
       return;
     const time = this.now();
     let page: Page | undefined;
+    let parsed: ui.BaseOrderInformation[] = [];
     try {
       await this.ignoreIfOutdated(
         async () => {
@@ -347,11 +367,11 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
               ),
             );
           }
+          parsed = await this.parseFewPerTask(page.orders, this.defaultOrderLevel, prerequisites.payer, time);
         },
         () => {
           const current = this.state;
           if (!page || !(current instanceof SuccessInitializingOrdersState)) return;
-          const parsed = this.parse(page.orders, this.defaultOrderLevel, current.prerequisites.payer, time);
           emit(
             current.copyWith({
               loadingInfo: page.areMoreElements ? ui.LoadingInfo.stable : ui.LoadingInfo.allOrdersWereLoaded,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
@@ -53,6 +53,16 @@ function EntryView(props: { entry: BaseOrderInformation }): ReactElement {
   return <ListElementSkeleton height={164} />;
 }
 
+/** One entry of the list; it draws again only when the entry itself changes, not with each state of the list. */
+const EntryRow = memo(function EntryRow(props: { entry: BaseOrderInformation }): ReactElement {
+  const { entry } = props;
+  return (
+    <div data-entry={entry.uuid} data-kind={entry.recordName}>
+      <EntryView entry={entry} />
+    </div>
+  );
+});
+
 function OrdersListPage(props: { title: string; withDateSelector: boolean; testId: string }): ReactElement {
   const bloc = useOrdersBloc();
   const state = useBlocState(bloc);
@@ -77,11 +87,7 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
       ) : (
         <div />
       );
-      const items = entries.map((entry) => (
-        <div key={entry.uuid} data-entry={entry.uuid} data-kind={entry.recordName}>
-          <EntryView entry={entry} />
-        </div>
-      ));
+      const items = entries.map((entry) => <EntryRow key={entry.uuid} entry={entry} />);
       content = (
         <ScrollBottomLimitDetector
           // In a task of its own: starting the request would lengthen the frame that scrolls.
