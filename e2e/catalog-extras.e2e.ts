@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import {
-  acceptDataAuthorization,
-  openSession,
-  type SessionToken,
-  storeSignedIn,
-} from './signed-in-session.ts';
+import { openCatalogAs, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian account of the sign-in routing, with its seeded favourites (put back after each test). */
 const OWNER = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -23,12 +18,7 @@ describe('catalog extras', () => {
   });
 
   async function signedIn(path: string) {
-    await phone.page.goto(`${phone.origin}/`);
-    session = await openSession(phone.origin, OWNER);
-    await acceptDataAuthorization(phone.origin, session.id_token, 'CO');
-    await storeSignedIn(phone.page, session, 'CO');
-    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
-    await phone.page.goto(`${phone.origin}${path}`);
+    session = await openCatalogAs(phone.page, phone.origin, OWNER, path);
   }
 
   const ownList = async () => {

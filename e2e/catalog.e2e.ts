@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { openCatalogAs } from './signed-in-session.ts';
 
 /** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
 const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -35,12 +35,7 @@ describe('catalog pages', () => {
   };
 
   async function signedIn(path: string) {
-    await phone.page.goto(`${phone.origin}/`);
-    const session = await openSession(phone.origin, STORE_OWNER_CO);
-    await acceptDataAuthorization(phone.origin, session.id_token, 'CO');
-    await storeSignedIn(phone.page, session, 'CO');
-    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
-    await phone.page.goto(`${phone.origin}${path}`);
+    await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
   }
 
   /** Errors other than pictures the image server lacks (the cards fall back to another size, or a placeholder). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { openCatalogAs } from './signed-in-session.ts';
 
 /** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
 const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -33,12 +33,7 @@ describe('seller storefronts', () => {
   const lastId = async () => (await requestsSince(0)).at(-1)?.id ?? 0;
 
   async function signedIn(path: string) {
-    await phone.page.goto(`${phone.origin}/`);
-    const session = await openSession(phone.origin, STORE_OWNER_CO);
-    await acceptDataAuthorization(phone.origin, session.id_token, 'CO');
-    await storeSignedIn(phone.page, session, 'CO');
-    await phone.page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
-    await phone.page.goto(`${phone.origin}${path}`);
+    await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
   }
 
   it('lists the sellers by letter, opens a storefront and walks down to a filtered level-2 page', async () => {

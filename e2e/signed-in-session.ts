@@ -76,6 +76,20 @@ export async function signInAt(
   return token;
 }
 
+/**
+ * A Colombian store owner signed in at `path` with the data authorization accepted and the
+ * order-count prompts behind it, as the catalog pages' tests start.
+ */
+export async function openCatalogAs(page: Page, origin: string, clientUuid: string, path: string) {
+  await page.goto(`${origin}/`);
+  const session = await openSession(origin, clientUuid);
+  await acceptDataAuthorization(origin, session.id_token, 'CO');
+  await storeSignedIn(page, session, 'CO');
+  await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
+  await page.goto(`${origin}${path}`);
+  return session;
+}
+
 /** Records the data authorization as accepted by the session's client, so its sheet does not cover the pages. */
 export async function acceptDataAuthorization(
   origin: string,

@@ -4,6 +4,7 @@ import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import { SEARCH_BLOC_SLOT, SearchBlocSlot } from './modules/search/search-bloc-slot.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { ServicesRepository } from './modules/services/services-repository.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
@@ -28,6 +29,7 @@ export class B2BModule extends Module {
           },
         ),
     ),
+    Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
     Bind.lazyController(
       SurveyBloc,
       (injector) => new SurveyBloc(new SurveyRepository(injector.get(NuvHttpClient))),

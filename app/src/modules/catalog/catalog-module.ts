@@ -28,6 +28,9 @@ export class B2BCatalogModule extends Module {
     Route.lazyModule('/sellers', () =>
       import('@/modules/sellers/sellers-module.ts').then((m) => new m.SellersModule()),
     ),
+    Route.lazyModule('/search_v2', () =>
+      import('@/modules/search/search-module.ts').then((m) => new m.SearchModule()),
+    ),
     Route.lazyModule('/product/detail', () =>
       import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
     ),

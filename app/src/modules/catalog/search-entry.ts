@@ -1,5 +1,7 @@
 import { BrandsRepository } from './brands/brands-repository.ts';
 import type { Category } from './catalog-category.ts';
+import { CATEGORY_CHILD_PATH } from './catalog-category-link.ts';
+import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
 import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { CatalogRepository, productsOf, segment } from './data/catalog-repository.ts';
 import { Origin, SectionType } from './models/catalog-enums.ts';
@@ -8,6 +10,7 @@ import { AnalyticEvent, facetFilterOf, Section } from './search/models/search-se
 import * as SearchFilter from './search/search-filter-bloc.ts';
 import { AppBarSearch } from './search/widgets/appbar-search.tsx';
 import { ExpansionTileCheckBox } from './search/widgets/expansion-tile-check-box.tsx';
+import { BtHeaderShoppinList } from './shopping-list/shopping-list-page.tsx';
 import { ListViewInfinite } from './widgets/infinite-listview.tsx';
 
 export type { CatalogHttp } from './data/catalog-repository.ts';
@@ -45,6 +48,9 @@ export const SearchEntry = {
   facetFilterOf,
   AppBarSearch,
   ExpansionTileCheckBox,
+  FilterDrawerFrame,
   ListViewInfinite,
+  BtHeaderShoppinList,
+  CATEGORY_CHILD_PATH,
   searchCategoryArgs,
 };

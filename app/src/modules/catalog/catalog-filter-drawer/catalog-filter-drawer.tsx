@@ -23,6 +23,7 @@ import {
   UpdateCatalogFiltersEvent,
   UpdateFilterEvent,
 } from './catalog-filter-drawer-bloc.ts';
+import { FilterDrawerFrame } from './filter-drawer-frame.tsx';
 
 const BRAND_GREEN = '#00533D';
 
@@ -55,42 +56,15 @@ export function CatalogFilterDrawer(props: CatalogFilterDrawerProps): ReactEleme
     state instanceof LoadingTabFilterDataState ||
     state instanceof LoadingFilterDataState;
   return (
-    <div data-testid="catalog-filter-drawer" style={{ position: 'fixed', inset: 0, zIndex: 50 }}>
-      <button
-        type="button"
-        aria-label={texts.close}
-        onClick={close}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0,0,0,0.4)' }}
-      />
-      <aside
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: '85%',
-          maxWidth: 360,
-          background: 'white',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-          <NuvTextHeading5 label={`${texts.filterByDoubleDot}:`} color={0xff00533d} />
-          <button
-            type="button"
-            data-testid="catalog-filter-drawer-close"
-            onClick={() => {
-              close();
-              props.track('close_filters', { ubication });
-            }}
-            style={{ border: 'none', background: 'none', color: BRAND_GREEN, fontWeight: 600 }}
-          >
-            {texts.close}
-          </button>
-        </div>
-        <div style={{ height: 1, background: '#F0F0F0' }} />
-        {props.isSellerPage ? null : (
+    <FilterDrawerFrame
+      testId="catalog-filter-drawer"
+      onBarrier={close}
+      onCloseAction={() => {
+        close();
+        props.track('close_filters', { ubication });
+      }}
+      top={
+        props.isSellerPage ? null : (
           <div key={`${model.cartSellers.join(',')}${model.filters.sellers.map((s) => s.uuid).join(',')}`}>
             <SellersOnMyCart
               selectedSellers={model.filters.sellers.map((s) => s.uuid)}
@@ -104,116 +78,77 @@ export function CatalogFilterDrawer(props: CatalogFilterDrawerProps): ReactEleme
               }}
             />
           </div>
-        )}
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-          {model.isEmptyResult ? (
-            <NoResults loading={loading} onReload={() => bloc.add(new RetryFilterDataEvent())} />
-          ) : (
-            <>
-              {model.filterDataResponse.sellers.length > 0 ? (
-                <ExpansionTileCheckBox<Seller>
-                  testId="catalog-filter-group-sellers"
-                  title={sellersTitle}
-                  collapse={model.currentFilterExpanded !== sellersTitle}
-                  onExpansionChanged={expanded(sellersTitle)}
-                  options={model.filterDataResponse.sellers.map(
-                    (seller) =>
-                      new CheckBoxOption(
-                        seller,
-                        seller.name,
-                        model.filters.sellers.some((s) => s.equals(seller)),
-                      ),
-                  )}
-                  titleBuilder={(option) => (
-                    <NuvTextLarge label={option.option.publicName || option.label} maxLines={1} />
-                  )}
-                  onChanged={(option) => {
-                    props.track('choose_filters', { filter: 'seller', ubication });
-                    bloc.add(new UpdateFilterEvent({ seller: option.option }));
-                  }}
-                />
-              ) : null}
-              {model.filterDataResponse.brands.length > 0 ? (
-                <ExpansionTileCheckBox<Brand>
-                  testId="catalog-filter-group-brands"
-                  title={brandsTitle}
-                  collapse={model.currentFilterExpanded !== brandsTitle}
-                  onExpansionChanged={expanded(brandsTitle)}
-                  options={model.filterDataResponse.brands.map(
-                    (brand) =>
-                      new CheckBoxOption(
-                        brand,
-                        brand.name,
-                        model.filters.brands.some((b) => b.equals(brand)),
-                      ),
-                  )}
-                  titleBuilder={(option) => (
-                    <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                      <CatalogImage url={option.option.uuid} size={32} imageSize={NuvImageSize.medium} />
-                      <NuvTextLarge label={option.label} maxLines={1} />
-                    </span>
-                  )}
-                  onChanged={(option) => {
-                    props.track('choose_filters', { filter: 'brand', ubication });
-                    bloc.add(new UpdateFilterEvent({ brand: option.option }));
-                  }}
-                />
-              ) : null}
-            </>
-          )}
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 12,
-            padding: 16,
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-          }}
-        >
-          <button
-            type="button"
-            data-testid="catalog-filter-drawer-clean"
-            disabled={!model.readyForClearFilters}
-            onClick={() => {
-              close();
-              props.track('clear_filters', { ubication });
-              bloc.add(new ClearsFilterEvent());
-            }}
-            style={{
-              border: 'none',
-              background: 'none',
-              fontWeight: 600,
-              color: model.readyForClearFilters ? BRAND_GREEN : '#CCCCCC',
-            }}
-          >
-            {texts.cleanFilters}
-          </button>
-          <button
-            type="button"
-            data-testid="catalog-filter-drawer-apply"
-            disabled={!model.readyForApply}
-            onClick={() => {
-              close();
-              props.track('apply_filters', { ubication });
-              bloc.add(new UpdateCatalogFiltersEvent(model.filters));
-            }}
-            style={{
-              flex: 1,
-              height: 44,
-              borderRadius: 8,
-              border: 'none',
-              fontWeight: 600,
-              color: model.readyForApply ? 'white' : '#929292',
-              background: model.readyForApply ? BRAND_GREEN : '#EFEFEF',
-            }}
-          >
-            {texts.applyFilters}
-          </button>
-        </div>
-      </aside>
-    </div>
+        )
+      }
+      cleanEnabled={model.readyForClearFilters}
+      onClean={() => {
+        close();
+        props.track('clear_filters', { ubication });
+        bloc.add(new ClearsFilterEvent());
+      }}
+      applyEnabled={model.readyForApply}
+      onApply={() => {
+        close();
+        props.track('apply_filters', { ubication });
+        bloc.add(new UpdateCatalogFiltersEvent(model.filters));
+      }}
+    >
+      {model.isEmptyResult ? (
+        <NoResults loading={loading} onReload={() => bloc.add(new RetryFilterDataEvent())} />
+      ) : (
+        <>
+          {model.filterDataResponse.sellers.length > 0 ? (
+            <ExpansionTileCheckBox<Seller>
+              testId="catalog-filter-group-sellers"
+              title={sellersTitle}
+              collapse={model.currentFilterExpanded !== sellersTitle}
+              onExpansionChanged={expanded(sellersTitle)}
+              options={model.filterDataResponse.sellers.map(
+                (seller) =>
+                  new CheckBoxOption(
+                    seller,
+                    seller.name,
+                    model.filters.sellers.some((s) => s.equals(seller)),
+                  ),
+              )}
+              titleBuilder={(option) => (
+                <NuvTextLarge label={option.option.publicName || option.label} maxLines={1} />
+              )}
+              onChanged={(option) => {
+                props.track('choose_filters', { filter: 'seller', ubication });
+                bloc.add(new UpdateFilterEvent({ seller: option.option }));
+              }}
+            />
+          ) : null}
+          {model.filterDataResponse.brands.length > 0 ? (
+            <ExpansionTileCheckBox<Brand>
+              testId="catalog-filter-group-brands"
+              title={brandsTitle}
+              collapse={model.currentFilterExpanded !== brandsTitle}
+              onExpansionChanged={expanded(brandsTitle)}
+              options={model.filterDataResponse.brands.map(
+                (brand) =>
+                  new CheckBoxOption(
+                    brand,
+                    brand.name,
+                    model.filters.brands.some((b) => b.equals(brand)),
+                  ),
+              )}
+              titleBuilder={(option) => (
+                <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                  <CatalogImage url={option.option.uuid} size={32} imageSize={NuvImageSize.medium} />
+                  <NuvTextLarge label={option.label} maxLines={1} />
+                </span>
+              )}
+              onChanged={(option) => {
+                props.track('choose_filters', { filter: 'brand', ubication });
+                bloc.add(new UpdateFilterEvent({ brand: option.option }));
+              }}
+            />
+          ) : null}
+        </>
+      )}
+    </FilterDrawerFrame>
   );
 }
 

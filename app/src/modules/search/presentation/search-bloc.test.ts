@@ -202,6 +202,23 @@ describe('search controller autocomplete', () => {
     expect(names(states)).not.toContain('OnFirstAutoCompleteState');
   });
 
+  it('drops suggestions of a text typed before a search that has since ended', async () => {
+    const f = fakes({
+      _products: [productHit('p1'), productHit('p2')],
+      _products_query_suggestions: [productHit('sug')],
+    });
+    const { bloc, states } = blocOf(f);
+    bloc.add(new OnResetResultEvent());
+    bloc.add(new OnSecondAutoCompleteEvent('taladro', ''));
+    bloc.add(new OnSearch('taladro', ''));
+    await vi.waitFor(() => expect(bloc.state.model.lastKeywordSearched).toBe('taladro'));
+    bloc.add(new OnGetSellersAndPrice(bloc.state.model.productsByKeywordCopyForFilter, false));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetSellersAndPriceState));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(names(states)).not.toContain('OnSecondAutoCompleteState');
+    expect(bloc.state).toBeInstanceOf(GetSellersAndPriceState);
+  });
+
   it("fills the result page's suggested lists, keeping the found results", async () => {
     const f = fakes({ _products: [productHit('found')], _products_query_suggestions: [productHit('sug')] });
     const { bloc } = blocOf(f);

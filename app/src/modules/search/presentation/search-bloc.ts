@@ -124,6 +124,9 @@ export abstract class Event {}
 export class OnLoadKeywordsAndLastSearches extends Event {}
 export class OnUpdateLastSearches extends Event {}
 abstract class AutoCompleteEvent extends Event {
+  /** How many searches had been asked for when this text was typed; set by the controller. */
+  searchesBefore = 0;
+
   constructor(
     readonly text: string,
     readonly facetFilter: string,
@@ -228,6 +231,14 @@ function mapToProduct(hit: JsonMap): Product {
 export class Bloc extends EventBloc<Event, State> {
   /** Reset by the products section; no further page of results is ever asked for. */
   isLoadingMore = false;
+  private searchesAsked = 0;
+
+  /** A text typed before a search was asked for gives no suggestions once that search is on its way. */
+  override add(event: Event): void {
+    if (event instanceof AutoCompleteEvent) event.searchesBefore = this.searchesAsked;
+    if (event instanceof SearchEvent) this.searchesAsked++;
+    super.add(event);
+  }
 
   constructor(private readonly deps: SearchBlocDeps) {
     super(new Initial({ model: SearchPageModel.initial }));
@@ -262,6 +273,7 @@ export class Bloc extends EventBloc<Event, State> {
               ? [ShowLoadingDialogState, GoToResultPageState]
               : [NewSearchResuts, GoToResultPageState, ShowLoadingDialogState];
           if (late.some((Kind) => this.state instanceof Kind)) return;
+          if (event.searchesBefore !== this.searchesAsked) return;
           const lists =
             kind === 'first'
               ? {

@@ -79,13 +79,12 @@ function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): R
 
 function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactElement {
   const navigator = useNavigator();
+  // The search page sends the context's event when it opens.
   const onTap = () => {
-    trackClick('home_search', { ubication: 'Home' });
     void navigator
       .push('/b2b/catalog/search_v2', {
         showSearchResultsPage: true,
-        analyticEvent: 'home_search',
-        location: 'home',
+        analyticEvent: { eventName: 'home_search', properties: { ubication: 'Home' }, location: 'home' },
       })
       .catch(() => {});
   };

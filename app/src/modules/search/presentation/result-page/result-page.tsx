@@ -1,0 +1,696 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { Brand } from '@/core/models/catalog-references.ts';
+import type { Category, Product } from '@/core/models/product.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { SearchEntry, type SearchFilterBloc, type Section } from '@/modules/catalog/search-entry.ts';
+import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { SellersOnMyCart } from '@/modules/products/sellers-on-my-cart.tsx';
+import { PickProductRepository } from '../../data/search-repository.ts';
+import { catalogHttp, searchBlocOf } from '../../search-module.ts';
+import { searchUiValues } from '../../search-ui-values.ts';
+import {
+  type Bloc,
+  ErrorFilterState,
+  ErrorState,
+  FilterAppliedState,
+  FilterApplyingState,
+  GetSellersAndPricePaginationState,
+  GetSellersAndPriceState,
+  GoToBrandState,
+  GoToCategoryState,
+  GoToResultPageState,
+  HideFiltersPageState,
+  NewSearchResuts,
+  OnApplyFiltersNew,
+  OnFirstAutoCompleteState,
+  OnGetSellersAndPrice,
+  OnGoToBrandByUuidEvent,
+  OnGoToCategoryByUuidEvent,
+  OnPostSuggestion,
+  OnResetResultEvent,
+  OnResetResultState,
+  OnSearch,
+  OnSecondAutoCompleteEvent,
+  OnSecondAutoCompleteState,
+  RepaintFiltersPageState,
+  ShowLoadingDialogState,
+  ShowLoadingStakedState,
+  type State,
+} from '../search-bloc.ts';
+import { twoLines } from '../search-page/search-page.tsx';
+import { SearchImage } from '../widgets/search-image.tsx';
+import {
+  FooterButton,
+  SendSuggestedModal,
+  SuggestionsByExperiment,
+  suggestionsOf,
+} from '../widgets/suggestion-lists.tsx';
+import { SearchFilterDrawer } from './search-filter-drawer.tsx';
+
+const { SearchFilter } = SearchEntry;
+
+/** The one search text of every results page: written when a search ends, edited by the results bar. */
+const searchBarController = { text: '', revision: 0 };
+
+export interface ResultPageProps {
+  lastKeywordSearched: string;
+  source: string;
+  facetFilter: string;
+  section?: Section;
+  onSearchBySectionChanged?: (value: boolean) => void;
+}
+
+export function buildResultPage(args: RouteArgs): ReactElement {
+  const map = (typeof args.data === 'object' && args.data !== null ? args.data : {}) as Record<
+    string,
+    unknown
+  >;
+  const callback = map.onSearchBySectionChanged;
+  return (
+    <ResultPage
+      lastKeywordSearched={args.text('lastKeywordSearched')}
+      source={args.text('source')}
+      facetFilter={args.text('facetFilter')}
+      section={map.section instanceof SearchEntry.Section ? map.section : undefined}
+      onSearchBySectionChanged={
+        typeof callback === 'function' ? (callback as (v: boolean) => void) : undefined
+      }
+    />
+  );
+}
+
+const NOT_FOR_THIS_FRAME = [
+  OnFirstAutoCompleteState,
+  GoToCategoryState,
+  RepaintFiltersPageState,
+  HideFiltersPageState,
+  ShowLoadingStakedState,
+  GoToBrandState,
+];
+
+/** What a free-text search found: categories, brands and products, or why there is nothing. */
+export function ResultPage(props: ResultPageProps): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const remoteConfig = useInject(AppRemoteConfig);
+  const preferences = useInject(Preferences);
+  const bloc = useMemo(() => searchBlocOf(injector), [injector]);
+  const services = useMemo(() => catalogServices(injector), [injector]);
+  const filterBloc = useOwnedBloc(
+    () =>
+      new SearchFilter.Bloc(
+        {
+          get showWalkthroughSearchFilter() {
+            return preferences.showWalkthroughSearchFilter;
+          },
+          setShowWalkthroughSearchFilter: () => preferences.setShowWalkthroughSearchFilter(),
+        },
+        new SearchEntry.CatalogRepository(catalogHttp(injector)),
+      ),
+  );
+  const picks = useMemo(() => new PickProductRepository(catalogHttp(injector)), [injector]);
+  const picked = useRef(new Set<string>());
+  const [inSection, setInSection] = useState(props.facetFilter !== '');
+  const [barText, setBarText] = useState(searchBarController.text);
+  const [barRevision, setBarRevision] = useState(searchBarController.revision);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const suggestionsMode = useRef(false);
+  const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
+  const texts = searchUiValues();
+
+  const writeBar = (text: string) => {
+    searchBarController.text = text;
+    searchBarController.revision += 1;
+    setBarText(text);
+    setBarRevision(searchBarController.revision);
+  };
+
+  const shown = useRef<State>(bloc.state);
+  const state = useBlocSelector(bloc, (current) => {
+    if (!NOT_FOR_THIS_FRAME.some((Kind) => current instanceof Kind)) shown.current = current;
+    return shown.current;
+  });
+
+  /** A search has ended: its keyword goes into the bar and its sellers and prices are asked for. */
+  const searchEnded = (current: State) => {
+    if (
+      current instanceof FilterAppliedState ||
+      current instanceof NewSearchResuts ||
+      current instanceof GoToResultPageState
+    ) {
+      writeBar(current.model.lastKeywordSearched.trim());
+    }
+    if (current instanceof NewSearchResuts || current instanceof GoToResultPageState) {
+      picked.current = new Set();
+      bloc.add(new OnGetSellersAndPrice(current.model.productsByKeywordCopyForFilter, false));
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the search that opened the page
+  useEffect(() => {
+    searchEnded(bloc.state);
+    return () => overlay.current?.close();
+  }, []);
+
+  useBlocListener(bloc, (current) => {
+    searchEnded(current);
+    if (current instanceof GetSellersAndPriceState || current instanceof GetSellersAndPricePaginationState) {
+      filterBloc.add(
+        new SearchFilter.UpdateProductsWithoutRebuildEvent(
+          current.model.productsByKeywordCopyForFilter ?? [],
+        ),
+      );
+    } else if (current instanceof FilterApplyingState) {
+      overlay.current?.close();
+      overlay.current = NuvLoading.show();
+    } else if (current instanceof FilterAppliedState || current instanceof ErrorFilterState) {
+      overlay.current?.close();
+      overlay.current = undefined;
+    }
+  });
+  useBlocListener(filterBloc, (current) => {
+    if (current instanceof SearchFilter.InitialState) filterBloc.add(new SearchFilter.LoadFilterDataEvent());
+  });
+
+  if (!(state instanceof OnResetResultState)) suggestionsMode.current = false;
+  const model = state.model;
+  if (
+    state instanceof OnSecondAutoCompleteState &&
+    model.productsSuggested.length + model.categoriesSuggested.length + model.brandsSuggested.length > 0 &&
+    barText.length > 2
+  ) {
+    suggestionsMode.current = true;
+  }
+  const experiment = remoteConfig.searchViewExperiment;
+  const searchText = (text: string) => {
+    bloc.add(new OnSearch(text, props.facetFilter));
+  };
+
+  let body: ReactElement;
+  if (
+    state instanceof ShowLoadingDialogState ||
+    (state instanceof NewSearchResuts && model.products.length > 0) ||
+    state instanceof GoToResultPageState
+  ) {
+    body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
+  } else if (suggestionsMode.current) {
+    const list = {
+      suggestions: suggestionsOf(model.productsSuggested, model.categoriesSuggested, model.brandsSuggested),
+      typed: barText,
+      onSelect: (row: string) => searchText(row),
+      track: (name: string) => services.track(name, {}),
+    };
+    body = <SuggestionsByExperiment {...list} experiment={experiment} />;
+  } else {
+    const filtered = state instanceof FilterAppliedState;
+    const products = model.products;
+    const foundAny = products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0;
+    body = (
+      <div data-testid="search-results">
+        <CartSellersRow filterBloc={filterBloc} bloc={bloc} track={services.track} />
+        <div style={{ background: 'white' }}>
+          {filtered ? null : (
+            <>
+              <CategoriesSection
+                categories={model.categoriesByKeyword}
+                onTap={(category) => {
+                  services.track('searcher_categories', {});
+                  bloc.add(new OnGoToCategoryByUuidEvent(category.uuid, category.name));
+                }}
+              />
+              <BrandsSection
+                brands={model.brandsByKeyword}
+                onTap={(brand) => {
+                  services.track('searcher_brand', {});
+                  bloc.add(new OnGoToBrandByUuidEvent(brand.uuid, model.lastKeywordSearched));
+                }}
+              />
+            </>
+          )}
+          <EmptyState
+            state={state}
+            barText={barText}
+            filtered={filtered}
+            section={inSection ? props.section : undefined}
+            onReload={() => searchText(barText)}
+            onCleanFilters={() => {
+              searchText(barText);
+              filterBloc.add(new SearchFilter.ClearFilterAndProductsWithRebuild());
+            }}
+            onSuggest={(text) => {
+              services.track('searcher_no_result_send_suggestion', {});
+              bloc.add(new OnPostSuggestion(text));
+            }}
+            track={services.track}
+          />
+        </div>
+        {!(products.length === 0 && filtered) && foundAny ? (
+          <>
+            <HeaderResult
+              noProducts={products.length === 0}
+              emptyForSection={model.emptyForSection}
+              section={props.section}
+              barText={barText}
+              filterBloc={filterBloc}
+              onFilters={() => {
+                setDrawerOpen(true);
+                services.track('select_filter', { ubication: 'search' });
+              }}
+              onBackToSection={() => {
+                navigator.pop();
+                navigator.pop();
+              }}
+            />
+            {model.pricesUnavailable ? (
+              <PricesUnavailable
+                onRetry={() =>
+                  bloc.add(new OnGetSellersAndPrice(model.productsByKeywordCopyForFilter, false))
+                }
+              />
+            ) : null}
+            <ProductsSection
+              products={products}
+              onPick={(product) => {
+                if (picked.current.has(product.productUuid)) return;
+                void picks
+                  .pickProduct(product.name, product.productUuid)
+                  .then((uuid) => picked.current.add(uuid))
+                  .catch(() => {});
+              }}
+            />
+            {products.length === 0 ? <NoResultWidget image="" title="" subtitle={texts.noDataNow} /> : null}
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  const staked = bloc.state instanceof ShowLoadingStakedState;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'white',
+        position: 'relative',
+      }}
+      data-testid="search-result-page"
+    >
+      <SearchEntry.AppBarSearch
+        key={`${barRevision}-${inSection}`}
+        readOnly={false}
+        value={barText}
+        enabled
+        section={props.section}
+        onChanged={(typed) => {
+          searchBarController.text = typed;
+          setBarText(typed);
+          bloc.add(new OnResetResultEvent());
+          filterBloc.add(new SearchFilter.ClearFilterAndProductsWithRebuild());
+          bloc.add(new OnSecondAutoCompleteEvent(typed, props.facetFilter));
+        }}
+        onSubmit={(typed) => {
+          services.track('home_search', { ubication: 'Result' });
+          searchText(typed);
+          filterBloc.add(new SearchFilter.ClearFilterAndProductsWithRebuild());
+        }}
+        onSectionChanged={(value) => {
+          setInSection(value);
+          props.onSearchBySectionChanged?.(value);
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {suggestionsMode.current && experiment === 'B' ? (
+        <FooterButton onSearch={() => searchText(barText)} />
+      ) : null}
+      {staked ? (
+        <div style={{ position: 'absolute', inset: 0, background: 'white', zIndex: 20 }}>
+          {LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingInTheWirehouse, 2) })}
+        </div>
+      ) : null}
+      <SearchFilterDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        filterBloc={filterBloc}
+        bloc={bloc}
+        track={services.track}
+      />
+    </div>
+  );
+}
+
+function CartSellersRow(props: {
+  filterBloc: SearchFilterBloc;
+  bloc: Bloc;
+  track: (name: string, properties?: Record<string, unknown>) => void;
+}): ReactElement {
+  const { model } = useBlocState(props.filterBloc);
+  const chosen = model.filtersApplied.selectedSellers.map((s) => s.uuid);
+  const key = `${model.cartSellers.join(',')}${chosen.join(',')}` || 'cart_sellers_only';
+  return (
+    <div key={key}>
+      <SellersOnMyCart
+        selectedSellers={chosen}
+        offeredSellers={model.filterDataResponse.sellers.map((s) => s.uuid)}
+        onChanged={(uuids) => {
+          props.track('apply_filter', { cart_seller: true });
+          props.filterBloc.add(
+            new SearchFilter.UpdateSearchProductsFilterEvent({
+              cartSellers: uuids,
+              onFiltersApplied: (filters, products) =>
+                props.bloc.add(new OnApplyFiltersNew(filters, products)),
+            }),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+const rowStyle = { display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px' } as const;
+
+function CategoriesSection(props: {
+  categories: readonly Category[];
+  onTap: (c: Category) => void;
+}): ReactElement | null {
+  if (props.categories.length === 0) return null;
+  return (
+    <div data-testid="search-result-categories" style={{ paddingTop: 12 }}>
+      <div style={{ padding: '0 16px' }}>
+        <NuvTextHeading5 label={searchUiValues().categories} fontWeight={700} />
+      </div>
+      <div style={{ ...rowStyle, height: 65, alignItems: 'center' }}>
+        {props.categories.map((category) => (
+          <button
+            type="button"
+            key={category.uuid}
+            onClick={() => props.onTap(category)}
+            style={{
+              flex: 'none',
+              width: 140,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: 8,
+              border: 'none',
+              borderRadius: 8,
+              background: 'white',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
+              textAlign: 'left',
+            }}
+          >
+            <SearchImage url={category.images.normal} size={24} />
+            <NuvTextMedium label={category.name} fontWeight={600} maxLines={2} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BrandsSection(props: { brands: readonly Brand[]; onTap: (b: Brand) => void }): ReactElement | null {
+  if (props.brands.length === 0) return null;
+  return (
+    <div data-testid="search-result-brands" style={{ paddingTop: 12 }}>
+      <div style={{ padding: '0 16px' }}>
+        <NuvTextHeading5 label={searchUiValues().brands} fontWeight={700} />
+      </div>
+      <div style={{ ...rowStyle, height: 98 }}>
+        {props.brands.map((brand) => (
+          <button
+            type="button"
+            key={brand.uuid}
+            onClick={() => props.onTap(brand)}
+            style={{ flex: 'none', width: 70, border: 'none', background: 'none', padding: 0 }}
+          >
+            <span
+              style={{
+                display: 'flex',
+                width: 70,
+                height: 70,
+                borderRadius: 8,
+                background: 'white',
+                boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
+            >
+              <SearchImage url={brand.images.small} size={60} />
+            </span>
+            <NuvTextSmallName label={brand.name} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function NuvTextSmallName(props: { label: string }): ReactElement {
+  return (
+    <span
+      style={{
+        display: 'block',
+        fontSize: 11,
+        fontWeight: 600,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {props.label}
+    </span>
+  );
+}
+
+function HeaderResult(props: {
+  noProducts: boolean;
+  emptyForSection: boolean;
+  section?: Section;
+  barText: string;
+  filterBloc: SearchFilterBloc;
+  onFilters: () => void;
+  onBackToSection: () => void;
+}): ReactElement {
+  const filterState = useBlocState(props.filterBloc);
+  const texts = searchUiValues();
+  const count = filterState.model.filtersApplied.count;
+  const hidden =
+    filterState instanceof SearchFilter.ErrorLoadingFilterDataState ||
+    filterState.model.isEmptyResult ||
+    (props.noProducts && count < 1);
+  return (
+    <div style={{ padding: '0 16px' }}>
+      {props.emptyForSection && props.section ? (
+        <NoResultsOnSearchBySection
+          section={props.section}
+          text={props.barText}
+          onBack={props.onBackToSection}
+        />
+      ) : (
+        <div style={{ height: 12 }} />
+      )}
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0' }}
+      >
+        <NuvTextHeading5 label={texts.products} fontWeight={700} />
+        {hidden ? null : (
+          <button
+            type="button"
+            data-testid="search-result-filters"
+            onClick={props.onFilters}
+            style={{ border: 'none', background: 'none', color: '#4A80FF', fontWeight: 600 }}
+          >
+            {`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}
+            <span aria-hidden="true"> ⚲</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function NoResultsOnSearchBySection(props: {
+  section: Section;
+  text: string;
+  onBack: () => void;
+}): ReactElement {
+  const texts = searchUiValues();
+  return (
+    <div
+      data-testid="search-result-not-in-section"
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: 12,
+        marginTop: 12,
+        borderRadius: 8,
+        background: 'rgba(74,128,255,0.1)',
+      }}
+    >
+      <div style={{ width: 50, height: 50, flex: 'none', borderRadius: 8, background: '#DCE6FF' }} />
+      <div style={{ display: 'grid', gap: 4 }}>
+        <NuvTextLarge
+          label={texts.weDidnotFindResultsForSections(props.text, props.section.name)}
+          maxLines={3}
+        />
+        <NuvTextLarge label={texts.weShowYouRelaredProducts} />
+        <button
+          type="button"
+          data-testid="search-result-back-to-section"
+          onClick={props.onBack}
+          style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', color: '#00533D' }}
+        >
+          {texts.returnTo} <b>{props.section.name}</b>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PricesUnavailable(props: { onRetry: () => void }): ReactElement {
+  const texts = searchUiValues();
+  return (
+    <div
+      data-testid="search-result-prices-unavailable"
+      role="alert"
+      style={{
+        margin: '0 16px 8px',
+        padding: 12,
+        borderRadius: 8,
+        background: '#FFF4D6',
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ flex: 1 }}>
+        <NuvTextLarge label={texts.pricesCouldNotBeLoaded} />
+      </span>
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={{ border: 'none', background: 'none', color: '#00533D', fontWeight: 600 }}
+      >
+        {texts.makeReload}
+      </button>
+    </div>
+  );
+}
+
+function ProductsSection(props: {
+  products: readonly Product[];
+  onPick: (p: Product) => void;
+}): ReactElement {
+  const items = props.products.map((product, index) => (
+    <div key={product.productUuid} style={{ padding: '0 16px 12px' }}>
+      <ProductCardHorizontal
+        product={product}
+        index={index}
+        origin="search"
+        originListName="N/A"
+        eventExtraData={{ ubication: 'search' }}
+        onTap={() => props.onPick(product)}
+      />
+    </div>
+  ));
+  return (
+    <div data-testid="search-result-products">
+      <SearchEntry.ListViewInfinite items={items} isLast onEnd={() => {}} isLoading={false} />
+    </div>
+  );
+}
+
+function EmptyState(props: {
+  state: State;
+  barText: string;
+  filtered: boolean;
+  section?: Section;
+  onReload: () => void;
+  onCleanFilters: () => void;
+  onSuggest: (text: string) => void;
+  track: (name: string, properties?: Record<string, unknown>) => void;
+}): ReactElement | null {
+  const texts = searchUiValues();
+  const { model } = props.state;
+  if (props.state instanceof ErrorState) {
+    return (
+      <div data-testid="search-result-error" style={centred}>
+        <NuvTextHeading5 label={texts.ohNoSomethingWentWrong} />
+        <NuvTextLarge label={texts.weHaveNotBeenAbleToShowResults} textAlign="center" />
+        <NuvBtnPrimary label={texts.makeReload} onPressed={props.onReload} testId="search-result-reload" />
+      </div>
+    );
+  }
+  if (model.products.length === 0 && props.filtered) {
+    return (
+      <div data-testid="search-result-empty-filters" style={centred}>
+        <div style={{ height: 48 }} />
+        <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
+        <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
+        <NuvBtnPrimary
+          label={texts.cleanFilters}
+          onPressed={props.onCleanFilters}
+          testId="search-result-clean-filters"
+        />
+      </div>
+    );
+  }
+  if (model.products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length === 0) {
+    const suggest = () => {
+      props.track('action_clicked', { action_name: 'product_suggestion', location: 'search' });
+      const handle = NuvDialogs.open<void>({
+        barrierDismissible: false,
+        barrierColor: '#00000099',
+        render: () => (
+          <SendSuggestedModal
+            initialText={props.barText}
+            onClose={() => handle.close()}
+            onSend={(text) => {
+              props.onSuggest(text);
+              handle.close();
+              NuvToast.showShortSuccess(`🙌 ${texts.nuvThanks}, ${texts.weWillReviewYourSuggestion}`, {
+                alignment: 'topCenter',
+                positionOffset: 100,
+              });
+            }}
+          />
+        ),
+      });
+    };
+    return (
+      <div data-testid="search-result-empty" style={centred}>
+        <NuvTextHeading5 label={texts.weSorry} />
+        <NuvTextLarge label={texts.notFoundYouSearch} textAlign="center" />
+        <NuvBtnPrimary
+          label={texts.sendSuggestion}
+          onPressed={suggest}
+          testId="search-result-send-suggestion"
+        />
+      </div>
+    );
+  }
+  return null;
+}
+
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 12,
+  padding: '24px 24px',
+} as const;

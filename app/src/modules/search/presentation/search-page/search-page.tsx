@@ -1,0 +1,249 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { SearchEntry, type Section } from '@/modules/catalog/search-entry.ts';
+import { searchBlocOf } from '../../search-module.ts';
+import { searchUiValues } from '../../search-ui-values.ts';
+import {
+  GoToBrandState,
+  GoToCategoryState,
+  GoToResultPageState,
+  Initial,
+  LoadedDeleteHistoryState,
+  NewSearchResuts,
+  OnFirstAutoCompleteEvent,
+  OnFirstAutoCompleteState,
+  OnFirstSearch,
+  OnLoadKeywordsAndLastSearches,
+  OnResetResultState,
+  OnSecondAutoCompleteState,
+  OnUpdateLastSearches,
+  RepaintFiltersPageState,
+  SearchErrorState,
+  ShowLoadingDialogState,
+  ShowLoadingStakedState,
+  type State,
+} from '../search-bloc.ts';
+import { FooterButton, SuggestionsByExperiment, suggestionsOf } from '../widgets/suggestion-lists.tsx';
+import { HomeSearch } from './search-home.tsx';
+
+export const RESULT_ROUTE = '/b2b/catalog/search_v2/result';
+
+/** The analytics context of the opening screen, as a record or as its plain fields. */
+export interface OpeningContext {
+  readonly eventName: string;
+  readonly properties?: Readonly<Record<string, unknown>>;
+  readonly location?: string;
+}
+
+export interface SearchPageProps {
+  showSearchResultsPage: boolean;
+  analyticEvent?: OpeningContext;
+  facetFilter: string;
+  section?: Section;
+  onSearchBySectionChanged?: (value: boolean) => void;
+}
+
+const isContext = (value: unknown): value is OpeningContext =>
+  typeof value === 'object' && value !== null && typeof (value as OpeningContext).eventName === 'string';
+
+/** The page from the route's argument map; every entry is optional. */
+export function searchPagePropsOf(data: unknown): SearchPageProps {
+  const map = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const callback = map.onSearchBySectionChanged;
+  return {
+    showSearchResultsPage: map.showSearchResultsPage === true,
+    analyticEvent: isContext(map.analyticEvent) ? map.analyticEvent : undefined,
+    facetFilter: typeof map.facetFilter === 'string' ? map.facetFilter : '',
+    section: map.section instanceof SearchEntry.Section ? map.section : undefined,
+    onSearchBySectionChanged:
+      typeof callback === 'function' ? (callback as (value: boolean) => void) : undefined,
+  };
+}
+
+export function buildSearchPage(args: RouteArgs): ReactElement {
+  return <SearchPage {...searchPagePropsOf(args.data)} />;
+}
+
+/** States meant for the results page; the search page keeps showing what it showed before them. */
+const NOT_FOR_THIS_PAGE = [
+  OnResetResultState,
+  OnSecondAutoCompleteState,
+  GoToBrandState,
+  GoToCategoryState,
+  RepaintFiltersPageState,
+  ShowLoadingStakedState,
+];
+const isLoading = (state: State): boolean =>
+  state instanceof NewSearchResuts ||
+  state instanceof GoToResultPageState ||
+  state instanceof ShowLoadingDialogState;
+
+/** Where a free-text search starts: the search bar, then the search home, suggestions or the wait. */
+export function SearchPage(props: SearchPageProps): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const remoteConfig = useInject(AppRemoteConfig);
+  const bloc = useMemo(() => searchBlocOf(injector), [injector]);
+  const services = useMemo(() => catalogServices(injector), [injector]);
+  const texts = searchUiValues();
+  const [inSection, setInSection] = useState(props.facetFilter !== '');
+  const [text, setText] = useState('');
+  const [fieldKey, setFieldKey] = useState(0);
+  const resultsOpen = useRef(false);
+  const latest = useRef({ props, inSection });
+  latest.current = { props, inSection };
+
+  const shown = useRef<State>(bloc.state);
+  const state = useBlocSelector(bloc, (current) => {
+    if (!NOT_FOR_THIS_PAGE.some((Kind) => current instanceof Kind)) shown.current = current;
+    return shown.current;
+  });
+
+  useEffect(() => {
+    if (bloc.state instanceof Initial) bloc.add(new OnLoadKeywordsAndLastSearches());
+  }, [bloc]);
+
+  // Sent when the page opens and again when the section chip is switched, as the page is built anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the event follows the chip, not the context's identity
+  useEffect(() => {
+    const context = props.analyticEvent;
+    if (context) services.track(context.eventName, context.properties ?? {});
+  }, [inSection]);
+
+  useBlocListener(bloc, (current) => {
+    const { props: now, inSection: scoped } = latest.current;
+    if (current instanceof GoToResultPageState) {
+      if (resultsOpen.current) return;
+      const args = {
+        lastKeywordSearched: current.model.lastKeywordSearched,
+        ...(now.analyticEvent?.location === undefined ? {} : { source: now.analyticEvent.location }),
+        facetFilter: now.facetFilter,
+        ...(scoped && now.section ? { section: now.section } : {}),
+      };
+      const closed = () => {
+        resultsOpen.current = false;
+        bloc.add(new OnUpdateLastSearches());
+        setText('');
+        setFieldKey((key) => key + 1);
+      };
+      resultsOpen.current = true;
+      if (now.showSearchResultsPage) {
+        void navigator.push(RESULT_ROUTE, args).then(closed, closed);
+      } else {
+        navigator.pop();
+        void navigator.push(RESULT_ROUTE, args).then(closed, closed);
+      }
+    } else if (current instanceof GoToBrandState && resultsOpen.current) {
+      void navigator
+        .push('/b2b/catalog/brands/detail', {
+          brandData: current.model.brandData,
+          subCategoryName: current.subCategoryName,
+        })
+        .catch(() => {});
+    } else if (current instanceof GoToCategoryState && resultsOpen.current) {
+      void navigator
+        .push('/b2b/catalog/categories/detail', {
+          base: current.model.categoryBase,
+          level1: current.model.categoryBase,
+          subCategoryName: current.subCategoryName,
+        })
+        .catch(() => {});
+    } else if (current instanceof LoadedDeleteHistoryState) {
+      bloc.add(new OnLoadKeywordsAndLastSearches());
+    }
+  });
+
+  const model = state.model;
+  const suggestionsShown =
+    state instanceof OnFirstAutoCompleteState &&
+    model.products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0 &&
+    text.length >= 3;
+  const experiment = remoteConfig.searchViewExperiment;
+  const choose = (row: string) => {
+    setText('');
+    setFieldKey((key) => key + 1);
+    bloc.add(new OnFirstSearch(row, props.facetFilter));
+  };
+  const list = {
+    suggestions: suggestionsOf(model.products, model.categoriesByKeyword, model.brandsByKeyword),
+    typed: text,
+    onSelect: choose,
+    track: (name: string) => services.track(name, {}),
+  };
+
+  let body: ReactElement;
+  if (isLoading(state)) {
+    body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
+  } else if (state instanceof SearchErrorState) {
+    body = (
+      <SearchFailed onRetry={() => bloc.add(new OnFirstSearch(state.model.searchText, props.facetFilter))} />
+    );
+  } else if (suggestionsShown) {
+    body = <SuggestionsByExperiment {...list} experiment={experiment} />;
+  } else {
+    body = <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />;
+  }
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
+      data-testid="search-page"
+    >
+      <SearchEntry.AppBarSearch
+        key={`${fieldKey}-${inSection}`}
+        readOnly={false}
+        value=""
+        enabled={!isLoading(state)}
+        section={props.section}
+        onChanged={(typed) => {
+          setText(typed);
+          bloc.add(new OnFirstAutoCompleteEvent(typed, props.facetFilter));
+        }}
+        onSubmit={(typed) => bloc.add(new OnFirstSearch(typed, props.facetFilter))}
+        onSectionChanged={(value) => {
+          setInSection(value);
+          setText('');
+          props.onSearchBySectionChanged?.(value);
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {suggestionsShown && experiment === 'B' ? (
+        <FooterButton onSearch={() => bloc.add(new OnFirstSearch(text, ''))} />
+      ) : null}
+    </div>
+  );
+}
+
+/** The text broken into two lines after its first `words` words. */
+export function twoLines(text: string, words: number): string {
+  const parts = text.split(' ');
+  return parts.length <= words ? text : `${parts.slice(0, words).join(' ')}\n${parts.slice(words).join(' ')}`;
+}
+
+/** A search that failed: said so, with a way to search again. */
+export function SearchFailed(props: { onRetry: () => void }): ReactElement {
+  const texts = searchUiValues();
+  return (
+    <div
+      data-testid="search-error"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '48px 24px',
+      }}
+    >
+      <NuvTextHeading4 label={texts.ohNoSomethingWentWrong} />
+      <NuvTextLarge label={texts.weHaveNotBeenAbleToShowResults} textAlign="center" />
+      <NuvBtnPrimary label={texts.makeReload} onPressed={props.onRetry} testId="search-error-reload" />
+    </div>
+  );
+}

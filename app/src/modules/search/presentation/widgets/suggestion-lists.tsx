@@ -1,0 +1,239 @@
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import type { Brand } from '@/core/models/catalog-references.ts';
+import type { Category, Product } from '@/core/models/product.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { searchUiValues } from '../../search-ui-values.ts';
+import { ThumbCard } from './search-image.tsx';
+
+/** One row of an autocomplete list: the name shown and its picture (may be empty). */
+export interface Suggestion {
+  readonly text: string;
+  readonly image: string;
+}
+
+/** The rows of the found products, then categories, then brands. */
+export function suggestionsOf(
+  products: readonly Product[],
+  categories: readonly Category[],
+  brands: readonly Brand[],
+): Suggestion[] {
+  return [
+    ...products.map((p) => ({ text: p.name, image: p.images.normal })),
+    ...categories.map((c) => ({ text: c.name, image: c.images.normal })),
+    ...brands.map((b) => ({ text: b.name, image: b.images.normal })),
+  ];
+}
+
+/** The text in lower case with every occurrence of `typed` (lower-cased) in bold. */
+export function boldParts(text: string, typed: string): { text: string; bold: boolean }[] {
+  const lower = text.toLowerCase();
+  const needle = typed.toLowerCase();
+  if (needle === '') return [{ text: lower, bold: false }];
+  const parts: { text: string; bold: boolean }[] = [];
+  let at = 0;
+  for (let found = lower.indexOf(needle); found >= 0; found = lower.indexOf(needle, at)) {
+    if (found > at) parts.push({ text: lower.slice(at, found), bold: false });
+    parts.push({ text: lower.slice(found, found + needle.length), bold: true });
+    at = found + needle.length;
+  }
+  if (at < lower.length) parts.push({ text: lower.slice(at), bold: false });
+  return parts;
+}
+
+/** A titled list of at most `max` rows; a row's tap reports the choice of its text. */
+function SuggestionRows(
+  props: SuggestionListProps & {
+    title: string;
+    max: number;
+    rowStyle: CSSProperties;
+    content: (row: Suggestion) => ReactNode;
+  },
+): ReactElement {
+  return (
+    <div style={{ padding: '16px', overflowY: 'auto' }}>
+      <NuvTextHeading5 label={props.title} fontWeight={600} />
+      <div data-testid="catalog-search_v2-result_suggested-list" style={{ marginTop: 8 }}>
+        {props.suggestions.slice(0, props.max).map((row, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity in this list
+            key={i}
+            data-testid={`catalog-search_v2-result_suggested-list-item_${i}`}
+            onClick={() => {
+              props.track('searcher_select_suggested');
+              props.onSelect(row.text);
+            }}
+            style={props.rowStyle}
+          >
+            {props.content(row)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface SuggestionListProps {
+  suggestions: readonly Suggestion[];
+  typed: string;
+  onSelect: (text: string) => void;
+  track: (name: string) => void;
+}
+
+/** The default list: at most ten rows, picture and name. */
+export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
+  return (
+    <SuggestionRows
+      {...props}
+      title={searchUiValues().results}
+      max={10}
+      rowStyle={rowStyle}
+      content={(row) => (
+        <>
+          <ThumbCard image={row.image} size={35} />
+          <NuvTextLarge label={row.text} maxLines={2} />
+        </>
+      )}
+    />
+  );
+}
+
+/** The variant "A" list: up to twenty rows in lower case, the typed text in bold. */
+export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
+  return (
+    <SuggestionRows
+      {...props}
+      title={searchUiValues().suggestions}
+      max={20}
+      rowStyle={{ ...rowStyle, borderBottom: '1px solid #EEEEEE' }}
+      content={(row) => (
+        <>
+          <span aria-hidden="true">↗</span>
+          <span style={{ color: '#767676', fontSize: 14 }}>
+            {boldParts(row.text, props.typed).map((part, j) =>
+              part.bold ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+                <b key={j} style={{ color: '#222222' }}>
+                  {part.text}
+                </b>
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+                <span key={j}>{part.text}</span>
+              ),
+            )}
+          </span>
+        </>
+      )}
+    />
+  );
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  padding: '8px 0',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+};
+
+/** The variant "B" body: a picture and the invitation, the bold part in bold. */
+export function EmptySuggestion(): ReactElement {
+  const texts = searchUiValues();
+  const whole = texts.searchCompareAndBuyEverythingYouNeed;
+  const bold = texts.searchCompareAndBuy;
+  const at = whole.indexOf(bold);
+  return (
+    <div
+      style={{ paddingTop: '15vh', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <div style={{ width: 160, height: 160, borderRadius: '50%', background: '#E6F9EE' }} />
+      <p style={{ fontSize: 16, textAlign: 'center', padding: '0 24px' }}>
+        {at < 0 ? (
+          whole
+        ) : (
+          <>
+            {whole.slice(0, at)}
+            <b>{bold}</b>
+            {whole.slice(at + bold.length)}
+          </>
+        )}
+      </p>
+    </div>
+  );
+}
+
+/** The full-width "Buscar" button of variant "B". */
+export function FooterButton(props: { onSearch: () => void }): ReactElement {
+  return (
+    <div style={{ padding: 16 }}>
+      <NuvBtnPrimary
+        label={searchUiValues().search}
+        onPressed={props.onSearch}
+        testId="search-footer-button"
+      />
+    </div>
+  );
+}
+
+/** The dialog in which the user names a product the search did not find. */
+export function SendSuggestedModal(props: {
+  initialText: string;
+  onSend: (text: string) => void;
+  onClose: () => void;
+}): ReactElement {
+  const texts = searchUiValues();
+  const [text, setText] = useState(props.initialText);
+  return (
+    <div
+      data-testid="search-send-suggestion-modal"
+      style={{
+        background: 'white',
+        borderRadius: 14,
+        margin: '0 16px',
+        padding: 16,
+        display: 'grid',
+        gap: 16,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
+          {texts.whatProductWouldYouLikeToFindInNuv}
+        </div>
+        <button
+          type="button"
+          aria-label={texts.close}
+          onClick={props.onClose}
+          style={{ border: 'none', background: 'none' }}
+        >
+          ✕
+        </button>
+      </div>
+      <NuvTextField
+        hint={texts.writeAProduct}
+        initialValue={props.initialText}
+        onChanged={setText}
+        onFieldSubmitted={(submitted) => props.onSend(submitted)}
+        filled
+        fillColor={0xffffffff}
+        testId="search-send-suggestion-field"
+      />
+      <NuvBtnPrimary
+        label={texts.send}
+        onPressed={() => props.onSend(text)}
+        testId="search-send-suggestion-send"
+      />
+    </div>
+  );
+}
+
+/** The suggestions as the "search_view_experiment" value asks: "A", "B" or the default list. */
+export function SuggestionsByExperiment(props: SuggestionListProps & { experiment: string }): ReactElement {
+  if (props.experiment === 'A') return <SuggestionSearchList {...props} />;
+  if (props.experiment === 'B') return <EmptySuggestion />;
+  return <ResultSuggestedList {...props} />;
+}

@@ -1,0 +1,53 @@
+import { S } from '@/generated/l10n/s.ts';
+
+/** The texts of the search pages, the results and their filter drawer. */
+export type SearchUiValues = Pick<
+  S,
+  | 'findNuv'
+  | 'findIn'
+  | 'weAreConsultingWithOurSellers'
+  | 'weAreConsultingInTheWirehouse'
+  | 'recentSearches'
+  | 'noRecentSearches'
+  | 'deleteHistory'
+  | 'doYouWantDeleteRecentSearchHistory'
+  | 'yesDelete'
+  | 'noCancel'
+  | 'btnGoToMyShoppingList'
+  | 'categories'
+  | 'results'
+  | 'suggestions'
+  | 'searchCompareAndBuyEverythingYouNeed'
+  | 'searchCompareAndBuy'
+  | 'search'
+  | 'whatProductWouldYouLikeToFindInNuv'
+  | 'writeAProduct'
+  | 'send'
+  | 'brands'
+  | 'products'
+  | 'filters'
+  | 'noDataNow'
+  | 'weDidnotFindResultsForSections'
+  | 'weShowYouRelaredProducts'
+  | 'returnTo'
+  | 'ohNoSomethingWentWrong'
+  | 'weHaveNotBeenAbleToShowResults'
+  | 'makeReload'
+  | 'weSorry'
+  | 'thereAreNoResultsThatMatchTheFiltersYouApplied'
+  | 'cleanFilters'
+  | 'notFoundYouSearch'
+  | 'sendSuggestion'
+  | 'nuvThanks'
+  | 'weWillReviewYourSuggestion'
+  | 'pricesCouldNotBeLoaded'
+  | 'filterByDoubleDot'
+  | 'close'
+  | 'applyFilters'
+  | 'sellers'
+>;
+
+/** Read from the message accessors at each use, so they follow the locale in force. */
+export function searchUiValues(): SearchUiValues {
+  return S.current;
+}

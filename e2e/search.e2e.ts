@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openCatalogAs } from './signed-in-session.ts';
+
+/** The enabled Colombian account of the sign-in routing. */
+const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+/** The marketplace seller that offers only paint and screws. */
+const PAINT_SELLER = sellerUuid('CO', 3);
+
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+describe('free-text search', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+    phone.page.setDefaultTimeout(20_000);
+  });
+  afterEach(async () => {
+    await fetch(`${phone.origin}/__test/terms-acceptances/${STORE_OWNER_CO}`, { method: 'DELETE' });
+    await phone.close();
+  });
+
+  const logged = async (path: string) =>
+    (await (
+      await fetch(`${phone.origin}/__test/requests?path=${encodeURIComponent(path)}`)
+    ).json()) as Logged[];
+
+  async function signedIn(path: string) {
+    await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
+  }
+
+  it('suggests from a partial word without its accent, finds, filters, clears, and takes a suggestion', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+    const input = page.getByTestId('catalog-search-input');
+
+    // Two letters ask for nothing; more, after the pause, show suggestions of "Lámpara".
+    await input.pressSequentially('la');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('catalog-search_v2-result_suggested-list').count()).toBe(0);
+    await input.pressSequentially('mpar');
+    const rows = page.getByTestId('catalog-search_v2-result_suggested-list').getByRole('button');
+    await poll(() => rows.count()).toBeGreaterThan(0);
+    for (const text of await rows.allTextContents()) expect(text).toMatch(/^Lámpara/);
+
+    // Submitting opens the results: products with their sellers' prices, and the filter button.
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+    await poll(() => cards.count()).toBeGreaterThan(1);
+    const found = await cards.count();
+    const filters = page.getByTestId('search-result-filters');
+    await poll(() => filters.textContent()).toContain('Filtros');
+
+    // A brand ticked in the drawer and applied narrows the products; the button counts it.
+    await filters.click();
+    const drawer = page.getByTestId('search-filter-drawer');
+    await drawer.getByTestId('search-filter-group-brands').getByRole('button').first().click();
+    const brand = drawer
+      .getByTestId('search-filter-group-brands')
+      .getByTestId('catalog-filter-option')
+      .first();
+    const brandName = (await brand.textContent())?.trim() ?? '';
+    await brand.click();
+    await drawer.getByTestId('search-filter-drawer-apply').click();
+    await poll(() => filters.textContent()).toContain('(1)');
+    await poll(() => cards.count()).toBeLessThan(found);
+    const [filtered] = (await logged('/api/one/vud/v2/catlg/agg/pdcts')).slice(-1);
+    expect((filtered.body as { brands_uuids: string[] }).brands_uuids).toHaveLength(1);
+    expect(brandName).not.toBe('');
+
+    // Clearing from the drawer brings the unfiltered products back.
+    await filters.click();
+    await drawer.getByTestId('search-filter-drawer-clean').click();
+    await poll(() => drawer.count()).toBe(0);
+    await poll(() => cards.count()).toBe(found);
+    expect(await filters.textContent()).not.toContain('(');
+
+    // A search that finds nothing offers to suggest the product; the suggestion reaches the back end.
+    const resultInput = page.getByTestId('search-result-page').getByTestId('catalog-search-input');
+    await resultInput.fill('qqzzxx');
+    await resultInput.press('Enter');
+    await page.getByTestId('search-result-empty').waitFor();
+    await page.getByTestId('search-result-send-suggestion').click();
+    await page.getByTestId('search-send-suggestion-modal').waitFor();
+    await page.getByTestId('search-send-suggestion-send').click();
+    await poll(async () =>
+      (await logged('/api/one/vud/v1/core/clnts/srchs/sggtns')).map((r) => r.body),
+    ).toContainEqual({
+      suggestion: 'qqzzxx',
+    });
+    await poll(() => page.getByTestId('search-send-suggestion-modal').count()).toBe(0);
+
+    // The search service saw the customer's warehouses as the filter of every query.
+    const queries = await logged('/svc/search/1/indexes/co_products/query');
+    expect(queries.length).toBeGreaterThan(0);
+    expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
+      `warehouses: ${sellerUuid('CO', 1)}`,
+    );
+  });
+
+  it("searches inside a seller's storefront, and shows related products when the seller has none", async () => {
+    const page = phone.page;
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
+    await page.getByTestId('sellers-detail-page').waitFor();
+    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
+    await bar.getByTestId('catalog-search-section-check').click();
+    await poll(() => bar.getByTestId('catalog-search-disabled-field').textContent()).toContain('Buscar en');
+    await bar.getByTestId('catalog-search-disabled-field').click();
+
+    // The search page opens limited to the seller: its chip on, its lookups carrying the seller's facet.
+    await page.getByTestId('search-page').waitFor();
+    const input = page.getByTestId('catalog-search-input');
+    await input.pressSequentially('pintura');
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+    await poll(() => cards.count()).toBeGreaterThan(0);
+    const [scoped] = (await logged('/svc/search/1/indexes/co_products/query')).slice(-1);
+    expect((scoped.body as { facetFilters: string[] }).facetFilters).toEqual([
+      `sellers.uuid:${PAINT_SELLER}`,
+    ]);
+    expect(await page.getByTestId('search-result-not-in-section').count()).toBe(0);
+
+    // A seller without drills: the notice that points back to the storefront, over related products.
+    const resultInput = page.getByTestId('search-result-page').getByTestId('catalog-search-input');
+    await resultInput.fill('taladro');
+    await resultInput.press('Enter');
+    const notice = page.getByTestId('search-result-not-in-section');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('No encontramos taladro en');
+    await poll(() => cards.count()).toBeGreaterThan(0);
+    await page.getByTestId('search-result-back-to-section').click();
+    await page.getByTestId('sellers-detail-page').waitFor();
+    await poll(() => page.getByTestId('search-result-page').count()).toBe(0);
+  });
+});
