@@ -19,6 +19,7 @@ import { creditHomeTime } from './bench-credit-home.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
+import { searchAsYouType } from './bench-search.ts';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
 export interface Figure {
@@ -336,6 +337,7 @@ const measurements: Measurement[] = [
   ordersListScroll,
   chatStreamPaint,
   checkoutEntryTime,
+  searchAsYouType,
 ];
 
 function formatted(value: number, unit: Figure['unit']): string {

@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db.ts';
+import { type Db, isBusyError } from '../db.ts';
 import { BRAND_IMAGE, type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
 import { type FilterNode, filterSql } from './search-filters.ts';
 
@@ -250,36 +250,57 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
   };
 }
 
-/** Builds the indices afresh from the catalogue, in one transaction. */
-export function rebuildSearchIndex(db: Db): void {
+/** Fills the indices afresh from the catalogue; the caller holds the transaction. */
+function fillSearchIndex(db: Db): void {
   const insertRecord = db.prepare('INSERT INTO search_records (id, object_id, body) VALUES (?, ?, ?)');
   const insertText = db.prepare('INSERT INTO search_text (rowid, text) VALUES (?, ?)');
   const insertFacet = db.prepare(
     'INSERT OR IGNORE INTO search_facets (attribute, value, record) VALUES (?, ?, ?)',
   );
-  db.transaction(() => {
-    db.exec(
-      "DELETE FROM search_facets; INSERT INTO search_text (search_text) VALUES ('delete-all'); DELETE FROM search_records",
-    );
-    for (const country of SEARCH_COUNTRIES) {
-      const records = recordsOf(db, country);
-      for (const suffix of INDEX_SUFFIXES) {
-        const { lo } = rangeOf(`${country.toLowerCase()}${suffix}`) as { lo: number };
-        records[suffix].forEach((record, position) => {
-          const id = lo + position;
-          insertRecord.run(
-            id,
-            record.objectID,
-            JSON.stringify({ objectID: record.objectID, ...record.body }),
-          );
-          const text = SEARCHABLE[suffix].map((path) => String(valueAt(record.body, path) ?? '')).join(' ');
-          insertText.run(id, text);
-          for (const [attribute, values] of record.facets)
-            for (const value of values) insertFacet.run(attribute, value, id);
-        });
-      }
+  db.exec(
+    "DELETE FROM search_facets; INSERT INTO search_text (search_text) VALUES ('delete-all'); DELETE FROM search_records",
+  );
+  for (const country of SEARCH_COUNTRIES) {
+    const records = recordsOf(db, country);
+    for (const suffix of INDEX_SUFFIXES) {
+      const { lo } = rangeOf(`${country.toLowerCase()}${suffix}`) as { lo: number };
+      records[suffix].forEach((record, position) => {
+        const id = lo + position;
+        insertRecord.run(id, record.objectID, JSON.stringify({ objectID: record.objectID, ...record.body }));
+        const text = SEARCHABLE[suffix].map((path) => String(valueAt(record.body, path) ?? '')).join(' ');
+        insertText.run(id, text);
+        for (const [attribute, values] of record.facets)
+          for (const value of values) insertFacet.run(attribute, value, id);
+      });
     }
-  })();
+  }
+}
+
+/** Builds the indices afresh from the catalogue, in one transaction of their own. */
+export function rebuildSearchIndex(db: Db): void {
+  db.transaction(() => fillSearchIndex(db)).immediate();
+}
+
+/**
+ * Builds the indices when the catalogue has rows and the indices none: at seeding (inside its
+ * transaction), and at start over a database seeded before the indices existed. A database another
+ * back end is writing is left to it.
+ */
+export function ensureSearchIndex(db: Db): void {
+  const missing = () =>
+    !db.prepare('SELECT 1 FROM search_records LIMIT 1').get() &&
+    Boolean(db.prepare('SELECT 1 FROM catalog_products LIMIT 1').get());
+  if (db.inTransaction) {
+    if (missing()) fillSearchIndex(db);
+    return;
+  }
+  try {
+    db.transaction(() => {
+      if (missing()) fillSearchIndex(db);
+    }).immediate();
+  } catch (error) {
+    if (!isBusyError(error)) throw error;
+  }
 }
 
 export interface SearchQuery {

@@ -3,12 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Family } from '../family.ts';
 import type { BackendSettings } from '../settings.ts';
 import { allOf, FilterSyntaxError, parseFacetFilters, parseFilters } from './search-filters.ts';
-import {
-  rebuildSearchIndex,
-  SEARCH_INDEX_MIGRATION,
-  type SearchQuery,
-  searchEngine,
-} from './search-index.ts';
+import { ensureSearchIndex, SEARCH_INDEX_MIGRATION, type SearchQuery, searchEngine } from './search-index.ts';
 
 // The stand-in of the hosted search service: its public REST interface for a query on one index,
 // several queries at once and insight events, over the indices of the catalogue.
@@ -172,10 +167,9 @@ const family: Family = {
       event TEXT NOT NULL
     )`,
   ],
+  seed: ensureSearchIndex,
   routes({ app, db, settings }) {
-    const indexed = db.prepare('SELECT 1 FROM search_records LIMIT 1');
-    const cataloged = db.prepare('SELECT 1 FROM catalog_products LIMIT 1');
-    if (!indexed.get() && cataloged.get()) rebuildSearchIndex(db);
+    ensureSearchIndex(db);
     const engine = searchEngine(db);
     const insertEvent = db.prepare(
       'INSERT INTO search_insight_events (application_id, received_at, event) VALUES (?, ?, ?)',

@@ -1,0 +1,139 @@
+// Search as you type over a catalogue of 50,000 products: how long the search service's stand-in takes
+// to answer the lookups the search page sends, and how long the page takes from a keystroke to the
+// suggestions painted at 4× CPU slowdown, less the pause the autocomplete waits after typing stops.
+import type Database from 'better-sqlite3';
+import { rebuildSearchIndex } from '../backend/routes/search-index.ts';
+import type { Figure, Measurement } from './bench.ts';
+import { ENABLED_CO, median, percentile, settled, signedInPhone, throttle } from './bench-phone.ts';
+
+const BENCH_PRODUCTS = 50_000;
+const AUTOCOMPLETE_PAUSE_MS = 300;
+/** What a store owner types, letter by letter from the third on. */
+const WORDS = ['taladro', 'lampara', 'cable electrico', 'tornillo drywall', 'pintura', 'sierra circular'];
+const KEYS = {
+  'x-algolia-application-id': 'NUVLOCAL01',
+  'x-algolia-api-key': '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+};
+
+/** Copies the country's products until it holds `total`, each with the offers of the one it copies. */
+function growCatalogue(db: Database.Database, total: number): void {
+  const have = (
+    db.prepare("SELECT count(*) AS n FROM catalog_products WHERE country = 'CO'").get() as { n: number }
+  ).n;
+  db.transaction(() => {
+    db.exec('DROP TABLE IF EXISTS temp.bench_copies');
+    db.prepare(
+      `CREATE TEMP TABLE bench_copies AS
+       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${Math.max(0, total - have)}),
+         source AS (SELECT uuid, row_number() OVER (ORDER BY rowid) - 1 AS k FROM catalog_products WHERE country = 'CO')
+       SELECT printf('bench-%08d', n.i) AS uuid, n.i AS i, s.uuid AS source FROM n JOIN source s ON s.k = n.i % ${have}`,
+    ).run();
+    db.exec(
+      `INSERT INTO catalog_products (uuid, country, sku, name, description, brand_uuid, category_uuid, image,
+         measure_text, weight, age_days)
+       SELECT c.uuid, 'CO', p.sku || '-' || c.i, p.name || ' lote ' || c.i, p.description, p.brand_uuid,
+         p.category_uuid, p.image, p.measure_text, p.weight, p.age_days
+       FROM bench_copies c JOIN catalog_products p ON p.uuid = c.source;
+       INSERT INTO catalog_offers (product_uuid, seller_uuid, price, tax_percent, promotion_price, stock_kind,
+         stock, purchase_min, und_multiple)
+       SELECT c.uuid, o.seller_uuid, o.price, o.tax_percent, o.promotion_price, o.stock_kind, o.stock,
+         o.purchase_min, o.und_multiple
+       FROM bench_copies c JOIN catalog_offers o ON o.product_uuid = c.source;
+       DROP TABLE temp.bench_copies`,
+    );
+  })();
+  rebuildSearchIndex(db);
+}
+
+/** The lookups the page sends while `word` is typed: one per length from the third letter on. */
+const prefixes = (word: string) => Array.from({ length: word.length - 2 }, (_, i) => word.slice(0, i + 3));
+
+export const searchAsYouType: Measurement = async ({ distDir }) => {
+  const phone = await signedInPhone(distDir, ENABLED_CO, 'CO');
+  try {
+    growCatalogue(phone.db, BENCH_PRODUCTS);
+    const warehouses = (
+      phone.db.prepare("SELECT uuid FROM catalog_sellers WHERE country = 'CO'").all() as {
+        uuid: string;
+      }[]
+    ).map((row) => `warehouses: ${row.uuid}`);
+
+    // The stand-in alone: the query-suggestions lookup of every prefix, as the proxy sends it.
+    const serviceTimes: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      for (const text of WORDS.flatMap(prefixes)) {
+        const started = performance.now();
+        const answer = await fetch(
+          `${phone.origin}/svc/search/1/indexes/co_products_query_suggestions/query`,
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', ...KEYS },
+            body: JSON.stringify({
+              query: text,
+              hitsPerPage: 20,
+              page: 0,
+              clickAnalytics: true,
+              analytics: true,
+              userToken: 'co-bench',
+              filters: warehouses.join(' OR '),
+            }),
+          },
+        );
+        await answer.json();
+        if (round > 0) serviceTimes.push(performance.now() - started);
+      }
+    }
+
+    // The page: keystroke to the suggestions painted.
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/catalog/search_v2`);
+    await page.getByTestId('search-home').waitFor({ timeout: 30_000 });
+    await settled(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { lastKey: number; painted: number };
+      document.addEventListener('keydown', () => {
+        w.lastKey = performance.now();
+      });
+      new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="catalog-search_v2-result_suggested-list"]')) return;
+        requestAnimationFrame(() => {
+          w.painted = performance.now();
+        });
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await throttle(phone, 4);
+    const input = page.getByTestId('catalog-search-input');
+    const paintTimes: number[] = [];
+    for (const word of WORDS) {
+      for (const text of prefixes(word)) {
+        await input.fill(text.slice(0, -1));
+        await page.waitForTimeout(AUTOCOMPLETE_PAUSE_MS + 200);
+        await page.evaluate(() => {
+          (window as unknown as { painted: number }).painted = 0;
+        });
+        await input.press(text.slice(-1) === ' ' ? 'Space' : text.slice(-1));
+        await page.waitForFunction(() => (window as unknown as { painted: number }).painted > 0, undefined, {
+          timeout: 10_000,
+        });
+        const { lastKey, painted } = await page.evaluate(
+          () => window as unknown as { lastKey: number; painted: number },
+        );
+        paintTimes.push(Math.max(0, painted - lastKey - AUTOCOMPLETE_PAUSE_MS));
+      }
+    }
+    const figures: Figure[] = [
+      { name: 'search stand-in query, p50', value: median(serviceTimes), unit: 'ms' },
+      { name: 'search stand-in query, p95', value: percentile(serviceTimes, 0.95), unit: 'ms', max: 30 },
+      {
+        name: 'search keystroke to suggestions, p95',
+        value: percentile(paintTimes, 0.95),
+        unit: 'ms',
+        max: 100,
+        detail: `${BENCH_PRODUCTS} products, 4× CPU slowdown, less the ${AUTOCOMPLETE_PAUSE_MS} ms autocomplete pause; p50 ${Math.round(median(paintTimes))} ms`,
+      },
+    ];
+    return figures;
+  } finally {
+    await phone.close();
+  }
+};
