@@ -316,7 +316,14 @@ export interface SearchAnswer {
   hits: Record<string, unknown>[];
   nbHits: number;
   nbPages: number;
+  /** False when `nbHits` is an estimate. */
+  exhaustive: boolean;
 }
+
+/** Matches are counted exactly up to this many; the service estimates beyond. */
+export const EXHAUSTIVE_COUNT = 1000;
+/** The most hits a query reaches through its pages, the service's default. */
+export const PAGINATION_LIMIT = 1000;
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
@@ -382,24 +389,47 @@ export function searchEngine(db: Db) {
 
     search(indexName: string, q: SearchQuery): SearchAnswer {
       const range = rangeOf(indexName);
-      if (!range) return { hits: [], nbHits: 0, nbPages: 0 };
+      if (!range) return { hits: [], nbHits: 0, nbPages: 0, exhaustive: true };
       const words = queryWords(q);
-      const filter = q.filter ? filterSql(q.filter, 'r.id') : { sql: '1', params: [] as string[] };
       const text = words.length > 0;
+      const none = { sql: '1', params: [] as string[] };
+      const filter = q.filter ? filterSql(q.filter, 'r.id') : none;
+      // The page of hits is read in the text index's own order, which spares sorting every match.
+      const pageFilter = q.filter ? filterSql(q.filter, text ? 't.rowid' : 'r.id') : none;
       const from = text
-        ? `FROM search_text t JOIN search_records r ON r.id = t.rowid
-           WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${filter.sql}`
-        : `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${filter.sql}`;
+        ? `FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${pageFilter.sql}`
+        : `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${pageFilter.sql}`;
+      const idColumn = text ? 't.rowid' : 'r.id';
       const match = words.map((w) => `"${w.word.replace(/"/g, '""')}"${w.prefix ? '*' : ''}`).join(' ');
       const head: (string | number)[] = text ? [match, range.lo, range.hi] : [range.lo, range.hi];
-      const nbHits = (
-        prepared(`SELECT count(*) AS n ${from}`).get(...head, ...filter.params) as { n: number }
-      ).n;
-      const ids = prepared(`SELECT r.id ${from} ORDER BY r.id LIMIT ? OFFSET ?`).all(
-        ...head,
-        ...filter.params,
-        q.hitsPerPage,
-        q.page * q.hitsPerPage,
+      // Counted exactly while the matches are few; past that, the share of the first ones that pass
+      // the filter is taken for all, and the answer says the count is not exhaustive, as the service does.
+      const candidates = text
+        ? 'SELECT t.rowid AS id FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ?'
+        : 'SELECT r.id AS id FROM search_records r WHERE r.id BETWEEN ? AND ?';
+      const total = (prepared(`SELECT count(*) AS n FROM (${candidates})`).get(...head) as { n: number }).n;
+      const sample = Math.min(total, EXHAUSTIVE_COUNT);
+      const passing = q.filter
+        ? (
+            prepared(
+              `SELECT count(*) AS n FROM (${candidates} ORDER BY id LIMIT ?) r WHERE ${filter.sql}`,
+            ).get(...head, sample, ...filter.params) as { n: number }
+          ).n
+        : sample;
+      const exhaustive = total <= EXHAUSTIVE_COUNT || !q.filter;
+      const nbHits =
+        exhaustive && q.filter ? passing : sample === 0 ? 0 : Math.round((total * passing) / sample);
+      const offset = q.page * q.hitsPerPage;
+      const size = Math.max(0, Math.min(q.hitsPerPage, PAGINATION_LIMIT - offset));
+      const ids = (
+        size === 0
+          ? []
+          : prepared(`SELECT ${idColumn} AS id ${from} ORDER BY ${idColumn} LIMIT ? OFFSET ?`).all(
+              ...head,
+              ...pageFilter.params,
+              size,
+              offset,
+            )
       ) as { id: number }[];
       const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
       const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
@@ -416,7 +446,13 @@ export function searchEngine(db: Db) {
         }
         return { ...hit, _highlightResult: highlights, _snippetResult: snippets };
       });
-      return { hits, nbHits, nbPages: Math.ceil(nbHits / q.hitsPerPage) };
+      const reachable = Math.min(nbHits, PAGINATION_LIMIT);
+      return {
+        hits,
+        nbHits,
+        nbPages: q.hitsPerPage === 0 ? 0 : Math.ceil(reachable / q.hitsPerPage),
+        exhaustive,
+      };
     },
   };
 }

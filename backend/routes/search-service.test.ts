@@ -135,6 +135,18 @@ describe('search service stand-in', () => {
     expect(json.hits.every(every)).toBe(true);
   });
 
+  it('counts many filtered matches as an estimate and reaches at most 1000 hits through the pages', async () => {
+    const all = await query('co_products', { query: '' });
+    expect(all.json).toMatchObject({ exhaustiveNbHits: true, nbPages: 50 });
+    expect(all.json.nbHits).toBeGreaterThan(1000);
+    const filtered = await query('co_products', { query: '', filters: `warehouses: ${DISTRIBUTOR}` });
+    expect(filtered.json.exhaustiveNbHits).toBe(false);
+    expect(filtered.json.nbHits).toBeGreaterThan(0);
+    expect(filtered.json.nbHits).toBeLessThan(all.json.nbHits);
+    const beyond = await query('co_products', { query: '', page: 50 });
+    expect(beyond.json.hits).toEqual([]);
+  });
+
   it('limits categories and brands by the same facets, through their products', async () => {
     const scoped = await query('co_categories', {
       query: '',

@@ -161,10 +161,13 @@ export function SearchPage(props: SearchPageProps): ReactElement {
   });
 
   const model = state.model;
+  // Suggestions answer the text typed or a start of it, never a text typed before (two letters ago).
   const suggestionsShown =
     state instanceof OnFirstAutoCompleteState &&
     model.products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0 &&
-    text.length >= 3;
+    text.length >= 3 &&
+    model.searchText.length >= 3 &&
+    text.startsWith(model.searchText);
   const experiment = remoteConfig.searchViewExperiment;
   const choose = (row: string) => {
     setText('');
