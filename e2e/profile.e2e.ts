@@ -66,15 +66,19 @@ describe('profile tab and points', () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(14);
 
+    // The list draws only the rows near the screen, so the next page shows as rows it had not drawn.
+    await rows.evaluateAll((elements) => {
+      for (const element of elements) element.setAttribute('data-seen', '');
+    });
     await expect
       .poll(
         async () => {
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-          return rows.count();
+          return page.locator('[data-testid="credits-history-row"]:not([data-seen])').count();
         },
         { timeout: 10_000 },
       )
-      .toBeGreaterThan(first);
+      .toBeGreaterThan(0);
 
     await page.getByTestId('credits-filter-button').click();
     await page.getByTestId('credits-filter-sheet').waitFor();

@@ -1,5 +1,8 @@
 // The points history's next page: from its answer's arrival to the frame that draws its movements, with
 // ten pages already listed, at 4× CPU slowdown (95th percentile of ten pages added).
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { projectRoot } from '../backend/settings.ts';
 import type { BenchContext, Figure } from './bench.ts';
 import { ENABLED_CO, type Phone, percentile, settled, signedInPhone, throttle } from './bench-phone.ts';
 
@@ -39,13 +42,17 @@ function seedLongHistory(phone: Phone): void {
 /**
  * Runs in the page: scrolls to the end for the next page, and gives the time from the arrival of that
  * page's answer to the end of the frame that drew `rows` more movements (the seeded pages show all 14).
+ * A row counts once it is drawn where none was before: the list keeps only the rows near the screen
+ * in the document, so the scroll to the end takes rows out at the top while the page adds its own.
  */
 const appendPage = (rows: number) => `(() => new Promise((resolve) => {
-  const before = document.querySelectorAll('${ROW}').length;
+  const before = new Set(document.querySelectorAll('${ROW}'));
   const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}'));
   const asked = answers().length;
   const observer = new MutationObserver(() => {
-    if (document.querySelectorAll('${ROW}').length < before + ${rows}) return;
+    let drawn = 0;
+    for (const row of document.querySelectorAll('${ROW}')) if (!before.has(row)) drawn++;
+    if (drawn < ${rows}) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => {
       const drawn = performance.now();
@@ -95,5 +102,16 @@ export async function pointsHistoryAppend(context: BenchContext): Promise<Figure
     ];
   } finally {
     await phone.close();
+  }
+}
+
+// Run alone, after a build: `npx tsx scripts/bench-points-history.ts` prints the figure.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
+  for (const figure of await pointsHistoryAppend({ origin: '', distDir })) {
+    console.log(
+      `${figure.name}: ${figure.value.toFixed(0)} ${figure.unit} (budget ${figure.max} ${figure.unit})`,
+    );
+    if (figure.detail) console.log(`  ${figure.detail}`);
   }
 }

@@ -9,11 +9,14 @@ import {
   nuvCreditsTypeToString,
 } from '../credit-records.ts';
 import type { Repository } from '../credits-repository.ts';
+import { appendByDay, type CreditHistoryDay } from './credit-history-days.ts';
 
 interface ModelData {
   creditsAvailable: CreditsAvailable | undefined;
   /** The movements shown, pages appended in order. */
   creditHistory: readonly CreditHistoryItem[];
+  /** The same movements by day; a page appended leaves the days it does not reach as they were. */
+  historyDays: readonly CreditHistoryDay[];
   creditsNextToExpire: CreditsNextToExpire | undefined;
   /** The page number of the last history answer. */
   currentPage: number;
@@ -29,6 +32,7 @@ export class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly creditsAvailable: CreditsAvailable | undefined;
   declare readonly creditHistory: readonly CreditHistoryItem[];
+  declare readonly historyDays: readonly CreditHistoryDay[];
   declare readonly creditsNextToExpire: CreditsNextToExpire | undefined;
   declare readonly currentPage: number;
   declare readonly filterStatus: NuvCreditsType | undefined;
@@ -40,6 +44,7 @@ export class Model extends ValueRecord<ModelData> {
     return new Model({
       creditsAvailable: undefined,
       creditHistory: [],
+      historyDays: [],
       creditsNextToExpire: undefined,
       currentPage: 0,
       filterStatus: undefined,
@@ -50,8 +55,18 @@ export class Model extends ValueRecord<ModelData> {
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<ModelData>): Model {
-    return this.copy(changes);
+  copyWith(changes: Partial<Omit<ModelData, 'historyDays'>>): Model {
+    const history = changes.creditHistory;
+    return this.copy(history ? { ...changes, historyDays: appendByDay([], history) } : changes);
+  }
+
+  /** A copy with `items` after the movements listed. */
+  withMoreHistory(items: readonly CreditHistoryItem[]): Model {
+    if (items.length === 0) return this;
+    return this.copy({
+      creditHistory: this.creditHistory.concat(items),
+      historyDays: appendByDay(this.historyDays, items),
+    });
   }
 
   /** Whether the last page of the history is listed. */
@@ -172,11 +187,9 @@ export class Bloc extends EventBloc<CreditsEvent, CreditsState> {
         status: statusOf(this.model.filterStatus),
       });
       if (list !== this.list) return;
-      const model = this.model;
       emit(
         new LoadedState({
-          model: model.copyWith({
-            creditHistory: [...model.creditHistory, ...shown(page)],
+          model: this.model.withMoreHistory(shown(page)).copyWith({
             currentPage: page.currentPage,
             totalPages: page.totalPages,
             isLoading: false,

@@ -11,8 +11,10 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import type { CreditHistoryDay } from '../bloc/credit-history-days.ts';
 import {
   type Bloc,
   type CreditsState,
@@ -23,7 +25,7 @@ import {
 import type { CreditHistoryItem } from '../credit-records.ts';
 import { CreditsIcon } from '../credits-icons.tsx';
 import { CreditsUiValues as T } from '../credits-ui-values.ts';
-import { emptyTexts, groupByDay, rowLook, showsSupportInvitation } from './credits-rules.ts';
+import { emptyTexts, rowLook, showsSupportInvitation } from './credits-rules.ts';
 
 const green = 0xff00533d;
 
@@ -149,9 +151,11 @@ function BuildList(props: { state: CreditsState }): ReactElement {
   if (model.creditHistory.length === 0) return <NotNuvCredits filter={model.filterStatus} />;
   return (
     <div className="credits-list" data-testid="credits-history-list">
-      {groupByDay(model.creditHistory, dayKey).map((group) => (
-        <DayGroup key={group.day} day={group.day} items={group.items} />
-      ))}
+      <WindowedList
+        items={model.historyDays.map((day) => <DayGroup key={day.key} day={day} />)}
+        estimatedItemHeight={DAY_HEIGHT}
+        itemsPerTask={PAGE_SIZE}
+      />
       {state instanceof LoadingMoreHistoryState && (
         <div className="credits-more" data-testid="credits-history-more">
           <NuvLoadingCircle />
@@ -164,31 +168,28 @@ function BuildList(props: { state: CreditsState }): ReactElement {
   );
 }
 
-const sameItems = (a: readonly CreditHistoryItem[], b: readonly CreditHistoryItem[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
+/** A day's heading with its gaps and about three rows, before the browser has laid it out. */
+const DAY_HEIGHT = 318;
+/** A page of the history draws its days at once. */
+const PAGE_SIZE = 14;
 
-/**
- * One day of the history. It draws again only when its movements change, so that a page added to a
- * long history draws its own days alone; off screen the browser skips laying it out and painting.
- */
-const DayGroup = memo(
-  function DayGroup(props: { day: string; items: readonly CreditHistoryItem[] }): ReactElement {
-    return (
-      <div className="credits-day" data-testid="credits-history-day">
-        <NuvTextLarge label={props.day} color={0xff767676} textAlign="left" />
-        <div style={{ height: 16 }} />
-        {props.items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements keep the list's order
-          <ListTileItems key={index} item={item} />
-        ))}
-        <div style={{ height: 40 }} />
-      </div>
-    );
-  },
-  (before, after) => before.day === after.day && sameItems(before.items, after.items),
-);
+/** One day of the history; it draws again only when its day changes, which a page added elsewhere leaves alone. */
+const DayGroup = memo(function DayGroup(props: { day: CreditHistoryDay }): ReactElement {
+  const { items } = props.day;
+  return (
+    <div className="credits-day" data-testid="credits-history-day">
+      <NuvTextLarge label={dayKey(items[0])} color={0xff767676} textAlign="left" />
+      <div className="credits-day__gap" />
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements only grow at its end
+        <ListTileItems key={index} item={item} />
+      ))}
+      <div className="credits-day__end" />
+    </div>
+  );
+});
 
-function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
+const ListTileItems = memo(function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
   const { item } = props;
   const look = rowLook(item);
   return (
@@ -232,7 +233,7 @@ function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
       )}
     </div>
   );
-}
+});
 
 const hex = (colour: number) => `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -47,7 +47,6 @@ export function Page(): ReactElement {
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http)));
   const state = useBlocState(bloc);
-  const uuid = () => appConfig.client.uuid;
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -71,10 +70,15 @@ export function Page(): ReactElement {
     }, 100);
   });
 
-  const back = () => {
+  const back = useCallback(() => {
     if (bloc.state.model.showAlert) ToastOverlay.dismissAll();
     navigator.pop();
-  };
+  }, [bloc, navigator]);
+  const refresh = useCallback(() => bloc.add(new LoadEvent(appConfig.client.uuid)), [bloc, appConfig]);
+  const seeMore = useCallback(() => {
+    bloc.add(new LoadExpirationEvent(appConfig.client.uuid));
+    openExpiryPopup(bloc);
+  }, [bloc, appConfig]);
   const isShown = useIsShownPage();
   useEffect(() => {
     // The page scrolls with the window; a scroll near its end asks for the next page.
@@ -101,17 +105,14 @@ export function Page(): ReactElement {
   return (
     <div className="credits-page" data-testid="credits-page">
       <NuvAppBar title={T.nuvPoints} showBack onBack={back} />
-      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent(uuid()))}>
+      <NuvPullToRefresh onRefresh={refresh}>
         <div className="credits-page__list" data-testid="credits-page-list">
           <div style={{ height: 20 }} />
           <AviableNuvCredits
             available={available}
             date={model.creditsAvailable?.creditDateExpired}
             nextExpired={nextExpired}
-            onSeeMore={() => {
-              bloc.add(new LoadExpirationEvent(uuid()));
-              openExpiryPopup(bloc);
-            }}
+            onSeeMore={seeMore}
           />
           {empty ? <ShopExplorer /> : <div style={{ height: 30 }} />}
           <div className="credits-page__history">
@@ -123,7 +124,8 @@ export function Page(): ReactElement {
   );
 }
 
-function AviableNuvCredits(props: {
+/** The balance card; a page of the history leaves it as it is. */
+const AviableNuvCredits = memo(function AviableNuvCredits(props: {
   available: number;
   date: DateTime | undefined;
   nextExpired: number;
@@ -177,7 +179,7 @@ function AviableNuvCredits(props: {
       )}
     </div>
   );
-}
+});
 
 function openExpiryPopup(bloc: Bloc): void {
   const popup: NuvPopup = new NuvPopup('', {

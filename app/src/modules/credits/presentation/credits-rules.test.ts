@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DateTime } from '@/core/models/json.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
 import { CreditHistoryItem, CreditsAvailable } from '../credit-records.ts';
 import {
   daysUntil,
   emptyTexts,
   expiryWarning,
-  groupByDay,
   rowLook,
   showsSeeMore,
   showsSupportInvitation,
@@ -51,20 +49,6 @@ describe('the expiry warning', () => {
 const item = (json: Record<string, unknown>) => CreditHistoryItem.fromJson(json);
 
 describe('the history list', () => {
-  it('groups 3 May, 2 May and 3 May again into two days, in the order of their first movement', () => {
-    const items = ['2024-05-03T10:00:00', '2024-05-02T10:00:00', '2024-05-03T18:00:00'].map((at, index) =>
-      item({ created_at: at, motive: `m${index}` }),
-    );
-    const groups = groupByDay(items, (movement) => {
-      const { day, month } = (movement.createdAt as DateTime).parts;
-      return `${day}/${month}`;
-    });
-    expect(groups.map((group) => [group.day, group.items.map((m) => m.motive)])).toEqual([
-      ['3/5', ['m0', 'm2']],
-      ['2/5', ['m1']],
-    ]);
-  });
-
   const expiry = '2024-06-01T00:00:00Z';
   it.each([
     {

@@ -33,21 +33,6 @@ export function showsSeeMore(days: number): boolean {
   return days >= 0 && days <= 5;
 }
 
-/** The movements by day, in the order of each day's first movement; `key` names a movement's day. */
-export function groupByDay(
-  items: readonly CreditHistoryItem[],
-  key: (item: CreditHistoryItem) => string,
-): { day: string; items: CreditHistoryItem[] }[] {
-  const groups = new Map<string, CreditHistoryItem[]>();
-  for (const item of items) {
-    const day = key(item);
-    const group = groups.get(day);
-    if (group) group.push(item);
-    else groups.set(day, [item]);
-  }
-  return [...groups].map(([day, grouped]) => ({ day, items: grouped }));
-}
-
 export interface RowLook {
   readonly sign: '+' | '-';
   readonly title: number;

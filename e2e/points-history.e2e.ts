@@ -1,0 +1,99 @@
+import type { ElementHandle, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+
+// Seeded: the enabled Colombian account, forty points movements over many days (three pages).
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const ROW = '[data-testid="credits-history-row"]';
+
+const topOf = (row: ElementHandle<Element>) => row.evaluate((element) => element.getBoundingClientRect().top);
+/** The first movement row drawn at least `y` pixels down the screen. */
+async function rowAt(page: Page, y: number): Promise<ElementHandle<Element>> {
+  const row = (
+    await page.evaluateHandle(
+      ([selector, at]) =>
+        [...document.querySelectorAll(selector)].find((row) => row.getBoundingClientRect().top >= at) ?? null,
+      [ROW, y] as const,
+    )
+  ).asElement();
+  if (!row) throw new Error(`no movement row ${y} px down the screen or lower`);
+  return row;
+}
+/** Two frames, so that the list has followed the last scroll and measured what it drew. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+  );
+
+describe('points history, a long list', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  it('draws only the days near the screen, keeps what is on screen in place as pages come and as it is scrolled back', async () => {
+    const { page } = phone;
+    // A short screen: a page of movements is longer than the room drawn under it, so the days a jump
+    // to the end passes over are drawn, and measured, only on the way back.
+    await page.setViewportSize({ width: 412, height: 480 });
+    await page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, ENABLED_CO);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await storeSignedIn(page, session, 'CO');
+    const pages: { current_page: number; total_pages: number }[] = [];
+    page.on('response', async (response) => {
+      if (response.url().includes('/credit_history')) pages.push(await response.json());
+    });
+    await page.goto(`${phone.origin}/b2b/nuv_credits/`);
+    await page.locator(ROW).first().waitFor({ timeout: 10_000 });
+    const firstDay = await page.getByTestId('credits-history-day').first().innerText();
+
+    // Each next page lands under the rows already listed, which stay where they are on screen.
+    while (pages.length === 0 || pages[pages.length - 1].current_page + 1 < pages[0].total_pages) {
+      const asked = pages.length;
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await frames(page);
+      const last = await rowAt(page, 100);
+      const before = await topOf(last);
+      await expect.poll(() => pages.length, { timeout: 10_000 }).toBeGreaterThan(asked);
+      await frames(page);
+      expect(await last.evaluate((element) => element.isConnected)).toBe(true);
+      expect(await topOf(last)).toBeCloseTo(before, 0);
+    }
+    expect(pages.map((answer) => answer.current_page)).toEqual([0, 1, 2]);
+
+    // At the end, the first days are out of the document.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await frames(page);
+    const days = page.getByTestId('credits-history-day');
+    expect(await days.first().innerText()).not.toBe(firstDay);
+
+    // Scrolled back up a screen at a time, the row under the same point stays there once the days
+    // above it are drawn and measured.
+    for (let step = 0; step < 24; step++) {
+      const [connected, before, after] = await page.evaluate(
+        ([selector, by]) => {
+          window.scrollBy(0, by);
+          const rows = [...document.querySelectorAll(selector)];
+          const row = rows.find((element) => element.getBoundingClientRect().top >= 300) ?? rows[0];
+          const top = row.getBoundingClientRect().top;
+          return new Promise<[boolean, number, number]>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve([row.isConnected, top, row.getBoundingClientRect().top])),
+            ),
+          );
+        },
+        [ROW, -300] as const,
+      );
+      expect([connected, after]).toEqual([true, expect.closeTo(before, 0)]);
+    }
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await frames(page);
+    expect(await days.first().innerText()).toBe(firstDay);
+    expect(phone.errors).toEqual([]);
+  });
+});
