@@ -5,7 +5,14 @@ export type { Sink, SinkRecord } from '../backend/routes/sinks.ts';
 // The local back end as the application's tests drive it: started on a free port with a throwaway
 // database and its test hooks, which script answers and log requests.
 export type { Backend } from '../backend/server.ts';
-export { requestLog, resetHooks, script, sinkRecords, startTestBackend } from '../backend/test-backend.ts';
+export {
+  gatewayCaller,
+  requestLog,
+  resetHooks,
+  script,
+  sinkRecords,
+  startTestBackend,
+} from '../backend/test-backend.ts';
 
 /** A signed-in session of the back end's own, as sign-in would give it. */
 export const issueSession = (backend: Backend, session: { clientUuid: string; deviceUuid?: string }) =>

@@ -108,6 +108,14 @@ function priceLine(country: string, row: LineRow): PricedLine {
   };
 }
 
+/** What one unit of an offer costs with tax now: its promotional price when that is lower. */
+export function unitPriceTaxOf(
+  country: string,
+  offer: { price: number; tax_percent: number; promotion_price: number },
+): number {
+  return priceLine(country, { ...offer, quantity: 1 } as LineRow).unitTax;
+}
+
 const sum = (country: string, values: number[]) =>
   roundMoney(
     country,
@@ -428,13 +436,12 @@ function routes({ api, db }: BackendContext) {
               },
             };
           }
-          const priced = priceLine(cart.country, { ...offer, quantity: body.quantity } as LineRow);
           st.upsertLine.run({
             cart: cart.uuid,
             product,
             warehouse,
             quantity: body.quantity,
-            unitPriceTax: priced.unitTax,
+            unitPriceTax: unitPriceTaxOf(cart.country, offer),
             now: new Date().toISOString(),
           });
         }

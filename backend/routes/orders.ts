@@ -1,8 +1,18 @@
+import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import {
+  type CartRow,
+  cartJson,
+  cartStatements,
+  defaultAddressUuid,
+  MAX_LINE_QUANTITY,
+  unitPriceTaxOf,
+} from './cart.ts';
 import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, productUuid, roundMoney } from './catalog.ts';
 import { generatedProducts } from './catalog-demo.ts';
 import { DEMO_CLIENTS, routingUuid } from './clients.ts';
+import { fittedQuantity, type OfferSteps } from './quantity-rules.ts';
 
 // The placed orders of every client: the orders, their packages with their products and invoices,
 // and the payment attempts of an order (or, for a package paid in parts, of that package). The
@@ -71,6 +81,7 @@ interface PackageRow {
   can_change_payment_method: number;
   driver_reject_motive: string | null;
   client_reject_motive: string | null;
+  cancelled_by: string;
   sub_total: number;
   tax_value: number;
   discount: number;
@@ -191,6 +202,7 @@ function packageJson(st: Statements, row: PackageRow, country: string) {
   return {
     can_be_rescheduled: row.can_be_rescheduled === 1,
     can_change_payment_method: row.can_change_payment_method === 1,
+    cancelled_by: row.cancelled_by,
     client_reject_motive: motiveJson(row.client_reject_motive),
     client_status: row.client_status,
     code: row.code,
@@ -310,7 +322,8 @@ interface ListBody {
   status: string[];
 }
 
-function routes({ api, db }: BackendContext): void {
+function routes(ctx: BackendContext): void {
+  const { api, db } = ctx;
   const st = statements(db);
 
   // The customer is the caller's: the body's "client_uuid" is not taken.
@@ -385,6 +398,321 @@ function routes({ api, db }: BackendContext): void {
     },
     { auth: 'client', schema: pageSchema },
   );
+
+  actionRoutes(ctx);
+}
+
+// ---------------------------------------------------------------------------------------------
+// What a customer may do with an order: cancel it while it can still change, put its products in
+// the cart again, confirm why a package was returned at the door, and read the order's pop-ups.
+
+const BUILDER = '/sale/builder/_client';
+const RETURNS = '/logistic/packing/_client';
+
+export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+export const ORDER_CANNOT_CHANGE_MESSAGE = 'Este pedido ya no se puede cancelar.';
+export const UNKNOWN_MOTIVE_MESSAGE = 'Este motivo no existe.';
+export const PACKAGE_NOT_RETURNED_MESSAGE = 'Esta entrega no tiene una devolución por confirmar.';
+
+/** Why a customer may cancel an order, per language of the country. */
+const CANCEL_MOTIVES: Readonly<Record<'es' | 'pt', readonly { uuid: string; motive: string }[]>> = {
+  es: [
+    { uuid: 'cancel-not-needed', motive: 'Ya no necesito los productos' },
+    { uuid: 'cancel-wrong-products', motive: 'Me equivoqué de productos' },
+    { uuid: 'cancel-late-delivery', motive: 'La fecha de entrega es muy lejana' },
+    { uuid: 'cancel-better-price', motive: 'Encontré un mejor precio' },
+  ],
+  pt: [
+    { uuid: 'cancel-not-needed', motive: 'Não preciso mais dos produtos' },
+    { uuid: 'cancel-wrong-products', motive: 'Pedi os produtos errados' },
+    { uuid: 'cancel-late-delivery', motive: 'A data de entrega é muito distante' },
+    { uuid: 'cancel-better-price', motive: 'Encontrei um preço melhor' },
+  ],
+};
+const cancelMotivesOf = (country: string) => CANCEL_MOTIVES[country === 'BR' ? 'pt' : 'es'];
+
+/** Why a package was returned at the door: of the whole package ("total") or of some products ("partial"). */
+export const RETURN_MOTIVES: readonly { uuid: string; motive: string; type: 'total' | 'partial' }[] = [
+  { uuid: 'motive-closed', motive: 'Local cerrado', type: 'total' },
+  { uuid: 'motive-not-mine', motive: 'No hice este pedido', type: 'total' },
+  { uuid: 'motive-no-money', motive: 'No tenía dinero para pagar', type: 'total' },
+  { uuid: 'motive-wrong-products', motive: 'Llegaron productos equivocados', type: 'total' },
+  { uuid: 'motive-late', motive: 'La entrega llegó tarde', type: 'total' },
+  { uuid: 'motive-damaged', motive: 'Un producto llegó dañado', type: 'partial' },
+];
+
+/** Order states in which the customer may still change an order. */
+const CHANGEABLE = new Set(['pending']);
+
+const orderParams = {
+  type: 'object',
+  required: ['order'],
+  properties: { order: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+const cancelSchema = {
+  body: {
+    type: 'object',
+    required: ['uuid'],
+    additionalProperties: false,
+    properties: {
+      uuid: { type: 'string', minLength: 1, maxLength: 100 },
+      motive_uuid: { type: 'string', minLength: 1, maxLength: 100 },
+      other_motive: { type: 'string', minLength: 1, maxLength: 500 },
+    },
+    oneOf: [{ required: ['motive_uuid'] }, { required: ['other_motive'] }],
+  },
+} as const;
+
+const returnMotivesSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      search: { type: 'string', pattern: '^type:(total|partial)$' },
+      size: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+    },
+  },
+} as const;
+
+const clientMotiveSchema = {
+  params: {
+    type: 'object',
+    required: ['package'],
+    properties: { package: { type: 'string', minLength: 1, maxLength: 100 } },
+  },
+  body: {
+    type: 'object',
+    required: ['client_reject_motive_uuid'],
+    properties: {
+      client_reject_motive_uuid: { type: 'string', minLength: 1, maxLength: 100 },
+      motive: { type: 'string', maxLength: 500 },
+    },
+  },
+} as const;
+
+function actionStatements(db: Db) {
+  return {
+    own: db.prepare<[string, string]>('SELECT * FROM orders WHERE uuid = ? AND client_uuid = ?'),
+    cancelOrder: db.prepare(
+      `UPDATE orders SET status = 'cancelled', is_modifiable = 0, can_change_payment_method = 0,
+         order_pending_pay = 0, total_pending = 0, total_to_pay = 0 WHERE uuid = ?`,
+    ),
+    cancelPackages: db.prepare(
+      `UPDATE order_packages SET status = 'cancelled', can_be_rescheduled = 0, can_change_payment_method = 0
+       WHERE order_uuid = ?`,
+    ),
+    recordCancellation: db.prepare(
+      `INSERT INTO order_cancellations (order_uuid, motive_uuid, other_motive, cancelled_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (order_uuid) DO UPDATE SET motive_uuid = excluded.motive_uuid,
+         other_motive = excluded.other_motive, cancelled_at = excluded.cancelled_at`,
+    ),
+    orderLines: db.prepare(
+      `SELECT pp.product_uuid, pp.warehouse_uuid, sum(pp.quantity) AS quantity FROM order_package_products pp
+       JOIN order_packages p ON p.uuid = pp.package_uuid WHERE p.order_uuid = ?
+       GROUP BY pp.product_uuid, pp.warehouse_uuid ORDER BY min(p.position), min(pp.position)`,
+    ),
+    cartLine: db.prepare(
+      'SELECT quantity FROM cart_lines WHERE cart_uuid = ? AND product_uuid = ? AND warehouse_uuid = ?',
+    ),
+    ownPackage: db.prepare<[string, string]>(
+      `SELECT p.uuid, p.driver_reject_motive FROM order_packages p JOIN orders o ON o.uuid = p.order_uuid
+       WHERE p.uuid = ? AND o.client_uuid = ?`,
+    ),
+    recordClientMotive: db.prepare(
+      "UPDATE order_packages SET client_reject_motive = ?, client_status = 'REJECTED' WHERE uuid = ?",
+    ),
+    notice: db.prepare('SELECT * FROM order_notices WHERE order_uuid = ?'),
+  };
+}
+
+function actionRoutes({ api, app, db, settings }: BackendContext): void {
+  const st = actionStatements(db);
+  const carts = cartStatements(db);
+  const orderParam = (request: { params: unknown }) => (request.params as { order: string }).order;
+  const ownOrder = (uuid: string, client: string) => st.own.get(uuid, client) as OrderRow | undefined;
+  const canEdit = (order: OrderRow) => order.is_modifiable === 1 && CHANGEABLE.has(order.status);
+
+  api('GET', `${BUILDER}/v1/motives/orders`, (_request, _reply, { country }) => cancelMotivesOf(country), {
+    auth: 'client',
+  });
+
+  api(
+    'GET',
+    `${BUILDER}/v1/orders/:order/check_status`,
+    (request, reply, { caller }) => {
+      const order = ownOrder(orderParam(request), caller!.sub);
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return { can_edit: canEdit(order) };
+    },
+    { auth: 'client', schema: { params: orderParams } },
+  );
+
+  api(
+    'PATCH',
+    `${BUILDER}/v3/orders/cancelled`,
+    (request, reply, { caller, country }) => {
+      const body = request.body as { uuid: string; motive_uuid?: string; other_motive?: string };
+      if (
+        body.motive_uuid !== undefined &&
+        !cancelMotivesOf(country).some((m) => m.uuid === body.motive_uuid)
+      )
+        return reply.status(400).send({ message: UNKNOWN_MOTIVE_MESSAGE, field: 'body/motive_uuid' });
+      const outcome = db.transaction(() => {
+        const order = ownOrder(body.uuid, caller!.sub);
+        if (!order) return 404;
+        if (!canEdit(order)) return 409;
+        st.cancelOrder.run(order.uuid);
+        st.cancelPackages.run(order.uuid);
+        st.recordCancellation.run(
+          order.uuid,
+          body.motive_uuid ?? null,
+          body.other_motive ?? null,
+          new Date().toISOString(),
+        );
+        return 200;
+      })();
+      if (outcome === 404) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      if (outcome === 409) return reply.status(409).send({ message: ORDER_CANNOT_CHANGE_MESSAGE });
+      return { uuid: body.uuid, status: 'cancelled' };
+    },
+    { auth: 'client', schema: cancelSchema },
+  );
+
+  // The order's products go into the customer's cart as the catalogue offers them now: a product the
+  // seller no longer offers is left out, and a line never holds more than its offer allows.
+  api(
+    'POST',
+    '/vud/v1/chkout/or/my/ordr/:order/rpt',
+    (request, reply, { caller }) => {
+      const client = caller!.sub;
+      const cart = db.transaction(() => {
+        const order = ownOrder(orderParam(request), client);
+        if (!order) return undefined;
+        const address = defaultAddressUuid(client);
+        const now = new Date().toISOString();
+        carts.createCart.run(randomUUID(), client, address, order.country, now, now);
+        const current = carts.cartOf.get(client, address) as CartRow;
+        const lines = st.orderLines.all(order.uuid) as {
+          product_uuid: string;
+          warehouse_uuid: string;
+          quantity: number;
+        }[];
+        for (const line of lines) {
+          const offer = carts.offer.get(line.product_uuid, line.warehouse_uuid, current.country) as
+            | (OfferSteps & { price: number; tax_percent: number; promotion_price: number })
+            | undefined;
+          if (!offer) continue;
+          const held =
+            (
+              st.cartLine.get(current.uuid, line.product_uuid, line.warehouse_uuid) as
+                | { quantity: number }
+                | undefined
+            )?.quantity ?? 0;
+          const quantity = fittedQuantity(offer, Math.min(held + line.quantity, MAX_LINE_QUANTITY));
+          if (quantity <= held) continue;
+          carts.upsertLine.run({
+            cart: current.uuid,
+            product: line.product_uuid,
+            warehouse: line.warehouse_uuid,
+            quantity,
+            unitPriceTax: unitPriceTaxOf(current.country, offer),
+            now,
+          });
+        }
+        carts.touchCart.run(now, current.uuid);
+        return current;
+      })();
+      if (!cart) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return cartJson(carts, cart);
+    },
+    { auth: 'client', schema: { params: orderParams, body: { type: ['object', 'null'] } } },
+  );
+
+  api(
+    'GET',
+    `${RETURNS}/v2/package-reject-motives`,
+    (request) => {
+      const { search, size } = request.query as { search?: string; size: number };
+      const type = search?.slice('type:'.length);
+      const motives = RETURN_MOTIVES.filter((m) => type === undefined || m.type === type).slice(0, size);
+      return {
+        content: motives.map(({ uuid, motive }) => ({ uuid, motive })),
+        are_more_elements: false,
+      };
+    },
+    { auth: 'client', schema: returnMotivesSchema },
+  );
+
+  // The customer's motive is taken from the motives list by its uuid, never as the text it sends.
+  api(
+    'PATCH',
+    `${RETURNS}/v1/loaded-package-rejects/:package/client-motive`,
+    (request, reply, { caller }) => {
+      const { package: packageUuid } = request.params as { package: string };
+      const body = request.body as { client_reject_motive_uuid: string };
+      const motive = RETURN_MOTIVES.find((m) => m.uuid === body.client_reject_motive_uuid);
+      if (!motive)
+        return reply
+          .status(400)
+          .send({ message: UNKNOWN_MOTIVE_MESSAGE, field: 'body/client_reject_motive_uuid' });
+      const outcome = db.transaction(() => {
+        const row = st.ownPackage.get(packageUuid, caller!.sub) as
+          | { uuid: string; driver_reject_motive: string | null }
+          | undefined;
+        if (!row) return 404;
+        if (row.driver_reject_motive === null) return 409;
+        st.recordClientMotive.run(JSON.stringify({ motive: motive.motive, uuid: motive.uuid }), row.uuid);
+        return 200;
+      })();
+      if (outcome === 404) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      if (outcome === 409) return reply.status(409).send({ message: PACKAGE_NOT_RETURNED_MESSAGE });
+      return {};
+    },
+    { auth: 'client', schema: clientMotiveSchema },
+  );
+
+  api(
+    'GET',
+    `${BUILDER}/v4/orders/:order/modals`,
+    (request, reply, { caller }) => {
+      const order = ownOrder(orderParam(request), caller!.sub);
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      const notice = st.notice.get(order.uuid) as
+        | { automatic_reschedule: number; scheduled_deliveries: string; pay_before_cancel: number }
+        | undefined;
+      return {
+        automatic_reschedule: {
+          show: notice?.automatic_reschedule === 1,
+          scheduled_deliveries: notice ? (JSON.parse(notice.scheduled_deliveries) as string[]) : [],
+        },
+        pay_before_cancel: { show: notice?.pay_before_cancel === 1 && canEdit(order) },
+      };
+    },
+    { auth: 'client', schema: { params: orderParams } },
+  );
+
+  if (!settings.testHooks) return;
+  // Puts a country's demo orders back as the seed left them, for tests that change them.
+  app.post(
+    '/__test/orders/reseed',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['country'],
+          properties: { country: { type: 'string', enum: Object.keys(DEMO_ORDER_CLIENTS) } },
+        },
+      },
+    },
+    async (request) => {
+      const { country } = request.body as { country: DemoCountry };
+      db.transaction(() => {
+        db.prepare('DELETE FROM orders WHERE client_uuid = ?').run(DEMO_ORDER_CLIENTS[country]);
+        seedOrders(db, [country]);
+      })();
+      return { ok: true };
+    },
+  );
 }
 
 /**
@@ -448,6 +776,8 @@ interface DemoPackage {
   products?: readonly number[];
   clientStatus?: string;
   driverRejected?: boolean;
+  /** Who cancelled the package, when it was not the customer ("logistic": it could not be prepared). */
+  cancelledBy?: string;
   invoice?: boolean;
   /** Deposits toward this package: method code and status of each. */
   deposits?: readonly (readonly [string, string])[];
@@ -460,6 +790,8 @@ interface DemoOrder {
   method: string;
   paymentStatus?: string;
   packages: readonly DemoPackage[];
+  /** The pop-up the order's detail opens with: a delivery moved to another day, or pay before it is cancelled. */
+  notice?: 'automatic_reschedule' | 'pay_before_cancel';
 }
 
 const open = (status = 'pending'): DemoPackage => ({ status });
@@ -468,10 +800,19 @@ const open = (status = 'pending'): DemoPackage => ({ status });
  * The Colombian client's history: 26 orders over four months, the 12 of this month in progress, with
  * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products,
  * an order whose status the application does not know ("in_transit") and one in progress whose
- * package status it does not know ("returned").
+ * package status it does not know ("returned"); a package in progress returned at the door whose
+ * motive the customer has still to confirm, one cancelled because it could not be prepared, and the
+ * two pop-ups an order's detail may open with.
  */
 const CO_ORDERS: readonly DemoOrder[] = [
-  { status: 'pending', month: 0, method: 'credit_card', paymentStatus: 'pending', packages: [open()] },
+  {
+    status: 'pending',
+    month: 0,
+    method: 'credit_card',
+    paymentStatus: 'pending',
+    packages: [open()],
+    notice: 'pay_before_cancel',
+  },
   {
     status: 'pending',
     month: 0,
@@ -479,7 +820,13 @@ const CO_ORDERS: readonly DemoOrder[] = [
     paymentStatus: 'inProgress',
     packages: [open(), { status: 'pending', seller: 2 }],
   },
-  { status: 'authorized', month: 0, method: 'nequi', packages: [{ status: 'preparing' }] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'nequi',
+    packages: [{ status: 'preparing' }],
+    notice: 'automatic_reschedule',
+  },
   { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
   { status: 'authorized', month: 0, method: 'on_delivery_cash', packages: [{ status: 'picked', seller: 3 }] },
   {
@@ -504,7 +851,12 @@ const CO_ORDERS: readonly DemoOrder[] = [
     method: 'credit',
     packages: [{ status: 'preparing' }, { status: 'authorized', seller: 3 }],
   },
-  { status: 'authorized', month: 0, method: 'daviplata', packages: [{ status: 'in_transit' }] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'daviplata',
+    packages: [{ status: 'rejected', driverRejected: true }],
+  },
   { status: 'pending', month: 0, method: 'bancolombia', paymentStatus: 'failed', packages: [open()] },
   { status: 'in_transit', month: 0, method: 'credit_card', packages: [{ status: 'in_transit' }] },
   { status: 'authorized', month: 0, method: 'nuv_credits', packages: [{ status: 'returned' }] },
@@ -539,7 +891,7 @@ const CO_ORDERS: readonly DemoOrder[] = [
     month: 2,
     method: 'credit_card',
     paymentStatus: 'failed',
-    packages: [{ status: 'cancelled' }, { status: 'cancelled', seller: 3 }],
+    packages: [{ status: 'cancelled' }, { status: 'cancelled', seller: 3, cancelledBy: 'logistic' }],
   },
   {
     status: 'completed',
@@ -642,7 +994,11 @@ function placedAt(now: Date, month: number, index: number, count: number): Date 
   return new Date(start + ((end - start) * (index + 1)) / (count + 1));
 }
 
-function seedOrders(db: Db, now = new Date()): void {
+function seedOrders(
+  db: Db,
+  countries: readonly DemoCountry[] = Object.keys(DEMO_ORDERS) as DemoCountry[],
+  now = new Date(),
+): void {
   const insertOrder = db.prepare(
     `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, expiration_date, main_package_uuid,
        address, city, address_name, address_type, payment_method_uuid, payment_method_type, payment_method_name,
@@ -655,16 +1011,20 @@ function seedOrders(db: Db, now = new Date()): void {
     `INSERT INTO order_packages (uuid, order_uuid, position, code, status, client_status, seller_uuid, seller_name,
        warehouse_uuid, zone_uuid, shipment_uuid, package_type, schedule_date, final_schedule, schedule_time,
        expiration_date, payment_status, enable_partial, can_be_rescheduled, driver_reject_motive, client_reject_motive,
-       sub_total, tax_value, shipping_fee_value, shipping_fee_with_discount, total, total_paid, total_to_pay)
+       cancelled_by, sub_total, tax_value, shipping_fee_value, shipping_fee_with_discount, total, total_paid, total_to_pay)
      VALUES (@uuid, @order, @position, @code, @status, @clientStatus, @seller, @sellerName, @seller, @zone, @shipment,
        @packageType, @schedule, @finalSchedule, '8:00 - 18:00', @expiration, @paymentStatus, @partial, @reschedulable,
-       @driverMotive, @clientMotive, @subTotal, @tax, @fee, @fee, @total, @paid, @toPay)`,
+       @driverMotive, @clientMotive, @cancelledBy, @subTotal, @tax, @fee, @fee, @total, @paid, @toPay)`,
   );
   const insertProduct = db.prepare(
     `INSERT INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image, quantity,
        unit_price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertInvoice = db.prepare('INSERT INTO order_invoices (package_uuid, pdf_url) VALUES (?, ?)');
+  const insertNotice = db.prepare(
+    `INSERT INTO order_notices (order_uuid, automatic_reschedule, scheduled_deliveries, pay_before_cancel)
+     VALUES (?, ?, ?, ?)`,
+  );
   const insertPayment = db.prepare(
     `INSERT INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, method_uuid, method_type,
        method_name, status, total, tax_value, nuv_code, created_at, expiration_date, payer, agreement_data)
@@ -673,7 +1033,7 @@ function seedOrders(db: Db, now = new Date()): void {
   );
   const clientRow = db.prepare('SELECT * FROM clients WHERE uuid = ?');
 
-  for (const country of Object.keys(DEMO_ORDERS) as DemoCountry[]) {
+  for (const country of countries) {
     const clientUuid = DEMO_ORDER_CLIENTS[country];
     const client = clientRow.get(clientUuid) as Record<string, string> | undefined;
     const demo = DEMO_CLIENTS.find((c) => c.uuid === clientUuid);
@@ -791,6 +1151,7 @@ function seedOrders(db: Db, now = new Date()): void {
           driverMotive: p.pkg.driverRejected
             ? JSON.stringify({ motive: 'Local cerrado', uuid: 'motive-closed' })
             : null,
+          cancelledBy: p.pkg.cancelledBy ?? '',
           clientMotive:
             p.pkg.clientStatus === 'REJECTED'
               ? JSON.stringify({ motive: 'No hice este pedido', uuid: 'motive-not-mine' })
@@ -838,6 +1199,13 @@ function seedOrders(db: Db, now = new Date()): void {
           });
         });
       }
+      if (order.notice)
+        insertNotice.run(
+          uuid,
+          order.notice === 'automatic_reschedule' ? 1 : 0,
+          JSON.stringify(order.notice === 'automatic_reschedule' ? [`${code}-1`] : []),
+          order.notice === 'pay_before_cancel' ? 1 : 0,
+        );
       if (order.method === 'partial' || order.method === 'on_delivery' || order.method === 'on_delivery_cash')
         return;
       insertPayment.run({
@@ -981,6 +1349,19 @@ const family: Family = {
       agreement_params TEXT NOT NULL DEFAULT '{}'
     );
     CREATE INDEX order_payment_attempts_by_order ON order_payment_attempts (order_uuid, created_at)`,
+    `ALTER TABLE order_packages ADD COLUMN cancelled_by TEXT NOT NULL DEFAULT '';
+    CREATE TABLE order_notices (
+      order_uuid TEXT PRIMARY KEY REFERENCES orders (uuid) ON DELETE CASCADE,
+      automatic_reschedule INTEGER NOT NULL DEFAULT 0,
+      scheduled_deliveries TEXT NOT NULL DEFAULT '[]',
+      pay_before_cancel INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE order_cancellations (
+      order_uuid TEXT PRIMARY KEY REFERENCES orders (uuid) ON DELETE CASCADE,
+      motive_uuid TEXT,
+      other_motive TEXT,
+      cancelled_at TEXT NOT NULL
+    )`,
   ],
   seed: (db) => seedOrders(db),
   routes,

@@ -21,3 +21,11 @@ export function quantityAllowed(offer: OfferSteps, quantity: number): boolean {
   const servedFromStock = offer.stock_kind !== 'stock' && offer.stock !== null;
   return servedFromStock || quantity >= offer.purchase_min;
 }
+
+/** The most of `wanted` units a line may hold of the offer; 0 when no quantity up to it is allowed. */
+export function fittedQuantity(offer: OfferSteps, wanted: number): number {
+  const multiple = offer.und_multiple > 0 ? offer.und_multiple : 1;
+  const most = offer.stock === null ? wanted : Math.min(wanted, offer.stock);
+  const quantity = Math.floor(most / multiple) * multiple;
+  return quantity > 0 && quantityAllowed(offer, quantity) ? quantity : 0;
+}
