@@ -65,14 +65,23 @@ export function useIsShownPage(): () => boolean {
 
 /**
  * Makes the back action (the device's button, the browser's back) leave the page being rendered
- * alone while `refuse` is true; leaving it by a control (a pop, a push that replaces the stack) still works.
+ * alone while `refuse` is true, running `onRefused` instead; leaving it by a control (a pop, a push
+ * that replaces the stack) still works.
  */
-export function useBackGuard(refuse = true): void {
+export function useBackGuard(refuse = true, onRefused?: () => void): void {
   const navigator = useNavigator();
   const key = useHostKey();
-  const refusing = useRef(refuse);
-  refusing.current = refuse;
-  useEffect(() => navigator.guardBack(key, () => refusing.current), [navigator, key]);
+  const latest = useRef({ refuse, onRefused });
+  latest.current = { refuse, onRefused };
+  useEffect(
+    () =>
+      navigator.guardBack(key, () => {
+        // Asked only when a back action comes: a refused one runs `onRefused`.
+        if (latest.current.refuse) latest.current.onRefused?.();
+        return latest.current.refuse;
+      }),
+    [navigator, key],
+  );
 }
 
 /** Fetches the code of the likely next pages (lazy routes) when the browser is idle. */

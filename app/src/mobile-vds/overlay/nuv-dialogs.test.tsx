@@ -127,3 +127,29 @@ describe('dialogs a page renders', () => {
     expect(NuvDialogs.count).toBe(0);
   });
 });
+
+describe('the back action on the top dialog', () => {
+  it.each([
+    { name: 'closes it by default', options: {}, open: 0, owner: 0 },
+    { name: 'is swallowed when it may not close it', options: { closeOnBack: false }, open: 1, owner: 0 },
+    {
+      name: "runs its owner's action in place of closing it",
+      options: { closeOnBack: true },
+      own: true,
+      open: 1,
+      owner: 1,
+    },
+  ])('$name', ({ options, own, open, owner }) => {
+    const onBack = vi.fn();
+    act(() => {
+      NuvDialogs.open({ render: () => null, ...options, ...(own ? { onBack } : {}) });
+    });
+    let taken = false;
+    act(() => {
+      taken = NuvDialogs.handleBack();
+    });
+    expect(taken).toBe(true);
+    expect(NuvDialogs.count).toBe(open);
+    expect(onBack).toHaveBeenCalledTimes(owner);
+  });
+});

@@ -19,6 +19,8 @@ export interface DialogOptions<T> {
   barrierColor?: string;
   /** The back action closes the dialog; when false, back is swallowed while it is on top. */
   closeOnBack?: boolean;
+  /** Runs on the back action in place of `closeOnBack`: the dialog's owner decides what back does. */
+  onBack?: () => void;
   /** Where the content sits. */
   position?: 'center' | 'bottom';
   testId?: string;
@@ -101,7 +103,8 @@ export const NuvDialogs = {
   handleBack(): boolean {
     const top = routes[routes.length - 1];
     if (!top) return false;
-    if (top.options.closeOnBack ?? true) top.close();
+    if (top.options.onBack) top.options.onBack();
+    else if (top.options.closeOnBack ?? true) top.close();
     return true;
   },
 

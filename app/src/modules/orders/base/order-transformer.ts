@@ -32,7 +32,7 @@ import {
   PaymentWithTransaction,
   type RealPayment,
 } from '@/core/models/real-payment.ts';
-import type * as api from '../data/api.ts';
+import * as api from '../data/api.ts';
 import * as ui from '../data/ui.ts';
 import { OrdersUiValues } from '../orders-ui-values.ts';
 
@@ -323,6 +323,9 @@ export const ClientDocumentTransformer = {
 export const RejectMotiveTransformer = {
   getUiRejectMotiveFrom(motive: api.RejectMotive): ui.RejectMotive {
     return new ui.RejectMotive({ motive: motive.motive, uuid: motive.uuid });
+  },
+  getApiRejectMotiveFrom(motive: ui.RejectMotive): api.RejectMotive {
+    return new api.RejectMotive({ motive: motive.motive, uuid: motive.uuid });
   },
 };
 

@@ -1,5 +1,10 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Module } from '@/core/router/module.ts';
+import { Navigator } from '@/core/router/navigator.ts';
+import { Route } from '@/core/router/route.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { testBackButton } from '../../../../../test-support/back-button.ts';
 import { HandlePopDialog } from './kit-dialogs.tsx';
 
 afterEach(cleanup);
@@ -20,5 +25,31 @@ describe('the dialog its owner closes', () => {
     fireEvent.click(getByTestId('handle-pop-dialog-outside'));
     expect(onPop).toHaveBeenCalledTimes(pops);
     expect(getByText('contenido')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a back action on its page runs the pop action and leaves the page', withPop: true, pops: 1 },
+    { name: 'without a pop action a back action does nothing', withPop: false, pops: 0 },
+  ])('$name', async ({ withPop, pops }) => {
+    const onPop = vi.fn();
+    class Root extends Module {
+      override readonly routes = [
+        Route.page('/', () => <p>inicio</p>),
+        Route.page('/detail', () => (
+          <HandlePopDialog onPop={withPop ? onPop : undefined}>
+            <span>contenido</span>
+          </HandlePopDialog>
+        )),
+      ];
+    }
+    const back = testBackButton();
+    const navigator = new Navigator(new Root(), { address: '/', backButton: back.source });
+    void navigator.push('/detail');
+    const { findByText } = render(<RouterOutlet navigator={navigator} />);
+    await findByText('contenido');
+    act(() => back.press());
+    expect(onPop).toHaveBeenCalledTimes(pops);
+    expect(navigator.stack.map((entry) => entry.address)).toEqual(['/', '/detail']);
+    navigator.dispose();
   });
 });

@@ -8,8 +8,8 @@ import { PrimaryButton } from './kit-buttons.tsx';
 import { RoundedContainer } from './kit-layout.tsx';
 
 /**
- * A dialog its owner closes: a tap outside its content runs `onPop` (when given), and the back
- * action leaves the page it is shown on alone.
+ * A dialog its owner closes: a tap outside its content, and a back action on the page it is shown
+ * on (which leaves the page alone), run `onPop` when given.
  */
 export function HandlePopDialog(props: { children: ReactNode; onPop?: () => void }): ReactElement {
   const onPage = useContext(PageContext)?.key !== undefined;
@@ -32,15 +32,15 @@ export function HandlePopDialog(props: { children: ReactNode; onPop?: () => void
         onClick={() => props.onPop?.()}
         style={{ position: 'absolute', inset: 0, border: 0, background: 'transparent' }}
       />
-      {onPage && <BackRefused />}
+      {onPage && <BackRefused onRefused={props.onPop} />}
       <div style={{ position: 'relative', background: 'transparent' }}>{props.children}</div>
     </div>
   );
 }
 
-/** Refuses the back action of the page it is drawn on. */
-function BackRefused(): null {
-  useBackGuard(true);
+/** Refuses the back action of the page it is drawn on, running `onRefused` instead. */
+function BackRefused(props: { onRefused?: () => void }): null {
+  useBackGuard(true, props.onRefused);
   return null;
 }
 
