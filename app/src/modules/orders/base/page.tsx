@@ -120,6 +120,19 @@ export function useOptionalOrdersBloc(): Bloc | undefined {
   return useContext(OrdersBlocContext)?.();
 }
 
+/** The orders repository over the application's state and HTTP client. */
+export function ordersRepositoryOf(injector: Injector): Repository {
+  return new Repository(injector.get(AppConfig), injector.get(NuvHttpClient));
+}
+
+/** Reports a failure of the orders screens to crash reporting, with the dotted reason of where it happened. */
+export function recordOrdersError(error: unknown, reason: string): void {
+  NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+    fatal: false,
+    reason,
+  });
+}
+
 /** An orders controller of the application's state and HTTP client. */
 export function createOrdersBloc(
   injector: Injector,
@@ -133,12 +146,8 @@ export function createOrdersBloc(
     flow,
     defaultOrderLevel,
     restrictedToOrders,
-    repository: new Repository(appConfig, injector.get(NuvHttpClient)),
-    recordError: (error, reason) =>
-      NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-        fatal: false,
-        reason,
-      }),
+    repository: ordersRepositoryOf(injector),
+    recordError: recordOrdersError,
   });
 }
 

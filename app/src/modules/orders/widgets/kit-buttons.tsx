@@ -389,6 +389,7 @@ export function SecondaryButton(props: {
   label: string;
   color?: number;
   onPressed: () => void;
+  testId?: string;
 }): ReactElement {
   return (
     <NuvBtnSecondary
@@ -396,6 +397,7 @@ export function SecondaryButton(props: {
       textColor={props.color}
       onPressed={props.onPressed}
       btnSize={BtnSizes.body}
+      testId={props.testId}
     />
   );
 }

@@ -1,4 +1,12 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { ValueRecord } from '@/core/models/record.ts';
@@ -55,7 +63,10 @@ export function DefaultLoaderDependency(props: { children: ReactNode }): ReactEl
 /** The show and hide operations of the nearest default loader. */
 export function useDefaultLoader(): { show: () => void; hide: () => void } {
   const bloc = useLoaderBloc();
-  return { show: () => bloc.add(new ShowLoaderEvent()), hide: () => bloc.add(new HideLoaderEvent()) };
+  return useMemo(
+    () => ({ show: () => bloc.add(new ShowLoaderEvent()), hide: () => bloc.add(new HideLoaderEvent()) }),
+    [bloc],
+  );
 }
 
 /** Whether the nearest default loader shows its indicator. */

@@ -1,0 +1,204 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { recordOrdersError } from '../../base/page.tsx';
+import { PrimaryButton, SecondaryButton } from '../../widgets/kit-buttons.tsx';
+import { RoundedDropdownButton } from '../../widgets/kit-dialogs.tsx';
+import {
+  Bloc,
+  CanceledOrderState,
+  CancelingOrderState,
+  type CancelMotive,
+  type CancelOrderSource,
+  CancelOrderWithCommonMotiveEvent,
+  CancelOrderWithOtherMotiveEvent,
+  CommonCancelMotive,
+  FailureCancelingOrderState,
+  FailureLoadingCancelMotivesState,
+  LoadCancelMotivesEvent,
+  OtherCancelMotive,
+  SelectCancelMotiveEvent,
+} from './cancel-order-bloc.ts';
+import { useDefaultLoader } from './default-loader.tsx';
+import { openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
+
+export const CancelOrderEntry = {
+  /** Opens the cancel pop-up; `onCancelled` runs when it closed with the order cancelled, `onNotCancelled` when it failed. */
+  async cancelOrder(args: {
+    orderUuid: string;
+    repository: CancelOrderSource;
+    onCancelled: () => void;
+    onNotCancelled: () => void;
+  }): Promise<void> {
+    const result = await openOrdersPopUp<boolean>('cancel-order-dialog', (close, popAction) => (
+      <CancelDialog
+        orderUuid={args.orderUuid}
+        repository={args.repository}
+        close={close}
+        popAction={popAction}
+      />
+    ));
+    if (result === true) args.onCancelled();
+    else if (result === false) args.onNotCancelled();
+  },
+};
+
+const checkIcon = (
+  <NuvSvgBuilder
+    path="assets/svg/circle-check-filled.svg"
+    package={sharedIconsPackage}
+    width={32}
+    height={32}
+    color={0xff23a942}
+  />
+);
+
+function CancelDialog(props: {
+  orderUuid: string;
+  repository: CancelOrderSource;
+  close: (result?: boolean) => void;
+  popAction: PopAction;
+}): ReactElement | null {
+  const { close } = props;
+  const bloc = useOwnedBloc(() => {
+    const made = new Bloc(props.orderUuid, props.repository, recordOrdersError);
+    made.add(new LoadCancelMotivesEvent());
+    return made;
+  });
+  const state = useBlocState(bloc);
+  const loader = useDefaultLoader();
+  const busy = state.model.cancelMotives.length === 0 || state instanceof CancelingOrderState;
+  useEffect(() => {
+    if (busy) loader.show();
+    else loader.hide();
+    if (state instanceof FailureLoadingCancelMotivesState) {
+      NuvToast.showShortError(S.current.thereWasAnErrorLoadingTheCancellationMotives, { seconds: 3 });
+      close();
+    }
+  }, [state, busy, loader, close]);
+  props.popAction.current = () => {
+    if (busy) return;
+    if (state instanceof CanceledOrderState) close(true);
+    else if (state instanceof FailureCancelingOrderState) close(false);
+    else close();
+  };
+  const s = S.current;
+  if (busy) return null;
+  if (state instanceof CanceledOrderState)
+    return (
+      <ResultCard
+        testId="cancel-order-succeeded"
+        icon={checkIcon}
+        title={s.yourOrderWasSuccefullyCancel}
+        button={
+          <PrimaryButton label={s.backHome} onPressed={() => close(true)} testId="cancel-order-back-home" />
+        }
+      />
+    );
+  if (state instanceof FailureCancelingOrderState)
+    return (
+      <ResultCard
+        testId="cancel-order-failed"
+        title={s.itIsNotPossibleToCancelYourOrder}
+        text={s.itIsNotPossibleToCancelYourOrderAlreadyPrepared}
+        button={
+          <PrimaryButton label={s.backHome} onPressed={() => close(false)} testId="cancel-order-back-home" />
+        }
+      />
+    );
+  return <CancelForm bloc={bloc} close={() => close()} />;
+}
+
+const motiveLabel = (motive: CancelMotive) =>
+  motive instanceof CommonCancelMotive ? motive.motive : S.current.other;
+
+function CancelForm(props: { bloc: Bloc; close: () => void }): ReactElement {
+  const { bloc } = props;
+  const { model } = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const s = S.current;
+  const selected = model.selectedCancelMotive;
+  const other = selected instanceof OtherCancelMotive;
+  const onCancel = () => {
+    if (selected instanceof CommonCancelMotive) bloc.add(new CancelOrderWithCommonMotiveEvent());
+    else if (other) {
+      // A motive is required; anything else, a blank included, is taken as written.
+      if (text === '') setInvalid(true);
+      else bloc.add(new CancelOrderWithOtherMotiveEvent(text));
+    }
+  };
+  return (
+    <div
+      data-testid="cancel-order-form"
+      style={{
+        background: 'white',
+        borderRadius: 8,
+        padding: '24px 32px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: '#222222' }}>
+        {s.questionCancelOrder}
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={{ fontSize: 12, textAlign: 'center', color: '#444444' }}>
+        {s.itWillBeReturnedInNuvPoints}
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ fontSize: 14, fontWeight: 600, textAlign: 'center', color: '#222222' }}>
+        {s.selectAReasonToCancel}
+      </div>
+      <div style={{ height: 16 }} />
+      <RoundedDropdownButton<CancelMotive>
+        hint={<span style={{ color: '#AAAAAA', fontWeight: 600 }}>{s.reasonForCancellation}</span>}
+        items={model.cancelMotives.map((motive) => ({ value: motive, label: motiveLabel(motive) }))}
+        selected={selected}
+        onChanged={(motive) => bloc.add(new SelectCancelMotiveEvent(motive))}
+        radius={8}
+        testId="cancel-order-motives"
+      />
+      {other && (
+        <>
+          <div style={{ height: 8 }} />
+          <input
+            data-testid="cancel-order-other-motive"
+            type="text"
+            autoCapitalize="none"
+            placeholder={s.enterMotive}
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              setInvalid(false);
+            }}
+            style={{
+              border: '1px solid #EFEFEF',
+              borderRadius: 8,
+              padding: 20,
+              fontSize: 14,
+              outline: 'none',
+            }}
+          />
+          {invalid && (
+            <div role="alert" style={{ color: '#CC0000', fontSize: 12, marginTop: 4 }}>
+              {s.motiveIsRequired}
+            </div>
+          )}
+        </>
+      )}
+      <div style={{ height: 24 }} />
+      <PrimaryButton label={s.iDontWantToCancel} onPressed={props.close} testId="cancel-order-keep" />
+      <div style={{ height: 16 }} />
+      <SecondaryButton
+        label={s.cancelOrder}
+        color={selected === undefined ? 0xffcccccc : undefined}
+        onPressed={onCancel}
+        testId="cancel-order-confirm"
+      />
+    </div>
+  );
+}
