@@ -178,7 +178,8 @@ export class Navigator {
   private readonly parent: Navigator | undefined;
   private readonly nestedIn: NestedIn | undefined;
   private readonly hosts = new Map<string, Host>();
-  private readonly backGuards = new Map<string, () => boolean>();
+  /** The back guards of each page, in the order they were added. */
+  private readonly backGuards = new Map<string, (() => boolean)[]>();
   private session = newSession();
   private marks: HistoryMark[] = [];
   private at = 0;
@@ -528,12 +529,15 @@ export class Navigator {
 
   /**
    * Makes the back action (the device's button, the browser's back) leave the page `key` of this
-   * stack alone while `refuses` says so; `pop` still closes it. The returned function removes the guard.
+   * stack alone while `refuses` says so; `pop` still closes it. Of several guards of one page the one
+   * added last is asked first. The returned function removes the guard.
    */
   guardBack(key: string, refuses: () => boolean): () => void {
-    this.backGuards.set(key, refuses);
+    this.backGuards.set(key, [...(this.backGuards.get(key) ?? []), refuses]);
     return () => {
-      if (this.backGuards.get(key) === refuses) this.backGuards.delete(key);
+      const left = (this.backGuards.get(key) ?? []).filter((guard) => guard !== refuses);
+      if (left.length > 0) this.backGuards.set(key, left);
+      else this.backGuards.delete(key);
     };
   }
 
@@ -541,7 +545,9 @@ export class Navigator {
   private refusesBack(): boolean {
     const pages = this.main.flat();
     const shown = pages[pages.length - 1];
-    return shown ? (shown.owner.backGuards.get(shown.key)?.() ?? false) : false;
+    // The guard added last is asked first; the first that refuses takes the action.
+    const guards = shown ? (shown.owner.backGuards.get(shown.key) ?? []) : [];
+    return [...guards].reverse().some((refuses) => refuses());
   }
 
   /** The back action: the innermost shown stack that can pop pops. False when none can. */

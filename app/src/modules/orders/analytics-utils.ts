@@ -119,4 +119,16 @@ export const SeeOrdersFlowEvents = {
       ),
     );
   },
+
+  /** The products bar of the reschedule date page. */
+  rescheduleProductDetails(): void {
+    quietly(() =>
+      port.track(
+        new TrackEvent('action_clicked', {
+          action_name: 'orders_product_details',
+          location: 'order_details',
+        }),
+      ),
+    );
+  },
 };

@@ -8,6 +8,13 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { Repository } from '../data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from '../data/ui.ts';
 import { MyOrdersPage, OrdersInProgressPage } from '../presentation/lists/orders-list-pages.tsx';
+import {
+  DeliveryDetailPage,
+  DeliveryProductsPage,
+  PartialPaymentsPage,
+  RescheduleDatePage,
+} from '../presentation/order-detail/delivery-pages.tsx';
+import { OrderDetailPage } from '../presentation/order-detail/order-detail-page.tsx';
 import { Bloc, InitializeOrdersEvent } from './bloc.ts';
 import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
 import {
@@ -98,11 +105,11 @@ function EmptyScreen(): ReactNode {
 export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
   my_orders: MyOrdersPage,
   orders_in_progress: OrdersInProgressPage,
-  order_detail: EmptyScreen,
-  delivery_detail: EmptyScreen,
-  delivery_products: EmptyScreen,
-  partial_payments: EmptyScreen,
-  reschedule_date_selection: EmptyScreen,
+  order_detail: OrderDetailPage,
+  delivery_detail: DeliveryDetailPage,
+  delivery_products: DeliveryProductsPage,
+  partial_payments: PartialPaymentsPage,
+  reschedule_date_selection: RescheduleDatePage,
   reschedule_delivery_detail: EmptyScreen,
 };
 

@@ -9,11 +9,15 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
+import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
 import { RejectMotive } from './api.ts';
+import { appStateOf } from './order-json-fixture.ts';
 import { Repository } from './orders-repository.ts';
+import { DeliveryPaymentInfoPartial } from './ui.ts';
 
 const CO_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const MX_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+const BR_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
 /** The Colombian demo orders by number: 1 pending with the pay-before-cancel notice, 3 with a moved delivery. */
 const coOrder = (number: number, part = 0) =>
   `0dde2000-0000-4000-8000-01${String(number).padStart(4, '0')}${String(part).padStart(6, '0')}`;
@@ -290,5 +294,24 @@ describe('returns and notices against the local back end', () => {
   it('stops asking to pay before cancelling once the order is cancelled', async () => {
     await repository.cancelOrderWithOtherMotiveV4(coOrder(1), 'ya no');
     expect((await repository.getNotificationsV4(coOrder(1))).payBeforeCancel?.show).toBe(false);
+  });
+});
+
+describe('the demo orders the detail shows', () => {
+  it('has a Brazilian order paid in parts with a PIX deposit in progress', async () => {
+    const brazilian = await repositoryOf(BR_CLIENT);
+    const [order] = await brazilian.getOrderInProgressV4(
+      BR_CLIENT,
+      `0dde2000-0000-4000-8000-03${'0003'}000000`,
+    );
+    const state = appStateOf('BR', 2);
+    const shown = OrderTransformer.getUiOrderFrom(
+      order,
+      state,
+      PayerTransformer.getCurrentUiPayerFrom(state),
+    );
+    const info = shown?.deliveries[0].paymentInfo;
+    expect(info).toBeInstanceOf(DeliveryPaymentInfoPartial);
+    expect((info as DeliveryPaymentInfoPartial).hasCodePaymentInProgress).toBe(true);
   });
 });

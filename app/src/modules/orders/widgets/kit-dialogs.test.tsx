@@ -1,13 +1,33 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Module } from '@/core/router/module.ts';
 import { Navigator } from '@/core/router/navigator.ts';
 import { Route } from '@/core/router/route.ts';
+import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { testBackButton } from '../../../../../test-support/back-button.ts';
 import { HandlePopDialog } from './kit-dialogs.tsx';
 
 afterEach(cleanup);
+
+const onPop = vi.fn();
+const onHome = vi.fn();
+let setShown: (shown: boolean) => void = () => {};
+
+/** A page with a back guard of its own and, once shown, a dialog its owner closes. */
+function GuardedDetail() {
+  const [shown, set] = useState(false);
+  setShown = set;
+  useBackGuard(true, onHome);
+  return shown ? (
+    <HandlePopDialog onPop={onPop}>
+      <span>contenido</span>
+    </HandlePopDialog>
+  ) : (
+    <span>detalle</span>
+  );
+}
 
 describe('the dialog its owner closes', () => {
   it.each([
@@ -49,6 +69,34 @@ describe('the dialog its owner closes', () => {
     await findByText('contenido');
     act(() => back.press());
     expect(onPop).toHaveBeenCalledTimes(pops);
+    expect(navigator.stack.map((entry) => entry.address)).toEqual(['/', '/detail']);
+    navigator.dispose();
+  });
+
+  it("takes the back action before the page's own guard, which has it again once the dialog goes", async () => {
+    onPop.mockClear();
+    onHome.mockClear();
+    class Root extends Module {
+      override readonly routes = [
+        Route.page('/', () => <p>inicio</p>),
+        Route.page('/detail', () => <GuardedDetail />),
+      ];
+    }
+    const back = testBackButton();
+    const navigator = new Navigator(new Root(), { address: '/', backButton: back.source });
+    void navigator.push('/detail');
+    const { findByText } = render(<RouterOutlet navigator={navigator} />);
+    await findByText('detalle');
+    const presses = async (text: string) => {
+      await findByText(text);
+      act(() => back.press());
+      return [onPop.mock.calls.length, onHome.mock.calls.length];
+    };
+    expect(await presses('detalle')).toEqual([0, 1]);
+    act(() => setShown(true));
+    expect(await presses('contenido')).toEqual([1, 1]);
+    act(() => setShown(false));
+    expect(await presses('detalle')).toEqual([1, 2]);
     expect(navigator.stack.map((entry) => entry.address)).toEqual(['/', '/detail']);
     navigator.dispose();
   });

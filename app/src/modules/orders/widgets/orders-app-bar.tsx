@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 
-/** The white app bar of the orders pages: the title centred in black, a back arrow, no shadow. */
-export function OrdersAppBar(props: { title: string }): ReactElement {
+/** The white app bar of the orders pages: the title centred in black, a back arrow (`onBack` in place of a pop), no shadow. */
+export function OrdersAppBar(props: { title: string; onBack?: () => void }): ReactElement {
   return (
     <DefaultAppBarWidget
       title={props.title}
       showBackButton
+      onBack={props.onBack}
       centerTitle
       elevation={0}
       foregroundColor={0xff000000}

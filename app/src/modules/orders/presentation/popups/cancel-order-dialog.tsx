@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/page.tsx';
 import { PrimaryButton, SecondaryButton } from '../../widgets/kit-buttons.tsx';
@@ -23,7 +21,7 @@ import {
   SelectCancelMotiveEvent,
 } from './cancel-order-bloc.ts';
 import { useDefaultLoader } from './default-loader.tsx';
-import { openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
+import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 
 export const CancelOrderEntry = {
   /** Opens the cancel pop-up; `onCancelled` runs when it closed with the order cancelled, `onNotCancelled` when it failed. */
@@ -46,15 +44,7 @@ export const CancelOrderEntry = {
   },
 };
 
-const checkIcon = (
-  <NuvSvgBuilder
-    path="assets/svg/circle-check-filled.svg"
-    package={sharedIconsPackage}
-    width={32}
-    height={32}
-    color={0xff23a942}
-  />
-);
+const checkIcon = <CheckFilledIcon size={32} />;
 
 function CancelDialog(props: {
   orderUuid: string;

@@ -1,4 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { HandlePopDialog } from '../../widgets/kit-dialogs.tsx';
 import { DefaultLoaderBuilder, DefaultLoaderDependency } from './default-loader.tsx';
@@ -74,5 +76,18 @@ export function ResultCard(props: {
       <div style={{ height: 24 }} />
       {props.button}
     </div>
+  );
+}
+
+/** The green filled check of a success. */
+export function CheckFilledIcon(props: { size: number }): ReactElement {
+  return (
+    <NuvSvgBuilder
+      path="assets/svg/circle-check-filled.svg"
+      package={sharedIconsPackage}
+      width={props.size}
+      height={props.size}
+      color={0xff23a942}
+    />
   );
 }

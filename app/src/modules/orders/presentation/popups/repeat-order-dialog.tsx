@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/page.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
@@ -10,7 +8,7 @@ import { NuvNavigator } from '../../nuv-navigator.ts';
 import { PrimaryButton } from '../../widgets/kit-buttons.tsx';
 import { DatesAndPricesPageUtils } from '../reschedule/dates-and-prices-page-utils.ts';
 import { useDefaultLoader } from './default-loader.tsx';
-import { openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
+import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 import {
   Bloc,
   FailureRepeatingOrderState,
@@ -69,15 +67,7 @@ function RepeatDialog(props: {
   return (
     <ResultCard
       testId="repeat-order-succeeded"
-      icon={
-        <NuvSvgBuilder
-          path="assets/svg/circle-check-filled.svg"
-          package={sharedIconsPackage}
-          width={32}
-          height={32}
-          color={0xff23a942}
-        />
-      }
+      icon={<CheckFilledIcon size={32} />}
       title={s.yourOrderWasDuplicatedSuccessfully}
       text={s.productsHaveBeenAddedYourShoppingCart}
       button={<PrimaryButton label={s.backToOrder} onPressed={toCart} testId="repeat-order-to-cart" />}
