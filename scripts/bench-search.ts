@@ -147,11 +147,11 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
       { name: 'search stand-in query, p50', value: median(serviceTimes), unit: 'ms' },
       { name: 'search stand-in query, p95', value: percentile(serviceTimes, 0.95), unit: 'ms', max: 30 },
       {
-        // Told, not yet held to its 100 ms budget: the page is still far from it.
         name: 'search keystroke to suggestions, p95',
         value: percentile(paintTimes, 0.95),
         unit: 'ms',
-        detail: `${BENCH_PRODUCTS} products, 4× CPU slowdown, less the ${AUTOCOMPLETE_PAUSE_MS} ms autocomplete pause; p50 ${Math.round(median(paintTimes))} ms; budget 100 ms, not enforced yet`,
+        max: 100,
+        detail: `${BENCH_PRODUCTS} products, 4× CPU slowdown, less the ${AUTOCOMPLETE_PAUSE_MS} ms autocomplete pause; p50 ${Math.round(median(paintTimes))} ms`,
       },
     ];
     return figures;
