@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // What a page does after a tap (a lazily loaded module, a request) can take seconds on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
     // One back end serves every file; scripted answers are shared state, so files run one at a time.
     fileParallelism: false,
   },
