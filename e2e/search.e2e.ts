@@ -54,7 +54,17 @@ describe('free-text search', () => {
     // Submitting opens the results: products with their sellers' prices, and the filter button.
     await input.press('Enter');
     await page.getByTestId('search-result-page').waitFor();
-    const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+    // The list draws only the cards near the screen; it tells how many products it holds.
+    const cards = {
+      count: async () =>
+        Number(
+          (await page
+            .getByTestId('search-result-products')
+            .locator('[data-item-count]')
+            .getAttribute('data-item-count', { timeout: 1000 })
+            .catch(() => '0')) ?? '0',
+        ),
+    };
     await poll(() => cards.count()).toBeGreaterThan(1);
     const found = await cards.count();
     const filters = page.getByTestId('search-result-filters');
