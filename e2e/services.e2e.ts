@@ -18,6 +18,8 @@ describe('services tab and assistant chat', () => {
     });
   beforeEach(async () => {
     phone = await openPhone();
+    // Answers other files scripted on the shared back end are not this file's.
+    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
     await remoteConfig(SWITCHES);
   });
   afterEach(async () => {
