@@ -21,6 +21,9 @@ describe('services tab and assistant chat', () => {
     // Answers other files scripted on the shared back end are not this file's.
     await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
     await remoteConfig(SWITCHES);
+    // The chat's orders link opens "Mis pedidos" under the fourth checkout; another file may have put
+    // the remote values back to the built-in ones.
+    await remoteConfig({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
   });
   afterEach(async () => {
     await remoteConfig(Object.fromEntries(Object.keys(SWITCHES).map((key) => [key, null])));
