@@ -27,7 +27,7 @@ const OWN = preShipment({ warehouse: 'w-own', products: [{ uuid: 'a' }] });
 const MARKET = preShipment({ warehouse: 'w-market', products: [{ uuid: 'b' }] });
 const CARD = { uuid: 'card-1', type: 'vi' };
 
-interface CartSpec {
+interface CartShape {
   uuid?: string;
   methodUuid?: string;
   params?: JsonMap;
@@ -35,16 +35,16 @@ interface CartSpec {
   validation?: string;
 }
 
-function cartOf(spec: CartSpec = {}): Cart {
+function cartOf(shape: CartShape = {}): Cart {
   return Cart.fromJson({
-    uuid: spec.uuid ?? 'cart-1',
+    uuid: shape.uuid ?? 'cart-1',
     address: { uuid: 'address-1' },
-    payment_method_uuid: spec.methodUuid ?? '',
-    payment_method_params: spec.params ?? {},
+    payment_method_uuid: shape.methodUuid ?? '',
+    payment_method_params: shape.params ?? {},
     billing_information:
-      spec.validation === undefined ? {} : { uuid: 'b-1', provider_validation: spec.validation },
+      shape.validation === undefined ? {} : { uuid: 'b-1', provider_validation: shape.validation },
   }).copyWith({
-    cartProducts: Array.from({ length: spec.lines ?? 1 }, (_, index) =>
+    cartProducts: Array.from({ length: shape.lines ?? 1 }, (_, index) =>
       line(['a', 'b', 'c'][index] ?? `p${index}`, 1, { priceTax: 10 }),
     ),
   });

@@ -16,7 +16,7 @@ export function badgeLabel(units: number): string | undefined {
   return units < 100 ? String(units) : '+99';
 }
 
-interface ButtonSpec {
+interface ButtonSetup {
   readonly page: DashBoardPageName;
   readonly tab: number;
   readonly label: () => string;
@@ -25,7 +25,7 @@ interface ButtonSpec {
   readonly track: () => void;
 }
 
-const BUTTONS: readonly ButtonSpec[] = [
+const BUTTONS: readonly ButtonSetup[] = [
   {
     page: 'home',
     tab: 0,

@@ -17,7 +17,7 @@ import {
 
 export const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
 
-interface CarouselSpec {
+interface CarouselSetup {
   readonly bloc: typeof HomeNewProductsBloc | typeof HomeRecentlyViewedBloc;
   readonly title: () => string;
   readonly listName: 'newest' | 'recently_viewed';
@@ -27,26 +27,26 @@ interface CarouselSpec {
   readonly testId: string;
 }
 
-function ProductCarousel(props: { spec: CarouselSpec }): ReactElement | null {
-  const { spec } = props;
-  const state = useBlocState(useInject(spec.bloc));
+function ProductCarousel(props: { carousel: CarouselSetup }): ReactElement | null {
+  const { carousel } = props;
+  const state = useBlocState(useInject(carousel.bloc));
   const navigator = useNavigator();
-  const title = spec.title();
+  const title = carousel.title();
   if (state.phase === 'initial' || state.phase === 'loading')
     return <SectionVerticalSkeleton title={title} />;
   const products = state.model.products;
   if (state.phase !== 'loaded' || products.length === 0) return null;
   const openList = () =>
-    void navigator.push(PRODUCT_LIST_ROUTE, { pageSection: spec.pageSection }).catch(() => {});
+    void navigator.push(PRODUCT_LIST_ROUTE, { pageSection: carousel.pageSection }).catch(() => {});
   return (
-    <div data-testid={spec.testId} style={{ marginBottom: spec.bottomMargin }}>
+    <div data-testid={carousel.testId} style={{ marginBottom: carousel.bottomMargin }}>
       <TitleSection
         title={title}
         index={2}
         showSeeAll
         onTapSeeAll={() => {
           trackClick('product_list_viewed', {
-            list_name: spec.listName,
+            list_name: carousel.listName,
             location: 'home',
             page_number: 1,
             _uuids: products.map((product) => product.productUuid),
@@ -58,18 +58,18 @@ function ProductCarousel(props: { spec: CarouselSpec }): ReactElement | null {
       <VerticalSection
         products={products}
         maxItems={8}
-        ubication={spec.listName}
+        ubication={carousel.listName}
         recommendedModel={title}
-        tapEventName={spec.tapEventName}
-        origin={spec.listName}
-        originListName={spec.listName}
+        tapEventName={carousel.tapEventName}
+        origin={carousel.listName}
+        originListName={carousel.listName}
         onTapSeeAll={openList}
       />
     </div>
   );
 }
 
-const NEW_PRODUCTS: CarouselSpec = {
+const NEW_PRODUCTS: CarouselSetup = {
   bloc: HomeNewProductsBloc,
   title: () => HomeUiValues.newProducts,
   listName: 'newest',
@@ -79,7 +79,7 @@ const NEW_PRODUCTS: CarouselSpec = {
   testId: 'home-new-products',
 };
 
-const RECENTLY_VIEWED: CarouselSpec = {
+const RECENTLY_VIEWED: CarouselSetup = {
   bloc: HomeRecentlyViewedBloc,
   title: () => HomeUiValues.recentlyViewed,
   listName: 'recently_viewed',
@@ -90,10 +90,10 @@ const RECENTLY_VIEWED: CarouselSpec = {
 };
 
 /** The newest products, ending in the way to their whole list. */
-export const HomeNewProducts = () => <ProductCarousel spec={NEW_PRODUCTS} />;
+export const HomeNewProducts = () => <ProductCarousel carousel={NEW_PRODUCTS} />;
 
 /** The products the customer viewed last. */
-export const HomeRecentlyViewed = () => <ProductCarousel spec={RECENTLY_VIEWED} />;
+export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEWED} />;
 
 /** The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. */
 export function HomePromotions(): ReactElement | null {
