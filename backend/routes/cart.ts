@@ -116,7 +116,8 @@ export function unitPriceTaxOf(
   return priceLine(country, { ...offer, quantity: 1 } as LineRow).unitTax;
 }
 
-const sum = (country: string, values: number[]) =>
+/** The money sum of the values, rounded as the country's money is. */
+export const sum = (country: string, values: number[]) =>
   roundMoney(
     country,
     values.reduce((a, b) => a + b, 0),
@@ -170,6 +171,8 @@ export function cartStatements(db: Db) {
       'DELETE FROM cart_lines WHERE cart_uuid = ? AND product_uuid = ? AND warehouse_uuid = ?',
     ),
     deleteLines: db.prepare('DELETE FROM cart_lines WHERE cart_uuid = ?'),
+    /** An emptied cart has no deliveries left: the slots chosen for them go with its lines. */
+    deleteSlots: db.prepare('DELETE FROM cart_pre_shipment_slots WHERE cart_uuid = ?'),
     setLinePrice: db.prepare(
       'UPDATE cart_lines SET unit_price_tax = ? WHERE cart_uuid = ? AND product_uuid = ? AND warehouse_uuid = ?',
     ),
@@ -361,17 +364,6 @@ const quantitySchema = {
   },
 } as const;
 
-const confirmSchema = {
-  params: cartParams,
-  body: {
-    type: ['object', 'null'],
-    properties: {
-      address_uuid: { type: 'string', maxLength: 64 },
-      divide_shipments: { type: 'boolean' },
-    },
-  },
-} as const;
-
 /** The caller's cart of that uuid; answers 404 (and gives null) for another client's or an unknown one. */
 export function ownCartOf(st: Statements, uuid: string, client: string, reply: FastifyReply): CartRow | null {
   const cart = st.cartByUuid.get(uuid) as CartRow | undefined;
@@ -461,22 +453,12 @@ function routes({ api, db }: BackendContext) {
       if (!cart) return reply;
       db.transaction(() => {
         st.deleteLines.run(cart.uuid);
+        st.deleteSlots.run(cart.uuid);
         st.touchCart.run(new Date().toISOString(), cart.uuid);
       })();
       return {};
     },
     { auth: 'client', schema: { params: cartParams } },
-  );
-
-  api(
-    'POST',
-    `${CART}/:cart/prshmpts/cnfrm`,
-    (request, reply, { caller }) => {
-      const cart = ownCart(cartParam(request), caller!.sub, reply);
-      if (!cart) return reply;
-      return preShipmentsJson(st, cart);
-    },
-    { auth: 'client', schema: confirmSchema },
   );
 
   api(

@@ -1,17 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
-import {
-  type CartRow,
-  cartJson,
-  cartParams,
-  cartStatements,
-  nameUuid,
-  ownCartOf,
-  preShipmentsJson,
-} from './cart.ts';
-import { type DemoCountry, sellerUuid } from './catalog.ts';
+import { type CartRow, cartJson, cartParams, cartStatements, nameUuid, ownCartOf } from './cart.ts';
+import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { DEMO_CLIENTS } from './clients.ts';
+import { deliveriesOf, shippingCosts } from './deliveries.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
 // checkout (its payment method, its billing record, its delivery slots), the client's billing records,
@@ -193,6 +186,7 @@ function billingFields(part: Record<string, unknown>) {
 function routes({ api, db }: BackendContext) {
   const carts = cartStatements(db);
   const st = statements(db);
+  const deliveries = deliveriesOf(db);
 
   const defaultOf = (client: string) => st.defaultBilling.get(client) as BillingRow | undefined;
   const listOf = (client: string) => (st.billings.all(client) as BillingRow[]).map(billingJson);
@@ -210,13 +204,19 @@ function routes({ api, db }: BackendContext) {
       const params = method ? keptParams(body.payment_method_params) : {};
       db.transaction(() => st.saveCartCheckout.run(cart.uuid, method ? asked : '', JSON.stringify(params)))();
       const billing = defaultOf(cart.client_uuid);
-      const preShipments = preShipmentsJson(carts, cart);
-      const warehouses = [...preShipments.nuv, ...preShipments.dropshipping].map(
-        (preShipment) => (preShipment as { warehouse_uuid: string }).warehouse_uuid,
-      );
+      const preShipments = deliveries.preShipmentsOf(cart);
+      const all = [...preShipments.nuv, ...preShipments.dropshipping];
+      const warehouses = all.map((preShipment) => preShipment.warehouse_uuid);
+      // The freight follows the slots chosen for the deliveries.
+      const shipping = shippingCosts(cart.country, cart.uuid, all);
+      const priced = cartJson(carts, cart);
       return {
         carts: {
-          ...cartJson(carts, cart),
+          ...priced,
+          costs: shipping.costs,
+          total_costs: shipping.total,
+          total: roundMoney(cart.country, priced.total + shipping.total),
+          total_nuv_credits: roundMoney(cart.country, priced.total_nuv_credits + shipping.total),
           payment_method_uuid: method ? asked : '',
           payment_method_params: params,
           billing_information: billing ? billingJson(billing) : {},

@@ -208,10 +208,65 @@ interface SlotsBody {
 
 const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 
+/** What decides the slots of one shipment. */
+export interface SlotQuery {
+  /** The country of the caller: a seller of another country offers nothing. */
+  country: string;
+  warehouseUuid: string;
+  zoneUuid: string;
+  leadTime: number;
+  total: number;
+}
+
+/** One open day of a shipment with its bands, as the slots answer writes it. */
+export type SlotDay = { date: string; slots: ReturnType<typeof slotJson>[] };
+
+/**
+ * The open days of a seller's calendar for one shipment: none for an unknown seller, a seller of
+ * another country, a zone the seller does not reach or a seller without a calendar.
+ */
+export function slotFinder(db: Db): (query: SlotQuery) => SlotDay[] {
+  const st = statements(db);
+  return (query) => {
+    const seller = st.seller.get(query.warehouseUuid) as SellerRow | undefined;
+    if (!seller || seller.country !== query.country) return [];
+    const zone = query.zoneUuid;
+    if (zone !== '' && st.gap.get(seller.uuid, zone)) return [];
+    const calendar = st.calendar.get(seller.uuid, zone) as CalendarRow | undefined;
+    if (!calendar) return [];
+    const bands = st.bands.all(seller.uuid, calendar.zone_uuid) as SlotBand[];
+    const holidays = new Set((st.holidays.all(seller.country) as { day: string }[]).map((row) => row.day));
+    const clock = localClock(new Date(), COUNTRY_TIME_ZONES[seller.country] ?? 'UTC');
+    const days = openDays(
+      {
+        workingDays: calendar.working_days.split('').map(Number),
+        cutOffHour: calendar.cut_off_hour,
+        daysShown: calendar.days_shown,
+      },
+      holidays,
+      clock,
+      Math.max(query.leadTime, seller.lead_time),
+    );
+    const context: SlotContext = {
+      country: seller.country,
+      sellerUuid: seller.uuid,
+      zoneUuid: calendar.zone_uuid,
+      taxPercent: calendar.tax_percent,
+      cutOffHour: calendar.cut_off_hour,
+      freeDelivery: seller.free_shipping_min > 0 && query.total >= seller.free_shipping_min,
+    };
+    return days.map((day) => ({
+      date: `${day}T00:00:00.000Z`,
+      slots: bands.map((band) => slotJson(context, day, band)),
+    }));
+  };
+}
+
 /** The open days of a seller for one shipment of the caller's cart or order; none for an unknown seller. */
 function routes({ api, db }: BackendContext) {
   const st = statements(db);
   const carts = cartStatements(db);
+  const find = slotFinder(db);
 
   api(
     'POST',
@@ -223,37 +278,13 @@ function routes({ api, db }: BackendContext) {
       if (!body.cart_uuid && body.order_uuid && !st.ownOrder.get(body.order_uuid, client)) {
         return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       }
-      const seller = st.seller.get(body.warehouse_uuid) as SellerRow | undefined;
-      if (!seller || seller.country !== country) return [];
-      const zone = body.zone_uuid ?? '';
-      if (zone !== '' && st.gap.get(seller.uuid, zone)) return [];
-      const calendar = st.calendar.get(seller.uuid, zone) as CalendarRow | undefined;
-      if (!calendar) return [];
-      const bands = st.bands.all(seller.uuid, calendar.zone_uuid) as SlotBand[];
-      const holidays = new Set((st.holidays.all(seller.country) as { day: string }[]).map((row) => row.day));
-      const clock = localClock(new Date(), COUNTRY_TIME_ZONES[seller.country] ?? 'UTC');
-      const days = openDays(
-        {
-          workingDays: calendar.working_days.split('').map(Number),
-          cutOffHour: calendar.cut_off_hour,
-          daysShown: calendar.days_shown,
-        },
-        holidays,
-        clock,
-        Math.max(body.lead_time ?? 0, seller.lead_time),
-      );
-      const context: SlotContext = {
-        country: seller.country,
-        sellerUuid: seller.uuid,
-        zoneUuid: calendar.zone_uuid,
-        taxPercent: calendar.tax_percent,
-        cutOffHour: calendar.cut_off_hour,
-        freeDelivery: seller.free_shipping_min > 0 && (body.total ?? 0) >= seller.free_shipping_min,
-      };
-      return days.map((day) => ({
-        date: `${day}T00:00:00.000Z`,
-        slots: bands.map((band) => slotJson(context, day, band)),
-      }));
+      return find({
+        country,
+        warehouseUuid: body.warehouse_uuid,
+        zoneUuid: body.zone_uuid ?? '',
+        leadTime: body.lead_time ?? 0,
+        total: body.total ?? 0,
+      });
     },
     { auth: 'client', schema: slotsSchema },
   );
