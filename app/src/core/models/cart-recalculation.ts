@@ -38,7 +38,11 @@ export class PreShipmentRetention extends defineRecord(
  * absent, and they are written as null. Compared by identity.
  */
 export class PreShipment extends defineRecord(
-  { name: 'PreShipment', identity: true },
+  {
+    name: 'PreShipment',
+    identity: true,
+    copyWith: ['logisticDelivery', 'shippingFee', 'shippingFeeWithDiscount', 'slot'],
+  },
   {
     addressUuid: maybeText('address_uuid'),
     /** Held as the server sent it. */

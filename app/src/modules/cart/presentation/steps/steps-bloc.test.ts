@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BlocBase } from '@/core/bloc/bloc-base.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { settled } from '../../../../../../test-support/bloc-states.ts';
 import {
   type Backend,
   issueSession,
@@ -58,16 +58,6 @@ function stepsOf(shared: PreShipment[] = []) {
   bloc.stream.listen((state) => states.push(state.constructor.name));
   return { bloc, states, reports, shared };
 }
-
-const settled = <S>(bloc: BlocBase<S>, done: (state: S) => boolean) =>
-  new Promise<S>((resolve) => {
-    const subscription = bloc.stream.listen((state) => {
-      if (done(state)) {
-        subscription.cancel();
-        resolve(state);
-      }
-    });
-  });
 
 describe('steps controller against the local back end', () => {
   it('keeps the step index', async () => {
