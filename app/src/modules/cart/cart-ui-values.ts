@@ -142,4 +142,8 @@ export const CartKeys = {
   selectHourScroll: 'cart-steps-deliveries-list-scroll-select_hour',
   /** The first delivery card of the configuration step, where the delivery walkthrough points. */
   walkThroughtStep1Of3Key: 'cart-configure-walkthrough-step1',
+  /** The first delivery card's footer. */
+  walkThroughtStep2Of3Key: 'cart-configure-walkthrough-step2',
+  /** The configuration's continue button. */
+  walkThroughtStep3Of3Key: 'cart-configure-walkthrough-step3',
 } as const;

@@ -30,5 +30,8 @@ export class CartStepsV5Module extends Module {
       transition: 'fadeIn',
     }),
     Route.lazyModule('/banks', () => import('./banks/banks-module.ts').then((m) => new m.BanksModule())),
+    Route.lazyModule('/deliveries', () =>
+      import('../deliveries/deliveries-module.ts').then((m) => new m.CartDeliveriesModule()),
+    ),
   ];
 }

@@ -1,0 +1,33 @@
+import { liveTexts } from '@/generated/l10n/live-texts.ts';
+
+/** The delivery steps' texts, read from `S` at each use. */
+export const DeliveriesTexts = liveTexts({
+  confirm: (s) => s.confirm,
+  shippingOptions: (s) => s.shippingOptions,
+  selectOptionBestSuitsYou: (s) => s.selectOptionBestSuitsYou,
+  multipleShipments: (s) => s.multipleShipments,
+  recommended: (s) => s.recommended,
+  multipleShipmentsDescription: (s) => s.multipleShipmentsDescription,
+  singleShipment: (s) => s.singleShipment,
+  ifYouChoiseThisOption: (s) => s.ifYouChoiseThisOption,
+  estimatedDate: (s) => s.estimatedDate,
+  from: (s) => s.from,
+  immediateDelivery: (s) => s.immediateDelivery,
+  deliveryInTo: (s) => s.deliveryInTo,
+  seeAllBases: (s) => s.seeAllBases,
+  shipping: (s) => s.shipping,
+  free: (s) => s.free,
+  freeShipping: (s) => s.freeShipping,
+  products: (s) => s.products,
+  units: (s) => s.units,
+  unit: (s) => s.unit,
+  finalPrice: (s) => s.finalPrice,
+  delivery: (s) => s.delivery,
+  scheduleDelivery: (s) => s.scheduleDelivery,
+  clientWillDeliverYourProducts: (s) => s.clientWillDeliverYourProducts,
+  youCanseYourDeliveryProducts: (s) => s.youCanseYourDeliveryProducts,
+  seeYourMaxDeliveryDate: (s) => s.seeYourMaxDeliveryDate,
+  seeYourMaxDeliveryDateDescription: (s) => s.seeYourMaxDeliveryDateDescription,
+  continueWithThePaymentNow: (s) => s.continueWithThePaymentNow,
+  reviewAllSellerDeliverydates: (s) => s.reviewAllSellerDeliverydates,
+});

@@ -1,0 +1,40 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeliveryInfoPay } from './delivery-info-pay.tsx';
+import { ResumeDetailItemDefault } from './resume-detail-item.tsx';
+import { SellerTag } from './seller-tag.tsx';
+
+afterEach(cleanup);
+
+describe('shared step components', () => {
+  it('an empty information line takes no space', () => {
+    const { container } = render(<DeliveryInfoPay text="" />);
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it('an information line shows its text', () => {
+    render(<DeliveryInfoPay text="Pagas al recibir" />);
+    expect(screen.getByTestId('delivery-info-pay').textContent).toBe('Pagas al recibir');
+  });
+
+  it.each([
+    { name: 'loading shows the label and a shimmer bar for the value', loading: true, value: '', bars: 1 },
+    { name: 'loaded shows the label and the value', loading: false, value: '$ 1.000', bars: 0 },
+  ])('a summary row $name', ({ loading, value, bars }) => {
+    render(<ResumeDetailItemDefault label="Subtotal" value="$ 1.000" loading={loading} />);
+    const row = screen.getByTestId('resume-detail-item');
+    expect(row.textContent).toBe(`Subtotal${value}`);
+    expect(screen.queryAllByTestId('loading-text')).toHaveLength(bars);
+    expect(screen.getByTestId('resume-detail-item-leader').dataset.type).toBe('normal');
+  });
+
+  it('a seller tag keeps to one line and cuts a long name', () => {
+    render(<SellerTag text="Incluye descargue en tu local y acomodo en bodega" />);
+    const tag = screen.getByTestId('seller-tag');
+    expect([tag.style.whiteSpace, tag.style.textOverflow, tag.style.overflow]).toEqual([
+      'nowrap',
+      'ellipsis',
+      'hidden',
+    ]);
+  });
+});
