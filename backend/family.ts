@@ -42,6 +42,11 @@ export interface ApiRouteOptions {
   auth?: 'client';
   /** Larger than `DEFAULT_BODY_LIMIT` only for upload routes (`UPLOAD_BODY_LIMIT`). */
   bodyLimit?: number;
+  /**
+   * The status of a request the schema refuses, where the route gives 400 a meaning of its own;
+   * 400 unless told.
+   */
+  validationStatus?: number;
 }
 
 export interface ApiRequestInfo {
@@ -95,6 +100,10 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
     const suffix = path.startsWith('/') ? path : `/${path}`;
     for (const prefix of API_PREFIXES) {
       const wrapped: RouteHandlerMethod = (request, reply) => {
+        const refused = request.validationError;
+        if (refused) {
+          return reply.status(options.validationStatus ?? 400).send({ message: refused.message });
+        }
         const bearer = bearerOf(db, request);
         const caller = bearer.kind === 'valid' ? bearer.claims : null;
         return handler(request, reply, { prefix, country: countryOf(request, prefix), caller });
@@ -105,6 +114,7 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
         handler: wrapped,
         schema: options.schema,
         bodyLimit: options.bodyLimit,
+        attachValidation: options.validationStatus !== undefined,
         preValidation:
           options.auth === 'client'
             ? async (request, reply) => {

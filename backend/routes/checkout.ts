@@ -3,7 +3,14 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { type CartRow, cartJson, cartParams, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import {
+  billingDetailsOf,
+  documentKindOf,
+  isFilePart,
+  keepBillingExtras,
+  MAX_DOCUMENT_BYTES,
+} from './client-data.ts';
+import { CLIENT_DATA_OWNERS, DEMO_CLIENTS } from './clients.ts';
 import { deliveriesOf, shippingCosts } from './deliveries.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
@@ -22,6 +29,8 @@ export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
 
 /** The longest text a billing field takes. */
 const MAX_FIELD = 200;
+/** A billing form: its record and one document of at most 5 MiB, with room for the form's framing. */
+const BILLING_FORM_LIMIT = MAX_DOCUMENT_BYTES + 256 * 1024;
 /** The largest payment parameters a recalculation keeps, as JSON text. */
 const MAX_PARAMS = 16 * 1024;
 
@@ -281,8 +290,18 @@ function routes({ api, db }: BackendContext) {
       const client = caller!.sub;
       const part = billingPart(request);
       const fields = part && billingFields(part);
-      if (!fields || !fields.name || !fields.document_type || !fields.document_number)
+      const details = part && billingDetailsOf(part);
+      if (!fields || !details || !fields.name || !fields.document_type || !fields.document_number)
         return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
+      // The record's document: a PDF or an image of at most 5 MiB, told by its first bytes.
+      const filePart = (request.body as Record<string, unknown> | null)?.document_file;
+      let file: { filename: string; contentType: string; data: Buffer } | null = null;
+      if (filePart !== undefined) {
+        const kind = isFilePart(filePart) ? documentKindOf(filePart.data) : null;
+        if (!isFilePart(filePart) || !kind || filePart.data.length > MAX_DOCUMENT_BYTES)
+          return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
+        file = { filename: filePart.filename.slice(0, MAX_FIELD), contentType: kind, data: filePart.data };
+      }
       const created = db.transaction(() => {
         const position = (st.nextPosition.get(client) as { next: number }).next;
         const uuid = nameUuid('billing', client, String(position), String(Date.now()), String(Math.random()));
@@ -298,11 +317,13 @@ function routes({ api, db }: BackendContext) {
           provider_validation: 'pending',
           external_status: 'pending',
         });
+        if (file || Object.keys(details).length > 0)
+          keepBillingExtras(db, { client_uuid: client, billing_uuid: uuid }, details, file);
         return st.billing.get(client, uuid) as BillingRow;
       })();
       return billingJson(created);
     },
-    { auth: 'client' },
+    { auth: 'client', bodyLimit: BILLING_FORM_LIMIT },
   );
 
   api(
@@ -534,8 +555,10 @@ function seed(db: Db): void {
        position) VALUES (?, ?, 'vi', ?, '4242', '12', '2030', 0)`,
   );
   const rejected = new Set(Object.values(REJECTED_BILLING_CLIENTS));
+  const withoutBilling = new Set(CLIENT_DATA_OWNERS.map((owner) => owner.uuid));
   for (const client of DEMO_CLIENTS) {
     if (client.status !== 'approved' && !rejected.has(client.uuid)) continue;
+    if (withoutBilling.has(client.uuid)) continue;
     const country = client.country;
     const record = (position: number, fields: Partial<BillingRow>) =>
       st.insertBilling.run({

@@ -30,6 +30,42 @@ export interface AccountState {
   hasAddress: boolean;
 }
 
+/** A text in lower case without its accents. */
+const slugOf = (text: string) =>
+  text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '');
+
+type OwnerRow = readonly [
+  n: string,
+  country: string,
+  cellphone: string,
+  name: string,
+  lastName: string,
+  storeName: string,
+  city: string,
+  docType: string,
+  document: string,
+];
+
+/** An approved store owner of a row, with the e-mail address `emailOf` gives it. */
+const approvedOwner =
+  (emailOf: (owner: { storeName: string; lastName: string }) => string) =>
+  ([n, country, cellphone, name, lastName, storeName, city, docType, document]: OwnerRow): DemoClient => ({
+    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
+    country,
+    cellphone,
+    name,
+    lastName,
+    email: emailOf({ storeName, lastName }),
+    docType,
+    document,
+    storeName,
+    city,
+    status: 'approved',
+  });
+
 /** Store owners in the four countries, with their stores and the state of their accounts. */
 const STORE_OWNERS: readonly DemoClient[] = [
   {
@@ -193,23 +229,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
         'SAAR850202CD6',
       ],
     ] as const
-  ).map(([n, country, cellphone, name, lastName, storeName, city, docType, document]) => ({
-    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
-    country,
-    cellphone,
-    name,
-    lastName,
-    email: `${storeName
-      .toLowerCase()
-      .normalize('NFD')
-      .replace(/\p{Diacritic}/gu, '')
-      .replace(/ /g, '.')}@example.com`,
-    docType,
-    document,
-    storeName,
-    city,
-    status: 'approved',
-  })),
+  ).map(approvedOwner((row) => `${slugOf(row.storeName).replace(/ /g, '.')}@example.com`)),
   // Mexican store owners in each state of the credit-information consent (see fintech-terms.ts).
   ...(
     [
@@ -322,7 +342,45 @@ const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place,
 );
 
 /** Every store owner the demo data set starts with, those of the sign-in routing last. */
-export const DEMO_CLIENTS: readonly DemoClient[] = [...STORE_OWNERS, ...ROUTING_CLIENTS];
+/**
+ * Approved store owners without any billing record, so that the checkout asks for their client data:
+ * a Colombian natural person, a Colombian whose stored document is a NIT with its verification digit,
+ * a Mexican with an RFC and a Brazilian with a CPF.
+ */
+export const CLIENT_DATA_OWNERS: readonly DemoClient[] = (
+  [
+    ['61', 'CO', '3160000061', 'Camila', 'Restrepo', 'Ferretería Restrepo', 'Bogotá', 'CC', '1032456789'],
+    ['62', 'CO', '3160000062', 'Hernán', 'Quintero', 'Ferretería Quintero', 'Bogotá', 'NIT', '900765432-1'],
+    [
+      '63',
+      'MX',
+      '5560000063',
+      'Alejandra',
+      'Gómez',
+      'Tlapalería Gómez',
+      'Ciudad de México',
+      'RFC',
+      'GOMA850101AB1',
+    ],
+    [
+      '64',
+      'BR',
+      '11960000064',
+      'Beatriz',
+      'Alves',
+      'Casa Alves Materiais',
+      'São Paulo',
+      'CPF',
+      '52998224725',
+    ],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.datos@example.com`));
+
+export const DEMO_CLIENTS: readonly DemoClient[] = [
+  ...STORE_OWNERS,
+  ...ROUTING_CLIENTS,
+  ...CLIENT_DATA_OWNERS,
+];
 
 /** The account state a demo client starts with. */
 export function demoAccountState(client: DemoClient): AccountState {

@@ -300,13 +300,14 @@ const family: Family = {
       if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
       const body = request.body as Record<string, string | null | undefined>;
       const email = body.email?.trim();
+      // 400 and 422 tell the form which field another client holds; every other refusal is a 409.
       if (email !== undefined && email !== '' && !EMAIL.test(email)) {
-        return reply.status(400).send({ message: 'Correo electrónico inválido' });
+        return reply.status(409).send({ message: 'Correo electrónico inválido' });
       }
       if (email && emailTaken(client.country, uuid, email)) {
         return reply.status(400).send({ message: 'Este correo ya fue registrado' });
       }
-      const docType = body.doc_type ?? client.doc_type;
+      const docType = body.doc_type || client.doc_type;
       if (body.document && documentTaken(client.country, uuid, docType, body.document)) {
         return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
       }
@@ -317,6 +318,7 @@ const family: Family = {
       api('PATCH', path, (request, reply, { caller }) => onboarding(request, reply, caller!.sub), {
         auth: 'client',
         schema: onboardingSchema,
+        validationStatus: 409,
       });
     }
 

@@ -105,8 +105,8 @@ describe('the registration calls on the local back end', () => {
       status: 422,
     },
     { name: 'the e-mail of another client', body: { email: 'DepositoLaEsquina@example.com' }, status: 400 },
-    { name: 'a malformed e-mail', body: { email: 'sin-arroba' }, status: 400 },
-    { name: 'an unknown document type', body: { doc_type: 'PASAPORTE', document: '1' }, status: 400 },
+    { name: 'a malformed e-mail', body: { email: 'sin-arroba' }, status: 409 },
+    { name: 'an unknown document type', body: { doc_type: 'PASAPORTE', document: '1' }, status: 409 },
   ])('refuses $name', async ({ body, status }) => {
     const repository = new RegisterRepository(await contextFor(CO_CLIENT, true));
     await expect(repository.updateOnboardingClient(body)).rejects.toSatisfy(
