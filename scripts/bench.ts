@@ -327,18 +327,36 @@ const startWallTime: Measurement = async () => {
   }
 };
 
-const measurements: Measurement[] = [
-  firstScreenBytes,
-  lighthouseFirstScreen,
-  startWallTime,
-  creditHomeTime,
-  catalogScroll,
-  pointsHistoryAppend,
-  ordersListScroll,
-  chatStreamPaint,
-  checkoutEntryTime,
-  searchAsYouType,
-];
+/** Every line of the report by the name `NUV_BENCH_ONLY` picks it with. */
+const measurements: Record<string, Measurement> = {
+  bytes: firstScreenBytes,
+  lighthouse: lighthouseFirstScreen,
+  start: startWallTime,
+  credit: creditHomeTime,
+  catalog: catalogScroll,
+  points: pointsHistoryAppend,
+  orders: ordersListScroll,
+  chat: chatStreamPaint,
+  checkout: checkoutEntryTime,
+  search: searchAsYouType,
+};
+
+/** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */
+function chosenMeasurements(only: string | undefined): Measurement[] {
+  const names = (only ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (names.length === 0) return Object.values(measurements);
+  const unknown = names.filter((name) => !(name in measurements));
+  if (unknown.length > 0)
+    throw new Error(
+      `NUV_BENCH_ONLY names no line ${unknown.join(', ')}; the lines are ${Object.keys(measurements).join(', ')}`,
+    );
+  return Object.entries(measurements)
+    .filter(([name]) => names.includes(name))
+    .map(([, measure]) => measure);
+}
 
 function formatted(value: number, unit: Figure['unit']): string {
   const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' ? 0 : value < 1 ? 3 : 0;
@@ -367,6 +385,14 @@ function printRow(figure: Figure): void {
   if (figure.detail) console.log(`${''.padEnd(36)}   ${figure.detail}`);
 }
 
+let chosen: Measurement[];
+try {
+  chosen = chosenMeasurements(process.env.NUV_BENCH_ONLY);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+
 const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
 if (!fs.existsSync(path.join(distDir, 'index.html'))) {
   console.error(`${distDir}/index.html is missing: run "npm run build" first`);
@@ -379,7 +405,7 @@ let failed = false;
 try {
   const context: BenchContext = { origin: await backend.listen(), distDir };
   console.log(`${'figure'.padEnd(36)} ${'value'.padStart(10)}   budget`);
-  for (const measure of measurements) {
+  for (const measure of chosen) {
     try {
       for (const figure of await measure(context)) {
         figures.push(figure);
