@@ -127,6 +127,20 @@ describe('services tab and assistant chat', () => {
     expect(lengths.size).toBeGreaterThan(1);
     expect(await received.count()).toBe(2);
 
+    // Answers that no longer fit leave the list at its end.
+    for (const [turn, question] of ['¿Y mis puntos?', '¿Y mi crédito?', '¿Y mis facturas?'].entries()) {
+      await page.getByTestId('nuvia-input').fill(question);
+      await page.getByTestId('nuvia-send').click();
+      await received.nth(turn + 2).waitFor();
+    }
+    const messages = page.getByTestId('nuvia-messages');
+    expect(await messages.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+    await expect
+      .poll(() => messages.evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(1);
+
     await answer.getByTestId('match-text-link').first().click();
     await expect.poll(path).toBe('/b2b/orders/all');
   });

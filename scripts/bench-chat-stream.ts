@@ -92,7 +92,7 @@ export async function chatStreamPaint(context: BenchContext): Promise<Figure[]> 
     await settled(page, 1500);
     const ask = async (question: string, answers: number) => {
       await page.getByTestId('nuvia-input').fill(question);
-      await page.getByTestId('nuvia-send').click();
+      await page.getByTestId('nuvia-send').tap();
       await received.nth(answers).waitFor({ timeout: 30_000 });
     };
     for (let turn = 1; turn <= EARLIER; turn++) await ask(`Pregunta ${turn}`, turn);

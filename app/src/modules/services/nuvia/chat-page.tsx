@@ -68,14 +68,8 @@ export function ChatPage(props: { launcher?: UrlLauncher }): ReactElement {
 function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElement {
   const state = useBlocState(props.cubit);
   const list = useRef<HTMLDivElement>(null);
-  const scrolledTo = useRef(-1);
-  useEffect(() => {
-    const element = list.current;
-    // A piece that does not make the list taller leaves the scroll under way as it is.
-    if (!element || element.scrollHeight === scrolledTo.current) return;
-    scrolledTo.current = element.scrollHeight;
-    element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
-  });
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => followEnd(list.current, content.current), []);
   const { launcher } = props;
   const expressions = useMemo<Expression[]>(
     () => [
@@ -91,12 +85,32 @@ function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElem
   );
   return (
     <div className="chat-page__messages" ref={list} data-testid="nuvia-messages">
-      {state.model.messages.map((message, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the conversation only grows at its end
-        <MessageRow key={index} message={message} expressions={expressions} />
-      ))}
+      <div ref={content}>
+        {state.model.messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the conversation only grows at its end
+          <MessageRow key={index} message={message} expressions={expressions} />
+        ))}
+      </div>
     </div>
   );
+}
+
+/**
+ * Scrolls `list` smoothly to its end each time `content` grows taller; a piece that does not make it
+ * taller leaves the scroll under way as it is. The sizes are read once the frame is laid out, so a
+ * piece costs no layout of its own. Gives the stop.
+ */
+export function followEnd(list: HTMLElement | null, content: HTMLElement | null): () => void {
+  if (!list || !content || typeof ResizeObserver === 'undefined') return () => {};
+  let height = -1;
+  const observer = new ResizeObserver(() => {
+    const grown = list.scrollHeight;
+    if (grown === height) return;
+    height = grown;
+    list.scrollTo({ top: grown, behavior: 'smooth' });
+  });
+  observer.observe(content);
+  return () => observer.disconnect();
 }
 
 /** A bubble; drawn again only when its message or the expressions change, not at every piece of another. */
