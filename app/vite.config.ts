@@ -10,21 +10,28 @@ import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 const START_UP = fileURLToPath(new URL('./src/start-up.tsx', import.meta.url));
-let startUpGraph: Set<string> | undefined;
+const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
+const graphs = new Map<string, Set<string>>();
 
-/** The modules start-up imports, directly or through others (not those it fetches on demand). */
-function startUpNeeds(context: ChunkingContext): Set<string> {
-  if (startUpGraph) return startUpGraph;
+/** The modules `entry` imports, directly or through others (not those it fetches on demand). */
+function staticGraph(entry: string, context: ChunkingContext): Set<string> {
+  const known = graphs.get(entry);
+  if (known) return known;
   const graph = new Set<string>();
-  const pending = [START_UP];
+  const pending = [entry];
   while (pending.length > 0) {
     const id = pending.pop() as string;
     if (graph.has(id)) continue;
     graph.add(id);
     pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
   }
-  startUpGraph = graph;
+  graphs.set(entry, graph);
   return graph;
+}
+
+/** What the root module's start needs beyond start-up: the root and global modules and what they make at once. */
+function appStartNeeds(id: string, context: ChunkingContext): boolean {
+  return staticGraph(APP_START, context).has(id) && !staticGraph(START_UP, context).has(id);
 }
 
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -47,13 +54,18 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // What the entry needs before the first screen comes as one file, and what start-up needs
-          // beyond it as another: each file the page adds costs its main thread a task on a slow phone.
+          // What the entry needs before the first screen comes as one file, what start-up needs beyond it
+          // as another, and what the root module's start needs beyond that as a third: each file the page
+          // adds costs its main thread a task on a slow phone.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
               debugName: 'start-up',
-              name: (id, context) => (startUpNeeds(context).has(id) ? 'start-up' : null),
+              name: (id, context) => (staticGraph(START_UP, context).has(id) ? 'start-up' : null),
+            },
+            {
+              debugName: 'app-start',
+              name: (id, context) => (appStartNeeds(id, context) ? 'app-start' : null),
             },
           ],
         },

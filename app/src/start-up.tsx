@@ -27,8 +27,10 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   }
 
   const dsn = await InitConfig.init();
-  // The root module's code is evaluated in a task of its own, once the start-up steps are done.
+  // The root module's code is evaluated in a task of its own, once the start-up steps are done, and the
+  // root module is started in the next one.
   const { startAppModules } = await import('./app-start.ts');
+  await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
   void NuvCrashlytics.init(
     typeof environment === 'string' ? environment : '',

@@ -14,7 +14,13 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { Repository } from '../../data/init-repository.ts';
-import { _getMaxVersion, Bloc, countryCodeOfTimeZone, type InitPlatform } from './init-bloc.ts';
+import {
+  _getMaxVersion,
+  Bloc,
+  countryCodeOfTimeZone,
+  deviceTimeZone,
+  type InitPlatform,
+} from './init-bloc.ts';
 import {
   FailureState,
   InitEvent,
@@ -253,5 +259,20 @@ describe('version and time zone rules', () => {
     ['Europe/Madrid', 'CO'],
   ])('the time zone %s gives %s', (zone, code) => {
     expect(countryCodeOfTimeZone(zone)).toBe(code);
+  });
+
+  it.each([
+    {
+      name: "the platform clock's zone where the platform has one",
+      temporal: { Now: { timeZoneId: () => 'America/Mexico_City' } },
+      zone: 'America/Mexico_City',
+    },
+    {
+      name: "a date formatter's zone without it",
+      temporal: null,
+      zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    },
+  ])('the device time zone: $name', async ({ temporal, zone }) => {
+    await expect(deviceTimeZone(temporal)).resolves.toBe(zone);
   });
 });

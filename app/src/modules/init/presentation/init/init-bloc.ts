@@ -57,13 +57,26 @@ export interface InitPlatform {
   recordError(error: unknown, reason: string): void;
 }
 
+/** The platform's clock reading, where the browser has one: `Temporal.Now.timeZoneId()`. */
+type TemporalNow = { readonly Now: { timeZoneId(): string } };
+
+/**
+ * The device's time zone. The clock's own reading costs nothing; without it, a date formatter's, read
+ * in a task of its own, since the first date formatter of a page takes long to make (tens of
+ * milliseconds on a phone).
+ */
+export function deviceTimeZone(
+  temporal: TemporalNow | null = (globalThis as { Temporal?: TemporalNow }).Temporal ?? null,
+): Promise<string> {
+  if (temporal) return Promise.resolve(temporal.Now.timeZoneId());
+  return new Promise((resolve) =>
+    setTimeout(() => resolve(Intl.DateTimeFormat().resolvedOptions().timeZone), 0),
+  );
+}
+
 export const defaultInitPlatform: Omit<InitPlatform, 'setUser' | 'recordError' | 'initEvents' | 'identify'> =
   {
-    // Read in a task of its own: the first date formatter of a page takes long to make.
-    timeZone: () =>
-      new Promise((resolve) =>
-        setTimeout(() => resolve(Intl.DateTimeFormat().resolvedOptions().timeZone), 0),
-      ),
+    timeZone: deviceTimeZone,
     manufacturer: async () => (await Device.getInfo()).manufacturer,
     connectionType: async () => (await Network.getStatus()).connectionType,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
