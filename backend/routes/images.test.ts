@@ -12,11 +12,17 @@ describe('images and web pages families', () => {
   afterAll(() => backend.close());
 
   const cases = [
-    { name: 'a picture as uploaded', path: '/api/co/images/products/martillo-una.png', status: 200 },
+    {
+      name: 'a picture as uploaded',
+      path: '/api/co/images/products/martillo-una.png',
+      status: 200,
+      side: 400,
+    },
     {
       name: 'a sized copy that is kept',
       path: '/api/mx/images/products/cemento-gris-50kg.png_small',
       status: 200,
+      side: 120,
     },
     {
       name: 'a sized copy that is missing',
@@ -26,12 +32,15 @@ describe('images and web pages families', () => {
     { name: 'an unknown picture', path: '/api/co/images/products/nothing.png', status: 404 },
     { name: 'a path that climbs out', path: '/api/co/images/..%2F..%2Fetc/passwd', status: 400 },
   ];
-  it.each(cases)('$name', async ({ path, status }) => {
+  it.each(cases)('$name', async ({ path, status, side }) => {
     const response = await fetch(`${origin}${path}`);
     expect(response.status).toBe(status);
     if (status === 200) {
-      expect(response.headers.get('content-type')).toContain('image/svg+xml');
-      expect(await response.text()).toContain('<svg');
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const file = Buffer.from(await response.arrayBuffer());
+      expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(file.toString('latin1', 12, 16)).toBe('IHDR');
+      expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([side, side]);
     }
   });
 

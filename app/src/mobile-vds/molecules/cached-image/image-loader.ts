@@ -58,16 +58,104 @@ export async function fetchCachedFile(
   return { blob, fromCache: false };
 }
 
+/** How many pictures that no view shows any more stay ready to be shown again at once. */
+const KEPT_UNSHOWN = 64;
+/** A picture given up is revoked this much later, so that a view drawn with its address meanwhile has read it. */
+const REVOKE_DELAY_MS = 2000;
+
+interface Shown {
+  readonly src: string;
+  holders: number;
+}
+
 /**
- * The picture of `url`, through the cache. A download the browser refuses to read (another origin
- * without CORS) is left to the image element itself, uncached. Fails with `ImageLoadError` when the
- * server has no picture there.
+ * The pictures of one cache that views show or lately showed, by address, each under one object
+ * address however many views show it: a card drawn again takes its picture at once, and the browser
+ * decodes it once.
+ */
+class ShownPictures {
+  /** Least recently taken first. */
+  private readonly byUrl = new Map<string, Shown>();
+  private unshown = 0;
+
+  src(url: string): string | undefined {
+    return this.byUrl.get(url)?.src;
+  }
+
+  /** The picture of `url` if one is in memory, held until its `release`. */
+  take(url: string): LoadedImage | undefined {
+    const shown = this.byUrl.get(url);
+    if (!shown) return undefined;
+    if (shown.holders++ === 0) this.unshown--;
+    this.byUrl.delete(url);
+    this.byUrl.set(url, shown);
+    return this.handle(shown, true);
+  }
+
+  add(url: string, blob: Blob, fromCache: boolean): LoadedImage {
+    // Two downloads of one address that ended one after the other: the first one's picture serves.
+    const known = this.take(url);
+    if (known) return known;
+    const shown: Shown = { src: URL.createObjectURL(blob), holders: 1 };
+    this.byUrl.set(url, shown);
+    return this.handle(shown, fromCache);
+  }
+
+  private handle(shown: Shown, fromCache: boolean): LoadedImage {
+    let released = false;
+    return {
+      src: shown.src,
+      fromCache,
+      release: () => {
+        if (released) return;
+        released = true;
+        if (--shown.holders > 0) return;
+        this.unshown++;
+        this.trim();
+      },
+    };
+  }
+
+  private trim(): void {
+    for (const [url, shown] of this.byUrl) {
+      if (this.unshown <= KEPT_UNSHOWN) return;
+      if (shown.holders > 0) continue;
+      this.byUrl.delete(url);
+      this.unshown--;
+      setTimeout(() => URL.revokeObjectURL(shown.src), REVOKE_DELAY_MS);
+    }
+  }
+}
+
+const shownPictures = new WeakMap<ImageCache, ShownPictures>();
+
+function shownOf(cache: ImageCache): ShownPictures {
+  let shown = shownPictures.get(cache);
+  if (!shown) {
+    shown = new ShownPictures();
+    shownPictures.set(cache, shown);
+  }
+  return shown;
+}
+
+/** The address of the picture of `url` when a view of `cache` shows it or lately did; nothing is held. */
+export const shownImageSrc = (url: string, cache: ImageCache): string | undefined => shownOf(cache).src(url);
+
+/** The picture of `url` at once when a view of `cache` shows it or lately did, held until its `release`. */
+export const takeShownImage = (url: string, cache: ImageCache): LoadedImage | undefined =>
+  shownOf(cache).take(url);
+
+/**
+ * The picture of `url`: the one views show already, else through the cache. A download the browser
+ * refuses to read (another origin without CORS) is left to the image element itself, uncached. Fails
+ * with `ImageLoadError` when the server has no picture there.
  */
 export async function loadImage(url: string, cache: ImageCache): Promise<LoadedImage> {
+  const shown = takeShownImage(url, cache);
+  if (shown) return shown;
   try {
     const { blob, fromCache } = await fetchCachedFile(url, cache, isImageType);
-    const src = URL.createObjectURL(blob);
-    return { src, fromCache, release: () => URL.revokeObjectURL(src) };
+    return shownOf(cache).add(url, blob, fromCache);
   } catch (error) {
     if (error instanceof ImageLoadError) throw error;
     return { src: url, fromCache: false, release: () => {} };

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { Modules } from '../../../core/router/modules.ts';
@@ -172,6 +172,20 @@ describe('NuvCacheImage', () => {
     served.add(`${BASE}/p/new.png_medium`);
     show({ url: 'p/new.png' }, cache);
     await waitFor(() => expect(cache.kept.has(`${BASE}/p/new.png_medium`)).toBe(true));
+  });
+
+  it('draws a picture another view shows at once, without a shimmer, a fade or a second download', async () => {
+    served.add(`${BASE}/p/a.png_medium`);
+    const cache = new MemoryCache();
+    show({ showShimmer: true }, cache);
+    const first = await screen.findByTestId('nuv-cache-image');
+    expect(first.className).toContain('nuv-cache-image--fade');
+    const second = within(show({ showShimmer: true }, cache).container);
+    const again = second.getByTestId('nuv-cache-image');
+    expect(again.getAttribute('src')).toBe(first.getAttribute('src'));
+    expect(again.className).not.toContain('nuv-cache-image--fade');
+    expect(second.queryByTestId('nuv-cache-image-shimmer')).toBeNull();
+    expect(requested).toEqual([`${BASE}/p/a.png_medium`]);
   });
 
   const greys = [

@@ -3,7 +3,7 @@ import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import type { NuvBoxFit } from '../../atoms/icons/svg-view.tsx';
 import { countryLinks } from '../../utils/country-links.ts';
 import { type ImageCache, ImageCaches } from './image-cache.ts';
-import { type LoadedImage, loadImage } from './image-loader.ts';
+import { type LoadedImage, loadImage, shownImageSrc, takeShownImage } from './image-loader.ts';
 import { NuvImageSize } from './nuv-image-size.ts';
 import './nuv-cache-image.css';
 
@@ -89,8 +89,19 @@ function Shimmer(props: { width?: number; height?: number }): ReactElement {
 
 type Load =
   | { readonly url: string; readonly status: 'loading' }
-  | { readonly url: string; readonly status: 'loaded'; readonly image: LoadedImage }
+  | { readonly url: string; readonly status: 'loaded'; readonly src: string; readonly fresh: boolean }
   | { readonly url: string; readonly status: 'failed' };
+
+/** A picture that a view shows already is drawn at once, without a shimmer or a fade. */
+function firstLoad(url: string, cache: ImageCache): Load {
+  const src = shownImageSrc(url, cache);
+  return src === undefined ? { url, status: 'loading' } : { url, status: 'loaded', src, fresh: false };
+}
+
+const sameLoad = (a: Load, b: Load): boolean =>
+  a.url === b.url &&
+  a.status === b.status &&
+  (a.status !== 'loaded' || (b.status === 'loaded' && a.src === b.src));
 
 /**
  * A picture of the back end, kept in the on-disk image cache. A failed sized picture is tried once
@@ -101,23 +112,30 @@ export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
   const resolved = resolveImageUrl(props.url, props.url.includes('http') ? '' : countryLinks().imageUrl);
   const requested = sizedImageUrl(resolved, props.imageSize);
   const cache = props.cache ?? ImageCaches.current;
-  const [load, setLoad] = useState<Load>({ url: requested, status: 'loading' });
-  const current: Load = load.url === requested ? load : { url: requested, status: 'loading' };
+  const [load, setLoad] = useState<Load>(() => firstLoad(requested, cache));
+  const current: Load = load.url === requested ? load : firstLoad(requested, cache);
 
   useEffect(() => {
     let live = true;
     let got: LoadedImage | undefined;
-    setLoad({ url: requested, status: 'loading' });
-    loadImage(requested, cache).then(
-      (image) => {
-        if (!live) return image.release();
-        got = image;
-        setLoad({ url: requested, status: 'loaded', image });
-      },
-      () => {
-        if (live) setLoad({ url: requested, status: 'failed' });
-      },
-    );
+    const settle = (next: Load) => setLoad((before) => (sameLoad(before, next) ? before : next));
+    const shown = takeShownImage(requested, cache);
+    if (shown) {
+      got = shown;
+      settle({ url: requested, status: 'loaded', src: shown.src, fresh: false });
+    } else {
+      settle({ url: requested, status: 'loading' });
+      loadImage(requested, cache).then(
+        (image) => {
+          if (!live) return image.release();
+          got = image;
+          settle({ url: requested, status: 'loaded', src: image.src, fresh: true });
+        },
+        () => {
+          if (live) settle({ url: requested, status: 'failed' });
+        },
+      );
+    }
     return () => {
       live = false;
       got?.release();
@@ -154,9 +172,10 @@ export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
   const grey = props.grayWhenUnavailable && !props.isAvailable;
   return (
     <img
-      className="nuv-cache-image"
+      className={current.fresh ? 'nuv-cache-image nuv-cache-image--fade' : 'nuv-cache-image'}
       alt=""
-      src={current.image.src}
+      src={current.src}
+      decoding="async"
       data-testid={props.testId ?? 'nuv-cache-image'}
       data-url={requested}
       data-grey={grey || undefined}
