@@ -17,20 +17,32 @@ export const NuvResponsive = {
 };
 
 let cached: ScreenSize | undefined;
+let watching = false;
 
-function readScreen(): ScreenSize {
-  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 760 : window.innerHeight;
-  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+/**
+ * The logical screen size, read again only after the window was resized: a phone's browser lays the
+ * page out to answer `innerWidth` or `innerHeight`, which a read while drawing would force.
+ */
+export function screenSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: 360, height: 760 };
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => {
+      cached = undefined;
+    });
+  }
+  cached ??= { width: window.innerWidth, height: window.innerHeight };
   return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
+  // Registered after the cache's own listener, so the size is read afresh when it is heard.
+  screenSize();
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
 
 /** The logical screen size; the component renders again when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, readScreen, readScreen);
+  return useSyncExternalStore(subscribe, screenSize, screenSize);
 }

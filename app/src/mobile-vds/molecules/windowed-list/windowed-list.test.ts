@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepTowards, visibleRange } from './windowed-list.tsx';
+import { grownRange, stepTowards, visibleRange } from './windowed-list.tsx';
 
 describe('the items crossing the drawn area', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -107,5 +107,38 @@ describe('a step from the items drawn towards the items wanted', () => {
   ];
   it.each(cases)('$name', ({ drawn, wanted, want }) => {
     expect(stepTowards(drawn, wanted, 5)).toEqual(want);
+  });
+});
+
+describe('the items drawn once items are added at the end', () => {
+  // Ten items of 100 drawn from the fourth, the page watched from 300 to 1500: items 10 to 14 lie inside.
+  const watched = { top: 300, bottom: 1500 };
+  const cases = [
+    {
+      name: 'draws the added items inside the part watched at once',
+      count: 14,
+      watched,
+      budget: 5,
+      want: { first: 3, last: 14 },
+    },
+    { name: 'no more than the budget', count: 20, watched, budget: 2, want: { first: 3, last: 12 } },
+    {
+      name: 'leaves the added items below the part watched',
+      count: 20,
+      watched: { top: 300, bottom: 900 },
+      budget: 5,
+      want: { first: 3, last: 10 },
+    },
+    {
+      name: 'nothing before the first measure',
+      count: 14,
+      watched: undefined,
+      budget: 5,
+      want: { first: 3, last: 10 },
+    },
+    { name: 'nothing added', count: 10, watched, budget: 5, want: { first: 3, last: 10 } },
+  ];
+  it.each(cases)('$name', ({ count, watched, budget, want }) => {
+    expect(grownRange({ first: 3, last: 10 }, count, () => 100, 0, watched, budget)).toEqual(want);
   });
 });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { screenSize } from '../../foundations/nuv-responsive.ts';
 
 export interface WindowedListProps {
   /** The list's items, each keyed; only those near the screen are drawn. */
@@ -24,7 +25,7 @@ export interface WindowedListProps {
 
 /** How far beyond the screen, in screen heights, items stay drawn above and below it. */
 export const OVERSCAN_SCREENS = 1;
-const DEFAULT_ITEMS_PER_TASK = 5;
+const DEFAULT_ITEMS_PER_TASK = 2;
 
 /** The drawn items: `first` included, `last` excluded. */
 export interface ItemRange {
@@ -74,6 +75,26 @@ export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number)
   return { first, last };
 }
 
+/**
+ * The range drawn once items have been added at the end: those that fall inside the part of the page
+ * last watched (`watched`, from the list's top; none before the first measure) are drawn with the
+ * draw that adds them, `budget` at most, instead of a task later.
+ */
+export function grownRange(
+  drawn: ItemRange,
+  count: number,
+  pitchOf: (index: number) => number,
+  lead: number,
+  watched: { top: number; bottom: number } | undefined,
+  budget: number,
+): ItemRange {
+  if (!watched || drawn.last >= count || drawn.last <= drawn.first) return drawn;
+  const wanted = visibleRange(count, pitchOf, lead, watched.top, watched.bottom);
+  return wanted.last > drawn.last
+    ? { first: drawn.first, last: Math.min(wanted.last, drawn.last + budget) }
+    : drawn;
+}
+
 /** An item's key; an item without one is known by its place. */
 const keyOf = (item: ReactNode, index: number): string =>
   isValidElement(item) && item.key !== null ? item.key : `\u0000${index}`;
@@ -111,10 +132,12 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   const inner = useRef<HTMLDivElement>(null);
   const pitches = useRef(new Pitches());
   const lead = useRef(0);
+  /** The part of the page the last measure watched, from the list's top. */
+  const view = useRef<{ top: number; bottom: number } | undefined>(undefined);
   // The first screen is drawn at once; the items below it follow a few per task.
   const [range, setRange] = useState<ItemRange>(() => ({
     first: 0,
-    last: Math.max(budget, Math.ceil(window.innerHeight / estimatedItemHeight) + 1),
+    last: Math.max(budget, Math.ceil(screenSize().height / estimatedItemHeight) + 1),
   }));
   const [, setVersion] = useState(0);
 
@@ -122,16 +145,23 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   // Drawing again on a scroll keeps the items, and so their keys.
   const keys = useMemo(() => items.map(keyOf), [items]);
   const first = Math.min(range.first, count);
-  const last = Math.min(Math.max(range.last, first), count);
   const estimate = pitches.current.mean(estimatedItemHeight);
   const pitchOf = (index: number) => pitches.current.get(keys[index]) ?? estimate;
+  const last = grownRange(
+    { first, last: Math.min(Math.max(range.last, first), count) },
+    count,
+    pitchOf,
+    lead.current,
+    view.current,
+    budget,
+  ).last;
   let above = 0;
   for (let index = 0; index < first; index++) above += pitchOf(index);
   let below = 0;
   for (let index = last; index < count; index++) below += pitchOf(index);
 
-  const latest = useRef({ keys, first, last, above, budget, estimatedItemHeight });
-  latest.current = { keys, first, last, above, budget, estimatedItemHeight };
+  const latest = useRef({ keys, first, last, above, budget, estimatedItemHeight, range });
+  latest.current = { keys, first, last, above, budget, estimatedItemHeight, range };
 
   const update = useRef<() => void>(() => {});
   update.current = () => {
@@ -165,16 +195,21 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       }
     }
     const estimate = pitches.current.mean(now.estimatedItemHeight);
-    const screen = window.innerHeight;
+    const screen = screenSize().height;
+    view.current = {
+      top: -boxTop - screen * OVERSCAN_SCREENS,
+      bottom: -boxTop + screen * (1 + OVERSCAN_SCREENS),
+    };
     const wanted = visibleRange(
       now.keys.length,
       (index) => pitches.current.get(now.keys[index]) ?? estimate,
       lead.current,
-      -boxTop - screen * OVERSCAN_SCREENS,
-      -boxTop + screen * (1 + OVERSCAN_SCREENS),
+      view.current.top,
+      view.current.bottom,
     );
     const next = stepTowards({ first: now.first, last: now.last }, wanted, now.budget);
-    if (next.first !== now.first || next.last !== now.last) setRange(next);
+    // Kept as the range drawn, which may have grown past the state's with the items added.
+    if (next.first !== now.range.first || next.last !== now.range.last) setRange(next);
     else if (changed) setVersion((version) => version + 1);
     if (next.first !== wanted.first || next.last !== wanted.last) schedule();
   };

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../core/models/catalog-references.ts';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { screenSize } from '../../foundations/nuv-responsive.ts';
 import { NuvCacheImage } from '../../molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '../../molecules/cached-image/nuv-image-size.ts';
 import { VdsAnalytics } from '../../utils/vds-analytics.ts';
@@ -18,8 +19,9 @@ export const SizeConfig = {
   screenWidth: 0,
   screenHeight: 0,
   init(): void {
-    SizeConfig.screenWidth = window.innerWidth;
-    SizeConfig.screenHeight = window.innerHeight;
+    const screen = screenSize();
+    SizeConfig.screenWidth = screen.width;
+    SizeConfig.screenHeight = screen.height;
   },
 };
 

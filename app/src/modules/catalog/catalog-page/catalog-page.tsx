@@ -6,6 +6,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { screenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import {
   ProductHorizontalSkeleton,
@@ -183,7 +184,7 @@ function CatalogBody(props: BodyProps): ReactElement {
 
 function Tabs(props: BodyProps & { model: Model }): ReactElement {
   const { page, cubit, model } = props;
-  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const width = screenSize().width;
   const tabBar = useRef<HTMLDivElement>(null);
   const current = model.currentCategory;
   const choose = (index: number) => {
@@ -361,8 +362,6 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps): ReactElemen
     <div
       style={{
         marginBottom: 12,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 150px',
         ...(props.highlighted ? { background: 'linear-gradient(#D9FFF0, white)' } : {}),
       }}
     >
