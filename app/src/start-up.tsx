@@ -1,6 +1,7 @@
 import { App } from './app.ts';
 import { AppRoot } from './app-root.tsx';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
+import { whenIdle } from './core/common/when-idle.ts';
 import { crashReportingServices } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
@@ -45,9 +46,4 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }

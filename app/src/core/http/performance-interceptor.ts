@@ -1,4 +1,5 @@
 import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
+import { whenIdle } from '../common/when-idle.ts';
 import { stringifyJson } from '../models/json.ts';
 import {
   type ErrorOutcome,
@@ -64,7 +65,7 @@ function answerSize(response: HttpResponse): number {
 
 /**
  * The performance stage: each answered or failed request becomes an HTTP metric (address, method,
- * request size, status, answer size). Recording never delays or changes the request.
+ * request size, status, answer size). Recording never delays or changes the request or its answer.
  */
 export class PerformanceInterceptor implements Interceptor {
   readonly name = 'PerformanceInterceptor';
@@ -75,30 +76,33 @@ export class PerformanceInterceptor implements Interceptor {
   ) {}
 
   onResponse(response: HttpResponse): ResponseOutcome {
-    this.note(response.requestOptions, response.status, answerSize(response));
+    this.note(response.requestOptions, response.status, () => answerSize(response));
     return next.response(response);
   }
 
   onError(error: HttpFailure): ErrorOutcome {
     const response = error.response;
-    this.note(error.requestOptions, response?.status ?? null, response ? answerSize(response) : null);
+    this.note(error.requestOptions, response?.status ?? null, () => (response ? answerSize(response) : null));
     return next.error(error);
   }
 
-  private note(options: RequestOptions, status: number | null, responseSize: number | null): void {
-    try {
-      const metric: HttpMetric = {
-        url: addressOf(options),
-        method: options.method.toUpperCase(),
-        requestSize: requestBodySize(options.data),
-        status,
-        responseSize,
-      };
-      this.metrics
-        .record(metric)
-        .catch((error) => this.logger.error('PerformanceInterceptor: metric lost', error));
-    } catch (error) {
-      this.logger.error('PerformanceInterceptor', error);
-    }
+  /** The metric is made and sent once the page is idle: never between an answer and its paint. */
+  private note(options: RequestOptions, status: number | null, size: () => number | null): void {
+    whenIdle(() => {
+      try {
+        const metric: HttpMetric = {
+          url: addressOf(options),
+          method: options.method.toUpperCase(),
+          requestSize: requestBodySize(options.data),
+          status,
+          responseSize: size(),
+        };
+        this.metrics
+          .record(metric)
+          .catch((error) => this.logger.error('PerformanceInterceptor: metric lost', error));
+      } catch (error) {
+        this.logger.error('PerformanceInterceptor', error);
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { whenIdle } from '../common/when-idle.ts';
 import type { BackButtonSource } from './back-button.ts';
 import type { HistoryPort } from './history-port.ts';
 import { type ErrorSink, type Injector, ModuleScope } from './injector.ts';
@@ -995,11 +996,6 @@ function describedIn(state: unknown): StackDescription | undefined {
   const stack = own?.stack;
   if (!Array.isArray(stack) || !stack.every((item) => typeof item?.address === 'string')) return undefined;
   return stack;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
-  else setTimeout(run, 1);
 }
 
 function newSession(): string {
