@@ -64,9 +64,9 @@ export function parseJsonQuickly(text: string): JsonValue {
   return hasOnlyPlainNumbers(text) ? (JSON.parse(text) as JsonValue) : parseJson(text);
 }
 
-/** Decodes JSON text that must hold an object; a decoded null gives an empty object. */
-export function parseJsonObject(text: string): JsonObject {
-  const value = parseJson(text);
+/** Decodes JSON text that must hold an object (by `parse`); a decoded null gives an empty object. */
+export function parseJsonObject(text: string, parse: (text: string) => JsonValue = parseJson): JsonObject {
+  const value = parse(text);
   if (value === null) return {};
   if (!isJsonObject(value)) throw new JsonTypeError('(root)', 'an object', value);
   return value;

@@ -1,4 +1,4 @@
-import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
+import { type JsonMap, parseJsonObject, parseJsonQuickly } from '@/core/models/json.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -86,7 +86,7 @@ export class SearchServiceClient {
     if (!response.ok)
       throw new SearchServiceError(`the search service answered ${response.status}`, response.status);
     try {
-      return parseJsonObject(answer);
+      return parseJsonObject(answer, parseJsonQuickly);
     } catch {
       throw new SearchServiceError('the search service answered no JSON object', response.status);
     }
