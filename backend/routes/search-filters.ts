@@ -174,9 +174,21 @@ export function filterSql(node: FilterNode, recordColumn: string): { sql: string
         return `EXISTS (SELECT 1 FROM search_facets f WHERE f.attribute = ? AND f.value = ? AND f.record = ${recordColumn})`;
       case 'not':
         return `NOT (${walk(n.operand)})`;
+      case 'or': {
+        // Values of one attribute (such as the client's warehouses): one look-up of the record's facets.
+        const attribute = n.operands[0]?.kind === 'facet' ? n.operands[0].attribute : undefined;
+        if (
+          attribute !== undefined &&
+          n.operands.every((o) => o.kind === 'facet' && o.attribute === attribute)
+        ) {
+          const values = n.operands.map((o) => (o as { value: string }).value);
+          params.push(attribute, ...values);
+          return `EXISTS (SELECT 1 FROM search_facets f WHERE f.record = ${recordColumn} AND f.attribute = ? AND f.value IN (${values.map(() => '?').join(', ')}))`;
+        }
+        return `(${n.operands.map(walk).join(' OR ')})`;
+      }
       case 'and':
-      case 'or':
-        return `(${n.operands.map(walk).join(n.kind === 'and' ? ' AND ' : ' OR ')})`;
+        return `(${n.operands.map(walk).join(' AND ')})`;
     }
   };
   return { sql: walk(node), params };

@@ -109,6 +109,16 @@ describe('search service stand-in', () => {
       every: (hit) => hit.warehouses.includes(MARKETPLACE) || hit.warehouses.includes(DISTRIBUTOR),
     },
     {
+      name: 'warehouses joined by OR, one in capitals',
+      params: { filters: `warehouses: ${MARKETPLACE.toUpperCase()} OR warehouses: ${DISTRIBUTOR}` },
+      every: (hit) => hit.warehouses.includes(MARKETPLACE) || hit.warehouses.includes(DISTRIBUTOR),
+    },
+    {
+      name: 'a warehouse or a brand',
+      params: { filters: `warehouses: ${MARKETPLACE} OR brand.uuid: ${brandUuid(1)}` },
+      every: (hit) => hit.warehouses.includes(MARKETPLACE) || hit.brand.uuid === brandUuid(1),
+    },
+    {
       name: 'a facet filter of a brand',
       params: { facetFilters: [`brand.uuid:${brandUuid(10)}`] },
       every: (hit) => hit.brand.uuid === brandUuid(10),
