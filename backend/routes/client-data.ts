@@ -300,7 +300,7 @@ const family: Family = {
       PRIMARY KEY (client_uuid, billing_uuid)
     )`,
   ],
-  routes({ api, app, db }) {
+  routes({ api, app, db, settings }) {
     const st = statementsOf(db);
 
     app.addContentTypeParser(
@@ -410,6 +410,29 @@ const family: Family = {
             properties: { url: { type: 'string', minLength: 1, maxLength: 2048 } },
           },
         },
+      },
+    );
+
+    if (!settings.testHooks) return;
+    // What the form left on the back end for a client: its contact and document, and the files and
+    // tax details its billing records keep.
+    const clientRow = db.prepare(
+      'SELECT email, name, last_name, doc_type, document FROM clients WHERE uuid = ?',
+    );
+    const documents = db.prepare(
+      'SELECT billing_uuid, filename, content_type, length(data) AS bytes, details FROM billing_documents WHERE client_uuid = ?',
+    );
+    app.get(
+      '/__test/client-data/:client',
+      { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+      (request) => {
+        const { client } = request.params as { client: string };
+        return {
+          client: clientRow.get(client) ?? null,
+          billing_documents: (documents.all(client) as { details: string; bytes: number | null }[]).map(
+            (row) => ({ ...row, bytes: row.bytes ?? 0, details: JSON.parse(row.details) }),
+          ),
+        };
       },
     );
   },

@@ -345,34 +345,15 @@ const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place,
 /**
  * Approved store owners without any billing record, so that the checkout asks for their client data:
  * a Colombian natural person, a Colombian whose stored document is a NIT with its verification digit,
- * a Mexican with an RFC and a Brazilian with a CPF.
+ * a Mexican without a stored document, a Brazilian with a CPF and a Mexican with an RFC.
  */
 export const CLIENT_DATA_OWNERS: readonly DemoClient[] = (
   [
     ['61', 'CO', '3160000061', 'Camila', 'Restrepo', 'Ferretería Restrepo', 'Bogotá', 'CC', '1032456789'],
     ['62', 'CO', '3160000062', 'Hernán', 'Quintero', 'Ferretería Quintero', 'Bogotá', 'NIT', '900765432-1'],
-    [
-      '63',
-      'MX',
-      '5560000063',
-      'Alejandra',
-      'Gómez',
-      'Tlapalería Gómez',
-      'Ciudad de México',
-      'RFC',
-      'GOMA850101AB1',
-    ],
-    [
-      '64',
-      'BR',
-      '11960000064',
-      'Beatriz',
-      'Alves',
-      'Casa Alves Materiais',
-      'São Paulo',
-      'CPF',
-      '52998224725',
-    ],
+    ['63', 'MX', '5560000063', 'Alejandra', 'Gómez', 'Tlapalería Gómez', 'Ciudad de México', '', ''],
+    ['64', 'BR', '11960000064', 'Beatriz', 'Alves', 'Casa Alves', 'São Paulo', 'CPF', '52998224725'],
+    ['65', 'MX', '5560000065', 'Joaquín', 'Pérez', 'Ferretería Pérez', 'Puebla', 'RFC', 'PEJO800101AB3'],
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.datos@example.com`));
 

@@ -29,6 +29,11 @@ export const textSettings = {
     import.meta.env.VITE_TEXT_ECUADOR_COMPANY_LEGAL_NAME,
     'NUV Ecuador S.A.S.',
   ),
+  /** The legal name of the Mexican operating company, at the end of the Mexican terms sentence. */
+  mexicoCompanyLegalName: setting(
+    import.meta.env.VITE_TEXT_MEXICO_COMPANY_LEGAL_NAME,
+    'NUV Mx s. de R.L de C.V.',
+  ),
 } as const;
 
 export type TextSettingName = keyof typeof textSettings;

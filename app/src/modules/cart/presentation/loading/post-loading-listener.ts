@@ -314,6 +314,9 @@ export class PostLoadingListener {
       ports.add(new CheckBillingEvent(true));
       return;
     }
+    // The page opens above the question, which would otherwise stay drawn over it.
+    this.invoiceQuestion?.close();
+    this.invoiceQuestion = undefined;
     const done = await settle(ports.goCompleteClientProfile(FormType.normal));
     if (done !== true) {
       this.goBack();

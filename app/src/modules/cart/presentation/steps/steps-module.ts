@@ -33,5 +33,10 @@ export class CartStepsV5Module extends Module {
     Route.lazyModule('/deliveries', () =>
       import('../deliveries/deliveries-module.ts').then((m) => new m.CartDeliveriesModule()),
     ),
+    Route.lazyModule('/complete-client-data', () =>
+      import('./complete-client-data/complete-client-data-module.ts').then(
+        (m) => new m.CompleteClientDataModule(),
+      ),
+    ),
   ];
 }
