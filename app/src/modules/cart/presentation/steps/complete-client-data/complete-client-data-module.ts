@@ -22,7 +22,7 @@ export class CompleteClientDataModule extends Module {
         device: () => DeviceData.getDataDevice(),
       });
     }),
-    Bind.lazySingleton(
+    Bind.lazyController(
       CompleteClientDataBloc,
       (injector) =>
         new CompleteClientDataBloc({
