@@ -23,7 +23,12 @@ import {
   Model,
 } from './complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from './complete-client-data-helper.ts';
-import { CompleteClientData, dataSectionRule, dataValidationRows } from './complete-client-data-page.tsx';
+import {
+  CompleteClientData,
+  completeClientInfoEvent,
+  dataSectionRule,
+  dataValidationRows,
+} from './complete-client-data-page.tsx';
 import type { CompleteClientDataRepository } from './complete-client-data-repository.ts';
 import { taxDocumentName, taxSectionKind } from './widgets/tax-section.tsx';
 
@@ -98,6 +103,29 @@ describe('the tax section', () => {
     { name: 'a path neither held nor an address', path: 'tmp/photo', file: '', shown: 'Imagen' },
   ])('lists $name as "$shown"', ({ path, file, shown }) => {
     expect(taxDocumentName(base.copyWith({ taxFilePath: path }), files(file), 'Imagen')).toBe(shown);
+  });
+});
+
+describe('the Save event', () => {
+  it.each([
+    { name: 'a Colombian without person type as the first row', model: { personType: none }, type: 'nit' },
+    { name: 'a Colombian natural person', model: { personType: natural, hasRetention: true }, type: 'cc' },
+    { name: 'a Mexican', model: { country: CountryEnum.mx }, type: 'rfc' },
+    {
+      name: 'a Brazilian natural person',
+      model: { country: CountryEnum.br, personType: natural },
+      type: 'cpf',
+    },
+  ] as const)('names the document of $name', ({ model, type }) => {
+    const event = completeClientInfoEvent(base.copyWith(model), 'B2B', 'ferreteria');
+    expect(event.eventName).toBe('complete_client_info');
+    expect(event.properties).toEqual({
+      channel: 'app',
+      taxes: model.hasRetention ?? false,
+      document_type: type,
+      client_segment_type: 'B2B',
+      client_segment_subype: 'ferreteria',
+    });
   });
 });
 
