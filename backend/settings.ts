@@ -28,6 +28,10 @@ export interface BackendSettings {
   searchService?: { applicationId: string; apiKey: string };
   /** The assistant relay's chat-completions service; without it the relay answers from its stand-in. */
   assistant?: AssistantSettings;
+  /** How long after a billing write the tax provider's validation of the record runs. */
+  billingValidationDelayMs?: number;
+  /** The largest document file a billing write may carry, in bytes. */
+  billingFileMaxBytes?: number;
 }
 
 export interface AssistantSettings {
@@ -96,7 +100,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
         ? { applicationId: env.NUV_SEARCH_APPLICATION_ID, apiKey: env.NUV_SEARCH_API_KEY }
         : undefined,
     assistant: assistantSettingsFromEnv(env),
+    billingValidationDelayMs: wholeNumberOf(env, 'NUV_BILLING_VALIDATION_DELAY_MS'),
+    billingFileMaxBytes: wholeNumberOf(env, 'NUV_BILLING_FILE_MAX_BYTES'),
   };
+}
+
+/** A setting of a whole number of zero or more; undefined when unset. */
+function wholeNumberOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return undefined;
+  if (!/^\s*\d+\s*$/.test(text)) throw new SettingError(name, `"${text}" is not a whole number`);
+  return Number(text);
 }
 
 /** Settings of a back end that a test or a script runs: on a free local port, quiet, no hooks, no pages. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sink, SinkRecord } from './routes/sinks.ts';
 import { type Backend, createBackend } from './server.ts';
-import { quietSettings } from './settings.ts';
+import { type BackendSettings, quietSettings } from './settings.ts';
 import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
 
 /**
@@ -9,10 +9,14 @@ import type { LoggedRequest, ScriptedAnswer } from './test-hooks.ts';
  * `extraRoutes` adds routes a test needs before the server starts listening.
  */
 export async function startTestBackend(
-  options: { seed?: boolean; extraRoutes?: (app: FastifyInstance) => void } = {},
+  options: {
+    seed?: boolean;
+    extraRoutes?: (app: FastifyInstance) => void;
+    settings?: Partial<BackendSettings>;
+  } = {},
 ): Promise<{ backend: Backend; origin: string }> {
   const backend = await createBackend(
-    quietSettings(':memory:', { testHooks: true, seed: options.seed ?? true }),
+    quietSettings(':memory:', { testHooks: true, seed: options.seed ?? true, ...options.settings }),
   );
   options.extraRoutes?.(backend.app);
   const origin = await backend.listen();

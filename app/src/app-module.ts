@@ -154,9 +154,9 @@ export class AppModule extends Module {
           (error, reason) => NuvCrashlytics.recordError(error, reason),
         ),
     ),
-    // The customer's billing records, which the checkout reloads and chooses from; their repository
-    // comes with the first use.
-    Bind.lazyController(
+    // The customer's billing records for the whole application, made when the root module starts; their
+    // repository's code comes with the first load.
+    Bind.eagerController(
       BillingBloc,
       (injector) =>
         new BillingBloc(

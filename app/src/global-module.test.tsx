@@ -217,7 +217,7 @@ describe('kinds of the provided objects', () => {
         [FintechTermsUsecase, 'lazySingleton'],
         [FintechTermsBloc, 'lazyController'],
         [AcceptTermsBloc, 'eagerController'],
-        [BillingBloc, 'lazyController'],
+        [BillingBloc, 'eagerController'],
       ],
     ],
     [

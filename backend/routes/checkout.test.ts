@@ -176,7 +176,9 @@ describe('checkout family', () => {
       );
       expect(answer.status).toBe(200);
       expect(((await answer.json()) as Billing).default).toBe(true);
-      expect((await billings(bearer)).map((billing) => billing.default)).toEqual([false, true]);
+      const flags = (await billings(bearer)).map((billing) => billing.default);
+      expect(flags.slice(0, 2)).toEqual([false, true]);
+      expect(flags.filter(Boolean)).toHaveLength(1);
     });
 
     it('saves a record’s data, which waits for validation again', async () => {

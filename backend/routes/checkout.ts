@@ -1,96 +1,25 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { type BillingRow, billingJson, billingStatements, REJECTED_BILLING_CLIENTS } from './billing.ts';
 import { type CartRow, cartJson, cartParams, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
-import {
-  billingDetailsOf,
-  documentKindOf,
-  isFilePart,
-  keepBillingExtras,
-  MAX_DOCUMENT_BYTES,
-} from './client-data.ts';
-import { CLIENT_DATA_OWNERS, DEMO_CLIENTS } from './clients.ts';
+import { DEMO_CLIENTS } from './clients.ts';
 import { deliveriesOf, shippingCosts } from './deliveries.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
-// checkout (its payment method, its billing record, its delivery slots), the client's billing records,
-// its saved cards, its last confirmed cart, the bank lists and the single payment of an order. Every
+// checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart, the bank lists and the single payment of an order. Every
 // total comes from the catalogue (cart.ts); a client only reads and changes its own records.
 
-const BILLING = '/sale/billing/_client/v5/billing-information';
-export const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
-export const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
+export { MX_DEFAULT_BILLING_UUID, REJECTED_BILLING_CLIENTS } from './billing.ts';
 
-/** The default Mexican record ("público en general") every Mexican client holds, as the app's settings name it. */
-export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
-
-/** The longest text a billing field takes. */
-const MAX_FIELD = 200;
-/** A billing form: its record and one document of at most 5 MiB, with room for the form's framing. */
-const BILLING_FORM_LIMIT = MAX_DOCUMENT_BYTES + 256 * 1024;
 /** The largest payment parameters a recalculation keeps, as JSON text. */
 const MAX_PARAMS = 16 * 1024;
 
-interface BillingRow {
-  client_uuid: string;
-  uuid: string;
-  country: string;
-  position: number;
-  is_default: number;
-  name: string;
-  document_type: string;
-  document_number: string;
-  person_type: string;
-  email: string;
-  provider_validation: string;
-  external_status: string;
-}
-
-export function billingJson(row: BillingRow) {
-  return {
-    uuid: row.uuid,
-    name: row.name,
-    document_type: row.document_type,
-    doc_type: row.document_type,
-    document_number: row.document_number,
-    document: row.document_number,
-    person_type: row.person_type,
-    email: row.email,
-    default: row.is_default === 1,
-    provider_validation: row.provider_validation,
-    external_status: row.external_status,
-  };
-}
-
 function statements(db: Db) {
   return {
-    billings: db.prepare('SELECT * FROM billing_information WHERE client_uuid = ? ORDER BY position, uuid'),
-    billing: db.prepare('SELECT * FROM billing_information WHERE client_uuid = ? AND uuid = ?'),
-    defaultBilling: db.prepare(
-      'SELECT * FROM billing_information WHERE client_uuid = ? AND is_default = 1 ORDER BY position LIMIT 1',
-    ),
-    clearDefault: db.prepare('UPDATE billing_information SET is_default = 0 WHERE client_uuid = ?'),
-    setDefault: db.prepare(
-      'UPDATE billing_information SET is_default = 1 WHERE client_uuid = ? AND uuid = ?',
-    ),
-    saveBilling: db.prepare(
-      `UPDATE billing_information SET name = @name, document_type = @document_type,
-         document_number = @document_number, person_type = @person_type, email = @email,
-         provider_validation = @provider_validation, external_status = @external_status
-       WHERE client_uuid = @client_uuid AND uuid = @uuid`,
-    ),
-    nextPosition: db.prepare(
-      'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM billing_information WHERE client_uuid = ?',
-    ),
-    insertBilling: db.prepare(
-      `INSERT INTO billing_information (client_uuid, uuid, country, position, is_default, name, document_type,
-         document_number, person_type, email, provider_validation, external_status)
-       VALUES (@client_uuid, @uuid, @country, @position, @is_default, @name, @document_type, @document_number,
-         @person_type, @email, @provider_validation, @external_status)`,
-    ),
     method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
     saveCartCheckout: db.prepare(
       `INSERT INTO cart_checkout (cart_uuid, payment_method_uuid, payment_method_params) VALUES (?, ?, ?)
@@ -159,46 +88,13 @@ const recalculationSchema = {
   },
 } as const;
 
-/** The part of a multipart body that holds the record, read as a JSON object; null when it is not one. */
-function billingPart(request: FastifyRequest): Record<string, unknown> | null {
-  const body = request.body as Record<string, unknown> | null;
-  const part = body?.billing_information;
-  const text =
-    typeof part === 'string'
-      ? part
-      : part && typeof part === 'object' && 'data' in part
-        ? String((part as { data: Buffer }).data)
-        : undefined;
-  if (text === undefined) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The data fields of a billing record a form sent, each a bounded text; null when one is not. */
-function billingFields(part: Record<string, unknown>) {
-  const fields: Record<string, string> = {};
-  for (const key of ['name', 'document_type', 'document_number', 'person_type', 'email']) {
-    const value = part[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string' || value.length > MAX_FIELD) return null;
-    fields[key] = value.trim();
-  }
-  return fields;
-}
-
 function routes({ api, db }: BackendContext) {
   const carts = cartStatements(db);
   const st = statements(db);
   const deliveries = deliveriesOf(db);
+  const billing = billingStatements(db);
 
-  const defaultOf = (client: string) => st.defaultBilling.get(client) as BillingRow | undefined;
-  const listOf = (client: string) => (st.billings.all(client) as BillingRow[]).map(billingJson);
+  const defaultOf = (client: string) => billing.defaultBilling.get(client) as BillingRow | undefined;
 
   api(
     'POST',
@@ -212,7 +108,7 @@ function routes({ api, db }: BackendContext) {
       const method = asked === '' ? undefined : st.method.get(cart.country, asked);
       const params = method ? keptParams(body.payment_method_params) : {};
       db.transaction(() => st.saveCartCheckout.run(cart.uuid, method ? asked : '', JSON.stringify(params)))();
-      const billing = defaultOf(cart.client_uuid);
+      const record = defaultOf(cart.client_uuid);
       const preShipments = deliveries.preShipmentsOf(cart);
       const all = [...preShipments.nuv, ...preShipments.dropshipping];
       const warehouses = all.map((preShipment) => preShipment.warehouse_uuid);
@@ -228,102 +124,13 @@ function routes({ api, db }: BackendContext) {
           total_nuv_credits: roundMoney(cart.country, priced.total_nuv_credits + shipping.total),
           payment_method_uuid: method ? asked : '',
           payment_method_params: params,
-          billing_information: billing ? billingJson(billing) : {},
-          billing_information_uuid: billing?.uuid ?? '',
+          billing_information: record ? billingJson(billing, record) : {},
+          billing_information_uuid: record?.uuid ?? '',
         },
         cart_shipment: { is_slot_error: hasSlotGap(st, cart, warehouses), pre_shipments: preShipments },
       };
     },
     { auth: 'client', schema: recalculationSchema },
-  );
-
-  api('GET', BILLING, (_request, _reply, { caller }) => listOf(caller!.sub), { auth: 'client' });
-  api('GET', '/vud/v1/clnt/blng-inf', (_request, _reply, { caller }) => listOf(caller!.sub), {
-    auth: 'client',
-  });
-
-  api(
-    'PATCH',
-    `${BILLING}/:uuid`,
-    (request, reply, { caller }) => {
-      const client = caller!.sub;
-      const uuid = (request.params as { uuid: string }).uuid;
-      const part = billingPart(request);
-      const fields = part && billingFields(part);
-      if (!part || !fields) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
-      const outcome = db.transaction(() => {
-        const row = st.billing.get(client, uuid) as BillingRow | undefined;
-        if (!row) return undefined;
-        if (Object.keys(fields).length > 0) {
-          // Changed data waits for the tax provider's validation again.
-          st.saveBilling.run({
-            ...row,
-            ...fields,
-            provider_validation: 'pending',
-            external_status: row.country === 'MX' ? 'pending' : row.external_status,
-          });
-        }
-        if (part.default === true) {
-          st.clearDefault.run(client);
-          st.setDefault.run(client, uuid);
-        }
-        return st.billing.get(client, uuid) as BillingRow;
-      })();
-      return outcome ? billingJson(outcome) : reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
-    },
-    {
-      auth: 'client',
-      schema: {
-        params: {
-          type: 'object',
-          required: ['uuid'],
-          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
-  );
-
-  api(
-    'POST',
-    BILLING,
-    (request, reply, { caller, country }) => {
-      const client = caller!.sub;
-      const part = billingPart(request);
-      const fields = part && billingFields(part);
-      const details = part && billingDetailsOf(part);
-      if (!fields || !details || !fields.name || !fields.document_type || !fields.document_number)
-        return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
-      // The record's document: a PDF or an image of at most 5 MiB, told by its first bytes.
-      const filePart = (request.body as Record<string, unknown> | null)?.document_file;
-      let file: { filename: string; contentType: string; data: Buffer } | null = null;
-      if (filePart !== undefined) {
-        const kind = isFilePart(filePart) ? documentKindOf(filePart.data) : null;
-        if (!isFilePart(filePart) || !kind || filePart.data.length > MAX_DOCUMENT_BYTES)
-          return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
-        file = { filename: filePart.filename.slice(0, MAX_FIELD), contentType: kind, data: filePart.data };
-      }
-      const created = db.transaction(() => {
-        const position = (st.nextPosition.get(client) as { next: number }).next;
-        const uuid = nameUuid('billing', client, String(position), String(Date.now()), String(Math.random()));
-        st.insertBilling.run({
-          client_uuid: client,
-          uuid,
-          country: clientCountry(db, client) ?? country,
-          position,
-          is_default: position === 0 ? 1 : 0,
-          person_type: '',
-          email: '',
-          ...fields,
-          provider_validation: 'pending',
-          external_status: 'pending',
-        });
-        if (file || Object.keys(details).length > 0)
-          keepBillingExtras(db, { client_uuid: client, billing_uuid: uuid }, details, file);
-        return st.billing.get(client, uuid) as BillingRow;
-      })();
-      return billingJson(created);
-    },
-    { auth: 'client', bodyLimit: BILLING_FORM_LIMIT },
   );
 
   api(
@@ -461,22 +268,8 @@ function routes({ api, db }: BackendContext) {
   );
 }
 
-function clientCountry(db: Db, client: string): string | undefined {
-  return (
-    db.prepare('SELECT country FROM clients WHERE uuid = ?').get(client) as { country: string } | undefined
-  )?.country;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Demo data.
-
-/** Store owners whose only billing record the tax provider rejected, one per country. */
-export const REJECTED_BILLING_CLIENTS: Readonly<Record<DemoCountry, string>> = {
-  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02',
-  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e24',
-  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
-  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
-};
 
 /** Store owners whose address lies in a zone where the platform's own warehouse has no delivery slot. */
 export const NO_SLOT_CLIENTS: Readonly<Record<string, string>> = {
@@ -533,10 +326,7 @@ const BANKS: readonly [country: string, stp: boolean, code: string, name: string
   ['EC', false, '17', 'Banco de Guayaquil'],
 ];
 
-const DOCUMENT_TYPES: Readonly<Record<string, string>> = { CO: 'NIT', MX: 'RFC', BR: 'CNPJ', EC: 'RUC' };
-
 function seed(db: Db): void {
-  const st = statements(db);
   const methods = db.prepare(
     'INSERT INTO checkout_payment_methods (uuid, country, type, name, enabled, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -555,55 +345,9 @@ function seed(db: Db): void {
        position) VALUES (?, ?, 'vi', ?, '4242', '12', '2030', 0)`,
   );
   const rejected = new Set(Object.values(REJECTED_BILLING_CLIENTS));
-  const withoutBilling = new Set(CLIENT_DATA_OWNERS.map((owner) => owner.uuid));
   for (const client of DEMO_CLIENTS) {
-    if (client.status !== 'approved' && !rejected.has(client.uuid)) continue;
-    if (withoutBilling.has(client.uuid)) continue;
-    const country = client.country;
-    const record = (position: number, fields: Partial<BillingRow>) =>
-      st.insertBilling.run({
-        client_uuid: client.uuid,
-        uuid: nameUuid('demo-billing', client.uuid, String(position)),
-        country,
-        position,
-        is_default: 0,
-        name: client.storeName,
-        document_type: DOCUMENT_TYPES[country] ?? client.docType,
-        document_number: client.document,
-        person_type: 'legal',
-        email: client.email,
-        provider_validation: 'completed',
-        external_status: country === 'MX' ? 'confirmed' : '',
-        ...fields,
-      });
-    if (rejected.has(client.uuid)) {
-      record(0, { is_default: 1, provider_validation: 'rejected', external_status: 'rejected' });
-      continue;
-    }
+    if (client.status !== 'approved' || rejected.has(client.uuid)) continue;
     card.run(nameUuid('demo-card', client.uuid), client.uuid, `${client.name} ${client.lastName}`.trim());
-    record(0, { is_default: 1 });
-    record(1, {
-      name: `${client.name} ${client.lastName}`.trim(),
-      document_type: client.docType,
-      person_type: 'natural',
-    });
-    if (country === 'MX') {
-      record(2, { name: `${client.storeName} Sucursal`, external_status: 'pending' });
-      st.insertBilling.run({
-        client_uuid: client.uuid,
-        uuid: MX_DEFAULT_BILLING_UUID,
-        country,
-        position: 3,
-        is_default: 0,
-        name: 'PUBLICO EN GENERAL',
-        document_type: 'RFC',
-        document_number: 'XAXX010101000',
-        person_type: 'natural',
-        email: '',
-        provider_validation: 'completed',
-        external_status: 'confirmed',
-      });
-    }
   }
   // The zone of each no-slot client's address has no slot of the platform's own warehouse.
   const zoneOf = db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 LIMIT 1');
@@ -673,6 +417,29 @@ export default {
       zone_uuid TEXT NOT NULL,
       PRIMARY KEY (warehouse_uuid, zone_uuid)
     )`,
+    // The data of each country's billing forms, a record's status and its pending validation.
+    `ALTER TABLE billing_information ADD COLUMN status TEXT NOT NULL DEFAULT 'enabled';
+    ALTER TABLE billing_information ADD COLUMN first_name TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN last_name TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN fiscal_regime TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN fiscal_usage_type TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN postal_code TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN fantasy_name TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN address TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN address_reference TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN cep TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN street_number TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN city TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN state TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN activity_sector TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN federal_tax_regime TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN retentions TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN document_file TEXT NOT NULL DEFAULT '';
+    ALTER TABLE billing_information ADD COLUMN exempt INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE billing_information ADD COLUMN state_registration TEXT;
+    ALTER TABLE billing_information ADD COLUMN validate_after INTEGER;
+    CREATE INDEX billing_information_due ON billing_information (validate_after)
+      WHERE validate_after IS NOT NULL;`,
   ],
   seed,
   routes,

@@ -1,13 +1,44 @@
+import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { ModuleEndpoints } from '@/core/utils/module-endpoints.ts';
+import { AddBillingArgumentsPage } from './add-billing-arguments.ts';
+
+/** Which country's form "/add_billing" opens: the code compared exactly, Colombia's for any other. */
+export type AddBillingPageKind = 'co' | 'mx' | 'br';
+
+export function addBillingPageOf(countryCode: string): AddBillingPageKind {
+  if (countryCode === 'MX') return 'mx';
+  if (countryCode === 'BR') return 'br';
+  return 'co';
+}
+
+/** A form route's arguments; none gives a creation from the checkout. */
+export function addBillingArgumentsOf(data: unknown): AddBillingArgumentsPage {
+  return data instanceof AddBillingArgumentsPage ? data : new AddBillingArgumentsPage();
+}
+
+const fadeIn = { transition: 'fadeIn' } as const;
 
 /** The billing screens, mounted at "/b2b/billing". */
 export class BillingModule extends Module {
+  override readonly binds = [Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints())];
+
   override readonly routes = [
     Route.lazyPage(
-      '/add_billing',
+      '/add_billing_co',
       () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
-      { transition: 'fadeIn' },
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/add_billing',
+      () => import('./presentation/add-billing-route.tsx').then((m) => m.buildAddBillingByCountry),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/update_billing_mx',
+      () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
+      fadeIn,
     ),
   ];
 }

@@ -7,13 +7,21 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { AddBillingArgumentsPage } from '../add-billing-arguments.ts';
-import { type BillingData, Repository } from '../billing-repository.ts';
+import type { AddBillingArgumentsPage } from '../add-billing-arguments.ts';
+import { addBillingArgumentsOf } from '../billing-module.ts';
+import { type FilePart, JsonPart, Repository } from '../billing-repository.ts';
 import { BillingUiValues } from '../billing-ui-values.ts';
 
-const argumentsOf = (data: unknown) => (data instanceof AddBillingArgumentsPage ? data : undefined);
+/** The data of a billing record that this form writes. */
+export interface BillingData {
+  readonly name: string;
+  readonly documentType: string;
+  readonly documentNumber: string;
+}
 
-export const buildAddBillingPage: PageBuilder = (args) => <AddBillingPage args={argumentsOf(args.data)} />;
+export const buildAddBillingPage: PageBuilder = (args) => (
+  <AddBillingPage args={addBillingArgumentsOf(args.data)} />
+);
 
 /** The fields a save needs, each trimmed; undefined while one is empty. */
 export function billingDataOf(fields: BillingData): BillingData | undefined {
@@ -33,7 +41,7 @@ export function AddBillingPage(props: { args: AddBillingArgumentsPage | undefine
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const http = useInject(NuvHttpClient);
-  const record = props.args?.billing;
+  const record = props.args?.billingInformation;
   const [fields, setFields] = useState<BillingData>({
     name: record?.name ?? '',
     documentType: record?.documentType ?? '',
@@ -49,10 +57,21 @@ export function AddBillingPage(props: { args: AddBillingArgumentsPage | undefine
     setSaving(true);
     const repository = new Repository(appConfig, () => http.dio);
     try {
+      const body = {
+        billing_information: new JsonPart({
+          name: data.name,
+          document_type: data.documentType,
+          doc_type: data.documentType,
+          document_number: data.documentNumber,
+          document: data.documentNumber,
+        }),
+        document_file: null as FilePart | null,
+      };
       const saved: BillingInformation =
         record && record.uuid !== ''
-          ? await repository.saveBilling(record.uuid, data)
-          : await repository.createBilling(data);
+          ? await repository.updateBilling(record.uuid, body)
+          : await repository.createBillingInformationMs(body);
+      void props.args?.billingBloc?.loadBloc();
       navigator.pop(saved);
     } catch {
       // The shared client has told the customer; the form stays as typed.

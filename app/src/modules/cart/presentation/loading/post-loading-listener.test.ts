@@ -104,7 +104,7 @@ function setUp(options: Options = {}) {
     goAddBilling: async (args) => {
       log.push(
         args instanceof AddBillingArgumentsPage
-          ? `billing form on ${args.billing?.uuid}`
+          ? `billing form on ${args.billingInformation?.uuid}`
           : 'empty billing form',
       );
       return options.addBillingResult;

@@ -3,7 +3,10 @@ import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { RecalculateCart } from '@/core/models/cart-recalculation.ts';
-import { AddBillingArgumentsPage, BillingFormType } from '@/modules/billing/add-billing-arguments.ts';
+import {
+  AddBillingArgumentsPage,
+  FormType as BillingFormType,
+} from '@/modules/billing/add-billing-arguments.ts';
 import {
   type CompleteClientDataFormType,
   CompleteClientDataFormType as FormType,
@@ -348,7 +351,9 @@ export class PostLoadingListener {
         return;
       }
       const saved = await settle(
-        ports.goAddBilling(new AddBillingArgumentsPage(chosen, BillingFormType.completed, '', true)),
+        ports.goAddBilling(
+          AddBillingArgumentsPage.of({ billingInformation: chosen, formType: BillingFormType.completed }),
+        ),
       );
       if (saved !== undefined && saved !== null && ports.isMounted())
         this.onSelectBillingEvent(addressTemp, chosen.uuid, code);
@@ -372,7 +377,9 @@ export class PostLoadingListener {
       return;
     }
     const saved = await settle(
-      ports.goAddBilling(new AddBillingArgumentsPage(record, BillingFormType.completed, '', true)),
+      ports.goAddBilling(
+        AddBillingArgumentsPage.of({ billingInformation: record, formType: BillingFormType.completed }),
+      ),
     );
     if (saved === undefined || saved === null || !ports.isMounted()) {
       if (ports.isMounted()) this.goBack();

@@ -46,6 +46,7 @@ async function showSteps(billingRequested: boolean) {
   const billing = new BillingBloc(async () => ({
     getAllBillings: async () => records,
     selectBilling: async () => records[0],
+    deleteBilling: async () => records[0],
   }));
   await billing.loadBloc();
   class Root extends Module {

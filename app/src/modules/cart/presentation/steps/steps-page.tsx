@@ -10,7 +10,7 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { AddBillingArgumentsPage, BillingFormType } from '@/modules/billing/add-billing-arguments.ts';
+import { AddBillingArgumentsPage, FormType } from '@/modules/billing/add-billing-arguments.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
@@ -123,7 +123,7 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
     if (!chosen || !mounted.current) return;
     if (needsBillingForm(appConfig.country.code, chosen)) {
       const saved = await BillingNavigator.goAddBilling(
-        new AddBillingArgumentsPage(chosen, BillingFormType.completed, '', true),
+        AddBillingArgumentsPage.of({ billingInformation: chosen, formType: FormType.completed }),
       ).catch(() => undefined);
       if (!saved || !mounted.current) return;
     }

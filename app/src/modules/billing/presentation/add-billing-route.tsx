@@ -1,0 +1,14 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Modules } from '@/core/router/modules.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { addBillingArgumentsOf, addBillingPageOf } from '../billing-module.ts';
+import { AddBillingPage } from './add-billing-page.tsx';
+
+/** "/add_billing": the form of the selected country. */
+export const buildAddBillingByCountry: PageBuilder = (args) => {
+  const data = addBillingArgumentsOf(args.data);
+  switch (addBillingPageOf(Modules.get(AppConfig).country.code)) {
+    default:
+      return <AddBillingPage args={data} />;
+  }
+};
