@@ -23,6 +23,13 @@ interface Billing {
   default: boolean;
 }
 
+/** The radio of a record's card in the billing selection sheet. */
+const sheetRadio = (page: PhoneSession['page'], uuid: string) =>
+  page
+    .getByTestId('billing-sheet')
+    .locator(`[data-uuid="${uuid}"]`)
+    .getByTestId(/^billing-list_page_selected_radio_button_item_/);
+
 /** Continues from the cart; the last-craving sheet, when the cart gets suggestions, is skipped. */
 async function continueFromCart(page: PhoneSession['page']): Promise<void> {
   await page.getByTestId('cart-continue').click();
@@ -89,14 +96,14 @@ describe('checkout entry against the local back end', () => {
 
     await page.getByTestId('cart-steps-change-billing-data').click();
     await page.getByTestId('billing-sheet').waitFor();
-    await page.getByTestId(`billing-sheet-record-${second.uuid}`).click();
+    await sheetRadio(page, second.uuid).click();
     await expect.poll(defaultBilling, { timeout: 10_000 }).toBe(second.uuid);
     await expect.poll(() => page.getByTestId('cart-steps-billing-name').textContent()).toBe(second.name);
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-checkout-steps.png') });
 
     // Back to the first record, as the demo data set has it.
     await page.getByTestId('cart-steps-change-billing-data').click();
-    await page.getByTestId(`billing-sheet-record-${first.uuid}`).click();
+    await sheetRadio(page, first.uuid).click();
     await expect.poll(defaultBilling, { timeout: 10_000 }).toBe(first.uuid);
   });
 
@@ -113,10 +120,8 @@ describe('checkout entry against the local back end', () => {
     await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
     await question.getByTestId('checkout-bill').click();
     await page.getByTestId('billing-sheet').waitFor();
-    expect(await page.getByTestId(`billing-sheet-record-${first.uuid}`).getAttribute('data-selected')).toBe(
-      'true',
-    );
-    await page.getByTestId(`billing-sheet-record-${chosen.uuid}`).click();
+    expect(await sheetRadio(page, first.uuid).locator('..').getAttribute('data-selected')).toBe('true');
+    await sheetRadio(page, chosen.uuid).click();
 
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('cart-steps-billing-name').textContent()).toBe(chosen.name);

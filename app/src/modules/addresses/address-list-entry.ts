@@ -76,6 +76,15 @@ export const AddressListEntry = {
     return state instanceof AddressListState ? state.model.addresses : [];
   },
 
+  /** The current delivery address and the first business address, as the controller holds them. */
+  currentAndBusiness(injector: Injector): {
+    currentAddress: Address | undefined;
+    business: Address | undefined;
+  } {
+    const model = injector.get(Bloc).state.model;
+    return { currentAddress: model.currentAddress, business: model.business };
+  },
+
   /** Reads the addresses again. */
   reload(injector: Injector): void {
     void injector.get(Bloc).onInitEvent();

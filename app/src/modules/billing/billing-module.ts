@@ -26,6 +26,11 @@ export class BillingModule extends Module {
 
   override readonly routes = [
     Route.lazyPage(
+      '/billing_data',
+      () => import('./presentation/billing-data/billing-data-page.tsx').then((m) => m.buildBillingDataPage),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/add_billing_co',
       () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
       fadeIn,

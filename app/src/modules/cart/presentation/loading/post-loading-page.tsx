@@ -134,14 +134,7 @@ export function PostLoading(props: { args: PostLoadingArguments }): ReactElement
           toastSuccess: (message) => void NuvToast.showShortSuccess(message),
           showLoading: () => NuvLoading.show(),
           showInvoiceQuestion,
-          chooseBilling: (selected) =>
-            BillingNavigator.chooseBilling({
-              records: billing.state.billings,
-              selected,
-              showAddBilling: true,
-              onlyVerified: false,
-              country: appConfig.country.code,
-            }),
+          chooseBilling: () => BillingNavigator.chooseBilling({ canAddBilling: true, onlyVerified: false }),
           goAddBilling: (args) => BillingNavigator.goAddBilling(args),
           goCompleteClientProfile: (formType) => CartNavigator.goCompleteClientProfile({ formType }),
           goAddress: (newForm) =>

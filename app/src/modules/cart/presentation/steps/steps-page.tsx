@@ -113,13 +113,7 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
       ...billingStepProperties(held, shipments()),
       ...cartEvents.extraData,
     });
-    const chosen = await BillingNavigator.chooseBilling({
-      records: billing.state.billings,
-      selected: billing.selectedBilling,
-      showAddBilling: true,
-      onlyVerified: false,
-      country: appConfig.country.code,
-    });
+    const chosen = await BillingNavigator.chooseBilling({ canAddBilling: true, onlyVerified: false });
     if (!chosen || !mounted.current) return;
     if (needsBillingForm(appConfig.country.code, chosen)) {
       const saved = await BillingNavigator.goAddBilling(

@@ -1,0 +1,11 @@
+import type { Cart } from '@/core/models/cart.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { Bloc } from './bloc/cart-bloc.ts';
+
+/** What other features read of the application-wide cart. */
+export const CartEntry = {
+  /** The last cart known to the application; none before the first load. */
+  currentCart(injector: Injector): Cart | undefined {
+    return injector.get(Bloc).cart;
+  },
+};
