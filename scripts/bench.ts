@@ -12,6 +12,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
@@ -339,6 +340,7 @@ const measurements: Record<string, Measurement> = {
   chat: chatStreamPaint,
   checkout: checkoutEntryTime,
   search: searchAsYouType,
+  billing: billingCnpjKeystroke,
 };
 
 /** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */

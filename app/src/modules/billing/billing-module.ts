@@ -41,6 +41,14 @@ export class BillingModule extends Module {
       fadeIn,
     ),
     Route.lazyPage(
+      '/update_billing_br',
+      () =>
+        import('./presentation/update-billing-br/update-billing-br-page.tsx').then(
+          (m) => m.buildUpdateBillingBrPage,
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/update_billing_mx',
       () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
       fadeIn,

@@ -126,6 +126,56 @@ export function createBrBloc(injector: Injector): Bloc {
   );
 }
 
+/**
+ * The page side of a Brazilian form: the start-up event sent once to its controller, the loading
+ * overlay (closed when the page goes) and the analytics.
+ */
+export function useBrForm(bloc: Bloc, start: () => InitEvent) {
+  const analytics = useInject(VudMobileAnalytics);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const mounted = useRef(true);
+  const first = useRef(start);
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(first.current());
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+    };
+  }, [bloc]);
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = undefined;
+  };
+  const navigator = useNavigator();
+  const injector = useInjector();
+  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
+  return {
+    mounted,
+    track,
+    /** The reactions both forms share: a failed write and a failed start. True when it took the state. */
+    reactToFailure(state: State): boolean {
+      if (state instanceof FailureState) {
+        closeLoading();
+        track(billingAddEvent(false, CartEntry.currentCart(injector)));
+        NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
+        return true;
+      }
+      if (state instanceof InvalidNumberState) {
+        navigator.pop();
+        showValidateDoc(BillingUiValues.invalidDocument);
+        return true;
+      }
+      return false;
+    },
+    showLoading: () => {
+      closeLoading();
+      loading.current = NuvLoading.show();
+    },
+    closeLoading,
+  };
+}
+
 /** Hides the keyboard. */
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -133,15 +183,18 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
  * The Brazilian billing form: a new record (create), one the back end holds as incomplete
  * (completed), or one only shown (edit, view, viewExtended). It closes with the saved or erased record.
  */
-export function AddBillingBrPage(props: { args: AddBillingArgumentsPage }): ReactElement {
+export function AddBillingBrPage(props: {
+  args: AddBillingArgumentsPage;
+  /** Makes the page's form controller; the application's objects' by default. */
+  createBloc?: (injector: Injector) => Bloc;
+}): ReactElement {
   const { args } = props;
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
-  const analytics = useInject(VudMobileAnalytics);
   const billingList = useInject(BillingListBloc);
-  const bloc = useOwnedBloc(() => createBrBloc(injector));
+  const bloc = useOwnedBloc(() => (props.createBloc ?? createBrBloc)(injector));
   const state = useBlocState(bloc);
   const model = state.model;
   const formType = args.formType;
@@ -150,24 +203,12 @@ export function AddBillingBrPage(props: { args: AddBillingArgumentsPage }): Reac
   const [generation, setGeneration] = useState(0);
   const naturalForm = useRef<NuvFormState>(null);
   const legalForm = useRef<NuvFormState>(null);
-  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
-  const mounted = useRef(true);
   const nuvDocument = remote.nuvBillingId.getByCode(appConfig.country.code) ?? '';
 
-  useEffect(() => {
-    mounted.current = true;
-    bloc.add(new InitEvent(args.billingInformation, args.formType === FormType.create));
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, [bloc, args]);
-
-  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
+  const { mounted, track, showLoading, closeLoading, reactToFailure } = useBrForm(
+    bloc,
+    () => new InitEvent(args.billingInformation, args.formType === FormType.create),
+  );
   const finish = (record: unknown) => {
     navigator.pop(record);
     void args.billingBloc?.loadBloc();
@@ -181,8 +222,7 @@ export function AddBillingBrPage(props: { args: AddBillingArgumentsPage }): Reac
       next instanceof UpdatingState ||
       next instanceof ErasingBillingState
     ) {
-      closeLoading();
-      loading.current = NuvLoading.show();
+      showLoading();
     } else if (next instanceof SendState) {
       closeLoading();
       track(billingAddEvent(true, CartEntry.currentCart(injector), billingList.billings.length));
@@ -202,13 +242,8 @@ export function AddBillingBrPage(props: { args: AddBillingArgumentsPage }): Reac
         dialog.close();
         finish(next.billingInformation);
       });
-    } else if (next instanceof FailureState) {
-      closeLoading();
-      track(billingAddEvent(false, CartEntry.currentCart(injector)));
-      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
-    } else if (next instanceof InvalidNumberState) {
-      navigator.pop();
-      showValidateDoc(BillingUiValues.invalidDocument);
+    } else if (reactToFailure(next)) {
+      // Told.
     } else if (next instanceof PreFillBillingState) {
       blur();
     } else if (next instanceof GetBillingState) {

@@ -9,6 +9,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { ChangesSuccess } from '@/mobile-vds/organisms/shared/changes-success.tsx';
 import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { FormType } from '../../add-billing-arguments.ts';
 import { BillingKeys } from '../../billing-keys.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
@@ -127,7 +128,7 @@ export function RetentionInfo(props: {
   if (props.formType !== FormType.view) return null;
   const c = NuvVds.colors;
   const now = props.now ?? new Date();
-  const month = new Intl.DateTimeFormat(undefined, { month: 'long' }).format(now).toUpperCase();
+  const month = NuvDate.getMonth(now.getMonth() + 1).toUpperCase();
   const caption = (label: string) => NuvText.small({ label, color: c.grey });
   const amount = (value: number | undefined) =>
     NuvText.fontSizeCustom(Price.format(value ?? 0), 18, { fontWeight: 700 });

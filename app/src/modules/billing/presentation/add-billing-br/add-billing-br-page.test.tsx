@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { BillingInformation } from '@/core/models/billing-information.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { S } from '@/generated/l10n/s.ts';
+import { AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
+import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { Bloc } from './add-billing-br-bloc.ts';
+import { AddBillingBrPage } from './add-billing-br-page.tsx';
+
+beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
+afterEach(() => {
+  vi.useRealTimers();
+  Modules.stop();
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function showForm(records: BillingInformation[] = []) {
+  const tracked: TrackEvent[] = [];
+  const creates: unknown[] = [];
+  const list = new BillingListBloc(async () => ({
+    getAllBillings: async () => records,
+    selectBilling: async () => undefined,
+    deleteBilling: async () => undefined,
+  }));
+  await list.loadBloc();
+  const bloc = () =>
+    new Bloc(
+      () => ({ currentAddress: undefined, business: undefined }),
+      () => ({ client: { docType: 'CNPJ', name: '', lastName: '' }, business: { name: 'Loja Lima' } }),
+      {
+        createBillingInformationMs: async (body) => {
+          creates.push(body);
+          return BillingInformation.fromJson({ uuid: 'new' });
+        },
+        updateBillingMxBr: async () => BillingInformation.fromJson({ uuid: 'new' }),
+        deleteBilling: async () => undefined,
+      },
+    );
+  class Root extends Module {
+    override readonly binds = [
+      Bind.instance(AppConfig, {
+        country: { code: 'BR' },
+        client: { docType: 'CNPJ', name: '', lastName: '', email: '' },
+        business: { name: 'Loja Lima' },
+      } as unknown as AppConfig),
+      Bind.instance(AppRemoteConfig, { nuvBillingId: { getByCode: () => '' } } as unknown as AppRemoteConfig),
+      Bind.instance(VudMobileAnalytics, {
+        track: async (event: TrackEvent) => {
+          tracked.push(event);
+        },
+      } as unknown as VudMobileAnalytics),
+      Bind.instance(BillingListBloc, list),
+    ];
+    override readonly routes = [
+      Route.page('/form', () => (
+        <AddBillingBrPage
+          args={AddBillingArgumentsPage.of({ formType: FormType.create })}
+          createBloc={bloc}
+        />
+      )),
+    ];
+  }
+  const navigator = Modules.start(new Root());
+  render(<RouterOutlet navigator={navigator} />);
+  await act(async () => {
+    void navigator.push('/form');
+  });
+  await settle();
+  return { tracked, creates };
+}
+
+const inputOf = (key: string) =>
+  screen.getByTestId(`billing-add_billing_br_${key}`).querySelector('input') as HTMLInputElement;
+
+describe('the Brazilian add screen', () => {
+  it('empties the state registration when exempt is ticked and locks it 500 ms later', async () => {
+    await showForm();
+    fireEvent.change(inputOf('state_enrollment_field'), { target: { value: '123456789012345' } });
+    await settle();
+    expect(inputOf('state_enrollment_field').value).toBe('123.456.789.012');
+    vi.useFakeTimers();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('billing-add_billing_br_exempt_field'));
+    });
+    expect(inputOf('state_enrollment_field').value).toBe('');
+    expect(inputOf('state_enrollment_field').disabled).toBe(false);
+    await act(async () => {
+      vi.advanceTimersByTime(499);
+    });
+    expect(inputOf('state_enrollment_field').disabled).toBe(false);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(inputOf('state_enrollment_field').disabled).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('billing-add_billing_br_exempt_field'));
+      vi.advanceTimersByTime(500);
+    });
+    expect(inputOf('state_enrollment_field').disabled).toBe(false);
+  });
+
+  it('sends one create for a save tapped twice, with the first-record event only', async () => {
+    const { tracked, creates } = await showForm();
+    fireEvent.change(inputOf('identification_number_legal_field'), { target: { value: '11222333000181' } });
+    fireEvent.change(inputOf('city_field'), { target: { value: 'Santos' } });
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('billing-add_billing_br_exempt_field'));
+    });
+    await settle();
+    const accept = screen.getByTestId('billing-add_billing_br_submit_form_button');
+    await act(async () => {
+      fireEvent.click(accept);
+      fireEvent.click(accept);
+    });
+    await settle();
+    expect(creates).toHaveLength(1);
+    expect(tracked.map((event) => event.eventName)).toEqual(
+      expect.arrayContaining(['hw_store_register_invoice_doc', 'register_billing_information']),
+    );
+    expect(tracked.some((event) => event.eventName === 'checkout_billing_add')).toBe(false);
+  });
+});
