@@ -73,6 +73,12 @@ describe('billing writes with files and a validation delay', () => {
     expect(kept?.document_file).toMatch(/^billing-[0-9a-f-]{36}$/);
   });
 
+  it('keeps a Mexican regime sent as its whole code', async () => {
+    const answer = await send('POST', BILLING, { ...created, fiscal_regime: 612 });
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { fiscal_regime: string }).fiscal_regime).toBe('612');
+  });
+
   it('takes an empty document field as no document', async () => {
     const form = new FormData();
     form.append('billing_information', new Blob([JSON.stringify(created)], { type: 'application/json' }));

@@ -259,8 +259,10 @@ function changesOf(part: Record<string, unknown>): BillingChanges | null {
   const texts: BillingChanges['texts'] = {};
   const aliases: Record<string, string> = { doc_type: 'document_type', document: 'document_number' };
   for (const key of [...TEXT_FIELDS, ...Object.keys(aliases)]) {
-    const value = part[key];
-    if (value === undefined || value === null) continue;
+    const given = part[key];
+    if (given === undefined || given === null) continue;
+    // A Mexican regime may come as its whole code.
+    const value = key === 'fiscal_regime' && Number.isInteger(given) ? String(given) : given;
     if (typeof value !== 'string' || value.length > MAX_FIELD) return null;
     const target = (aliases[key] ?? key) as (typeof TEXT_FIELDS)[number];
     if (texts[target] === undefined || !(key in aliases)) texts[target] = value.trim();
