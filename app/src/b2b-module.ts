@@ -4,6 +4,11 @@ import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import {
+  PROFILE_ORDERS_BLOC,
+  REFERRAL_BLOC,
+  SharedBlocHolder,
+} from './modules/profile/profile-shared-blocs.ts';
 import { SEARCH_BLOC_SLOT, SearchBlocSlot } from './modules/search/search-bloc-slot.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { ServicesRepository } from './modules/services/services-repository.ts';
@@ -30,6 +35,12 @@ export class B2BModule extends Module {
         ),
     ),
     Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
+    Bind.eagerController(REFERRAL_BLOC, (injector) =>
+      new SharedBlocHolder(injector).start(() =>
+        import('./modules/profile/children/referred/referral-bloc.ts').then((m) => m.createReferralBloc),
+      ),
+    ),
+    Bind.lazyController(PROFILE_ORDERS_BLOC, (injector) => new SharedBlocHolder(injector)),
     Bind.lazyController(
       SurveyBloc,
       (injector) => new SurveyBloc(new SurveyRepository(injector.get(NuvHttpClient))),

@@ -238,7 +238,7 @@ describe('kinds of the provided objects', () => {
 });
 
 describe('GlobalModule web view routes', () => {
-  it('declares the splash at "/" first, then "/b2b", "/address", "/experiments", "/auth", the terms, the web views, "/maintenance" and "/blocked", the pages fading in, everything but the splash fetched on demand', () => {
+  it('declares the splash at "/" first, then "/b2b", "/address", "/experiments", "/auth", the terms, the support page, the web views, "/maintenance" and "/blocked", the pages fading in, everything but the splash fetched on demand', () => {
     const all = new GlobalModule().routes;
     expect(all.map((route) => route.path)).toEqual([
       '/',
@@ -247,6 +247,7 @@ describe('GlobalModule web view routes', () => {
       '/experiments',
       '/auth',
       '/terms/:type',
+      '/support',
       '/webview',
       '/in_app_webview',
       '/maintenance',

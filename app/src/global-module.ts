@@ -111,6 +111,14 @@ export class GlobalModule extends Module {
       fadeIn,
     ),
     Route.lazyPage(
+      '/support',
+      () =>
+        import('./modules/support/support-page.tsx').then(
+          (m) => (args: RouteArgs) => createElement(m.SupportPage, { onBack: supportCallback(args) }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/webview',
       () =>
         import('./mobile-vds/organisms/webview/web-view-page.tsx').then(

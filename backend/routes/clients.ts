@@ -341,7 +341,6 @@ const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place,
   }),
 );
 
-/** Every store owner the demo data set starts with, those of the sign-in routing last. */
 /**
  * Approved store owners without any billing record, so that the checkout asks for their client data:
  * a Colombian natural person, a Colombian whose stored document is a NIT with its verification digit,
@@ -357,10 +356,21 @@ export const CLIENT_DATA_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.datos@example.com`));
 
+/** Approved store owners who never gave an e-mail, one per country. */
+const WITHOUT_EMAIL: readonly DemoClient[] = (
+  [
+    ['31', 'CO', '3160000031', 'Óscar', 'Lozano', 'Ferretería Lozano', 'Bogotá', 'CC', '10203031'],
+    ['32', 'MX', '5540000032', 'Alma', 'Reyes', 'Tlapalería Reyes', 'Monterrey', 'RFC', 'REAL900303EF2'],
+    ['33', 'BR', '11960000033', 'Paulo', 'Souza', 'Casa Souza', 'Curitiba', 'CPF', '39053344705'],
+  ] as const
+).map(approvedOwner(() => ''));
+
+/** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
   ...ROUTING_CLIENTS,
   ...CLIENT_DATA_OWNERS,
+  ...WITHOUT_EMAIL,
 ];
 
 /** The account state a demo client starts with. */

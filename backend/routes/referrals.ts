@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { routingUuid } from './clients.ts';
 
 const BASE = '/vud/v1/clnt/cr/rf';
 const DAY_MS = 86_400_000;
@@ -19,6 +20,8 @@ export const REFERRAL_INVITERS: Readonly<Record<string, number>> = {
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': 6,
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': 3,
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06': 6,
+  // The enabled Colombian account of the sign-in routing, which also has orders and billing data.
+  [routingUuid('CO', 'enabled')]: 4,
 };
 
 const FRIEND_NAMES = [

@@ -71,6 +71,31 @@ const PROFILE_ICONS: Readonly<Record<string, SvgDrawing>> = {
   'assets/icons/camera.svg': drawing(
     outlined(`M3 8h4l2-3h6l2 3h4v11H3z${circle(12, 13, 3.5)}`, 0xff222222, 1.8),
   ),
+  'assets/icons/profile/alert_yellow.svg': drawing(
+    filled('M12 2l10 19H2z', 0xffffc107),
+    outlined('M12 9v5M12 16.8v.4', 0xff222222, 2),
+  ),
+  'assets/icons/profile/delete_account.svg': drawing(
+    outlined(`${circle(10, 8, 3.5)}M3 20a7 7 0 0 1 14 0M16 11h6`, white, 1.8),
+  ),
+  'assets/icons/profile/moneda.svg': drawing(
+    filled(circle(12, 12, 10), 0xffffc107),
+    outlined(`${circle(12, 12, 6.5)}M12 8.5v7`, 0xffb8860b, 1.6),
+  ),
+  'assets/icons/barcode_tag.svg': drawing(outlined('M3 12l9-9h9v9l-9 9zM7 12v3M10 9v6M13 6v3', white, 1.6)),
+  'assets/icons/book_flip_page.svg': drawing(
+    outlined('M12 6c-3-2-6-2-9-1v14c3-1 6-1 9 1 3-2 6-2 9-1V5c-3-1-6-1-9 1zM12 6v14', white, 1.6),
+  ),
+  'assets/icons/security_lock.svg': drawing(
+    outlined('M6 11h12v10H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 15v2', white, 1.8),
+  ),
+  'assets/icons/referred/empty.svg': drawing(
+    outlined('M4 9h16v12H4zM3 6h18v3H3zM12 6v15M12 6c-2-4-6-3-5 0M12 6c2-4 6-3 5 0', white, 1.5),
+  ),
+  'assets/icons/help/circle_check_filled.svg': drawing(
+    filled(circle(12, 12, 10), 0xff23a942),
+    outlined('M7.5 12.5l3 3 6-6.5', 0xffffffff, 2.2),
+  ),
   info: drawing(outlined(circle(12, 12, 9), white, 1.8), outlined('M12 11v6M12 7.5v.5', white, 1.8)),
   arrow: drawing(outlined('M9 5l7 7-7 7', white, 2.2)),
 };

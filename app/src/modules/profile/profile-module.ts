@@ -19,8 +19,7 @@ export const SHARED_PROFILE_BLOC = new BindKey<Bloc>('profile.sharedBloc');
 export const haveCompletedOf = (args: RouteArgs) => args.bool('have_completed');
 
 /**
- * The profile, mounted at "/b2b/profile". The pages of its about, support, referral and deletion
- * routes join it with their screens.
+ * The profile, mounted at "/b2b/profile", with its about, support, referral and deletion pages.
  */
 export class ProfileModule extends Module {
   override readonly binds = [
@@ -67,12 +66,46 @@ export class ProfileModule extends Module {
       fadeIn,
     ),
     Route.lazyPage(
+      '/about',
+      () => import('./children/about/about-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/about/promotions',
+      () =>
+        Promise.all([
+          import('./children/about/promotion-page.tsx'),
+          import('./children/about/about-records.ts'),
+        ]).then(
+          ([m, records]) =>
+            (args: RouteArgs) =>
+              createElement(m.Page, {
+                promotion: args.dataWith(
+                  (value): value is InstanceType<typeof records.Promotion> =>
+                    value instanceof records.Promotion,
+                  'a Promotion',
+                  () => undefined,
+                ),
+              }),
+        ),
+      fadeIn,
+    ),
+    Route.lazyPage(
       '/specialty',
       () => import('./children/speciality/speciality-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyModule('/address', () =>
       import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+    ),
+    Route.lazyModule('/support', () =>
+      import('./children/profile-children-modules.ts').then((m) => new m.SupportModule()),
+    ),
+    Route.lazyModule('/referred', () =>
+      import('./children/profile-children-modules.ts').then((m) => new m.ReferredModule()),
+    ),
+    Route.lazyModule('/delete', () =>
+      import('./children/profile-children-modules.ts').then((m) => new m.DeleteModule()),
     ),
   ];
 }

@@ -8,7 +8,7 @@ import { haveCompletedOf, ProfileModule } from './profile-module.ts';
 import { ProfileRoute } from './profile-route.ts';
 
 describe('profile route tree', () => {
-  it('declares the tab, its data pages, the points help page and a new address module, in this order, fading in', async () => {
+  it('declares the tab, its data pages, the points help page, the about pages, a new address module and the help, referral and deletion modules, in this order, fading in', async () => {
     const routes = new ProfileModule().routes;
     expect(routes.map((route) => [route.path, route.constructor])).toEqual([
       ['/', PageRoute],
@@ -16,13 +16,23 @@ describe('profile route tree', () => {
       ['/notifications', PageRoute],
       ['/nuvCredits/help', PageRoute],
       ['/edit', PageRoute],
+      ['/about', PageRoute],
+      ['/about/promotions', PageRoute],
       ['/specialty', PageRoute],
       ['/address', ModuleRoute],
+      ['/support', ModuleRoute],
+      ['/referred', ModuleRoute],
+      ['/delete', ModuleRoute],
     ]);
     for (const route of routes) if (route instanceof PageRoute) expect(route.transition).toBe('fadeIn');
-    const address = routes.at(-1) as ModuleRoute;
-    await address.load();
-    expect(address.module.constructor.name).toBe('AddressModule');
+    const modules = routes.filter((route): route is ModuleRoute => route instanceof ModuleRoute);
+    await Promise.all(modules.map((route) => route.load()));
+    expect(modules.map((route) => route.module.constructor.name)).toEqual([
+      'AddressModule',
+      'SupportModule',
+      'ReferredModule',
+      'DeleteModule',
+    ]);
   });
 
   it.each([

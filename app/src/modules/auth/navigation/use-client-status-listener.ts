@@ -38,24 +38,28 @@ export function clientStatusReactions(
     track: authTrack,
     showResetAccountDialog: ({ reset, cancel }) => {
       // The dialog's code is fetched when a frozen account first needs it.
-      void import('@/mobile-vds/atoms/popup/nuv-popup.tsx').then(({ NuvPopup }) => {
+      void import('@/modules/profile/delete-account-dialog.tsx').then(({ showDeleteAccountDialog }) => {
         resetDialog?.close();
-        const popup = new NuvPopup(`¿${AuthUiValues.wantResetAccount}?`, {
-          isDismissible: false,
-          bodyText: AuthUiValues.recoverDataBenefits,
-          successText: AuthUiValues.resetAccount,
-          onSucess: reset,
-          showCancel: true,
-          cancelText: AuthUiValues.cancel,
-          onCancel: () => {
-            popup.close();
-            cancel();
-          },
-          onDismiss: () => {
-            if (resetDialog === popup) resetDialog = undefined;
-          },
+        const dialog = showDeleteAccountDialog(
+          (close) => ({
+            title: `¿${AuthUiValues.wantResetAccount}?`,
+            description: AuthUiValues.recoverDataBenefits,
+            icon: '',
+            hasSecondaryButton: true,
+            primaryText: AuthUiValues.resetAccount,
+            onPrimary: reset,
+            secondaryText: AuthUiValues.cancel,
+            onSecondary: () => {
+              close();
+              cancel();
+            },
+          }),
+          { dismissible: false },
+        );
+        resetDialog = dialog;
+        void dialog.closed.then(() => {
+          if (resetDialog === dialog) resetDialog = undefined;
         });
-        resetDialog = popup;
       }, failed);
     },
     closeResetAccountDialog: () => {

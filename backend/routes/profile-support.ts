@@ -1,0 +1,282 @@
+import type { Db } from '../db.ts';
+import type { Family } from '../family.ts';
+import { routingUuid } from './clients.ts';
+
+// The about page's and the account deletion's calls: the check that a number is the client's own,
+// the freeze of the account, the credit-line debt flag, the client's orders by status and page,
+// and the promotions in force per country.
+
+const CLIENT = '/client/clients/_client/v3/my';
+const ORDERS = '/sale/builder/_client/v3/orders';
+export const PROMOTIONS_PAGE_SIZE = 10;
+const MAX_ORDERS_PAGE = 50;
+
+/** Clients that owe on their credit line; the enabled accounts also have orders in progress. */
+export const DEBT_CLIENTS: readonly string[] = [
+  routingUuid('CO', 'enabled'),
+  routingUuid('MX', 'enabled'),
+  routingUuid('BR', 'enabled'),
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
+];
+
+/** How many promotions each country has in force: Colombia two pages, Mexico none. */
+export const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4, EC: 3 };
+
+const PROMOTION_NAMES = [
+  'Descuento en herramientas eléctricas',
+  'Envío gratis en tu primera compra',
+  'Doble NUV Puntos en pinturas',
+  'Combo de tornillería',
+  'Semana de la plomería',
+  'Precios especiales en cemento',
+  'Iluminación LED con descuento',
+];
+
+interface PromotionRow {
+  id: number;
+  name: string;
+  status: string;
+  terms: string;
+  type: string;
+  description: string;
+  image: string;
+  nuv_code: string;
+  uuid: string;
+}
+
+function seed(db: Db): void {
+  const debt = db.prepare('INSERT INTO client_debts (client_uuid, has_debt) VALUES (?, 1)');
+  for (const client of DEBT_CLIENTS) debt.run(client);
+  const insert = db.prepare(
+    `INSERT INTO current_promotions (country, position, id, name, status, terms, type, description, image, nuv_code, uuid)
+     VALUES (@country, @position, @id, @name, 'active', @terms, 'terms', @description, '', @nuvCode, @uuid)`,
+  );
+  let id = 100;
+  for (const [country, count] of Object.entries(PROMOTION_COUNTS)) {
+    for (let position = 0; position < count; position++) {
+      id++;
+      const name = `${PROMOTION_NAMES[position % PROMOTION_NAMES.length]} ${position + 1}`;
+      insert.run({
+        country,
+        position,
+        id,
+        name,
+        terms:
+          `${name}: válida del 1 al 31 del mes en curso o hasta agotar existencias. ` +
+          `Consulta las condiciones en https://nuv.app/promociones/${id} o escribe a promociones@example.com.`,
+        description: `Promoción ${position + 1} de ${country}`,
+        nuvCode: `PRM${country}${String(position + 1).padStart(3, '0')}`,
+        uuid: `5c1d2e3f-4a5b-4c6d-8e7f-${country.charCodeAt(0)}${country.charCodeAt(1)}000000${String(position + 1).padStart(2, '0')}`,
+      });
+    }
+  }
+}
+
+const statusList = {
+  type: 'array',
+  items: { type: 'string', minLength: 1, maxLength: 40 },
+  maxItems: 20,
+} as const;
+
+const ordersSchema = {
+  body: {
+    type: 'object',
+    required: ['status'],
+    properties: {
+      status: statusList,
+      page: { type: 'integer', minimum: 0, maximum: 10_000 },
+      limit: { type: 'integer', minimum: 1, maximum: MAX_ORDERS_PAGE },
+    },
+  },
+} as const;
+
+const validateSchema = {
+  body: {
+    type: 'object',
+    required: ['cellphone'],
+    properties: { cellphone: { type: 'string', maxLength: 20 } },
+  },
+} as const;
+
+const promotionsSchema = {
+  querystring: {
+    type: 'object',
+    properties: { page: { type: 'integer', minimum: 0, maximum: 10_000, default: 0 } },
+  },
+} as const;
+
+interface OrderRow {
+  uuid: string;
+  nuv_code: string;
+  status: string;
+}
+
+interface DeliveryRow {
+  code: string;
+  schedule_time: string;
+  schedule_date: string;
+  total: number;
+}
+
+const family: Family = {
+  name: 'profile-support',
+  migrations: [
+    `CREATE TABLE client_debts (
+      client_uuid TEXT PRIMARY KEY,
+      has_debt INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE client_freezes (
+      client_uuid TEXT PRIMARY KEY,
+      frozen_at TEXT NOT NULL
+    );
+    CREATE TABLE current_promotions (
+      country TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      status TEXT NOT NULL,
+      terms TEXT NOT NULL,
+      type TEXT NOT NULL,
+      description TEXT NOT NULL,
+      image TEXT NOT NULL,
+      nuv_code TEXT NOT NULL,
+      uuid TEXT NOT NULL,
+      PRIMARY KEY (country, position)
+    )`,
+  ],
+  seed,
+  routes({ api, db }) {
+    const client = db.prepare('SELECT cellphone, country, account_status FROM clients WHERE uuid = ?');
+    const markFrozen = db.prepare("UPDATE clients SET account_status = 'frozen' WHERE uuid = ?");
+    const recordFreeze = db.prepare(
+      `INSERT INTO client_freezes (client_uuid, frozen_at) VALUES (?, ?)
+       ON CONFLICT (client_uuid) DO UPDATE SET frozen_at = excluded.frozen_at`,
+    );
+    const freezeOf = db.prepare('SELECT frozen_at FROM client_freezes WHERE client_uuid = ?');
+    const debtOf = db.prepare('SELECT has_debt FROM client_debts WHERE client_uuid = ?');
+    const promotions = db.prepare(
+      'SELECT * FROM current_promotions WHERE country = ? ORDER BY position LIMIT ? OFFSET ?',
+    );
+    const deliveries = db.prepare(
+      `SELECT p.code, p.schedule_time, p.schedule_date,
+         COALESCE((SELECT SUM(total) FROM order_package_products WHERE package_uuid = p.uuid), 0) AS total
+       FROM order_packages p WHERE p.order_uuid = ? ORDER BY p.position`,
+    );
+    const ordersOf = db.prepare(
+      `SELECT uuid, nuv_code, status FROM orders
+       WHERE client_uuid = ? AND status IN (SELECT value FROM json_each(?))
+       ORDER BY created_at DESC, uuid LIMIT ? OFFSET ?`,
+    );
+    const notFound = { message: 'Cliente no encontrado' };
+    type ClientInfo = { cellphone: string; country: string; account_status: string };
+    const clientOf = (uuid: string) => client.get(uuid) as ClientInfo | undefined;
+
+    api(
+      'POST',
+      `${CLIENT}/validate`,
+      (request, reply, { caller }) => {
+        const own = clientOf(caller!.sub);
+        if (!own) return reply.status(404).send(notFound);
+        const { cellphone } = request.body as { cellphone: string };
+        return { is_owner: cellphone === own.cellphone };
+      },
+      { auth: 'client', schema: validateSchema },
+    );
+
+    // Freezing a frozen account keeps the time of its first freeze.
+    const freeze = db.transaction((uuid: string, now: string) => {
+      const own = clientOf(uuid);
+      if (!own) return undefined;
+      if (own.account_status !== 'frozen') {
+        markFrozen.run(uuid);
+        recordFreeze.run(uuid, now);
+      }
+      return (freezeOf.get(uuid) as { frozen_at: string } | undefined)?.frozen_at ?? now;
+    });
+
+    api(
+      'PATCH',
+      `${CLIENT}/freeze`,
+      (_request, reply, { caller }) => {
+        const frozenAt = freeze(caller!.sub, new Date().toISOString());
+        if (frozenAt === undefined) return reply.status(404).send(notFound);
+        return { status: 'frozen', frozen_at: frozenAt };
+      },
+      { auth: 'client' },
+    );
+
+    api(
+      'GET',
+      `${CLIENT}/debt`,
+      (_request, reply, { caller }) => {
+        if (!clientOf(caller!.sub)) return reply.status(404).send(notFound);
+        const row = debtOf.get(caller!.sub) as { has_debt: number } | undefined;
+        return { has_debt: row?.has_debt === 1 };
+      },
+      { auth: 'client' },
+    );
+
+    api(
+      'POST',
+      ORDERS,
+      (request, _reply, { caller }) => {
+        const body = request.body as { status: string[]; page?: number; limit?: number };
+        const page = body.page ?? 0;
+        const limit = body.limit ?? 10;
+        const rows = ordersOf.all(
+          caller!.sub,
+          JSON.stringify(body.status),
+          limit,
+          page * limit,
+        ) as OrderRow[];
+        return {
+          content: rows.map((order) => ({
+            uuid: order.uuid,
+            nuv_code: order.nuv_code,
+            status: order.status,
+            deliveries: (deliveries.all(order.uuid) as DeliveryRow[]).map((delivery) => ({
+              code: delivery.code,
+              schedule_time: delivery.schedule_time,
+              schedule_date: delivery.schedule_date,
+              total: delivery.total,
+            })),
+          })),
+          page,
+          limit,
+        };
+      },
+      { auth: 'client', schema: ordersSchema },
+    );
+
+    api(
+      'GET',
+      '/vud/v1/terms_conditions',
+      (request, reply, { caller }) => {
+        const own = clientOf(caller!.sub);
+        if (!own) return reply.status(404).send(notFound);
+        const { page } = request.query as { page: number };
+        const rows = promotions.all(
+          own.country,
+          PROMOTIONS_PAGE_SIZE,
+          page * PROMOTIONS_PAGE_SIZE,
+        ) as PromotionRow[];
+        return rows.map((row) => ({
+          id: row.id,
+          name: row.name,
+          status: row.status,
+          terms_and_conditions: row.terms,
+          type: row.type,
+          description: row.description,
+          image: row.image,
+          nuv_code: row.nuv_code,
+          uuid: row.uuid,
+        }));
+      },
+      { auth: 'client', schema: promotionsSchema },
+    );
+  },
+};
+
+export default family;
