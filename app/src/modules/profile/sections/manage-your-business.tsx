@@ -87,6 +87,7 @@ export function ManageYourBusiness(): ReactElement {
           }}
         />
         <GridItem
+          testId="client_profile_help_button"
           icon="assets/icons/profile/home/help.svg"
           label={T.help}
           onTap={() => {

@@ -10,7 +10,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
 import { showDeleteAccountDialog } from '../../delete-account-dialog.tsx';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileIcon } from '../../profile-icons.tsx';
@@ -31,7 +31,9 @@ const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';
 export function Page(): ReactElement {
   const http = useInject(NuvHttpClient);
   const appConfig = useInject(AppConfig);
-  const terms = useInject(TermsBloc);
+  // A controller of the page's own: the dashboard's data-authorization check listens to the application's.
+  const newTermsBloc = useInject(NEW_TERMS_BLOC);
+  const terms = useOwnedBloc(() => newTermsBloc());
   const isShown = useIsShownPage();
   const bloc = useOwnedBloc(() => {
     const created = new Bloc(new Repository(http, appConfig));

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
@@ -21,7 +21,12 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { AcceptRegisterTermsEvent, LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import {
+  AcceptRegisterTermsEvent,
+  LoadTermsEvent,
+  NEW_TERMS_BLOC,
+  type Bloc as TermsBloc,
+} from '@/modules/terms/terms-bloc.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileIcon } from '../../profile-icons.tsx';
 import { ProfileRoute } from '../../profile-route.ts';
@@ -66,7 +71,9 @@ function openReferralTerms(terms: TermsBloc): void {
 export function Page(): ReactElement {
   const bloc = useReferralBloc();
   const appConfig = useInject(AppConfig);
-  const terms = useInject(TermsBloc);
+  // A controller of the page's own: the dashboard's data-authorization check listens to the application's.
+  const newTermsBloc = useInject(NEW_TERMS_BLOC);
+  const terms = useOwnedBloc(() => newTermsBloc());
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const form = useRef<NuvFormState>(null);
   const sheet = useRef<{ close(): void } | undefined>(undefined);
@@ -115,7 +122,16 @@ export function Page(): ReactElement {
     void NuvModal.show<void>(
       (close) => {
         sheet.current = { close: () => close() };
-        return <InviteForm bloc={bloc} formRef={form} terms={terms} onClose={() => close()} />;
+        return (
+          <InviteForm
+            bloc={bloc}
+            formRef={form}
+            terms={terms}
+            digits={appConfig.country.digits}
+            clientName={appConfig.client.name}
+            onClose={() => close()}
+          />
+        );
       },
       { backgroundColor: 0xffffffff },
     ).then(() => {
@@ -210,11 +226,12 @@ function InviteForm(props: {
   bloc: Bloc;
   terms: TermsBloc;
   formRef: React.RefObject<NuvFormState | null>;
+  digits: number;
+  clientName: string;
   onClose: () => void;
 }): ReactElement {
   const state = useBlocState(props.bloc);
-  const appConfig = useInject(AppConfig);
-  const digits = appConfig.country.digits;
+  const digits = props.digits;
   const model = state.model;
   const tall = window.innerHeight >= TALL_SCREEN;
   const height =
@@ -227,7 +244,7 @@ function InviteForm(props: {
       props.bloc.add(new ViewErrorTermsEvent(true));
       return;
     }
-    trackClick('action_clicked', { name: appConfig.client.name });
+    trackClick('action_clicked', { name: props.clientName });
     props.bloc.add(new SendReferralsEvent());
   };
   return (

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf } from './signed-in-session.ts';
+
+// Seeded: the enabled Colombian account with four invited friends, orders in progress and billing
+// data; Jorge ("3001234567") with points, an e-mail and neither orders nor a credit-line debt.
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_CELLPHONE = '3001234567';
+const FRIEND = { name: 'Ana Perez', cellphone: '3157778899' };
+
+describe('profile about, referrals, help and account deletion', () => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone();
+    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
+    // Addresses the application opens outside itself (WhatsApp, the dialer) are recorded.
+    await phone.page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  });
+  afterAll(async () => {
+    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
+    await phone.close();
+  });
+
+  const path = () => new URL(phone.page.url()).pathname;
+  const shown = () => phone.page.locator('.nuv-page:not([hidden])');
+  const opened = () => phone.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const back = async () => {
+    await shown().getByTestId('vds-organisms-appbar-default-appbar').first().click();
+  };
+
+  it('shows the about page and its promotions, invites a friend, and asks for help with a delivery', async () => {
+    const { page, origin } = phone;
+    await openDashboardOf(page, origin, ENABLED_CO);
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+
+    // About: the first promotions page, the second one after a scroll to the end, one's terms.
+    await page.getByTestId('profile-tile-about').click();
+    const promotions = shown().getByTestId('profile-about-promotions');
+    await expect.poll(() => promotions.getAttribute('data-count')).toBe('10');
+    await page.mouse.move(180, 400);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return promotions.getAttribute('data-count');
+      })
+      .toBe('14');
+    const last = shown().getByTestId('profile-about-promotion').last();
+    const name = await last.innerText();
+    await last.getByRole('button').click();
+    await shown().getByTestId('profile-promotion-page').waitFor();
+    expect(await shown().getByTestId('profile-promotion-page').innerText()).toContain(name.split('\n')[0]);
+    expect(await shown().getByTestId('profile-promotion-terms').locator('a').count()).toBe(2);
+    await shown().getByTestId('widgets-visibility_detector-widgets_back_button').click();
+    await shown().getByTestId('profile-about-page').waitFor();
+    await back();
+    await shown().getByTestId('profile-list_view').waitFor();
+
+    // Referrals: the invitation form, its box, the send and the WhatsApp hand-off.
+    await page.getByTestId('profile-referred-card').click();
+    await shown().getByTestId('profile-referred-page').waitFor();
+    await expect.poll(() => shown().getByTestId('profile-referred-rule').count()).toBe(3);
+    await shown().getByTestId('profile-referred-invite').click();
+    const form = page.getByTestId('profile-referred-form');
+    await form.waitFor();
+    await form.getByTestId('profile-referred-name').locator('input').fill(FRIEND.name);
+    await form.getByTestId('profile-referred-phone').locator('input').fill(FRIEND.cellphone);
+    await form.getByTestId('profile-referred-send').click();
+    await form.getByTestId('profile-referred-terms-error').waitFor();
+    await form.getByTestId('profile-referred-terms-box').click();
+    await form.getByTestId('profile-referred-terms-error').waitFor({ state: 'detached' });
+    await form.getByTestId('profile-referred-send').click();
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const handOff = new URL((await opened())[0]);
+    expect(handOff.protocol).toBe('whatsapp:');
+    expect(handOff.searchParams.get('phone')).toBe(`+57${FRIEND.cellphone}`);
+    expect(handOff.searchParams.get('text')).toMatch(
+      /^¡Cliente te ha invitado a unirte a NUV! .+ Descárgala ya aquí\. \S+$/,
+    );
+
+    // Five friends now: the whole list, then one friend's movements.
+    await shown().getByTestId('profile-referred-see-more').click();
+    await shown().getByTestId('profile-referred-list-page').waitFor();
+    expect(await shown().getByText(FRIEND.name).count()).toBe(1);
+    await shown().getByText('Ferretería San José').click();
+    await shown().getByTestId('profile-referred-detail-page').waitFor();
+    await expect.poll(() => shown().getByTestId('profile-referred-movement').count()).toBe(1);
+    expect(await shown().getByTestId('profile-referred-movement').innerText()).toContain('Registro');
+    await back();
+    await back();
+    await back();
+    await shown().getByTestId('profile-list_view').waitFor();
+
+    // Help with a delivery: the order help, one delivery, WhatsApp, then back to the dashboard.
+    await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-page').waitFor();
+    await shown().getByTestId('profile-support-card_option_help_orders').click();
+    await shown().getByTestId('profile-order-help-page').waitFor();
+    await shown().getByTestId('profile-order-help-delivery').first().waitFor({ timeout: 10_000 });
+    expect(await shown().getByTestId('profile-order-help-order').count()).toBeLessThanOrEqual(3);
+    await shown().getByTestId('profile-order-help-delivery').first().getByRole('button').first().click();
+    await shown().getByTestId('profile-order-help-detail-page').waitFor();
+    const message = await shown().getByTestId('profile-order-help-message').locator('textarea').inputValue();
+    expect(message).toMatch(
+      /^¡Hola! Necesito ayuda con este pedido \n Pedido #CO\S+\n\S{3} \d+ de \S{3} \| /,
+    );
+    await shown().getByTestId('profile-order-help-whatsapp').click();
+    await page.getByTestId('vds-atoms-popup').waitFor();
+    const sent = new URL((await opened()).at(-1) ?? '');
+    expect(sent.searchParams.get('text')).toMatch(/^¡Hola! Necesito ayuda con este pedido \nPedido CO/);
+    await page.getByTestId('vds-atoms-popup-cancel').click();
+    await expect.poll(path).toMatch(/^\/b2b\/dashboard/);
+    await shown().getByTestId('home-page').waitFor();
+  });
+
+  it('deletes an account without orders or debt, which signing in again offers to restore', async () => {
+    const { page, origin } = phone;
+    await openDashboardOf(page, origin, JORGE);
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    await page.getByTestId('profile-tile-about').click();
+    await shown().getByTestId('profile-about-delete').click();
+    await page.getByTestId('profile-delete-dialog-secondary').click();
+    await shown().getByTestId('profile-delete-page').waitFor();
+
+    // The points to give up, and the action only once "Estoy de acuerdo" is ticked.
+    await shown().getByTestId('profile-delete-points').waitFor({ timeout: 10_000 });
+    const field = shown().getByTestId('profile-delete-phone').locator('input');
+    await field.fill(JORGE_CELLPHONE);
+    await shown().getByTestId('profile-delete-disabled').waitFor();
+    await shown().getByTestId('profile-delete-agree').click();
+    await field.fill('3001234568');
+    await shown().getByTestId('profile-delete-confirm').click();
+    await shown().getByText('El número de teléfono debe ser igual al relacionado a esta cuenta').waitFor();
+
+    // A refused freeze keeps the store owner signed in on the page.
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'PATCH',
+        path: '/api/co/client/clients/_client/v3/my/freeze',
+        status: 409,
+        body: { message: 'No pudimos eliminar tu cuenta' },
+        times: 1,
+      }),
+    });
+    await field.fill(JORGE_CELLPHONE);
+    await shown().getByTestId('profile-delete-confirm').click();
+    await expect
+      .poll(
+        async () =>
+          (
+            await (
+              await fetch(`${origin}/__test/requests?path=/api/co/client/clients/_client/v3/my/freeze`)
+            ).json()
+          ).length,
+      )
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(path()).toBe('/b2b/profile/delete/');
+    expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.is_logged'))).toBe('b1');
+    expect(await page.getByTestId('profile-delete-dialog').count()).toBe(0);
+
+    // The freeze, the success dialog, and the sign-out.
+    await shown().getByTestId('profile-delete-confirm').click();
+    await page.getByText('Tu cuenta fue eliminada correctamente').waitFor({ timeout: 10_000 });
+    await page.getByTestId('profile-delete-dialog-primary').click();
+    await shown().getByTestId('auth-welcome').waitFor({ timeout: 10_000 });
+
+    // Signing in again offers the restore, which enables the account again.
+    await page.getByTestId('auth-init-button_sigin').click();
+    await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(JORGE_CELLPHONE);
+    await page.getByTestId('auth-login-code_general_button').click();
+    await shown().getByTestId('auth-code').waitFor();
+    const sms = (await (await fetch(`${origin}/__test/sms?phone=${JORGE_CELLPHONE}`)).json()) as {
+      text: string;
+    }[];
+    await page.getByTestId('auth-code-input').fill(/(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '');
+    await page.getByText('¿Quieres restablecer tu cuenta?').waitFor({ timeout: 15_000 });
+    await page.getByTestId('profile-delete-dialog-primary').click();
+    await expect.poll(path, { timeout: 15_000 }).toMatch(/^\/b2b\/dashboard/);
+  });
+});
