@@ -93,7 +93,7 @@ export class Bloc extends EventBloc<Event, State> {
         await this.repository.deleteBilling(selected.uuid);
         emit(
           new ErasedBillingState({
-            model: Model.of(model.billings.filter((billing) => billing !== selected)),
+            model: Model.of(model.billings.filter((billing) => !deepEquals(billing, selected))),
           }),
         );
       } catch {
