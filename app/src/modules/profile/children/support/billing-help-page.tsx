@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { AddBillingArgumentsPage, BillingFormType } from '@/modules/billing/add-billing-arguments.ts';
+import { AddBillingArgumentsPage, FormType } from '@/modules/billing/add-billing-arguments.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-route.ts';
 import { HelpItem } from './support-home-page.tsx';
@@ -11,7 +11,11 @@ import './support.css';
 
 /** Opens the billing form to add a record; gives what the form closed with. */
 export function openAddBilling(): Promise<unknown> {
-  const args = new AddBillingArgumentsPage(undefined, BillingFormType.normal, T.addBillingInformation, true);
+  const args = AddBillingArgumentsPage.of({
+    formType: FormType.create,
+    title: T.addBillingInformation,
+    isCheckout: true,
+  });
   return Modules.to.push('/b2b/billing/add_billing', args).catch(() => undefined);
 }
 
