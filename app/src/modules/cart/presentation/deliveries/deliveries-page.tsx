@@ -138,8 +138,15 @@ export function DeliveriesPage(props: { arguments: Arguments | undefined }): Rea
       cart.updateCartStateEvent(next.model.carts, false);
       if (!mounted()) return;
       loader.close();
-      if (layout.result === 'payment') CartNavigator.goToSelectPaymentV4();
-      else navigator.pop(next.preShipment);
+      if (layout.result !== 'payment') {
+        navigator.pop(next.preShipment);
+        return;
+      }
+      try {
+        CartNavigator.goToSelectPaymentV4();
+      } catch (error) {
+        reportFailure(error, 'checkout.deliveries.goToSelectPayment');
+      }
     }
   });
 

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Address } from '@/core/models/address.ts';
 import { type ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
@@ -41,6 +43,9 @@ async function show(answer: { nuv: PreShipment[]; dropshipping: PreShipment[] },
   class Root extends Module {
     override readonly binds = [
       Bind.instance(CartBloc, cart as unknown as CartBloc),
+      Bind.instance(AppConfig, {
+        currentAddress: Address.empty().copyWith({ uuid: 'a-1', name: 'Ferretería La 80' }),
+      } as never),
       Bind.instance(VudMobileAnalytics, {
         track: async (event: TrackEvent) => void tracked.push(event),
       } as unknown as VudMobileAnalytics),
@@ -100,6 +105,7 @@ describe('delivery options page', () => {
   it('shows no estimated-date strip without an estimated date, and the day when there is one', async () => {
     await show({ nuv: [], dropshipping: [] });
     expect(screen.queryByTestId('cart-steps-deliveries-options-estimated_date')).toBeNull();
+    expect(screen.getByTestId('cart-steps-delivery-address').textContent).toContain('Ferretería La 80');
     cleanup();
     Modules.stop();
     await show({ nuv: [], dropshipping: [] }, new Date(2026, 11, 30));
