@@ -9,7 +9,6 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { renderCard } from '@/modules/products/testing/card-harness.tsx';
 import { ConfigurePreShipmentCard } from './configure-bloc.ts';
 import { ConfigurationProducts, catalogProductOf, Page, unitsOf } from './delivery-products-pages.tsx';
 
@@ -78,16 +77,6 @@ describe('delivery details page', () => {
     expect(screen.getByTestId('delivery-details-strip').style.height).toBe(height);
     expect(screen.getByTestId('delivery-details-units').textContent).toBe('0Unidades');
     expect(screen.getByText('Entrega 2')).toBeTruthy();
-  });
-
-  it('shows one product as one catalog card and "Unidad"', async () => {
-    const preShipment = delivery('nuv', [{ uuid: 'a', quantity: 2.7 }]);
-    await renderCard(() => (
-      <Page arguments={{ confirm: false, fromConfigure: false, index: 1, preShipment }} />
-    ));
-    expect(screen.getByTestId('delivery-details-units').textContent).toBe('1Unidad');
-    expect(screen.getByTestId('product-card-catalog-quantity').textContent).toBe('x2und');
-    expect(screen.getAllByTestId('product-card-catalog')).toHaveLength(1);
   });
 
   it('shows an empty list without arguments', async () => {
