@@ -188,6 +188,17 @@ describe('NuvCacheImage', () => {
     expect(requested).toEqual([`${BASE}/p/a.png_medium`]);
   });
 
+  it('asks for a picture not shown yet only after the view has been painted', async () => {
+    served.add(`${BASE}/p/a.png_medium`);
+    const cache = new MemoryCache();
+    const asked = vi.spyOn(cache, 'get');
+    show({ showShimmer: true }, cache);
+    expect(screen.getByTestId('nuv-cache-image-shimmer')).toBeTruthy();
+    expect(asked).not.toHaveBeenCalled();
+    await screen.findByTestId('nuv-cache-image');
+    expect(asked).toHaveBeenCalledWith(`${BASE}/p/a.png_medium`);
+  });
+
   const greys = [
     { name: 'grey when unavailable', props: { grayWhenUnavailable: true, isAvailable: false }, grey: true },
     {

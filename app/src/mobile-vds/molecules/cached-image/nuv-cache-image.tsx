@@ -92,6 +92,22 @@ type Load =
   | { readonly url: string; readonly status: 'loaded'; readonly src: string; readonly fresh: boolean }
   | { readonly url: string; readonly status: 'failed' };
 
+/** Runs `task` in a task after the next frame has been painted; the returned function cancels it. */
+function afterPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A picture that a view shows already is drawn at once, without a shimmer or a fade. */
 function firstLoad(url: string, cache: ImageCache): Load {
   const src = shownImageSrc(url, cache);
@@ -118,6 +134,7 @@ export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
   useEffect(() => {
     let live = true;
     let got: LoadedImage | undefined;
+    let cancelStart: (() => void) | undefined;
     const settle = (next: Load) => setLoad((before) => (sameLoad(before, next) ? before : next));
     const shown = takeShownImage(requested, cache);
     if (shown) {
@@ -125,19 +142,23 @@ export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
       settle({ url: requested, status: 'loaded', src: shown.src, fresh: false });
     } else {
       settle({ url: requested, status: 'loading' });
-      loadImage(requested, cache).then(
-        (image) => {
-          if (!live) return image.release();
-          got = image;
-          settle({ url: requested, status: 'loaded', src: image.src, fresh: true });
-        },
-        () => {
-          if (live) settle({ url: requested, status: 'failed' });
-        },
+      // Asked for once the view has been painted: a list drawing many cards shows them first.
+      cancelStart = afterPaint(() =>
+        loadImage(requested, cache).then(
+          (image) => {
+            if (!live) return image.release();
+            got = image;
+            settle({ url: requested, status: 'loaded', src: image.src, fresh: true });
+          },
+          () => {
+            if (live) settle({ url: requested, status: 'failed' });
+          },
+        ),
       );
     }
     return () => {
       live = false;
+      cancelStart?.();
       got?.release();
     };
   }, [requested, cache]);
