@@ -393,16 +393,21 @@ function TabProducts(props: {
     [page.eventExtraData, isFiltered, current.isPromotions],
   );
   const origin = page.origin === '' ? 'category' : page.origin;
-  const items = current.products.map((product, index) => (
-    <ProductRow
-      key={product.productUuid}
-      product={product}
-      index={index}
-      highlighted={current.isPromotions && index === 0}
-      extras={extras}
-      origin={origin}
-    />
-  ));
+  // A state that leaves the products as they are (the next page asked for) keeps the list's items.
+  const items = useMemo(
+    () =>
+      current.products.map((product, index) => (
+        <ProductRow
+          key={product.productUuid}
+          product={product}
+          index={index}
+          highlighted={current.isPromotions && index === 0}
+          extras={extras}
+          origin={origin}
+        />
+      )),
+    [current.products, current.isPromotions, extras, origin],
+  );
   return (
     <div data-testid="catalog-product-list" data-tab={current.category.category.uuid}>
       <SliverListInfinite
