@@ -34,8 +34,12 @@ describe('shared views of the design system against the local back end', () => {
       if (url.origin !== origin) return route.abort();
       if (/^\/(api|web|svc)\//.test(url.pathname)) {
         if (url.pathname.startsWith('/web/')) webFetched.push(url.pathname);
-        const response = await route.fetch({ url: `${phone.origin}${url.pathname}${url.search}` });
-        return route.fulfill({ response });
+        // A picture still on its way when the test closes the phone has no page left to answer.
+        const response = await route
+          .fetch({ url: `${phone.origin}${url.pathname}${url.search}` })
+          .catch(() => undefined);
+        if (!response) return route.abort().catch(() => {});
+        return route.fulfill({ response }).catch(() => {});
       }
       const file = path.join(fixture.outDir, url.pathname);
       const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
