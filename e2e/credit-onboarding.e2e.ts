@@ -5,6 +5,10 @@ import { openDashboardOf } from './signed-in-session.ts';
 
 /** María Fernanda, Colombia: a medium-risk pre-approved line, its conditions still to accept. */
 const MEDIUM_RISK_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e41';
+/** Ana, Brazil: a low-risk pre-approved line, its terms still to accept. */
+const LOW_RISK_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13';
+/** Fernanda, Mexico: an active line whose credit terms changed. */
+const TERMS_CHANGED_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
 /** Arturo, Mexico: the promissory note still to sign with a one-time code. */
 const SIGNING_CODE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e46';
 
@@ -21,11 +25,24 @@ describe('credit onboarding', () => {
   const byTestId = (testId: string, page: Page = phone.page) => page.getByTestId(testId);
   const overlayGone = () => byTestId('nuv-loading').waitFor({ state: 'detached' });
 
-  async function fromTheHomeBanner(client: string, country: string) {
+  async function fromTheHomeBanner(
+    client: string,
+    country: string,
+    options: { emailPrompt?: boolean; banner?: string } = {},
+  ) {
     await reset(client);
     await openDashboardOf(phone.page, phone.origin, client, { country });
+    if (options.emailPrompt) {
+      // The store's e-mail is not verified yet: the home asks once, and the prompt is closed.
+      const prompt = byTestId('vds-atoms-popup');
+      await prompt.waitFor();
+      await prompt.getByTestId('vds-atoms-popup-close-button').click();
+      await prompt.waitFor({ state: 'detached' });
+    }
     const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
-    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('onboarding');
+    await expect
+      .poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 })
+      .toBe(options.banner ?? 'onboarding');
     await banner.click();
   }
 
@@ -93,6 +110,60 @@ describe('credit onboarding', () => {
       .locator('[data-testid="credinuv-home-balance_card"]:visible')
       .waitFor({ timeout: 15_000 });
     expect(path()).toBe('/b2b/cuponuv/');
+    // The credit home the walk began on went with the steps: one credit home on the stack.
+    expect(await phone.page.locator('.nuv-page[data-route="/b2b/cuponuv"]').count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('low risk: the offer with its rows, one declaration, and back to the dashboard with the line active', async () => {
+    await fromTheHomeBanner(LOW_RISK_BR, 'BR', { emailPrompt: true });
+    const terms = byTestId('cuponuv-terms_and_conditions');
+    await terms.waitFor();
+    expect(await terms.textContent()).toContain('Condições do CrediNUV');
+    await byTestId('cuponuv-terms-body').waitFor();
+    expect(await byTestId('cuponuv-information').textContent()).toContain('2.1%');
+    expect(await byTestId('cuponuv-terms-promissory_note').count()).toBe(0);
+    await byTestId('cuponuv-terms-documents').locator('[data-rich-tag]').first().click();
+    await byTestId('cuponuv-document-body').waitFor();
+    expect(await byTestId('cuponuv-document-body').textContent()).toContain('Contrato de crédito rotativo');
+    await byTestId('cuponuv-document-app_bar').getByRole('button').first().click();
+    await byTestId('cuponuv-document-body').waitFor({ state: 'detached' });
+    await overlayGone();
+    await byTestId('cuponuv-terms-contract').click();
+    await byTestId('cuponuv-terms-continue').click();
+    // Back on the home tab's first page, under the one dashboard.
+    await byTestId('cuponuv-terms_and_conditions').waitFor({ state: 'detached', timeout: 15_000 });
+    await phone.page.locator('[data-testid="home-page"]:visible').waitFor();
+    expect(await phone.page.locator('.nuv-page[data-route="/b2b/dashboard"]').count()).toBe(1);
+    const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
+    await phone.page.reload();
+    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('active');
+  });
+
+  it('changed terms: the agreement read, the declaration ticked on its box, accepted from the credit home', async () => {
+    await fromTheHomeBanner(TERMS_CHANGED_MX, 'MX', { emailPrompt: true, banner: 'active' });
+    await byTestId('cuponuv-accept_terms').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/accept_terms');
+    await overlayGone();
+    const accept = byTestId('cuponuv-accept_terms-continue');
+    expect(await accept.isDisabled()).toBe(true);
+
+    // The link inside the declaration opens the agreement and leaves the box as it was.
+    await byTestId('cuponuv-accept_terms-check').locator('[data-rich-tag]').click();
+    await byTestId('cuponuv-document-body').waitFor();
+    expect(await byTestId('cuponuv-document-app_bar').textContent()).toMatch(/^[^a-zñáéíóú]+$/);
+    await byTestId('cuponuv-document-app_bar').getByRole('button').first().click();
+    await byTestId('cuponuv-document-body').waitFor({ state: 'detached' });
+    expect(await accept.isDisabled()).toBe(true);
+
+    await byTestId('cuponuv-accept_terms-check-box').click();
+    await expect.poll(() => accept.isDisabled()).toBe(false);
+    await accept.click();
+    await phone.page
+      .locator('[data-testid="credinuv-home-balance_card"]:visible')
+      .waitFor({ timeout: 15_000 });
+    expect(path()).toBe('/b2b/cuponuv/');
+    expect(await byTestId('cuponuv-accept_terms').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 

@@ -202,21 +202,29 @@ describe('the onboarding repositories on the local back end', () => {
     it.each([
       { name: 'from the credit home', client: CODE_FROM_HOME_MX, phone: '5530000046', origin: '' },
       { name: 'from an order', client: CODE_FROM_ORDER_MX, phone: '5530000044', origin: 'ORDER' },
-    ])('$name: a wrong code fails without the error toast, the right one signs once', async (road) => {
-      const app = await appAs(road.client, 'MX');
-      const start = await startOf(app);
-      expect(start).toMatchObject({ nextPage: 'PROMISSORYNOTE', origin: road.origin });
-      const repository = new SignDocumentRepository(app.http.dio);
-      await repository.lostOtp();
-      const code = lastCode(road.phone);
-      await expect(repository.optValidator(wrongOf(code))).rejects.toThrow();
-      expect(app.messages).toEqual([]);
-      await twice(() => repository.optValidator(code));
-      expect(stepsOf(road.client)).toEqual(['promissory_note']);
-      expect((await startOf(app)).nextPage).toBe('home');
-      const [sent] = await requestLog(origin, `/api/mx${ONBOARDING_PATHS.signingCode}`);
-      expect(sent.method).toBe('GET');
-    });
+    ])(
+      '$name: a wrong code fails without the error toast, later failures show theirs, the right one signs once',
+      async (road) => {
+        const app = await appAs(road.client, 'MX');
+        const start = await startOf(app);
+        expect(start).toMatchObject({ nextPage: 'PROMISSORYNOTE', origin: road.origin });
+        const repository = new SignDocumentRepository(app.http.dio);
+        await repository.lostOtp();
+        const code = lastCode(road.phone);
+        await expect(repository.optValidator(wrongOf(code))).rejects.toThrow();
+        expect(app.messages).toEqual([]);
+        // The toast is left out of that one request only: the client's next failure shows its message.
+        await expect(
+          app.http.dio.post(ONBOARDING_PATHS.signingCode, { otp: wrongOf(code) }),
+        ).rejects.toThrow();
+        expect(app.messages).toHaveLength(1);
+        await twice(() => repository.optValidator(code));
+        expect(stepsOf(road.client)).toEqual(['promissory_note']);
+        expect((await startOf(app)).nextPage).toBe('home');
+        const [sent] = await requestLog(origin, `/api/mx${ONBOARDING_PATHS.signingCode}`);
+        expect(sent.method).toBe('GET');
+      },
+    );
   });
 
   describe('the changed credit terms', () => {

@@ -89,7 +89,7 @@ export function openDocumentDialog(title: string, html: string): void {
     testId: 'cuponuv-document-dialog',
     render: (close) => (
       <div className="cuponuv-document">
-        <NuvAppBar title={title} onBack={() => close()} testId="cuponuv-document-app_bar" />
+        <NuvAppBar title={title} showBack onBack={() => close()} testId="cuponuv-document-app_bar" />
         <div className="cuponuv-document__body" data-testid="cuponuv-document-body">
           {TermsHtmlEntry.render(html, (href) => void TermsHtmlEntry.openLink(href))}
         </div>

@@ -4,7 +4,8 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
-import type { Navigator } from '@/core/router/navigator.ts';
+import { Navigator } from '@/core/router/navigator.ts';
+import { Route } from '@/core/router/route.ts';
 import { NextPage } from '../models/next-page.ts';
 import { FintechNavigator, ModularExtesion, nextPageMove } from './fintech-navigator.ts';
 
@@ -126,7 +127,7 @@ describe('next-page table', () => {
 });
 
 /** A navigator that writes down what it is asked. */
-function recordingNavigator(stack: string[] = ['/b2b/dashboard', '/b2b/cuponuv']) {
+function recordingNavigator(stack: string[] = ['/b2b/dashboard', '/b2b/cuponuv/sign_document']) {
   const log: unknown[][] = [];
   const navigator = {
     stack: stack.map((path) => ({ path })),
@@ -225,5 +226,67 @@ describe('FintechNavigator.goTo analytics', () => {
     } as unknown as Navigator);
     expect(log).toEqual(events);
     expect(moves[0].at(-1)).toBe(`after ${events.length} events`);
+  });
+});
+
+/** The dashboard with its home tab and the credit pages, on a real navigator. */
+class CreditModule extends Module {
+  override readonly routes = [
+    Route.page('/', () => null),
+    Route.page('/onboarding/terms_and_conditions', () => null),
+    Route.page('/contract_and_promissory_note_status', () => null),
+    Route.page('/sign_document', () => null),
+  ];
+}
+class Root extends Module {
+  override readonly routes = [
+    Route.page('/b2b/dashboard', () => null),
+    Route.page('/b2b/dashboard/tab/home', () => null),
+    Route.module('/b2b/cuponuv', new CreditModule()),
+  ];
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('down to the dashboard', () => {
+  it("inside a tab of the dashboard, goes back to the tab's first page and opens no second dashboard", async () => {
+    const root = new Navigator(new Root());
+    void root.push('/b2b/dashboard');
+    await settle();
+    const tab = root.nested(root.stack[0].key, 'home', '/b2b/dashboard/tab/home');
+    void tab.push('/b2b/cuponuv');
+    void tab.push('/b2b/cuponuv/onboarding/terms_and_conditions');
+    await settle();
+    await FintechNavigator.popUntilDashboard(tab);
+    await settle();
+    expect(tab.stack.map((route) => route.path)).toEqual(['/b2b/dashboard/tab/home']);
+    expect(root.stack.map((route) => route.path)).toEqual(['/b2b/dashboard']);
+  });
+});
+
+describe('the credit home after a step', () => {
+  it.each([
+    {
+      name: 'an earlier credit home leaves with the steps above it',
+      opened: ['/b2b/cuponuv/', '/b2b/cuponuv/contract_and_promissory_note_status'],
+      stack: ['/b2b/dashboard', '/b2b/cuponuv'],
+    },
+    {
+      name: 'a step opened alone is replaced by the home',
+      opened: ['/b2b/cuponuv/sign_document'],
+      stack: ['/b2b/dashboard', '/b2b/cuponuv'],
+    },
+    {
+      name: 'the credit home asking for itself is replaced',
+      opened: ['/b2b/cuponuv/'],
+      stack: ['/b2b/dashboard', '/b2b/cuponuv'],
+    },
+  ])('$name', async ({ opened, stack }) => {
+    const built = new Navigator(new Root());
+    for (const address of ['/b2b/dashboard', ...opened]) void built.push(address);
+    await settle();
+    FintechNavigator.goTo(NextPage.create({ nextPage: 'home' }), { showAlertExtendTerm: true }, built);
+    await settle();
+    expect(built.stack.map((route) => route.path)).toEqual(stack);
+    expect(built.stack.at(-1)?.args.data).toEqual({ showAlertExtendTerm: true });
   });
 });

@@ -79,6 +79,16 @@ export function nextPageMove(nextPage: string, showAlertExtendTerm = false): Nex
 }
 
 const router = (): Navigator => Modules.to;
+
+/** The credit home in place of the current page; an earlier credit home below it leaves with the pages above it. */
+function openCreditHome(navigator: Navigator, args: unknown): Promise<unknown> {
+  const home = `/${pathSegments(CuponuvPaths.home).join('/')}`;
+  const stack = navigator.stack;
+  const first = stack.findIndex((route) => route.path === home);
+  if (first < 0) return navigator.replace(CuponuvPaths.home, args);
+  const below = stack[first - 1]?.key;
+  return navigator.pushAndRemoveUntil(CuponuvPaths.home, (route) => route.key === below, args);
+}
 const ignore = () => {};
 
 /** Replaces the current page by `path`, without arguments; gives that route's result. */
@@ -99,14 +109,23 @@ export const FintechNavigator = {
     const move = nextPageMove(page.nextPage, options.showAlertExtendTerm ?? false);
     if (move.event) trackClick(move.event.name, move.event.properties);
     const opened =
-      move.mode === 'push' ? navigator.push(move.path, move.args) : navigator.replace(move.path, move.args);
+      move.mode === 'push'
+        ? navigator.push(move.path, move.args)
+        : move.path === CuponuvPaths.home
+          ? openCreditHome(navigator, move.args)
+          : navigator.replace(move.path, move.args);
     opened.catch(ignore);
   },
 
-  /** Closes pages down to the dashboard; a stack without it (a reload at a credit page) gets the dashboard alone. */
+  /**
+   * Closes pages down to the dashboard: in one of its tabs, down to the tab's first page. A stack
+   * without it (a reload at a credit page) gets the dashboard alone.
+   */
   async popUntilDashboard(navigator: Navigator = router()): Promise<void> {
     const dashboard = `/${pathSegments(CuponuvPaths.dashboard).join('/')}`;
+    const [first] = navigator.stack;
     if (navigator.stack.some((route) => route.path === dashboard)) navigator.popUntil(CuponuvPaths.dashboard);
+    else if (first?.path.startsWith(`${dashboard}/`)) navigator.popUntil((route) => route.key === first.key);
     else void navigator.pushAndRemoveUntil(CuponuvPaths.dashboard, () => false).catch(ignore);
   },
 
