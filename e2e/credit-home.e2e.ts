@@ -114,7 +114,7 @@ describe('credit home', () => {
   it('sends a client without a credit line to the no-credit home', async () => {
     await signIn(NO_CREDIT_CO);
     await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
-    await phone.page.getByTestId('cuponuv-pending-no_credit_home').waitFor();
+    await phone.page.locator('[data-testid="cuponuv-no_credit_home"][data-body="noReview"]').waitFor();
     expect(path()).toBe('/b2b/cuponuv/no_credit/home');
   });
 

@@ -11,6 +11,10 @@ const LOW_RISK_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13';
 const TERMS_CHANGED_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
 /** Arturo, Mexico: the promissory note still to sign with a one-time code. */
 const SIGNING_CODE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e46';
+/** Colombia's active line, a quota of 5,000,000 without an open increase request. */
+const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Julián, Colombia: no credit line, no document sent yet. */
+const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e51';
 
 describe('credit onboarding', () => {
   let phone: PhoneSession;
@@ -203,5 +207,92 @@ describe('credit onboarding', () => {
     expect(phone.errors).toEqual([
       'Failed to load resource: the server responded with a status of 400 (Bad Request)',
     ]);
+  });
+  it('no credit: an invoice sent from the no-credit home, then the home in review', async () => {
+    await fetch(`${phone.origin}/__test/credit-documents/${NO_CREDIT_CO}/reset`, { method: 'POST' });
+    await fromTheHomeBanner(NO_CREDIT_CO, 'CO', { banner: 'reEvaluate' });
+    const home = byTestId('cuponuv-no_credit_home');
+    await home.waitFor();
+    expect(path()).toBe('/b2b/cuponuv/no_credit/home');
+    expect(await home.getAttribute('data-body')).toBe('noReview');
+    await byTestId('cuponuv-no_credit-upload').click();
+
+    await byTestId('cuponuv-no_credit_documents').waitFor();
+    const send = byTestId('cuponuv-no_credit_documents-send');
+    expect(await send.isDisabled()).toBe(true);
+    const chooser = phone.page.waitForEvent('filechooser');
+    await byTestId('cuponuv-no_credit-load_file').click();
+    await (await chooser).setFiles({
+      name: 'FACTURA.PNG',
+      mimeType: 'image/png',
+      buffer: Buffer.from('png bytes'),
+    });
+    expect(await byTestId('cuponuv-no_credit-file').textContent()).toContain('FACTURA.PNG');
+    await send.click();
+
+    await byTestId('cuponuv-no_credit_document_sent').waitFor({ timeout: 15_000 });
+    // The credit home below does not route again on the reload the send asked for.
+    const routes = () =>
+      phone.page
+        .locator('.nuv-page[data-route^="/b2b/cuponuv"]')
+        .evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')));
+    await expect
+      .poll(routes)
+      .toEqual([
+        '/b2b/cuponuv',
+        '/b2b/cuponuv/no_credit/home',
+        '/b2b/cuponuv/no_credit/succes_sent_document',
+      ]);
+    await byTestId('cuponuv-document_sent-back_home').click();
+    await phone.page
+      .locator('[data-testid="cuponuv-no_credit_home"][data-body="inReview"]:visible')
+      .waitFor();
+    const requests = (await (await fetch(`${phone.origin}/__test/requests`)).json()) as {
+      path: string;
+      headers: Record<string, unknown>;
+    }[];
+    const [upload] = requests.filter((entry) => entry.path.startsWith('/svc/uploads/'));
+    expect(upload.headers['content-type']).toBe('image/png');
+    expect(upload.headers.authorization).toBeUndefined();
+    expect(phone.errors).toEqual([]);
+  });
+  it('quota increase: an amount under review from the credit home, its status, then back to the credit home', async () => {
+    const resetLimit = () =>
+      fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
+    await resetLimit();
+    try {
+      await openDashboardOf(phone.page, phone.origin, ACTIVE_CO, { country: 'CO' });
+      await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+      await byTestId('credinuv-home-action-increaseQuota').click();
+      const form = byTestId('cuponuv-increase_quota-form');
+      await form.waitFor();
+      expect(await byTestId('cuponuv-increase_quota-max').textContent()).toBe(
+        'El monto máximo que puedes solicitar es $100.000.000',
+      );
+      const request = byTestId('cuponuv-increase_quota-request');
+      expect(await request.isDisabled()).toBe(true);
+      const amount = byTestId('cuponuv-increase_quota-amount');
+      await amount.pressSequentially('500000000');
+      expect(await amount.inputValue()).toBe('5.000.000,00');
+      await request.click();
+      await byTestId('cuponuv-increase_quota-less').waitFor();
+      await amount.press('End');
+      await amount.pressSequentially('0');
+      expect(await amount.inputValue()).toBe('50.000.000,00');
+      await amount.fill('');
+      await amount.pressSequentially('700000000');
+      await request.click();
+
+      const status = byTestId('cuponuv-increase_quota_status');
+      await status.waitFor({ timeout: 15_000 });
+      expect(path()).toBe('/b2b/cuponuv/increase_quota_status');
+      expect(await status.getAttribute('data-state')).toBe('reviewNeeded');
+      await byTestId('cuponuv-increase_quota_status-back').click();
+      await phone.page.locator('[data-testid="credinuv-home-balance_card"]:visible').waitFor();
+      expect(path()).toBe('/b2b/cuponuv/');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await resetLimit();
+    }
   });
 });

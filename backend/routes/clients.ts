@@ -217,6 +217,8 @@ const STORE_OWNERS: readonly DemoClient[] = [
       ['43', 'CO', '3150000043', 'Sandra', 'Mejía', 'Ferretería Mejía', 'Medellín', 'CC', '43345678'],
       ['44', 'MX', '5530000044', 'Rosa', 'Navarro', 'Tlapalería Navarro', 'Puebla', 'RFC', 'NARO800101AB4'],
       ['45', 'CO', '3150000045', 'Felipe', 'Duarte', 'Ferretería Duarte', 'Bucaramanga', 'CC', '91456789'],
+      // Without credit, its documents still to come (see credit.ts and credit-documents.ts).
+      ['51', 'CO', '3150000051', 'Julián', 'Ortiz', 'Ferretería Ortiz', 'Medellín', 'CC', '10234567'],
       [
         '46',
         'MX',

@@ -109,6 +109,7 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
     nextPage,
   })),
   // No credit, in each document state.
+  { client: C('51'), country: 'CO', status: 'rejected', documentStatus: 'pending', quota: 0 },
   { client: ROUTING_ENABLED_MX, country: 'MX', status: 'rejected', documentStatus: 'review', quota: 0 },
   {
     client: ROUTING_ENABLED_BR,

@@ -14,6 +14,7 @@ import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
+import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
 import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
@@ -23,6 +24,7 @@ import { ContractConditionsBloc } from './presentation/contract-conditions/contr
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
+import { LimitIncreaseBloc } from './presentation/increase-quota/limit-increase-bloc.ts';
 
 const recordError = (error: unknown, reason: string) => NuvCrashlytics.recordError(error, reason);
 
@@ -58,10 +60,40 @@ const pending = (name: string, read: (args: RouteArgs) => Props = none): Loader<
 /** The pages of a store without credit, at "/b2b/cuponuv/no_credit". */
 export class NoCreditModule extends Module {
   override readonly routes = [
-    Route.lazyPage('/home', pending('no_credit_home', CuponuvRouteArgs.noCreditHome)),
-    Route.lazyPage('/documents', pending('no_credit_documents'), fadeIn),
-    Route.lazyPage('/succes_sent_document', pending('no_credit_document_sent'), fadeIn),
-    Route.lazyPage('/rejected', pending('no_credit_rejected'), { transition: 'leftToRight' }),
+    Route.lazyPage(
+      '/home',
+      lazy(
+        () => import('./presentation/no-credit/no-credit-home-page.tsx').then((m) => m.NoCreditHomePage),
+        CuponuvRouteArgs.noCreditHome,
+      ),
+    ),
+    Route.lazyPage(
+      '/documents',
+      lazy(
+        () =>
+          import('./presentation/no-credit/document/no-credit-document-page.tsx').then(
+            (m) => m.NoCreditDocumentPage,
+          ),
+        none,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/succes_sent_document',
+      lazy(
+        () =>
+          import('./presentation/no-credit/document/success-sent-document.tsx').then(
+            (m) => m.SuccessSentDocument,
+          ),
+        none,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/rejected',
+      lazy(() => import('./presentation/no-credit/rejected-page.tsx').then((m) => m.RejectedPage), none),
+      { transition: 'leftToRight' },
+    ),
   ];
 }
 
@@ -119,6 +151,14 @@ export class CuponuvModule extends Module {
           injector.get(AppConfig),
           CREDIT_TERMS_PATHS.terms,
           CREDIT_TERMS_PATHS.acceptance,
+        ),
+    ),
+    Bind.lazyController(
+      LimitIncreaseBloc,
+      (injector) =>
+        new LimitIncreaseBloc(
+          new LimitIncreaseRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+          recordError,
         ),
     ),
     Bind.lazySingleton(CUSTOM_QUESTION_BLOC, () => () => new CustomQuestionBloc()),
@@ -213,7 +253,15 @@ export class CuponuvModule extends Module {
       fadeIn,
     ),
     Route.lazyPage('/extend_term', pending('extend_term'), fadeIn),
-    Route.lazyPage('/increase_quota', pending('increase_quota'), fadeIn),
+    Route.lazyPage(
+      '/increase_quota',
+      lazy(
+        () =>
+          import('./presentation/increase-quota/increase-quota-page.tsx').then((m) => m.IncreaseQuotaPage),
+        none,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/increase_quota_documents',
       pending('increase_quota_documents', CuponuvRouteArgs.increaseLimit),
@@ -221,7 +269,13 @@ export class CuponuvModule extends Module {
     ),
     Route.lazyPage(
       '/increase_quota_status',
-      pending('increase_quota_status', CuponuvRouteArgs.increaseLimit),
+      lazy(
+        () =>
+          import('./presentation/increase-quota/increase-quota-status-page.tsx').then(
+            (m) => m.IncreaseQuotaStatusPage,
+          ),
+        CuponuvRouteArgs.increaseLimit,
+      ),
       fadeIn,
     ),
     Route.lazyPage(

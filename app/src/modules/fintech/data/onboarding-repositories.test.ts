@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BadRequestException } from '@/core/errors/app-exception.ts';
-import { S } from '@/generated/l10n/s.ts';
-import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
-import {
-  type Backend,
-  issueSession,
-  requestLog,
-  resetHooks,
-  startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
+import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { requestLog, resetHooks } from '../../../../../test-support/local-backend.ts';
 import { ChargingFrequency } from '../models/credit-request.ts';
 import { AcceptTermsRepository } from './accept-terms-repository.ts';
 import { ContractConditionsRepository } from './contract-conditions-repository.ts';
 import { ContractRepository } from './contract-repository.ts';
+import { startCreditBackend } from './credit-backend-fixture.ts';
 import { EmptyOnboardingUuidError, ONBOARDING_PATHS } from './onboarding-paths.ts';
 import { OnboardingRepository } from './onboarding-repository.ts';
 import { PromissoryNoteErrorRepository } from './promissory-note-error-repository.ts';
@@ -34,26 +28,12 @@ const TERMS_TO_ACCEPT_MX = C('12');
 const TERMS_PATH = '/fin/v1/clnt/tandc/fnd/credit-agreement';
 const ACCEPTANCE_PATH = '/fin/v1/clt/or/tandc/cctnc';
 
-let backend: Backend;
-let origin: string;
-beforeAll(async () => {
-  S.load({ languageCode: 'es' });
-  ({ backend, origin } = await startTestBackend());
-});
-afterAll(() => backend.close());
-
-async function appAs(client: string, country: string): Promise<AppOnBackend> {
-  await resetHooks(origin);
-  await fetch(`${origin}/__test/credit-onboarding/${client}/reset`, { method: 'POST' });
-  const token = issueSession(backend, { clientUuid: client });
-  return appOnBackend(origin, {
-    country,
-    session: { idToken: token.id_token, refreshToken: token.refresh_token },
-  });
-}
+const credit = startCreditBackend();
+const appAs = (client: string, country: string) =>
+  credit.appAs(client, country, '/__test/credit-onboarding/:client/reset');
 
 const stepsOf = (client: string) =>
-  backend.db
+  credit.backend.db
     .prepare('SELECT step FROM credit_onboarding_acceptances WHERE client = ? ORDER BY accepted_at, step')
     .all(client)
     .map((row) => (row as { step: string }).step);
@@ -142,7 +122,7 @@ describe('the onboarding repositories on the local back end', () => {
     expect(await new ContractRepository(signed.http.dio).checkSignature(signedStart.uuid)).toMatchObject({
       isSigned: true,
     });
-    await fetch(`${origin}/__test/credit-onboarding/${SIGNED_CO}/documents`, {
+    await fetch(`${credit.origin}/__test/credit-onboarding/${SIGNED_CO}/documents`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ readyInMs: 60_000 }),
@@ -178,7 +158,7 @@ describe('the onboarding repositories on the local back end', () => {
   it('sends no request for an empty onboarding uuid', async () => {
     const app = await appAs(EXPIRED_CO, 'CO');
     const contract = new ContractRepository(app.http.dio);
-    await resetHooks(origin);
+    await resetHooks(credit.origin);
     for (const call of [
       () => contract.checkSignature(''),
       () => contract.acceptContract(''),
@@ -189,12 +169,14 @@ describe('the onboarding repositories on the local back end', () => {
     ]) {
       await expect(call()).rejects.toBeInstanceOf(EmptyOnboardingUuidError);
     }
-    expect(await requestLog(origin)).toEqual([]);
+    expect(await requestLog(credit.origin)).toEqual([]);
   });
 
   describe('signing with a one-time code', () => {
     const lastCode = (phone: string) => {
-      const sms = backend.log.entries.filter((entry) => entry.topic === 'sms' && entry.data?.phone === phone);
+      const sms = credit.backend.log.entries.filter(
+        (entry) => entry.topic === 'sms' && entry.data?.phone === phone,
+      );
       return /(\d{6})/.exec(String(sms[sms.length - 1]?.data?.text))?.[1] ?? '';
     };
     const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -221,7 +203,7 @@ describe('the onboarding repositories on the local back end', () => {
         await twice(() => repository.optValidator(code));
         expect(stepsOf(road.client)).toEqual(['promissory_note']);
         expect((await startOf(app)).nextPage).toBe('home');
-        const [sent] = await requestLog(origin, `/api/mx${ONBOARDING_PATHS.signingCode}`);
+        const [sent] = await requestLog(credit.origin, `/api/mx${ONBOARDING_PATHS.signingCode}`);
         expect(sent.method).toBe('GET');
       },
     );

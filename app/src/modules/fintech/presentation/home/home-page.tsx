@@ -8,7 +8,7 @@ import {
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
@@ -105,7 +105,10 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
     servicesBloc.add(new LoadFintechFeatureEvent());
   }, [servicesBloc, repository]);
 
+  const isShown = useIsShownPage();
   useBlocListener(servicesBloc, (state) => {
+    // A reload that a page above asked for (a sent document) is that page's: the home routes only when shown.
+    if (!isShown()) return;
     if (state instanceof ServicesErrorState) {
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
       toDashboard();

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Client } from '@/core/models/client.ts';
+import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { issueSession, requestLog } from '../../../../../test-support/local-backend.ts';
+import { startCreditBackend } from './credit-backend-fixture.ts';
+import { NoCreditRepository, UploadFailedError } from './no-credit-repository.ts';
+
+/** A Colombian store without credit, its documents still to come. */
+const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e51';
+/** Another store: the Colombian active line. */
+const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const png = () => ({
+  name: 'factura.png',
+  path: 'factura.png',
+  blob: new Blob([new Uint8Array([137, 80, 78, 71])]),
+});
+
+const credit = startCreditBackend();
+const appAs = (client: string) => credit.appAs(client, 'CO', '/__test/credit-documents/:client/reset');
+const repositoryOf = (app: AppOnBackend, client = NO_CREDIT_CO) =>
+  new NoCreditRepository(app.http.dio, { one: app.appConfig.one, client: Client.create({ uuid: client }) });
+const documentStatusOf = (client: string) =>
+  (
+    credit.backend.db.prepare('SELECT document_status FROM credit_accounts WHERE client = ?').get(client) as {
+      document_status: string;
+    }
+  ).document_status;
+const listAs = (token: string) =>
+  fetch(`${credit.origin}/api/one/fin/v1/crdt-cr-bs/dcmnts`, {
+    headers: { authorization: `Bearer ${token}`, 'x-country': 'CO' },
+  });
+
+describe('the no-credit document on the local back end', () => {
+  it('puts the file with no token at a private address, then the record goes to review', async () => {
+    const app = await appAs(NO_CREDIT_CO);
+    const repository = repositoryOf(app);
+    const url = await repository.getAwsUploadUrl('image/png');
+    expect(url.startsWith(credit.origin)).toBe(true);
+    await repository.sendDocument('image/png', png(), url);
+    const [put] = await requestLog(credit.origin, new URL(url).pathname);
+    expect(put.headers.authorization).toBeUndefined();
+    expect(put.headers['content-type']).toBe('image/png');
+    expect(put.headers['content-length']).toBe('4');
+    expect(documentStatusOf(NO_CREDIT_CO)).toBe('pending');
+    await repository.updateNotCreditDocument();
+    expect(documentStatusOf(NO_CREDIT_CO)).toBe('review');
+  });
+
+  it('a stored file is read back by its owner alone', async () => {
+    const app = await appAs(NO_CREDIT_CO);
+    const repository = repositoryOf(app);
+    await repository.sendDocument('image/png', png(), await repository.getAwsUploadUrl('image/png'));
+    const [stored] = (await (await listAs(app.idToken)).json()) as { uuid: string; size: number }[];
+    expect(stored.size).toBe(4);
+    const path = `${credit.origin}/api/one/fin/v1/crdt-cr-bs/dcmnts/${stored.uuid}`;
+    const other = issueSession(credit.backend, { clientUuid: ACTIVE_CO }).id_token;
+    const readers: Record<string, string>[] = [
+      {},
+      { authorization: `Bearer ${other}` },
+      { authorization: `Bearer ${app.idToken}` },
+    ];
+    const reads = await Promise.all(
+      readers.map(
+        async (headers) => (await fetch(path, { headers: { ...headers, 'x-country': 'CO' } })).status,
+      ),
+    );
+    expect(reads).toEqual([401, 404, 200]);
+    expect(await (await listAs(other)).json()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'used a second time',
+      put: async (url: string, repository: NoCreditRepository) => {
+        await repository.sendDocument('image/png', png(), url);
+        return repository.sendDocument('image/png', png(), url);
+      },
+      status: 403,
+    },
+    {
+      name: 'with another content type',
+      put: (url: string, repository: NoCreditRepository) =>
+        repository.sendDocument('application/pdf', png(), url),
+      status: 415,
+    },
+    {
+      name: 'expired',
+      put: (url: string, repository: NoCreditRepository) => {
+        credit.backend.db
+          .prepare('UPDATE credit_upload_addresses SET expires_at = ? WHERE token = ?')
+          .run(Date.now() - 1, url.split('/').at(-1));
+        return repository.sendDocument('image/png', png(), url);
+      },
+      status: 403,
+    },
+  ])('an upload address $name is refused', async ({ put, status }) => {
+    const app = await appAs(NO_CREDIT_CO);
+    const repository = repositoryOf(app);
+    const url = await repository.getAwsUploadUrl('image/png');
+    const failure = await put(url, repository).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UploadFailedError);
+    expect((failure as UploadFailedError).status).toBe(status);
+  });
+
+  it('refuses an address for another client and a record update before any upload', async () => {
+    const app = await appAs(NO_CREDIT_CO);
+    await expect(repositoryOf(app, ACTIVE_CO).getAwsUploadUrl('image/png')).rejects.toThrow();
+    await expect(repositoryOf(app).updateNotCreditDocument()).rejects.toThrow();
+    expect(documentStatusOf(NO_CREDIT_CO)).toBe('pending');
+  });
+});
