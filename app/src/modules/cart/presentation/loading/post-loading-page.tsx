@@ -8,7 +8,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -18,7 +18,7 @@ import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
-import { CartNavigator } from '../../cart-navigator.ts';
+import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
@@ -97,6 +97,8 @@ export function PostLoading(props: { args: PostLoadingArguments }): ReactElement
   const cartEvents = useInject(CartEvents);
   const state = useBlocState(bloc);
   const mounted = useRef(true);
+  // Most entries end on the checkout's steps.
+  usePrefetch(CartRoutes.steps);
 
   const listener = useMemo(
     () =>

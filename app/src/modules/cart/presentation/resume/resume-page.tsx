@@ -16,7 +16,7 @@ import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { PageContext } from '@/core/router/router-context.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -98,6 +98,8 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   const tutorial = useInject(CartTutorialBloc);
   const mounted = useRef(false);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  // The continue button opens the checkout's entry.
+  usePrefetch(CartRoutes.loading);
   const [lastCraving, setLastCraving] = useState<LastCravingSheet | undefined>(undefined);
   const tutorialAsked = useRef(false);
 
