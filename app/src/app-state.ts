@@ -3,7 +3,6 @@ import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { App } from './app.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { crashReportingHttpStages } from './core/crashlytics/crash-reporting-stages.ts';
 import { DeviceData } from './core/http/device-data.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import { type HttpPlatform, NuvHttpClient } from './core/http/nuv-http-client.ts';
@@ -13,28 +12,9 @@ import { PreferencesRepository } from './core/preferences/preferences-repository
 import { Modules } from './core/router/modules.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
-import { NuvToast } from './mobile-vds/feedback/nuv-toast.tsx';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
-
-/**
- * Creates the process-wide HTTP client holder with the application's logger, global message, blocked
- * screen and texts; once (later calls keep the first holder).
- */
-export function setUpHttpClient(platform?: HttpPlatform): NuvHttpClient {
-  if (httpClientReady) return NuvHttpClient.instance;
-  httpClientReady = true;
-  return NuvHttpClient.setUp({
-    prefs: Preferences.instance,
-    logger: App.instance.logger,
-    onGlobalMessage: (text) => NuvToast.showShortError(text),
-    onBlocked: (route) => void Modules.to.pushAndRemoveUntil(route, () => false).catch(() => {}),
-    loadTexts: (locale) => void S.load(locale).catch(() => {}),
-    stages: crashReportingHttpStages(App.instance.logger),
-    platform,
-  });
-}
-let httpClientReady = false;
+import { setUpHttpClient } from './set-up-http-client.ts';
 
 /** Fixed device values where there is no device (the build's pre-render, tests). */
 const NO_DEVICE: HttpPlatform = {

@@ -1,5 +1,4 @@
 import { App } from './app.ts';
-import { setUpHttpClient } from './app-state.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { remoteConfigSettingsFromEnv } from './core/config/remote-config-settings.ts';
 import { crashReportingDsn } from './core/crashlytics/crash-reporting-settings.ts';
@@ -9,6 +8,7 @@ import { asText, type JsonMap } from './core/models/json.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { loadDeviceLocale } from './generated/l10n/device-locale.ts';
 import { initDeeplinks, initNotifications } from './push-and-links-start.ts';
+import { setUpHttpClient } from './set-up-http-client.ts';
 
 const TRACE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz1234567890';
 export const TRACE_ID_LENGTH = 9;

@@ -1,0 +1,26 @@
+import { App } from './app.ts';
+import { crashReportingHttpStages } from './core/crashlytics/crash-reporting-stages.ts';
+import { type HttpPlatform, NuvHttpClient } from './core/http/nuv-http-client.ts';
+import { Preferences } from './core/preferences/preferences.ts';
+import { Modules } from './core/router/modules.ts';
+import { S } from './generated/l10n/s.ts';
+import { NuvToast } from './mobile-vds/feedback/nuv-toast.tsx';
+
+/**
+ * Creates the process-wide HTTP client holder with the application's logger, global message, blocked
+ * screen and texts; once (later calls keep the first holder).
+ */
+export function setUpHttpClient(platform?: HttpPlatform): NuvHttpClient {
+  if (httpClientReady) return NuvHttpClient.instance;
+  httpClientReady = true;
+  return NuvHttpClient.setUp({
+    prefs: Preferences.instance,
+    logger: App.instance.logger,
+    onGlobalMessage: (text) => NuvToast.showShortError(text),
+    onBlocked: (route) => void Modules.to.pushAndRemoveUntil(route, () => false).catch(() => {}),
+    loadTexts: (locale) => void S.load(locale).catch(() => {}),
+    stages: crashReportingHttpStages(App.instance.logger),
+    platform,
+  });
+}
+let httpClientReady = false;
