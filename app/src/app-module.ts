@@ -58,13 +58,27 @@ function termsBlocOf(injector: Injector): TermsBloc {
 export class AppModule extends Module {
   readonly globalModule = new GlobalModule();
 
+  /**
+   * `madeAppConfig`: the application state made ahead for this module's first start (start-up makes it
+   * in a task of its own); a later start makes a new one.
+   */
+  constructor(private madeAppConfig?: AppConfig) {
+    super();
+  }
+
+  private appConfig(): AppConfig {
+    const made = this.madeAppConfig;
+    this.madeAppConfig = undefined;
+    return made ?? createAppConfig();
+  }
+
   override readonly imports = [new AnalyticsModule()];
 
   override readonly binds = [
     Bind.lazySingleton(Preferences, () => Preferences.instance),
     Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
     Bind.lazySingleton(NuvLogger, () => new NuvLogger(new NuvLoggerFilter(() => App.instance.environment))),
-    Bind.eagerSingleton(AppConfig, () => createAppConfig()),
+    Bind.eagerSingleton(AppConfig, () => this.appConfig()),
     // The shared utilities reach the application state under its key.
     Bind.lazySingleton(APP_CONFIG, (injector) => injector.get(AppConfig)),
     // Analytics reads the country, currency, version and session-recording key from the same state.

@@ -3,6 +3,7 @@ import { App } from './app.ts';
 import { initBlocHolder, provideRootControllers } from './app-bloc-provider.tsx';
 import { createInitBloc } from './app-init-bloc.ts';
 import { AppModule } from './app-module.ts';
+import type { AppConfig } from './core/config/app-config.ts';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { Preferences } from './core/preferences/preferences.ts';
@@ -53,12 +54,16 @@ export const startUpGuard: StartupGuard = async () => {
  * follows the browser history and Android's back button; the stack is rebuilt from the current address
  * once the start-up decision allows it. The back action goes to the open dialog first (a popup, a sheet,
  * the loading overlay), then to the pages. Once per run, before the root module is shown: later calls
- * give the same one.
+ * give the same one. `appConfig`: the application state made ahead (`createAppConfig`), for the root
+ * module to start with.
  */
-export function startAppModules(options: RootNavigatorOptions = rootNavigatorOptions()): Navigator {
+export function startAppModules(
+  options: RootNavigatorOptions = rootNavigatorOptions(),
+  appConfig?: AppConfig,
+): Navigator {
   if (Modules.isStarted) return Modules.to;
   provideRootControllers({ createInitBloc, signedIn: () => Preferences.instance.isLogged });
-  return Modules.start(new AppModule(), {
+  return Modules.start(new AppModule(appConfig), {
     ...options,
     history: browserHistory(),
     backButton: capacitorBackButton(),

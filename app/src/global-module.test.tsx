@@ -6,6 +6,7 @@ import { CLEVERTAP_CLIENT } from './analytics/clients/clevertap-client.ts';
 import { SharedAnalyticsConfig } from './analytics/shared-analytics-config.ts';
 import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { AppModule } from './app-module.ts';
+import { createAppConfig } from './app-state.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { AppConfig } from './core/config/app-config.ts';
@@ -59,6 +60,18 @@ describe('AppModule', () => {
     expect([global.path, global.module]).toEqual(['/', app.globalModule]);
     const b2b = app.globalModule.routes.find((route) => route.path === '/b2b') as ModuleRoute;
     expect(b2b.module).toBeInstanceOf(B2BModule);
+  });
+
+  it('starts with the application state made ahead for it, and makes a new one when started again', () => {
+    const madeAhead = createAppConfig();
+    const app = new AppModule(madeAhead);
+    navigator = new Navigator(app);
+    expect(navigator.injector.get(AppConfig)).toBe(madeAhead);
+    navigator.dispose();
+    navigator = new Navigator(app);
+    const again = navigator.injector.get(AppConfig);
+    expect(again).toBeInstanceOf(AppConfig);
+    expect(again).not.toBe(madeAhead);
   });
 
   it('imports the orders module, whose analytics events every page finds', () => {

@@ -12,7 +12,8 @@ import { InitConfig } from './init-config.ts';
  * The start-up sequence, run once the first screen is up: crash reporting's services, the start-up steps
  * (none of which waits for the network: remote values start from the built-in ones or those the last run
  * fetched, and are brought up to date in the background), then, inside crash reporting's guarded run, the
- * root module in place of the first screen; the response cache opens once that is shown.
+ * application state and the root module in place of the first screen; the response cache opens once that
+ * is shown.
  */
 export async function startUp(firstScreen: FirstScreen): Promise<void> {
   // The start-up steps run in a task of their own, after this code's evaluation.
@@ -28,17 +29,24 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   }
 
   const dsn = await InitConfig.init();
-  // The root module's code is evaluated in a task of its own, once the start-up steps are done, and the
-  // root module is started in the next one.
-  const { startAppModules } = await import('./app-start.ts');
+  // The root module's code is evaluated in a task of its own, once the start-up steps are done; the
+  // application state is made in the next one, and the root module started with it in the one after.
+  const [{ startAppModules, rootNavigatorOptions }, { createAppConfig }] = await Promise.all([
+    import('./app-start.ts'),
+    import('./app-state.ts'),
+  ]);
   await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
   void NuvCrashlytics.init(
     typeof environment === 'string' ? environment : '',
     dsn,
     () => {
-      firstScreen.show(<AppRoot navigator={startAppModules()} />);
-      whenIdle(() => void DioCache.open().catch(() => {}));
+      void (async () => {
+        const appConfig = createAppConfig();
+        await nextTask();
+        firstScreen.show(<AppRoot navigator={startAppModules(rootNavigatorOptions(), appConfig)} />);
+        whenIdle(() => void DioCache.open().catch(() => {}));
+      })();
     },
     App.instance.traceId,
   );
