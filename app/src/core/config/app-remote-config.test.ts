@@ -261,6 +261,19 @@ describe('AppRemoteConfig with the service', () => {
     expect(config.showReviewModal).toBe(true);
   });
 
+  it('gives the record a JSON value was read as until the service changes its text', async () => {
+    await override({ checkout_version: { co: 'v4' } });
+    const { config, clock } = newConfig();
+    await config.init();
+    const fetched = config.checkoutVersion;
+    expect(fetched.co).toBe('v4');
+    expect(config.checkoutVersion).toBe(fetched);
+    await override({ checkout_version: { co: 'v3' } });
+    clock.advance(1100);
+    await config.fetchAndActivate();
+    expect(config.checkoutVersion.co).toBe('v3');
+  });
+
   it('goes back to the built-in value once the service no longer sends the key', async () => {
     await override({ show_review_modal: 'false' });
     const { config, clock } = newConfig();

@@ -155,12 +155,23 @@ export class AppRemoteConfig {
     return crossHeadersOf(this.client.getAll());
   }
 
-  /** Decodes a key's text as a JSON object and reads it; the fallback when any of that fails. */
+  /** The last record each JSON key was read as, with the text it was read from (records do not change). */
+  private readonly readRecords = new Map<string, { readonly text: string; readonly value: unknown }>();
+
+  /**
+   * Decodes a key's text as a JSON object and reads it; the fallback when any of that fails. A text read
+   * before gives the record it gave then.
+   */
   private readJson<T>(key: string, read: (json: JsonMap) => T, fallback: () => T): T {
+    const text = this.getString(key);
+    const known = this.readRecords.get(key);
+    if (known?.text === text) return known.value as T;
     try {
-      const value = parseJson(this.getString(key));
+      const value = parseJson(text);
       if (!isJsonObject(value)) return fallback();
-      return read(value);
+      const record = read(value);
+      this.readRecords.set(key, { text, value: record });
+      return record;
     } catch {
       return fallback();
     }
