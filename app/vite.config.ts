@@ -11,6 +11,9 @@ export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) 
 
 const START_UP = fileURLToPath(new URL('./src/start-up.tsx', import.meta.url));
 const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
+const INIT_LISTENER = fileURLToPath(
+  new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
+);
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -34,6 +37,15 @@ function appStartNeeds(id: string, context: ChunkingContext): boolean {
   return staticGraph(APP_START, context).has(id) && !staticGraph(START_UP, context).has(id);
 }
 
+/** What the splash's start-up listener, fetched once the root module is up, needs beyond the root module. */
+function initListenerNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    staticGraph(INIT_LISTENER, context).has(id) &&
+    !staticGraph(APP_START, context).has(id) &&
+    !staticGraph(START_UP, context).has(id)
+  );
+}
+
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // The application and the local back end share one origin in production builds;
@@ -55,8 +67,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // What the entry needs before the first screen comes as one file, what start-up needs beyond it
-          // as another, and what the root module's start needs beyond that as a third: each file the page
-          // adds costs its main thread a task on a slow phone.
+          // as another, what the root module's start needs beyond that as a third, and what the splash's
+          // start-up listener needs beyond the root module as a fourth: each file the page adds costs its
+          // main thread a task on a slow phone.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
@@ -66,6 +79,10 @@ export default defineConfig({
             {
               debugName: 'app-start',
               name: (id, context) => (appStartNeeds(id, context) ? 'app-start' : null),
+            },
+            {
+              debugName: 'init-listener',
+              name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
             },
           ],
         },
