@@ -127,11 +127,21 @@ describe('services tab and assistant chat', () => {
     expect(lengths.size).toBeGreaterThan(1);
     expect(await received.count()).toBe(2);
 
-    // Answers that no longer fit leave the list at its end.
+    // Answers that no longer fit leave the list at its end; each turn is sent once the answer before it
+    // is whole (its two links drawn).
     for (const [turn, question] of ['¿Y mis puntos?', '¿Y mi crédito?', '¿Y mis facturas?'].entries()) {
       await page.getByTestId('nuvia-input').fill(question);
       await page.getByTestId('nuvia-send').click();
-      await received.nth(turn + 2).waitFor();
+      await expect
+        .poll(
+          () =>
+            received
+              .nth(turn + 2)
+              .getByTestId('match-text-link')
+              .count(),
+          { timeout: 15_000 },
+        )
+        .toBe(2);
     }
     const messages = page.getByTestId('nuvia-messages');
     expect(await messages.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
