@@ -136,6 +136,40 @@ describe('the greeting', () => {
     expect(bubbles(cubit.state.model.messages)).toEqual(['nuvia:uno dos tres ', 'user:¿Y?', 'nuvia:Claro']);
   });
 
+  it('keeps both turns when a question is sent while the last answer is still arriving', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const turns = [
+      async function* () {
+        yield piece('a-1', 'Tus pedidos');
+        await held;
+        yield piece('a-1', ' están en Mis pedidos');
+      },
+      async function* () {
+        yield piece('b-1', 'Tus puntos');
+      },
+    ];
+    const cubit = new ChatCubit(
+      usecaseOf({ sendMessage: () => (turns.shift() ?? async function* () {})() }),
+      { client: { name: 'Ana' } },
+      () => '',
+    );
+    cubit.sendMessage('¿Pedidos?');
+    await vi.waitFor(() => expect(bubbles(cubit.state.model.messages)).toContain('nuvia:Tus pedidos'));
+    cubit.sendMessage('¿Puntos?');
+    release();
+    await vi.waitFor(() => expect(bubbles(cubit.state.model.messages)).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bubbles(cubit.state.model.messages)).toEqual([
+      'user:¿Pedidos?',
+      'nuvia:Tus pedidos están en Mis pedidos',
+      'user:¿Puntos?',
+      'nuvia:Tus puntos',
+    ]);
+  });
+
   it('drops what arrives after the screen closed its controller', async () => {
     vi.useFakeTimers();
     const cubit = new ChatCubit(usecaseOf(scripted()), { client: { name: 'Ana' } }, () => 'uno dos tres');

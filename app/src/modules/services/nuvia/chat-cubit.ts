@@ -34,6 +34,8 @@ export class SetMessageTextState extends ChatState {
 
 /** The chat screen's conversation, for one visit: what arrives after `close` is dropped. */
 export class ChatCubit extends Cubit<ChatState> {
+  private lastTurn: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly usecase: Pick<ChatUsecase, 'onOpen' | 'sendMessage'>,
     private readonly appConfig: { readonly client: { readonly name: string } },
@@ -56,14 +58,20 @@ export class ChatCubit extends Cubit<ChatState> {
 
   sendMessage(text: string): void {
     const message = new ChatMessage({ id: '', text, createdAt: this.now(), type: MessageType.user });
-    // The greeting may still be typing: its latest version stays.
-    void this.follow(
-      this.usecase.sendMessage(this.appConfig.client.name, message, this.state.model.messages),
-      (version, current) => {
-        const greeting = current.find((item) => item.id === GREETING_ID);
-        return greeting ? version.map((item) => (item.id === GREETING_ID ? greeting : item)) : version;
-      },
+    // A turn sent while an answer is still arriving goes after it: each turn's versions hold the whole
+    // conversation, so two at once would drop each other's messages.
+    const turn = this.lastTurn.then(() =>
+      // The greeting may still be typing: its latest version stays.
+      this.follow(
+        this.usecase.sendMessage(this.appConfig.client.name, message, this.state.model.messages),
+        (version, current) => {
+          const greeting = current.find((item) => item.id === GREETING_ID);
+          return greeting ? version.map((item) => (item.id === GREETING_ID ? greeting : item)) : version;
+        },
+      ),
     );
+    this.lastTurn = turn.catch(() => {});
+    void turn;
   }
 
   setMessageText(text: string): void {
