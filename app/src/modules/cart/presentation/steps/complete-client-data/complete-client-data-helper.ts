@@ -1,3 +1,4 @@
+import { BRAZIL_ACTIVITY_SECTORS, BRAZIL_FEDERAL_TAX_REGIMES } from '@/core/models/brazil-tax-lists.ts';
 import { S } from '@/generated/l10n/s.ts';
 
 export const CountryEnum = { co: 'co', mx: 'mx', br: 'br', none: 'none' } as const;
@@ -81,43 +82,9 @@ const FISCAL_REGIMES: readonly [number, (s: S) => string][] = [
  * Labels that are messages are read from the locale's catalog when an instance is built.
  */
 export class CompleteClientDataHelper {
-  readonly activitySectors: readonly string[] = [
-    'Armazém Geral',
-    'Armazem de Estoque',
-    'Atacado',
-    'Centro de Distribuição',
-    'Comércio',
-    'Construção Civil',
-    'Consumidor Final',
-    'Cooperativa',
-    'Cooperativa das Fazendas',
-    'Depósito Alfandegado',
-    'Distribuidor',
-    'Distribuidor de Água',
-    'Entidades sem fins lucrativos',
-    'Extrator',
-    'Fornecedores de Refeição',
-    'Importador',
-    'Indústria',
-    'Indústria Audiovisual',
-    'Indústria de Radiodifusão',
-    'Leiloeiro',
-    'Produtor Rural',
-    'Serviço Marítimo',
-    'Serviço de Comunicação',
-    'Templos de Qualquer Adoração',
-    'Transportador',
-    'Varejo',
-  ];
+  readonly activitySectors: readonly string[] = BRAZIL_ACTIVITY_SECTORS;
 
-  readonly federalTaxRegimes: readonly string[] = [
-    'Optante do simples',
-    'Lucro real',
-    'Lucro presumido',
-    'Micro Empreendedor individual',
-    'Pessoa Física',
-    'Não Aplicável',
-  ];
+  readonly federalTaxRegimes: readonly string[] = BRAZIL_FEDERAL_TAX_REGIMES;
 
   readonly fiscalRegimes: readonly FiscalRegime[];
   readonly personTypesByCountry: readonly PersonTypeByCountry[];
