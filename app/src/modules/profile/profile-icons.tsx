@@ -96,6 +96,13 @@ const PROFILE_ICONS: Readonly<Record<string, SvgDrawing>> = {
     filled(circle(12, 12, 10), 0xff23a942),
     outlined('M7.5 12.5l3 3 6-6.5', 0xffffffff, 2.2),
   ),
+  'assets/icons/lamp_off.svg': drawing(
+    outlined(
+      'M9 18h6M10 21h4M8.5 14.5A6 6 0 1 1 15.5 14.5c-.9.8-1.5 1.9-1.5 3.5h-4c0-1.6-.6-2.7-1.5-3.5zM4 4l16 16',
+      white,
+      1.6,
+    ),
+  ),
   info: drawing(outlined(circle(12, 12, 9), white, 1.8), outlined('M12 11v6M12 7.5v.5', white, 1.8)),
   arrow: drawing(outlined('M9 5l7 7-7 7', white, 2.2)),
 };

@@ -57,6 +57,11 @@ export class SupportBillingModule extends Module {
       () => import('./support/invoice-help-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
+    Route.lazyPage(
+      '/remove',
+      () => import('./support/remove-billing-page.tsx').then((m) => () => createElement(m.Page)),
+      fadeIn,
+    ),
   ];
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 
 /** The white app bar of the profile's help pages: a bold centred title of size 16 and the back arrow. */
@@ -15,5 +16,12 @@ export function WhiteAppBar(props: { title: string }): ReactElement {
       toolbarHeight={56}
       showBackButton
     />
+  );
+}
+
+/** The design system's app bar on white, with its border and the back arrow. */
+export function WhiteNuvAppBar(props: { title: string }): ReactElement {
+  return (
+    <NuvAppBar showBack showBorder title={props.title} backgroundColor={0xffffffff} color={0xff000000} />
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddBillingArgumentsPage, FormType } from '@/modules/billing/add-billing-arguments.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-route.ts';
+import { WhiteNuvAppBar } from '../../widgets/white-app-bar.tsx';
 import { HelpItem } from './support-home-page.tsx';
 import { backToBillingData } from './support-navigation.ts';
 import './support.css';
@@ -23,13 +23,7 @@ export function openAddBilling(): Promise<unknown> {
 export function Page(): ReactElement {
   return (
     <div className="profile-child" data-testid="profile-billing-help-page">
-      <NuvAppBar
-        showBack
-        showBorder
-        title={T.letsCheckYourData}
-        backgroundColor={0xffffffff}
-        color={0xff000000}
-      />
+      <WhiteNuvAppBar title={T.letsCheckYourData} />
       <div className="profile-support__list">
         <NuvTextHeading4 label={T.whatDoYouNeedToDo} textAlign="left" />
         <HelpItem

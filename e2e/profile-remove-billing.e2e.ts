@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+// Seeded: the enabled Colombian account holds a default record and several others; Jorge holds his
+// default record and one other.
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const BILLING = '/api/co/sale/billing/_client/v5/billing-information';
+
+interface Billing {
+  uuid: string;
+  default: boolean;
+}
+
+describe('removing billing data from the help pages', () => {
+  let phone: PhoneSession;
+  const reset = (client: string) =>
+    fetch(`${phone.origin}/__test/billing/${client}/reset`, { method: 'POST' });
+  const billings = async (session: SessionToken) =>
+    (await (
+      await fetch(`${phone.origin}${BILLING}`, { headers: { authorization: `Bearer ${session.id_token}` } })
+    ).json()) as Billing[];
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+  afterAll(async () => {
+    await reset(ENABLED_CO);
+    await reset(JORGE);
+    await phone.close();
+  });
+
+  const shown = () => phone.page.locator('.nuv-page:not([hidden])');
+  const cards = () => shown().getByTestId('profile-remove-billing-list').locator('[data-uuid]');
+  const deleteButton = () => shown().getByTestId('profile-remove-billing-delete');
+
+  async function openRemoval(client: string): Promise<SessionToken> {
+    const { page, origin } = phone;
+    const session = await openDashboardOf(page, origin, client);
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-card_option_help_invoce').click();
+    await shown().getByTestId('profile-billing-help-remove').click();
+    await shown().getByTestId('profile-remove-billing-page').waitFor();
+    await cards().first().waitFor({ timeout: 10_000 });
+    return session;
+  }
+
+  async function eraseCard(index: number) {
+    await cards().nth(index).getByTestId('billing-list_page_selected_radio_button_item_0').click();
+    await expect.poll(() => deleteButton().isEnabled()).toBe(true);
+    await deleteButton().click();
+    await phone.page
+      .getByTestId('billing-erase-dialog')
+      .getByTestId('billing-dialog_ereaser_confirm')
+      .click();
+    await phone.page.getByTestId('billing-success-dialog').waitFor();
+  }
+
+  it('erases one of several records and stays, with the selection cleared', async () => {
+    await reset(ENABLED_CO);
+    const session = await openRemoval(ENABLED_CO);
+    const before = await billings(session);
+    const offered = await cards().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-uuid')));
+    expect(offered).toEqual(before.filter((record) => !record.default).map((record) => record.uuid));
+
+    // A second tap on the chosen card clears the choice.
+    expect(await deleteButton().isEnabled()).toBe(false);
+    await cards().nth(1).getByTestId('billing-list_page_selected_radio_button_item_0').click();
+    await expect.poll(() => deleteButton().isEnabled()).toBe(true);
+    await cards().nth(1).getByTestId('billing-list_page_selected_radio_button_item_0').click();
+    await expect.poll(() => deleteButton().isEnabled()).toBe(false);
+
+    await eraseCard(1);
+    await expect.poll(() => cards().count()).toBe(offered.length - 1);
+    expect(await deleteButton().isEnabled()).toBe(false);
+    await phone.page.getByTestId('billing-success-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await shown().getByTestId('profile-remove-billing-page').isVisible()).toBe(true);
+    const after = (await billings(session)).map((record) => record.uuid);
+    expect(after).not.toContain(offered[1]);
+    expect(after).toHaveLength(before.length - 1);
+  });
+
+  it('erases the last removable record and lands on the billing data list from the dashboard', async () => {
+    await reset(JORGE);
+    const session = await openRemoval(JORGE);
+    expect(await cards().count()).toBe(1);
+    await eraseCard(0);
+    await phone.page.getByTestId('billing-data-page').waitFor({ timeout: 10_000 });
+    expect(new URL(phone.page.url()).pathname).toBe('/b2b/billing/billing_data');
+    const left = await billings(session);
+    expect(left.map((record) => record.default)).toEqual([true]);
+  });
+});
