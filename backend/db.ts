@@ -67,18 +67,37 @@ export function openDatabase(dbPath: string): Db {
 }
 
 /**
+ * A schema step that rebuilds a table other tables refer to (new table, copy, drop, rename): it
+ * runs with this connection's foreign keys off, so that dropping the old table takes no row of
+ * another table with it, and fails when it leaves a reference without its row.
+ */
+export interface RebuildStep {
+  rebuild: string;
+}
+export type SchemaStep = string | RebuildStep;
+
+/**
  * Applies the steps of one family that this database has not seen yet, in order. Each step takes
  * the write lock and looks again, so back ends started together on one new database apply it once.
  * A step is never edited once released: changes go into a new step at the end.
  */
-export function migrate(db: Db, family: string, steps: readonly string[]): void {
+export function migrate(db: Db, family: string, steps: readonly SchemaStep[]): void {
   const done = db.prepare('SELECT 1 FROM schema_migrations WHERE family = ? AND step = ?');
   const record = db.prepare('INSERT INTO schema_migrations (family, step, applied_at) VALUES (?, ?, ?)');
-  steps.forEach((sql, index) => {
-    db.transaction(() => {
-      if (done.get(family, index)) return;
-      db.exec(sql);
-      record.run(family, index, new Date().toISOString());
-    }).immediate();
+  steps.forEach((step, index) => {
+    const rebuild = typeof step !== 'string';
+    if (rebuild) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        if (done.get(family, index)) return;
+        db.exec(rebuild ? step.rebuild : step);
+        if (rebuild && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`step ${index} of ${family} leaves references without their rows`);
+        }
+        record.run(family, index, new Date().toISOString());
+      }).immediate();
+    } finally {
+      if (rebuild) db.pragma('foreign_keys = ON');
+    }
   });
 }

@@ -6,7 +6,7 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 import { bearerOf, requireClient } from './bearer.ts';
-import type { Db } from './db.ts';
+import type { Db, SchemaStep } from './db.ts';
 import type { BackendLog } from './log.ts';
 import type { TokenClaims } from './routes/security.ts';
 import type { BackendSettings } from './settings.ts';
@@ -76,7 +76,7 @@ export type ApiHandler = (
 export interface Family {
   name: string;
   /** Schema steps, applied once each and in order. */
-  migrations?: readonly string[];
+  migrations?: readonly SchemaStep[];
   /** Fills the family's tables with demo data; called only on a database being seeded. */
   seed?: (db: Db) => void;
   routes(ctx: BackendContext): void;

@@ -12,6 +12,7 @@ import {
   MAX_LINE_QUANTITY,
   NOT_ENOUGH_STOCK_MESSAGE,
   NOT_OFFERED_MESSAGE,
+  openCartOf,
   ownCartOf,
   type PricedLine,
   pricedLines,
@@ -188,6 +189,7 @@ function routes({ api, app, db, settings }: BackendContext) {
   const catalog = productReader(db);
 
   const ownCart = (uuid: string, client: string, reply: FastifyReply) => ownCartOf(st, uuid, client, reply);
+  const openCart = (uuid: string, client: string, reply: FastifyReply) => openCartOf(st, uuid, client, reply);
 
   const pricedOffers = (country: string, product: string) =>
     (offers.all(product) as OfferRow[]).map((row) => priceOffer(country, row));
@@ -397,7 +399,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v2/chkout/or/my/crt/:cart/prods',
     (request, reply, { caller }) => {
-      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCart((request.params as { cart: string }).cart, caller!.sub, reply);
       if (!cart) return reply;
       const lines = request.body as { product_uuid: string; quantity: number; warehouse_uuid: string }[];
       try {
@@ -460,7 +462,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v1/chkout/agg/cts/:cart/del-nowt-min',
     (request, reply, { caller }) => {
-      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCart((request.params as { cart: string }).cart, caller!.sub, reply);
       if (!cart) return reply;
       const products = new Set((request.body as { products: string[] }).products);
       db.transaction(() => {

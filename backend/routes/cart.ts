@@ -15,6 +15,7 @@ const CART = '/vud/v1/chkout/or/my/crt';
 export const NOT_ENOUGH_STOCK_MESSAGE = 'No hay unidades suficientes de este producto.';
 export const NOT_OFFERED_MESSAGE = 'Este producto ya no está disponible con este vendedor.';
 export const CART_NOT_FOUND_MESSAGE = 'No encontramos este carrito.';
+export const CART_CONFIRMED_MESSAGE = 'Este carrito ya es un pedido: no admite más cambios.';
 /** The most units one line may hold; more is refused as lacking stock. */
 export const MAX_LINE_QUANTITY = 100_000;
 /** The most a write may ask for: what the quantity field lets one type (six digits). */
@@ -28,6 +29,12 @@ export interface CartRow {
   client_uuid: string;
   address_uuid: string;
   country: string;
+  /** "open" while it is the current cart of its client and address; "confirmed" once it is an order. */
+  status?: string;
+  order_uuid?: string | null;
+  /** The coupon code applied to it, empty without one. */
+  coupon?: string;
+  use_nuv_credits?: number;
 }
 
 interface LineRow {
@@ -131,11 +138,11 @@ export function nameUuid(...parts: string[]): string {
 
 export function cartStatements(db: Db) {
   return {
-    cartOf: db.prepare('SELECT * FROM carts WHERE client_uuid = ? AND address_uuid = ?'),
+    cartOf: db.prepare("SELECT * FROM carts WHERE client_uuid = ? AND address_uuid = ? AND status = 'open'"),
     cartByUuid: db.prepare('SELECT * FROM carts WHERE uuid = ?'),
     createCart: db.prepare(
       `INSERT INTO carts (uuid, client_uuid, address_uuid, country, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (client_uuid, address_uuid) DO NOTHING`,
+       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (client_uuid, address_uuid) WHERE status = 'open' DO NOTHING`,
     ),
     touchCart: db.prepare('UPDATE carts SET updated_at = ? WHERE uuid = ?'),
     clientCountry: db.prepare('SELECT country FROM clients WHERE uuid = ?'),
@@ -275,7 +282,7 @@ export function cartJson(st: Statements, cart: CartRow) {
     product_units: lines.reduce((n, l) => n + l.quantity, 0),
     retentions: [],
     saved_money: roundMoney(c, withoutPromotions - total),
-    status: 'open',
+    status: cart.status ?? 'open',
     sub_total: subTotal,
     sub_total_products: subTotal,
     sub_total_products_with_promotions: subTotal,
@@ -372,12 +379,29 @@ export function ownCartOf(st: Statements, uuid: string, client: string, reply: F
   return null;
 }
 
+/**
+ * The caller's cart of that uuid while it takes changes; answers 404 for another client's or an
+ * unknown one and 409 for a cart already confirmed as an order (and gives null).
+ */
+export function openCartOf(
+  st: Statements,
+  uuid: string,
+  client: string,
+  reply: FastifyReply,
+): CartRow | null {
+  const cart = ownCartOf(st, uuid, client, reply);
+  if (cart?.status !== 'confirmed') return cart;
+  reply.status(409).send({ message: CART_CONFIRMED_MESSAGE });
+  return null;
+}
+
 const anyBody = { params: cartParams, body: { type: ['object', 'null'] } } as const;
 
 function routes({ api, db }: BackendContext) {
   const st = cartStatements(db);
 
   const ownCart = (uuid: string, client: string, reply: FastifyReply) => ownCartOf(st, uuid, client, reply);
+  const openCart = (uuid: string, client: string, reply: FastifyReply) => openCartOf(st, uuid, client, reply);
   const cartParam = (request: { params: unknown }) => (request.params as { cart: string }).cart;
 
   api(
@@ -403,7 +427,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     `${CART}/:cart/prods`,
     (request, reply, { caller }) => {
-      const cart = ownCart(cartParam(request), caller!.sub, reply);
+      const cart = openCart(cartParam(request), caller!.sub, reply);
       if (!cart) return reply;
       const body = request.body as { product_uuid: string; quantity: number; warehouse_uuid: string };
       const product = body.product_uuid;
@@ -449,7 +473,7 @@ function routes({ api, db }: BackendContext) {
     'DELETE',
     '/sale/carts/_client/v1/carts/:cart/products',
     (request, reply, { caller }) => {
-      const cart = ownCart(cartParam(request), caller!.sub, reply);
+      const cart = openCart(cartParam(request), caller!.sub, reply);
       if (!cart) return reply;
       db.transaction(() => {
         st.deleteLines.run(cart.uuid);
@@ -498,21 +522,6 @@ function routes({ api, db }: BackendContext) {
           })),
       };
     },
-    { auth: 'client', schema: anyBody },
-  );
-
-  api(
-    'POST',
-    `${CART}/:cart/rclclt/nv-pnts`,
-    () => ({
-      enabled: false,
-      highlight_messages: [],
-      promotions_message: '',
-      has_coupon: false,
-      promotion_type: '',
-      promotions_secondary_message: '',
-      uuid: '',
-    }),
     { auth: 'client', schema: anyBody },
   );
 }
@@ -573,6 +582,28 @@ export default {
       updated_at TEXT NOT NULL,
       PRIMARY KEY (cart_uuid, product_uuid, warehouse_uuid)
     )`,
+    // A confirmed cart stays, with its order, beside the new current cart of its client and address;
+    // a cart keeps its coupon and whether it uses the client's points.
+    {
+      rebuild: `CREATE TABLE carts_rebuilt (
+        uuid TEXT PRIMARY KEY,
+        client_uuid TEXT NOT NULL,
+        address_uuid TEXT NOT NULL,
+        country TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'confirmed')),
+        order_uuid TEXT,
+        coupon TEXT NOT NULL DEFAULT '',
+        use_nuv_credits INTEGER NOT NULL DEFAULT 0 CHECK (use_nuv_credits IN (0, 1))
+      );
+      INSERT INTO carts_rebuilt (uuid, client_uuid, address_uuid, country, created_at, updated_at)
+        SELECT uuid, client_uuid, address_uuid, country, created_at, updated_at FROM carts;
+      DROP TABLE carts;
+      ALTER TABLE carts_rebuilt RENAME TO carts;
+      CREATE UNIQUE INDEX carts_current ON carts (client_uuid, address_uuid) WHERE status = 'open';
+      CREATE UNIQUE INDEX carts_by_order ON carts (order_uuid) WHERE order_uuid IS NOT NULL`,
+    },
   ],
   seed,
   routes,

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
-import { type BillingRow, billingJson, billingStatements, REJECTED_BILLING_CLIENTS } from './billing.ts';
-import { type CartRow, cartJson, cartParams, cartStatements, nameUuid, ownCartOf } from './cart.ts';
-import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
+import { REJECTED_BILLING_CLIENTS } from './billing.ts';
+import { type CartRow, cartParams, cartStatements, nameUuid, openCartOf } from './cart.ts';
+import { type DemoCountry, sellerUuid } from './catalog.ts';
+import { checkoutPricing, couponCode } from './checkout-totals.ts';
 import { DEMO_CLIENTS } from './clients.ts';
-import { deliveriesOf, shippingCosts } from './deliveries.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
 // checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart, the bank lists and the single payment of an order. Every
@@ -49,7 +49,7 @@ function statements(db: Db) {
 type Statements = ReturnType<typeof statements>;
 
 /** The parameters of a payment method as they may be kept: a card's number and security code never are. */
-function keptParams(params: unknown): Record<string, unknown> {
+export function keptParams(params: unknown): Record<string, unknown> {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return {};
   const kept: Record<string, unknown> = { ...(params as Record<string, unknown>) };
   const card = kept.credit_card;
@@ -72,6 +72,7 @@ function hasSlotGap(st: Statements, cart: CartRow, warehouses: readonly string[]
 interface RecalculationBody {
   payment_method_params?: unknown;
   payment_method_uuid?: unknown;
+  coupon?: string | null;
 }
 
 const recalculationSchema = {
@@ -91,43 +92,35 @@ const recalculationSchema = {
 function routes({ api, db }: BackendContext) {
   const carts = cartStatements(db);
   const st = statements(db);
-  const deliveries = deliveriesOf(db);
-  const billing = billingStatements(db);
-
-  const defaultOf = (client: string) => billing.defaultBilling.get(client) as BillingRow | undefined;
+  const pricing = checkoutPricing(db);
 
   api(
     'POST',
     '/vud/v1/chkout/or/my/crt/:cart/rclclt',
     (request, reply, { caller }) => {
-      const cart = ownCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
-      if (!cart) return reply;
+      const found = openCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
+      if (!found) return reply;
       const body = (request.body ?? {}) as RecalculationBody;
       const asked = typeof body.payment_method_uuid === 'string' ? body.payment_method_uuid : '';
       // The method is kept only when the cart's country offers it, enabled or not.
-      const method = asked === '' ? undefined : st.method.get(cart.country, asked);
+      const method = asked === '' ? undefined : st.method.get(found.country, asked);
       const params = method ? keptParams(body.payment_method_params) : {};
-      db.transaction(() => st.saveCartCheckout.run(cart.uuid, method ? asked : '', JSON.stringify(params)))();
-      const record = defaultOf(cart.client_uuid);
-      const preShipments = deliveries.preShipmentsOf(cart);
-      const all = [...preShipments.nuv, ...preShipments.dropshipping];
-      const warehouses = all.map((preShipment) => preShipment.warehouse_uuid);
+      // A coupon the body names replaces the cart's (an empty one removes it); without one it stays.
+      const coupon = typeof body.coupon === 'string' ? couponCode(body.coupon) : undefined;
+      const cart = db.transaction(() => {
+        st.saveCartCheckout.run(found.uuid, method ? asked : '', JSON.stringify(params));
+        return coupon === undefined ? found : pricing.askCoupon(found, coupon);
+      })();
       // The freight follows the slots chosen for the deliveries.
-      const shipping = shippingCosts(cart.country, cart.uuid, all);
-      const priced = cartJson(carts, cart);
+      const priced = pricing.price(cart, coupon);
+      const all = [...priced.preShipments.nuv, ...priced.preShipments.dropshipping];
+      const warehouses = all.map((preShipment) => preShipment.warehouse_uuid);
       return {
-        carts: {
-          ...priced,
-          costs: shipping.costs,
-          total_costs: shipping.total,
-          total: roundMoney(cart.country, priced.total + shipping.total),
-          total_nuv_credits: roundMoney(cart.country, priced.total_nuv_credits + shipping.total),
-          payment_method_uuid: method ? asked : '',
-          payment_method_params: params,
-          billing_information: record ? billingJson(billing, record) : {},
-          billing_information_uuid: record?.uuid ?? '',
+        carts: priced.json,
+        cart_shipment: {
+          is_slot_error: hasSlotGap(st, cart, warehouses),
+          pre_shipments: priced.preShipments,
         },
-        cart_shipment: { is_slot_error: hasSlotGap(st, cart, warehouses), pre_shipments: preShipments },
       };
     },
     { auth: 'client', schema: recalculationSchema },
@@ -277,7 +270,10 @@ export const NO_SLOT_CLIENTS: Readonly<Record<string, string>> = {
   MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
 };
 
-/** The payment methods each country offers, the disabled ones among them. */
+/**
+ * The payment methods each country offers, the disabled ones among them, and the points method of an
+ * order paid wholly with points (never offered in the list).
+ */
 const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, string, boolean][]>> = {
   CO: [
     ['pm-bank-transfer', 'bank_transfer', 'Transferencia bancaria', true],
@@ -287,22 +283,27 @@ const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, st
     ['pm-daviplata', 'daviplata', 'Daviplata', false],
     ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', true],
     ['pm-partial', 'partial', 'Pagos parciales', false],
-    ['pm-credit', 'credit', 'Cupo de crédito', false],
+    ['pm-credit', 'credit', 'Cupo de crédito', true],
+    ['pm-nuv-credits', 'nuv_credits', 'NUV Puntos', true],
   ],
   MX: [
     ['pm-bank-transfer', 'bank_transfer', 'Transferencia SPEI', true],
     ['pm-credit-card', 'credit_card', 'Tarjeta de crédito', true],
     ['pm-reference', 'reference', 'Pago con referencia', true],
-    ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', false],
+    ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', true],
+    ['pm-nuv-credits', 'nuv_credits', 'NUV Puntos', true],
   ],
   BR: [
     ['pm-bank-transfer', 'bank_transfer', 'PIX', true],
     ['pm-credit-card', 'credit_card', 'Cartão de crédito', true],
     ['pm-ticket', 'ticket', 'Boleto', true],
+    ['pm-on-delivery', 'on_delivery', 'Pagamento na entrega', true],
+    ['pm-nuv-credits', 'nuv_credits', 'NUV Pontos', true],
   ],
   EC: [
     ['pm-bank-transfer', 'bank_transfer', 'Transferencia bancaria', true],
     ['pm-on-delivery', 'on_delivery', 'Pago contra entrega', true],
+    ['pm-nuv-credits', 'nuv_credits', 'NUV Puntos', true],
   ],
 };
 

@@ -5,7 +5,7 @@ import {
   cartParams,
   cartStatements,
   nameUuid,
-  ownCartOf,
+  openCartOf,
   preShipmentsJson,
   sum,
 } from './cart.ts';
@@ -316,7 +316,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     `${CART}/:cart/prshmpts/cnfrm`,
     (request, reply, { caller }) => {
-      const cart = ownCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
       if (!cart) return reply;
       const body = (request.body ?? {}) as { divide_shipments?: boolean };
       return deliveries.confirm(cart, body.divide_shipments !== false);
@@ -329,7 +329,7 @@ function routes({ api, db }: BackendContext) {
     PRE_SHIPMENT,
     (request, reply, { caller }) => {
       const params = request.params as { cart: string; pre_shipment: string };
-      const cart = ownCartOf(carts, params.cart, caller!.sub, reply);
+      const cart = openCartOf(carts, params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const preShipment = deliveries.preShipmentOf(cart, params.pre_shipment);
       if (!preShipment) return reply.status(404).send({ message: PRE_SHIPMENT_NOT_FOUND_MESSAGE });

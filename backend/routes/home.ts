@@ -31,7 +31,21 @@ interface CouponRow {
   discount_type: string;
   end_date: string;
   promotion_uuid: string;
+  promotion_type: string;
+  /** The least the cart's products must come to for the coupon to apply. */
+  min_purchase?: number;
+  /** Spent by the first order that applies it. */
+  single_use?: number;
 }
+
+/** What a nominal coupon's order must reach, per country: more than the demo cart holds. */
+const NOMINAL_MINIMUM: Readonly<Record<string, number>> = {
+  CO: 5_000_000,
+  MX: 50_000,
+  BR: 20_000,
+  EC: 5_000,
+};
+const DAY_MS = 86_400_000;
 
 const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => [
   {
@@ -75,6 +89,7 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
       end_date: '2027-06-30T23:59:59Z',
       promotion_uuid: `promo-${lower}-obra`,
       promotion_type: 'save',
+      min_purchase: NOMINAL_MINIMUM[country] ?? 0,
     },
     {
       code: `PUNTOS-${country}`,
@@ -116,11 +131,20 @@ function seed(db: Db): void {
   );
   const coupon = db.prepare(
     `INSERT INTO home_coupons (code, country, description, discount, discount_type, end_date, promotion_uuid,
-       promotion_type)
-     VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid, @promotion_type)`,
+       promotion_type, min_purchase, single_use)
+     VALUES (@code, @country, @description, @discount, @discount_type, @end_date, @promotion_uuid, @promotion_type,
+       @min_purchase, @single_use)`,
   );
   for (const row of BANNERS) banner.run(row);
-  for (const row of COUPONS) coupon.run(row);
+  // The redemption coupon of each country ran out a month before the seed.
+  const expired = new Date(Date.now() - 30 * DAY_MS).toISOString();
+  for (const row of COUPONS)
+    coupon.run({
+      min_purchase: 0,
+      single_use: 0,
+      ...row,
+      end_date: row.promotion_type === 'conditional_nuv_credits' ? expired : row.end_date,
+    });
   const recommended = db.prepare(
     'INSERT INTO home_recommended_categories (country, position, category_uuid) VALUES (?, ?, ?)',
   );
@@ -206,13 +230,28 @@ const family: Family = {
       category_uuid TEXT NOT NULL,
       PRIMARY KEY (country, position)
     )`,
+    // The terms a coupon applies on, and the single-use coupons each client has spent.
+    `ALTER TABLE home_coupons ADD COLUMN min_purchase REAL NOT NULL DEFAULT 0;
+    ALTER TABLE home_coupons ADD COLUMN single_use INTEGER NOT NULL DEFAULT 0;
+    CREATE TABLE coupon_redemptions (
+      client_uuid TEXT NOT NULL,
+      code TEXT NOT NULL,
+      order_uuid TEXT NOT NULL,
+      redeemed_at TEXT NOT NULL,
+      PRIMARY KEY (client_uuid, code)
+    )`,
   ],
   seed,
   routes({ api, db }) {
     const banners = db.prepare(
       'SELECT uuid, name, image, type, url FROM home_banners WHERE country = ? ORDER BY uuid',
     );
-    const coupons = db.prepare('SELECT * FROM home_coupons WHERE country = ? ORDER BY code');
+    const coupons = db.prepare(
+      `SELECT * FROM home_coupons c WHERE country = ?
+         AND NOT (single_use = 1 AND EXISTS
+           (SELECT 1 FROM coupon_redemptions r WHERE r.client_uuid = ? AND r.code = c.code))
+       ORDER BY code`,
+    );
     const recommended = db.prepare(
       `SELECT c.uuid, c.name, c.nuv_code FROM home_recommended_categories r
        JOIN catalog_categories c ON c.uuid = r.category_uuid WHERE r.country = ? ORDER BY r.position`,
@@ -255,8 +294,10 @@ const family: Family = {
     api(
       'GET',
       '/vud/v1/app/agg/proms/coupns',
-      (_request, _reply, { country }) => ({
-        coupons: (coupons.all(country) as CouponRow[]).map(({ country: _country, ...coupon }) => coupon),
+      (_request, _reply, { country, caller }) => ({
+        coupons: (coupons.all(country, caller!.sub) as CouponRow[]).map(
+          ({ country: _country, min_purchase: _minimum, single_use: _single, ...coupon }) => coupon,
+        ),
       }),
       { auth: 'client' },
     );

@@ -29,7 +29,7 @@ const IN_PROGRESS = ['pending', 'in_transit', 'authorized'];
 const OPEN_PACKAGE = ['pending', 'authorized', 'preparing', 'in_transit', 'picked'];
 const MAX_PAGE = 50;
 
-interface OrderRow {
+export interface OrderRow {
   uuid: string;
   client_uuid: string;
   country: string;
@@ -101,7 +101,7 @@ interface ProductRow {
   total: number;
 }
 
-interface PaymentRow {
+export interface PaymentRow {
   uuid: string;
   package_code: string;
   method_uuid: string;
@@ -171,7 +171,8 @@ function statements(db: Db) {
 
 type Statements = ReturnType<typeof statements>;
 
-function paymentJson(row: PaymentRow) {
+/** A payment attempt as the order answers carry it. */
+export function paymentJson(row: PaymentRow) {
   return {
     agreement_data: parsed(row.agreement_data),
     agreement_params: {
@@ -1362,6 +1363,9 @@ const family: Family = {
       other_motive TEXT,
       cancelled_at TEXT NOT NULL
     )`,
+    // An order placed by the checkout keeps the order as the confirmation answered it.
+    `ALTER TABLE orders ADD COLUMN checkout_order TEXT;
+    CREATE UNIQUE INDEX orders_by_cart ON orders (cart_uuid) WHERE cart_uuid IS NOT NULL`,
   ],
   seed: (db) => seedOrders(db),
   routes,

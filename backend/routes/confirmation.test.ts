@@ -1,0 +1,332 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate, openDatabase } from '../db.ts';
+import type { Backend } from '../server.ts';
+import { gatewayCaller, startTestBackend } from '../test-backend.ts';
+import cartFamily from './cart.ts';
+import { pointsPayWhole } from './confirmation.ts';
+import { issueSession } from './security.ts';
+
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** The Colombian cement of the platform's warehouse, and the warehouse. */
+const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
+const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
+const CART = '/vud/v1/chkout/or/my/crt';
+
+type Loose = Record<string, unknown>;
+
+describe('confirmation family', () => {
+  let backend: Backend;
+  let origin: string;
+  let bearer: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+    bearer = issueSession(backend.db, { clientUuid: JORGE }).id_token;
+  });
+  afterAll(() => backend.close());
+
+  const call = (method: string, path: string, body?: unknown) =>
+    gatewayCaller(origin)(method, path, bearer, body);
+  const count = (sql: string, ...values: unknown[]) =>
+    (backend.db.prepare(sql).get(...values) as { n: number }).n;
+
+  /** Jorge's current cart holding `quantity` cement, recalculated with `method`. */
+  async function readyCart(quantity = 4, method = 'pm-on-delivery') {
+    const current = (await call('POST', `${CART}/crrnt`)).body as { uuid: string };
+    await call('DELETE', `/sale/carts/_client/v1/carts/${current.uuid}/products`);
+    await call('POST', `${CART}/${current.uuid}/prods`, {
+      product_uuid: CEMENT,
+      quantity,
+      warehouse_uuid: OWN_WAREHOUSE,
+    });
+    const recalculated = await call('POST', `${CART}/${current.uuid}/rclclt`, {
+      payment_method_uuid: method,
+      payment_method_params: { type: method.replace('pm-', '').replace('-', '_') },
+      promotions: 'payment_methods',
+    });
+    return (recalculated.body as { carts: Loose & { uuid: string } }).carts;
+  }
+
+  const confirm = (cart: string, body: Loose = { payment_method_uuid: 'pm-on-delivery' }) =>
+    call('POST', `${CART}/${cart}/cnfrm`, body);
+
+  describe('a confirmed cart', () => {
+    let cart: string;
+    let order: Loose;
+    beforeAll(async () => {
+      cart = (await readyCart()).uuid;
+      order = (await confirm(cart)).body;
+    });
+
+    const line = { product_uuid: CEMENT, quantity: 1, warehouse_uuid: OWN_WAREHOUSE };
+    it.each([
+      { name: 'a quantity', method: 'POST', path: `${CART}/:cart/prods`, body: line },
+      {
+        name: 'a batch of quantities',
+        method: 'POST',
+        path: '/vud/v2/chkout/or/my/crt/:cart/prods',
+        body: [line],
+      },
+      { name: 'the emptying', method: 'DELETE', path: '/sale/carts/_client/v1/carts/:cart/products' },
+      {
+        name: 'the minimum removal',
+        method: 'POST',
+        path: '/vud/v1/chkout/agg/cts/:cart/del-nowt-min',
+        body: { products: [CEMENT] },
+      },
+      { name: 'a recalculation', method: 'POST', path: `${CART}/:cart/rclclt`, body: {} },
+      { name: 'a coupon', method: 'POST', path: `${CART}/:cart/rclclt`, body: { coupon: 'BIENVENIDO-CO' } },
+      {
+        name: 'the points switch',
+        method: 'POST',
+        path: '/sale/carts/_client/v2/carts/:cart/use_nuv_credits',
+        body: { use_nuv_credits: true },
+      },
+      { name: 'the deliveries split', method: 'POST', path: `${CART}/:cart/prshmpts/cnfrm`, body: {} },
+      {
+        name: 'a slot',
+        method: 'PATCH',
+        path: '/sale/builder/_client/v1/carts/:cart/pre_shipments/any',
+        body: { slot_uuid: 'any' },
+      },
+    ])('refuses $name with 409', async ({ method, path, body }) => {
+      const answer = await call(method, path.replace(':cart', cart), body);
+      expect(answer.status).toBe(409);
+    });
+
+    it('answers its one order again, whatever the body, and writes nothing', async () => {
+      const orders = count('SELECT count(*) AS n FROM orders WHERE client_uuid = ?', JORGE);
+      const again = await confirm(cart, {
+        payment_method_uuid: 'pm-nequi',
+        preshipments: [{ uuid: 'nope' }],
+      });
+      expect(again.status).toBe(200);
+      expect(again.body.uuid).toBe(order.uuid);
+      expect(again.body.nuv_code).toBe(order.nuv_code);
+      expect(count('SELECT count(*) AS n FROM orders WHERE client_uuid = ?', JORGE)).toBe(orders);
+    });
+
+    it('is read back as the order it became, with its pending payment', async () => {
+      const read = await call('GET', `/sale/builder/_client/v3/orders/${order.uuid}`);
+      expect(read.body).toEqual(order);
+      expect(order).toMatchObject({ status: 'pending', payment_status: 'pending' });
+      const payment = (await call('GET', `/sale/payments/_client/v3/order/${order.uuid}`)).body;
+      expect(payment).toMatchObject({
+        status: 'pending',
+        total: order.total_nuv_credits,
+        tax_value: order.total_taxes,
+        method: { uuid: 'pm-on-delivery', type: 'on_delivery' },
+        payer: { uuid: JORGE },
+      });
+    });
+
+    it('leaves the client a new empty current cart and makes it the last cart', async () => {
+      const current = (await call('POST', `${CART}/crrnt`)).body as {
+        uuid: string;
+        cart_products: unknown[];
+      };
+      expect(current.uuid).not.toBe(cart);
+      const last = (await call('GET', '/vud/v1/sl/crts/clnt/crt/lst')).body;
+      expect(last.uuid).toBe(cart);
+    });
+  });
+
+  describe('refused confirmations', () => {
+    it.each([
+      { name: 'a method the country does not offer', body: { payment_method_uuid: 'pm-ticket' } },
+      { name: 'a disabled method', body: { payment_method_uuid: 'pm-daviplata' } },
+      { name: 'no method', body: {} },
+      {
+        name: 'a delivery that is not the cart’s',
+        body: { payment_method_uuid: 'pm-on-delivery', preshipments: [{ uuid: 'another' }] },
+      },
+      { name: 'points that fall short of the total', body: { payment_method_uuid: 'pm-nuv-credits' } },
+    ])('refuses $name with 400 and places nothing', async ({ body }) => {
+      const cart = await readyCart();
+      const answer = await confirm(cart.uuid, body);
+      expect(answer.status).toBe(400);
+      expect(count('SELECT count(*) AS n FROM orders WHERE cart_uuid = ?', cart.uuid)).toBe(0);
+      expect(((await call('POST', `${CART}/crrnt`)).body as { uuid: string }).uuid).toBe(cart.uuid);
+    });
+
+    it('refuses an empty cart', async () => {
+      const cart = await readyCart();
+      await call('DELETE', `/sale/carts/_client/v1/carts/${cart.uuid}/products`);
+      expect((await confirm(cart.uuid)).status).toBe(400);
+    });
+  });
+
+  it('places an order paid wholly with points when they cover the total, and spends them', async () => {
+    const balance = () =>
+      (
+        backend.db
+          .prepare(
+            "SELECT COALESCE(SUM(amount), 0) AS n FROM points_movements WHERE client_uuid = ? AND status = 'ACTIVE'",
+          )
+          .get(JORGE) as { n: number }
+      ).n;
+    backend.db
+      .prepare(
+        "INSERT INTO points_movements (client_uuid, amount, status, motive, comments, show, created_at) VALUES (?, 900000, 'ACTIVE', '', '', 1, ?)",
+      )
+      .run(JORGE, new Date().toISOString());
+    const before = balance();
+    const cart = await readyCart(1);
+    const points = (
+      await call('POST', `/sale/carts/_client/v2/carts/${cart.uuid}/use_nuv_credits`, {
+        use_nuv_credits: true,
+      })
+    ).body;
+    expect(points.nuv_credits).toBe(points.total);
+    expect(points.total_nuv_credits).toBe(0);
+    const order = await confirm(cart.uuid, { payment_method_uuid: 'pm-nuv-credits' });
+    expect(order.status).toBe(200);
+    expect(order.body.payment_method_params).toMatchObject({ type: 'nuv_credits' });
+    expect(balance()).toBeCloseTo(before - (points.total as number), 2);
+    const payment = (await call('GET', `/sale/payments/_client/v3/order/${order.body.uuid}`)).body;
+    expect(payment).toMatchObject({
+      total: points.total,
+      tax_value: order.body.total_costs_tax,
+      payer: { user_type: 'N' },
+    });
+  });
+
+  it('spends a single-use coupon with the order, so that the coupon list no longer offers it', async () => {
+    backend.db.prepare("UPDATE home_coupons SET single_use = 1 WHERE code = 'BIENVENIDO-CO'").run();
+    const cart = await readyCart();
+    await call('POST', `${CART}/${cart.uuid}/rclclt`, {
+      coupon: 'bienvenido-co',
+      payment_method_uuid: 'pm-on-delivery',
+    });
+    const order = (await confirm(cart.uuid)).body;
+    expect(order.coupon).toBe('BIENVENIDO-CO');
+    const codes = (
+      (await call('GET', '/vud/v1/app/agg/proms/coupns')).body.coupons as { code: string }[]
+    ).map((c) => c.code);
+    expect(codes).not.toContain('BIENVENIDO-CO');
+    const next = await readyCart();
+    const again = await call('POST', `${CART}/${next.uuid}/rclclt`, { coupon: 'BIENVENIDO-CO' });
+    expect((again.body.carts as Loose).coupon_applied).toBe(false);
+  });
+
+  describe('payment methods offered for a cart', () => {
+    const offered = async (cart: string, disabled: string[] = []) => {
+      const answer = await call('POST', '/fin/v1/pymnt-mthds', {
+        address_uuid: null,
+        business_uuid: '',
+        cart_uuid: cart,
+        methods_payments_disabled: disabled,
+        section: 'checkout',
+      });
+      const groups = answer.body.methods as Record<
+        string,
+        { methods: { uuid: string; enabled: boolean; type: string }[] }
+      >;
+      return Object.fromEntries(
+        Object.values(groups).flatMap((group) => group.methods.map((m) => [m.uuid, m.enabled])),
+      ) as Record<string, boolean>;
+    };
+
+    it.each([
+      { name: 'a cart within the credit line', quantity: 4, disabled: [], credit: true, onDelivery: true },
+      { name: 'a cart above the credit line', quantity: 200, disabled: [], credit: false, onDelivery: true },
+      {
+        name: 'methods the caller turns off',
+        quantity: 4,
+        disabled: ['on_delivery'],
+        credit: true,
+        onDelivery: false,
+      },
+    ])('gives $name', async ({ quantity, disabled, credit, onDelivery }) => {
+      const cart = await readyCart(quantity);
+      const methods = await offered(cart.uuid, disabled);
+      expect(methods['pm-credit']).toBe(credit);
+      expect(methods['pm-on-delivery']).toBe(onDelivery);
+      expect(methods['pm-daviplata']).toBe(false);
+      expect(methods).not.toHaveProperty('pm-nuv-credits');
+    });
+
+    it('gives the points method apart', async () => {
+      const method = (await call('GET', '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv'))
+        .body;
+      expect(method).toMatchObject({ uuid: 'pm-nuv-credits', type: 'nuv_credits', enabled: true });
+    });
+  });
+
+  describe('card save', () => {
+    const card = {
+      client_uuid: JORGE,
+      holder_name: 'Jorge Pérez',
+      number: '4111 1111 1111 1234',
+      cvc: '123',
+      expiry_month: '7',
+      expiry_year: '2031',
+      type: 'vi',
+      uuid: '',
+      fee: 0,
+      deleted: false,
+    };
+
+    it('keeps brand, holder, expiry and last four digits, never the number or the code, and saves a card once', async () => {
+      const saved = await call('POST', '/vud/v1/clnt-clnts/crdt-crds', card);
+      expect(saved.status).toBe(200);
+      expect(saved.body).toMatchObject({
+        number: '**** 1234',
+        holder_name: 'Jorge Pérez',
+        expiry_month: '07',
+      });
+      const stored = JSON.stringify(
+        backend.db.prepare('SELECT * FROM client_credit_cards WHERE uuid = ?').get(saved.body.uuid),
+      );
+      expect(stored).not.toContain('4111');
+      expect(stored).not.toContain('123"');
+      const again = await call('POST', '/vud/v1/clnt-clnts/crdt-crds', card);
+      expect(again.body.uuid).toBe(saved.body.uuid);
+      const listed = (await call('GET', '/fin/v1/clnt-clnts/crdt-crds')).body as unknown as {
+        uuid: string;
+      }[];
+      expect(listed.filter((c) => c.uuid === saved.body.uuid)).toHaveLength(1);
+    });
+
+    it.each([
+      { name: 'a number with letters', change: { number: '4111-abcd-1111-1234' } },
+      { name: 'no holder', change: { holder_name: '' } },
+      { name: 'a month past twelve', change: { expiry_month: '13' } },
+    ])('refuses $name', async ({ change }) => {
+      expect((await call('POST', '/vud/v1/clnt-clnts/crdt-crds', { ...card, ...change })).status).toBe(400);
+    });
+  });
+});
+
+describe('the carts schema step', () => {
+  it('keeps every cart and the lines that refer to it', () => {
+    const db = openDatabase(':memory:');
+    const steps = cartFamily.migrations;
+    migrate(db, 'cart', steps.slice(0, 1));
+    db.prepare("INSERT INTO carts VALUES ('c1', 'client', 'address', 'CO', 'now', 'now')").run();
+    db.prepare("INSERT INTO cart_lines VALUES ('c1', 'p1', 'w1', 3, 100, 'now', 'now')").run();
+    migrate(db, 'cart', steps);
+    expect(db.prepare('SELECT uuid, status, coupon FROM carts').all()).toEqual([
+      { uuid: 'c1', status: 'open', coupon: '' },
+    ]);
+    expect(db.prepare('SELECT quantity FROM cart_lines').all()).toEqual([{ quantity: 3 }]);
+    db.prepare("DELETE FROM carts WHERE uuid = 'c1'").run();
+    expect(db.prepare('SELECT count(*) AS n FROM cart_lines').get()).toEqual({ n: 0 });
+    db.close();
+  });
+});
+
+describe('a whole-points payment', () => {
+  it.each([
+    {
+      name: 'points and total of one whole number',
+      uses: true,
+      points: 150000.9,
+      total: 150000.4,
+      whole: true,
+    },
+    { name: 'points a unit short', uses: true, points: 150000, total: 150001, whole: false },
+    { name: 'points not used', uses: false, points: 5000, total: 5000, whole: false },
+  ])('$name', ({ uses, points, total, whole }) => {
+    expect(pointsPayWhole(uses, points, total)).toBe(whole);
+  });
+});

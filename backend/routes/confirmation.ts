@@ -1,0 +1,970 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import { type CartRow, cartParams, cartStatements, nameUuid, openCartOf, ownCartOf, sum } from './cart.ts';
+import { roundMoney } from './catalog.ts';
+import { keptParams } from './checkout.ts';
+import { checkoutPricing } from './checkout-totals.ts';
+import { balanceOf } from './credit.ts';
+import { deliveriesOf } from './deliveries.ts';
+import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
+
+// The last step of the checkout: the client's points on a cart and their switch, the discount
+// banner of the summary, the payment methods offered for a cart, the card save, and the
+// confirmation, which turns one cart into one order with its deliveries and its first payment, in
+// one transaction, whatever is sent and however often. Every figure of the order comes from the
+// cart as checkout prices it (checkout-totals.ts); of the request only the method, its parameters
+// and the deliveries' uuids are taken.
+
+const CART = '/vud/v1/chkout/or/my/crt';
+
+export const EMPTY_CART_MESSAGE = 'Tu carrito no tiene productos.';
+export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible para tu pedido.';
+export const POINTS_SHORT_MESSAGE = 'Tus NUV Puntos no cubren el total de tu pedido.';
+export const UNKNOWN_DELIVERY_MESSAGE = 'Una de las entregas ya no es parte de tu carrito.';
+export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+export const CARD_REFUSED_MESSAGE = 'Revisa los datos de la tarjeta.';
+
+/** The method of an order paid wholly with points. */
+export const POINTS_METHOD_UUID = 'pm-nuv-credits';
+const POINTS_METHOD_NAME = 'NUV Puntos';
+
+/** The group of the methods answer each method type is offered in; the others are prepaid. */
+const GROUP_OF: Readonly<Record<string, string>> = {
+  nuvpagos: 'nuvpagos',
+  credit: 'credit',
+  ticket: 'ticket',
+  partial: 'partial',
+  on_delivery: 'on_delivery',
+  on_delivery_cash: 'on_delivery',
+};
+const GROUP_ORDER = ['prepaid', 'nuvpagos', 'credit', 'ticket', 'partial', 'on_delivery'];
+const DISABLED_MESSAGE = 'Este método no está disponible para este pedido.';
+const CREDIT_SHORT_MESSAGE = 'Tu cupo disponible no alcanza para este pedido.';
+
+interface MethodRow {
+  uuid: string;
+  country: string;
+  type: string;
+  name: string;
+  enabled: number;
+  position: number;
+}
+
+interface ClientRow {
+  uuid: string;
+  name: string;
+  last_name: string;
+  email: string;
+  doc_type: string;
+  document: string;
+  cellphone: string;
+}
+
+interface AddressRow {
+  address: string;
+  city: string;
+  name: string;
+  reference: string;
+  type: string;
+  zone_uuid: string;
+}
+
+/** Whether an order with `points` applied to `total` may be paid with points alone: their whole-number parts agree. */
+export const pointsPayWhole = (uses: boolean, points: number, total: number) =>
+  uses && Math.trunc(points) === Math.trunc(total);
+
+function statements(db: Db) {
+  return {
+    methods: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? ORDER BY position'),
+    method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
+    creditAccount: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
+    creditPurchases: db.prepare('SELECT * FROM credit_purchases WHERE client = ? ORDER BY payment_date'),
+    client: db.prepare('SELECT * FROM clients WHERE uuid = ?'),
+    address: db.prepare('SELECT * FROM addresses WHERE client_uuid = ? AND uuid = ?'),
+    currentAddress: db.prepare(
+      'SELECT * FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
+    ),
+    ordersOfClient: db.prepare('SELECT count(*) AS n FROM orders WHERE client_uuid = ?'),
+    ordersOfCountry: db.prepare('SELECT count(*) AS n FROM orders WHERE country = ?'),
+    codeTaken: db.prepare('SELECT 1 FROM orders WHERE nuv_code = ?'),
+    placed: db.prepare('SELECT checkout_order FROM orders WHERE uuid = ?'),
+    insertOrder: db.prepare(
+      `INSERT INTO orders (uuid, client_uuid, country, cart_uuid, nuv_code, status, created_at, expiration_date,
+         main_package_uuid, address, city, address_name, address_type, payment_method_uuid, payment_method_type,
+         payment_method_name, can_change_payment_method, is_modifiable, order_pending_pay, total, total_pending,
+         total_to_pay, checkout_order)
+       VALUES (@uuid, @client, @country, @cart, @code, 'pending', @now, @expiration, @mainPackage, @address, @city,
+         @addressName, @addressType, @methodUuid, @methodType, @methodName, 1, 1, 1, @total, @toPay, @toPay, @json)`,
+    ),
+    insertPackage: db.prepare(
+      `INSERT INTO order_packages (uuid, order_uuid, position, code, status, seller_uuid, seller_name, warehouse_uuid,
+         zone_uuid, shipment_uuid, package_type, schedule_date, final_schedule, schedule_time, expiration_date,
+         payment_status, can_be_rescheduled, can_change_payment_method, sub_total, tax_value, discount,
+         shipping_fee_value, shipping_fee_with_discount, total, total_paid, total_to_pay)
+       VALUES (@uuid, @order, @position, @code, 'pending', @warehouse, @sellerName, @warehouse, @zone, @shipment,
+         @packageType, @schedule, @finalSchedule, @scheduleTime, @expiration, 'pending', 1, 1, @subTotal, @tax, 0,
+         @fee, @feePaid, @total, 0, @total)`,
+    ),
+    insertProduct: db.prepare(
+      `INSERT INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image, quantity,
+         unit_price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertPayment: db.prepare(
+      `INSERT INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, method_uuid, method_type,
+         method_name, status, total, tax_value, nuv_code, created_at, expiration_date, payer, agreement_data,
+         agreement_params)
+       VALUES (@uuid, @order, NULL, @code, @methodUuid, @methodType, @methodName, 'pending', @total, @tax, @code,
+         @now, @expiration, @payer, '{}', @params)`,
+    ),
+    payments: db.prepare(
+      `SELECT p.*, o.total AS order_total, o.total_pending AS order_total_pending
+       FROM order_payment_attempts p JOIN orders o ON o.uuid = p.order_uuid
+       WHERE p.order_uuid = ? AND o.client_uuid = ? AND p.package_uuid IS NULL ORDER BY p.created_at, p.rowid`,
+    ),
+    ownOrder: db.prepare('SELECT * FROM orders WHERE uuid = ? AND client_uuid = ?'),
+    orderPackages: db.prepare('SELECT * FROM order_packages WHERE order_uuid = ? ORDER BY position'),
+    packageProducts: db.prepare(
+      'SELECT * FROM order_package_products WHERE package_uuid = ? ORDER BY position',
+    ),
+    confirmCart: db.prepare(
+      "UPDATE carts SET status = 'confirmed', order_uuid = ?, updated_at = ? WHERE uuid = ? AND status = 'open'",
+    ),
+    activePoints: db.prepare(
+      `SELECT id, amount FROM points_movements WHERE client_uuid = ? AND status = 'ACTIVE' AND amount > 0
+       ORDER BY credit_expired_at IS NULL, credit_expired_at, id`,
+    ),
+    takePoints: db.prepare('UPDATE points_movements SET amount = ? WHERE id = ?'),
+    redeemPoints: db.prepare(
+      `INSERT INTO points_movements (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)
+       VALUES (?, ?, 'REDEEMED', 'Redención en compra', ?, 1, ?, NULL)`,
+    ),
+    couponTerms: db.prepare('SELECT single_use FROM home_coupons WHERE country = ? AND code = ?'),
+    spendCoupon: db.prepare(
+      'INSERT OR IGNORE INTO coupon_redemptions (client_uuid, code, order_uuid, redeemed_at) VALUES (?, ?, ?, ?)',
+    ),
+    ensureProfile: db.prepare('INSERT OR IGNORE INTO client_profiles (client_uuid) VALUES (?)'),
+    countOrder: db.prepare(
+      'UPDATE client_profiles SET completed_orders = completed_orders + 1 WHERE client_uuid = ?',
+    ),
+    sameCard: db.prepare(
+      `SELECT * FROM client_credit_cards WHERE client_uuid = ? AND type = ? AND holder_name = ? AND last_four = ?
+         AND expiry_month = ? AND expiry_year = ?`,
+    ),
+    cardCount: db.prepare('SELECT count(*) AS n FROM client_credit_cards WHERE client_uuid = ?'),
+    insertCard: db.prepare(
+      `INSERT INTO client_credit_cards (uuid, client_uuid, type, holder_name, last_four, expiry_month, expiry_year,
+         position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
+type Statements = ReturnType<typeof statements>;
+
+/** What the client has left on its credit line; 0 without an approved one. */
+function creditAvailable(st: Statements, client: string): number {
+  const account = st.creditAccount.get(client) as Parameters<typeof balanceOf>[0] | undefined;
+  if (!account || (account as { status?: string }).status !== 'approved') return 0;
+  const purchases = st.creditPurchases.all(client) as Parameters<typeof balanceOf>[1];
+  return balanceOf(account, purchases, Date.now()).available_balance;
+}
+
+/** The methods a cart may be paid with, each with whether it may be chosen now and why not. */
+function offeredMethods(st: Statements, cart: CartRow, amount: number, refused: readonly string[] = []) {
+  const rows = (st.methods.all(cart.country) as MethodRow[]).filter((row) => row.type !== 'nuv_credits');
+  const credit = rows.some((row) => row.type === 'credit') ? creditAvailable(st, cart.client_uuid) : 0;
+  return rows.map((row) => {
+    const short = row.type === 'credit' && credit < amount;
+    const enabled = row.enabled === 1 && !refused.includes(row.type) && !short;
+    return {
+      row,
+      enabled,
+      json: {
+        credit_available_balance: row.type === 'credit' ? credit : 0,
+        description: '',
+        disabled_message: enabled ? '' : short && row.enabled === 1 ? CREDIT_SHORT_MESSAGE : DISABLED_MESSAGE,
+        enabled,
+        gateway: 'nuv',
+        group_type: GROUP_OF[row.type] ?? 'prepaid',
+        image: `payment-methods/${row.type}.png`,
+        installment: [],
+        name: row.name,
+        need_accept_tc: false,
+        need_credit_circle: false,
+        need_onboarding: false,
+        platform: 'nuv',
+        resizing: false,
+        status: enabled ? 'active' : 'inactive',
+        type: row.type,
+        uuid: row.uuid,
+      },
+    };
+  });
+}
+
+function pointsMethodJson(row: MethodRow | undefined) {
+  return {
+    credit_available_balance: 0,
+    description: '',
+    disabled_message: '',
+    enabled: row !== undefined,
+    gateway: 'nuv',
+    group_type: 'nuv_credits',
+    image: 'payment-methods/nuv_credits.png',
+    installment: [],
+    name: row?.name ?? POINTS_METHOD_NAME,
+    need_accept_tc: false,
+    need_credit_circle: false,
+    need_onboarding: false,
+    platform: 'nuv',
+    resizing: false,
+    status: row ? 'active' : 'inactive',
+    type: 'nuv_credits',
+    uuid: row?.uuid ?? '',
+  };
+}
+
+/** "dropshipping" for a seller's own delivery, else "nuv". */
+const kindOf = (group: object) =>
+  (group as { type?: unknown }).type === 'dropshipping' ? 'dropshipping' : 'nuv';
+
+/** A card number as it may be kept: its last four digits. */
+const lastFour = (number: string) => number.replace(/\D/g, '').slice(-4);
+
+interface ConfirmBody {
+  payment_method_uuid?: string | null;
+  payment_method_params?: Record<string, unknown> | null;
+  preshipments?: { uuid?: unknown }[] | null;
+}
+
+const confirmSchema = {
+  params: cartParams,
+  body: {
+    type: ['object', 'null'],
+    properties: {
+      payment_method_uuid: { type: ['string', 'null'], maxLength: 64 },
+      payment_method_params: { type: ['object', 'null'] },
+      preshipments: { type: ['array', 'null'], maxItems: 50, items: { type: 'object' } },
+    },
+  },
+} as const;
+
+const orderParams = {
+  type: 'object',
+  required: ['order'],
+  properties: { order: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const cardSchema = {
+  body: {
+    type: 'object',
+    required: ['number', 'holder_name', 'expiry_month', 'expiry_year'],
+    properties: {
+      number: { type: 'string', pattern: '^[0-9 ]{12,23}$' },
+      holder_name: { type: 'string', minLength: 1, maxLength: 120 },
+      expiry_month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
+      expiry_year: { type: 'string', pattern: '^[0-9]{2,4}$' },
+      type: text(40),
+      cvc: text(8),
+      uuid: text(64),
+      client_uuid: text(64),
+      fee: { type: ['integer', 'null'] },
+      deleted: { type: ['boolean', 'null'] },
+      expiry_date: text(16),
+    },
+  },
+} as const;
+
+const methodsSchema = {
+  body: {
+    type: 'object',
+    properties: {
+      cart_uuid: { type: ['string', 'null'], maxLength: 64 },
+      order_uuid: { type: ['string', 'null'], maxLength: 100 },
+      address_uuid: { type: ['string', 'null'], maxLength: 100 },
+      business_uuid: { type: ['string', 'null'], maxLength: 100 },
+      section: { type: ['string', 'null'], maxLength: 40 },
+      methods_payments_disabled: { type: ['array', 'null'], maxItems: 20, items: text(40) },
+    },
+  },
+} as const;
+
+function routes({ api, app, db, settings }: BackendContext): void {
+  const st = statements(db);
+  const carts = cartStatements(db);
+  const pricing = checkoutPricing(db);
+  const deliveries = deliveriesOf(db);
+  const cartParam = (request: FastifyRequest) => (request.params as { cart: string }).cart;
+  /** Answers of confirmations that commit but are never delivered: a test hook's count. */
+  let answersToDrop = 0;
+  const dropped = new WeakSet<FastifyRequest>();
+
+  api(
+    'GET',
+    '/sale/builder/_client/v2/carts/:cart/nuv_credits',
+    (request, reply, { caller }) => {
+      const cart = ownCartOf(carts, cartParam(request), caller!.sub, reply);
+      if (!cart) return reply;
+      const { balance, json } = pricing.price(cart);
+      return {
+        can_use_nuv_credits: cart.status !== 'confirmed' && balance > 0 && json.total > 0,
+        nuv_credits_availables: pricing.pointsOf(cart.client_uuid),
+      };
+    },
+    { auth: 'client', schema: { params: cartParams } },
+  );
+
+  api(
+    'POST',
+    '/sale/carts/_client/v2/carts/:cart/use_nuv_credits',
+    (request, reply, { caller }) => {
+      const found = openCartOf(carts, cartParam(request), caller!.sub, reply);
+      if (!found) return reply;
+      const uses = (request.body as { use_nuv_credits: boolean }).use_nuv_credits;
+      const cart = db.transaction(() => pricing.usePoints(found, uses))();
+      return pricing.price(cart).json;
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: cartParams,
+        body: {
+          type: 'object',
+          required: ['use_nuv_credits'],
+          properties: { use_nuv_credits: { type: 'boolean' } },
+        },
+      },
+    },
+  );
+
+  // The banner tells the saving of the cart's coupon; without one it is off.
+  api(
+    'POST',
+    `${CART}/:cart/rclclt/nv-pnts`,
+    (request, reply, { caller, country }) => {
+      const cart = ownCartOf(carts, cartParam(request), caller!.sub, reply);
+      if (!cart) return reply;
+      const { coupon } = pricing.price(cart);
+      if (!coupon.applied || coupon.discount <= 0)
+        return {
+          enabled: false,
+          highlight_messages: [],
+          promotions_message: '',
+          has_coupon: coupon.applied,
+          promotion_type: '',
+          promotions_secondary_message: '',
+          uuid: '',
+        };
+      const saving = moneyText(country, coupon.discount);
+      return {
+        enabled: true,
+        highlight_messages: [saving],
+        promotions_message:
+          country === 'BR'
+            ? `Com o cupom ${coupon.code} você economiza ${saving}`
+            : `Con el cupón ${coupon.code} ahorras ${saving}`,
+        has_coupon: true,
+        promotion_type: 'save',
+        promotions_secondary_message: '',
+        uuid: nameUuid(cart.uuid, 'coupon', coupon.code),
+      };
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: cartParams,
+        body: {
+          type: ['object', 'null'],
+          properties: { coupon: { type: ['string', 'null'], maxLength: 64 }, location: text(20) },
+        },
+      },
+    },
+  );
+
+  api('GET', '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv', (_request, _reply, info) =>
+    pointsMethodJson(st.method.get(info.country, POINTS_METHOD_UUID) as MethodRow | undefined),
+  );
+
+  api(
+    'POST',
+    '/fin/v1/pymnt-mthds',
+    (request, reply, { caller }) => {
+      const body = request.body as { cart_uuid?: string | null; methods_payments_disabled?: string[] | null };
+      const cart = ownCartOf(carts, body.cart_uuid ?? '', caller!.sub, reply);
+      if (!cart) return reply;
+      const amount = pricing.price(cart).json.total_nuv_credits;
+      const offered = offeredMethods(st, cart, amount, body.methods_payments_disabled ?? []);
+      const methods: Record<string, unknown> = {};
+      for (const group of GROUP_ORDER) {
+        const list = offered.filter((m) => m.json.group_type === group).map((m) => m.json);
+        if (list.length === 0) continue;
+        methods[group] = { amount, total: amount, total_differences: 0, total_modifier: 0, methods: list };
+      }
+      return {
+        alert_message: '',
+        blocked_late_payment_credit: false,
+        blocked_late_payment_partial: false,
+        loan_payment_request_code: '',
+        loan_payment_request_uuid: '',
+        methods,
+        sub_total: amount,
+        sub_total_modifier: 0,
+        walk_through: false,
+      };
+    },
+    { auth: 'client', schema: methodsSchema },
+  );
+
+  // A card is kept by its brand, holder, expiry and last four digits; the same card saved again is the one saved.
+  api(
+    'POST',
+    '/vud/v1/clnt-clnts/crdt-crds',
+    (request, _reply, { caller }) => {
+      const body = request.body as {
+        number: string;
+        holder_name: string;
+        expiry_month: string;
+        expiry_year: string;
+        type?: string;
+      };
+      const client = caller!.sub;
+      const card = {
+        type: body.type ?? '',
+        holder: body.holder_name.trim(),
+        four: lastFour(body.number),
+        month: String(body.expiry_month).padStart(2, '0'),
+        year: String(body.expiry_year),
+      };
+      const row = db.transaction(() => {
+        const same = st.sameCard.get(client, card.type, card.holder, card.four, card.month, card.year) as
+          | { uuid: string }
+          | undefined;
+        if (same) return same.uuid;
+        const uuid = randomUUID();
+        const position = (st.cardCount.get(client) as { n: number }).n;
+        st.insertCard.run(uuid, client, card.type, card.holder, card.four, card.month, card.year, position);
+        return uuid;
+      })();
+      return {
+        uuid: row,
+        client_uuid: client,
+        type: card.type,
+        holder_name: card.holder,
+        number: `**** ${card.four}`,
+        expiry_month: card.month,
+        expiry_year: card.year,
+        fee: 0,
+        deleted: false,
+      };
+    },
+    { auth: 'client', schema: cardSchema, validationStatus: 400 },
+  );
+
+  api(
+    'GET',
+    '/sale/builder/_client/v3/orders/:order',
+    (request, reply, { caller }) => {
+      const order = checkoutOrderOf((request.params as { order: string }).order, caller!.sub);
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return order;
+    },
+    { auth: 'client', schema: { params: orderParams } },
+  );
+
+  api(
+    'GET',
+    '/sale/payments/_client/v3/order/:order',
+    (request, reply, { caller }) => {
+      const rows = st.payments.all(
+        (request.params as { order: string }).order,
+        caller!.sub,
+      ) as OrderPaymentRow[];
+      if (rows.length === 0) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      const payments = rows.map(orderPaymentJson);
+      return { ...payments.at(-1), last_payment: payments.at(-1), order_payments: payments };
+    },
+    { auth: 'client', schema: { params: orderParams } },
+  );
+
+  /** The order as the checkout's order reader takes it, with its status and payment status of now. */
+  function checkoutOrderOf(uuid: string, client: string): Record<string, unknown> | null {
+    const row = st.ownOrder.get(uuid, client) as PlacedOrderRow | undefined;
+    if (!row) return null;
+    const last = (st.payments.all(uuid, client) as OrderPaymentRow[]).at(-1);
+    const placed = row.checkout_order ? (JSON.parse(row.checkout_order) as Record<string, unknown>) : null;
+    return {
+      ...(placed ?? earlierOrderJson(row)),
+      status: row.status,
+      payment_status: last?.status ?? 'pending',
+    };
+  }
+
+  /** An order placed before this back end kept its checkout form, written from its rows. */
+  function earlierOrderJson(row: PlacedOrderRow) {
+    const packages = st.orderPackages.all(row.uuid) as {
+      uuid: string;
+      warehouse_uuid: string;
+      package_type: string;
+      shipment_uuid: string;
+      schedule_date: string;
+    }[];
+    const products = packages.flatMap((pkg) =>
+      (
+        st.packageProducts.all(pkg.uuid) as {
+          product_uuid: string;
+          quantity: number;
+          unit_price: number;
+          total: number;
+        }[]
+      ).map((line) => ({
+        order_uuid: row.uuid,
+        product_uuid: line.product_uuid,
+        quantity: line.quantity,
+        price: line.unit_price,
+        price_tax: line.unit_price,
+        total: line.total,
+        sub_total: line.total,
+        taxes: [],
+      })),
+    );
+    return {
+      uuid: row.uuid,
+      nuv_code: row.nuv_code,
+      client_uuid: row.client_uuid,
+      cart_uuid: row.cart_uuid ?? '',
+      created_at: row.created_at,
+      address: { address: row.address, city: row.city, name: row.address_name, type: row.address_type },
+      payment_method_uuid: row.payment_method_uuid,
+      payment_method_params: { type: row.payment_method_type, name: row.payment_method_name },
+      products,
+      shipments: packages.map((pkg) => ({
+        type: pkg.package_type === 'dropshipping' ? 'dropshipping' : 'nuv',
+        uuid: pkg.shipment_uuid,
+        schedule: pkg.schedule_date,
+      })),
+      total: row.total,
+      total_nuv_credits: row.total,
+      nuv_credits: 0,
+      warehouse_uuid: packages[0]?.warehouse_uuid ?? '',
+    };
+  }
+
+  api(
+    'POST',
+    `${CART}/:cart/cnfrm`,
+    (request, reply, { caller }) => {
+      const outcome = db
+        .transaction(() => confirm(cartParam(request), caller!.sub, (request.body ?? {}) as ConfirmBody))
+        .immediate();
+      if ('refused' in outcome) return reply.status(outcome.status).send({ message: outcome.refused });
+      if (answersToDrop > 0) {
+        answersToDrop--;
+        dropped.add(request);
+      }
+      return outcome.order;
+    },
+    { auth: 'client', schema: confirmSchema },
+  );
+
+  type Outcome = { order: Record<string, unknown> } | { refused: string; status: number };
+
+  /** One cart, one order: a cart already confirmed answers its order and nothing is written. */
+  function confirm(cartUuid: string, client: string, body: ConfirmBody): Outcome {
+    const cart = carts.cartByUuid.get(cartUuid) as CartRow | undefined;
+    if (!cart || cart.client_uuid !== client) return { refused: 'No encontramos este carrito.', status: 404 };
+    if (cart.status === 'confirmed') {
+      const order = cart.order_uuid ? checkoutOrderOf(cart.order_uuid, client) : null;
+      if (order) return { order };
+    }
+    const now = new Date();
+    const priced = pricing.price(cart, undefined, now);
+    const c = cart.country;
+    const json = priced.json;
+    if (json.cart_products.length === 0) return { refused: EMPTY_CART_MESSAGE, status: 400 };
+
+    const method = st.method.get(c, body.payment_method_uuid ?? '') as MethodRow | undefined;
+    if (method?.type === 'nuv_credits') {
+      if (!pointsPayWhole(json.use_nuv_credits, json.nuv_credits, json.total))
+        return { refused: POINTS_SHORT_MESSAGE, status: 400 };
+    } else {
+      const offered = offeredMethods(st, cart, json.total_nuv_credits);
+      if (!method || !offered.some((m) => m.row.uuid === method.uuid && m.enabled))
+        return { refused: METHOD_NOT_OFFERED_MESSAGE, status: 400 };
+    }
+
+    const groups = [...priced.preShipments.nuv, ...priced.preShipments.dropshipping];
+    const named = (body.preshipments ?? []).map((p) => (typeof p.uuid === 'string' ? p.uuid : ''));
+    if (named.some((uuid) => !groups.some((group) => group.uuid === uuid)))
+      return { refused: UNKNOWN_DELIVERY_MESSAGE, status: 400 };
+
+    const clientRow = st.client.get(client) as ClientRow | undefined;
+    const address = (st.address.get(client, cart.address_uuid) ?? st.currentAddress.get(client)) as
+      | AddressRow
+      | undefined;
+    const orderUuid = randomUUID();
+    const code = newOrderCode(c);
+    const firstBuy = (st.ordersOfClient.get(client) as { n: number }).n === 0;
+    const at = now.toISOString();
+    const expiration = new Date(now.getTime() + 3 * 86_400_000).toISOString();
+    const params: Record<string, unknown> & { type: string; name: string } = {
+      ...keptParams(body.payment_method_params),
+      type: method.type,
+      name: method.type === 'nuv_credits' ? POINTS_METHOD_NAME : method.name,
+    };
+
+    const shipments = groups.map((group, position) => {
+      const slot =
+        group.slot ??
+        deliveries
+          .slotsOf(cart, group)
+          .flatMap((day) => day.slots)
+          .at(0) ??
+        null;
+      const day = slot
+        ? slot.date.slice(0, 10)
+        : new Date(now.getTime() + (group.lead_time + 1) * 86_400_000).toISOString().slice(0, 10);
+      const startAt = slot?.start_at ?? '08:00';
+      const endAt = slot?.end_at ?? '18:00';
+      return {
+        group,
+        position,
+        packageUuid: nameUuid(orderUuid, 'package', String(position)),
+        shipmentUuid: nameUuid(orderUuid, 'shipment', group.uuid),
+        schedule: `${day}T${startAt.padStart(5, '0')}:00.000Z`,
+        finalSchedule: `${day}T${endAt.padStart(5, '0')}:00.000Z`,
+        scheduleTime: `${startAt} - ${endAt}`,
+      };
+    });
+
+    const products = groups.flatMap((group) =>
+      group.products.map((line) => {
+        const p = line as unknown as ProductLine;
+        const orderProductUuid = nameUuid(orderUuid, 'line', p.product_uuid, p.warehouse_uuid);
+        const lineTax = roundMoney(c, p.total - p.sub_total);
+        return {
+          brand_uuid: p.brand_uuid,
+          categories: p.categories,
+          category_uuid: p.category_uuid,
+          discount: 0,
+          height: 0,
+          maneuver_fee: 0,
+          max_lead_time: group.lead_time,
+          order_uuid: orderUuid,
+          price: p.price,
+          price_promotion: p.price_promotion,
+          price_promotion_tax: p.price_promotion_tax,
+          price_tax: p.price_tax,
+          product_uuid: p.product_uuid,
+          quantity: p.quantity,
+          sub_total: p.sub_total,
+          sub_total_without_promotion: roundMoney(c, p.price * p.quantity),
+          sub_total_without_promotion_tax: roundMoney(c, p.price_tax * p.quantity),
+          sub_total_without_tax: p.sub_total,
+          taxes: [
+            {
+              order_product_uuid: orderProductUuid,
+              order_uuid: orderUuid,
+              price: lineTax,
+              tax_uuid: nameUuid('tax', c, 'IVA'),
+              total: lineTax,
+              type: 'IVA',
+            },
+          ],
+          total: p.total,
+          total_tax: lineTax,
+          total_tax_promotion: lineTax,
+          total_without_promotion: roundMoney(c, p.price_tax * p.quantity),
+          unit_cost: p.unit_price,
+          unit_tax: roundMoney(c, p.price_tax - p.price),
+          unit_tax_promotion: roundMoney(c, p.unit_price - (p.price_promotion || p.price)),
+          uuid: orderProductUuid,
+          volume: 0,
+          weight: p.weight,
+          width: 0,
+        };
+      }),
+    );
+
+    const pointsOnly = method.type === 'nuv_credits';
+    const amount = pointsOnly ? json.nuv_credits : json.total_nuv_credits;
+    const taxValue = pointsOnly ? json.total_costs_tax : json.total_taxes;
+    const billingDoc = String((json.billing_information as { document_type?: unknown }).document_type ?? '');
+    const payer = {
+      uuid: client,
+      email: (typeof params.pse_email === 'string' && params.pse_email) || clientRow?.email || '',
+      document: clientRow?.document ?? '',
+      last_name: clientRow?.last_name ?? '',
+      first_name: clientRow?.name ?? '',
+      user_type: !pointsOnly && billingDoc.toUpperCase() === 'NIT' ? 'J' : 'N',
+      doc_type: clientRow?.doc_type ?? '',
+      cellphone: clientRow?.cellphone ?? '',
+    };
+
+    const order = {
+      address: {
+        address: address?.address ?? '',
+        city: address?.city ?? '',
+        current: 'true',
+        name: address?.name ?? '',
+        reference: address?.reference ?? '',
+        type: address?.type ?? '',
+      },
+      address_uuid: cart.address_uuid,
+      billing_information: json.billing_information,
+      billing_information_uuid: json.billing_information_uuid,
+      business_uuid: json.business_uuid,
+      cart_uuid: cart.uuid,
+      client_uuid: client,
+      costs: json.costs,
+      coupon: priced.coupon.applied ? priced.coupon.code : '',
+      created_at: at,
+      discount: json.discount,
+      first_buy: firstBuy,
+      is_pick_up: false,
+      last_modified_at: at,
+      later_flex_purchase: 0,
+      max_lead_time: Math.max(0, ...groups.map((g) => g.lead_time)),
+      now_flex_delivered_packages_uuids: [],
+      now_flex_purchase: 0,
+      nuv_code: code,
+      nuv_credits: json.nuv_credits,
+      nuv_credits_available: roundMoney(c, json.nuv_credits_available - json.nuv_credits),
+      nuv_credits_conditionals: 0,
+      payment_method_params: params,
+      payment_method_uuid: method.uuid,
+      pending_at: at,
+      product_references: json.product_references,
+      product_units: json.product_units,
+      products,
+      retentions: json.retentions,
+      saved_money: json.saved_money,
+      shipments: shipments.map((s) => ({
+        type: kindOf(s.group),
+        uuid: s.shipmentUuid,
+        schedule: s.schedule,
+      })),
+      sub_total: json.sub_total,
+      sub_total_before_discount: json.sub_total,
+      sub_total_maneuver_fee: 0,
+      sub_total_products: json.sub_total_products,
+      sub_total_products_with_promotions: json.sub_total_products_with_promotions,
+      sub_total_without_promotions: sum(
+        c,
+        products.map((p) => p.sub_total_without_promotion),
+      ),
+      taxes: [],
+      ticket_fee: 0,
+      ticket_fee_percentage: 0,
+      total: json.total,
+      total_costs: json.total_costs,
+      total_costs_tax: json.total_costs_tax,
+      total_nuv_credits: json.total_nuv_credits,
+      total_products_tax: json.total_taxes,
+      total_products_taxes: json.total_taxes,
+      total_retentions: 0,
+      total_taxes: json.total_taxes,
+      uuid: orderUuid,
+      volume: 0,
+      warehouse_uuid: groups[0]?.warehouse_uuid ?? '',
+      weight: sum(
+        c,
+        groups.map((g) => g.weight),
+      ),
+      zone_uuid: address?.zone_uuid ?? '',
+    };
+
+    st.insertOrder.run({
+      uuid: orderUuid,
+      client,
+      country: c,
+      cart: cart.uuid,
+      code,
+      now: at,
+      expiration,
+      mainPackage: shipments[0]?.packageUuid ?? '',
+      address: order.address.address,
+      city: order.address.city,
+      addressName: order.address.name,
+      addressType: order.address.type,
+      methodUuid: method.uuid,
+      methodType: method.type,
+      methodName: params.name,
+      total: json.total,
+      toPay: amount,
+      json: JSON.stringify(order),
+    });
+    for (const s of shipments) {
+      const fee = s.group.shipping_fee;
+      const feePaid = s.group.shipping_fee_with_discount;
+      st.insertPackage.run({
+        uuid: s.packageUuid,
+        order: orderUuid,
+        position: s.position,
+        code: `${code}-${s.position + 1}`,
+        warehouse: s.group.warehouse_uuid,
+        sellerName: kindOf(s.group) === 'nuv' ? 'NUV' : s.group.warehouse_name,
+        zone: s.group.zone_uuid,
+        shipment: s.shipmentUuid,
+        packageType: kindOf(s.group) === 'nuv' ? 'regular' : 'dropshipping',
+        schedule: s.schedule,
+        finalSchedule: s.finalSchedule,
+        scheduleTime: s.scheduleTime,
+        expiration,
+        subTotal: s.group.subtotal,
+        tax: s.group.total_tax,
+        fee,
+        feePaid,
+        total: roundMoney(c, s.group.total + feePaid),
+      });
+      s.group.products.forEach((line, position) => {
+        const p = line as unknown as ProductLine;
+        st.insertProduct.run(
+          s.packageUuid,
+          position,
+          p.product_uuid,
+          p.warehouse_uuid,
+          p.name,
+          p.image_url.replace(/^\/images\//, ''),
+          p.quantity,
+          p.unit_price,
+          p.total,
+        );
+      });
+    }
+    st.insertPayment.run({
+      uuid: randomUUID(),
+      order: orderUuid,
+      code,
+      methodUuid: method.uuid,
+      methodType: method.type,
+      methodName: params.name,
+      total: amount,
+      tax: taxValue,
+      now: at,
+      expiration,
+      payer: JSON.stringify(payer),
+      params: JSON.stringify(params),
+    });
+
+    st.confirmCart.run(orderUuid, at, cart.uuid);
+    if (json.nuv_credits > 0) spendPoints(client, json.nuv_credits, code, at);
+    const terms = st.couponTerms.get(c, order.coupon) as { single_use: number } | undefined;
+    if (terms?.single_use === 1) st.spendCoupon.run(client, order.coupon, orderUuid, at);
+    st.ensureProfile.run(client);
+    st.countOrder.run(client);
+    carts.createCart.run(randomUUID(), client, cart.address_uuid, c, at, at);
+    return { order: checkoutOrderOf(orderUuid, client) ?? order };
+  }
+
+  /** Takes the points from the active movements that expire first and records their redemption. */
+  function spendPoints(client: string, points: number, code: string, at: string): void {
+    let left = points;
+    for (const movement of st.activePoints.all(client) as { id: number; amount: number }[]) {
+      if (left <= 0) break;
+      const taken = Math.min(left, movement.amount);
+      st.takePoints.run(movement.amount - taken, movement.id);
+      left -= taken;
+    }
+    st.redeemPoints.run(client, points, `Pedido ${code}`, at);
+  }
+
+  /** A new order number of the country, such as "CO9027". */
+  function newOrderCode(country: string): string {
+    let n = (st.ordersOfCountry.get(country) as { n: number }).n + 1;
+    while (st.codeTaken.get(`${country}${9000 + n}`)) n++;
+    return `${country}${9000 + n}`;
+  }
+
+  if (!settings.testHooks) return;
+  // A confirmation whose answer is lost on the way: it commits, then its connection closes unanswered.
+  app.addHook('onSend', async (request) => {
+    if (dropped.has(request)) request.raw.socket?.destroy();
+  });
+  app.post(
+    '/__test/confirmation/drop-answers',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['times'],
+          properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      answersToDrop = (request.body as { times: number }).times;
+      return { ok: true };
+    },
+  );
+}
+
+interface ProductLine {
+  brand_uuid: string;
+  categories: unknown[];
+  category_uuid: string;
+  price: number;
+  price_promotion: number;
+  price_promotion_tax: number;
+  price_tax: number;
+  product_uuid: string;
+  warehouse_uuid: string;
+  quantity: number;
+  sub_total: number;
+  total: number;
+  unit_price: number;
+  weight: number;
+  name: string;
+  image_url: string;
+}
+
+interface PlacedOrderRow extends OrderRow {
+  cart_uuid: string | null;
+  checkout_order: string | null;
+}
+
+/** A payment of an order with its order's totals. */
+interface OrderPaymentRow extends PaymentRow {
+  order_uuid: string;
+  order_total: number;
+  order_total_pending: number;
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** A payment as the payment status reads it: the order answers' form with its amounts and method. */
+function orderPaymentJson(row: OrderPaymentRow) {
+  return {
+    ...paymentJson(row),
+    order_uuid: row.order_uuid,
+    amount: row.total,
+    sub_total: round2(row.total - row.tax_value),
+    method: { uuid: row.method_uuid, type: row.method_type, name: row.method_name },
+    description: `Pedido ${row.nuv_code}`,
+    order_total: row.order_total,
+    order_total_paid: round2(row.order_total - row.order_total_pending),
+    order_total_pending: row.order_total_pending,
+  };
+}
+
+/** An amount as the country writes money, such as "$ 12.000" or "R$ 25,50". */
+export function moneyText(country: string, amount: number): string {
+  const formats: Record<string, [string, string, number]> = {
+    CO: ['es-CO', 'COP', 0],
+    MX: ['es-MX', 'MXN', 2],
+    BR: ['pt-BR', 'BRL', 2],
+    EC: ['es-EC', 'USD', 2],
+  };
+  const [locale, currency, digits] = formats[country] ?? formats.CO;
+  return new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency,
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(amount);
+}
+
+export default {
+  name: 'confirmation',
+  routes,
+} satisfies Family;
