@@ -10,6 +10,7 @@ import {
   keepBillingExtras,
   MAX_DOCUMENT_BYTES,
   UNKNOWN_DOCUMENT_MESSAGE,
+  uploadedCertificateOf,
 } from './client-data.ts';
 import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from './clients.ts';
 
@@ -17,9 +18,16 @@ import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from './clients.ts';
 // their creation and update from multipart forms or, for Mexico and Brazil, plain JSON, the default
 // record (one per client), their disabling, the document check against a registry of known documents,
 // and the tax provider's validation, which runs a while after each write and fills what the form
-// left empty from that registry. The table itself is the checkout family's.
+// left empty from that registry (and approves or rejects a pending retention); the Colombian
+// retention update, the credit bureau's names of a Colombian document, and the link of a Mexican
+// record to its tax-situation certificate. The table itself is the checkout family's.
 
 export const BILLING = '/sale/billing/_client/v5/billing-information';
+export const RETENTION = `${BILLING}/retention`;
+export const BUREAU = '/vud/v1/clnt/trnsun-ig/clnt-inf';
+export const FISCAL_SITUATION_LINK = '/vud/v1/clnt-cr/blng-inf/:uuid/fscl-sttn';
+/** The bureau's answer for a document it holds nothing on. */
+export const BUREAU_UNKNOWN_MESSAGE = 'Tercero no existe';
 export const DOCUMENT_VALIDATION = '/client/clients/_client/v2/my/document/validation';
 export const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
 export const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
@@ -182,11 +190,35 @@ export function billingStatements(db: Db) {
          content_type = excluded.content_type, data = excluded.data`,
     ),
     clientCountry: db.prepare('SELECT country FROM clients WHERE uuid = ?'),
+    saveRetentions: db.prepare(
+      `UPDATE billing_information SET retentions = @retentions, document_file = @document_file,
+         validate_after = @validate_after WHERE client_uuid = @client_uuid AND uuid = @uuid`,
+    ),
+    link: db.prepare(
+      `INSERT INTO billing_fiscal_links (client_uuid, billing_uuid, document_name) VALUES (?, ?, ?)
+       ON CONFLICT (client_uuid, billing_uuid) DO UPDATE SET document_name = excluded.document_name`,
+    ),
+    linkOf: db.prepare(
+      'SELECT document_name FROM billing_fiscal_links WHERE client_uuid = ? AND billing_uuid = ?',
+    ),
+    setExternalStatus: db.prepare(
+      'UPDATE billing_information SET external_status = ? WHERE client_uuid = ? AND uuid = ?',
+    ),
   };
 }
 type Statements = ReturnType<typeof billingStatements>;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * A document's key in the registry: a Mexican RFC trimmed and in upper case, a Colombian number
+ * without its verification digit ("900123456-7" is 900123456), the digits elsewhere.
+ */
+export function registryKeyOf(country: string, document: string): string {
+  if (country === 'MX') return document.trim().toUpperCase();
+  if (country === 'CO') return digitsOf(document.split('-')[0] ?? '');
+  return digitsOf(document);
+}
 
 /** The record as the back end answers it; the totals come from its invoices of this month and year. */
 export function billingJson(st: Statements, row: BillingRow, now = new Date()) {
@@ -208,6 +240,9 @@ export function billingJson(st: Statements, row: BillingRow, now = new Date()) {
     exempt: row.exempt === 1,
     state_registration: row.state_registration ?? '',
     ...(row.retentions ? { retentions: JSON.parse(row.retentions) as unknown } : {}),
+    fiscal_situation_document_uuid:
+      (st.linkOf.get(row.client_uuid, row.uuid) as { document_name: string } | undefined)?.document_name ??
+      '',
     total_month: totals.total_month,
     total_year: totals.total_year,
   };
@@ -358,11 +393,14 @@ function applied(row: BillingRow, changes: BillingChanges): BillingRow {
 /** Validates the records whose validation is due: completed (Mexico: confirmed) when known and sound, failed otherwise. */
 export function runValidations(st: Statements, rows: readonly BillingRow[]): void {
   for (const row of rows) {
-    const registered = st.registered.get(row.country, digitsOf(row.document_number)) as
+    const registered = st.registered.get(row.country, registryKeyOf(row.country, row.document_number)) as
       | { data: string }
       | undefined;
     const passes = registered !== undefined && passesCountryCheck(row.country, row.document_number);
     const next: BillingRow = { ...row, validate_after: null };
+    const retention = row.retentions ? (JSON.parse(row.retentions) as Record<string, unknown>) : undefined;
+    if (retention?.status === 'pending' && retention.retentions === true)
+      next.retentions = JSON.stringify({ ...retention, status: passes ? 'approved' : 'rejected' });
     if (passes) {
       const data = JSON.parse(registered.data) as Record<string, string>;
       for (const key of TEXT_FIELDS)
@@ -489,6 +527,23 @@ const REGISTRY: readonly { country: string; document: string; data: Record<strin
     data: { name: 'Ferretería El Tornillo SAS', email: 'facturas@example.com' },
   },
   { country: 'CO', document: '79845123', data: { first_name: 'Jorge', last_name: 'Ramírez' } },
+  // The bureau refuses to answer on this one.
+  {
+    country: 'CO',
+    document: '800999999',
+    data: { bureau_refusal: 'Consulta no permitida para este documento' },
+  },
+  // The RFCs of the demo tax-situation certificates.
+  {
+    country: 'MX',
+    document: 'TAC200101AB2',
+    data: { name: 'TLAPALERIA ACME SA DE CV', postal_code: '64000' },
+  },
+  {
+    country: 'MX',
+    document: 'GOMA850101AB1',
+    data: { name: 'ALEJANDRA GOMEZ MARTINEZ', postal_code: '06700' },
+  },
   { country: 'MX', document: 'TOGU750315QW2', data: { name: 'MATERIALES TORRES', postal_code: '44100' } },
   { country: 'MX', document: 'RUFE900520KL3', data: { name: 'FERNANDA RUIZ', postal_code: '64000' } },
   { country: 'EC', document: '1790012345001', data: { name: 'Ferretería Andrade Cía. Ltda.' } },
@@ -500,8 +555,7 @@ function seed(db: Db): void {
   for (const client of DEMO_CLIENTS) seedBillingOf(st, client, now);
   const insert = db.prepare('INSERT INTO billing_document_registry (country, digits, data) VALUES (?, ?, ?)');
   for (const entry of REGISTRY) {
-    const digits = entry.country === 'MX' ? entry.document : digitsOf(entry.document);
-    insert.run(entry.country, digits, JSON.stringify(entry.data));
+    insert.run(entry.country, registryKeyOf(entry.country, entry.document), JSON.stringify(entry.data));
   }
 }
 
@@ -663,7 +717,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     (request, _reply, { caller, country }) => {
       const body = request.body as { doc_type: string; document: string };
       const place = countryOf(caller!.sub, country);
-      const key = place === 'MX' ? body.document.trim().toUpperCase() : digitsOf(body.document);
+      const key = registryKeyOf(place, body.document);
       const known = key !== '' && st.registered.get(place, key) !== undefined;
       return known ? { exist_document: true } : { exist_document: false, message: UNKNOWN_DOCUMENT_MESSAGE };
     },
@@ -677,6 +731,128 @@ function routes({ api, app, db, settings }: BackendContext) {
             doc_type: { type: 'string', maxLength: 16 },
             document: { type: 'string', maxLength: 64 },
           },
+        },
+      },
+    },
+  );
+
+  api(
+    'PATCH',
+    `${RETENTION}/:uuid`,
+    (request, reply, { caller }) => {
+      const client = caller!.sub;
+      const { uuid } = request.params as { uuid: string };
+      const body = request.body as Record<string, unknown> | null;
+      const part = asJsonObject(partText(body, 'retention'));
+      const flags = part && changesOf({ retentions: part })?.retentions;
+      if (!flags || typeof flags.retentions !== 'boolean')
+        return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
+      const { file, refusal } = documentOf(body);
+      if (refusal) return refuse(reply, refusal);
+      const retention = db.transaction(() => {
+        const row = st.billing.get(client, uuid) as BillingRow | undefined;
+        if (!row) return undefined;
+        const before = row.retentions ? (JSON.parse(row.retentions) as Record<string, unknown>) : {};
+        const kept = keepFile(client, uuid, file);
+        // A retention that applies waits for the tax provider's approval.
+        const next = {
+          ...before,
+          ...flags,
+          ...(file ? { document_mime_type: file.contentType } : {}),
+          status: flags.retentions === true ? 'pending' : 'no_apply',
+        };
+        st.saveRetentions.run({
+          client_uuid: client,
+          uuid,
+          retentions: JSON.stringify(next),
+          document_file: kept ?? row.document_file,
+          validate_after: flags.retentions === true ? Date.now() + delayMs : row.validate_after,
+        });
+        return { uuid, ...next };
+      })();
+      return retention ?? reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
+    },
+    { auth: 'client', schema: uuidParams, bodyLimit: formLimit },
+  );
+
+  // The credit bureau's names of a Colombian document, from the registry of known documents.
+  api(
+    'POST',
+    BUREAU,
+    (request, _reply, { caller, country }) => {
+      const body = request.body as { document_type: string; document_number: string };
+      const place = countryOf(caller!.sub, country);
+      const key = registryKeyOf(place, body.document_number);
+      const registered =
+        key === '' ? undefined : (st.registered.get(place, key) as { data: string } | undefined);
+      const data = registered ? (JSON.parse(registered.data) as Record<string, string>) : undefined;
+      const error = (message: string) => ({
+        error: {
+          MensajeError: message,
+          TipoIdentificacion: body.document_type,
+          NumeroIdentificacion: body.document_number,
+        },
+        first_name: '',
+        last_name: '',
+        name: '',
+      });
+      if (!data) return error(BUREAU_UNKNOWN_MESSAGE);
+      if (data.bureau_refusal) return error(data.bureau_refusal);
+      const firstName = data.first_name ?? '';
+      const lastName = data.last_name ?? '';
+      return {
+        first_name: firstName,
+        last_name: lastName,
+        name: data.name ?? `${firstName} ${lastName}`.trim(),
+      };
+    },
+    {
+      auth: 'client',
+      schema: {
+        body: {
+          type: 'object',
+          required: ['document_type', 'document_number'],
+          properties: {
+            document_type: { type: 'string', maxLength: 16 },
+            document_number: { type: 'string', maxLength: 64 },
+          },
+        },
+      },
+    },
+  );
+
+  // Links a Mexican record to a certificate the caller uploaded: confirmed when the certificate's
+  // RFC is the record's, pending otherwise.
+  api(
+    'PATCH',
+    FISCAL_SITUATION_LINK,
+    (request, reply, { caller }) => {
+      const client = caller!.sub;
+      const { uuid } = request.params as { uuid: string };
+      const name = (request.body as { fiscal_situation_document_uuid: string })
+        .fiscal_situation_document_uuid;
+      const certificate = uploadedCertificateOf(db, client, name);
+      const outcome = db.transaction(() => {
+        const row = st.billing.get(client, uuid) as BillingRow | undefined;
+        if (!row) return 'missing' as const;
+        if (!certificate) return 'unknown' as const;
+        st.link.run(client, uuid, name);
+        const matches = certificate.rfc === row.document_number.trim().toUpperCase();
+        st.setExternalStatus.run(matches ? 'confirmed' : 'pending', client, uuid);
+        return st.billing.get(client, uuid) as BillingRow;
+      })();
+      if (outcome === 'missing') return reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
+      if (outcome === 'unknown') return reply.status(404).send({ message: UNKNOWN_DOCUMENT_MESSAGE });
+      return billingJson(st, outcome);
+    },
+    {
+      auth: 'client',
+      schema: {
+        ...uuidParams,
+        body: {
+          type: 'object',
+          required: ['fiscal_situation_document_uuid'],
+          properties: { fiscal_situation_document_uuid: { type: 'string', minLength: 1, maxLength: 64 } },
         },
       },
     },
@@ -710,6 +886,7 @@ function routes({ api, app, db, settings }: BackendContext) {
         db.transaction(() => {
           st.dropClient.run(client);
           db.prepare('DELETE FROM billing_invoices WHERE client_uuid = ?').run(client);
+          db.prepare('DELETE FROM billing_fiscal_links WHERE client_uuid = ?').run(client);
           if (!empty) seedBillingOf(st, demo, Date.now());
         })();
         return { ok: true };
@@ -741,6 +918,12 @@ export default {
       total REAL NOT NULL
     );
     CREATE INDEX billing_invoices_by_record ON billing_invoices (client_uuid, billing_uuid, issued_at);`,
+    `CREATE TABLE billing_fiscal_links (
+      client_uuid TEXT NOT NULL,
+      billing_uuid TEXT NOT NULL,
+      document_name TEXT NOT NULL,
+      PRIMARY KEY (client_uuid, billing_uuid)
+    );`,
   ],
   seed,
   routes,

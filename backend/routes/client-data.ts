@@ -15,7 +15,8 @@ export const SIGNED_URL_TTL_MS = 15 * 60 * 1000;
 export const UNREADABLE_DOCUMENT_MESSAGE = 'No pudimos leer este documento.';
 export const UNKNOWN_DOCUMENT_MESSAGE = 'No encontramos este documento.';
 
-const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+/** A storage name: a version-4 UUID in text form. */
+const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}$';
 
 /** What the recognizer answers for a certificate it knows. */
 export interface RecognizedCertificate {
@@ -153,6 +154,17 @@ const statementsOf = (db: Db) => {
   }
   return st;
 };
+
+/** The demo certificate the caller uploaded under `name`, or undefined for any other file or name. */
+export function uploadedCertificateOf(
+  db: Db,
+  client: string,
+  name: string,
+): RecognizedCertificate | undefined {
+  const row = statementsOf(db).byName.get(name) as FiscalDocumentRow | undefined;
+  if (!row || row.client_uuid !== client || !row.sha256) return undefined;
+  return DEMO_CERTIFICATES[row.sha256];
+}
 
 /** A file part of a multipart form, as the form reader gives it. */
 export interface FilePart {
@@ -362,7 +374,11 @@ const family: Family = {
           .split(';')[0]
           .trim();
         const body = request.body;
-        if (type !== 'application/pdf' || !Buffer.isBuffer(body))
+        if (
+          type !== 'application/pdf' ||
+          !Buffer.isBuffer(body) ||
+          documentKindOf(body) !== 'application/pdf'
+        )
           return reply.status(415).send({ message: 'Solo se aceptan documentos PDF.' });
         const sha = createHash('sha256').update(body).digest('hex');
         const stored = db.transaction(
@@ -394,10 +410,7 @@ const family: Family = {
       (request, reply, { caller }) => {
         const { url } = request.body as { url: string };
         const name = storageNameOf(url);
-        const row = name ? (st.byName.get(name) as FiscalDocumentRow | undefined) : undefined;
-        if (!row || row.client_uuid !== caller!.sub || !row.sha256)
-          return reply.status(422).send({ message: UNREADABLE_DOCUMENT_MESSAGE });
-        const known = DEMO_CERTIFICATES[row.sha256];
+        const known = name ? uploadedCertificateOf(db, caller!.sub, name) : undefined;
         if (!known) return reply.status(422).send({ message: UNREADABLE_DOCUMENT_MESSAGE });
         return known;
       },

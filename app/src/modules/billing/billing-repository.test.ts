@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Interceptor, next } from '@/core/http/http-types.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
@@ -7,7 +8,9 @@ import {
   type Backend,
   issueSession,
   resetHooks,
+  SIGNED_URL_TTL_MS,
   script,
+  signedStorageUrl,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
 import {
@@ -205,5 +208,203 @@ describe('the billing repository against the local back end', () => {
     const [first] = await repository.getAllBillings();
     expect(first.totalYear).toBeGreaterThanOrEqual(first.totalMonth);
     expect(first.totalMonth + first.totalYear).toBeGreaterThan(0);
+  });
+
+  describe('the Colombian retentions and the credit bureau', () => {
+    const rut = () => TemporaryFiles.write('rut.pdf', new Blob(['%PDF-1.4 rut']));
+
+    it.each([
+      { name: 'a registered NIT', document: '900123456', status: 'approved' },
+      { name: 'a NIT the registry does not hold', document: '900123452', status: 'rejected' },
+    ])(
+      'keeps new retentions of $name pending with the RUT, then the validation makes them $status',
+      async ({ document, status }) => {
+        const repository = await repositoryOf(BILLING_DEMO_CLIENTS.CO, 'CO');
+        const created = await repository.createBillingInformationMs({
+          billing_information: new JsonPart({
+            person_type: 'legal',
+            document_type: 'NIT',
+            document_number: document,
+          }),
+          document_file: null,
+        });
+        const file = rut();
+        try {
+          const retention = await repository.updateRetentions(created.uuid, {
+            retention: new JsonPart({ retentions: true, retefuente: true, reteica: false }),
+            document_file: new FilePart(file.path),
+          });
+          expect(retention).toMatchObject({
+            retentions: true,
+            retefuente: true,
+            reteica: false,
+            documentMimeType: 'application/pdf',
+          });
+          expect(retention.status.retentionStatus).toBe('pending');
+        } finally {
+          TemporaryFiles.delete(file.path);
+        }
+        await validateAll();
+        const listed = (await repository.getAllBillings()).find((record) => record.uuid === created.uuid);
+        expect(listed?.retention?.status.retentionStatus).toBe(status);
+      },
+    );
+
+    it('refuses the retentions of a record the client does not hold', async () => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.CO, 'CO');
+      const failure = await repository
+        .updateRetentions('not-a-record', {
+          retention: new JsonPart({ retentions: false, retefuente: false, reteica: false }),
+          document_file: null,
+        })
+        .catch((e) => e);
+      expect(failure.status).toBe(404);
+    });
+
+    it.each([
+      {
+        name: 'a company',
+        document: '900123456-7',
+        found: { name: 'Ferretería El Tornillo SAS', firstName: '' },
+      },
+      {
+        name: 'a person',
+        document: '79845123',
+        found: { name: 'Jorge Ramírez', firstName: 'Jorge', lastName: 'Ramírez' },
+      },
+      { name: 'an unknown document', document: '123456789', found: { name: '', error: 'Tercero no existe' } },
+      {
+        name: 'a refused document',
+        document: '800999999',
+        found: { name: '', error: 'Consulta no permitida para este documento' },
+      },
+    ])('answers the names the bureau holds for $name', async ({ document, found }) => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.CO, 'CO');
+      const data = await repository.getTransunionData('NIT', document);
+      const { error, ...names } = found as typeof found & { error?: string };
+      expect(data).toMatchObject(names);
+      expect(data.error.mensajeError).toBe(error ?? '');
+    });
+  });
+
+  describe('the Mexican tax-situation certificate', () => {
+    const certificate = (file: string) =>
+      readFile(new URL(`../../../../e2e/fixtures/client-data/${file}`, import.meta.url));
+    const held = async (file: string) => TemporaryFiles.write(file, new Blob([await certificate(file)]));
+    const put = (address: string, body: BodyInit) =>
+      fetch(address, { method: 'PUT', headers: { 'content-type': 'application/pdf' }, body });
+
+    async function upload(repository: Repository, file: string) {
+      const name = crypto.randomUUID();
+      const local = await held(file);
+      try {
+        await repository.uploadFileToS3(await repository.getS3Url(name), local.path);
+      } finally {
+        TemporaryFiles.delete(local.path);
+      }
+      return { name, url: await repository.getFileFromS3(name) };
+    }
+
+    it('reads a certificate back from its download address, and the recognizer reads it', async () => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const { url } = await upload(repository, 'csf-persona-moral.pdf');
+      const stored = await fetch(url);
+      expect(Buffer.from(await stored.arrayBuffer())).toEqual(await certificate('csf-persona-moral.pdf'));
+      expect(await repository.readPdfFile(url)).toMatchObject({
+        rfc: 'TAC200101AB2',
+        socialDenomination: 'TLAPALERIA ACME SA DE CV',
+        code: '601',
+      });
+    });
+
+    it.each([
+      {
+        name: 'an expired address',
+        address: (origin: string, name: string) =>
+          signedStorageUrl(origin, 'PUT', name, Date.now() - SIGNED_URL_TTL_MS - 1000),
+        status: 403,
+      },
+      {
+        name: 'an altered address',
+        address: (origin: string, name: string) =>
+          signedStorageUrl(origin, 'PUT', name).replace(/token=./, 'token=0'),
+        status: 403,
+      },
+      {
+        name: 'an address signed for another name',
+        address: (origin: string, name: string) =>
+          signedStorageUrl(origin, 'PUT', name).replace(name, crypto.randomUUID()),
+        status: 403,
+      },
+      {
+        name: 'a name that is not a UUID',
+        address: (origin: string) => signedStorageUrl(origin, 'PUT', 'constancia'),
+        status: 400,
+      },
+    ])('refuses an upload to $name', async ({ address, status }) => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const name = crypto.randomUUID();
+      const signed = await repository.getS3Url(name);
+      const answer = await put(
+        address(new URL(signed).origin, name),
+        await certificate('csf-persona-moral.pdf'),
+      );
+      expect(answer.status).toBe(status);
+    });
+
+    it.each([
+      { name: 'a name that is not a version-4 UUID', name_: 'f47ac10b-58cc-1372-a567-0e02b2c3d479' },
+      { name: 'a text that is no UUID', name_: 'constancia.pdf' },
+    ])('gives no upload address for $name', async ({ name_ }) => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      expect((await repository.getS3Url(name_).catch((e) => e)).status).toBe(400);
+    });
+
+    it('stores PDF bytes only', async () => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const address = await repository.getS3Url(crypto.randomUUID());
+      expect((await put(address, 'GIF89a not a pdf')).status).toBe(415);
+    });
+
+    it.each([
+      { name: 'an address of another place', url: 'https://example.com/csf.pdf' },
+      { name: 'a storage address whose signature is altered', url: 'altered' },
+    ])('reads nothing from $name', async ({ url }) => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const { url: own } = await upload(repository, 'csf-persona-moral.pdf');
+      const target = url === 'altered' ? own.replace(/token=./, 'token=0') : url;
+      expect((await repository.readPdfFile(target).catch((e) => e)).status).toBe(422);
+    });
+
+    it.each([
+      {
+        name: 'the record’s own RFC',
+        file: 'csf-persona-moral.pdf',
+        rfc: 'TAC200101AB2',
+        status: 'confirmed',
+      },
+      { name: 'another RFC', file: 'csf-persona-fisica.pdf', rfc: 'TAC200101AB2', status: 'pending' },
+    ])('links a record to a certificate of $name: $status', async ({ file, rfc, status }) => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const { name } = await upload(repository, file);
+      const created = await repository.createBillingInformationMs({
+        billing_information: new JsonPart({
+          person_type: 'legal',
+          document_type: 'RFC',
+          document_number: rfc,
+        }),
+      });
+      const linked = await repository.saveFiscalSituation(created.uuid, name);
+      expect(linked).toMatchObject({ externalStatus: status, fiscalSituationDocumentUuid: name });
+      const listed = (await repository.getAllBillings()).find((record) => record.uuid === created.uuid);
+      expect(listed?.fiscalSituationDocumentUuid).toBe(name);
+    });
+
+    it('links no certificate the client did not upload', async () => {
+      const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
+      const [first] = await repository.getAllBillings();
+      const failure = await repository.saveFiscalSituation(first.uuid, crypto.randomUUID()).catch((e) => e);
+      expect(failure.status).toBe(404);
+    });
   });
 });
