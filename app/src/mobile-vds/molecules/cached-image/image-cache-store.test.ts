@@ -47,6 +47,15 @@ describe('ImageCacheStore on SQLite', () => {
     expect(store.get('https://img/a.png')).toBeUndefined();
   });
 
+  it('forgets the picture of one address only', () => {
+    const { store } = storeAt({ now: 1000 });
+    store.put('https://img/a.png', picture(1));
+    store.put('https://img/b.png', picture(2));
+    store.evict('https://img/a.png');
+    expect(store.get('https://img/a.png')).toBeUndefined();
+    expect(store.urls()).toEqual(['https://img/b.png']);
+  });
+
   it('drops a picture once it is an hour old', () => {
     const clock = { now: 1000 };
     const { store } = storeAt(clock);

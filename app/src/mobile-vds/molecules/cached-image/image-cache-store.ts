@@ -77,6 +77,10 @@ export class ImageCacheStore {
     }
   }
 
+  evict(url: string): void {
+    this.db.exec('DELETE FROM images WHERE url = ?', { bind: [url] });
+  }
+
   /** The addresses kept, most recently used first. */
   urls(): string[] {
     return this.db.selectValues('SELECT url FROM images ORDER BY used_at DESC, rowid DESC').map(String);

@@ -7,6 +7,7 @@ export type ImageCacheRequest =
   | { readonly id: number; readonly op: 'get'; readonly url: string }
   | { readonly id: number; readonly op: 'put'; readonly url: string; readonly image: CachedImage }
   | { readonly id: number; readonly op: 'urls' }
+  | { readonly id: number; readonly op: 'evict'; readonly url: string }
   | { readonly id: number; readonly op: 'info' };
 
 export type ImageCacheAnswer =
@@ -80,6 +81,9 @@ function answer(request: ImageCacheRequest, store: Opened): unknown {
       return null;
     case 'urls':
       return store.store.urls();
+    case 'evict':
+      store.store.evict(request.url);
+      return null;
     case 'info':
       return { persistent: store.persistent };
   }

@@ -7,6 +7,8 @@ export interface ImageCache {
   put(url: string, image: CachedImage): Promise<void>;
   /** The addresses kept, most recently used first. */
   urls(): Promise<string[]>;
+  /** Forgets the picture of `url`, so that its next display downloads it again. */
+  evict(url: string): Promise<void>;
 }
 
 /** Where no cache can run (no workers): every picture is downloaded. */
@@ -14,6 +16,7 @@ export const noImageCache: ImageCache = {
   get: async () => undefined,
   put: async () => {},
   urls: async () => [],
+  evict: async () => {},
 };
 
 /** An answer that does not come within this time counts as a miss. */
@@ -40,6 +43,10 @@ export class WorkerImageCache implements ImageCache {
 
   async urls(): Promise<string[]> {
     return ((await this.ask({ op: 'urls' }).catch(() => [])) as string[]) ?? [];
+  }
+
+  async evict(url: string): Promise<void> {
+    await this.ask({ op: 'evict', url }).catch(() => {});
   }
 
   /** Whether the database lives in the origin-private file system (so it survives a reload). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noImageCache } from './image-cache.ts';
-import { loadImage, shownImageSrc } from './image-loader.ts';
+import { evictImage, loadImage, shownImageSrc } from './image-loader.ts';
 
 let downloads: string[];
 
@@ -62,5 +62,25 @@ describe('pictures shown', () => {
     expect(revoked.mock.calls.map(([src]) => srcs.indexOf(src))).toEqual([1, 2, 3, 4, 5, 6]);
     expect(shownImageSrc('https://img.example/1.png', cache)).toBeUndefined();
     expect(shownImageSrc('https://img.example/0.png', cache)).toBe(srcs[0]);
+  });
+});
+
+describe('a picture evicted', () => {
+  it('is downloaded again at its next display, while a view that shows it keeps its address', async () => {
+    vi.useFakeTimers();
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const evicted: string[] = [];
+    const cache = { ...freshCache(), evict: async (url: string) => void evicted.push(url) };
+    const shown = await loadImage('https://img.example/rut.png', cache);
+    await evictImage('https://img.example/rut.png', cache);
+    expect(evicted).toEqual(['https://img.example/rut.png']);
+    expect(shownImageSrc('https://img.example/rut.png', cache)).toBeUndefined();
+    const again = await loadImage('https://img.example/rut.png', cache);
+    expect(again.src).not.toBe(shown.src);
+    expect(downloads).toEqual(['https://img.example/rut.png', 'https://img.example/rut.png']);
+    shown.release();
+    vi.runAllTimers();
+    expect(revoked).toHaveBeenCalledWith(shown.src);
+    expect(revoked).not.toHaveBeenCalledWith(again.src);
   });
 });

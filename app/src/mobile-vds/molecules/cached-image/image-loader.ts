@@ -66,6 +66,8 @@ const REVOKE_DELAY_MS = 2000;
 interface Shown {
   readonly src: string;
   holders: number;
+  /** No longer kept for its address: revoked once its last view lets it go. */
+  forgotten?: boolean;
 }
 
 /**
@@ -92,6 +94,18 @@ class ShownPictures {
     return this.handle(shown, true);
   }
 
+  /** Forgets the picture of `url`; the views that show it keep their address until they release it. */
+  forget(url: string): void {
+    const shown = this.byUrl.get(url);
+    if (!shown) return;
+    this.byUrl.delete(url);
+    shown.forgotten = true;
+    if (shown.holders === 0) {
+      this.unshown--;
+      setTimeout(() => URL.revokeObjectURL(shown.src), REVOKE_DELAY_MS);
+    }
+  }
+
   add(url: string, blob: Blob, fromCache: boolean): LoadedImage {
     // Two downloads of one address that ended one after the other: the first one's picture serves.
     const known = this.take(url);
@@ -110,6 +124,10 @@ class ShownPictures {
         if (released) return;
         released = true;
         if (--shown.holders > 0) return;
+        if (shown.forgotten) {
+          setTimeout(() => URL.revokeObjectURL(shown.src), REVOKE_DELAY_MS);
+          return;
+        }
         this.unshown++;
         this.trim();
       },
@@ -144,6 +162,12 @@ export const shownImageSrc = (url: string, cache: ImageCache): string | undefine
 /** The picture of `url` at once when a view of `cache` shows it or lately did, held until its `release`. */
 export const takeShownImage = (url: string, cache: ImageCache): LoadedImage | undefined =>
   shownOf(cache).take(url);
+
+/** Forgets the picture of `url` in memory and in `cache`: its next display downloads it again. */
+export async function evictImage(url: string, cache: ImageCache): Promise<void> {
+  shownOf(cache).forget(url);
+  await cache.evict(url);
+}
 
 /**
  * The picture of `url`: the one views show already, else through the cache. A download the browser

@@ -25,6 +25,9 @@ class MemoryCache implements ImageCache {
   async urls() {
     return [...this.kept.keys()];
   }
+  async evict(url: string) {
+    this.kept.delete(url);
+  }
 }
 
 let served: Set<string>;
