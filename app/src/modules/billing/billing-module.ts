@@ -32,7 +32,8 @@ export class BillingModule extends Module {
     ),
     Route.lazyPage(
       '/add_billing_co',
-      () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
+      () =>
+        import('./presentation/add-billing-co/add-billing-co-page.tsx').then((m) => m.buildAddBillingCoPage),
       fadeIn,
     ),
     Route.lazyPage(

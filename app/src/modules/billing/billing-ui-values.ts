@@ -110,7 +110,8 @@ export const BillingUiValues = liveTexts({
   takeAnotherPhoto: (s) => s.takeAnotherPhoto,
   scanYourRUT: (s) => s.scanYourRUT,
   placeYourDocumentInsideTheBox: (s) => s.placeYourDocumentInsideTheBox,
-  haveInMindYourDocumentIsUnderTheSameNameRegistered: (s) => s.haveInMindYourDocumentIsUnderTheSameNameRegistered,
+  haveInMindYourDocumentIsUnderTheSameNameRegistered: (s) =>
+    s.haveInMindYourDocumentIsUnderTheSameNameRegistered,
   tapHereToUploadPDFFile: (s) => s.tapHereToUploadPDFFile,
   touchHereToTakeOrAttachPicture: (s) => s.touchHereToTakeOrAttachPicture,
   pdfSelectHint: (s) => s.pdfSelectHint,
@@ -150,15 +151,18 @@ export const BillingUiValues = liveTexts({
   otherIncome: (s) => s.otherIncome,
   residentsAbroadWithoutEstablishmentInMexico: (s) => s.residentsAbroadWithoutEstablishmentInMexico,
   partnersAndShareholdersWithDividendIncome: (s) => s.partnersAndShareholdersWithDividendIncome,
-  physicalPersonWithBusinessAndProfessionalActivities: (s) => s.physicalPersonWithBusinessAndProfessionalActivities,
+  physicalPersonWithBusinessAndProfessionalActivities: (s) =>
+    s.physicalPersonWithBusinessAndProfessionalActivities,
   interestIncome: (s) => s.interestIncome,
   regimeOfIncomeFromObtainingPrizes: (s) => s.regimeOfIncomeFromObtainingPrizes,
   noTaxObligations: (s) => s.noTaxObligations,
   productionCompaniesWithDeferredIncome: (s) => s.productionCompaniesWithDeferredIncome,
   taxIncorporation: (s) => s.taxIncorporation,
-  agriculturalLiveStockForestryAndFishingActivities: (s) => s.agriculturalLiveStockForestryAndFishingActivities,
+  agriculturalLiveStockForestryAndFishingActivities: (s) =>
+    s.agriculturalLiveStockForestryAndFishingActivities,
   optionalForGroupsOfCompanies: (s) => s.optionalForGroupsOfCompanies,
   coordinated: (s) => s.coordinated,
-  regimeOfActivitiesWithIncomeThoughTechnologicalPlatforms: (s) => s.regimeOfActivitiesWithIncomeThoughTechnologicalPlatforms,
+  regimeOfActivitiesWithIncomeThoughTechnologicalPlatforms: (s) =>
+    s.regimeOfActivitiesWithIncomeThoughTechnologicalPlatforms,
   simplifiedTrustRegime: (s) => s.simplifiedTrustRegime,
 });

@@ -92,6 +92,15 @@ export const BillingUtil = {
     return text.slice(0, -1);
   },
 
+  /** The heading above a billing form: for a create, or for a completion from the checkout or elsewhere. */
+  getFormHeading(formType: FormType, isCheckout: boolean): string | undefined {
+    if (formType === FormType.create) return BillingUiValues.fillInformationRest;
+    if (formType !== FormType.completed) return undefined;
+    return isCheckout
+      ? BillingUiValues.completeInformationContinuePurchase
+      : BillingUiValues.completeInformationRequiredBilling;
+  },
+
   /** The app-bar title of a billing form page: the given title, else one by form type. */
   getAppBarTitle(formType: FormType, isCheckout: boolean, title: string): string {
     if (title !== '') return title;

@@ -131,6 +131,34 @@ const assets: Record<string, SvgDrawing> = {
     filled(circle(16, 8, 1.6), white),
   ),
   'assets/icons/arrow_right.svg': drawing(outlined('M5 12h13M13 6l6 6-6 6', 0xff00533d, 2)),
+  'assets/icons/note_paper.svg': drawing(
+    outlined('M6 2h8l5 5v15H6zM14 2v5h5M9 12h7M9 16h7M9 20h4', 0xff00533d, 1.6),
+  ),
+  'assets/icons/take_picture.svg': drawing(
+    outlined(`M3 8h4l2-3h6l2 3h4v12H3z${circle(12, 13.5, 3.5)}`, 0xff00533d, 1.6),
+  ),
+  'assets/icons/pdf-icon.svg': drawing(
+    filled('M5 2h10l5 5v15H5z', 0xffe54949),
+    outlined('M15 2v5h5', white, 1.4),
+    outlined(
+      'M8 17v-5h2a1.5 1.5 0 0 1 0 3H8M13 12v5h1.5a2.5 2.5 0 0 0 0-5zM18 12h-2v5M16 14.5h1.6',
+      white,
+      1.1,
+    ),
+  ),
+  'assets/icons/check_to_list.svg': drawing(
+    filled(circle(12, 12, 10), 0xff23a942),
+    outlined('M7.5 12.5l3 3 6-6', white, 2),
+  ),
+  'assets/images/camera.svg': drawing(
+    filled(circle(12, 12, 11), 0xffeaf7ee),
+    outlined(`M5 9h3l1.5-2h5L16 9h3v9H5z${circle(12, 13, 3)}`, 0xff00533d, 1.5),
+  ),
+  'assets/svg/info_filled.svg': drawing(
+    filled(circle(12, 12, 10), 0xff9a9a9a),
+    outlined('M12 11v6M12 7.5v.5', white, 2),
+  ),
+  'assets/icons/check_select_billing.svg': drawing(outlined('M5 12.5l4.5 4.5L19 7.5', 0xff00533d, 2.4)),
   'assets/images/filters_no_result.png': drawing(
     filled(circle(12, 12, 11), 0xffeaf7ee),
     outlined('M6 7h12l-4.5 5.5V18l-3-1.5v-4z', 0xff00533d, 1.6),

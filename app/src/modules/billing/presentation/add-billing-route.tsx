@@ -3,6 +3,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { addBillingArgumentsOf, addBillingPageOf } from '../billing-module.ts';
 import { AddBillingBrPage } from './add-billing-br/add-billing-br-page.tsx';
+import { AddBillingCoPage } from './add-billing-co/add-billing-co-page.tsx';
 import { AddBillingPage } from './add-billing-page.tsx';
 
 /** "/add_billing": the form of the selected country. */
@@ -11,7 +12,9 @@ export const buildAddBillingByCountry: PageBuilder = (args) => {
   switch (addBillingPageOf(Modules.get(AppConfig).country.code)) {
     case 'br':
       return <AddBillingBrPage args={data} />;
-    default:
+    case 'mx':
       return <AddBillingPage args={data} />;
+    default:
+      return <AddBillingCoPage args={data} />;
   }
 };

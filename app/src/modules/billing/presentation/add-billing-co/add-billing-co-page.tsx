@@ -1,0 +1,361 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Cart } from '@/core/models/cart.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
+import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts';
+import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
+import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { addBillingArgumentsOf } from '../../billing-module.ts';
+import { Repository } from '../../billing-repository.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import { BillingUtil } from '../../billing-util.ts';
+import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
+import {
+  RemoveBillingButton,
+  RetentionInfo,
+  showChangesSuccess,
+  showDialogPending,
+  showValidateDoc,
+  ValidatingBillingInfoDialog,
+} from '../widgets/billing-dialogs.tsx';
+import { showEraseConfirmation, TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
+import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
+import {
+  Bloc,
+  ChangeEmailState,
+  ChangeIdentificationState,
+  ChangeLastNameState,
+  ChangeNameState,
+  ChangePersonEvent,
+  ChangeTaxElementState,
+  ChangeVerificationDigitState,
+  CheckingDocumentState,
+  CompleteDataEvent,
+  CompleteDataState,
+  DocumentCheckedState,
+  EraseBillingEvent,
+  ErasedBillingState,
+  ErasingBillingState,
+  FailureState,
+  GetBillingState,
+  InitEvent,
+  InvalidDocumentState,
+  InvalidNumberState,
+  SendingState,
+  SendingUpdateState,
+  SendState,
+  SendUpdateRetentionsEvent,
+  SendUpdateState,
+  type State,
+  ValidateDocumentEvent,
+} from './add-billing-co-bloc.ts';
+import {
+  Email,
+  IdentificationNumberLegal,
+  IdentificationNumberNatural,
+  Name,
+  SocialReasonField,
+  VerificationNumber,
+} from './co-fields.tsx';
+import { Taxation, type TaxationDevices, taxationEditing } from './co-taxation.tsx';
+import { ConfirmDataModal } from './confirm-data-modal.tsx';
+
+export const buildAddBillingCoPage: PageBuilder = (args) => (
+  <AddBillingCoPage args={addBillingArgumentsOf(args.data)} />
+);
+
+/** The states after which the form keeps its fields: one field's own change. */
+const FIELD_STATES = [
+  ChangeNameState,
+  ChangeLastNameState,
+  ChangeIdentificationState,
+  ChangeVerificationDigitState,
+  ChangeEmailState,
+];
+export const rebuildsCoForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+
+/** The events of a save's outcome: "rut_validation_pending", then the store's first record or the checkout's result. */
+export function coBillingAddEvents(
+  success: boolean,
+  cart: Cart | undefined,
+  recordsBefore: number,
+): TrackEvent[] {
+  return [new TrackEvent('rut_validation_pending'), billingAddEvent(success, cart, recordsBefore)];
+}
+
+/** The Colombian form controller of a page, over the application's objects. */
+export function createCoBloc(injector: Injector): Bloc {
+  const appConfig = injector.get(AppConfig);
+  const http = injector.get(NuvHttpClient);
+  return new Bloc(new Repository(appConfig, () => http.dio), (url) => evictImage(url, ImageCaches.current));
+}
+
+/**
+ * The Colombian billing form (also every country but Mexico and Brazil): a new record, a pending
+ * one to complete, a record's retentions to change, or one only shown. It closes with the created,
+ * completed or erased record.
+ */
+export function AddBillingCoPage(props: {
+  args: AddBillingArgumentsPage;
+  createBloc?: (injector: Injector) => Bloc;
+  devices?: TaxationDevices;
+}): ReactElement {
+  const { args } = props;
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const analytics = useInject(VudMobileAnalytics);
+  const appConfig = useInject(AppConfig);
+  const remote = useInject(AppRemoteConfig);
+  const billingList = useInject(BillingListBloc);
+  const bloc = useOwnedBloc(() => (props.createBloc ?? createCoBloc)(injector));
+  const state = useBlocState(bloc);
+  const model = state.model;
+  const formType = args.formType;
+  const record = args.billingInformation;
+  const editable = formType === FormType.create || formType === FormType.completed;
+  const [generation, setGeneration] = useState(0);
+  const naturalForm = useRef<NuvFormState>(null);
+  const legalForm = useRef<NuvFormState>(null);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const mounted = useRef(true);
+  const nuvDocument = remote.nuvBillingId.getByCode(appConfig.country.code) ?? '';
+  const clientDocuments = appConfig.country.documents.clientDocuments;
+  const nuvLabel = clientDocuments.length >= 2 ? clientDocuments[1].value : BillingUiValues.cedula;
+  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new InitEvent(args.billingInformation));
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+    };
+  }, [bloc, args.billingInformation]);
+
+  const showLoading = () => {
+    loading.current?.close();
+    loading.current = NuvLoading.show();
+  };
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = undefined;
+  };
+  const later = (ms: number, action: () => void) => setTimeout(() => mounted.current && action(), ms);
+  const finish = (result?: unknown) => {
+    navigator.pop(result);
+    void args.billingBloc?.loadBloc();
+  };
+  const trackOutcome = (success: boolean) => {
+    for (const event of coBillingAddEvents(
+      success,
+      CartEntry.currentCart(injector),
+      billingList.billings.length,
+    ))
+      track(event);
+  };
+
+  useBlocListener(bloc, (next: State) => {
+    if (rebuildsCoForm(next)) setGeneration((value) => value + 1);
+    if (
+      next instanceof CheckingDocumentState ||
+      next instanceof ErasingBillingState ||
+      next instanceof SendingUpdateState ||
+      next instanceof SendingState
+    ) {
+      showLoading();
+    } else if (next instanceof SendState) {
+      closeLoading();
+      trackOutcome(true);
+      void showDialogPending().then(() => finish(next.model.billingInformation));
+    } else if (next instanceof SendUpdateState) {
+      closeLoading();
+      if (billingList.billings.length === 1) track(new TrackEvent('register_billing_information'));
+      if (next.retentionsUpdated) {
+        void NuvDialogs.open<void>({
+          render: (close) => <ValidatingBillingInfoDialog close={() => close()} />,
+          barrierDismissible: false,
+        }).closed.then(() => finish());
+      } else {
+        const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
+        later(2000, () => {
+          dialog.close();
+          finish(next.model.billingInformation);
+        });
+      }
+    } else if (next instanceof ErasedBillingState) {
+      closeLoading();
+      const dialog = showChangesSuccess(BillingUiValues.dataDeletedSuccessfully);
+      later(2000, () => {
+        dialog.close();
+        finish(next.billingInformation);
+      });
+    } else if (next instanceof FailureState) {
+      closeLoading();
+      trackOutcome(false);
+      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
+    } else if (next instanceof InvalidNumberState) {
+      navigator.pop();
+      showValidateDoc(BillingUiValues.invalidDocument);
+    } else if (next instanceof ChangeTaxElementState) {
+      if (!next.model.isValidTaxationInfo)
+        NuvToast.showShortError(BillingUiValues.mustSelectAtLeastOneTaxOption, { seconds: 2 });
+    } else if (next instanceof GetBillingState) {
+      later(30, () => {
+        if (formType === FormType.completed) bloc.add(new CompleteDataEvent());
+      });
+    } else if (next instanceof DocumentCheckedState) {
+      closeLoading();
+      void ConfirmDataModal.show({
+        bloc,
+        documentType: next.model.documentType,
+        completed: formType === FormType.completed,
+        transunionData: next.transunionData,
+        nuvDocument,
+        nuvLabel,
+        track,
+      });
+    } else if (next instanceof InvalidDocumentState) {
+      closeLoading();
+    } else if (next instanceof CompleteDataState) {
+      (next.model.personType === 2 ? legalForm : naturalForm).current?.validate();
+    }
+  });
+
+  const save = () => {
+    const form = (model.personType === 2 ? legalForm : naturalForm).current;
+    if (form && !form.validate()) {
+      NuvToast.showShortSuccess(BillingUiValues.completeTheData);
+      return;
+    }
+    if (editable) bloc.add(new ValidateDocumentEvent());
+    else if (formType === FormType.edit) bloc.add(new SendUpdateRetentionsEvent());
+  };
+  const canSave = editable ? model.isFormFilledCreate : model.isFormFilled;
+  const showSave = editable || (formType === FormType.edit && taxationEditing(formType, record).retentions);
+  const invalid = state instanceof InvalidDocumentState;
+  const fieldProps = { bloc, model, formType };
+  const taxation = (
+    <>
+      <Taxation
+        bloc={bloc}
+        model={model}
+        billingInformation={record}
+        formType={formType}
+        track={track}
+        devices={props.devices}
+      />
+      <RetentionInfo billingInformation={record} formType={formType} />
+    </>
+  );
+  const heading = BillingUtil.getFormHeading(formType, args.isCheckout);
+  const showsBadge =
+    formType === FormType.edit || formType === FormType.view || formType === FormType.viewExtended;
+
+  return (
+    <div data-testid="add-billing-co-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <NuvAppBar
+        title={BillingUtil.getAppBarTitle(formType, args.isCheckout, args.title)}
+        showBack
+        onBack={() => navigator.pop()}
+      />
+      <div data-testid="billing-add_billing_co_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
+        {showsBadge && (
+          <div
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
+          >
+            <div>
+              <TaxRetentionStateBadge
+                status={record?.retention?.status}
+                countryCode={appConfig.country.code}
+              />
+            </div>
+            {formType === FormType.viewExtended && (
+              <RemoveBillingButton
+                onPressed={() =>
+                  void showEraseConfirmation((close) => {
+                    bloc.add(new EraseBillingEvent());
+                    close();
+                  })
+                }
+              />
+            )}
+          </div>
+        )}
+        {heading && <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>}
+        <div style={{ margin: '8px 0 16px' }}>
+          <NuvRadioField
+            label={BillingUiValues.personType}
+            firstLabel={BillingUiValues.natural}
+            secondLabel={BillingUiValues.legal}
+            firstFlex={4}
+            secondFlex={6}
+            groupValue={model.personType}
+            firstKey="billing-add_billing_co_person_type_natural_field"
+            secondKey="billing-add_billing_co_person_type_legal_field"
+            onChanged={
+              editable
+                ? (value) => {
+                    track(new TrackEvent('client_entity_type'));
+                    bloc.add(new ChangePersonEvent(value));
+                  }
+                : null
+            }
+          />
+        </div>
+        <div key={`${model.personType === 2 ? 'legal' : 'natural'}-${generation}`}>
+          {model.personType === 2 ? (
+            <NuvForm formRef={legalForm}>
+              <IdentificationNumberLegal {...fieldProps} nuvDocument={nuvDocument} invalid={invalid} />
+              <VerificationNumber {...fieldProps} />
+              {!editable && <SocialReasonField {...fieldProps} />}
+              <Email {...fieldProps} />
+              {taxation}
+            </NuvForm>
+          ) : (
+            <NuvForm formRef={naturalForm}>
+              <IdentificationNumberNatural
+                {...fieldProps}
+                nuvDocument={nuvDocument}
+                nuvLabel={nuvLabel}
+                invalid={invalid}
+              />
+              {!editable && (
+                <>
+                  <Name {...fieldProps} />
+                  <Name {...fieldProps} last />
+                </>
+              )}
+              <Email {...fieldProps} />
+              {taxation}
+            </NuvForm>
+          )}
+        </div>
+        {showSave && (
+          <div style={{ marginTop: 16 }}>
+            <NuvBtnPrimary
+              testId="billing-add_billing_co_submit_form_button"
+              label={BillingUiValues.save}
+              onPressed={canSave ? save : null}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
