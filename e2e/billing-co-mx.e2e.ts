@@ -1,0 +1,114 @@
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { cartApi } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** Store owners whose billing records the walks empty first and put back as the seed has them. */
+const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/client-data/${name}`, import.meta.url));
+
+interface StoredDocument {
+  billing_uuid: string;
+  filename: string;
+  content_type: string;
+  bytes: number;
+}
+
+describe('Colombian and Mexican billing forms', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let owner = '';
+  const { fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const hook = (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const records = async (path: string) =>
+    (await (
+      await fetch(`${phone.origin}${path}`, { headers: { authorization: `Bearer ${session.id_token}` } })
+    ).json()) as Record<string, unknown>[];
+
+  afterEach(async () => {
+    await hook('POST', `/billing/${owner}/reset`);
+    await hook('DELETE', '/remote-config');
+    await fillCart([]);
+    await phone.close();
+  });
+
+  /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
+  async function continueFromCart(client: string, country: string, form: string) {
+    owner = client;
+    phone = await openPhone();
+    await hook('POST', `/billing/${client}/reset`, { empty: true });
+    await hook('PUT', '/remote-config', { new_onboarding: false, checkout_version: 'v4' });
+    session = await openDashboardOf(phone.page, phone.origin, client, { country });
+    await fillCart([
+      [productUuid(country, 2), sellerUuid(country, 1), 4],
+      [productUuid(country, 3), sellerUuid(country, 1), 1],
+    ]);
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/cart/v5/`);
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-continue').click();
+    const sheet = page.getByTestId('cart-last-craving');
+    const target = page.getByTestId(form);
+    await sheet.or(target).first().waitFor({ timeout: 20_000 });
+    if ((await sheet.count()) > 0) await sheet.getByTestId('cart-last-craving-button').click();
+    await target.waitFor({ timeout: 20_000 });
+    return target;
+  }
+
+  it('creates a Colombian company’s record with RETEFUENTE and its RUT from the checkout', async () => {
+    const form = await continueFromCart(CO_OWNER, 'CO', 'add-billing-co-page');
+    const page = phone.page;
+    const field = (key: string) => page.getByTestId(`billing-add_billing_co_${key}`);
+    await field('person_type_legal_field').click();
+    await field('identification_number_legal_field').locator('input').pressSequentially('0900123456');
+    expect(await field('identification_number_legal_field').locator('input').inputValue()).toBe('900123456');
+    await field('verification_digit_field').locator('input').fill('7');
+    await field('email_field').locator('input').fill('compras@eltornillo.example.com');
+    await field('apply_taxation_field').click();
+    await field('apply_retefuente_field').click();
+    const chooser = page.waitForEvent('filechooser');
+    await field('upload_pdf_button').click();
+    await (await chooser).setFiles(fixture('rut-demo.pdf'));
+    await page.getByTestId('billing-rut-file').waitFor();
+    await field('submit_form_button').click();
+
+    const sheet = page.getByTestId('billing-confirm-data');
+    await sheet.waitFor({ timeout: 20_000 });
+    expect(await sheet.textContent()).toContain('¿Estos son tus datos?');
+    expect(await field('social_reason_field').locator('input').inputValue()).toBe(
+      'Fer******* El Tor***** SAS',
+    );
+    await page.getByTestId('billing-add_billing_co_confirm_data_button').click();
+    await page.getByTestId('billing-add_billing_success_dialog_button').click();
+    await form.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+
+    const [created] = await records('/api/co/sale/billing/_client/v5/billing-information');
+    expect(created).toMatchObject({
+      person_type: 'legal',
+      document_type: 'NIT',
+      document_number: '900123456-7',
+      name: 'Ferretería El Tornillo SAS',
+      email: 'compras@eltornillo.example.com',
+      default: true,
+      retentions: { retentions: true, retefuente: true, reteica: false, status: 'pending' },
+    });
+    const kept = (await (await fetch(`${phone.origin}/__test/client-data/${CO_OWNER}`)).json()) as {
+      billing_documents: StoredDocument[];
+    };
+    expect(kept.billing_documents.find((document) => document.billing_uuid === created.uuid)).toMatchObject({
+      filename: 'rut-demo.pdf',
+      content_type: 'application/pdf',
+    });
+  });
+});
