@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -43,7 +43,7 @@ describe('Colombian and Mexican billing forms', () => {
   });
 
   /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
-  async function continueFromCart(client: string, country: string, form: string) {
+  async function continueFromCart(client: string, country: DemoCountry, form: string) {
     owner = client;
     phone = await openPhone();
     await hook('POST', `/billing/${client}/reset`, { empty: true });
