@@ -82,6 +82,30 @@ describe('local back end test hooks', () => {
 
   it.each([
     {
+      name: "a card's number",
+      body: { credit_card: { number: '4111111111111111', type: 'vi' } },
+      secret: '4111111111111111',
+    },
+    { name: "a card's security code", body: { credit_card: { cvc: '123', type: 'vi' } }, secret: '"123"' },
+    { name: "a wallet's one-time code", body: { external_code_otp: '551122' }, secret: '551122' },
+    {
+      name: "a wallet's authorisation, whatever its kind",
+      body: { auth_data: { pin: '9911' } },
+      secret: '9911',
+    },
+  ])('writes $name of a payment redacted', async ({ body, secret }) => {
+    await fetch(`${origin}${PRFS}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payment: { agreement_params: body } }),
+    });
+    const entry = backend.hooks.requests.filter((r) => r.path === PRFS).at(-1)!;
+    expect(JSON.stringify(entry)).not.toContain(secret);
+    expect(JSON.stringify(entry)).toContain('[redacted ');
+  });
+
+  it.each([
+    {
       name: 'a service key',
       query: 'key=maps-key-123&latlng=4.0,-74.1',
       secret: 'maps-key-123',

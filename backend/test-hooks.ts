@@ -9,7 +9,7 @@ export interface LoggedRequest {
   path: string;
   url: string;
   query: Record<string, unknown>;
-  /** Secrets (bearer and refresh tokens, passwords, one-time codes) are written as `redacted(value)`. */
+  /** Secrets (bearer and refresh tokens, passwords, one-time codes, card numbers and security codes, wallet authorisations) are written as `redacted(value)`. */
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
 }
@@ -45,7 +45,9 @@ export const REQUEST_LOG_LIMITS: RequestLogLimits = {
 };
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'x-refresh-token']);
-const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$|^key$/i;
+const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$|^key$|^number$|^cvc$|^auth_data$/i;
+/** Keys whose whole value is a secret, whatever its kind (a card's number, a wallet's authorisation). */
+const WHOLE_SECRET_KEY = /^(number|cvc|auth_data|external_code_otp)$/i;
 
 /** Keeps the requests to the stand-in services and the answers scripted by tests. */
 export class TestHooks {
@@ -139,6 +141,9 @@ export class TestHooks {
       (typeof value === 'string' || typeof value === 'number')
     ) {
       return this.redacted(String(value));
+    }
+    if (key !== undefined && WHOLE_SECRET_KEY.test(key) && typeof value === 'object' && value !== null) {
+      return this.redacted(JSON.stringify(value));
     }
     // The items of a list stand under the list's key ("key=a&key=b", "tokens": [...]).
     if (Array.isArray(value)) return value.map((item) => this.redactValue(item, key));

@@ -8,15 +8,12 @@ import { checkoutPricing, couponCode } from './checkout-totals.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
-// checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart, the bank lists and the single payment of an order. Every
+// checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart and the bank lists (the payments of an order are payments.ts's). Every
 // total comes from the catalogue (cart.ts); a client only reads and changes its own records.
 
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
 export { MX_DEFAULT_BILLING_UUID, REJECTED_BILLING_CLIENTS } from './billing.ts';
-
-/** The largest payment parameters a recalculation keeps, as JSON text. */
-const MAX_PARAMS = 16 * 1024;
 
 function statements(db: Db) {
   return {
@@ -37,16 +34,12 @@ function statements(db: Db) {
        FROM orders WHERE client_uuid = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     banks: db.prepare('SELECT * FROM checkout_banks WHERE country = ? AND stp = ? ORDER BY position'),
-    ownOrder: db.prepare('SELECT * FROM orders WHERE uuid = ? AND client_uuid = ?'),
-    insertAttempt: db.prepare(
-      `INSERT INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, method_name, status, total,
-         nuv_code, created_at, expiration_date, agreement_params)
-       VALUES (@uuid, @order, @methodUuid, @methodType, @methodName, 'pending', @total, @code, @now, @expiration,
-         @params)`,
-    ),
   };
 }
 type Statements = ReturnType<typeof statements>;
+
+/** The largest payment parameters a recalculation or a payment keeps, as JSON text. */
+const MAX_PARAMS = 16 * 1024;
 
 /** The parameters of a payment method as they may be kept: a card's number and security code never are. */
 export function keptParams(params: unknown): Record<string, unknown> {
@@ -57,6 +50,9 @@ export function keptParams(params: unknown): Record<string, unknown> {
     const { number: _number, cvc: _cvc, ...rest } = card as Record<string, unknown>;
     kept.credit_card = rest;
   }
+  // A wallet's one-time code and authorisation are spent once sent.
+  delete kept.external_code_otp;
+  delete kept.auth_data;
   return JSON.stringify(kept).length > MAX_PARAMS ? {} : kept;
 }
 
@@ -187,78 +183,6 @@ function routes({ api, db }: BackendContext) {
       ).map(({ uuid, code, name, url }) => ({ uuid, code, name, url }));
   api('GET', '/payment/builder/_client/v1/banks', banks(false), { auth: 'client' });
   api('GET', '/payment/builder/_client/v1/banks/stp', banks(true), { auth: 'client' });
-
-  api(
-    'POST',
-    '/sale/payments/_client/v2/order/payment',
-    (request, reply, { caller }) => {
-      const body = request.body as {
-        uuid?: string;
-        order_uuid?: string;
-        total?: number;
-        payment?: { method_uuid?: string; agreement_params?: unknown };
-      };
-      const orderUuid = body.order_uuid || body.uuid || '';
-      const order = st.ownOrder.get(orderUuid, caller!.sub) as
-        | {
-            uuid: string;
-            country: string;
-            nuv_code: string;
-            total: number;
-            payment_method_uuid: string;
-            payment_method_type: string;
-            payment_method_name: string;
-          }
-        | undefined;
-      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
-      const params = keptParams(body.payment?.agreement_params);
-      const methodUuid = body.payment?.method_uuid || order.payment_method_uuid;
-      const method = st.method.get(order.country, methodUuid) as { type: string; name: string } | undefined;
-      const now = new Date();
-      const attempt = {
-        uuid: nameUuid('payment', order.uuid, now.toISOString(), String(Math.random())),
-        order: order.uuid,
-        methodUuid,
-        methodType: method?.type ?? order.payment_method_type,
-        methodName: method?.name ?? order.payment_method_name,
-        total: order.total,
-        code: order.nuv_code,
-        now: now.toISOString(),
-        expiration: new Date(now.getTime() + 24 * 3600 * 1000).toISOString(),
-        params: JSON.stringify(params),
-      };
-      db.transaction(() => st.insertAttempt.run(attempt))();
-      return {
-        uuid: attempt.uuid,
-        order_uuid: order.uuid,
-        status: 'pending',
-        amount: order.total,
-        created_at: attempt.now,
-        expiration_date: attempt.expiration,
-        method: { uuid: methodUuid, type: attempt.methodType, name: attempt.methodName },
-        agreement_params: params,
-      };
-    },
-    {
-      auth: 'client',
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            uuid: { type: 'string', maxLength: 64 },
-            order_uuid: { type: 'string', maxLength: 64 },
-            payment: {
-              type: 'object',
-              properties: {
-                method_uuid: { type: 'string', maxLength: 64 },
-                agreement_params: { type: ['object', 'null'] },
-              },
-            },
-          },
-        },
-      },
-    },
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

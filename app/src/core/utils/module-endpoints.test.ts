@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Endpoint,
   GetPackagePaymentStatusByCode,
   GetPaymentStatus,
   MakeSinglePayment,
@@ -30,5 +31,40 @@ describe('ModuleEndpoints', () => {
     expect(new ModuleEndpoints().equals(new ModuleEndpoints())).toBe(true);
     const other = new ModuleEndpoints(undefined, undefined, undefined, new MakeSinglePayment());
     expect(new ModuleEndpoints().equals(other)).toBe(false);
+  });
+
+  /** A template that names its key twice. */
+  class Twice extends Endpoint {
+    constructor() {
+      super('/a/uuidKey/b/uuidKey', ['uuidKey']);
+    }
+  }
+
+  it.each([
+    { name: 'a key written twice', endpoint: new Twice(), values: ['u-9'], uri: '/a/u-9/b/u-9' },
+    {
+      name: 'a value holding "/" and "?"',
+      endpoint: new GetPaymentStatus(),
+      values: ['x/../y?z=1'],
+      uri: '/sale/payments/_client/v3/order/x%2F..%2Fy%3Fz%3D1',
+    },
+    {
+      name: 'a value holding "#"',
+      endpoint: new GetPaymentStatus(),
+      values: ['a#b'],
+      uri: '/sale/payments/_client/v3/order/a%23b',
+    },
+    {
+      name: 'an empty value',
+      endpoint: new GetPaymentStatus(),
+      values: [''],
+      uri: '/sale/payments/_client/v3/order/',
+    },
+  ])('writes each value as one path segment: $name', ({ endpoint, values, uri }) => {
+    expect(endpoint.parameterizedUri(...values)).toBe(uri);
+  });
+
+  it.each(['.', '..'])('refuses %s, which would climb the path however escaped', (value) => {
+    expect(() => new GetPaymentStatus().parameterizedUri(value)).toThrow(RangeError);
   });
 });

@@ -13,10 +13,14 @@ export abstract class Endpoint {
     return this.replaceKeysWithParams(this.keys.map((key, index) => [key, values[index] ?? '']));
   }
 
-  /** Replaces, pair by pair in order, every occurrence of the key in the template with the value, as plain text. */
+  /**
+   * Replaces, pair by pair in order, every occurrence of the key in the template with the value
+   * written as one path segment: "/", "?" and "#" in a value are escaped, so no value moves the
+   * request to another path; an empty value stays an empty segment.
+   */
   replaceKeysWithParams(params: Iterable<readonly [string, string]>): string {
     let uri = this.path;
-    for (const [key, value] of params) uri = uri.split(key).join(value);
+    for (const [key, value] of params) uri = uri.split(key).join(pathSegment(value));
     return uri;
   }
 
@@ -29,6 +33,12 @@ export abstract class Endpoint {
       other.keys.every((key, index) => key === this.keys[index])
     );
   }
+}
+
+/** A dot segment would climb the path however it is escaped, so such a value is refused. */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new RangeError(`"${value}" cannot stand for a path segment`);
+  return encodeURIComponent(value);
 }
 
 export class AddCreditCard extends Endpoint {

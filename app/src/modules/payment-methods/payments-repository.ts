@@ -1,30 +1,74 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import type { HttpResponse, RequestConfig } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { RecalculateCart } from '@/core/models/cart-recalculation.ts';
+import { CreditCard } from '@/core/models/credit-card.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
+import { ModuleEndpoints, pathSegment } from '@/core/utils/module-endpoints.ts';
 
 export interface PaymentsGateway {
   readonly one: string;
 }
 
-/** The HTTP session: the selected country's client, read at each call. */
+/** The HTTP session: the selected country's client. */
 export interface PaymentsHttp {
   readonly dio: HttpChain;
 }
 
+/** No payment exists yet for what was asked (the back end answered 204). */
+export class ResourceNotFoundException extends Error {
+  constructor(readonly resource: string) {
+    super(`Nothing found at ${resource}`);
+    this.name = 'ResourceNotFoundException';
+  }
+}
+
 /**
- * The payment calls of the checkout. `sharedPreShipments` gives the cart module's shared list, or
- * none outside it; a recalculation refills it.
+ * A payment answered 2xx whose body could not be read: the payment was made, so the caller goes on
+ * to its status and never offers to pay again.
+ */
+export class UnreadPaymentAnswer extends Error {
+  constructor(
+    readonly response: HttpResponse,
+    cause: unknown,
+  ) {
+    super('The payment was made but its answer could not be read', { cause });
+    this.name = 'UnreadPaymentAnswer';
+  }
+}
+
+/** What one write may carry: the key it was first sent with, so a re-send after a lost answer is applied once. */
+export interface WriteOptions {
+  readonly idempotencyKey?: string;
+}
+
+export const writeConfig = (options: WriteOptions = {}): RequestConfig =>
+  options.idempotencyKey ? { headers: { 'Idempotency-Key': options.idempotencyKey } } : {};
+
+/**
+ * The payment calls shared with the checkout. It keeps the client the session holds when it is
+ * built (building it before the session has one fails), so a later change of country does not
+ * move its calls. `sharedPreShipments` gives the cart module's shared list, or none outside it; a
+ * recalculation refills it.
  */
 export class Repository {
+  private readonly dio: HttpChain;
+
   constructor(
     private readonly gateway: PaymentsGateway,
-    private readonly http: PaymentsHttp,
+    http: PaymentsHttp,
     private readonly sharedPreShipments: () => PreShipment[] | undefined = () => undefined,
-  ) {}
+    private readonly endpoints: ModuleEndpoints = new ModuleEndpoints(),
+  ) {
+    this.dio = http.dio;
+  }
+
+  get apiOne(): string {
+    return absoluteUrl(this.gateway.one);
+  }
 
   /**
    * Recalculates the cart with the body's entries in their order. The shared pre-shipment list then
@@ -32,8 +76,8 @@ export class Repository {
    * is ignored. A failed request throws.
    */
   async recalculateV4(cartUuid: string, body: JsonMap): Promise<RecalculateCart> {
-    const answer = await this.http.dio.post(
-      `${absoluteUrl(this.gateway.one)}/vud/v1/chkout/or/my/crt/${cartUuid}/rclclt`,
+    const answer = await this.dio.post(
+      `${this.apiOne}/vud/v1/chkout/or/my/crt/${pathSegment(cartUuid)}/rclclt`,
       body,
     );
     const recalculated = RecalculateCart.fromJson(asObject(answer.data, '(answer)'));
@@ -47,9 +91,53 @@ export class Repository {
     return recalculated;
   }
 
-  /** Pays an order (or what the payment data names) with one method. */
-  async makeSinglePaymentV4(paymentData: PaymentData): Promise<OrderPaymentResponse> {
-    const answer = await this.http.dio.post('/sale/payments/_client/v2/order/payment', paymentData.toJson());
+  /**
+   * Pays an order (or what the payment data names) with one method. A 2xx answer that cannot be read
+   * fails with `UnreadPaymentAnswer`; any other failure means no payment was recorded for this send.
+   */
+  async makeSinglePaymentV4(
+    paymentData: PaymentData,
+    options: WriteOptions = {},
+  ): Promise<OrderPaymentResponse> {
+    const answer = await this.dio.post(
+      this.endpoints.makeSinglePayment.parameterizedUri(),
+      paymentData.toJson(),
+      writeConfig(options),
+    );
+    try {
+      return OrderPaymentResponse.fromJson(asObject(answer.data, '(answer)'));
+    } catch (error) {
+      throw new UnreadPaymentAnswer(answer, error);
+    }
+  }
+
+  /** Saves a card; the answer holds it as kept, without its number or security code. */
+  async addCreditCard(card: JsonMap): Promise<CreditCard> {
+    const answer = await this.dio.post(
+      `${this.apiOne}${this.endpoints.addCreditCard.parameterizedUri()}`,
+      card,
+    );
+    return CreditCard.fromJson(asObject(answer.data, '(answer)'));
+  }
+
+  /** The payments of an order. */
+  async getPaymentStatusV4(orderUuid: string): Promise<OrderPaymentResponse> {
+    const answer = await this.dio.get(this.endpoints.getPaymentStatus.parameterizedUri(orderUuid));
     return OrderPaymentResponse.fromJson(asObject(answer.data, '(answer)'));
+  }
+
+  /** The payment of a package by its code; `ResourceNotFoundException` while it has none. */
+  async getPackagePaymentStatusByCodeV4(code: string | undefined): Promise<OrderPaymentResponse> {
+    const path = this.endpoints.getPackagePaymentStatusByCode.parameterizedUri(code ?? '');
+    const answer = await this.dio.get(path);
+    if (answer.status === 204) throw new ResourceNotFoundException(path);
+    return OrderPaymentResponse.fromJson(asObject(answer.data, '(answer)'));
+  }
+
+  /** The payments made under one reference (such as the parts of a partial payment). */
+  async getReferencePaymentsV4(referenceUuid: string): Promise<OrderPaymentResponse[]> {
+    const answer = await this.dio.get(this.endpoints.getReferencePayments.parameterizedUri(referenceUuid));
+    if (!Array.isArray(answer.data)) throw new TypeError('The reference payments answer is not a list');
+    return answer.data.map((item, index) => OrderPaymentResponse.fromJson(asObject(item, `[${index}]`)));
   }
 }

@@ -5,6 +5,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -20,7 +21,6 @@ import {
 } from '../../utils/after-acceptance.ts';
 import { CuponuvPaths } from '../../utils/fintech-navigator.ts';
 import { useOverlay } from '../onboarding-widgets.tsx';
-import { PinCodeFields } from './pin-code-fields.tsx';
 import {
   ChangeCodeEvent,
   ChangeCodeState,

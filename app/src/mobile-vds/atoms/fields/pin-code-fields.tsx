@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import './pin-code-fields.css';
 
 export interface PinCodeFieldsProps {
   /** Cells, and the most digits it takes. */
@@ -11,6 +12,14 @@ export interface PinCodeFieldsProps {
   /** The whole text after each change that alters it. */
   onChange: (text: string) => void;
   testId?: string;
+  /** Takes the keyboard when shown; otherwise only a tap on the cells does. On unless told. */
+  autoFocus?: boolean;
+  /** Gives the keyboard back once every cell is filled or all are emptied. */
+  releaseFocusWhenDone?: boolean;
+  /** How a typed digit appears. */
+  digitAnimation?: 'slide' | 'fade';
+  /** Corner radius of the cells. */
+  radius?: number;
 }
 
 /**
@@ -24,15 +33,18 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
   const testId = props.testId ?? 'cuponuv-pin';
   const inputId = useId();
 
+  const autoFocus = props.autoFocus ?? true;
   useEffect(() => {
-    input.current?.focus();
-  }, []);
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
 
   const change = (value: string) => {
     const digits = value.replace(/\D/g, '').slice(0, props.length);
     if (input.current && input.current.value !== digits) input.current.value = digits;
     if (digits === text) return;
     setText(digits);
+    if (props.releaseFocusWhenDone && (digits.length === props.length || digits === ''))
+      input.current?.blur();
     props.onChange(digits);
   };
 
@@ -47,7 +59,7 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
 
   const current = Math.min(text.length, props.length - 1);
   return (
-    <div className="cuponuv-pin" data-testid={testId}>
+    <div className="cuponuv-pin" data-testid={testId} data-animation={props.digitAnimation ?? 'slide'}>
       <input
         ref={input}
         id={inputId}
@@ -84,6 +96,7 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
               data-active={active}
               style={{
                 borderColor: active ? props.activeBorderColor : props.borderColor,
+                borderRadius: props.radius,
                 fontSize: props.fontSize,
               }}
             >

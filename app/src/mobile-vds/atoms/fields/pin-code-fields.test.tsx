@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PinCodeFields } from './pin-code-fields.tsx';
+import { PinCodeFields, type PinCodeFieldsProps } from './pin-code-fields.tsx';
 
 afterEach(cleanup);
 
-function setUp() {
+function setUp(options: Partial<PinCodeFieldsProps> = {}) {
   const onChange = vi.fn();
   render(
     <PinCodeFields
@@ -13,6 +13,7 @@ function setUp() {
       activeBorderColor="#00533D"
       fontSize={18}
       onChange={onChange}
+      {...options}
     />,
   );
   const input = screen.getByTestId('cuponuv-pin-input') as HTMLInputElement;
@@ -63,5 +64,35 @@ describe('PinCodeFields', () => {
     type('12a');
     type('12');
     expect(onChange.mock.calls).toEqual([['12']]);
+  });
+
+  describe('as the payment screens use it', () => {
+    const payment = { autoFocus: false, releaseFocusWhenDone: true, digitAnimation: 'fade' as const };
+
+    it('waits for a tap before taking the keyboard', () => {
+      const { input } = setUp(payment);
+      expect(document.activeElement).not.toBe(input);
+      fireEvent.click(screen.getByTestId('cuponuv-pin-cells'));
+      expect(document.activeElement).toBe(input);
+    });
+
+    it.each([
+      { name: 'the sixth digit', typed: ['12345', '123456'], reported: '123456' },
+      { name: 'deleting every digit', typed: ['12', ''], reported: '' },
+      { name: 'a pasted text longer than six, cut to six', typed: ['98765432'], reported: '987654' },
+    ])('gives the keyboard back after $name', ({ typed, reported }) => {
+      const { input, onChange, type } = setUp(payment);
+      input.focus();
+      for (const text of typed) type(text);
+      expect(document.activeElement).not.toBe(input);
+      expect(onChange).toHaveBeenLastCalledWith(reported);
+    });
+
+    it('keeps the keyboard while digits are missing', () => {
+      const { input, type } = setUp(payment);
+      input.focus();
+      type('123');
+      expect(document.activeElement).toBe(input);
+    });
   });
 });

@@ -1,0 +1,36 @@
+import * as f from '@/core/models/record-fields.ts';
+import { defineRecord } from '@/core/models/record-table.ts';
+
+/** A bank that offers direct debit. */
+export class BankBelvo extends defineRecord('BankBelvo', {
+  belvoId: f.text('belvo_id'),
+  ...f.texts('code image name tutorial url uuid'),
+}) {}
+
+/** One enrolled bank account; `isUsed` marks one with a payment still in progress. */
+export class DirectDebitPaymentMethod extends defineRecord('DirectDebitPaymentMethod', {
+  accountNumber: f.text('account_number', { required: true }),
+  accountType: f.text('account_type', { required: true }),
+  bank: f.optionalRecord('bank', BankBelvo),
+  isUsed: f.flag('is_used'),
+  reference: f.text('reference', { required: true }),
+  uuid: f.text('uuid', { required: true }),
+}) {}
+
+/** The customer enrolled for direct debit, with the accounts it enrolled. */
+export class DirectDebitClient extends defineRecord('DirectDebitClient', {
+  documentNumber: f.text('document_number', { required: true }),
+  documentType: f.text('document_type', { required: true }),
+  email: f.text('email', { required: true }),
+  firstname: f.text('firstname', { required: true }),
+  lastname: f.text('lastname', { required: true }),
+  paymentMethods: f.list('payment_method', DirectDebitPaymentMethod),
+  uuid: f.text('uuid', { required: true }),
+}) {}
+
+/** The direct-debit enrolment data: the customer (none before enrolling), the banks, the method's name. */
+export interface DirectDebit {
+  readonly customer: DirectDebitClient | undefined;
+  readonly banks: readonly BankBelvo[];
+  readonly name: string;
+}

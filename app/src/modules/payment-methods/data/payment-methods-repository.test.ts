@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInClient } from '../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  requestLog,
+  resetHooks,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
+import { Repository as PaymentsRepository } from '../payments-repository.ts';
+import { Repository } from './payment-methods-repository.ts';
+
+/** A Colombian store owner whose demo cart holds an own seller's and a marketplace seller's products. */
+const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** The seller of each country whose deliveries are paid before they are sent. */
+const PREPAID_SELLER = '5e11e700-0000-4000-8000-000001000003';
+
+let backend: Backend;
+let origin: string;
+let repository: Repository;
+let payments: PaymentsRepository;
+let cartUuid: string;
+
+beforeAll(async () => {
+  ({ backend, origin } = await startTestBackend());
+  const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid: OWNER }));
+  const config = { one: `${origin}/api/one`, client: { uuid: OWNER } };
+  repository = new Repository(config, holder);
+  payments = new PaymentsRepository(config, holder);
+  cartUuid = (
+    backend.db.prepare('SELECT uuid FROM carts WHERE client_uuid = ? ORDER BY rowid DESC').get(OWNER) as {
+      uuid: string;
+    }
+  ).uuid;
+});
+afterAll(() => backend.close());
+beforeEach(() => resetHooks(origin));
+
+const lastRequest = async () => (await requestLog(origin)).at(-1)!;
+
+describe('the payment-methods repository against the local back end', () => {
+  it('reads the methods offered for a cart as groups, sending the body it is given', async () => {
+    const body = { cart_uuid: cartUuid, methods_payments_disabled: [] };
+    const answer = await repository.getPaymentMethods(body);
+    expect(answer.methods.length).toBeGreaterThan(0);
+    expect(answer.methods.every((group) => group.paymentType !== '' && group.methods.length > 0)).toBe(true);
+    const logged = await lastRequest();
+    expect(logged).toMatchObject({ method: 'POST', path: '/api/one/fin/v1/pymnt-mthds', body });
+  });
+
+  it('reads the discount tag of a cart without a global message on failure', async () => {
+    const tag = await repository.getDiscountInfo(cartUuid);
+    expect(typeof tag.enabled).toBe('boolean');
+    const logged = await lastRequest();
+    expect(logged).toMatchObject({
+      path: `/api/one/vud/v1/chkout/or/my/crt/${cartUuid}/rclclt/nv-pnts`,
+      body: { location: 'cart' },
+    });
+  });
+
+  it('splits a cart: the prepaid seller is paid now, the others on delivery', async () => {
+    const split = await repository.getSplitFlex({
+      cart_uuid: cartUuid,
+      order_uuid: null,
+      promotions: 'payment_methods',
+    });
+    const now = split.preShipmentsNowFlex;
+    expect(now.length).toBeGreaterThan(0);
+    expect(now.every((preShipment) => preShipment.warehouseUuid === PREPAID_SELLER)).toBe(true);
+    expect(
+      split.preShipmentsLaterFlex.every((preShipment) => preShipment.warehouseUuid !== PREPAID_SELLER),
+    ).toBe(true);
+    const sum = (list: readonly { total: number }[]) => list.reduce((total, item) => total + item.total, 0);
+    expect(split.nowFlexPurchase).toBeCloseTo(sum(now));
+    expect(split.laterFlexPurchase).toBeCloseTo(sum(split.preShipmentsLaterFlex));
+  });
+
+  it('refuses to split an order the client does not have', async () => {
+    const order = backend.db
+      .prepare(
+        `SELECT o.uuid FROM orders o JOIN order_packages p ON p.order_uuid = o.uuid
+         WHERE o.client_uuid = ? AND p.warehouse_uuid = ? LIMIT 1`,
+      )
+      .get('7a2d3b8f-4c2e-4d6a-8b1f-000100000007', PREPAID_SELLER) as { uuid: string } | undefined;
+    const own = await repository
+      .getSplitFlex({ cart_uuid: null, order_uuid: order?.uuid ?? 'none' })
+      .catch((error) => error);
+    expect(own).toBeInstanceOf(Error);
+    expect((own as { response?: { status: number } }).response?.status).toBe(404);
+  });
+
+  it('reads the points method', async () => {
+    const method = await repository.getCustomPaymentMethodV4();
+    expect(method.type).toBe('nuv_credits');
+    expect((await lastRequest()).path).toBe(
+      '/api/co/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv',
+    );
+  });
+
+  it('saves a card kept without its number or security code, and logs them redacted', async () => {
+    const saved = await payments.addCreditCard({
+      number: '4111 1111 1111 4321',
+      cvc: '987',
+      holder_name: 'Ana Pérez',
+      expiry_month: '09',
+      expiry_year: '2031',
+      type: 'vi',
+    });
+    expect(saved.uuid).not.toBe('');
+    const kept = JSON.stringify(
+      backend.db.prepare('SELECT * FROM client_credit_cards WHERE uuid = ?').get(saved.uuid),
+    );
+    expect(kept).toContain('4321');
+    expect(kept).not.toContain('4111 1111 1111 4321');
+    expect(kept).not.toContain('987');
+    const logged = await lastRequest();
+    expect(logged.path).toBe('/api/one/vud/v1/clnt-clnts/crdt-crds');
+    expect(JSON.stringify(logged.body)).not.toContain('987');
+    expect(JSON.stringify(logged.body)).not.toContain('4111 1111 1111 4321');
+  });
+
+  it("updates the client's data on the gateway", async () => {
+    const client = await repository.updateClient({ email: 'tienda@ejemplo.co' });
+    expect(client.uuid).toBe(OWNER);
+    expect(await lastRequest()).toMatchObject({ method: 'PATCH', path: '/api/one/vud/v1/clnt/clnts/my' });
+  });
+});

@@ -1,0 +1,100 @@
+import { Bloc } from '@/core/bloc/bloc.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { PaymentDone } from '@/modules/cart/payment-methods-entry.ts';
+import type { FlexPaymentDone } from './flex-payment-records.ts';
+import { doNothing, ModuleArguments } from './module-arguments.ts';
+
+interface ModelData {
+  /** Empty: the standard status page follows a payment. */
+  customStatusPageRoute: string;
+  onFlexPaymentDone: FlexPaymentDone;
+  onPaymentDone: PaymentDone;
+}
+
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly customStatusPageRoute: string;
+  declare readonly onFlexPaymentDone: FlexPaymentDone;
+  declare readonly onPaymentDone: PaymentDone;
+
+  static initial(): Model {
+    return new Model({ customStatusPageRoute: '', onFlexPaymentDone: doNothing, onPaymentDone: doNothing });
+  }
+
+  copyWith(changes: Partial<ModelData>): Model {
+    return this.copy(changes);
+  }
+}
+
+export abstract class State extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends State {
+  static override readonly recordName = 'InitialState';
+}
+export class UpdatingCallbackState extends State {
+  static override readonly recordName = 'UpdatingCallbackState';
+}
+export class UpdatedCallbackState extends State {
+  static override readonly recordName = 'UpdatedCallbackState';
+}
+export class UpdatingRouteState extends State {
+  static override readonly recordName = 'UpdatingRouteState';
+}
+export class UpdatedRouteState extends State {
+  static override readonly recordName = 'UpdatedRouteState';
+}
+
+export class UpdateCustomStatusPageRouteEvent {
+  constructor(readonly route: string) {}
+}
+export class UpdatePaymentDoneCallbackEvent {
+  constructor(readonly callback: PaymentDone) {}
+}
+export class UpdateFlexPaymentDoneCallbackEvent {
+  constructor(readonly callback: FlexPaymentDone) {}
+}
+type Event =
+  UpdateCustomStatusPageRouteEvent | UpdatePaymentDoneCallbackEvent | UpdateFlexPaymentDoneCallbackEvent;
+
+/**
+ * What follows a payment: the custom status route and the two done callbacks of the caller. Every
+ * change emits an updating state with the old model before the updated one, so it is always seen.
+ */
+export class MakePaymentCallbacksBloc extends Bloc<Event, State> {
+  constructor() {
+    super(new InitialState({ model: Model.initial() }));
+    this.on(UpdateCustomStatusPageRouteEvent, (event, emit) => {
+      emit(new UpdatingRouteState({ model: this.state.model }));
+      emit(
+        new UpdatedRouteState({ model: this.state.model.copyWith({ customStatusPageRoute: event.route }) }),
+      );
+    });
+    this.on(UpdatePaymentDoneCallbackEvent, (event, emit) => {
+      emit(new UpdatingCallbackState({ model: this.state.model }));
+      emit(new UpdatedCallbackState({ model: this.state.model.copyWith({ onPaymentDone: event.callback }) }));
+    });
+    this.on(UpdateFlexPaymentDoneCallbackEvent, (event, emit) => {
+      emit(new UpdatingCallbackState({ model: this.state.model }));
+      emit(
+        new UpdatedCallbackState({ model: this.state.model.copyWith({ onFlexPaymentDone: event.callback }) }),
+      );
+    });
+  }
+
+  get model(): Model {
+    return this.state.model;
+  }
+
+  /** A holder as the make-payment module starts it: seeded from its route's arguments when they are `ModuleArguments`. */
+  static seededWith(args: unknown): MakePaymentCallbacksBloc {
+    const bloc = new MakePaymentCallbacksBloc();
+    if (args instanceof ModuleArguments) {
+      bloc.add(new UpdateFlexPaymentDoneCallbackEvent(args.onFlexPaymentDone));
+      bloc.add(new UpdatePaymentDoneCallbackEvent(args.onPaymentDone));
+      if (args.customStatusPageRoute !== '')
+        bloc.add(new UpdateCustomStatusPageRouteEvent(args.customStatusPageRoute));
+    }
+    return bloc;
+  }
+}

@@ -1,0 +1,116 @@
+import { Bloc } from '@/core/bloc/bloc.ts';
+import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
+import type { PaymentData } from '@/core/models/payment-data.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import type { PaymentInformation } from '../data/payment-information.ts';
+import { isInProgressFlow, ModuleArguments } from './module-arguments.ts';
+
+interface ModelData {
+  isInProgress: boolean;
+  /** A multiple-payment request still to send (the points part of a partial payment). */
+  multiPaymentInformation: PaymentInformation | undefined;
+  orderBasicData: OrderBasicData | undefined;
+  paymentData: PaymentData | undefined;
+  paymentFlow: PaymentFlow;
+}
+
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly isInProgress: boolean;
+  declare readonly multiPaymentInformation: PaymentInformation | undefined;
+  declare readonly orderBasicData: OrderBasicData | undefined;
+  declare readonly paymentData: PaymentData | undefined;
+  declare readonly paymentFlow: PaymentFlow;
+
+  static initial(): Model {
+    return new Model({
+      isInProgress: false,
+      multiPaymentInformation: undefined,
+      orderBasicData: undefined,
+      paymentData: undefined,
+      paymentFlow: PaymentFlow.regular,
+    });
+  }
+
+  /** An absent value keeps the current one. */
+  copyWith(changes: Partial<ModelData>): Model {
+    return this.copy(changes);
+  }
+
+  withoutMultiPaymentInformation(): Model {
+    return new Model({ ...(this as unknown as ModelData), multiPaymentInformation: undefined });
+  }
+}
+
+export abstract class State extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends State {
+  static override readonly recordName = 'InitialState';
+}
+export class UpdatedState extends State {
+  static override readonly recordName = 'UpdatedState';
+}
+
+export class ChangeStatusEvent {
+  constructor(
+    readonly isInProgress: boolean,
+    readonly paymentFlow: PaymentFlow,
+  ) {}
+}
+export class RemoveMultiPaymentInformationEvent {}
+export class UpdatedPaymentDataEvent {
+  constructor(
+    readonly values: {
+      multiPaymentInformation?: PaymentInformation;
+      orderBasicData?: OrderBasicData;
+      paymentData?: PaymentData;
+    },
+  ) {}
+}
+type Event = ChangeStatusEvent | RemoveMultiPaymentInformationEvent | UpdatedPaymentDataEvent;
+
+/** What is being paid: the order, its payment request, a multiple-payment request, the flow. */
+export class MakePaymentDataBloc extends Bloc<Event, State> {
+  constructor() {
+    super(new InitialState({ model: Model.initial() }));
+    this.on(ChangeStatusEvent, (event, emit) => {
+      emit(
+        new UpdatedState({
+          model: this.state.model.copyWith({
+            isInProgress: event.isInProgress,
+            paymentFlow: event.paymentFlow,
+          }),
+        }),
+      );
+    });
+    this.on(RemoveMultiPaymentInformationEvent, (_event, emit) => {
+      emit(new UpdatedState({ model: this.state.model.withoutMultiPaymentInformation() }));
+    });
+    this.on(UpdatedPaymentDataEvent, (event, emit) => {
+      emit(new UpdatedState({ model: this.state.model.copyWith(event.values) }));
+    });
+  }
+
+  get model(): Model {
+    return this.state.model;
+  }
+
+  /** Hands over what is paid, then the status pair the flow gives. */
+  setPayment(
+    order: OrderBasicData | undefined,
+    paymentData: PaymentData | undefined,
+    flow: PaymentFlow,
+  ): void {
+    this.add(new UpdatedPaymentDataEvent({ orderBasicData: order, paymentData }));
+    this.add(new ChangeStatusEvent(isInProgressFlow(flow), flow));
+  }
+
+  /** A holder as the make-payment module starts it: seeded from its route's arguments when they are `ModuleArguments`. */
+  static seededWith(args: unknown): MakePaymentDataBloc {
+    const bloc = new MakePaymentDataBloc();
+    if (args instanceof ModuleArguments) bloc.setPayment(args.order, args.paymentData, args.paymentFlow);
+    return bloc;
+  }
+}

@@ -1,0 +1,85 @@
+import { type ReactElement, type RefObject, useEffect } from 'react';
+import { Price } from '@/core/utils/price.ts';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import type { DisabledCard } from '../data/disabled-card.ts';
+import { PaymentMethodsUiValues } from '../payment-methods-ui-values.ts';
+import { TypePaymentImage } from './type-payment-image.tsx';
+import './payment-widgets.css';
+
+/** One disabled method: its picture, its name, what is available of it when above 0, and why it cannot be used. */
+export function DisabledContent(props: { card: DisabledCard; separator: boolean }): ReactElement {
+  const { card } = props;
+  return (
+    <div className="payment-disabled__item" data-testid="disabled-method" data-separated={props.separator}>
+      <TypePaymentImage enabled={false} image={card.image} />
+      <div className="payment-disabled__item-text">
+        <strong>{card.name}</strong>
+        {card.availableBalance > 0 && (
+          <span data-testid="disabled-method-available">
+            {PaymentMethodsUiValues.available} {Price.format(card.availableBalance)}
+          </span>
+        )}
+        <span className="payment-disabled__reason" data-testid="disabled-method-reason">
+          {card.disabledMessage}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface MainContainerProps {
+  disabledCards: readonly DisabledCard[];
+  /** Whether the list is open; the payments controller holds it. */
+  expanded: boolean;
+  /** Asks the controller to open or close the list. */
+  onToggle: () => void;
+  /** The scrolling list the section ends: opening the section scrolls it to its end. */
+  scrollContainer?: RefObject<HTMLElement | null>;
+}
+
+/** The section at the end of the payment list that tells which methods cannot be used, and why once opened. */
+export function MainContainer(props: MainContainerProps): ReactElement {
+  const { expanded, scrollContainer } = props;
+  useEffect(() => {
+    if (!expanded) return;
+    const frame = requestAnimationFrame(() => {
+      const list = scrollContainer?.current;
+      if (list) list.scrollTop = list.scrollHeight - list.clientHeight;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [expanded, scrollContainer]);
+  const last = props.disabledCards.at(-1);
+  return (
+    <div className="payment-disabled" data-testid="disabled-methods" data-expanded={expanded}>
+      <button
+        type="button"
+        className="payment-disabled__header"
+        data-testid="disabled-methods-toggle"
+        onClick={props.onToggle}
+      >
+        <NuvSvgBuilder
+          path="assets/svg/info_outline.svg"
+          package={sharedIconsPackage}
+          width={20}
+          height={20}
+        />
+        <span>{PaymentMethodsUiValues.thisPaymentMethodsNotAvailable}</span>
+        <span aria-hidden="true">{expanded ? '\u02C4' : '\u02C5'}</span>
+      </button>
+      {expanded && (
+        <>
+          <p className="payment-disabled__description">
+            {PaymentMethodsUiValues.thisPaymentsNotAvailableDescription}
+          </p>
+          <div className="payment-disabled__list">
+            {props.disabledCards.map((card, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: two disabled methods may read alike
+              <DisabledContent key={index} card={card} separator={!card.equals(last)} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
