@@ -7,7 +7,7 @@ import { CreditCard } from './credit-card.ts';
 import { InitData } from './init-data.ts';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
 import * as f from './record-fields.ts';
-import { defineRecord } from './record-table.ts';
+import { defineRecord, extendRecord } from './record-table.ts';
 import { Status } from './status.ts';
 import { User } from './user.ts';
 
@@ -41,6 +41,29 @@ describe('record tables', () => {
     Client.create({ clusterExperiments: experiments });
     experiments.push('b');
     expect(copy.clusterExperiments).toEqual(['a']);
+  });
+
+  const Secretive = defineRecord('Secretive', {
+    pin: f.text('pin', { hidden: true }),
+    label: f.text('label'),
+  });
+  const Plain = defineRecord('Plain', { label: f.text('label') });
+  class PlainWithPin extends extendRecord(Plain, 'PlainWithPin', { pin: f.text('pin', { hidden: true }) }) {}
+  it.each([
+    {
+      name: 'a table with a hidden member',
+      read: () => Secretive.fromJson(json('{"pin":"1234","label":"a"}')),
+    },
+    {
+      name: 'a table that adds a hidden member to one without',
+      read: () => new PlainWithPin({ label: 'a', pin: '1234' }),
+    },
+  ])('keep the hidden member of $name readable, written and out of the own members', ({ read }) => {
+    const record = read();
+    expect(record.pin).toBe('1234');
+    expect(Object.keys(record)).toEqual(['label']);
+    expect(record.toJson()).toEqual({ pin: '1234', label: 'a' });
+    expect(record.equals(read())).toBe(true);
   });
 
   const big = '9007199254740993';

@@ -53,6 +53,9 @@ export interface RecordOptions<C> {
 interface Table {
   readonly recordName: string;
   readonly fields: Fields;
+  /** The fields' entries in table order, listed once for every record built. */
+  readonly entries: readonly (readonly [string, Fields[string]])[];
+  readonly hasHidden: boolean;
   readonly options: RecordOptions<string>;
   readonly compared: readonly string[];
 }
@@ -63,14 +66,17 @@ export abstract class TableRecord<M extends object, J = unknown> {
 
   /** Builds a record from all its members; `forms` are the numbers' written forms noted by a read. */
   constructor(members: M, forms: Readonly<Record<string, string>> = {}) {
-    const hidden: Record<string, unknown> = {};
+    const table = this.table;
+    // Only a record with hidden members is noted in the weak map: a page of records read at once
+    // would otherwise leave the collector thousands of entries to trace.
+    const hidden: Record<string, unknown> | undefined = table.hasHidden ? {} : undefined;
     const own = this as unknown as Record<string, unknown>;
-    for (const [member, def] of Object.entries(this.table.fields)) {
+    for (const [member, def] of table.entries) {
       const value = frozen((members as Record<string, unknown>)[member]);
-      if (def.hidden) hidden[member] = value;
+      if (def.hidden && hidden) hidden[member] = value;
       else own[member] = value;
     }
-    hiddenMembers.set(this, hidden);
+    if (hidden) hiddenMembers.set(this, hidden);
     Object.defineProperty(this, FORMS, { value: forms });
     Object.freeze(this);
   }
@@ -106,7 +112,7 @@ export abstract class TableRecord<M extends object, J = unknown> {
   /** The JSON object of the table: every written member under its key, in table order. */
   toMap(): JsonOut {
     const out: JsonOut = {};
-    for (const [member, def] of Object.entries(this.table.fields)) {
+    for (const [member, def] of this.table.entries) {
       if (def.key !== undefined && def.write)
         out[def.key] = def.write(this.member(member), this[FORMS][member]);
     }
@@ -230,12 +236,13 @@ function tableClass(
   if (repeated !== undefined)
     throw new TypeError(`${recordName}: two members are written under "${repeated}"`);
   const secret = options?.secret ?? false;
+  const entries = Object.entries(fields);
 
   /** The record built in code from nothing: each member's `built` value, else an empty read's. */
   function build(Kind: new (members: object, forms: Record<string, string>) => object, given: object) {
     const forms: Record<string, string> = {};
     const members: Record<string, unknown> = {};
-    for (const [member, def] of Object.entries(fields)) {
+    for (const [member, def] of entries) {
       const context = { forms, member };
       members[member] = def.built ? def.built.value : def.empty ? def.empty(context) : def.read({}, context);
     }
@@ -245,7 +252,7 @@ function tableClass(
   function read(Kind: new (members: object, forms: Record<string, string>) => object, json: JsonMap) {
     const forms: Record<string, string> = {};
     const members: Record<string, unknown> = {};
-    for (const [member, def] of Object.entries(fields)) {
+    for (const [member, def] of entries) {
       try {
         members[member] = def.read(json, { forms, member });
       } catch (error) {
@@ -262,6 +269,8 @@ function tableClass(
 
     static readonly recordName = recordName;
     static readonly fields = fields;
+    static readonly entries = entries;
+    static readonly hasHidden = entries.some(([, def]) => def.hidden);
     static readonly options = options ?? {};
     static readonly compared = [
       ...(options?.compared ?? Object.keys(fields).filter((m) => fields[m].compared)),
