@@ -32,8 +32,8 @@ import { ScrollBottomLimitDetector } from '../../widgets/scroll-bottom-limit-det
 
 /** What an order card takes in the list, its gap included, until the list has measured one. */
 const ORDER_ENTRY_HEIGHT = 330;
-/** Order cards are heavier to draw than product rows: fewer of them per task. */
-const ORDERS_PER_TASK = 2;
+/** An order card is a frame's worth of drawing on a slow phone: one new card a task. */
+const ORDERS_PER_TASK = 1;
 
 function EntryView(props: { entry: BaseOrderInformation }): ReactElement {
   const bloc = useOrdersBloc();
