@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { type CSSProperties, memo, type ReactElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
@@ -178,7 +178,7 @@ const DayGroup = memo(function DayGroup(props: { day: CreditHistoryDay }): React
   const { items } = props.day;
   return (
     <div className="credits-day" data-testid="credits-history-day">
-      <NuvTextLarge label={dayKey(items[0])} color={0xff767676} textAlign="left" />
+      <span className="credits-text credits-text--day">{dayKey(items[0])}</span>
       <div className="credits-day__gap" />
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements only grow at its end
@@ -189,33 +189,33 @@ const DayGroup = memo(function DayGroup(props: { day: CreditHistoryDay }): React
   );
 });
 
+/**
+ * A movement's row. Its texts are drawn with the list's own classes, the colour alone set on each:
+ * a page of rows is many texts at once, and the design-system text's inline style per text made the
+ * browser work each one's style out afresh.
+ */
 const ListTileItems = memo(function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
   const { item } = props;
   const look = rowLook(item);
+  const subtitle = colourStyle(look.subtitle);
   return (
     <div className="credits-item" data-testid="credits-history-row">
       <div className="credits-item__texts">
-        <NuvTextXl
-          label={`${look.sign}${Price.format(item.amount, { currency: false })}`}
-          color={look.title}
-          maxLines={1}
-          textOverflow="ellipsis"
-        />
+        <span className="credits-text credits-text--amount" style={colourStyle(look.title)}>
+          {`${look.sign}${Price.format(item.amount, { currency: false })}`}
+        </span>
         {look.expiry && item.creditExpiredAt && (
-          <NuvTextLarge
-            label={`${T.expireAt}: ${NuvDate.getDatedmy(item.creditExpiredAt.toDate())}`}
-            color={look.subtitle}
-            maxLines={1}
-          />
+          <span className="credits-text credits-text--line" style={subtitle}>
+            {`${T.expireAt}: ${NuvDate.getDatedmy(item.creditExpiredAt.toDate())}`}
+          </span>
         )}
         {look.detail !== '' && (
-          <NuvTextLarge
-            label={look.detail}
-            color={look.subtitle}
-            fontWeight={look.detailBold ? 700 : 400}
-            maxLines={2}
-            textOverflow="ellipsis"
-          />
+          <span
+            className={`credits-text credits-text--detail${look.detailBold ? ' credits-text--bold' : ''}`}
+            style={subtitle}
+          >
+            {look.detail}
+          </span>
         )}
       </div>
       {look.banner && (
@@ -234,6 +234,18 @@ const ListTileItems = memo(function ListTileItems(props: { item: CreditHistoryIt
     </div>
   );
 });
+
+const colourStyles = new Map<number, CSSProperties>();
+
+/** The style that sets the text colour `colour`, one object per colour. */
+function colourStyle(colour: number): CSSProperties {
+  let style = colourStyles.get(colour);
+  if (!style) {
+    style = { color: hex(colour) };
+    colourStyles.set(colour, style);
+  }
+  return style;
+}
 
 const hex = (colour: number) => `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 
