@@ -190,6 +190,30 @@ describe('confirmation family', () => {
     });
   });
 
+  it('marks only a client’s first order as its first purchase and counts each order', async () => {
+    const NEWCOMER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+    const ordersCounted = (client: string) =>
+      count('SELECT completed_orders AS n FROM client_profiles WHERE client_uuid = ?', client);
+    const placed = async (client: string) => {
+      const as = issueSession(backend.db, { clientUuid: client }).id_token;
+      const cart = ((await gatewayCaller(origin)('POST', `${CART}/crrnt`, as)).body as { uuid: string }).uuid;
+      await gatewayCaller(origin)('POST', `${CART}/${cart}/prods`, as, {
+        product_uuid: CEMENT,
+        quantity: 2,
+        warehouse_uuid: OWN_WAREHOUSE,
+      });
+      const order = await gatewayCaller(origin)('POST', `${CART}/${cart}/cnfrm`, as, {
+        payment_method_uuid: 'pm-on-delivery',
+      });
+      return [order.body.first_buy, ordersCounted(client)];
+    };
+    const newcomer = ordersCounted(NEWCOMER);
+    expect(await placed(NEWCOMER)).toEqual([true, newcomer + 1]);
+    expect(await placed(NEWCOMER)).toEqual([false, newcomer + 2]);
+    const jorge = ordersCounted(JORGE);
+    expect(await placed(JORGE)).toEqual([false, jorge + 1]);
+  });
+
   it('spends a single-use coupon with the order, so that the coupon list no longer offers it', async () => {
     backend.db.prepare("UPDATE home_coupons SET single_use = 1 WHERE code = 'BIENVENIDO-CO'").run();
     const cart = await readyCart();

@@ -87,6 +87,7 @@ function statements(db: Db) {
       'SELECT * FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
     ),
     ordersOfClient: db.prepare('SELECT count(*) AS n FROM orders WHERE client_uuid = ?'),
+    profileOrders: db.prepare('SELECT completed_orders AS n FROM client_profiles WHERE client_uuid = ?'),
     ordersOfCountry: db.prepare('SELECT count(*) AS n FROM orders WHERE country = ?'),
     codeTaken: db.prepare('SELECT 1 FROM orders WHERE nuv_code = ?'),
     placed: db.prepare('SELECT checkout_order FROM orders WHERE uuid = ?'),
@@ -604,7 +605,9 @@ function routes({ api, app, db, settings }: BackendContext): void {
       | undefined;
     const orderUuid = randomUUID();
     const code = newOrderCode(c);
-    const firstBuy = (st.ordersOfClient.get(client) as { n: number }).n === 0;
+    const firstBuy =
+      (st.ordersOfClient.get(client) as { n: number }).n === 0 &&
+      ((st.profileOrders.get(client) as { n: number } | undefined)?.n ?? 0) === 0;
     const at = now.toISOString();
     const expiration = new Date(now.getTime() + 3 * 86_400_000).toISOString();
     const params: Record<string, unknown> & { type: string; name: string } = {

@@ -173,6 +173,7 @@ describe('deliveries family', () => {
       expect.objectContaining({
         type: 'shippingFee',
         price: reduced.price_tax,
+        price_discount: reduced.price_discount_with_tax,
         price_tax: reduced.price_discount_with_tax,
       }),
     ]);

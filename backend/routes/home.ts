@@ -40,10 +40,10 @@ interface CouponRow {
 
 /** What a nominal coupon's order must reach, per country: more than the demo cart holds. */
 const NOMINAL_MINIMUM: Readonly<Record<string, number>> = {
-  CO: 5_000_000,
-  MX: 50_000,
-  BR: 20_000,
-  EC: 5_000,
+  CO: 500_000,
+  MX: 5_000,
+  BR: 1_000,
+  EC: 200,
 };
 const DAY_MS = 86_400_000;
 
