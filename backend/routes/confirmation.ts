@@ -383,8 +383,12 @@ function routes({ api, app, db, settings }: BackendContext): void {
     },
   );
 
-  api('GET', '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv', (_request, _reply, info) =>
-    pointsMethodJson(st.method.get(info.country, POINTS_METHOD_UUID) as MethodRow | undefined),
+  api(
+    'GET',
+    '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv',
+    (_request, _reply, info) =>
+      pointsMethodJson(st.method.get(info.country, POINTS_METHOD_UUID) as MethodRow | undefined),
+    { auth: 'client' },
   );
 
   api(
