@@ -372,7 +372,11 @@ describe('the billing repository against the local back end', () => {
     ])('reads nothing from $name', async ({ url }) => {
       const repository = await repositoryOf(BILLING_DEMO_CLIENTS.MX, 'MX');
       const { url: own } = await upload(repository, 'csf-persona-moral.pdf');
-      const target = url === 'altered' ? own.replace(/token=./, 'token=0') : url;
+      // The token's first character changed to one it is not.
+      const target =
+        url === 'altered'
+          ? own.replace(/token=(.)/, (_all, first) => `token=${first === '0' ? '1' : '0'}`)
+          : url;
       expect((await repository.readPdfFile(target).catch((e) => e)).status).toBe(422);
     });
 
