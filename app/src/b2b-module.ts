@@ -4,6 +4,8 @@ import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
+import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
 import {
   PROFILE_ORDERS_BLOC,
   REFERRAL_BLOC,
@@ -34,6 +36,7 @@ export class B2BModule extends Module {
           },
         ),
     ),
+    Bind.lazySingleton(PAYMENT_METHODS_ENTRY, () => paymentMethodsEntry),
     Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
     Bind.eagerController(REFERRAL_BLOC, (injector) =>
       new SharedBlocHolder(injector).start(() =>
@@ -62,6 +65,9 @@ export class B2BModule extends Module {
       import('./modules/catalog/catalog-module.ts').then((m) => new m.B2BCatalogModule()),
     ),
     Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
+    Route.lazyModule('/payment_methods', () =>
+      import('./modules/payment-methods/payment-methods-module.ts').then((m) => new m.PaymentMethodsModule()),
+    ),
     Route.lazyModule('/billing', () =>
       import('./modules/billing/billing-module.ts').then((m) => new m.BillingModule()),
     ),

@@ -20,7 +20,7 @@ const textForm: f.Kind<string> = {
  * repeats a value it was sent.
  */
 export class CreditCard extends defineRecord(
-  { name: 'CreditCard', secret: true },
+  { name: 'CreditCard', secret: true, copyWith: ['fee'] },
   {
     clientUuid: f.text('client_uuid'),
     /** The security code. */

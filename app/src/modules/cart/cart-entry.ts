@@ -1,11 +1,34 @@
 import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
+import { CartStepsNavigation } from './presentation/steps/cart-steps-navigation.ts';
+
+/** What the payment screens use of the application-wide cart controller. */
+export interface CartController {
+  readonly cart: Cart | undefined;
+  updateCartStateEvent(cart: Cart | undefined): void;
+}
 
 /** What other features read of the application-wide cart. */
 export const CartEntry = {
   /** The last cart known to the application; none before the first load or where no cart is held. */
   currentCart(injector: Injector): Cart | undefined {
     return injector.has(Bloc) ? injector.get(Bloc).cart : undefined;
+  },
+
+  /** The application-wide cart controller, through which a recalculated cart becomes the current one. */
+  cartController(injector: Injector): CartController {
+    return injector.get(Bloc);
+  },
+
+  /** Shows step `index` on the indicator of the checkout steps open below; nothing when none is. */
+  changeStepIndex(index: number, navigator?: Pick<Navigator, 'stack'>): void {
+    CartStepsNavigation.changeIndex(index, navigator);
+  },
+
+  /** Opens the checkout's confirmation step with the card typed for the order, if any. */
+  goConfirmationStep(creditCard: unknown, pushReplacement: boolean): Promise<boolean | undefined> {
+    return CartStepsNavigation.navigate({ credit_card: creditCard }, pushReplacement);
   },
 };

@@ -3,6 +3,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { CartRoutes, type OrderPageArguments } from '../../cart-navigator.ts';
 import { PaymentFlow, type PaymentResult } from '../../payment-methods-entry.ts';
+import { ChangeIndexEvent, StepsBloc } from './steps-bloc.ts';
 
 export const StepsRoutes = {
   confirmation: '/b2b/cart/v5/steps/confirmation/',
@@ -22,6 +23,17 @@ export const CartStepsNavigation = {
     return pushReplacement
       ? Modules.to.replace<boolean>(StepsRoutes.confirmation, args)
       : Modules.to.push<boolean>(StepsRoutes.confirmation, args);
+  },
+
+  /**
+   * Shows step `index` (0 delivery, 1 payment method, 2 confirmation) on the indicator of the checkout
+   * steps open below; nothing when none is.
+   */
+  changeIndex(index: number, navigator: Pick<Navigator, 'stack'> = Modules.to): void {
+    const steps = [...navigator.stack]
+      .reverse()
+      .find((entry) => entry.path.startsWith(CartRoutes.steps) && entry.injector.tryGet(StepsBloc));
+    steps?.injector.tryGet(StepsBloc)?.add(new ChangeIndexEvent(index));
   },
 
   /** The bank list; gives the bank chosen, or nothing when it is left. */

@@ -33,6 +33,10 @@ export class CartStepsV5Module extends Module {
     Route.lazyModule('/deliveries', () =>
       import('../deliveries/deliveries-module.ts').then((m) => new m.CartDeliveriesModule()),
     ),
+    Route.lazyModule('/confirmation', () =>
+      import('../confirmation/confirmation-module.ts').then((m) => new m.ConfirmationModule()),
+    ),
+    Route.lazyPage('/order', () => import('./order/order-page.tsx').then((m) => m.buildOrderPage)),
     Route.lazyModule('/complete-client-data', () =>
       import('./complete-client-data/complete-client-data-module.ts').then(
         (m) => new m.CompleteClientDataModule(),

@@ -1,0 +1,295 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { CreditCard } from '@/core/models/credit-card.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import {
+  AddBillingArgumentsPage,
+  FormType as BillingFormType,
+} from '@/modules/billing/add-billing-arguments.ts';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { sharedPreShipments } from '../../cart-module.ts';
+import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
+import { PaymentFlow } from '../../payment-methods-entry.ts';
+import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
+import { useMounted } from '../deliveries/delivery-page-kit.ts';
+import { ChangeIndexEvent, StepsBloc } from '../steps/steps-bloc.ts';
+import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
+import { checkoutCoupon, checkoutViewSummary, orderCompleted } from './confirmation-analytics.ts';
+import {
+  AddOldCouponState,
+  CheckingBillingState,
+  ConfirmationBloc,
+  type ConfirmationState,
+  CouponsEvent,
+  InitEvent,
+  InitialState,
+  NuvPointsEvent,
+  RecalculateEvent,
+  RemoveCouponEvent,
+} from './confirmation-bloc.ts';
+import { Footer } from './confirmation-footer.tsx';
+import { useTrack } from './confirmation-kit.ts';
+import {
+  type Closable,
+  type ConfirmationListenerPorts,
+  confirmationListener,
+  OverlayStack,
+} from './confirmation-listener.ts';
+import {
+  BillingSection,
+  DeliveryAddressSection,
+  leavePaymentStep,
+  OldCoupon,
+  PaymentMethodSection,
+} from './confirmation-sections.tsx';
+import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
+import { CouponNew } from './coupon-entry.tsx';
+import { DeliveryStrip } from './delivery-strip.tsx';
+import { DescriptionsProducts } from './descriptions-products.tsx';
+import { DiscountConfirmTag, showValidatedBillingData } from './discount-confirm-tag.tsx';
+import { NuvCredits } from './nuv-credits-section.tsx';
+
+/** Controllers that were sent their start-up events; a module's controller is started once. */
+const started = new WeakSet<ConfirmationBloc>();
+
+/** Back to the payment methods, only while their page is on the stack. */
+export function returnToPayments(navigator: Pick<Navigator, 'stack' | 'popUntil'>): void {
+  if (navigator.stack.some((entry) => entry.path === CartRoutes.pay)) navigator.popUntil(CartRoutes.pay);
+}
+
+/** Pushes the confirmation loading page; closing it pops it only while it is the top page. */
+function openLoadingPage(navigator: Navigator): Closable {
+  void CartNavigator.goConfirmationLoadingV5().catch(() => {});
+  return {
+    close: () => {
+      if (navigator.stack.at(-1)?.path === CartRoutes.confirmationLoading) navigator.pop();
+    },
+  };
+}
+
+/** The stepped checkout's last step: the summary, coupon, points and cards, and the confirm button. */
+export function ConfirmationPage(props: { creditCard: CreditCard | undefined }): ReactElement {
+  const bloc = useInject(ConfirmationBloc);
+  const cartBloc = useInject(CartBloc);
+  const billingBloc = useInject(BillingBloc);
+  const stepsBloc = useInject(StepsBloc);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const appConfig = useInject(AppConfig);
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const track = useTrack();
+  const overlays = useRef(new OverlayStack()).current;
+  const [couponText] = useState(() => new NuvTextController());
+
+  const opened = useRef(() => {
+    stepsBloc.add(new ChangeIndexEvent(2));
+    track(checkoutViewSummary({ cart: cartBloc.cart, preShipments: sharedPreShipments(injector) }));
+    void billingBloc.loadBloc();
+    if (!started.has(bloc)) {
+      started.add(bloc);
+      bloc.add(new InitEvent());
+      bloc.add(new NuvPointsEvent());
+      bloc.add(new CouponsEvent());
+    }
+  });
+  useEffect(() => {
+    opened.current();
+    return () => overlays.closeAll();
+  }, [overlays]);
+
+  const ports: ConfirmationListenerPorts = {
+    overlays,
+    mounted,
+    openLoading: () => NuvLoading.show(),
+    openLoadingPage: () => openLoadingPage(navigator),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    send: (event) => bloc.add(event),
+    billingRequested: () => cartBloc.billingRequested,
+    activeCoupon: () => remoteConfig.activeCoupon,
+    cartHasProducts: () => (cartBloc.cart?.cartProducts.length ?? 0) > 0,
+    loadBillings: () => void billingBloc.loadBloc(),
+    track,
+    trackCheckoutCoupon: (state) => {
+      try {
+        track(
+          checkoutCoupon({
+            cart: cartBloc.cart,
+            preShipments: sharedPreShipments(injector),
+            coupon: state.model.coupon,
+            couponUuid: state.model.couponUuid,
+            isCouponSuccess: state.model.isCouponSuccess,
+          }),
+        );
+      } catch {
+        // no event
+      }
+    },
+    orderCompleted: (state) =>
+      orderCompleted({
+        cart: state.cart,
+        discountInfo: state.model.discountInfo,
+        order: state.model.order,
+        preShipments: sharedPreShipments(injector),
+        currency: appConfig.country.currencyName,
+      }),
+    setInAppShownHandler: (handler) => {
+      CleverTap.inAppShownHandler = handler;
+    },
+    clientLevel: () => appConfig.client.level,
+    toast: (message, color) => void NuvToast.showToast(color, message, 'bottomCenter', -80),
+    toastError: (message) => void NuvToast.showShortError(message),
+    texts: T,
+    openBillingValidation: (onAction) => showValidatedBillingData(onAction),
+    goAddBilling: () =>
+      BillingNavigator.goAddBilling(
+        AddBillingArgumentsPage.of({
+          billingInformation: cartBloc.cart?.billingInformation,
+          formType: BillingFormType.completed,
+          title: '',
+          isCheckout: true,
+        }),
+      ).catch(() => undefined),
+    cartBillingUuid: () => cartBloc.cart?.billingInformationUuid ?? '',
+    popUntilCart: () => CartNavigator.popUntilCartV5(),
+    popUntilPayments: () => returnToPayments(navigator),
+    goStepsOrder: (orderUuid, paymentData) =>
+      void CartNavigator.goStepsOrderV5(orderUuid, paymentData).catch(() => {}),
+    goToPaymentStatus: (order, paymentData) =>
+      CartNavigator.goToPaymentStatusV4(undefined, order, paymentData, PaymentFlow.regular),
+    goToFlexPaymentStatus: (order, amount, onDone) =>
+      CartNavigator.goToFlexPaymentStatusV4(() => onDone(), order, amount),
+    goToFlexPaymentSummary: (orderUuid, payNow) => CartNavigator.goToFlexPaymentSummaryV4(orderUuid, payNow),
+  };
+  const latest = useRef(ports);
+  latest.current = ports;
+  useBlocListener(bloc, (state: ConfirmationState) => {
+    stepsBloc.add(new ChangeIndexEvent(2));
+    track('checkout_step_viewed', { step_name: 'order_confirm' });
+    void confirmationListener(state, latest.current).catch(() => {});
+  });
+
+  useBackGuard(true, () => {});
+  const state = useBlocState(bloc);
+
+  const back = () => {
+    const cart = cartBloc.cart;
+    if ((cart?.coupon ?? '') !== '') bloc.add(new RemoveCouponEvent(false));
+    stepsBloc.add(new ChangeIndexEvent(1));
+    leavePaymentStep(
+      cart,
+      () => bloc.add(new RecalculateEvent(false, false, false)),
+      () => returnToPayments(navigator),
+    );
+  };
+  const refresh = () => {
+    if (couponText.text !== '') {
+      couponText.text = '';
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+    bloc.add(new RecalculateEvent(true, true, true));
+  };
+
+  if (
+    state instanceof AddOldCouponState ||
+    state instanceof CheckingBillingState ||
+    state instanceof InitialState
+  ) {
+    return (
+      <div
+        data-testid="cart-steps-confirmation-page"
+        data-loading
+        style={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <NuvLoadingCircle />
+      </div>
+    );
+  }
+  return (
+    <ConfirmationContent
+      creditCard={props.creditCard}
+      enabled={state.model.enabledConfirmButton}
+      couponText={couponText}
+      onBack={back}
+      onRefresh={refresh}
+    />
+  );
+}
+
+function ConfirmationContent(props: {
+  creditCard: CreditCard | undefined;
+  enabled: boolean;
+  couponText: NuvTextController;
+  onBack: () => void;
+  onRefresh: () => void;
+}): ReactElement {
+  const cartBloc = useInject(CartBloc);
+  const remoteConfig = useInject(AppRemoteConfig);
+  const appConfig = useInject(AppConfig);
+  const navigator = useNavigator();
+  useBlocState(cartBloc);
+  const [pageCart] = useState(() => cartBloc.cart);
+  const cart = cartBloc.cart;
+  const billingRequested = cartBloc.billingRequested;
+  const images = (pageCart?.cartProducts ?? []).map((line) => line.imageUrl);
+  const offset = billingRequested ? 1 : 0;
+  const country = appConfig.country;
+  return (
+    <div
+      data-testid="cart-steps-confirmation-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}
+    >
+      <StepsAppBar title={T.buyProccess} onBack={props.onBack} />
+      <NuvPullToRefresh onRefresh={props.onRefresh}>
+        <div
+          data-testid="cart-steps-confirmation-list"
+          onTouchStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+          style={{ flex: 1, overflowY: 'auto', background: '#F7F7F7' }}
+        >
+          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <StepsIndexes />
+          <DescriptionsProducts
+            country={{ code: country.code, maneuverFee: country.services.maneuverFee }}
+            pageCart={pageCart}
+            images={images}
+          />
+          <div style={{ margin: '0 16px' }}>
+            <DiscountConfirmTag placement={false} />
+          </div>
+          {remoteConfig.activeCoupon ? <CouponNew controller={props.couponText} /> : <OldCoupon />}
+          <NuvCredits />
+          {billingRequested && (
+            <BillingSection billing={cart?.billingInformation} countryCode={country.code} index="1" />
+          )}
+          <DeliveryAddressSection index={String(1 + offset)} />
+          <DeliveryStrip index={String(2 + offset)} />
+          <PaymentMethodSection
+            name={cart?.paymentMethodParams.name ?? ''}
+            index={String(3 + offset)}
+            toPayments={() => returnToPayments(navigator)}
+          />
+          <div style={{ height: 24 }} />
+        </div>
+      </NuvPullToRefresh>
+      <Footer creditCard={props.creditCard} enabled={props.enabled} />
+    </div>
+  );
+}
+
+export const buildConfirmationPage: PageBuilder = (args) => {
+  const data = args.data as { credit_card?: unknown } | null | undefined;
+  const card = data?.credit_card instanceof CreditCard ? data.credit_card : undefined;
+  return <ConfirmationPage creditCard={card} />;
+};

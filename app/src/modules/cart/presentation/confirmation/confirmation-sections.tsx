@@ -1,0 +1,256 @@
+import type { ReactElement } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { BillingInformation } from '@/core/models/billing-information.ts';
+import type { Cart } from '@/core/models/cart.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
+import { NuvPagosBalance } from '@/modules/payment-methods/nuvpagos-balance.tsx';
+import { useMounted } from '../deliveries/delivery-page-kit.ts';
+import { CardInfo } from './card-info.tsx';
+import { approvedRetentions, checkoutCouponRemove, checkoutCouponTyped } from './confirmation-analytics.ts';
+import {
+  AddCouponEvent,
+  ChangedFocus,
+  CouponTextInputEvent,
+  EnabledCouponEvent,
+  hasDeadline,
+  RecalculateEvent,
+  RemoveCouponEvent,
+  UpdateBillingEvent,
+} from './confirmation-bloc.ts';
+import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
+import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
+import { couponFormatters } from './coupon-entry.tsx';
+
+const lineStyle = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  marginTop: 5,
+} as const;
+
+export function DeliveryAddressSection(props: { index: string }): ReactElement {
+  const { cart } = useCurrentCart();
+  const address = cart?.address;
+  return (
+    <CardInfo
+      testId="confirmation-address"
+      editable={false}
+      disabled={false}
+      index={props.index}
+      title={T.deliveryAddress}
+      body={
+        <div>
+          <div style={{ ...lineStyle, fontWeight: 600 }}>{address?.address ?? ''}</div>
+          {(address?.reference ?? '') !== '' && <div style={lineStyle}>{address?.reference}</div>}
+          {(address?.city ?? '') !== '' && <div style={lineStyle}>{address?.city}</div>}
+        </div>
+      }
+    />
+  );
+}
+
+/** The verified billing records the customer may switch between: by external status in Mexico. */
+export const verifiedCount = (
+  countryCode: string,
+  bloc: Pick<BillingBloc, 'billingsVerifid' | 'billingsVerifidMX'>,
+) => (countryCode.toLowerCase() === 'mx' ? bloc.billingsVerifidMX.length : bloc.billingsVerifid.length);
+
+export function BillingSection(props: {
+  billing: BillingInformation | undefined;
+  countryCode: string;
+  index: string;
+}): ReactElement {
+  const billingBloc = useInject(BillingBloc);
+  useBlocState(billingBloc);
+  const { bloc } = useConfirmation();
+  const mounted = useMounted();
+  const record = props.billing;
+  const choose = async () => {
+    const chosen = await BillingNavigator.chooseBilling({ canAddBilling: false, onlyVerified: true });
+    if (chosen && mounted()) bloc.add(new UpdateBillingEvent(chosen.uuid));
+  };
+  return (
+    <CardInfo
+      testId="confirmation-billing"
+      editable
+      disabled={verifiedCount(props.countryCode, billingBloc) < 2}
+      index={props.index}
+      title={T.billing}
+      onTap={() => void choose()}
+      body={
+        <div>
+          {(record?.name ?? '') !== '' || (record?.firstName ?? '') !== '' ? (
+            <div style={{ fontWeight: 600 }}>{record?.name}</div>
+          ) : null}
+          <div
+            style={{ marginTop: 5 }}
+          >{`${record?.documentType ?? ''}: ${record?.documentNumber ?? ''}`}</div>
+          {approvedRetentions(record) && (
+            <div
+              data-testid="confirmation-billing-retentions"
+              style={{
+                marginTop: 10,
+                display: 'inline-block',
+                background: '#EEEEEE',
+                borderRadius: 4,
+                padding: '4px 8px',
+                lineHeight: '18px',
+              }}
+            >
+              {T.applyWithholdingTaxes.toUpperCase()}
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** What the payment card or the back arrow does: a deadline method recalculates without it, else back to the methods. */
+export function leavePaymentStep(
+  cart: Cart | undefined,
+  recalculate: () => void,
+  toPayments: () => void,
+): void {
+  if (hasDeadline(cart)) recalculate();
+  else toPayments();
+}
+
+export function PaymentMethodSection(props: {
+  name: string;
+  index: string;
+  toPayments: () => void;
+}): ReactElement {
+  const { cart } = useCurrentCart();
+  const { bloc } = useConfirmation();
+  const type = cart?.paymentMethodParams.type ?? '';
+  return (
+    <CardInfo
+      testId="cart-steps-confirmation-paymentmetod_button"
+      editable
+      disabled={false}
+      index={props.index}
+      title={T.paymentMethod}
+      onTap={() =>
+        leavePaymentStep(cart, () => bloc.add(new RecalculateEvent(false, false, false)), props.toPayments)
+      }
+      body={
+        type === 'nuvpagos' ? (
+          <NuvPagosBalance name={props.name} />
+        ) : (
+          <div data-testid="confirmation-payment-name" style={{ fontWeight: 600 }}>
+            {cart?.monto === 0 ? T.nuvPoints : props.name}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** The one-line coupon entry shown while the new one is switched off. */
+export function OldCoupon(): ReactElement {
+  const { bloc, state } = useConfirmation();
+  const { cartBloc } = useCurrentCart();
+  const sources = useCartSources();
+  const track = useTrack();
+  const model = state.model;
+  const add = () => {
+    track(checkoutCouponTyped({ ...sources(), coupon: model.coupon }));
+    bloc.add(new AddCouponEvent());
+  };
+  const removeCard = () => {
+    const popup: NuvPopup = new NuvPopup(T.removeCouponQuestion, {
+      type: 2,
+      isDismissible: false,
+      bodyText: '',
+      showCancel: true,
+      cancelText: T.confirmRemoveCoupon,
+      onCancel: () => {
+        popup.close();
+        try {
+          track(checkoutCouponRemove({ cart: cartBloc.cart, preShipments: sources().preShipments }));
+        } catch {
+          // the removal goes on
+        }
+        bloc.add(new RemoveCouponEvent(true));
+      },
+      successText: T.cancel,
+    });
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds a field and buttons
+    <div
+      role="button"
+      tabIndex={-1}
+      data-testid="confirmation-coupon-old"
+      onClick={() => bloc.add(new EnabledCouponEvent())}
+      onKeyDown={() => {}}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: '0 1px 6px #0000001F',
+        margin: '8px 16px',
+        padding: '12px 16px',
+      }}
+    >
+      <span aria-hidden style={{ color: '#23A942', fontWeight: 800, width: 30 }}>
+        %
+      </span>
+      <span aria-hidden style={{ borderLeft: '1px dashed #BDBDBD', height: 30 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {model.enabledCoupon ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the focus leaving the field is what is watched
+          <div
+            onBlur={() => {
+              if (model.coupon === '') bloc.add(new ChangedFocus());
+            }}
+          >
+            <NuvTextField
+              testId="confirmation-coupon-old-field"
+              autofocus
+              enabled={model.textFieldEnabled}
+              textCapitalization="characters"
+              inputFormatters={couponFormatters}
+              initialValue={model.coupon}
+              onChanged={(text) => bloc.add(new CouponTextInputEvent(text, ''))}
+            />
+          </div>
+        ) : (
+          <div style={{ fontWeight: 700, whiteSpace: 'pre-line' }}>
+            {StringExtension.br(T.discountCoupon)}
+          </div>
+        )}
+      </div>
+      {model.isCouponValid ? (
+        <button
+          type="button"
+          aria-label={T.removeCouponQuestion}
+          data-testid="confirmation-coupon-old-remove"
+          onClick={(event) => {
+            event.stopPropagation();
+            removeCard();
+          }}
+          style={{ border: 0, background: 'none', fontSize: 18 }}
+        >
+          ✕
+        </button>
+      ) : (
+        <NuvBtnPrimary
+          label={T.addCoupon}
+          btnSize="small"
+          testId="confirmation-coupon-old-add"
+          onPressed={model.coupon !== '' ? add : null}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { Price } from '@/core/utils/price.ts';
+import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { checkoutUseNuvCredits } from './confirmation-analytics.ts';
+import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
+import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
+import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
+
+/** The points section: a placeholder until the points are read, nothing without points, else the switch. */
+export function NuvCredits(): ReactElement | null {
+  const { bloc, state } = useConfirmation();
+  const { cart } = useCurrentCart();
+  const sources = useCartSources();
+  const track = useTrack();
+  const points = state.model.nuvPoints;
+  if (!points) {
+    return (
+      <div
+        data-testid="confirmation-points-loading"
+        style={{ height: 67, margin: '8px 16px', borderRadius: 10, background: '#EEEEEE' }}
+      />
+    );
+  }
+  const available = points.nuvCreditsAvailables;
+  if (available === 0) return null;
+  const usable = points.canUseNuvCredits;
+  return (
+    <div
+      data-testid="confirmation-points"
+      data-usable={usable}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        margin: '8px 16px',
+        padding: 16,
+        borderRadius: 10,
+        background: '#FFFFFF',
+        boxShadow: '0 1px 6px #0000001F',
+        opacity: usable ? 1 : 0.5,
+      }}
+    >
+      <NuvSvgBuilder path="assets/images/nuvcredits.png" width={30} height={30} />
+      <div style={{ flex: 1 }}>
+        <div style={{ fontWeight: 700 }}>{T.useNuvPoints}</div>
+        <div style={{ fontSize: 13 }}>
+          {T.availables}: <b>{Price.format(available)}</b>
+        </div>
+      </div>
+      {usable ? (
+        <NuvCheckBox
+          testId="confirmation-points-check"
+          value={cart?.useNuvCredits ?? false}
+          onChanged={(value) => {
+            if (value) track(checkoutUseNuvCredits(sources(), available));
+            bloc.add(new UpdateUseNuvCreditsEvent(value));
+          }}
+        />
+      ) : (
+        <span style={{ fontSize: 12 }}>
+          {T.notAvailable} <span aria-hidden>ⓘ</span>
+        </span>
+      )}
+    </div>
+  );
+}
