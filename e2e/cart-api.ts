@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, type SessionToken } from './signed-in-session.ts';
@@ -81,4 +82,24 @@ export function cartAccount() {
     await phone?.close();
   });
   return { ...held, ...calls };
+}
+
+/**
+ * From the dashboard, reloaded, through the cart and the checkout entry to the checkout steps; the
+ * last-craving sheet, when the cart gets suggestions, is skipped.
+ */
+export async function openCheckoutSteps(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('dashboard-home-resume').click();
+  await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('cart-continue').click();
+  const sheet = page.getByTestId('cart-last-craving');
+  const steps = page.getByTestId('cart-steps-page');
+  await sheet.or(steps).first().waitFor({ state: 'attached', timeout: 20_000 });
+  if ((await sheet.count()) > 0) {
+    await sheet.getByTestId('cart-last-craving-button').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await steps.waitFor({ timeout: 20_000 });
 }

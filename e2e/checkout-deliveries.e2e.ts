@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi } from './cart-api.ts';
+import { cartApi, openCheckoutSteps } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout (a default billing record). */
@@ -78,19 +78,7 @@ describe('the delivery steps against the local back end', () => {
     const market = before.dropshipping[0];
     expect(own.slot).toBeNull();
 
-    await page.reload();
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-continue').click();
-    const sheet = page.getByTestId('cart-last-craving');
-    const steps = page.getByTestId('cart-steps-page');
-    await sheet.or(steps).first().waitFor({ state: 'attached', timeout: 20_000 });
-    if ((await sheet.count()) > 0) {
-      await sheet.getByTestId('cart-last-craving-button').click();
-      await sheet.waitFor({ state: 'detached' });
-    }
-    await steps.waitFor({ timeout: 20_000 });
+    await openCheckoutSteps(page);
 
     const openConfiguration = async () => {
       await page.getByTestId('cart-steps-continue_billing_button').click();

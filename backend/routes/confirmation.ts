@@ -904,6 +904,49 @@ function routes({ api, app, db, settings }: BackendContext): void {
       return { ok: true };
     },
   );
+  // The orders a cart was confirmed into, with their payments, counted and then taken away (not with
+  // `dry_run`): a browser walk leaves the demo client without the order it placed.
+  const ordersOfCart = db.prepare('SELECT uuid, client_uuid FROM orders WHERE cart_uuid = ?');
+  const paymentsOfOrder = db.prepare('SELECT COUNT(*) AS n FROM order_payment_attempts WHERE order_uuid = ?');
+  const undoOrder = [
+    'DELETE FROM order_package_products WHERE package_uuid IN (SELECT uuid FROM order_packages WHERE order_uuid = ?)',
+    'DELETE FROM order_packages WHERE order_uuid = ?',
+    'DELETE FROM order_payment_attempts WHERE order_uuid = ?',
+    'DELETE FROM coupon_redemptions WHERE order_uuid = ?',
+    'DELETE FROM orders WHERE uuid = ?',
+  ].map((sql) => db.prepare(sql));
+  const uncount = db.prepare(
+    'UPDATE client_profiles SET completed_orders = MAX(completed_orders - 1, 0) WHERE client_uuid = ?',
+  );
+  app.post(
+    '/__test/confirmation/undo',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['cart_uuid'],
+          properties: { cart_uuid: { type: 'string', maxLength: 64 }, dry_run: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { cart_uuid: string; dry_run?: boolean };
+      return db.transaction(() => {
+        const orders = ordersOfCart.all(body.cart_uuid) as { uuid: string; client_uuid: string }[];
+        const payments = orders.reduce(
+          (n, order) => n + (paymentsOfOrder.get(order.uuid) as { n: number }).n,
+          0,
+        );
+        if (!body.dry_run) {
+          for (const order of orders) {
+            for (const statement of undoOrder) statement.run(order.uuid);
+            uncount.run(order.client_uuid);
+          }
+        }
+        return { orders: orders.length, payments };
+      })();
+    },
+  );
 }
 
 interface ProductLine {

@@ -4,7 +4,6 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnContrast, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { DashedLineVerticalPainter } from '../../shared/widgets/divider-dash.tsx';
 import {
@@ -89,7 +88,9 @@ export function OnboardingModal(props: {
     >
       <div style={{ color: '#00533D', fontWeight: 800, fontSize: 22 }}>{`¡${T.activateYourQuota}!`}</div>
       <div style={{ alignSelf: 'center' }}>
-        <NuvSvgBuilder path="assets/images/cuponuv/onboarding/wallet.png" width={140} height={140} />
+        <span aria-hidden style={{ fontSize: 96, lineHeight: '140px' }}>
+          👛
+        </span>
       </div>
       <div style={{ fontSize: 18 }}>{T.onboardingModalTitle}</div>
       <div style={{ display: 'flex', gap: 8, color: '#1F6FEB', fontSize: 14 }}>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { type Coupon, DiscountType, PromotionType } from '@/core/models/coupon.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnDanger, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -73,7 +74,8 @@ export function CouponModal(props: {
   close: (coupon?: Coupon) => void;
   track: Track;
 }): ReactElement {
-  const { state } = useConfirmation();
+  // The sheet opens above the page's routes: it reads the controller it was given.
+  const state = useBlocState(props.bloc);
   const selected = state.model.couponSelected;
   const use = (coupon: Coupon | undefined) => {
     if (!coupon) return;

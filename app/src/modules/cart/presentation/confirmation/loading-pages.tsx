@@ -4,7 +4,6 @@ import { Cart } from '@/core/models/cart.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
 import { PathImage } from '../../shared/widgets/path-image.tsx';
 import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from './confirmation-bloc.ts';
@@ -30,7 +29,9 @@ export function ConfirmationLoadingPage(): ReactElement {
       }}
     >
       <div style={{ animation: 'nuv-blink 3s ease-out infinite' }}>
-        <NuvSvgBuilder path="assets/images/cart/loading.svg" width={160} height={160} />
+        <span aria-hidden style={{ fontSize: 96 }}>
+          🛒
+        </span>
       </div>
       <div style={{ fontSize: 22, fontWeight: 700 }}>{`¡${T.weArePreparingYourPurchase}!`}</div>
       <div style={{ fontWeight: 700 }}>{T.fewSeconds}</div>
@@ -59,7 +60,9 @@ export function ConfirmationProductsPage(props: { cart: Cart | undefined }): Rea
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-        <NuvSvgBuilder path="assets/icons/orders/resume/cart_filled.svg" width={24} height={24} />
+        <span aria-hidden style={{ fontSize: 22 }}>
+          🛒
+        </span>
         <div style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{T.detailsOfYourPurchase}</div>
       </div>
       <div style={{ margin: 16, border: '1px solid #E0E0E0', borderRadius: 10, padding: 12 }}>

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { checkoutUseNuvCredits } from './confirmation-analytics.ts';
 import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
 import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
@@ -41,7 +40,22 @@ export function NuvCredits(): ReactElement | null {
         opacity: usable ? 1 : 0.5,
       }}
     >
-      <NuvSvgBuilder path="assets/images/nuvcredits.png" width={30} height={30} />
+      <span
+        aria-hidden
+        style={{
+          width: 30,
+          height: 30,
+          borderRadius: 15,
+          background: '#34E27B',
+          color: '#00533D',
+          fontWeight: 800,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        N
+      </span>
       <div style={{ flex: 1 }}>
         <div style={{ fontWeight: 700 }}>{T.useNuvPoints}</div>
         <div style={{ fontSize: 13 }}>

@@ -1,0 +1,152 @@
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import type { SinkRecord } from '../backend/routes/sinks.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** The Colombian store owner ready for checkout: a validated default billing record, points and coupons. */
+const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
+const OWN_CART: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+];
+/** The cart the demo data gives this store owner, put back when the walk ends. */
+const SEEDED_CART: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 4), sellerUuid('CO', 3), 2],
+];
+
+const CART = '/vud/v1/chkout/or/my/crt';
+
+describe('the order confirmation against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let confirmedCart = '';
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const test = (method: string, hook: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${hook}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const analytics = async (since: number) =>
+    ((await (await test('GET', `sinks/analytics?since=${since}`)).json()) as SinkRecord[]).filter((record) =>
+      JSON.stringify(record).includes('Order Completed'),
+    );
+  const lastAnalytics = async () =>
+    ((await (await test('GET', 'sinks/analytics')).json()) as SinkRecord[]).at(-1)?.id ?? 0;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      active_coupon: true,
+      // The events reach the analytics sink through one integration's local stand-in.
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+    });
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER);
+    await fillCart(OWN_CART);
+  });
+  afterEach(async () => {
+    // The walk's order goes, and the store owner's cart is the seeded one again.
+    if (confirmedCart !== '') await test('POST', 'confirmation/undo', { cart_uuid: confirmedCart });
+    await fillCart(SEEDED_CART);
+    await test('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('places one order from the cart: an unknown code, a coupon from the sheet, points, a double tap', async () => {
+    const page = phone.page;
+    // The pages of the confirmation ask for nothing that is not there.
+    const missing: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() >= 400 && new URL(answer.url()).pathname.startsWith('/assets/'))
+        missing.push(answer.url());
+    });
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    const since = await lastAnalytics();
+
+    // Cart, checkout entry, steps and deliveries, to the payment selection.
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-method-on_delivery').click();
+
+    // The confirmation.
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    await page.getByTestId('confirmation-points').waitFor();
+    const total = page.getByTestId('confirmation-price-total');
+    const before = (await total.textContent()) ?? '';
+
+    // An unknown code.
+    const field = page.getByTestId('confirmation-coupon-field').locator('input');
+    await field.fill('noexiste 1');
+    await expect.poll(() => field.inputValue()).toBe('NOEXISTE1');
+    await page.getByTestId('confirmation-coupon-apply').click();
+    const couponCard = page.getByTestId('confirmation-coupon-new');
+    await expect.poll(() => couponCard.textContent()).toContain('Cupón no encontrado, verifica el código');
+    await page.getByTestId('confirmation-coupon-eliminate').click();
+    await page.getByTestId('confirmation-coupon-apply').waitFor();
+
+    // A coupon from the sheet: the first one, the summary's discount line and the banner.
+    await page.getByTestId('confirmation-coupon-see').click();
+    await page.getByTestId('confirmation-coupon-modal').waitFor();
+    await page.getByTestId('confirmation-coupon-modal-continue').click();
+    await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('summary-line-discounts').waitFor({ timeout: 20_000 });
+    await page.getByTestId('confirmation-coupon-trash').waitFor();
+    await page.getByTestId('confirmation-discount-tag').waitFor({ timeout: 20_000 });
+
+    // Points on: the total falls.
+    const withCoupon = (await total.textContent()) ?? '';
+    expect(withCoupon).not.toBe(before);
+    await page.getByTestId('confirmation-points-check').click();
+    await page.getByTestId('summary-line-points').waitFor({ timeout: 20_000 });
+    await expect.poll(() => total.textContent()).not.toBe(withCoupon);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-checkout-confirmation.png') });
+
+    // Two taps on the button: one loading page, then the order result.
+    const button = page.getByTestId('cart-steps-confirmation-footer-confirm_button');
+    await page.evaluate(() => {
+      const seen = new Set<Element>();
+      const count = () => {
+        for (const node of document.querySelectorAll('[data-testid="cart-steps-confirmation-loading"]'))
+          seen.add(node);
+        (window as unknown as { loadingPages: number }).loadingPages = seen.size;
+      };
+      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    });
+    await button.dblclick();
+    const code = page.getByTestId('order-result-code');
+    await code.waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages)).toBe(1);
+    confirmedCart = cartUuid;
+    expect(await code.textContent()).toMatch(/^Pedido # \S+/);
+
+    // One order for the cart, with one payment; a new empty current cart; one conversion event.
+    const undo = { cart_uuid: cartUuid, dry_run: true };
+    const held = (await (await test('POST', 'confirmation/undo', undo)).json()) as {
+      orders: number;
+      payments: number;
+    };
+    expect(held).toMatchObject({ orders: 1, payments: 1 });
+    const current = await api('POST', `${CART}/crrnt`);
+    expect(current.uuid).not.toBe(cartUuid);
+    expect(current.cart_products).toEqual([]);
+    await expect.poll(async () => (await analytics(since)).length).toBe(1);
+    expect(missing).toEqual([]);
+  });
+});
