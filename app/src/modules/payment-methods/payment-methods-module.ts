@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
@@ -11,6 +12,11 @@ import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
 import { Repository as PaymentMethodsRepository } from './data/payment-methods-repository.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { SelectPaymentBloc } from './presentation/select-payment-bloc.ts';
+
+/** The payment-methods repository over the application state and the session, for the checkout. */
+export function paymentMethodsRepositoryOf(injector: Injector): PaymentMethodsRepository {
+  return new PaymentMethodsRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+}
 
 function report(error: unknown, reason: string): void {
   App.instance.logger.error(reason, error);
@@ -33,7 +39,7 @@ export class MakePaymentModule extends Module {
       (injector) =>
         new SelectPaymentBloc({
           cart: CartEntry.cartController(injector),
-          payments: new PaymentMethodsRepository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+          payments: paymentMethodsRepositoryOf(injector),
           checkout: injector.get(PaymentsRepository),
           report,
         }),

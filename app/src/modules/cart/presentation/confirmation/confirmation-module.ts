@@ -7,7 +7,7 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
-import { Repository as PaymentMethodsRepository } from '@/modules/payment-methods/data/payment-methods-repository.ts';
+import { paymentMethodsRepositoryOf } from '@/modules/payment-methods/payment-methods-module.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
@@ -25,7 +25,7 @@ export function createConfirmationBloc(injector: Injector): ConfirmationBloc {
     billing: new BillingRepository(appConfig, () => http.dio),
     cart: injector.get(CartBloc),
     payments,
-    paymentMethods: new PaymentMethodsRepository(appConfig, http),
+    paymentMethods: paymentMethodsRepositoryOf(injector),
     cartRepository: new CartRepository(appConfig, http),
     texts: {
       get nuvPoints() {
