@@ -217,6 +217,31 @@ const STORE_OWNERS: readonly DemoClient[] = [
       ['43', 'CO', '3150000043', 'Sandra', 'Mejía', 'Ferretería Mejía', 'Medellín', 'CC', '43345678'],
       ['44', 'MX', '5530000044', 'Rosa', 'Navarro', 'Tlapalería Navarro', 'Puebla', 'RFC', 'NARO800101AB4'],
       ['45', 'CO', '3150000045', 'Felipe', 'Duarte', 'Ferretería Duarte', 'Bucaramanga', 'CC', '91456789'],
+      // At the credit line's customer data form: natural and legal persons.
+      ['47', 'CO', '3150000047', 'Laura', 'Torres Vega', 'Ferretería Torres', 'Medellín', 'CC', '1020304050'],
+      [
+        '48',
+        'CO',
+        '3150000048',
+        'Ricardo',
+        'Peña',
+        'Materiales Peña S.A.S.',
+        'Barranquilla',
+        'NIT',
+        '9001234567',
+      ],
+      [
+        '49',
+        'MX',
+        '5530000049',
+        'Gabriela',
+        'Herrera',
+        'Tlapalería Herrera',
+        'Guadalajara',
+        'RFC',
+        'HEGA880303EF7',
+      ],
+      ['50', 'MX', '5530000050', 'Óscar', 'Luna', 'Ferretería Luna', 'Puebla', 'RFC', 'FLU0101015A1'],
       // Without credit, its documents still to come (see credit.ts and credit-documents.ts).
       ['51', 'CO', '3150000051', 'Julián', 'Ortiz', 'Ferretería Ortiz', 'Medellín', 'CC', '10234567'],
       [

@@ -69,7 +69,7 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
     documentStatus: 'approved',
     quota: 3_000,
     needOnboarding: true,
-    nextPage: 'crediNuvCustomerNaturalPerson',
+    nextPage: 'CREDINUVTYCNORISK',
   },
   {
     client: C('04'),
@@ -89,7 +89,8 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
     needOnboarding: true,
     nextPage: 'weeTrustSigningOptions',
   },
-  // The onboarding roads of fintech-onboarding.ts: medium risk, signed, expired, one-time code, failed note.
+  // The onboarding roads of fintech-onboarding.ts: medium risk, signed, expired, one-time code, failed note,
+  // customer data.
   ...(
     [
       ['41', 'CO', 4_000_000, 'TYCANYRISK'],
@@ -98,6 +99,11 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
       ['44', 'MX', 40_000, 'PROMISSORYNOTE'],
       ['45', 'CO', 2_500_000, 'promissoryNoteGenerationError'],
       ['46', 'MX', 30_000, 'PROMISSORYNOTE'],
+      // The customer data form: natural and legal persons of Colombia and Mexico.
+      ['47', 'CO', 3_000_000, 'crediNuvCustomerNaturalPerson'],
+      ['48', 'CO', 5_000_000, 'crediNuvCustomerLegalPerson'],
+      ['49', 'MX', 60_000, 'crediNuvCustomerNaturalPerson'],
+      ['50', 'MX', 90_000, 'crediNuvCustomerLegalPerson'],
     ] as const
   ).map(([n, country, quota, nextPage]) => ({
     client: C(n),

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family, HttpMethod } from '../family.ts';
 import type { ClientRow } from './clients.ts';
+import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
 import { newCode } from './sign-in.ts';
 import { escapeHtml, samplePdf } from './web-pages.ts';
 
@@ -24,6 +25,14 @@ export const ONBOARDING_PATHS = {
   regenerate: `${CREDITS}/weetrust/documents/resend-email/`,
   promissoryNoteRetry: `${CREDITS}/promissory-notes/`,
   signingCode: '/fintech/promisory-notes/_client/v1/promisorynotes/digital-signature/',
+  // The empty segment is the vendor's path as it stands.
+  customerData: '/fintech/cuponuv-onboarding/_client/v1/credinuvs//credinuv-online/customer-data',
+} as const;
+
+/** The two steps of the customer data form, by person type. */
+export const CUSTOMER_DATA_STEPS = {
+  natural: 'crediNuvCustomerNaturalPerson',
+  legal: 'crediNuvCustomerLegalPerson',
 } as const;
 
 /** The stand-in of the e-signature service: one page per document. */
@@ -46,6 +55,9 @@ export const ONBOARDING_MESSAGES = {
   wrongCode: 'El código no coincide',
   spentCode: 'Superaste los intentos permitidos, solicita un nuevo código',
   retriesSpent: 'Superaste los intentos de generar tu pagaré',
+  wrongVendor: 'El proveedor no corresponde',
+  unknownDocumentType: 'El tipo de documento no es de la lista',
+  missingData: 'Faltan datos del cliente',
 } as const;
 
 /** A client's road through the onboarding, which decides what each step answers next. */
@@ -122,6 +134,26 @@ export const DEMO_ROADS: readonly DemoRoad[] = [
     limitLetters: 'CUARENTA MIL PESOS',
     origin: 'ORDER',
     orderUuid: 'd3m0a7e1-0044-4000-8000-000000000044',
+  },
+  // The customer data form first, then the conditions: natural and legal persons of Colombia and Mexico.
+  ...(
+    [
+      ['47', 'natural', 'TRES MILLONES DE PESOS'],
+      ['48', 'legal', 'CINCO MILLONES DE PESOS'],
+      ['49', 'natural', 'SESENTA MIL PESOS'],
+      ['50', 'legal', 'NOVENTA MIL PESOS'],
+    ] as const
+  ).map(([n, person, limitLetters]) => ({
+    client: demoUuid(n),
+    road: 'medium_risk' as const,
+    nextPage: CUSTOMER_DATA_STEPS[person],
+    limitLetters,
+  })),
+  {
+    client: demoUuid('14'),
+    road: 'low_risk',
+    nextPage: 'CREDINUVTYCNORISK',
+    limitLetters: 'TRES MIL DÓLARES',
   },
   {
     client: demoUuid('45'),
@@ -325,6 +357,48 @@ const deviceBody = {
   },
 } as const;
 
+/** The keys of the customer data for both person types, then those of each person type. */
+const CUSTOMER_DATA_KEYS = {
+  both: [
+    'first_name',
+    'second_name',
+    'first_last_name',
+    'second_last_name',
+    'birth_date',
+    'document_issue_date',
+    'document_issue_department_uuid',
+    'document_issue_city_uuid',
+    'doc_expedition_place',
+    'vendor_uuid',
+    'business_email',
+    'business_phone',
+    'business_address',
+  ],
+  natural: ['document_type_uuid', 'document_number', 'business_rfc', 'business_legal_person_curp'],
+  legal: [
+    'document_type_uuid',
+    'document_number',
+    'business_rfc',
+    'business_name',
+    'business_social_reason',
+    'business_legal_person_name',
+    'business_legal_person_document',
+  ],
+} as const;
+
+const customerDataSchema = {
+  body: {
+    type: 'object',
+    required: [...CUSTOMER_DATA_KEYS.both],
+    additionalProperties: false,
+    properties: Object.fromEntries(
+      [
+        ...new Set([...CUSTOMER_DATA_KEYS.both, ...CUSTOMER_DATA_KEYS.natural, ...CUSTOMER_DATA_KEYS.legal]),
+      ].map((key) => [key, { type: ['string', 'null'], maxLength: 200 }]),
+    ),
+  },
+} as const;
+
 const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 const originOf = (request: FastifyRequest) =>
   `${request.protocol}://${request.headers.host ?? request.hostname}`;
@@ -471,6 +545,17 @@ const family: Family = {
             if (body.readyInMs !== undefined) sql.delay.run(Date.now() + body.readyInMs, document.token);
           })();
           return { ok: true };
+        },
+      );
+      // The customer data the client's form sent, as it was stored.
+      app.get(
+        '/__test/credit-onboarding/:client/customer-data',
+        { schema: clientParams },
+        async (request, reply) => {
+          const { client } = request.params as { client: string };
+          const row = sql.acceptance.get(client, 'customer_data') as { detail: string } | undefined;
+          if (!row) return reply.status(404).send({ message: 'no customer data' });
+          return JSON.parse(row.detail) as unknown;
         },
       );
       // Puts a demo client back at the start of its road.
@@ -667,6 +752,39 @@ const family: Family = {
       })();
       return {};
     });
+
+    // The customer data of the form's step, kept as sent; the road's conditions come next.
+    api(
+      'PATCH',
+      ONBOARDING_PATHS.customerData,
+      (request, reply, { caller, country }) => {
+        const client = caller!.sub;
+        const account = accountOf(client);
+        if (!account) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
+        const earlier = acceptanceOf(client, 'customer_data');
+        if (earlier) return { next_page: earlier.next_page, credi_nuv_on_boarding_uuid: account.uuid };
+        const person = Object.entries(CUSTOMER_DATA_STEPS).find(
+          ([, step]) => step === account.next_page,
+        )?.[0];
+        if (person !== 'natural' && person !== 'legal') return wrongStep(reply);
+        const body = request.body as Record<string, string | null>;
+        if (CUSTOMER_DATA_KEYS[person].some((key) => !(key in body))) {
+          return reply.status(400).send({ message: ONBOARDING_MESSAGES.missingData });
+        }
+        if (body.vendor_uuid !== CREDIT_VENDOR_UUID) {
+          return reply.status(400).send({ message: ONBOARDING_MESSAGES.wrongVendor });
+        }
+        if (!vendorDocumentTypes(country).some((type) => type.uuid === body.document_type_uuid)) {
+          return reply.status(400).send({ message: ONBOARDING_MESSAGES.unknownDocumentType });
+        }
+        const next = roadOf(client)?.road === 'low_risk' ? 'CREDINUVTYCNORISK' : 'TYCANYRISK';
+        return {
+          next_page: takeStep(client, 'customer_data', next, body),
+          credi_nuv_on_boarding_uuid: account.uuid,
+        };
+      },
+      { auth: 'client', schema: customerDataSchema },
+    );
 
     api(
       'GET',

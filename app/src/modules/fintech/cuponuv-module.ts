@@ -304,7 +304,15 @@ export class CuponuvModule extends Module {
       ),
       fadeIn,
     ),
-    Route.lazyPage('/onboarding_form', pending('onboarding_form', CuponuvRouteArgs.onboardingForm), fadeIn),
+    Route.lazyPage(
+      '/onboarding_form',
+      lazy(
+        () =>
+          import('./presentation/onboarding-form/onboarding-form-page.tsx').then((m) => m.OnboardingFormPage),
+        CuponuvRouteArgs.onboardingForm,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/maintenance',
       lazy(() => import('./presentation/maintenance/maintenance-page.tsx').then((m) => m.Maintenance), none),

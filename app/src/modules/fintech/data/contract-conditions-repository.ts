@@ -17,11 +17,11 @@ export class ContractConditionsRepository {
 
   constructor(
     private readonly client: HttpChain,
-    private readonly appConfig: Pick<AppConfig, 'one'>,
+    private readonly appConfig: Pick<AppConfig, 'one' | 'country'>,
     private readonly termsPath: string,
     private readonly acceptancePath: string,
   ) {
-    this.onboarding = new OnboardingRepository(client);
+    this.onboarding = new OnboardingRepository(client, appConfig);
   }
 
   async getCreditDetail(): Promise<CreditDetail> {

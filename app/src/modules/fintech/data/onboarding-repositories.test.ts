@@ -4,12 +4,17 @@ import { BadRequestException } from '@/core/errors/app-exception.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { requestLog, resetHooks } from '../../../../../test-support/local-backend.ts';
 import { ChargingFrequency } from '../models/credit-request.ts';
+import { Model, sendBody } from '../presentation/onboarding-form/onboarding-form-bloc.ts';
 import { AcceptTermsRepository } from './accept-terms-repository.ts';
 import { ContractConditionsRepository } from './contract-conditions-repository.ts';
 import { ContractRepository } from './contract-repository.ts';
 import { startCreditBackend } from './credit-backend-fixture.ts';
 import { EmptyOnboardingUuidError, ONBOARDING_PATHS } from './onboarding-paths.ts';
-import { OnboardingRepository } from './onboarding-repository.ts';
+import {
+  ONBOARDING_FORM_PATHS,
+  ONBOARDING_VENDOR_UUID,
+  OnboardingRepository,
+} from './onboarding-repository.ts';
 import { PromissoryNoteErrorRepository } from './promissory-note-error-repository.ts';
 import { SignDocumentRepository } from './sign-document-repository.ts';
 import { TermsAndConditionsRepository } from './terms-and-conditions-repository.ts';
@@ -37,7 +42,8 @@ const stepsOf = (client: string) =>
     .prepare('SELECT step FROM credit_onboarding_acceptances WHERE client = ? ORDER BY accepted_at, step')
     .all(client)
     .map((row) => (row as { step: string }).step);
-const startOf = (app: AppOnBackend) => new OnboardingRepository(app.http.dio).getCupoNuvOnBoarding();
+const startOf = (app: AppOnBackend) =>
+  new OnboardingRepository(app.http.dio, app.appConfig).getCupoNuvOnBoarding();
 const conditionsOf = (app: AppOnBackend) =>
   new ContractConditionsRepository(app.http.dio, app.appConfig, TERMS_PATH, ACCEPTANCE_PATH);
 const device = { ip: '', type: 'android' };
@@ -229,6 +235,79 @@ describe('the onboarding repositories on the local back end', () => {
       const features = await app.http.dio.get(`${app.appConfig.one}/fin/v1/clnt/crdt/chck`);
       expect(features.data).toMatchObject({ need_accept_tc: false });
       await expect(repository.acceptTerms({ uuid: '', device })).rejects.toThrow();
+    });
+  });
+
+  describe('the customer data form', () => {
+    const NATURAL_CO = C('47');
+    const LEGAL_MX = C('50');
+    const formOf = (app: AppOnBackend) => new OnboardingRepository(app.http.dio, app.appConfig);
+
+    it.each([
+      {
+        name: 'Colombia, only CC and NIT in the server order',
+        client: NATURAL_CO,
+        country: 'CO',
+        types: ['CC', 'NIT'],
+      },
+      {
+        name: 'Mexico, the whole list',
+        client: LEGAL_MX,
+        country: 'MX',
+        types: ['RFC', 'CURP', 'INE', 'PASAPORTE'],
+      },
+      { name: 'Brazil, which has none', client: LOW_RISK_BR, country: 'BR', types: [] },
+    ])('offers the document types of $name', async ({ client, country, types }) => {
+      const read = await formOf(await appAs(client, country)).getDocumentTypes();
+      expect(read?.map((type) => type.originDescription)).toEqual(types);
+    });
+
+    it('reads the departments and the cities of one, the search sent encoded', async () => {
+      const app = await appAs(NATURAL_CO, 'CO');
+      const repository = formOf(app);
+      const departments = (await repository.getDepartments()) ?? [];
+      expect(departments.map((department) => department.description)).toContain('Antioquia');
+      const antioquia = departments.find((department) => department.description === 'Antioquia')!;
+      const cities = await repository.getCitys(antioquia.uuid);
+      expect(cities?.map((city) => city.description)).toEqual(['Medellín', 'Envigado', 'Itagüí', 'Rionegro']);
+      const [asked] = await requestLog(credit.origin, `/api/co${ONBOARDING_FORM_PATHS.cities}`);
+      expect(asked.url).toContain(
+        `search=vendorUuid%3A${ONBOARDING_VENDOR_UUID}%20AND%20countrySecondAdmLevelUuid%3A${antioquia.uuid}`,
+      );
+    });
+
+    it('sends the data and answers the next step, which the start record then names', async () => {
+      const app = await appAs(NATURAL_CO, 'CO');
+      const repository = formOf(app);
+      const [cc] = (await repository.getDocumentTypes()) ?? [];
+      const [department] = (await repository.getDepartments()) ?? [];
+      const [city] = (await repository.getCitys(department.uuid)) ?? [];
+      const model = Model.initial.copyWith({
+        isNaturalPerson: true,
+        firstName: 'Laura',
+        firstLastName: 'Torres',
+        docType: cc.description,
+        docTypeUuid: cc.uuid,
+        document: '1020304050',
+        expeditionDate: new Date(2015, 6, 15),
+        bornDate: new Date(1988, 2, 3),
+        docExpeditionDepartment: department.uuid,
+        docExpeditionCity: city,
+        cellphone: '3150000047',
+        email: 'laura@example.com',
+        address: 'Calle 10 # 20-30',
+      });
+      const next = await repository.sendForm(sendBody(model));
+      expect(next.nextPage).toBe('TYCANYRISK');
+      expect((await repository.getCupoNuvOnBoarding()).nextPage).toBe('TYCANYRISK');
+      expect(stepsOf(NATURAL_CO)).toEqual(['customer_data']);
+    });
+
+    it('throws a send the back end refuses, of a document type not on its list', async () => {
+      const app = await appAs(LEGAL_MX, 'MX');
+      const body = sendBody(Model.initial.copyWith({ docTypeUuid: 'unknown' }));
+      await expect(formOf(app).sendForm(body)).rejects.toMatchObject({ response: { status: 400 } });
+      expect(stepsOf(LEGAL_MX)).toEqual([]);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -44,11 +45,12 @@ export function SignDocumentPage(): ReactElement {
   useBackGuard(true);
   const navigator = useNavigator();
   const http = useInject(NuvHttpClient);
+  const appConfig = useInject(AppConfig);
   const bloc = useOwnedBloc(
     () =>
       new SignDocumentBloc({
         repository: new SignDocumentRepository(http.dio),
-        onboarding: new OnboardingRepository(http.dio),
+        onboarding: new OnboardingRepository(http.dio, appConfig),
       }),
   );
   const state = useBlocState(bloc);

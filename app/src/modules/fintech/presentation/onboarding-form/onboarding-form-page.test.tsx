@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { ONBOARDING_FORM_PATHS } from '../../data/onboarding-repository.ts';
+import { OnboardingFormPage } from './onboarding-form-page.tsx';
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => {
+  NuvDialogs.closeAll();
+  Modules.stop();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+const ANTIOQUIA = { uuid: 'd1', description: 'Antioquia' };
+const LISTS: Record<string, unknown> = {
+  [ONBOARDING_FORM_PATHS.documentTypes]: {
+    content: [{ uuid: 'cc', description: 'CC', origin_description: 'CC' }],
+  },
+  [ONBOARDING_FORM_PATHS.departments]: { content: [ANTIOQUIA] },
+  [ONBOARDING_FORM_PATHS.cities]: { content: [{ uuid: 'c1', description: 'Medellín' }] },
+};
+
+/** The form over a page below it, its lists answered but the one at `failing`. */
+async function open(failing: string) {
+  const client = {
+    get: async (path: string) => {
+      if (path === failing) throw new Error('the list is down');
+      return { data: LISTS[path] };
+    },
+  };
+  class TestModule extends Module {
+    override readonly binds = [
+      Bind.instance(AppConfig, { country: { code: 'CO', digits: 10 } } as unknown as AppConfig),
+      Bind.instance(NuvHttpClient, { dio: client } as unknown as NuvHttpClient),
+    ];
+    override readonly routes = [
+      Route.page('/below', () => <p data-testid="below">below</p>),
+      Route.page('/form', () => <OnboardingFormPage isNaturalPerson />),
+    ];
+  }
+  const navigator = Modules.start(new TestModule());
+  render(
+    <>
+      <RouterOutlet navigator={navigator} />
+      <NuvDialogHost />
+    </>,
+  );
+  await act(async () => {
+    void navigator.push('/below');
+    void navigator.push('/form');
+  });
+  await settle();
+  return navigator;
+}
+
+describe('a failed list of the customer data form', () => {
+  it.each([
+    { name: 'the document types', failing: ONBOARDING_FORM_PATHS.documentTypes, chooseDepartment: false },
+    { name: 'the departments', failing: ONBOARDING_FORM_PATHS.departments, chooseDepartment: false },
+    { name: 'the cities', failing: ONBOARDING_FORM_PATHS.cities, chooseDepartment: true },
+  ])(
+    '$name: the overlay closes, the form stays open over its page',
+    async ({ failing, chooseDepartment }) => {
+      const toast = vi.spyOn(NuvToast, 'showShortError');
+      vi.spyOn(NuvCrashlytics, 'recordError').mockImplementation(() => {});
+      const navigator = await open(failing);
+      if (chooseDepartment) {
+        fireEvent.change(screen.getByTestId('onboarding-form-department-select'), {
+          target: { value: 'Antioquia' },
+        });
+        await settle();
+      }
+      expect(navigator.stack.map((route) => route.path)).toEqual(['/below', '/form']);
+      expect(screen.queryByTestId('nuv-loading')).toBeNull();
+      expect(toast).toHaveBeenCalledWith('Sucedió un error contacte a soporte');
+      expect(screen.getByTestId('onboarding-form-title').textContent).toBe('Tipo de persona: Natural');
+    },
+  );
+});
