@@ -228,7 +228,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
         'Materiales Peña S.A.S.',
         'Barranquilla',
         'NIT',
-        '9001234567',
+        '9005551234',
       ],
       [
         '49',
