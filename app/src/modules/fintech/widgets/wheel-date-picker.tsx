@@ -42,6 +42,9 @@ function Wheel(props: {
   const { values, value, onChanged } = props;
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A turn settles after the render that made it: it reads the wheel's latest value and callback.
+  const latest = useRef({ values, value, onChanged });
+  latest.current = { values, value, onChanged };
   const index = Math.max(0, values.indexOf(value));
   useEffect(() => {
     const element = list.current;
@@ -58,8 +61,9 @@ function Wheel(props: {
         const element = event.currentTarget;
         clearTimeout(settle.current);
         settle.current = setTimeout(() => {
-          const at = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
-          if (values[at] !== value) onChanged(values[at]);
+          const now = latest.current;
+          const at = Math.min(now.values.length - 1, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
+          if (now.values[at] !== now.value) now.onChanged(now.values[at]);
         }, 120);
       }}
     >
