@@ -172,6 +172,10 @@ const family: Family = {
       ),
       raise: db.prepare('UPDATE credit_accounts SET quota = ? WHERE client = ?'),
       forget: db.prepare('DELETE FROM credit_limit_requests WHERE client = ?'),
+      forgetFiles: db.prepare(
+        'DELETE FROM shared_files WHERE folder IN (SELECT uuid FROM shared_folders WHERE owner = ?)',
+      ),
+      forgetFolders: db.prepare('DELETE FROM shared_folders WHERE owner = ?'),
       quotaBack: db.prepare('UPDATE credit_accounts SET quota = ? WHERE client = ?'),
     };
     const price = (country: string, amount: number) =>
@@ -273,13 +277,16 @@ const family: Family = {
     );
 
     if (settings.testHooks) {
-      // Puts a demo line back as the data set made it: its quota and its demo requests alone.
+      // Puts a demo line back as the data set made it: its quota and its demo requests alone, no shared folders.
       app.post('/__test/credit-limit/:client/reset', { schema: clientParams }, async (request, reply) => {
         const { client } = request.params as { client: string };
         const demo = DEMO_CREDIT_ACCOUNTS.find((account) => account.client === client);
         if (!demo) return reply.status(404).send({ message: 'no demo credit line' });
         db.transaction(() => {
           sql.forget.run(client);
+          // The demo requests come back with their identifiers: their folders go, so none holds files.
+          sql.forgetFiles.run(client);
+          sql.forgetFolders.run(client);
           sql.quotaBack.run(demo.quota, client);
           insertDemoRequests(db, client);
         })();

@@ -264,7 +264,13 @@ export class CuponuvModule extends Module {
     ),
     Route.lazyPage(
       '/increase_quota_documents',
-      pending('increase_quota_documents', CuponuvRouteArgs.increaseLimit),
+      lazy(
+        () =>
+          import('./presentation/increase-quota/documents/increase-quota-documents-page.tsx').then(
+            (m) => m.IncreaseQuotaDocumentsPage,
+          ),
+        CuponuvRouteArgs.increaseLimit,
+      ),
       fadeIn,
     ),
     Route.lazyPage(

@@ -192,9 +192,24 @@ export const CuponuvUiValues = keptTexts(
     invalidBornDate: 'invalidBornDate',
     invalidEmailFormat: 'invalidEmailFormat',
     documentTypeNotSelected: 'documentTypeNotSelected',
+    // The quota increase's documents.
+    pleaseUploadTheFollowingDocuments: 'pleaseUploadTheFollowingDocuments',
+    allFilesMustBeOfTypePDF: 'allFilesMustBeOfTypePDF',
+    chamberOfCommerceCertificate: 'chamberOfCommerceCertificate',
+    financialStatementsValidForLessThanXDays: 'financialStatementsValidForLessThanXDays',
+    lastIncomeTaxReturnFiled: 'lastIncomeTaxReturnFiled',
+    creditWithASimilarProvider: 'creditWithASimilarProvider',
+    creditWithAProvider: 'creditWithAProvider',
+    pdfFilesOnly: 'pdfFilesOnly',
+    cancellationConfirmation: 'cancellationConfirmation',
+    areYouSureYouWantToCancelYourRequestForAQuotaIncrease:
+      'areYouSureYouWantToCancelYourRequestForAQuotaIncrease',
+    returnToRequest: 'returnToRequest',
   },
   {
     fieldFormatRequiredError: (field: string) => S.current.fieldFormatRequiredError(field),
     atLeastLetters: (count: string) => S.current.atLeastLetters(count),
+    yourRequestExceedsXWeNeedAdditionalValidationNew: (amount: string) =>
+      S.current.yourRequestExceedsXWeNeedAdditionalValidationNew(amount),
   },
 );

@@ -16,6 +16,7 @@ import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/servic
 import { CuponuvUiValues } from '../../../cuponuv-ui-values.ts';
 import { NoCreditRepository } from '../../../data/no-credit-repository.ts';
 import { FintechNavigator } from '../../../utils/fintech-navigator.ts';
+import { ChosenFile } from '../../../widgets/chosen-file.tsx';
 import { useOverlay } from '../../onboarding-widgets.tsx';
 import {
   contentTypeOf,
@@ -43,19 +44,11 @@ function LoadFile(props: { bloc: NoCreditDocumentBloc }): ReactElement {
   );
   if (file) {
     return (
-      <div className="no-credit__file" data-testid="cuponuv-no_credit-file">
-        <span aria-hidden="true">📄</span>
-        <span className="no-credit__file-name">{file.path.split('/').at(-1)}</span>
-        <button
-          type="button"
-          className="no-credit__file-delete"
-          aria-label="delete"
-          data-testid="cuponuv-no_credit-file-delete"
-          onClick={() => bloc.add(new RemoveDocumentFileEvent())}
-        >
-          🗑
-        </button>
-      </div>
+      <ChosenFile
+        name={file.path.split('/').at(-1) ?? ''}
+        testId="cuponuv-no_credit-file"
+        onDelete={() => bloc.add(new RemoveDocumentFileEvent())}
+      />
     );
   }
   const pick = async () => {
