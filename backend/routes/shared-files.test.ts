@@ -116,7 +116,7 @@ describe('shared file store', () => {
 
   it('takes a file larger than the body limit of other routes', async () => {
     await send(OWNER, 'POST', SHARED_FILES_PATHS.folders, folderForm('req-4'));
-    const big = 'x'.repeat(DEFAULT_BODY_LIMIT * 2);
+    const big = 'x'.repeat(DEFAULT_BODY_LIMIT + 64 * 1024);
     const answer = await send(
       OWNER,
       'POST',
