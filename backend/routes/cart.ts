@@ -526,7 +526,29 @@ function routes({ api, db }: BackendContext) {
   );
 }
 
-/** A cart for each approved demo client: cement from the platform's warehouse and paint from a marketplace seller. */
+/** The lines of a demo client's cart: cement from the platform's warehouse and paint from a marketplace seller. */
+export function demoCartLines(country: DemoCountry) {
+  return (
+    [
+      [2, 1, 4],
+      [4, 3, 2],
+    ] as const
+  ).flatMap(([product, seller, quantity]) => {
+    const offer = DEMO_OFFERS.find(
+      (o) => o.product === productUuid(country, product) && o.seller === sellerUuid(country, seller),
+    );
+    if (!offer) return [];
+    const priced = priceLine(country, {
+      price: offer.price,
+      tax_percent: offer.taxPercent,
+      promotion_price: offer.promotionPrice,
+      quantity,
+    } as LineRow);
+    return [{ product: offer.product, warehouse: offer.seller, quantity, unitPriceTax: priced.unitTax }];
+  });
+}
+
+/** A cart for each approved demo client, with the demo lines. */
 function seed(db: Db): void {
   const now = new Date().toISOString();
   const cart = db.prepare(
@@ -541,22 +563,8 @@ function seed(db: Db): void {
     const country = client.country as DemoCountry;
     const uuid = nameUuid('demo-cart', client.uuid);
     cart.run(uuid, client.uuid, defaultAddressUuid(client.uuid), country, now, now);
-    for (const [product, seller, quantity] of [
-      [2, 1, 4],
-      [4, 3, 2],
-    ] as const) {
-      const offer = DEMO_OFFERS.find(
-        (o) => o.product === productUuid(country, product) && o.seller === sellerUuid(country, seller),
-      );
-      if (!offer) continue;
-      const priced = priceLine(country, {
-        price: offer.price,
-        tax_percent: offer.taxPercent,
-        promotion_price: offer.promotionPrice,
-        quantity,
-      } as LineRow);
-      line.run(uuid, offer.product, offer.seller, quantity, priced.unitTax, now, now);
-    }
+    for (const l of demoCartLines(country))
+      line.run(uuid, l.product, l.warehouse, l.quantity, l.unitPriceTax, now, now);
   }
 }
 

@@ -232,6 +232,47 @@ describe('confirmation family', () => {
     expect((again.body.carts as Loose).coupon_applied).toBe(false);
   });
 
+  it('puts a client back as the seed left it: no placed order, its points, coupons and demo cart', async () => {
+    const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+    const as = issueSession(backend.db, { clientUuid: MX_OWNER }).id_token;
+    const mx = (method: string, path: string, body?: unknown) =>
+      fetch(`${origin}/api/mx${path}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${as}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then(async (answer) => (await answer.json()) as Loose);
+    const seeded = () => ({
+      cart: backend.db
+        .prepare(
+          'SELECT c.uuid, l.product_uuid, l.quantity FROM carts c JOIN cart_lines l ON l.cart_uuid = c.uuid WHERE c.client_uuid = ? ORDER BY l.product_uuid',
+        )
+        .all(MX_OWNER),
+      points: backend.db
+        .prepare('SELECT id, amount, status FROM points_movements WHERE client_uuid = ? ORDER BY id')
+        .all(MX_OWNER),
+      orders: count('SELECT count(*) AS n FROM orders WHERE client_uuid = ?', MX_OWNER),
+      counted: count('SELECT completed_orders AS n FROM client_profiles WHERE client_uuid = ?', MX_OWNER),
+    });
+    backend.db.prepare("UPDATE home_coupons SET single_use = 1 WHERE code = 'BIENVENIDO-MX'").run();
+    const before = seeded();
+    const cart = (await mx('POST', `${CART}/crrnt`)).uuid as string;
+    await mx('POST', `${CART}/${cart}/rclclt`, {
+      coupon: 'BIENVENIDO-MX',
+      payment_method_uuid: 'pm-on-delivery',
+    });
+    await mx('POST', `/sale/carts/_client/v2/carts/${cart}/use_nuv_credits`, { use_nuv_credits: true });
+    const order = await mx('POST', `${CART}/${cart}/cnfrm`, { payment_method_uuid: 'pm-on-delivery' });
+    expect(order.nuv_credits).toBeGreaterThan(0);
+    expect(seeded()).not.toEqual(before);
+    await fetch(`${origin}/__test/confirmation/${MX_OWNER}/reset`, { method: 'POST' });
+    expect(seeded()).toEqual(before);
+    const again = await mx('POST', `${CART}/${cart}/rclclt`, { coupon: 'BIENVENIDO-MX' });
+    expect((again.carts as Loose).coupon_applied).toBe(true);
+  });
+
   describe('payment methods offered for a cart', () => {
     const offered = async (cart: string, disabled: string[] = []) => {
       const answer = await call('POST', '/fin/v1/pymnt-mthds', {

@@ -2,8 +2,18 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
-import { type CartRow, cartParams, cartStatements, nameUuid, openCartOf, ownCartOf, sum } from './cart.ts';
-import { roundMoney } from './catalog.ts';
+import {
+  type CartRow,
+  cartParams,
+  cartStatements,
+  defaultAddressUuid,
+  demoCartLines,
+  nameUuid,
+  openCartOf,
+  ownCartOf,
+  sum,
+} from './cart.ts';
+import { type DemoCountry, roundMoney } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { checkoutPricing } from './checkout-totals.ts';
 import { balanceOf } from './credit.ts';
@@ -137,6 +147,9 @@ function statements(db: Db) {
        ORDER BY credit_expired_at IS NULL, credit_expired_at, id`,
     ),
     takePoints: db.prepare('UPDATE points_movements SET amount = ? WHERE id = ?'),
+    orderPoints: db.prepare(
+      'INSERT INTO order_points (order_uuid, movement_id, kind, amount) VALUES (?, ?, ?, ?)',
+    ),
     redeemPoints: db.prepare(
       `INSERT INTO points_movements (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)
        VALUES (?, ?, 'REDEEMED', 'Redención en compra', ?, 1, ?, NULL)`,
@@ -855,7 +868,7 @@ function routes({ api, app, db, settings }: BackendContext): void {
     });
 
     st.confirmCart.run(orderUuid, at, cart.uuid);
-    if (json.nuv_credits > 0) spendPoints(client, json.nuv_credits, code, at);
+    if (json.nuv_credits > 0) spendPoints(orderUuid, client, json.nuv_credits, code, at);
     const terms = st.couponTerms.get(c, order.coupon) as { single_use: number } | undefined;
     if (terms?.single_use === 1) st.spendCoupon.run(client, order.coupon, orderUuid, at);
     st.ensureProfile.run(client);
@@ -865,15 +878,17 @@ function routes({ api, app, db, settings }: BackendContext): void {
   }
 
   /** Takes the points from the active movements that expire first and records their redemption. */
-  function spendPoints(client: string, points: number, code: string, at: string): void {
+  function spendPoints(order: string, client: string, points: number, code: string, at: string): void {
     let left = points;
     for (const movement of st.activePoints.all(client) as { id: number; amount: number }[]) {
       if (left <= 0) break;
       const taken = Math.min(left, movement.amount);
       st.takePoints.run(movement.amount - taken, movement.id);
+      st.orderPoints.run(order, movement.id, 'taken', taken);
       left -= taken;
     }
-    st.redeemPoints.run(client, points, `Pedido ${code}`, at);
+    const redeemed = st.redeemPoints.run(client, points, `Pedido ${code}`, at).lastInsertRowid;
+    st.orderPoints.run(order, Number(redeemed), 'redeemed', points);
   }
 
   /** A new order number of the country, such as "CO9027". */
@@ -904,20 +919,33 @@ function routes({ api, app, db, settings }: BackendContext): void {
       return { ok: true };
     },
   );
-  // The orders a cart was confirmed into, with their payments, counted and then taken away (not with
+  // An order a confirmation placed, taken back: the points it spent return to their movements, its
+  // single-use coupon may be used again, and the client's order count forgets it.
+  const takeBack = {
+    points: db.prepare('SELECT movement_id, kind, amount FROM order_points WHERE order_uuid = ?'),
+    giveBack: db.prepare('UPDATE points_movements SET amount = amount + ? WHERE id = ?'),
+    dropMovement: db.prepare('DELETE FROM points_movements WHERE id = ?'),
+    coupons: db.prepare('DELETE FROM coupon_redemptions WHERE order_uuid = ?'),
+    uncount: db.prepare(
+      'UPDATE client_profiles SET completed_orders = max(0, completed_orders - 1) WHERE client_uuid = ?',
+    ),
+    order: db.prepare('DELETE FROM orders WHERE uuid = ?'),
+  };
+  const takeBackOrder = (order: string, client: string) => {
+    for (const row of takeBack.points.all(order) as { movement_id: number; kind: string; amount: number }[]) {
+      if (row.kind === 'taken') takeBack.giveBack.run(row.amount, row.movement_id);
+      else takeBack.dropMovement.run(row.movement_id);
+    }
+    takeBack.coupons.run(order);
+    // Its packages, their products and the payments go with it.
+    takeBack.order.run(order);
+    takeBack.uncount.run(client);
+  };
+
+  // The orders a cart was confirmed into, with their payments, counted and then taken back (not with
   // `dry_run`): a browser walk leaves the demo client without the order it placed.
   const ordersOfCart = db.prepare('SELECT uuid, client_uuid FROM orders WHERE cart_uuid = ?');
   const paymentsOfOrder = db.prepare('SELECT COUNT(*) AS n FROM order_payment_attempts WHERE order_uuid = ?');
-  const undoOrder = [
-    'DELETE FROM order_package_products WHERE package_uuid IN (SELECT uuid FROM order_packages WHERE order_uuid = ?)',
-    'DELETE FROM order_packages WHERE order_uuid = ?',
-    'DELETE FROM order_payment_attempts WHERE order_uuid = ?',
-    'DELETE FROM coupon_redemptions WHERE order_uuid = ?',
-    'DELETE FROM orders WHERE uuid = ?',
-  ].map((sql) => db.prepare(sql));
-  const uncount = db.prepare(
-    'UPDATE client_profiles SET completed_orders = MAX(completed_orders - 1, 0) WHERE client_uuid = ?',
-  );
   app.post(
     '/__test/confirmation/undo',
     {
@@ -937,14 +965,40 @@ function routes({ api, app, db, settings }: BackendContext): void {
           (n, order) => n + (paymentsOfOrder.get(order.uuid) as { n: number }).n,
           0,
         );
-        if (!body.dry_run) {
-          for (const order of orders) {
-            for (const statement of undoOrder) statement.run(order.uuid);
-            uncount.run(order.client_uuid);
-          }
-        }
+        if (!body.dry_run) for (const order of orders) takeBackOrder(order.uuid, order.client_uuid);
         return { orders: orders.length, payments };
       })();
+    },
+  );
+
+  // Puts a demo client back as the seed left it: the orders its confirmations placed are taken back,
+  // and its cart is the demo cart again.
+  const reset = {
+    placed: db.prepare('SELECT uuid FROM orders WHERE client_uuid = ? AND checkout_order IS NOT NULL'),
+    carts: db.prepare('DELETE FROM carts WHERE client_uuid = ?'),
+    client: db.prepare('SELECT country, status FROM clients WHERE uuid = ?'),
+    line: db.prepare(
+      `INSERT INTO cart_lines (cart_uuid, product_uuid, warehouse_uuid, quantity, unit_price_tax, added_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+  app.post(
+    '/__test/confirmation/:client/reset',
+    { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+    async (request) => {
+      const { client } = request.params as { client: string };
+      db.transaction(() => {
+        for (const { uuid } of reset.placed.all(client) as { uuid: string }[]) takeBackOrder(uuid, client);
+        reset.carts.run(client);
+        const row = reset.client.get(client) as { country: DemoCountry; status: string } | undefined;
+        if (row?.status !== 'approved') return;
+        const now = new Date().toISOString();
+        const uuid = nameUuid('demo-cart', client);
+        carts.createCart.run(uuid, client, defaultAddressUuid(client), row.country, now, now);
+        for (const l of demoCartLines(row.country))
+          reset.line.run(uuid, l.product, l.warehouse, l.quantity, l.unitPriceTax, now, now);
+      })();
+      return { ok: true };
     },
   );
 }

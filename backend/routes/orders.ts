@@ -1366,6 +1366,14 @@ const family: Family = {
     // An order placed by the checkout keeps the order as the confirmation answered it.
     `ALTER TABLE orders ADD COLUMN checkout_order TEXT;
     CREATE UNIQUE INDEX orders_by_cart ON orders (cart_uuid) WHERE cart_uuid IS NOT NULL`,
+    // The points an order took from each movement, and the movement that records their redemption.
+    `CREATE TABLE order_points (
+      order_uuid TEXT NOT NULL REFERENCES orders (uuid) ON DELETE CASCADE,
+      movement_id INTEGER NOT NULL,
+      kind TEXT NOT NULL CHECK (kind IN ('taken', 'redeemed')),
+      amount REAL NOT NULL
+    );
+    CREATE INDEX order_points_by_order ON order_points (order_uuid)`,
   ],
   seed: (db) => seedOrders(db),
   routes,
