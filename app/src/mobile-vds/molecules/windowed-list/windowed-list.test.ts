@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grownRange, stepTowards, visibleRange } from './windowed-list.tsx';
+import { grownRange, spacersMoved, stepTowards, visibleRange } from './windowed-list.tsx';
 
 describe('the items crossing the drawn area', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -140,5 +140,40 @@ describe('the items drawn once items are added at the end', () => {
   ];
   it.each(cases)('$name', ({ count, watched, budget, want }) => {
     expect(grownRange({ first: 3, last: 10 }, count, () => 100, 0, watched, budget)).toEqual(want);
+  });
+});
+
+describe('whether heights measured move the spacers drawn', () => {
+  const keys = ['a', 'b', 'c', 'd', 'e'];
+  // Items 1 and 2 drawn between spacers of 100 and 200 px.
+  const middle = { first: 1, last: 3, above: 100, below: 200, keys };
+  const cases = [
+    {
+      name: 'the items drawn measured anew',
+      drawn: middle,
+      pitches: [100, 180, 60, 100, 100],
+      want: false,
+    },
+    {
+      name: 'an item above off by a fraction of a pixel',
+      drawn: middle,
+      pitches: [100.4, 100, 100, 100, 100],
+      want: true,
+    },
+    {
+      name: 'the estimate of the items below changed',
+      drawn: middle,
+      pitches: [100, 100, 100, 90, 90],
+      want: true,
+    },
+    {
+      name: 'the last items, drawn to the end of the list, measured anew',
+      drawn: { first: 3, last: 5, above: 300, below: 0, keys },
+      pitches: [100, 100, 100, 250, 40],
+      want: false,
+    },
+  ];
+  it.each(cases)('$name', ({ drawn, pitches, want }) => {
+    expect(spacersMoved(drawn, (index) => pitches[index])).toBe(want);
   });
 });

@@ -95,6 +95,33 @@ export function grownRange(
     : drawn;
 }
 
+/** Sums of the same heights added in another order may differ by this much. */
+const SAME_PX = 0.001;
+
+/**
+ * Whether the spacers drawn above and below the items (`drawn.above`, `drawn.below`) differ from the
+ * heights now known: heights measured for the items drawn alone change nothing on screen, and drawing
+ * the list again for them would cost a frame. Any difference counts, a fraction of a pixel included:
+ * the item on screen must not drift.
+ */
+export function spacersMoved(
+  drawn: {
+    readonly first: number;
+    readonly last: number;
+    readonly above: number;
+    readonly below: number;
+    readonly keys: readonly string[];
+  },
+  pitchOf: (index: number) => number,
+): boolean {
+  let above = 0;
+  for (let index = 0; index < drawn.first; index++) above += pitchOf(index);
+  if (Math.abs(above - drawn.above) > SAME_PX) return true;
+  let below = 0;
+  for (let index = drawn.last; index < drawn.keys.length; index++) below += pitchOf(index);
+  return Math.abs(below - drawn.below) > SAME_PX;
+}
+
 /** An item's key; an item without one is known by its place. */
 const keyOf = (item: ReactNode, index: number): string =>
   isValidElement(item) && item.key !== null ? item.key : `\u0000${index}`;
@@ -160,8 +187,8 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   let below = 0;
   for (let index = last; index < count; index++) below += pitchOf(index);
 
-  const latest = useRef({ keys, first, last, above, budget, estimatedItemHeight, range });
-  latest.current = { keys, first, last, above, budget, estimatedItemHeight, range };
+  const latest = useRef({ keys, first, last, above, below, budget, estimatedItemHeight, range });
+  latest.current = { keys, first, last, above, below, budget, estimatedItemHeight, range };
 
   const update = useRef<() => void>(() => {});
   update.current = () => {
@@ -195,6 +222,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       }
     }
     const estimate = pitches.current.mean(now.estimatedItemHeight);
+    const pitchNow = (index: number) => pitches.current.get(now.keys[index]) ?? estimate;
     const screen = screenSize().height;
     view.current = {
       top: -boxTop - screen * OVERSCAN_SCREENS,
@@ -202,7 +230,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     };
     const wanted = visibleRange(
       now.keys.length,
-      (index) => pitches.current.get(now.keys[index]) ?? estimate,
+      pitchNow,
       lead.current,
       view.current.top,
       view.current.bottom,
@@ -210,7 +238,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     const next = stepTowards({ first: now.first, last: now.last }, wanted, now.budget);
     // Kept as the range drawn, which may have grown past the state's with the items added.
     if (next.first !== now.range.first || next.last !== now.range.last) setRange(next);
-    else if (changed) setVersion((version) => version + 1);
+    else if (changed && spacersMoved(now, pitchNow)) setVersion((version) => version + 1);
     if (next.first !== wanted.first || next.last !== wanted.last) schedule();
   };
 
