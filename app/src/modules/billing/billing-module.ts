@@ -51,7 +51,10 @@ export class BillingModule extends Module {
     ),
     Route.lazyPage(
       '/update_billing_mx',
-      () => import('./presentation/add-billing-page.tsx').then((m) => m.buildAddBillingPage),
+      () =>
+        import('./presentation/update-billing-mx/update-billing-mx-page.tsx').then(
+          (m) => m.buildUpdateBillingMxPage,
+        ),
       fadeIn,
     ),
   ];

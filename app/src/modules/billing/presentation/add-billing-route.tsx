@@ -4,7 +4,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { addBillingArgumentsOf, addBillingPageOf } from '../billing-module.ts';
 import { AddBillingBrPage } from './add-billing-br/add-billing-br-page.tsx';
 import { AddBillingCoPage } from './add-billing-co/add-billing-co-page.tsx';
-import { AddBillingPage } from './add-billing-page.tsx';
+import { AddBillingMxPage } from './add-billing-mx/add-billing-mx-page.tsx';
 
 /** "/add_billing": the form of the selected country. */
 export const buildAddBillingByCountry: PageBuilder = (args) => {
@@ -13,7 +13,7 @@ export const buildAddBillingByCountry: PageBuilder = (args) => {
     case 'br':
       return <AddBillingBrPage args={data} />;
     case 'mx':
-      return <AddBillingPage args={data} />;
+      return <AddBillingMxPage args={data} />;
     default:
       return <AddBillingCoPage args={data} />;
   }

@@ -1,0 +1,437 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { editingValue, UpperCaseTextFormatter } from '@/core/utils/text-input-formatters.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
+import { type NuvInputFormatter, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
+import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
+import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { Repository } from '../../billing-repository.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import { BillingUtil } from '../../billing-util.ts';
+import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
+import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
+import {
+  RemoveBillingButton,
+  RetentionInfo,
+  showChangesSuccess,
+  showValidateDoc,
+} from '../widgets/billing-dialogs.tsx';
+import { showEraseConfirmation } from '../widgets/billing-item.tsx';
+import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
+import {
+  Bloc,
+  ChangeEmailEvent,
+  ChangeEmailState,
+  ChangeFiscalRegimeState,
+  ChangeIdentificationState,
+  ChangeLastNameState,
+  ChangeNameState,
+  ChangeTaxSituationEvent,
+  ChangeTaxUseEvent,
+  CompleteDataEvent,
+  CompleteDataState,
+  EraseBillingEvent,
+  ErasedBillingState,
+  ErasingBillingState,
+  FailureState,
+  FileDataLoadedState,
+  FileReadingFailure,
+  GetBillingState,
+  GettingBillingState,
+  InitEvent,
+  InvalidNumberState,
+  LoadingFileDataState,
+  type Model,
+  ReadFileEvent,
+  SendEvent,
+  SendingState,
+  SendState,
+  type State,
+  UpdateBillingEvent,
+  UpdatedState,
+  UpdatingState,
+} from './add-billing-mx-bloc.ts';
+import { DataValidationSheet, FiscalRegimeDropDown, TaxSituation, TaxUseQuestion } from './mx-widgets.tsx';
+
+/** "A" a letter, "0" a digit, "J" either; Ñ and ñ count as letters. */
+const RFC_MASK_TRANSLATOR = { A: /^[a-zA-ZÑñ]*$/, '0': /^[0-9]*$/, J: /^[a-zA-Z0-9Ññ]*$/ };
+const upperCase: NuvInputFormatter = (next, previous) =>
+  new UpperCaseTextFormatter().formatEditUpdate(editingValue(previous), editingValue(next)).text;
+
+/** The states after which the form keeps its fields: one field's own change. */
+const FIELD_STATES = [
+  ChangeEmailState,
+  ChangeFiscalRegimeState,
+  ChangeIdentificationState,
+  ChangeLastNameState,
+  ChangeNameState,
+];
+export const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+
+/** The Mexican form controller of a page, over the application's objects. */
+export function createMxBloc(injector: Injector): Bloc {
+  const appConfig = injector.get(AppConfig);
+  const http = injector.get(NuvHttpClient);
+  return new Bloc(new Repository(appConfig, () => http.dio));
+}
+
+/** What the page runs on: its form controller and the device's PDF picker and viewer. */
+export interface MxPageDevices {
+  createBloc?: (injector: Injector) => Bloc;
+  pickPdf?: () => Promise<string | undefined>;
+  openPdf?: (isUrl: boolean, path: string, title: string) => Promise<void>;
+}
+
+function MxTextField(props: {
+  testId: string;
+  label: string;
+  value: string;
+  enabled: boolean;
+  hint?: string;
+  onChanged?: (value: string) => void;
+  validator?: (value: string) => string | null;
+  controller?: MaskedTextController;
+  maxLength?: number;
+  email?: boolean;
+  upper?: boolean;
+}): ReactElement {
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <NuvTextField
+        testId={props.testId}
+        title={props.label}
+        hint={props.hint}
+        controller={props.controller}
+        initialValue={props.controller ? undefined : props.value}
+        onChanged={props.onChanged}
+        validator={props.validator}
+        autovalidateMode="onUserInteraction"
+        enabled={props.enabled}
+        keyboardType={props.email ? 'email' : 'text'}
+        textCapitalization={props.email ? 'none' : props.upper ? 'characters' : 'sentences'}
+        inputFormatters={props.upper ? [upperCase] : undefined}
+        maxLength={props.maxLength}
+        minLines={1}
+        maxLines={1}
+        filled
+        fillColor={0xffffffff}
+      />
+    </div>
+  );
+}
+
+/** The identity of a shown record: its RFC and names, as the recognizer read them. */
+function IdentityFields(props: { model: Model }): ReactElement {
+  const { model } = props;
+  const moral = model.isMoral;
+  const c = NuvVds.colors;
+  const rfc = new MaskedTextController(moral ? 'AAA000000JJJ' : 'AAAA000000JJJ', RFC_MASK_TRANSLATOR, {
+    text: model.identificationNumber,
+  });
+  return (
+    <>
+      <MxTextField
+        testId={`billing-add_billing_mx_identification_number_${moral ? 'legal' : 'natural'}_field`}
+        label={BillingUiValues.rfc}
+        hint={moral ? BillingUiValues.rfcMoralPlaceholder : BillingUiValues.rfcPhysicalPlaceholder}
+        value={model.identificationNumber}
+        controller={rfc}
+        maxLength={BillingUtil.getMaximumDocTypeLength('RFC', { isLegalPerson: moral })}
+        upper
+        enabled={false}
+      />
+      {moral ? (
+        <>
+          <MxTextField
+            testId="billing-add_billing_mx_social_reason_field"
+            label={BillingUiValues.nameOrSocialReason}
+            value={model.name}
+            maxLength={100}
+            enabled={false}
+          />
+          <div data-testid="billing-add_billing_mx_social_reason_rules" style={{ marginBottom: 12 }}>
+            {NuvText.small({ label: BillingUiValues.nameOfYourBusiness, color: c.grey })}
+            <br />
+            {[BillingUiValues.registerInSAT, BillingUiValues.specialCharacters].map((rule) => (
+              <div key={rule} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
+                <span style={{ color: '#9A9A9A' }}>•</span>
+                {NuvText.small({ label: rule, color: c.grey })}
+              </div>
+            ))}
+          </div>
+        </>
+      ) : (
+        <>
+          <MxTextField
+            testId="billing-add_billing_mx_name_field"
+            label={BillingUiValues.names}
+            value={model.name}
+            maxLength={50}
+            enabled={false}
+          />
+          <MxTextField
+            testId="billing-add_billing_mx_last_name_field"
+            label={BillingUiValues.lastNames}
+            value={model.lastName}
+            maxLength={50}
+            enabled={false}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
+/** Which sections the add screen shows for a form type. */
+export function mxSectionsOf(formType: FormType) {
+  const editable = formType === FormType.create || formType === FormType.completed;
+  const view = formType === FormType.view;
+  return {
+    erase: formType === FormType.viewExtended,
+    heading: editable,
+    personType: view,
+    identity: view,
+    regime: view,
+    editable,
+    save: editable,
+  };
+}
+
+/**
+ * The Mexican billing form: the store types its e-mail, chooses a tax use and attaches its
+ * tax-situation PDF, which the back end reads; the data read is confirmed before the record is
+ * created or completed. It closes with the saved or erased record.
+ */
+export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPageDevices): ReactElement {
+  const { args } = props;
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const analytics = useInject(VudMobileAnalytics);
+  const billingList = useInject(BillingListBloc);
+  const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
+  const state = useBlocState(bloc);
+  const model = state.model;
+  const formType = args.formType;
+  const sections = mxSectionsOf(formType);
+  const [generation, setGeneration] = useState(0);
+  const form = useRef<NuvFormState>(null);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const mounted = useRef(true);
+  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new InitEvent(args.billingInformation));
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+    };
+  }, [bloc, args.billingInformation]);
+
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = undefined;
+  };
+  const later = (ms: number, action: () => void) => setTimeout(() => mounted.current && action(), ms);
+  const finish = (result: unknown) => {
+    navigator.pop(result);
+    void args.billingBloc?.loadBloc();
+  };
+  const succeed = (record: unknown, message: string) => {
+    const dialog = showChangesSuccess(message);
+    later(2000, () => {
+      dialog.close();
+      finish(record);
+    });
+  };
+  const trackOutcome = (success: boolean) =>
+    track(billingAddEvent(success, CartEntry.currentCart(injector), billingList.billings.length));
+
+  useBlocListener(bloc, (next: State) => {
+    if (rebuildsMxForm(next)) setGeneration((value) => value + 1);
+    if (
+      next instanceof UpdatingState ||
+      next instanceof ErasingBillingState ||
+      next instanceof SendingState ||
+      next instanceof LoadingFileDataState
+    ) {
+      closeLoading();
+      loading.current = NuvLoading.show();
+    } else if (next instanceof UpdatedState) {
+      closeLoading();
+      if (billingList.billings.length === 1) track(new TrackEvent('register_billing_information'));
+      succeed(next.model.billingInformation, BillingUiValues.billingInformationCompletedCorrectly);
+    } else if (next instanceof SendState) {
+      closeLoading();
+      trackOutcome(true);
+      succeed(next.model.billingInformation, BillingUiValues.billingInformationCompletedCorrectly);
+    } else if (next instanceof FileDataLoadedState) {
+      closeLoading();
+      void NuvModal.show<void>(
+        (close) => (
+          <DataValidationSheet
+            model={next.model}
+            onConfirm={() => {
+              bloc.add(formType === FormType.completed ? new UpdateBillingEvent() : new SendEvent());
+              close();
+            }}
+            onFix={() => close()}
+          />
+        ),
+        { isDismissible: false, enableDrag: false },
+      );
+    } else if (next instanceof FileReadingFailure) {
+      closeLoading();
+    } else if (next instanceof ErasedBillingState) {
+      closeLoading();
+      succeed(next.billingInformation, BillingUiValues.dataDeletedSuccessfully);
+    } else if (next instanceof FailureState) {
+      closeLoading();
+      trackOutcome(false);
+      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
+    } else if (next instanceof InvalidNumberState) {
+      navigator.pop();
+      showValidateDoc(BillingUiValues.rfcInvalid);
+    } else if (next instanceof GetBillingState) {
+      later(30, () => {
+        if (formType === FormType.completed) bloc.add(new CompleteDataEvent());
+      });
+      if (formType !== FormType.view) {
+        const tooltip = bloc.tooltipController;
+        void tooltip.showTooltip({ autoClose: true }).then(() => {
+          if (tooltip.isShowing) tooltip.hideTooltip();
+        });
+      }
+    } else if (next instanceof CompleteDataState) {
+      form.current?.validate();
+    }
+  });
+
+  const pickPdf = async () => {
+    const path = props.pickPdf ? await props.pickPdf() : (await pickFile({ extensions: ['pdf'] }))?.path;
+    if (path !== undefined && mounted.current) bloc.add(new ChangeTaxSituationEvent(path));
+  };
+  const save = () => {
+    if (form.current && !form.current.validate()) {
+      NuvToast.showShortSuccess(BillingUiValues.completeTheData);
+      return;
+    }
+    bloc.add(new ReadFileEvent());
+    if (formType === FormType.create) track(new TrackEvent('hw_store_register_invoice_doc'));
+    else if (formType === FormType.completed) track(new TrackEvent('fulfilled_bill_information'));
+  };
+  const heading = BillingUtil.getFormHeading(formType, args.isCheckout);
+
+  const body =
+    state instanceof GettingBillingState ? (
+      <div>
+        <div style={{ height: '40vh' }} />
+        {LoadingDialog.getLoadingPage()}
+      </div>
+    ) : (
+      <>
+        {sections.erase && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <RemoveBillingButton
+              onPressed={() =>
+                void showEraseConfirmation((close) => {
+                  bloc.add(new EraseBillingEvent());
+                  close();
+                })
+              }
+            />
+          </div>
+        )}
+        {sections.heading && heading && (
+          <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>
+        )}
+        {sections.personType && (
+          <div style={{ margin: '8px 0 16px' }}>
+            <NuvRadioField
+              label={BillingUiValues.personType}
+              firstLabel={BillingUiValues.physical}
+              secondLabel={BillingUiValues.moral}
+              firstFlex={4}
+              secondFlex={6}
+              groupValue={model.personType}
+              firstKey="billing-add_billing_mx_person_type_natural_field"
+              secondKey="billing-add_billing_mx_person_type_legal_field"
+            />
+          </div>
+        )}
+        <NuvForm formRef={form}>
+          <div key={generation}>
+            {sections.identity && <IdentityFields model={model} />}
+            <MxTextField
+              testId="billing-add_billing_mx_email_field"
+              label={BillingUiValues.email}
+              value={model.email}
+              enabled={sections.editable}
+              email
+              onChanged={(value) => bloc.add(new ChangeEmailEvent(value))}
+              validator={BrBillingValidators.email}
+            />
+          </div>
+          {sections.regime && (
+            <FiscalRegimeDropDown
+              model={model}
+              onChanged={null}
+              testId="billing-add_billing_mx_fiscal_regime_dropdown"
+            />
+          )}
+          <TaxUseQuestion
+            value={model.fiscalUsageType}
+            tooltip={bloc.tooltipController}
+            onChanged={sections.editable ? (value) => bloc.add(new ChangeTaxUseEvent(value)) : null}
+          />
+          <TaxSituation
+            model={model}
+            formType={formType}
+            onPick={() => void pickPdf()}
+            onRemove={() => bloc.add(new ChangeTaxSituationEvent(''))}
+            openPdf={props.openPdf}
+          />
+          <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
+        </NuvForm>
+        {sections.save && (
+          <div style={{ marginTop: 16 }}>
+            <NuvBtnPrimary
+              testId="billing-add_billing_mx_submit_form_button"
+              label={BillingUiValues.save}
+              onPressed={model.isFormFilledCreate ? save : null}
+            />
+          </div>
+        )}
+      </>
+    );
+
+  return (
+    <div data-testid="add-billing-mx-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <NuvAppBar
+        title={BillingUtil.getAppBarTitle(formType, args.isCheckout, args.title)}
+        showBack
+        onBack={() => navigator.pop()}
+      />
+      <div data-testid="billing-add_billing_mx_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { BillingInformation } from '@/core/models/billing-information.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
+import { addBillingArgumentsOf } from '../../billing-module.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
+import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
+import {
+  type Bloc,
+  ChangeEmailEvent,
+  ChangeFiscalRegimeEvent,
+  FailureState,
+  InitEvent,
+  InvalidNumberState,
+  SendingState,
+  type State,
+  UpdatedState,
+  UpdateEvent,
+  UpdatingState,
+} from '../add-billing-mx/add-billing-mx-bloc.ts';
+import { createMxBloc } from '../add-billing-mx/add-billing-mx-page.tsx';
+import { FiscalRegimeDropDown } from '../add-billing-mx/mx-widgets.tsx';
+import { showChangesSuccess, showValidateDoc } from '../widgets/billing-dialogs.tsx';
+
+const GREEN = 0xff00533d;
+
+export const buildUpdateBillingMxPage: PageBuilder = (args) => (
+  <UpdateBillingMxPage args={addBillingArgumentsOf(args.data)} />
+);
+
+/** What the update screen asks for: the regime and the e-mail a record lacks (both without a record). */
+export function missingOf(record: BillingInformation | undefined) {
+  return { regime: !record || record.fiscalRegime === '', email: !record || record.email === '' };
+}
+
+export const updateTitleOf = (formType: FormType) =>
+  formType === FormType.edit
+    ? BillingUiValues.edit
+    : formType === FormType.view
+      ? BillingUiValues.billingDetail
+      : BillingUiValues.add;
+
+/**
+ * Completes a Mexican record that lacks its fiscal regime or its e-mail, asking only for what is
+ * missing; closes with the record as the back end answered it.
+ */
+export function UpdateBillingMxPage(props: {
+  args: AddBillingArgumentsPage;
+  createBloc?: (injector: Injector) => Bloc;
+}): ReactElement {
+  const { args } = props;
+  const record = args.billingInformation;
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const analytics = useInject(VudMobileAnalytics);
+  const appConfig = useInject(AppConfig);
+  const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
+  const model = useBlocState(bloc).model;
+  const form = useRef<NuvFormState>(null);
+  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  const missing = missingOf(record);
+  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
+
+  useEffect(() => {
+    bloc.add(new InitEvent(args.billingInformation));
+    return () => loading.current?.close();
+  }, [bloc, args.billingInformation]);
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = undefined;
+  };
+  const trackOutcome = (success: boolean) => track(billingAddEvent(success, CartEntry.currentCart(injector)));
+
+  useBlocListener(bloc, (next: State) => {
+    if (next instanceof SendingState || next instanceof UpdatingState) {
+      closeLoading();
+      loading.current = NuvLoading.show();
+    } else if (next instanceof UpdatedState) {
+      trackOutcome(true);
+      const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
+      setTimeout(() => {
+        dialog.close();
+        closeLoading();
+        void args.billingBloc?.loadBloc();
+        navigator.pop(next.model.billingInformation);
+      }, 300);
+    } else if (next instanceof FailureState) {
+      closeLoading();
+      trackOutcome(false);
+      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
+    } else if (next instanceof InvalidNumberState) {
+      navigator.pop();
+      showValidateDoc(BillingUiValues.rfcInvalid);
+    }
+  });
+
+  const canContinue = model.isFormFilledForUpdateScreen;
+  const proceed = () => {
+    if (canContinue && (!form.current || form.current.validate())) {
+      bloc.add(new UpdateEvent(record));
+      track(new TrackEvent('hw_store_register_invoice_doc'));
+    } else {
+      NuvToast.showShortSuccess(BillingUiValues.completeTheData);
+    }
+  };
+
+  return (
+    <div data-testid="update-billing-mx-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <NuvAppBar title={updateTitleOf(args.formType)} showBack onBack={() => navigator.pop()} />
+      <div style={{ padding: '16px 16px 24px', overflowY: 'auto' }}>
+        <div
+          data-testid="billing-update_billing_mx_selected"
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 }}
+        >
+          <div>
+            {NuvText.fontBold({ label: record?.name ?? '' })}
+            {NuvText.labelText({ label: `${record?.documentType ?? ''} ${record?.document ?? ''}` })}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {NuvText.labelText({ label: BillingUiValues.selectedText, color: GREEN })}
+            <NuvSvgBuilder path="assets/icons/check_select_billing.svg" color={GREEN} height={16} />
+          </div>
+        </div>
+        <NuvForm formRef={form}>
+          {missing.regime && (
+            <FiscalRegimeDropDown
+              model={model}
+              testId="billing-update_billing_mx_fiscal_regime_dropdown"
+              onChanged={(regime) => bloc.add(new ChangeFiscalRegimeEvent(regime))}
+            />
+          )}
+          {missing.email && (
+            <div style={{ marginBottom: 12 }}>
+              <NuvTextField
+                testId="billing-update_billing_mx_email_field"
+                title={BillingUiValues.email}
+                hint={BillingUiValues.emailPlaceholder}
+                initialValue={model.email !== '' ? model.email : appConfig.client.email}
+                keyboardType="email"
+                textCapitalization="none"
+                autovalidateMode="onUserInteraction"
+                validator={BrBillingValidators.email}
+                onChanged={(value) => bloc.add(new ChangeEmailEvent(value))}
+                minLines={1}
+                maxLines={1}
+              />
+            </div>
+          )}
+        </NuvForm>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+          <NuvBtnPrimary
+            testId="billing-update_billing_mx_continue_button"
+            label={BillingUiValues.continueText}
+            onPressed={canContinue ? proceed : null}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
