@@ -7,6 +7,7 @@ import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Store owners whose billing records the walks empty first and put back as the seed has them. */
 const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/client-data/${name}`, import.meta.url));
 
 interface StoredDocument {
@@ -43,7 +44,7 @@ describe('Colombian and Mexican billing forms', () => {
   });
 
   /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
-  async function continueFromCart(client: string, country: DemoCountry, form: string) {
+  async function continueFromCart(client: string, country: DemoCountry, form: string, invoice = false) {
     owner = client;
     phone = await openPhone();
     await hook('POST', `/billing/${client}/reset`, { empty: true });
@@ -59,8 +60,14 @@ describe('Colombian and Mexican billing forms', () => {
     await page.getByTestId('cart-continue').click();
     const sheet = page.getByTestId('cart-last-craving');
     const target = page.getByTestId(form);
-    await sheet.or(target).first().waitFor({ timeout: 20_000 });
+    const question = page.getByTestId('vds-atoms-popup');
+    const next = invoice ? question : target;
+    await sheet.or(next).first().waitFor({ timeout: 20_000 });
     if ((await sheet.count()) > 0) await sheet.getByTestId('cart-last-craving-button').click();
+    if (invoice) {
+      await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
+      await question.getByTestId('checkout-bill').click();
+    }
     await target.waitFor({ timeout: 20_000 });
     return target;
   }
@@ -110,5 +117,51 @@ describe('Colombian and Mexican billing forms', () => {
       filename: 'rut-demo.pdf',
       content_type: 'application/pdf',
     });
+  });
+
+  it('creates a Mexican company’s record from its tax-situation certificate, linked and verified', async () => {
+    const form = await continueFromCart(MX_OWNER, 'MX', 'add-billing-mx-page', true);
+    const page = phone.page;
+    const field = (key: string) => page.getByTestId(`billing-add_billing_mx_${key}`);
+    await field('email_field').locator('input').fill('facturas@tlapaleria-acme.example.com');
+    await field('tax_use_general_field').click();
+    const chooser = page.waitForEvent('filechooser');
+    await field('upload_pdf_button').click();
+    await (await chooser).setFiles(fixture('csf-persona-moral.pdf'));
+    await field('tax_file').waitFor();
+    await field('submit_form_button').click();
+
+    const sheet = field('validation_sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    const rows = await sheet.getByTestId('billing-add_billing_mx_validation_row').allTextContents();
+    expect(rows).toEqual([
+      'Tipo de personaMoral',
+      'RFCTAC200101AB2',
+      'Razón socialTLAPALERIA ACME SA DE CV',
+      'Régimen fiscalGeneral Ley Personas Morales',
+      'Correo electrónicofacturas@tlapaleria-acme.example.com',
+    ]);
+    await field('confirm_data_button').click();
+    await form.waitFor({ state: 'detached', timeout: 20_000 });
+
+    const listed = await records('/api/mx/sale/billing/_client/v5/billing-information');
+    const created = listed.find((record) => record.document_number === 'TAC200101AB2');
+    expect(created).toMatchObject({
+      person_type: 'legal',
+      name: 'TLAPALERIA ACME SA DE CV',
+      fiscal_regime: '601',
+      fiscal_usage_type: 'GENERAL_PURCHASE',
+      external_status: 'confirmed',
+    });
+    expect(created?.fiscal_situation_document_uuid).toMatch(/^[0-9a-f-]{36}$/);
+
+    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    const data = page.getByTestId('billing-data-page');
+    await data.waitFor({ timeout: 20_000 });
+    await data.getByText('Datos verificados').click();
+    await page
+      .getByTestId('billing-verified-list')
+      .locator(`[data-uuid="${created?.uuid}"]`)
+      .waitFor({ timeout: 10_000 });
   });
 });

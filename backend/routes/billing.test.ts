@@ -73,10 +73,14 @@ describe('billing writes with files and a validation delay', () => {
     expect(kept?.document_file).toMatch(/^billing-[0-9a-f-]{36}$/);
   });
 
-  it('keeps a Mexican regime sent as its whole code', async () => {
-    const answer = await send('POST', BILLING, { ...created, fiscal_regime: 612 });
+  it.each([
+    { name: 'its whole code', regime: 612, kept: '612' },
+    { name: 'the text of its code', regime: '601', kept: '601' },
+    { name: 'no regime chosen', regime: '', kept: '' },
+  ])('keeps a Mexican regime sent as $name', async ({ regime, kept }) => {
+    const answer = await send('POST', BILLING, { ...created, fiscal_regime: regime });
     expect(answer.status).toBe(200);
-    expect(((await answer.json()) as { fiscal_regime: string }).fiscal_regime).toBe('612');
+    expect(((await answer.json()) as { fiscal_regime: string }).fiscal_regime).toBe(kept);
   });
 
   it('takes an empty document field as no document', async () => {

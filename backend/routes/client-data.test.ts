@@ -148,6 +148,14 @@ describe('client data family', () => {
       expect((await put(up.json.url, fixture('csf-persona-fisica.pdf'))).status).toBe(200);
       expect((await put(up.json.url, fixture('csf-persona-moral.pdf'))).status).toBe(409);
     });
+
+    it('takes the same bytes once more under their name, at a new address for their owner', async () => {
+      const stored = await uploaded(MX_OWNER.uuid, fixture('csf-persona-fisica.pdf'));
+      const again = await call(MX_OWNER.uuid, 'POST', '/vud/v1/clnt-cr/fl/fiscal-situation/up', stored.keys);
+      expect(again.status).toBe(200);
+      expect((await put(again.json.url, fixture('csf-persona-fisica.pdf'))).status).toBe(200);
+      expect((await put(again.json.url, fixture('csf-persona-moral.pdf'))).status).toBe(409);
+    });
   });
 
   describe('the client update of the form', () => {
@@ -241,7 +249,7 @@ describe('client data family', () => {
       { name: 'an exemption as text', json: { ...record, exempt: 'true' } },
       { name: 'an unknown person type', json: { ...record, person_type: 'company' } },
       { name: 'a retention that is no boolean', json: { ...record, retentions: { retefuente: 1 } } },
-      { name: 'a regime that is no whole number', json: { ...record, fiscal_regime: '601' } },
+      { name: 'a regime that is no number', json: { ...record, fiscal_regime: 'General de Ley' } },
       { name: 'an unknown fiscal usage', json: { ...record, fiscal_usage_type: 'OTHER' } },
       {
         name: 'a file that is neither a PDF nor an image',

@@ -240,7 +240,7 @@ const MAX_TEXT = 200;
 /**
  * The tax details of a billing record's JSON part, or null when a key it knows has the wrong kind:
  * texts of at most 200 characters, a person type, booleans for the retentions and the exemption, a
- * whole regime number and a fiscal usage of its two kinds.
+ * regime number (or its code as text) and a fiscal usage of its two kinds.
  */
 export function billingDetailsOf(part: Record<string, unknown>): Record<string, unknown> | null {
   for (const key of TEXT_KEYS) {
@@ -261,9 +261,11 @@ export function billingDetailsOf(part: Record<string, unknown>): Record<string, 
     details.retentions = retentions;
   }
   const regime = part.fiscal_regime;
-  if (regime !== undefined && regime !== null) {
-    if (!Number.isInteger(regime) || (regime as number) < 0 || (regime as number) > 9999) return null;
-    details.fiscal_regime = regime;
+  // A regime comes as its whole number or as the text of its code; empty when none was chosen.
+  if (regime !== undefined && regime !== null && regime !== '') {
+    const code = typeof regime === 'string' && /^\d{1,4}$/.test(regime) ? Number(regime) : regime;
+    if (!Number.isInteger(code) || (code as number) < 0 || (code as number) > 9999) return null;
+    details.fiscal_regime = code;
   }
   const usage = part.fiscal_usage_type;
   if (usage !== undefined && usage !== null) {
@@ -331,7 +333,8 @@ const family: Family = {
           st.reserve.run(name, caller!.sub, new Date().toISOString());
           return st.byName.get(name) as FiscalDocumentRow;
         })();
-        if (outcome.client_uuid !== caller!.sub || outcome.data !== null)
+        // Its owner may ask again: the same bytes may be put once more under the name.
+        if (outcome.client_uuid !== caller!.sub)
           return reply.status(409).send({ message: 'Este nombre ya está en uso.' });
         return { url: signedStorageUrl(originOf(request), 'PUT', name) };
       },
@@ -381,9 +384,10 @@ const family: Family = {
         )
           return reply.status(415).send({ message: 'Solo se aceptan documentos PDF.' });
         const sha = createHash('sha256').update(body).digest('hex');
-        const stored = db.transaction(
-          () => st.store.run(body, sha, new Date().toISOString(), name).changes === 1,
-        )();
+        const stored = db.transaction(() => {
+          if (st.store.run(body, sha, new Date().toISOString(), name).changes === 1) return true;
+          return (st.byName.get(name) as FiscalDocumentRow | undefined)?.sha256 === sha;
+        })();
         if (!stored) return reply.status(409).send({ message: 'Este documento ya fue cargado.' });
         return reply.status(200).send();
       },
