@@ -327,7 +327,10 @@ describe('the billing repository against the local back end', () => {
       {
         name: 'an altered address',
         address: (origin: string, name: string) =>
-          signedStorageUrl(origin, 'PUT', name).replace(/token=./, 'token=0'),
+          signedStorageUrl(origin, 'PUT', name).replace(
+            /token=(.)/,
+            (_all, first) => `token=${first === '0' ? '1' : '0'}`,
+          ),
         status: 403,
       },
       {
