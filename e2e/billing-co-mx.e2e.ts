@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi } from './cart-api.ts';
+import { cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Store owners whose billing records the walks empty first and put back as the seed has them. */
@@ -21,6 +21,7 @@ describe('Colombian and Mexican billing forms', () => {
   let phone: PhoneSession;
   let session: SessionToken;
   let owner = '';
+  let ownerCountry: DemoCountry = 'CO';
   const { fillCart } = cartApi(
     () => phone.origin,
     () => session,
@@ -39,13 +40,15 @@ describe('Colombian and Mexican billing forms', () => {
   afterEach(async () => {
     await hook('POST', `/billing/${owner}/reset`);
     await hook('DELETE', '/remote-config');
-    await fillCart([]);
+    // The seeded cart back, which other walks of these store owners start from.
+    await fillCart(seededCart(ownerCountry));
     await phone.close();
   });
 
   /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
   async function continueFromCart(client: string, country: DemoCountry, form: string, invoice = false) {
     owner = client;
+    ownerCountry = country;
     phone = await openPhone();
     await hook('POST', `/billing/${client}/reset`, { empty: true });
     await hook('PUT', '/remote-config', { new_onboarding: false, checkout_version: 'v4' });

@@ -1,10 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, type SessionToken } from './signed-in-session.ts';
 
 /** One cart line to put in the cart: product uuid, seller (warehouse) uuid, quantity. */
 export type CartLineSeed = readonly [product: string, warehouse: string, quantity: number];
+
+/** The cart the demo data gives every approved store owner: four bags of its own cement, two of the marketplace's paint. */
+export const seededCart = (code: DemoCountry = 'CO'): CartLineSeed[] => [
+  [productUuid(code, 2), sellerUuid(code, 1), 4],
+  [productUuid(code, 4), sellerUuid(code, 3), 2],
+];
 
 /** The gateway's routes as a signed-in Colombian client calls them; every call must answer 200. */
 export function cartApi(origin: () => string, session: () => SessionToken) {

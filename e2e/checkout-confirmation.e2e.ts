@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record, points and coupons. */
@@ -13,11 +13,6 @@ const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const OWN_CART: CartLineSeed[] = [
   [productUuid('CO', 2), sellerUuid('CO', 1), 4],
   [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
-/** The cart the demo data gives this store owner, put back when the walk ends. */
-const SEEDED_CART: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 4), sellerUuid('CO', 3), 2],
 ];
 
 const CART = '/vud/v1/chkout/or/my/crt';
@@ -58,7 +53,7 @@ describe('the order confirmation against the local back end', () => {
   afterEach(async () => {
     // The walk's order goes, and the store owner's cart is the seeded one again.
     if (confirmedCart !== '') await test('POST', 'confirmation/undo', { cart_uuid: confirmedCart });
-    await fillCart(SEEDED_CART);
+    await fillCart(seededCart());
     await test('DELETE', 'remote-config');
     await phone.close();
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi, openCheckoutSteps } from './cart-api.ts';
+import { cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout (a default billing record). */
@@ -56,10 +56,7 @@ describe('the delivery steps against the local back end', () => {
   });
   afterEach(async () => {
     // The seeded cart back (emptying it forgets the slots chosen), and the built-in remote values.
-    await fillCart([
-      [productUuid('CO', 2), OWN, 4],
-      [productUuid('CO', 4), MARKET, 2],
-    ]);
+    await fillCart(seededCart());
     await remoteConfig('DELETE');
     await phone.close();
   });

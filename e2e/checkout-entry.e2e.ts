@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi } from './cart-api.ts';
+import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Store owners ready for checkout: an own and a marketplace seller, a default record and a second verified one. */
@@ -73,12 +73,7 @@ describe('checkout entry against the local back end', () => {
   }
 
   afterEach(async () => {
-    // The seeded cart back: four bags of cement of its own, two of paint of the marketplace seller.
-    const code = country as DemoCountry;
-    await fillCart([
-      [productUuid(code, 2), sellerUuid(code, 1), 4],
-      [productUuid(code, 4), sellerUuid(code, 3), 2],
-    ]);
+    await fillCart(seededCart(country as DemoCountry));
     await phone.close();
   });
 
