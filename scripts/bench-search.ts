@@ -27,6 +27,11 @@ const STARTS = [
   'mor',
   'cem',
 ];
+/** What the page notes for the bench: the last keydown, and whom to tell when the suggestions are painted. */
+interface BenchWindow {
+  lastKey: number;
+  awaited?: (elapsed: number) => void;
+}
 const KEYS = {
   'x-algolia-application-id': 'NUVLOCAL01',
   'x-algolia-api-key': '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
@@ -108,16 +113,19 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
     await page.goto(`${phone.origin}/b2b/catalog/search_v2`);
     await page.getByTestId('search-home').waitFor({ timeout: 30_000 });
     await settled(page);
+    // The frame drawn once the list is in the page ends the wait: the task after its animation frame
+    // runs once that frame has been painted.
     await page.evaluate(() => {
-      const w = window as unknown as { lastKey: number; painted: number };
+      const w = window as unknown as BenchWindow;
       document.addEventListener('keydown', () => {
         w.lastKey = performance.now();
       });
       new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="catalog-search_v2-result_suggested-list"]')) return;
-        requestAnimationFrame(() => {
-          w.painted = performance.now();
-        });
+        if (!w.awaited || !document.querySelector('[data-testid="catalog-search_v2-result_suggested-list"]'))
+          return;
+        const done = w.awaited;
+        w.awaited = undefined;
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - w.lastKey)));
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await throttle(phone, 4);
@@ -129,18 +137,21 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
         await input.fill(start.slice(0, 2));
         await page.getByTestId('search-home').waitFor({ timeout: 10_000 });
         await page.waitForTimeout(AUTOCOMPLETE_PAUSE_MS + 300);
-        await page.evaluate(() => {
-          (window as unknown as { painted: number }).painted = 0;
-        });
+        // Waits in the page, without polling that would take the slowed processor from the page.
+        const painted = page.evaluate(
+          (limit) =>
+            new Promise<number>((resolve, reject) => {
+              const w = window as unknown as BenchWindow;
+              const timer = setTimeout(() => reject(new Error('no suggestions were painted')), limit);
+              w.awaited = (elapsed) => {
+                clearTimeout(timer);
+                resolve(elapsed);
+              };
+            }),
+          10_000,
+        );
         await input.press(start.slice(2));
-        await page.waitForFunction(() => (window as unknown as { painted: number }).painted > 0, undefined, {
-          timeout: 10_000,
-        });
-        const { lastKey, painted } = await page.evaluate(() => {
-          const w = window as unknown as { lastKey: number; painted: number };
-          return { lastKey: w.lastKey, painted: w.painted };
-        });
-        paintTimes.push(Math.max(0, painted - lastKey - AUTOCOMPLETE_PAUSE_MS));
+        paintTimes.push(Math.max(0, (await painted) - AUTOCOMPLETE_PAUSE_MS));
       }
     }
     const figures: Figure[] = [

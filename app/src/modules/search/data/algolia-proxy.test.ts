@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Backend, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { AlgoliaProxy, type AlgoliaProxyContext, queryParams } from './algolia-proxy.ts';
 import { type InsightEvent, SearchServiceClient, SearchServiceError } from './search-service-client.ts';
@@ -76,9 +76,11 @@ describe('AlgoliaProxy parameters', () => {
     await call(new AlgoliaProxy(client, context(warehouses)));
     expect(queries).toHaveLength(1);
     expect(queries[0].params).toEqual(params);
-    expect(events).toEqual([
-      { eventType: 'click', eventName: '', index: queries[0].index, userToken: `co-${CLIENT}` },
-    ]);
+    await vi.waitFor(() =>
+      expect(events).toEqual([
+        { eventType: 'click', eventName: '', index: queries[0].index, userToken: `co-${CLIENT}` },
+      ]),
+    );
   });
 
   it('reads the warehouses at every query', () => {
@@ -111,6 +113,29 @@ describe('AlgoliaProxy parameters', () => {
     await expect(
       new AlgoliaProxy(client, context()).query({ facetFilter: '', index: 'co_products', keyword: 't' }),
     ).rejects.toBeInstanceOf(SearchServiceError);
+  });
+
+  it.each([
+    { name: 'answers', fails: false },
+    { name: 'fails', fails: true },
+  ])('sends the click event only once the query $name', async ({ fails }) => {
+    const { client, events } = recordingClient();
+    let settle!: () => void;
+    (client as unknown as { search: () => Promise<unknown> }).search = () =>
+      new Promise((resolve, reject) => {
+        settle = () => (fails ? reject(new SearchServiceError('down', 503)) : resolve({ hits: [] }));
+      });
+    const asked = new AlgoliaProxy(client, context()).query({
+      facetFilter: '',
+      index: 'co_brands',
+      keyword: 't',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events).toEqual([]);
+    settle();
+    await asked.catch(() => {});
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]).toMatchObject({ eventType: 'click', index: 'co_brands' });
   });
 
   it('queries even when the insight push fails', async () => {

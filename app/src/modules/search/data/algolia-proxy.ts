@@ -40,6 +40,19 @@ export function queryParams(request: QueryRequest, context: AlgoliaProxyContext)
 const userTokenOf = (context: AlgoliaProxyContext) =>
   `${context.countryCode().toLowerCase()}-${context.clientUuid()}`;
 
+/** Runs `task` in a task of its own once the next frame has been drawn, or soon where no frame comes. */
+function afterNextFrame(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  // A hidden page draws no frames.
+  setTimeout(once, 250);
+}
+
 /** A hit without the service's highlight and snippet entries. */
 function cleaned(hit: unknown, at: number): JsonMap {
   if (hit === null || typeof hit !== 'object' || Array.isArray(hit)) {
@@ -51,7 +64,7 @@ function cleaned(hit: unknown, at: number): JsonMap {
 
 /**
  * The only way free-text search reaches the search service: one query per call with the
- * client's user token, analytics on and its search warehouses as a filter, each preceded by a click
+ * client's user token, analytics on and its search warehouses as a filter, each followed by a click
  * event. A failed query is thrown as a `SearchServiceError`, so that a broken service is told apart
  * from a search without hits.
  */
@@ -62,12 +75,20 @@ export class AlgoliaProxy {
   ) {}
 
   private async run(request: QueryRequest): Promise<JsonMap[]> {
-    void this.client
-      .pushEvents([
-        { eventType: 'click', eventName: '', index: request.index, userToken: userTokenOf(this.context) },
-      ])
-      .catch(() => {});
-    const answer = await this.client.search(request.index, queryParams(request, this.context));
+    const asked = this.client.search(request.index, queryParams(request, this.context));
+    // The event leaves once the query's answer is in and the frame after it drawn: on a slow phone its
+    // request and answer would otherwise hold up the query's answer and what the page draws of it.
+    const push = () =>
+      void this.client
+        .pushEvents([
+          { eventType: 'click', eventName: '', index: request.index, userToken: userTokenOf(this.context) },
+        ])
+        .catch(() => {});
+    asked.then(
+      () => afterNextFrame(push),
+      () => afterNextFrame(push),
+    );
+    const answer = await asked;
     const hits = answer.hits;
     if (!Array.isArray(hits)) throw new SearchServiceError('the answer has no hits');
     return hits.map(cleaned);

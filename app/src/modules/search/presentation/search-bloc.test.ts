@@ -25,6 +25,7 @@ import {
   GoToResultPageState,
   HideFiltersPageState,
   LoadedDeleteHistoryState,
+  mapToProduct,
   OnApplyFiltersNew,
   OnDeleteHistoryEvent,
   OnFirstAutoCompleteEvent,
@@ -498,5 +499,44 @@ describe('search controller filters, lookups and history', () => {
     slow.resolve([productHit('p1')]);
     await vi.advanceTimersByTimeAsync(10);
     expect(names(states)).toEqual(['ShowLoadingDialogState']);
+  });
+});
+
+describe('product hits', () => {
+  const sellers = [{ uuid: 's1', name: 'Ferretería Uno' }];
+  const hits: { name: string; hit: JsonMap }[] = [
+    { name: 'a query suggestion', hit: { query: 'taladro percutor', objectID: 'q1' } },
+    {
+      name: 'a product with sellers and images',
+      hit: { ...productHit('p1', 'Taladro', sellers), sku: 'T-1' },
+    },
+    { name: 'a hit without uuid or name', hit: { uuid: null, images: { main: 'a.png' } } },
+    { name: 'a name beside a query', hit: { uuid: 'p2', name: 'Sierra', query: 'sierra circular' } },
+  ];
+  it.each(hits)('reads $name as the product read from its members', ({ hit }) => {
+    const json: JsonMap = {
+      uuid: hit.uuid ?? '',
+      name: hit.name ?? hit.query ?? '',
+      sellers: hit.sellers ?? [],
+      ...(hit.images === undefined ? {} : { images: hit.images }),
+    };
+    const read = mapToProduct(hit);
+    expect(read.toJson()).toEqual(Product.fromJson(json).toJson());
+    expect(read.equals(Product.fromJson(json))).toBe(true);
+    expect(read.sellers).toEqual(Product.fromJson(json).sellers);
+  });
+
+  it('keeps each hit its own members', () => {
+    const [first, second] = [productHit('p1', 'Taladro', sellers), productHit('p2', 'Lija')].map(
+      mapToProduct,
+    );
+    expect([first.productUuid, first.name, first.sellers.length]).toEqual(['p1', 'Taladro', 1]);
+    expect([second.productUuid, second.name, second.sellers.length]).toEqual(['p2', 'Lija', 0]);
+    expect(second.images.normal).toBe('p2.png');
+  });
+
+  it('refuses a hit whose name is not a text, as a read of it would', () => {
+    expect(() => mapToProduct({ uuid: 'p1', name: { es: 'Taladro' } })).toThrow();
+    expect(() => Product.fromJson({ uuid: 'p1', name: { es: 'Taladro' }, sellers: [] })).toThrow();
   });
 });

@@ -216,15 +216,28 @@ export function filtersUuids(filter: SearchProductsFilter): [string[], string[],
   ];
 }
 
-/** A product hit as a product: its uuid, its name (else the suggestion's query), sellers and images. */
-function mapToProduct(hit: JsonMap): Product {
+/** The members a product hit gives; the others are those of a product read from an empty object. */
+const HIT_MEMBERS = ['productUuid', 'name', 'sellers', 'images'] as const;
+let blankMembers: Record<string, unknown> | undefined;
+
+/**
+ * A product hit as a product: its uuid, its name (else the suggestion's query), sellers and images,
+ * read as `Product.fromJson` reads them. A list of suggestions arrives with each keystroke, so the
+ * members no hit carries are read once and shared (records are immutable).
+ */
+export function mapToProduct(hit: JsonMap): Product {
   const text = (value: unknown) => (value === undefined || value === null ? '' : value);
-  return Product.fromJson({
+  const json: JsonMap = {
     uuid: text(hit.uuid),
     name: hit.name ?? hit.query ?? '',
     sellers: hit.sellers ?? [],
     ...(hit.images === undefined ? {} : { images: hit.images }),
-  });
+  };
+  blankMembers ??= Product.fromJson({}).members() as unknown as Record<string, unknown>;
+  const forms: Record<string, string> = {};
+  const members = { ...blankMembers };
+  for (const member of HIT_MEMBERS) members[member] = Product.fields[member].read(json, { forms, member });
+  return new Product(members as unknown as ConstructorParameters<typeof Product>[0], forms);
 }
 
 /** The one free-text search controller of the signed-in area, shared by the search and result pages. */

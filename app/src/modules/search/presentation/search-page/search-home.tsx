@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { memo, type ReactElement } from 'react';
+import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvAlert } from '@/mobile-vds/atoms/alert/nuv-alert.tsx';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import type { Category as CatalogCategory } from '@/modules/catalog/catalog-category.ts';
 import { SearchEntry } from '@/modules/catalog/search-entry.ts';
+import type { Search } from '../../data/search-records.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
 import {
   type Bloc,
@@ -13,6 +14,7 @@ import {
   LoadingKeywordsAndLastSearches,
   OnDeleteHistoryEvent,
   OnFirstSearch,
+  type State,
 } from '../search-bloc.ts';
 import { SearchImage, ThumbCard } from '../widgets/search-image.tsx';
 
@@ -82,18 +84,27 @@ export function CategoriesSearchWidget(props: { categories: readonly CatalogCate
   );
 }
 
-/** Below the search bar when nothing is typed: the shopping list, the recent searches and the categories. */
-export function HomeSearch(props: {
+/** The start data the home shows, or undefined while it loads. */
+const startData = (state: State): Search | undefined =>
+  state instanceof Initial || state instanceof LoadingKeywordsAndLastSearches
+    ? undefined
+    : state.model.search;
+
+/**
+ * Below the search bar when nothing is typed: the shopping list, the recent searches and the
+ * categories. It draws again only when its start data changes, not with each keystroke's state.
+ */
+export const HomeSearch = memo(function HomeSearch(props: {
   bloc: Bloc;
   facetFilter: string;
   track: (name: string, properties?: Record<string, unknown>) => void;
 }): ReactElement {
-  const state = useBlocState(props.bloc);
+  const search = useBlocSelector(props.bloc, startData, Object.is);
   const texts = searchUiValues();
-  if (state instanceof Initial || state instanceof LoadingKeywordsAndLastSearches) {
+  if (search === undefined) {
     return <ChipsPanel title={texts.recentSearches} />;
   }
-  const { searches, recommendedCategories } = state.model.search;
+  const { searches, recommendedCategories } = search;
   const askDelete = () => {
     const handle = NuvAlert.show({
       title: texts.doYouWantDeleteRecentSearchHistory,
@@ -133,16 +144,7 @@ export function HomeSearch(props: {
                   props.track('searcher_recent');
                   props.bloc.add(new OnFirstSearch(recent.search, props.facetFilter));
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  padding: '8px 0',
-                  border: 'none',
-                  background: 'none',
-                  textAlign: 'left',
-                }}
+                className="search-row"
               >
                 <ThumbCard image={recent.productUuid} size={32} />
                 <NuvTextLarge label={capitalized(recent.search)} maxLines={1} />
@@ -161,4 +163,4 @@ export function HomeSearch(props: {
       )}
     </div>
   );
-}
+});

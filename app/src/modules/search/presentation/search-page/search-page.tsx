@@ -181,7 +181,7 @@ export function SearchPage(props: SearchPageProps): ReactElement {
     track: (name: string) => services.track(name, {}),
   };
 
-  let body: ReactElement;
+  let body: ReactElement | null = null;
   if (isLoading(state)) {
     body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
   } else if (state instanceof SearchErrorState) {
@@ -190,8 +190,6 @@ export function SearchPage(props: SearchPageProps): ReactElement {
     );
   } else if (suggestionsShown) {
     body = <SuggestionsByExperiment {...list} experiment={experiment} />;
-  } else {
-    body = <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />;
   }
 
   return (
@@ -216,7 +214,13 @@ export function SearchPage(props: SearchPageProps): ReactElement {
           props.onSearchBySectionChanged?.(value);
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {body}
+        {/* Kept under the other bodies, hidden, so that suggestions come and go without building it again. */}
+        <div hidden={body !== null}>
+          <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />
+        </div>
+      </div>
       {suggestionsShown && experiment === 'B' ? (
         <FooterButton onSearch={() => bloc.add(new OnFirstSearch(text, ''))} />
       ) : null}

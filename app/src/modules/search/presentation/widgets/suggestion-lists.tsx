@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -6,6 +6,7 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { searchUiValues } from '../../search-ui-values.ts';
 import { ThumbCard } from './search-image.tsx';
+import './search-widgets.css';
 
 /** One row of an autocomplete list: the name shown and its picture (may be empty). */
 export interface Suggestion {
@@ -47,7 +48,7 @@ function SuggestionRows(
   props: SuggestionListProps & {
     title: string;
     max: number;
-    rowStyle: CSSProperties;
+    rowClass: string;
     content: (row: Suggestion) => ReactNode;
   },
 ): ReactElement {
@@ -65,7 +66,7 @@ function SuggestionRows(
               props.track('searcher_select_suggested');
               props.onSelect(row.text);
             }}
-            style={props.rowStyle}
+            className={props.rowClass}
           >
             {props.content(row)}
           </button>
@@ -89,7 +90,7 @@ export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
       {...props}
       title={searchUiValues().results}
       max={10}
-      rowStyle={rowStyle}
+      rowClass="search-row"
       content={(row) => (
         <>
           <ThumbCard image={row.image} size={35} />
@@ -107,7 +108,7 @@ export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
       {...props}
       title={searchUiValues().suggestions}
       max={20}
-      rowStyle={{ ...rowStyle, borderBottom: '1px solid #EEEEEE' }}
+      rowClass="search-row search-row--ruled"
       content={(row) => (
         <>
           <span aria-hidden="true">↗</span>
@@ -129,17 +130,6 @@ export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
     />
   );
 }
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  width: '100%',
-  padding: '8px 0',
-  border: 'none',
-  background: 'none',
-  textAlign: 'left',
-};
 
 /** The variant "B" body: a picture and the invitation, the bold part in bold. */
 export function EmptySuggestion(): ReactElement {
