@@ -109,6 +109,24 @@ describe('the Brazilian add screen', () => {
     expect(inputOf('state_enrollment_field').disabled).toBe(false);
   });
 
+  it('enables the accept button with the keystroke that fills the form, and disables it with one that empties a field', async () => {
+    await showForm();
+    const accept = () => screen.getByTestId('billing-add_billing_br_submit_form_button') as HTMLButtonElement;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('billing-add_billing_br_exempt_field'));
+    });
+    await settle();
+    fireEvent.change(inputOf('identification_number_legal_field'), { target: { value: '11222333000181' } });
+    await settle();
+    expect(accept().disabled).toBe(true);
+    fireEvent.change(inputOf('city_field'), { target: { value: 'Santos' } });
+    await settle();
+    expect(accept().disabled).toBe(false);
+    fireEvent.change(inputOf('city_field'), { target: { value: '' } });
+    await settle();
+    expect(accept().disabled).toBe(true);
+  });
+
   it('sends one create for a save tapped twice, with the first-record event only', async () => {
     const { tracked, creates } = await showForm();
     fireEvent.change(inputOf('identification_number_legal_field'), { target: { value: '11222333000181' } });

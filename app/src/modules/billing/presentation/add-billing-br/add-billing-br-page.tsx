@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -115,6 +115,27 @@ const FIELD_STATES = [
 ];
 export const rebuildsForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
+/** The text fields' own changes: each field shows its own text, so the page is not drawn again for them. */
+const TEXT_STATES = FIELD_STATES.filter(
+  (type) => type !== ChangeActivitySectorState && type !== ChangeFederalTaxRegimeState,
+);
+const filledToCreate = (state: State) => state.model.isFormFilledCreate;
+const filledToUpdate = (state: State) => state.model.isFormFilled;
+
+/** The accept button, enabled once the form is filled; it alone follows each keystroke's state. */
+function AcceptButton(props: { bloc: Bloc; creating: boolean; onAccept: () => void }): ReactElement {
+  const canAccept = useBlocSelector(props.bloc, props.creating ? filledToCreate : filledToUpdate, Object.is);
+  return (
+    <div style={{ marginTop: 16 }}>
+      <NuvBtnPrimary
+        testId="billing-add_billing_br_submit_form_button"
+        label={BillingUiValues.aceptText}
+        onPressed={canAccept ? props.onAccept : null}
+      />
+    </div>
+  );
+}
+
 /** The Brazilian form controller of a page, over the application-wide objects. */
 export function createBrBloc(injector: Injector): Bloc {
   const appConfig = injector.get(AppConfig);
@@ -195,7 +216,11 @@ export function AddBillingBrPage(props: {
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
   const bloc = useOwnedBloc(() => (props.createBloc ?? createBrBloc)(injector));
-  const state = useBlocState(bloc);
+  const drawn = useRef<State>(bloc.state);
+  const state = useBlocSelector(bloc, (current) => {
+    if (!TEXT_STATES.some((type) => current instanceof type)) drawn.current = current;
+    return drawn.current;
+  });
   const model = state.model;
   const formType = args.formType;
   const editable = formType === FormType.create || formType === FormType.completed;
@@ -504,7 +529,6 @@ export function AddBillingBrPage(props: {
       bloc.add(new UpdateBillingEvent());
     }
   };
-  const canAccept = creating ? model.isFormFilledCreate : model.isFormFilled;
   const heading = creating
     ? BillingUiValues.fillInformationRest
     : formType === FormType.completed
@@ -562,15 +586,7 @@ export function AddBillingBrPage(props: {
           )}
         </div>
         <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
-        {editable && (
-          <div style={{ marginTop: 16 }}>
-            <NuvBtnPrimary
-              testId="billing-add_billing_br_submit_form_button"
-              label={BillingUiValues.aceptText}
-              onPressed={canAccept ? accept : null}
-            />
-          </div>
-        )}
+        {editable && <AcceptButton bloc={bloc} creating={creating} onAccept={accept} />}
       </div>
     </div>
   );
