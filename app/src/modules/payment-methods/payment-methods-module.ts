@@ -9,13 +9,25 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
-import { Repository as PaymentMethodsRepository } from './data/payment-methods-repository.ts';
+import {
+  type PaymentMethodsConfig,
+  type PaymentMethodsHttp,
+  Repository as PaymentMethodsRepository,
+} from './data/payment-methods-repository.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { SelectPaymentBloc } from './presentation/select-payment-bloc.ts';
 
+/** The payment-methods repository for other features: over a gateway and client, and a session. */
+export function newPaymentMethodsRepository(
+  config: PaymentMethodsConfig,
+  http: PaymentMethodsHttp,
+): PaymentMethodsRepository {
+  return new PaymentMethodsRepository(config, http);
+}
+
 /** The payment-methods repository over the application state and the session, for the checkout. */
 export function paymentMethodsRepositoryOf(injector: Injector): PaymentMethodsRepository {
-  return new PaymentMethodsRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+  return newPaymentMethodsRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
 }
 
 function report(error: unknown, reason: string): void {
