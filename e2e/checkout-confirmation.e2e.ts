@@ -67,6 +67,8 @@ describe('the order confirmation against the local back end', () => {
         missing.push(answer.url());
     });
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    const points = async () => (await api('GET', `/vud/v1/clnt/clnts/${CO_OWNER}/cr-avl`)).credits_available;
+    const pointsBefore = await points();
     const since = await lastAnalytics();
 
     // Cart, checkout entry, steps and deliveries, to the payment selection.
@@ -142,6 +144,12 @@ describe('the order confirmation against the local back end', () => {
     expect(current.uuid).not.toBe(cartUuid);
     expect(current.cart_products).toEqual([]);
     await expect.poll(async () => (await analytics(since)).length).toBe(1);
+
+    // Taken away again, the order gives its points back.
+    expect(await points()).not.toBe(pointsBefore);
+    await test('POST', 'confirmation/undo', { cart_uuid: cartUuid });
+    confirmedCart = '';
+    expect(await points()).toBe(pointsBefore);
     expect(missing).toEqual([]);
   });
 });
