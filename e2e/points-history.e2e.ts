@@ -73,7 +73,8 @@ describe('points history, a long list', () => {
     expect(await days.first().innerText()).not.toBe(firstDay);
 
     // Scrolled back up a screen at a time, the row under the same point stays there once the days
-    // above it are drawn and measured.
+    // above it are drawn and measured: within a pixel, since the page scrolls in whole pixels and a
+    // day first measured may differ from its estimate by a fraction of one.
     for (let step = 0; step < 24; step++) {
       const [connected, before, after] = await page.evaluate(
         ([selector, by]) => {
@@ -89,7 +90,8 @@ describe('points history, a long list', () => {
         },
         [ROW, -300] as const,
       );
-      expect([connected, after]).toEqual([true, expect.closeTo(before, 0)]);
+      expect(connected).toBe(true);
+      expect(Math.abs(after - before)).toBeLessThan(1);
     }
     await page.evaluate(() => window.scrollTo(0, 0));
     await frames(page);
