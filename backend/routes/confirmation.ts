@@ -52,6 +52,9 @@ const GROUP_OF: Readonly<Record<string, string>> = {
 const GROUP_ORDER = ['prepaid', 'nuvpagos', 'credit', 'ticket', 'partial', 'on_delivery'];
 const DISABLED_MESSAGE = 'Este método no está disponible para este pedido.';
 const CREDIT_SHORT_MESSAGE = 'Tu cupo disponible no alcanza para este pedido.';
+const CREDIT_LATE_MESSAGE = 'Tienes pagos vencidos en tu cupo de crédito.';
+/** What a credit-line repayment cannot be paid with. */
+const NOT_FOR_CREDIT_LINE = ['credit', 'ticket', 'partial', 'on_delivery', 'on_delivery_cash'];
 
 interface MethodRow {
   uuid: string;
@@ -176,32 +179,81 @@ function statements(db: Db) {
 type Statements = ReturnType<typeof statements>;
 
 /** What the client has left on its credit line; 0 without an approved one. */
-function creditAvailable(st: Statements, client: string): number {
+/** What the client's credit line has available, and whether a purchase on it is past its payment date. */
+function creditStanding(st: Statements, client: string): { available: number; late: boolean } {
   const account = st.creditAccount.get(client) as Parameters<typeof balanceOf>[0] | undefined;
-  if (!account || (account as { status?: string }).status !== 'approved') return 0;
+  if (!account || (account as { status?: string }).status !== 'approved')
+    return { available: 0, late: false };
   const purchases = st.creditPurchases.all(client) as Parameters<typeof balanceOf>[1];
-  return balanceOf(account, purchases, Date.now()).available_balance;
+  const balance = balanceOf(account, purchases, Date.now());
+  return { available: balance.available_balance, late: balance.loan_number > 0 };
 }
 
-/** The methods a cart may be paid with, each with whether it may be chosen now and why not. */
-function offeredMethods(st: Statements, cart: CartRow, amount: number, refused: readonly string[] = []) {
-  const rows = (st.methods.all(cart.country) as MethodRow[]).filter((row) => row.type !== 'nuv_credits');
-  const credit = rows.some((row) => row.type === 'credit') ? creditAvailable(st, cart.client_uuid) : 0;
+/** The share of the total a method adds, and the instalments it offers, by country and method code. */
+const METHOD_TERMS: Readonly<Record<string, { fee: number; instalments: readonly [number, number][] }>> = {
+  'CO:credit': { fee: 0, instalments: [[30, 1]] },
+  'MX:credit': { fee: 0, instalments: [[30, 1]] },
+  'EC:credit': { fee: 0, instalments: [[30, 1]] },
+  'BR:ticket': {
+    fee: 0.02,
+    instalments: [
+      [30, 1],
+      [60, 2],
+      [90, 3],
+    ],
+  },
+};
+
+const instalmentsOf = (country: string, type: string) =>
+  (METHOD_TERMS[`${country}:${type}`]?.instalments ?? []).map(([days, fee]) => ({
+    days,
+    day_text: `${days} días`,
+    fee,
+    fee_to_pay: 0,
+  }));
+
+/** What paying `amount` with the method adds to it. */
+export const methodDifference = (country: string, type: string, amount: number) =>
+  roundMoney(country, amount * (METHOD_TERMS[`${country}:${type}`]?.fee ?? 0));
+
+/**
+ * The methods a cart, an order or a credit-line payment may be paid with, each with whether it may
+ * be chosen now and why not: the country's switch, the body's refusals, a credit line that does
+ * not cover the amount or is late on a purchase.
+ */
+function offeredMethods(
+  st: Statements,
+  payer: Pick<CartRow, 'country' | 'client_uuid'>,
+  amount: number,
+  refused: readonly string[] = [],
+) {
+  const rows = (st.methods.all(payer.country) as MethodRow[]).filter((row) => row.type !== 'nuv_credits');
+  const standing = rows.some((row) => row.type === 'credit')
+    ? creditStanding(st, payer.client_uuid)
+    : { available: 0, late: false };
   return rows.map((row) => {
-    const short = row.type === 'credit' && credit < amount;
-    const enabled = row.enabled === 1 && !refused.includes(row.type) && !short;
+    const late = standing.late && (row.type === 'credit' || row.type === 'partial');
+    const short = row.type === 'credit' && standing.available < amount;
+    const enabled = row.enabled === 1 && !refused.includes(row.type) && !short && !late;
+    const reason =
+      enabled || row.enabled !== 1 || refused.includes(row.type)
+        ? DISABLED_MESSAGE
+        : late
+          ? CREDIT_LATE_MESSAGE
+          : CREDIT_SHORT_MESSAGE;
     return {
       row,
       enabled,
+      late,
       json: {
-        credit_available_balance: row.type === 'credit' ? credit : 0,
+        credit_available_balance: row.type === 'credit' ? standing.available : 0,
         description: '',
-        disabled_message: enabled ? '' : short && row.enabled === 1 ? CREDIT_SHORT_MESSAGE : DISABLED_MESSAGE,
+        disabled_message: enabled ? '' : reason,
         enabled,
         gateway: 'nuv',
         group_type: GROUP_OF[row.type] ?? 'prepaid',
         image: `payment-methods/${row.type}.png`,
-        installment: [],
+        installment: instalmentsOf(payer.country, row.type),
         name: row.name,
         need_accept_tc: false,
         need_credit_circle: false,
@@ -300,9 +352,22 @@ const methodsSchema = {
       business_uuid: { type: ['string', 'null'], maxLength: 100 },
       section: { type: ['string', 'null'], maxLength: 40 },
       methods_payments_disabled: { type: ['array', 'null'], maxItems: 20, items: text(40) },
+      package_total: { type: ['number', 'null'], minimum: 0 },
+      amount: { type: ['number', 'null'], minimum: 0 },
+      cart_ms: { type: ['boolean', 'null'] },
+      credit_uuids: { type: ['array', 'null'], maxItems: 100, items: text(64) },
     },
   },
 } as const;
+
+interface MethodsBody {
+  cart_uuid?: string | null;
+  order_uuid?: string | null;
+  section?: string | null;
+  package_total?: number | null;
+  amount?: number | null;
+  methods_payments_disabled?: string[] | null;
+}
 
 function routes({ api, app, db, settings }: BackendContext): void {
   const st = statements(db);
@@ -407,24 +472,57 @@ function routes({ api, app, db, settings }: BackendContext): void {
   api(
     'POST',
     '/fin/v1/pymnt-mthds',
-    (request, reply, { caller }) => {
-      const body = request.body as { cart_uuid?: string | null; methods_payments_disabled?: string[] | null };
-      const cart = ownCartOf(carts, body.cart_uuid ?? '', caller!.sub, reply);
-      if (!cart) return reply;
-      const amount = pricing.price(cart).json.total_nuv_credits;
-      const offered = offeredMethods(st, cart, amount, body.methods_payments_disabled ?? []);
+    (request, reply, { caller, country }) => {
+      const body = request.body as MethodsBody;
+      const client = caller!.sub;
+      const refused = [...(body.methods_payments_disabled ?? [])];
+      let payer: Pick<CartRow, 'country' | 'client_uuid'>;
+      let amount: number;
+      let loan = { uuid: '', code: '' };
+      if (body.section === 'credit' || body.section === 'credit_extension') {
+        // A credit-line repayment: a loan payment request for the amount asked.
+        payer = { country, client_uuid: client };
+        amount = roundMoney(country, body.amount ?? 0);
+        refused.push(...NOT_FOR_CREDIT_LINE);
+        const uuid = nameUuid('loan-payment-request', client, String(amount), String(Date.now()));
+        loan = { uuid, code: `LR-${uuid.slice(0, 8).toUpperCase()}` };
+      } else if (body.order_uuid && !body.cart_uuid) {
+        const order = st.ownOrder.get(body.order_uuid, client) as
+          | { country: string; client_uuid: string; total: number }
+          | undefined;
+        if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+        payer = order;
+        const asked = body.package_total ?? 0;
+        amount = asked > 0 ? Math.min(asked, order.total) : order.total;
+      } else {
+        const cart = ownCartOf(carts, body.cart_uuid ?? '', client, reply);
+        if (!cart) return reply;
+        payer = cart;
+        amount = pricing.price(cart).json.total_nuv_credits;
+      }
+      const offered = offeredMethods(st, payer, amount, refused);
       const methods: Record<string, unknown> = {};
       for (const group of GROUP_ORDER) {
-        const list = offered.filter((m) => m.json.group_type === group).map((m) => m.json);
+        const list = offered.filter((m) => m.json.group_type === group);
         if (list.length === 0) continue;
-        methods[group] = { amount, total: amount, total_differences: 0, total_modifier: 0, methods: list };
+        const differences =
+          group === 'credit' || group === 'ticket'
+            ? methodDifference(payer.country, list[0].row.type, amount)
+            : 0;
+        methods[group] = {
+          amount,
+          total: roundMoney(payer.country, amount + differences),
+          total_differences: differences,
+          total_modifier: 0,
+          methods: list.map((m) => m.json),
+        };
       }
       return {
         alert_message: '',
-        blocked_late_payment_credit: false,
-        blocked_late_payment_partial: false,
-        loan_payment_request_code: '',
-        loan_payment_request_uuid: '',
+        blocked_late_payment_credit: offered.some((m) => m.late && m.row.type === 'credit'),
+        blocked_late_payment_partial: offered.some((m) => m.late && m.row.type === 'partial'),
+        loan_payment_request_code: loan.code,
+        loan_payment_request_uuid: loan.uuid,
         methods,
         sub_total: amount,
         sub_total_modifier: 0,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedInClient } from '../../../../../test-support/http-test-support.ts';
+import type { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { country as countryOf, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -47,6 +48,79 @@ describe('the payment-methods repository against the local back end', () => {
     expect(answer.methods.every((group) => group.paymentType !== '' && group.methods.length > 0)).toBe(true);
     const logged = await lastRequest();
     expect(logged).toMatchObject({ method: 'POST', path: '/api/one/fin/v1/pymnt-mthds', body });
+  });
+
+  describe('the methods answer', () => {
+    /** The enabled Colombian store that is late on two credit purchases. */
+    const LATE = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+    const repositoryOf = async (client: string, country = 'CO') => {
+      const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid: client }));
+      if (country !== 'CO')
+        holder.getInstance({ country: countryOf(origin, country, country.toLowerCase()), logout() {} });
+      return new Repository({ one: `${origin}/api/one`, client: { uuid: client } }, holder);
+    };
+    const cartOf = (client: string) =>
+      (
+        backend.db
+          .prepare('SELECT uuid FROM carts WHERE client_uuid = ? ORDER BY rowid DESC')
+          .get(client) as { uuid: string }
+      ).uuid;
+    const methodOf = (answer: TotalPaymentMethodInfo, type: string) =>
+      answer.methods.flatMap((group) => group.methods).find((method) => method.type === type);
+
+    it('disables the credit line and the partial payments of a store late on its credit, and says so', async () => {
+      const answer = await (await repositoryOf(LATE)).getPaymentMethods({ cart_uuid: cartOf(LATE) });
+      expect(methodOf(answer, 'credit')).toMatchObject({
+        enabled: false,
+        disabledMessage: 'Tienes pagos vencidos en tu cupo de crédito.',
+      });
+      expect(answer.blockedLatePaymentCredit).toBe(true);
+    });
+
+    it('disables what the body names, with its reason', async () => {
+      const answer = await repository.getPaymentMethods({
+        cart_uuid: cartUuid,
+        methods_payments_disabled: ['on_delivery'],
+      });
+      const onDelivery = methodOf(answer, 'on_delivery');
+      expect(onDelivery?.enabled).toBe(false);
+      expect(onDelivery?.disabledMessage).not.toBe('');
+    });
+
+    it("offers a placed order's methods for what is asked of it, never above its total", async () => {
+      const order = backend.db
+        .prepare("SELECT uuid, total FROM orders WHERE client_uuid = ? AND status = 'pending' LIMIT 1")
+        .get('7a2d3b8f-4c2e-4d6a-8b1f-000100000007') as { uuid: string; total: number };
+      const late = await repositoryOf(LATE);
+      const part = await late.getPaymentMethods({
+        order_uuid: order.uuid,
+        package_total: 1000,
+        section: 'on_delivery',
+      });
+      expect(part.subTotal).toBe(1000);
+      const more = await late.getPaymentMethods({ order_uuid: order.uuid, package_total: order.total * 3 });
+      expect(more.subTotal).toBe(order.total);
+    });
+
+    it('answers a credit-line repayment with a loan request and without the credit line or cash on delivery', async () => {
+      const answer = await repository.getPaymentMethods({ amount: 150000, section: 'credit', cart_ms: true });
+      expect(answer.loanPaymentRequestUuid).not.toBe('');
+      expect(answer.loanPaymentRequestCode).toMatch(/^LR-/);
+      expect(methodOf(answer, 'credit')?.enabled ?? false).toBe(false);
+      expect(methodOf(answer, 'on_delivery')?.enabled ?? false).toBe(false);
+      expect(answer.methods.some((group) => group.methods.some((method) => method.enabled))).toBe(true);
+    });
+
+    it("adds the boleto's fee to its group's total and offers its instalments", async () => {
+      const client = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
+      const answer = await (await repositoryOf(client, 'BR')).getPaymentMethods({
+        cart_uuid: cartOf(client),
+      });
+      const ticket = answer.methods.find((group) => group.paymentType === 'ticket');
+      expect(ticket?.totalDifferences).toBeGreaterThan(0);
+      expect(ticket?.total).toBeCloseTo((ticket?.amount ?? 0) + (ticket?.totalDifferences ?? 0));
+      expect(ticket?.methods[0].installment).toHaveLength(3);
+    });
   });
 
   it('reads the discount tag of a cart without a global message on failure', async () => {

@@ -59,8 +59,16 @@ const group = (methods: MethodJson[], differences = 0) => ({
   total_modifier: 0,
   methods,
 });
-const answerOf = (methods: Record<string, ReturnType<typeof group>>, extra: JsonMap = {}) =>
-  TotalPaymentMethodInfo.fromJson({ alert_message: 'Aviso', sub_total_modifier: 3, methods, ...extra });
+const answerOf = (
+  methods: Readonly<Record<string, ReturnType<typeof group> | undefined>>,
+  extra: JsonMap = {},
+) =>
+  TotalPaymentMethodInfo.fromJson({
+    alert_message: 'Aviso',
+    sub_total_modifier: 3,
+    methods: Object.fromEntries(Object.entries(methods).filter(([, value]) => value !== undefined)),
+    ...extra,
+  });
 
 const CART = Cart.create({ uuid: 'cart-1', addressUuid: 'address-1' });
 const ORDER = OrderBasicData.create({ uuid: 'order-1', code: 'N-1', total: 100000 });
