@@ -59,6 +59,33 @@ export function pointsApplied(country: string, uses: boolean, balance: number, t
   return uses ? roundMoney(country, Math.max(0, Math.min(balance, total))) : 0;
 }
 
+/** The share of the total a method adds, and the instalments it offers, by country and method code. */
+const METHOD_TERMS: Readonly<Record<string, { fee: number; instalments: readonly [number, number][] }>> = {
+  'CO:credit': { fee: 0, instalments: [[30, 1]] },
+  'MX:credit': { fee: 0, instalments: [[30, 1]] },
+  'EC:credit': { fee: 0, instalments: [[30, 1]] },
+  'BR:ticket': {
+    fee: 0.02,
+    instalments: [
+      [30, 1],
+      [60, 2],
+      [90, 3],
+    ],
+  },
+};
+
+export const instalmentsOf = (country: string, type: string) =>
+  (METHOD_TERMS[`${country}:${type}`]?.instalments ?? []).map(([days, fee]) => ({
+    days,
+    day_text: `${days} días`,
+    fee,
+    fee_to_pay: 0,
+  }));
+
+/** What paying `amount` with the method adds to it. */
+export const methodDifference = (country: string, type: string, amount: number) =>
+  roundMoney(country, amount * (METHOD_TERMS[`${country}:${type}`]?.fee ?? 0));
+
 interface CheckoutRow {
   payment_method_uuid: string;
   payment_method_params: string;
@@ -77,6 +104,7 @@ export function checkoutPricing(db: Db) {
     checkout: db.prepare(
       'SELECT payment_method_uuid, payment_method_params FROM cart_checkout WHERE cart_uuid = ?',
     ),
+    methodType: db.prepare('SELECT type FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
     setCoupon: db.prepare('UPDATE carts SET coupon = ?, updated_at = ? WHERE uuid = ?'),
     setPoints: db.prepare('UPDATE carts SET use_nuv_credits = ?, updated_at = ? WHERE uuid = ?'),
   };
@@ -109,11 +137,16 @@ export function checkoutPricing(db: Db) {
     );
     const kept = couponFor(cart, cart.coupon ?? '', lines.total, now);
     const coupon = asked === undefined ? kept : couponFor(cart, asked, lines.total, now);
-    const total = roundMoney(c, lines.total - coupon.discount + shipping.total);
+    const checkout = st.checkout.get(cart.uuid) as CheckoutRow | undefined;
+    const method = checkout?.payment_method_uuid
+      ? (st.methodType.get(c, checkout.payment_method_uuid) as { type: string } | undefined)
+      : undefined;
+    const beforeMethod = roundMoney(c, lines.total - coupon.discount + shipping.total);
+    // The cart's method adds its fee (the boleto's) to what is paid.
+    const total = roundMoney(c, beforeMethod + (method ? methodDifference(c, method.type, beforeMethod) : 0));
     const balance = lines.cart_products.length > 0 ? pointsOf(cart.client_uuid) : 0;
     const uses = cart.use_nuv_credits === 1;
     const points = pointsApplied(c, uses, balance, total);
-    const checkout = st.checkout.get(cart.uuid) as CheckoutRow | undefined;
     const record = billing.defaultBilling.get(cart.client_uuid) as BillingRow | undefined;
     const json = {
       ...lines,
@@ -136,7 +169,7 @@ export function checkoutPricing(db: Db) {
       total_nuv_credits: roundMoney(c, total - points),
       use_nuv_credits: uses,
     };
-    return { json, preShipments, coupon, balance };
+    return { json, preShipments, coupon, balance, withoutMethod: beforeMethod };
   };
 
   return {

@@ -149,32 +149,34 @@ function routes({ api, db }: BackendContext) {
     { auth: 'client' },
   );
 
-  api(
-    'GET',
-    '/fin/v1/clnt-clnts/crdt-crds',
-    (_request, _reply, { caller }) =>
-      (
-        st.cards.all(caller!.sub) as {
-          uuid: string;
-          client_uuid: string;
-          type: string;
-          holder_name: string;
-          last_four: string;
-          expiry_month: string;
-          expiry_year: string;
-        }[]
-      ).map((card) => ({
-        uuid: card.uuid,
-        client_uuid: card.client_uuid,
-        type: card.type,
-        holder_name: card.holder_name,
-        number: `**** ${card.last_four}`,
-        expiry_month: card.expiry_month,
-        expiry_year: card.expiry_year,
-        deleted: false,
-      })),
-    { auth: 'client' },
-  );
+  // The saved cards, as kept: brand, holder, last four digits and expiry, never the number or code.
+  for (const path of ['/fin/v1/clnt-clnts/crdt-crds', '/vud/v1/clnt-clnts/crdt-crds'])
+    api(
+      'GET',
+      path,
+      (_request, _reply, { caller }) =>
+        (
+          st.cards.all(caller!.sub) as {
+            uuid: string;
+            client_uuid: string;
+            type: string;
+            holder_name: string;
+            last_four: string;
+            expiry_month: string;
+            expiry_year: string;
+          }[]
+        ).map((card) => ({
+          uuid: card.uuid,
+          client_uuid: card.client_uuid,
+          type: card.type,
+          holder_name: card.holder_name,
+          number: `**** ${card.last_four}`,
+          expiry_month: card.expiry_month,
+          expiry_year: card.expiry_year,
+          deleted: false,
+        })),
+      { auth: 'client' },
+    );
 
   const banks =
     (stp: boolean) => (_request: FastifyRequest, _reply: FastifyReply, info: { country: string }) =>

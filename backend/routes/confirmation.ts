@@ -15,7 +15,7 @@ import {
 } from './cart.ts';
 import { type DemoCountry, roundMoney } from './catalog.ts';
 import { keptParams } from './checkout.ts';
-import { checkoutPricing } from './checkout-totals.ts';
+import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-totals.ts';
 import { balanceOf } from './credit.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
@@ -188,33 +188,6 @@ function creditStanding(st: Statements, client: string): { available: number; la
   const balance = balanceOf(account, purchases, Date.now());
   return { available: balance.available_balance, late: balance.loan_number > 0 };
 }
-
-/** The share of the total a method adds, and the instalments it offers, by country and method code. */
-const METHOD_TERMS: Readonly<Record<string, { fee: number; instalments: readonly [number, number][] }>> = {
-  'CO:credit': { fee: 0, instalments: [[30, 1]] },
-  'MX:credit': { fee: 0, instalments: [[30, 1]] },
-  'EC:credit': { fee: 0, instalments: [[30, 1]] },
-  'BR:ticket': {
-    fee: 0.02,
-    instalments: [
-      [30, 1],
-      [60, 2],
-      [90, 3],
-    ],
-  },
-};
-
-const instalmentsOf = (country: string, type: string) =>
-  (METHOD_TERMS[`${country}:${type}`]?.instalments ?? []).map(([days, fee]) => ({
-    days,
-    day_text: `${days} días`,
-    fee,
-    fee_to_pay: 0,
-  }));
-
-/** What paying `amount` with the method adds to it. */
-export const methodDifference = (country: string, type: string, amount: number) =>
-  roundMoney(country, amount * (METHOD_TERMS[`${country}:${type}`]?.fee ?? 0));
 
 /**
  * The methods a cart, an order or a credit-line payment may be paid with, each with whether it may
@@ -498,7 +471,9 @@ function routes({ api, app, db, settings }: BackendContext): void {
         const cart = ownCartOf(carts, body.cart_uuid ?? '', client, reply);
         if (!cart) return reply;
         payer = cart;
-        amount = pricing.price(cart).json.total_nuv_credits;
+        // The methods' differences apply to the total before the cart's own method's.
+        const priced = pricing.price(cart);
+        amount = roundMoney(cart.country, Math.max(0, priced.withoutMethod - priced.json.nuv_credits));
       }
       const offered = offeredMethods(st, payer, amount, refused);
       const methods: Record<string, unknown> = {};

@@ -14,6 +14,7 @@ import { deliveriesOf } from './deliveries.ts';
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const ALREADY_PAID_MESSAGE = 'Este pedido ya está pago.';
 export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
+export const CARD_NOT_FOUND_MESSAGE = 'No encontramos esta tarjeta.';
 
 /** How long a new payment waits to be completed. */
 const PAYMENT_EXPIRY_MS = 24 * 3600 * 1000;
@@ -98,6 +99,7 @@ function statements(db: Db) {
          payment_method_name = @methodName WHERE uuid = @order`,
     ),
     prepaidSellers: db.prepare('SELECT seller_uuid FROM seller_prepayment WHERE country = ?'),
+    deleteCard: db.prepare('DELETE FROM client_credit_cards WHERE uuid = ? AND client_uuid = ?'),
     packageProducts: db.prepare(
       `SELECT product_uuid, warehouse_uuid, name, image, quantity, unit_price, total
        FROM order_package_products WHERE package_uuid = ? ORDER BY position`,
@@ -398,6 +400,28 @@ function routes({ api, db }: BackendContext) {
         }) as AttemptRow[]
       ).map(attemptJson),
     { auth: 'client' },
+  );
+
+  api(
+    'DELETE',
+    '/vud/v1/clnt-clnts/crdt-crds/:uuid',
+    (request, reply, { caller }) => {
+      const removed = db.transaction(() =>
+        st.deleteCard.run((request.params as { uuid: string }).uuid, caller!.sub),
+      )();
+      if (removed.changes === 0) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
+      return reply.status(204).send();
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: {
+          type: 'object',
+          required: ['uuid'],
+          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
   );
 
   /** A placed package as a pre-shipment of the split answer. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
-import { signedInClient } from '../../../../test-support/http-test-support.ts';
+import { country, signedInClient } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -274,5 +274,43 @@ describe('the recalculation refills the shared pre-shipment list', () => {
     expect(shared.map((item) => item.uuid)).toEqual(
       provided ? [...dropshipping, ...nuv].map((item) => item.uuid) : [],
     );
+  });
+});
+
+describe('the recalculation with a method', () => {
+  const BR_OWNER = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
+  let brRepository: Repository;
+  let brCart: string;
+
+  beforeAll(async () => {
+    const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid: BR_OWNER }));
+    holder.getInstance({ country: country(origin, 'BR', 'br', 'pt'), logout() {} });
+    brRepository = new Repository({ one: `${origin}/api/one` }, holder);
+    brCart = (
+      backend.db
+        .prepare('SELECT uuid FROM carts WHERE client_uuid = ? ORDER BY rowid DESC')
+        .get(BR_OWNER) as {
+        uuid: string;
+      }
+    ).uuid;
+  });
+
+  it.each([
+    {
+      name: 'the boleto keeps the method and adds its fee',
+      method: 'pm-ticket',
+      kept: 'pm-ticket',
+      fee: 0.02,
+    },
+    { name: 'a method the answer does not offer is dropped', method: 'pm-nequi', kept: '', fee: 0 },
+    { name: 'no method adds nothing', method: '', kept: '', fee: 0 },
+  ])('$name', async ({ method, kept, fee }) => {
+    const without = await brRepository.recalculateV4(brCart, { payment_method_uuid: '' });
+    const answer = await brRepository.recalculateV4(brCart, {
+      payment_method_uuid: method,
+      payment_method_params: { type: 'ticket' },
+    });
+    expect(answer.carts.paymentMethodUuid).toBe(kept);
+    expect(answer.carts.monto).toBeCloseTo(without.carts.monto * (1 + fee), 1);
   });
 });

@@ -194,6 +194,24 @@ describe('the payment-methods repository against the local back end', () => {
     expect(JSON.stringify(logged.body)).not.toContain('4111 1111 1111 4321');
   });
 
+  it("lists the saved cards masked and deletes one, refusing a card that is not the client's", async () => {
+    const saved = await payments.addCreditCard({
+      number: '5555 4444 3333 1111',
+      holder_name: 'Ana Pérez',
+      expiry_month: '01',
+      expiry_year: '2032',
+      type: 'mc',
+    });
+    const listed = await repository.getClientCreditCards();
+    const card = listed.find((item) => item.uuid === saved.uuid);
+    expect(card).toMatchObject({ type: 'mc', holderName: 'Ana Pérez', expiryMonth: '01' });
+    expect(card?.toJson().number).toBe('**** 1111');
+    await repository.deleteCreditCard(saved.uuid);
+    expect((await repository.getClientCreditCards()).some((item) => item.uuid === saved.uuid)).toBe(false);
+    const failure = await repository.deleteCreditCard(saved.uuid).catch((error) => error);
+    expect((failure as { response?: { status: number } }).response?.status).toBe(404);
+  });
+
   it("updates the client's data on the gateway", async () => {
     const client = await repository.updateClient({ email: 'tienda@ejemplo.co' });
     expect(client.uuid).toBe(OWNER);
