@@ -76,8 +76,19 @@ describe('the order confirmation against the local back end', () => {
     await page.getByTestId('cart-steps-continue_billing_button').click();
     await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    // The pay page: its groups, the disabled section opened to read a reason, cash on delivery chosen.
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-method-on_delivery').waitFor({ timeout: 20_000 });
+    await page.getByTestId('disabled-methods-toggle').click();
+    const reason = page.getByTestId('disabled-method-reason').first();
+    await expect.poll(async () => ((await reason.textContent()) ?? '').length).toBeGreaterThan(0);
     await page.getByTestId('payment-method-on_delivery').click();
+    await expect
+      .poll(() => page.getByTestId('payment-method-on_delivery').getAttribute('data-selected'))
+      .toBe('true');
+    const review = page.getByTestId('payment-methods-continue');
+    expect(await review.textContent()).toBe('Revisar mi pedido');
+    await review.click();
 
     // The confirmation.
     const confirmation = page
@@ -85,6 +96,11 @@ describe('the order confirmation against the local back end', () => {
       .and(page.locator(':not([data-loading])'));
     await confirmation.waitFor({ timeout: 20_000 });
     await page.getByTestId('confirmation-points').waitFor();
+    // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_uuid?: string } | null }[];
+    expect(recalculations.map((logged) => logged.body?.payment_method_uuid)).toContain('pm-on-delivery');
     const total = page.getByTestId('confirmation-price-total');
     const before = (await total.textContent()) ?? '';
 

@@ -1,12 +1,21 @@
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
-import type { PaymentData } from '@/core/models/payment-data.ts';
+import { PaymentData } from '@/core/models/payment-data.ts';
+import type { Lookup } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type {
   AvailablePackageMethods,
-  PaymentDone,
   PaymentFlow,
   PaymentMethodsEntry,
 } from '@/modules/cart/payment-methods-entry.ts';
+import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-payment/flex-payment-records.ts';
+import {
+  MakePaymentCallbacksBloc,
+  UpdateCustomStatusPageRouteEvent,
+  UpdateFlexPaymentDoneCallbackEvent,
+  UpdatePaymentDoneCallbackEvent,
+} from './make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
+import { doNothing, ModuleArguments } from './make-payment/module-arguments.ts';
 
 /** The addresses of the payment screens. */
 export const PaymentRoutes = {
@@ -16,35 +25,90 @@ export const PaymentRoutes = {
   flexSummary: '/b2b/payment_methods/pay/nuv/summary',
 } as const;
 
-/** What the payment status page is opened with. */
-export interface PaymentStatusArguments {
-  readonly order: OrderBasicData;
-  readonly paymentDataNew: PaymentData | undefined;
-  readonly flow: PaymentFlow;
-  readonly done: PaymentDone | undefined;
-}
+/** What the payment status page is opened with: a `ModuleArguments`, or a map of its order. */
+export type PaymentStatusArguments = Pick<ModuleArguments, 'order'>;
 
 const ignored = (move: Promise<unknown>) => void move.catch(() => {});
 
 const open = (address: string, data: unknown, replace: boolean) =>
   ignored(replace ? Modules.to.replace(address, data) : Modules.to.push(address, data));
 
-/** The payment screens' moves that other features ask for through the payment bridge. */
+/** The make-payment module's holder, when the module is alive on the stack; none otherwise. */
+function liveHolder<T>(key: Lookup<T>): T | undefined {
+  for (const entry of [...Modules.to.stack].reverse()) {
+    try {
+      const found = entry.injector.tryGet(key);
+      if (found) return found;
+    } catch {
+      // A released module holds nothing.
+    }
+  }
+  return undefined;
+}
+
+const emptyPaymentData = () => PaymentData.fromJson({});
+
+/** Hands the payment over to the live data holder: what is paid, then the status pair of the flow. */
+function handOver(
+  order: OrderBasicData | undefined,
+  paymentData: PaymentData | undefined,
+  flow: PaymentFlow,
+) {
+  liveHolder(MakePaymentDataBloc)?.setPayment(order, paymentData, flow);
+}
+
+/**
+ * The payment screens' moves other features ask for: each builds its route's arguments, hands the
+ * callbacks and then the payment to the make-payment holders when the module is alive (a fresh
+ * module takes them from the arguments), and opens the route.
+ */
 export const availablePackageMethods: AvailablePackageMethods = {
+  goToPay(customStatusRoute, done, order, paymentData, flow) {
+    const args = ModuleArguments.of({
+      customStatusPageRoute: customStatusRoute,
+      onPaymentDone: done,
+      order,
+      paymentData,
+      paymentFlow: flow,
+    });
+    const callbacks = liveHolder(MakePaymentCallbacksBloc);
+    callbacks?.add(new UpdatePaymentDoneCallbackEvent(done));
+    if (customStatusRoute !== '') callbacks?.add(new UpdateCustomStatusPageRouteEvent(customStatusRoute));
+    handOver(order, paymentData, flow);
+    open(PaymentRoutes.pay, args, false);
+  },
   goToCheckPaymentStatus(done, order, paymentData, flow, replace) {
-    const args: PaymentStatusArguments = { order, paymentDataNew: paymentData, flow, done };
+    const args = ModuleArguments.of({ onPaymentDone: done, order, paymentData, paymentFlow: flow });
+    liveHolder(MakePaymentCallbacksBloc)?.add(new UpdatePaymentDoneCallbackEvent(done));
+    handOver(order, paymentData, flow);
     open(PaymentRoutes.status, args, replace);
   },
-  goToPay(_customStatusRoute, done, order, paymentData, flow) {
-    open(PaymentRoutes.pay, { order, paymentData, flow, done }, false);
-  },
   goToCheckFlexPaymentStatus(done, order, flow, referenceUuid, replace, amount) {
-    open(PaymentRoutes.flexStatus, { order, flow, done, referenceUuid, amount }, replace);
+    const status = new FlexStatusPageArguments({ order, uuid: referenceUuid, amount });
+    const flexDone = done as unknown as ModuleArguments['onFlexPaymentDone'];
+    const args = ModuleArguments.of({
+      flexStatusArguments: status,
+      onFlexPaymentDone: flexDone,
+      onPaymentDone: doNothing,
+      order,
+      paymentFlow: flow,
+      paymentData: emptyPaymentData(),
+    });
+    liveHolder(MakePaymentCallbacksBloc)?.add(new UpdateFlexPaymentDoneCallbackEvent(flexDone));
+    handOver(order, emptyPaymentData(), flow);
+    open(PaymentRoutes.flexStatus, args, replace);
   },
-  goToCheckFlexPaymentSummary(orderUuid, hasNowAmount) {
-    open(PaymentRoutes.flexSummary, { orderUuid, payNow: hasNowAmount }, true);
+  goToCheckFlexPaymentSummary(orderUuid, hasFlexSplit) {
+    open(
+      PaymentRoutes.flexSummary,
+      new FlexSummaryPageArguments({ orderUuid, endOfCartPayment: true, hasFlexSplit }),
+      true,
+    );
   },
   goToSelectPayment() {
+    // The cart's own choice: a payment left on the stack below must not be the one paid.
+    liveHolder(MakePaymentCallbacksBloc)?.reset();
+    liveHolder(MakePaymentDataBloc)?.reset();
     open(PaymentRoutes.pay, undefined, false);
   },
 };

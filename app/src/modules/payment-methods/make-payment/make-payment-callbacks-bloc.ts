@@ -54,14 +54,21 @@ export class UpdatePaymentDoneCallbackEvent {
 export class UpdateFlexPaymentDoneCallbackEvent {
   constructor(readonly callback: FlexPaymentDone) {}
 }
+/** Back to what a fresh module starts with. */
+export class ResetEvent {}
 type Event =
-  UpdateCustomStatusPageRouteEvent | UpdatePaymentDoneCallbackEvent | UpdateFlexPaymentDoneCallbackEvent;
+  | UpdateCustomStatusPageRouteEvent
+  | UpdatePaymentDoneCallbackEvent
+  | UpdateFlexPaymentDoneCallbackEvent
+  | ResetEvent;
 
 /**
  * What follows a payment: the custom status route and the two done callbacks of the caller. Every
  * change emits an updating state with the old model before the updated one, so it is always seen.
  */
 export class MakePaymentCallbacksBloc extends Bloc<Event, State> {
+  private seeded = false;
+
   constructor() {
     super(new InitialState({ model: Model.initial() }));
     this.on(UpdateCustomStatusPageRouteEvent, (event, emit) => {
@@ -73,6 +80,10 @@ export class MakePaymentCallbacksBloc extends Bloc<Event, State> {
     this.on(UpdatePaymentDoneCallbackEvent, (event, emit) => {
       emit(new UpdatingCallbackState({ model: this.state.model }));
       emit(new UpdatedCallbackState({ model: this.state.model.copyWith({ onPaymentDone: event.callback }) }));
+    });
+    this.on(ResetEvent, (_event, emit) => {
+      emit(new UpdatingCallbackState({ model: this.state.model }));
+      emit(new UpdatedCallbackState({ model: Model.initial() }));
     });
     this.on(UpdateFlexPaymentDoneCallbackEvent, (event, emit) => {
       emit(new UpdatingCallbackState({ model: this.state.model }));
@@ -86,15 +97,30 @@ export class MakePaymentCallbacksBloc extends Bloc<Event, State> {
     return this.state.model;
   }
 
-  /** A holder as the make-payment module starts it: seeded from its route's arguments when they are `ModuleArguments`. */
+  /** Do-nothing callbacks and no custom route. */
+  reset(): void {
+    this.seeded = true;
+    this.add(new ResetEvent());
+  }
+
+  /**
+   * Takes the arguments of the route that entered the make-payment module, once: when they are
+   * `ModuleArguments`, both callbacks and a custom route that is not empty.
+   */
+  seedOnce(args: unknown): void {
+    if (this.seeded) return;
+    this.seeded = true;
+    if (!(args instanceof ModuleArguments)) return;
+    this.add(new UpdateFlexPaymentDoneCallbackEvent(args.onFlexPaymentDone));
+    this.add(new UpdatePaymentDoneCallbackEvent(args.onPaymentDone));
+    if (args.customStatusPageRoute !== '')
+      this.add(new UpdateCustomStatusPageRouteEvent(args.customStatusPageRoute));
+  }
+
+  /** A holder as the make-payment module starts it from its route's arguments. */
   static seededWith(args: unknown): MakePaymentCallbacksBloc {
     const bloc = new MakePaymentCallbacksBloc();
-    if (args instanceof ModuleArguments) {
-      bloc.add(new UpdateFlexPaymentDoneCallbackEvent(args.onFlexPaymentDone));
-      bloc.add(new UpdatePaymentDoneCallbackEvent(args.onPaymentDone));
-      if (args.customStatusPageRoute !== '')
-        bloc.add(new UpdateCustomStatusPageRouteEvent(args.customStatusPageRoute));
-    }
+    bloc.seedOnce(args);
     return bloc;
   }
 }

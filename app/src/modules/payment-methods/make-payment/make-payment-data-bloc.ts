@@ -60,6 +60,8 @@ export class ChangeStatusEvent {
   ) {}
 }
 export class RemoveMultiPaymentInformationEvent {}
+/** Back to what a fresh module starts with. */
+export class ResetEvent {}
 export class UpdatedPaymentDataEvent {
   constructor(
     readonly values: {
@@ -69,10 +71,12 @@ export class UpdatedPaymentDataEvent {
     },
   ) {}
 }
-type Event = ChangeStatusEvent | RemoveMultiPaymentInformationEvent | UpdatedPaymentDataEvent;
+type Event = ChangeStatusEvent | RemoveMultiPaymentInformationEvent | UpdatedPaymentDataEvent | ResetEvent;
 
 /** What is being paid: the order, its payment request, a multiple-payment request, the flow. */
 export class MakePaymentDataBloc extends Bloc<Event, State> {
+  private seeded = false;
+
   constructor() {
     super(new InitialState({ model: Model.initial() }));
     this.on(ChangeStatusEvent, (event, emit) => {
@@ -88,6 +92,7 @@ export class MakePaymentDataBloc extends Bloc<Event, State> {
     this.on(RemoveMultiPaymentInformationEvent, (_event, emit) => {
       emit(new UpdatedState({ model: this.state.model.withoutMultiPaymentInformation() }));
     });
+    this.on(ResetEvent, (_event, emit) => emit(new UpdatedState({ model: Model.initial() })));
     this.on(UpdatedPaymentDataEvent, (event, emit) => {
       emit(new UpdatedState({ model: this.state.model.copyWith(event.values) }));
     });
@@ -95,6 +100,12 @@ export class MakePaymentDataBloc extends Bloc<Event, State> {
 
   get model(): Model {
     return this.state.model;
+  }
+
+  /** Flow `regular`, not in progress, no order, payment data or multiple-payment request. */
+  reset(): void {
+    this.seeded = true;
+    this.add(new ResetEvent());
   }
 
   /** Hands over what is paid, then the status pair the flow gives. */
@@ -107,10 +118,20 @@ export class MakePaymentDataBloc extends Bloc<Event, State> {
     this.add(new ChangeStatusEvent(isInProgressFlow(flow), flow));
   }
 
-  /** A holder as the make-payment module starts it: seeded from its route's arguments when they are `ModuleArguments`. */
+  /**
+   * Takes the arguments of the route that entered the make-payment module, once: when they are
+   * `ModuleArguments`, their order, payment data and flow; later routes of the live module leave it.
+   */
+  seedOnce(args: unknown): void {
+    if (this.seeded) return;
+    this.seeded = true;
+    if (args instanceof ModuleArguments) this.setPayment(args.order, args.paymentData, args.paymentFlow);
+  }
+
+  /** A holder as the make-payment module starts it from its route's arguments. */
   static seededWith(args: unknown): MakePaymentDataBloc {
     const bloc = new MakePaymentDataBloc();
-    if (args instanceof ModuleArguments) bloc.setPayment(args.order, args.paymentData, args.paymentFlow);
+    bloc.seedOnce(args);
     return bloc;
   }
 }

@@ -116,6 +116,30 @@ describe('the make-payment data holder', () => {
     expect(bloc.model.orderBasicData).toBe(order);
   });
 
+  it('is reset as a fresh module starts, after an order paid again, and then takes no late seed', async () => {
+    const bloc = MakePaymentDataBloc.seededWith(
+      ModuleArguments.of({ order, paymentData, paymentFlow: PaymentFlow.tryAgain }),
+    );
+    bloc.add(new UpdatedPaymentDataEvent({ multiPaymentInformation: information }));
+    bloc.reset();
+    bloc.seedOnce(ModuleArguments.of({ order, paymentFlow: PaymentFlow.tryAgain }));
+    await flush();
+    expect(bloc.model).toMatchObject({
+      isInProgress: false,
+      paymentFlow: PaymentFlow.regular,
+      orderBasicData: undefined,
+      paymentData: undefined,
+      multiPaymentInformation: undefined,
+    });
+    const callbacks = MakePaymentCallbacksBloc.seededWith(
+      ModuleArguments.of({ customStatusPageRoute: '/b2b/cuponuv/validating_payment', onPaymentDone: done }),
+    );
+    callbacks.reset();
+    await flush();
+    expect(callbacks.model.customStatusPageRoute).toBe('');
+    expect(callbacks.model.onPaymentDone).not.toBe(done);
+  });
+
   it('stays as it starts with arguments that are not module arguments', async () => {
     const bloc = MakePaymentDataBloc.seededWith({ order, paymentFlow: PaymentFlow.tryAgain });
     await flush();
