@@ -7,6 +7,7 @@ import { BillingUtil } from '../../billing-util.ts';
 import type { TransunionData } from '../../data/transunion-data.ts';
 import { DocumentType } from '../../document-type.ts';
 import { RUTDocumentSource } from '../../rut-document-source.ts';
+import { OneAtATime } from '../one-at-a-time.ts';
 
 interface ModelData {
   /** 1 natural person, 2 legal person. */
@@ -314,7 +315,7 @@ export function modelOfRecord(model: Model, record: BillingInformation | undefin
  * write twice.
  */
 export class Bloc extends EventBloc<Event, State> {
-  private busy = false;
+  private readonly writes = new OneAtATime();
 
   constructor(
     private readonly repository: CoBillingRepository,
@@ -391,25 +392,15 @@ export class Bloc extends EventBloc<Event, State> {
       );
     });
     this.on(CompleteDataEvent, (_event, emit) => emit(new CompleteDataState({ model: this.model })));
-    this.on(ValidateDocumentEvent, (_event, emit) => this.once(() => this.lookUp(emit)));
-    this.on(SendEvent, (_event, emit) => this.once(() => this.create(emit)));
-    this.on(UpdateBillingEvent, (_event, emit) => this.once(() => this.update(emit)));
-    this.on(SendUpdateRetentionsEvent, (_event, emit) => this.once(() => this.updateRetentions(emit)));
-    this.on(EraseBillingEvent, (_event, emit) => this.once(() => this.erase(emit)));
+    this.on(ValidateDocumentEvent, (_event, emit) => this.writes.run(() => this.lookUp(emit)));
+    this.on(SendEvent, (_event, emit) => this.writes.run(() => this.create(emit)));
+    this.on(UpdateBillingEvent, (_event, emit) => this.writes.run(() => this.update(emit)));
+    this.on(SendUpdateRetentionsEvent, (_event, emit) => this.writes.run(() => this.updateRetentions(emit)));
+    this.on(EraseBillingEvent, (_event, emit) => this.writes.run(() => this.erase(emit)));
   }
 
   get model(): Model {
     return this.state.model;
-  }
-
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
   }
 
   private async lookUp(emit: (state: State) => void): Promise<void> {

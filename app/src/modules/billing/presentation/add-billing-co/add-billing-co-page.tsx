@@ -1,6 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -12,7 +11,6 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts';
 import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
@@ -26,10 +24,10 @@ import { Repository } from '../../billing-repository.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
+import { useBillingFormPage } from '../use-billing-form-page.ts';
 import {
   RemoveBillingButton,
   RetentionInfo,
-  showChangesSuccess,
   showDialogPending,
   showValidateDoc,
   ValidatingBillingInfoDialog,
@@ -119,7 +117,6 @@ export function AddBillingCoPage(props: {
   const { args } = props;
   const injector = useInjector();
   const navigator = useNavigator();
-  const analytics = useInject(VudMobileAnalytics);
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
@@ -132,35 +129,14 @@ export function AddBillingCoPage(props: {
   const [generation, setGeneration] = useState(0);
   const naturalForm = useRef<NuvFormState>(null);
   const legalForm = useRef<NuvFormState>(null);
-  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
-  const mounted = useRef(true);
   const nuvDocument = remote.nuvBillingId.getByCode(appConfig.country.code) ?? '';
   const clientDocuments = appConfig.country.documents.clientDocuments;
   const nuvLabel = clientDocuments.length >= 2 ? clientDocuments[1].value : BillingUiValues.cedula;
-  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
-
-  useEffect(() => {
-    mounted.current = true;
-    bloc.add(new InitEvent(args.billingInformation));
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, [bloc, args.billingInformation]);
-
-  const showLoading = () => {
-    loading.current?.close();
-    loading.current = NuvLoading.show();
-  };
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
-  const later = (ms: number, action: () => void) => setTimeout(() => mounted.current && action(), ms);
-  const finish = (result?: unknown) => {
-    navigator.pop(result);
-    void args.billingBloc?.loadBloc();
-  };
+  const { later, finish, closeLoading, showLoading, track, succeed } = useBillingFormPage(
+    args,
+    () => bloc.add(new InitEvent(args.billingInformation)),
+    bloc,
+  );
   const trackOutcome = (success: boolean) => {
     for (const event of coBillingAddEvents(
       success,
@@ -192,19 +168,11 @@ export function AddBillingCoPage(props: {
           barrierDismissible: false,
         }).closed.then(() => finish());
       } else {
-        const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
-        later(2000, () => {
-          dialog.close();
-          finish(next.model.billingInformation);
-        });
+        succeed(next.model.billingInformation, BillingUiValues.billingInformationCompletedCorrectly);
       }
     } else if (next instanceof ErasedBillingState) {
       closeLoading();
-      const dialog = showChangesSuccess(BillingUiValues.dataDeletedSuccessfully);
-      later(2000, () => {
-        dialog.close();
-        finish(next.billingInformation);
-      });
+      succeed(next.billingInformation, BillingUiValues.dataDeletedSuccessfully);
     } else if (next instanceof FailureState) {
       closeLoading();
       trackOutcome(false);

@@ -8,6 +8,7 @@ import { BillingUtil } from '../../billing-util.ts';
 import type { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
 import type { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';
 import { MxDocumentData } from '../../mx-document-data.ts';
+import { OneAtATime } from '../one-at-a-time.ts';
 
 interface ModelData {
   /** 1 physical person, 2 moral person. */
@@ -303,7 +304,7 @@ function namesOf(record: BillingInformation | undefined): { name: string; lastNa
  */
 export class Bloc extends EventBloc<Event, State> {
   readonly tooltipController = new TooltipController();
-  private busy = false;
+  private readonly writes = new OneAtATime();
 
   constructor(
     private readonly repository: MxBillingRepository,
@@ -366,11 +367,11 @@ export class Bloc extends EventBloc<Event, State> {
         }),
       );
     });
-    this.on(ReadFileEvent, (_event, emit) => this.once(() => this.readFile(emit)));
-    this.on(SendEvent, (_event, emit) => this.once(() => this.create(emit)));
-    this.on(UpdateBillingEvent, (_event, emit) => this.once(() => this.updateWithFile(emit)));
-    this.on(UpdateEvent, (event, emit) => this.once(() => this.updateFromScreen(event.value, emit)));
-    this.on(EraseBillingEvent, (_event, emit) => this.once(() => this.erase(emit)));
+    this.on(ReadFileEvent, (_event, emit) => this.writes.run(() => this.readFile(emit)));
+    this.on(SendEvent, (_event, emit) => this.writes.run(() => this.create(emit)));
+    this.on(UpdateBillingEvent, (_event, emit) => this.writes.run(() => this.updateWithFile(emit)));
+    this.on(UpdateEvent, (event, emit) => this.writes.run(() => this.updateFromScreen(event.value, emit)));
+    this.on(EraseBillingEvent, (_event, emit) => this.writes.run(() => this.erase(emit)));
     this.on(CompleteDataEvent, (_event, emit) => emit(new CompleteDataState({ model: this.model })));
   }
 
@@ -381,16 +382,6 @@ export class Bloc extends EventBloc<Event, State> {
   override close(): Promise<void> {
     this.tooltipController.dispose();
     return super.close();
-  }
-
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
   }
 
   private async onInit(record: BillingInformation | undefined, emit: (state: State) => void): Promise<void> {

@@ -1,6 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -13,7 +12,6 @@ import { type NuvInputFormatter, NuvTextField } from '@/mobile-vds/atoms/fields/
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
-import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -27,12 +25,8 @@ import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
-import {
-  RemoveBillingButton,
-  RetentionInfo,
-  showChangesSuccess,
-  showValidateDoc,
-} from '../widgets/billing-dialogs.tsx';
+import { useBillingFormPage } from '../use-billing-form-page.ts';
+import { RemoveBillingButton, RetentionInfo, showValidateDoc } from '../widgets/billing-dialogs.tsx';
 import { showEraseConfirmation } from '../widgets/billing-item.tsx';
 import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
 import {
@@ -223,7 +217,6 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
   const { args } = props;
   const injector = useInjector();
   const navigator = useNavigator();
-  const analytics = useInject(VudMobileAnalytics);
   const billingList = useInject(BillingListBloc);
   const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
   const state = useBlocState(bloc);
@@ -232,35 +225,11 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
   const sections = mxSectionsOf(formType);
   const [generation, setGeneration] = useState(0);
   const form = useRef<NuvFormState>(null);
-  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
-  const mounted = useRef(true);
-  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
-
-  useEffect(() => {
-    mounted.current = true;
-    bloc.add(new InitEvent(args.billingInformation));
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, [bloc, args.billingInformation]);
-
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
-  const later = (ms: number, action: () => void) => setTimeout(() => mounted.current && action(), ms);
-  const finish = (result: unknown) => {
-    navigator.pop(result);
-    void args.billingBloc?.loadBloc();
-  };
-  const succeed = (record: unknown, message: string) => {
-    const dialog = showChangesSuccess(message);
-    later(2000, () => {
-      dialog.close();
-      finish(record);
-    });
-  };
+  const { mounted, later, closeLoading, showLoading, track, succeed } = useBillingFormPage(
+    args,
+    () => bloc.add(new InitEvent(args.billingInformation)),
+    bloc,
+  );
   const trackOutcome = (success: boolean) =>
     track(billingAddEvent(success, CartEntry.currentCart(injector), billingList.billings.length));
 
@@ -272,8 +241,7 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
       next instanceof SendingState ||
       next instanceof LoadingFileDataState
     ) {
-      closeLoading();
-      loading.current = NuvLoading.show();
+      showLoading();
     } else if (next instanceof UpdatedState) {
       closeLoading();
       if (billingList.billings.length === 1) track(new TrackEvent('register_billing_information'));
