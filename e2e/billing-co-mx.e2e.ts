@@ -161,7 +161,7 @@ describe('Colombian and Mexican billing forms', () => {
     await page.goto(`${phone.origin}/b2b/billing/billing_data`);
     const data = page.getByTestId('billing-data-page');
     await data.waitFor({ timeout: 20_000 });
-    await data.getByText('Datos verificados').click();
+    await data.getByText('Datos verificados', { exact: true }).click();
     await page
       .getByTestId('billing-verified-list')
       .locator(`[data-uuid="${created?.uuid}"]`)
