@@ -30,8 +30,7 @@ import {
   showDialogPending,
   showValidateDoc,
 } from '../widgets/billing-dialogs.tsx';
-import { showEraseConfirmation } from '../widgets/billing-item.tsx';
-import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
+import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
   Bloc,
   ChangeActivitySectorEvent,
@@ -547,37 +546,24 @@ export function AddBillingBrPage(props: {
       <div data-testid="billing-add_billing_br_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
         {formType === FormType.viewExtended && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <RemoveBillingButton
-              onPressed={() =>
-                void showEraseConfirmation((close) => {
-                  bloc.add(new EraseBillingEvent());
-                  close();
-                })
-              }
-            />
+            <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
           </div>
         )}
         {heading && <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>}
-        <div style={{ margin: '8px 0 16px' }}>
-          <NuvRadioField
-            label={BillingUiValues.personType}
-            firstLabel={BillingUiValues.natural}
-            secondLabel={BillingUiValues.legal}
-            firstFlex={4}
-            secondFlex={6}
-            groupValue={model.personType}
-            firstKey="billing-add_billing_br_person_type_natural_field"
-            secondKey="billing-add_billing_br_person_type_legal_field"
-            onChanged={
-              editable
-                ? (value) => {
-                    track(new TrackEvent('client_entity_type'));
-                    bloc.add(new ChangePersonEvent(value));
-                  }
-                : null
-            }
-          />
-        </div>
+        <PersonTypeField
+          form="br"
+          value={model.personType}
+          firstLabel={BillingUiValues.natural}
+          secondLabel={BillingUiValues.legal}
+          onChanged={
+            editable
+              ? (value) => {
+                  track(new TrackEvent('client_entity_type'));
+                  bloc.add(new ChangePersonEvent(value));
+                }
+              : null
+          }
+        />
         <div key={`${model.isLegalPerson ? 'legal' : 'natural'}-${generation}`}>
           {model.isLegalPerson ? (
             <NuvForm formRef={legalForm}>{legal}</NuvForm>

@@ -32,8 +32,8 @@ import {
   showValidateDoc,
   ValidatingBillingInfoDialog,
 } from '../widgets/billing-dialogs.tsx';
-import { showEraseConfirmation, TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
-import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
+import { TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
+import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
   Bloc,
   ChangeEmailState,
@@ -254,38 +254,25 @@ export function AddBillingCoPage(props: {
               />
             </div>
             {formType === FormType.viewExtended && (
-              <RemoveBillingButton
-                onPressed={() =>
-                  void showEraseConfirmation((close) => {
-                    bloc.add(new EraseBillingEvent());
-                    close();
-                  })
-                }
-              />
+              <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
             )}
           </div>
         )}
         {heading && <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>}
-        <div style={{ margin: '8px 0 16px' }}>
-          <NuvRadioField
-            label={BillingUiValues.personType}
-            firstLabel={BillingUiValues.natural}
-            secondLabel={BillingUiValues.legal}
-            firstFlex={4}
-            secondFlex={6}
-            groupValue={model.personType}
-            firstKey="billing-add_billing_co_person_type_natural_field"
-            secondKey="billing-add_billing_co_person_type_legal_field"
-            onChanged={
-              editable
-                ? (value) => {
-                    track(new TrackEvent('client_entity_type'));
-                    bloc.add(new ChangePersonEvent(value));
-                  }
-                : null
-            }
-          />
-        </div>
+        <PersonTypeField
+          form="co"
+          value={model.personType}
+          firstLabel={BillingUiValues.natural}
+          secondLabel={BillingUiValues.legal}
+          onChanged={
+            editable
+              ? (value) => {
+                  track(new TrackEvent('client_entity_type'));
+                  bloc.add(new ChangePersonEvent(value));
+                }
+              : null
+          }
+        />
         <div key={`${model.personType === 2 ? 'legal' : 'natural'}-${generation}`}>
           {model.personType === 2 ? (
             <NuvForm formRef={legalForm}>

@@ -27,8 +27,7 @@ import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
 import { RemoveBillingButton, RetentionInfo, showValidateDoc } from '../widgets/billing-dialogs.tsx';
-import { showEraseConfirmation } from '../widgets/billing-item.tsx';
-import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
+import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
   Bloc,
   ChangeEmailEvent,
@@ -317,32 +316,19 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
       <>
         {sections.erase && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <RemoveBillingButton
-              onPressed={() =>
-                void showEraseConfirmation((close) => {
-                  bloc.add(new EraseBillingEvent());
-                  close();
-                })
-              }
-            />
+            <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
           </div>
         )}
         {sections.heading && heading && (
           <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>
         )}
         {sections.personType && (
-          <div style={{ margin: '8px 0 16px' }}>
-            <NuvRadioField
-              label={BillingUiValues.personType}
-              firstLabel={BillingUiValues.physical}
-              secondLabel={BillingUiValues.moral}
-              firstFlex={4}
-              secondFlex={6}
-              groupValue={model.personType}
-              firstKey="billing-add_billing_mx_person_type_natural_field"
-              secondKey="billing-add_billing_mx_person_type_legal_field"
-            />
-          </div>
+          <PersonTypeField
+            form="mx"
+            value={model.personType}
+            firstLabel={BillingUiValues.physical}
+            secondLabel={BillingUiValues.moral}
+          />
         )}
         <NuvForm formRef={form}>
           <div key={generation}>

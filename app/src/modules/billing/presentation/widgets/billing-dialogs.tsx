@@ -13,6 +13,7 @@ import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { FormType } from '../../add-billing-arguments.ts';
 import { BillingKeys } from '../../billing-keys.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
+import { showEraseConfirmation } from './billing-item.tsx';
 
 const DARK_GREEN = 0xff00533d;
 
@@ -104,7 +105,8 @@ export function showDialogPending(): Promise<unknown> {
 }
 
 /** The erase button of a record in the extended view. */
-export function RemoveBillingButton(props: { onPressed: () => void }): ReactElement {
+/** "Eliminar" of a form: the erase confirmation first, then `onErase`. */
+export function RemoveBillingButton(props: { onErase: () => void }): ReactElement {
   return (
     <NuvBtn
       testId="billing-remove-button"
@@ -114,7 +116,12 @@ export function RemoveBillingButton(props: { onPressed: () => void }): ReactElem
       svgColor={DARK_GREEN}
       isSvg
       svgAsset="assets/icons/shopping_cart/trash_2.svg"
-      onPressed={props.onPressed}
+      onPressed={() =>
+        void showEraseConfirmation((close) => {
+          props.onErase();
+          close();
+        })
+      }
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
 
 const SELECTED = 0xff005b56;
 
@@ -52,6 +53,31 @@ export function NuvRadioField(props: NuvRadioFieldProps): ReactElement {
         {option(1, props.firstLabel, props.firstKey, props.firstFlex ?? 1)}
         {option(2, props.secondLabel, props.secondKey, props.secondFlex ?? 1)}
       </div>
+    </div>
+  );
+}
+
+/** The person type of a country's form (1 natural, 2 legal), keyed by the form's name; fixed without `onChanged`. */
+export function PersonTypeField(props: {
+  form: 'co' | 'mx' | 'br';
+  value: number;
+  firstLabel: string;
+  secondLabel: string;
+  onChanged?: ((value: 1 | 2) => void) | null;
+}): ReactElement {
+  return (
+    <div style={{ margin: '8px 0 16px' }}>
+      <NuvRadioField
+        label={BillingUiValues.personType}
+        firstLabel={props.firstLabel}
+        secondLabel={props.secondLabel}
+        firstFlex={4}
+        secondFlex={6}
+        groupValue={props.value}
+        firstKey={`billing-add_billing_${props.form}_person_type_natural_field`}
+        secondKey={`billing-add_billing_${props.form}_person_type_legal_field`}
+        onChanged={props.onChanged}
+      />
     </div>
   );
 }
