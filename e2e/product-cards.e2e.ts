@@ -176,7 +176,8 @@ describe('product cards and the cart page quantity control against the local bac
     await holds(DRILL, 1);
     const beforeTaps = await lastRequest();
     for (let i = 0; i < 3; i++) await drill.getByTestId('card-quantity-plus').click();
-    expect(await drill.getByTestId('card-quantity-field').inputValue()).toBe('4');
+    // A click returns once its events are dispatched; the field shows the last tap at the next draw.
+    await expect.poll(() => drill.getByTestId('card-quantity-field').inputValue()).toBe('4');
     await holds(DRILL, 4);
     // Three quick taps make one write, of the last quantity.
     expect(await writesSince(beforeTaps)).toEqual([4]);
