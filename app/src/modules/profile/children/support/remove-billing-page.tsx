@@ -31,10 +31,9 @@ import {
   type State,
 } from './remove-billing-bloc.ts';
 import { backToBillingData } from './support-navigation.ts';
+import './support.css';
 
 const { BillingItem, showEraseConfirmation, showChangesSuccess } = BillingEntry;
-
-import './support.css';
 
 /** How long the success dialog stays before the page goes on. */
 export const SUCCESS_DIALOG_MS = 2000;
@@ -54,13 +53,19 @@ export function Page(): ReactElement {
     return created;
   });
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
+  /** Closes the erase's overlay; false when none was open. */
+  const closeLoading = () => {
+    const open = loading.current;
+    loading.current = undefined;
+    open?.close();
+    return open !== undefined;
+  };
 
   useBlocListener(bloc, (state: State) => {
     if (state instanceof ErasingBillingState) {
       loading.current = NuvLoading.show();
     } else if (state instanceof ErasedBillingState) {
-      loading.current?.close();
-      loading.current = undefined;
+      closeLoading();
       const dialog = showChangesSuccess(T.dataDeletedSuccessfully);
       setTimeout(() => {
         dialog.close();
@@ -71,10 +76,7 @@ export function Page(): ReactElement {
       void backToBillingData();
     } else if (state instanceof FailureState) {
       // A failed erase closes its overlay; a failed load has none open and leaves the page.
-      if (loading.current) {
-        loading.current.close();
-        loading.current = undefined;
-      } else navigator.pop();
+      if (!closeLoading()) navigator.pop();
       NuvToast.showShortError(T.havingConnectionProblems);
     }
   });
