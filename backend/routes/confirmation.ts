@@ -19,6 +19,7 @@ import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-tot
 import { balanceOf } from './credit.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
+import { originOf, startPayment } from './payment-simulator.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
 // banner of the summary, the payment methods offered for a cart, the card save, and the
@@ -342,7 +343,7 @@ interface MethodsBody {
   methods_payments_disabled?: string[] | null;
 }
 
-function routes({ api, app, db, settings }: BackendContext): void {
+function routes({ api, app, db, log, settings }: BackendContext): void {
   const st = statements(db);
   const carts = cartStatements(db);
   const pricing = checkoutPricing(db);
@@ -646,7 +647,9 @@ function routes({ api, app, db, settings }: BackendContext): void {
     `${CART}/:cart/cnfrm`,
     (request, reply, { caller }) => {
       const outcome = db
-        .transaction(() => confirm(cartParam(request), caller!.sub, (request.body ?? {}) as ConfirmBody))
+        .transaction(() =>
+          confirm(cartParam(request), caller!.sub, (request.body ?? {}) as ConfirmBody, originOf(request)),
+        )
         .immediate();
       if ('refused' in outcome) return reply.status(outcome.status).send({ message: outcome.refused });
       if (answersToDrop > 0) {
@@ -661,7 +664,7 @@ function routes({ api, app, db, settings }: BackendContext): void {
   type Outcome = { order: Record<string, unknown> } | { refused: string; status: number };
 
   /** One cart, one order: a cart already confirmed answers its order and nothing is written. */
-  function confirm(cartUuid: string, client: string, body: ConfirmBody): Outcome {
+  function confirm(cartUuid: string, client: string, body: ConfirmBody, origin: string): Outcome {
     const cart = carts.cartByUuid.get(cartUuid) as CartRow | undefined;
     if (!cart || cart.client_uuid !== client) return { refused: 'No encontramos este carrito.', status: 404 };
     if (cart.status === 'confirmed') {
@@ -925,8 +928,9 @@ function routes({ api, app, db, settings }: BackendContext): void {
         );
       });
     }
+    const paymentUuid = randomUUID();
     st.insertPayment.run({
-      uuid: randomUUID(),
+      uuid: paymentUuid,
       order: orderUuid,
       code,
       methodUuid: method.uuid,
@@ -939,6 +943,7 @@ function routes({ api, app, db, settings }: BackendContext): void {
       payer: JSON.stringify(payer),
       params: JSON.stringify(params),
     });
+    startPayment(db, log, paymentUuid, origin);
 
     st.confirmCart.run(orderUuid, at, cart.uuid);
     if (json.nuv_credits > 0) spendPoints(orderUuid, client, json.nuv_credits, code, at);

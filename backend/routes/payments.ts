@@ -5,6 +5,7 @@ import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { deliveriesOf } from './deliveries.ts';
+import { originOf, startPayment } from './payment-simulator.ts';
 
 // The payments of placed orders: single and multiple payments, each recorded at the amount this
 // back end computes from the order, the package and what is still due (never the amount sent); the
@@ -169,7 +170,7 @@ function targetOf(
   return null;
 }
 
-function routes({ api, db }: BackendContext) {
+function routes({ api, db, log }: BackendContext) {
   const st = statements(db);
   const carts = cartStatements(db);
   const deliveries = deliveriesOf(db);
@@ -194,7 +195,7 @@ function routes({ api, db }: BackendContext) {
     target: Target,
     part: PaymentPart,
     amount: number,
-    extra: { reference: string; payer: unknown },
+    extra: { reference: string; payer: unknown; origin: string },
   ): AttemptRow => {
     const { order, pkg } = target;
     const method = methodOf(order, part)!;
@@ -216,6 +217,7 @@ function routes({ api, db }: BackendContext) {
       params: JSON.stringify(keptParams(part.agreement_params)),
     };
     st.insertAttempt.run(row);
+    startPayment(db, log, row.uuid, extra.origin);
     return st.attemptsOfOrder.all(order.uuid).find((a) => (a as AttemptRow).uuid === row.uuid) as AttemptRow;
   };
 
@@ -256,7 +258,7 @@ function routes({ api, db }: BackendContext) {
       if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
       const amount = amountOf(target, due, body.total);
       const row = db.transaction(() =>
-        recordPayment(target, part, amount, { reference: '', payer: part.payer }),
+        recordPayment(target, part, amount, { reference: '', payer: part.payer, origin: originOf(request) }),
       )();
       return attemptJson(row);
     },
@@ -300,7 +302,9 @@ function routes({ api, db }: BackendContext) {
           const amount = Math.min(due, typeof part.total === 'number' ? part.total : 0);
           if (amount <= 0) return [];
           due = roundMoney(target.order.country, due - amount);
-          return [recordPayment(target, part, amount, { reference, payer: body.payer })];
+          return [
+            recordPayment(target, part, amount, { reference, payer: body.payer, origin: originOf(request) }),
+          ];
         }),
       )();
       return { reference_uuid: reference, order_uuid: target.order.uuid, payments: rows.map(attemptJson) };
