@@ -16,12 +16,14 @@ export class MethodInformation extends ValueRecord<MethodInformationData> {
   declare readonly subtitle: string;
   declare readonly description: string[];
 
+  /** Every key is required. */
   static fromJson(json: JsonMap): MethodInformation {
+    const required = { required: true };
     return new MethodInformation({
-      type: readText(json, 'type'),
-      title: readText(json, 'title'),
-      subtitle: readText(json, 'subtitle'),
-      description: readList(json, 'description', asText),
+      type: readText(json, 'type', required),
+      title: readText(json, 'title', required),
+      subtitle: readText(json, 'subtitle', required),
+      description: readList(json, 'description', asText, required),
     });
   }
 }

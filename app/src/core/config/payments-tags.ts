@@ -36,4 +36,9 @@ export class PaymentsTags extends ValueRecord<PaymentsTagsData> {
         return this.co;
     }
   }
+
+  /** Whether the country's list holds the method code, compared exactly. */
+  containMethod(methodCode: string, countryCode: string): boolean {
+    return this.getByCode(countryCode).includes(methodCode);
+  }
 }

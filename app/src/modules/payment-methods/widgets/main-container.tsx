@@ -1,32 +1,10 @@
 import { type ReactElement, type RefObject, useEffect } from 'react';
-import { Price } from '@/core/utils/price.ts';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import type { DisabledCard } from '../data/disabled-card.ts';
 import { PaymentMethodsUiValues } from '../payment-methods-ui-values.ts';
-import { TypePaymentImage } from './type-payment-image.tsx';
+import { DisabledContent } from './disabled-content.tsx';
 import './payment-widgets.css';
-
-/** One disabled method: its picture, its name, what is available of it when above 0, and why it cannot be used. */
-export function DisabledContent(props: { card: DisabledCard; separator: boolean }): ReactElement {
-  const { card } = props;
-  return (
-    <div className="payment-disabled__item" data-testid="disabled-method" data-separated={props.separator}>
-      <TypePaymentImage enabled={false} image={card.image} />
-      <div className="payment-disabled__item-text">
-        <strong>{card.name}</strong>
-        {card.availableBalance > 0 && (
-          <span data-testid="disabled-method-available">
-            {PaymentMethodsUiValues.available} {Price.format(card.availableBalance)}
-          </span>
-        )}
-        <span className="payment-disabled__reason" data-testid="disabled-method-reason">
-          {card.disabledMessage}
-        </span>
-      </div>
-    </div>
-  );
-}
 
 export interface MainContainerProps {
   disabledCards: readonly DisabledCard[];
@@ -49,7 +27,6 @@ export function MainContainer(props: MainContainerProps): ReactElement {
     });
     return () => cancelAnimationFrame(frame);
   }, [expanded, scrollContainer]);
-  const last = props.disabledCards.at(-1);
   return (
     <div className="payment-disabled" data-testid="disabled-methods" data-expanded={expanded}>
       <button
@@ -75,7 +52,7 @@ export function MainContainer(props: MainContainerProps): ReactElement {
           <div className="payment-disabled__list">
             {props.disabledCards.map((card, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two disabled methods may read alike
-              <DisabledContent key={index} card={card} separator={!card.equals(last)} />
+              <DisabledContent key={index} card={card} showDivider={index < props.disabledCards.length - 1} />
             ))}
           </div>
         </>
