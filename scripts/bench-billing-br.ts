@@ -36,6 +36,7 @@ export const billingCnpjKeystroke: Measurement = async ({ distDir }) => {
       await input.press(key);
       times.push(await measured);
     }
+    await throttle(phone, 1);
     const figures: Figure[] = [
       { name: 'billing CNPJ keystroke to paint, p50', value: median(times), unit: 'ms' },
       { name: 'billing CNPJ keystroke to paint, p95', value: percentile(times, 0.95), unit: 'ms', max: 50 },

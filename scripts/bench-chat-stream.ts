@@ -42,7 +42,9 @@ function fakeService(): Promise<http.Server> {
 
 /**
  * Runs in the page before the application: notes when each piece of an answer arrives (the reader
- * of the relay's body passes through here) and when the frame after its text appears is drawn.
+ * of the relay's body passes through here) and when the frame that draws its text has been painted.
+ * Text changed in an animation frame is painted at that frame's end; text changed in any other task,
+ * at the end of the next frame. Only the text added since the last change is read.
  */
 const PROBE = `(() => {
   const arrived = new Map();
@@ -63,17 +65,33 @@ const PROBE = `(() => {
     });
     return new Response(answer.body.pipeThrough(notes), { status: answer.status, headers: answer.headers });
   };
+  let inFrame = false;
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      inFrame = true;
+      setTimeout(() => {
+        inFrame = false;
+      });
+      callback(time);
+    });
+  let read = { text: null, length: 0 };
   new MutationObserver(() => {
     const bubbles = document.querySelectorAll('[data-testid="nuvia-received"]');
-    const text = bubbles[bubbles.length - 1]?.querySelector('[data-testid="nuvia-text"]')?.textContent ?? '';
-    const shown = [...text.matchAll(/ w(\\d+)/g)].map((match) => Number(match[1]));
+    const element = bubbles[bubbles.length - 1]?.querySelector('[data-testid="nuvia-text"]') ?? null;
+    const text = element?.textContent ?? '';
+    const from = read.text === element && text.length >= read.length ? read.length : 0;
+    read = { text: element, length: text.length };
+    const shown = [...text.slice(from).matchAll(/ w(\\d+)/g)].map((match) => Number(match[1]));
     const fresh = shown.filter((piece) => !painted.has(piece));
     if (fresh.length === 0) return;
     for (const piece of fresh) painted.set(piece, -1);
-    requestAnimationFrame(() => setTimeout(() => {
+    const drawn = () => {
       const now = performance.now();
       for (const piece of fresh) painted.set(piece, now);
-    }));
+    };
+    if (inFrame) setTimeout(drawn);
+    else frame(() => setTimeout(drawn));
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 

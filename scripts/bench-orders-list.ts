@@ -129,6 +129,7 @@ export async function ordersListScroll(context: BenchContext): Promise<Figure[]>
         waitingSince = Date.now();
       }
     }
+    await throttle(phone, 1);
     const tasks = (await page.evaluate('window.__longTasks')) as number[];
     const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
     const complete = shown >= ORDERS ? '' : `; only ${shown} of ${ORDERS} orders loaded in time`;

@@ -1,5 +1,7 @@
 // What the browser measurements of `npm run bench` share: a back end of their own with a demo client
 // signed in on a phone-sized Chromium, a wait for the page to settle, and the processor slowed down.
+import fs from 'node:fs';
+import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { issueSession } from '../backend/routes/security.ts';
@@ -81,9 +83,35 @@ export async function signedInPhone(
   }
 }
 
-/** Slows the page's processor down `rate` times (1: full speed), as a phone slower than this machine. */
-export const throttle = (phone: Phone, rate: number) =>
-  phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** Where a Chrome trace of each slowed-down stretch goes when `NUV_BENCH_TRACE` names a folder. */
+const TRACE_DIR = process.env.NUV_BENCH_TRACE;
+let traces = 0;
+
+/**
+ * Slows the page's processor down `rate` times (1: full speed), as a phone slower than this machine.
+ * With `NUV_BENCH_TRACE` set, what the page does while slowed down is traced into that folder.
+ */
+export async function throttle(phone: Phone, rate: number): Promise<void> {
+  const browser = phone.page.context().browser();
+  if (TRACE_DIR && browser && rate === 1) await browser.stopTracing();
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (TRACE_DIR && browser && rate > 1) {
+    fs.mkdirSync(TRACE_DIR, { recursive: true });
+    await browser.startTracing(phone.page, {
+      path: path.join(TRACE_DIR, `trace-${process.pid}-${++traces}.json`),
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'loading',
+        'latencyInfo',
+      ],
+    });
+  }
+}
 
 /**
  * Waits until the page has had no request under way for `quietMs` (at most `limitMs` in all), so that

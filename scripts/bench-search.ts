@@ -154,6 +154,7 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
         paintTimes.push(Math.max(0, (await painted) - AUTOCOMPLETE_PAUSE_MS));
       }
     }
+    await throttle(phone, 1);
     const figures: Figure[] = [
       { name: 'search stand-in query, p50', value: median(serviceTimes), unit: 'ms' },
       { name: 'search stand-in query, p95', value: percentile(serviceTimes, 0.95), unit: 'ms', max: 30 },

@@ -1,7 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from './bloc-hooks.ts';
+import {
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  useBlocStatePerFrame,
+  useOwnedBloc,
+} from './bloc-hooks.ts';
 import { Cubit } from './cubit.ts';
 
 interface Basket {
@@ -26,6 +32,12 @@ function Items({ source, onRender }: { source: Cubit<Basket>; onRender: () => vo
   const items = useBlocSelector(source, (state) => state.items, sameItems);
   onRender();
   return <p>{items.join(',')}</p>;
+}
+
+function PerFrame({ source, onRender }: { source: Cubit<number>; onRender: (state: number) => void }) {
+  const state = useBlocStatePerFrame(source);
+  onRender(state);
+  return <p>frame state {state}</p>;
 }
 
 interface WatcherProps {
@@ -63,6 +75,40 @@ describe('useBlocState', () => {
     act(() => second.emit('second changed'));
     act(() => first.emit('first changed'));
     expect(screen.getByText('state second changed')).toBeTruthy();
+  });
+});
+
+describe('useBlocStatePerFrame', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the states emitted between two frames once, with the newest, at the next frame', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const cubit = new Cubit(0);
+    const drawn: number[] = [];
+    render(<PerFrame source={cubit} onRender={(state) => drawn.push(state)} />);
+    act(() => {
+      cubit.emit(1);
+      cubit.emit(2);
+      cubit.emit(3);
+    });
+    expect(screen.getByText('frame state 0')).toBeTruthy();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByText('frame state 3')).toBeTruthy();
+    act(() => cubit.emit(4));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(drawn).toEqual([0, 3, 4]);
+  });
+
+  it('asks for no frame after it is unmounted', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const cubit = new Cubit(0);
+    const drawn: number[] = [];
+    const { unmount } = render(<PerFrame source={cubit} onRender={(state) => drawn.push(state)} />);
+    act(() => cubit.emit(1));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(drawn).toEqual([0]);
   });
 });
 

@@ -17,6 +17,30 @@ export function useBlocState<S>(source: StateSource<S>): S {
   return useSyncExternalStore(subscribe, () => source.state);
 }
 
+/**
+ * The controller's state, drawn at most once per animation frame: the states emitted between two
+ * frames draw the component once, with the newest, in the frame after them.
+ */
+export function useBlocStatePerFrame<S>(source: StateSource<S>): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame: number | undefined;
+      const subscription = source.stream.listen(() => {
+        frame ??= requestAnimationFrame(() => {
+          frame = undefined;
+          onChange();
+        });
+      });
+      return () => {
+        subscription.cancel();
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    },
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source.state);
+}
+
 interface Selection<S, T> {
   readonly state: S;
   readonly selector: (state: S) => T;

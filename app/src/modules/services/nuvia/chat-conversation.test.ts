@@ -5,7 +5,7 @@ import { ChatCubit, type ChatState } from './chat-cubit.ts';
 import { ChatMessage, Message, MessageType } from './chat-records.ts';
 import { type ChatPiece, type ChatRepository, ChatRepositoryImpl, ChatTurnError } from './chat-repository.ts';
 import { ChatUsecase, GREETING_ID, merged } from './chat-usecase.ts';
-import { CustomRegex, matchPieces } from './match-text.tsx';
+import { CustomRegex, matchPieces, textRuns } from './match-text.tsx';
 
 const at = new Date(0);
 const piece = (id: string, text: string) =>
@@ -241,5 +241,32 @@ describe('the chat against the local back end', () => {
   it('ends a turn the relay refuses with an error line', async () => {
     const last = await lastOf(usecaseWith('not-a-token').sendMessage('Jorge', user('hola'), []));
     expect(bubbles(last)).toEqual(['user:hola', `nuvia:${ERROR_TEXT}`]);
+  });
+});
+
+describe('the runs a growing answer is drawn in', () => {
+  const words = (count: number) => Array.from({ length: count }, (_, index) => ` palabra${index}`).join('');
+
+  it.each([
+    { name: 'an empty text', text: '', runs: [] },
+    { name: 'a short text', text: 'Hola Ana', runs: ['Hola Ana'] },
+    { name: 'a long text without blanks', text: 'x'.repeat(300), runs: ['x'.repeat(300)] },
+    {
+      name: 'a text cut at the first blank past each run length',
+      text: `${'a'.repeat(70)} b ${'c'.repeat(64)}d e`,
+      runs: [`${'a'.repeat(70)} `, `b ${'c'.repeat(64)}d `, 'e'],
+    },
+  ])('cut $name', ({ text, runs }) => {
+    expect(textRuns(text)).toEqual(runs);
+  });
+
+  it('keeps every run but the last as the text grows a piece at a time', () => {
+    const full = words(120);
+    let before = textRuns('');
+    for (let end = 1; end <= full.length; end += 3) {
+      const now = textRuns(full.slice(0, end));
+      expect(now.slice(0, Math.max(0, before.length - 1))).toEqual(before.slice(0, -1));
+      before = now;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocStatePerFrame, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
@@ -66,7 +66,8 @@ export function ChatPage(props: { launcher?: UrlLauncher }): ReactElement {
 }
 
 function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElement {
-  const state = useBlocState(props.cubit);
+  // An answer streams faster than frames are drawn: the pieces come together in the next frame.
+  const state = useBlocStatePerFrame(props.cubit);
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => followEnd(list.current, content.current), []);

@@ -53,6 +53,27 @@ export function matchPieces(
   return pieces;
 }
 
+/** How long a run of plain text grows before the next blank starts another. */
+const RUN_LENGTH = 64;
+
+/**
+ * `text` cut after the first blank at or past every `RUN_LENGTH` characters. A text that grows at its
+ * end keeps its earlier runs, so a growing answer changes only its last run in the document, and the
+ * browser lays out and paints again only that one.
+ */
+export function textRuns(text: string): string[] {
+  const runs: string[] = [];
+  let start = 0;
+  while (text.length - start > RUN_LENGTH) {
+    const blank = text.indexOf(' ', start + RUN_LENGTH);
+    if (blank < 0) break;
+    runs.push(text.slice(start, blank + 1));
+    start = blank + 1;
+  }
+  if (start < text.length) runs.push(text.slice(start));
+  return runs;
+}
+
 /** A text whose pieces matching the expressions are tappable links. */
 export function MatchText(props: {
   text: string;
@@ -66,7 +87,7 @@ export function MatchText(props: {
       {pieces.map((piece, index) =>
         piece.kind === 'plain' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for a given text
-          <span key={index}>{piece.text}</span>
+          <span key={index}>{textRuns(piece.text)}</span>
         ) : (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for a given text
