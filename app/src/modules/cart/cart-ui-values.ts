@@ -29,6 +29,19 @@ export const CartUiValues = keptTexts(
     couponNotFoundCheckCode: 'couponNotFoundCheckCode',
     couponNotAvailableToApplyInOrder: 'couponNotAvailableToApplyInOrder',
     payYourCredit: 'payYourCredit',
+    howDoYouWantToPay: 'howDoYouWantToPay',
+    updatingYourPaymentMethods: 'updatingYourPaymentMethods',
+    thisWontTakeLong: 'thisWontTakeLong',
+    changePaymentMethod: 'changePaymentMethod',
+    changeThePaymentMethodPreviouslySelectedIsNotAvailable:
+      'changeThePaymentMethodPreviouslySelectedIsNotAvailable',
+    payCreditCard: 'payCreditCard',
+    lastUsed: 'lastUsed',
+    available: 'available',
+    days: 'days',
+    quotas: 'quotas',
+    howManyFees: 'howManyFees',
+    confirm: 'confirm',
     buyProccess: 'buyProccess',
     product: 'product',
     products: 'products',
@@ -128,6 +141,8 @@ export const CartUiValues = keptTexts(
   {
     weHaveAProblemContactSuport: (detail: string) => S.current.weHaveAProblemContactSuport(detail),
     xUnit: (quantity: number) => S.current.xUnit(quantity),
+    weHaveXPaymentMethodsAvailable: (count: number) =>
+      S.current.weHaveXPaymentMethodsAvailable(String(count)),
   },
 );
 

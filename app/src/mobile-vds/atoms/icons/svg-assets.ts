@@ -38,6 +38,16 @@ const assets: Record<string, SvgDrawing> = {
     filled('M12 2l2.6 6.3 6.4.5-4.9 4.2 1.5 6.5L12 16l-5.6 3.5 1.5-6.5L3 8.8l6.4-.5z'),
   ),
   'assets/icons/utils/close_toast.svg': drawing(outlined('M5 5l14 14M19 5L5 19', white, 2.5)),
+  // The turning mark of a section that waits on the back end.
+  'assets/icons/loading.svg': drawing(
+    outlined(circle(12, 12, 9), 0xffe0e0e0, 2.5),
+    outlined('M12 3a9 9 0 0 1 9 9', 0xff00533d, 2.5),
+  ),
+  // The parcel a payment method without its own picture shows.
+  'assets/images/shipments.png': drawing(
+    filled('M3 7.5 12 3l9 4.5v9L12 21l-9-4.5z', 0xffd7ecdf),
+    outlined('M3 7.5 12 12l9-4.5M12 12v9', 0xff00533d, 1.6),
+  ),
   // The message bubble of the sign-in page's receive-code button, and its disabled look.
   'assets/icons/message.svg': drawing(
     outlined('M4 5h16v11H9l-5 4z', white, 2),
