@@ -18,6 +18,8 @@ export const glyphDrawings = {
   59577: drawing(outlined('M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6')),
   /** Seller (a shop front). */
   59568: drawing(outlined('M4 10v10h16V10M3 10l2-6h14l2 6zM10 20v-5h4v5')),
+  /** Immediate delivery (a lightning bolt). */
+  59581: drawing(outlined('M13 3L5 14h6l-1 7 8-11h-6z')),
   /** Delivery (a truck). */
   59580: drawing(
     outlined('M2 6h12v10H2zM14 9h4l4 4v3h-8z'),

@@ -11,6 +11,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import {
   ConfirmationBloc,
@@ -29,24 +30,13 @@ afterEach(() => {
   Modules.stop();
 });
 
-/** A controller that records what it is asked and answers nothing by itself. */
-class RecordingBloc extends ConfirmationBloc {
-  readonly asked: ConfirmationEvent[] = [];
-  override add(event: ConfirmationEvent): void {
-    this.asked.push(event);
-  }
-  fail(): void {
-    this.emit(new FailureConfirmState(new Model()));
-  }
-}
-
 async function show(cartJson: JsonMap) {
   const tracked: string[] = [];
   const cartBloc = new CartBloc({} as never, { logError: () => {}, recordError: () => {} } as never);
   cartBloc.updateCartStateEvent(
     Cart.fromJson(parseJsonObject(JSON.stringify({ payment_method_params: {}, ...cartJson }))),
   );
-  const bloc = new RecordingBloc({} as never);
+  const bloc = new RecordingConfirmationBloc();
   class Root extends Module {
     override readonly binds = [
       Bind.instance(CartBloc, cartBloc),
@@ -81,7 +71,7 @@ describe('the confirm button', () => {
     await press();
     expect(kinds(bloc.asked)).toEqual([ConfirmEvent.name]);
     expect(tracked).toEqual(['checkout_step_completed']);
-    act(() => bloc.fail());
+    act(() => bloc.show(new FailureConfirmState(new Model())));
     await press();
     expect(kinds(bloc.asked)).toEqual([ConfirmEvent.name, ConfirmEvent.name]);
   });

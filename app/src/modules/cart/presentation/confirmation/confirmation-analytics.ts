@@ -101,10 +101,14 @@ export function checkoutCouponRemove({ cart, preShipments }: CartSources): Track
   });
 }
 
-/** "checkout_use_nuvcredits", sent when the points are switched on. */
-export function checkoutUseNuvCredits({ cart, preShipments }: CartSources, available: number): TrackEvent {
+/** Sent when the points are switched on: "checkout_use_nuvcredits" unless the page names it otherwise. */
+export function checkoutUseNuvCredits(
+  { cart, preShipments }: CartSources,
+  available: number,
+  name = 'checkout_use_nuvcredits',
+): TrackEvent {
   const payment = paymentOf(cart?.paymentMethodParams);
-  return new TrackEvent('checkout_use_nuvcredits', {
+  return new TrackEvent(name, {
     apply_retentions: approvedRetentions(cart?.billingInformation),
     coupon_id: cart?.coupon,
     delivery_cost: deliveryCostOf(cart),

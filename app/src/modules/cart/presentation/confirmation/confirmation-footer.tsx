@@ -57,6 +57,32 @@ export function fullNuvCreditsPayment(cart: Cart | undefined): boolean {
   return Math.trunc(cart.monto) === Math.trunc(cart.nuvCredits);
 }
 
+/** What "Confirmar compra" can do with a cart. */
+export interface ConfirmPurchasePorts {
+  fullNuvCredits(): void;
+  /** Opens the credit-line activation sheet; its continue runs the action given. */
+  openOnboarding(onContinue: () => void): void;
+  confirm(): void;
+  track: Track;
+}
+
+/**
+ * The confirm button's rule, shared by the confirmation and the one-step checkout: points that pay
+ * the whole order, else the activation sheet for a method that needs it, else the confirmation.
+ */
+export function confirmPurchase(cart: Cart | undefined, ports: ConfirmPurchasePorts): void {
+  if (fullNuvCreditsPayment(cart)) {
+    ports.fullNuvCredits();
+  } else if (cart?.paymentMethodParams.needOnboarding) {
+    ports.openOnboarding(() => {
+      ports.track('credinuv_activation_started');
+      ports.confirm();
+    });
+  } else {
+    ports.confirm();
+  }
+}
+
 /** The footer's amount: the total less the points applied. */
 export function PriceTotal(): ReactElement {
   const { cart } = useCurrentCart();
@@ -147,17 +173,15 @@ export function ConfirmButton(props: { creditCard: CreditCard | undefined; enabl
   const press = () => {
     if (pressed) return;
     track('checkout_step_completed', { step_name: 'order_confirm' });
-    const cart = cartBloc.cart;
-    if (fullNuvCreditsPayment(cart)) {
-      setPressed(true);
-      bloc.add(new FullNuvCreditsEvent(preShipments()));
-      return;
-    }
-    if (cart?.paymentMethodParams.needOnboarding) {
-      void openOnboarding(track, confirm);
-      return;
-    }
-    confirm();
+    confirmPurchase(cartBloc.cart, {
+      fullNuvCredits: () => {
+        setPressed(true);
+        bloc.add(new FullNuvCreditsEvent(preShipments()));
+      },
+      openOnboarding: (onContinue) => void openOnboarding(track, onContinue),
+      confirm,
+      track,
+    });
   };
   return (
     <NuvBtnContrast
@@ -169,15 +193,14 @@ export function ConfirmButton(props: { creditCard: CreditCard | undefined; enabl
   );
 }
 
-/** The activation sheet; its continue confirms the order and closes the sheet behind the loading page. */
-async function openOnboarding(track: Track, confirm: () => void): Promise<void> {
+/** The activation sheet; its continue runs `onContinue` and closes the sheet behind the loading page. */
+export async function openOnboarding(track: Track, onContinue: () => void): Promise<void> {
   await NuvModal.show<void>((close) => (
     <OnboardingModal
       track={track}
       onClose={() => close()}
       onContinue={() => {
-        track('credinuv_activation_started');
-        confirm();
+        onContinue();
         close();
       }}
     />

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
-import { parseJsonObject } from '@/core/models/json.ts';
-import { Order } from '../../data/order.ts';
+import { orderOf } from '../../../../../../test-support/checkout.ts';
 import {
   CheckBillingEvent,
   CheckedBillingFailedState,
@@ -215,11 +214,6 @@ describe('after a recalculation', () => {
     expect(r.log.slice(2)).toEqual(moves);
   });
 });
-
-const orderOf = (json: Record<string, unknown>) =>
-  Order.fromJson(
-    parseJsonObject(JSON.stringify({ uuid: 'o-1', nuv_code: 'NV-1', warehouse_uuid: 'w', ...json })),
-  );
 
 describe('after the order, the page is left by payment type', () => {
   const cases = [

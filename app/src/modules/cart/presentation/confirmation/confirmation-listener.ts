@@ -1,8 +1,5 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
-import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
-import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import type { Order } from '../../data/order.ts';
 import { chargedInAppViewed, firstBuy } from './confirmation-analytics.ts';
 import {
   CheckBillingEvent,
@@ -33,6 +30,7 @@ import {
   UpdatingFullNuvCreditsState,
   UpdatingUseNuvCreditsState,
 } from './confirmation-bloc.ts';
+import { leaveByPaymentType, type OrderListenerPorts } from './order-listener-ports.ts';
 
 /** Something open over the page that one pop closes. */
 export interface Closable {
@@ -65,7 +63,7 @@ export class OverlayStack {
 }
 
 /** What the confirmation's listener does to the screen, the navigation and the analytics. */
-export interface ConfirmationListenerPorts {
+export interface ConfirmationListenerPorts extends OrderListenerPorts {
   readonly overlays: OverlayStack;
   mounted(): boolean;
   openLoading(): Closable;
@@ -78,12 +76,6 @@ export interface ConfirmationListenerPorts {
   /** The application cart has product lines (no cart counts as none). */
   cartHasProducts(): boolean;
   loadBillings(): void;
-  track(event: TrackEvent): void;
-  trackCheckoutCoupon(state: ConfirmationState): void;
-  /** "Order Completed" of the placed order; may throw. */
-  orderCompleted(state: ProcessedPostPaymentState): TrackEvent;
-  setInAppShownHandler(handler: () => void): void;
-  clientLevel(): string;
   toast(message: string, color: NuvColor | undefined): void;
   toastError(message: string): void;
   texts: { readonly problemsToCreateOrder: string; readonly problemsWithYourBillingInformations: string };
@@ -95,10 +87,6 @@ export interface ConfirmationListenerPorts {
   popUntilCart(): void;
   /** Back to the payment methods; nothing when that page is no longer on the stack. */
   popUntilPayments(): void;
-  goStepsOrder(orderUuid: string, paymentData: PaymentData | undefined): void;
-  goToPaymentStatus(order: OrderBasicData, paymentData: PaymentData | undefined): void;
-  goToFlexPaymentStatus(order: OrderBasicData, amount: number, onDone: () => void): void;
-  goToFlexPaymentSummary(orderUuid: string, payNow: boolean): void;
 }
 
 const SHOWS_LOADING = [
@@ -194,32 +182,5 @@ function orderCompletedSteps(state: ProcessedPostPaymentState, ports: Confirmati
   } catch {
     // the navigation goes on without the conversion events
   }
-  leaveAfterOrder(order, state, ports);
-}
-
-function leaveAfterOrder(
-  order: Order | undefined,
-  state: ProcessedPostPaymentState,
-  ports: ConfirmationListenerPorts,
-): void {
-  const type = order?.paymentMethodParams.type ?? '';
-  const mounted = ports.mounted();
-  if (type === 'partial' && mounted && order) {
-    ports.overlays.pop();
-    const payNow = order.nowFlexPurchase > 0;
-    if (order.nuvCredits > 0) {
-      const firstShipment = order.shipments[0]?.uuid ?? '';
-      ports.goToFlexPaymentStatus(order.basicData.copyWith({ uuid: firstShipment }), order.nuvCredits, () =>
-        ports.goToFlexPaymentSummary(order.uuid, payNow),
-      );
-    } else {
-      ports.goToFlexPaymentSummary(order.uuid, payNow);
-    }
-  } else if (type === 'on_delivery' && mounted && order) {
-    ports.overlays.pop();
-    ports.goStepsOrder(order.uuid, state.model.paymentData);
-  } else {
-    if (mounted) ports.overlays.pop();
-    if (order) ports.goToPaymentStatus(order.basicData, state.model.paymentData);
-  }
+  leaveByPaymentType(order, state.model.paymentData, ports.mounted(), ports, () => ports.overlays.pop());
 }

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -21,12 +20,11 @@ import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
-import { PaymentFlow } from '../../payment-methods-entry.ts';
 import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
 import { useMounted } from '../deliveries/delivery-page-kit.ts';
 import { ChangeIndexEvent, StepsBloc } from '../steps/steps-bloc.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
-import { checkoutCoupon, checkoutViewSummary, orderCompleted } from './confirmation-analytics.ts';
+import { checkoutViewSummary } from './confirmation-analytics.ts';
 import {
   AddOldCouponState,
   CheckingBillingState,
@@ -60,6 +58,7 @@ import { DeliveryStrip } from './delivery-strip.tsx';
 import { DescriptionsProducts } from './descriptions-products.tsx';
 import { DiscountConfirmTag, showValidatedBillingData } from './discount-confirm-tag.tsx';
 import { NuvCredits } from './nuv-credits-section.tsx';
+import { useOrderListenerPorts } from './order-listener-ports.ts';
 
 /** Controllers that were sent their start-up events; a module's controller is started once. */
 const started = new WeakSet<ConfirmationBloc>();
@@ -86,12 +85,12 @@ export function ConfirmationPage(props: { creditCard: CreditCard | undefined }):
   const billingBloc = useInject(BillingBloc);
   const stepsBloc = useInject(StepsBloc);
   const remoteConfig = useInject(AppRemoteConfig);
-  const appConfig = useInject(AppConfig);
   const injector = useInjector();
   const navigator = useNavigator();
   const mounted = useMounted();
   const track = useTrack();
   const overlays = useRef(new OverlayStack()).current;
+  const orderPorts = useOrderListenerPorts();
   const [couponText] = useState(() => new NuvTextController());
 
   const opened = useRef(() => {
@@ -111,6 +110,7 @@ export function ConfirmationPage(props: { creditCard: CreditCard | undefined }):
   }, [overlays]);
 
   const ports: ConfirmationListenerPorts = {
+    ...orderPorts,
     overlays,
     mounted,
     openLoading: () => NuvLoading.show(),
@@ -121,34 +121,6 @@ export function ConfirmationPage(props: { creditCard: CreditCard | undefined }):
     activeCoupon: () => remoteConfig.activeCoupon,
     cartHasProducts: () => (cartBloc.cart?.cartProducts.length ?? 0) > 0,
     loadBillings: () => void billingBloc.loadBloc(),
-    track,
-    trackCheckoutCoupon: (state) => {
-      try {
-        track(
-          checkoutCoupon({
-            cart: cartBloc.cart,
-            preShipments: sharedPreShipments(injector),
-            coupon: state.model.coupon,
-            couponUuid: state.model.couponUuid,
-            isCouponSuccess: state.model.isCouponSuccess,
-          }),
-        );
-      } catch {
-        // no event
-      }
-    },
-    orderCompleted: (state) =>
-      orderCompleted({
-        cart: state.cart,
-        discountInfo: state.model.discountInfo,
-        order: state.model.order,
-        preShipments: sharedPreShipments(injector),
-        currency: appConfig.country.currencyName,
-      }),
-    setInAppShownHandler: (handler) => {
-      CleverTap.inAppShownHandler = handler;
-    },
-    clientLevel: () => appConfig.client.level,
     toast: (message, color) => void NuvToast.showToast(color, message, 'bottomCenter', -80),
     toastError: (message) => void NuvToast.showShortError(message),
     texts: T,
@@ -165,13 +137,6 @@ export function ConfirmationPage(props: { creditCard: CreditCard | undefined }):
     cartBillingUuid: () => cartBloc.cart?.billingInformationUuid ?? '',
     popUntilCart: () => CartNavigator.popUntilCartV5(),
     popUntilPayments: () => returnToPayments(navigator),
-    goStepsOrder: (orderUuid, paymentData) =>
-      void CartNavigator.goStepsOrderV5(orderUuid, paymentData).catch(() => {}),
-    goToPaymentStatus: (order, paymentData) =>
-      CartNavigator.goToPaymentStatusV4(undefined, order, paymentData, PaymentFlow.regular),
-    goToFlexPaymentStatus: (order, amount, onDone) =>
-      CartNavigator.goToFlexPaymentStatusV4(() => onDone(), order, amount),
-    goToFlexPaymentSummary: (orderUuid, payNow) => CartNavigator.goToFlexPaymentSummaryV4(orderUuid, payNow),
   };
   const latest = useRef(ports);
   latest.current = ports;

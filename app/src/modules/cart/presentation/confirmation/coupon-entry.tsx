@@ -157,12 +157,66 @@ export function CouponModal(props: {
   );
 }
 
-/** The new coupon entry: heading, code field with its apply or remove button, and the coupon list. */
-export function CouponNew(props: { controller: NuvTextController }): ReactElement {
+/** A loading icon turning once every two seconds, in place of the coupon's button while the page is busy. */
+export function LoadingButton(): ReactElement {
+  return (
+    <span
+      data-testid="coupon-loading-button"
+      aria-busy
+      style={{
+        width: 40,
+        height: 40,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#00533D',
+        animation: 'nuv-coupon-turn 2s linear infinite',
+      }}
+    >
+      <style>{'@keyframes nuv-coupon-turn { to { transform: rotate(360deg); } }'}</style>↻
+    </span>
+  );
+}
+
+/** "Ver cupones disponibles": the coupon sheet, whose chosen coupon is typed into the field and applied. */
+export function BottomCoupons(props: {
+  controller: NuvTextController;
+  coupons: readonly Coupon[];
+}): ReactElement {
+  const { bloc } = useConfirmation();
+  const track = useTrack();
+  const mounted = useMounted();
+  const openCoupons = async () => {
+    track('coupons_offers_selected', { location: 'checkout' });
+    const coupon = await NuvModal.show<Coupon>((close) => (
+      <CouponModal bloc={bloc} coupons={props.coupons} close={close} track={track} />
+    ));
+    if (!coupon || !mounted()) return;
+    const code = coupon.code.toUpperCase();
+    props.controller.text = code;
+    bloc.add(new CouponTextInputEvent(code, coupon.promotionUuid));
+    bloc.add(new AddCouponEvent());
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+      <NuvBtnSecondary
+        label={`${T.seeAvailableCoupons} ›`}
+        testId="confirmation-coupon-see"
+        onPressed={() => void openCoupons()}
+      />
+    </div>
+  );
+}
+
+/**
+ * The new coupon entry: heading, code field with its apply or remove button, and the coupon list.
+ * While `busy` the field is held and a loader stands in for the button.
+ */
+export function CouponNew(props: { controller: NuvTextController; busy?: boolean }): ReactElement {
+  const busy = props.busy ?? false;
   const { bloc, state } = useConfirmation();
   const sources = useCartSources();
   const track = useTrack();
-  const mounted = useMounted();
   const model = state.model;
   const success = model.isCouponSuccess;
   const message = success ? '' : model.couponMessageText;
@@ -176,17 +230,6 @@ export function CouponNew(props: { controller: NuvTextController }): ReactElemen
     trackRemoval(track, sources());
     bloc.add(new RemoveCouponEvent(true));
     blur();
-  };
-  const openCoupons = async () => {
-    track('coupons_offers_selected', { location: 'checkout' });
-    const coupon = await NuvModal.show<Coupon>((close) => (
-      <CouponModal bloc={bloc} coupons={model.coupons} close={close} track={track} />
-    ));
-    if (!coupon || !mounted()) return;
-    const code = coupon.code.toUpperCase();
-    props.controller.text = code;
-    bloc.add(new CouponTextInputEvent(code, coupon.promotionUuid));
-    bloc.add(new AddCouponEvent());
   };
   return (
     <div
@@ -219,6 +262,7 @@ export function CouponNew(props: { controller: NuvTextController }): ReactElemen
             inputFormatters={couponFormatters}
             textCapitalization="characters"
             readOnly={success}
+            enabled={!busy}
             controller={props.controller}
             errorText={message !== '' ? message : null}
             fieldType={success ? FieldType.success : FieldType.normal}
@@ -242,7 +286,9 @@ export function CouponNew(props: { controller: NuvTextController }): ReactElemen
             }}
           />
         </div>
-        {!model.isCouponValid ? (
+        {busy ? (
+          <LoadingButton />
+        ) : !model.isCouponValid ? (
           <NuvBtnPrimary
             label={` ${T.apply} `}
             btnSize="small"
@@ -276,13 +322,7 @@ export function CouponNew(props: { controller: NuvTextController }): ReactElemen
         )}
       </div>
       {model.coupons.length > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-          <NuvBtnSecondary
-            label={`${T.seeAvailableCoupons} ›`}
-            testId="confirmation-coupon-see"
-            onPressed={() => void openCoupons()}
-          />
-        </div>
+        <BottomCoupons controller={props.controller} coupons={model.coupons} />
       ) : (
         <div style={{ height: 8 }} />
       )}

@@ -6,8 +6,13 @@ import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
 import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 
-/** The points section: a placeholder until the points are read, nothing without points, else the switch. */
-export function NuvCredits(): ReactElement | null {
+/**
+ * The points section: a placeholder until the points are read, nothing without points, else the
+ * switch. While `busy` the card is dimmed and its switch held; `eventName` names the event of turning
+ * the points on.
+ */
+export function NuvCredits(props: { busy?: boolean; eventName?: string } = {}): ReactElement | null {
+  const busy = props.busy ?? false;
   const { bloc, state } = useConfirmation();
   const { cart } = useCurrentCart();
   const sources = useCartSources();
@@ -37,7 +42,7 @@ export function NuvCredits(): ReactElement | null {
         borderRadius: 10,
         background: '#FFFFFF',
         boxShadow: '0 1px 6px #0000001F',
-        opacity: usable ? 1 : 0.5,
+        opacity: usable && !busy ? 1 : 0.5,
       }}
     >
       <span
@@ -63,14 +68,21 @@ export function NuvCredits(): ReactElement | null {
         </div>
       </div>
       {usable ? (
-        <NuvCheckBox
-          testId="confirmation-points-check"
-          value={cart?.useNuvCredits ?? false}
-          onChanged={(value) => {
-            if (value) track(checkoutUseNuvCredits(sources(), available));
-            bloc.add(new UpdateUseNuvCreditsEvent(value));
-          }}
-        />
+        <span
+          data-testid="confirmation-points-switch"
+          aria-disabled={busy}
+          style={{ display: 'inline-flex', pointerEvents: busy ? 'none' : undefined }}
+        >
+          <NuvCheckBox
+            testId="confirmation-points-check"
+            value={cart?.useNuvCredits ?? false}
+            onChanged={(value) => {
+              if (busy) return;
+              if (value) track(checkoutUseNuvCredits(sources(), available, props.eventName));
+              bloc.add(new UpdateUseNuvCreditsEvent(value));
+            }}
+          />
+        </span>
       ) : (
         <span style={{ fontSize: 12 }}>
           {T.notAvailable} <span aria-hidden>ⓘ</span>

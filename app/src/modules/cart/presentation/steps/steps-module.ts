@@ -36,6 +36,9 @@ export class CartStepsV5Module extends Module {
     Route.lazyModule('/confirmation', () =>
       import('../confirmation/confirmation-module.ts').then((m) => new m.ConfirmationModule()),
     ),
+    Route.lazyModule('/one-step-checkout', () =>
+      import('../one-step-checkout/one-step-checkout-module.ts').then((m) => new m.OneStepCheckoutModule()),
+    ),
     Route.lazyPage('/order', () => import('./order/order-page.tsx').then((m) => m.buildOrderPage)),
     Route.lazyModule('/complete-client-data', () =>
       import('./complete-client-data/complete-client-data-module.ts').then(

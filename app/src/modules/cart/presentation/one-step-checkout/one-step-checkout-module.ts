@@ -1,0 +1,46 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { ConfirmationBloc } from '../confirmation/confirmation-bloc.ts';
+import { createConfirmationBloc } from '../confirmation/confirmation-module.ts';
+import { OneStepCheckoutPaymentMethodBloc } from './payment-method/one-step-checkout-payment-method-bloc.ts';
+import { OneStepCheckoutPaymentMethodRepository } from './payment-method/one-step-checkout-payment-method-repository.ts';
+
+/** The one-step checkout, mounted at "/b2b/cart/v5/steps/one-step-checkout": its page, a seller's products and the loader. */
+export class OneStepCheckoutModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(ConfirmationBloc, createConfirmationBloc),
+    Bind.lazySingleton(
+      OneStepCheckoutPaymentMethodRepository,
+      (injector) =>
+        new OneStepCheckoutPaymentMethodRepository(injector.get(NuvHttpClient), injector.get(AppConfig)),
+    ),
+    Bind.lazyController(
+      OneStepCheckoutPaymentMethodBloc,
+      (injector) =>
+        new OneStepCheckoutPaymentMethodBloc(injector.get(OneStepCheckoutPaymentMethodRepository)),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./one-step-checkout-page.tsx').then((m) => m.buildOneStepCheckoutPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+    Route.lazyPage(
+      '/seller-detail',
+      () => import('./seller-shipment-detail.tsx').then((m) => m.buildSellerShipmentDetail),
+      { transition: 'fadeIn' },
+    ),
+    Route.lazyPage(
+      '/loading',
+      () => import('../confirmation/loading-pages.tsx').then((m) => m.buildLoadingConfirmationPage),
+      { transition: 'fadeIn' },
+    ),
+  ];
+}

@@ -1,0 +1,156 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import {
+  AddBillingArgumentsPage,
+  FormType as BillingFormType,
+} from '@/modules/billing/add-billing-arguments.ts';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
+import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { CartNavigator } from '../../cart-navigator.ts';
+import {
+  ConfirmationBloc,
+  type ConfirmationState,
+  CouponsEvent,
+  InitEvent,
+  NuvPointsEvent,
+  RecalculateEvent,
+} from '../confirmation/confirmation-bloc.ts';
+import { DiscountConfirmTag, showValidatedBillingData } from '../confirmation/discount-confirm-tag.tsx';
+import { useOrderListenerPorts } from '../confirmation/order-listener-ports.ts';
+import { useMounted } from '../deliveries/delivery-page-kit.ts';
+import { BottomNavigationBar } from './one-step-checkout-bottom-bar.tsx';
+import {
+  leaveOneStepCheckout,
+  type OneStepCheckoutListenerPorts,
+  oneStepCheckoutListener,
+} from './one-step-checkout-listeners.ts';
+import {
+  AddressDelivery,
+  Billing,
+  CartProductsResume,
+  SpaceFloating,
+} from './one-step-checkout-sections.tsx';
+import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
+import { Coupon, NuvPoints } from './one-step-points-coupon.tsx';
+import { PaymentMethodSection } from './payment-method/payment-method-section.tsx';
+
+/** Controllers that were sent their start-up events; a module's controller is started once. */
+const started = new WeakSet<ConfirmationBloc>();
+
+/** The whole checkout on one page for a customer who ordered before: every section and one confirm. */
+export function OneStepCheckoutPage(): ReactElement {
+  const bloc = useInject(ConfirmationBloc);
+  const cartBloc = useInject(CartBloc);
+  const billingBloc = useInject(BillingBloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [couponText] = useState(() => new NuvTextController());
+  const orderPorts = useOrderListenerPorts();
+
+  const start = useRef(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new InitEvent(couponText));
+    bloc.add(new NuvPointsEvent());
+    bloc.add(new CouponsEvent());
+  });
+  useEffect(() => start.current(), []);
+
+  const ports: OneStepCheckoutListenerPorts = {
+    ...orderPorts,
+    mounted,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    send: (event) => bloc.add(event),
+    billingRequested: () => cartBloc.billingRequested,
+    cartBilling: () => cartBloc.cart?.billingInformation,
+    loadBillings: () => void billingBloc.loadBloc(),
+    toastError: (message) => void NuvToast.showShortError(message),
+    texts: T,
+    openBillingValidation: (onAction) => showValidatedBillingData(onAction),
+    goAddBilling: (billing) =>
+      BillingNavigator.goAddBilling(
+        AddBillingArgumentsPage.of({
+          billingInformation: billing,
+          formType: BillingFormType.completed,
+          title: '',
+          isCheckout: true,
+        }),
+      ).catch(() => undefined),
+    goConfirmationLoading: () => void CartNavigator.goConfirmationOneStepLoading(bloc).catch(() => {}),
+    pop: () => navigator.pop(),
+    popUntilCart: () => CartNavigator.popUntilCartV5(),
+    clearCouponField: () => {
+      if (couponText.text === '') return;
+      couponText.text = '';
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    },
+  };
+  const latest = useRef(ports);
+  latest.current = ports;
+  useBlocListener(bloc, (state: ConfirmationState) => {
+    void oneStepCheckoutListener(state, latest.current).catch(() => {});
+  });
+
+  return <Content couponText={couponText} />;
+}
+
+function Content(props: { couponText: NuvTextController }): ReactElement {
+  const bloc = useInject(ConfirmationBloc);
+  const cartBloc = useInject(CartBloc);
+  const appConfig = useInject(AppConfig);
+  const [billingRequested] = useState(() => cartBloc.billingRequested);
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void leaveOneStepCheckout({
+      cartCoupon: () => cartBloc.cart?.coupon ?? '',
+      send: (event) => bloc.add(event),
+      showLoading: () => NuvLoading.show(),
+      reloadCart: () => cartBloc.loadEvent(),
+      popUntilCart: () => CartNavigator.popUntilCartV5(),
+    }).finally(() => {
+      leaving.current = false;
+    });
+  };
+  useBackGuard(true, leave);
+  return (
+    <div
+      data-testid="one-step-checkout-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        background: '#F7F7F7',
+      }}
+    >
+      <NuvAppBar title={T.purchase} showBack onBack={leave} testId="one-step-checkout-app-bar" />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new RecalculateEvent(true, true, true))}>
+        <div data-testid="one-step-checkout-list" style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ height: 16 }} />
+          <CartProductsResume appConfig={appConfig} />
+          <DiscountConfirmTag placement />
+          <NuvPoints />
+          <Coupon controller={props.couponText} />
+          <PaymentMethodSection />
+          <AddressDelivery />
+          {billingRequested && <Billing />}
+          <SpaceFloating />
+        </div>
+      </NuvPullToRefresh>
+      <BottomNavigationBar />
+    </div>
+  );
+}
+
+export const buildOneStepCheckoutPage: PageBuilder = () => <OneStepCheckoutPage />;
