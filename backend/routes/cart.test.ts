@@ -49,6 +49,16 @@ describe('cart family', () => {
     expect((await current(bearerOf(CO_CLIENT))).uuid).not.toBe(first.uuid);
   });
 
+  it('names the delivery address the cart is for', async () => {
+    const cart = (await current(bearerOf(CO_CLIENT))) as unknown as {
+      address: { uuid: string; name: string; address: string; city: string };
+      address_uuid: string;
+    };
+    expect(cart.address.uuid).toBe(cart.address_uuid);
+    for (const text of [cart.address.name, cart.address.address, cart.address.city])
+      expect(text?.length).toBeGreaterThan(0);
+  });
+
   it('gives a demo client its seeded cart, priced from the catalogue', async () => {
     const cart = await current(bearerOf(MX_CLIENT));
     expect(cart.cart_products.map((line) => [line.product_uuid, line.quantity])).toEqual([

@@ -146,6 +146,11 @@ export function cartStatements(db: Db) {
     ),
     touchCart: db.prepare('UPDATE carts SET updated_at = ? WHERE uuid = ?'),
     clientCountry: db.prepare('SELECT country FROM clients WHERE uuid = ?'),
+    /** The cart's address by its uuid, else the client's current one (a cart kept under the start-up address). */
+    address: db.prepare(
+      `SELECT name, address, city, reference, type, latitude, longitude FROM addresses
+       WHERE client_uuid = ? ORDER BY uuid = ? DESC, current DESC, position LIMIT 1`,
+    ),
     lines: db.prepare(
       `SELECT l.product_uuid, l.warehouse_uuid, l.quantity, l.unit_price_tax,
          p.sku, p.name, p.description, p.image, p.measure_text, p.weight,
@@ -265,8 +270,9 @@ export function cartJson(st: Statements, cart: CartRow) {
     c,
     lines.map((l) => l.priceTax * l.quantity),
   );
+  const address = st.address.get(cart.client_uuid, cart.address_uuid) as Record<string, unknown> | undefined;
   return {
-    address: { uuid: cart.address_uuid, client_uuid: cart.client_uuid, current: true },
+    address: { ...address, uuid: cart.address_uuid, client_uuid: cart.client_uuid, current: true },
     address_uuid: cart.address_uuid,
     billing_information: {},
     billing_information_uuid: '',

@@ -1,0 +1,143 @@
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_ORDER_CLIENTS } from '../backend/routes/orders.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** The enabled Colombian store owner: earlier orders, a validated default billing record, points and coupons. */
+const CO_OWNER = DEMO_ORDER_CLIENTS.CO;
+/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
+const CART_LINES: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+];
+
+const CART = '/vud/v1/chkout/or/my/crt';
+
+/** From the dashboard, reloaded, through the cart and the checkout entry straight to the one-step page. */
+async function openOneStepCheckout(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('dashboard-home-resume').click();
+  await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('cart-continue').click();
+  const sheet = page.getByTestId('cart-last-craving');
+  const oneStep = page.getByTestId('one-step-checkout-page');
+  await sheet.or(oneStep).first().waitFor({ state: 'attached', timeout: 20_000 });
+  if ((await sheet.count()) > 0) {
+    await sheet.getByTestId('cart-last-craving-button').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await oneStep.waitFor({ timeout: 20_000 });
+}
+
+describe('the one-step checkout against the local back end', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let confirmedCart = '';
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const test = (method: string, hook: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${hook}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      one_step_checkout: true,
+      active_coupon: true,
+    });
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER, { orderCount: 1 });
+    await fillCart(CART_LINES);
+  });
+  afterEach(async () => {
+    if (confirmedCart !== '') await test('POST', 'confirmation/undo', { cart_uuid: confirmedCart });
+    confirmedCart = '';
+    await fillCart(seededCart());
+    await test('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('goes from the cart to one page, opens a seller’s products, applies a coupon, and a refused order leaves it there', async () => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    await openOneStepCheckout(page);
+
+    // The sections, the address and one delivery card per seller.
+    await page.getByTestId('one-step-purchase-detail').waitFor();
+    await page.getByTestId('one-step-delivery-item').first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('one-step-address-name').textContent()).not.toBe('');
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-one-step-checkout.png'), fullPage: true });
+
+    // A seller's products, and back.
+    const seller = (await page.getByTestId('one-step-delivery-seller').first().textContent()) ?? '';
+    await page.getByTestId('one-step-seller-products').first().click();
+    await page.getByTestId('one-step-seller-detail').waitFor();
+    expect(await page.getByTestId('one-step-seller-detail-title').textContent()).toBe(seller);
+    expect(await page.getByTestId('one-step-seller-detail-product').count()).toBeGreaterThan(0);
+    await page.getByTestId('one-step-seller-detail-back').click();
+    await page.getByTestId('one-step-seller-detail').waitFor({ state: 'detached' });
+    await page.getByTestId('one-step-checkout-page').waitFor();
+
+    // A coupon from the sheet: the discount row and the banner over the bar.
+    await page.getByTestId('confirmation-coupon-see').click();
+    await page.getByTestId('confirmation-coupon-modal').waitFor();
+    await page.getByTestId('confirmation-coupon-modal-continue').click();
+    await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('one-step-coupon-banner').waitFor({ timeout: 20_000 });
+    await page.getByTestId('one-step-detail-discounts').waitFor();
+
+    // The method of the last order (points) does not pay this cart: two taps, one loading page, one
+    // refusal, and the customer is back on the page with no order placed.
+    await page.evaluate(() => {
+      // The checkout entry's loader stays on the stack below: only loaders drawn from now on count.
+      const selector = '[data-testid="cart-loader"]';
+      const before = new Set(document.querySelectorAll(selector));
+      const seen = new Set<Element>();
+      const count = () => {
+        for (const node of document.querySelectorAll(selector)) if (!before.has(node)) seen.add(node);
+        (window as unknown as { loadingPages: number }).loadingPages = seen.size;
+      };
+      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    });
+    const confirmations = async () =>
+      (
+        (await (
+          await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/cnfrm`)}`)
+        ).json()) as unknown[]
+      ).length;
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await button.dblclick();
+    await expect.poll(confirmations, { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => location.pathname), { timeout: 20_000 })
+      .toBe('/b2b/cart/v5/steps/one-step-checkout/');
+    expect(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages)).toBe(1);
+    expect(await confirmations()).toBe(1);
+    const held = (await (
+      await test('POST', 'confirmation/undo', { cart_uuid: cartUuid, dry_run: true })
+    ).json()) as { orders: number };
+    expect(held.orders).toBe(0);
+
+    // Leaving takes the coupon off the cart and lands on the cart page.
+    await page.getByTestId('one-step-checkout-app-bar').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/b2b/cart/v5/resume/');
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { coupon?: string } | null }[];
+    expect(recalculations.at(-1)?.body?.coupon).toBe('');
+  });
+});
