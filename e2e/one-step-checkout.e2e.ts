@@ -69,7 +69,7 @@ describe('the one-step checkout against the local back end', () => {
     await phone.close();
   });
 
-  it('goes from the cart to one page, opens a seller’s products, applies a coupon, and a refused order leaves it there', async () => {
+  it('goes from the cart to one page, opens a seller’s products, applies a coupon, is held by a method it cannot use, and leaves for the cart', async () => {
     const page = phone.page;
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
     await openOneStepCheckout(page);
@@ -98,38 +98,17 @@ describe('the one-step checkout against the local back end', () => {
     await page.getByTestId('one-step-coupon-banner').waitFor({ timeout: 20_000 });
     await page.getByTestId('one-step-detail-discounts').waitFor();
 
-    // The method of the last order (points) does not pay this cart: two taps, one loading page, one
-    // refusal, and the customer is back on the page with no order placed.
-    await page.evaluate(() => {
-      // The checkout entry's loader stays on the stack below: only loaders drawn from now on count.
-      const selector = '[data-testid="cart-loader"]';
-      const before = new Set(document.querySelectorAll(selector));
-      const seen = new Set<Element>();
-      const count = () => {
-        for (const node of document.querySelectorAll(selector)) if (!before.has(node)) seen.add(node);
-        (window as unknown as { loadingPages: number }).loadingPages = seen.size;
-      };
-      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
-    });
-    const confirmations = async () =>
-      (
-        (await (
-          await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/cnfrm`)}`)
-        ).json()) as unknown[]
-      ).length;
+    // The last order was paid with points, which this page does not offer as the cart's method: the
+    // warning strip shows, the bar stays off and two taps send nothing.
+    await page.getByTestId('one-step-payment-unavailable').waitFor({ timeout: 20_000 });
     const button = page.getByTestId('one-step-confirm-button');
-    await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
-    await button.dblclick();
-    await expect.poll(confirmations, { timeout: 20_000 }).toBe(1);
-    await expect
-      .poll(() => page.evaluate(() => location.pathname), { timeout: 20_000 })
-      .toBe('/b2b/cart/v5/steps/one-step-checkout/');
-    expect(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages)).toBe(1);
-    expect(await confirmations()).toBe(1);
-    const held = (await (
-      await test('POST', 'confirmation/undo', { cart_uuid: cartUuid, dry_run: true })
-    ).json()) as { orders: number };
-    expect(held.orders).toBe(0);
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(true);
+    await button.dblclick({ force: true });
+    const confirmations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/cnfrm`)}`)
+    ).json()) as unknown[];
+    expect(confirmations).toEqual([]);
+    expect(await page.evaluate(() => location.pathname)).toBe('/b2b/cart/v5/steps/one-step-checkout/');
 
     // Leaving takes the coupon off the cart and lands on the cart page.
     await page.getByTestId('one-step-checkout-app-bar').getByRole('button', { name: 'back' }).click();
