@@ -56,6 +56,8 @@ export interface AvailablePackageMethods {
     amount: number,
   ): unknown;
   goToCheckFlexPaymentSummary(orderUuid: string, hasNowAmount: boolean): unknown;
+  /** Opens the partial payment of what `attributes` describe (the payment feature's `FlexPaymentAttributes`). */
+  goToMakeFlexPayment(attributes: object, done: PaymentDone): unknown;
   goToSelectPayment(): unknown;
 }
 

@@ -1,11 +1,15 @@
+import { createElement, type FunctionComponent } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { Route } from '@/core/router/route.ts';
+import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
+import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
+import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import {
   type PaymentMethodsConfig,
   type PaymentMethodsHttp,
@@ -14,51 +18,436 @@ import {
 import { FlexPaymentAnalyticsBloc } from './make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
+import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */
 export function newPaymentMethodsRepository(
   config: PaymentMethodsConfig,
   http: PaymentMethodsHttp,
+  endpoints: MethodsEndpoints = new MethodsEndpoints(),
 ): PaymentMethodsRepository {
-  return new PaymentMethodsRepository(config, http);
+  return new PaymentMethodsRepository(config, http, endpoints);
 }
 
-/** The payment-methods repository over the application state and the session, for the checkout. */
+/** The payment-methods repository over the application state and the session, with the bound endpoints. */
 export function paymentMethodsRepositoryOf(injector: Injector): PaymentMethodsRepository {
-  return newPaymentMethodsRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+  return newPaymentMethodsRepository(
+    injector.get(AppConfig),
+    injector.get(NuvHttpClient),
+    injector.tryGet(MethodsEndpoints) ?? new MethodsEndpoints(),
+  );
+}
+
+/** The common payment repository over the application state and the session, with the bound endpoints. */
+export function paymentsRepositoryOf(injector: Injector): PaymentsRepository {
+  return new PaymentsRepository(
+    injector.get(AppConfig),
+    injector.get(NuvHttpClient),
+    () =>
+      // The cart's shared pre-shipments live with the cart pages below on the stack.
+      Modules.to.stack.map((entry) => entry.injector.tryGet(SHARED_PRE_SHIPMENTS)).find(Boolean),
+    injector.tryGet(CommonEndpoints) ?? new CommonEndpoints(),
+  );
+}
+
+type Props = Record<string, unknown>;
+const none = (): Props => ({});
+const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
+
+/** A page whose code comes with its first opening, built with what `read` takes of the arguments. */
+function lazy<P extends Props>(
+  load: Loader<FunctionComponent<P>>,
+  read: (args: RouteArgs) => P,
+): Loader<PageBuilder> {
+  return () => load().then((page) => (args: RouteArgs) => createElement(page, read(args)));
+}
+
+/**
+ * A page under "/b2b/payment_methods/pay": the first page built in a fresh make-payment module
+ * seeds its holders with its arguments (a `ModuleArguments`; any other argument leaves them as new).
+ */
+function seeded(build: PageBuilder): PageBuilder {
+  return (args) => {
+    args.injector.get(MakePaymentCallbacksBloc).seedOnce(args.data);
+    args.injector.get(MakePaymentDataBloc).seedOnce(args.data);
+    return build(args);
+  };
+}
+
+function payPage<P extends Props>(
+  load: Loader<FunctionComponent<P>>,
+  read: (args: RouteArgs) => P,
+): Loader<PageBuilder> {
+  const built = lazy(load, read);
+  return () => built().then(seeded);
+}
+
+/** The standard and pending payment status pages, at "/b2b/payment_methods/pay/status". */
+export class PaymentStatusModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/payment-status-page.tsx').then((m) => seeded(m.buildPaymentStatusPage)),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/pending',
+      payPage(
+        () => import('./presentation/least/pending-status-page.tsx').then((m) => m.PendingStatusPage),
+        PaymentRouteArgs.pendingStatus,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The cheque pages, at "/b2b/payment_methods/pay/check". */
+export class CheckModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      payPage(
+        () => import('./presentation/least/check-page.tsx').then((m) => m.CheckPage),
+        PaymentRouteArgs.check,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/add_account',
+      payPage(
+        () => import('./presentation/least/check-add-account-page.tsx').then((m) => m.CheckAddAccountPage),
+        PaymentRouteArgs.checkAddAccount,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/select_account',
+      payPage(
+        () =>
+          import('./presentation/least/check-select-account-page.tsx').then((m) => m.CheckSelectAccountPage),
+        PaymentRouteArgs.checkSelectAccount,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The saved cards, their fees and the add-card form, at "/b2b/payment_methods/pay/credit_cards". */
+export class CreditCardModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      payPage(
+        () => import('./presentation/least/credit-cards-page.tsx').then((m) => m.CreditCardsPage),
+        PaymentRouteArgs.creditCards,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/fees',
+      payPage(
+        () => import('./presentation/least/card-fees-page.tsx').then((m) => m.CardFeesPage),
+        PaymentRouteArgs.cardFees,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/add',
+      payPage(
+        () => import('./presentation/least/add-card-page.tsx').then((m) => m.AddCardPage),
+        PaymentRouteArgs.addCard,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The partial payment, its status and its summary, at "/b2b/payment_methods/pay/nuv". */
+export class FlexPaymentModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      payPage(
+        () => import('./presentation/least/flex-payment-page.tsx').then((m) => m.FlexPaymentPage),
+        PaymentRouteArgs.flexPayment,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/status',
+      payPage(
+        () => import('./presentation/least/flex-status-page.tsx').then((m) => m.FlexStatusPage),
+        PaymentRouteArgs.flexStatus,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/summary',
+      payPage(
+        () => import('./presentation/least/flex-summary-page.tsx').then((m) => m.FlexSummaryPage),
+        PaymentRouteArgs.flexSummary,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The PIX page, at "/b2b/payment_methods/pay/pix". */
+export class PixModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      payPage(() => import('./presentation/least/pix-page.tsx').then((m) => m.PixPage), PaymentRouteArgs.pix),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The split between the deliveries paid now and those paid on delivery, at "/b2b/payment_methods/pay/flex_split". */
+export class FlexSplitModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      payPage(
+        () => import('./presentation/least/flex-split-page.tsx').then((m) => m.FlexSplitPage),
+        PaymentRouteArgs.flexSplit,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The card page of a country: the client's data, the add-card form in paying mode, or no method. */
+const cardOnboardingPage: Loader<PageBuilder> = () =>
+  Promise.all([
+    import('./presentation/least/card-client-data-page.tsx'),
+    import('./presentation/least/add-card-page.tsx'),
+    import('./presentation/least/no-payment-methods-page.tsx'),
+  ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
+    const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);
+    switch (cardOnboardingPageOf(args.injector.get(AppConfig).country.code)) {
+      case 'clientData':
+        return createElement(clientData.CardClientDataPage, { paymentMethodUuid });
+      case 'addCard':
+        return createElement(addCard.AddCardPage, { isPaying: true });
+      default:
+        return createElement(noMethods.NoPaymentMethodsPage);
+    }
+  });
+
+/** The enrolments a payment method asks for, at "/b2b/payment_methods/onboardings". */
+export class OnboardingsModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/bank_transfer',
+      lazy(
+        () =>
+          import('./presentation/least/bank-transfer-onboarding-page.tsx').then(
+            (m) => m.BankTransferOnboardingPage,
+          ),
+        PaymentRouteArgs.bankTransferOnboarding,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage('/credit_card', cardOnboardingPage, fadeIn),
+    Route.lazyPage(
+      '/wompi',
+      lazy(
+        () => import('./presentation/least/wompi-onboarding-page.tsx').then((m) => m.WompiOnboardingPage),
+        PaymentRouteArgs.walletOnboarding,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/wompi/tokenized',
+      lazy(
+        () => import('./presentation/least/wompi-tokenized-page.tsx').then((m) => m.WompiTokenizedPage),
+        none,
+      ),
+      fadeIn,
+    ),
+  ];
+}
+
+/** The direct-debit accounts, enrolment and terms, at "/b2b/payment_methods/direct_debit". */
+export class DirectDebitrModule extends Module {
+  override readonly routes = [
+    Route.lazyPage(
+      '/accounts',
+      lazy(
+        () =>
+          import('./presentation/least/direct-debit-accounts-page.tsx').then((m) => m.DirectDebitAccountPage),
+        PaymentRouteArgs.directDebitAccounts,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/onboarding',
+      lazy(
+        () =>
+          import('./presentation/least/direct-debit-onboarding-page.tsx').then(
+            (m) => m.DirectDebitOnboardingPage,
+          ),
+        PaymentRouteArgs.directDebitAccounts,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/tyc',
+      lazy(
+        () => import('./presentation/least/direct-debit-tyc-page.tsx').then((m) => m.DirectDebitTyCPage),
+        PaymentRouteArgs.directDebitTerms,
+      ),
+      fadeIn,
+    ),
+  ];
 }
 
 /** The payment screens of an order, mounted at "/b2b/payment_methods/pay". */
 export class MakePaymentModule extends Module {
   override readonly binds = [
-    Bind.lazySingleton(
-      PaymentsRepository,
-      (injector) =>
-        new PaymentsRepository(injector.get(AppConfig), injector.get(NuvHttpClient), () =>
-          // The cart's shared pre-shipments live with the cart pages below on the stack.
-          Modules.to.stack.map((entry) => entry.injector.tryGet(SHARED_PRE_SHIPMENTS)).find(Boolean),
-        ),
-    ),
+    // What is paid and what follows the payment, for every page of the module: made when the module
+    // starts, seeded by the page it is entered with, then updated by the payment bridge.
+    Bind.eagerController(MakePaymentDataBloc, () => new MakePaymentDataBloc()),
+    Bind.eagerController(FlexPaymentAnalyticsBloc, () => new FlexPaymentAnalyticsBloc()),
+    Bind.eagerController(MakePaymentCallbacksBloc, () => new MakePaymentCallbacksBloc()),
+    Bind.lazySingleton(PaymentsRepository, paymentsRepositoryOf),
     Bind.lazySingleton(PaymentMethodsRepository, (injector) => paymentMethodsRepositoryOf(injector)),
-    // What is paid and what follows the payment, for every page of the module; seeded by the page
-    // the module is entered with (its ModuleArguments), then updated by the payment bridge.
-    Bind.lazyController(MakePaymentDataBloc, () => new MakePaymentDataBloc()),
-    Bind.lazyController(FlexPaymentAnalyticsBloc, () => new FlexPaymentAnalyticsBloc()),
-    Bind.lazyController(MakePaymentCallbacksBloc, () => new MakePaymentCallbacksBloc()),
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/unified/unified-pay-page.tsx').then((m) => m.buildUnifiedPayPage),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/unified/unified-pay-page.tsx').then((m) => seeded(m.buildUnifiedPayPage)),
+      fadeIn,
     ),
-    Route.lazyPage('/status', () =>
-      import('./presentation/payment-status-page.tsx').then((m) => m.buildPaymentStatusPage),
+    Route.lazyPage(
+      '/methods_list',
+      payPage(
+        () => import('./presentation/least/methods-list-page.tsx').then((m) => m.MethodsListPage),
+        none,
+      ),
+      fadeIn,
     ),
+    Route.lazyModule('/status', () => Promise.resolve(new PaymentStatusModule())),
+    Route.lazyModule('/check', () => Promise.resolve(new CheckModule())),
+    Route.lazyPage(
+      '/just_pay',
+      payPage(() => import('./presentation/least/just-pay-page.tsx').then((m) => m.JustPayPage), none),
+    ),
+    Route.lazyPage(
+      '/retry_payment',
+      payPage(
+        () => import('./presentation/least/retry-payment-page.tsx').then((m) => m.RetryPaymentPage),
+        PaymentRouteArgs.retryPayment,
+      ),
+    ),
+    Route.lazyPage(
+      '/consigment',
+      payPage(
+        () => import('./presentation/least/consigment-page.tsx').then((m) => m.ConsigmentPage),
+        PaymentRouteArgs.consignment,
+      ),
+      fadeIn,
+    ),
+    Route.lazyModule('/credit_cards', () => Promise.resolve(new CreditCardModule())),
+    Route.lazyModule('/nuv', () => Promise.resolve(new FlexPaymentModule())),
+    Route.lazyPage(
+      '/spei',
+      payPage(
+        () => import('./presentation/least/spei-page.tsx').then((m) => m.SpeiPage),
+        PaymentRouteArgs.spei,
+      ),
+      fadeIn,
+    ),
+    Route.lazyModule('/pix', () => Promise.resolve(new PixModule())),
+    Route.lazyPage(
+      '/ticket_fees',
+      payPage(
+        () => import('./presentation/least/ticket-fees-page.tsx').then((m) => m.TicketFeesPage),
+        PaymentRouteArgs.ticketFees,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/wompi_accounts',
+      payPage(
+        () => import('./presentation/least/wompi-accounts-page.tsx').then((m) => m.WompiAccountsPage),
+        PaymentRouteArgs.walletAccounts,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/wompi_accounts/edit',
+      payPage(
+        () => import('./presentation/least/wompi-account-edit-page.tsx').then((m) => m.WompiAccountEditPage),
+        PaymentRouteArgs.walletAccountEdit,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/wompi_token_status',
+      payPage(
+        () => import('./presentation/least/wompi-token-status-page.tsx').then((m) => m.WompiTokenStatusPage),
+        PaymentRouteArgs.walletTokenStatus,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/otp_daviplata',
+      payPage(
+        () => import('./presentation/least/otp-daviplata-page.tsx').then((m) => m.OtpDaviplataPage),
+        PaymentRouteArgs.daviplataCode,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/credi_nuv',
+      payPage(
+        () => import('./presentation/least/credi-nuv-page.tsx').then((m) => m.CrediNuvPage),
+        PaymentRouteArgs.creditCode,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/credi_nuv_fees',
+      payPage(
+        () => import('./presentation/least/credi-nuv-fees-page.tsx').then((m) => m.CrediNuvFeesPage),
+        PaymentRouteArgs.creditFees,
+      ),
+      fadeIn,
+    ),
+    Route.lazyModule('/flex_split', () => Promise.resolve(new FlexSplitModule())),
   ];
 }
 
-/** The payment feature, mounted at "/b2b/payment_methods". */
+/**
+ * The payment feature, mounted at "/b2b/payment_methods": the two endpoint tables its repositories
+ * take, the make-payment module and the pages outside it.
+ */
 export class PaymentMethodsModule extends Module {
-  override readonly routes = [Route.lazyModule('/pay', () => Promise.resolve(new MakePaymentModule()))];
+  override readonly binds = [
+    Bind.eagerSingleton(CommonEndpoints, () => new CommonEndpoints()),
+    Bind.eagerSingleton(MethodsEndpoints, () => new MethodsEndpoints()),
+  ];
+
+  override readonly routes = [
+    Route.lazyModule('/pay', () => Promise.resolve(new MakePaymentModule())),
+    Route.lazyModule('/onboardings', () => Promise.resolve(new OnboardingsModule())),
+    Route.lazyModule('/direct_debit', () => Promise.resolve(new DirectDebitrModule())),
+    Route.lazyPage(
+      '/select_bank',
+      lazy(() => import('./presentation/least/select-bank-page.tsx').then((m) => m.SelectBankPage), none),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/nuv_map',
+      lazy(
+        () => import('./presentation/least/nuv-map-page.tsx').then((m) => m.SubsidiaryMapPage),
+        PaymentRouteArgs.branchMap,
+      ),
+      fadeIn,
+    ),
+  ];
 }

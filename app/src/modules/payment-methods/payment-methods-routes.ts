@@ -1,13 +1,18 @@
-import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
+import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import type { Lookup } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
-import type {
-  AvailablePackageMethods,
+import {
+  type AvailablePackageMethods,
   PaymentFlow,
-  PaymentMethodsEntry,
+  type PaymentMethodsEntry,
 } from '@/modules/cart/payment-methods-entry.ts';
-import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-payment/flex-payment-records.ts';
+import {
+  FlexPaymentAttributes,
+  FlexPaymentPageArguments,
+  FlexStatusPageArguments,
+  FlexSummaryPageArguments,
+} from './make-payment/flex-payment-records.ts';
 import {
   MakePaymentCallbacksBloc,
   UpdateCustomStatusPageRouteEvent,
@@ -20,9 +25,40 @@ import { doNothing, ModuleArguments } from './make-payment/module-arguments.ts';
 /** The addresses of the payment screens. */
 export const PaymentRoutes = {
   pay: '/b2b/payment_methods/pay/',
+  methodsList: '/b2b/payment_methods/pay/methods_list',
   status: '/b2b/payment_methods/pay/status/',
+  pendingStatus: '/b2b/payment_methods/pay/status/pending',
+  check: '/b2b/payment_methods/pay/check/',
+  checkAddAccount: '/b2b/payment_methods/pay/check/add_account',
+  checkSelectAccount: '/b2b/payment_methods/pay/check/select_account',
+  justPay: '/b2b/payment_methods/pay/just_pay',
+  retryPayment: '/b2b/payment_methods/pay/retry_payment',
+  consigment: '/b2b/payment_methods/pay/consigment',
+  creditCards: '/b2b/payment_methods/pay/credit_cards/',
+  cardFees: '/b2b/payment_methods/pay/credit_cards/fees',
+  addCard: '/b2b/payment_methods/pay/credit_cards/add',
+  flexPayment: '/b2b/payment_methods/pay/nuv/',
   flexStatus: '/b2b/payment_methods/pay/nuv/status',
   flexSummary: '/b2b/payment_methods/pay/nuv/summary',
+  spei: '/b2b/payment_methods/pay/spei',
+  pix: '/b2b/payment_methods/pay/pix/',
+  ticketFees: '/b2b/payment_methods/pay/ticket_fees',
+  wompiAccounts: '/b2b/payment_methods/pay/wompi_accounts',
+  wompiAccountEdit: '/b2b/payment_methods/pay/wompi_accounts/edit',
+  wompiTokenStatus: '/b2b/payment_methods/pay/wompi_token_status',
+  otpDaviplata: '/b2b/payment_methods/pay/otp_daviplata',
+  crediNuv: '/b2b/payment_methods/pay/credi_nuv',
+  crediNuvFees: '/b2b/payment_methods/pay/credi_nuv_fees',
+  flexSplit: '/b2b/payment_methods/pay/flex_split/',
+  bankTransferOnboarding: '/b2b/payment_methods/onboardings/bank_transfer',
+  cardOnboarding: '/b2b/payment_methods/onboardings/credit_card',
+  wompiOnboarding: '/b2b/payment_methods/onboardings/wompi',
+  wompiTokenizedOnboarding: '/b2b/payment_methods/onboardings/wompi/tokenized',
+  directDebitAccounts: '/b2b/payment_methods/direct_debit/accounts',
+  directDebitOnboarding: '/b2b/payment_methods/direct_debit/onboarding',
+  directDebitTerms: '/b2b/payment_methods/direct_debit/tyc',
+  selectBank: '/b2b/payment_methods/select_bank',
+  branchMap: '/b2b/payment_methods/nuv_map',
 } as const;
 
 /** What the payment status page is opened with: a `ModuleArguments`, or a map of its order. */
@@ -104,6 +140,23 @@ export const availablePackageMethods: AvailablePackageMethods = {
       new FlexSummaryPageArguments({ orderUuid, endOfCartPayment: true, hasFlexSplit }),
       true,
     );
+  },
+  goToMakeFlexPayment(attributes, done) {
+    if (!(attributes instanceof FlexPaymentAttributes)) {
+      throw new TypeError('a partial payment is opened with FlexPaymentAttributes');
+    }
+    const flexDone = done as unknown as ModuleArguments['onFlexPaymentDone'];
+    const args = ModuleArguments.of({
+      flexPaymentArguments: new FlexPaymentPageArguments({ attributes }),
+      onFlexPaymentDone: flexDone,
+      onPaymentDone: doNothing,
+      order: OrderBasicData.create({}),
+      paymentFlow: PaymentFlow.flexCustomAmount,
+      paymentData: emptyPaymentData(),
+    });
+    // The data holder keeps what it holds: the partial payment page sets it when it pays.
+    liveHolder(MakePaymentCallbacksBloc)?.add(new UpdateFlexPaymentDoneCallbackEvent(flexDone));
+    open(PaymentRoutes.flexPayment, args, false);
   },
   goToSelectPayment() {
     // The cart's own choice: a payment left on the stack below must not be the one paid.

@@ -1,9 +1,188 @@
+import type { Installment } from '@/core/models/agreement-params.ts';
+import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
+import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import type { PaymentData } from '@/core/models/payment-data.ts';
+import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import type { DirectDebit } from './data/direct-debit.ts';
+import type { SplitPreShipment } from './data/split-pre-shipment.ts';
+import { FlexStatusPageArguments } from './make-payment/flex-payment-records.ts';
+import { doNothing } from './make-payment/module-arguments.ts';
+import { PaymentRoutes } from './payment-methods-routes.ts';
+import type { PaymentType } from './payment-value-types.ts';
 
-/** The payment screens' way into the checkout. */
-export const PaymentsMethodsNavigator = {
+/** `pushReplacement` puts the page in place of the current one instead of above it. */
+export interface Replacing {
+  readonly pushReplacement?: boolean;
+}
+
+const go = <T = unknown>(address: string, data: unknown, options: Replacing = {}): Promise<T | undefined> =>
+  options.pushReplacement === true ? Modules.to.replace<T>(address, data) : Modules.to.push<T>(address, data);
+
+const ignored = (move: Promise<unknown>): void => void move.catch(() => {});
+
+const ONE_STEP_CHECKOUT = '/b2b/cart/v5/steps/one-step-checkout/';
+
+/**
+ * The payment feature's moves between its screens: each opens one payment route with its argument
+ * map. Those that give a value give what the opened page closes with.
+ */
+export class PaymentsMethodsNavigator {
+  private constructor() {}
+
   /** Opens the checkout's confirmation step with the card typed for the order, if any. */
-  goConfirmationStep(options: { creditCard?: unknown; pushReplacement?: boolean } = {}) {
-    return CartEntry.goConfirmationStep(options.creditCard, options.pushReplacement ?? false);
-  },
-};
+  static goConfirmationStep(
+    options: { creditCard?: unknown; pushReplacement?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    return CartEntry.goConfirmationStep(options.creditCard ?? null, options.pushReplacement ?? false);
+  }
+
+  /** The payment status page of an order. */
+  static goStepsStatusV4(
+    order: OrderBasicData,
+    paymentDataNew: PaymentData | undefined,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(PaymentRoutes.status, { order, paymentDataNew }, options);
+  }
+
+  /** The status of a partial payment of `amount`, followed from its order. */
+  static goFlexPaymentStatusV4(
+    order: OrderBasicData,
+    amount: number,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(PaymentRoutes.flexStatus, new FlexStatusPageArguments({ order, uuid: '', amount }), options);
+  }
+
+  /** The page a caller named to follow a payment, in place of the status page. */
+  static goCustomStatusPageV4(
+    route: string,
+    order: OrderBasicData,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(route, { order }, options);
+  }
+
+  /** The boleto instalments; gives the one chosen, or none. */
+  static goSelectTicketFee(installments: readonly Installment[]): Promise<Installment | undefined> {
+    return go<Installment>(PaymentRoutes.ticketFees, { installment: installments });
+  }
+
+  /** The credit line's days to pay; gives the instalment chosen, or none. */
+  static goSelectCreditFee(installments: readonly Installment[]): Promise<Installment | undefined> {
+    return go<Installment>(PaymentRoutes.crediNuvFees, { installment: installments });
+  }
+
+  /** The split between the deliveries paid now and those paid on delivery. */
+  static goFlexSplit(
+    paymentMethodInfo: PaymentMethodInfo,
+    splitPreShipment: SplitPreShipment,
+  ): Promise<unknown> {
+    return go(PaymentRoutes.flexSplit, {
+      payment_method_info: paymentMethodInfo,
+      split_pre_shipment: splitPreShipment,
+    });
+  }
+
+  /** The credit line's one-time code of a payment; settles when that page is gone. */
+  static goCrediNuv(
+    order: OrderBasicData,
+    paymentResponse: OrderPaymentResponse | undefined,
+    paymentDataNew: PaymentData | undefined,
+    status: string,
+  ): Promise<unknown> {
+    return go(PaymentRoutes.crediNuv, { order, paymentResponse, paymentDataNew, status });
+  }
+
+  static goFlexiblePixStepV4(pixKey: string, order: OrderBasicData, options: Replacing = {}): void {
+    ignored(go(PaymentRoutes.pix, { external_pix_key: pixKey, order }, options));
+  }
+
+  static goFlexibleSpeiStepV4(order: OrderBasicData, options: Replacing = {}): void {
+    ignored(go(PaymentRoutes.spei, { order }, options));
+  }
+
+  static goWompiAccountsV4(
+    paymentUuid: string,
+    terms: object,
+    type: PaymentType,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(PaymentRoutes.wompiAccounts, { type, tyc: terms, payment_uuid: paymentUuid }, options);
+  }
+
+  /** The wallet enrolment; true when the wallet was enrolled, false otherwise. */
+  static async goWompiOnboardingV4(
+    paymentUuid: string,
+    terms: object,
+    type: PaymentType,
+    options: Replacing & { readonly showForm?: boolean } = {},
+  ): Promise<boolean> {
+    const enrolled = await go(
+      PaymentRoutes.wompiOnboarding,
+      { type, tyc: terms, payment_uuid: paymentUuid, show_form: options.showForm ?? true },
+      options,
+    );
+    return enrolled === true;
+  }
+
+  /** The choice of a cheque account; true when one was taken, false otherwise. */
+  static async goSelectCheckAccountV4(
+    initialDate: Date,
+    payAgain: boolean,
+    method: PaymentMethod,
+    options: Replacing = {},
+  ): Promise<boolean> {
+    const chosen = await go(
+      PaymentRoutes.checkSelectAccount,
+      {
+        payment_method: method,
+        need_recalculate: true,
+        total: null,
+        payment_uuid: null,
+        initial_date: initialDate,
+        pay_again: payAgain,
+        order_code: '',
+      },
+      options,
+    );
+    return chosen === true;
+  }
+
+  static goBankTransferOnboarding(paymentMethodUuid: string, options: Replacing = {}): Promise<unknown> {
+    return go(PaymentRoutes.bankTransferOnboarding, { uuid: paymentMethodUuid }, options);
+  }
+
+  static goCreditCardList(paymentMethodUuid: string, options: Replacing = {}): Promise<unknown> {
+    return go(
+      PaymentRoutes.creditCards,
+      { is_paying: true, payment_method_uuid: paymentMethodUuid },
+      options,
+    );
+  }
+
+  static goCreditCardOnboarding(paymentMethodUuid: string, options: Replacing = {}): void {
+    ignored(go(PaymentRoutes.cardOnboarding, { paying: true, close: doNothing, paymentMethodUuid }, options));
+  }
+
+  static goDirectDebitAccounts(directDebit: DirectDebit, uuid: string): Promise<unknown> {
+    return go(PaymentRoutes.directDebitAccounts, { uuid, belvo: directDebit });
+  }
+
+  static goDirectDebitOnboarding(directDebit: DirectDebit, uuid: string): Promise<unknown> {
+    return go(PaymentRoutes.directDebitOnboarding, { uuid, belvo: directDebit });
+  }
+
+  /** Back to the list of payment methods. */
+  static popUntilMethodsListPayments(): void {
+    Modules.to.popUntil(PaymentRoutes.methodsList);
+  }
+
+  /** Back to the one-step checkout. */
+  static popUntilResumeOneCheckout(): void {
+    Modules.to.popUntil(ONE_STEP_CHECKOUT);
+  }
+}
