@@ -1,16 +1,27 @@
-import type { ReactElement } from 'react';
-import { useNavigator } from '@/core/router/router-hooks.ts';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 
 /**
  * The least page of a payment route whose screen is not built yet: its title and a back arrow that
- * closes it with no result.
+ * closes it with no result (opened alone, from a reload or a link, it leads to the dashboard).
  */
 export function PaymentLeastPage(props: { name: string; title: string }): ReactElement {
-  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return (
     <div data-testid={`payment-least-${props.name}`} style={{ minHeight: '100dvh', background: '#FFFFFF' }}>
-      <NuvAppBar title={props.title} showBack onBack={() => navigator.pop()} fontWeight={600} />
+      <NuvAppBar
+        title={props.title}
+        showBack
+        onBack={() => void defaultAppBarBack(undefined, () => mounted.current).catch(() => {})}
+        fontWeight={600}
+      />
     </div>
   );
 }
