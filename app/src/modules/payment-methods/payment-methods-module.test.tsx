@@ -11,7 +11,9 @@ import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import type { Injector } from '@/core/router/injector.ts';
+import type { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { type ModuleRoute, PageRoute } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { S } from '@/generated/l10n/s.ts';
@@ -24,7 +26,11 @@ import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-paymen
 import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
 import { ModuleArguments } from './make-payment/module-arguments.ts';
-import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from './payment-methods-module.ts';
+import {
+  PaymentMethodsModule,
+  paymentMethodsRepositoryOf,
+  paymentsRepositoryOf,
+} from './payment-methods-module.ts';
 import { PaymentRoutes } from './payment-methods-routes.ts';
 import { open, settle, startPaymentTree as start } from './payment-test-tree.ts';
 
@@ -42,6 +48,44 @@ const method = PaymentMethod.fromJson({ type: 'check', uuid: 'pm-check' });
 const date = new Date('2026-12-01T10:00:00Z');
 const tyc = { uuid: 'tyc-1' };
 const belvo = { customer: undefined, banks: [], name: 'Débito' };
+
+describe('the module tree', () => {
+  it('declares its routes in order, every page fading in but the just-pay and retry pages', async () => {
+    const root = new PaymentMethodsModule();
+    const pay = root.routes[0] as ModuleRoute;
+    await pay.load();
+    const declared = (module: Module) =>
+      module.routes.map((route) => [route.path, route instanceof PageRoute ? route.transition : 'module']);
+    expect(declared(root)).toEqual([
+      ['/pay', 'module'],
+      ['/onboardings', 'module'],
+      ['/direct_debit', 'module'],
+      ['/select_bank', 'fadeIn'],
+      ['/nuv_map', 'fadeIn'],
+    ]);
+    expect(declared(pay.module)).toEqual([
+      ['/', 'fadeIn'],
+      ['/methods_list', 'fadeIn'],
+      ['/status', 'module'],
+      ['/check', 'module'],
+      ['/just_pay', 'default'],
+      ['/retry_payment', 'default'],
+      ['/consigment', 'fadeIn'],
+      ['/credit_cards', 'module'],
+      ['/nuv', 'module'],
+      ['/spei', 'fadeIn'],
+      ['/pix', 'module'],
+      ['/ticket_fees', 'fadeIn'],
+      ['/wompi_accounts', 'fadeIn'],
+      ['/wompi_accounts/edit', 'fadeIn'],
+      ['/wompi_token_status', 'fadeIn'],
+      ['/otp_daviplata', 'fadeIn'],
+      ['/credi_nuv', 'fadeIn'],
+      ['/credi_nuv_fees', 'fadeIn'],
+      ['/flex_split', 'module'],
+    ]);
+  });
+});
 
 describe('every payment route opens its page', () => {
   it.each([

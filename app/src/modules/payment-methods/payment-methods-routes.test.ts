@@ -135,6 +135,23 @@ describe('the payment bridge with the make-payment module not mounted', () => {
     expect(held(navigator).flow).toBe(PaymentFlow.flexCustomAmount);
   });
 
+  it('goToCheckFlexPaymentStatus opens the partial payment status and the module takes the order from it', async () => {
+    const navigator = startPaymentTree();
+    const flexDone = () => {};
+    bridge.goToCheckFlexPaymentStatus(flexDone, order, PaymentFlow.regular, '', false, 12);
+    await navigator.load(PaymentRoutes.flexStatus);
+    await settle();
+    expect(navigator.top?.path).toBe('/b2b/payment_methods/pay/nuv/status');
+    expect(navigator.top!.injector.get(MakePaymentCallbacksBloc).model.onFlexPaymentDone).toBe(flexDone);
+    const data = navigator.top!.injector.get(MakePaymentDataBloc).model;
+    expect([data.orderBasicData, data.paymentData?.total, data.paymentFlow, data.isInProgress]).toEqual([
+      order,
+      0,
+      PaymentFlow.regular,
+      false,
+    ]);
+  });
+
   it('goToCheckFlexPaymentSummary replaces the current page with the summary', async () => {
     const navigator = startPaymentTree();
     await open(navigator, PaymentRoutes.ticketFees);
