@@ -44,7 +44,8 @@ function fakeService(): Promise<http.Server> {
  * Runs in the page before the application: notes when each piece of an answer arrives (the reader
  * of the relay's body passes through here) and when the frame that draws its text has been painted.
  * Text changed in an animation frame is painted at that frame's end; text changed in any other task,
- * at the end of the next frame. Only the text added since the last change is read.
+ * at the end of the next frame. Only the text added since the last change is read, in the last bubble
+ * found when elements last came or went.
  */
 const PROBE = `(() => {
   const arrived = new Map();
@@ -76,9 +77,16 @@ const PROBE = `(() => {
       callback(time);
     });
   let read = { text: null, length: 0 };
-  new MutationObserver(() => {
-    const bubbles = document.querySelectorAll('[data-testid="nuvia-received"]');
-    const element = bubbles[bubbles.length - 1]?.querySelector('[data-testid="nuvia-text"]') ?? null;
+  new MutationObserver((records) => {
+    // The last bubble is looked for again only when elements came or went.
+    const moved = records.some((record) =>
+      [...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === Node.ELEMENT_NODE),
+    );
+    let element = read.text;
+    if (moved || !element?.isConnected) {
+      const bubbles = document.querySelectorAll('[data-testid="nuvia-received"]');
+      element = bubbles[bubbles.length - 1]?.querySelector('[data-testid="nuvia-text"]') ?? null;
+    }
     const text = element?.textContent ?? '';
     const from = read.text === element && text.length >= read.length ? read.length : 0;
     read = { text: element, length: text.length };

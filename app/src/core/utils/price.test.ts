@@ -79,6 +79,24 @@ describe('Price.format', () => {
       expected: '-R$1.234,50',
     },
     { name: 'BR negative amount', code: 'BR', value: -2, expected: 'R$-2,00' },
+    {
+      name: 'MX the largest whole amount written exactly',
+      code: 'MX',
+      value: 9007199254740991,
+      expected: '$9 007 199 254 740 991.00',
+    },
+    {
+      name: 'MX a whole amount past the exact integers',
+      code: 'MX',
+      value: 2 ** 60,
+      expected: '$1 152 921 504 606 846 976.00',
+    },
+    {
+      name: 'CO a whole amount in the sextillions',
+      code: 'CO',
+      value: 1e21,
+      expected: '$1.000.000.000.000.000.000.000',
+    },
   ];
 
   it.each(cases)('$name', ({ code, value, options, expected }) => {

@@ -24,6 +24,12 @@ function scaledRound(value: number, digits: number): bigint {
   return 2n * (scaled % divisor) >= divisor ? quotient + 1n : quotient;
 }
 
+/** The digits of `value` × 10^digits rounded as `scaledRound` does; a whole amount needs no exact arithmetic. */
+function scaledDigits(value: number, digits: number): string {
+  if (Number.isSafeInteger(value)) return `${value}${'0'.repeat(digits)}`;
+  return scaledRound(value, digits).toString();
+}
+
 function groupThousands(digits: string): string {
   let grouped = '';
   for (let end = digits.length; end > 0; end -= 3) {
@@ -43,9 +49,7 @@ class Utilities {
   get baseFormat(): string {
     const digits = this.settings.fractionDigits;
     const magnitude = Number.isFinite(this.amount) ? Math.abs(this.amount) : 0;
-    const units = scaledRound(magnitude, digits)
-      .toString()
-      .padStart(digits + 1, '0');
+    const units = scaledDigits(magnitude, digits).padStart(digits + 1, '0');
     const whole = units.slice(0, units.length - digits);
     const fraction = units.slice(units.length - digits);
     const sign = this.amount < 0 ? '-' : '';

@@ -39,12 +39,20 @@ export function resolveImageUrl(url: string, base: string): string {
   return `${absoluteAddress(base)}/${url}`;
 }
 
+/** The last address made absolute, with the page it was made on: a list of pictures asks for the same base. */
+let lastAbsolute: { address: string; page: string; absolute: string } | undefined;
+
 function absoluteAddress(address: string): string {
+  const page = location.href;
+  if (lastAbsolute?.address === address && lastAbsolute.page === page) return lastAbsolute.absolute;
+  let absolute: string;
   try {
-    return new URL(address, location.href).href;
+    absolute = new URL(address, page).href;
   } catch {
-    return address;
+    absolute = address;
   }
+  lastAbsolute = { address, page, absolute };
+  return absolute;
 }
 
 /** The address requested for a resolved address: its sized copy, unless it names one already. */
