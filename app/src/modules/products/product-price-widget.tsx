@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import type { Product } from '@/core/models/product.ts';
 import { Price } from '@/core/utils/price.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
-import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+// The palette's custom properties the block's classes are coloured with.
+import '@/mobile-vds/foundations/nuv-vds.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
 import { ProductExtension } from './product-extension.ts';
-
-const line = { margin: 0, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+import './product-price-widget.css';
 
 /** The price block of a product card: every amount is the tax-inclusive price of one sale step. */
 export function ProductPriceWidget(props: {
@@ -17,67 +16,54 @@ export function ProductPriceWidget(props: {
 }): ReactElement {
   const { product, isHorizontal } = props;
   const texts = catalogUiValues();
-  const colors = NuvVds.colors;
-  const green = cssColor(colors.primary);
-  const grey = cssColor(colors.textSecondary);
   const terms = ProductExtension.hasDaysOfTerms(product);
   const discounted = ProductExtension.hasDiscount(product);
   const sellers = product.sellers.length;
   const main = terms ? ProductExtension.payingInInstallments(product) : ProductExtension.getPrice(product);
+  // Drawn with the block's classes: a list draws many cards at once, and a style of its own on each
+  // element made the browser work every one's style out afresh.
   return (
-    <div
-      data-testid="product-price"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
+    <div data-testid="product-price" className="price-block">
       {terms && (
-        <p data-testid="price-paying-today" style={{ ...line, fontSize: 10, color: grey }}>
+        <p data-testid="price-paying-today" className="price-line price-line--today">
           {texts.payingTodayLoweCase}
         </p>
       )}
       {(sellers > 1 || !isHorizontal) && (
-        <p
-          data-testid="price-since"
-          style={{ ...line, fontSize: 12, fontWeight: 700, color: green, minHeight: 16 }}
-        >
+        <p data-testid="price-since" className="price-line price-line--since">
           {sellers > 1 && props.location !== 'seller' ? texts.since : ''}
         </p>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-        <p
-          data-testid="price-main"
-          style={{ ...line, fontSize: 16, fontWeight: 700, color: green, flexShrink: 1 }}
-        >
+      <div className="price-row">
+        <p data-testid="price-main" className="price-line price-line--main">
           {Price.format(main)}
         </p>
-        <div style={{ width: 2, flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div className="price-gap" />
+        <div className="price-units">
           {ProductExtension.hasUndMultiple(product) && (
-            <span data-testid="price-pack" style={{ fontSize: 10, fontWeight: 600, letterSpacing: -0.6 }}>
+            <span data-testid="price-pack" className="price-pack">
               {texts.xUnits(product.price.undMultiple)}
             </span>
           )}
           {AppConfigRef.country.code.toLowerCase() === 'co' && (
-            <span data-testid="price-vat" style={{ fontSize: 10, color: grey, letterSpacing: -0.2 }}>
+            <span data-testid="price-vat" className="price-vat">
               {texts.withTaxLoweCase}
             </span>
           )}
         </div>
       </div>
       {(discounted || !isHorizontal) && (
-        <p
-          data-testid="price-struck"
-          style={{ ...line, fontSize: 10, color: grey, textDecoration: 'line-through', minHeight: 13 }}
-        >
+        <p data-testid="price-struck" className="price-line price-line--struck">
           {discounted ? Price.format(ProductExtension.priceTax(product)) : ''}
         </p>
       )}
       {terms && (
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, maxWidth: '100%' }}>
-          <p data-testid="price-terms" style={{ ...line, fontSize: 12, fontWeight: 700, color: green }}>
+        <div className="price-row price-row--terms">
+          <p data-testid="price-terms" className="price-line price-line--terms">
             {Price.format(ProductExtension.getPrice(product))}
           </p>
-          <div style={{ width: 2, flexShrink: 0 }} />
-          <span style={{ ...line, fontSize: 10, color: grey }}>{texts.payingInInstallments}</span>
+          <div className="price-gap" />
+          <span className="price-line price-line--note">{texts.payingInInstallments}</span>
         </div>
       )}
     </div>

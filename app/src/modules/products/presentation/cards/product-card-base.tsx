@@ -15,6 +15,7 @@ import { productDetailAddress } from '../../product-detail-route.ts';
 import { ProductExtension } from '../../product-extension.ts';
 import { ProductPriceWidget } from '../../product-price-widget.tsx';
 import { BaseVariablesTags, ProductBanner } from './card-parts.tsx';
+import './product-card-base.css';
 
 export interface ProductCardBaseProps {
   cardBloc: CardBloc;
@@ -107,18 +108,15 @@ export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
       })
       .catch(() => {});
   };
+  // Drawn with the card's classes: a list draws many cards at once, and a style of its own on each
+  // element made the browser work every one's style out afresh.
   return (
     <NuvInkWellContainer onTap={tap} testId={CatalogKeys.horizontalCard(props.index)}>
       <div
         data-testid="product-card-horizontal"
-        style={{
-          height: props.flexibleHeight ? undefined : 179,
-          padding: props.flexibleHeight ? 0 : '0 12px',
-          display: 'flex',
-          alignItems: 'flex-start',
-        }}
+        className={props.flexibleHeight ? 'product-card product-card--flexible' : 'product-card'}
       >
-        <div style={{ width: 107, flexShrink: 0 }}>
+        <div className="product-card__picture">
           <NuvCacheImage
             url={product.images.small}
             imageSize={NuvImageSize.none}
@@ -132,31 +130,10 @@ export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
           />
           <ProductBanner productUuid={product.productUuid} sellersCount={sellersCount} horizontal />
         </div>
-        <div style={{ width: 12, flexShrink: 0 }} />
-        <div
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        >
-          <p
-            style={{
-              ...ellipsis(1),
-              fontSize: 12,
-              color: '#767676',
-              paddingRight: 32.5,
-              alignSelf: 'stretch',
-            }}
-          >
-            {product.brand.name}
-          </p>
-          <p
-            data-testid="product-name"
-            style={{
-              ...ellipsis(2),
-              fontSize: 14,
-              fontWeight: 600,
-              paddingRight: 32.5,
-              alignSelf: 'stretch',
-            }}
-          >
+        <div className="product-card__gap" />
+        <div className="product-card__texts">
+          <p className="product-card__brand">{product.brand.name}</p>
+          <p data-testid="product-name" className="product-card__name">
             {product.name}
           </p>
           {sellersCount < 1 ? (
@@ -168,7 +145,7 @@ export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
             </>
           )}
           {showsVariationTags(product, remoteConfig) && (
-            <div style={{ paddingRight: 32 }}>
+            <div className="product-card__variations">
               <BaseVariablesTags maxTags={3} variations={product.productVariations ?? []} />
             </div>
           )}
