@@ -3,7 +3,7 @@ import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
-import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { searchUiValues } from '../../search-ui-values.ts';
 import { ThumbCard } from './search-image.tsx';
 import './search-widgets.css';
@@ -83,7 +83,7 @@ export interface SuggestionListProps {
   track: (name: string) => void;
 }
 
-/** The default list: at most ten rows, picture and name. */
+/** The default list: at most ten rows, picture and name (the large text of the design system, as a class). */
 export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
   return (
     <SuggestionRows
@@ -94,7 +94,7 @@ export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
       content={(row) => (
         <>
           <ThumbCard image={row.image} size={35} />
-          <NuvTextLarge label={row.text} maxLines={2} />
+          <span className="search-row__text">{row.text}</span>
         </>
       )}
     />
