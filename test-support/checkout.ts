@@ -16,8 +16,8 @@ export const orderOf = (json: Record<string, unknown>) =>
 export class RecordingConfirmationBloc extends ConfirmationBloc {
   readonly asked: ConfirmationEvent[] = [];
 
-  constructor() {
-    super({} as never);
+  constructor(ports: ConstructorParameters<typeof ConfirmationBloc>[0] = {} as never) {
+    super(ports);
   }
 
   override add(event: ConfirmationEvent): void {

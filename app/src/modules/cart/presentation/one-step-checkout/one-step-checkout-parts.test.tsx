@@ -8,6 +8,7 @@ import { Cart } from '@/core/models/cart.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
+import { Failure } from '@/core/models/result.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -17,6 +18,7 @@ import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/p
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { SHARED_PRE_SHIPMENTS } from '../../cart-module.ts';
@@ -25,13 +27,19 @@ import {
   ConfirmationBloc,
   type ConfirmationEvent,
   ConfirmEvent,
+  CouponsEvent,
   FullNuvCreditsEvent,
+  InitEvent,
   Model,
+  NuvPointsEvent,
   RecalculatingState,
+  UpdateConfirmButtonStatusEvent,
   UpdateEnabledConfirmButtonState,
 } from '../confirmation/confirmation-bloc.ts';
 import { Deliveries, DeliveryItem } from './deliveries.tsx';
 import { BottomNavigationBar } from './one-step-checkout-bottom-bar.tsx';
+import { OneStepCheckoutPage } from './one-step-checkout-page.tsx';
+import { OneStepCheckoutPaymentMethodBloc } from './payment-method/one-step-checkout-payment-method-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: 'CO' }));
 afterEach(() => {
@@ -44,13 +52,14 @@ const country = { code: 'CO', currency: '$', priceFormatterSettings: COUNTRY_PRI
 
 async function mount(
   view: () => ReactElement,
-  options: { cart?: JsonMap; preShipments?: PreShipment[] } = {},
+  options: { cart?: JsonMap; preShipments?: PreShipment[]; billingRequested?: boolean; binds?: Bind[] } = {},
 ) {
   const tracked: string[] = [];
   const cartBloc = new CartBloc({} as never, { logError: () => {}, recordError: () => {} } as never);
   cartBloc.updateCartStateEvent(
     Cart.fromJson(parseJsonObject(JSON.stringify({ payment_method_params: {}, ...(options.cart ?? {}) }))),
   );
+  cartBloc.billingRequested = options.billingRequested ?? true;
   const bloc = new RecordingConfirmationBloc();
   class Root extends Module {
     override readonly binds = [
@@ -62,6 +71,7 @@ async function mount(
         track: async (event: TrackEvent) => void tracked.push(event.eventName),
       } as never),
       ...(options.preShipments ? [Bind.instance(SHARED_PRE_SHIPMENTS, options.preShipments)] : []),
+      ...(options.binds ?? []),
     ];
     override readonly routes = [Route.page('/', view)];
   }
@@ -75,7 +85,7 @@ async function mount(
   await act(async () => {
     void navigator.push('/');
   });
-  return { bloc, tracked };
+  return { bloc, tracked, cartBloc };
 }
 
 const product = { name: 'Taladro', quantity: 1, taxes: [] };
@@ -255,5 +265,61 @@ describe('the confirm bar', () => {
     );
     expect(screen.getByTestId('one-step-coupon-banner-code').textContent).toBe('BIENVENIDO-CO');
     expect(screen.getByTestId('one-step-coupon-banner-saving').textContent).toBe('$500');
+  });
+});
+
+describe('the page', () => {
+  const failing = async () => new Failure(new Error('offline'));
+  const pageBinds = () => [
+    Bind.instance(BillingBloc, { loadBloc: async () => true } as never),
+    Bind.instance(
+      OneStepCheckoutPaymentMethodBloc,
+      new OneStepCheckoutPaymentMethodBloc({
+        getAllPaymentMethods: failing,
+        getNuvPointPaymentMethod: failing,
+        getLastCart: failing,
+      }),
+    ),
+  ];
+  const sections = () =>
+    [...screen.getByTestId('one-step-checkout-list').querySelectorAll('[data-testid]')]
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => SECTIONS.includes(id));
+  const SECTIONS = [
+    'one-step-purchase-detail',
+    'confirmation-points-loading',
+    'confirmation-coupon-new',
+    'one-step-payment-section',
+    'one-step-address-delivery',
+    'one-step-billing',
+    'one-step-space-floating',
+  ];
+
+  it('starts its controller once with the coupon field, then the points and the coupons', async () => {
+    const { bloc } = await mount(() => <OneStepCheckoutPage />, { binds: pageBinds() });
+    const [init, ...rest] = bloc.asked.filter((event) => !(event instanceof UpdateConfirmButtonStatusEvent));
+    expect(init).toBeInstanceOf(InitEvent);
+    expect((init as InitEvent).couponController).toBeDefined();
+    expect(rest.map((event) => event.constructor.name)).toEqual([NuvPointsEvent.name, CouponsEvent.name]);
+  });
+
+  const billing = [
+    {
+      name: 'with an invoice asked for, the billing card stands after the address',
+      requested: true,
+      shown: SECTIONS,
+    },
+    {
+      name: 'without one there is no billing card',
+      requested: false,
+      shown: SECTIONS.filter((id) => id !== 'one-step-billing'),
+    },
+  ];
+  it.each(billing)('$name', async ({ requested, shown }) => {
+    await mount(() => <OneStepCheckoutPage />, {
+      billingRequested: requested,
+      binds: pageBinds(),
+    });
+    expect(sections()).toEqual(shown);
   });
 });

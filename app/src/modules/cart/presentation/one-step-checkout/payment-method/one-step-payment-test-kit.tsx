@@ -12,28 +12,14 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { RecordingConfirmationBloc } from '../../../../../../../test-support/checkout.ts';
 import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
-import {
-  ConfirmationBloc,
-  type ConfirmationEvent,
-  type ConfirmationState,
-} from '../../confirmation/confirmation-bloc.ts';
+import { ConfirmationBloc } from '../../confirmation/confirmation-bloc.ts';
 import { OneStepCheckoutPaymentMethodBloc } from './one-step-checkout-payment-method-bloc.ts';
 
 /** For tests: a cart read from its JSON, with empty payment parameters unless given. */
 export const cartOf = (json: JsonMap): Cart =>
   Cart.fromJson(parseJsonObject(JSON.stringify({ payment_method_params: {}, ...json })));
-
-/** For tests: a confirmation controller that records what it is asked and can be put in any state. */
-export class RecordingConfirmationBloc extends ConfirmationBloc {
-  readonly asked: ConfirmationEvent[] = [];
-  override add(event: ConfirmationEvent): void {
-    this.asked.push(event);
-  }
-  show(state: ConfirmationState): void {
-    this.emit(state);
-  }
-}
 
 /** For tests: `page` drawn in a module tree with the cart, both controllers, analytics and a country. */
 export async function showInCheckout(
