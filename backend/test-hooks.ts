@@ -253,3 +253,41 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
     return { ok: true };
   });
 }
+
+/**
+ * Answers lost on the way, with test hooks on: `POST <path>` with `{times}` makes that many of the
+ * writes given to `drop` commit and then close their connections unanswered. Without test hooks
+ * `drop` does nothing.
+ */
+export function answerDropper(app: FastifyInstance, path: string, enabled: boolean) {
+  const dropped = new WeakSet<FastifyRequest>();
+  let answersToDrop = 0;
+  if (enabled) {
+    app.addHook('onSend', async (request) => {
+      if (dropped.has(request)) request.raw.socket?.destroy();
+    });
+    app.post(
+      path,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['times'],
+            properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
+          },
+        },
+      },
+      async (request) => {
+        answersToDrop = (request.body as { times: number }).times;
+        return { ok: true };
+      },
+    );
+  }
+  return {
+    drop(request: FastifyRequest): void {
+      if (answersToDrop <= 0) return;
+      answersToDrop--;
+      dropped.add(request);
+    },
+  };
+}

@@ -392,12 +392,18 @@ const WITHOUT_EMAIL: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner(() => ''));
 
+/** An approved store owner whose credit line's available balance does not cover its demo cart (see credit.ts). */
+export const SHORT_OF_CREDIT: readonly DemoClient[] = (
+  [['71', 'CO', '3170000071', 'Gloria', 'Montoya', 'Ferretería Montoya', 'Bogotá', 'CC', '52711071']] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.cupo@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
   ...ROUTING_CLIENTS,
   ...CLIENT_DATA_OWNERS,
   ...WITHOUT_EMAIL,
+  ...SHORT_OF_CREDIT,
 ];
 
 /** The account state a demo client starts with. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { answerDropper } from '../test-hooks.ts';
 import {
   type CartRow,
   cartParams,
@@ -349,9 +350,8 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   const pricing = checkoutPricing(db);
   const deliveries = deliveriesOf(db);
   const cartParam = (request: FastifyRequest) => (request.params as { cart: string }).cart;
-  /** Answers of confirmations that commit but are never delivered: a test hook's count. */
-  let answersToDrop = 0;
-  const dropped = new WeakSet<FastifyRequest>();
+  // A confirmation whose answer is lost on the way: it commits, then its connection closes unanswered.
+  const lost = answerDropper(app, '/__test/confirmation/drop-answers', settings.testHooks);
 
   api(
     'GET',
@@ -652,10 +652,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         )
         .immediate();
       if ('refused' in outcome) return reply.status(outcome.status).send({ message: outcome.refused });
-      if (answersToDrop > 0) {
-        answersToDrop--;
-        dropped.add(request);
-      }
+      lost.drop(request);
       return outcome.order;
     },
     { auth: 'client', schema: confirmSchema },
@@ -977,26 +974,6 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   }
 
   if (!settings.testHooks) return;
-  // A confirmation whose answer is lost on the way: it commits, then its connection closes unanswered.
-  app.addHook('onSend', async (request) => {
-    if (dropped.has(request)) request.raw.socket?.destroy();
-  });
-  app.post(
-    '/__test/confirmation/drop-answers',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['times'],
-          properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
-        },
-      },
-    },
-    async (request) => {
-      answersToDrop = (request.body as { times: number }).times;
-      return { ok: true };
-    },
-  );
   // An order a confirmation placed, taken back: the points it spent return to their movements, its
   // single-use coupon may be used again, and the client's order count forgets it.
   const takeBack = {

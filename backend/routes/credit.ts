@@ -136,6 +136,8 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
   { client: C('25'), country: 'MX', status: 'pending', documentStatus: 'pending', quota: 0 },
   // A line the client may not reach.
   { client: C('26'), country: 'MX', ...ACTIVE, quota: 30_000, accessStatus: 'denied' },
+  // A line whose available balance is short of the client's demo cart.
+  { client: C('71'), country: 'CO', ...ACTIVE, quota: 150_000 },
 ];
 
 export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [

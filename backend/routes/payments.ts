@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { answerDropper } from '../test-hooks.ts';
 import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
@@ -170,8 +171,10 @@ function targetOf(
   return null;
 }
 
-function routes({ api, db, log }: BackendContext) {
+function routes({ api, app, db, log, settings }: BackendContext) {
   const st = statements(db);
+  // A single payment whose answer is lost on the way: it is recorded, then its connection closes unanswered.
+  const lost = answerDropper(app, '/__test/payments/drop-answers', settings.testHooks);
   const carts = cartStatements(db);
   const deliveries = deliveriesOf(db);
 
@@ -260,6 +263,7 @@ function routes({ api, db, log }: BackendContext) {
       const row = db.transaction(() =>
         recordPayment(target, part, amount, { reference: '', payer: part.payer, origin: originOf(request) }),
       )();
+      lost.drop(request);
       return attemptJson(row);
     },
     {

@@ -11,12 +11,16 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
+import {
+  attemptsOf as attemptsOfOrder,
+  PAYING_OWNER,
+  unpaidOrder as unpaidOrderOf,
+} from '../../../../test-support/payment-orders.ts';
 import { PaymentInformation } from './data/payment-information.ts';
 import { Repository as PaymentMethodsRepository } from './data/payment-methods-repository.ts';
 import { Repository, ResourceNotFoundException } from './payments-repository.ts';
 
-/** The Colombian store owner whose demo orders the payments are made for. */
-const OWNER = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const OWNER = PAYING_OWNER;
 /** A store owner with a cart holding an own seller's and a marketplace seller's products. */
 const CART_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 
@@ -35,49 +39,10 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => resetHooks(origin));
 
-interface OrderFixture {
-  uuid: string;
-  total: number;
-  paid: number;
-}
-
-let placed = 0;
 /** A placed order of the owner with one package of `total`, nothing paid yet. */
-function unpaidOrder(total = 120000, options: { partial?: boolean } = {}): OrderFixture {
-  placed += 1;
-  const uuid = `order-payments-test-${placed}`;
-  backend.db
-    .prepare(
-      `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, payment_method_uuid,
-         payment_method_type, payment_method_name, total, total_pending, total_to_pay)
-       VALUES (?, ?, 'CO', ?, 'pending', ?, 'pm-on-delivery', 'on_delivery', 'Pago contra entrega', ?, ?, ?)`,
-    )
-    .run(uuid, OWNER, `PT${placed}`, new Date().toISOString(), total, total, total);
-  backend.db
-    .prepare(
-      `INSERT INTO order_packages (uuid, order_uuid, position, code, status, schedule_date, final_schedule,
-         enable_partial, total, total_to_pay)
-       VALUES (?, ?, 0, ?, 'pending', ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      `${uuid}-p1`,
-      uuid,
-      `PT${placed}-1`,
-      '2026-01-10',
-      '2026-01-10',
-      options.partial ? 1 : 0,
-      total,
-      total,
-    );
-  return { uuid, total, paid: 0 };
-}
-
-const attemptsOf = (order: string) =>
-  backend.db
-    .prepare(
-      'SELECT uuid, total, method_type, agreement_params FROM order_payment_attempts WHERE order_uuid = ?',
-    )
-    .all(order) as { uuid: string; total: number; method_type: string; agreement_params: string }[];
+const unpaidOrder = (total = 120000, options: { partial?: boolean } = {}) =>
+  unpaidOrderOf(backend, total, options);
+const attemptsOf = (order: string) => attemptsOfOrder(backend, order);
 
 const paymentOf = (order: string, total: number, params: Record<string, unknown> = {}) =>
   PaymentData.fromJson({

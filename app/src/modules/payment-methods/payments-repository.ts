@@ -1,6 +1,6 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
-import type { HttpResponse, RequestConfig } from '@/core/http/http-types.ts';
+import { type HttpResponse, isHttpFailure, type RequestConfig } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -39,6 +39,9 @@ export class UnreadPaymentAnswer extends Error {
     this.name = 'UnreadPaymentAnswer';
   }
 }
+
+const isSuccess = (response: HttpResponse | undefined): response is HttpResponse =>
+  response !== undefined && response.status >= 200 && response.status < 300;
 
 /** What one write may carry: the key it was first sent with, so a re-send after a lost answer is applied once. */
 export interface WriteOptions {
@@ -99,11 +102,19 @@ export class Repository {
     paymentData: PaymentData,
     options: WriteOptions = {},
   ): Promise<OrderPaymentResponse> {
-    const answer = await this.dio.post(
-      this.endpoints.makeSinglePayment.parameterizedUri(),
-      paymentData.toJson(),
-      writeConfig(options),
-    );
+    let answer: HttpResponse;
+    try {
+      answer = await this.dio.post(
+        this.endpoints.makeSinglePayment.parameterizedUri(),
+        paymentData.toJson(),
+        writeConfig(options),
+      );
+    } catch (error) {
+      // The client refuses a 2xx body it cannot decode; the payment behind it was still made.
+      if (isHttpFailure(error) && error.isFormatError && isSuccess(error.response))
+        throw new UnreadPaymentAnswer(error.response, error);
+      throw error;
+    }
     try {
       return OrderPaymentResponse.fromJson(asObject(answer.data, '(answer)'));
     } catch (error) {

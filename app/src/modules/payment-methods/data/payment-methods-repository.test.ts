@@ -53,6 +53,8 @@ describe('the payment-methods repository against the local back end', () => {
   describe('the methods answer', () => {
     /** The enabled Colombian store that is late on two credit purchases. */
     const LATE = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+    /** The Colombian store whose credit line has less available than its demo cart costs. */
+    const SHORT_OF_CREDIT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71';
     const repositoryOf = async (client: string, country = 'CO') => {
       const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid: client }));
       if (country !== 'CO')
@@ -68,13 +70,24 @@ describe('the payment-methods repository against the local back end', () => {
     const methodOf = (answer: TotalPaymentMethodInfo, type: string) =>
       answer.methods.flatMap((group) => group.methods).find((method) => method.type === type);
 
-    it('disables the credit line and the partial payments of a store late on its credit, and says so', async () => {
-      const answer = await (await repositoryOf(LATE)).getPaymentMethods({ cart_uuid: cartOf(LATE) });
-      expect(methodOf(answer, 'credit')).toMatchObject({
-        enabled: false,
-        disabledMessage: 'Tienes pagos vencidos en tu cupo de crédito.',
-      });
-      expect(answer.blockedLatePaymentCredit).toBe(true);
+    it.each([
+      {
+        name: 'a store late on its credit',
+        client: LATE,
+        reason: 'Tienes pagos vencidos en tu cupo de crédito.',
+        late: true,
+      },
+      {
+        name: 'a store whose available balance is short of its cart',
+        client: SHORT_OF_CREDIT,
+        reason: 'Tu cupo disponible no alcanza para este pedido.',
+        late: false,
+      },
+    ])('disables the credit line of $name, and says why', async ({ client, reason, late }) => {
+      const answer = await (await repositoryOf(client)).getPaymentMethods({ cart_uuid: cartOf(client) });
+      expect(methodOf(answer, 'credit')).toMatchObject({ enabled: false, disabledMessage: reason });
+      expect(answer.blockedLatePaymentCredit).toBe(late);
+      expect(methodOf(answer, 'on_delivery')?.enabled).toBe(true);
     });
 
     it('disables what the body names, with its reason', async () => {
