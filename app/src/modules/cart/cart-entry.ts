@@ -2,7 +2,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
-import { CartStepsNavigation } from './presentation/steps/cart-steps-navigation.ts';
+import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
 
 /** What the payment screens use of the application-wide cart controller. */
 export interface CartController {
@@ -15,6 +15,11 @@ export const CartEntry = {
   /** The last cart known to the application; none before the first load or where no cart is held. */
   currentCart(injector: Injector): Cart | undefined {
     return injector.has(Bloc) ? injector.get(Bloc).cart : undefined;
+  },
+
+  /** Whether the store owner asked for the order to be invoiced with billing data. */
+  billingRequested(injector: Injector): boolean {
+    return injector.has(Bloc) ? injector.get(Bloc).billingRequested : false;
   },
 
   /** The application-wide cart controller, through which a recalculated cart becomes the current one. */
@@ -30,5 +35,15 @@ export const CartEntry = {
   /** Opens the checkout's confirmation step with the card typed for the order, if any. */
   goConfirmationStep(creditCard: unknown, pushReplacement: boolean): Promise<boolean | undefined> {
     return CartStepsNavigation.navigate({ credit_card: creditCard }, pushReplacement);
+  },
+
+  /** Whether a checkout step is open on the navigation stack. */
+  inCheckout(navigator?: Pick<Navigator, 'stack'>): boolean {
+    return inSteps(navigator);
+  },
+
+  /** Asks a payment list to load again while a checkout step is open below and the list is shown. */
+  reloadPayment(context: { isMounted(): boolean; loadPayments(): void }): void {
+    PaymentUtils.reloadPayment(context);
   },
 };

@@ -1,5 +1,23 @@
 import type { Injector } from '@/core/router/injector.ts';
-import { FintechTermsBloc } from './fintech-terms/bloc/fintech-terms-bloc.ts';
+import {
+  ApprovedState,
+  ApprovedTermsState,
+  FintechTermsBloc,
+  LoadingPointsState,
+  ReloadMethodsState,
+} from './fintech-terms/bloc/fintech-terms-bloc.ts';
+
+/** What a payment page does while the consent it started from checkout runs. */
+export interface CheckoutConsentHandlers {
+  /** The consent is being asked for: block the page. */
+  loading(): void;
+  /** The consent was given: go on with the payment. */
+  approved(): void;
+  /** The consent's terms were taken, or none were needed: unblock the page and go on. */
+  approvedTerms(): void;
+  /** The methods may have changed: load them again. */
+  reload(): void;
+}
 
 /** How other features start the credit-information consent of the application-wide controller. */
 export const FintechTermsEntry = {
@@ -11,5 +29,24 @@ export const FintechTermsEntry = {
   /** A credit-line entry point ("banner", "services"): runs even after an earlier "not now". */
   loadFromCredinuv(injector: Pick<Injector, 'get'>, location: string): void {
     void injector.get(FintechTermsBloc).loadTermsEvent(location, { fromCredinuv: true });
+  },
+
+  /** The consent a payment needs before it goes on, asked for from checkout. */
+  loadFromCheckout(injector: Pick<Injector, 'get'>): void {
+    void injector
+      .get(FintechTermsBloc)
+      .loadTermsEvent('checkout', { fromCheckout: true })
+      .catch(() => {});
+  },
+
+  /** Follows the consent's states for a payment page; gives the way to stop. */
+  followFromCheckout(injector: Pick<Injector, 'get'>, handlers: CheckoutConsentHandlers): () => void {
+    const subscription = injector.get(FintechTermsBloc).stream.listen((state) => {
+      if (state instanceof LoadingPointsState && state.model.fromCheckout) handlers.loading();
+      else if (state instanceof ApprovedState) handlers.approved();
+      else if (state instanceof ApprovedTermsState && state.model.fromCheckout) handlers.approvedTerms();
+      else if (state instanceof ReloadMethodsState) handlers.reload();
+    });
+    return () => subscription.cancel();
   },
 };

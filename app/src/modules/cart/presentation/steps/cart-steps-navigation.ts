@@ -30,10 +30,15 @@ export const CartStepsNavigation = {
    * steps open below; nothing when none is.
    */
   changeIndex(index: number, navigator: Pick<Navigator, 'stack'> = Modules.to): void {
+    CartStepsNavigation.stepsBloc(navigator)?.add(new ChangeIndexEvent(index));
+  },
+
+  /** The steps controller of the checkout steps open below; none when none is. */
+  stepsBloc(navigator: Pick<Navigator, 'stack'> = Modules.to): StepsBloc | undefined {
     const steps = [...navigator.stack]
       .reverse()
       .find((entry) => entry.path.startsWith(CartRoutes.steps) && entry.injector.tryGet(StepsBloc));
-    steps?.injector.tryGet(StepsBloc)?.add(new ChangeIndexEvent(index));
+    return steps?.injector.tryGet(StepsBloc);
   },
 
   /** The bank list; gives the bank chosen, or nothing when it is left. */

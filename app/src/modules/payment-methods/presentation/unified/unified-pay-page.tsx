@@ -1,141 +1,231 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { engagementInAppMessages } from '@/analytics/clients/in-app-messages.ts';
+import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
-import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
+import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
+import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { AcceptTermsEntry } from '@/modules/fintech/accept-terms-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
-import { PaymentRoutes } from '../../payment-methods-routes.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { MainContainer } from '../../widgets/main-container.tsx';
-import { TypePaymentImage } from '../../widgets/type-payment-image.tsx';
+import { AlertMessage } from '../../widgets/alert-message.tsx';
+import { ContinueRatio } from '../../widgets/continue-ratio.tsx';
+import { DiscountTag } from '../../widgets/discount-tag.tsx';
+import { GreenDetail } from '../../widgets/green-detail.tsx';
+import { NowAdvanceSplit } from '../../widgets/now-advance-split.tsx';
+import { PaymentCard } from '../../widgets/payment-card.tsx';
+import { PaymentsDisabledContainer } from '../../widgets/payments-disabled-container.tsx';
+import { ResizingModal } from '../../widgets/resizing-modal.tsx';
+import { UpdatePriceModal } from '../../widgets/update-price-modal.tsx';
+import { continueRatioAction } from './continue-ratio-action.ts';
+import { CPSkeletonPage } from './cp-skeleton-page.tsx';
+import { creditLineCheck } from './pay-page-analytics.ts';
+import { payPageMoves } from './pay-page-moves.ts';
 import { Bloc } from './payments-bloc.ts';
-import { prepaidGroupOf } from './payments-load.ts';
+import { type PaymentsListenerContext, paymentsListener } from './payments-listener.ts';
 import {
   ExpandMethodsEvent,
   FailureLoadPaymentState,
-  FailureState,
-  GoConfirmationState,
-  GoStatusState,
   ItemContinueEvent,
-  ItemListSelectEvent,
+  LoadedPaymentsState,
   LoadingPaymentsState,
   LoadPaymentsEvent,
-  type PaymentsState,
-  UpdatingCartState,
 } from './payments-model.ts';
 import './unified-pay-page.css';
 
-/** One selectable method: its picture, name, reason when it cannot be chosen, and the selection mark. */
-function PaymentCard(props: {
+const DASHBOARD = '/b2b/dashboard/';
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** A method's picture: its own, else the one its country's image server keeps under its uuid. */
+const imageOf = (method: PaymentMethod) =>
+  method.image !== '' ? method.image : `${countryLinks().imageUrl}/${method.uuid}`;
+
+/** One method card with its detail strip above it while it is selected and has a description. */
+function MethodStack(props: {
+  card: Omit<
+    Parameters<typeof PaymentCard>[0],
+    'balance' | 'disabledMessage' | 'enabled' | 'image' | 'name' | 'type' | 'glow'
+  >;
   method: PaymentMethod;
-  selected: boolean;
-  differences?: number;
-  onSelect: () => void;
+  balance: number;
+  partial: boolean;
+  priceText: string;
 }): ReactElement {
   const { method } = props;
   return (
-    <button
-      type="button"
-      className="unified-pay__card"
-      data-testid={`payment-method-${method.type}`}
-      data-selected={props.selected}
-      data-enabled={method.enabled}
-      disabled={!method.enabled}
-      onClick={props.onSelect}
-    >
-      <TypePaymentImage enabled={method.enabled} image={method.image} />
-      <span className="unified-pay__card-text">
-        <strong>{method.name}</strong>
-        {props.selected && method.description !== '' && (
-          <span className="unified-pay__detail" data-testid="payment-method-detail">
-            {method.description}
-            {(props.differences ?? 0) > 0 && ` +${Price.format(props.differences ?? 0)}`}
-          </span>
-        )}
-      </span>
-      <span className="unified-pay__radio" aria-hidden="true" data-on={props.selected} />
-    </button>
+    <div className="unified-pay__stack">
+      {props.card.selected && method.description !== '' && (
+        <GreenDetail
+          text={method.description}
+          glow={props.partial}
+          priceText={props.priceText}
+          type={method.type}
+        />
+      )}
+      <PaymentCard
+        {...props.card}
+        balance={props.balance}
+        disabledMessage={method.disabledMessage}
+        enabled={method.enabled}
+        image={imageOf(method)}
+        glow={props.partial}
+        name={method.name}
+        type={method.type}
+      />
+    </div>
   );
 }
 
 /**
  * The pay page of a checkout and of the other payment flows: the methods offered for what the data
  * holder says is paid, in their groups, the disabled ones with their reasons, and the continue bar.
+ * A page rebuilt from its address alone, with nothing to pay, shows so with a way back to the home.
  */
 export function UnifiedPayPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const data = useInject(MakePaymentDataBloc);
   const callbacks = useInject(MakePaymentCallbacksBloc);
+  const appConfig = injector.get(AppConfig);
+  const track = useMemo(
+    () => (event: TrackEvent) =>
+      void injector
+        .tryGet(VudMobileAnalytics)
+        ?.track(event)
+        .catch(() => {}),
+    [injector],
+  );
   const bloc = useMemo(
     () =>
       new Bloc({
-        appConfig: injector.get(AppConfig),
+        appConfig,
         cart: CartEntry.cartController(injector),
         payments: injector.get(PaymentsRepository),
         methods: injector.get(PaymentMethodsRepository),
         data,
-        track: (event) => void injector.tryGet(VudMobileAnalytics)?.track(event),
+        track,
       }),
-    [injector, data],
+    [injector, appConfig, data, track],
   );
   const state = useBlocState(bloc);
+  const mounted = useRef(true);
   const loader = useRef<NuvLoadingHandle | undefined>(undefined);
+  const sheets = useRef(new Set<() => void>());
   const list = useRef<HTMLDivElement>(null);
-  const closeLoader = () => {
-    loader.current?.close();
-    loader.current = undefined;
-  };
   const regular = data.model.paymentFlow === PaymentFlow.regular;
+  // A checkout's pay page pays the cart of the steps below it; any other pays what the holder names.
+  const nothingToPay = regular
+    ? !CartEntry.inCheckout(navigator)
+    : data.model.orderBasicData === undefined && data.model.paymentData === undefined;
+
+  const context = useMemo(() => {
+    const closeLoading = () => {
+      loader.current?.close();
+      loader.current = undefined;
+    };
+    const openSheet = <T,>(render: (close: (value?: T) => void) => ReactElement) =>
+      NuvModalBottom.show<T>((close) => {
+        sheets.current.add(close);
+        return render(close);
+      });
+    const listener: PaymentsListenerContext = {
+      isMounted: () => mounted.current,
+      showLoading: () => {
+        if (!loader.current?.isOpen) loader.current = NuvLoading.show();
+      },
+      closeLoading,
+      closeOverlays: () => {
+        closeLoading();
+        for (const close of [...sheets.current]) close();
+        sheets.current.clear();
+      },
+      showUpdatePrice: (methodName) =>
+        openSheet<boolean>((close) => (
+          <UpdatePriceModal methodName={methodName} onContinue={() => close(true)} />
+        )),
+      wait,
+      add: (event) => bloc.add(event),
+      track,
+      paymentFlow: () => data.model.paymentFlow,
+      routeNames: () => navigator.stack.map((entry) => entry.path),
+      result: () => callbacks.model,
+      reloadPayment: () =>
+        CartEntry.reloadPayment({
+          isMounted: () => mounted.current,
+          loadPayments: () => bloc.add(new LoadPaymentsEvent()),
+        }),
+      moves: payPageMoves,
+    };
+    return { listener, openSheet };
+  }, [bloc, data, callbacks, navigator, track]);
 
   useEffect(() => {
+    mounted.current = true;
     CartEntry.changeStepIndex(1);
-    bloc.add(new LoadPaymentsEvent());
+    if (!nothingToPay) bloc.add(new LoadPaymentsEvent());
+    const stopConsent = FintechTermsEntry.followFromCheckout(injector, {
+      loading: () => context.listener.showLoading(),
+      approved: () => bloc.add(new ItemContinueEvent()),
+      approvedTerms: () => {
+        context.listener.closeLoading();
+        bloc.add(new ItemContinueEvent());
+      },
+      reload: () => bloc.add(new LoadPaymentsEvent()),
+    });
+    const stopTerms = AcceptTermsEntry.onAcceptedFromCheckout(injector, () =>
+      bloc.add(new ItemContinueEvent()),
+    );
     return () => {
-      loader.current?.close();
+      mounted.current = false;
+      stopConsent();
+      stopTerms();
+      context.listener.closeOverlays();
       void bloc.close();
     };
-  }, [bloc]);
+  }, [bloc, injector, context, nothingToPay]);
 
-  useBlocListener(bloc, (next: PaymentsState) => {
-    if (next instanceof LoadingPaymentsState || next instanceof UpdatingCartState) {
-      if (!loader.current) loader.current = NuvLoading.show();
-      return;
-    }
-    closeLoader();
-    if (next instanceof GoConfirmationState) {
-      void PaymentsMethodsNavigator.goConfirmationStep().catch(() => {});
-    } else if (next instanceof GoStatusState) {
-      const route = callbacks.model.customStatusPageRoute;
-      if (route !== '') {
-        void navigator.push(route, { order: next.orderBasicData }).catch(() => {});
-      } else {
-        const args = ModuleArguments.of({
-          order: next.orderBasicData,
-          paymentData: next.paymentData,
-          paymentFlow: data.model.paymentFlow,
-          onPaymentDone: callbacks.model.onPaymentDone,
-        });
-        void navigator.push(PaymentRoutes.status, args).catch(() => {});
-      }
-    } else if (next instanceof FailureState) {
-      bloc.add(new LoadPaymentsEvent());
-    }
-  });
+  useBlocListener(bloc, (next) => void paymentsListener(context.listener, next));
+
+  const model = state.model;
+  const payOnYourTime = model.listPayOnYourTime ?? [];
+  const prepaid = model.listPrepaid ?? [];
+  const empty = payOnYourTime.length === 0 && prepaid.length === 0 && !model.subsidiary;
+
+  // The credit line's step event on each load, and the sheet of a line that grew.
+  useEffect(() => {
+    if (!(state instanceof LoadedPaymentsState) || empty) return;
+    const check = creditLineCheck(state.model.newPaymentMethod ?? [], appConfig.country.code);
+    if (!check) return;
+    track(check.event);
+    const balance = check.resizedBalance;
+    if (balance === undefined) return;
+    void (async () => {
+      await afterFrame();
+      await wait(150);
+      if (!mounted.current) return;
+      await context.openSheet<void>((close) => (
+        <ResizingModal quotaText={Price.format(balance)} onClose={() => close()} />
+      ));
+    })();
+  }, [state, empty, appConfig, track, context]);
 
   const back = () => {
     CartEntry.changeStepIndex(0);
@@ -143,115 +233,154 @@ export function UnifiedPayPage(): ReactElement {
   };
   useBackGuard(true, back);
 
-  const model = state.model;
+  const remoteConfig = injector.get(AppRemoteConfig);
   const selected = model.paymentSelected;
-  const select = (group: PaymentMethodInfo) => bloc.add(new ItemListSelectEvent(group));
   const selectedType = selected?.methods[0]?.type;
-  const payOnYourTime = model.listPayOnYourTime ?? [];
-  const prepaid = model.listPrepaid ?? [];
-  const empty = payOnYourTime.length === 0 && prepaid.length === 0 && !model.subsidiary;
   const total = data.model.orderBasicData?.total ?? 0;
+  const nowPaid = data.model.orderBasicData?.nowFlexPurchase ?? 0;
+  const card = { appConfig, remoteConfig, bloc };
 
   let body: ReactElement;
-  if (state instanceof FailureLoadPaymentState) {
+  if (nothingToPay) {
+    body = (
+      <div className="unified-pay__empty" data-testid="payment-methods-nothing-to-pay">
+        <NoResultWidget description={S.current.notPaymentMethodsAvailable} />
+        <NuvBtnPrimary
+          label={S.current.backHome}
+          onPressed={() => void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {})}
+          testId="payment-methods-home"
+        />
+      </div>
+    );
+  } else if (state instanceof FailureLoadPaymentState) {
     body = (
       <div className="unified-pay__empty">
         <NoResultWidget description={S.current.havingConexionProblems} />
-        <button
-          type="button"
-          data-testid="payment-methods-retry"
-          onClick={() => bloc.add(new LoadPaymentsEvent())}
-        >
-          {S.current.tryAgain2}
-        </button>
+        <NuvBtnPrimary
+          label={S.current.tryAgain2}
+          onPressed={() => bloc.add(new LoadPaymentsEvent())}
+          testId="payment-methods-retry"
+        />
       </div>
     );
   } else if (state instanceof LoadingPaymentsState) {
-    body = <div className="unified-pay__skeleton" data-testid="payment-methods-skeleton" />;
+    body = <CPSkeletonPage showSecond={regular && CartEntry.billingRequested(injector)} />;
   } else if (empty) {
     body = <NoResultWidget description={S.current.notPaymentMethodsAvailable} />;
   } else {
     body = (
-      <div className="unified-pay__body">
-        {model.alertMessage !== '' && (
-          <div className="unified-pay__alert" data-testid="payment-methods-alert">
-            {model.alertMessage}
-          </div>
+      <>
+        {regular ? (
+          <>
+            <StepsWidgetsEntry.StepsIndexes />
+            <DiscountTag bloc={bloc} />
+          </>
+        ) : (
+          <div style={{ height: 16 }} />
         )}
-        {payOnYourTime.length > 0 && (
-          <section>
-            <h3 className="unified-pay__heading">{S.current.payAsYouWant}</h3>
-            {payOnYourTime.map((group) => (
-              <PaymentCard
-                key={`${group.paymentType}-${group.methods[0].uuid}`}
-                method={group.methods[0]}
-                selected={selected?.equals(group) ?? false}
-                differences={group.totalDifferences}
-                onSelect={() => select(group)}
-              />
-            ))}
-          </section>
-        )}
-        {(prepaid.length > 0 || model.subsidiary) && (
-          <section>
-            {prepaid.length > 0 && <h3 className="unified-pay__heading">{S.current.paySafeOnLine}</h3>}
-            {prepaid.map((method) => (
-              <PaymentCard
-                key={`prepaid-${method.uuid}`}
-                method={method}
-                selected={selected?.paymentType === 'prepaid' && selectedType === method.type}
-                onSelect={() => select(prepaidGroupOf(method))}
-              />
-            ))}
-            {model.subsidiary && (
-              <>
-                <h3 className="unified-pay__heading">{S.current.payWithSubsidiary}</h3>
-                <PaymentCard
-                  method={model.subsidiary}
-                  selected={selectedType === model.subsidiary.type}
-                  onSelect={() => model.subsidiary && select(prepaidGroupOf(model.subsidiary))}
+        <div className="unified-pay__body">
+          {model.alertMessage !== '' && <AlertMessage text={model.alertMessage} />}
+          {nowPaid > 0 && <NowAdvanceSplit amount={nowPaid} />}
+          {payOnYourTime.length > 0 && (
+            <section>
+              <h3 className="unified-pay__heading">{S.current.payAsYouWant}</h3>
+              {payOnYourTime.map((info) => {
+                const method = info.methods[0];
+                return (
+                  <MethodStack
+                    key={`${info.paymentType}-${method.uuid}`}
+                    card={{ ...card, selected: selected?.equals(info) ?? false, info }}
+                    method={method}
+                    balance={method.creditAvailableBalance}
+                    partial={method.type === 'partial'}
+                    priceText={info.totalDifferences > 0 ? `+${Price.format(info.totalDifferences)}` : ''}
+                  />
+                );
+              })}
+            </section>
+          )}
+          {(prepaid.length > 0 || model.subsidiary) && (
+            <section data-testid="payment-methods-prepaid">
+              {prepaid.length > 0 && <h3 className="unified-pay__heading">{S.current.paySafeOnLine}</h3>}
+              {prepaid.map((method) => (
+                <MethodStack
+                  key={`prepaid-${method.uuid}`}
+                  card={{ ...card, selected: selectedType === method.type, method }}
+                  method={method}
+                  balance={method.creditAvailableBalance}
+                  partial={false}
+                  priceText=""
                 />
-              </>
-            )}
-          </section>
-        )}
-        {(model.paymentsDisabled ?? []).length > 0 && (
-          <MainContainer
-            disabledCards={model.paymentsDisabled ?? []}
-            expanded={model.expandMethods}
-            onToggle={() => bloc.add(new ExpandMethodsEvent())}
-            scrollContainer={list}
-          />
-        )}
-      </div>
+              ))}
+              {model.subsidiary && (
+                <>
+                  <div style={{ height: 16 }} />
+                  <h3 className="unified-pay__heading">{S.current.payWithSubsidiary}</h3>
+                  <MethodStack
+                    card={{
+                      ...card,
+                      selected: selectedType === model.subsidiary.type,
+                      method: model.subsidiary,
+                    }}
+                    method={model.subsidiary}
+                    balance={0}
+                    partial={false}
+                    priceText=""
+                  />
+                </>
+              )}
+            </section>
+          )}
+          {(model.paymentsDisabled ?? []).length > 0 && (
+            <PaymentsDisabledContainer
+              cards={model.paymentsDisabled ?? []}
+              expanded={model.expandMethods}
+              onToggle={() => bloc.add(new ExpandMethodsEvent())}
+              scrollContainer={list}
+            />
+          )}
+          <div style={{ height: 24 }} />
+        </div>
+      </>
     );
   }
 
+  const external = data.model.paymentFlow === PaymentFlow.external;
   return (
     <div className="unified-pay" data-testid="payment-methods-page">
-      <NuvAppBar
-        title={
-          data.model.paymentFlow === PaymentFlow.external ? S.current.payYourPayment : S.current.buyProccess
-        }
-        showBack
+      <StepsWidgetsEntry.StepsAppBar
+        credit={external}
+        title={external ? S.current.payYourPayment : ''}
         onBack={back}
-        fontWeight={600}
       />
-      <div className="unified-pay__list" ref={list} data-testid="payment-cart-payments-unified_body_list">
-        {body}
+      <div className="unified-pay__refresh">
+        <NuvPullToRefresh onRefresh={() => !nothingToPay && bloc.add(new LoadPaymentsEvent())}>
+          <div className="unified-pay__list" ref={list} data-testid="payment-cart-payments-unified_body_list">
+            {body}
+          </div>
+        </NuvPullToRefresh>
       </div>
-      <div className="unified-pay__bar">
-        {total > 0 && <span data-testid="payment-methods-total">{Price.format(total)}</span>}
-        <button
-          type="button"
-          className="unified-pay__continue"
-          data-testid="payment-methods-continue"
-          disabled={!selected}
-          onClick={() => bloc.add(new ItemContinueEvent())}
-        >
-          {regular ? S.current.reviewMyOrder : S.current.continueText}
-        </button>
-      </div>
+      <ContinueRatio
+        showTotal={external}
+        bloc={bloc}
+        state={state}
+        buttonText={regular ? S.current.reviewMyOrder : S.current.continueText}
+        totalText={Price.format(total)}
+        countryCode={appConfig.country.code}
+        methodsInformation={remoteConfig.methodInformation}
+        onContinue={() =>
+          continueRatioAction(
+            {
+              track,
+              inAppMessages: engagementInAppMessages,
+              loadCreditConsent: () => FintechTermsEntry.loadFromCheckout(injector),
+              openAcceptTerms: () => AcceptTermsEntry.open(),
+              add: (event) => bloc.add(event),
+            },
+            bloc.state,
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
+import { CartStepsNavigation } from '../cart-steps-navigation.ts';
 import { StepsBloc } from '../steps-bloc.ts';
 
 const GREEN = '#00A66A';
@@ -82,8 +83,18 @@ export function StepsIndexesView(props: { current: number }): ReactElement {
   );
 }
 
+function StepsIndexesOf(props: { bloc: StepsBloc }): ReactElement {
+  const state = useBlocState(props.bloc);
+  return <StepsIndexesView current={state.model.index} />;
+}
+
 /** The indicator over the steps controller of the module. */
 export function StepsIndexes(): ReactElement {
-  const state = useBlocState(useInject(StepsBloc));
-  return <StepsIndexesView current={state.model.index} />;
+  return <StepsIndexesOf bloc={useInject(StepsBloc)} />;
+}
+
+/** The indicator over the steps controller of the checkout steps open below; nothing when none is. */
+export function StepsIndexesOfStack(): ReactElement | null {
+  const [bloc] = useState(() => CartStepsNavigation.stepsBloc());
+  return bloc ? <StepsIndexesOf bloc={bloc} /> : null;
 }
