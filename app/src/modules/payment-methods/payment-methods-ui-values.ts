@@ -27,6 +27,7 @@ export const PaymentMethodsUiValues = keptTexts(
     confirmAccount: 'confirmAccount',
     consigmentVoucher: 'consigmentVoucher',
     continueText: 'continueText',
+    copyCode: 'copyCode',
     copyKey: 'copyKey',
     days: 'days',
     downloadImage: 'downloadImage',

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DepositStatus } from '@/core/models/deposit-status.ts';
-import {
-  depositStatusFromString,
-  OrderCountry,
-  orderCountryOf,
-  PaymentType,
-  paymentTypeValue,
-} from './payment-value-types.ts';
+import { DepositStatusFactory } from './data/deposit-status.ts';
+import { OrderCountry, orderCountryOf, PaymentType, paymentTypeValue } from './payment-value-types.ts';
 
 describe('the payment value types', () => {
   it.each([
@@ -18,7 +13,7 @@ describe('the payment value types', () => {
     { text: 'Approved', status: DepositStatus.rejected },
     { text: '', status: DepositStatus.rejected },
   ])('reads the deposit status "$text" as $status.name', ({ text, status }) => {
-    expect(depositStatusFromString(text)).toBe(status);
+    expect(DepositStatusFactory.fromString(text)).toBe(status);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { defineEnum } from '@/core/models/record.ts';
 
 /** The bank wallet of a tokenized-account flow. */
@@ -45,11 +44,4 @@ export function paymentTypeValue(text: string): PaymentType {
     : undefined;
   if (!type) throw new RangeError(`"${text}" is not a wallet payment type`);
   return type;
-}
-
-/** "approved" is approved; "inProgress", "pending" and "preapproved" are pending; anything else rejected. */
-export function depositStatusFromString(text: string): DepositStatus {
-  if (text === 'approved') return DepositStatus.approved;
-  if (text === 'inProgress' || text === 'pending' || text === 'preapproved') return DepositStatus.pending;
-  return DepositStatus.rejected;
 }
