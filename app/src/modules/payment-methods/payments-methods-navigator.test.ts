@@ -6,7 +6,7 @@ import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
-import { FlexStatusPageArguments } from './make-payment/flex-payment-records.ts';
+import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-payment/flex-payment-records.ts';
 import { PaymentRoutes } from './payment-methods-routes.ts';
 import { open, settle, startPaymentTree } from './payment-test-tree.ts';
 import { PaymentType } from './payment-value-types.ts';
@@ -140,6 +140,12 @@ describe('each operation opens its route with its argument map', () => {
       address: PaymentRoutes.directDebitOnboarding,
       data: { uuid: 'pm-debit', belvo },
     },
+    {
+      name: 'goFlexPaymentSummaryV4',
+      go: () => Nav.goFlexPaymentSummaryV4('o-1'),
+      address: PaymentRoutes.flexSummary,
+      data: new FlexSummaryPageArguments({ orderUuid: 'o-1', endOfCartPayment: false, hasFlexSplit: false }),
+    },
   ])('$name', async ({ go, address, data }) => {
     startPaymentTree();
     const top = await opened(go, address);
@@ -196,6 +202,19 @@ describe('replacing and popping back', () => {
       PaymentRoutes.status,
     );
     expect(navigator.stack.map((entry) => entry.path)).toEqual(['/', '/b2b/payment_methods/pay/status']);
+  });
+
+  it('puts the direct-debit enrolment in place of the current page when asked', async () => {
+    const navigator = startPaymentTree();
+    await open(navigator, PaymentRoutes.crediNuvFees);
+    await opened(
+      () => Nav.goDirectDebitOnboarding(belvo, 'pm-debit', { pushReplacement: true }),
+      PaymentRoutes.directDebitOnboarding,
+    );
+    expect(navigator.stack.map((entry) => entry.path)).toEqual([
+      '/',
+      pathOf(PaymentRoutes.directDebitOnboarding),
+    ]);
   });
 
   it('pops back to the methods list', async () => {

@@ -6,11 +6,17 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import type { PaymentDone } from '@/modules/cart/payment-methods-entry.ts';
 import type { DirectDebit } from './data/direct-debit.ts';
 import type { SplitPreShipment } from './data/split-pre-shipment.ts';
-import { FlexStatusPageArguments } from './make-payment/flex-payment-records.ts';
+import {
+  type FlexPaymentAttributes,
+  type FlexPaymentDone,
+  FlexStatusPageArguments,
+  FlexSummaryPageArguments,
+} from './make-payment/flex-payment-records.ts';
 import { doNothing } from './make-payment/module-arguments.ts';
-import { PaymentRoutes } from './payment-methods-routes.ts';
+import { PaymentRoutes, paymentMethodsEntry } from './payment-methods-routes.ts';
 import type { PaymentType } from './payment-value-types.ts';
 
 /** `pushReplacement` puts the page in place of the current one instead of above it. */
@@ -24,6 +30,7 @@ const go = <T = unknown>(address: string, data: unknown, options: Replacing = {}
 const ignored = (move: Promise<unknown>): void => void move.catch(() => {});
 
 const ONE_STEP_CHECKOUT = '/b2b/cart/v5/steps/one-step-checkout/';
+const DASHBOARD = '/b2b/dashboard/';
 
 /**
  * The payment feature's moves between its screens: each opens one payment route with its argument
@@ -168,12 +175,36 @@ export class PaymentsMethodsNavigator {
     ignored(go(PaymentRoutes.cardOnboarding, { paying: true, close: doNothing, paymentMethodUuid }, options));
   }
 
-  static goDirectDebitAccounts(directDebit: DirectDebit, uuid: string): Promise<unknown> {
-    return go(PaymentRoutes.directDebitAccounts, { uuid, belvo: directDebit });
+  static goDirectDebitAccounts(
+    directDebit: DirectDebit,
+    uuid: string,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(PaymentRoutes.directDebitAccounts, { uuid, belvo: directDebit }, options);
   }
 
-  static goDirectDebitOnboarding(directDebit: DirectDebit, uuid: string): Promise<unknown> {
-    return go(PaymentRoutes.directDebitOnboarding, { uuid, belvo: directDebit });
+  static goDirectDebitOnboarding(
+    directDebit: DirectDebit,
+    uuid: string,
+    options: Replacing = {},
+  ): Promise<unknown> {
+    return go(PaymentRoutes.directDebitOnboarding, { uuid, belvo: directDebit }, options);
+  }
+
+  /** The partial payment of `attributes` through the payment bridge; `onDone` is told how it ended. */
+  static goToMakeFlexPaymentV4(attributes: FlexPaymentAttributes, onDone: FlexPaymentDone): void {
+    paymentMethodsEntry.getAvailablePackageMethods((methods) => {
+      ignored(Promise.resolve(methods.goToMakeFlexPayment(attributes, onDone as unknown as PaymentDone)));
+    });
+  }
+
+  /** The order's payment summary, right above the dashboard. */
+  static goFlexPaymentSummaryV4(orderUuid: string): Promise<unknown> {
+    Modules.to.popUntil(DASHBOARD);
+    return Modules.to.push(
+      PaymentRoutes.flexSummary,
+      new FlexSummaryPageArguments({ orderUuid, endOfCartPayment: false, hasFlexSplit: false }),
+    );
   }
 
   /** Back to the list of payment methods. */
