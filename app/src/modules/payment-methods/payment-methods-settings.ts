@@ -15,6 +15,7 @@ export const paymentMethodsSettings = {
 
 /** `address` resolved against the page when it is an http or https address; none otherwise. */
 export function webAddress(address: string): string | undefined {
+  if (address.trim() === '') return undefined;
   try {
     const url = new URL(address, globalThis.location?.href ?? 'http://localhost/');
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
