@@ -200,7 +200,7 @@ export const NO_SLOT_CLIENTS: Readonly<Record<string, string>> = {
  * The payment methods each country offers, the disabled ones among them, and the points method of an
  * order paid wholly with points (never offered in the list).
  */
-const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, string, boolean][]>> = {
+export const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, string, boolean][]>> = {
   CO: [
     ['pm-bank-transfer', 'bank_transfer', 'Transferencia bancaria', true],
     ['pm-credit-card', 'credit_card', 'Tarjeta de crédito', true],
@@ -234,7 +234,7 @@ const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, string, st
 };
 
 /** Each country's banks; Mexico's SPEI list apart. */
-const BANKS: readonly [country: string, stp: boolean, code: string, name: string][] = [
+export const BANKS: readonly [country: string, stp: boolean, code: string, name: string][] = [
   ['CO', false, '1007', 'Bancolombia'],
   ['CO', false, '1051', 'Davivienda'],
   ['CO', false, '1001', 'Banco de Bogotá'],

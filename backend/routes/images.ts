@@ -1,8 +1,10 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { encodePng } from '../png.ts';
+import { nameUuid } from './cart.ts';
 import { DEMO_SELLERS, sellerUuid } from './catalog.ts';
 import { MORE_SELLER_NAMES } from './catalog-demo.ts';
+import { BANKS, PAYMENT_METHODS } from './checkout.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */
 export const IMAGE_VARIANTS = ['', '_small', '_medium', '_big'] as const;
@@ -173,6 +175,14 @@ function seed(db: Db): void {
     MORE_SELLER_NAMES[country].forEach((name, index) => {
       insert.run(country, sellerUuid(country, index + 4), name, ',_medium');
     });
+  }
+  // The logos of the demo payment methods and banks are named by their uuids.
+  for (const country of COUNTRIES) {
+    for (const [uuid, , name] of PAYMENT_METHODS[country]) insert.run(country, uuid, name, ',_small');
+  }
+  for (const [country, stp, code, name] of BANKS) {
+    if ((COUNTRIES as readonly string[]).includes(country))
+      insert.run(country, nameUuid('bank', country, String(stp), code), name, ',_small');
   }
 }
 

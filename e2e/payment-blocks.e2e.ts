@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { appAlias } from '../app/vite.config.ts';
+import type { PhoneSession } from './browser.ts';
+import { findChromium, PHONE_VIEWPORT } from './chromium.ts';
+import { serveFixture } from './fixture-app.ts';
+
+const origin = 'http://localhost:4187';
+
+describe('the payment blocks in a real browser with a fake camera', () => {
+  let outDir: string;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-payment-blocks-'));
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: path.resolve(import.meta.dirname, 'fixtures/payment-blocks'),
+      base: '/',
+      plugins: [react()],
+      resolve: { alias: appAlias },
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+    // Chromium's own test camera and an accepted camera prompt: the page sees a real video device.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-MX',
+      acceptDownloads: true,
+      permissions: ['clipboard-read', 'clipboard-write', 'camera'],
+    });
+    page = await context.newPage();
+    const phone = { context, page, origin: inject('origin') } as unknown as PhoneSession;
+    await serveFixture(phone, outDir, origin, { forward: /^\/api\// });
+    await page.goto(`${origin}/?country=MX`);
+    await page.getByTestId('bank-transfer-payment').waitFor();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('opens the notice of a disabled card without selecting it', async () => {
+    await page.getByTestId('payment-method-reference').click();
+    const notice = page.getByTestId('payment-disabled-modal');
+    await notice.waitFor();
+    expect(await notice.getByTestId('payment-disabled-modal-title').textContent()).toBe(
+      'El servicio de Pago con referencia no se encuentra disponible en el momento',
+    );
+    expect(await notice.getByTestId('payment-disabled-modal-message').textContent()).toBe(
+      'El pago con referencia no está disponible hoy',
+    );
+    await notice.getByTestId('payment-disabled-modal-understood').click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('selections').textContent()).toBe('0');
+  });
+
+  it('closes the fee list with the tapped instalment', async () => {
+    await page.getByTestId('open-fees').click();
+    const items = page.getByTestId('fee-item');
+    await expect.poll(() => items.count()).toBe(3);
+    await items.nth(1).click();
+    await expect.poll(() => page.getByTestId('chosen-fee').textContent()).toBe('60');
+    expect(await page.getByTestId('fee-page').count()).toBe(0);
+  });
+
+  it('copies the CLABE of the SPEI block', async () => {
+    await page.getByTestId('transfer-clabe').getByTestId('widgets-copy-value').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('646180157000000004');
+  });
+
+  it('saves the QR block as a picture under its cleaned name', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByTestId('qr-code-download').click();
+    expect((await download).suggestedFilename()).toBe('N-7x.png');
+    await page.getByText('Imagen guardada exitosamente').waitFor();
+  });
+
+  it('takes a photo with the camera and shows it as uploaded', async () => {
+    await page.getByTestId('photo-selector-open').click();
+    await page.getByTestId('take-photo-canvas').waitFor();
+    expect(await page.getByTestId('camera-gallery').count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.getByTestId('camera-preview').evaluate((video) => (video as HTMLVideoElement).videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('confirm-photo-canvas').waitFor();
+    await page.getByTestId('camera-continue').click();
+    await page.getByText('Archivo subido').waitFor();
+    const name = await page.getByTestId('photo-selector-name').textContent();
+    expect(name).not.toBe('');
+    expect(await page.getByTestId('camera-page').count()).toBe(0);
+    const thumbnail = page.getByTestId('photo-selector-thumbnail');
+    await expect
+      .poll(() => thumbnail.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+});
