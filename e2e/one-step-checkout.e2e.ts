@@ -8,7 +8,7 @@ import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
-/** The enabled Colombian store owner: earlier orders, a validated default billing record, points and coupons. */
+/** The enabled Colombian store owner: earlier orders, the last one paid with points. */
 const CO_OWNER = DEMO_ORDER_CLIENTS.CO;
 /** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
 const CART_LINES: CartLineSeed[] = [
@@ -35,6 +35,14 @@ async function openOneStepCheckout(page: Page): Promise<void> {
   await oneStep.waitFor({ timeout: 20_000 });
 }
 
+/** Taps a control of the page's list once it is scrolled to the middle, clear of the floating bar. */
+async function tapInList(page: Page, testId: string): Promise<void> {
+  const control = page.getByTestId(testId).first();
+  await control.waitFor({ timeout: 20_000 });
+  await control.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await control.click();
+}
+
 describe('the one-step checkout against the local back end', () => {
   let phone: PhoneSession;
   let session: SessionToken;
@@ -58,9 +66,12 @@ describe('the one-step checkout against the local back end', () => {
       one_step_checkout: true,
       active_coupon: true,
     });
-    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER, { orderCount: 1 });
-    await fillCart(CART_LINES);
   });
+  /** Signs the store owner in with an order counted on the phone and fills its cart. */
+  const signIn = async (client: string) => {
+    session = await openDashboardOf(phone.page, phone.origin, client, { orderCount: 1 });
+    await fillCart(CART_LINES);
+  };
   afterEach(async () => {
     if (confirmedCart !== '') await test('POST', 'confirmation/undo', { cart_uuid: confirmedCart });
     confirmedCart = '';
@@ -71,6 +82,7 @@ describe('the one-step checkout against the local back end', () => {
 
   it('goes from the cart to one page, opens a seller’s products, applies a coupon, is held by a method it cannot use, and leaves for the cart', async () => {
     const page = phone.page;
+    await signIn(CO_OWNER);
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
     await openOneStepCheckout(page);
 
@@ -82,7 +94,7 @@ describe('the one-step checkout against the local back end', () => {
 
     // A seller's products, and back.
     const seller = (await page.getByTestId('one-step-delivery-seller').first().textContent()) ?? '';
-    await page.getByTestId('one-step-seller-products').first().click();
+    await tapInList(page, 'one-step-seller-products');
     await page.getByTestId('one-step-seller-detail').waitFor();
     expect(await page.getByTestId('one-step-seller-detail-title').textContent()).toBe(seller);
     expect(await page.getByTestId('one-step-seller-detail-product').count()).toBeGreaterThan(0);
@@ -91,7 +103,7 @@ describe('the one-step checkout against the local back end', () => {
     await page.getByTestId('one-step-checkout-page').waitFor();
 
     // A coupon from the sheet: the discount row and the banner over the bar.
-    await page.getByTestId('confirmation-coupon-see').click();
+    await tapInList(page, 'confirmation-coupon-see');
     await page.getByTestId('confirmation-coupon-modal').waitFor();
     await page.getByTestId('confirmation-coupon-modal-continue').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });

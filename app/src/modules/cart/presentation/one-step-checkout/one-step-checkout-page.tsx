@@ -42,6 +42,7 @@ import {
 import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
 import { Coupon, NuvPoints } from './one-step-points-coupon.tsx';
 import { PaymentMethodSection } from './payment-method/payment-method-section.tsx';
+import './one-step-checkout.css';
 
 /** Controllers that were sent their start-up events; a module's controller is started once. */
 const started = new WeakSet<ConfirmationBloc>();
@@ -128,6 +129,7 @@ function Content(props: { couponText: NuvTextController }): ReactElement {
       data-testid="one-step-checkout-page"
       style={{
         position: 'relative',
+        overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
         height: '100dvh',
@@ -135,19 +137,21 @@ function Content(props: { couponText: NuvTextController }): ReactElement {
       }}
     >
       <NuvAppBar title={T.purchase} showBack onBack={leave} testId="one-step-checkout-app-bar" />
-      <NuvPullToRefresh onRefresh={() => bloc.add(new RecalculateEvent(true, true, true))}>
-        <div data-testid="one-step-checkout-list" style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ height: 16 }} />
-          <CartProductsResume appConfig={appConfig} />
-          <DiscountConfirmTag placement />
-          <NuvPoints />
-          <Coupon controller={props.couponText} />
-          <PaymentMethodSection />
-          <AddressDelivery />
-          {billingRequested && <Billing />}
-          <SpaceFloating />
-        </div>
-      </NuvPullToRefresh>
+      <div className="one-step-list-host">
+        <NuvPullToRefresh onRefresh={() => bloc.add(new RecalculateEvent(true, true, true))}>
+          <div data-testid="one-step-checkout-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={{ height: 16 }} />
+            <CartProductsResume appConfig={appConfig} />
+            <DiscountConfirmTag placement />
+            <NuvPoints />
+            <Coupon controller={props.couponText} />
+            <PaymentMethodSection />
+            <AddressDelivery />
+            {billingRequested && <Billing />}
+            <SpaceFloating />
+          </div>
+        </NuvPullToRefresh>
+      </div>
       <BottomNavigationBar />
     </div>
   );
