@@ -114,5 +114,5 @@ export async function lastSmsCode(origin: string, phone: string): Promise<string
 }
 
 // The demo accounts of each sign-in outcome and the demo advisors' codes, as the back end seeds them.
-export { routingCellphone } from '../backend/routes/clients.ts';
+export { ONE_STEP_OWNERS, routingCellphone } from '../backend/routes/clients.ts';
 export { DEMO_HUNTERS } from '../backend/routes/hunters.ts';

@@ -2,10 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { REJECTED_BILLING_CLIENTS } from './billing.ts';
-import { type CartRow, cartParams, cartStatements, nameUuid, openCartOf } from './cart.ts';
-import { type DemoCountry, sellerUuid } from './catalog.ts';
+import { type CartRow, cartParams, cartStatements, demoCartLines, nameUuid, openCartOf } from './cart.ts';
+import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import { checkoutPricing, couponCode } from './checkout-totals.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import { DEMO_CLIENTS, ONE_STEP_OWNERS } from './clients.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
 // checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart and the bank lists (the payments of an order are payments.ts's). Every
@@ -30,13 +30,48 @@ function statements(db: Db) {
     slotGap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
     cards: db.prepare('SELECT * FROM client_credit_cards WHERE client_uuid = ? ORDER BY position'),
     lastOrder: db.prepare(
-      `SELECT uuid, cart_uuid, payment_method_uuid, payment_method_type, payment_method_name, total
+      `SELECT uuid, cart_uuid, payment_method_uuid, payment_method_type, payment_method_name, payment_method_params,
+         checkout_order, total
        FROM orders WHERE client_uuid = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     banks: db.prepare('SELECT * FROM checkout_banks WHERE country = ? AND stp = ? ORDER BY position'),
   };
 }
 type Statements = ReturnType<typeof statements>;
+
+interface LastOrderRow {
+  uuid: string;
+  cart_uuid: string | null;
+  payment_method_uuid: string;
+  payment_method_type: string;
+  payment_method_name: string;
+  payment_method_params: string;
+  checkout_order: string | null;
+  total: number;
+}
+
+const paramsObject = (text: string | null | undefined, at: (parsed: Record<string, unknown>) => unknown) => {
+  if (!text) return undefined;
+  try {
+    const found = at(JSON.parse(text) as Record<string, unknown>);
+    return found !== null && typeof found === 'object' && !Array.isArray(found)
+      ? (found as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The parameters the last order was paid with: as placed, as kept, else its method's type and name. */
+function lastParamsOf(order: LastOrderRow): Record<string, unknown> {
+  return (
+    paramsObject(order.checkout_order, (placed) => placed.payment_method_params) ??
+    paramsObject(order.payment_method_params, (kept) => kept) ?? {
+      type: order.payment_method_type,
+      name: order.payment_method_name,
+    }
+  );
+}
 
 /** The largest payment parameters a recalculation or a payment keeps, as JSON text. */
 const MAX_PARAMS = 16 * 1024;
@@ -126,16 +161,7 @@ function routes({ api, db }: BackendContext) {
     'GET',
     '/vud/v1/sl/crts/clnt/crt/lst',
     (_request, reply, { caller }) => {
-      const order = st.lastOrder.get(caller!.sub) as
-        | {
-            uuid: string;
-            cart_uuid: string | null;
-            payment_method_uuid: string;
-            payment_method_type: string;
-            payment_method_name: string;
-            total: number;
-          }
-        | undefined;
+      const order = st.lastOrder.get(caller!.sub) as LastOrderRow | undefined;
       if (!order) return reply.status(404).send({ message: LAST_CART_NOT_FOUND_MESSAGE });
       return {
         uuid: order.cart_uuid ?? order.uuid,
@@ -143,7 +169,7 @@ function routes({ api, db }: BackendContext) {
         cart_products: [],
         total: order.total,
         payment_method_uuid: order.payment_method_uuid,
-        payment_method_params: { type: order.payment_method_type, name: order.payment_method_name },
+        payment_method_params: lastParamsOf(order),
       };
     },
     { auth: 'client' },
@@ -253,6 +279,108 @@ export const BANKS: readonly [country: string, stp: boolean, code: string, name:
   ['EC', false, '17', 'Banco de Guayaquil'],
 ];
 
+const CARD_METHOD_NAME: Readonly<Record<string, string>> = {
+  CO: 'Tarjeta de crédito',
+  MX: 'Tarjeta de crédito',
+  BR: 'Cartão de crédito',
+};
+const PARTIAL_METHOD_NAME: Readonly<Record<string, string>> = {
+  CO: 'Pagos parciales',
+  MX: 'Pagos parciales',
+  BR: 'Pagamentos parciais',
+};
+
+/** The card a one-step owner's last order was paid with: its saved card, or one since deleted. */
+export const oneStepLastCardUuid = (client: string, deleted: boolean) =>
+  nameUuid(deleted ? 'deleted-card' : 'demo-card', client);
+
+/**
+ * One delivered order, a week old, for each store owner of the one-step checkout, paid in turn by
+ * its saved card, by a card it has since deleted, and by partial payments.
+ */
+function seedOneStepOrders(db: Db): void {
+  const order = db.prepare(
+    `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, address, city, address_name,
+       address_type, payment_method_uuid, payment_method_type, payment_method_name, payment_method_params, total)
+     VALUES (@uuid, @client, @country, @code, 'completed', @createdAt, @address, @city, 'Mi ferretería', 'client',
+       @methodUuid, @methodType, @methodName, @params, @total)`,
+  );
+  const pkg = db.prepare(
+    `INSERT INTO order_packages (uuid, order_uuid, position, code, status, client_status, seller_uuid, seller_name,
+       warehouse_uuid, schedule_date, final_schedule, payment_status, sub_total, total, total_paid)
+     VALUES (@uuid, @order, 0, @code, 'delivered', 'RECEIVED', @seller, 'NUV', @seller, @schedule, @schedule,
+       'approved', @total, @total, @total)`,
+  );
+  const product = db.prepare(
+    `INSERT INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image, quantity,
+       unit_price, total) VALUES (?, 0, ?, ?, ?, '', ?, ?, ?)`,
+  );
+  const address = db.prepare(
+    'SELECT address, city FROM addresses WHERE client_uuid = ? AND current = 1 LIMIT 1',
+  );
+  const createdAt = new Date(Date.now() - 7 * 86_400_000).toISOString();
+  ONE_STEP_OWNERS.forEach((client, index) => {
+    const country = client.country as DemoCountry;
+    const kind = index % 3;
+    const holder = `${client.name} ${client.lastName}`.trim();
+    const [method, params] =
+      kind === 2
+        ? [
+            { uuid: 'pm-partial', type: 'partial', name: PARTIAL_METHOD_NAME[country] },
+            { type: 'partial', name: PARTIAL_METHOD_NAME[country] },
+          ]
+        : [
+            { uuid: 'pm-credit-card', type: 'credit_card', name: CARD_METHOD_NAME[country] },
+            {
+              type: 'credit_card',
+              name: `${CARD_METHOD_NAME[country]} **** 4242`,
+              analytics_pay_type: 'credit_card',
+              credit_card: {
+                uuid: oneStepLastCardUuid(client.uuid, kind === 1),
+                client_uuid: client.uuid,
+                type: 'vi',
+                holder_name: holder,
+                number: '**** 4242',
+                expiry_month: '12',
+                expiry_year: '2030',
+                fee: 1,
+                deleted: false,
+              },
+            },
+          ];
+    const [line] = demoCartLines(country);
+    const total = line.unitPriceTax * line.quantity;
+    const uuid = nameUuid('one-step-order', client.uuid);
+    const code = `${country}${8000 + index + 1}`;
+    const where = address.get(client.uuid) as { address: string; city: string } | undefined;
+    order.run({
+      uuid,
+      client: client.uuid,
+      country,
+      code,
+      createdAt,
+      address: where?.address ?? '',
+      city: where?.city ?? client.city,
+      methodUuid: method.uuid,
+      methodType: method.type,
+      methodName: method.name,
+      params: JSON.stringify(params),
+      total,
+    });
+    const packageUuid = nameUuid('one-step-package', client.uuid);
+    pkg.run({
+      uuid: packageUuid,
+      order: uuid,
+      code: `${code}-1`,
+      seller: line.warehouse,
+      schedule: createdAt,
+      total,
+    });
+    const name = DEMO_PRODUCTS.find((p) => p.uuid === line.product)?.name ?? '';
+    product.run(packageUuid, line.product, line.warehouse, name, line.quantity, line.unitPriceTax, total);
+  });
+}
+
 function seed(db: Db): void {
   const methods = db.prepare(
     'INSERT INTO checkout_payment_methods (uuid, country, type, name, enabled, position) VALUES (?, ?, ?, ?, ?, ?)',
@@ -276,6 +404,7 @@ function seed(db: Db): void {
     if (client.status !== 'approved' || rejected.has(client.uuid)) continue;
     card.run(nameUuid('demo-card', client.uuid), client.uuid, `${client.name} ${client.lastName}`.trim());
   }
+  seedOneStepOrders(db);
   // The zone of each no-slot client's address has no slot of the platform's own warehouse.
   const zoneOf = db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 LIMIT 1');
   const gap = db.prepare(

@@ -397,6 +397,54 @@ export const SHORT_OF_CREDIT: readonly DemoClient[] = (
   [['71', 'CO', '3170000071', 'Gloria', 'Montoya', 'Ferretería Montoya', 'Bogotá', 'CC', '52711071']] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.cupo@example.com`));
 
+/**
+ * Approved store owners with an earlier order, three per country whose checkout offers a card: the
+ * last order paid by a saved card that still exists, by a card since deleted, and by partial payments.
+ */
+export const ONE_STEP_OWNERS: readonly DemoClient[] = (
+  [
+    ['81', 'CO', '3180000081', 'Diego', 'Murillo', 'Ferretería Murillo', 'Bogotá', 'CC', '1019876541'],
+    ['82', 'CO', '3180000082', 'Sandra', 'Ospina', 'Ferretería Ospina', 'Bogotá', 'CC', '1019876542'],
+    ['83', 'CO', '3180000083', 'Andrés', 'Cárdenas', 'Ferretería Cárdenas', 'Bogotá', 'CC', '1019876543'],
+    [
+      '84',
+      'MX',
+      '5580000084',
+      'Fernando',
+      'Aguilar',
+      'Ferretería Aguilar',
+      'Ciudad de México',
+      'RFC',
+      'AUFE800404GH1',
+    ],
+    [
+      '85',
+      'MX',
+      '5580000085',
+      'Gabriela',
+      'Luna',
+      'Tlapalería Luna',
+      'Ciudad de México',
+      'RFC',
+      'LUGA850505IJ2',
+    ],
+    [
+      '86',
+      'MX',
+      '5580000086',
+      'Raúl',
+      'Ibarra',
+      'Ferretería Ibarra',
+      'Ciudad de México',
+      'RFC',
+      'IARA900606KL3',
+    ],
+    ['87', 'BR', '11980000087', 'Marcos', 'Lima', 'Casa Lima', 'São Paulo', 'CPF', '71460238001'],
+    ['88', 'BR', '11980000088', 'Juliana', 'Rocha', 'Casa Rocha', 'São Paulo', 'CPF', '28314596051'],
+    ['89', 'BR', '11980000089', 'Rafael', 'Costa', 'Casa Costa', 'São Paulo', 'CPF', '65083172704'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.pedidos@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -404,6 +452,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...CLIENT_DATA_OWNERS,
   ...WITHOUT_EMAIL,
   ...SHORT_OF_CREDIT,
+  ...ONE_STEP_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

@@ -1,6 +1,12 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { type ClientRow as AccountRow, accountJson, DEMO_CLIENTS, nuvCodeOf } from './clients.ts';
+import {
+  type ClientRow as AccountRow,
+  accountJson,
+  DEMO_CLIENTS,
+  nuvCodeOf,
+  ONE_STEP_OWNERS,
+} from './clients.ts';
 
 /** What the dashboard keeps of each client beside the clients table. */
 export interface ClientProfileRow {
@@ -115,6 +121,7 @@ const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': 2,
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': 1,
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06': 3,
+  ...Object.fromEntries(ONE_STEP_OWNERS.map((client) => [client.uuid, 1])),
 };
 
 function seed(db: Db): void {

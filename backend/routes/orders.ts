@@ -1374,6 +1374,8 @@ const family: Family = {
       amount REAL NOT NULL
     );
     CREATE INDEX order_points_by_order ON order_points (order_uuid)`,
+    // The payment parameters an order was paid with, as JSON (a card by its saved uuid); empty when not kept.
+    `ALTER TABLE orders ADD COLUMN payment_method_params TEXT NOT NULL DEFAULT ''`,
   ],
   seed: (db) => seedOrders(db),
   routes,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { ONE_STEP_OWNERS } from '../../../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,
   requestLog,
@@ -11,6 +12,7 @@ import {
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
 import { signedInCartRepository } from '../../../data/cart-test-session.ts';
+import { LoadingCheckoutRepository } from '../../../data/loading-checkout-repository.ts';
 import { splitPaymentMethods } from './one-step-checkout-payment-method-bloc.ts';
 import { OneStepCheckoutPaymentMethodRepository } from './one-step-checkout-payment-method-repository.ts';
 
@@ -165,5 +167,48 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
     });
     const result = await methods.getAllPaymentMethods('', 'cart', '');
     expect(result.isSuccess).toBe(false);
+  });
+});
+
+describe('the demo store owners of the one-step checkout', () => {
+  const owner = (cellphone: string) => ONE_STEP_OWNERS.find((client) => client.cellphone === cellphone)!;
+  const cases = [
+    { name: 'CO, a saved card', client: owner('3180000081'), type: 'credit_card', saved: true },
+    { name: 'CO, a card since deleted', client: owner('3180000082'), type: 'credit_card', saved: false },
+    { name: 'CO, partial payments', client: owner('3180000083'), type: 'partial', saved: undefined },
+    { name: 'MX, a saved card', client: owner('5580000084'), type: 'credit_card', saved: true },
+    { name: 'MX, a card since deleted', client: owner('5580000085'), type: 'credit_card', saved: false },
+    { name: 'MX, partial payments', client: owner('5580000086'), type: 'partial', saved: undefined },
+    { name: 'BR, a saved card', client: owner('11980000087'), type: 'credit_card', saved: true },
+    { name: 'BR, a card since deleted', client: owner('11980000088'), type: 'credit_card', saved: false },
+    { name: 'BR, partial payments', client: owner('11980000089'), type: 'partial', saved: undefined },
+  ];
+
+  it.each(cases)('$name: the last cart and the saved cards', async ({ client, type, saved }) => {
+    const { methods, holder } = await sessionOf(client.uuid);
+    const last = await methods.getLastCart();
+    expect(last.isSuccess).toBe(true);
+    if (!last.isSuccess) return;
+    const params = last.value.paymentMethodParams;
+    expect(params.type).toBe(type);
+    expect(params.name).not.toBe('');
+    const cards = await new LoadingCheckoutRepository(
+      { one: `${origin}/api/one`, country: { code: client.country } },
+      holder,
+    ).getClientCreditCards();
+    expect(cards.isSuccess).toBe(true);
+    if (saved !== undefined && cards.isSuccess)
+      expect(cards.value.some((card) => card.uuid === params.creditCard.uuid)).toBe(saved);
+  });
+
+  it('offers a Colombian owner the credit line disabled beyond its balance, with its reason', async () => {
+    const { methods, repository } = await sessionOf(owner('3180000081').uuid);
+    const cart = await repository.getCurrentCart();
+    const offered = await methods.getAllPaymentMethods(cart.businessUuid, cart.uuid, cart.address.uuid);
+    expect(offered.isSuccess).toBe(true);
+    if (!offered.isSuccess) return;
+    const credit = splitPaymentMethods(offered.value).disabled.find((method) => method.uuid === 'pm-credit');
+    expect(credit?.creditAvailableBalance).toBe(0);
+    expect(credit?.disabledMessage).not.toBe('');
   });
 });
