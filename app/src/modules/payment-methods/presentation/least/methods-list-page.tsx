@@ -1,8 +1,20 @@
-import type { ReactElement } from 'react';
-import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { PaymentLeastPage } from './payment-least-page.tsx';
+import { type ReactElement, useMemo } from 'react';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { type MethodsListCalls, MethodsListLeastPage } from '../methods-list/methods-list-least-page.tsx';
 
-/** The list of payment methods. */
+/** The list of payment methods: those offered for the cart, a choice recalculating the cart with it. */
 export function MethodsListPage(): ReactElement {
-  return <PaymentLeastPage name="methods-list" title={PaymentMethodsUiValues.selectPaymentMethod} />;
+  const injector = useInjector();
+  const calls = useMemo<MethodsListCalls>(() => {
+    const methods = injector.get(PaymentMethodsRepository);
+    const payments = injector.get(PaymentsRepository);
+    return {
+      getPaymentMethods: (body) => methods.getPaymentMethods(body),
+      recalculateV4: (cartUuid, body) => payments.recalculateV4(cartUuid, body),
+    };
+  }, [injector]);
+  return <MethodsListLeastPage calls={calls} cart={CartEntry.cartController(injector)} />;
 }

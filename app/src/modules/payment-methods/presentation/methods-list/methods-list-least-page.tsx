@@ -5,15 +5,12 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
-import type { PageBuilder } from '@/core/router/route.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { liveTexts } from '@/generated/l10n/live-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { type CartController, CartEntry } from '@/modules/cart/cart-entry.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import type { CartController } from '@/modules/cart/cart-entry.ts';
 import { TypePaymentImage } from '../../widgets/type-payment-image.tsx';
 
 const T = liveTexts({
@@ -152,13 +149,3 @@ export function MethodsListLeastPage(props: { calls: MethodsListCalls; cart: Car
     </div>
   );
 }
-
-export const buildMethodsListLeastPage: PageBuilder = (args) => {
-  const methods = args.injector.get(PaymentMethodsRepository);
-  const payments = args.injector.get(PaymentsRepository);
-  const calls: MethodsListCalls = {
-    getPaymentMethods: (body) => methods.getPaymentMethods(body),
-    recalculateV4: (cartUuid, body) => payments.recalculateV4(cartUuid, body),
-  };
-  return <MethodsListLeastPage calls={calls} cart={CartEntry.cartController(args.injector)} />;
-};

@@ -24,7 +24,7 @@ import {
 } from './one-step-checkout-payment-method-bloc.ts';
 import { cartOf, showInCheckout } from './one-step-payment-test-kit.tsx';
 import { cardBrandName, cardNameTail, PaymentMethodExtraData } from './payment-method-extra-data.tsx';
-import { _PaymentMethodSection } from './payment-method-section.tsx';
+import { PaymentMethodSection } from './payment-method-section.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
@@ -292,7 +292,7 @@ describe('the payment section', () => {
     const { source, asked, release } = sourceOf(METHODS, true);
     const section = new OneStepCheckoutPaymentMethodBloc(source);
     const shown = cartOf({ uuid: 'cart-1', business_uuid: 'biz', address: { uuid: 'addr' }, ...cart });
-    const { confirmation, tracked } = await showInCheckout(() => <_PaymentMethodSection />, {
+    const { confirmation, tracked } = await showInCheckout(() => <PaymentMethodSection />, {
       cart: shown,
       section,
     });
@@ -317,7 +317,7 @@ describe('the payment section', () => {
       payment_method_uuid: 'pm-on-delivery',
       payment_method_params: { type: 'on_delivery', name: 'Pago contra entrega' },
     });
-    const { confirmation } = await showInCheckout(() => <_PaymentMethodSection />, { cart, section });
+    const { confirmation } = await showInCheckout(() => <PaymentMethodSection />, { cart, section });
     await screen.findByTestId('one-step-payment-actual');
     act(() => confirmation.show(new RecalculatingState(new ConfirmationModel())));
     expect(section.state).toBeInstanceOf(LoadingOneStepCheckoutPaymentMethodState);

@@ -296,6 +296,3 @@ export function PaymentMethodSection(): ReactElement {
 
   return <Body />;
 }
-
-/** The section under the name the one-step page knows it by. */
-export const _PaymentMethodSection = PaymentMethodSection;
