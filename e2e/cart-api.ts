@@ -92,17 +92,17 @@ export function cartAccount() {
 }
 
 /**
- * From the dashboard, reloaded, through the cart and the checkout entry to the checkout steps; the
- * last-craving sheet, when the cart gets suggestions, is skipped.
+ * From the dashboard, reloaded, through the cart and the checkout entry to the checkout steps (or the
+ * page of `landing`); the last-craving sheet, when the cart gets suggestions, is skipped.
  */
-export async function openCheckoutSteps(page: Page): Promise<void> {
+export async function openCheckoutSteps(page: Page, landing = 'cart-steps-page'): Promise<void> {
   await page.reload();
   await page.getByTestId('home-page').waitFor();
   await page.getByTestId('dashboard-home-resume').click();
   await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
   await page.getByTestId('cart-continue').click();
   const sheet = page.getByTestId('cart-last-craving');
-  const steps = page.getByTestId('cart-steps-page');
+  const steps = page.getByTestId(landing);
   await sheet.or(steps).first().waitFor({ state: 'attached', timeout: 20_000 });
   if ((await sheet.count()) > 0) {
     await sheet.getByTestId('cart-last-craving-button').click();
@@ -110,3 +110,7 @@ export async function openCheckoutSteps(page: Page): Promise<void> {
   }
   await steps.waitFor({ timeout: 20_000 });
 }
+
+/** The same road to the one-step checkout, where a store owner with earlier orders lands with the flag on. */
+export const openOneStepCheckout = (page: Page): Promise<void> =>
+  openCheckoutSteps(page, 'one-step-checkout-page');

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { DEMO_ORDER_CLIENTS } from '../backend/routes/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openOneStepCheckout, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian store owner: earlier orders, the last one paid with points. */
@@ -17,23 +17,6 @@ const CART_LINES: CartLineSeed[] = [
 ];
 
 const CART = '/vud/v1/chkout/or/my/crt';
-
-/** From the dashboard, reloaded, through the cart and the checkout entry straight to the one-step page. */
-async function openOneStepCheckout(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('home-page').waitFor();
-  await page.getByTestId('dashboard-home-resume').click();
-  await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('cart-continue').click();
-  const sheet = page.getByTestId('cart-last-craving');
-  const oneStep = page.getByTestId('one-step-checkout-page');
-  await sheet.or(oneStep).first().waitFor({ state: 'attached', timeout: 20_000 });
-  if ((await sheet.count()) > 0) {
-    await sheet.getByTestId('cart-last-craving-button').click();
-    await sheet.waitFor({ state: 'detached' });
-  }
-  await oneStep.waitFor({ timeout: 20_000 });
-}
 
 /** Taps a control of the page's list once it is scrolled to the middle, clear of the floating bar. */
 async function tapInList(page: Page, testId: string): Promise<void> {

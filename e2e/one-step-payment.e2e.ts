@@ -1,0 +1,122 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { ONE_STEP_OWNERS } from '../backend/routes/clients.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, openOneStepCheckout } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+const ownerOf = (cellphone: string) => ONE_STEP_OWNERS.find((client) => client.cellphone === cellphone)!.uuid;
+/** Colombian store owners whose last order was paid by their saved card, and by a card since deleted. */
+const SAVED_CARD_OWNER = ownerOf('3180000081');
+const DELETED_CARD_OWNER = ownerOf('3180000082');
+/** Cement and a hammer of the platform's warehouse: one delivery, its minimum reached. */
+const CART_LINES: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+];
+const CART = '/vud/v1/chkout/or/my/crt';
+
+describe('the one-step checkout’s payment section in the browser', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let client = '';
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const test = async (method: string, hook: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${hook}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  async function openAs(owner: string): Promise<{ page: Page; cartUuid: string }> {
+    client = owner;
+    session = await openDashboardOf(phone.page, phone.origin, owner, { orderCount: 1 });
+    await fillCart(CART_LINES);
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    await openOneStepCheckout(phone.page);
+    return { page: phone.page, cartUuid };
+  }
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      one_step_checkout: true,
+    });
+  });
+  afterEach(async () => {
+    // The orders placed are taken back and the demo cart is given again, its method cleared.
+    if (client !== '') await test('POST', `confirmation/${client}/reset`);
+    client = '';
+    await test('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('takes the last cart’s saved card, three instalments from the picker, and one order for two taps', async () => {
+    const { page, cartUuid } = await openAs(SAVED_CARD_OWNER);
+    const actual = page.getByTestId('one-step-payment-actual');
+    await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
+    expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe(
+      'Tarjeta de crédito/débito',
+    );
+    expect(await actual.getByTestId('one-step-payment-card-brand').textContent()).toBe('Visa');
+    await actual.getByTestId('one-step-payment-last-used').waitFor();
+    const fee = actual.getByTestId('one-step-payment-card-fee');
+    expect(await fee.textContent()).toBe('Cuotas 1');
+
+    await fee.click();
+    const picker = page.getByTestId('one-step-fee-picker');
+    await picker.waitFor();
+    await picker.getByTestId('one-step-fee-option-3').click();
+    await expect
+      .poll(() => picker.getByTestId('one-step-fee-option-3').getAttribute('data-selected'))
+      .toBe('true');
+    await picker.getByTestId('one-step-fee-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => fee.textContent(), { timeout: 20_000 }).toBe('Cuotas 3');
+    // The card's fee shown is the one of the cart the back end answered the recalculation with.
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_params?: { credit_card?: { fee?: number } } } | null }[];
+    expect(recalculations.at(-1)?.body?.payment_method_params?.credit_card?.fee).toBe(3);
+
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+    await button.dblclick();
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 30_000 });
+    const placed = (await (
+      await test('POST', 'confirmation/undo', { cart_uuid: cartUuid, dry_run: true })
+    ).json()) as {
+      orders: number;
+    };
+    expect(placed.orders).toBe(1);
+    const confirmations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/cnfrm`)}`)
+    ).json()) as unknown[];
+    expect(confirmations).toHaveLength(1);
+  });
+
+  it('warns of a deleted card with the bar off, until payment on delivery is chosen in the methods list', async () => {
+    const { page } = await openAs(DELETED_CARD_OWNER);
+    await page.getByTestId('one-step-payment-unavailable').waitFor({ timeout: 20_000 });
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(true);
+
+    await page.getByTestId('one-step-payment-change').click();
+    await page.getByTestId('methods-list-page').waitFor();
+    expect(await page.getByTestId('methods-list-item-pm-credit').isDisabled()).toBe(true);
+    await page.getByTestId('methods-list-item-pm-on-delivery').click();
+    await page.getByTestId('methods-list-page').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const actual = page.getByTestId('one-step-payment-actual');
+    await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
+    expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe('Pago contra entrega');
+    expect(await page.getByTestId('one-step-payment-unavailable').count()).toBe(0);
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+  });
+});
