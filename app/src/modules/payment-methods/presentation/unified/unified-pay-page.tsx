@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { engagementInAppMessages } from '@/analytics/clients/in-app-messages.ts';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
@@ -132,9 +132,12 @@ export function UnifiedPayPage(): ReactElement {
   const list = useRef<HTMLDivElement>(null);
   const regular = data.model.paymentFlow === PaymentFlow.regular;
   // A checkout's pay page pays the cart of the steps below it; any other pays what the holder names.
-  const nothingToPay = regular
-    ? !CartEntry.inCheckout(navigator)
-    : data.model.orderBasicData === undefined && data.model.paymentData === undefined;
+  // Decided once, as the page is built: the controller lives as long as the page.
+  const [nothingToPay] = useState(() =>
+    regular
+      ? !CartEntry.inCheckout(navigator)
+      : data.model.orderBasicData === undefined && data.model.paymentData === undefined,
+  );
 
   const context = useMemo(() => {
     const closeLoading = () => {
