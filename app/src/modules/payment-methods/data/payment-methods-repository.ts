@@ -1,9 +1,11 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import type { AgreementParams } from '@/core/models/agreement-params.ts';
 import { Client } from '@/core/models/client.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
+import { RetryPaymentResponse } from '@/core/models/retry-payment-response.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
 import { type WriteOptions, writeConfig } from '../payments-repository.ts';
@@ -137,5 +139,37 @@ export class Repository {
   async getCustomPaymentMethodV4(): Promise<PaymentMethod> {
     const answer = await this.dio.get(this.endpoints.getCustomPaymentMethod.parameterizedUri());
     return PaymentMethod.fromJson(objectOf(answer.data));
+  }
+
+  /** Sends a Daviplata payment's one-time code with its parameters; the answer is not read. */
+  async sendCodeDaviplata(agreementParams: AgreementParams, paymentUuid: string): Promise<void> {
+    await this.dio.patch(this.endpoints.sendCodeDaviplata.parameterizedUri(paymentUuid), {
+      agreement_params: agreementParams.toJson(),
+    });
+  }
+
+  /** Asks for a new one-time code of a credit-line purchase; the answer is not read. */
+  async sendOtpCredinuv(uuid: string): Promise<void> {
+    await this.dio.post(this.endpoints.sendOtpCredinuv.parameterizedUri(uuid));
+  }
+
+  /** Validates a credit-line purchase's one-time code; the answer as it came. */
+  async validateOtpCredinuv(
+    purchaseContextUuid: string,
+    purchaseContextOrderUuid: string,
+    code: string,
+  ): Promise<JsonMap> {
+    const answer = await this.dio.post(this.endpoints.validateOtpCredinuv.parameterizedUri(), {
+      purchase_context_uuid: purchaseContextUuid,
+      purchase_context_order_uuid: purchaseContextOrderUuid,
+      auth_data: code,
+    });
+    return objectOf(answer.data);
+  }
+
+  /** A new payment like the given one. */
+  async retryPaymentV4(paymentUuid: string): Promise<RetryPaymentResponse> {
+    const answer = await this.dio.post(this.endpoints.retryPayment.parameterizedUri(paymentUuid));
+    return RetryPaymentResponse.fromJson(objectOf(answer.data));
   }
 }
