@@ -2,6 +2,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
+import { OrderUtils } from './order-utils.ts';
 import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
 
 /** What the payment screens use of the application-wide cart controller. */
@@ -25,6 +26,11 @@ export const CartEntry = {
   /** The application-wide cart controller, through which a recalculated cart becomes the current one. */
   cartController(injector: Injector): CartController {
     return injector.get(Bloc);
+  },
+
+  /** After an order: reloads the cart and starts the stack again on the dashboard's home. */
+  returnToInit(injector: Injector): Promise<void> {
+    return injector.has(Bloc) ? OrderUtils.onOrderReturnToInit(injector.get(Bloc)) : Promise.resolve();
   },
 
   /** Shows step `index` on the indicator of the checkout steps open below; nothing when none is. */

@@ -20,6 +20,7 @@ import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-
 import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
+import { PixBloc } from './presentation/pix/pix-bloc.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */
 export function newPaymentMethodsRepository(
@@ -88,13 +89,20 @@ export class PaymentStatusModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      () => import('./presentation/payment-status-page.tsx').then((m) => seeded(m.buildPaymentStatusPage)),
+      payPage(
+        () => import('./presentation/status/payment-status-page.tsx').then((m) => m.PaymentStatusPage),
+        (args) => {
+          const { order, paymentData } = PaymentRouteArgs.status(args);
+          return { order, paymentDataNew: paymentData };
+        },
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/pending',
       payPage(
-        () => import('./presentation/least/pending-status-page.tsx').then((m) => m.PendingStatusPage),
+        () =>
+          import('./presentation/status/payment-status-pending-page.tsx').then((m) => m.PendingStatusPage),
         PaymentRouteArgs.pendingStatus,
       ),
       fadeIn,
@@ -193,12 +201,19 @@ export class FlexPaymentModule extends Module {
   ];
 }
 
-/** The PIX page, at "/b2b/payment_methods/pay/pix". */
+/** The PIX page and its controller, one per mounting, at "/b2b/payment_methods/pay/pix". */
 export class PixModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      PixBloc,
+      (injector) => new PixBloc(injector.get(MakePaymentCallbacksBloc), injector.get(MakePaymentDataBloc)),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',
-      payPage(() => import('./presentation/least/pix-page.tsx').then((m) => m.PixPage), PaymentRouteArgs.pix),
+      payPage(() => import('./presentation/pix/pix-page.tsx').then((m) => m.PixPage), PaymentRouteArgs.pix),
       fadeIn,
     ),
   ];
@@ -339,7 +354,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/retry_payment',
       payPage(
-        () => import('./presentation/least/retry-payment-page.tsx').then((m) => m.RetryPaymentPage),
+        () => import('./presentation/retry-payment/retry-payment-page.tsx').then((m) => m.RetryPaymentPage),
         PaymentRouteArgs.retryPayment,
       ),
     ),
@@ -356,7 +371,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/spei',
       payPage(
-        () => import('./presentation/least/spei-page.tsx').then((m) => m.SpeiPage),
+        () => import('./presentation/spei/spei-page.tsx').then((m) => m.SpeiPage),
         PaymentRouteArgs.spei,
       ),
       fadeIn,
@@ -365,7 +380,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/ticket_fees',
       payPage(
-        () => import('./presentation/least/ticket-fees-page.tsx').then((m) => m.TicketFeesPage),
+        () => import('./presentation/fees/fees-page.tsx').then((m) => m.TicketFeesPage),
         PaymentRouteArgs.ticketFees,
       ),
       fadeIn,
@@ -397,7 +412,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/otp_daviplata',
       payPage(
-        () => import('./presentation/least/otp-daviplata-page.tsx').then((m) => m.OtpDaviplataPage),
+        () => import('./presentation/otp-daviplata/otp-daviplata-page.tsx').then((m) => m.OtpDaviplataPage),
         PaymentRouteArgs.daviplataCode,
       ),
       fadeIn,
@@ -405,7 +420,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/credi_nuv',
       payPage(
-        () => import('./presentation/least/credi-nuv-page.tsx').then((m) => m.CrediNuvPage),
+        () => import('./presentation/credi-nuv/credi-nuv-page.tsx').then((m) => m.CrediNuvPage),
         PaymentRouteArgs.creditCode,
       ),
       fadeIn,
@@ -413,7 +428,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/credi_nuv_fees',
       payPage(
-        () => import('./presentation/least/credi-nuv-fees-page.tsx').then((m) => m.CrediNuvFeesPage),
+        () => import('./presentation/fees/fees-page.tsx').then((m) => m.CrediNuvFeesPage),
         PaymentRouteArgs.creditFees,
       ),
       fadeIn,

@@ -48,7 +48,7 @@ export class PaymentsMethodsNavigator {
 
   /** The payment status page of an order. */
   static goStepsStatusV4(
-    order: OrderBasicData,
+    order: OrderBasicData | undefined,
     paymentDataNew: PaymentData | undefined,
     options: Replacing = {},
   ): Promise<unknown> {
@@ -67,7 +67,7 @@ export class PaymentsMethodsNavigator {
   /** The page a caller named to follow a payment, in place of the status page. */
   static goCustomStatusPageV4(
     route: string,
-    order: OrderBasicData,
+    order: OrderBasicData | undefined,
     options: Replacing = {},
   ): Promise<unknown> {
     return go(route, { order }, options);
@@ -96,12 +96,27 @@ export class PaymentsMethodsNavigator {
 
   /** The credit line's one-time code of a payment; settles when that page is gone. */
   static goCrediNuv(
-    order: OrderBasicData,
+    order: OrderBasicData | undefined,
     paymentResponse: OrderPaymentResponse | undefined,
     paymentDataNew: PaymentData | undefined,
     status: string,
   ): Promise<unknown> {
     return go(PaymentRoutes.crediNuv, { order, paymentResponse, paymentDataNew, status });
+  }
+
+  /** The Daviplata one-time code of a payment; settles when that page is gone. */
+  static goOtpDaviplataV4(
+    order: OrderBasicData | undefined,
+    paymentResponse: OrderPaymentResponse | undefined,
+    paymentDataNew: PaymentData | undefined,
+    status: string,
+  ): Promise<unknown> {
+    return go(PaymentRoutes.otpDaviplata, { order, paymentResponse, paymentDataNew, status });
+  }
+
+  /** Pops every page above the payment status page. */
+  static popUntilPaymentStatusV4(): void {
+    Modules.to.popUntil(PaymentRoutes.status);
   }
 
   static goFlexiblePixStepV4(pixKey: string, order: OrderBasicData, options: Replacing = {}): void {

@@ -43,7 +43,7 @@ describe('PixBloc', () => {
     },
   ])('$name', async ({ route, flow, data, expected }) => {
     const bloc = new PixBloc(
-      { state: { model: { customStatusPageRoute: route } } },
+      { model: { customStatusPageRoute: route } },
       { model: { paymentFlow: flow, paymentData: data } },
     );
     bloc.add(new GoingStatusEvent());

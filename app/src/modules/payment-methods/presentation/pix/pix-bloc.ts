@@ -5,7 +5,7 @@ import type { StatusPaymentData } from '../status/payment-status-bloc.ts';
 
 /** The custom status route of the make-payment result holder. */
 export interface PixCallbacks {
-  readonly state: { readonly model: { readonly customStatusPageRoute: string } };
+  readonly model: { readonly customStatusPageRoute: string };
 }
 
 export abstract class PixState {}
@@ -33,7 +33,7 @@ export class PixBloc extends EventBloc<GoingStatusEvent, PixState> {
   constructor(callbacks: PixCallbacks, data: StatusPaymentData) {
     super(new InitialState());
     this.on(GoingStatusEvent, (_event, emit) => {
-      const route = callbacks.state.model.customStatusPageRoute;
+      const route = callbacks.model.customStatusPageRoute;
       const { paymentFlow, paymentData } = data.model;
       if (route !== '') emit(new GoingCustomStatusState(route));
       else if (paymentFlow === PaymentFlow.payingPackage) emit(new GoingPackageStatusState(paymentData));

@@ -1,0 +1,110 @@
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
+import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import type { PaymentData } from '@/core/models/payment-data.ts';
+import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import {
+  Bloc,
+  ChangeCodeEvent,
+  countdownText,
+  DAVIPLATA_CODE_LENGTH,
+  ErrorSendingState,
+  FinishCodeTimeState,
+  type OtpDaviplataState,
+  paymentUuidOf,
+  SendedState,
+  SendingState,
+  SubmitEvent,
+} from './otp-daviplata-bloc.ts';
+import '../code-page.css';
+
+/** What the code field says of the typed code: nothing for six characters. */
+export function daviplataCodeError(code: string): string {
+  if (code === '') return PaymentMethodsUiValues.codeRequired;
+  return code.length === DAVIPLATA_CODE_LENGTH ? '' : PaymentMethodsUiValues.incorrectCode;
+}
+
+/** The Daviplata one-time-code page: three minutes to type the code the wallet sent by text message. */
+export function OtpDaviplataPage(props: {
+  order: OrderBasicData | undefined;
+  paymentResponse: OrderPaymentResponse | undefined;
+  paymentDataNew?: PaymentData;
+  status: string;
+}): ReactElement {
+  const injector = useInjector();
+  const data = useInject(MakePaymentDataBloc);
+  const bloc = useMemo(
+    () =>
+      new Bloc(injector.get(PaymentsRepository), injector.get(PaymentMethodsRepository), data, props.status),
+    [injector, data, props.status],
+  );
+  const state = useBlocState(bloc);
+  const overlay = useLoadingOverlay();
+  const [touched, setTouched] = useState(false);
+  useBackGuard(true);
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const back = () => {
+    overlay.close();
+    PaymentsMethodsNavigator.popUntilPaymentStatusV4();
+  };
+  useBlocListener(bloc, (next: OtpDaviplataState) => {
+    if (next instanceof SendingState) overlay.show();
+    else if (next instanceof ErrorSendingState) overlay.close();
+    else if (next instanceof SendedState || next instanceof FinishCodeTimeState) back();
+  });
+
+  const model = state.model;
+  const error = touched ? daviplataCodeError(model.code) : '';
+  const submit = () =>
+    bloc.add(
+      new SubmitEvent(
+        props.paymentResponse?.agreementParams ?? props.order?.agreementParams,
+        props.order?.uuid ?? '',
+        paymentUuidOf(props.paymentResponse),
+      ),
+    );
+  return (
+    <div className="code-page" data-testid="otp-daviplata-page">
+      <NuvAppBar title="" showBack onBack={back} />
+      <div className="code-page__list">
+        <NuvSvgBuilder path="assets/images/cart/onboarding_daviplata.png" height={200} />
+        <h2 className="code-page__heading">{PaymentMethodsUiValues.btnDaviplata}</h2>
+        <p className="code-page__text">{PaymentMethodsUiValues.otpDaviplataText}</p>
+        <input
+          className="code-page__field"
+          data-testid="otp-daviplata-code"
+          inputMode="numeric"
+          maxLength={DAVIPLATA_CODE_LENGTH}
+          placeholder={PaymentMethodsUiValues.enterVerificationCodeSmall}
+          value={model.code}
+          onChange={(event) => {
+            setTouched(true);
+            bloc.add(
+              new ChangeCodeEvent(event.target.value.replace(/\D/g, '').slice(0, DAVIPLATA_CODE_LENGTH)),
+            );
+          }}
+        />
+        {error !== '' && <span className="code-page__error">{error}</span>}
+        <span className="code-page__countdown" data-testid="otp-daviplata-countdown">
+          {countdownText(model.seconds)}
+        </span>
+        <NuvBtn
+          label={PaymentMethodsUiValues.continueToPay}
+          testId="otp-daviplata-submit"
+          onPressed={model.isCodeValid ? submit : null}
+        />
+      </div>
+    </div>
+  );
+}
