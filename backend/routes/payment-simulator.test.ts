@@ -218,7 +218,13 @@ describe('the payment simulator', () => {
       return { link, html: await (await fetch(link)).text() };
     };
     const press = (link: string, action: string) =>
-      fetch(`${link}/${action}`, { method: 'POST', redirect: 'manual' });
+      fetch(`${link}/${action}`, {
+        method: 'POST',
+        redirect: 'manual',
+        // As the page's form sends it.
+        headers: { 'content-type': 'text/plain' },
+        body: '',
+      });
 
     it('shows the amount and the three buttons', async () => {
       const payment = await pay('CO', 'pm-bank-transfer');

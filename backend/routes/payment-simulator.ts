@@ -278,7 +278,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     const row = linked(token);
     if (!row) return notFound(reply);
     const button = (action: keyof typeof PROVIDER_MOVES, text: string, primary = false) =>
-      `<form method="post" action="/svc/payments/provider/${token}/${action}">` +
+      `<form method="post" enctype="text/plain" action="/svc/payments/provider/${token}/${action}">` +
       `<button type="submit"${primary ? ' class="primary"' : ''}>${text}</button></form>`;
     return reply
       .type('text/html')

@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoOrderUuid } from '../backend/routes/orders.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { openSession, type SessionToken } from './signed-in-session.ts';
+
+/** The enabled Colombian demo account, and its pending order paid by bank transfer. */
+const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const ORDER = demoOrderUuid('CO', 2);
+const FIXTURE_PATH = '/payment-status-fixture';
+
+declare global {
+  interface Window {
+    paymentStatus: {
+      start(idToken: string): Promise<void>;
+      open(orderUuid: string, code: string, total: number): void;
+    };
+  }
+}
+
+describe('the payment status page with the bank’s page in the web view', () => {
+  let fixture: BuiltFixture;
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  beforeAll(async () => {
+    fixture = await buildFixture(path.resolve(import.meta.dirname, 'fixtures/payment-status'));
+  }, 120_000);
+  beforeEach(async () => {
+    phone = await openPhone();
+    session = await openSession(phone.origin, CLIENT);
+    // The fixture on the back end's own origin, so the provider page it opens is the back end's.
+    await phone.context.route(`${phone.origin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const file = path.join(fixture.outDir, url.pathname);
+      if (url.pathname === FIXTURE_PATH)
+        return route.fulfill({
+          body: fs.readFileSync(path.join(fixture.outDir, 'index.html')),
+          contentType: 'text/html',
+        });
+      if (url.pathname.startsWith('/assets/') && file.startsWith(fixture.outDir) && fs.existsSync(file))
+        return route.fulfill({
+          body: fs.readFileSync(file),
+          contentType: file.endsWith('.js') ? 'text/javascript' : 'text/css',
+        });
+      return route.continue();
+    });
+  });
+  afterEach(async () => {
+    // The walk's payments go: the demo orders are the seeded ones again.
+    await fetch(`${phone.origin}/__test/orders/reseed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ country: 'CO' }),
+    });
+    await phone.close();
+  });
+  afterAll(() => fixture?.remove());
+
+  /** A new bank-transfer payment of the demo order, as the pay page makes one; gives its provider link. */
+  async function newPayment(): Promise<{ link: string; total: number; code: string }> {
+    const answer = await fetch(`${phone.origin}/api/co/sale/payments/_client/v2/order/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.id_token}` },
+      body: JSON.stringify({
+        uuid: ORDER,
+        payment: { method_uuid: 'pm-bank-transfer', agreement_params: { type: 'bank_transfer' } },
+      }),
+    });
+    expect(answer.status).toBe(200);
+    const payment = (await answer.json()) as {
+      agreement_data: { external_link: string };
+      total: number;
+      nuv_code: string;
+    };
+    return { link: payment.agreement_data.external_link, total: payment.total, code: payment.nuv_code };
+  }
+
+  it.each([
+    { button: 'Aprobar', end: '/approved', status: 'approved', statusText: 'approved' },
+    { button: 'Rechazar', end: '/failed', status: 'rejected', statusText: 'failed' },
+  ])(
+    '"$button" ends at "$end", and the status page hands "$statusText"',
+    async ({ button, end, status, statusText }) => {
+      const page = phone.page;
+      const { link, total, code } = await newPayment();
+      expect(link.startsWith(`${phone.origin}/svc/payments/provider/`)).toBe(true);
+      await page.goto(`${phone.origin}${FIXTURE_PATH}`);
+      await page.evaluate((token) => window.paymentStatus.start(token), session.id_token);
+      await page.getByText('payment status fixture').waitFor();
+      await page.evaluate(({ order, code, total }) => window.paymentStatus.open(order, code, total), {
+        order: ORDER,
+        code,
+        total,
+      });
+
+      // The status page opens the bank's page in the web view at the payment's link.
+      await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('in-app-web-view-page').waitFor({ timeout: 20_000 });
+      const frame = page.frameLocator('[data-testid="in-app-web-view-page"] iframe');
+      await frame.getByText('Aprobar').waitFor({ timeout: 10_000 });
+      await frame.getByText(button, { exact: true }).click();
+      await frame.getByTestId('provider-end').waitFor();
+      const frameUrl = await page
+        .locator('[data-testid="in-app-web-view-page"] iframe')
+        .evaluate((node) => (node as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
+      expect(frameUrl.endsWith(end)).toBe(true);
+
+      // Closed, by its own close after the result or by the close button, back on the status page.
+      await page
+        .getByTestId('tornillero_global-inappwebview-appbar_close_button')
+        .click({ timeout: 1_500 })
+        .catch(() => {});
+      await page.getByTestId('in-app-web-view-page').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('payment-status-page').waitFor();
+      const result = page.getByTestId('payment-result');
+      await result.waitFor({ state: 'attached', timeout: 20_000 });
+      expect(await result.getAttribute('data-status')).toBe(status);
+      expect(await result.getAttribute('data-status-text')).toBe(statusText);
+      expect(await result.getAttribute('data-webview')).toBe('true');
+      expect(await result.getAttribute('data-order')).toBe(ORDER);
+      // One result: no later timer hands another.
+      await page.waitForTimeout(23_000);
+      expect(await page.getByTestId('payment-result').count()).toBe(1);
+    },
+    90_000,
+  );
+});
