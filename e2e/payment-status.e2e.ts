@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoOrderUuid } from '../backend/routes/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { cartApi, seededCart } from './cart-api.ts';
 import { type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openSession, type SessionToken } from './signed-in-session.ts';
 
@@ -10,12 +11,16 @@ import { openSession, type SessionToken } from './signed-in-session.ts';
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ORDER = demoOrderUuid('CO', 2);
 const FIXTURE_PATH = '/payment-status-fixture';
+/** The Colombian demo store whose credit line asks a code for each purchase, and its phone. */
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_PHONE = '3001234567';
+const CART = '/vud/v1/chkout/or/my/crt';
 
 declare global {
   interface Window {
     paymentStatus: {
       start(idToken: string): Promise<void>;
-      open(orderUuid: string, code: string, total: number): void;
+      open(orderUuid: string, code: string, total: number, type?: string): void;
     };
   }
 }
@@ -127,4 +132,56 @@ describe('the payment status page with the bank’s page in the web view', () =>
     },
     90_000,
   );
+
+  it('opens the credit-line code page for a purchase that asks one, and checks again once the code is taken', async () => {
+    const page = phone.page;
+    const jorge = await openSession(phone.origin, JORGE);
+    const { api, fillCart } = cartApi(
+      () => phone.origin,
+      () => jorge,
+    );
+    await fillCart(seededCart());
+    const cart = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    const credit = { payment_method_uuid: 'pm-credit', payment_method_params: { type: 'credit' } };
+    await api('POST', `${CART}/${cart}/rclclt`, { ...credit, promotions: 'payment_methods' });
+    const order = await api('POST', `${CART}/${cart}/cnfrm`, credit);
+    try {
+      await page.goto(`${phone.origin}${FIXTURE_PATH}`);
+      await page.evaluate((token) => window.paymentStatus.start(token), jorge.id_token);
+      await page.getByText('payment status fixture').waitFor();
+      await page.evaluate(({ uuid, code, total }) => window.paymentStatus.open(uuid, code, total, 'credit'), {
+        uuid: order.uuid as string,
+        code: order.nuv_code as string,
+        total: order.total as number,
+      });
+      await page.getByTestId('credi-nuv-page').waitFor({ timeout: 20_000 });
+      const texts = (await (await fetch(`${phone.origin}/__test/sms?phone=${JORGE_PHONE}`)).json()) as {
+        text: string;
+      }[];
+      const code = /(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1] ?? '';
+      expect(code).toMatch(/^\d{6}$/);
+      await page.getByTestId('credi-nuv-code-input').fill(code);
+      await page.getByTestId('credi-nuv-continue').click();
+      await page.getByTestId('credi-nuv-page').waitFor({ state: 'detached', timeout: 10_000 });
+      // Back on the status page, the purchase is checked again and ends pending, once.
+      const result = page.getByTestId('payment-result');
+      await result.waitFor({ state: 'attached', timeout: 20_000 });
+      expect(await result.getAttribute('data-status-text')).toBe('pending');
+      expect(await result.getAttribute('data-webview')).toBe('true');
+      // The code approved the purchase's payment.
+      const read = await fetch(`${phone.origin}/api/co/sale/payments/_client/v3/order/${order.uuid}`, {
+        headers: { authorization: `Bearer ${jorge.id_token}` },
+      });
+      expect(((await read.json()) as { last_payment: { status: string } }).last_payment.status).toBe(
+        'approved',
+      );
+    } finally {
+      await fetch(`${phone.origin}/__test/confirmation/undo`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ cart_uuid: cart }),
+      });
+      await fillCart(seededCart());
+    }
+  }, 90_000);
 });
