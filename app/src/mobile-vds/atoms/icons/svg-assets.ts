@@ -84,6 +84,10 @@ const assets: Record<string, SvgDrawing> = {
     outlined(`${circle(10.5, 10.5, 6.5)}M15.5 15.5l5 5`, 0xff00533d, 2),
     outlined('M8 10.5h5', 0xff00533d, 2),
   ),
+  'assets/images/yellow_warning.svg': drawing(
+    filled('M12 2.5L22.5 20.5h-21z', 0xffffc600),
+    outlined('M12 9v5.5M12 17v.5', 0xff3c3c3c, 2),
+  ),
   'assets/images/no_found/no_result.png': drawing(
     filled(circle(12, 12, 11), 0xffe6faf5),
     outlined(`${circle(11, 11, 5)}M15 15l4 4`, 0xff00533d, 1.8),

@@ -14,6 +14,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { NoResultWidget as NoMethodsResult } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
@@ -49,6 +50,8 @@ import {
   LoadPaymentsEvent,
 } from './payments-model.ts';
 import './unified-pay-page.css';
+
+const YELLOW_WARNING = 'assets/images/yellow_warning.svg';
 
 const DASHBOARD = '/b2b/dashboard/';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -269,7 +272,9 @@ export function UnifiedPayPage(): ReactElement {
   } else if (state instanceof LoadingPaymentsState) {
     body = <CPSkeletonPage showSecond={regular && CartEntry.billingRequested(injector)} />;
   } else if (empty) {
-    body = <NoResultWidget description={S.current.notPaymentMethodsAvailable} />;
+    body = (
+      <NoMethodsResult image={YELLOW_WARNING} title="" subtitle={S.current.notPaymentMethodsAvailable} />
+    );
   } else {
     body = (
       <>
