@@ -47,6 +47,7 @@ describe('the one-step checkout’s payment section in the browser', () => {
     await test('PUT', 'remote-config', {
       checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
       one_step_checkout: true,
+      active_coupon: true,
     });
   });
   afterEach(async () => {
@@ -85,10 +86,29 @@ describe('the one-step checkout’s payment section in the browser', () => {
     ).json()) as { body: { payment_method_params?: { credit_card?: { fee?: number } } } | null }[];
     expect(recalculations.at(-1)?.body?.payment_method_params?.credit_card?.fee).toBe(3);
 
+    // A coupon from the sheet: the banner over the bar.
+    const see = page.getByTestId('confirmation-coupon-see');
+    await see.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await see.click();
+    await page.getByTestId('confirmation-coupon-modal').waitFor();
+    await page.getByTestId('confirmation-coupon-modal-continue').click();
+    await page.getByTestId('one-step-coupon-banner').waitFor({ timeout: 20_000 });
+
+    // Two taps: one loading page (the checkout entry's loader below does not count), then the status.
+    await page.evaluate(() => {
+      const selector = '[data-testid="cart-loader"]';
+      const before = new Set(document.querySelectorAll(selector));
+      const seen = new Set<Element>();
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll(selector)) if (!before.has(node)) seen.add(node);
+        (window as unknown as { loadingPages: number }).loadingPages = seen.size;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const button = page.getByTestId('one-step-confirm-button');
     await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
     await button.dblclick();
     await page.getByTestId('payment-status-page').waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages)).toBe(1);
     const placed = (await (
       await test('POST', 'confirmation/undo', { cart_uuid: cartUuid, dry_run: true })
     ).json()) as {
