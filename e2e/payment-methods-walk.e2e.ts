@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_METHOD_INFORMATION, DEMO_PAYMENT_TAG_NEW } from '../backend/routes/remote-config.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** The Colombian store owner ready for checkout. */
+const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Cement and a hammer of the platform's warehouse: one delivery. */
+const OWN_CART: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+];
+
+describe('the pay page over the payment building blocks', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  const { fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const remote = (body: unknown) =>
+    fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await remote({
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      method_information: DEMO_METHOD_INFORMATION,
+      payment_tag_new: DEMO_PAYMENT_TAG_NEW,
+    });
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER);
+    await fillCart(OWN_CART);
+  });
+  afterEach(async () => {
+    await fillCart(seededCart());
+    await fetch(`${phone.origin}/__test/remote-config`, { method: 'DELETE' });
+    await phone.close();
+  });
+
+  it('shows the method cards with their logos and the "Nuevo" chip, and unfolds a description that dims the page', async () => {
+    const page = phone.page;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+
+    // Each card's logo comes from the country's image server.
+    const transfer = page.getByTestId('payment-method-bank_transfer');
+    await transfer.waitFor();
+    const logo = transfer.getByTestId('payment-type-image');
+    await expect
+      .poll(() => logo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await logo.getAttribute('src')).toContain('/api/co/images/');
+    // "Nuevo" on the methods the local remote value tags, and on no other.
+    await expect
+      .poll(() => page.getByTestId('payment-method-nequi').getByTestId('payment-content-new').count())
+      .toBe(1);
+    expect(await transfer.getByTestId('payment-content-new').count()).toBe(0);
+
+    await transfer.click();
+    const panel = page.getByTestId('continue-ratio');
+    await page.getByTestId('method-information-toggle').click();
+    const details = page.getByTestId('method-information-details');
+    await details.waitFor();
+    expect(await details.getByTestId('method-description-line').allTextContents()).toEqual(
+      DEMO_METHOD_INFORMATION.co[0].description.map((line, index) => `${index + 1}${line}`),
+    );
+    expect(await panel.getAttribute('data-dimmed')).toBe('true');
+    expect(await panel.evaluate((element) => getComputedStyle(element).boxShadow)).toContain(
+      'rgba(118, 118, 118, 0.5)',
+    );
+    await page.getByTestId('method-information-toggle').click();
+    await details.waitFor({ state: 'detached' });
+    expect(await panel.getAttribute('data-dimmed')).toBe('false');
+  });
+});
