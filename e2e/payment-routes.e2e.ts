@@ -45,8 +45,8 @@ describe('the payment routes whose screens come later', () => {
   it.each([
     {
       name: 'a page whose arguments are all optional shows above the pay page, and its back arrow leads there',
-      address: '/b2b/payment_methods/pay/spei',
-      shown: 'payment-least-spei',
+      address: '/b2b/payment_methods/pay/just_pay',
+      shown: 'payment-least-just-pay',
     },
     {
       name: 'a page that must be given its arguments is not built, and the pay page shows',
