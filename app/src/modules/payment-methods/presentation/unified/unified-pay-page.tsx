@@ -393,8 +393,5 @@ export function UnifiedPayPage(): ReactElement {
   );
 }
 
-export const buildUnifiedPayPage: PageBuilder = (args) => {
-  args.injector.get(MakePaymentDataBloc).seedOnce(args.data);
-  args.injector.get(MakePaymentCallbacksBloc).seedOnce(args.data);
-  return <UnifiedPayPage />;
-};
+/** The pay page; its route seeds the make-payment holders before building it. */
+export const buildUnifiedPayPage: PageBuilder = () => <UnifiedPayPage />;
