@@ -112,4 +112,33 @@ describe('the payment blocks in a real browser with a fake camera', () => {
       .poll(() => thumbnail.evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
   });
+
+  it('shrinks a gallery picture to 800 pixels a side and shows its own name', async () => {
+    await page.getByTestId('photo-selector-remove').click();
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c00';
+      context.fillRect(0, 0, 1600, 1200);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return [...new Uint8Array(await blob!.arrayBuffer())];
+    });
+    await page.getByTestId('photo-selector-open').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+    await page.getByText('Archivo subido').waitFor();
+    expect(await page.getByTestId('photo-selector-name').textContent()).toBe('voucher.jpg');
+    const thumbnail = page.getByTestId('photo-selector-thumbnail');
+    await expect
+      .poll(() =>
+        thumbnail.evaluate((image) => {
+          const picture = image as HTMLImageElement;
+          return `${picture.naturalWidth}x${picture.naturalHeight}`;
+        }),
+      )
+      .toBe('800x600');
+  });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { TornilleroUiValues } from '../../../core/common/tornillero-ui-values.ts';
-import { type TemporaryFile, TemporaryFiles } from './temporary-files.ts';
+import { workerImageResizer } from './image-resizer.ts';
+import { baseNameOf, type TemporaryFile, TemporaryFiles } from './temporary-files.ts';
 
 /** A camera failure: a code text and a description text. */
 export class CameraException extends Error {
@@ -27,13 +28,20 @@ export interface CameraController {
   dispose(): void;
 }
 
+/** Limits for a gallery pick: its largest width and height in pixels, its JPEG quality (0 to 100). */
+export interface GalleryOptions {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly quality: number;
+}
+
 /** The device's cameras and gallery, as the camera page uses them. */
 export interface CameraPort {
   availableCameras(): Promise<CameraDescription[]>;
   /** Fails with `CameraException` (a refused permission among them). */
   open(camera: CameraDescription): Promise<CameraController>;
-  /** One picture of the gallery; undefined when the user cancels. */
-  pickFromGallery(): Promise<TemporaryFile | undefined>;
+  /** One picture of the gallery, shrunk to `options` when given; undefined when the user cancels. */
+  pickFromGallery(options?: GalleryOptions): Promise<TemporaryFile | undefined>;
 }
 
 const stamp = () => `IMG_${Date.now()}`;
@@ -135,19 +143,32 @@ export const browserCameraPort: CameraPort = {
     }
   },
 
-  async pickFromGallery() {
+  async pickFromGallery(options) {
     const file = await chooseImageFile();
-    return file ? TemporaryFiles.write(file.name, file) : undefined;
+    if (!file) return undefined;
+    if (!options) return TemporaryFiles.write(file.name, file);
+    const box = { width: options.maxWidth, height: options.maxHeight };
+    // A file the browser cannot decode goes on as it is, as the device's picker would hand it over.
+    const shrunk = await workerImageResizer({ file, box, quality: options.quality / 100 }).catch(
+      () => undefined,
+    );
+    return shrunk
+      ? TemporaryFiles.write(`${baseNameOf(file.name)}.jpg`, shrunk)
+      : TemporaryFiles.write(file.name, file);
   },
 };
 
-async function photoFromDevice(source: 'CAMERA' | 'PHOTOS'): Promise<TemporaryFile | undefined> {
+async function photoFromDevice(
+  source: 'CAMERA' | 'PHOTOS',
+  options?: GalleryOptions,
+): Promise<TemporaryFile | undefined> {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: source === 'CAMERA' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 100,
+      quality: options?.quality ?? 100,
+      ...(options ? { width: options.maxWidth, height: options.maxHeight } : {}),
       correctOrientation: false,
     });
     const blob = await (await fetch(photo.webPath ?? '')).blob();
@@ -168,7 +189,7 @@ export const deviceCameraPort: CameraPort = {
     takePicture: () => photoFromDevice('CAMERA'),
     dispose: () => {},
   }),
-  pickFromGallery: () => photoFromDevice('PHOTOS'),
+  pickFromGallery: (options) => photoFromDevice('PHOTOS', options),
 };
 
 export const defaultCameraPort = (): CameraPort =>

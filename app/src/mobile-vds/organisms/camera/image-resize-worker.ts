@@ -1,7 +1,19 @@
-/** A picture to shrink: its height (upright) is divided by `factor`, the width follows. */
+/**
+ * A picture to shrink: its height (upright) is divided by `factor`, the width follows; or, with
+ * `box`, it is shrunk (never enlarged) to fit inside that box. Encoded at `quality` (0 to 1, full by
+ * default).
+ */
 export interface ImageProcessingParam {
   readonly file: Blob;
-  readonly factor: number;
+  readonly factor?: number;
+  readonly box?: { readonly width: number; readonly height: number };
+  readonly quality?: number;
+}
+
+/** The factor that `param` asks of an upright `width` × `height` picture. */
+export function factorFor(width: number, height: number, param: Omit<ImageProcessingParam, 'file'>): number {
+  if (!param.box) return param.factor ?? 1;
+  return Math.max(1, width / param.box.width, height / param.box.height);
 }
 
 export type ResizeAnswer =
@@ -18,11 +30,11 @@ export function resizedSize(
   return { width: Math.max(1, Math.round((width * newHeight) / height)), height: newHeight };
 }
 
-/** Decodes with the picture's EXIF orientation applied, shrinks, and encodes as JPEG at full quality. */
+/** Decodes with the picture's EXIF orientation applied, shrinks, and encodes as JPEG. */
 export async function resizeImage(param: ImageProcessingParam): Promise<ResizeAnswer> {
   try {
     const bitmap = await createImageBitmap(param.file, { imageOrientation: 'from-image' });
-    const size = resizedSize(bitmap.width, bitmap.height, param.factor);
+    const size = resizedSize(bitmap.width, bitmap.height, factorFor(bitmap.width, bitmap.height, param));
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return { ok: false, error: 'no 2D context' };
@@ -30,7 +42,7 @@ export async function resizeImage(param: ImageProcessingParam): Promise<ResizeAn
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: param.quality ?? 1 });
     return { ok: true, jpeg, ...size };
   } catch (error) {
     return { ok: false, error: String(error) };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n/s.ts';
 import { type CameraController, CameraException, type CameraPort } from './camera-port.ts';
-import { resizedSize } from './image-resize-worker.ts';
+import { factorFor, resizedSize } from './image-resize-worker.ts';
 import { ImageResizeError, type ImageResizer } from './image-resizer.ts';
 import {
   CaptureImageEvent,
@@ -43,7 +43,7 @@ function port(overrides: Partial<CameraPort> & { controller?: CameraController }
 function resizer(...sizes: number[]): ImageResizer & { calls: { factor: number }[] } {
   const calls: { factor: number }[] = [];
   const resize = (async (param) => {
-    calls.push({ factor: param.factor });
+    calls.push({ factor: param.factor ?? 1 });
     return new Blob([new Uint8Array(sizes[calls.length - 1] ?? 1)]);
   }) as ImageResizer & { calls: { factor: number }[] };
   resize.calls = calls;
@@ -179,4 +179,13 @@ describe('shrinking arithmetic', () => {
     expect(resizedSize(300, 400, 3)).toEqual({ width: 100, height: 133 });
     expect(resizedSize(4000, 3000, 2)).toEqual({ width: 2000, height: 1500 });
   });
+
+  const box = { width: 800, height: 800 };
+  it.each([
+    { name: 'a wide picture fits its width', width: 1600, height: 1200, size: { width: 800, height: 600 } },
+    { name: 'a tall picture fits its height', width: 1000, height: 3000, size: { width: 267, height: 800 } },
+    { name: 'a small picture keeps its size', width: 640, height: 480, size: { width: 640, height: 480 } },
+  ])('fits a box: $name', ({ width, height, size }) =>
+    expect(resizedSize(width, height, factorFor(width, height, { box }))).toEqual(size),
+  );
 });

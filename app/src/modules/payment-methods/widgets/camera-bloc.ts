@@ -46,6 +46,8 @@ export interface CameraDeps {
   readonly permission: () => Promise<CameraPermission>;
 }
 
+const galleryLimits = { maxWidth: 800, maxHeight: 800, quality: 50 } as const;
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The payment photo's camera: opened once, a picture taken and taken again, released when closed. */
@@ -87,9 +89,10 @@ export class Bloc extends EventBloc<Event, CameraState> {
     this.on(TakeAnotherEvent, (_event, emit) => emit(new LoadedState({ model: this.state.model.resetPath })));
   }
 
-  /** A picture of the gallery: its path, or none when the user cancels; the state stays as it is. */
+  /** A picture of the gallery, at most 800 pixels a side at quality 50: its path, or none when the
+   * user cancels; the state stays as it is. */
   async pickFromGallery(): Promise<string | undefined> {
-    return (await this.deps.port.pickFromGallery())?.path;
+    return (await this.deps.port.pickFromGallery(galleryLimits))?.path;
   }
 
   override async close(): Promise<void> {

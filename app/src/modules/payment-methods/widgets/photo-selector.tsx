@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { PaymentMethodsUiValues } from '../payment-methods-ui-values.ts';
 import type { CameraPageProps } from './camera-page.tsx';
 import './payment-blocks.css';
 
 /** The part of a path after its last "/". */
-export const photoFileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+/** The name of the file at `path`: its last segment; in a browser, the name its temporary file keeps. */
+export const photoFileName = (path: string): string =>
+  TemporaryFiles.read(path)?.name ?? path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The photo box of a cheque or voucher: empty, a tap opens the camera and reports the path it gives
