@@ -74,17 +74,33 @@ const METHOD_TERMS: Readonly<Record<string, { fee: number; instalments: readonly
   },
 };
 
-export const instalmentsOf = (country: string, type: string) =>
-  (METHOD_TERMS[`${country}:${type}`]?.instalments ?? []).map(([days, fee]) => ({
+/** Credit lines whose terms are their own: a store of Colombia offered 30, 60 and 90 days for a fee. */
+const CLIENT_TERMS: Readonly<Record<string, { fee: number; instalments: readonly [number, number][] }>> = {
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71:credit': {
+    fee: 0.03,
+    instalments: [
+      [30, 1],
+      [60, 2],
+      [90, 3],
+    ],
+  },
+};
+
+const termsOf = (country: string, type: string, client: string) =>
+  CLIENT_TERMS[`${client}:${type}`] ?? METHOD_TERMS[`${country}:${type}`];
+
+/** The instalments the method offers the client. */
+export const instalmentsOf = (country: string, type: string, client: string) =>
+  (termsOf(country, type, client)?.instalments ?? []).map(([days, fee]) => ({
     days,
     day_text: `${days} días`,
     fee,
     fee_to_pay: 0,
   }));
 
-/** What paying `amount` with the method adds to it. */
-export const methodDifference = (country: string, type: string, amount: number) =>
-  roundMoney(country, amount * (METHOD_TERMS[`${country}:${type}`]?.fee ?? 0));
+/** What paying `amount` with the method adds to it, for the client. */
+export const methodDifference = (country: string, type: string, amount: number, client: string) =>
+  roundMoney(country, amount * (termsOf(country, type, client)?.fee ?? 0));
 
 interface CheckoutRow {
   payment_method_uuid: string;
@@ -143,7 +159,10 @@ export function checkoutPricing(db: Db) {
       : undefined;
     const beforeMethod = roundMoney(c, lines.total - coupon.discount + shipping.total);
     // The cart's method adds its fee (the boleto's) to what is paid.
-    const total = roundMoney(c, beforeMethod + (method ? methodDifference(c, method.type, beforeMethod) : 0));
+    const total = roundMoney(
+      c,
+      beforeMethod + (method ? methodDifference(c, method.type, beforeMethod, cart.client_uuid) : 0),
+    );
     const balance = lines.cart_products.length > 0 ? pointsOf(cart.client_uuid) : 0;
     const uses = cart.use_nuv_credits === 1;
     const points = pointsApplied(c, uses, balance, total);

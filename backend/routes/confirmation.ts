@@ -228,7 +228,7 @@ function offeredMethods(
         gateway: 'nuv',
         group_type: GROUP_OF[row.type] ?? 'prepaid',
         image: `payment-methods/${row.type}.png`,
-        installment: instalmentsOf(payer.country, row.type),
+        installment: instalmentsOf(payer.country, row.type, payer.client_uuid),
         name: row.name,
         need_accept_tc: false,
         need_credit_circle: false,
@@ -483,7 +483,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         if (list.length === 0) continue;
         const differences =
           group === 'credit' || group === 'ticket'
-            ? methodDifference(payer.country, list[0].row.type, amount)
+            ? methodDifference(payer.country, list[0].row.type, amount, payer.client_uuid)
             : 0;
         methods[group] = {
           amount,

@@ -520,7 +520,10 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 }
 
 /** The demo stores whose credit line asks a code for each purchase, and the demo wallets. */
-export const CREDIT_CODE_CLIENTS = ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01'] as const;
+export const CREDIT_CODE_CLIENTS = [
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71',
+] as const;
 const DEMO_WALLETS: readonly [client: string, balance: number][] = [
   ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01', 250_000],
 ];
