@@ -85,11 +85,11 @@ describe('checkout family', () => {
           payment_method_uuid: 'pm-credit-card',
           payment_method_params: {
             type: 'credit_card',
-            credit_card: { uuid: 'c1', number: '4111', cvc: '123' },
+            credit_card: { uuid: '', number: '4111', cvc: '123', deleted: true },
           },
         },
         uuid: 'pm-credit-card',
-        params: { type: 'credit_card', credit_card: { uuid: 'c1' } },
+        params: { type: 'credit_card', credit_card: { uuid: '', deleted: true } },
       },
     ];
     it.each(cases)('$name', async ({ body, uuid, params }) => {
@@ -265,8 +265,8 @@ describe('checkout family', () => {
   it('lists the client’s saved cards without their numbers', async () => {
     const answer = await call('GET', '/fin/v1/clnt-clnts/crdt-crds', bearerOf(CO_CLIENT));
     const cards = answer.body as unknown as { uuid: string; number: string; client_uuid: string }[];
-    expect(cards).toHaveLength(1);
-    expect(cards[0]).toMatchObject({ client_uuid: CO_CLIENT, number: '**** 4242' });
+    expect(cards.map((card) => card.number)).toEqual(['**** 4242', '**** 5454', '**** 0005']);
+    expect(cards[0]).toMatchObject({ client_uuid: CO_CLIENT, cvc: '' });
   });
 
   it.each([

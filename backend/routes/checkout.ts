@@ -6,9 +6,10 @@ import { type CartRow, cartParams, cartStatements, demoCartLines, nameUuid, open
 import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import { checkoutPricing, couponCode } from './checkout-totals.ts';
 import { DEMO_CLIENTS, ONE_STEP_OWNERS } from './clients.ts';
+import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 
 // What the checkout asks of the back end before an order is placed: the recalculation of a cart for
-// checkout (its payment method, its billing record, its delivery slots), its saved cards, its last confirmed cart and the bank lists (the payments of an order are payments.ts's). Every
+// checkout (its payment method, its billing record, its delivery slots), its last confirmed cart and the bank lists (the payments of an order are payments.ts's). Every
 // total comes from the catalogue (cart.ts); a client only reads and changes its own records.
 
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
@@ -28,7 +29,6 @@ function statements(db: Db) {
       'SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
     ),
     slotGap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
-    cards: db.prepare('SELECT * FROM client_credit_cards WHERE client_uuid = ? ORDER BY position'),
     lastOrder: db.prepare(
       `SELECT uuid, cart_uuid, payment_method_uuid, payment_method_type, payment_method_name, payment_method_params,
          checkout_order, total
@@ -124,6 +124,7 @@ function routes({ api, db }: BackendContext) {
   const carts = cartStatements(db);
   const st = statements(db);
   const pricing = checkoutPricing(db);
+  const cardRefs = cardReferences(db);
 
   api(
     'POST',
@@ -135,6 +136,8 @@ function routes({ api, db }: BackendContext) {
       const asked = typeof body.payment_method_uuid === 'string' ? body.payment_method_uuid : '';
       // The method is kept only when the cart's country offers it, enabled or not.
       const method = asked === '' ? undefined : st.method.get(found.country, asked);
+      if (method && cardRefs.refused(caller!.sub, body.payment_method_params))
+        return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       const params = method ? keptParams(body.payment_method_params) : {};
       // A coupon the body names replaces the cart's (an empty one removes it); without one it stays.
       const coupon = typeof body.coupon === 'string' ? couponCode(body.coupon) : undefined;
@@ -174,35 +177,6 @@ function routes({ api, db }: BackendContext) {
     },
     { auth: 'client' },
   );
-
-  // The saved cards, as kept: brand, holder, last four digits and expiry, never the number or code.
-  for (const path of ['/fin/v1/clnt-clnts/crdt-crds', '/vud/v1/clnt-clnts/crdt-crds'])
-    api(
-      'GET',
-      path,
-      (_request, _reply, { caller }) =>
-        (
-          st.cards.all(caller!.sub) as {
-            uuid: string;
-            client_uuid: string;
-            type: string;
-            holder_name: string;
-            last_four: string;
-            expiry_month: string;
-            expiry_year: string;
-          }[]
-        ).map((card) => ({
-          uuid: card.uuid,
-          client_uuid: card.client_uuid,
-          type: card.type,
-          holder_name: card.holder_name,
-          number: `**** ${card.last_four}`,
-          expiry_month: card.expiry_month,
-          expiry_year: card.expiry_year,
-          deleted: false,
-        })),
-      { auth: 'client' },
-    );
 
   const banks =
     (stp: boolean) => (_request: FastifyRequest, _reply: FastifyReply, info: { country: string }) =>

@@ -445,6 +445,17 @@ export const ONE_STEP_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.pedidos@example.com`));
 
+/**
+ * Approved Colombian store owners with a cart and no saved card, whose documents the registry of
+ * demo documents knows: the card payment's walks, one keeping no card and one saving it.
+ */
+export const CARD_WALK_OWNERS: readonly DemoClient[] = (
+  [
+    ['c1', 'CO', '3151000091', 'Natalia', 'Vargas', 'Ferretería Vargas', 'Bogotá', 'CC', '1020304091'],
+    ['c2', 'CO', '3151000092', 'Mateo', 'Salazar', 'Ferretería Salazar', 'Bogotá', 'CC', '1020304092'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.tarjetas@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -453,6 +464,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...WITHOUT_EMAIL,
   ...SHORT_OF_CREDIT,
   ...ONE_STEP_OWNERS,
+  ...CARD_WALK_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

@@ -18,6 +18,7 @@ import { type DemoCountry, roundMoney } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-totals.ts';
 import { balanceOf } from './credit.ts';
+import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
@@ -167,15 +168,6 @@ function statements(db: Db) {
     countOrder: db.prepare(
       'UPDATE client_profiles SET completed_orders = completed_orders + 1 WHERE client_uuid = ?',
     ),
-    sameCard: db.prepare(
-      `SELECT * FROM client_credit_cards WHERE client_uuid = ? AND type = ? AND holder_name = ? AND last_four = ?
-         AND expiry_month = ? AND expiry_year = ?`,
-    ),
-    cardCount: db.prepare('SELECT count(*) AS n FROM client_credit_cards WHERE client_uuid = ?'),
-    insertCard: db.prepare(
-      `INSERT INTO client_credit_cards (uuid, client_uuid, type, holder_name, last_four, expiry_month, expiry_year,
-         position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
   };
 }
 type Statements = ReturnType<typeof statements>;
@@ -269,9 +261,6 @@ function pointsMethodJson(row: MethodRow | undefined) {
 const kindOf = (group: object) =>
   (group as { type?: unknown }).type === 'dropshipping' ? 'dropshipping' : 'nuv';
 
-/** A card number as it may be kept: its last four digits. */
-const lastFour = (number: string) => number.replace(/\D/g, '').slice(-4);
-
 interface ConfirmBody {
   payment_method_uuid?: string | null;
   payment_method_params?: Record<string, unknown> | null;
@@ -297,26 +286,6 @@ const orderParams = {
 } as const;
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const cardSchema = {
-  body: {
-    type: 'object',
-    required: ['number', 'holder_name', 'expiry_month', 'expiry_year'],
-    properties: {
-      number: { type: 'string', pattern: '^[0-9 ]{12,23}$' },
-      holder_name: { type: 'string', minLength: 1, maxLength: 120 },
-      expiry_month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
-      expiry_year: { type: 'string', pattern: '^[0-9]{2,4}$' },
-      type: text(40),
-      cvc: text(8),
-      uuid: text(64),
-      client_uuid: text(64),
-      fee: { type: ['integer', 'null'] },
-      deleted: { type: ['boolean', 'null'] },
-      expiry_date: text(16),
-    },
-  },
-} as const;
-
 const methodsSchema = {
   body: {
     type: 'object',
@@ -346,6 +315,7 @@ interface MethodsBody {
 
 function routes({ api, app, db, log, settings }: BackendContext): void {
   const st = statements(db);
+  const cardRefs = cardReferences(db);
   const carts = cartStatements(db);
   const pricing = checkoutPricing(db);
   const deliveries = deliveriesOf(db);
@@ -508,51 +478,6 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     { auth: 'client', schema: methodsSchema },
   );
 
-  // A card is kept by its brand, holder, expiry and last four digits; the same card saved again is the one saved.
-  api(
-    'POST',
-    '/vud/v1/clnt-clnts/crdt-crds',
-    (request, _reply, { caller }) => {
-      const body = request.body as {
-        number: string;
-        holder_name: string;
-        expiry_month: string;
-        expiry_year: string;
-        type?: string;
-      };
-      const client = caller!.sub;
-      const card = {
-        type: body.type ?? '',
-        holder: body.holder_name.trim(),
-        four: lastFour(body.number),
-        month: String(body.expiry_month).padStart(2, '0'),
-        year: String(body.expiry_year),
-      };
-      const row = db.transaction(() => {
-        const same = st.sameCard.get(client, card.type, card.holder, card.four, card.month, card.year) as
-          | { uuid: string }
-          | undefined;
-        if (same) return same.uuid;
-        const uuid = randomUUID();
-        const position = (st.cardCount.get(client) as { n: number }).n;
-        st.insertCard.run(uuid, client, card.type, card.holder, card.four, card.month, card.year, position);
-        return uuid;
-      })();
-      return {
-        uuid: row,
-        client_uuid: client,
-        type: card.type,
-        holder_name: card.holder,
-        number: `**** ${card.four}`,
-        expiry_month: card.month,
-        expiry_year: card.year,
-        fee: 0,
-        deleted: false,
-      };
-    },
-    { auth: 'client', schema: cardSchema, validationStatus: 400 },
-  );
-
   api(
     'GET',
     '/sale/builder/_client/v3/orders/:order',
@@ -683,6 +608,9 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       if (!method || !offered.some((m) => m.row.uuid === method.uuid && m.enabled))
         return { refused: METHOD_NOT_OFFERED_MESSAGE, status: 400 };
     }
+
+    if (cardRefs.refused(client, body.payment_method_params))
+      return { refused: CARD_NOT_FOUND_MESSAGE, status: 404 };
 
     const groups = [...priced.preShipments.nuv, ...priced.preShipments.dropshipping];
     const named = (body.preshipments ?? []).map((p) => (typeof p.uuid === 'string' ? p.uuid : ''));
@@ -940,6 +868,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       payer: JSON.stringify(payer),
       params: JSON.stringify(params),
     });
+    cardRefs.dropOneTime(client, body.payment_method_params);
     startPayment(db, log, paymentUuid, origin);
 
     st.confirmCart.run(orderUuid, at, cart.uuid);

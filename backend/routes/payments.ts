@@ -5,6 +5,7 @@ import { answerDropper } from '../test-hooks.ts';
 import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
+import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
@@ -16,7 +17,6 @@ import { originOf, startPayment } from './payment-simulator.ts';
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const ALREADY_PAID_MESSAGE = 'Este pedido ya está pago.';
 export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
-export const CARD_NOT_FOUND_MESSAGE = 'No encontramos esta tarjeta.';
 
 /** How long a new payment waits to be completed. */
 const PAYMENT_EXPIRY_MS = 24 * 3600 * 1000;
@@ -101,7 +101,6 @@ function statements(db: Db) {
          payment_method_name = @methodName WHERE uuid = @order`,
     ),
     prepaidSellers: db.prepare('SELECT seller_uuid FROM seller_prepayment WHERE country = ?'),
-    deleteCard: db.prepare('DELETE FROM client_credit_cards WHERE uuid = ? AND client_uuid = ?'),
     packageProducts: db.prepare(
       `SELECT product_uuid, warehouse_uuid, name, image, quantity, unit_price, total
        FROM order_package_products WHERE package_uuid = ? ORDER BY position`,
@@ -177,6 +176,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   const lost = answerDropper(app, '/__test/payments/drop-answers', settings.testHooks);
   const carts = cartStatements(db);
   const deliveries = deliveriesOf(db);
+  const cardRefs = cardReferences(db);
 
   /** The method of a payment part: one the country offers, else the order's own. */
   const methodOf = (order: OrderRow, part: PaymentPart) => {
@@ -220,6 +220,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       params: JSON.stringify(keptParams(part.agreement_params)),
     };
     st.insertAttempt.run(row);
+    cardRefs.dropOneTime(order.client_uuid, part.agreement_params);
     startPayment(db, log, row.uuid, extra.origin);
     return st.attemptsOfOrder.all(order.uuid).find((a) => (a as AttemptRow).uuid === row.uuid) as AttemptRow;
   };
@@ -257,6 +258,8 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       const part = body.payment ?? {};
       if (!methodOf(target.order, part))
         return reply.status(400).send({ message: METHOD_NOT_OFFERED_MESSAGE });
+      if (cardRefs.refused(caller!.sub, part.agreement_params))
+        return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       const due = dueOf(st, target.order.country, target.order, target.pkg);
       if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
       const amount = amountOf(target, due, body.total);
@@ -296,6 +299,8 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       if (!target) return reply;
       if (body.payments.some((part) => !methodOf(target.order, part)))
         return reply.status(400).send({ message: METHOD_NOT_OFFERED_MESSAGE });
+      if (body.payments.some((part) => cardRefs.refused(caller!.sub, part.agreement_params)))
+        return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       let due = dueOf(st, target.order.country, target.order, target.pkg);
       if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
       const reference =
@@ -408,28 +413,6 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         }) as AttemptRow[]
       ).map(attemptJson),
     { auth: 'client' },
-  );
-
-  api(
-    'DELETE',
-    '/vud/v1/clnt-clnts/crdt-crds/:uuid',
-    (request, reply, { caller }) => {
-      const removed = db.transaction(() =>
-        st.deleteCard.run((request.params as { uuid: string }).uuid, caller!.sub),
-      )();
-      if (removed.changes === 0) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
-      return reply.status(204).send();
-    },
-    {
-      auth: 'client',
-      schema: {
-        params: {
-          type: 'object',
-          required: ['uuid'],
-          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
   );
 
   /** A placed package as a pre-shipment of the split answer. */

@@ -1,4 +1,5 @@
 import { DioErrorHandler, format422Errors } from '../errors/dio-error-handler.ts';
+import { isCardDataRequest } from '../http/card-data.ts';
 import {
   type ErrorOutcome,
   type HttpFailure,
@@ -92,6 +93,8 @@ export class SentryInterceptor implements Interceptor {
 
   /** Reports a failure whose answer carries "message", with the server's frames when it carries "trace". */
   captureHttpError(error: HttpFailure): void {
+    // A card request's answer is not read into a report, not even its message.
+    if (isCardDataRequest(error.requestOptions)) return;
     const body = error.response?.data;
     if (!isJsonObject(body) || !('message' in body)) return;
     NuvCrashlytics.addBreadcrumb({

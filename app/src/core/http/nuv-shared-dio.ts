@@ -1,4 +1,5 @@
 import { setHeader } from '../common/headers.ts';
+import { isCardDataAnswer, isCardDataRequest } from './card-data.ts';
 import { HttpChain } from './http-chain.ts';
 import {
   type ErrorOutcome,
@@ -123,26 +124,35 @@ const masked = (headers: Record<string, string>) =>
     Object.entries(headers).map(([k, v]) => [k, k.toLowerCase() === 'authorization' ? '*****' : v]),
   );
 
-/** Debug printing of requests, answers and errors; the bearer token is masked. */
+const CARD_DATA_BODY = '    body: (card data, not shown)';
+
+/**
+ * Debug printing of requests, answers and errors; the bearer token is masked, and the body of a
+ * request or answer that carries card data is never printed.
+ */
 export class LogInterceptor implements Interceptor {
   readonly name = 'LogInterceptor';
   constructor(private readonly print: (line: string) => void) {}
 
   onRequest(options: RequestOptions): RequestOutcome {
     this.print(`--> ${options.method} ${options.path} ${JSON.stringify(masked(options.headers))}`);
-    if (options.data !== undefined) this.print(`    body: ${safeText(options.data)}`);
+    if (options.data !== undefined)
+      this.print(isCardDataRequest(options) ? CARD_DATA_BODY : `    body: ${safeText(options.data)}`);
     return next.request(options);
   }
   onResponse(response: HttpResponse): ResponseOutcome {
     this.print(`<-- ${response.status} ${response.requestOptions.path} ${JSON.stringify(response.headers)}`);
-    this.print(`    body: ${response.bodyText}`);
+    this.print(isCardDataAnswer(response) ? CARD_DATA_BODY : `    body: ${response.bodyText}`);
     return next.response(response);
   }
   onError(error: HttpFailure): ErrorOutcome {
     this.print(
       `<-- ${error.type} ${error.response?.status ?? ''} ${error.requestOptions.path}: ${error.message}`,
     );
-    if (error.response) this.print(`    body: ${error.response.bodyText}`);
+    if (error.response)
+      this.print(
+        isCardDataRequest(error.requestOptions) ? CARD_DATA_BODY : `    body: ${error.response.bodyText}`,
+      );
     return next.error(error);
   }
 }

@@ -20,7 +20,24 @@ const textForm: f.Kind<string> = {
  * repeats a value it was sent.
  */
 export class CreditCard extends defineRecord(
-  { name: 'CreditCard', secret: true, copyWith: ['fee'] },
+  {
+    name: 'CreditCard',
+    secret: true,
+    copyWith: ['cvc', 'deleted', 'expiryDate', 'fee', 'holderName', 'number'],
+    // The owner takes no part: a card typed for one payment equals the one the server keeps.
+    compared: [
+      'holderName',
+      'expiryMonth',
+      'type',
+      'cvc',
+      'uuid',
+      'expiryDate',
+      'number',
+      'expiryYear',
+      'fee',
+      'deleted',
+    ],
+  },
   {
     clientUuid: f.text('client_uuid'),
     /** The security code. */

@@ -1,4 +1,5 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { cardDataConfig, holdsCardData } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { type HttpResponse, isHttpFailure, type RequestConfig } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -82,6 +83,7 @@ export class Repository {
     const answer = await this.dio.post(
       `${this.apiOne}/vud/v1/chkout/or/my/crt/${pathSegment(cartUuid)}/rclclt`,
       body,
+      holdsCardData(body) ? cardDataConfig() : {},
     );
     const recalculated = RecalculateCart.fromJson(asObject(answer.data, '(answer)'));
     try {
@@ -104,10 +106,12 @@ export class Repository {
   ): Promise<OrderPaymentResponse> {
     let answer: HttpResponse;
     try {
+      const json = paymentData.toJson();
+      const config = writeConfig(options);
       answer = await this.dio.post(
         this.endpoints.makeSinglePayment.parameterizedUri(),
-        paymentData.toJson(),
-        writeConfig(options),
+        json,
+        holdsCardData(json) ? cardDataConfig(config) : config,
       );
     } catch (error) {
       // The client refuses a 2xx body it cannot decode; the payment behind it was still made.
@@ -127,6 +131,7 @@ export class Repository {
     const answer = await this.dio.post(
       `${this.apiOne}${this.endpoints.addCreditCard.parameterizedUri()}`,
       card,
+      cardDataConfig(),
     );
     return CreditCard.fromJson(asObject(answer.data, '(answer)'));
   }

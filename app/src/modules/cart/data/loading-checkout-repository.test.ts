@@ -40,7 +40,7 @@ describe('LoadingCheckoutRepository against the local back end', () => {
   it('reads the client’s cards as a success', async () => {
     const { loading } = await repositoryOf(CO_CLIENT);
     const cards = await loading.getClientCreditCards();
-    expect(cards.isSuccess && cards.value.map((card) => card.type)).toEqual(['vi']);
+    expect(cards.isSuccess && cards.value.map((card) => card.type)).toEqual(['vi', 'mc', 'ax']);
   });
 
   it('gives the last cart as a success, and a failure before any order', async () => {

@@ -1,4 +1,5 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { cardDataConfig } from '@/core/http/card-data.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -29,7 +30,10 @@ export class LoadingCheckoutRepository {
 
   async getClientCreditCards(): Promise<Result<CreditCard[]>> {
     try {
-      const answer = await this.http.dio.get(`${absoluteUrl(this.gateway.one)}/fin/v1/clnt-clnts/crdt-crds`);
+      const answer = await this.http.dio.get(
+        `${absoluteUrl(this.gateway.one)}/fin/v1/clnt-clnts/crdt-crds`,
+        cardDataConfig(),
+      );
       return new Success(asList(asRecord((item) => CreditCard.fromJson(item)))(answer.data, '(answer)'));
     } catch (error) {
       return Failure.of(error);

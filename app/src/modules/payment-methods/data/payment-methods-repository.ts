@@ -1,4 +1,5 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { cardDataConfig } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { AgreementParams } from '@/core/models/agreement-params.ts';
 import { Client } from '@/core/models/client.ts';
@@ -105,6 +106,7 @@ export class Repository {
   async getClientCreditCards(): Promise<CreditCard[]> {
     const answer = await this.dio.get(
       `${this.apiOne}${this.endpoints.getClientCreditCards.parameterizedUri()}`,
+      cardDataConfig(),
     );
     if (!Array.isArray(answer.data)) throw new TypeError('The cards answer is not a list');
     return answer.data.map((card, index) => CreditCard.fromJson(asObject(card, `[${index}]`)));
@@ -113,7 +115,15 @@ export class Repository {
   async deleteCreditCard(creditCardUuid: string): Promise<void> {
     await this.dio.delete(
       `${this.apiOne}${this.endpoints.deleteCreditCard.parameterizedUri(creditCardUuid)}`,
+      cardDataConfig(),
     );
+  }
+
+  /** Whether the identity service knows the document the body names ({"doc_type", "document"}). */
+  async validateDocument(body: JsonMap): Promise<boolean> {
+    const answer = await this.dio.post(this.endpoints.validateDocument.parameterizedUri(), body);
+    const json = objectOf(answer.data);
+    return json.exist_document === true;
   }
 
   async updateClient(client: JsonMap): Promise<Client> {

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Backend } from '../server.ts';
+import { startTestBackend } from '../test-backend.ts';
+import { CARD_WALK_OWNERS } from './clients.ts';
+import { issueSession } from './security.ts';
+
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const WALKER = CARD_WALK_OWNERS[0].uuid;
+const CARDS = '/vud/v1/clnt-clnts/crdt-crds';
+const NUMBER = '4111 1111 1111 4321';
+
+describe('saved cards on the gateway', () => {
+  let backend: Backend;
+  let origin: string;
+  const bearers: Record<string, string> = {};
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+    for (const client of [JORGE, WALKER])
+      bearers[client] = issueSession(backend.db, { clientUuid: client }).id_token;
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    for (const client of [JORGE, WALKER])
+      await fetch(`${origin}/__test/credit-cards/${client}/reset`, { method: 'POST' });
+  });
+
+  async function call(client: string, method: string, path: string, body?: unknown, base = 'one') {
+    const answer = await fetch(`${origin}/api/${base}${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        authorization: `Bearer ${bearers[client]}`,
+        'x-country': 'CO',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return {
+      status: answer.status,
+      cache: answer.headers.get('cache-control'),
+      body: (text === '' ? null : JSON.parse(text)) as Record<string, unknown> & Record<string, unknown>[],
+    };
+  }
+  const save = (client: string) =>
+    call(client, 'POST', CARDS, {
+      client_uuid: client,
+      holder_name: 'Natalia Vargas',
+      number: NUMBER,
+      cvc: '987',
+      expiry_month: '07',
+      expiry_year: '2031',
+      type: 'vi',
+      uuid: '',
+      fee: 0,
+      deleted: false,
+    });
+  const rowsOf = (uuid: string) =>
+    backend.db.prepare('SELECT * FROM client_credit_cards WHERE uuid = ?').all(uuid) as Record<
+      string,
+      string
+    >[];
+
+  it('keeps a saved card as a token and its last four digits, and answers it masked with an empty code', async () => {
+    const saved = await save(WALKER);
+    expect(saved).toMatchObject({ status: 200, cache: 'no-store' });
+    expect(saved.body).toMatchObject({ number: '**** 4321', cvc: '', client_uuid: WALKER, deleted: false });
+    const [row] = rowsOf(saved.body.uuid as string);
+    expect(row.token).toMatch(/^tok_[0-9a-f]{32}$/);
+    expect(JSON.stringify(row)).not.toContain('4111');
+    expect(JSON.stringify(row)).not.toContain('987');
+    const listed = await call(WALKER, 'GET', CARDS);
+    expect(listed.cache).toBe('no-store');
+    expect(listed.body).toEqual([saved.body]);
+  });
+
+  it('lists the demo cards of a store owner in their order', async () => {
+    const listed = await call(JORGE, 'GET', '/fin/v1/clnt-clnts/crdt-crds');
+    expect(listed.body.map((card: Record<string, unknown>) => card.type)).toEqual(['vi', 'mc', 'ax']);
+    expect((await call(WALKER, 'GET', CARDS)).body).toEqual([]);
+  });
+
+  it.each([
+    { name: 'its owner removes it', by: WALKER, status: 204, kept: 0 },
+    { name: 'another client is answered 404', by: JORGE, status: 404, kept: 1 },
+  ])('deleting a card: $name', async ({ by, status, kept }) => {
+    const uuid = (await save(WALKER)).body.uuid as string;
+    const answer = await call(by, 'DELETE', `${CARDS}/${uuid}`);
+    expect(answer).toMatchObject({ status, cache: 'no-store' });
+    expect(rowsOf(uuid)).toHaveLength(kept);
+  });
+
+  describe('card references in payments', () => {
+    let placed = 0;
+    function unpaidOrder(client: string): string {
+      placed += 1;
+      const uuid = `order-card-test-${placed}`;
+      backend.db
+        .prepare(
+          `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, payment_method_uuid,
+             payment_method_type, payment_method_name, total, total_pending, total_to_pay)
+           VALUES (?, ?, 'CO', ?, 'pending', ?, 'pm-on-delivery', 'on_delivery', 'Pago contra entrega', 50000, 50000, 50000)`,
+        )
+        .run(uuid, client, `PC${placed}`, new Date().toISOString());
+      return uuid;
+    }
+    const cardPayment = (order: string, card: Record<string, unknown>) => ({
+      order_uuid: order,
+      payment: {
+        method_uuid: 'pm-credit-card',
+        agreement_params: { type: 'credit_card', name: 'Visa  ****4321', credit_card: card },
+      },
+    });
+    const paymentsOf = (order: string) =>
+      (
+        backend.db
+          .prepare('SELECT count(*) AS n FROM order_payment_attempts WHERE order_uuid = ?')
+          .get(order) as {
+          n: number;
+        }
+      ).n;
+
+    it.each([
+      { name: 'a saved card of the payer is taken and kept', deleted: false, kept: 1 },
+      { name: 'a card kept for this payment only goes away with it', deleted: true, kept: 0 },
+    ])('$name', async ({ deleted, kept }) => {
+      const uuid = (await save(WALKER)).body.uuid as string;
+      const order = unpaidOrder(WALKER);
+      const paid = await call(
+        WALKER,
+        'POST',
+        '/sale/payments/_client/v2/order/payment',
+        cardPayment(order, { uuid, deleted }),
+        'co',
+      );
+      expect(paid.status).toBe(200);
+      expect(paymentsOf(order)).toBe(1);
+      expect(rowsOf(uuid)).toHaveLength(kept);
+    });
+
+    it("refuses another client's card in a payment and in a recalculation", async () => {
+      const uuid = (await save(WALKER)).body.uuid as string;
+      const order = unpaidOrder(JORGE);
+      const paid = await call(
+        JORGE,
+        'POST',
+        '/sale/payments/_client/v2/order/payment',
+        cardPayment(order, { uuid, deleted: true }),
+        'co',
+      );
+      expect(paid.status).toBe(404);
+      expect(paymentsOf(order)).toBe(0);
+      expect(rowsOf(uuid)).toHaveLength(1);
+      const cart = (await call(JORGE, 'POST', '/vud/v1/chkout/or/my/crt/crrnt')).body.uuid as string;
+      const recalculated = await call(JORGE, 'POST', `/vud/v1/chkout/or/my/crt/${cart}/rclclt`, {
+        payment_method_uuid: 'pm-credit-card',
+        payment_method_params: { type: 'credit_card', credit_card: { uuid, fee: 3 } },
+        promotions: 'payment_methods',
+      });
+      expect(recalculated.status).toBe(404);
+    });
+
+    it('keeps a one-time card of a checkout by its empty reference', async () => {
+      const cart = (await call(WALKER, 'POST', '/vud/v1/chkout/or/my/crt/crrnt')).body.uuid as string;
+      const recalculated = await call(WALKER, 'POST', `/vud/v1/chkout/or/my/crt/${cart}/rclclt`, {
+        payment_method_uuid: 'pm-credit-card',
+        payment_method_params: { type: 'credit_card', credit_card: { uuid: '', fee: 3, deleted: true } },
+        promotions: 'payment_methods',
+      });
+      expect(recalculated.status).toBe(200);
+      expect((recalculated.body.carts as Record<string, unknown>).payment_method_params).toMatchObject({
+        credit_card: { uuid: '', fee: 3, deleted: true },
+      });
+    });
+  });
+});

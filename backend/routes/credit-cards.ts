@@ -1,0 +1,342 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import { REJECTED_BILLING_CLIENTS, registryKeyOf } from './billing.ts';
+import { nameUuid } from './cart.ts';
+import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from './clients.ts';
+
+// The saved cards of a client, on the gateway: each kept as its brand, holder, last four digits,
+// expiry and a token of this back end's own, never the number or the security code. The owner is
+// the caller of the bearer token; every answer is kept by no cache. The payment, recalculation and
+// confirmation routes take a card reference only for a card of their caller, and a card a recorded
+// payment names as one not to keep ("deleted" true) goes away with that payment.
+
+export const CARD_NOT_FOUND_MESSAGE = 'No encontramos esta tarjeta.';
+
+interface CardRow {
+  uuid: string;
+  client_uuid: string;
+  type: string;
+  holder_name: string;
+  last_four: string;
+  expiry_month: string;
+  expiry_year: string;
+}
+
+function statements(db: Db) {
+  return {
+    cards: db.prepare('SELECT * FROM client_credit_cards WHERE client_uuid = ? ORDER BY position'),
+    ownCard: db.prepare('SELECT uuid FROM client_credit_cards WHERE uuid = ? AND client_uuid = ?'),
+    sameCard: db.prepare(
+      `SELECT uuid FROM client_credit_cards WHERE client_uuid = ? AND type = ? AND holder_name = ? AND last_four = ?
+         AND expiry_month = ? AND expiry_year = ?`,
+    ),
+    nextPosition: db.prepare(
+      'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM client_credit_cards WHERE client_uuid = ?',
+    ),
+    insertCard: db.prepare(
+      `INSERT INTO client_credit_cards (uuid, client_uuid, type, holder_name, last_four, expiry_month, expiry_year,
+         position, token) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    deleteCard: db.prepare('DELETE FROM client_credit_cards WHERE uuid = ? AND client_uuid = ?'),
+  };
+}
+
+/** A card as the gateway answers it: the number as asterisks and its last four digits, no code. */
+function cardJson(row: CardRow) {
+  return {
+    uuid: row.uuid,
+    client_uuid: row.client_uuid,
+    type: row.type,
+    holder_name: row.holder_name,
+    number: `**** ${row.last_four}`,
+    expiry_month: row.expiry_month,
+    expiry_year: row.expiry_year,
+    cvc: '',
+    fee: 0,
+    deleted: false,
+  };
+}
+
+/** A card number as it may be kept: its last four digits. */
+const lastFour = (number: string) => number.replace(/\D/g, '').slice(-4);
+
+/** A new token standing for a card at the payment gateway; it is made from nothing the card carries. */
+const newToken = () => `tok_${randomUUID().replaceAll('-', '')}`;
+
+const noStore = (reply: FastifyReply) => reply.header('Cache-Control', 'no-store');
+
+/** The card a payment's parameters name: its uuid and whether it serves that payment only. */
+function cardOf(params: unknown): { uuid: string; deleted: boolean } | null {
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) return null;
+  const card = (params as Record<string, unknown>).credit_card;
+  if (card === null || typeof card !== 'object' || Array.isArray(card)) return null;
+  const { uuid, deleted } = card as Record<string, unknown>;
+  return { uuid: typeof uuid === 'string' ? uuid : '', deleted: deleted === true };
+}
+
+/** The checks the payment routes make of the card their parameters name. */
+export function cardReferences(db: Db) {
+  const st = statements(db);
+  return {
+    /** Whether the parameters name a card (by a non-empty uuid) that is not one of the client's. */
+    refused(client: string, params: unknown): boolean {
+      const card = cardOf(params);
+      return card !== null && card.uuid !== '' && st.ownCard.get(card.uuid, client) === undefined;
+    },
+    /** Removes the card the parameters name when it serves this payment only; call within the payment's write. */
+    dropOneTime(client: string, params: unknown): void {
+      const card = cardOf(params);
+      if (card?.deleted && card.uuid !== '') st.deleteCard.run(card.uuid, client);
+    },
+  };
+}
+
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const cardSchema = {
+  body: {
+    type: 'object',
+    required: ['number', 'holder_name', 'expiry_month', 'expiry_year'],
+    properties: {
+      number: { type: 'string', pattern: '^[0-9 ]{12,23}$' },
+      holder_name: { type: 'string', minLength: 1, maxLength: 120 },
+      expiry_month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
+      expiry_year: { type: 'string', pattern: '^[0-9]{2,4}$' },
+      type: text(40),
+      cvc: text(8),
+      uuid: text(64),
+      client_uuid: text(64),
+      fee: { type: ['integer', 'null'] },
+      deleted: { type: ['boolean', 'null'] },
+      expiry_date: text(16),
+    },
+  },
+} as const;
+
+function routes({ api, app, db, log, settings }: BackendContext) {
+  const st = statements(db);
+
+  for (const path of ['/fin/v1/clnt-clnts/crdt-crds', '/vud/v1/clnt-clnts/crdt-crds'])
+    api(
+      'GET',
+      path,
+      (_request, reply, { caller }) => {
+        noStore(reply);
+        return (st.cards.all(caller!.sub) as CardRow[]).map(cardJson);
+      },
+      { auth: 'client' },
+    );
+
+  // The same card saved again (brand, holder, last four digits, expiry) is the one saved.
+  api(
+    'POST',
+    '/vud/v1/clnt-clnts/crdt-crds',
+    (request, reply, { caller }) => {
+      noStore(reply);
+      const body = request.body as {
+        number: string;
+        holder_name: string;
+        expiry_month: string;
+        expiry_year: string;
+        type?: string;
+      };
+      const client = caller!.sub;
+      const row: CardRow = {
+        uuid: '',
+        client_uuid: client,
+        type: body.type ?? '',
+        holder_name: body.holder_name.trim(),
+        last_four: lastFour(body.number),
+        expiry_month: String(body.expiry_month).padStart(2, '0'),
+        expiry_year: String(body.expiry_year),
+      };
+      row.uuid = db.transaction(() => {
+        const same = st.sameCard.get(
+          client,
+          row.type,
+          row.holder_name,
+          row.last_four,
+          row.expiry_month,
+          row.expiry_year,
+        ) as { uuid: string } | undefined;
+        if (same) return same.uuid;
+        const uuid = randomUUID();
+        const { n } = st.nextPosition.get(client) as { n: number };
+        st.insertCard.run(
+          uuid,
+          client,
+          row.type,
+          row.holder_name,
+          row.last_four,
+          row.expiry_month,
+          row.expiry_year,
+          n,
+          newToken(),
+        );
+        return uuid;
+      })();
+      return cardJson(row);
+    },
+    { auth: 'client', schema: cardSchema, validationStatus: 400 },
+  );
+
+  api(
+    'DELETE',
+    '/vud/v1/clnt-clnts/crdt-crds/:uuid',
+    (request, reply, { caller }) => {
+      noStore(reply);
+      const removed = db.transaction(() =>
+        st.deleteCard.run((request.params as { uuid: string }).uuid, caller!.sub),
+      )();
+      if (removed.changes === 0) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
+      return reply.status(204).send();
+    },
+    {
+      auth: 'client',
+      schema: {
+        params: {
+          type: 'object',
+          required: ['uuid'],
+          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+  );
+
+  if (!settings.testHooks) return;
+  // Puts a store owner's saved cards back as the demo data set has them.
+  app.post(
+    '/__test/credit-cards/:client/reset',
+    { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+    async (request) => {
+      resetDemoCards(db, (request.params as { client: string }).client);
+      return { ok: true };
+    },
+  );
+  // Where a text (a typed card number, a security code) is kept: the log's entries and the tables
+  // whose text columns hold it.
+  app.post(
+    '/__test/credit-cards/traces',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['text'],
+          properties: { text: { type: 'string', minLength: 3, maxLength: 40 } },
+        },
+      },
+    },
+    async (request) => {
+      const { text: wanted } = request.body as { text: string };
+      const inLog = log.entries.some((entry) => JSON.stringify(entry).includes(wanted));
+      const tables = (
+        db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+          .all() as {
+          name: string;
+        }[]
+      ).filter(({ name }) => {
+        const columns = (
+          db.prepare(`PRAGMA table_info("${name.replaceAll('"', '""')}")`).all() as {
+            name: string;
+          }[]
+        ).map((column) => `instr(CAST("${column.name.replaceAll('"', '""')}" AS TEXT), @wanted) > 0`);
+        if (columns.length === 0) return false;
+        const query = `SELECT 1 FROM "${name.replaceAll('"', '""')}" WHERE ${columns.join(' OR ')} LIMIT 1`;
+        return db.prepare(query).get({ wanted }) !== undefined;
+      });
+      return { log: inLog, tables: tables.map(({ name }) => name) };
+    },
+  );
+}
+
+/** The further cards of the first store owners of Colombia, Mexico and Brazil: brand, last four, expiry. */
+const FURTHER_CARDS: Readonly<Record<string, readonly (readonly [string, string, string, string])[]>> = {
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01': [
+    ['mc', '5454', '08', '2029'],
+    ['ax', '0005', '03', '2031'],
+  ],
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': [
+    ['mc', '4444', '11', '2028'],
+    ['ax', '8431', '05', '2030'],
+  ],
+  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': [
+    ['mc', '0004', '02', '2029'],
+    ['el', '1113', '09', '2030'],
+  ],
+};
+
+type DemoCard = readonly [type: string, lastFour: string, month: string, year: string];
+
+/** The cards a demo store owner starts with: the Visa of every approved one with billing data, and its further ones. */
+function demoCardsOf(owner: DemoClient): DemoCard[] {
+  const rejected = Object.values(REJECTED_BILLING_CLIENTS).includes(owner.uuid);
+  if (owner.status !== 'approved' || rejected || CARD_WALK_OWNERS.includes(owner)) return [];
+  return [['vi', '4242', '12', '2030'], ...(FURTHER_CARDS[owner.uuid] ?? [])];
+}
+
+/** The uuid of a demo card: the Visa keeps the one the checkout's demo data gives it. */
+const demoCardUuid = (client: string, type: string) =>
+  type === 'vi' ? nameUuid('demo-card', client) : nameUuid('demo-card', client, type);
+
+function insertDemoCards(db: Db, owner: DemoClient, from: number): void {
+  const st = statements(db);
+  const holder = `${owner.name} ${owner.lastName}`.trim();
+  demoCardsOf(owner)
+    .slice(from)
+    .forEach(([type, four, month, year], index) => {
+      st.insertCard.run(
+        demoCardUuid(owner.uuid, type),
+        owner.uuid,
+        type,
+        holder,
+        four,
+        month,
+        year,
+        from + index,
+        newToken(),
+      );
+    });
+}
+
+/** Puts a demo store owner's saved cards back as the demo data set has them. */
+export function resetDemoCards(db: Db, client: string): void {
+  const owner = DEMO_CLIENTS.find((c) => c.uuid === client);
+  if (!owner) return;
+  db.transaction(() => {
+    db.prepare('DELETE FROM client_credit_cards WHERE client_uuid = ?').run(client);
+    insertDemoCards(db, owner, 0);
+  })();
+}
+
+/** The Visa the checkout's demo data gave each owner gets its token; the further cards follow it. */
+function seed(db: Db): void {
+  const tokenless = db.prepare("SELECT uuid FROM client_credit_cards WHERE token = ''").all() as {
+    uuid: string;
+  }[];
+  const setToken = db.prepare('UPDATE client_credit_cards SET token = ? WHERE uuid = ?');
+  for (const { uuid } of tokenless) setToken.run(newToken(), uuid);
+  const drop = db.prepare('DELETE FROM client_credit_cards WHERE client_uuid = ?');
+  // The documents of the walk owners join the registry the document checks answer from.
+  const registered = db.prepare(
+    'INSERT OR IGNORE INTO billing_document_registry (country, digits, data) VALUES (?, ?, ?)',
+  );
+  for (const owner of CARD_WALK_OWNERS)
+    registered.run(
+      owner.country,
+      registryKeyOf(owner.country, owner.document),
+      JSON.stringify({ first_name: owner.name, last_name: owner.lastName }),
+    );
+  for (const owner of DEMO_CLIENTS) {
+    if (CARD_WALK_OWNERS.includes(owner)) drop.run(owner.uuid);
+    else if (FURTHER_CARDS[owner.uuid]) insertDemoCards(db, owner, 1);
+  }
+}
+
+export default {
+  name: 'credit-cards',
+  migrations: ["ALTER TABLE client_credit_cards ADD COLUMN token TEXT NOT NULL DEFAULT ''"],
+  seed,
+  routes,
+} satisfies Family;
