@@ -942,6 +942,7 @@ export interface S {
   readonly invalidCPF: string;
   readonly invalidCellphoneFormat: string;
   readonly invalidDocument: string;
+  readonly invalidDocumentNumber: string;
   readonly invalidEmail: string;
   readonly invalidEmailFormat: string;
   readonly invalidFormatCNPJ: string;
