@@ -61,6 +61,7 @@ describe('the pay page of a store whose credit line is short of its cart', () =>
     expect(await pay.getByRole('heading').allTextContents()).toEqual([
       'Paga como prefieras',
       'Paga seguro en línea',
+      'Paga con convenio',
     ]);
     await pay.getByTestId('disabled-methods-toggle').click();
     const credit = pay.getByTestId('disabled-method').filter({ hasText: 'Cupo de crédito' });

@@ -130,6 +130,17 @@ export const PaymentMethodsUiValues = keptTexts(
     youCanSelectPayLater: 'youCanSelectPayLater',
     yourCredinuvIncreased: 'yourCredinuvIncreased',
     yourNewQuota: 'yourNewQuota',
+    // The prepaid steps, their cash sheets and map, and the direct-debit failure dialog.
+    changePaymentMethod: 'changePaymentMethod',
+    errorLinkingAccount: 'errorLinkingAccount',
+    errorLinkingAccountDescription: 'errorLinkingAccountDescription',
+    errorSpei: 'errorSpei',
+    errorSubsidiaryLocation: 'errorSubsidiaryLocation',
+    noBranchesFound: 'noBranchesFound',
+    notPaymentMethodAvailable: 'notPaymentMethodAvailable',
+    retryTryAgain: 'retryTryAgain',
+    select: 'select',
+    selectTheBank: 'selectTheBank',
   },
   {
     theServiceIsNotAvailableAtTheMoment: (name: string) =>

@@ -45,3 +45,5 @@ export function paymentTypeValue(text: string): PaymentType {
   if (!type) throw new RangeError(`"${text}" is not a wallet payment type`);
   return type;
 }
+
+export const PaymentTypeUtils = { paymentTypeValue };

@@ -198,6 +198,11 @@ export class PaymentsMethodsNavigator {
     return go(PaymentRoutes.directDebitAccounts, { uuid, belvo: directDebit }, options);
   }
 
+  /** The direct-debit terms, which go on to the accounts once accepted; settles when that page closes. */
+  static goDirectDebitTyC(directDebit: DirectDebit, uuid: string, options: Replacing = {}): Promise<unknown> {
+    return go(PaymentRoutes.directDebitTerms, { goAccounts: true, uuid, belvo: directDebit }, options);
+  }
+
   static goDirectDebitOnboarding(
     directDebit: DirectDebit,
     uuid: string,

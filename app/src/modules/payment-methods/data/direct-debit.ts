@@ -1,5 +1,6 @@
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
+import type { TermsAndConditions } from './terms-and-conditions.ts';
 
 /** A bank that offers direct debit. */
 export class BankBelvo extends defineRecord('BankBelvo', {
@@ -33,4 +34,6 @@ export interface DirectDebit {
   readonly customer: DirectDebitClient | undefined;
   readonly banks: readonly BankBelvo[];
   readonly name: string;
+  /** The direct-debit terms, once read for the step that opens the enrolment pages. */
+  readonly terms?: TermsAndConditions;
 }

@@ -2,19 +2,24 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { cardDataConfig } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { AgreementParams } from '@/core/models/agreement-params.ts';
+import { ReferencePayMethod } from '@/core/models/agreement-params.ts';
 import { Client } from '@/core/models/client.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { RetryPaymentResponse } from '@/core/models/retry-payment-response.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
 import { type WriteOptions, writeConfig } from '../payments-repository.ts';
+import { Clabe } from './clabe.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from './direct-debit.ts';
 import { DiscountInfo } from './discount-info.ts';
 import { ModuleEndpoints } from './module-endpoints.ts';
 import type { PaymentInformation } from './payment-information.ts';
 import { SplitPreShipment } from './split-pre-shipment.ts';
+import { Subsidiary } from './subsidiary.ts';
+import { TermsAndConditions } from './terms-and-conditions.ts';
 import { WompiAccount } from './wompi-account.ts';
 
 export interface PaymentMethodsConfig {
@@ -28,6 +33,12 @@ export interface PaymentMethodsHttp {
 }
 
 const objectOf = (data: unknown) => asObject(data, '(answer)');
+
+/** Each element of a list answer read with `read`; anything but a list fails. */
+function listOf<T>(data: unknown, read: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('The answer is not a list');
+  return data.map((item, index) => read(asObject(item, `[${index}]`)));
+}
 
 /** The calls of the payment-method list and of the method-specific screens. */
 export class Repository {
@@ -181,5 +192,90 @@ export class Repository {
   async retryPaymentV4(paymentUuid: string): Promise<RetryPaymentResponse> {
     const answer = await this.dio.post(this.endpoints.retryPayment.parameterizedUri(paymentUuid));
     return RetryPaymentResponse.fromJson(objectOf(answer.data));
+  }
+
+  /** The cash networks an agreement code is paid at; none when the request fails. */
+  async getPaycash(): Promise<ReferencePayMethod[]> {
+    try {
+      const answer = await this.dio.get(`${this.apiOne}/fin/v1/pymnt/pycsh/bnk`);
+      return listOf(answer.data, (json) => ReferencePayMethod.fromJson(json));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The cash points that take a payment of `total`; none when the request fails. */
+  async getSubsidiariesV4(total: number): Promise<Subsidiary[]> {
+    try {
+      const answer = await this.dio.post(
+        `${this.apiOne}${this.endpoints.getSubsidiaries.parameterizedUri()}`,
+        { total },
+      );
+      return listOf(answer.data, (json) => Subsidiary.fromJson(json));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The direct-debit terms: those still to accept, or (answered 202) the accepted document. */
+  async hasSignedTermsAndConditionsDirectDebit(): Promise<TermsAndConditions> {
+    const answer = await this.dio.get(`${this.apiOne}/fin/v1/clt/or/tandc/accept-debit-direct/chk`);
+    if (answer.status === 202) return this.getTermsAndConditionsDirectDebit();
+    return TermsAndConditions.fromJson(objectOf(answer.data));
+  }
+
+  private async getTermsAndConditionsDirectDebit(): Promise<TermsAndConditions> {
+    const answer = await this.dio.get(`${this.apiOne}/fin/v1/clnt/tandc/fnd/accept-debit-direct`);
+    return TermsAndConditions.fromJson(objectOf(answer.data)).accepted();
+  }
+
+  /** The bank wallets' terms and whether the store accepted them. */
+  async hasSignedTermsAndConditionsV4(): Promise<TermsAndConditions> {
+    const answer = await this.dio.get(
+      `${this.apiOne}${this.endpoints.hasSignedTermsAndConditions.parameterizedUri()}`,
+    );
+    return TermsAndConditions.fromJson(objectOf(answer.data));
+  }
+
+  /** A new CLABE for one SPEI transfer. */
+  async generateClabeV4(): Promise<Clabe> {
+    const answer = await this.dio.get(`${this.apiOne}${this.endpoints.generateClabe.parameterizedUri()}`);
+    return Clabe.fromJson(objectOf(answer.data));
+  }
+
+  /** The business's transfer accounts of one method; none when the request or its reading fails. */
+  async hasTransferAccount(paymentMethodUuid: string, businessUuid = ''): Promise<TransferAccount[]> {
+    try {
+      const path = this.endpoints.hasTransferAccount.replaceKeysWithParams([
+        ['businessUuidKey', businessUuid],
+        ['paymentMethodUuidKey', paymentMethodUuid],
+      ]);
+      const answer = await this.dio.get(`${this.apiOne}${path}`);
+      return listOf(objectOf(answer.data).accounts, (json) => TransferAccount.fromJson(json));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Puts `account` behind the payment `paymentUuid`. */
+  async updateTransferAccount(account: TransferAccount, paymentUuid: string): Promise<void> {
+    await this.dio.patch(
+      `${this.apiOne}${this.endpoints.updateTransferAccount.parameterizedUri(paymentUuid)}`,
+      account.toJson(),
+    );
+  }
+
+  /** The tokenization status of a wallet account. */
+  async getTokenizedStatusV4(accountUuid: string): Promise<WompiAccount> {
+    const answer = await this.dio.get(this.endpoints.getTokenizedStatus.parameterizedUri(accountUuid));
+    return WompiAccount.fromJson(objectOf(answer.data));
+  }
+
+  /** The bank account linked to a wallet account. */
+  async getTransferAccountFromWompiAccountV4(wompiAccountUuid: string): Promise<TransferAccount> {
+    const answer = await this.dio.get(
+      this.endpoints.getTransferAccountFromWompiAccount.parameterizedUri(wompiAccountUuid),
+    );
+    return TransferAccount.fromJson(objectOf(answer.data));
   }
 }

@@ -35,6 +35,8 @@ import { PaymentCard } from '../../widgets/payment-card.tsx';
 import { PaymentsDisabledContainer } from '../../widgets/payments-disabled-container.tsx';
 import { ResizingModal } from '../../widgets/resizing-modal.tsx';
 import { UpdatePriceModal } from '../../widgets/update-price-modal.tsx';
+import { ItemListClick } from '../prepaid/prepaid-model.ts';
+import { usePrepaidSection } from '../prepaid/use-prepaid-section.ts';
 import { continueRatioAction } from './continue-ratio-action.ts';
 import { CPSkeletonPage } from './cp-skeleton-page.tsx';
 import { creditLineCheck } from './pay-page-analytics.ts';
@@ -48,6 +50,7 @@ import {
   LoadedPaymentsState,
   LoadingPaymentsState,
   LoadPaymentsEvent,
+  UpdatingContinuePrepaidState,
 } from './payments-model.ts';
 import './unified-pay-page.css';
 
@@ -209,6 +212,17 @@ export function UnifiedPayPage(): ReactElement {
   }, [bloc, injector, context, nothingToPay]);
 
   useBlocListener(bloc, (next) => void paymentsListener(context.listener, next));
+
+  // The prepaid section carries on a prepaid choice once the list has checked its continue.
+  const prepaidSection = usePrepaidSection({
+    loadPayments: () => bloc.add(new LoadPaymentsEvent()),
+    loadCards: true,
+  });
+  useBlocListener(bloc, (next) => {
+    const method =
+      next instanceof UpdatingContinuePrepaidState ? next.model.paymentSelected?.methods[0] : undefined;
+    if (method) prepaidSection.add(new ItemListClick(method));
+  });
 
   const model = state.model;
   const payOnYourTime = model.listPayOnYourTime ?? [];

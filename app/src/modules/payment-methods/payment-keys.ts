@@ -1,0 +1,6 @@
+/** The test keys of the payment screens' controls. */
+export const PaymentKeys = {
+  /** The "Seleccionar" button of the cash sheets' card at `index`, from 0. */
+  selectBranch: (index: number) =>
+    `payment-cart-payments-unified_body-prepaid-branch-selected_branch_${index}`,
+};
