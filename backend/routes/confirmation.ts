@@ -20,6 +20,7 @@ import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-tot
 import { balanceOf } from './credit.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
+import { orderDiscountTag } from './order-result.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
@@ -366,6 +367,15 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'POST',
     `${CART}/:cart/rclclt/nv-pnts`,
     (request, reply, { caller, country }) => {
+      // The order result asks for its placed order's banner under the same path.
+      if ((request.body as { location?: string } | null)?.location === 'order')
+        return orderDiscountTag(
+          db,
+          cartParam(request),
+          caller!.sub,
+          (amount) => moneyText(country, amount),
+          reply,
+        );
       const cart = ownCartOf(carts, cartParam(request), caller!.sub, reply);
       if (!cart) return reply;
       const { coupon } = pricing.price(cart);
@@ -510,8 +520,10 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     if (!row) return null;
     const last = (st.payments.all(uuid, client) as OrderPaymentRow[]).at(-1);
     const placed = row.checkout_order ? (JSON.parse(row.checkout_order) as Record<string, unknown>) : null;
+    const order = placed ?? earlierOrderJson(row);
     return {
-      ...(placed ?? earlierOrderJson(row)),
+      ...order,
+      payment_method_params: withTransferAccount(order.payment_method_params, last),
       status: row.status,
       payment_status: last?.status ?? 'pending',
     };
@@ -1019,6 +1031,17 @@ interface OrderPaymentRow extends PaymentRow {
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The order's payment parameters with the account a Mexican transfer is made to, which the payment
+ * was given when it started: the order result shows it as the transfer's CLABE.
+ */
+function withTransferAccount(params: unknown, last: OrderPaymentRow | undefined): unknown {
+  if (last?.method_type !== 'bank_transfer' || typeof params !== 'object' || params === null) return params;
+  const agreement = JSON.parse(last.agreement_data || '{}') as { clabe?: unknown; id_bank_en_stp?: unknown };
+  if (typeof agreement.clabe !== 'string' || agreement.clabe === '') return params;
+  return { ...params, clabe: agreement.clabe, id_bank_en_stp: agreement.id_bank_en_stp ?? '' };
+}
 
 /** A payment as the payment status reads it: the order answers' form with its amounts and method. */
 function orderPaymentJson(row: OrderPaymentRow) {

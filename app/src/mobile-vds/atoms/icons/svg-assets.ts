@@ -177,6 +177,29 @@ const assets: Record<string, SvgDrawing> = {
     filled(circle(12, 12, 11), 0xffeaf7ee),
     outlined('M6 7h12l-4.5 5.5V18l-3-1.5v-4z', 0xff00533d, 1.6),
   ),
+  // The order result's pictures: the toolbox of a placed order, crossed when its payment failed.
+  'assets/images/cart/box_tools.png': drawing(
+    filled('M3 10h18v10H3z', 0xff34e27b),
+    outlined('M3 10h18v10H3zM9 10V7h6v3M3 14h18', 0xff00533d, 1.4),
+  ),
+  'assets/images/cart/box_tools_fail.png': drawing(
+    filled('M3 10h18v10H3z', 0xffe0e0e0),
+    outlined('M3 10h18v10H3zM9 10V7h6v3M3 14h18', 0xff666666, 1.4),
+    outlined('M15 2l6 6M21 2l-6 6', 0xffe53935, 1.8),
+  ),
+  'assets/images/cart/celebration_cone.png': drawing(
+    filled('M4 21l5-13 8 8z', 0xffffc600),
+    outlined('M13 5l1-3M17 8l3-2M18 12h3M11 3l-1-1', 0xff00533d, 1.4),
+  ),
+  'assets/icons/check.svg': drawing(outlined('M6 12.5l4 4 8-9', white, 2.4)),
+  'assets/icons/information_circle.svg': drawing(
+    outlined(circle(12, 12, 9), 0xff00533d, 1.8),
+    outlined('M12 11v6M12 7.5v.5', 0xff00533d, 2),
+  ),
+  'assets/images/no_found/image.png': drawing(
+    filled('M3 5h18v14H3z', 0xffeeeeee),
+    outlined('M6 16l4-5 3 3 2-2 3 4', 0xff9a9a9a, 1.4),
+  ),
 };
 
 /** Our drawing for an asset path of a package (absent: the application's own assets), if we have one. */

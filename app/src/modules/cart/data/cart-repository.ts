@@ -15,7 +15,7 @@ import { Product } from '@/core/models/product.ts';
 import { Shipment, type ShipmentData } from '@/core/models/shipments.ts';
 import { AvailableProducts } from './available-products.ts';
 import { DiscountInfo } from './discount-info.ts';
-import { Order } from './order.ts';
+import { Order, OrderCelebration } from './order.ts';
 import { Shipper } from './shipper.ts';
 import { SuggestProduct } from './suggest-product.ts';
 
@@ -295,5 +295,12 @@ export class CartRepository {
 
   async orderByUuidV5(orderUuid: string): Promise<Order> {
     return Order.fromJson(await this.object(this.dio.get(`/sale/builder/_client/v3/orders/${orderUuid}`)));
+  }
+
+  /** Whether the order's purchase is celebrated, and which purchase of the client it is. */
+  async getOrderCelebration(orderUuid: string): Promise<OrderCelebration> {
+    return OrderCelebration.fromJson(
+      await this.object(this.dio.get(`/sale/builder/_client/v4/orders/${orderUuid}/getOrderCelebration`)),
+    );
   }
 }

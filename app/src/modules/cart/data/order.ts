@@ -270,3 +270,9 @@ export class Order extends defineRecord(
     );
   }
 }
+
+/** Whether a purchase is celebrated, and its place among the client's purchases. */
+export class OrderCelebration extends defineRecord('OrderCelebration', {
+  enabled: f.flag('enabled'),
+  quantity: f.int('quantity'),
+}) {}

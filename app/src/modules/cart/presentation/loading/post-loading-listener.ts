@@ -165,8 +165,7 @@ export class PostLoadingListener {
   /** The one-step checkout is pushed over the entry; the steps replace it, with what is open over it. */
   async validateRoute(model: Model): Promise<void> {
     if (model.oneStepCheckout) {
-      this.loading?.close();
-      this.loading = undefined;
+      this.closeOverlays();
       // A one-step checkout that cannot open leaves the customer on the cart, not on the loader.
       const opened = await this.ports.goOneStepCheckout().then(
         () => true,

@@ -39,7 +39,7 @@ export class CartStepsV5Module extends Module {
     Route.lazyModule('/one-step-checkout', () =>
       import('../one-step-checkout/one-step-checkout-module.ts').then((m) => new m.OneStepCheckoutModule()),
     ),
-    Route.lazyPage('/order', () => import('./order/order-page.tsx').then((m) => m.buildOrderPage)),
+    Route.lazyModule('/order', () => import('./order/order-module.ts').then((m) => new m.OrderStepModule())),
     Route.lazyModule('/complete-client-data', () =>
       import('./complete-client-data/complete-client-data-module.ts').then(
         (m) => new m.CompleteClientDataModule(),

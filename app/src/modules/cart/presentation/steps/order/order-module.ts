@@ -1,0 +1,28 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
+import { CartRepository } from '../../../data/cart-repository.ts';
+import { paymentsRepositoryOf } from '../../loading/loading-module.ts';
+import { OrderBloc } from './order-bloc.ts';
+
+/** The order result, mounted at "/b2b/cart/v5/steps/order": one order controller while it is open. */
+export class OrderStepModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(
+      OrderBloc,
+      (injector) =>
+        new OrderBloc(
+          injector.get(AppConfig),
+          paymentsRepositoryOf(injector),
+          injector.get(CartRepository),
+          () => PositionUtils.determinePosition(),
+        ),
+    ),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage('/', () => import('./order-page.tsx').then((m) => m.buildOrderPage)),
+  ];
+}
