@@ -133,16 +133,16 @@ describe('every payment route opens its page', () => {
       data: { installment: [Installment.fromJson({ quotas: 3 })] },
       page: 'TicketFeesPage',
     },
-    { address: PaymentRoutes.wompiAccounts, data: { tyc }, page: 'WompiAccountsPage' },
+    { address: PaymentRoutes.wompiAccounts, data: { tyc }, page: 'WalletAccountsPage' },
     {
       address: PaymentRoutes.wompiAccountEdit,
       data: { transfer_account: TransferAccount.fromJson({ uuid: 'ta-1' }) },
-      page: 'WompiAccountEditPage',
+      page: 'WalletEditPage',
     },
     {
       address: PaymentRoutes.wompiTokenStatus,
       data: { tyc, payment_uuid: 'p-1' },
-      page: 'WompiTokenStatusPage',
+      page: 'TokenStatusPage',
     },
     { address: PaymentRoutes.otpDaviplata, data: { status: 'pending' }, page: 'OtpDaviplataPage' },
     { address: PaymentRoutes.crediNuv, data: { order, status: 'pending' }, page: 'CrediNuvPage' },
@@ -168,7 +168,7 @@ describe('every payment route opens its page', () => {
       data: { tyc, show_form: true },
       page: 'WompiOnboardingPage',
     },
-    { address: PaymentRoutes.wompiTokenizedOnboarding, page: 'WompiTokenizedPage' },
+    { address: PaymentRoutes.wompiTokenizedOnboarding, page: 'BancolombiaNoticePage' },
     {
       address: PaymentRoutes.directDebitAccounts,
       data: { uuid: 'pm', belvo },

@@ -269,7 +269,7 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/wompi',
       lazy(
-        () => import('./presentation/least/wompi-onboarding-page.tsx').then((m) => m.WompiOnboardingPage),
+        () => import('./wallet/enrolment/wompi-onboarding-page.tsx').then((m) => m.WompiOnboardingPage),
         PaymentRouteArgs.walletOnboarding,
       ),
       fadeIn,
@@ -277,7 +277,7 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/wompi/tokenized',
       lazy(
-        () => import('./presentation/least/wompi-tokenized-page.tsx').then((m) => m.WompiTokenizedPage),
+        () => import('./wallet/notice/bancolombia-notice-page.tsx').then((m) => m.BancolombiaNoticePage),
         none,
       ),
       fadeIn,
@@ -388,7 +388,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_accounts',
       payPage(
-        () => import('./presentation/least/wompi-accounts-page.tsx').then((m) => m.WompiAccountsPage),
+        () => import('./wallet/accounts/wallet-accounts-page.tsx').then((m) => m.WalletAccountsPage),
         PaymentRouteArgs.walletAccounts,
       ),
       fadeIn,
@@ -396,7 +396,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_accounts/edit',
       payPage(
-        () => import('./presentation/least/wompi-account-edit-page.tsx').then((m) => m.WompiAccountEditPage),
+        () => import('./wallet/edit/wallet-edit-page.tsx').then((m) => m.WalletEditPage),
         PaymentRouteArgs.walletAccountEdit,
       ),
       fadeIn,
@@ -404,7 +404,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_token_status',
       payPage(
-        () => import('./presentation/least/wompi-token-status-page.tsx').then((m) => m.WompiTokenStatusPage),
+        () => import('./wallet/token-status/token-status-page.tsx').then((m) => m.TokenStatusPage),
         PaymentRouteArgs.walletTokenStatus,
       ),
       fadeIn,

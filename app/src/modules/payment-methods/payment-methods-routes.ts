@@ -70,7 +70,7 @@ const open = (address: string, data: unknown, replace: boolean) =>
   ignored(replace ? Modules.to.replace(address, data) : Modules.to.push(address, data));
 
 /** The make-payment module's holder, when the module is alive on the stack; none otherwise. */
-function liveHolder<T>(key: Lookup<T>): T | undefined {
+export function liveHolder<T>(key: Lookup<T>): T | undefined {
   for (const entry of [...Modules.to.stack].reverse()) {
     try {
       const found = entry.injector.tryGet(key);

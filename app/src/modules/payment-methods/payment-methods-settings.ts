@@ -11,6 +11,8 @@ export const paymentMethodsSettings = {
   ),
   /** The public video that shows how to pay by bank transfer. */
   howToPayVideoUrl: setting(import.meta.env.VITE_HOW_TO_PAY_VIDEO_URL, '/help/como-pagar-spei'),
+  /** The public video that shows how to look up a Bancolombia dynamic key. */
+  dynamicKeyVideoUrl: setting(import.meta.env.VITE_DYNAMIC_KEY_VIDEO_URL, '/help/clave-dinamica-bancolombia'),
 } as const;
 
 /** `address` resolved against the page when it is an http or https address; none otherwise. */

@@ -4,6 +4,7 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
 import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-payment/flex-payment-records.ts';
@@ -22,6 +23,7 @@ const split = SplitPreShipment.fromJson({ pre_shipments_later_flex: [], pre_ship
 const method = PaymentMethod.fromJson({ type: 'check', uuid: 'pm-check' });
 const date = new Date('2026-12-01T10:00:00Z');
 const tyc = { uuid: 'tyc-1' };
+const walletAccount = TransferAccount.fromJson({ uuid: 'account-1', email: 'diego@example.com' });
 const belvo = { customer: undefined, banks: [], name: 'Débito' };
 
 /** The path as the stack names it. */
@@ -101,6 +103,24 @@ describe('each operation opens its route with its argument map', () => {
       go: () => Nav.goWompiOnboardingV4('p-1', tyc, PaymentType.nequi),
       address: PaymentRoutes.wompiOnboarding,
       data: { type: PaymentType.nequi, tyc, payment_uuid: 'p-1', show_form: true },
+    },
+    {
+      name: 'goBancolombiaTokenizedOnboardingV4',
+      go: () => Nav.goBancolombiaTokenizedOnboardingV4(),
+      address: PaymentRoutes.wompiTokenizedOnboarding,
+      data: undefined,
+    },
+    {
+      name: 'goWompiTokenStatusV4',
+      go: () => Nav.goWompiTokenStatusV4('w-1', 'p-1', tyc, PaymentType.bancolombia),
+      address: PaymentRoutes.wompiTokenStatus,
+      data: { account_uuid: 'w-1', type: PaymentType.bancolombia, tyc, payment_uuid: 'p-1' },
+    },
+    {
+      name: 'goWompiEditAccount',
+      go: () => Nav.goWompiEditAccount(walletAccount, PaymentType.nequi),
+      address: PaymentRoutes.wompiAccountEdit,
+      data: { transfer_account: walletAccount, type: PaymentType.nequi },
     },
     {
       name: 'goSelectCheckAccountV4',

@@ -4,6 +4,7 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import type { PaymentDone } from '@/modules/cart/payment-methods-entry.ts';
@@ -149,6 +150,33 @@ export class PaymentsMethodsNavigator {
       options,
     );
     return enrolled === true;
+  }
+
+  /** The notice before a Bancolombia enrolment on the bank's page; settles when it closes. */
+  static goBancolombiaTokenizedOnboardingV4(): Promise<unknown> {
+    return go(PaymentRoutes.wompiTokenizedOnboarding, undefined);
+  }
+
+  /** The token status of a wallet account just enrolled; not waited for. */
+  static goWompiTokenStatusV4(
+    accountUuid: string,
+    paymentUuid: string,
+    terms: object,
+    type: PaymentType,
+  ): void {
+    ignored(
+      go(PaymentRoutes.wompiTokenStatus, {
+        account_uuid: accountUuid,
+        type,
+        tyc: terms,
+        payment_uuid: paymentUuid,
+      }),
+    );
+  }
+
+  /** The edit of a saved wallet account; true when it was saved, false otherwise. */
+  static async goWompiEditAccount(account: TransferAccount, type: PaymentType): Promise<boolean> {
+    return (await go(PaymentRoutes.wompiAccountEdit, { transfer_account: account, type })) === true;
   }
 
   /** The choice of a cheque account; true when one was taken, false otherwise. */

@@ -1,10 +1,10 @@
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
-/** A bank-wallet account enrolled for payments. */
+/** A bank-wallet account enrolled for payments; its status, token status and uuid must be sent. */
 export class WompiAccount extends defineRecord('WompiAccount', {
   authUrl: f.text('auth_url'),
-  paymentSourceStatus: f.text('payment_source_status'),
-  tokenStatus: f.text('token_status'),
-  uuid: f.text('uuid'),
+  paymentSourceStatus: f.text('payment_source_status', { required: true }),
+  tokenStatus: f.text('token_status', { required: true }),
+  uuid: f.text('uuid', { required: true }),
 }) {}

@@ -274,6 +274,8 @@ describe('the instrument payment step against the local back end', () => {
     if (outcome.kind !== 'paid') throw new Error('not paid');
     expect(outcome.order.paymentMethodUuid).toBe('pm-bank-transfer');
     expect(outcome.paymentData.payment.agreementParams.type).toBe('bank_transfer');
+    expect(outcome.order.agreementParams?.extra).toBeUndefined();
+    expect(outcome.order.agreementParams?.nowFlexDeliveredPackagesUuids).toEqual([]);
   });
 
   it('carries over the held delivery data', async () => {

@@ -51,7 +51,7 @@ export type InstrumentPaymentOutcome =
 /** The payments (by their shared data holder) whose instrument step is running. */
 const running = new WeakSet<MakePaymentDataBloc>();
 
-/** The new order and payment data: the instrument's agreement and method, with the values the caller keeps. */
+/** The new order and payment data: the instrument's agreement and method; the payment also keeps the values the caller asks for. */
 function copiedPayment(
   order: OrderBasicData,
   paymentData: PaymentData,
@@ -67,7 +67,11 @@ function copiedPayment(
       nowFlexDeliveredPackagesUuids: [...order.nowFlexDeliveredPackagesUuids],
     });
   return {
-    order: order.copyWith({ agreementParams: agreement, paymentMethodUuid: request.paymentMethodUuid }),
+    // The order data keeps the instrument's agreement alone: the carried values go with the payment.
+    order: order.copyWith({
+      agreementParams: request.agreementParams,
+      paymentMethodUuid: request.paymentMethodUuid,
+    }),
     paymentData: paymentData.copyWith({
       payment: paymentData.payment.copyWith({
         agreementParams: agreement,
