@@ -456,6 +456,18 @@ export const CARD_WALK_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.tarjetas@example.com`));
 
+/**
+ * Approved Colombian store owners of the bank wallets, with a cart: one without any wallet account
+ * (the wallet walk), and one whose saved accounts were enrolled under the wallet terms before the
+ * current ones.
+ */
+export const WALLET_OWNERS: readonly DemoClient[] = (
+  [
+    ['a1', 'CO', '3161000101', 'Camila', 'Restrepo', 'Ferretería Restrepo', 'Bogotá', 'CC', '1020304101'],
+    ['a2', 'CO', '3161000102', 'Julián', 'Pardo', 'Ferretería Pardo', 'Bogotá', 'CC', '1020304102'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.billetera@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -465,6 +477,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...SHORT_OF_CREDIT,
   ...ONE_STEP_OWNERS,
   ...CARD_WALK_OWNERS,
+  ...WALLET_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

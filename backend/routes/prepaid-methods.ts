@@ -91,7 +91,7 @@ export const WALLET_CLIENT = demoClient('81');
 /** A Colombian store enrolled for direct debit that has not accepted the current terms. */
 export const DIRECT_DEBIT_CLIENT = demoClient('82');
 
-interface TransferAccountRow {
+export interface TransferAccountRow {
   uuid: string;
   client_uuid: string;
   payment_method_uuid: string;
@@ -115,7 +115,7 @@ interface WompiAccountRow {
   token_status: string;
 }
 
-function transferAccountJson(row: TransferAccountRow) {
+export function transferAccountJson(row: TransferAccountRow) {
   return {
     uuid: row.uuid,
     business_uuid: row.client_uuid,
@@ -132,7 +132,7 @@ function transferAccountJson(row: TransferAccountRow) {
   };
 }
 
-const termsUuid = (kind: keyof typeof TERMS_TEXT, country: string) => nameUuid('terms', kind, country);
+export const termsUuid = (kind: keyof typeof TERMS_TEXT, country: string) => nameUuid('terms', kind, country);
 
 function termsJson(kind: keyof typeof TERMS_TEXT, country: string, accepted: boolean) {
   return {
@@ -173,14 +173,21 @@ function statements(db: Db) {
     mapPoints: db.prepare('SELECT * FROM cash_point_locations WHERE country = ? ORDER BY position'),
     insertClabe: db.prepare('INSERT INTO stp_clabes (clabe, client_uuid, created_at) VALUES (?, ?, ?)'),
     clabeTaken: db.prepare('SELECT 1 FROM stp_clabes WHERE clabe = ?'),
+    // Accepted here or through the shared acceptance of a terms document.
     termsAccepted: db.prepare(
-      'SELECT 1 FROM prepaid_terms_acceptances WHERE client_uuid = ? AND terms_uuid = ?',
+      `SELECT 1 FROM (SELECT client_uuid, terms_uuid FROM prepaid_terms_acceptances
+         UNION ALL SELECT client_uuid, terms_uuid FROM terms_acceptances)
+       WHERE client_uuid = ? AND terms_uuid = ? LIMIT 1`,
     ),
     accountsOf: db.prepare(
       `SELECT * FROM transfer_out_accounts WHERE client_uuid = ? AND payment_method_uuid = ?
        ORDER BY position, uuid`,
     ),
     ownAccount: db.prepare('SELECT * FROM transfer_out_accounts WHERE uuid = ? AND client_uuid = ?'),
+    editAccount: db.prepare(
+      `UPDATE transfer_out_accounts SET document = ?, document_type = ?, email = ?, phone_number = ?, name = ?
+       WHERE uuid = ?`,
+    ),
     ownWompiAccount: db.prepare('SELECT * FROM wompi_accounts WHERE uuid = ? AND client_uuid = ?'),
     ownPayment: db.prepare(
       `SELECT a.uuid, a.agreement_params FROM order_payment_attempts a JOIN orders o ON o.uuid = a.order_uuid
@@ -545,7 +552,9 @@ const family: Family = {
       { auth: 'client', schema: { params: { type: 'object', properties: { method: uuidParam } } } },
     );
 
-    // The bank account behind one of the store's payments.
+    // The edit of one of the store's transfer-out accounts: only what the edit page edits (the
+    // document, its type, the e-mail, the phone, and a name that is not empty) is applied, so the
+    // account keeps its method and tokenization. Otherwise the bank account behind one of its payments.
     api(
       'PATCH',
       '/fin/v1/clnt-busnss/trnsfr_out_accunts/:payment',
@@ -553,6 +562,21 @@ const family: Family = {
         const { payment } = request.params as { payment: string };
         const account = request.body as Record<string, unknown>;
         const saved = db.transaction(() => {
+          const own = st.ownAccount.get(payment, caller!.sub) as TransferAccountRow | undefined;
+          if (own) {
+            const text = (key: string, kept: string) =>
+              typeof account[key] === 'string' ? (account[key] as string) : kept;
+            const name = text('name', own.name).trim();
+            st.editAccount.run(
+              text('document', own.document),
+              text('document_type', own.document_type),
+              text('email', own.email).trim(),
+              text('phone_number', own.phone_number).trim(),
+              name === '' ? own.name : name,
+              own.uuid,
+            );
+            return true;
+          }
           const row = st.ownPayment.get(payment, caller!.sub) as
             | { uuid: string; agreement_params: string | null }
             | undefined;

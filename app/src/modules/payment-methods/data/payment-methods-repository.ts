@@ -146,7 +146,7 @@ export class Repository {
     await this.dio.post(this.endpoints.acceptTermsAndConditions.parameterizedUri(tycUuid), body);
   }
 
-  /** Enrols a bank-wallet account; an empty answer reads as an account with empty fields. */
+  /** Enrols a bank-wallet account; an answer without its status, token status and uuid (an empty one too) fails. */
   async saveWompiAccountV4(account: JsonMap): Promise<WompiAccount> {
     const answer = await this.dio.post(
       `${this.apiOne}${this.endpoints.saveWompiAccount.parameterizedUri()}`,
@@ -257,7 +257,21 @@ export class Repository {
     }
   }
 
-  /** Puts `account` behind the payment `paymentUuid`. */
+  /** Saves a plain transfer-out account; an empty answer reads as an account with empty fields. */
+  async saveTransferAccount(account: JsonMap): Promise<TransferAccount> {
+    const answer = await this.dio.post(
+      `${this.apiOne}${this.endpoints.saveTransferAccount.parameterizedUri()}`,
+      account,
+    );
+    const data = answer.data === '' || answer.data === null || answer.data === undefined ? {} : answer.data;
+    return TransferAccount.fromJson(objectOf(data));
+  }
+
+  async deleteTransferAccount(uuid: string): Promise<void> {
+    await this.dio.delete(`${this.apiOne}${this.endpoints.deleteTransferAccount.parameterizedUri(uuid)}`);
+  }
+
+  /** Edits the business's transfer-out account named by `paymentUuid` with the account's full form. */
   async updateTransferAccount(account: TransferAccount, paymentUuid: string): Promise<void> {
     await this.dio.patch(
       `${this.apiOne}${this.endpoints.updateTransferAccount.parameterizedUri(paymentUuid)}`,

@@ -95,7 +95,7 @@ describe('wallet terms and transfer accounts at the local back end', () => {
     const wallet = await storeOf(WALLET_STORE);
     const nequi = await wallet.methods.hasTransferAccount('pm-nequi', 'business-ignored');
     expect(nequi.map((account) => account.paymentMethodUuid)).toEqual(['pm-nequi']);
-    expect(await wallet.methods.hasTransferAccount('pm-daviplata')).toEqual([]);
+    expect(await wallet.methods.hasTransferAccount('pm-credit-card')).toEqual([]);
     const other = await storeOf(OTHER_STORE);
     expect(await other.methods.hasTransferAccount('pm-nequi')).toEqual([]);
   });

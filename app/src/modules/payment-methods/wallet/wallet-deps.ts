@@ -1,15 +1,11 @@
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { BindKey } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { ModuleEndpoints } from '../data/module-endpoints.ts';
 import { Repository as PaymentMethodsRepository } from '../data/payment-methods-repository.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../payment-methods-module.ts';
 import { liveHolder } from '../payment-methods-routes.ts';
 import { Repository as PaymentsRepository } from '../payments-repository.ts';
-import { WalletRepository } from './data/wallet-repository.ts';
 import type { WalletCalls, WalletPaymentDeps } from './wallet-calls.ts';
 
 export interface WalletDeps {
@@ -29,14 +25,8 @@ export function walletDepsOf(injector: Injector): WalletDeps {
   const bound = injector.tryGet(WALLET_DEPS);
   if (bound) return bound;
   const methods = injector.tryGet(PaymentMethodsRepository) ?? paymentMethodsRepositoryOf(injector);
-  const calls = new WalletRepository(
-    injector.get(AppConfig),
-    injector.get(NuvHttpClient),
-    methods,
-    injector.tryGet(ModuleEndpoints) ?? new ModuleEndpoints(),
-  );
   return {
-    calls,
+    calls: methods,
     payment: {
       data:
         injector.tryGet(MakePaymentDataBloc) ?? liveHolder(MakePaymentDataBloc) ?? new MakePaymentDataBloc(),

@@ -1,0 +1,519 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
+import type { BackendContext, Family } from '../family.ts';
+import { nameUuid } from './cart.ts';
+import { PAYMENT_METHODS } from './checkout.ts';
+import { WALLET_OWNERS } from './clients.ts';
+import { originOf } from './payment-simulator.ts';
+import { type TransferAccountRow, termsUuid, transferAccountJson, WALLET_CLIENT } from './prepaid-methods.ts';
+
+// The bank wallets' side of the payment provider: the enrolment of a business's transfer-out accounts
+// (plain, or tokenized for later payments), their deletion, the provider's page on which Bancolombia
+// authorises a tokenized account and the wallet on which a Nequi owner confirms one, and the
+// provider's terms by version. A tokenized account stays "pending" until that page or wallet decides.
+
+const NOT_FOUND_MESSAGE = 'No encontramos este recurso.';
+const NOT_A_WALLET_MESSAGE = 'Este método de pago no es una billetera.';
+const NOT_TOKENIZABLE_MESSAGE = 'Este método de pago no inscribe cuentas para pagos futuros.';
+const DECIDED_MESSAGE = 'Esta inscripción ya terminó.';
+
+/** The wallet whose accounts are enrolled for later payments through the provider's own page or app. */
+const TOKENIZED_WALLETS = new Set(['bancolombia', 'nequi']);
+const WALLETS = new Set(['bancolombia', 'nequi', 'daviplata']);
+
+/** The store owner of the wallet walk, with no wallet account. */
+export const WALLET_WALKER = WALLET_OWNERS[0].uuid;
+/** A store with saved accounts that accepted only the terms before the current ones. */
+export const OLD_TERMS_CLIENT = WALLET_OWNERS[1].uuid;
+
+/** The wallet terms' documents per version; the last is the current one, whose uuid the terms route gives. */
+export const WALLET_TERMS_VERSIONS = ['v1', 'v2'] as const;
+export const walletTermsUuid = (country: string, version: (typeof WALLET_TERMS_VERSIONS)[number]) =>
+  version === 'v2' ? termsUuid('wallet', country) : nameUuid('terms', 'wallet', country, version);
+
+/** The wallet a payment method of the country is, if any. */
+function walletOf(country: string, methodUuid: string): string | undefined {
+  const methods = PAYMENT_METHODS[country as keyof typeof PAYMENT_METHODS] ?? [];
+  const type = methods.find(([uuid]) => uuid === methodUuid)?.[1];
+  return type !== undefined && WALLETS.has(type) ? type : undefined;
+}
+
+const WALLET_NAMES: Readonly<Record<string, string>> = {
+  bancolombia: 'Bancolombia',
+  nequi: 'Nequi',
+  daviplata: 'Daviplata',
+};
+
+interface EnrolmentBody {
+  email: string;
+  phone_number: string;
+  name?: string;
+  document_type: string;
+  document: string;
+  payment_method_uuid: string;
+}
+
+const enrolmentSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'phone_number', 'document_type', 'document', 'payment_method_uuid'],
+    properties: {
+      email: { type: 'string', maxLength: 120 },
+      phone_number: { type: 'string', maxLength: 20 },
+      name: { type: 'string', maxLength: 120 },
+      document_type: { type: 'string', maxLength: 20 },
+      document: { type: 'string', maxLength: 40 },
+      payment_method_uuid: { type: 'string', minLength: 1, maxLength: 64 },
+      business_uuid: { type: 'string', maxLength: 64 },
+    },
+  },
+} as const;
+
+const uuidParams = {
+  params: {
+    type: 'object',
+    required: ['uuid'],
+    properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 } },
+  },
+} as const;
+
+const tokenParams = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', pattern: '^[0-9a-f]{32}$' } },
+} as const;
+
+/** How each button of the provider's page or wallet decides an enrolment, and the address it ends at. */
+const DECISIONS = {
+  approve: { status: 'available', tokenStatus: 'approved', end: 'approved' },
+  reject: { status: 'failed', tokenStatus: 'declined', end: 'failed' },
+} as const;
+
+const END_TEXTS: Readonly<Record<string, string>> = {
+  approved: 'Cuenta inscrita',
+  failed: 'Inscripción rechazada',
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function pageHtml(title: string, body: string): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#1b1b1b}h1{font-size:20px}
+p{margin:8px 0 20px}form{margin:0 0 12px}
+button{width:100%;padding:14px;font-size:16px;border-radius:8px;border:1px solid #1b1b1b;background:#fff}
+button.primary{background:#fdda24;border-color:#fdda24}</style></head><body>${body}</body></html>`;
+}
+
+function statements(db: Db) {
+  return {
+    nextPosition: db.prepare(
+      `SELECT COALESCE(MAX(position) + 1, 0) AS next FROM transfer_out_accounts
+       WHERE client_uuid = ? AND payment_method_uuid = ?`,
+    ),
+    insertAccount: db.prepare(
+      `INSERT INTO transfer_out_accounts (uuid, client_uuid, payment_method_uuid, document, document_type, email,
+         entity_code, entity_params, is_tokenized, name, person_type, phone_number, position)
+       VALUES (@uuid, @client_uuid, @payment_method_uuid, @document, @document_type, @email, @entity_code,
+         @entity_params, @is_tokenized, @name, @person_type, @phone_number, @position)`,
+    ),
+    account: db.prepare('SELECT * FROM transfer_out_accounts WHERE uuid = ?'),
+    ownAccount: db.prepare('SELECT * FROM transfer_out_accounts WHERE uuid = ? AND client_uuid = ?'),
+    deleteAccount: db.prepare('DELETE FROM transfer_out_accounts WHERE uuid = ?'),
+    deleteWompiOf: db.prepare('DELETE FROM wompi_accounts WHERE transfer_account_uuid = ?'),
+    insertWompi: db.prepare(
+      `INSERT INTO wompi_accounts (uuid, client_uuid, transfer_account_uuid, auth_url, payment_source_status,
+         token_status) VALUES (?, ?, ?, ?, 'pending', 'pending')`,
+    ),
+    wompi: db.prepare('SELECT * FROM wompi_accounts WHERE uuid = ?'),
+    decide: db.prepare(
+      `UPDATE wompi_accounts SET payment_source_status = ?, token_status = ?
+       WHERE uuid = ? AND payment_source_status = 'pending'`,
+    ),
+    insertLink: db.prepare('INSERT INTO wallet_enrolment_links (token, wompi_uuid) VALUES (?, ?)'),
+    link: db.prepare('SELECT wompi_uuid FROM wallet_enrolment_links WHERE token = ?'),
+    clientPhone: db.prepare('SELECT cellphone FROM clients WHERE uuid = ?'),
+    // What the reset hook removes of a store.
+    forgetLinks: db.prepare(
+      `DELETE FROM wallet_enrolment_links WHERE wompi_uuid IN (SELECT uuid FROM wompi_accounts WHERE client_uuid = ?)`,
+    ),
+    forgetWompi: db.prepare('DELETE FROM wompi_accounts WHERE client_uuid = ?'),
+    forgetAccounts: db.prepare('DELETE FROM transfer_out_accounts WHERE client_uuid = ?'),
+    forgetAcceptances: db.prepare(
+      'DELETE FROM terms_acceptances WHERE client_uuid = ? AND terms_uuid IN (SELECT uuid FROM terms_documents WHERE type LIKE ?)',
+    ),
+    forgetPrepaidAcceptances: db.prepare('DELETE FROM prepaid_terms_acceptances WHERE client_uuid = ?'),
+    forgetPreference: db.prepare(
+      "DELETE FROM client_preferences WHERE client = ? AND key = 'show_bancolombia_tokenized_onboarding'",
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+
+/** Saves a transfer-out account of the caller's business from an enrolment body; its row. */
+function saveAccount(
+  st: Statements,
+  client: string,
+  wallet: string,
+  body: EnrolmentBody,
+  tokenized: boolean,
+): TransferAccountRow {
+  const uuid = randomUUID();
+  const { next } = st.nextPosition.get(client, body.payment_method_uuid) as { next: number };
+  st.insertAccount.run({
+    uuid,
+    client_uuid: client,
+    payment_method_uuid: body.payment_method_uuid,
+    document: body.document,
+    document_type: body.document_type,
+    email: body.email.trim(),
+    entity_code: wallet.toUpperCase(),
+    entity_params: JSON.stringify({ name_bank: WALLET_NAMES[wallet], account_number: '', image: '' }),
+    is_tokenized: tokenized ? 1 : 0,
+    name: (body.name ?? '').trim(),
+    person_type: body.document_type.toUpperCase() === 'NIT' ? 'juridica' : 'natural',
+    phone_number: body.phone_number.trim(),
+    position: next,
+  });
+  return st.account.get(uuid) as TransferAccountRow;
+}
+
+function routes({ api, app, db, log, settings }: BackendContext) {
+  const st = statements(db);
+  const notWallet = (reply: FastifyReply, message = NOT_A_WALLET_MESSAGE) =>
+    reply.status(400).send({ message });
+
+  // A tokenized account: pending until the bank's page (Bancolombia) or the wallet (Nequi) decides.
+  api(
+    'POST',
+    '/vud/v1/pymnt-wmp/accunts',
+    (request, reply, { caller, country }) => {
+      const body = request.body as EnrolmentBody;
+      const wallet = walletOf(country, body.payment_method_uuid);
+      if (!wallet) return notWallet(reply);
+      if (!TOKENIZED_WALLETS.has(wallet)) return notWallet(reply, NOT_TOKENIZABLE_MESSAGE);
+      const client = caller!.sub;
+      const token = randomBytes(16).toString('hex');
+      const origin = originOf(request);
+      const page = `${origin}/svc/wallet/${wallet}/${token}`;
+      const wompiUuid = randomUUID();
+      db.transaction(() => {
+        const account = saveAccount(st, client, wallet, body, true);
+        st.insertWompi.run(wompiUuid, client, account.uuid, wallet === 'bancolombia' ? page : '');
+        st.insertLink.run(token, wompiUuid);
+      })();
+      // The Nequi owner is asked in the wallet's own app: its notice goes to the log.
+      if (wallet === 'nequi') {
+        const phone = (st.clientPhone.get(client) as { cellphone?: string } | undefined)?.cellphone ?? '';
+        log.info('wallet', `Nequi: confirma la inscripción de tu cuenta en ${page}`, { phone });
+      }
+      const row = st.wompi.get(wompiUuid) as {
+        auth_url: string;
+        payment_source_status: string;
+        token_status: string;
+      };
+      return {
+        auth_url: row.auth_url,
+        payment_source_status: row.payment_source_status,
+        token_status: row.token_status,
+        uuid: wompiUuid,
+      };
+    },
+    { auth: 'client', schema: enrolmentSchema },
+  );
+
+  // A plain transfer-out account, used for one payment at a time.
+  api(
+    'POST',
+    '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts',
+    (request, reply, { caller, country }) => {
+      const body = request.body as EnrolmentBody;
+      const wallet = walletOf(country, body.payment_method_uuid);
+      if (!wallet) return notWallet(reply);
+      const row = db.transaction(() => saveAccount(st, caller!.sub, wallet, body, false))();
+      return transferAccountJson(row);
+    },
+    { auth: 'client', schema: enrolmentSchema },
+  );
+
+  // Only the business's own account is deleted; another's is not found.
+  api(
+    'DELETE',
+    '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts/:uuid',
+    (request, reply, { caller }) => {
+      const { uuid } = request.params as { uuid: string };
+      const deleted = db.transaction(() => {
+        if (!st.ownAccount.get(uuid, caller!.sub)) return false;
+        st.deleteWompiOf.run(uuid);
+        st.deleteAccount.run(uuid);
+        return true;
+      })();
+      if (!deleted) return reply.status(404).send({ message: NOT_FOUND_MESSAGE });
+      return {};
+    },
+    { auth: 'client', schema: uuidParams },
+  );
+
+  const linked = (token: string) => {
+    const link = st.link.get(token) as { wompi_uuid: string } | undefined;
+    return link
+      ? (st.wompi.get(link.wompi_uuid) as { uuid: string; payment_source_status: string } | undefined)
+      : undefined;
+  };
+  const notFoundPage = (reply: FastifyReply) =>
+    reply
+      .status(404)
+      .type('text/html')
+      .send(pageHtml('Inscripción', `<h1>${NOT_FOUND_MESSAGE}</h1>`));
+  const walletParams = {
+    type: 'object',
+    required: ['wallet', 'token'],
+    properties: {
+      wallet: { type: 'string', enum: [...TOKENIZED_WALLETS] },
+      token: tokenParams.properties.token,
+    },
+  } as const;
+
+  // The bank's authorisation page (Bancolombia) or the wallet's confirmation (Nequi) of one enrolment.
+  app.get('/svc/wallet/:wallet/:token', { schema: { params: walletParams } }, async (request, reply) => {
+    const { wallet, token } = request.params as { wallet: string; token: string };
+    const row = linked(token);
+    if (!row) return notFoundPage(reply);
+    const button = (action: keyof typeof DECISIONS, text: string, primary = false) =>
+      `<form method="post" enctype="text/plain" action="/svc/wallet/${wallet}/${token}/${action}">` +
+      `<button type="submit" data-testid="wallet-${action}"${primary ? ' class="primary"' : ''}>${text}</button></form>`;
+    const bancolombia = wallet === 'bancolombia';
+    return reply
+      .type('text/html')
+      .send(
+        pageHtml(
+          WALLET_NAMES[wallet],
+          `<h1>${bancolombia ? 'Autoriza la inscripción de tu cuenta Bancolombia' : 'Nequi: confirma la inscripción'}</h1>` +
+            `<p>${bancolombia ? 'Ingresa con tu usuario, tu clave y tu clave dinámica.' : 'Un comercio quiere inscribir tu cuenta Nequi para sus pagos.'}</p>` +
+            button('approve', bancolombia ? 'Autorizar' : 'Confirmar', true) +
+            button('reject', 'Rechazar'),
+        ),
+      );
+  });
+
+  app.post(
+    '/svc/wallet/:wallet/:token/:action',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['wallet', 'token', 'action'],
+          properties: {
+            ...walletParams.properties,
+            action: { type: 'string', enum: Object.keys(DECISIONS) },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { wallet, token, action } = request.params as {
+        wallet: string;
+        token: string;
+        action: keyof typeof DECISIONS;
+      };
+      const row = linked(token);
+      if (!row) return notFoundPage(reply);
+      const decision = DECISIONS[action];
+      const moved = db.transaction(
+        () => st.decide.run(decision.status, decision.tokenStatus, row.uuid).changes,
+      )();
+      if (moved === 0)
+        return reply
+          .status(409)
+          .type('text/html')
+          .send(pageHtml('Inscripción', `<h1>${DECIDED_MESSAGE}</h1>`));
+      return reply.redirect(`/svc/wallet/${wallet}/${token}/${decision.end}`, 303);
+    },
+  );
+
+  // The result addresses, at which the application's web view closes.
+  app.get(
+    '/svc/wallet/:wallet/:token/:end',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['wallet', 'token', 'end'],
+          properties: { ...walletParams.properties, end: { type: 'string', enum: Object.keys(END_TEXTS) } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { token, end } = request.params as { token: string; end: string };
+      if (!linked(token)) return notFoundPage(reply);
+      return reply
+        .type('text/html')
+        .send(pageHtml('Inscripción', `<h1 data-testid="wallet-end">${END_TEXTS[end]}</h1>`));
+    },
+  );
+
+  if (settings.testHooks) {
+    // Decides a tokenized enrolment as the wallet would (Nequi's confirmation in its own app).
+    app.post(
+      '/__test/wallet/accounts/:uuid/decide',
+      {
+        schema: {
+          ...uuidParams,
+          body: {
+            type: 'object',
+            required: ['action'],
+            properties: { action: { type: 'string', enum: Object.keys(DECISIONS) } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { uuid } = request.params as { uuid: string };
+        const decision = DECISIONS[(request.body as { action: keyof typeof DECISIONS }).action];
+        if (!st.wompi.get(uuid)) return reply.status(404).send({ message: NOT_FOUND_MESSAGE });
+        const moved = db.transaction(
+          () => st.decide.run(decision.status, decision.tokenStatus, uuid).changes,
+        )();
+        if (moved === 0) return reply.status(409).send({ message: DECIDED_MESSAGE });
+        return st.wompi.get(uuid);
+      },
+    );
+
+    // A wallet owner's wallet data as the demo data set starts it: no accounts, terms or notice choice
+    // of its own, then its demo rows again.
+    app.post(
+      '/__test/wallet/reset',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['client'],
+            properties: { client: { type: 'string', enum: [WALLET_WALKER, OLD_TERMS_CLIENT] } },
+          },
+        },
+      },
+      async (request) => {
+        const { client } = request.body as { client: string };
+        db.transaction(() => {
+          st.forgetLinks.run(client);
+          st.forgetWompi.run(client);
+          st.forgetAccounts.run(client);
+          st.forgetAcceptances.run(client, 'wallet_terms_%');
+          st.forgetPrepaidAcceptances.run(client);
+          st.forgetPreference.run(`client:${client}`);
+          seedWalletsOf(db, client);
+        })();
+        return { client };
+      },
+    );
+  }
+}
+
+const insertDemoAccount = (db: Db, row: Omit<TransferAccountRow, 'entity_params'> & { position: number }) => {
+  db.prepare(
+    `INSERT INTO transfer_out_accounts (uuid, client_uuid, payment_method_uuid, document, document_type, email,
+       entity_code, entity_params, is_tokenized, name, person_type, phone_number, position)
+     VALUES (@uuid, @client_uuid, @payment_method_uuid, @document, @document_type, @email, @entity_code,
+       @entity_params, @is_tokenized, @name, @person_type, @phone_number, @position)`,
+  ).run({
+    ...row,
+    entity_params: JSON.stringify({
+      name_bank: WALLET_NAMES[row.entity_code.toLowerCase()],
+      account_number: '',
+      image: '',
+    }),
+  });
+};
+
+/**
+ * The demo wallet rows of one store, as the data set starts: the wallet store's Daviplata account
+ * beside its Nequi and Bancolombia ones, and the old-terms store's accounts with the terms it accepted.
+ */
+function seedWalletsOf(db: Db, client: string): void {
+  if (client === WALLET_CLIENT) {
+    insertDemoAccount(db, {
+      uuid: nameUuid('transfer-account', WALLET_CLIENT, 'pm-daviplata'),
+      client_uuid: WALLET_CLIENT,
+      payment_method_uuid: 'pm-daviplata',
+      document: '901234581',
+      document_type: 'NIT',
+      email: 'ferreteria.murillo@example.com',
+      entity_code: 'DAVIPLATA',
+      is_tokenized: 0,
+      name: 'ferretería Murillo SAS',
+      person_type: 'juridica',
+      phone_number: '3180000081',
+      position: 0,
+    });
+  }
+  if (client === OLD_TERMS_CLIENT) {
+    (
+      [
+        ['pm-nequi', 'NEQUI', 'Julián Pardo', '3161000102', 1],
+        ['pm-bancolombia', 'BANCOLOMBIA', '', '', 1],
+      ] as const
+    ).forEach(([method, code, name, phone, tokenized]) => {
+      const uuid = nameUuid('transfer-account', OLD_TERMS_CLIENT, method);
+      insertDemoAccount(db, {
+        uuid,
+        client_uuid: OLD_TERMS_CLIENT,
+        payment_method_uuid: method,
+        document: '1020304102',
+        document_type: 'CC',
+        email: 'pardo.billetera@example.com',
+        entity_code: code,
+        is_tokenized: tokenized,
+        name,
+        person_type: 'natural',
+        phone_number: phone,
+        position: 0,
+      });
+      db.prepare(
+        `INSERT INTO wompi_accounts (uuid, client_uuid, transfer_account_uuid, auth_url, payment_source_status,
+           token_status) VALUES (?, ?, ?, '', 'available', 'approved')`,
+      ).run(nameUuid('wompi-account', OLD_TERMS_CLIENT, method), OLD_TERMS_CLIENT, uuid);
+    });
+    const v1 = db.prepare('SELECT uuid FROM terms_documents WHERE uuid = ?').get(walletTermsUuid('CO', 'v1'));
+    if (v1)
+      db.prepare('INSERT INTO terms_acceptances (client_uuid, terms_uuid, accepted_at) VALUES (?, ?, ?)').run(
+        OLD_TERMS_CLIENT,
+        walletTermsUuid('CO', 'v1'),
+        '2025-06-01T10:00:00.000Z',
+      );
+  }
+}
+
+function seed(db: Db): void {
+  // The wallet terms' versions, accepted through the shared acceptance of a terms document.
+  const document = db.prepare(
+    'INSERT INTO terms_documents (uuid, type, country, name, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const country of ['CO', 'MX', 'BR', 'EC'])
+    WALLET_TERMS_VERSIONS.forEach((version, index) => {
+      document.run(
+        walletTermsUuid(country, version),
+        `wallet_terms_${version}`,
+        country,
+        `Términos y condiciones de pagos con billetera (${version})`,
+        '<p>Autorizo el uso de mi cuenta de billetera para los pagos de mis pedidos y el guardado de sus datos.</p>',
+        index === 0 ? '2025-01-15T08:00:00.000Z' : '2026-09-01T08:00:00.000Z',
+      );
+    });
+  for (const client of [WALLET_CLIENT, OLD_TERMS_CLIENT, WALLET_WALKER]) seedWalletsOf(db, client);
+}
+
+const family: Family = {
+  name: 'wallet-accounts',
+  migrations: [
+    `CREATE TABLE wallet_enrolment_links (
+      token TEXT PRIMARY KEY,
+      wompi_uuid TEXT NOT NULL
+    )`,
+  ],
+  seed,
+  routes,
+};
+
+export default family;
