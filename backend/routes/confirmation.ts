@@ -20,6 +20,7 @@ import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-tot
 import { balanceOf } from './credit.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
+import { creditPaymentMethods } from './fintech-payments.ts';
 import { orderDiscountTag } from './order-result.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
@@ -57,8 +58,6 @@ const GROUP_ORDER = ['prepaid', 'nuvpagos', 'credit', 'ticket', 'partial', 'on_d
 const DISABLED_MESSAGE = 'Este método no está disponible para este pedido.';
 const CREDIT_SHORT_MESSAGE = 'Tu cupo disponible no alcanza para este pedido.';
 const CREDIT_LATE_MESSAGE = 'Tienes pagos vencidos en tu cupo de crédito.';
-/** What a credit-line repayment cannot be paid with. */
-const NOT_FOR_CREDIT_LINE = ['credit', 'ticket', 'partial', 'on_delivery', 'on_delivery_cash'];
 
 interface MethodRow {
   uuid: string;
@@ -306,6 +305,7 @@ const methodsSchema = {
 } as const;
 
 interface MethodsBody {
+  credit_uuids?: string[] | null;
   cart_uuid?: string | null;
   order_uuid?: string | null;
   section?: string | null;
@@ -426,21 +426,18 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   api(
     'POST',
     '/fin/v1/pymnt-mthds',
-    (request, reply, { caller, country }) => {
+    (request, reply, info) => {
+      const { caller } = info;
       const body = request.body as MethodsBody;
       const client = caller!.sub;
       const refused = [...(body.methods_payments_disabled ?? [])];
       let payer: Pick<CartRow, 'country' | 'client_uuid'>;
       let amount: number;
-      let loan = { uuid: '', code: '' };
-      if (body.section === 'credit' || body.section === 'credit_extension') {
-        // A credit-line repayment: a loan payment request for the amount asked.
-        payer = { country, client_uuid: client };
-        amount = roundMoney(country, body.amount ?? 0);
-        refused.push(...NOT_FOR_CREDIT_LINE);
-        const uuid = nameUuid('loan-payment-request', client, String(amount), String(Date.now()));
-        loan = { uuid, code: `LR-${uuid.slice(0, 8).toUpperCase()}` };
-      } else if (body.order_uuid && !body.cart_uuid) {
+      const loan = { uuid: '', code: '' };
+      // A credit-line repayment: the credit line's own loan payment request and methods.
+      if (body.section === 'credit' || body.section === 'credit_extension')
+        return creditPaymentMethods(db, body, reply, info);
+      if (body.order_uuid && !body.cart_uuid) {
         const order = st.ownOrder.get(body.order_uuid, client) as
           | { country: string; client_uuid: string; total: number }
           | undefined;

@@ -104,8 +104,9 @@ describe('credit family', () => {
   it('counts the purchases past their date as the credits in arrears, with their amount due', async () => {
     const { body } = await get('7a2d3b8f-4c2e-4d6a-8b1f-000100000007', '/vud/v1/clnt/crdt/blnc/');
     // Due by the next payment date: 600 000 with 12 000 of interest and the 200 000 left of 300 000,
-    // both past their dates, and the 250 000 that falls due next.
-    expect(body).toMatchObject({ loan_number: 2, amount_to_pay: 1_062_000, amount_occupied: 1_050_000 });
+    // both past their dates, and the 180 000 that falls due next (in two days, within the term
+    // extension's window); the 320 000 due in four days and the 250 000 after it wait.
+    expect(body).toMatchObject({ loan_number: 2, amount_to_pay: 992_000, amount_occupied: 1_550_000 });
   });
 
   it('refuses a tour completion of another onboarding', async () => {

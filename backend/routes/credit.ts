@@ -166,6 +166,10 @@ export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
   { client: C('05'), orderNum: 'BR-503', amount: 800, boughtDaysAgo: 9, dueInDays: 21, installments: 3 },
   { client: C('05'), orderNum: 'BR-504', amount: 4_100, boughtDaysAgo: 2, dueInDays: 28 },
   { client: C('06'), orderNum: 'EC-61', amount: 450, boughtDaysAgo: 6, dueInDays: 24 },
+  // Due within the term extension's window, for the clients offered it.
+  { client: ROUTING_ENABLED_CO, orderNum: 'CO-20041', amount: 180_000, boughtDaysAgo: 27, dueInDays: 2 },
+  { client: ROUTING_ENABLED_CO, orderNum: 'CO-20042', amount: 320_000, boughtDaysAgo: 26, dueInDays: 4 },
+  { client: C('05'), orderNum: 'BR-505', amount: 640, boughtDaysAgo: 27, dueInDays: 3 },
 ];
 
 const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
@@ -224,7 +228,8 @@ interface AccountRow {
   nuv_code: string;
 }
 
-interface PurchaseRow {
+/** A purchase made with the credit line, as its table keeps it. */
+export interface PurchaseRow {
   uuid: string;
   client: string;
   order_num: string;
@@ -240,6 +245,10 @@ interface PurchaseRow {
   total_outstanding: number;
   total_repaid: number;
   installments: number;
+  /** Days a term extension added; 0 before any. */
+  extended_days?: number;
+  /** The due date before its extension. */
+  old_payment_date?: string | null;
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -273,14 +282,8 @@ export function balanceOf(account: AccountRow, purchases: readonly PurchaseRow[]
   };
 }
 
-function seed(db: Db): void {
-  const now = Date.now();
-  const insertAccount = db.prepare(
-    `INSERT INTO credit_accounts (client, uuid, country, status, document_status, quota, has_term_extension,
-       need_accept_tc, need_onboarding, next_page, show_tour, nuv_code, access_status)
-     VALUES (@client, @uuid, @country, @status, @documentStatus, @quota, @hasTermExtension, @needAcceptTc,
-       @needOnboarding, @nextPage, @showTour, @nuvCode, @accessStatus)`,
-  );
+/** Writes the demo purchases (of `only`, when given), dated from `now`; each keeps the uuids of its place in the list. */
+function insertPurchases(db: Db, now: number, only?: string): void {
   const insertPurchase = db.prepare(
     `INSERT INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date, payment_date,
        amount, principal_outstanding, interest_outstanding, fee_charges_outstanding, total_outstanding,
@@ -288,27 +291,8 @@ function seed(db: Db): void {
      VALUES (@uuid, @client, @orderNum, @orderUuid, @packageUuid, @purchaseDate, @paymentDate, @amount,
        @principal, @interest, @fees, @total, @repaid, @installments)`,
   );
-  const insertQuestion = db.prepare(
-    'INSERT INTO credit_questions (country, position, question, answer) VALUES (?, ?, ?, ?)',
-  );
-  DEMO_CREDIT_ACCOUNTS.forEach((account, index) => {
-    insertAccount.run({
-      client: account.client,
-      uuid: `c0ed17a1-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
-      country: account.country,
-      status: account.status,
-      documentStatus: account.documentStatus,
-      quota: account.quota,
-      hasTermExtension: account.hasTermExtension ? 1 : 0,
-      needAcceptTc: account.needAcceptTc ? 1 : 0,
-      needOnboarding: account.needOnboarding ? 1 : 0,
-      nextPage: account.nextPage ?? '',
-      showTour: account.showTour ? 1 : 0,
-      nuvCode: `NUV${account.country}${String(index + 1).padStart(4, '0')}`,
-      accessStatus: account.accessStatus ?? 'all',
-    });
-  });
   DEMO_CREDIT_PURCHASES.forEach((purchase, index) => {
+    if (only !== undefined && purchase.client !== only) return;
     const repaid = purchase.repaid ?? 0;
     const interest = purchase.interest ?? 0;
     const fees = purchase.fees ?? 0;
@@ -331,6 +315,43 @@ function seed(db: Db): void {
       installments: purchase.installments ?? 1,
     });
   });
+}
+
+/** Gives a client its demo purchases again, as the data set made them, dated from now. */
+export function reseedCreditPurchases(db: Db, client: string): void {
+  db.prepare('DELETE FROM credit_purchases WHERE client = ?').run(client);
+  insertPurchases(db, Date.now(), client);
+}
+
+function seed(db: Db): void {
+  const now = Date.now();
+  const insertAccount = db.prepare(
+    `INSERT INTO credit_accounts (client, uuid, country, status, document_status, quota, has_term_extension,
+       need_accept_tc, need_onboarding, next_page, show_tour, nuv_code, access_status)
+     VALUES (@client, @uuid, @country, @status, @documentStatus, @quota, @hasTermExtension, @needAcceptTc,
+       @needOnboarding, @nextPage, @showTour, @nuvCode, @accessStatus)`,
+  );
+  const insertQuestion = db.prepare(
+    'INSERT INTO credit_questions (country, position, question, answer) VALUES (?, ?, ?, ?)',
+  );
+  DEMO_CREDIT_ACCOUNTS.forEach((account, index) => {
+    insertAccount.run({
+      client: account.client,
+      uuid: `c0ed17a1-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
+      country: account.country,
+      status: account.status,
+      documentStatus: account.documentStatus,
+      quota: account.quota,
+      hasTermExtension: account.hasTermExtension ? 1 : 0,
+      needAcceptTc: account.needAcceptTc ? 1 : 0,
+      needOnboarding: account.needOnboarding ? 1 : 0,
+      nextPage: account.nextPage ?? '',
+      showTour: account.showTour ? 1 : 0,
+      nuvCode: `NUV${account.country}${String(index + 1).padStart(4, '0')}`,
+      accessStatus: account.accessStatus ?? 'all',
+    });
+  });
+  insertPurchases(db, now);
   for (const [country, language] of [
     ['CO', 'es'],
     ['MX', 'es'],
@@ -473,8 +494,6 @@ const family: Family = {
         { auth: 'client' },
       );
     }
-
-    api('GET', '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss', () => [], { auth: 'client' });
 
     api(
       'PATCH',

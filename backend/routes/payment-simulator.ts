@@ -58,6 +58,17 @@ function prepare(db: Db) {
     ),
     move: db.prepare('UPDATE order_payment_attempts SET status = ? WHERE uuid = ? AND status = ?'),
     setAgreement: db.prepare('UPDATE order_payment_attempts SET agreement_data = ? WHERE uuid = ?'),
+    // A credit-line payment: the loan payment request stands for the order.
+    creditPayment: db.prepare(
+      `SELECT uuid, request_uuid AS order_uuid, NULL AS package_uuid, '' AS package_code, '' AS reference_uuid,
+         method_uuid, method_type, method_name, status, total, tax_value, nuv_code, created_at, expiration_date,
+         payer, agreement_data, agreement_params, country, client_uuid
+       FROM credit_payments WHERE uuid = ?`,
+    ),
+    moveCredit: db.prepare('UPDATE credit_payments SET status = ? WHERE uuid = ? AND status = ?'),
+    setCreditAgreement: db.prepare('UPDATE credit_payments SET agreement_data = ? WHERE uuid = ?'),
+    insertCreditLink: db.prepare('INSERT INTO credit_payment_links (token, payment_uuid) VALUES (?, ?)'),
+    creditLink: db.prepare('SELECT payment_uuid FROM credit_payment_links WHERE token = ?'),
     setParams: db.prepare('UPDATE order_payment_attempts SET agreement_params = ? WHERE uuid = ?'),
     client: db.prepare('SELECT cellphone FROM clients WHERE uuid = ?'),
     insertLink: db.prepare('INSERT INTO payment_provider_links (token, payment_uuid) VALUES (?, ?)'),
@@ -97,15 +108,36 @@ const statements = (db: Db) => {
 };
 
 type SimulatedRow = PaymentRow & { order_uuid: string; country: string; client_uuid: string };
+type Found = SimulatedRow & { credit: boolean };
+
+/** An order's payment, else a credit-line payment. */
+function findPayment(db: Db, uuid: string): Found | undefined {
+  const st = statements(db);
+  const order = st.payment.get(uuid) as SimulatedRow | undefined;
+  if (order) return { ...order, credit: false };
+  const credit = st.creditPayment.get(uuid) as SimulatedRow | undefined;
+  return credit && { ...credit, credit: true };
+}
+
+type MoveListener = (uuid: string, to: PaymentStatus) => void;
+const listenersByDb = new WeakMap<Db, MoveListener[]>();
+
+/** Calls `listener` after every move of a payment, inside the move's transaction. */
+export function whenPaymentMoves(db: Db, listener: MoveListener): void {
+  listenersByDb.set(db, [...(listenersByDb.get(db) ?? []), listener]);
+}
 
 /** Moves a payment as the table allows; a refused move changes nothing. Runs inside the caller's transaction, if any. */
 export function movePayment(db: Db, uuid: string, to: string): MoveOutcome {
   const st = statements(db);
-  const row = st.payment.get(uuid) as SimulatedRow | undefined;
+  const row = findPayment(db, uuid);
   if (!row) return 'missing';
   if (!canMove(row.status, to)) return 'refused';
   // Compare and set: a move that raced another one finds the status changed and is refused.
-  return st.move.run(to, uuid, row.status).changes === 1 ? 'moved' : 'refused';
+  const moved = (row.credit ? st.moveCredit : st.move).run(to, uuid, row.status).changes === 1;
+  if (!moved) return 'refused';
+  for (const listener of listenersByDb.get(db) ?? []) listener(uuid, to as PaymentStatus);
+  return 'moved';
 }
 
 const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -148,14 +180,14 @@ const parsed = (text: string): Record<string, unknown> => JSON.parse(text) as Re
  */
 export function startPayment(db: Db, log: BackendLog, uuid: string, origin: string): void {
   const st = statements(db);
-  const row = st.payment.get(uuid) as SimulatedRow | undefined;
+  const row = findPayment(db, uuid);
   if (!row) return;
   const params = parsed(row.agreement_params);
   const agreement: Record<string, unknown> = {};
   const phone = () => (st.client.get(row.client_uuid) as { cellphone?: string } | undefined)?.cellphone ?? '';
   const providerLink = () => {
     const token = randomBytes(16).toString('hex');
-    st.insertLink.run(token, uuid);
+    (row.credit ? st.insertCreditLink : st.insertLink).run(token, uuid);
     agreement.external_link = `${origin}/svc/payments/provider/${token}`;
   };
   switch (row.method_type) {
@@ -211,7 +243,7 @@ export function startPayment(db: Db, log: BackendLog, uuid: string, origin: stri
       break;
     }
   }
-  st.setAgreement.run(JSON.stringify(agreement), uuid);
+  (row.credit ? st.setCreditAgreement : st.setAgreement).run(JSON.stringify(agreement), uuid);
 }
 
 /** Sends a new code for a credit purchase, the one its validation then takes. */
@@ -258,8 +290,8 @@ const END_TEXTS: Readonly<Record<string, string>> = {
 function routes({ api, app, db, log, settings }: BackendContext) {
   const st = statements(db);
   const linked = (token: string) => {
-    const link = st.link.get(token) as { payment_uuid: string } | undefined;
-    return link ? (st.payment.get(link.payment_uuid) as SimulatedRow | undefined) : undefined;
+    const link = (st.link.get(token) ?? st.creditLink.get(token)) as { payment_uuid: string } | undefined;
+    return link ? findPayment(db, link.payment_uuid) : undefined;
   };
   const tokenParams = {
     type: 'object',
@@ -285,7 +317,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       .send(
         providerHtml(
           'Pago',
-          `<h1>${escapeHtml(`Pedido ${row.nuv_code}`)}</h1>` +
+          `<h1>${escapeHtml(`${row.credit ? 'Pago' : 'Pedido'} ${row.nuv_code}`)}</h1>` +
             `<div class="amount" data-testid="provider-amount">${escapeHtml(moneyText(row.country, row.total))}</div>` +
             button('approve', 'Aprobar', true) +
             button('reject', 'Rechazar') +
@@ -513,7 +545,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         )();
         if (outcome === 'missing') return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
         if (outcome === 'refused') return reply.status(409).send({ message: MOVE_REFUSED_MESSAGE });
-        return { uuid, status: (st.payment.get(uuid) as SimulatedRow).status };
+        return { uuid, status: findPayment(db, uuid)!.status };
       },
     );
   }
@@ -554,6 +586,8 @@ export default {
       client_uuid TEXT NOT NULL
     );
     CREATE TABLE wallet_balances (client_uuid TEXT PRIMARY KEY, balance REAL NOT NULL)`,
+    // The provider links of the credit line's payments, which live in their own table.
+    'CREATE TABLE credit_payment_links (token TEXT PRIMARY KEY, payment_uuid TEXT NOT NULL)',
   ],
   seed,
   routes,

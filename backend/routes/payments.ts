@@ -7,6 +7,7 @@ import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
+import { isLoanPaymentRequest, payLoanPaymentRequest } from './fintech-payments.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
 // The payments of placed orders: single and multiple payments, each recorded at the amount this
@@ -246,13 +247,22 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   api(
     'POST',
     '/sale/payments/_client/v2/order/payment',
-    (request, reply, { caller }) => {
+    (request, reply, info) => {
+      const { caller } = info;
       const body = request.body as {
         uuid?: string;
         order_uuid?: string;
         total?: number;
         payment?: PaymentPart & { payer?: unknown };
       };
+      if (!body.order_uuid && isLoanPaymentRequest(db, body.uuid, caller!.sub)) {
+        const answer = payLoanPaymentRequest({ db, log }, body, reply, {
+          ...info,
+          origin: originOf(request),
+        });
+        lost.drop(request);
+        return answer;
+      }
       const target = targetOf(st, caller!.sub, [body.order_uuid, body.uuid], reply);
       if (!target) return reply;
       const part = body.payment ?? {};

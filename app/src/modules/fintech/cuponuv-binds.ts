@@ -2,6 +2,7 @@ import { BindKey } from '@/core/router/bind.ts';
 import type { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import type { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import type { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
+import type { ValidatingBloc } from './presentation/validating-payment/validating-bloc.ts';
 
 /** Makes a new common-questions controller for each visit of its page. */
 export const COMMON_QUESTIONS_BLOC = new BindKey<() => CommonQuestionsBloc>('cuponuv.commonQuestionsBloc');
@@ -11,3 +12,5 @@ export const CUSTOM_QUESTION_BLOC = new BindKey<() => CustomQuestionBloc>('cupon
 export const CONTRACT_CONDITIONS_BLOC = new BindKey<() => ContractConditionsBloc>(
   'cuponuv.contractConditionsBloc',
 );
+/** Makes a new validating controller for each view of the validating page that follows a payment. */
+export const VALIDATING_BLOC = new BindKey<() => ValidatingBloc>('cuponuv.validatingBloc');

@@ -1,4 +1,5 @@
 import { createElement, type FunctionComponent } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
@@ -9,22 +10,34 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { COMMON_QUESTIONS_BLOC, CONTRACT_CONDITIONS_BLOC, CUSTOM_QUESTION_BLOC } from './cuponuv-binds.ts';
+import { PAYMENT_METHODS_ENTRY } from '@/modules/cart/payment-methods-entry.ts';
+import {
+  COMMON_QUESTIONS_BLOC,
+  CONTRACT_CONDITIONS_BLOC,
+  CUSTOM_QUESTION_BLOC,
+  VALIDATING_BLOC,
+} from './cuponuv-binds.ts';
 import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
+import { CreditPaymentRepository } from './data/credit-payment-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
 import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
+import { PaymentProcessBrRepository } from './data/payment-process-br-repository.ts';
 import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
+import type { LoanPaymentPorts } from './presentation/credit-payment/loan-payment-request.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
 import { LimitIncreaseBloc } from './presentation/increase-quota/limit-increase-bloc.ts';
+import { PaymentProcessBloc } from './presentation/payment-process/payment-process-bloc.ts';
+import { PaymentProcessBrBloc } from './presentation/payment-process-br/payment-process-br-bloc.ts';
+import { ValidatingBloc } from './presentation/validating-payment/validating-bloc.ts';
 
 const recordError = (error: unknown, reason: string) => NuvCrashlytics.recordError(error, reason);
 
@@ -36,6 +49,13 @@ const homeRepositoryOf = (injector: Injector) =>
     injector.get(NuvHttpClient).dio,
     defaultFintechPlatform,
   );
+
+/** What the credit payments take from the application: the payer, the payment screens, the analytics. */
+const loanPaymentPorts = (injector: Injector): LoanPaymentPorts => ({
+  account: () => injector.get(AppConfig),
+  entry: () => injector.get(PAYMENT_METHODS_ENTRY),
+  track: (eventName) => trackClick(eventName),
+});
 
 const fadeIn = { transition: 'fadeIn', durationMs: 300 } as const;
 
@@ -161,6 +181,41 @@ export class CuponuvModule extends Module {
           recordError,
         ),
     ),
+    Bind.lazySingleton(
+      CreditPaymentRepository,
+      (injector) => new CreditPaymentRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazyController(
+      PaymentProcessBloc,
+      (injector) =>
+        new PaymentProcessBloc({
+          ...loanPaymentPorts(injector),
+          countryCode: () => injector.get(AppConfig).country.code,
+          recordError,
+        }),
+    ),
+    Bind.lazyController(
+      PaymentProcessBrBloc,
+      (injector) =>
+        new PaymentProcessBrBloc({
+          ...loanPaymentPorts(injector),
+          repository: new PaymentProcessBrRepository(
+            injector.get(NuvHttpClient).dio,
+            injector.get(AppConfig),
+            injector.get(AppRemoteConfig),
+          ),
+          recordError,
+        }),
+    ),
+    Bind.lazySingleton(
+      VALIDATING_BLOC,
+      (injector) => () =>
+        new ValidatingBloc({
+          repository: injector.get(CreditPaymentRepository),
+          track: (eventName) => trackClick(eventName),
+          recordError,
+        }),
+    ),
     Bind.lazySingleton(CUSTOM_QUESTION_BLOC, () => () => new CustomQuestionBloc()),
     Bind.lazySingleton(
       COMMON_QUESTIONS_BLOC,
@@ -211,11 +266,59 @@ export class CuponuvModule extends Module {
       lazy(() => import('./presentation/app-update/app-update-page.tsx').then((m) => m.Page), none),
       fadeIn,
     ),
-    Route.lazyPage('/payment_process', pending('payment_process', CuponuvRouteArgs.balance), fadeIn),
-    Route.lazyPage('/payment_process_br', pending('payment_process_br'), fadeIn),
-    Route.lazyPage('/failed_payment', pending('failed_payment'), fadeIn),
-    Route.lazyPage('/success_payment', pending('success_payment', CuponuvRouteArgs.paymentResult), fadeIn),
-    Route.lazyPage('/validating_payment', pending('validating_payment'), fadeIn),
+    Route.lazyPage(
+      '/payment_process',
+      lazy(
+        () =>
+          import('./presentation/payment-process/payment-process-page.tsx').then((m) => m.PaymentProcessPage),
+        CuponuvRouteArgs.balance,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/payment_process_br',
+      lazy(
+        () =>
+          import('./presentation/payment-process-br/payment-process-br-page.tsx').then(
+            (m) => m.PaymentProcessBrPage,
+          ),
+        none,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/failed_payment',
+      lazy(
+        () =>
+          import('./presentation/validating-payment/payment-result-pages.tsx').then(
+            (m) => m.FailedPaymentPage,
+          ),
+        none,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/success_payment',
+      lazy(
+        () =>
+          import('./presentation/validating-payment/payment-result-pages.tsx').then(
+            (m) => m.SuccessPaymentPage,
+          ),
+        CuponuvRouteArgs.paymentResult,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/validating_payment',
+      lazy(
+        () =>
+          import('./presentation/validating-payment/validating-page.tsx').then(
+            (m) => m.ValidatingPaymentPage,
+          ),
+        CuponuvRouteArgs.validatingOrder,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage('/transaction_filter', pending('transaction_filter')),
     Route.lazyPage(
       '/contract_and_promissory_note',
@@ -286,12 +389,24 @@ export class CuponuvModule extends Module {
     ),
     Route.lazyPage(
       '/branch_pending_payment',
-      pending('branch_pending_payment', CuponuvRouteArgs.pendingPayment),
+      lazy(
+        () =>
+          import('./presentation/pending-payment/pending-payment-pages.tsx').then(
+            (m) => m.SuccessPaymentSubsidiary,
+          ),
+        CuponuvRouteArgs.pendingPayment,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/reference_pending_payment',
-      pending('reference_pending_payment', CuponuvRouteArgs.pendingPayment),
+      lazy(
+        () =>
+          import('./presentation/pending-payment/pending-payment-pages.tsx').then(
+            (m) => m.SuccessPaymentReference,
+          ),
+        CuponuvRouteArgs.pendingPayment,
+      ),
       fadeIn,
     ),
     Route.lazyPage(

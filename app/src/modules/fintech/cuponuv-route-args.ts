@@ -1,9 +1,13 @@
+import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
 import { Balance } from './models/balance.ts';
+import { PaymentResult } from './models/payment-result.ts';
 
 const isBalance = (value: unknown): value is Balance => value instanceof Balance;
 const isOrder = (value: unknown): value is OrderPaymentResponse => value instanceof OrderPaymentResponse;
+const isOrderData = (value: unknown): value is OrderBasicData => value instanceof OrderBasicData;
+const isPaymentResult = (value: unknown): value is PaymentResult => value instanceof PaymentResult;
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
@@ -34,7 +38,7 @@ export const CuponuvRouteArgs = {
   home: (args: RouteArgs) => ({ showAlertExtendTerm: args.bool('showAlertExtendTerm') }),
   balance: (args: RouteArgs) => ({ balance: required(args, 'balance', isBalance, 'a Balance') }),
   paymentResult: (args: RouteArgs) => ({
-    paymentResult: required(args, 'paymentResult', isObject, 'a payment result'),
+    paymentResult: required(args, 'paymentResult', isPaymentResult, 'a PaymentResult'),
   }),
   contractAndPromissoryNote: (args: RouteArgs) => ({
     creditDetail: args.member('creditDetail', isObject, 'a credit detail', () => undefined),
@@ -50,6 +54,10 @@ export const CuponuvRouteArgs = {
   /** The quota-increase request itself. */
   increaseLimit: (args: RouteArgs) => ({
     increaseLimit: requiredValue(args, isObject, 'a quota-increase request'),
+  }),
+  /** The order a payment follows; a reload finds it in the address instead. */
+  validatingOrder: (args: RouteArgs) => ({
+    order: args.member('order', isOrderData, 'an OrderBasicData', () => undefined),
   }),
   pendingPayment: (args: RouteArgs) => ({
     order: required(args, 'order', isOrder, 'an OrderPaymentResponse'),

@@ -16,6 +16,8 @@ export const fintechSettings = {
     import.meta.env.VITE_HUAWEI_APP_GALLERY_URL,
     'appmarket://details?id=com.nuv.tornillero',
   ),
+  /** The legal name of the company that receives the credit line's SPEI transfers. */
+  speiBeneficiary: setting(import.meta.env.VITE_SPEI_BENEFICIARY, 'NUV TORNILLERO MEXICO SA DE CV'),
 } as const;
 
 /** The store's in-app update service. */

@@ -98,7 +98,8 @@ describe('the credit repositories on the local back end', () => {
   it('reads arrears and several purchases as the back end computes them', async () => {
     const app = await appAs(ACTIVE_BR, 'BR');
     const balance = await homeRepository(app).getLoanBalance();
-    expect(balance).toMatchObject({ amountCredit: 20_000, amountOccupied: 8_450.5, loanNumber: 0 });
+    // Five purchases, the last of 640 due within the term extension's window.
+    expect(balance).toMatchObject({ amountCredit: 20_000, amountOccupied: 9_090.5, loanNumber: 0 });
     const arrears = await appAs('7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO');
     expect((await homeRepository(arrears).getLoanBalance()).loanNumber).toBe(2);
   });

@@ -23,6 +23,13 @@ export const CuponuvPaths = {
   paymentProcess: '/b2b/cuponuv/payment_process',
   paymentProcessBr: '/b2b/cuponuv/payment_process_br',
   extendTerm: '/b2b/cuponuv/extend_term',
+  validatingPayment: '/b2b/cuponuv/validating_payment',
+  successPayment: '/b2b/cuponuv/success_payment',
+  failedPayment: '/b2b/cuponuv/failed_payment',
+  branchPendingPayment: '/b2b/cuponuv/branch_pending_payment',
+  referencePendingPayment: '/b2b/cuponuv/reference_pending_payment',
+  purchaseDetail: '/b2b/cuponuv/purchase_detail',
+  support: '/support',
   increaseQuota: '/b2b/cuponuv/increase_quota',
   dashboard: '/b2b/dashboard/',
 } as const;

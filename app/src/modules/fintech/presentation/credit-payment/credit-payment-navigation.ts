@@ -1,0 +1,31 @@
+import type { Injector } from '@/core/router/injector.ts';
+import type { Navigator, RouteInfo } from '@/core/router/navigator.ts';
+import { CuponuvPaths } from '../../utils/fintech-navigator.ts';
+import { FintechUtils } from '../../utils/fintech-utils.ts';
+
+const plain = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
+const HOME = plain(CuponuvPaths.home);
+
+/** The pages a credit payment starts from, as "Intentar nuevamente" looks for them. */
+export const PAYMENT_STARTERS = [
+  CuponuvPaths.paymentProcess,
+  CuponuvPaths.paymentProcessBr,
+  CuponuvPaths.extendTerm,
+  CuponuvPaths.purchaseDetail,
+].map(plain);
+
+const isHome = (route: RouteInfo) => route.path === HOME;
+
+/** Reloads the credit home's data and closes every page above it; opens it where it is not on the stack. */
+export function backToCreditHome(navigator: Navigator, injector: Injector): void {
+  FintechUtils.reloadHome(injector);
+  if (navigator.stack.some(isHome)) navigator.popUntil(isHome);
+  else void navigator.replace(CuponuvPaths.home).catch(() => {});
+}
+
+/** Back to the page that started the payment, the topmost one on the stack; else to the credit home. */
+export function backToPaymentStart(navigator: Navigator, injector: Injector): void {
+  const starter = [...navigator.stack].reverse().find((route) => PAYMENT_STARTERS.includes(route.path));
+  if (starter) navigator.popUntil((route) => route.key === starter.key);
+  else backToCreditHome(navigator, injector);
+}
