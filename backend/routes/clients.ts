@@ -468,6 +468,28 @@ export const WALLET_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.billetera@example.com`));
 
+/**
+ * Store owners of direct debit (see prepaid-onboarding.ts): enrolled with two accounts, one in use;
+ * never enrolled, in Colombia and in Mexico.
+ */
+export const DIRECT_DEBIT_OWNERS: readonly DemoClient[] = (
+  [
+    ['d1', 'CO', '3190000091', 'Nelson', 'Quintero', 'Ferretería Quintero', 'Bogotá', 'CC', '1019000091'],
+    ['d3', 'CO', '3190000093', 'Hernán', 'Zapata', 'Ferretería Zapata', 'Bogotá', 'CC', '1019000093'],
+    [
+      'd4',
+      'MX',
+      '5590000094',
+      'Verónica',
+      'Ibarra',
+      'Tlapalería Ibarra',
+      'Ciudad de México',
+      'RFC',
+      'IAVE900909MN4',
+    ],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.debito@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -478,6 +500,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...ONE_STEP_OWNERS,
   ...CARD_WALK_OWNERS,
   ...WALLET_OWNERS,
+  ...DIRECT_DEBIT_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

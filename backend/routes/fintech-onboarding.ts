@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import type { Family, HttpMethod } from '../family.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
+import { directDebitTermsAcceptance } from './prepaid-onboarding.ts';
 import { newCode } from './sign-in.ts';
 import { escapeHtml, samplePdf } from './web-pages.ts';
 
@@ -459,6 +460,7 @@ const family: Family = {
   ],
   seed,
   routes({ api, app, db, log, settings }) {
+    const acceptDirectDebitTerms = directDebitTermsAcceptance(db);
     const sql = statements(db);
     const accountOf = (client: string) => sql.account.get(client) as AccountRow | undefined;
     const roadOf = (client: string) => sql.road.get(client) as RoadRow | undefined;
@@ -620,8 +622,10 @@ const family: Family = {
       ONBOARDING_PATHS.creditAgreementAcceptance,
       (request, reply, { caller, country }) => {
         const client = caller!.sub;
-        if (!accountOf(client)) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
         const body = request.body as { uuid: string; device?: unknown };
+        // The direct-debit terms are accepted on the same path.
+        if (acceptDirectDebitTerms(client, country, body.uuid)) return {};
+        if (!accountOf(client)) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
         const current = sql.termsOfType.get(CREDIT_TERMS_TYPES.agreement, country.toUpperCase()) as
           | { uuid: string }
           | undefined;

@@ -133,6 +133,11 @@ export function transferAccountJson(row: TransferAccountRow) {
 }
 
 export const termsUuid = (kind: keyof typeof TERMS_TEXT, country: string) => nameUuid('terms', kind, country);
+/** The direct-debit terms in force in a country. */
+export const directDebitTermsUuid = (country: string) => termsUuid('directDebit', country);
+/** The direct-debit bank of a country's bank code. */
+export const directDebitBankUuid = (country: string, code: string) =>
+  nameUuid('direct-debit-bank', country, code);
 
 function termsJson(kind: keyof typeof TERMS_TEXT, country: string, accepted: boolean) {
   return {
@@ -197,7 +202,13 @@ function statements(db: Db) {
     banks: db.prepare('SELECT * FROM direct_debit_banks WHERE country = ? ORDER BY position'),
     customer: db.prepare('SELECT * FROM direct_debit_customers WHERE client_uuid = ?'),
     debitAccounts: db.prepare(
-      `SELECT a.*, b.uuid AS bank_uuid_, b.belvo_id, b.code, b.image, b.name AS bank_name, b.tutorial, b.url
+      `SELECT a.*, b.uuid AS bank_uuid_, b.belvo_id, b.code, b.image, b.name AS bank_name, b.tutorial, b.url,
+         EXISTS (
+           SELECT 1 FROM order_payment_attempts p JOIN orders o ON o.uuid = p.order_uuid
+           WHERE o.client_uuid = a.client_uuid AND p.method_type = 'direct_debit'
+             AND p.status IN ('inProgress', 'pending')
+             AND json_extract(p.agreement_params, '$.direct_debit.payment_method_uuid') = a.uuid
+         ) AS is_used
        FROM direct_debit_accounts a LEFT JOIN direct_debit_banks b ON b.uuid = a.bank_uuid
        WHERE a.client_uuid = ? ORDER BY a.position`,
     ),
@@ -509,6 +520,7 @@ const family: Family = {
                 bank_name: string;
                 tutorial: string;
                 url: string;
+                is_used: number;
               }[]
             ).map((row) => ({
               account_number: row.account_number,
@@ -517,7 +529,8 @@ const family: Family = {
                 row.bank_uuid_ === null
                   ? null
                   : bankJson({ ...row, uuid: row.bank_uuid_, name: row.bank_name }),
-              is_used: false,
+              // In use while a direct-debit payment naming it is still in progress.
+              is_used: row.is_used === 1,
               reference: row.reference,
               uuid: row.uuid,
             }))
@@ -681,7 +694,7 @@ function seedPrepaid(db: Db): void {
   );
   DIRECT_DEBIT_BANKS.forEach(([country, code, name], index) => {
     bank.run(
-      nameUuid('direct-debit-bank', country, code),
+      directDebitBankUuid(country, code),
       country,
       `bank_${country.toLowerCase()}_${code}`,
       code,

@@ -257,10 +257,7 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/bank_transfer',
       lazy(
-        () =>
-          import('./presentation/least/bank-transfer-onboarding-page.tsx').then(
-            (m) => m.BankTransferOnboardingPage,
-          ),
+        () => import('./pse-onboarding/pse-onboarding-page.tsx').then((m) => m.BankTransferOnboardingPage),
         PaymentRouteArgs.bankTransferOnboarding,
       ),
       fadeIn,
@@ -292,7 +289,9 @@ export class DirectDebitrModule extends Module {
       '/accounts',
       lazy(
         () =>
-          import('./presentation/least/direct-debit-accounts-page.tsx').then((m) => m.DirectDebitAccountPage),
+          import('./direct-debit/accounts/direct-debit-account-page.tsx').then(
+            (m) => m.DirectDebitAccountPage,
+          ),
         PaymentRouteArgs.directDebitAccounts,
       ),
       fadeIn,
@@ -301,7 +300,7 @@ export class DirectDebitrModule extends Module {
       '/onboarding',
       lazy(
         () =>
-          import('./presentation/least/direct-debit-onboarding-page.tsx').then(
+          import('./direct-debit/onboarding/direct-debit-onboarding-page.tsx').then(
             (m) => m.DirectDebitOnboardingPage,
           ),
         PaymentRouteArgs.directDebitAccounts,
@@ -311,7 +310,7 @@ export class DirectDebitrModule extends Module {
     Route.lazyPage(
       '/tyc',
       lazy(
-        () => import('./presentation/least/direct-debit-tyc-page.tsx').then((m) => m.DirectDebitTyCPage),
+        () => import('./direct-debit/tyc/direct-debit-tyc-page.tsx').then((m) => m.DirectDebitTyCPage),
         PaymentRouteArgs.directDebitTerms,
       ),
       fadeIn,

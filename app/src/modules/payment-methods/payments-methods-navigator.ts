@@ -1,4 +1,5 @@
 import type { Installment } from '@/core/models/agreement-params.ts';
+import type { Bank } from '@/core/models/bank.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
@@ -206,6 +207,11 @@ export class PaymentsMethodsNavigator {
     return go(PaymentRoutes.bankTransferOnboarding, { uuid: paymentMethodUuid }, options);
   }
 
+  /** The PSE bank list; gives the bank tapped, or none when it is closed without a choice. */
+  static goSelectBank(): Promise<Bank | undefined> {
+    return go<Bank>(PaymentRoutes.selectBank, {});
+  }
+
   static goCreditCardList(paymentMethodUuid: string, options: Replacing = {}): Promise<unknown> {
     return go(
       PaymentRoutes.creditCards,
@@ -258,6 +264,11 @@ export class PaymentsMethodsNavigator {
   /** Back to the list of payment methods. */
   static popUntilMethodsListPayments(): void {
     Modules.to.popUntil(PaymentRoutes.methodsList);
+  }
+
+  /** Back to the pay page. */
+  static popUntilPayments(): void {
+    Modules.to.popUntil(PaymentRoutes.pay);
   }
 
   /** Back to the one-step checkout. */

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 import type { TermsAndConditions } from './terms-and-conditions.ts';
@@ -25,9 +26,32 @@ export class DirectDebitClient extends defineRecord('DirectDebitClient', {
   email: f.text('email', { required: true }),
   firstname: f.text('firstname', { required: true }),
   lastname: f.text('lastname', { required: true }),
-  paymentMethods: f.list('payment_method', DirectDebitPaymentMethod),
+  /** Read from "payment_method", written as "payment_methods". */
+  paymentMethods: f.custom(
+    'payment_methods',
+    f.readFrom('payment_method', f.kind.list(f.kind.record(DirectDebitPaymentMethod))),
+  ),
   uuid: f.text('uuid', { required: true }),
-}) {}
+}) {
+  /**
+   * The enrolment request of the first account: at enrolment its `uuid` holds the chosen bank's,
+   * sent as "bank_uuid".
+   */
+  toJsonCreateAccount(): JsonMap {
+    const account = this.paymentMethods[0];
+    return {
+      account_number: account?.accountNumber ?? '',
+      account_type: account?.accountType ?? '',
+      bank_uuid: account?.uuid ?? '',
+      document_number: this.documentNumber,
+      document_type: this.documentType,
+      email: this.email,
+      firstname: this.firstname,
+      lastname: this.lastname,
+      uuid: this.uuid,
+    };
+  }
+}
 
 /** The direct-debit enrolment data: the customer (none before enrolling), the banks, the method's name. */
 export interface DirectDebit {

@@ -1,0 +1,410 @@
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db.ts';
+import type { Family } from '../family.ts';
+import { nameUuid } from './cart.ts';
+import { type DemoCountry, sellerUuid } from './catalog.ts';
+import type { ClientRow } from './clients.ts';
+import { directDebitBankUuid, directDebitTermsUuid } from './prepaid-methods.ts';
+
+// The enrolment side of direct debit, standing in for the bank-data aggregator on the gateway: an
+// account linked to a store (or the one already linked under that number), its deletion, and the
+// acceptance of the direct-debit terms in force. The banks, the store's enrolment and the terms
+// check are read in prepaid-methods.ts; an account there is in use while a direct-debit payment
+// that names it is still in progress.
+
+export const ENROLMENT_PATHS = {
+  enrol: '/fin/v1/pymnt/blv/drct/clnt',
+  account: '/fin/v1/pymnt/blv/drct/:client/clnt/:account',
+} as const;
+
+export const ENROLMENT_MESSAGES = {
+  noClient: 'No encontramos este cliente.',
+  noAccount: 'No encontramos esta cuenta.',
+  unknownBank: 'Este banco no ofrece débito automático.',
+  wrongAccountNumber: 'El número de cuenta no es válido.',
+} as const;
+
+const demoUuid = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+
+interface DemoAccount {
+  bankCode: string;
+  number: string;
+  /** A payment still in progress names this account. */
+  inUse?: boolean;
+}
+
+/** A demo store's direct debit: its accounts (none: never enrolled) and whether it accepted the terms. */
+export interface DemoEnrolment {
+  client: string;
+  country: DemoCountry;
+  accounts: readonly DemoAccount[];
+  acceptedTerms: boolean;
+}
+
+/**
+ * The stores of the demo data set with direct debit beside the one of prepaid-methods.ts (enrolled,
+ * the terms not accepted): enrolled with two accounts, one in use, and the terms accepted; never
+ * enrolled, in Colombia and in Mexico.
+ */
+export const DEMO_ENROLMENTS: readonly DemoEnrolment[] = [
+  {
+    client: demoUuid('d1'),
+    country: 'CO',
+    accounts: [
+      { bankCode: '1007', number: '04512345678', inUse: true },
+      { bankCode: '1051', number: '00987654321' },
+    ],
+    acceptedTerms: true,
+  },
+  { client: demoUuid('d3'), country: 'CO', accounts: [], acceptedTerms: false },
+  { client: demoUuid('d4'), country: 'MX', accounts: [], acceptedTerms: false },
+];
+
+export const demoAccountUuid = (client: string, index: number) =>
+  nameUuid('direct-debit-account', client, String(index));
+
+/** The order whose direct-debit payment keeps a demo account in use. */
+export const demoInUseOrderUuid = (client: string) => nameUuid('direct-debit-order', client);
+
+/** Whether an account number fits the country: a Mexican CLABE of 18 digits, else 9 to 20 digits. */
+export function isAccountNumberOf(country: string, number: string): boolean {
+  return country === 'MX' ? /^\d{18}$/.test(number) : /^\d{9,20}$/.test(number);
+}
+
+/** A reference of the aggregator's own for a linked account. */
+const referenceOf = (uuid: string) => `BLV-${uuid.slice(0, 8).toUpperCase()}`;
+
+function statements(db: Db) {
+  return {
+    client: db.prepare('SELECT * FROM clients WHERE uuid = ?'),
+    bank: db.prepare('SELECT * FROM direct_debit_banks WHERE country = ? AND uuid = ?'),
+    customer: db.prepare('SELECT * FROM direct_debit_customers WHERE client_uuid = ?'),
+    upsertCustomer: db.prepare(
+      `INSERT INTO direct_debit_customers (client_uuid, uuid, document_number, document_type, email, firstname,
+         lastname)
+       VALUES (@client, @uuid, @documentNumber, @documentType, @email, @firstname, @lastname)
+       ON CONFLICT (client_uuid) DO UPDATE SET document_number = excluded.document_number,
+         document_type = excluded.document_type, email = excluded.email, firstname = excluded.firstname,
+         lastname = excluded.lastname`,
+    ),
+    accountByNumber: db.prepare(
+      'SELECT uuid FROM direct_debit_accounts WHERE client_uuid = ? AND account_number = ?',
+    ),
+    account: db.prepare('SELECT * FROM direct_debit_accounts WHERE uuid = ?'),
+    nextPosition: db.prepare(
+      'SELECT COALESCE(MAX(position) + 1, 0) AS position FROM direct_debit_accounts WHERE client_uuid = ?',
+    ),
+    insertAccount: db.prepare(
+      `INSERT INTO direct_debit_accounts (uuid, client_uuid, bank_uuid, account_number, account_type, reference,
+         position) VALUES (@uuid, @client, @bank, @number, @type, @reference, @position)`,
+    ),
+    deleteAccount: db.prepare('DELETE FROM direct_debit_accounts WHERE client_uuid = ? AND uuid = ?'),
+    accept: db.prepare(
+      'INSERT OR IGNORE INTO prepaid_terms_acceptances (client_uuid, terms_uuid, accepted_at) VALUES (?, ?, ?)',
+    ),
+    forgetCustomer: db.prepare('DELETE FROM direct_debit_customers WHERE client_uuid = ?'),
+    forgetAccounts: db.prepare('DELETE FROM direct_debit_accounts WHERE client_uuid = ?'),
+    forgetAcceptance: db.prepare(
+      'DELETE FROM prepaid_terms_acceptances WHERE client_uuid = ? AND terms_uuid = ?',
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+
+interface BankRow {
+  uuid: string;
+  belvo_id: string;
+  code: string;
+  name: string;
+  image: string;
+  tutorial: string;
+  url: string;
+}
+
+interface AccountRow {
+  uuid: string;
+  bank_uuid: string | null;
+  account_number: string;
+  account_type: string;
+  reference: string;
+}
+
+interface CustomerRow {
+  uuid: string;
+  document_number: string;
+  document_type: string;
+  email: string;
+  firstname: string;
+  lastname: string;
+}
+
+function accountJson(st: Statements, country: string, row: AccountRow) {
+  const bank = row.bank_uuid ? (st.bank.get(country, row.bank_uuid) as BankRow | undefined) : undefined;
+  return {
+    account_number: row.account_number,
+    account_type: row.account_type,
+    bank: bank
+      ? {
+          belvo_id: bank.belvo_id,
+          code: bank.code,
+          image: bank.image,
+          name: bank.name,
+          tutorial: bank.tutorial,
+          url: bank.url,
+          uuid: bank.uuid,
+        }
+      : null,
+    is_used: false,
+    reference: row.reference,
+    uuid: row.uuid,
+  };
+}
+
+function insertDemo(db: Db, st: Statements, demo: DemoEnrolment): void {
+  const client = st.client.get(demo.client) as ClientRow | undefined;
+  if (!client) return;
+  if (demo.accounts.length > 0) {
+    st.upsertCustomer.run({
+      client: demo.client,
+      uuid: nameUuid('direct-debit-customer', demo.client),
+      documentNumber: client.document,
+      documentType: `${demo.country.toLowerCase()}_${client.doc_type.toLowerCase()}`,
+      email: client.email,
+      firstname: client.name,
+      lastname: client.last_name,
+    });
+  }
+  demo.accounts.forEach((account, position) => {
+    const uuid = demoAccountUuid(demo.client, position);
+    st.insertAccount.run({
+      uuid,
+      client: demo.client,
+      bank: directDebitBankUuid(demo.country, account.bankCode),
+      number: account.number,
+      type: 'savings',
+      reference: referenceOf(uuid),
+      position,
+    });
+    if (account.inUse) insertPaymentInProgress(db, demo.client, demo.country, uuid);
+  });
+  if (demo.acceptedTerms)
+    st.accept.run(demo.client, directDebitTermsUuid(demo.country), '2026-01-05T10:00:00.000Z');
+}
+
+/** An order of today whose direct-debit payment of `account` has not been confirmed yet. */
+function insertPaymentInProgress(db: Db, client: string, country: DemoCountry, account: string): void {
+  const order = demoInUseOrderUuid(client);
+  const pkg = nameUuid('direct-debit-package', client);
+  const now = new Date();
+  const later = new Date(now.getTime() + 3 * 24 * 3_600_000).toISOString();
+  const method = db
+    .prepare("SELECT uuid, name FROM checkout_payment_methods WHERE country = ? AND type = 'direct_debit'")
+    .get(country) as { uuid: string; name: string } | undefined;
+  const code = `DD-${order.slice(0, 6).toUpperCase()}`;
+  db.prepare(
+    `INSERT OR IGNORE INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, expiration_date,
+       main_package_uuid, payment_method_uuid, payment_method_type, payment_method_name, total, total_pending,
+       total_to_pay)
+     VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, 'direct_debit', ?, 185000, 185000, 185000)`,
+  ).run(order, client, country, code, now.toISOString(), later, pkg, method?.uuid ?? '', method?.name ?? '');
+  db.prepare(
+    `INSERT OR IGNORE INTO order_packages (uuid, order_uuid, position, code, status, seller_uuid, schedule_date,
+       final_schedule, payment_status, total, total_to_pay)
+     VALUES (?, ?, 0, ?, 'pending', ?, ?, ?, 'inProgress', 185000, 185000)`,
+  ).run(pkg, order, `${code}-1`, sellerUuid(country, 1), later, later);
+  db.prepare(
+    `INSERT OR IGNORE INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, method_uuid,
+       method_type, method_name, status, total, created_at, expiration_date, agreement_params)
+     VALUES (?, ?, ?, ?, ?, 'direct_debit', ?, 'inProgress', 185000, ?, ?, ?)`,
+  ).run(
+    nameUuid('direct-debit-payment', client),
+    order,
+    pkg,
+    `${code}-1`,
+    method?.uuid ?? '',
+    method?.name ?? '',
+    now.toISOString(),
+    later,
+    JSON.stringify({ type: 'direct_debit', direct_debit: { payment_method_uuid: account } }),
+  );
+}
+
+function seed(db: Db): void {
+  // Each direct-debit bank shows its logo, the picture the image server keeps under its uuid.
+  const banks = db.prepare('SELECT uuid, country, name FROM direct_debit_banks').all() as {
+    uuid: string;
+    country: string;
+    name: string;
+  }[];
+  const logo = db.prepare(
+    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ',_small')",
+  );
+  const image = db.prepare('UPDATE direct_debit_banks SET image = ? WHERE uuid = ?');
+  for (const bank of banks) {
+    logo.run(bank.country, bank.uuid, bank.name);
+    image.run(`${bank.uuid}_small`, bank.uuid);
+  }
+  const st = statements(db);
+  for (const demo of DEMO_ENROLMENTS) insertDemo(db, st, demo);
+}
+
+/**
+ * The acceptance of the direct-debit terms, which shares its path with the credit agreement's: true
+ * when `uuid` names the terms in force in the country (then kept for the store), false when it names
+ * none and the caller goes on with its own documents.
+ */
+export function directDebitTermsAcceptance(db: Db) {
+  const st = statements(db);
+  return (client: string, country: string, uuid: string): boolean => {
+    if (uuid === '' || uuid !== directDebitTermsUuid(country.toUpperCase())) return false;
+    db.transaction(() => st.accept.run(client, uuid, new Date().toISOString()))();
+    return true;
+  };
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const enrolSchema = {
+  body: {
+    type: 'object',
+    required: ['account_number', 'bank_uuid', 'uuid'],
+    properties: {
+      account_number: text(40),
+      account_type: text(20),
+      bank_uuid: text(80),
+      document_number: text(40),
+      document_type: { type: 'string', pattern: '^[a-z]{2}_[a-z]{0,10}$' },
+      email: text(200),
+      firstname: text(120),
+      lastname: text(120),
+      uuid: text(80),
+    },
+  },
+} as const;
+
+const accountParams = {
+  params: {
+    type: 'object',
+    required: ['client', 'account'],
+    properties: { client: text(80), account: text(80) },
+  },
+} as const;
+
+const clientParams = {
+  params: { type: 'object', required: ['client'], properties: { client: text(80) } },
+} as const;
+
+interface EnrolBody {
+  account_number: string;
+  account_type?: string;
+  bank_uuid: string;
+  document_number?: string;
+  document_type?: string;
+  email?: string;
+  firstname?: string;
+  lastname?: string;
+  uuid: string;
+}
+
+const family: Family = {
+  name: 'prepaid-onboarding',
+  seed,
+  routes({ api, app, db, settings }) {
+    const st = statements(db);
+    const notFound = (reply: FastifyReply, message: string) => reply.status(404).send({ message });
+    /** The caller's own client row when the request names it; another client's uuid is not found. */
+    const ownClient = (caller: string, named: string) =>
+      caller === named ? (st.client.get(caller) as ClientRow | undefined) : undefined;
+
+    // The same account number enrolled again gives the account already linked, so a retry after a
+    // failed terms acceptance links it once.
+    api(
+      'POST',
+      ENROLMENT_PATHS.enrol,
+      (request, reply, { caller, country }) => {
+        const body = request.body as EnrolBody;
+        const client = ownClient(caller!.sub, body.uuid);
+        if (!client) return notFound(reply, ENROLMENT_MESSAGES.noClient);
+        if (!st.bank.get(country, body.bank_uuid))
+          return reply.status(422).send({ message: ENROLMENT_MESSAGES.unknownBank });
+        if (!isAccountNumberOf(country, body.account_number))
+          return reply.status(422).send({ message: ENROLMENT_MESSAGES.wrongAccountNumber });
+        const uuid = db.transaction(() => {
+          st.upsertCustomer.run({
+            client: client.uuid,
+            uuid: nameUuid('direct-debit-customer', client.uuid),
+            documentNumber: body.document_number ?? '',
+            documentType: body.document_type ?? '',
+            email: body.email ?? '',
+            firstname: body.firstname ?? '',
+            lastname: body.lastname ?? '',
+          });
+          const linked = st.accountByNumber.get(client.uuid, body.account_number) as
+            | { uuid: string }
+            | undefined;
+          if (linked) return linked.uuid;
+          const created = nameUuid(
+            'direct-debit-account',
+            client.uuid,
+            body.account_number,
+            String(Date.now()),
+          );
+          st.insertAccount.run({
+            uuid: created,
+            client: client.uuid,
+            bank: body.bank_uuid,
+            number: body.account_number,
+            type: body.account_type || 'savings',
+            reference: referenceOf(created),
+            position: (st.nextPosition.get(client.uuid) as { position: number }).position,
+          });
+          return created;
+        })();
+        const customer = st.customer.get(client.uuid) as CustomerRow;
+        return reply.status(201).send({
+          document_number: customer.document_number,
+          document_type: customer.document_type,
+          email: customer.email,
+          firstname: customer.firstname,
+          lastname: customer.lastname,
+          payment_method: [accountJson(st, country, st.account.get(uuid) as AccountRow)],
+          uuid: customer.uuid,
+        });
+      },
+      { auth: 'client', schema: enrolSchema },
+    );
+
+    api(
+      'DELETE',
+      ENROLMENT_PATHS.account,
+      (request, reply, { caller }) => {
+        const params = request.params as { client: string; account: string };
+        const client = ownClient(caller!.sub, params.client);
+        if (!client) return notFound(reply, ENROLMENT_MESSAGES.noClient);
+        const removed = db.transaction(() => st.deleteAccount.run(client.uuid, params.account))();
+        if (removed.changes === 0) return notFound(reply, ENROLMENT_MESSAGES.noAccount);
+        return reply.status(204).send();
+      },
+      { auth: 'client', schema: accountParams },
+    );
+
+    if (settings.testHooks) {
+      // Puts a demo store's direct debit back as the data set made it: its accounts, its acceptance.
+      app.post('/__test/direct-debit/:client/reset', { schema: clientParams }, async (request, reply) => {
+        const { client } = request.params as { client: string };
+        const demo = DEMO_ENROLMENTS.find((entry) => entry.client === client);
+        if (!demo) return reply.status(404).send({ message: 'no demo direct debit' });
+        db.transaction(() => {
+          st.forgetAccounts.run(client);
+          st.forgetCustomer.run(client);
+          st.forgetAcceptance.run(client, directDebitTermsUuid(demo.country));
+          insertDemo(db, st, demo);
+        })();
+        return { ok: true };
+      });
+    }
+  },
+};
+
+export default family;
