@@ -65,7 +65,9 @@ const started = new WeakSet<ConfirmationBloc>();
 
 /** Back to the payment methods, only while their page is on the stack. */
 export function returnToPayments(navigator: Pick<Navigator, 'stack' | 'popUntil'>): void {
-  if (navigator.stack.some((entry) => entry.path === CartRoutes.pay)) navigator.popUntil(CartRoutes.pay);
+  // The stack names a module's index page without its closing "/".
+  const pay = CartRoutes.pay.replace(/\/+$/, '');
+  if (navigator.stack.some((entry) => entry.path === pay)) navigator.popUntil(CartRoutes.pay);
 }
 
 /** Pushes the confirmation loading page; closing it pops it only while it is the top page. */
