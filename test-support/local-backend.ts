@@ -2,6 +2,12 @@ import { issueSession as issueSessionIn } from '../backend/routes/security.ts';
 import type { Backend } from '../backend/server.ts';
 
 export { SIGNED_URL_TTL_MS, signedStorageUrl } from '../backend/routes/client-data.ts';
+export {
+  DIRECT_DEBIT_CLIENT,
+  directDebitBankUuid,
+  directDebitTermsUuid,
+} from '../backend/routes/prepaid-methods.ts';
+export { DEMO_ENROLMENTS, demoAccountUuid } from '../backend/routes/prepaid-onboarding.ts';
 export type { Sink, SinkRecord } from '../backend/routes/sinks.ts';
 // The local back end as the application's tests drive it: started on a free port with a throwaway
 // database and its test hooks, which script answers and log requests.

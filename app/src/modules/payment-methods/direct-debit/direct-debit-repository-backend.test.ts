@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
+  type Backend,
+  DEMO_ENROLMENTS,
   DIRECT_DEBIT_CLIENT,
+  demoAccountUuid,
   directDebitBankUuid,
   directDebitTermsUuid,
-} from '../../../../../backend/routes/prepaid-methods.ts';
-import { DEMO_ENROLMENTS, demoAccountUuid } from '../../../../../backend/routes/prepaid-onboarding.ts';
-import { signedInClient } from '../../../../../test-support/http-test-support.ts';
-import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
+  issueSession,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
 import { DirectDebitClient, DirectDebitPaymentMethod } from '../data/direct-debit.ts';
 import { Repository as PaymentMethodsRepository } from '../data/payment-methods-repository.ts';
 import { DirectDebitRepository } from './direct-debit-repository.ts';

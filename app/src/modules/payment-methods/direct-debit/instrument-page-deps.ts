@@ -1,3 +1,5 @@
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { DeviceData } from '@/core/http/device-data.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -41,4 +43,14 @@ export function goOnToConfirm(): void {
 /** After an order's payment: its status page. */
 export function goOnToStatus(order: OrderBasicData, paymentData: PaymentData): void {
   void PaymentsMethodsNavigator.goStepsStatusV4(order, paymentData).catch(() => {});
+}
+
+/** Tracks that the store owner left an instrument page without paying ("payment_selected", name "back"). */
+export function trackLeaving(injector: Injector, subtype: string, screenName: string): void {
+  void injector
+    .tryGet(VudMobileAnalytics)
+    ?.track(
+      new TrackEvent('payment_selected', { name: 'back', payment_subtype: subtype, screen_name: screenName }),
+    )
+    .catch(() => {});
 }

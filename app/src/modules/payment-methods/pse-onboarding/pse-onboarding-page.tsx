@@ -1,6 +1,4 @@
 import { type ReactElement, useMemo } from 'react';
-import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Bank } from '@/core/models/bank.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -16,7 +14,12 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { DirectDebitUiValues as T } from '../direct-debit/direct-debit-ui-values.ts';
-import { goOnToConfirm, goOnToStatus, instrumentPageDeps } from '../direct-debit/instrument-page-deps.ts';
+import {
+  goOnToConfirm,
+  goOnToStatus,
+  instrumentPageDeps,
+  trackLeaving,
+} from '../direct-debit/instrument-page-deps.ts';
 import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../presentation/use-loading-overlay.ts';
 import {
@@ -132,16 +135,7 @@ export function BankTransferOnboardingPage(props: { uuid: string }): ReactElemen
   const clientEmail = deps.appConfig.client.email;
   const cartNit = nitOf(deps.cart.cart);
   const back = () => {
-    void injector
-      .tryGet(VudMobileAnalytics)
-      ?.track(
-        new TrackEvent('payment_selected', {
-          name: 'back',
-          payment_subtype: 'bank_transfer',
-          screen_name: 'add_pse',
-        }),
-      )
-      .catch(() => {});
+    trackLeaving(injector, 'bank_transfer', 'add_pse');
     Modules.to.pop();
   };
   const onBank = (bank: Bank) => bloc.add(new BankChangedEvent(bank));

@@ -1,6 +1,4 @@
 import { type ReactElement, useMemo, useRef } from 'react';
-import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useBackGuard, useInjector } from '@/core/router/router-hooks.ts';
@@ -17,7 +15,7 @@ import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
 import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
-import { goOnToConfirm, goOnToStatus, instrumentPageDeps } from '../instrument-page-deps.ts';
+import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
 import { AccountBoxSkeleton } from '../widgets/account-box-skeleton.tsx';
 import {
   DirectDebitAccountDeleted,
@@ -63,16 +61,7 @@ export function DirectDebitAccountPage(props: { uuid: string; belvo: DirectDebit
   };
 
   const back = () => {
-    void injector
-      .tryGet(VudMobileAnalytics)
-      ?.track(
-        new TrackEvent('payment_selected', {
-          name: 'back',
-          payment_subtype: 'direct_debit',
-          screen_name: 'select_direct_debit',
-        }),
-      )
-      .catch(() => {});
+    trackLeaving(injector, 'direct_debit', 'select_direct_debit');
     if (PaymentUtils.navigateOneCheckout(Modules.to.stack))
       PaymentsMethodsNavigator.popUntilMethodsListPayments();
     else PaymentsMethodsNavigator.popUntilPayments();

@@ -1,6 +1,4 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
@@ -11,7 +9,7 @@ import type { DirectDebit } from '../../data/direct-debit.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
 import { DirectDebitDialogs } from '../direct-debit-dialogs.tsx';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
-import { goOnToConfirm, goOnToStatus, instrumentPageDeps } from '../instrument-page-deps.ts';
+import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';
 import { DirectDebitFormCo, DirectDebitFormMx } from './direct-debit-forms.tsx';
 import {
@@ -78,16 +76,7 @@ export function DirectDebitOnboardingPage(props: { uuid: string; belvo: DirectDe
   const valid = useBlocSelector(bloc, (state) => state.model.isFormValid(countryCode));
   const terms = props.belvo.terms;
   const back = () => {
-    void injector
-      .tryGet(VudMobileAnalytics)
-      ?.track(
-        new TrackEvent('payment_selected', {
-          name: 'back',
-          payment_subtype: 'direct_debit',
-          screen_name: 'add_direct_debit',
-        }),
-      )
-      .catch(() => {});
+    trackLeaving(injector, 'direct_debit', 'add_direct_debit');
     Modules.to.pop();
   };
   const documentTypes = deps.appConfig.country.documents.clientDocuments
