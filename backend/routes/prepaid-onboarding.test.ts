@@ -49,7 +49,7 @@ describe('direct-debit enrolment family', () => {
     const text = await answer.text();
     return {
       status: answer.status,
-      json: text === '' ? undefined : (JSON.parse(text) as Record<string, unknown>),
+      json: (text === '' ? {} : JSON.parse(text)) as Record<string, unknown>,
     };
   };
   const customerPath = (client: string) => PATHS.customer.replace(':client', client);

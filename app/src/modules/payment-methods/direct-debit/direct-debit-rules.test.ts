@@ -115,9 +115,9 @@ describe('the enrolled customer as read', () => {
     { name: 'an account without "uuid"', missing: 'uuid' },
     { name: 'a customer without "email"', missing: 'email' },
   ])('fails the read with $name', ({ missing }) => {
-    const broken = customerJson([account('a-1')]) as JsonMap;
+    const broken: Record<string, unknown> = customerJson([account('a-1')]);
     if (missing === 'email') delete broken.email;
-    else delete (broken.payment_method as JsonMap[])[0][missing];
+    else delete (broken.payment_method as Record<string, unknown>[])[0][missing];
     expect(() => DirectDebitClient.fromJson(broken)).toThrow();
   });
 
