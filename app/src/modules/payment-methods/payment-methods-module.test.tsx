@@ -32,6 +32,7 @@ import {
   paymentsRepositoryOf,
 } from './payment-methods-module.ts';
 import { PaymentRoutes } from './payment-methods-routes.ts';
+import { PaymentMethodsUiValues } from './payment-methods-ui-values.ts';
 import { open, settle, startPaymentTree as start } from './payment-test-tree.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
@@ -109,7 +110,7 @@ describe('every payment route opens its page', () => {
       data: { payment_method: method, new_order: true, initial_date: date },
       page: 'ConsigmentPage',
     },
-    { address: PaymentRoutes.creditCards, page: 'CreditCardsPage', props: { isPaying: true } },
+    { address: PaymentRoutes.creditCards, page: 'SavedCardsPage', props: { isPaying: true } },
     {
       address: PaymentRoutes.cardFees,
       data: { card: CreditCard.fromJson({ uuid: 'card-1' }) },
@@ -386,14 +387,14 @@ describe('a least payment page', () => {
     render(<RouterOutlet navigator={navigator} />);
     let result: unknown = 'open';
     await act(async () => {
-      await navigator.load(PaymentRoutes.creditCards);
-      void navigator.push(PaymentRoutes.creditCards, { is_paying: false }).then((value) => {
+      await navigator.load(PaymentRoutes.selectBank);
+      void navigator.push(PaymentRoutes.selectBank).then((value) => {
         result = value;
       });
       await settle();
     });
-    const page = screen.getByTestId('payment-least-credit-cards');
-    expect(page.textContent).toContain('Tarjetas guardadas');
+    const page = screen.getByTestId('payment-least-select-bank');
+    expect(page.textContent).toContain(PaymentMethodsUiValues.selectBank);
     await act(async () => {
       fireEvent.click(screen.getByTestId('vds-organisms-appbar-default-appbar'));
       await settle();

@@ -147,7 +147,7 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/',
       payPage(
-        () => import('./presentation/least/credit-cards-page.tsx').then((m) => m.CreditCardsPage),
+        () => import('./credit-card/saved-cards/saved-cards-page.tsx').then((m) => m.SavedCardsPage),
         PaymentRouteArgs.creditCards,
       ),
       fadeIn,
@@ -155,7 +155,7 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/fees',
       payPage(
-        () => import('./presentation/least/card-fees-page.tsx').then((m) => m.CardFeesPage),
+        () => import('./credit-card/fees/card-fees-page.tsx').then((m) => m.CardFeesPage),
         PaymentRouteArgs.cardFees,
       ),
       fadeIn,
@@ -163,7 +163,7 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/add',
       payPage(
-        () => import('./presentation/least/add-card-page.tsx').then((m) => m.AddCardPage),
+        () => import('./credit-card/add-card/add-card-page.tsx').then((m) => m.AddCardPage),
         PaymentRouteArgs.addCard,
       ),
       fadeIn,
@@ -236,8 +236,8 @@ export class FlexSplitModule extends Module {
 /** The card page of a country: the client's data, the add-card form in paying mode, or no method. */
 const cardOnboardingPage: Loader<PageBuilder> = () =>
   Promise.all([
-    import('./presentation/least/card-client-data-page.tsx'),
-    import('./presentation/least/add-card-page.tsx'),
+    import('./credit-card/client-data/card-client-data-page.tsx'),
+    import('./credit-card/add-card/add-card-page.tsx'),
     import('./presentation/least/no-payment-methods-page.tsx'),
   ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
     const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);

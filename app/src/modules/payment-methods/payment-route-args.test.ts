@@ -90,6 +90,12 @@ describe('the defaults of the optional members', () => {
       expected: { isPaying: false, paymentMethodUuid: '' },
     },
     {
+      name: 'the card fees rebuilt from their address alone have no card',
+      read: PaymentRouteArgs.cardFees,
+      data: {},
+      expected: { card: undefined },
+    },
+    {
       name: 'the add-card form opens outside paying mode without "is_paying"',
       read: PaymentRouteArgs.addCard,
       data: undefined,
@@ -215,12 +221,6 @@ describe('the members a caller must give', () => {
       read: PaymentRouteArgs.consignment,
       data: { new_order: false, initial_date: date },
       member: 'payment_method',
-    },
-    {
-      name: 'the card fees without the card',
-      read: PaymentRouteArgs.cardFees,
-      data: {},
-      member: 'card',
     },
     {
       name: 'the wallet onboarding without "show_form"',

@@ -165,7 +165,8 @@ export const PaymentRouteArgs = {
     isPaying: args.bool('is_paying', true),
     paymentMethodUuid: args.text('payment_method_uuid'),
   }),
-  cardFees: (args: RouteArgs) => ({ card: required(args, 'card', instanceOf(CreditCard), 'a CreditCard') }),
+  /** The card lives in memory only: a page rebuilt from its address alone has none. */
+  cardFees: (args: RouteArgs) => ({ card: optional(args, 'card', instanceOf(CreditCard), 'a CreditCard') }),
   addCard: (args: RouteArgs) => ({ isPaying: args.bool('is_paying') }),
   flexPayment: (args: RouteArgs) => ({
     arguments: flexPageArguments(

@@ -1,5 +1,6 @@
 import type { Installment } from '@/core/models/agreement-params.ts';
 import type { Bank } from '@/core/models/bank.ts';
+import type { CreditCard } from '@/core/models/credit-card.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
@@ -218,6 +219,19 @@ export class PaymentsMethodsNavigator {
       { is_paying: true, payment_method_uuid: paymentMethodUuid },
       options,
     );
+  }
+
+  /** The add-card form; gives the card it closes with, or none. */
+  static goCreditCardAdd(isPaying: boolean, paymentMethodUuid: string): Promise<CreditCard | undefined> {
+    return go<CreditCard>(PaymentRoutes.addCard, {
+      is_paying: isPaying,
+      payment_method_uuid: paymentMethodUuid,
+    });
+  }
+
+  /** The instalments of a card; gives the one chosen, or none. */
+  static goSelectFee(card: CreditCard): Promise<Installment | undefined> {
+    return go<Installment>(PaymentRoutes.cardFees, { card });
   }
 
   static goCreditCardOnboarding(paymentMethodUuid: string, options: Replacing = {}): void {
