@@ -31,8 +31,10 @@ describe('the payment routes whose screens come later', () => {
     await page.getByTestId('home-header-profile').click();
     await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
     await page.getByTestId('client_profile_cards_button').click();
-    const cards = page.getByTestId('payment-least-credit-cards');
+    const cards = page.getByTestId('saved-cards-page');
     await cards.waitFor({ timeout: 10_000 });
+    expect(await cards.getAttribute('data-paying')).toBe('false');
+    await cards.getByTestId('payment-cart-payments-unified_body-prepaid-card-selected_card_0').waitFor();
     expect(await cards.innerText()).toContain('Tarjetas guardadas');
     expect(new URL(page.url()).pathname).toBe('/b2b/payment_methods/pay/credit_cards/');
     await cards.getByTestId('vds-organisms-appbar-default-appbar').click();

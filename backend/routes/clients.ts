@@ -446,15 +446,15 @@ export const ONE_STEP_OWNERS: readonly DemoClient[] = (
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.pedidos@example.com`));
 
 /**
- * Approved Colombian store owners with a cart and no saved card, whose documents the registry of
- * demo documents knows: the card payment's walks, one keeping no card and one saving it.
+ * Approved Colombian store owners with a cart, no saved card and no e-mail, whose documents the
+ * registry of demo documents knows: the card payment's walks, one keeping no card and one saving it.
  */
 export const CARD_WALK_OWNERS: readonly DemoClient[] = (
   [
     ['c1', 'CO', '3151000091', 'Natalia', 'Vargas', 'Ferretería Vargas', 'Bogotá', 'CC', '1020304091'],
     ['c2', 'CO', '3151000092', 'Mateo', 'Salazar', 'Ferretería Salazar', 'Bogotá', 'CC', '1020304092'],
   ] as const
-).map(approvedOwner((row) => `${slugOf(row.lastName)}.tarjetas@example.com`));
+).map(approvedOwner(() => ''));
 
 /**
  * Approved Colombian store owners of the bank wallets, with a cart: one without any wallet account

@@ -172,4 +172,25 @@ describe('saved cards on the gateway', () => {
       });
     });
   });
+
+  describe("the client's update on the gateway, for a card payment", () => {
+    it.each([
+      { name: 'an empty body changes nothing', body: {}, status: 200 },
+      {
+        name: 'a document the registry knows is kept',
+        body: { doc_type: 'CC', document: CARD_WALK_OWNERS[0].document },
+        status: 200,
+      },
+      {
+        name: 'a document the registry does not know is refused',
+        body: { doc_type: 'CC', document: '1234567' },
+        status: 400,
+      },
+    ])('$name', async ({ body, status }) => {
+      const answer = await call(WALKER, 'PATCH', '/vud/v1/clnt/clnts/my', body);
+      expect(answer.status).toBe(status);
+      if (status === 200)
+        expect(answer.body).toMatchObject({ uuid: WALKER, document: CARD_WALK_OWNERS[0].document });
+    });
+  });
 });

@@ -205,7 +205,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   );
 
   if (!settings.testHooks) return;
-  // Puts a store owner's saved cards back as the demo data set has them.
+  // Puts a store owner's saved cards, e-mail and document back as the demo data set has them.
   app.post(
     '/__test/credit-cards/:client/reset',
     { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
@@ -300,13 +300,19 @@ function insertDemoCards(db: Db, owner: DemoClient, from: number): void {
     });
 }
 
-/** Puts a demo store owner's saved cards back as the demo data set has them. */
+/** Puts a demo store owner's saved cards, e-mail and document back as the demo data set has them. */
 export function resetDemoCards(db: Db, client: string): void {
   const owner = DEMO_CLIENTS.find((c) => c.uuid === client);
   if (!owner) return;
   db.transaction(() => {
     db.prepare('DELETE FROM client_credit_cards WHERE client_uuid = ?').run(client);
     insertDemoCards(db, owner, 0);
+    db.prepare('UPDATE clients SET email = ?, doc_type = ?, document = ? WHERE uuid = ?').run(
+      owner.email,
+      owner.docType,
+      owner.document,
+      client,
+    );
   })();
 }
 

@@ -1,5 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { registryKeyOf } from './billing.ts';
+import { UNKNOWN_DOCUMENT_MESSAGE } from './client-data.ts';
 import {
   type ClientRow as AccountRow,
   accountJson,
@@ -160,10 +162,14 @@ const patchSchema = {
 
 const flag = { enum: [true, false] } as const;
 
-/** The gateway's update also takes the contact channels, as booleans and nothing else. */
+/**
+ * The gateway's update also takes the contact channels, as booleans, and the identity document a
+ * card payment confirms; an empty body changes nothing and answers the client as it is.
+ */
 const gatewayPatchSchema = {
   body: {
     ...patchSchema.body,
+    minProperties: 0,
     // Named, so that a key the gateway does not take is refused rather than dropped.
     propertyNames: {
       enum: [
@@ -172,6 +178,8 @@ const gatewayPatchSchema = {
         'channel_push',
         'channel_sms',
         'channel_whatsapp',
+        'doc_type',
+        'document',
       ],
     },
     properties: {
@@ -180,6 +188,8 @@ const gatewayPatchSchema = {
       channel_push: flag,
       channel_sms: flag,
       channel_whatsapp: flag,
+      doc_type: { type: 'string', maxLength: 10 },
+      document: { type: 'string', maxLength: 30 },
     },
   },
 } as const;
@@ -240,6 +250,7 @@ const family: Family = {
   seed,
   routes({ api, db, log }) {
     const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
+    const registered = db.prepare('SELECT 1 FROM billing_document_registry WHERE country = ? AND digits = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
     const selectType = db.prepare('SELECT client_type, subtype FROM client_onboarding WHERE client_uuid = ?');
     const ensureProfile = db.prepare('INSERT OR IGNORE INTO client_profiles (client_uuid) VALUES (?)');
@@ -318,6 +329,13 @@ const family: Family = {
             body as { doc_type?: string; document?: string },
           );
           if (problem) return reply.status(400).send({ message: problem, field: 'document' });
+          // The gateway keeps only a document the registry of demo documents knows.
+          if (
+            path === '/vud/v1/clnt/clnts/my' &&
+            typeof body.document === 'string' &&
+            !registered.get(row.country, registryKeyOf(row.country, body.document))
+          )
+            return reply.status(400).send({ message: UNKNOWN_DOCUMENT_MESSAGE, field: 'document' });
           update(uuid, body);
           const type = selectType.get(uuid) as { client_type: string; subtype: string } | undefined;
           return {

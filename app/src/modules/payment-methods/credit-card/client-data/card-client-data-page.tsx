@@ -42,11 +42,7 @@ export function CardClientDataPage(props: { paymentMethodUuid: string }): ReactE
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
   const colombia = appConfig.country.code.toLowerCase() === 'co';
-  const bloc = useOwnedBloc(() => {
-    const created = new Bloc({ appConfig, repository: paymentMethodsRepositoryOf(injector) });
-    created.add(new SetDataEvent());
-    return created;
-  });
+  const bloc = useOwnedBloc(() => new Bloc({ appConfig, repository: paymentMethodsRepositoryOf(injector) }));
   const state = useBlocState(bloc);
   const model = state.model;
   const [documentController] = useState(() => new MaskedTextController('J'.repeat(20)));
@@ -78,6 +74,9 @@ export function CardClientDataPage(props: { paymentMethodUuid: string }): ReactE
       void PaymentsMethodsNavigator.goCreditCardList(props.paymentMethodUuid).catch(() => {});
     }
   });
+
+  // Pre-filled once the listener above is there to put the data into the fields.
+  useEffect(() => bloc.add(new SetDataEvent()), [bloc]);
 
   const changeDocument = (text: string) => {
     documentController.text = text;

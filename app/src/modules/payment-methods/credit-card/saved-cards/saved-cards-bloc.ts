@@ -211,3 +211,40 @@ export class Bloc extends EventBloc<SavedCardsEvent, SavedCardsState> {
     }
   }
 }
+
+/** Where the saved cards lead once a card payment is done. */
+export type CardPaymentStep =
+  | { readonly kind: 'customStatus'; readonly route: string; readonly order: OrderBasicData | undefined }
+  | { readonly kind: 'flexStatus'; readonly order: OrderBasicData; readonly amount: number }
+  | {
+      readonly kind: 'status';
+      readonly order: OrderBasicData | undefined;
+      readonly paymentData: PaymentData | undefined;
+    }
+  /** Back to the one-step checkout under the payment-method list, with the chosen card. */
+  | { readonly kind: 'oneStepCheckout'; readonly card: CreditCard | undefined }
+  /** The checkout's confirmation, with the card typed for this order alone (it saves it first). */
+  | { readonly kind: 'confirmation'; readonly creditCard: CreditCard | undefined };
+
+/**
+ * The step after a card payment: a payment made follows its status (the caller's own page first,
+ * then a partial payment's); a checkout's card goes back to the one-step checkout when a
+ * payment-method list is open, else on to the confirmation.
+ */
+export function cardPaymentStep(
+  state: LoadedRecalculateState,
+  customStatusRoute: string,
+  history: readonly { readonly path: string }[],
+  navigateOneCheckout: (history: readonly { readonly path: string }[]) => boolean,
+): CardPaymentStep {
+  if (state.paid) {
+    if (customStatusRoute !== '')
+      return { kind: 'customStatus', route: customStatusRoute, order: state.order };
+    if (state.isFlex && state.order)
+      return { kind: 'flexStatus', order: state.order, amount: state.paymentData?.total ?? 0 };
+    return { kind: 'status', order: state.order, paymentData: state.paymentData };
+  }
+  const chosen = state.model.creditCard;
+  if (navigateOneCheckout(history)) return { kind: 'oneStepCheckout', card: chosen };
+  return { kind: 'confirmation', creditCard: chosen?.deleted === true ? chosen : undefined };
+}

@@ -25,6 +25,7 @@ import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import {
   Bloc,
+  cardPaymentStep,
   FailureDeleteState,
   FailureRecalculateState,
   FailureState,
@@ -171,26 +172,31 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
   };
 
   const afterPayment = (next: LoadedRecalculateState) => {
-    if (next.paid) {
-      const route = callbacks.model.customStatusPageRoute;
-      const moved =
-        route !== ''
-          ? PaymentsMethodsNavigator.goCustomStatusPageV4(route, next.order)
-          : next.isFlex && next.order
-            ? PaymentsMethodsNavigator.goFlexPaymentStatusV4(next.order, next.paymentData?.total ?? 0)
-            : PaymentsMethodsNavigator.goStepsStatusV4(next.order, next.paymentData);
-      void moved.catch(() => {});
-      return;
+    const step = cardPaymentStep(
+      next,
+      callbacks.model.customStatusPageRoute,
+      Modules.to.stack,
+      PaymentUtils.navigateOneCheckout,
+    );
+    let moved: Promise<unknown>;
+    switch (step.kind) {
+      case 'customStatus':
+        moved = PaymentsMethodsNavigator.goCustomStatusPageV4(step.route, step.order);
+        break;
+      case 'flexStatus':
+        moved = PaymentsMethodsNavigator.goFlexPaymentStatusV4(step.order, step.amount);
+        break;
+      case 'status':
+        moved = PaymentsMethodsNavigator.goStepsStatusV4(step.order, step.paymentData);
+        break;
+      case 'oneStepCheckout':
+        navigator.pop();
+        navigator.pop(step.card);
+        return;
+      default:
+        moved = PaymentsMethodsNavigator.goConfirmationStep({ creditCard: step.creditCard });
     }
-    const chosen = next.model.creditCard;
-    if (PaymentUtils.navigateOneCheckout(Modules.to.stack)) {
-      navigator.pop();
-      navigator.pop(chosen);
-      return;
-    }
-    void PaymentsMethodsNavigator.goConfirmationStep({
-      creditCard: chosen?.deleted === true ? chosen : undefined,
-    }).catch(() => {});
+    void moved.catch(() => {});
   };
 
   useBlocListener(bloc, (next: SavedCardsState) => {
