@@ -174,7 +174,7 @@ describe('paying with the chosen card', () => {
       },
     });
     const sent = (
-      recalculations.at(-1)?.body as { payment_method_params: { credit_card: Record<string, string> } }
+      recalculations.at(-1)!.body as { payment_method_params: { credit_card: Record<string, string> } }
     ).payment_method_params.credit_card;
     expect([sent.expiry_month, sent.expiry_year]).toEqual(['', '']);
     expect(
@@ -238,7 +238,7 @@ describe('paying with the chosen card', () => {
   ])('$name', async ({ flow, update, reschedule }) => {
     const { ended, singles, order } = await payWith(flow, savedVisa, 1);
     expect(ended).toBeInstanceOf(LoadedRecalculateState);
-    const params = (singles.at(-1)?.body as { payment: { agreement_params: Record<string, unknown> } })
+    const params = (singles.at(-1)!.body as { payment: { agreement_params: Record<string, unknown> } })
       .payment.agreement_params;
     expect(params.is_reschedule === true).toBe(reschedule);
     expect(params).toMatchObject({ extra: { kept: 'yes' } });
@@ -253,7 +253,7 @@ describe('paying with the chosen card', () => {
 
   it('a partial payment of an order with nothing paid now sends no packages and follows the partial status', async () => {
     const { ended, singles } = await payWith(PaymentFlow.flexCustomAmount, savedVisa, 1, 0);
-    const params = (singles.at(-1)?.body as { payment: { agreement_params: Record<string, unknown> } })
+    const params = (singles.at(-1)!.body as { payment: { agreement_params: Record<string, unknown> } })
       .payment.agreement_params;
     expect(params.now_flex_delivered_packages_uuids).toEqual([]);
     const loaded = ended as LoadedRecalculateState;
