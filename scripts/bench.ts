@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
+import { cardNumberKeystroke } from './bench-card-number.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
@@ -341,6 +342,7 @@ const measurements: Record<string, Measurement> = {
   checkout: checkoutEntryTime,
   search: searchAsYouType,
   billing: billingCnpjKeystroke,
+  card: cardNumberKeystroke,
 };
 
 /** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */
