@@ -8,6 +8,7 @@ import type {
 import { bearerOf, requireClient } from './bearer.ts';
 import type { Db, SchemaStep } from './db.ts';
 import type { BackendLog } from './log.ts';
+import { withRequestOrigin } from './request-origin.ts';
 import type { TokenClaims } from './routes/security.ts';
 import type { BackendSettings } from './settings.ts';
 
@@ -106,7 +107,9 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
         }
         const bearer = bearerOf(db, request);
         const caller = bearer.kind === 'valid' ? bearer.claims : null;
-        return handler(request, reply, { prefix, country: countryOf(request, prefix), caller });
+        return withRequestOrigin(request, () =>
+          handler(request, reply, { prefix, country: countryOf(request, prefix), caller }),
+        );
       };
       app.route({
         method,

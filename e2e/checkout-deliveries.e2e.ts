@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout (a default billing record). */
@@ -59,6 +60,43 @@ describe('the delivery steps against the local back end', () => {
     await fillCart(seededCart());
     await remoteConfig('DELETE');
     await phone.close();
+  });
+
+  it('draws the pictures of the cart’s products, of each delivery’s products and of its seller', async () => {
+    const lines: [string, string, number][] = [
+      [productUuid('CO', 2), OWN, 4],
+      [productUuid('CO', 3), OWN, 1],
+      [productUuid('CO', 1), DISTRIBUTOR, 2],
+      [productUuid('CO', 4), MARKET, 2],
+    ];
+    await fillCart(lines);
+    const page = phone.page;
+    const pictures = watchPictures(page);
+    // The cart's four lines, each with its own picture.
+    await page.reload();
+    await page.getByTestId('dashboard-home-resume').click();
+    const resume = page.getByTestId('cart-resume-page');
+    await resume.waitFor({ timeout: 20_000 });
+    const products = resume.locator(
+      lines.map(([product]) => `[data-testid="cart-product-${product}"]`).join(),
+    );
+    await expect.poll(() => drawnPictures(products)).toEqual(['1 drawn', '1 drawn', '1 drawn', '1 drawn']);
+
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    const cards = page.locator('[data-testid^="pre-shipments-card-"][data-seller]');
+    await expect.poll(() => cards.count()).toBe(3);
+    // Two products of the platform's warehouse, one of the distributor, one of the marketplace seller.
+    const strips = cards.getByTestId('pre-shipments-card-images');
+    await expect
+      .poll(async () => (await drawnPictures(strips)).sort())
+      .toEqual(['1 drawn', '1 drawn', '2 drawn']);
+    await expect
+      .poll(() => drawnPictures(cards.getByTestId('seller-image')))
+      .toEqual(['1 drawn', '1 drawn', '1 drawn']);
+    expect(pictures.failed()).toEqual([]);
   });
 
   it('configures the deliveries: walkthrough once, a delivery’s products, a new slot for an own seller', async () => {

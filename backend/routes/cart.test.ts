@@ -71,6 +71,32 @@ describe('cart family', () => {
     );
   });
 
+  it("gives each line's picture, in the cart and in its pre-shipments, as an address that answers the picture", async () => {
+    const bearer = bearerOf(CO_CLIENT);
+    type Line = { image_url: string; images: { main: string; small: string } };
+    const cart = (await current(bearer)) as unknown as { uuid: string; cart_products: Line[] };
+    const split = (
+      await call('POST', `/vud/v1/chkout/or/my/crt/${cart.uuid}/prshmpts/cnfrm`, bearer, {
+        address_uuid: '',
+        divide_shipments: true,
+      })
+    ).body as Record<'nuv' | 'dropshipping', { products: Line[] }[]>;
+    const addresses = [
+      ...cart.cart_products,
+      ...[...split.nuv, ...split.dropshipping].flatMap((group) => group.products),
+    ].flatMap((line) => [line.image_url, line.images.main, line.images.small]);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(address.startsWith(`${origin}/api/co/images/products/`)).toBe(true);
+      const picture = await fetch(address);
+      expect([address, picture.status, picture.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it('prices a line from its own catalogue, whatever price the client sends', async () => {
     const bearer = bearerOf(NEW_CLIENT);
     const cart = await current(bearer);

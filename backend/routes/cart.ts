@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { imageAddress } from '../request-origin.ts';
 import { DEMO_OFFERS, type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
@@ -199,6 +200,7 @@ export function pricedLines(st: Statements, cart: CartRow): PricedLine[] {
 
 function productJson(cart: CartRow, line: PricedLine) {
   const { row } = line;
+  const picture = imageAddress(cart.country, row.image ?? '');
   return {
     brand: { uuid: row.brand_uuid ?? '', name: row.brand_name ?? '', nuv_code: row.brand_code ?? '' },
     brand_uuid: row.brand_uuid ?? '',
@@ -213,7 +215,8 @@ function productJson(cart: CartRow, line: PricedLine) {
     },
     category_uuid: row.category_uuid ?? '',
     extra_type: '',
-    image_url: row.image ? `/images/${row.image}` : '',
+    image_url: picture,
+    images: { main: picture, small: picture },
     lead_time: row.lead_time ?? 0,
     lead_time_text: row.lead_time_text ?? '',
     long_description: row.description ?? '',

@@ -119,6 +119,23 @@ describe('confirmation family', () => {
       });
     });
 
+    it("keeps each product's picture, which the order answers as an address that loads", async () => {
+      const read = (
+        await call('POST', '/vud/v1/chkout/agg/cr/ordrs', { status: ['pending'], order_uuids: [order.uuid] })
+      ).body;
+      const addresses = [...JSON.stringify(read).matchAll(/"image_url":"([^"]*)"/g)].map(([, url]) => url);
+      expect(addresses).toContain(`${origin}/api/co/images/products/cemento-gris-50kg.png`);
+      expect(count("SELECT count(*) AS n FROM order_package_products WHERE image LIKE '%/%/%'")).toBe(0);
+      for (const address of addresses) {
+        const picture = await fetch(address);
+        expect([address, picture.status, picture.headers.get('content-type')]).toEqual([
+          address,
+          200,
+          'image/png',
+        ]);
+      }
+    });
+
     it('leaves the client a new empty current cart and makes it the last cart', async () => {
       const current = (await call('POST', `${CART}/crrnt`)).body as {
         uuid: string;

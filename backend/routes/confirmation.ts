@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { imagePathOf, originOf } from '../request-origin.ts';
 import { answerDropper } from '../test-hooks.ts';
 import {
   type CartRow,
@@ -23,7 +24,7 @@ import { deliveriesOf } from './deliveries.ts';
 import { creditPaymentMethods } from './fintech-payments.ts';
 import { orderDiscountTag } from './order-result.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
-import { originOf, startPayment } from './payment-simulator.ts';
+import { startPayment } from './payment-simulator.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
 // banner of the summary, the payment methods offered for a cart, the card save, and the
@@ -855,7 +856,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
           p.product_uuid,
           p.warehouse_uuid,
           p.name,
-          p.image_url.replace(/^\/images\//, ''),
+          imagePathOf(p.image_url),
           p.quantity,
           p.unit_price,
           p.total,

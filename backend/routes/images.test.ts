@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
+import { sellerUuid } from './catalog.ts';
 import { samplePdf } from './web-pages.ts';
 
 describe('images and web pages families', () => {
@@ -28,6 +29,18 @@ describe('images and web pages families', () => {
       name: 'a sized copy that is missing',
       path: '/api/br/images/products/cemento-gris-50kg.png_medium',
       status: 404,
+    },
+    {
+      name: "a seller's logo at the size of the cart's headers",
+      path: `/api/co/images/${sellerUuid('CO', 3)}_small`,
+      status: 200,
+      side: 120,
+    },
+    {
+      name: "a seller's logo as uploaded",
+      path: `/api/mx/images/${sellerUuid('MX', 5)}`,
+      status: 200,
+      side: 400,
     },
     { name: 'an unknown picture', path: '/api/co/images/products/nothing.png', status: 404 },
     { name: 'a path that climbs out', path: '/api/co/images/..%2F..%2Fetc/passwd', status: 400 },

@@ -36,6 +36,9 @@ export const DEMO_IMAGES: readonly DemoImage[] = [
   { path: 'banks/banco-demo.png', label: 'Banco', variants: ['', '_small'] },
 ];
 
+/** The sizes kept of each demo seller's logo. */
+export const SELLER_LOGO_VARIANTS: readonly Variant[] = ['', '_small', '_medium'];
+
 /** Capital letters and digits, 5 × 7 pixels: each row's five pixels as the low bits of a byte, first row first. */
 const GLYPHS: Readonly<Record<string, string>> = {
   A: '0e11111f111111',
@@ -169,11 +172,12 @@ function seed(db: Db): void {
   for (const country of COUNTRIES) {
     for (const image of DEMO_IMAGES) insert.run(country, image.path, image.label, image.variants.join(','));
   }
-  // A seller's logo is named by its uuid.
-  for (const seller of DEMO_SELLERS) insert.run(seller.country, seller.uuid, seller.name, ',_medium');
+  // A seller's logo is named by its uuid, kept in the sizes the cart's headers and the lists of sellers ask for.
+  const logoSizes = SELLER_LOGO_VARIANTS.join(',');
+  for (const seller of DEMO_SELLERS) insert.run(seller.country, seller.uuid, seller.name, logoSizes);
   for (const country of COUNTRIES) {
     MORE_SELLER_NAMES[country].forEach((name, index) => {
-      insert.run(country, sellerUuid(country, index + 4), name, ',_medium');
+      insert.run(country, sellerUuid(country, index + 4), name, logoSizes);
     });
   }
   // The logos of the demo payment methods and banks are named by their uuids.

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { imageAddress } from '../request-origin.ts';
 import {
   type CartRow,
   cartJson,
@@ -118,9 +119,6 @@ export interface PaymentRow {
   agreement_params: string;
 }
 
-/** A product picture on the country's image server, which the application loads as it is. */
-const imageUrl = (country: string, image: string) =>
-  image === '' ? '' : `/api/${country.toLowerCase()}/images/${image}`;
 const parsed = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
 
 function statements(db: Db) {
@@ -221,8 +219,8 @@ function packageJson(st: Statements, row: PackageRow, country: string) {
     payment_status: row.payment_status,
     payments: (st.packagePayments.all(row.uuid) as PaymentRow[]).map(paymentJson),
     products: products.map((product) => ({
-      images: { main: imageUrl(country, product.image), small: imageUrl(country, product.image) },
-      image_url: imageUrl(country, product.image),
+      images: { main: imageAddress(country, product.image), small: imageAddress(country, product.image) },
+      image_url: imageAddress(country, product.image),
       name: product.name,
       quantity: product.quantity,
       total: product.total,

@@ -1,10 +1,14 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import type { BackendLog } from '../log.ts';
+import { originOf } from '../request-origin.ts';
 import { moneyText } from './confirmation.ts';
 import { type PaymentRow, paymentJson } from './orders.ts';
+
+/** The address a request reached this back end on; also given here for the families that start payments. */
+export { originOf };
 
 // The payment providers' stand-in: every payment record moves through one table of moves, here and
 // nowhere else. A new payment gets what its method and country hand the store owner (a link to the
@@ -258,9 +262,6 @@ function sendCreditCode(db: Db, log: BackendLog, context: string): void {
   const phone = (st.client.get(row.client_uuid) as { cellphone?: string } | undefined)?.cellphone ?? '';
   log.sms(phone, `NUV: tu código para confirmar la compra con tu cupo es ${code}`);
 }
-
-/** The address a request reached this back end on, such as "http://127.0.0.1:4000". */
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The end address of each move of the provider page, and the move of each button. */
 const PROVIDER_MOVES = {

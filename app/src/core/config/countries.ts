@@ -1,3 +1,4 @@
+import { absoluteUrl } from '../http/absolute-url.ts';
 import {
   Country,
   Documents,
@@ -167,7 +168,8 @@ export class Countries {
     const key = code.toLowerCase() as SupportCountry;
     const remote = this.remoteConfig;
     const api = baseAddress(this.config, 'api', key);
-    const imageUrl = baseAddress(this.config, 'image_url', key);
+    // Whole, so that an address composed on it (a seller's logo) is drawn as it is, never put under it again.
+    const imageUrl = absoluteUrl(baseAddress(this.config, 'image_url', key));
     const uri = baseAddress(this.config, 'uri', key);
     const page = baseAddress(this.config, 'page', key);
     const services = new Services({

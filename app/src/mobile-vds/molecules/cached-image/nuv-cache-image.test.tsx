@@ -156,6 +156,20 @@ describe('NuvCacheImage', () => {
       asks: ['p/a.png_medium'],
       shows: 'mine',
     },
+    {
+      name: 'no address: the default picture, nothing asked',
+      serve: [''],
+      props: { url: '', imageSize: NuvImageSize.small },
+      asks: [],
+      shows: 'default',
+    },
+    {
+      name: "no address: the caller's error view, nothing asked",
+      serve: [''],
+      props: { url: '', errorWidget: <span data-testid="mine" /> },
+      asks: [],
+      shows: 'mine',
+    },
   ];
   it.each(chains)('$name', async ({ serve, props, asks, shows }) => {
     for (const path of serve) served.add(`${BASE}/${path}`);

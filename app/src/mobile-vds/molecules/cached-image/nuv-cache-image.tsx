@@ -130,9 +130,19 @@ const sameLoad = (a: Load, b: Load): boolean =>
 /**
  * A picture of the back end, kept in the on-disk image cache. A failed sized picture is tried once
  * more (at `fallbackUrl`, else without the size), and a second failure shows the default picture or
- * `errorWidget`; nothing of a failure is reported.
+ * `errorWidget`; nothing of a failure is reported. Without an address nothing is asked for: the
+ * default picture or `errorWidget` shows at once.
  */
 export function NuvCacheImage(props: NuvCacheImageProps): ReactElement {
+  if (props.url === '') {
+    return (
+      <>{props.errorWidget ?? <DefaultImage fit={props.fit} width={props.width} height={props.height} />}</>
+    );
+  }
+  return <CachedImage {...props} />;
+}
+
+function CachedImage(props: NuvCacheImageProps): ReactElement {
   const resolved = resolveImageUrl(props.url, props.url.includes('http') ? '' : countryLinks().imageUrl);
   const requested = sizedImageUrl(resolved, props.imageSize);
   const cache = props.cache ?? ImageCaches.current;

@@ -2,6 +2,10 @@ import type { ReactElement } from 'react';
 import { NuvCacheImage } from './nuv-cache-image.tsx';
 import { NuvImageSize } from './nuv-image-size.ts';
 
+/** A seller's logo on the image server `base`, named by its uuid; "" (no picture) without one. */
+export const sellerLogoUrl = (base: string, uuid: string | undefined): string =>
+  uuid ? `${base}/${uuid}` : '';
+
 /** A seller's circular logo, 16 across, from its address; the brand's placeholder while loading and on error. */
 export function SellerImage(props: { imageUrl: string }): ReactElement {
   return (

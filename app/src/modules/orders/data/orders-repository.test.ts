@@ -150,8 +150,10 @@ describe('orders Repository against the local back end', () => {
     ];
     expect(invoices.length).toBeGreaterThan(0);
     expect(pictures.length).toBeGreaterThan(0);
+    // Whole addresses, which the order views draw as network pictures.
+    expect(pictures.filter((picture) => !picture.startsWith(`${origin}/`))).toEqual([]);
     for (const address of [...invoices, ...pictures]) {
-      const answer = await fetch(`${origin}${address}`);
+      const answer = await fetch(new URL(address, origin));
       expect([address, answer.status]).toEqual([address, 200]);
     }
     const invoice = await fetch(`${origin}${invoices[0]}`);

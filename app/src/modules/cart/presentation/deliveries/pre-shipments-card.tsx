@@ -4,7 +4,7 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import type { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
-import { SellerImage } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
+import { SellerImage, sellerLogoUrl } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { ProductImagesOverlay } from '../../shared/widgets/product-images-overlay.tsx';
@@ -221,7 +221,7 @@ export function PreShipmentsCardProduct(props: { card: ConfigurePreShipmentCard 
           </div>
         )}
       </div>
-      <SellerImage imageUrl={`${imageUrl}/${card.preShipment.warehouseUuid ?? ''}`} />
+      <SellerImage imageUrl={sellerLogoUrl(imageUrl, card.preShipment.warehouseUuid)} />
     </button>
   );
 }

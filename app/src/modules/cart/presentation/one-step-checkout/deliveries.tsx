@@ -5,7 +5,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
-import { SellerImage } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
+import { SellerImage, sellerLogoUrl } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { DeliveryItemVersion } from '../../data/cart-enumerations.ts';
@@ -105,7 +105,7 @@ export function DeliveryItem(props: {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <SellerImage imageUrl={`${imageUrl}/${preShipment.warehouseUuid ?? ''}`} />
+            <SellerImage imageUrl={sellerLogoUrl(imageUrl, preShipment.warehouseUuid)} />
             <b
               data-testid="one-step-delivery-seller"
               style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvCacheImage, type NuvImageFit } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 
@@ -15,6 +16,14 @@ export function PathImage(props: {
   height: number;
 }): ReactElement {
   if (isNetworkPath(props.path)) {
+    const notFound = (
+      <NuvSvgBuilder
+        path={NOT_FOUND_ASSET}
+        width={props.width}
+        height={props.height}
+        testId="path-image-not-found"
+      />
+    );
     return (
       <NuvCacheImage
         url={props.path}
@@ -25,20 +34,14 @@ export function PathImage(props: {
         isAvailable
         showShimmer={false}
         grayWhenUnavailable={false}
-        placeholder={<img src={`/${NOT_FOUND_ASSET}`} alt="" width={props.width} height={props.height} />}
-        errorWidget={<img src={`/${NOT_FOUND_ASSET}`} alt="" width={props.width} height={props.height} />}
+        placeholder={notFound}
+        errorWidget={notFound}
       />
     );
   }
-  return (
-    <img
-      src={`/${props.path}`}
-      alt=""
-      width={props.width}
-      height={props.height}
-      style={{ objectFit: 'contain' }}
-    />
-  );
+  // No path names no asset: the not-found picture.
+  const asset = props.path === '' ? NOT_FOUND_ASSET : props.path;
+  return <NuvSvgBuilder path={asset} width={props.width} height={props.height} fit="contain" />;
 }
 
 /** Each image with a key of its own: its path and how many times the path came before. */

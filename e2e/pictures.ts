@@ -1,0 +1,62 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The size suffixes of the image server, of which some pictures lack copies. */
+const SIZED = /_(small|medium|big)$/;
+
+/**
+ * The picture requests of a page, from now on. `failed` gives each that failed (no answer, or an
+ * error status), leaving out a sized copy the image server lacks when its whole picture then loaded:
+ * that is the pictures' own fallback.
+ */
+export function watchPictures(page: Page): { failed(): string[] } {
+  const failures: { url: string; why: string }[] = [];
+  const loaded = new Set<string>();
+  const context = page.context();
+  context.on('requestfailed', (request) => {
+    const why = request.failure()?.errorText ?? '';
+    const picture = request.resourceType() === 'image' || request.url().includes('/images/');
+    // A load given up because its view went away is no broken picture.
+    if (picture && why !== 'net::ERR_ABORTED') failures.push({ url: request.url(), why });
+  });
+  context.on('response', (response) => {
+    const url = response.url();
+    if (response.request().resourceType() !== 'image' && !url.includes('/images/')) return;
+    if (response.status() < 400) loaded.add(url);
+    else failures.push({ url, why: String(response.status()) });
+  });
+  return {
+    failed: () =>
+      failures
+        .filter(({ url, why }) => !(why === '404' && SIZED.test(url) && loaded.has(url.replace(SIZED, ''))))
+        .map(({ url, why }) => `${url} ${why}`),
+  };
+}
+
+/** What stands in for a back-end picture while it loads or when it did not load. */
+const STAND_INS = [
+  'nuv-cache-image-default',
+  'nuv-cache-image-shimmer',
+  'nuv-cache-image-loading',
+  'path-image-not-found',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join();
+
+/**
+ * For each element, how many back-end pictures it shows drawn from loaded files ("2 drawn"), and how
+ * many it shows otherwise: a stand-in, or a picture that did not load ("1 drawn, 1 not").
+ */
+export const drawnPictures = (elements: Locator): Promise<string[]> =>
+  elements.evaluateAll(
+    (all, standIns) =>
+      all.map((element) => {
+        const images = [...element.querySelectorAll('img')];
+        const drawn = images.filter(
+          (image) => image.dataset.testid === 'nuv-cache-image' && image.complete && image.naturalWidth > 0,
+        ).length;
+        const broken = images.filter((image) => image.dataset.testid !== 'nuv-cache-image').length;
+        const not = element.querySelectorAll(standIns).length + broken + (images.length - broken - drawn);
+        return not === 0 ? `${drawn} drawn` : `${drawn} drawn, ${not} not`;
+      }),
+    STAND_INS,
+  );
