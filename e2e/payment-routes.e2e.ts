@@ -46,26 +46,21 @@ describe('the payment routes whose screens come later', () => {
   // "/b2b/payment_methods/pay", which has no payment to show either.
   it.each([
     {
-      name: 'a page whose arguments are all optional shows above the pay page, and its back arrow leads there',
+      name: 'the just-pay page, with no payment naming a method, says so and leaves for the pay page',
       address: '/b2b/payment_methods/pay/just_pay',
-      shown: 'payment-least-just-pay',
+      toast: 'Este método no está disponible',
     },
     {
       name: 'a page that must be given its arguments is not built, and the pay page shows',
       address: '/b2b/payment_methods/pay/check/select_account',
-      shown: undefined,
+      toast: undefined,
     },
-  ])('opened from its address alone: $name', async ({ address, shown }) => {
+  ])('opened from its address alone: $name', async ({ address, toast }) => {
     const { page } = phone;
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.goto(`${phone.origin}${address}`);
-    if (shown) {
-      const least = page.getByTestId(shown);
-      await least.waitFor({ timeout: 10_000 });
-      await least.getByTestId('vds-organisms-appbar-default-appbar').click();
-      await least.waitFor({ state: 'detached' });
-    }
+    if (toast) await page.getByText(toast).waitFor({ timeout: 10_000 });
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 10_000 });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/b2b/payment_methods/pay');
     expect(failures).toEqual([]);

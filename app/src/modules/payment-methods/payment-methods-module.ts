@@ -348,7 +348,7 @@ export class MakePaymentModule extends Module {
     Route.lazyModule('/check', () => Promise.resolve(new CheckModule())),
     Route.lazyPage(
       '/just_pay',
-      payPage(() => import('./presentation/least/just-pay-page.tsx').then((m) => m.JustPayPage), none),
+      payPage(() => import('./presentation/just-pay/just-pay-page.tsx').then((m) => m.JustPayPage), none),
     ),
     Route.lazyPage(
       '/retry_payment',
@@ -458,7 +458,7 @@ export class PaymentMethodsModule extends Module {
     Route.lazyPage(
       '/nuv_map',
       lazy(
-        () => import('./presentation/least/nuv-map-page.tsx').then((m) => m.SubsidiaryMapPage),
+        () => import('./presentation/cash-points/subsidiary-map-page.tsx').then((m) => m.SubsidiaryMapPage),
         PaymentRouteArgs.branchMap,
       ),
       fadeIn,

@@ -154,6 +154,8 @@ export const PaymentMethodsUiValues = keptTexts(
     statusApproved: 'Aprobado',
     statusPending: 'Pendiente',
     statusRejected: 'Rechazado',
+    /** What the just-pay page shows while the method's step opens. */
+    paymentMethodLoaded: 'payment method loaded',
     /** The label of the camera failure view's button. */
     cameraFailureButton: 'button',
   },

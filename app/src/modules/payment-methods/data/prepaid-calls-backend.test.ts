@@ -8,6 +8,7 @@ import { attemptsOf, unpaidOrder } from '../../../../../test-support/payment-ord
 import { newPaymentMethodsRepository } from '../payment-methods-module.ts';
 import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import type { Repository } from './payment-methods-repository.ts';
+import { SubsidiaryMapRepository } from './subsidiary-map-repository.ts';
 
 const demo = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
 const WALLET_STORE = demo('81');
@@ -31,6 +32,7 @@ async function storeOf(client: string, code = 'CO', asClient = client) {
     session.holder.getInstance({ ...session.context, country: country(origin, code, code.toLowerCase()) });
   const gateway = { one: `${origin}/api/one`, client: { uuid: asClient } };
   return {
+    map: new SubsidiaryMapRepository(session.holder, gateway),
     methods: newPaymentMethodsRepository(gateway, session.holder) as Repository,
     payments: new PaymentsRepository(gateway, session.holder),
   };
@@ -178,5 +180,32 @@ describe('direct debit at the local back end', () => {
   ])('$name', async ({ client, asClient, code }) => {
     const { methods } = await storeOf(client, code, asClient);
     await expect(methods.directDebitBanksAndAccounts()).rejects.toBeDefined();
+  });
+});
+
+describe('the cash-point map at the local back end', () => {
+  const BOGOTA = { latitude: 4.6533, longitude: -74.0836 };
+  it.each([
+    {
+      name: "a partner's points around the position, nearest first",
+      at: BOGOTA,
+      partner: 'Giros del Centro',
+      count: 6,
+    },
+    { name: 'every partner without a name', at: BOGOTA, partner: '', count: 12 },
+    {
+      name: 'none far from every point',
+      at: { latitude: 10.39, longitude: -75.51 },
+      partner: 'Giros del Centro',
+      count: 0,
+    },
+  ])('$name', async ({ at, partner, count }) => {
+    const { map } = await storeOf(OTHER_STORE);
+    const points = await map.getLocations(at, partner);
+    expect(points).toHaveLength(count);
+    for (const point of points) {
+      if (partner !== '') expect(point.brand).toBe(partner);
+      expect(Math.abs(point.lat - at.latitude)).toBeLessThan(0.1);
+    }
   });
 });

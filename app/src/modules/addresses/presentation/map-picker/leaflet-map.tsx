@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leaflet-map.css';
 import L from 'leaflet';
 import { type ReactElement, useEffect, useRef } from 'react';
 import type { MapPoint } from './map-bloc.ts';
@@ -22,6 +23,19 @@ export interface LeafletMapProps {
   /** A long press (or a secondary click) on the map. */
   readonly onLongPress: (point: MapPoint) => void;
   readonly onCreated: (controller: MapViewController) => void;
+  /** The pin can be dragged; true unless told. */
+  readonly draggable?: boolean;
+  /** The map's zoom buttons; off unless told. */
+  readonly zoomControl?: boolean;
+  /** Further places shown with their own marker and title, redrawn when the list changes. */
+  readonly places?: readonly MapPlace[];
+}
+
+/** A place marked on the map besides the pin. */
+export interface MapPlace {
+  readonly id: string;
+  readonly point: MapPoint;
+  readonly title: string;
 }
 
 const pinIcon = L.divIcon({
@@ -33,6 +47,16 @@ const pinIcon = L.divIcon({
   popupAnchor: [0, -48],
 });
 
+/** The marker of a place: red, anchored at its bottom centre, its title window above it. */
+const placeIcon = (id: string) =>
+  L.divIcon({
+    className: 'address-map-place',
+    html: `<svg data-testid="map-place-${id.replace(/[^\w-]/g, '')}" width="30" height="36" viewBox="0 0 24 29" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.6 0 20.3 12 29 12 29s12-8.7 12-17.4C24 5.2 18.6 0 12 0z" fill="#e53935"/><circle cx="12" cy="11.5" r="4.5" fill="#fff"/></svg>`,
+    iconSize: [30, 36],
+    iconAnchor: [15, 36],
+    popupAnchor: [0, -36],
+  });
+
 const pointOf = (latLng: L.LatLng): MapPoint => ({ latitude: latLng.lat, longitude: latLng.lng });
 
 /** A tile map with one draggable pin; drawn from the tile source of the settings, without WebGL. */
@@ -40,6 +64,7 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const pin = useRef<L.Marker | undefined>(undefined);
+  const placesLayer = useRef<L.LayerGroup | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
 
@@ -47,13 +72,13 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
     if (!host.current) return;
     const { initialCentre, initialZoom, tileUrl, marker, markerTitle } = latest.current;
     const view = L.map(host.current, {
-      zoomControl: false,
+      zoomControl: latest.current.zoomControl ?? false,
       attributionControl: false,
       maxZoom: 21,
     }).setView([initialCentre.latitude, initialCentre.longitude], initialZoom);
     L.tileLayer(tileUrl, { maxZoom: 21, maxNativeZoom: 19 }).addTo(view);
     const marking = L.marker([marker.latitude, marker.longitude], {
-      draggable: true,
+      draggable: latest.current.draggable ?? true,
       icon: pinIcon,
       autoPan: true,
     })
@@ -64,6 +89,7 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
     view.on('contextmenu', (event: L.LeafletMouseEvent) => latest.current.onLongPress(pointOf(event.latlng)));
     map.current = view;
     pin.current = marking;
+    placesLayer.current = L.layerGroup().addTo(view);
     latest.current.onCreated({
       moveCamera: (point, animate, zoom) =>
         view.setView([point.latitude, point.longitude], zoom ?? view.getZoom(), { animate }),
@@ -75,8 +101,23 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
       view.remove();
       map.current = undefined;
       pin.current = undefined;
+      placesLayer.current = undefined;
     };
   }, []);
+
+  useEffect(() => {
+    const layer = placesLayer.current;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const place of props.places ?? []) {
+      L.marker([place.point.latitude, place.point.longitude], {
+        icon: placeIcon(place.id),
+        title: place.title,
+      })
+        .bindPopup(place.title)
+        .addTo(layer);
+    }
+  }, [props.places]);
 
   useEffect(() => {
     const marking = pin.current;
@@ -93,6 +134,7 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
       className="address-map"
       data-testid="address-map"
       data-pin={`${props.marker.latitude},${props.marker.longitude}`}
+      data-places={props.places?.length ?? 0}
     />
   );
 }

@@ -3,6 +3,7 @@ import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -31,6 +32,18 @@ export interface PrepaidSectionOptions {
   readonly moves?: PrepaidMoves;
 }
 
+/** A prepaid controller over the module's repositories, carrying on what `data` holds. */
+export function newPrepaidBloc(injector: Injector, data: MakePaymentDataBloc): Bloc {
+  return new Bloc({
+    appConfig: injector.get(AppConfig),
+    cart: CartEntry.cartController(injector),
+    payments: injector.get(PaymentsRepository),
+    methods: injector.get(PaymentMethodsRepository),
+    data,
+    texts: { unexpectedError: PaymentMethodsUiValues.unexpectedError },
+  });
+}
+
 /**
  * The prepaid section a payments page mounts: its own prepaid controller, closed with the page,
  * and the listener that shows its overlay, toasts and cash sheets and opens the pages its states
@@ -43,17 +56,7 @@ export function usePrepaidSection(options: PrepaidSectionOptions): Bloc {
   const callbacks = useInject(MakePaymentCallbacksBloc);
   const latest = useRef(options);
   latest.current = options;
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc({
-        appConfig: injector.get(AppConfig),
-        cart: CartEntry.cartController(injector),
-        payments: injector.get(PaymentsRepository),
-        methods: injector.get(PaymentMethodsRepository),
-        data,
-        texts: { unexpectedError: PaymentMethodsUiValues.unexpectedError },
-      }),
-  );
+  const bloc = useOwnedBloc(() => newPrepaidBloc(injector, data));
   const mounted = useRef(true);
   const loader = useRef<NuvLoadingHandle | undefined>(undefined);
   const sheets = useRef(new Set<() => void>());

@@ -1,0 +1,104 @@
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
+import { SubsidiaryMapRepository } from '../../data/subsidiary-map-repository.ts';
+import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import type { LatLng } from '../../payment-route-args.ts';
+import {
+  SubsidiaryMapBloc,
+  SubsidiaryMapErrorLocationState,
+  SubsidiaryMapFetchLoactionsEvent,
+  SubsidiaryMapLoadedLocationState,
+  SubsidiaryMapLoadingLocationState,
+} from './subsidiary-map-bloc.ts';
+import './subsidiary-map-page.css';
+
+const ZOOM = 16;
+
+/** The map of a partner's cash points around the position it opens on, with that position marked. */
+export function SubsidiaryMapView(props: {
+  latLng: LatLng;
+  subsidiaryName: string;
+  bloc: SubsidiaryMapBloc;
+}): ReactElement {
+  const { bloc, latLng, subsidiaryName } = props;
+  const state = useBlocState(bloc);
+  const mounted = useRef(true);
+  const loader = useRef<NuvLoadingHandle | undefined>(undefined);
+  const closeLoading = () => {
+    loader.current?.close();
+    loader.current = undefined;
+  };
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loader.current?.close();
+      loader.current = undefined;
+    };
+  }, []);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SubsidiaryMapLoadingLocationState) {
+      if (!loader.current?.isOpen) loader.current = NuvLoading.show();
+    } else if (next instanceof SubsidiaryMapLoadedLocationState) {
+      closeLoading();
+    } else if (next instanceof SubsidiaryMapErrorLocationState) {
+      closeLoading();
+      void NuvToast.showShortError(PaymentMethodsUiValues.errorSubsidiaryLocation);
+    }
+  });
+  const places = useMemo(
+    () =>
+      state.model.locations.map((location, index) => ({
+        id: String(index),
+        point: { latitude: location.lat, longitude: location.lng },
+        title: location.brand,
+      })),
+    [state.model.locations],
+  );
+  const centre = { latitude: latLng.latitude, longitude: latLng.longitude };
+  return (
+    <div className="subsidiary-map" data-testid="subsidiary-map-page">
+      <NuvAppBar
+        title={PaymentMethodsUiValues.branches}
+        showBack
+        onBack={() => void defaultAppBarBack(undefined, () => mounted.current).catch(() => {})}
+        fontWeight={600}
+      />
+      <div className="subsidiary-map__body">
+        <AddressMapEntry.LeafletMap
+          initialCentre={centre}
+          initialZoom={ZOOM}
+          tileUrl={AddressMapEntry.tileUrl()}
+          marker={centre}
+          markerTitle={PaymentMethodsUiValues.myLocation}
+          draggable={false}
+          zoomControl
+          places={places}
+          onDrag={() => {}}
+          onLongPress={() => {}}
+          onCreated={() => bloc.add(new SubsidiaryMapFetchLoactionsEvent(latLng, subsidiaryName))}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The cash-point map page: its own controller over a new repository. */
+export function SubsidiaryMapPage(props: { latLng: LatLng; subsidiaryName: string }): ReactElement {
+  const injector = useInjector();
+  const bloc = useOwnedBloc(
+    () =>
+      new SubsidiaryMapBloc(
+        new SubsidiaryMapRepository(injector.get(NuvHttpClient), injector.get(AppConfig)),
+      ),
+  );
+  return <SubsidiaryMapView latLng={props.latLng} subsidiaryName={props.subsidiaryName} bloc={bloc} />;
+}

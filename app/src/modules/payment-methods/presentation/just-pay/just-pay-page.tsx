@@ -1,0 +1,173 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { StatusSkeleton } from '../../widgets/status-skeleton.tsx';
+import { PaymentsModal } from '../cash-points/payments-modal.tsx';
+import { ItemListClick } from '../prepaid/prepaid-model.ts';
+import { newPrepaidBloc } from '../prepaid/use-prepaid-section.ts';
+import { Bloc as PaymentsBloc } from '../unified/payments-bloc.ts';
+import {
+  FailureLoadPaymentState,
+  FailureState,
+  LoadedPaymentsState,
+  LoadPaymentsEvent,
+} from '../unified/payments-model.ts';
+import {
+  Bloc,
+  FindPaymentMethodEvent,
+  LoadPaymentMethodFailState,
+  LoadPaymentMethodSuccesState,
+} from './just-pay-bloc.ts';
+import { type JustPayContext, justPayListener, justPayMoves } from './just-pay-listener.ts';
+
+/** Every method of the answer's groups, in their order. */
+const methodsOf = (groups: LoadedPaymentsState['model']['newPaymentMethod']): PaymentMethod[] =>
+  (groups ?? []).flatMap((group) => group.methods ?? []);
+
+/** Carries the found method on with its own prepaid controller; shows nothing but that it is loaded. */
+function Body(props: { method: PaymentMethod; close: () => void }): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const data = useInject(MakePaymentDataBloc);
+  const callbacks = useInject(MakePaymentCallbacksBloc);
+  const mounted = useRef(true);
+  const sheets = useRef(new Set<() => void>());
+  const prepaid = useOwnedBloc(() => newPrepaidBloc(injector, data));
+  const { close } = props;
+  const context = useMemo<JustPayContext>(() => {
+    const track = (event: TrackEvent) =>
+      void injector
+        .tryGet(VudMobileAnalytics)
+        ?.track(event)
+        .catch(() => {});
+    let movedOn = false;
+    return {
+      isMounted: () => mounted.current,
+      showError: (message) => void NuvToast.showShortError(message),
+      pop: close,
+      showSubsidiarySheet: async (points) => {
+        movedOn = false;
+        await PaymentsModal.showModalSubsidiatyBottomSheet(
+          { add: (e) => prepaid.add(e), track },
+          points,
+          (shut) => sheets.current.add(shut),
+        );
+        sheets.current.clear();
+        return !movedOn;
+      },
+      closeSheets: () => {
+        if (sheets.current.size > 0) movedOn = true;
+        for (const shut of [...sheets.current]) shut();
+        sheets.current.clear();
+      },
+      paymentFlow: () => data.model.paymentFlow,
+      routeNames: () => navigator.stack.map((entry) => entry.path),
+      customStatusPageRoute: () => callbacks.model.customStatusPageRoute,
+      texts: { errorSpei: PaymentMethodsUiValues.errorSpei },
+      moves: justPayMoves,
+    };
+  }, [injector, navigator, data, callbacks, prepaid, close]);
+
+  useEffect(() => {
+    mounted.current = true;
+    prepaid.add(new ItemListClick(props.method));
+    return () => {
+      mounted.current = false;
+      context.closeSheets();
+    };
+  }, [prepaid, context, props.method]);
+  useBlocListener(prepaid, (state) => void justPayListener(context, state));
+
+  return (
+    <div
+      className="just-pay__body"
+      data-testid="just-pay-body"
+      style={{ display: 'grid', placeItems: 'center', flex: 1 }}
+    >
+      {NuvText.h6(PaymentMethodsUiValues.paymentMethodLoaded, 600)}
+    </div>
+  );
+}
+
+/**
+ * Pays with the method the payment in progress already names, without showing the list: it loads
+ * the methods offered, finds that one (the last of its code), and hands it to a prepaid controller
+ * whose step takes the page's place. A method not offered, or a failed load, toasts and closes.
+ */
+export function JustPayPage(): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const isShown = useIsShownPage();
+  const data = useInject(MakePaymentDataBloc);
+  const track = useMemo(
+    () => (event: TrackEvent) =>
+      void injector
+        .tryGet(VudMobileAnalytics)
+        ?.track(event)
+        .catch(() => {}),
+    [injector],
+  );
+  const payments = useOwnedBloc(
+    () =>
+      new PaymentsBloc({
+        appConfig: injector.get(AppConfig),
+        cart: CartEntry.cartController(injector),
+        payments: injector.get(PaymentsRepository),
+        methods: injector.get(PaymentMethodsRepository),
+        data,
+        track,
+      }),
+  );
+  const finder = useOwnedBloc(() => new Bloc(data));
+  const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
+  const close = useMemo(
+    () => () => {
+      if (isShown()) navigator.pop();
+    },
+    [navigator, isShown],
+  );
+  const notAvailable = useMemo(
+    () => () => {
+      void NuvToast.showShortError(PaymentMethodsUiValues.notPaymentMethodAvailable);
+      close();
+    },
+    [close],
+  );
+
+  useEffect(() => {
+    payments.add(new LoadPaymentsEvent());
+  }, [payments]);
+  useBlocListener(payments, (state) => {
+    if (state instanceof FailureState || state instanceof FailureLoadPaymentState) notAvailable();
+    else if (state instanceof LoadedPaymentsState) {
+      const methods = methodsOf(state.model.newPaymentMethod);
+      if (methods.length > 0) finder.add(new FindPaymentMethodEvent(methods));
+    }
+  });
+  useBlocListener(finder, (state) => {
+    if (state instanceof LoadPaymentMethodFailState) notAvailable();
+    else if (state instanceof LoadPaymentMethodSuccesState) setMethod(state.model.paymentMethod);
+  });
+
+  return (
+    <div
+      className="just-pay"
+      data-testid="just-pay-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
+    >
+      {method ? <Body method={method} close={close} /> : <StatusSkeleton />}
+    </div>
+  );
+}
