@@ -7,8 +7,10 @@ import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
+/** The first Mexican store owner, with a confirmed default billing record and no earlier order. */
+const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
 /** The Mexican store owner with one earlier order, who checks out in one step. */
-const MX_OWNER = ONE_STEP_OWNERS.find((client) => client.cellphone === '5580000084')!.uuid;
+const ONE_STEP_OWNER = ONE_STEP_OWNERS.find((client) => client.cellphone === '5580000084')!.uuid;
 /** Cement and a hammer of the platform's Mexican warehouse: one delivery, its minimum reached. */
 const CART_LINES: CartLineSeed[] = [
   [productUuid('MX', 2), sellerUuid('MX', 1), 4],
@@ -43,16 +45,112 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       one_step_checkout: true,
     });
   });
+  let owner = '';
   afterEach(async () => {
     // The order placed goes, and the owner's demo cart is given back.
-    await hook('POST', `confirmation/${MX_OWNER}/reset`);
+    if (owner !== '') await hook('POST', `confirmation/${owner}/reset`);
+    owner = '';
     await hook('DELETE', 'remote-config');
     await phone.close();
   });
 
-  it('shows the transfer data pending, turns to paid within a poll, and goes home without asking again', async () => {
+  /** From the placed order: the result pending with the transfer's data, paid within a poll, then home. */
+  async function followsThePayment(): Promise<void> {
     const page = phone.page;
-    session = await openDashboardOf(page, phone.origin, MX_OWNER, { country: 'MX', orderCount: 1 });
+    // The order result: pending, with the transfer's data.
+    const header = page.getByTestId('order-header');
+    await header.waitFor({ timeout: 40_000 });
+    expect(await header.getAttribute('data-variant')).toBe('bankTransfer');
+    const title = page.getByTestId('order-head-title');
+    expect(await title.textContent()).toBe('Pedido pendiente de pago');
+    await page.getByTestId('bank-transfer-payment').waitFor();
+    expect(await page.getByTestId('bank-transfer-payment').textContent()).toContain('646180157000000004');
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-pending.png') });
+
+    // The payment approved at the back end: within one poll the header says so.
+    const logged = (await (await hook('GET', 'requests')).json()) as Logged[];
+    const statusPath =
+      logged
+        .map((entry) => entry.path)
+        .reverse()
+        .find((entry) => entry.startsWith('/api/mx/sale/payments/_client/v3/order/')) ?? '';
+    const placed = statusPath.split('/').at(-1) ?? '';
+    expect(placed).not.toBe('');
+    const payments = (await (
+      await fetch(`${phone.origin}${statusPath}`, {
+        headers: { authorization: `Bearer ${session.id_token}` },
+      })
+    ).json()) as { last_payment: { uuid: string } };
+    const moved = await hook('POST', `payments/${payments.last_payment.uuid}/move`, { status: 'approved' });
+    expect(moved.status).toBe(200);
+    await expect
+      .poll(() => title.textContent(), { timeout: 7_000, interval: 250 })
+      .toBe('¡Gracias por tu compra!');
+    expect(await page.getByTestId('estatus-title').textContent()).toBe('Pago aprobado');
+    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-approved.png'), fullPage: true });
+
+    // Home: the dashboard with the cart read again, and no status read once the page has gone.
+    const lastId = async () => ((await (await hook('GET', 'requests')).json()) as Logged[]).at(-1)?.id ?? 0;
+    const tapped = await lastId();
+    await page.getByTestId('cart-steps-order-backhome_button').click();
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    const since = (requestPath: string, id: number) =>
+      hook('GET', `requests?path=${encodeURIComponent(requestPath)}&since=${id}`).then(
+        async (answer) => (await answer.json()) as Logged[],
+      );
+    await expect.poll(async () => (await since(`/api/one${CART}/crrnt`, tapped)).length).toBeGreaterThan(0);
+    const left = await lastId();
+    // longer than one poll: a timer left running would have asked by now
+    await page.waitForTimeout(5_500);
+    expect(await since(statusPath, left)).toEqual([]);
+  }
+
+  it('after the checkout steps and SPEI on the pay page: pending with the transfer data, paid within a poll, home without asking again', async () => {
+    owner = MX_OWNER;
+    const page = phone.page;
+    // the checkout in steps, whatever the orders placed before
+    await hook('PUT', 'remote-config', { one_step_checkout: false });
+    session = await openDashboardOf(page, phone.origin, MX_OWNER, { country: 'MX' });
+    await fillCart(CART_LINES);
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-continue').click();
+
+    // No invoice, the deliveries, the pay page.
+    const sheet = page.getByTestId('cart-last-craving');
+    const question = page.getByTestId('vds-atoms-popup').getByTestId('checkout-not-bill');
+    await sheet.or(question).first().waitFor({ timeout: 20_000 });
+    if ((await sheet.count()) > 0) {
+      await sheet.getByTestId('cart-last-craving-button').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await question.click();
+    // without an invoice there is no billing step: the deliveries come first
+    const configure = page.getByTestId('cart-steps-deliveries-configure');
+    await configure.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    const spei = page.getByTestId('payment-method-bank_transfer');
+    await spei.waitFor({ timeout: 20_000 });
+    await spei.click();
+    await expect.poll(() => spei.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+
+    // The confirmation, and the order.
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+    await followsThePayment();
+  }, 120_000);
+
+  it('after the one-step checkout with SPEI chosen from the methods list: the same', async () => {
+    owner = ONE_STEP_OWNER;
+    const page = phone.page;
+    session = await openDashboardOf(page, phone.origin, ONE_STEP_OWNER, { country: 'MX', orderCount: 1 });
     await fillCart(CART_LINES);
 
     // The cart, the checkout entry (no invoice), the one-step checkout.
@@ -89,51 +187,6 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       .toBe('Transferencia SPEI');
     await page.getByTestId('one-step-confirm-button').click();
 
-    // The order result: pending, with the transfer's data.
-    const header = page.getByTestId('order-header');
-    await header.waitFor({ timeout: 40_000 });
-    expect(await header.getAttribute('data-variant')).toBe('bankTransfer');
-    const title = page.getByTestId('order-head-title');
-    expect(await title.textContent()).toBe('Pedido pendiente de pago');
-    await page.getByTestId('bank-transfer-payment').waitFor();
-    expect(await page.getByTestId('bank-transfer-payment').textContent()).toContain('646180157000000004');
-    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-pending.png') });
-
-    // The payment approved at the back end: within one poll the header says so.
-    const logged = (await (await hook('GET', 'requests')).json()) as Logged[];
-    const statusPath =
-      logged
-        .map((entry) => entry.path)
-        .reverse()
-        .find((entry) => entry.startsWith('/api/mx/sale/payments/_client/v3/order/')) ?? '';
-    const placed = statusPath.split('/').at(-1) ?? '';
-    expect(placed).not.toBe('');
-    const payments = (await (
-      await fetch(`${phone.origin}${statusPath}`, {
-        headers: { authorization: `Bearer ${session.id_token}` },
-      })
-    ).json()) as { last_payment: { uuid: string } };
-    const moved = await hook('POST', `payments/${payments.last_payment.uuid}/move`, { status: 'approved' });
-    expect(moved.status).toBe(200);
-    await expect
-      .poll(() => title.textContent(), { timeout: 7_000, interval: 250 })
-      .toBe('¡Gracias por tu compra!');
-    expect(await page.getByTestId('estatus-title').textContent()).toBe('Pago aprobado');
-    await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-approved.png') });
-
-    // Home: the dashboard with the cart read again, and no status read once the page has gone.
-    const lastId = async () => ((await (await hook('GET', 'requests')).json()) as Logged[]).at(-1)?.id ?? 0;
-    const tapped = await lastId();
-    await page.getByTestId('cart-steps-order-backhome_button').click();
-    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-    const since = (requestPath: string, id: number) =>
-      hook('GET', `requests?path=${encodeURIComponent(requestPath)}&since=${id}`).then(
-        async (answer) => (await answer.json()) as Logged[],
-      );
-    await expect.poll(async () => (await since(`/api/one${CART}/crrnt`, tapped)).length).toBeGreaterThan(0);
-    const left = await lastId();
-    // longer than one poll: a timer left running would have asked by now
-    await page.waitForTimeout(5_500);
-    expect(await since(statusPath, left)).toEqual([]);
+    await followsThePayment();
   }, 120_000);
 });

@@ -13,13 +13,13 @@ import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { OrderResultEntry } from '@/modules/cart/order-result-entry.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { BillingData, EstatusPayment, OrderPaymentMethod } from '../../widgets/order-result-parts.tsx';
 import { Bloc, OnInitEvent, type PaymentStatusState } from './payment-status-bloc.ts';
 import {
   afterPageClosed,
@@ -139,19 +139,31 @@ export function PaymentStatusPage(props: {
               ? PaymentMethodsUiValues.processingPaymentRequest
               : PaymentMethodsUiValues.processingPayment}
           </h2>
-          {order && paymentDataNew && <EstatusPayment request={request} />}
+          {order && paymentDataNew && (
+            <OrderResultEntry.EstatusPayment
+              flags={OrderResultEntry.waitingFlags(request)}
+              basicData={order}
+              paymentResponse={state.model.paymentResponse}
+              paymentData={paymentDataNew}
+            />
+          )}
           {flow !== PaymentFlow.flexCustomAmount && flow !== PaymentFlow.external && (
             <div className="payment-status__card" data-testid="payment-status-address">
               <strong>{PaymentMethodsUiValues.deliveryAddress}</strong>
               <span className="payment-status__address">{address}</span>
             </div>
           )}
-          <BillingData
-            show={CartEntry.billingRequested(injector) && flow === PaymentFlow.regular}
-            oneStep={false}
-            orderBasicData={order}
+          {CartEntry.billingRequested(injector) &&
+            flow === PaymentFlow.regular &&
+            order?.billingInformation && (
+              <OrderResultEntry.BillingData shadow={false} largeTitle={false} basicData={order} />
+            )}
+          <OrderResultEntry.OrderPaymentMethod
+            approvalNumber=""
+            shadow={false}
+            largeTitle={false}
+            basicData={order}
           />
-          <OrderPaymentMethod orderBasicData={order} />
           <div className="payment-status__card payment-status__row">
             <span>{PaymentMethodsUiValues.amountPaid}</span>
             <strong data-testid="payment-status-amount">{Price.format(order?.total ?? 0)}</strong>

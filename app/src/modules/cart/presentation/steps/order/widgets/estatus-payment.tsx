@@ -74,6 +74,9 @@ export function estatusFlags(
   };
 }
 
+/** The block while a payment is being checked: "Estamos validando tu solicitud" for a request, else "… tu pago". */
+export const waitingFlags = (request: boolean): EstatusFlags => ({ ...NONE, validatingRequest: request });
+
 /** The failed block's second button: "Ir a NUV Pagos", "Intentar nuevamente" or none. */
 export function secondButton(
   flags: EstatusFlags,

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
-import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
@@ -68,7 +66,6 @@ export function PaymentOrder(props: {
   largeTitle: boolean;
   basicData: OrderBasicData | undefined;
 }): ReactElement {
-  const imageUrl = useInject(AppConfig).country.imageUrl;
   const name = `${props.basicData?.agreementParams?.name ?? ''} `;
   const notFound = <NuvSvgBuilder path="assets/images/no_found/image.png" height={25} width={25} />;
   return (
@@ -84,7 +81,8 @@ export function PaymentOrder(props: {
           <>
             <NuvCacheImage
               testId="payment-order-image"
-              url={`${imageUrl}/${props.basicData?.paymentMethodUuid ?? ''}`}
+              // under the country's image server
+              url={props.basicData?.paymentMethodUuid ?? ''}
               imageSize={NuvImageSize.none}
               fit="contain"
               height={25}
