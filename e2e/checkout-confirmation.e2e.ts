@@ -5,6 +5,7 @@ import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record, points and coupons. */
@@ -66,6 +67,7 @@ describe('the order confirmation against the local back end', () => {
       if (answer.status() >= 400 && new URL(answer.url()).pathname.startsWith('/assets/'))
         missing.push(answer.url());
     });
+    const pictures = watchPictures(page);
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
     const points = async () => (await api('GET', `/vud/v1/clnt/clnts/${CO_OWNER}/cr-avl`)).credits_available;
     const pointsBefore = await points();
@@ -96,6 +98,9 @@ describe('the order confirmation against the local back end', () => {
       .and(page.locator(':not([data-loading])'));
     await confirmation.waitFor({ timeout: 20_000 });
     await page.getByTestId('confirmation-points').waitFor();
+    // The summary shows the pictures of the cart's two products, and no picture on the way failed.
+    await expect.poll(() => drawnPictures(page.getByTestId('confirmation-summary'))).toEqual(['2 drawn']);
+    expect(pictures.failed()).toEqual([]);
     // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
     const recalculations = (await (
       await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)

@@ -6,6 +6,7 @@ import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { DEMO_ORDER_CLIENTS } from '../backend/routes/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openOneStepCheckout, seededCart } from './cart-api.ts';
+import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian store owner: earlier orders, the last one paid with points. */
@@ -67,12 +68,22 @@ describe('the one-step checkout against the local back end', () => {
     const page = phone.page;
     await signIn(CO_OWNER);
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    const pictures = watchPictures(page);
     await openOneStepCheckout(page);
 
     // The sections, the address and one delivery card per seller.
     await page.getByTestId('one-step-purchase-detail').waitFor();
     await page.getByTestId('one-step-delivery-item').first().waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('one-step-address-name').textContent()).not.toBe('');
+    // Each delivery card shows its seller's logo, and no picture on the way failed.
+    const cards = page.getByTestId('one-step-delivery-item');
+    await expect
+      .poll(async () =>
+        (await drawnPictures(cards.getByTestId('seller-image'))).filter((shown) => shown !== '1 drawn'),
+      )
+      .toEqual([]);
+    expect(await cards.getByTestId('seller-image').count()).toBe(await cards.count());
+    expect(pictures.failed()).toEqual([]);
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-one-step-checkout.png'), fullPage: true });
 
     // A seller's products, and back.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { drawnPictures, watchPictures } from './pictures.ts';
 import { openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account: 26 orders over four months, the 12 of this month in progress. */
@@ -61,6 +62,7 @@ describe('orders lists', () => {
   });
 
   it('opens "Mis pedidos" at its address, shows the month chosen in the filter and reloads when pulled', async () => {
+    const pictures = watchPictures(phone.page);
     await signedIn('/b2b/orders/all');
     const page = phone.page;
     await page.getByTestId('orders-my-orders-page').waitFor();
@@ -75,6 +77,13 @@ describe('orders lists', () => {
     const entries = page.locator('[data-entry]');
     await expect.poll(() => entries.count()).toBeGreaterThan(0);
     const firstMonth = await entries.evaluateAll((items) => items.map((i) => i.dataset.entry));
+    // Each order card's product pictures are drawn from the image server, none failing.
+    const overlays = page.getByTestId('product-images-overlay');
+    await expect
+      .poll(async () => (await drawnPictures(overlays)).filter((shown) => !/^[1-9]\d* drawn$/.test(shown)))
+      .toEqual([]);
+    expect(await overlays.count()).toBeGreaterThan(0);
+    expect(pictures.failed()).toEqual([]);
 
     await select.selectOption({ index: 1 });
     // The list is empty while the month loads: wait for the other month's orders themselves.
