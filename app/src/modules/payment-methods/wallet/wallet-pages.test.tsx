@@ -10,7 +10,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { LoadTermsEvent, NEW_TERMS_BLOC, type Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { PaymentType } from '../payment-value-types.ts';
 import { accountLines } from './accounts/wallet-accounts-page.tsx';
 import { WalletEditPage } from './edit/wallet-edit-page.tsx';
@@ -41,13 +41,17 @@ function harness(page: () => React.ReactElement, showNotice = true) {
       stored.push(value);
     },
   };
-  const terms = { add: (event: unknown) => termsEvents.push(event) };
+  const terms = {
+    add: (event: unknown) => termsEvents.push(event),
+    isClosed: false,
+    close: async () => {},
+  };
   const appConfig = { ...APP_CONFIG, country: { digits: 10, documents: { b2b: ['NIT', 'CC', 'CE'] } } };
   class Root extends Module {
     override readonly binds = [
       Bind.instance(AppConfig, appConfig as unknown as AppConfig),
       Bind.instance(Preferences, preferences as unknown as Preferences),
-      Bind.instance(TermsBloc, terms as unknown as TermsBloc),
+      Bind.instance(NEW_TERMS_BLOC, () => terms as unknown as TermsBloc),
       Bind.instance(WALLET_DEPS, { calls: fake.calls, payment: fake.payment }),
     ];
     override readonly routes = [Route.page('/', () => <div />), Route.page('/page', page)];

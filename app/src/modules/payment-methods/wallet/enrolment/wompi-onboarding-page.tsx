@@ -11,7 +11,7 @@ import { NuvFormGroup, NuvFormGroupController } from '@/mobile-vds/atoms/form/nu
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
 import { webAddress } from '../../payment-methods-settings.ts';
 import { PaymentType } from '../../payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
@@ -82,9 +82,12 @@ export function WompiOnboardingPage(props: WompiOnboardingProps): ReactElement {
   const [form] = useState(() => new NuvFormGroupController());
   const model = useBlocState(bloc).model;
   const overlay = useLoadingOverlay();
-  const termsBloc = injector.tryGet(TermsBloc);
+  // A terms controller of the screen's own: the dashboard's data-authorization check, still mounted
+  // below, reacts to every document the application's controller loads.
+  const newTermsBloc = injector.get(NEW_TERMS_BLOC);
+  const termsBloc = useOwnedBloc(() => newTermsBloc());
   useEffect(() => {
-    termsBloc?.add(new LoadTermsEvent(REGISTER_TERMS, true));
+    termsBloc.add(new LoadTermsEvent(REGISTER_TERMS, true));
   }, [termsBloc]);
 
   const alive = useRef(true);
