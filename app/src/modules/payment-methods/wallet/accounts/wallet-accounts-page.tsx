@@ -10,11 +10,12 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { goOnToConfirm, trackLeaving } from '../../direct-debit/instrument-page-deps.ts';
 import { PaymentType } from '../../payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
-import { backToPaymentMethods, toCartConfirmation, trackWalletBack } from '../wallet-moves.ts';
+import { backToPaymentMethods } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import { walletBankName, walletImage } from '../wallet-values.ts';
 import {
@@ -86,7 +87,7 @@ export function WalletAccountsPage(props: WalletAccountsProps): ReactElement {
   useBackGuard(true);
 
   const back = () => {
-    trackWalletBack(injector, props.type, 'select_');
+    trackLeaving(injector, props.type.name, `select_${props.type.name}`);
     backToPaymentMethods();
   };
   const reloadOnTrue = (saved: boolean | undefined) => {
@@ -111,7 +112,7 @@ export function WalletAccountsPage(props: WalletAccountsProps): ReactElement {
       NuvToast.showShortError(next.message);
     } else if (next instanceof GoConfirmationState) {
       overlay.close();
-      toCartConfirmation();
+      goOnToConfirm();
     } else if (
       next instanceof GoBancolombiaState ||
       next instanceof GoNequiState ||

@@ -12,6 +12,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
+import { goOnToConfirm, trackLeaving } from '../../direct-debit/instrument-page-deps.ts';
 import { webAddress } from '../../payment-methods-settings.ts';
 import { PaymentType } from '../../payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
@@ -25,7 +26,7 @@ import {
   FormDaviplata,
   type WalletFieldActions,
 } from '../wallet-forms.tsx';
-import { openExternal, toCartConfirmation, trackWalletBack } from '../wallet-moves.ts';
+import { openExternal } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import { type WalletTerms, walletBankName, walletImage, walletTitle } from '../wallet-values.ts';
 import {
@@ -132,14 +133,14 @@ export function WompiOnboardingPage(props: WompiOnboardingProps): ReactElement {
     )
       overlay.close();
     if (state instanceof SendedDataState) navigator.pop(true);
-    else if (state instanceof GoConfirmationState) toCartConfirmation();
+    else if (state instanceof GoConfirmationState) goOnToConfirm();
     else if (state instanceof GoBancolombiaState)
       void PaymentsMethodsNavigator.goStepsStatusV4(state.orderBasicData, state.paymentData).catch(() => {});
     else if (state instanceof GoTokenizedState) void tokenized(state);
   });
 
   const back = () => {
-    trackWalletBack(injector, props.type, 'add_');
+    trackLeaving(injector, props.type.name, `add_${props.type.name}`);
     navigator.pop();
   };
   const actions: WalletFieldActions = useMemo(() => fieldActionsOf((event) => bloc.add(event)), [bloc]);

@@ -6,11 +6,12 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { goOnToConfirm } from '../../direct-debit/instrument-page-deps.ts';
 import { PaymentType } from '../../payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
-import { backToPaymentMethods, toCartConfirmation } from '../wallet-moves.ts';
+import { backToPaymentMethods } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import {
   AvailablePaymentStatusState,
@@ -88,7 +89,7 @@ export function TokenStatusPage(props: TokenStatusProps): ReactElement {
       NuvToast.showShortError(next.message);
     } else if (next instanceof GoConfirmationState) {
       overlay.close();
-      toCartConfirmation();
+      goOnToConfirm();
     } else if (next instanceof GoBancolombiaState) {
       overlay.close();
       void PaymentsMethodsNavigator.goStepsStatusV4(next.orderBasicData, next.paymentData).catch(() => {});
