@@ -7,6 +7,8 @@ import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner with a cart that never enrolled an account for direct debit. */
 const NEVER_ENROLLED = DEMO_ENROLMENTS[1].client;
+/** The Colombian store owner with two accounts, the first held by a payment in progress. */
+const ENROLLED = DEMO_ENROLMENTS[0].client;
 const CART = '/vud/v1/chkout/or/my/crt';
 /** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
 const OWN_CART: CartLineSeed[] = [
@@ -42,12 +44,27 @@ describe('paying from a bank account at checkout', () => {
     phone = await openPhone();
     await phone.page.goto(`${phone.origin}/`);
     await hook('PUT', 'remote-config', { checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
-    await hook('POST', `direct-debit/${NEVER_ENROLLED}/reset`);
-    session = await openDashboardOf(phone.page, phone.origin, NEVER_ENROLLED);
-    await fillCart(OWN_CART);
   });
+  const signIn = async (client: string) => {
+    await hook('POST', `direct-debit/${client}/reset`);
+    session = await openDashboardOf(phone.page, phone.origin, client);
+    await fillCart(OWN_CART);
+  };
+  /** From the cart through the checkout steps to the pay page, where direct debit goes on to its step. */
+  const payByDirectDebit = async () => {
+    const { page } = phone;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page
+      .getByTestId('payment-methods-page')
+      .getByTestId('payment-method-direct_debit')
+      .click({ timeout: 20_000 });
+    await page.getByTestId('payment-methods-continue').click();
+  };
   afterEach(async () => {
-    await hook('POST', `direct-debit/${NEVER_ENROLLED}/reset`);
+    for (const client of [NEVER_ENROLLED, ENROLLED]) await hook('POST', `direct-debit/${client}/reset`);
     await fillCart(seededCart());
     await hook('DELETE', 'remote-config');
     await phone.close();
@@ -55,16 +72,11 @@ describe('paying from a bank account at checkout', () => {
 
   it('enrols an account, pays the checkout by direct debit, then turns to PSE as a legal person', async () => {
     const { page } = phone;
+    await signIn(NEVER_ENROLLED);
     const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
-    await openCheckoutSteps(page);
-    await page.getByTestId('cart-steps-continue_billing_button').click();
-    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
-
-    // The pay page: direct debit, which opens the enrolment for a store without accounts.
+    // Direct debit opens the enrolment for a store without accounts.
+    await payByDirectDebit();
     const pay = page.getByTestId('payment-methods-page');
-    await pay.getByTestId('payment-method-direct_debit').click({ timeout: 20_000 });
-    await page.getByTestId('payment-methods-continue').click();
     const enrolment = page.getByTestId('direct-debit-onboarding-page');
     await enrolment.waitFor({ timeout: 20_000 });
 
@@ -135,5 +147,33 @@ describe('paying from a bank account at checkout', () => {
     await banks.waitFor({ state: 'detached' });
     expect(await pse.getByTestId('pse-nit-input').inputValue()).toBe('9005551234');
     expect(await go.isDisabled()).toBe(true);
+  });
+
+  it('pays with a saved account, the one held by a payment in progress shown apart', async () => {
+    const { page } = phone;
+    await signIn(ENROLLED);
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    await payByDirectDebit();
+    const accounts = page.getByTestId('direct-debit-accounts-page');
+    await accounts.waitFor({ timeout: 20_000 });
+    const panel = accounts.getByTestId('disabled-accounts');
+    expect(await panel.getByTestId('account-bank-number').allTextContents()).toEqual(['*******5678']);
+    const numbers = await accounts.getByTestId('account-bank-number').allTextContents();
+    expect(numbers).toEqual(['*******4321', '*******5678']);
+    await accounts.getByTestId('account-bank-box').filter({ hasText: '*******4321' }).click();
+
+    await page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'))
+      .waitFor({ timeout: 20_000 });
+    const enrolled = (await api('GET', `/fin/v1/pymnt/blv/drct/clnt/${ENROLLED}`)) as {
+      customer: { payment_method: { uuid: string; account_number: string }[] };
+    };
+    const chosen = enrolled.customer.payment_method.find(
+      (account) => account.account_number === '00987654321',
+    );
+    expect((await heldPayment(cartUuid)).params).toMatchObject({
+      direct_debit: { payment_method_uuid: chosen?.uuid },
+    });
   });
 });
