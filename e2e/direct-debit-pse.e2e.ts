@@ -160,6 +160,14 @@ describe('paying from a bank account at checkout', () => {
     expect(await panel.getByTestId('account-bank-number').allTextContents()).toEqual(['*******5678']);
     const numbers = await accounts.getByTestId('account-bank-number').allTextContents();
     expect(numbers).toEqual(['*******4321', '*******5678']);
+    // The banks' logos come from the image server: the free account's under its bank's uuid, the busy
+    // one's its bank's own picture.
+    const logos = accounts.getByTestId('account-bank-logo');
+    await expect
+      .poll(() =>
+        logos.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
     await accounts.getByTestId('account-bank-box').filter({ hasText: '*******4321' }).click();
 
     await page

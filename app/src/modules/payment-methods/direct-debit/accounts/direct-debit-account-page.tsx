@@ -8,7 +8,6 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import type { DirectDebit } from '../../data/direct-debit.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
@@ -96,7 +95,6 @@ export function DirectDebitAccountPage(props: { uuid: string; belvo: DirectDebit
   });
 
   const groups = splitAccounts(state.model.belvo.customer);
-  const imageBase = countryLinks().imageUrl;
   let accounts: ReactElement;
   if (state instanceof DirectDebitAcountsLoading) {
     accounts = (
@@ -115,7 +113,8 @@ export function DirectDebitAccountPage(props: { uuid: string; belvo: DirectDebit
         {groups.selectable.map((account) => (
           <AccountBankBox
             key={account.uuid}
-            imageUrl={`${imageBase}/${account.bank?.uuid ?? ''}`}
+            // The bank's picture on the country's image server, named by its uuid.
+            imageUrl={account.bank?.uuid ?? ''}
             bankName={account.bank?.name ?? ''}
             accountNumber={account.accountNumber}
             onTap={() => bloc.add(new DirectDebitSelectAccountEvent(props.uuid, account.uuid))}
