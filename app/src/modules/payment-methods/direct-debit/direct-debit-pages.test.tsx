@@ -12,7 +12,7 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { Bloc as CartBloc } from '@/modules/cart/bloc/cart-bloc.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from '../data/direct-debit.ts';
 import { TermsAndConditions } from '../data/terms-and-conditions.ts';
 import { PaymentRoutes } from '../payment-methods-routes.ts';
@@ -84,12 +84,12 @@ async function opened(page: () => React.ReactElement) {
     get: async () => ({ status: 200, data: {} }),
     delete: async () => ({ status: 204, data: '' }),
   };
+  vi.spyOn(CartEntry, 'cartController').mockReturnValue({ cart: undefined, updateCartStateEvent: () => {} });
   class Root extends Module {
     override readonly binds = [
       Bind.instance(AppConfig, APP as unknown as AppConfig),
       Bind.instance(APP_CONFIG, APP as never),
       Bind.instance(NuvHttpClient, { dio } as unknown as NuvHttpClient),
-      Bind.instance(CartBloc, { cart: undefined, updateCartStateEvent: () => {} } as unknown as CartBloc),
     ];
     override readonly routes = [
       Route.page('/', () => <div />),
