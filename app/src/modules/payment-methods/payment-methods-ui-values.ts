@@ -86,6 +86,7 @@ export const PaymentMethodsUiValues = keptTexts(
     processingPayment: 'processingPayment',
     processingPaymentRequest: 'processingPaymentRequest',
     quotas: 'quotas',
+    readyEndedProcess: 'readyEndedProcess',
     registerAccountForPaymentsInNuv: 'registerAccountForPaymentsInNuv',
     rememberToPayCash: 'rememberToPayCash',
     requestIt: 'requestIt',
@@ -128,6 +129,7 @@ export const PaymentMethodsUiValues = keptTexts(
     weProcessingPayment: 'weProcessingPayment',
     youAreOneStepAwayFromCompletingYourPurchase: 'youAreOneStepAwayFromCompletingYourPurchase',
     youCanSelectPayLater: 'youCanSelectPayLater',
+    yourAccountHasBeenCreated: 'yourAccountHasBeenCreated',
     yourCredinuvIncreased: 'yourCredinuvIncreased',
     yourNewQuota: 'yourNewQuota',
     // The prepaid steps, their cash sheets and map, and the direct-debit failure dialog.

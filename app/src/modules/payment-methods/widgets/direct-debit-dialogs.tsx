@@ -53,7 +53,57 @@ function FailureDialog(props: { onChange: () => void; onRetry: () => void }): Re
   );
 }
 
+function SuccessDialog(props: { onClose: () => void }): ReactElement {
+  return (
+    <div
+      data-testid="direct-debit-success-dialog"
+      style={{
+        background: '#fff',
+        borderRadius: 16,
+        padding: 24,
+        margin: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        textAlign: 'center',
+      }}
+    >
+      <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={40} height={40} />
+      {NuvText.fontBold({ label: PaymentMethodsUiValues.readyEndedProcess, textAlign: 'center' })}
+      {NuvText.body({ label: PaymentMethodsUiValues.yourAccountHasBeenCreated, textAlign: 'center' })}
+      <div style={{ width: '100%', display: 'grid' }}>
+        <NuvBtnPrimary
+          label={PaymentMethodsUiValues.close}
+          onPressed={props.onClose}
+          testId="direct-debit-success-close"
+        />
+      </div>
+    </div>
+  );
+}
+
 export const DirectDebitDialogs = {
+  /**
+   * The account was linked: "Cerrar" closes the dialog and then runs `onClose`, which pays with the
+   * new account. Neither a tap outside nor the back action closes it.
+   */
+  success(onClose: () => void): Promise<void> {
+    return NuvDialogs.open<void>({
+      barrierDismissible: false,
+      closeOnBack: false,
+      testId: 'direct-debit-success-modal',
+      render: (close) => (
+        <SuccessDialog
+          onClose={() => {
+            close();
+            onClose();
+          }}
+        />
+      ),
+    }).closed.then(() => undefined);
+  },
+
   /**
    * The failure to link a bank account: "Cambiar método de pago" closes the dialog and the
    * enrolment page under it, "Volver a intentar" only the dialog. A tap outside does not close it.

@@ -7,7 +7,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../data/direct-debit.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
-import { DirectDebitDialogs } from '../direct-debit-dialogs.tsx';
+import { DirectDebitDialogs } from '../../widgets/direct-debit-dialogs.tsx';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
 import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';
@@ -54,12 +54,12 @@ export function DirectDebitOnboardingPage(props: { uuid: string; belvo: DirectDe
       overlay.show();
     } else if (next instanceof DirectDebitOnboardingSuccessState) {
       overlay.close();
-      DirectDebitDialogs.success(() =>
+      void DirectDebitDialogs.success(() =>
         bloc.add(new DirectDebitRecalculateEvent(props.uuid, next.accountUuid)),
       );
     } else if (next instanceof DirectDebitOnboardingFailureState) {
       overlay.close();
-      DirectDebitDialogs.failure(() => Modules.to.pop());
+      void DirectDebitDialogs.failure({ closePage: () => Modules.to.pop() });
     } else if (next instanceof GoConfirmationState) {
       overlay.close();
       goOnToConfirm();
