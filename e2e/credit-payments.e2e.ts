@@ -29,6 +29,23 @@ describe('credit payments', () => {
     });
     return answer.json() as Promise<Record<string, unknown>>;
   };
+  /** Pays a loan payment request with the Colombian online method, as the pay page's step pays it. */
+  const payOnline = (uuid: string) =>
+    fetch(`${phone.origin}/api/one/sale/payments/_client/v2/order/payment`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.id_token}`,
+        'x-country': 'CO',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        uuid,
+        payment: {
+          method_uuid: 'pm-credit-online',
+          agreement_params: { extra: { type_of_payment: 'LOAN_PAYMENT_REQUEST' } },
+        },
+      }),
+    });
   const price = (value: number) =>
     `$${value.toLocaleString('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -81,21 +98,7 @@ describe('credit payments', () => {
     expect(request.amount).toBe(100_000);
 
     // Paid as the pay page's prepaid step pays it, the validating page follows it from its address.
-    const paid = await fetch(`${phone.origin}/api/one/sale/payments/_client/v2/order/payment`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${session.id_token}`,
-        'x-country': 'CO',
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        uuid: request.uuid,
-        payment: {
-          method_uuid: 'pm-credit-online',
-          agreement_params: { extra: { type_of_payment: 'LOAN_PAYMENT_REQUEST' } },
-        },
-      }),
-    });
+    const paid = await payOnline(request.uuid);
     expect(paid.status).toBe(200);
     const provider = phone.context.waitForEvent('page');
     const query = new URLSearchParams({
@@ -122,6 +125,159 @@ describe('credit payments', () => {
     await expect
       .poll(() => page.getByTestId('credinuv-home-amount_to_pay').textContent())
       .toBe(price((before.amount_to_pay as number) - 100_000));
+    expect(phone.errors).toEqual([]);
+  });
+
+  /** The paths of the answers that fail from now on. */
+  function failedPaths(page: Page): string[] {
+    const failed: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) failed.push(new URL(answer.url()).pathname);
+    });
+    return failed;
+  }
+
+  /**
+   * A failure that is not the pay page's own: its prepaid step asks for the points of a cart this
+   * payment has none of, draws a PIX picture the build lacks and a cash network without its logo.
+   */
+  const notOfThePayPage = (path: string) =>
+    !path.endsWith('/rclclt/nv-pnts') && !path.endsWith('/cart/paga_pix.png') && !path.endsWith('/images/');
+
+  /** Leaves the walkthrough a client is shown on its first visit: the welcome card and the two steps. */
+  async function finishTutorial(page: Page) {
+    await page.getByTestId('credinuv-home-tutorial-continue').click();
+    for (const step of ['1 de 2', '2 de 2']) {
+      const card = page.getByTestId('vds-organisms-tutorial-card');
+      await expect.poll(() => card.textContent()).toContain(step);
+      await card.getByTestId('vds-organisms-tutorial-next').click();
+    }
+    await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
+  }
+
+  /** Picks a method on the pay page and continues. */
+  async function payWith(page: Page, type: string) {
+    const pay = page.getByTestId('payment-methods-page');
+    await pay.getByTestId(`payment-method-${type}`).first().waitFor({ timeout: 20_000 });
+    await pay.getByTestId(`payment-method-${type}`).first().click();
+    await page.getByTestId('payment-methods-continue').click();
+  }
+
+  it('pays by reference in Mexico, shows the pending codes, and finds the payment in progress on the credit home', async () => {
+    await signIn(RICARDO_MX, 'MX');
+    const page = phone.page;
+    const failed = failedPaths(page);
+    await openCreditHome(page);
+    await finishTutorial(page);
+    await expect.poll(async () => (await api('/fin/v1/clnt/crdts/strtnbrdng', 'MX')).show_tour).toBe(false);
+
+    await page.getByTestId('credinuv-home-balance_cardpay_button').click();
+    const input = page.getByTestId('credinuv-payment_process-amount_to_pay_input');
+    await input.pressSequentially('150000');
+    await page.getByTestId('credinuv-payment_process-amount_to_pay_button').click();
+    await payWith(page, 'reference');
+    await page.getByTestId('payment-pay-cash-sheet').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-cart-payments-unified_body-prepaid-branch-selected_branch_0').click();
+
+    const pending = page.getByTestId('credinuv-reference_pending_payment');
+    await pending.waitFor({ timeout: 30_000 });
+    const pin = await pending.getByTestId('credinuv-reference_pending_payment-reference_code').textContent();
+    expect(pin).toMatch(/\d{6}/);
+    expect(await pending.getByTestId('credinuv-reference_pending_payment-amount').textContent()).toMatch(
+      /\$1\s?500\.00/,
+    );
+    await page.getByTestId('credinuv-pending-back_home').click();
+
+    const cards = page
+      .getByTestId('credinuv-home-pending_payments')
+      .locator('[data-testid^="credinuv-home-pending_payment-"][data-type]');
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(await cards.first().getAttribute('data-type')).toBe('reference');
+    await page.getByTestId('credinuv-home-pending_payment-0-open').click();
+    const info = page.getByTestId('credinuv-home-branch_alert');
+    await info.waitFor();
+    expect(await info.textContent()).toContain(pin!.replace(/\D/g, '').slice(0, 6));
+    expect(failed.filter(notOfThePayPage)).toEqual([]);
+  });
+
+  it('pays two ticked purchases by PIX in Brazil', async () => {
+    await signIn(PAULO_BR, 'BR');
+    const page = phone.page;
+    // The demo PIX payment in progress would make the card's pay show its code: it is cancelled first.
+    const [demo] = (await (await hook('GET', `credit/${PAULO_BR}/requests`)).json()) as { uuid: string }[];
+    const [demoPayment] = (await (await hook('GET', `credit/requests/${demo.uuid}/payments`)).json()) as {
+      uuid: string;
+    }[];
+    await hook('POST', `payments/${demoPayment.uuid}/move`, { status: 'cancelled' });
+    await openCreditHome(page);
+    await page.getByTestId('credinuv-home-balance_cardpay_button').click();
+
+    const list = page.getByTestId('credinuv-payment_process_br-body');
+    await list.getByTestId('credinuv-payment_process_br-row-1').waitFor();
+    const pay = page.getByTestId('credinuv-payment_process_br-pay');
+    expect(await pay.isDisabled()).toBe(true);
+    await page.getByTestId('credinuv-payment_process_br-check-0').click();
+    await page.getByTestId('credinuv-payment_process_br-check-1').click();
+    const purchases = (await api('/vud/v1/crdt/clnt/trnsctns?page=0&size=20', 'BR')) as unknown as {
+      total_outstanding: number;
+    }[];
+    const total = purchases[0].total_outstanding + purchases[1].total_outstanding;
+    await expect
+      .poll(() => page.getByTestId('credinuv-payment_process_br-total').textContent())
+      .toContain(total.toLocaleString('de-DE', { minimumFractionDigits: 2 }));
+    const failed = failedPaths(page);
+    await pay.click();
+    await payWith(page, 'bank_transfer');
+    await page.getByTestId('qr-code-widget').waitFor({ timeout: 30_000 });
+
+    const [request] = (await (await hook('GET', `credit/${PAULO_BR}/requests`)).json()) as {
+      amount: number;
+      credit_uuids: string;
+    }[];
+    expect(request.amount).toBeCloseTo(total, 2);
+    expect(JSON.parse(request.credit_uuids)).toHaveLength(2);
+    expect(failed.filter(notOfThePayPage)).toEqual([]);
+  });
+
+  it('extends the term of two purchases, paid online, and finds them extended', async () => {
+    await signIn(EXTENDS_CO, 'CO');
+    const page = phone.page;
+    await openCreditHome(page);
+    await page.getByTestId('credinuv-home-action-extendTerm').click();
+    const extend = page.getByTestId('credinuv-extend_term');
+    await extend.getByTestId('credinuv-extend_term-row-1').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => extend.getByTestId('credinuv-extend_term-fee').textContent())
+      .toBe('2.5% sobre el valor de los pagos seleccionados para ampliar plazo');
+    await extend.getByTestId('credinuv-extend_term-check_all').click();
+    await extend.getByTestId('credinuv-extend_term-check-0').click();
+    await extend.getByTestId('credinuv-extend_term-check-0').click();
+    // Ticked again one by one, the select-all box stays off.
+    expect(await extend.getByTestId('credinuv-extend_term-check_all').isChecked()).toBe(false);
+    await expect.poll(() => extend.getByTestId('credinuv-extend_term-total').textContent()).toBe('$12.500');
+    await extend.getByTestId('credinuv-extend_term-pay').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+
+    const [request] = (await (await hook('GET', `credit/${EXTENDS_CO}/requests`)).json()) as {
+      uuid: string;
+      amount: number;
+      kind: string;
+    }[];
+    expect([request.amount, request.kind]).toEqual([12_500, 'extension']);
+    // Paid as the pay page's step pays it; the online payment is approved at the provider.
+    const paid = await payOnline(request.uuid);
+    const payment = (await paid.json()) as { uuid: string };
+    await hook('POST', `payments/${payment.uuid}/move`, { status: 'approved' });
+
+    await openCreditHome(page);
+    await page.getByTestId('credinuv-home-action-extendTerm').click();
+    await extend.getByTestId('credinuv-extend_term-empty_to_extend').waitFor({ timeout: 20_000 });
+    await extend.getByTestId('credinuv-extend_term-tab-1').click();
+    await extend.getByTestId('credinuv-extend_term-extended-1').waitFor();
+    const days = await extend
+      .locator('[data-testid^="credinuv-extend_term-extended-days-"]')
+      .allTextContents();
+    expect(days).toEqual(['17 días', '19 días']);
     expect(phone.errors).toEqual([]);
   });
 });

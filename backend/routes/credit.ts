@@ -317,10 +317,16 @@ function insertPurchases(db: Db, now: number, only?: string): void {
   });
 }
 
-/** Gives a client its demo purchases again, as the data set made them, dated from now. */
+/** Gives a client its demo purchases again, as the data set made them, dated from now, and its tour as it was. */
 export function reseedCreditPurchases(db: Db, client: string): void {
   db.prepare('DELETE FROM credit_purchases WHERE client = ?').run(client);
   insertPurchases(db, Date.now(), client);
+  const account = DEMO_CREDIT_ACCOUNTS.find((demo) => demo.client === client);
+  if (account)
+    db.prepare('UPDATE credit_accounts SET show_tour = ? WHERE client = ?').run(
+      account.showTour ? 1 : 0,
+      client,
+    );
 }
 
 function seed(db: Db): void {

@@ -52,13 +52,16 @@ export const EXTENSION_SETTINGS: Readonly<
   EC: { anticipatedDay: 5, percentage: 3.0, days: 15, window: 5 },
 };
 
+/** A picture of the country's image server. */
+const pictureOf = (country: string, path: string) => `/api/${country.toLowerCase()}/images/${path}`;
+
 /** The reference method's instructions a reference payment carries. */
-const REFERENCE_METHOD = {
-  image: 'payment-methods/reference.png',
+const referenceMethod = (country: string) => ({
+  image: pictureOf(country, 'payment-methods/reference.png'),
   name: 'Pago con referencia',
   tutorial: 'https://ayuda.nuv.example/pagos/referencia',
   url: '',
-};
+});
 
 interface AccountRow {
   client: string;
@@ -329,7 +332,7 @@ function creditPaymentJson(row: CreditPaymentRow) {
       uuid: row.method_uuid,
       type: row.method_type,
       name: row.method_name,
-      tutorial: row.method_type === 'subsidiary' ? REFERENCE_METHOD.tutorial : '',
+      tutorial: row.method_type === 'subsidiary' ? referenceMethod(row.country).tutorial : '',
     },
     payer: parsed(row.payer),
     agreement_data: { ...data, show_map: row.method_type === 'subsidiary' },
@@ -338,8 +341,10 @@ function creditPaymentJson(row: CreditPaymentRow) {
       type: row.method_type,
       name: row.method_name,
       agreement_name: typeof data.agreement_name === 'string' ? data.agreement_name : '',
-      ...(row.method_type === 'reference' ? { reference: REFERENCE_METHOD } : {}),
-      ...(row.method_type === 'subsidiary' ? { subsidiary_image: 'payment-methods/subsidiary.png' } : {}),
+      ...(row.method_type === 'reference' ? { reference: referenceMethod(row.country) } : {}),
+      ...(row.method_type === 'subsidiary'
+        ? { subsidiary_image: pictureOf(row.country, 'payment-methods/subsidiary.png') }
+        : {}),
     },
   };
 }
@@ -474,6 +479,13 @@ export function isLoanPaymentRequest(db: Db, uuid: string | undefined, client: s
   return uuid !== undefined && uuid !== '' && statementsOf(db).request.get(uuid, client) !== undefined;
 }
 
+/** The payments of the caller's loan payment request, newest first; none when `uuid` names no such request. */
+export function loanRequestPayments(db: Db, uuid: string, client: string): unknown[] | undefined {
+  const st = statementsOf(db);
+  if (!st.request.get(uuid, client)) return undefined;
+  return (st.paymentsOfRequest.all(uuid) as CreditPaymentRow[]).map(creditPaymentJson);
+}
+
 /**
  * Pays a loan payment request with the body's method: one payment per request while it lives, so a
  * request sent again answers the payment it has (pending, in progress or approved); a new payment
@@ -579,10 +591,15 @@ function seed(db: Db): void {
   const picture = db.prepare(
     "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, 'payment-methods/' || ? || '.png', ?, '')",
   );
+  // And its logo, named by its uuid.
+  const logo = db.prepare(
+    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ',_small')",
+  );
   for (const [country, list] of Object.entries(CREDIT_PAYMENT_METHODS))
     list.forEach(([uuid, type, name], position) => {
       insertMethod.run(uuid, country, type, name, position);
       picture.run(country, type, name);
+      logo.run(country, uuid, name);
     });
 }
 

@@ -7,7 +7,7 @@ import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
-import { isLoanPaymentRequest, payLoanPaymentRequest } from './fintech-payments.ts';
+import { isLoanPaymentRequest, loanRequestPayments, payLoanPaymentRequest } from './fintech-payments.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
 // The payments of placed orders: single and multiple payments, each recorded at the amount this
@@ -415,13 +415,15 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   api(
     'GET',
     '/sale/payments/_client/v3/payment/reference/:uuid',
-    (request, _reply, { caller }) =>
-      (
-        st.attemptsOfReference.all({
-          reference: (request.params as { uuid: string }).uuid,
-          client: caller!.sub,
-        }) as AttemptRow[]
-      ).map(attemptJson),
+    (request, _reply, { caller }) => {
+      const reference = (request.params as { uuid: string }).uuid;
+      // A credit-line payment is found by its loan payment request.
+      const credit = loanRequestPayments(db, reference, caller!.sub);
+      if (credit) return credit;
+      return (st.attemptsOfReference.all({ reference, client: caller!.sub }) as AttemptRow[]).map(
+        attemptJson,
+      );
+    },
     { auth: 'client' },
   );
 

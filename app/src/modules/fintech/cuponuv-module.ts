@@ -21,6 +21,7 @@ import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
 import { CreditPaymentRepository } from './data/credit-payment-repository.ts';
+import { ExtendTermRepository } from './data/extend-term-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
 import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
@@ -31,6 +32,8 @@ import { CommonQuestionsBloc } from './presentation/common-questions/common-ques
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { LoanPaymentPorts } from './presentation/credit-payment/loan-payment-request.ts';
+import { ExtendTermBloc } from './presentation/extend-term/extend-term-bloc.ts';
+import { ExtendTermConfigBloc } from './presentation/extend-term/extend-term-config-bloc.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
@@ -207,6 +210,20 @@ export class CuponuvModule extends Module {
           recordError,
         }),
     ),
+    Bind.lazyController(
+      ExtendTermConfigBloc,
+      (injector) => new ExtendTermConfigBloc(injector.get(FintechHomeRepository), recordError),
+    ),
+    Bind.lazyController(
+      ExtendTermBloc,
+      (injector) =>
+        new ExtendTermBloc({
+          ...loanPaymentPorts(injector),
+          repository: new ExtendTermRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+          finVudApis: () => injector.get(AppRemoteConfig).finVudApis,
+          recordError,
+        }),
+    ),
     Bind.lazySingleton(
       VALIDATING_BLOC,
       (injector) => () =>
@@ -355,7 +372,14 @@ export class CuponuvModule extends Module {
       ),
       fadeIn,
     ),
-    Route.lazyPage('/extend_term', pending('extend_term'), fadeIn),
+    Route.lazyPage(
+      '/extend_term',
+      lazy(
+        () => import('./presentation/extend-term/extend-term-page.tsx').then((m) => m.ExtendTermPage),
+        none,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/increase_quota',
       lazy(

@@ -5,7 +5,9 @@ import { isJsonObject } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { FintechPlatform } from '../fintech-platform.ts';
 import { Balance } from '../models/balance.ts';
+import { type ConfigExtendTerm, IndividualExtendTerm } from '../models/extend-term.ts';
 import { StartOnboarding } from '../models/start-onboarding.ts';
+import { EXTEND_TERM_PATHS, readConfigExtendTerm } from './extend-term-repository.ts';
 
 export const FINTECH_HOME_PATHS = {
   startOnboarding: '/fin/v1/clnt/crdts/strtnbrdng',
@@ -58,6 +60,17 @@ export class FintechHomeRepository {
     } catch {
       return [];
     }
+  }
+
+  /** The term extension's settings and how many credits may be extended now. */
+  getConfigExtendTerm(): Promise<ConfigExtendTerm> {
+    return readConfigExtendTerm(this.client, this.appConfig.one);
+  }
+
+  /** The extension offer of one purchase. */
+  async getIndividualExtendTerm(uuid: string): Promise<IndividualExtendTerm> {
+    const answer = await this.client.get(this.gateway(EXTEND_TERM_PATHS.individual(uuid)));
+    return IndividualExtendTerm.fromJson(objectOf(answer.data));
   }
 
   getPackageInfo(): Promise<{ readonly version: string }> {

@@ -8,6 +8,7 @@ import {
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -26,11 +27,24 @@ import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { CuponuvPaths, FintechNavigator } from '../../utils/fintech-navigator.ts';
 import { FintechUtils } from '../../utils/fintech-utils.ts';
-import { BalanceBloc, ErrorLoadingLoanBalanceState } from './balance/balance-bloc.ts';
+import {
+  ExtendTermConfigBloc,
+  LoadConfigExtendTermEvent,
+  LoadConfigPushEvent,
+} from '../extend-term/extend-term-config-bloc.ts';
+import { BalanceBloc, ErrorLoadingLoanBalanceState, LoadedLoanBalanceState } from './balance/balance-bloc.ts';
 import { BalanceCard, HomeKeys, IncreaseLimitApproved } from './balance/balance-card.tsx';
 import { CupoActions } from './cupo-actions.tsx';
-import { creditStateMove, hasActiveLine, startUpMove } from './home-routing.ts';
-import { InitBloc } from './init/init-bloc.ts';
+import { showAlertExpiration, showAlertPaymentBranchPix, showTutorial } from './home-credit-dialogs.tsx';
+import {
+  creditStateMove,
+  extendTermAlertOpens,
+  hasActiveLine,
+  startUpMove,
+  tourDue,
+} from './home-routing.ts';
+import { CompletedTourEvent, InitBloc, LoadedState } from './init/init-bloc.ts';
+import { PendingPayBranch } from './pending-pay-branch.tsx';
 import '../../cuponuv.css';
 
 /** How far the page must be pulled down from its top to reload. */
@@ -69,6 +83,12 @@ function usePullToRefresh(onRefresh: () => void) {
 function Body(): ReactElement {
   const services = useBlocState(useInject(ServicesBloc));
   const appConfig = useInject(AppConfig);
+  const payments = useBlocState(useInject(InitBloc)).model.order;
+  // In Brazil a payment in progress is paid by its PIX code: the card's pay shows the first one's.
+  const onPay =
+    appConfig.country.code === 'BR' && payments.length > 0
+      ? () => showAlertPaymentBranchPix(payments[0])
+      : undefined;
   if (!hasActiveLine(services.model.fintechFeatures)) {
     return <div data-testid="credinuv-home-waiting">{LoadingDialog.getLoadingPage()}</div>;
   }
@@ -78,7 +98,8 @@ function Body(): ReactElement {
         <NuvTextHeading4 label={`${CuponuvUiValues.hello}, ${appConfig.client.name}`} />
       </div>
       <IncreaseLimitApproved />
-      <BalanceCard />
+      <PendingPayBranch />
+      <BalanceCard onPay={onPay} />
       <CupoActions />
     </div>
   );
@@ -93,7 +114,11 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
   const initBloc = useInject(InitBloc);
   const balanceBloc = useInject(BalanceBloc);
   const repository = useInject(FintechHomeRepository);
+  const configBloc = useInject(ExtendTermConfigBloc);
   const opened = useRef(false);
+  const leaveTour = useRef<(() => void) | undefined>(undefined);
+  // A tour finished here is not shown again while the start record read before its end says it is due.
+  const toured = useRef<string | undefined>(undefined);
   const toDashboard = () => void FintechNavigator.popUntilDashboard(navigator);
 
   useEffect(() => {
@@ -104,6 +129,15 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
     if (hasActiveLine(servicesBloc.state.model.fintechFeatures)) repository.prefetchLoanBalance();
     servicesBloc.add(new LoadFintechFeatureEvent());
   }, [servicesBloc, repository]);
+
+  useEffect(() => {
+    // A link asking for the term-extension alert while the home is open.
+    DeeplinkServices.use({ sendLoadConfigPushEvent: () => configBloc.add(new LoadConfigPushEvent()) });
+    return () => {
+      DeeplinkServices.use({ sendLoadConfigPushEvent: () => {} });
+      leaveTour.current?.();
+    };
+  }, [configBloc]);
 
   const isShown = useIsShownPage();
   useBlocListener(servicesBloc, (state) => {
@@ -146,10 +180,42 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
           { showAlertExtendTerm: props.showAlertExtendTerm },
           navigator,
         );
+      case 'none':
+        if (!(state instanceof LoadedState && state.withStartRecord)) return;
+        if (servicesBloc.state.model.fintechFeatures?.hasTermExtension)
+          configBloc.add(new LoadConfigExtendTermEvent());
+        // A balance read before the start record: the walkthrough starts now.
+        startTour();
     }
   });
 
+  /** The walkthrough, once the balance is shown and the start record asks for it. */
+  function startTour() {
+    if (!(balanceBloc.state instanceof LoadedLoanBalanceState)) return;
+    const { onboarding } = initBloc.state.model;
+    if (!tourDue(onboarding) || leaveTour.current || toured.current === onboarding.uuid) return;
+    const leave = { current: () => {} };
+    leaveTour.current = () => leave.current();
+    // After the frame, so that the walkthrough finds its targets laid out.
+    requestAnimationFrame(() => {
+      leave.current = showTutorial(() => {
+        leaveTour.current = undefined;
+        toured.current = onboarding.uuid;
+        initBloc.add(new CompletedTourEvent(onboarding.uuid));
+      });
+    });
+  }
+
+  useBlocListener(configBloc, (state) => {
+    if (!extendTermAlertOpens(state, props.showAlertExtendTerm)) return;
+    showAlertExpiration(state.model, () => void navigator.push(CuponuvPaths.extendTerm).catch(() => {}));
+  });
+
   useBlocListener(balanceBloc, (state) => {
+    if (state instanceof LoadedLoanBalanceState) {
+      startTour();
+      return;
+    }
     if (state instanceof ErrorLoadingLoanBalanceState) {
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
       toDashboard();

@@ -1,6 +1,11 @@
 import { DocumentStatus, type FintechFeatures, Status } from '@/core/models/fintech-features.ts';
 import { NextPage } from '../../models/next-page.ts';
 import {
+  type ExtendTermConfigState,
+  LoadedConfigExtendTermState,
+  LoadedConfigPushState,
+} from '../extend-term/extend-term-config-bloc.ts';
+import {
   ErrorState,
   LoadedState,
   MaintenanceState,
@@ -66,3 +71,17 @@ export function startUpMove(state: State, showAlertExtendTerm: boolean): StartUp
     }),
   };
 }
+
+/**
+ * Whether a state of the extension settings opens the term-extension alert: a load while the home
+ * was opened asking for it, or a link's push once settings with extension days were loaded.
+ */
+export function extendTermAlertOpens(state: ExtendTermConfigState, showAlertExtendTerm: boolean): boolean {
+  if (state instanceof LoadedConfigExtendTermState) return showAlertExtendTerm;
+  if (state instanceof LoadedConfigPushState) return state.model.termExtensionDay !== 0;
+  return false;
+}
+
+/** Whether the start record asks for the walkthrough: the home itself is the next page and the tour is due. */
+export const tourDue = (onboarding: { readonly nextPage: string; readonly showTour: boolean }) =>
+  isHomeNextPage(onboarding.nextPage) && onboarding.showTour;

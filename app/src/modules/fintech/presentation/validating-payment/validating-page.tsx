@@ -231,7 +231,9 @@ function PixView(props: { order: OrderBasicData }): ReactElement {
           />
         ) : (
           <>
-            <img className="credit-validating__pix" src="/assets/images/cart/paga_pix.png" alt="" />
+            <span className="credit-validating__pix" aria-hidden="true">
+              ▦
+            </span>
             <NuvTextHeading4 label={CuponuvUiValues.payWithPix} />
             <PixQrBlock code={order.paymentMethodUuid} nuvCode={order.code} total={order.total} />
             <NuvBtnPrimary
