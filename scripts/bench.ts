@@ -17,6 +17,7 @@ import { cardNumberKeystroke } from './bench-card-number.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
+import { creditAmountKeystroke } from './bench-credit-amount.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend } from './bench-phone.ts';
@@ -343,6 +344,7 @@ const measurements: Record<string, Measurement> = {
   search: searchAsYouType,
   billing: billingCnpjKeystroke,
   card: cardNumberKeystroke,
+  creditpay: creditAmountKeystroke,
 };
 
 /** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */
