@@ -14,6 +14,8 @@ export interface MainContainerProps {
   onToggle: () => void;
   /** The scrolling list the section ends: opening the section scrolls it to its end. */
   scrollContainer?: RefObject<HTMLElement | null>;
+  /** The header's picture among the shared icons; the information mark unless told. */
+  icon?: string;
 }
 
 /** The section at the end of the payment list that tells which methods cannot be used, and why once opened. */
@@ -36,7 +38,7 @@ export function MainContainer(props: MainContainerProps): ReactElement {
         onClick={props.onToggle}
       >
         <NuvSvgBuilder
-          path="assets/svg/info_outline.svg"
+          path={props.icon ?? 'assets/svg/info_outline.svg'}
           package={sharedIconsPackage}
           width={20}
           height={20}

@@ -9,6 +9,7 @@ export function PaymentsDisabledContainer(props: {
   expanded: boolean;
   onToggle: () => void;
   scrollContainer?: RefObject<HTMLElement | null>;
+  icon?: string;
 }): ReactElement {
   return (
     <div data-testid="payments-disabled-container">
@@ -19,6 +20,7 @@ export function PaymentsDisabledContainer(props: {
         expanded={props.expanded}
         onToggle={props.onToggle}
         scrollContainer={props.scrollContainer}
+        icon={props.icon}
       />
     </div>
   );

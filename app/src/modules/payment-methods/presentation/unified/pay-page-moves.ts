@@ -8,7 +8,9 @@ import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 
 /** Where the pay page goes: each move completes with what the page it opened closed with. */
 export interface PayPageMoves {
+  /** Back to the page itself, closing whatever it opened. */
   popUntilPayments(): void;
+  popUntilResumeOneCheckout(): void;
   goConfirmationStep(): Promise<unknown>;
   goCustomStatusPageV4(route: string, order: OrderBasicData): Promise<unknown>;
   goFlexPaymentStatusV4(order: OrderBasicData, amount: number): Promise<unknown>;
@@ -24,6 +26,7 @@ export interface PayPageMoves {
 /** The pay page's moves over the payment feature's navigator and the cart's. */
 export const payPageMoves: PayPageMoves = {
   popUntilPayments: () => CartNavigator.popUntilPayments(),
+  popUntilResumeOneCheckout: () => PaymentsMethodsNavigator.popUntilResumeOneCheckout(),
   goConfirmationStep: () => PaymentsMethodsNavigator.goConfirmationStep(),
   goCustomStatusPageV4: (route, order) => PaymentsMethodsNavigator.goCustomStatusPageV4(route, order),
   goFlexPaymentStatusV4: (order, amount) => PaymentsMethodsNavigator.goFlexPaymentStatusV4(order, amount),
@@ -32,4 +35,10 @@ export const payPageMoves: PayPageMoves = {
   goSelectCreditFee: (installments) => PaymentsMethodsNavigator.goSelectCreditFee(installments),
   goFlexSplit: async (paymentMethodInfo, split) =>
     paymentMethodInfo && split ? PaymentsMethodsNavigator.goFlexSplit(paymentMethodInfo, split) : undefined,
+};
+
+/** The methods list's moves: the pay page's, with the way back to the list itself. */
+export const methodsListMoves: PayPageMoves = {
+  ...payPageMoves,
+  popUntilPayments: () => PaymentsMethodsNavigator.popUntilMethodsListPayments(),
 };

@@ -18,7 +18,7 @@ import {
   UpdatedPaymentDataEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
 import { UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
-import { figuresOf, isCreditLinePayment, listsOf, paymentMethodsBody } from './payments-load.ts';
+import { figuresOf, listsOf, type PaymentsLoadRules, payPageLoadRules } from './payments-load.ts';
 import {
   CheckingContinueState,
   ConfirmUpdateModalPriceState,
@@ -85,6 +85,8 @@ export interface PaymentsBlocDeps {
   readonly track: (event: TrackEvent) => void;
   /** A new idempotency key; random unless told. */
   readonly newKey?: () => string;
+  /** What the list asks for and how it sorts the answer; the pay page's unless told. */
+  readonly loadRules?: PaymentsLoadRules;
 }
 
 /** The instalment of a step that names none. */
@@ -122,8 +124,9 @@ interface PendingWrite {
 }
 
 /**
- * The payment list of the unified pay page: loads the methods offered for what the make-payment
- * data holder says is paid, sorts them into the page's lists, and carries the chosen group to its
+ * The payment list of the unified pay page (and, with its own load rules, of the methods list):
+ * loads the methods offered for what the make-payment data holder says is paid, sorts them into
+ * the page's lists, and carries the chosen group to its
  * next step — a recalculation for a checkout, a payment at once for an order already placed.
  * While a continue, price change or instalment step runs, further ones are dropped; a payment
  * re-sent after a lost answer keeps its first idempotency key, so it is applied once.
@@ -182,18 +185,19 @@ export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
     const before = this.model;
     emit(new LoadingPaymentsState({ model: before }));
     try {
+      const rules = this.deps.loadRules ?? payPageLoadRules;
       const data = this.deps.data.model;
       const { cart, appConfig } = { cart: this.deps.cart.cart, appConfig: this.deps.appConfig };
-      const body = paymentMethodsBody({
+      const body = rules.body({
         data,
         cart,
         countryCode: appConfig.country.code,
         businessUuid: appConfig.business.uuid,
       });
       const answer = await this.deps.methods.getPaymentMethods(body);
-      const creditLine = isCreditLinePayment(data);
+      const creditLine = rules.isCreditLine(data);
       if (creditLine) this.takeLoanRequest(answer);
-      const lists = listsOf(answer.methods);
+      const lists = listsOf(answer.methods, rules.lists, cart);
       emit(
         new LoadedPaymentsState({
           model: this.model.copyWith({ ...lists, ...figuresOf(answer, creditLine) }),

@@ -34,6 +34,16 @@ const TICKET = PaymentMethodInfo.ofType('ticket', {
   methods: [{ type: 'ticket', name: 'Boleto', installment: [INSTALMENT.toJson()] }],
 });
 const selectedModel = Model.initial().copyWith({ paymentSelected: TICKET });
+const splitState = new FlexSplittedState({
+  model: selectedModel.copyWith({
+    splitPreShipments: SplitPreShipment.fromJson({
+      now_flex_purchase: 10,
+      later_flex_purchase: 0,
+      pre_shipments_now_flex: [],
+      pre_shipments_later_flex: [],
+    }),
+  }),
+});
 const paymentData = PaymentData.fromJson({ uuid: 'order-1', total: 40000 });
 const orderOf = (type: string) =>
   OrderBasicData.create({ uuid: 'order-1', code: 'N-1', total: 100000 }).copyWith({
@@ -47,6 +57,7 @@ interface Options {
   fee?: Installment | undefined;
   priceAccepted?: boolean | undefined;
   routes?: string[];
+  methodsList?: boolean;
 }
 
 /** A listener context that records what the listener did, in order. */
@@ -66,6 +77,7 @@ function recorder(options: Options = {}) {
     };
   const moves: PayPageMoves = {
     popUntilPayments: () => did.push('popUntilPayments'),
+    popUntilResumeOneCheckout: () => did.push('popUntilResumeOneCheckout'),
     goConfirmationStep: move('goConfirmationStep'),
     goCustomStatusPageV4: move('goCustomStatusPageV4'),
     goFlexPaymentStatusV4: move('goFlexPaymentStatusV4'),
@@ -96,6 +108,7 @@ function recorder(options: Options = {}) {
     }),
     reloadPayment: () => did.push('reloadPayment'),
     moves,
+    methodsList: options.methodsList,
   };
   return {
     context,
@@ -237,16 +250,7 @@ describe("the pay page's reactions", () => {
     },
     {
       name: 'a split opens the split page, then reloads the methods',
-      state: new FlexSplittedState({
-        model: selectedModel.copyWith({
-          splitPreShipments: SplitPreShipment.fromJson({
-            now_flex_purchase: 10,
-            later_flex_purchase: 0,
-            pre_shipments_now_flex: [],
-            pre_shipments_later_flex: [],
-          }),
-        }),
-      }),
+      state: splitState,
       did: ['closeOverlays', 'goFlexSplit(…,…)', 'reloadPayment'],
       events: [],
     },
@@ -286,5 +290,39 @@ describe("the pay page's reactions", () => {
     expect(r.tracked.map((event) => event.properties)).toEqual([
       { payment_method: ['credit'], motive_payment_disable: ['No'], location: 'orders' },
     ]);
+  });
+});
+
+describe("the methods list's reactions, where they differ from the pay page's", () => {
+  it.each([
+    {
+      name: 'a failed step goes back to the list and loads again',
+      state: new FailureState({ model: Model.initial() }),
+      did: ['closeOverlays', 'popUntilPayments'],
+      events: [LoadPaymentsEvent],
+    },
+    {
+      name: 'a load closes the overlay and asks for no discount tag',
+      state: new LoadedPaymentsState({ model: Model.initial() }),
+      did: ['wait(100)', 'closeLoading'],
+      events: [],
+    },
+    {
+      name: 'a recalculated cart goes back to the one-step checkout without the confirmation step',
+      state: new GoConfirmationState({ model: Model.initial() }),
+      did: ['closeOverlays', 'popUntilResumeOneCheckout'],
+      events: [],
+    },
+    {
+      name: 'a split opens the split page, then reloads the list',
+      state: splitState,
+      did: ['closeOverlays', 'goFlexSplit(…,…)', 'reloadPayment'],
+      events: [],
+    },
+  ])('$name', async ({ state, did, events }) => {
+    const r = recorder({ methodsList: true });
+    await paymentsListener(r.context, state);
+    expect(r.did).toEqual(did);
+    expect(r.events.map((event) => event.constructor)).toEqual(events);
   });
 });

@@ -47,6 +47,11 @@ export interface PaymentsListenerContext {
   /** Asks the page to load its methods again when it is still shown inside a checkout. */
   reloadPayment(): void;
   readonly moves: PayPageMoves;
+  /**
+   * Set on the methods list: a confirmation goes back to the one-step checkout the list was opened
+   * from, and a load asks for no discount tag.
+   */
+  readonly methodsList?: boolean;
 }
 
 const ignored = <T>(move: Promise<T>): Promise<T | undefined> => move.catch(() => undefined);
@@ -90,7 +95,8 @@ async function chooseFee(
 }
 
 /**
- * The pay page's reaction to its controller's states: the loading overlay, the way back on a failure,
+ * The reaction of the pay page and of the methods list to their controller's states: the loading
+ * overlay, the way back to the page on a failure (its moves say where the page is),
  * the analytics and the discount tag of a load, and the pages each next step opens. The overlay and
  * any sheet are closed before the page moves away.
  */
@@ -117,10 +123,15 @@ export async function paymentsListener(
     await context.wait(100);
     if (!context.isMounted()) return;
     context.closeLoading();
+    if (context.methodsList) return;
     await context.wait(500);
     if (context.isMounted()) context.add(new LoadTagEvent());
   } else if (state instanceof GoConfirmationState) {
     context.closeOverlays();
+    if (context.methodsList) {
+      context.moves.popUntilResumeOneCheckout();
+      return;
+    }
     await ignored(context.moves.goConfirmationStep());
     context.reloadPayment();
   } else if (state instanceof GoStatusState) {

@@ -29,6 +29,15 @@ export interface LoadContext {
 export const isCreditLinePayment = (data: DataModel): boolean =>
   data.isInProgress && !NOT_CREDIT_LINE.includes(data.paymentFlow);
 
+/** The methods request of a checkout: those offered for the cart, at its address. */
+export const checkoutMethodsBody = (cart: Cart | undefined, businessUuid: string): JsonMap => ({
+  address_uuid: cart ? cart.addressUuid : null,
+  business_uuid: businessUuid,
+  cart_uuid: cart?.uuid ?? '',
+  methods_payments_disabled: [],
+  section: 'checkout',
+});
+
 /** The methods request for what the data holder says is being paid. */
 export function paymentMethodsBody({ data, cart, countryCode, businessUuid }: LoadContext): JsonMap {
   const orderTotal = data.orderBasicData?.total ?? 0;
@@ -50,15 +59,7 @@ export function paymentMethodsBody({ data, cart, countryCode, businessUuid }: Lo
       section: 'on_delivery',
     };
   }
-  if (!data.isInProgress) {
-    return {
-      address_uuid: cart ? cart.addressUuid : null,
-      business_uuid: businessUuid,
-      cart_uuid: cart?.uuid ?? '',
-      methods_payments_disabled: [],
-      section: 'checkout',
-    };
-  }
+  if (!data.isInProgress) return checkoutMethodsBody(cart, businessUuid);
   if (data.paymentFlow === PaymentFlow.tryAgain) {
     return {
       business_uuid: businessUuid,
@@ -100,7 +101,7 @@ const disabledCard = (method: PaymentMethod, balance = method.creditAvailableBal
 export const prepaidGroupOf = (method: PaymentMethod): PaymentMethodInfo =>
   PaymentMethodInfo.create({ paymentType: 'prepaid', methods: [method] });
 
-type Lists = Pick<
+export type Lists = Pick<
   ModelData,
   | 'creditPayment'
   | 'listPayOnYourTime'
@@ -112,11 +113,48 @@ type Lists = Pick<
   | 'subsidiary'
 >;
 
+/** The lists' groups and methods before the disabled ones are taken out. */
+export interface OfferedMethods {
+  readonly payOnYourTime: readonly PaymentMethodInfo[];
+  readonly prepaid: readonly PaymentMethod[];
+  /** The partner-branch method, when the page shows it apart from the prepaid ones. */
+  readonly subsidiary: PaymentMethod | undefined;
+}
+
+/** How a page sorts a methods answer: where the branch method goes, and what it selects first. */
+export interface ListRules {
+  /** Whether the partner-branch method is shown apart from the other prepaid ones. */
+  readonly branchApart: boolean;
+  /** The group selected as the list loads, from every method offered; none fails the load. */
+  preselect(offered: OfferedMethods, cart: Cart | undefined): PaymentMethodInfo | undefined;
+}
+
+/**
+ * The pay page's rules: the branch method apart, and the first enabled group or prepaid method
+ * selected (the branch method after the other prepaid ones, a disabled prepaid one last).
+ */
+export const payPageListRules: ListRules = {
+  branchApart: true,
+  preselect: ({ payOnYourTime, prepaid, subsidiary }) => {
+    const firstEnabledPrepaid = prepaid.find((method) => method.enabled);
+    return (
+      payOnYourTime.find((group) => group.methods[0].enabled) ??
+      (firstEnabledPrepaid ? prepaidGroupOf(firstEnabledPrepaid) : undefined) ??
+      (subsidiary?.enabled ? prepaidGroupOf(subsidiary) : undefined) ??
+      (prepaid[0] ? prepaidGroupOf(prepaid[0]) : undefined)
+    );
+  },
+};
+
 /**
  * The lists the page shows, from the groups of a methods answer. A group without methods, or an
  * answer with no method at all to pre-select, fails.
  */
-export function listsOf(groups: readonly PaymentMethodInfo[]): Lists {
+export function listsOf(
+  groups: readonly PaymentMethodInfo[],
+  rules: ListRules = payPageListRules,
+  cart?: Cart,
+): Lists {
   for (const group of groups) {
     if (group.methods.length === 0) throw new Error(`The group "${group.paymentType}" has no methods`);
   }
@@ -128,18 +166,13 @@ export function listsOf(groups: readonly PaymentMethodInfo[]): Lists {
   );
   const wallet = groups.find((group) => group.paymentType === 'nuvpagos');
   if (wallet) prepaid.push(...wallet.methods);
-  let subsidiary = prepaid.find((method) => method.type === 'subsidiary');
+  let subsidiary = rules.branchApart ? prepaid.find((method) => method.type === 'subsidiary') : undefined;
   if (subsidiary) prepaid = prepaid.filter((method) => method.type !== 'subsidiary');
   const creditPayment = groups.find(
     (group) => group.paymentType === 'ticket' || group.paymentType === 'credit',
   );
 
-  const firstEnabledPrepaid = prepaid.find((method) => method.enabled);
-  const paymentSelected =
-    payOnYourTime.find((group) => group.methods[0].enabled) ??
-    (firstEnabledPrepaid ? prepaidGroupOf(firstEnabledPrepaid) : undefined) ??
-    (subsidiary?.enabled ? prepaidGroupOf(subsidiary) : undefined) ??
-    (prepaid[0] ? prepaidGroupOf(prepaid[0]) : undefined);
+  const paymentSelected = rules.preselect({ payOnYourTime, prepaid, subsidiary }, cart);
   if (!paymentSelected) throw new Error('No payment method to select');
 
   const paymentsDisabled = [
@@ -164,6 +197,21 @@ export function listsOf(groups: readonly PaymentMethodInfo[]): Lists {
     subsidiary,
   };
 }
+
+/** What a payments list asks the back end for, and how it sorts the answer. */
+export interface PaymentsLoadRules {
+  body(context: LoadContext): JsonMap;
+  /** Whether the answer is a credit-line payment's, whose loan request the data holder then takes. */
+  isCreditLine(data: DataModel): boolean;
+  readonly lists: ListRules;
+}
+
+/** The pay page's load: the request of the flow being paid, sorted by the pay page's rules. */
+export const payPageLoadRules: PaymentsLoadRules = {
+  body: paymentMethodsBody,
+  isCreditLine: isCreditLinePayment,
+  lists: payPageListRules,
+};
 
 /** The answer's own figures, which a credit-line payment does not take. */
 export function figuresOf(answer: TotalPaymentMethodInfo, creditLine: boolean) {

@@ -1,9 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { engagementInAppMessages } from '@/analytics/clients/in-app-messages.ts';
-import type { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -11,8 +7,6 @@ import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/route
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
-import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NoResultWidget as NoMethodsResult } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
@@ -20,12 +14,7 @@ import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
-import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
-import { AcceptTermsEntry } from '@/modules/fintech/accept-terms-entry.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { AlertMessage } from '../../widgets/alert-message.tsx';
 import { ContinueRatio } from '../../widgets/continue-ratio.tsx';
 import { DiscountTag } from '../../widgets/discount-tag.tsx';
@@ -33,32 +22,24 @@ import { GreenDetail } from '../../widgets/green-detail.tsx';
 import { NowAdvanceSplit } from '../../widgets/now-advance-split.tsx';
 import { PaymentCard } from '../../widgets/payment-card.tsx';
 import { PaymentsDisabledContainer } from '../../widgets/payments-disabled-container.tsx';
-import { ResizingModal } from '../../widgets/resizing-modal.tsx';
-import { UpdatePriceModal } from '../../widgets/update-price-modal.tsx';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { usePrepaidSection } from '../prepaid/use-prepaid-section.ts';
-import { continueRatioAction } from './continue-ratio-action.ts';
 import { CPSkeletonPage } from './cp-skeleton-page.tsx';
-import { creditLineCheck } from './pay-page-analytics.ts';
 import { payPageMoves } from './pay-page-moves.ts';
 import { Bloc } from './payments-bloc.ts';
-import { type PaymentsListenerContext, paymentsListener } from './payments-listener.ts';
 import {
   ExpandMethodsEvent,
   FailureLoadPaymentState,
-  ItemContinueEvent,
-  LoadedPaymentsState,
   LoadingPaymentsState,
   LoadPaymentsEvent,
   UpdatingContinuePrepaidState,
 } from './payments-model.ts';
+import { usePaymentsBlocDeps, usePaymentsPage } from './use-payments-page.tsx';
 import './unified-pay-page.css';
 
 const YELLOW_WARNING = 'assets/images/yellow_warning.svg';
 
 const DASHBOARD = '/b2b/dashboard/';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** A method's picture: its own, else the one its country's image server keeps under its uuid. */
 const imageOf = (method: PaymentMethod) =>
@@ -109,32 +90,10 @@ export function UnifiedPayPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const data = useInject(MakePaymentDataBloc);
-  const callbacks = useInject(MakePaymentCallbacksBloc);
-  const appConfig = injector.get(AppConfig);
-  const track = useMemo(
-    () => (event: TrackEvent) =>
-      void injector
-        .tryGet(VudMobileAnalytics)
-        ?.track(event)
-        .catch(() => {}),
-    [injector],
-  );
-  const bloc = useMemo(
-    () =>
-      new Bloc({
-        appConfig,
-        cart: CartEntry.cartController(injector),
-        payments: injector.get(PaymentsRepository),
-        methods: injector.get(PaymentMethodsRepository),
-        data,
-        track,
-      }),
-    [injector, appConfig, data, track],
-  );
+  const deps = usePaymentsBlocDeps();
+  const { appConfig, track } = deps;
+  const bloc = useMemo(() => new Bloc(deps), [deps]);
   const state = useBlocState(bloc);
-  const mounted = useRef(true);
-  const loader = useRef<NuvLoadingHandle | undefined>(undefined);
-  const sheets = useRef(new Set<() => void>());
   const list = useRef<HTMLDivElement>(null);
   const regular = data.model.paymentFlow === PaymentFlow.regular;
   // A checkout's pay page pays the cart of the steps below it; any other pays what the holder names.
@@ -144,74 +103,6 @@ export function UnifiedPayPage(): ReactElement {
       ? !CartEntry.inCheckout(navigator)
       : data.model.orderBasicData === undefined && data.model.paymentData === undefined,
   );
-
-  const context = useMemo(() => {
-    const closeLoading = () => {
-      loader.current?.close();
-      loader.current = undefined;
-    };
-    const openSheet = <T,>(render: (close: (value?: T) => void) => ReactElement) =>
-      NuvModalBottom.show<T>((close) => {
-        sheets.current.add(close);
-        return render(close);
-      });
-    const listener: PaymentsListenerContext = {
-      isMounted: () => mounted.current,
-      showLoading: () => {
-        if (!loader.current?.isOpen) loader.current = NuvLoading.show();
-      },
-      closeLoading,
-      closeOverlays: () => {
-        closeLoading();
-        for (const close of [...sheets.current]) close();
-        sheets.current.clear();
-      },
-      showUpdatePrice: (methodName) =>
-        openSheet<boolean>((close) => (
-          <UpdatePriceModal methodName={methodName} onContinue={() => close(true)} />
-        )),
-      wait,
-      add: (event) => bloc.add(event),
-      track,
-      paymentFlow: () => data.model.paymentFlow,
-      routeNames: () => navigator.stack.map((entry) => entry.path),
-      result: () => callbacks.model,
-      reloadPayment: () =>
-        CartEntry.reloadPayment({
-          isMounted: () => mounted.current,
-          loadPayments: () => bloc.add(new LoadPaymentsEvent()),
-        }),
-      moves: payPageMoves,
-    };
-    return { listener, openSheet };
-  }, [bloc, data, callbacks, navigator, track]);
-
-  useEffect(() => {
-    mounted.current = true;
-    CartEntry.changeStepIndex(1);
-    if (!nothingToPay) bloc.add(new LoadPaymentsEvent());
-    const stopConsent = FintechTermsEntry.followFromCheckout(injector, {
-      loading: () => context.listener.showLoading(),
-      approved: () => bloc.add(new ItemContinueEvent()),
-      approvedTerms: () => {
-        context.listener.closeLoading();
-        bloc.add(new ItemContinueEvent());
-      },
-      reload: () => bloc.add(new LoadPaymentsEvent()),
-    });
-    const stopTerms = AcceptTermsEntry.onAcceptedFromCheckout(injector, () =>
-      bloc.add(new ItemContinueEvent()),
-    );
-    return () => {
-      mounted.current = false;
-      stopConsent();
-      stopTerms();
-      context.listener.closeOverlays();
-      void bloc.close();
-    };
-  }, [bloc, injector, context, nothingToPay]);
-
-  useBlocListener(bloc, (next) => void paymentsListener(context.listener, next));
 
   // The prepaid section carries on a prepaid choice once the list has checked its continue.
   const prepaidSection = usePrepaidSection({
@@ -229,23 +120,19 @@ export function UnifiedPayPage(): ReactElement {
   const prepaid = model.listPrepaid ?? [];
   const empty = payOnYourTime.length === 0 && prepaid.length === 0 && !model.subsidiary;
 
-  // The credit line's step event on each load, and the sheet of a line that grew.
+  const { onContinue } = usePaymentsPage({
+    bloc,
+    state,
+    empty,
+    countryCode: appConfig.country.code,
+    track,
+    moves: payPageMoves,
+  });
+
   useEffect(() => {
-    if (!(state instanceof LoadedPaymentsState) || empty) return;
-    const check = creditLineCheck(state.model.newPaymentMethod ?? [], appConfig.country.code);
-    if (!check) return;
-    track(check.event);
-    const balance = check.resizedBalance;
-    if (balance === undefined) return;
-    void (async () => {
-      await afterFrame();
-      await wait(150);
-      if (!mounted.current) return;
-      await context.openSheet<void>((close) => (
-        <ResizingModal quotaText={Price.format(balance)} onClose={() => close()} />
-      ));
-    })();
-  }, [state, empty, appConfig, track, context]);
+    CartEntry.changeStepIndex(1);
+    if (!nothingToPay) bloc.add(new LoadPaymentsEvent());
+  }, [bloc, nothingToPay]);
 
   const back = () => {
     CartEntry.changeStepIndex(0);
@@ -390,18 +277,7 @@ export function UnifiedPayPage(): ReactElement {
         totalText={Price.format(total)}
         countryCode={appConfig.country.code}
         methodsInformation={remoteConfig.methodInformation}
-        onContinue={() =>
-          continueRatioAction(
-            {
-              track,
-              inAppMessages: engagementInAppMessages,
-              loadCreditConsent: () => FintechTermsEntry.loadFromCheckout(injector),
-              openAcceptTerms: () => AcceptTermsEntry.open(),
-              add: (event) => bloc.add(event),
-            },
-            bloc.state,
-          )
-        }
+        onContinue={onContinue}
       />
     </div>
   );

@@ -1,0 +1,201 @@
+import { type ReactElement, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { engagementInAppMessages } from '@/analytics/clients/in-app-messages.ts';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { Price } from '@/core/utils/price.ts';
+import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { AcceptTermsEntry } from '@/modules/fintech/accept-terms-entry.ts';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { ResizingModal } from '../../widgets/resizing-modal.tsx';
+import { UpdatePriceModal } from '../../widgets/update-price-modal.tsx';
+import { continueRatioAction } from './continue-ratio-action.ts';
+import { creditLineCheck } from './pay-page-analytics.ts';
+import type { PayPageMoves } from './pay-page-moves.ts';
+import type { Bloc, PaymentsBlocDeps } from './payments-bloc.ts';
+import { type PaymentsListenerContext, paymentsListener } from './payments-listener.ts';
+import {
+  ItemContinueEvent,
+  LoadedPaymentsState,
+  LoadPaymentsEvent,
+  type PaymentsState,
+} from './payments-model.ts';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The analytics of a payments page; a failed send never reaches the page. */
+export function usePaymentsTrack(): (event: TrackEvent) => void {
+  const injector = useInjector();
+  return useMemo(
+    () => (event: TrackEvent) =>
+      void injector
+        .tryGet(VudMobileAnalytics)
+        ?.track(event)
+        .catch(() => {}),
+    [injector],
+  );
+}
+
+/**
+ * What a payments page's controller is built over: the application state, the cart, the two
+ * repositories, the make-payment data holder and the analytics; the same object for the page's life.
+ */
+export function usePaymentsBlocDeps(): PaymentsBlocDeps & { readonly appConfig: AppConfig } {
+  const injector = useInjector();
+  const data = useInject(MakePaymentDataBloc);
+  const track = usePaymentsTrack();
+  return useMemo(
+    () => ({
+      appConfig: injector.get(AppConfig),
+      cart: CartEntry.cartController(injector),
+      payments: injector.get(PaymentsRepository),
+      methods: injector.get(PaymentMethodsRepository),
+      data,
+      track,
+    }),
+    [injector, data, track],
+  );
+}
+
+export interface PaymentsPage {
+  readonly listener: PaymentsListenerContext;
+  /** Opens a bottom sheet that every move away closes. */
+  openSheet<T>(render: (close: (value?: T) => void) => ReactElement): Promise<T | undefined>;
+  readonly mounted: RefObject<boolean>;
+  /** The continue press: its analytics, then the credit line's gates or the controller's continue. */
+  onContinue(): void;
+}
+
+/**
+ * What the pay page and the methods list do alike around their controller: the listener with its
+ * loading overlay and sheets, the credit line's consent and changed terms continuing the choice, the
+ * credit line's step event with the sheet of a line that grew on each load, and the controller and
+ * overlays closed with the page.
+ */
+export function usePaymentsPage(props: {
+  bloc: Bloc;
+  state: PaymentsState;
+  /** Whether the page shows no method at all, and so no credit-line check. */
+  empty: boolean;
+  countryCode: string;
+  track: (event: TrackEvent) => void;
+  moves: PayPageMoves;
+  methodsList?: boolean;
+}): PaymentsPage {
+  const { bloc, state, empty, countryCode, track, moves, methodsList } = props;
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const data = useInject(MakePaymentDataBloc);
+  const callbacks = useInject(MakePaymentCallbacksBloc);
+  const mounted = useRef(true);
+  const loader = useRef<NuvLoadingHandle | undefined>(undefined);
+  const sheets = useRef(new Set<() => void>());
+
+  const page = useMemo(() => {
+    const closeLoading = () => {
+      loader.current?.close();
+      loader.current = undefined;
+    };
+    const openSheet = <T,>(render: (close: (value?: T) => void) => ReactElement) =>
+      NuvModalBottom.show<T>((close) => {
+        sheets.current.add(close);
+        return render(close);
+      });
+    const listener: PaymentsListenerContext = {
+      isMounted: () => mounted.current,
+      showLoading: () => {
+        if (!loader.current?.isOpen) loader.current = NuvLoading.show();
+      },
+      closeLoading,
+      closeOverlays: () => {
+        closeLoading();
+        for (const close of [...sheets.current]) close();
+        sheets.current.clear();
+      },
+      showUpdatePrice: (methodName) =>
+        openSheet<boolean>((close) => (
+          <UpdatePriceModal methodName={methodName} onContinue={() => close(true)} />
+        )),
+      wait,
+      add: (event) => bloc.add(event),
+      track,
+      paymentFlow: () => data.model.paymentFlow,
+      routeNames: () => navigator.stack.map((entry) => entry.path),
+      result: () => callbacks.model,
+      reloadPayment: () =>
+        CartEntry.reloadPayment({
+          isMounted: () => mounted.current,
+          loadPayments: () => bloc.add(new LoadPaymentsEvent()),
+        }),
+      moves,
+      methodsList,
+    };
+    const onContinue = () =>
+      continueRatioAction(
+        {
+          track,
+          inAppMessages: engagementInAppMessages,
+          loadCreditConsent: () => FintechTermsEntry.loadFromCheckout(injector),
+          openAcceptTerms: () => AcceptTermsEntry.open(),
+          add: (event) => bloc.add(event),
+        },
+        bloc.state,
+      );
+    return { listener, openSheet, mounted, onContinue };
+  }, [bloc, data, callbacks, navigator, injector, track, moves, methodsList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const { listener } = page;
+    const stopConsent = FintechTermsEntry.followFromCheckout(injector, {
+      loading: () => listener.showLoading(),
+      approved: () => bloc.add(new ItemContinueEvent()),
+      approvedTerms: () => {
+        listener.closeLoading();
+        bloc.add(new ItemContinueEvent());
+      },
+      reload: () => bloc.add(new LoadPaymentsEvent()),
+    });
+    const stopTerms = AcceptTermsEntry.onAcceptedFromCheckout(injector, () =>
+      bloc.add(new ItemContinueEvent()),
+    );
+    return () => {
+      mounted.current = false;
+      stopConsent();
+      stopTerms();
+      listener.closeOverlays();
+      void bloc.close();
+    };
+  }, [bloc, injector, page]);
+
+  useBlocListener(bloc, (next) => void paymentsListener(page.listener, next));
+
+  // The credit line's step event on each load, and the sheet of a line that grew.
+  useEffect(() => {
+    if (!(state instanceof LoadedPaymentsState) || empty) return;
+    const check = creditLineCheck(state.model.newPaymentMethod ?? [], countryCode);
+    if (!check) return;
+    track(check.event);
+    const balance = check.resizedBalance;
+    if (balance === undefined) return;
+    void (async () => {
+      await afterFrame();
+      await wait(150);
+      if (!mounted.current) return;
+      await page.openSheet<void>((close) => (
+        <ResizingModal quotaText={Price.format(balance)} onClose={() => close()} />
+      ));
+    })();
+  }, [state, empty, countryCode, track, page]);
+
+  return page;
+}
