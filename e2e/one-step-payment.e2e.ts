@@ -122,21 +122,64 @@ describe('the one-step checkout’s payment section in the browser', () => {
   });
 
   it('warns of a deleted card with the bar off, until payment on delivery is chosen in the methods list', async () => {
-    const { page } = await openAs(DELETED_CARD_OWNER);
+    const { page, cartUuid } = await openAs(DELETED_CARD_OWNER);
     await page.getByTestId('one-step-payment-unavailable').waitFor({ timeout: 20_000 });
     const button = page.getByTestId('one-step-confirm-button');
     await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(true);
 
     await page.getByTestId('one-step-payment-change').click();
-    await page.getByTestId('methods-list-page').waitFor();
-    expect(await page.getByTestId('methods-list-item-pm-credit').isDisabled()).toBe(true);
-    await page.getByTestId('methods-list-item-pm-on-delivery').click();
-    await page.getByTestId('methods-list-page').waitFor({ state: 'detached', timeout: 20_000 });
+    const list = page.getByTestId('methods-list-page');
+    await list.waitFor();
+    // The credit line is offered disabled: not a card, but a reason in the folding section.
+    await list.getByTestId('disabled-methods-toggle').click();
+    await list.getByTestId('disabled-method-reason').first().waitFor();
+    expect(await list.getByTestId('methods-list-card-pm-credit').count()).toBe(0);
+    await list.getByTestId('methods-list-card-pm-on-delivery').click();
+    await expect
+      .poll(() => list.getByTestId('methods-list-card-pm-on-delivery').getAttribute('data-selected'))
+      .toBe('true');
+    await list.getByTestId('methods-list-continue').click();
+    await list.waitFor({ state: 'detached', timeout: 20_000 });
+
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_uuid?: string } | null }[];
+    expect(recalculations.map((request) => request.body?.payment_method_uuid)).toContain('pm-on-delivery');
 
     const actual = page.getByTestId('one-step-payment-actual');
     await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
     expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe('Pago contra entrega');
     expect(await page.getByTestId('one-step-payment-unavailable').count()).toBe(0);
     await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+  });
+
+  it('changes the saved card for payment on delivery in the methods list, the card coming selected', async () => {
+    const { page, cartUuid } = await openAs(SAVED_CARD_OWNER);
+    const actual = page.getByTestId('one-step-payment-actual');
+    await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
+    expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe(
+      'Tarjeta de crédito/débito',
+    );
+
+    await page.getByTestId('one-step-payment-change').click();
+    const list = page.getByTestId('methods-list-page');
+    await list.waitFor();
+    const card = list.getByTestId('methods-list-card-pm-credit-card');
+    await expect.poll(() => card.getAttribute('data-selected'), { timeout: 20_000 }).toBe('true');
+    const onDelivery = list.getByTestId('methods-list-card-pm-on-delivery');
+    await onDelivery.click();
+    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+    expect(await card.getAttribute('data-selected')).toBe('false');
+    await list.getByTestId('methods-list-continue').click();
+    await list.waitFor({ state: 'detached', timeout: 20_000 });
+
+    await expect
+      .poll(() => actual.getByTestId('one-step-payment-label').textContent(), { timeout: 20_000 })
+      .toBe('Pago contra entrega');
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_uuid?: string } | null }[];
+    expect(recalculations.at(-1)?.body?.payment_method_uuid).toBe('pm-on-delivery');
+    await expect.poll(() => page.getByTestId('one-step-confirm-button').isDisabled()).toBe(false);
   });
 });

@@ -339,7 +339,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/methods_list',
       payPage(
-        () => import('./presentation/least/methods-list-page.tsx').then((m) => m.MethodsListPage),
+        () => import('./presentation/methods-list/methods-list-page.tsx').then((m) => m.MethodsListPage),
         none,
       ),
       fadeIn,

@@ -1,0 +1,162 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/models/json.ts';
+import { PaymentMethod } from '@/core/models/payment-method.ts';
+import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { prepaidGroupOf } from '../unified/payments-load.ts';
+import { ItemListSelectEvent, LoadPaymentsEvent } from '../unified/payments-model.ts';
+import { ContinueButton } from './continue-button.tsx';
+import { ListPaymentWays } from './list-payment-ways.tsx';
+import { Bloc } from './methods-list-bloc.ts';
+import { MethodsListScope } from './methods-list-scope.ts';
+import { cardImage } from './payment-card.tsx';
+import { PrepaidMethodsListRatio } from './prepaid-methods-list-ratio.tsx';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'es' });
+  selectTestCountry('CO');
+});
+afterAll(() => Modules.stop());
+afterEach(cleanup);
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const ANSWER = {
+  credit: {
+    methods: [
+      { uuid: 'pm-credit', type: 'credit', name: 'Cupo NUV', enabled: true, credit_available_balance: 1500 },
+    ],
+  },
+  prepaid: {
+    methods: [
+      { uuid: 'pm-card-1', type: 'credit_card', name: 'Tarjeta Visa', enabled: true },
+      { uuid: 'pm-card-2', type: 'credit_card', name: 'Tarjeta Master', enabled: true },
+      { uuid: 'pm-pse', type: 'bank_transfer', name: 'PSE', enabled: true },
+    ],
+  },
+};
+
+/** The two sections of cards, drawn from the controller's state as it is. */
+function Sections(props: { bloc: Bloc; data: MakePaymentDataBloc }) {
+  const model = props.bloc.state.model;
+  return (
+    <>
+      <ListPaymentWays types={model.listPayOnYourTime ?? []} state={props.bloc.state} />
+      <PrepaidMethodsListRatio cartPaymentDataController={props.data} methods={model.listPrepaid ?? []} />
+    </>
+  );
+}
+
+/** The list's controller over a back end that offers `methods`, and the sections drawn over it. */
+async function drawn(methods: JsonMap | null = ANSWER) {
+  const unused = async () => {
+    throw new Error('not expected');
+  };
+  const data = new MakePaymentDataBloc();
+  const bloc = new Bloc({
+    appConfig: { country: { code: 'CO' }, business: { uuid: 'business-1' } },
+    cart: { cart: undefined, updateCartStateEvent: () => {} },
+    payments: { recalculateV4: unused, makeSinglePaymentV4: unused },
+    methods: {
+      getPaymentMethods: async () => TotalPaymentMethodInfo.fromJson({ methods: methods ?? {} }),
+      getDiscountInfo: unused,
+      getSplitFlex: unused,
+      makeMultiPaymentV4: unused,
+      updatePaymentInMs: unused,
+    },
+    data,
+    track: () => {},
+  });
+  const continued: string[] = [];
+  const view = render(
+    <MethodsListScope.Provider value={{ bloc, onContinue: () => continued.push('continue') }}>
+      <ContinueButton />
+    </MethodsListScope.Provider>,
+  );
+  if (methods !== null) {
+    bloc.add(new LoadPaymentsEvent());
+    await act(flush);
+  }
+  const redraw = () =>
+    view.rerender(
+      <MethodsListScope.Provider value={{ bloc, onContinue: () => continued.push('continue') }}>
+        <Sections bloc={bloc} data={data} />
+        <ContinueButton />
+      </MethodsListScope.Provider>,
+    );
+  redraw();
+  return { bloc, continued, redraw };
+}
+
+const card = (uuid: string) => screen.getByTestId(`methods-list-card-${uuid}`);
+const marked = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.getAttribute('data-selected') === 'true')
+    .map((button) => button.dataset.testid);
+
+describe('the continue bar', () => {
+  it('is off while nothing is selected, and on with a selection', async () => {
+    const h = await drawn(null);
+    expect((screen.getByTestId('methods-list-continue') as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => {
+      h.bloc.add(new ItemListSelectEvent(prepaidGroupOf(PaymentMethod.create({ uuid: 'pm-pse' }))));
+      await flush();
+    });
+    expect((screen.getByTestId('methods-list-continue') as HTMLButtonElement).disabled).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByTestId('methods-list-continue')));
+    expect(h.continued).toEqual(['continue']);
+  });
+});
+
+describe('the cards', () => {
+  it('marks both prepaid methods of one code when either is selected', async () => {
+    const h = await drawn();
+    await act(async () => void fireEvent.click(card('pm-card-2')));
+    h.redraw();
+    expect(marked()).toEqual(['methods-list-card-pm-card-1', 'methods-list-card-pm-card-2']);
+    expect(h.bloc.state.model.paymentSelected?.paymentType).toBe('prepaid');
+    expect(h.bloc.state.model.paymentSelected?.methods.map((m) => m.uuid)).toEqual(['pm-card-2']);
+  });
+
+  it('selects a pay-on-your-time type as a whole', async () => {
+    const h = await drawn();
+    await act(async () => void fireEvent.click(card('pm-credit')));
+    h.redraw();
+    expect(marked()).toEqual(['methods-list-card-pm-credit']);
+    expect(h.bloc.state.model.paymentSelected?.paymentType).toBe('credit');
+  });
+
+  it('shows what is available only above 0', async () => {
+    await drawn();
+    const balance = within(card('pm-credit')).getByTestId('payment-content-balance');
+    expect(balance.textContent).toContain('Disponible');
+    expect(balance.textContent).toContain('1.500');
+    expect(within(card('pm-pse')).queryByTestId('payment-content-balance')).toBeNull();
+  });
+});
+
+describe("a card's picture", () => {
+  const method = (uuid: string, image: string) => PaymentMethod.create({ uuid, type: 'credit', image });
+  it.each([
+    { name: "the method's own", subject: { method: method('m-1', 'https://img/own.png') }, image: 'own.png' },
+    {
+      name: "the type's first method's",
+      subject: {
+        info: TotalPaymentMethodInfo.fromJson({
+          methods: { credit: { methods: [{ uuid: 'm-2', image: 'https://img/first.png' }] } },
+        }).methods[0],
+      },
+      image: 'first.png',
+    },
+    { name: 'the one kept under the uuid', subject: { method: method('m-3', '') }, image: '/m-3' },
+  ])('$name', ({ subject, image }) => {
+    expect(cardImage(subject).endsWith(image)).toBe(true);
+  });
+});
