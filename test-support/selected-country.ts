@@ -9,14 +9,17 @@ type Code = keyof typeof COUNTRY_PRICE_FORMATTER_SETTINGS;
  * contacts; tests stop it with `Modules.stop()`.
  */
 export function selectTestCountry(code: Code, changes: Partial<SelectedCountry> = {}): void {
-  provideAppConfig({
-    country: {
-      code,
-      currency: code === 'BR' ? 'R$' : '$',
-      digits: code === 'BR' ? 11 : 10,
-      priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS[code],
-      support: { number: '6015550100', whatsApp: '573005550100' },
-      ...changes,
-    },
-  });
+  provideAppConfig(testCountryState(code, changes));
 }
+
+/** The application state of `selectTestCountry`, for a tree a test starts itself. */
+export const testCountryState = (code: Code, changes: Partial<SelectedCountry> = {}) => ({
+  country: {
+    code,
+    currency: code === 'BR' ? 'R$' : '$',
+    digits: code === 'BR' ? 11 : 10,
+    priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS[code],
+    support: { number: '6015550100', whatsApp: '573005550100' },
+    ...changes,
+  },
+});

@@ -1,12 +1,24 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { cartControllerBind } from '../../../../../../test-support/cart-controller.ts';
+import { selectTestCountry, testCountryState } from '../../../../../../test-support/selected-country.ts';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { prepaidGroupOf } from '../unified/payments-load.ts';
 import { ItemListSelectEvent, LoadPaymentsEvent } from '../unified/payments-model.ts';
 import { ContinueButton } from './continue-button.tsx';
@@ -42,15 +54,45 @@ const ANSWER = {
   },
 };
 
-/** The two sections of cards, drawn from the controller's state as it is. */
-function Sections(props: { bloc: Bloc; data: MakePaymentDataBloc }) {
-  const model = props.bloc.state.model;
+/** The sections and the bar, drawn on every state of the list's controller. */
+function ListPage(props: { bloc: Bloc; data: MakePaymentDataBloc; onContinue: () => void }) {
+  const state = useBlocState(props.bloc);
   return (
-    <>
-      <ListPaymentWays types={model.listPayOnYourTime ?? []} state={props.bloc.state} />
-      <PrepaidMethodsListRatio cartPaymentDataController={props.data} methods={model.listPrepaid ?? []} />
-    </>
+    <MethodsListScope.Provider value={{ bloc: props.bloc, onContinue: props.onContinue }}>
+      <ListPaymentWays types={state.model.listPayOnYourTime ?? []} state={state} />
+      <PrepaidMethodsListRatio
+        cartPaymentDataController={props.data}
+        methods={state.model.listPrepaid ?? []}
+      />
+      <ContinueButton />
+    </MethodsListScope.Provider>
   );
+}
+
+/** A tree whose one page draws `content`, over the holders and stand-ins the prepaid section reads. */
+async function inTree(content: () => ReactElement) {
+  const refused = () => Promise.reject(new Error('offline'));
+  const offline = new Proxy({}, { get: () => refused });
+  class Root extends Module {
+    override readonly binds = [
+      Bind.instance(AppConfig, {
+        country: { code: 'CO' },
+        business: { uuid: 'b-1' },
+      } as unknown as AppConfig),
+      Bind.instance(APP_CONFIG, testCountryState('CO')),
+      cartControllerBind({ cart: undefined, updateCartStateEvent: () => {} }),
+      Bind.instance(PaymentsRepository, offline as PaymentsRepository),
+      Bind.instance(PaymentMethodsRepository, offline as PaymentMethodsRepository),
+      Bind.eagerController(MakePaymentDataBloc, () => new MakePaymentDataBloc()),
+      Bind.eagerController(MakePaymentCallbacksBloc, () => new MakePaymentCallbacksBloc()),
+    ];
+    override readonly routes = [Route.page('/', () => content())];
+  }
+  Modules.stop();
+  const navigator = Modules.start(new Root(), { address: '/' });
+  const view = render(<RouterOutlet navigator={navigator} />);
+  await act(flush);
+  return view;
 }
 
 /** The list's controller over a back end that offers `methods`, and the sections drawn over it. */
@@ -74,24 +116,12 @@ async function drawn(methods: JsonMap | null = ANSWER) {
     track: () => {},
   });
   const continued: string[] = [];
-  const view = render(
-    <MethodsListScope.Provider value={{ bloc, onContinue: () => continued.push('continue') }}>
-      <ContinueButton />
-    </MethodsListScope.Provider>,
-  );
   if (methods !== null) {
     bloc.add(new LoadPaymentsEvent());
-    await act(flush);
+    await flush();
   }
-  const redraw = () =>
-    view.rerender(
-      <MethodsListScope.Provider value={{ bloc, onContinue: () => continued.push('continue') }}>
-        <Sections bloc={bloc} data={data} />
-        <ContinueButton />
-      </MethodsListScope.Provider>,
-    );
-  redraw();
-  return { bloc, continued, redraw };
+  await inTree(() => <ListPage bloc={bloc} data={data} onContinue={() => continued.push('continue')} />);
+  return { bloc, continued };
 }
 
 const card = (uuid: string) => screen.getByTestId(`methods-list-card-${uuid}`);
@@ -119,7 +149,6 @@ describe('the cards', () => {
   it('marks both prepaid methods of one code when either is selected', async () => {
     const h = await drawn();
     await act(async () => void fireEvent.click(card('pm-card-2')));
-    h.redraw();
     expect(marked()).toEqual(['methods-list-card-pm-card-1', 'methods-list-card-pm-card-2']);
     expect(h.bloc.state.model.paymentSelected?.paymentType).toBe('prepaid');
     expect(h.bloc.state.model.paymentSelected?.methods.map((m) => m.uuid)).toEqual(['pm-card-2']);
@@ -128,7 +157,6 @@ describe('the cards', () => {
   it('selects a pay-on-your-time type as a whole', async () => {
     const h = await drawn();
     await act(async () => void fireEvent.click(card('pm-credit')));
-    h.redraw();
     expect(marked()).toEqual(['methods-list-card-pm-credit']);
     expect(h.bloc.state.model.paymentSelected?.paymentType).toBe('credit');
   });
