@@ -182,4 +182,32 @@ describe('the one-step checkout’s payment section in the browser', () => {
     expect(recalculations.at(-1)?.body?.payment_method_uuid).toBe('pm-on-delivery');
     await expect.poll(() => page.getByTestId('one-step-confirm-button').isDisabled()).toBe(false);
   });
+
+  it('carries a prepaid choice of the methods list on to its own page, and loads the list again after it', async () => {
+    await openAs(SAVED_CARD_OWNER);
+    const page = phone.page;
+    await page.getByTestId('one-step-payment-change').click();
+    const list = page.getByTestId('methods-list-page');
+    const bankTransfer = list.getByTestId('methods-list-card-pm-bank-transfer');
+    await bankTransfer.click({ timeout: 20_000 });
+    await expect.poll(() => bankTransfer.getAttribute('data-selected')).toBe('true');
+    const methodsAsked = async () =>
+      (
+        (await (
+          await test('GET', `requests?path=${encodeURIComponent('/api/one/fin/v1/pymnt-mthds')}`)
+        ).json()) as unknown[]
+      ).length;
+    const before = await methodsAsked();
+    // A Colombian bank transfer asks for the PSE enrolment first, paying nothing.
+    await list.getByTestId('methods-list-continue').click();
+    const onboarding = page.getByTestId('pse-onboarding-page');
+    await onboarding.waitFor({ timeout: 20_000 });
+    await onboarding
+      .getByTestId('pse-onboarding-app_bar')
+      .getByTestId('vds-organisms-appbar-default-appbar')
+      .click();
+    await onboarding.waitFor({ state: 'detached' });
+    await expect.poll(methodsAsked, { timeout: 20_000 }).toBeGreaterThan(before);
+    await list.getByTestId('methods-list-card-pm-on-delivery').waitFor({ timeout: 20_000 });
+  });
 });
