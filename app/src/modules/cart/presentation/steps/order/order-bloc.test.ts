@@ -71,13 +71,18 @@ function blocOf(script: Script = {}) {
       return DiscountInfo.fromJson({ enabled: true });
     },
   };
-  const bloc = new OrderBloc({ country: { code: script.country ?? 'CO' } }, payments, cart, async () => ({
-    coords: { latitude: 95, longitude: 190 },
-  }));
+  const reports: string[] = [];
+  const bloc = new OrderBloc(
+    { country: { code: script.country ?? 'CO' } },
+    payments,
+    cart,
+    async () => ({ coords: { latitude: 95, longitude: 190 } }),
+    (_error, reason) => reports.push(reason),
+  );
   const states: AnyOrderState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const names = () => states.map((state) => state.constructor.name);
-  return { bloc, states, names, calls };
+  return { bloc, states, names, calls, reports };
 }
 
 const load = (status = '', flow: PaymentFlow = PaymentFlow.tryAgain, webview = false) =>
@@ -95,7 +100,7 @@ afterEach(() => {
 
 describe('loading the order', () => {
   it('gives up after three failed reads, 5 s apart, about 15 s after the start', async () => {
-    const { bloc, names, calls } = blocOf({
+    const { bloc, names, calls, reports } = blocOf({
       order: () => {
         throw new Error('down');
       },
@@ -106,6 +111,7 @@ describe('loading the order', () => {
     await advance(200);
     expect(names()).toEqual(['LoadingOrderState', 'LoadOrderFailState']);
     expect(calls.order).toBe(3);
+    expect(reports).toEqual(Array(3).fill('cart.order.tryGetOrder'));
     await bloc.close();
   });
 
@@ -423,12 +429,13 @@ describe('the retry', () => {
       end: 'ErrorRetryState',
     },
   ])('$name', async ({ pay, end }) => {
-    const { bloc, names, calls } = blocOf({ pay });
+    const { bloc, names, calls, reports } = blocOf({ pay });
     bloc.add(new OnRetryPaymentEvent(data));
     bloc.add(new OnRetryPaymentEvent(data));
     await advance(2_000);
     expect(calls.pay).toBe(1);
     expect(names()).toEqual(['CheckingRetryPaymentState', end]);
+    expect(reports).toEqual(end === 'ErrorRetryState' ? ['cart.order.onRetryPayment'] : []);
     // a later tap, once the first has ended, pays again
     bloc.add(new OnRetryPaymentEvent(data));
     await advance(2_000);

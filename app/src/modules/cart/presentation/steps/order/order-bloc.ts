@@ -43,6 +43,9 @@ export interface LatLng {
 /** The device position; fails when location is off or not permitted. */
 export type PositionReader = () => Promise<{ readonly coords: LatLng }>;
 
+/** Logs a caught failure and reports it to crash reporting under its dotted reason. */
+export type FailureReport = (error: unknown, reason: string) => void;
+
 export const ORDER_READ_ATTEMPTS = 3;
 export const ORDER_RETRY_MS = 5_000;
 export const STATUS_POLL_MS = 5_000;
@@ -229,6 +232,7 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
     private readonly position: PositionReader = async () => {
       throw new Error('No position');
     },
+    private readonly report: FailureReport = () => {},
   ) {
     super(new InitialState(Model.initial()));
     this.on(LoadOrderEvent, (event, emit) => this.onLoad(event, emit), { transformer: restartable() });
@@ -316,7 +320,8 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
     for (let attempt = 0; attempt < ORDER_READ_ATTEMPTS; attempt++) {
       try {
         return await this.cart.orderByUuidV5(uuid);
-      } catch {
+      } catch (error) {
+        this.report(error, 'cart.order.tryGetOrder');
         await wait(ORDER_RETRY_MS);
         if (emit.isDone) return undefined;
       }
@@ -416,7 +421,8 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
           this.model.copyWith({ paymentResponse: response, status: response.status }),
         ),
       );
-    } catch {
+    } catch (error) {
+      this.report(error, 'cart.order.onRetryPayment');
       emit(new ErrorRetryState(this.model));
     }
   }

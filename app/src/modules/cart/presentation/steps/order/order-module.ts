@@ -4,7 +4,7 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
 import { CartRepository } from '../../../data/cart-repository.ts';
-import { paymentsRepositoryOf } from '../../loading/loading-module.ts';
+import { paymentsRepositoryOf, reportFailure } from '../../loading/loading-module.ts';
 import { OrderBloc } from './order-bloc.ts';
 
 /** The order result, mounted at "/b2b/cart/v5/steps/order": one order controller while it is open. */
@@ -18,6 +18,7 @@ export class OrderStepModule extends Module {
           paymentsRepositoryOf(injector),
           injector.get(CartRepository),
           () => PositionUtils.determinePosition(),
+          reportFailure,
         ),
     ),
   ];
