@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Installment } from '@/core/models/agreement-params.ts';
+import { CreditCard } from '@/core/models/credit-card.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -19,8 +21,10 @@ import {
   ChangeNameEvent,
   ErrorSendingState,
   GoConfirmState,
+  readyCardStep,
   SendEvent,
   UpdateCardFieldSelectionEvent,
+  withInstalment,
 } from './add-card-bloc.ts';
 
 /** The card walk owner who starts without a saved card. */
@@ -169,5 +173,22 @@ describe('the add-card form', () => {
     const ended = await sent(card('4111 1111 1111 1234', expiry));
     expect(ended).toBeInstanceOf(ErrorSendingState);
     expect(ended.model.creditCard.expiryDate).toBe(expiry);
+  });
+
+  it.each([
+    { name: 'outside a payment, in Colombia', paying: false, country: 'CO', step: 'savedDialog' },
+    { name: 'outside a payment, in Mexico', paying: false, country: 'MX', step: 'savedDialog' },
+    { name: 'in a payment, in Mexico', paying: true, country: 'MX', step: 'oneInstalment' },
+    { name: 'in a payment, in Colombia', paying: true, country: 'CO', step: 'instalments' },
+    { name: 'in a payment, in Brazil', paying: true, country: 'br', step: 'instalments' },
+  ])('a ready card $name goes to $step', ({ paying, country, step }) => {
+    expect(readyCardStep(paying, country)).toBe(step);
+  });
+
+  it.each([
+    { name: 'twelve chosen', chosen: Installment.create({ fee: 12 }), fee: 12 },
+    { name: 'none chosen', chosen: undefined, fee: 0 },
+  ])('the card after the instalments with $name has fee $fee', ({ chosen, fee }) => {
+    expect(withInstalment(CreditCard.create({ deleted: true }), chosen).fee).toBe(fee);
   });
 });

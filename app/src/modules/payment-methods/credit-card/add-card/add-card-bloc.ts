@@ -208,3 +208,21 @@ export class Bloc extends EventBloc<AddCardEvent, AddCardState> {
     });
   }
 }
+
+/** What follows a card ready on the add-card form. */
+export type ReadyCardStep =
+  /** Outside a payment: the card-saved dialog, then the card back to the opener. */
+  | 'savedDialog'
+  /** In Mexico: the card back at once with one instalment. */
+  | 'oneInstalment'
+  /** Elsewhere: the instalments first, then the card back with the count chosen (as it was without one). */
+  | 'instalments';
+
+export function readyCardStep(isPaying: boolean, countryCode: string): ReadyCardStep {
+  if (!isPaying) return 'savedDialog';
+  return countryCode.toLowerCase() === 'mx' ? 'oneInstalment' : 'instalments';
+}
+
+/** The card the form closes with after the instalments page: with the count chosen, else as it was. */
+export const withInstalment = (card: CreditCard, chosen: { readonly fee: number } | undefined): CreditCard =>
+  chosen ? card.copyWith({ fee: chosen.fee }) : card;

@@ -36,10 +36,12 @@ import {
   ChangeNameEvent,
   ErrorSendingState,
   GoConfirmState,
+  readyCardStep,
   SendEvent,
   SendingState,
   UpdateCardFieldSelectionEvent,
   UpdatedCardFieldSelectionState,
+  withInstalment,
 } from './add-card-bloc.ts';
 import '../credit-card.css';
 
@@ -121,17 +123,18 @@ export function AddCardPage(props: { isPaying: boolean }): ReactElement {
     overlay.current = undefined;
   };
   const finish = async (card: CreditCard) => {
-    if (!props.isPaying) {
-      showCardSaved(() => navigator.pop(card));
-      return;
+    switch (readyCardStep(props.isPaying, country)) {
+      case 'savedDialog':
+        showCardSaved(() => navigator.pop(card));
+        return;
+      case 'oneInstalment':
+        navigator.pop(card.copyWith({ fee: 1 }));
+        return;
+      default: {
+        const installment = await PaymentsMethodsNavigator.goSelectFee(card).catch(() => undefined);
+        if (mounted.current) navigator.pop(withInstalment(card, installment));
+      }
     }
-    if (country === 'mx') {
-      navigator.pop(card.copyWith({ fee: 1 }));
-      return;
-    }
-    const installment = await PaymentsMethodsNavigator.goSelectFee(card).catch(() => undefined);
-    if (!mounted.current) return;
-    navigator.pop(installment ? card.copyWith({ fee: installment.fee }) : card);
   };
 
   useBlocListener(bloc, (next: AddCardState) => {
