@@ -34,7 +34,8 @@ export function CardFeesPage(props: { card: CreditCard | undefined }): ReactElem
   useEffect(() => {
     if (missing) {
       const below = navigator.stack.at(-2);
-      if (below?.path === PaymentRoutes.creditCards) navigator.pop();
+      const bare = (path: string) => path.replace(/\/+$/, '');
+      if (below && bare(below.path) === bare(PaymentRoutes.creditCards)) navigator.pop();
       else void navigator.replace(PaymentRoutes.creditCards, { is_paying: true }).catch(() => {});
       return;
     }

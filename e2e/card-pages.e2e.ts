@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf } from './signed-in-session.ts';
+
+/** A Colombian store owner with saved cards: a Visa, a Mastercard and an American Express. */
+const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+
+describe('the card pages opened from their addresses', () => {
+  let phone: PhoneSession;
+  const hook = (method: string, path: string) => fetch(`${phone.origin}/__test/${path}`, { method });
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await openDashboardOf(phone.page, phone.origin, JORGE);
+  });
+  afterEach(async () => {
+    await hook('POST', `credit-cards/${JORGE}/reset`);
+    await phone.close();
+  });
+
+  it('the instalments page, whose card lived in memory, goes back to the saved cards after a reload', async () => {
+    const { page } = phone;
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/fees`);
+    const list = page.getByTestId('saved-cards-list');
+    await list.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => new URL(page.url()).pathname.replace(/\/$/, ''))
+      .toBe('/b2b/payment_methods/pay/credit_cards');
+    expect(await page.getByTestId('card-fees-page').count()).toBe(0);
+    expect(await list.getByTestId('card-item-number').allTextContents()).toEqual([
+      '***** 4242',
+      '***** 5454',
+      '***** 0005',
+    ]);
+    expect(failures).toEqual([]);
+  });
+
+  it('removes a saved card after its question, and lists the others again', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/`);
+    const list = page.getByTestId('saved-cards-list');
+    await list.waitFor({ timeout: 20_000 });
+    await list.getByTestId('saved-card-remove').nth(1).click();
+    const question = page.getByTestId('vds-atoms-popup');
+    await question.waitFor();
+    expect(await question.innerText()).toContain('¿Estás seguro de querer eliminar esta tarjeta?');
+    await question.getByTestId('vds-atoms-popup-cancel').click();
+    const done = page.getByTestId('vds-atoms-popup').filter({ hasText: 'Tarjeta eliminada' });
+    await done.waitFor({ timeout: 20_000 });
+    await done.getByTestId('vds-atoms-popup-success-primary').click();
+    await expect
+      .poll(() => page.getByTestId('card-item-number').allTextContents(), { timeout: 20_000 })
+      .toEqual(['***** 4242', '***** 0005']);
+  });
+});
