@@ -178,9 +178,12 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
 
     // SPEI chosen for the order.
     await page.getByTestId('one-step-payment-change').click();
-    await page.getByTestId('methods-list-page').waitFor({ timeout: 20_000 });
-    await page.getByTestId('methods-list-item-pm-bank-transfer').click();
-    await page.getByTestId('methods-list-page').waitFor({ state: 'detached', timeout: 20_000 });
+    const list = page.getByTestId('methods-list-page');
+    const spei = list.getByTestId('methods-list-card-pm-bank-transfer');
+    await spei.click({ timeout: 20_000 });
+    await expect.poll(() => spei.getAttribute('data-selected')).toBe('true');
+    await list.getByTestId('methods-list-continue').click();
+    await list.waitFor({ state: 'detached', timeout: 20_000 });
     const actual = page.getByTestId('one-step-payment-actual');
     await expect
       .poll(() => actual.getByTestId('one-step-payment-label').textContent())
