@@ -200,6 +200,41 @@ const assets: Record<string, SvgDrawing> = {
     filled('M3 5h18v14H3z', 0xffeeeeee),
     outlined('M6 16l4-5 3 3 2-2 3 4', 0xff9a9a9a, 1.4),
   ),
+  // The wallet screens' headers: a phone with a wallet card in each wallet's accent colour.
+  ...Object.fromEntries(
+    (
+      [
+        ['bancolombia', 0xfffdda24],
+        ['nequi', 0xffda0081],
+        ['daviplata', 0xffe1111c],
+      ] as const
+    ).map(([wallet, accent]) => [
+      `assets/images/cart/onboarding_${wallet}.png`,
+      drawing(
+        filled(
+          'M7 2.5h10a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H7A1.5 1.5 0 0 1 5.5 20V4A1.5 1.5 0 0 1 7 2.5z',
+          0xfff2f2f2,
+        ),
+        outlined(
+          'M7 2.5h10a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H7A1.5 1.5 0 0 1 5.5 20V4A1.5 1.5 0 0 1 7 2.5zM10.5 19h3',
+          0xff222222,
+          1,
+        ),
+        filled('M7.5 8h9v6h-9z', accent),
+        filled(circle(14.5, 11, 1), 0xffffffff),
+      ),
+    ]),
+  ),
+  'assets/images/cart/account_person.png': drawing(
+    filled(circle(12, 12, 10), 0xffe6f2ec),
+    filled(`${circle(12, 9.5, 3.2)}M6.5 17.5a5.5 5 0 0 1 11 0z`, 0xff00533d),
+  ),
+  'assets/icons/profile/home/pencil.svg': drawing(
+    outlined('M4 20l1-4L16 5l3 3L8 19zM14 7l3 3', 0xff00533d, 1.8),
+  ),
+  'assets/icons/trash_1.svg': drawing(
+    outlined('M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 0xffcc0000, 1.8),
+  ),
 };
 
 /** Our drawing for an asset path of a package (absent: the application's own assets), if we have one. */

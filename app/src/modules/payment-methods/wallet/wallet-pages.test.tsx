@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
@@ -11,13 +11,16 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { LoadTermsEvent, NEW_TERMS_BLOC, type Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { PaymentRoutes } from '../payment-methods-routes.ts';
 import { PaymentType } from '../payment-value-types.ts';
 import { accountLines } from './accounts/wallet-accounts-page.tsx';
 import { WalletEditPage } from './edit/wallet-edit-page.tsx';
 import { WompiOnboardingPage } from './enrolment/wompi-onboarding-page.tsx';
 import { BancolombiaNoticePage } from './notice/bancolombia-notice-page.tsx';
+import { TOKEN_STATUS_POLL_MS } from './token-status/token-status-bloc.ts';
+import { TokenStatusPage } from './token-status/token-status-page.tsx';
 import { WALLET_DEPS } from './wallet-deps.ts';
-import { APP_CONFIG, account, fakes, paymentData } from './wallet-test-fakes.ts';
+import { APP_CONFIG, account, fakes, paymentData, wompiAccount } from './wallet-test-fakes.ts';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
@@ -29,10 +32,14 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** What the pages are given: the application state, the stored notice flag, the terms controller. */
-function harness(page: () => React.ReactElement, showNotice = true) {
+function harness(
+  page: () => React.ReactElement,
+  showNotice = true,
+  answers: Parameters<typeof fakes>[1] = {},
+) {
   const stored: boolean[] = [];
   const termsEvents: unknown[] = [];
-  const fake = fakes(paymentData(PaymentFlow.regular));
+  const fake = fakes(paymentData(PaymentFlow.regular), answers);
   const preferences = {
     get showBancolombiaTokenizedOnboarding() {
       return stored.at(-1) ?? showNotice;
@@ -54,7 +61,11 @@ function harness(page: () => React.ReactElement, showNotice = true) {
       Bind.instance(NEW_TERMS_BLOC, () => terms as unknown as TermsBloc),
       Bind.instance(WALLET_DEPS, { calls: fake.calls, payment: fake.payment }),
     ];
-    override readonly routes = [Route.page('/', () => <div />), Route.page('/page', page)];
+    override readonly routes = [
+      Route.page('/', () => <div />),
+      Route.page('/page', page),
+      Route.page(PaymentRoutes.wompiAccounts, () => <div data-testid="accounts-opened" />),
+    ];
   }
   const navigator = Modules.start(new Root(), { address: '/' });
   render(
@@ -66,8 +77,12 @@ function harness(page: () => React.ReactElement, showNotice = true) {
   return { navigator, stored, termsEvents, ...fake };
 }
 
-async function opened(page: () => React.ReactElement, showNotice?: boolean) {
-  const parts = harness(page, showNotice);
+async function opened(
+  page: () => React.ReactElement,
+  showNotice?: boolean,
+  answers?: Parameters<typeof fakes>[1],
+) {
+  const parts = harness(page, showNotice, answers);
   const closed = parts.navigator.push('/page');
   await settle();
   return { ...parts, closed };
@@ -227,5 +242,40 @@ describe('the edit page', () => {
     fireEvent.change(screen.getByTestId('wallet-field-name-input'), { target: { value: 'Diego Murillo' } });
     await settle();
     expect(saveEnabled()).toBe(true);
+  });
+});
+
+describe('the token status page', () => {
+  const status = (type: PaymentType) => () => (
+    <TokenStatusPage accountUuid="wompi-1" type={type} tyc={{ uuid: 'terms-1' }} paymentUuid="pm-wallet" />
+  );
+
+  it('its back control stops polling and opens the saved accounts above it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { names, navigator } = await opened(status(PaymentType.nequi));
+      expect(screen.getByTestId('wallet-token-pending').textContent).toContain('15 minutos');
+      fireEvent.click(screen.getByTestId('vds-organisms-appbar-default-appbar'));
+      await act(() => vi.advanceTimersByTimeAsync(3 * TOKEN_STATUS_POLL_MS));
+      expect(names().filter((name) => name === 'getTokenizedStatusV4')).toEqual([]);
+      expect(navigator.stack.map((entry) => entry.path)).toEqual(['/', '/page', PaymentRoutes.wompiAccounts]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"failed" shows the failed section with its two ways on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await opened(status(PaymentType.bancolombia), true, {
+        getTokenizedStatusV4: () => Promise.resolve(wompiAccount('failed')),
+      });
+      await act(() => vi.advanceTimersByTimeAsync(TOKEN_STATUS_POLL_MS));
+      expect(screen.getByTestId('wallet-token-failed').textContent).toContain('Tuvimos problemas');
+      expect(screen.queryByTestId('wallet-token-select-method')).not.toBeNull();
+      expect(screen.queryByTestId('wallet-token-try-again')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
