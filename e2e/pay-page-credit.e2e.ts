@@ -62,6 +62,9 @@ describe('a purchase on the credit line from the pay page', () => {
     await terms.nth(1).click();
     expect((await recalculation).postData()).toContain('"days":60');
     await page.getByTestId('cart-steps-confirmation-page').waitFor({ timeout: 20_000 });
+    const lastId = async () =>
+      ((await (await hook('GET', 'requests')).json()) as { id: number }[]).at(-1)?.id ?? 0;
+    const confirmed = await lastId();
     await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
 
     // The purchase asks the line's code, sent by text message.
@@ -76,5 +79,11 @@ describe('a purchase on the credit line from the pay page', () => {
       state: 'attached',
       timeout: 20_000,
     });
+    // The pay page, covered for good by the order's pages, did not load its methods again.
+    const asked = await hook(
+      'GET',
+      `requests?path=${encodeURIComponent('/api/one/fin/v1/pymnt-mthds')}&since=${confirmed}`,
+    );
+    expect(await asked.json()).toEqual([]);
   }, 120_000);
 });

@@ -4,7 +4,7 @@ import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -97,6 +97,7 @@ export function usePaymentsPage(props: {
   const data = useInject(MakePaymentDataBloc);
   const callbacks = useInject(MakePaymentCallbacksBloc);
   const mounted = useRef(true);
+  const isShown = useRef(useIsShownPage());
   const loader = useRef<NuvLoadingHandle | undefined>(undefined);
   const sheets = useRef(new Set<() => void>());
 
@@ -131,9 +132,12 @@ export function usePaymentsPage(props: {
       paymentFlow: () => data.model.paymentFlow,
       routeNames: () => navigator.stack.map((entry) => entry.path),
       result: () => callbacks.model,
+      // A page the next step covers for good (the confirmation replaced by the payment's status)
+      // stays mounted below it: only the page shown again reloads, so its overlay never covers
+      // the pages above it.
       reloadPayment: () =>
         CartEntry.reloadPayment({
-          isMounted: () => mounted.current,
+          isMounted: () => mounted.current && isShown.current(),
           loadPayments: () => bloc.add(new LoadPaymentsEvent()),
         }),
       moves,
