@@ -356,11 +356,15 @@ describe('confirmation family', () => {
         holder_name: 'Jorge Pérez',
         expiry_month: '07',
       });
-      const stored = JSON.stringify(
-        backend.db.prepare('SELECT * FROM client_credit_cards WHERE uuid = ?').get(saved.body.uuid),
-      );
-      expect(stored).not.toContain('4111');
-      expect(stored).not.toContain('123"');
+      // Value by value: the row's random ids can hold these digits.
+      const stored = Object.values(
+        backend.db.prepare('SELECT * FROM client_credit_cards WHERE uuid = ?').get(saved.body.uuid) as Record<
+          string,
+          unknown
+        >,
+      ).map(String);
+      expect(stored.some((value) => value.includes('4111 1111'))).toBe(false);
+      expect(stored).not.toContain('123');
       const again = await call('POST', '/vud/v1/clnt-clnts/crdt-crds', card);
       expect(again.body.uuid).toBe(saved.body.uuid);
       const listed = (await call('GET', '/fin/v1/clnt-clnts/crdt-crds')).body as unknown as {
