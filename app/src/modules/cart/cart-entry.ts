@@ -3,6 +3,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
 import { OrderUtils } from './order-utils.ts';
+import type { PaymentResult } from './payment-methods-entry.ts';
 import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
 
 /** What the payment screens use of the application-wide cart controller. */
@@ -46,6 +47,11 @@ export const CartEntry = {
   /** Whether a checkout step is open on the navigation stack. */
   inCheckout(navigator?: Pick<Navigator, 'stack'>): boolean {
     return inSteps(navigator);
+  },
+
+  /** Replaces the current page with the order result of a retried payment; `onFinish` ends that page's flow. */
+  navigateOrder(onFinish: (() => void) | undefined, result: PaymentResult): Promise<unknown> {
+    return CartStepsNavigation.navigateOrder(onFinish, result);
   },
 
   /** Asks a payment list to load again while a checkout step is open below and the list is shown. */

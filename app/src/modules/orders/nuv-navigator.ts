@@ -1,4 +1,6 @@
 import { Modules } from '@/core/router/modules.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import type { PaymentResult } from '@/modules/cart/payment-methods-entry.ts';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import type { Bloc } from './base/bloc.ts';
 import { OrdersRoute, pageAddress } from './base/page-address.ts';
@@ -18,6 +20,8 @@ import { OrderLevel } from './data/ui.ts';
 
 const CATALOG_CATEGORIES = '/b2b/catalog/categories';
 const CART = '/b2b/cart/v5/';
+const NUV_PAY = '/b2b/nuvpay/';
+const CUPONUV = '/b2b/cuponuv/';
 
 /** A move whose failure (a page not built yet) is reported, never thrown at the caller. */
 function open<T>(route: OrdersRoute, args: PageArguments, pageView?: string): Promise<T | undefined> {
@@ -101,6 +105,21 @@ export const NuvNavigator = {
 
   goToPartialPayments(bloc: Bloc, deliveryUuid: string, orderUuid: string): Promise<unknown> {
     return open(OrdersRoute.partialPayments, new PartialPaymentsArguments(bloc, deliveryUuid, orderUuid));
+  },
+
+  /** The checkout's order result of a payment retried from an order, in place of the page on top. */
+  goToOrderSummary(onFinish: () => void, result: PaymentResult): Promise<unknown> {
+    return settled(CartEntry.navigateOrder(onFinish, result));
+  },
+
+  /** The payments wallet; settles once it is closed. */
+  goToNuvPayments(): Promise<unknown> {
+    return settled(Modules.to.push(NUV_PAY));
+  },
+
+  /** The credit line's home. */
+  goToCuponuv(): Promise<unknown> {
+    return settled(Modules.to.push(CUPONUV));
   },
 
   goCatalogCategories(): Promise<unknown> {

@@ -9,6 +9,7 @@ import {
   PixPaymentParams,
   SpeiPaymentParams,
 } from '@/core/models/payment.ts';
+import { PaymentRequestPayer } from '@/core/models/payment-data.ts';
 import {
   type CommonPaymentData,
   PaymentOnDelivery,
@@ -303,6 +304,20 @@ export const PayerTransformer = {
       lastName: client.lastName,
       userType: docType.trim().toUpperCase() === 'NIT' ? 'J' : 'N',
       uuid: client.uuid,
+    });
+  },
+
+  /** The payer as a payment request sends it. */
+  getLegacyPayerFrom(payer: Payer): PaymentRequestPayer {
+    return PaymentRequestPayer.create({
+      uuid: payer.uuid,
+      email: payer.email,
+      document: payer.document,
+      lastName: payer.lastName,
+      firstName: payer.firstName,
+      userType: payer.userType,
+      docType: payer.docType,
+      cellphone: payer.cellphone,
     });
   },
 };

@@ -1,9 +1,9 @@
 import { type ReactElement, type ReactNode, useContext } from 'react';
-import { Modules } from '@/core/router/modules.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PrimaryButton } from './kit-buttons.tsx';
 import { RoundedContainer } from './kit-layout.tsx';
 
@@ -52,9 +52,11 @@ export interface PaymentResultDialogProps {
   /** Absent: the picture keeps its own colours. */
   iconColor?: number;
   buttonText: string;
+  /** What the button does; closes the dialog on top unless given. */
+  onClose?: () => void;
 }
 
-/** The result of a payment: its icon, title and message, and a button that closes the page on top. */
+/** The result of a payment: its icon, title and message, and a button that closes it. */
 function PaymentResultDialog(props: PaymentResultDialogProps & { testId: string }): ReactElement {
   return (
     <RoundedContainer background="white" radius={8} padding="24px 32px" testId={props.testId}>
@@ -81,7 +83,7 @@ function PaymentResultDialog(props: PaymentResultDialogProps & { testId: string 
         <div style={{ height: 24 }} />
         <PrimaryButton
           label={props.buttonText}
-          onPressed={() => void Modules.to.pop()}
+          onPressed={props.onClose ?? (() => NuvDialogs.pop())}
           testId="payment-result-button"
         />
       </div>
