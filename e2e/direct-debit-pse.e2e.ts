@@ -139,14 +139,25 @@ describe('paying from a bank account at checkout', () => {
     const go = pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button');
     // Without a bank there is nothing to pay with.
     expect(await go.isDisabled()).toBe(true);
-    // The bank list is still to come: closed without a choice, it leaves the data as they were.
+    // The bank list closed without a choice leaves the data as they were.
     await pse.getByTestId('pse-bank-input').click();
-    const banks = page.getByTestId('payment-least-select-bank');
-    await banks.waitFor({ timeout: 20_000 });
+    const banks = page.getByTestId('select-bank-page');
+    await banks.getByTestId('select-bank-list').waitFor({ timeout: 20_000 });
     await banks.getByTestId('vds-organisms-appbar-default-appbar').click();
     await banks.waitFor({ state: 'detached' });
     expect(await pse.getByTestId('pse-nit-input').inputValue()).toBe('9005551234');
     expect(await go.isDisabled()).toBe(true);
+    // A bank found by part of its name, in capitals, is the one the form then holds.
+    await pse.getByTestId('pse-bank-input').click();
+    await banks.getByTestId('select-bank-list').waitFor({ timeout: 20_000 });
+    await banks.getByTestId('vds-molecules-search-input-field').fill('DAVI');
+    const row = banks.getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0');
+    await expect.poll(() => row.textContent()).toBe('Davivienda');
+    await expect.poll(() => banks.getByTestId(/select_bank_\d+$/).count()).toBe(1);
+    await row.click();
+    await banks.waitFor({ state: 'detached' });
+    await expect.poll(() => pse.getByTestId('pse-bank-input').inputValue()).toBe('Davivienda');
+    expect(await go.isDisabled()).toBe(false);
   });
 
   it('pays with a saved account, the one held by a payment in progress shown apart', async () => {

@@ -381,7 +381,7 @@ describe('the endpoint tables', () => {
   });
 });
 
-describe('a least payment page', () => {
+describe('the bank picker', () => {
   it('shows its title and closes with no result from its back arrow', async () => {
     const navigator = start();
     render(<RouterOutlet navigator={navigator} />);
@@ -393,8 +393,8 @@ describe('a least payment page', () => {
       });
       await settle();
     });
-    const page = screen.getByTestId('payment-least-select-bank');
-    expect(page.textContent).toContain(PaymentMethodsUiValues.selectBank);
+    const page = screen.getByTestId('select-bank-page');
+    expect(page.textContent).toContain(PaymentMethodsUiValues.selectBank.toUpperCase());
     await act(async () => {
       fireEvent.click(screen.getByTestId('vds-organisms-appbar-default-appbar'));
       await settle();

@@ -238,7 +238,7 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
   Promise.all([
     import('./credit-card/client-data/card-client-data-page.tsx'),
     import('./credit-card/add-card/add-card-page.tsx'),
-    import('./presentation/least/no-payment-methods-page.tsx'),
+    import('./select-bank/no-payment-methods-page.tsx'),
   ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
     const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);
     switch (cardOnboardingPageOf(args.injector.get(AppConfig).country.code)) {
@@ -452,7 +452,7 @@ export class PaymentMethodsModule extends Module {
     Route.lazyModule('/direct_debit', () => Promise.resolve(new DirectDebitrModule())),
     Route.lazyPage(
       '/select_bank',
-      lazy(() => import('./presentation/least/select-bank-page.tsx').then((m) => m.SelectBankPage), none),
+      lazy(() => import('./select-bank/select-bank-page.tsx').then((m) => m.SelectBankPage), none),
       fadeIn,
     ),
     Route.lazyPage(

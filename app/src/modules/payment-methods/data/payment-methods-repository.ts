@@ -3,6 +3,7 @@ import { cardDataConfig } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { AgreementParams } from '@/core/models/agreement-params.ts';
 import { ReferencePayMethod } from '@/core/models/agreement-params.ts';
+import { Bank } from '@/core/models/bank.ts';
 import { Client } from '@/core/models/client.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
@@ -11,6 +12,8 @@ import { RetryPaymentResponse } from '@/core/models/retry-payment-response.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
+import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
+import { NuvPagosSummary } from '../nuvpagos-balance/nuvpagos-summary.ts';
 import { type WriteOptions, writeConfig } from '../payments-repository.ts';
 import { Clabe } from './clabe.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from './direct-debit.ts';
@@ -160,6 +163,45 @@ export class Repository {
   async getCustomPaymentMethodV4(): Promise<PaymentMethod> {
     const answer = await this.dio.get(this.endpoints.getCustomPaymentMethod.parameterizedUri());
     return PaymentMethod.fromJson(objectOf(answer.data));
+  }
+
+  /** The PSE banks, in the order answered; anything but a list of banks fails. */
+  async getBanksV4(): Promise<Bank[]> {
+    const answer = await this.dio.get(`${this.apiOne}${this.endpoints.getBanks.parameterizedUri()}`);
+    return listOf(answer.data, (json) => Bank.fromJson(json));
+  }
+
+  /** The wallet's transfer summary: its balance, its origin and destination accounts and the fee. */
+  async getNuvPaymentsSummaryV4(): Promise<NuvPagosSummary> {
+    const answer = await this.dio.get(this.endpoints.getNuvPaymentsSummary.parameterizedUri());
+    return NuvPagosSummary.fromJson(objectOf(answer.data));
+  }
+
+  /**
+   * Uploads the photo at `imagePath` (a cheque, a voucher) to the method's folder, tagged with the
+   * payment; the file goes under its own name (the last segment of its path). Gives the answer as text.
+   */
+  async updatePhoto(
+    imagePath: string,
+    key: string,
+    paymentMethodUuid: string,
+    paymentUuid: string,
+  ): Promise<string> {
+    const taken = TemporaryFiles.read(imagePath);
+    if (!taken) throw new Error(`No photo at ${imagePath}`);
+    const form = new FormData();
+    form.append('files[0].file', taken.blob, taken.name);
+    form.append('files[0].key', key);
+    form.append('files[0].uuid', paymentUuid);
+    const answer = await this.dio.post(this.endpoints.updatePhoto.parameterizedUri(paymentMethodUuid), form);
+    return typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+  }
+
+  /** Writes a payment's agreement parameters (a cheque's or a voucher's data). */
+  async updatePaymentData(agreementParams: JsonMap, paymentUuid: string): Promise<void> {
+    await this.dio.patch(this.endpoints.updatePaymentData.parameterizedUri(paymentUuid), {
+      agreement_params: agreementParams,
+    });
   }
 
   /** Sends a Daviplata payment's one-time code with its parameters; the answer is not read. */
