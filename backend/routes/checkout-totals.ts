@@ -3,6 +3,7 @@ import { type BillingRow, billingJson, billingStatements } from './billing.ts';
 import { type CartRow, cartJson, cartStatements, sum } from './cart.ts';
 import { roundMoney } from './catalog.ts';
 import { deliveriesOf, shippingCosts } from './deliveries.ts';
+import { cartSplitFields } from './partial-payments.ts';
 
 // A cart priced for checkout: its lines from the catalogue (cart.ts), the freight of the slots
 // chosen for its deliveries, the coupon it carries, the client's points it uses, its payment method
@@ -187,6 +188,7 @@ export function checkoutPricing(db: Db) {
       total_costs_tax: freightTax,
       total_nuv_credits: roundMoney(c, total - points),
       use_nuv_credits: uses,
+      ...cartSplitFields(db, cart.uuid, method?.type),
     };
     return { json, preShipments, coupon, balance, withoutMethod: beforeMethod };
   };

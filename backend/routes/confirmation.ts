@@ -24,6 +24,7 @@ import { deliveriesOf } from './deliveries.ts';
 import { creditPaymentMethods } from './fintech-payments.ts';
 import { orderDiscountTag } from './order-result.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
+import { carrySplitToOrder, cartMixesPrepayment, orderMixesPrepayment } from './partial-payments.ts';
 import { startPayment } from './payment-simulator.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
@@ -194,8 +195,12 @@ function offeredMethods(
   payer: Pick<CartRow, 'country' | 'client_uuid'>,
   amount: number,
   refused: readonly string[] = [],
+  mixesPrepayment = false,
 ) {
-  const rows = (st.methods.all(payer.country) as MethodRow[]).filter((row) => row.type !== 'nuv_credits');
+  // The partial method is offered only where prepaid sellers and sellers paid on delivery meet.
+  const rows = (st.methods.all(payer.country) as MethodRow[]).filter(
+    (row) => row.type !== 'nuv_credits' && (row.type !== 'partial' || mixesPrepayment),
+  );
   const standing = rows.some((row) => row.type === 'credit')
     ? creditStanding(st, payer.client_uuid)
     : { available: 0, late: false };
@@ -434,6 +439,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       const refused = [...(body.methods_payments_disabled ?? [])];
       let payer: Pick<CartRow, 'country' | 'client_uuid'>;
       let amount: number;
+      let mixed: boolean;
       const loan = { uuid: '', code: '' };
       // A credit-line repayment: the credit line's own loan payment request and methods.
       if (body.section === 'credit' || body.section === 'credit_extension')
@@ -444,17 +450,19 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
           | undefined;
         if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
         payer = order;
+        mixed = orderMixesPrepayment(db, body.order_uuid, order.country);
         const asked = body.package_total ?? 0;
         amount = asked > 0 ? Math.min(asked, order.total) : order.total;
       } else {
         const cart = ownCartOf(carts, body.cart_uuid ?? '', client, reply);
         if (!cart) return reply;
         payer = cart;
+        mixed = cartMixesPrepayment(db, cart);
         // The methods' differences apply to the total before the cart's own method's.
         const priced = pricing.price(cart);
         amount = roundMoney(cart.country, Math.max(0, priced.withoutMethod - priced.json.nuv_credits));
       }
-      const offered = offeredMethods(st, payer, amount, refused);
+      const offered = offeredMethods(st, payer, amount, refused, mixed);
       const methods: Record<string, unknown> = {};
       for (const group of GROUP_ORDER) {
         const list = offered.filter((m) => m.json.group_type === group);
@@ -614,7 +622,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       if (!pointsPayWhole(json.use_nuv_credits, json.nuv_credits, json.total))
         return { refused: POINTS_SHORT_MESSAGE, status: 400 };
     } else {
-      const offered = offeredMethods(st, cart, json.total_nuv_credits);
+      const offered = offeredMethods(st, cart, json.total_nuv_credits, [], cartMixesPrepayment(db, cart));
       if (!method || !offered.some((m) => m.row.uuid === method.uuid && m.enabled))
         return { refused: METHOD_NOT_OFFERED_MESSAGE, status: 400 };
     }
@@ -881,6 +889,14 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     cardRefs.dropOneTime(client, body.payment_method_params);
     startPayment(db, log, paymentUuid, origin);
 
+    if (method.type === 'partial')
+      carrySplitToOrder(
+        db,
+        cart.uuid,
+        orderUuid,
+        c,
+        shipments.map((s) => ({ preShipmentUuid: s.group.uuid, shipmentUuid: s.shipmentUuid })),
+      );
     st.confirmCart.run(orderUuid, at, cart.uuid);
     if (json.nuv_credits > 0) spendPoints(orderUuid, client, json.nuv_credits, code, at);
     const terms = st.couponTerms.get(c, order.coupon) as { single_use: number } | undefined;

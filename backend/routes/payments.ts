@@ -8,6 +8,7 @@ import { keptParams } from './checkout.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { isLoanPaymentRequest, loanRequestPayments, payLoanPaymentRequest } from './fintech-payments.ts';
+import { POINTS_EXCEEDED_MESSAGE, pointsBalance, spendPoints } from './partial-payments.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
 // The payments of placed orders: single and multiple payments, each recorded at the amount this
@@ -94,7 +95,10 @@ function statements(db: Db) {
     ),
     attemptsOfReference: db.prepare(
       `SELECT a.* FROM order_payment_attempts a JOIN orders o ON o.uuid = a.order_uuid
-       WHERE (a.reference_uuid = @reference OR a.uuid = @reference) AND o.client_uuid = @client
+       WHERE o.client_uuid = @client AND (a.reference_uuid = @reference OR a.uuid = @reference
+         OR a.package_uuid IN (SELECT uuid FROM order_packages WHERE uuid = @reference OR shipment_uuid = @reference)
+         OR EXISTS (SELECT 1 FROM json_each(a.agreement_params, '$.now_flex_delivered_packages_uuids')
+                    WHERE json_each.value = @reference))
        ORDER BY a.created_at DESC, a.rowid DESC`,
     ),
     updateOrderMethod: db.prepare(
@@ -313,6 +317,12 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       let due = dueOf(st, target.order.country, target.order, target.pkg);
       if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
+      // Points pay only what the store holds.
+      const points = body.payments
+        .filter((part) => methodOf(target.order, part)!.type === 'nuv_credits')
+        .reduce((total, part) => total + (typeof part.total === 'number' ? part.total : 0), 0);
+      if (points > pointsBalance(db, caller!.sub))
+        return reply.status(400).send({ message: POINTS_EXCEEDED_MESSAGE });
       const reference =
         body.reference_uuid || nameUuid('reference', target.order.uuid, String(Math.random()));
       // Each part pays what it names, up to what the parts before it left due.
@@ -321,9 +331,15 @@ function routes({ api, app, db, log, settings }: BackendContext) {
           const amount = Math.min(due, typeof part.total === 'number' ? part.total : 0);
           if (amount <= 0) return [];
           due = roundMoney(target.order.country, due - amount);
-          return [
-            recordPayment(target, part, amount, { reference, payer: body.payer, origin: originOf(request) }),
-          ];
+          const row = recordPayment(target, part, amount, {
+            reference,
+            payer: body.payer,
+            origin: originOf(request),
+          });
+          // A points part is settled as it is recorded; the points it took leave the balance.
+          if (row.method_type === 'nuv_credits' && row.status === 'approved')
+            spendPoints(db, caller!.sub, target.order.uuid, amount, target.order.nuv_code);
+          return [row];
         }),
       )();
       return { reference_uuid: reference, order_uuid: target.order.uuid, payments: rows.map(attemptJson) };

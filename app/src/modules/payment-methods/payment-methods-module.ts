@@ -177,7 +177,7 @@ export class FlexPaymentModule extends Module {
     Route.lazyPage(
       '/',
       payPage(
-        () => import('./presentation/least/flex-payment-page.tsx').then((m) => m.FlexPaymentPage),
+        () => import('./presentation/partial/partial-payment-page.tsx').then((m) => m.FlexPaymentPage),
         PaymentRouteArgs.flexPayment,
       ),
       fadeIn,
@@ -185,7 +185,7 @@ export class FlexPaymentModule extends Module {
     Route.lazyPage(
       '/status',
       payPage(
-        () => import('./presentation/least/flex-status-page.tsx').then((m) => m.FlexStatusPage),
+        () => import('./presentation/partial/flex-status-page.tsx').then((m) => m.FlexStatusPage),
         PaymentRouteArgs.flexStatus,
       ),
       fadeIn,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Address } from '@/core/models/address.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -32,7 +33,7 @@ const attributes = new FlexPaymentAttributes({
   isFirstSplit: false,
   packagesUuids: ['p-1'],
   nowFlexPurchase: 0,
-  address: 'Calle 1',
+  address: Address.create({ address: 'Calle 1' }),
   orderUuid: 'o-1',
   deliveryDate: '2026-12-20',
   pendingAmount: 50,

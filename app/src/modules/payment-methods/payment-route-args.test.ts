@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Address } from '@/core/models/address.ts';
 import { Installment } from '@/core/models/agreement-params.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
@@ -30,7 +31,7 @@ const attributes = new FlexPaymentAttributes({
   isFirstSplit: false,
   packagesUuids: [],
   nowFlexPurchase: 0,
-  address: 'Calle 1',
+  address: Address.create({ address: 'Calle 1' }),
   orderUuid: 'o-1',
   deliveryDate: '2026-01-10',
   pendingAmount: 100,

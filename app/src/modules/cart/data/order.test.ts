@@ -40,7 +40,7 @@ describe('Order', () => {
   it('reads an integer total as the real number and writes every number as a real, a line quantity whole', () => {
     const read = order({
       total: 12,
-      products: [{ quantity: 3, price: 5 }],
+      products: [{ quantity: 3, price: 5, taxes: [] }],
       created_at: '2026-03-01T10:00:00Z',
     });
     expect(read.total).toBe(12);

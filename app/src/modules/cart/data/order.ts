@@ -3,7 +3,7 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { ProductCategory } from '@/core/models/catalog-references.ts';
-import { asText, DateTime, JsonTypeError } from '@/core/models/json.ts';
+import { asReal, asText, DateTime, isWholeNumber, JsonTypeError } from '@/core/models/json.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { defineEnum, enumFromText } from '@/core/models/record.ts';
 import * as f from '@/core/models/record-fields.ts';
@@ -24,6 +24,16 @@ const strictDate = (key: string) =>
     },
   });
 
+/** A real number written with a fraction (4.0); a whole number (4) fails the read. */
+const fractionReal = (key: string) =>
+  f.field(key, {
+    ...f.kind.real,
+    read(value, at) {
+      if (isWholeNumber(value)) throw new JsonTypeError(at, 'a number written with a fraction', value);
+      return asReal(value, at);
+    },
+  });
+
 /** A nested record read from an empty object when its key is missing or null. */
 const nested = <T>(key: string, type: f.RecordType<T>) => f.record(key, type);
 
@@ -35,7 +45,8 @@ export class OrderAddress extends defineRecord(
   { name: 'OrderAddress', identity: true },
   {
     ...f.texts('address city current'),
-    ...f.reals('latitude longitude'),
+    latitude: fractionReal('latitude'),
+    longitude: fractionReal('longitude'),
     ...f.texts('name reference type'),
   },
 ) {}
@@ -55,6 +66,7 @@ export class OrderRetention extends defineRecord(
   {
     price: f.real('price'),
     type: f.enumeration<RetentionType>('type', f.enumNames(RetentionType), RetentionType.reteiva, {
+      required: true,
       write: (type) => type.name,
     }),
   },
@@ -107,7 +119,7 @@ export class OrderProduct extends defineRecord(
     productUuid: f.text('product_uuid'),
     quantity: f.int('quantity'),
     ...f.reals('sub_total sub_total_without_promotion sub_total_without_promotion_tax sub_total_without_tax'),
-    taxes: f.list('taxes', ProductTax),
+    taxes: f.list('taxes', ProductTax, { required: true }),
     ...f.reals('total total_tax total_tax_promotion total_without_promotion unit_cost unit_tax'),
     ...f.reals('unit_tax_promotion volume weight width'),
   },

@@ -19,6 +19,7 @@ import { Clabe } from './clabe.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from './direct-debit.ts';
 import { DiscountInfo } from './discount-info.ts';
 import { ModuleEndpoints } from './module-endpoints.ts';
+import { AvailablePartialPaymentMethods } from './partial-payment-methods.ts';
 import type { PaymentInformation } from './payment-information.ts';
 import { SplitPreShipment } from './split-pre-shipment.ts';
 import { Subsidiary } from './subsidiary.ts';
@@ -85,6 +86,18 @@ export class Repository {
       body,
     );
     return SplitPreShipment.fromJson(objectOf(answer.data));
+  }
+
+  /** The methods that may pay `amount` of an order besides the one chosen (the points and their balance). */
+  async getAvailablePartialPaymentMethodsV4New(
+    orderUuid: string,
+    amount: number,
+  ): Promise<AvailablePartialPaymentMethods> {
+    const answer = await this.dio.post(
+      `${this.apiOne}${this.endpoints.getAvailablePartialPaymentMethods.parameterizedUri()}`,
+      { amount, order_uuid: orderUuid },
+    );
+    return AvailablePartialPaymentMethods.fromJson(objectOf(answer.data));
   }
 
   /** Pays an order with several methods at once; the answer is not read. */

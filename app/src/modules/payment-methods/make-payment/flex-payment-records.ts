@@ -1,3 +1,4 @@
+import type { Address } from '@/core/models/address.ts';
 import type { DepositStatus } from '@/core/models/deposit-status.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
@@ -14,7 +15,8 @@ interface FlexPaymentAttributesData {
   isFirstSplit: boolean;
   packagesUuids: readonly string[];
   nowFlexPurchase: number;
-  address: string;
+  /** Where the order is delivered. */
+  address: Address;
   orderUuid: string;
   deliveryDate: string;
   pendingAmount: number;
@@ -30,7 +32,7 @@ export class FlexPaymentAttributes extends ValueRecord<FlexPaymentAttributesData
   declare readonly isFirstSplit: boolean;
   declare readonly packagesUuids: readonly string[];
   declare readonly nowFlexPurchase: number;
-  declare readonly address: string;
+  declare readonly address: Address;
   declare readonly orderUuid: string;
   declare readonly deliveryDate: string;
   declare readonly pendingAmount: number;

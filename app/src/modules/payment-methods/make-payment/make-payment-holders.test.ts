@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BlocBase } from '@/core/bloc/bloc-base.ts';
+import { Address } from '@/core/models/address.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
@@ -152,6 +153,7 @@ describe('the make-payment data holder', () => {
 });
 
 describe('the payment records compared by value', () => {
+  const address = Address.create({ address: 'Calle 1' });
   const attributes = (isFirstSplit: boolean) =>
     new FlexPaymentAttributes({
       code: 'C-1',
@@ -161,7 +163,7 @@ describe('the payment records compared by value', () => {
       isFirstSplit,
       packagesUuids: ['p-1'],
       nowFlexPurchase: 0,
-      address: 'Calle 1',
+      address,
       orderUuid: 'order-1',
       deliveryDate: '2026-01-10',
       pendingAmount: 100,

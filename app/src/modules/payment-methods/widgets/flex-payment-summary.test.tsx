@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Address } from '@/core/models/address.ts';
 import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
@@ -40,7 +41,7 @@ const attributes = (payments: OrderPaymentResponse[], nowFlexPurchase = 0) =>
     isFirstSplit: false,
     packagesUuids: [],
     nowFlexPurchase,
-    address: '',
+    address: Address.empty(),
     orderUuid: 'order-1',
     deliveryDate: '',
     pendingAmount: 0,
