@@ -193,7 +193,7 @@ export class FlexPaymentModule extends Module {
     Route.lazyPage(
       '/summary',
       payPage(
-        () => import('./presentation/least/flex-summary-page.tsx').then((m) => m.FlexSummaryPage),
+        () => import('./presentation/partial/flex-summary-page.tsx').then((m) => m.FlexSummaryPage),
         PaymentRouteArgs.flexSummary,
       ),
       fadeIn,

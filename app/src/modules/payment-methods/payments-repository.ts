@@ -8,7 +8,9 @@ import { CreditCard } from '@/core/models/credit-card.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
+import { Shipment } from '@/core/models/shipments.ts';
 import { ModuleEndpoints, pathSegment } from '@/core/utils/module-endpoints.ts';
+import { type Order, readOrder } from '@/modules/cart/order-record-entry.ts';
 
 export interface PaymentsGateway {
   readonly one: string;
@@ -155,5 +157,20 @@ export class Repository {
     const answer = await this.dio.get(this.endpoints.getReferencePayments.parameterizedUri(referenceUuid));
     if (!Array.isArray(answer.data)) throw new TypeError('The reference payments answer is not a list');
     return answer.data.map((item, index) => OrderPaymentResponse.fromJson(asObject(item, `[${index}]`)));
+  }
+
+  /** The shipments of a placed order; a failed request or a shipment that cannot be read fails. */
+  async getOrderShipments(orderUuid: string): Promise<Shipment[]> {
+    const answer = await this.dio.get(
+      `${this.apiOne}/vud/v1/chkout/core/clnt/ordrs/${pathSegment(orderUuid)}/shpts`,
+    );
+    if (!Array.isArray(answer.data)) throw new TypeError('The shipments answer is not a list');
+    return answer.data.map((item, index) => Shipment.fromJson(asObject(item, `[${index}]`)));
+  }
+
+  /** A placed order with its lines, taxes, retentions, costs and shipments. */
+  async orderByUuidV4(orderUuid: string): Promise<Order> {
+    const answer = await this.dio.get(`/sale/builder/_client/v3/orders/${pathSegment(orderUuid)}`);
+    return readOrder(asObject(answer.data, '(answer)'));
   }
 }

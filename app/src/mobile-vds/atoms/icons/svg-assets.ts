@@ -232,6 +232,31 @@ const assets: Record<string, SvgDrawing> = {
   'assets/icons/profile/home/pencil.svg': drawing(
     outlined('M4 20l1-4L16 5l3 3L8 19zM14 7l3 3', 0xff00533d, 1.8),
   ),
+  'assets/icons/nuv_credits.svg': drawing(
+    filled(circle(12, 12, 10), 0xff23a942),
+    outlined('M9 15.5V8.5l6 7V8.5', white, 2),
+  ),
+  'assets/icons/profile/check_circle.svg': drawing(
+    outlined(circle(12, 12, 9.5), 0xff23a942, 2),
+    outlined('M7.5 12.5l3 3 6-6.5', 0xff23a942, 2.2),
+  ),
+  'assets/icons/profile/alert_yellow.svg': drawing(
+    outlined(circle(12, 12, 9.5), 0xffff800a, 2),
+    outlined('M12 7v6.5M12 16.5v.5', 0xffff800a, 2.2),
+  ),
+  'assets/svg/store_filled.svg': drawing(
+    filled('M4 10h16v10H4z', 0xff00533d),
+    filled('M3 9.5l2-5.5h14l2 5.5z', 0xff00533d),
+    filled('M10 20v-5h4v5z', white),
+  ),
+  'assets/svg/box_empty.svg': drawing(
+    filled('M3 9h18v12H3z', 0xffd8c3a5),
+    outlined('M3 9h18v12H3zM3 9l3-5h12l3 5M10 9v4h4V9', 0xff8a6d46, 1.2),
+  ),
+  'assets/svg/nuv_isotipo_tida_pool.svg': drawing(
+    filled(circle(12, 12, 11), 0xff34e27b),
+    outlined('M8 16V8l8 8V8', 0xff00533d, 2.2),
+  ),
   'assets/icons/trash_1.svg': drawing(
     outlined('M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 0xffcc0000, 1.8),
   ),

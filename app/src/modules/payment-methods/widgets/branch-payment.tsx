@@ -48,6 +48,8 @@ export function BranchPayment(props: {
   /** "subsidiary" for a partner branch, "reference" for a payment reference. */
   type: string;
   amount: number;
+  /** False leaves the reference line out (a payment without a PIN shows its agreement code alone); shown unless told. */
+  showsReference?: boolean;
 }): ReactElement {
   const t = PaymentMethodsUiValues;
   const country = AppConfigRef.country.code;
@@ -82,11 +84,13 @@ export function BranchPayment(props: {
           <CopyCodeLink code={props.agreementCode} testId="branch-copy-agreement-code" />
         </div>
       )}
-      <div className="branch-payment__code" data-testid="branch-reference-code">
-        <span>{`${t.paymentReferenceCode}:`}</span>
-        <strong>{props.referenceCode}</strong>
-        <CopyCodeLink code={props.referenceCode} testId="branch-copy-reference-code" />
-      </div>
+      {(props.showsReference ?? true) && (
+        <div className="branch-payment__code" data-testid="branch-reference-code">
+          <span>{`${t.paymentReferenceCode}:`}</span>
+          <strong>{props.referenceCode}</strong>
+          <CopyCodeLink code={props.referenceCode} testId="branch-copy-reference-code" />
+        </div>
+      )}
       <div className="branch-payment__code" data-testid="branch-amount">
         <span>{`${t.amountPaid}:`}</span>
         <strong>{Price.format(props.amount)}</strong>

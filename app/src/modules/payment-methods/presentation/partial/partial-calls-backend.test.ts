@@ -94,4 +94,16 @@ describe('the partial payment calls at the local back end', () => {
     ).rejects.toThrow();
     expect(await payments.getReferencePaymentsV4(`${order.uuid}-p1`)).toEqual([]);
   });
+
+  it('reads a placed order with its lines and its shipments, and fails for another store\u2019s order', async () => {
+    const { payments } = await store();
+    const placed = unpaidOrder(backend, 70000, { partial: true });
+    const order = await payments.orderByUuidV4(placed.uuid);
+    expect([order.uuid, order.total]).toEqual([placed.uuid, 70000]);
+    const shipments = await payments.getOrderShipments(placed.uuid);
+    expect(shipments).toHaveLength(1);
+    expect(shipments[0].totalToPay).toBe(70000);
+    await expect(payments.orderByUuidV4('nobody')).rejects.toThrow();
+    await expect(payments.getOrderShipments('nobody')).rejects.toThrow();
+  });
 });

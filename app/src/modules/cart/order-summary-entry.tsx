@@ -1,0 +1,73 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { CartRepository } from './data/cart-repository.ts';
+import { readOrder } from './order-record-entry.ts';
+import { paymentsRepositoryOf } from './presentation/loading/loading-module.ts';
+import {
+  CelebrationAnimation,
+  CelebrationDependencies,
+  useCelebration,
+} from './presentation/steps/order/celebration/celebration-widgets.tsx';
+import { OrderBloc } from './presentation/steps/order/order-bloc.ts';
+import { OrderBlocContext } from './presentation/steps/order/order-bloc-context.ts';
+import {
+  BOX_TOOLS,
+  HeadPurchase,
+  HeadPurchaseCelebration,
+} from './presentation/steps/order/widgets/head-purchase.tsx';
+import { BillingData, OrderAdress } from './presentation/steps/order/widgets/order-cards.tsx';
+import { ExpandDeliveries, OneStepCheckoutData } from './presentation/steps/order/widgets/order-sections.tsx';
+import {
+  ExpandResume,
+  OneStepCheckoutProductsResume,
+} from './presentation/steps/order/widgets/order-summary.tsx';
+
+/**
+ * The order controller and the purchase celebration that the order result's sections read, for a
+ * page of another feature that shows a placed order: both created with the scope, closed with it.
+ */
+function OrderScope(props: { orderUuid: string; celebrate: boolean; children: ReactNode }): ReactElement {
+  const injector = useInjector();
+  const bloc = useOwnedBloc(
+    () => new OrderBloc(injector.get(AppConfig), paymentsRepositoryOf(injector), cartRepositoryOf(injector)),
+  );
+  return (
+    <CelebrationDependencies
+      enabledByFlow={props.celebrate}
+      orderUuid={props.orderUuid}
+      repository={cartRepositoryOf(injector)}
+    >
+      <OrderBlocContext.Provider value={bloc}>
+        <CelebrationAnimation>{props.children}</CelebrationAnimation>
+      </OrderBlocContext.Provider>
+    </CelebrationDependencies>
+  );
+}
+
+const cartRepositoryOf = (injector: ReturnType<typeof useInjector>) =>
+  injector.tryGet(CartRepository) ?? new CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
+
+/** A hook giving what lets the purchase celebration run once the order is shown. */
+function useEnableCelebration(): () => void {
+  const celebration = useCelebration();
+  return () => CelebrationDependencies.enableCelebrationTriggering(celebration);
+}
+
+/** The order result's parts that the partial-payment summary shows of a placed order. */
+export const OrderSummaryEntry = {
+  readOrder,
+  OrderScope,
+  useEnableCelebration,
+  boxTools: BOX_TOOLS,
+  HeadPurchase,
+  HeadPurchaseCelebration,
+  OrderAdress,
+  OneStepCheckoutData,
+  ExpandDeliveries,
+  BillingData,
+  ExpandResume,
+  OneStepCheckoutProductsResume,
+};
