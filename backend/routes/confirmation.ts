@@ -24,7 +24,12 @@ import { deliveriesOf } from './deliveries.ts';
 import { creditPaymentMethods } from './fintech-payments.ts';
 import { orderDiscountTag } from './order-result.ts';
 import { type OrderRow, type PaymentRow, paymentJson } from './orders.ts';
-import { carrySplitToOrder, cartMixesPrepayment, orderMixesPrepayment } from './partial-payments.ts';
+import {
+  carrySplitToOrder,
+  cartMixesPrepayment,
+  orderMixesPrepayment,
+  spendPoints,
+} from './partial-payments.ts';
 import { startPayment } from './payment-simulator.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
@@ -149,18 +154,6 @@ function statements(db: Db) {
     ),
     confirmCart: db.prepare(
       "UPDATE carts SET status = 'confirmed', order_uuid = ?, updated_at = ? WHERE uuid = ? AND status = 'open'",
-    ),
-    activePoints: db.prepare(
-      `SELECT id, amount FROM points_movements WHERE client_uuid = ? AND status = 'ACTIVE' AND amount > 0
-       ORDER BY credit_expired_at IS NULL, credit_expired_at, id`,
-    ),
-    takePoints: db.prepare('UPDATE points_movements SET amount = ? WHERE id = ?'),
-    orderPoints: db.prepare(
-      'INSERT INTO order_points (order_uuid, movement_id, kind, amount) VALUES (?, ?, ?, ?)',
-    ),
-    redeemPoints: db.prepare(
-      `INSERT INTO points_movements (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)
-       VALUES (?, ?, 'REDEEMED', 'Redención en compra', ?, 1, ?, NULL)`,
     ),
     couponTerms: db.prepare('SELECT single_use FROM home_coupons WHERE country = ? AND code = ?'),
     spendCoupon: db.prepare(
@@ -898,27 +891,13 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         shipments.map((s) => ({ preShipmentUuid: s.group.uuid, shipmentUuid: s.shipmentUuid })),
       );
     st.confirmCart.run(orderUuid, at, cart.uuid);
-    if (json.nuv_credits > 0) spendPoints(orderUuid, client, json.nuv_credits, code, at);
+    if (json.nuv_credits > 0) spendPoints(db, client, orderUuid, json.nuv_credits, code, at);
     const terms = st.couponTerms.get(c, order.coupon) as { single_use: number } | undefined;
     if (terms?.single_use === 1) st.spendCoupon.run(client, order.coupon, orderUuid, at);
     st.ensureProfile.run(client);
     st.countOrder.run(client);
     carts.createCart.run(randomUUID(), client, cart.address_uuid, c, at, at);
     return { order: checkoutOrderOf(orderUuid, client) ?? order };
-  }
-
-  /** Takes the points from the active movements that expire first and records their redemption. */
-  function spendPoints(order: string, client: string, points: number, code: string, at: string): void {
-    let left = points;
-    for (const movement of st.activePoints.all(client) as { id: number; amount: number }[]) {
-      if (left <= 0) break;
-      const taken = Math.min(left, movement.amount);
-      st.takePoints.run(movement.amount - taken, movement.id);
-      st.orderPoints.run(order, movement.id, 'taken', taken);
-      left -= taken;
-    }
-    const redeemed = st.redeemPoints.run(client, points, `Pedido ${code}`, at).lastInsertRowid;
-    st.orderPoints.run(order, Number(redeemed), 'redeemed', points);
   }
 
   /** A new order number of the country, such as "CO9027". */

@@ -184,7 +184,14 @@ export function pointsBalance(db: Db, client: string): number {
  * Takes `points` from the store's active movements that expire first, for a payment of the order,
  * and records their redemption. The caller has checked the balance and holds the transaction.
  */
-export function spendPoints(db: Db, client: string, orderUuid: string, points: number, code: string): void {
+export function spendPoints(
+  db: Db,
+  client: string,
+  orderUuid: string,
+  points: number,
+  code: string,
+  at = new Date().toISOString(),
+): void {
   const st = statementsOf(db);
   let left = points;
   for (const movement of st.activePoints.all(client) as { id: number; amount: number }[]) {
@@ -194,12 +201,7 @@ export function spendPoints(db: Db, client: string, orderUuid: string, points: n
     st.orderPoints.run(orderUuid, movement.id, 'taken', taken);
     left -= taken;
   }
-  const redeemed = st.redeemPoints.run(
-    client,
-    points,
-    `Pedido ${code}`,
-    new Date().toISOString(),
-  ).lastInsertRowid;
+  const redeemed = st.redeemPoints.run(client, points, `Pedido ${code}`, at).lastInsertRowid;
   st.orderPoints.run(orderUuid, Number(redeemed), 'redeemed', points);
 }
 
