@@ -490,6 +490,16 @@ export const DIRECT_DEBIT_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.debito@example.com`));
 
+/** Approved store owners whose credit lines hold purchases of every kind (see credit.ts), one per country. */
+export const CREDIT_PURCHASE_OWNERS: readonly DemoClient[] = (
+  [
+    ['b1', 'CO', '3172000111', 'Rodrigo', 'Barrera', 'Ferretería Barrera', 'Bogotá', 'CC', '1019200111'],
+    ['b2', 'MX', '5572000112', 'Elena', 'Sandoval', 'Tlapalería Sandoval', 'Puebla', 'RFC', 'SAEL850707OP5'],
+    ['b3', 'BR', '11972000113', 'Carla', 'Mendes', 'Casa Mendes', 'São Paulo', 'CNPJ', '11222333000181'],
+    ['b4', 'EC', '0972000114', 'Tomás', 'Viteri', 'Ferretería Viteri', 'Quito', 'RUC', '1790098765001'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.credito@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -501,6 +511,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...CARD_WALK_OWNERS,
   ...WALLET_OWNERS,
   ...DIRECT_DEBIT_OWNERS,
+  ...CREDIT_PURCHASE_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

@@ -31,6 +31,16 @@ interface DemoPurchase {
   fees?: number;
   interest?: number;
   installments?: number;
+  /** The instalment now due, from 1; its amounts are the row's, the whole purchase's `packageAmount`. */
+  installmentNumber?: number;
+  packageAmount?: number;
+  penalty?: number;
+  /** The order is not delivered yet: nothing is due before it is. */
+  inProgress?: boolean;
+  /** The statuses the purchase also has, as the list sends them ("overdue_pay", ...). */
+  secondary?: readonly string[];
+  /** Days a term extension already added. */
+  extendedDays?: number;
 }
 
 const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
@@ -138,7 +148,73 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
   { client: C('26'), country: 'MX', ...ACTIVE, quota: 30_000, accessStatus: 'denied' },
   // A line whose available balance is short of the client's demo cart.
   { client: C('71'), country: 'CO', ...ACTIVE, quota: 150_000 },
+  // Lines with purchases of every kind: each status, instalments, an extended one, more than 20 in Brazil.
+  { client: C('b1'), country: 'CO', ...ACTIVE, quota: 20_000_000, hasTermExtension: true },
+  { client: C('b2'), country: 'MX', ...ACTIVE, quota: 400_000, hasTermExtension: true },
+  { client: C('b3'), country: 'BR', ...ACTIVE, quota: 100_000, hasTermExtension: true },
+  { client: C('b4'), country: 'EC', ...ACTIVE, quota: 20_000, hasTermExtension: true },
 ];
+
+/**
+ * The purchases of a line that shows every kind: to pay, paid in part, overdue (one paid in part
+ * too), in progress, extended, in three instalments due in each band of days, two that may be
+ * extended now, and `extra` more to pay. Amounts are in `unit`s.
+ */
+function everyKindOfPurchase(client: string, prefix: string, unit: number, extra: number): DemoPurchase[] {
+  const at = (n: number) => `${prefix}-${String(7000 + n)}`;
+  const instalment = (n: number, dueInDays: number): DemoPurchase => ({
+    client,
+    orderNum: at(n),
+    amount: 30 * unit,
+    packageAmount: 90 * unit,
+    boughtDaysAgo: 40 - dueInDays,
+    dueInDays,
+    installments: 3,
+    installmentNumber: 2,
+    interest: unit,
+    ...(dueInDays < 0 ? { penalty: unit / 2 } : {}),
+  });
+  return [
+    { client, orderNum: at(1), amount: 120 * unit, boughtDaysAgo: 10, dueInDays: 20, fees: 1.5 * unit },
+    { client, orderNum: at(2), amount: 80 * unit, boughtDaysAgo: 16, dueInDays: 14, repaid: 30 * unit },
+    {
+      client,
+      orderNum: at(3),
+      amount: 60 * unit,
+      boughtDaysAgo: 38,
+      dueInDays: -8,
+      interest: 2.5 * unit,
+      penalty: 1.2 * unit,
+    },
+    {
+      client,
+      orderNum: at(4),
+      amount: 50 * unit,
+      boughtDaysAgo: 35,
+      dueInDays: -5,
+      repaid: 10 * unit,
+      interest: 1.5 * unit,
+      penalty: 0.8 * unit,
+      secondary: ['partial_payed'],
+    },
+    { client, orderNum: at(5), amount: 75 * unit, boughtDaysAgo: 1, dueInDays: 30, inProgress: true },
+    { client, orderNum: at(6), amount: 45 * unit, boughtDaysAgo: 20, dueInDays: 25, extendedDays: 15 },
+    instalment(7, 10),
+    instalment(8, 4),
+    instalment(9, 1),
+    instalment(10, 0),
+    instalment(11, -3),
+    { client, orderNum: at(12), amount: 64 * unit, boughtDaysAgo: 27, dueInDays: 3 },
+    { client, orderNum: at(13), amount: 36 * unit, boughtDaysAgo: 28, dueInDays: 2 },
+    ...Array.from({ length: extra }, (_, index) => ({
+      client,
+      orderNum: at(14 + index),
+      amount: (20 + 3 * index) * unit,
+      boughtDaysAgo: 6 + (index % 5),
+      dueInDays: 6 + index,
+    })),
+  ];
+}
 
 export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
   { client: C('01'), orderNum: 'CO-10231', amount: 850_000, boughtDaysAgo: 12, dueInDays: 18, fees: 8_500 },
@@ -170,6 +246,10 @@ export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
   { client: ROUTING_ENABLED_CO, orderNum: 'CO-20041', amount: 180_000, boughtDaysAgo: 27, dueInDays: 2 },
   { client: ROUTING_ENABLED_CO, orderNum: 'CO-20042', amount: 320_000, boughtDaysAgo: 26, dueInDays: 4 },
   { client: C('05'), orderNum: 'BR-505', amount: 640, boughtDaysAgo: 27, dueInDays: 3 },
+  ...everyKindOfPurchase(C('b1'), 'CO', 10_000, 2),
+  ...everyKindOfPurchase(C('b2'), 'MX', 100, 2),
+  ...everyKindOfPurchase(C('b3'), 'BR', 20, 12),
+  ...everyKindOfPurchase(C('b4'), 'EC', 5, 2),
 ];
 
 const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
@@ -245,6 +325,14 @@ export interface PurchaseRow {
   total_outstanding: number;
   total_repaid: number;
   installments: number;
+  /** The instalment now due, from 1. */
+  installment_number: number;
+  /** The whole purchase's value; null where it is the row's amount. */
+  package_amount: number | null;
+  /** 1 while the purchase's order is not delivered. */
+  in_progress: number;
+  /** The purchase's secondary statuses, a JSON list of texts. */
+  secondary_status: string;
   /** Days a term extension added; 0 before any. */
   extended_days?: number;
   /** The due date before its extension. */
@@ -286,17 +374,21 @@ export function balanceOf(account: AccountRow, purchases: readonly PurchaseRow[]
 function insertPurchases(db: Db, now: number, only?: string): void {
   const insertPurchase = db.prepare(
     `INSERT INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date, payment_date,
-       amount, principal_outstanding, interest_outstanding, fee_charges_outstanding, total_outstanding,
-       total_repaid, installments)
+       amount, principal_outstanding, interest_outstanding, fee_charges_outstanding, penalty_charges_outstanding,
+       total_outstanding, total_repaid, installments, installment_number, package_amount, in_progress,
+       secondary_status, extended_days, old_payment_date)
      VALUES (@uuid, @client, @orderNum, @orderUuid, @packageUuid, @purchaseDate, @paymentDate, @amount,
-       @principal, @interest, @fees, @total, @repaid, @installments)`,
+       @principal, @interest, @fees, @penalty, @total, @repaid, @installments, @installmentNumber, @packageAmount,
+       @inProgress, @secondary, @extendedDays, @oldPaymentDate)`,
   );
   DEMO_CREDIT_PURCHASES.forEach((purchase, index) => {
     if (only !== undefined && purchase.client !== only) return;
     const repaid = purchase.repaid ?? 0;
     const interest = purchase.interest ?? 0;
     const fees = purchase.fees ?? 0;
+    const penalty = purchase.penalty ?? 0;
     const principal = purchase.amount - repaid;
+    const extendedDays = purchase.extendedDays ?? 0;
     const serial = String(index + 1).padStart(12, '0');
     insertPurchase.run({
       uuid: `c0ed17a1-0001-4000-8000-${serial}`,
@@ -310,9 +402,16 @@ function insertPurchases(db: Db, now: number, only?: string): void {
       principal,
       interest,
       fees,
-      total: round2(principal + interest + fees),
+      penalty,
+      total: round2(principal + interest + fees + penalty),
       repaid,
       installments: purchase.installments ?? 1,
+      installmentNumber: purchase.installmentNumber ?? 1,
+      packageAmount: purchase.packageAmount ?? null,
+      inProgress: purchase.inProgress ? 1 : 0,
+      secondary: JSON.stringify(purchase.secondary ?? []),
+      extendedDays,
+      oldPaymentDate: extendedDays > 0 ? isoDaysFrom(now, purchase.dueInDays - extendedDays) : null,
     });
   });
 }
@@ -435,6 +534,10 @@ const family: Family = {
       answer TEXT NOT NULL,
       PRIMARY KEY (country, position)
     )`,
+    `ALTER TABLE credit_purchases ADD COLUMN installment_number INTEGER NOT NULL DEFAULT 1;
+    ALTER TABLE credit_purchases ADD COLUMN package_amount REAL;
+    ALTER TABLE credit_purchases ADD COLUMN in_progress INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE credit_purchases ADD COLUMN secondary_status TEXT NOT NULL DEFAULT '[]'`,
   ],
   seed,
   routes({ api, db }) {

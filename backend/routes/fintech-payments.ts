@@ -3,6 +3,7 @@ import type { Db } from '../db.ts';
 import type { ApiRequestInfo, BackendContext, Family } from '../family.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
+import { type PageQuery, pageQuery, transactionJson } from './credit-transactions.ts';
 import type { PaymentRow } from './orders.ts';
 import { startPayment, whenPaymentMoves } from './payment-simulator.ts';
 
@@ -12,7 +13,7 @@ import { startPayment, whenPaymentMoves } from './payment-simulator.ts';
 // named credits to extend), never from the total sent. Paying a request records one payment, which
 // the payment simulator moves; an approved payment is applied to the account once (balance,
 // purchases, extended due dates), whatever is re-sent. Also the term extension's settings, credits
-// and offers, the purchases list and the payments still in progress.
+// and offers, the extended purchases and the payments still in progress.
 
 export const LOAN_REQUEST_NOT_FOUND_MESSAGE = 'No encontramos esta solicitud de pago.';
 export const NOTHING_TO_PAY_MESSAGE = 'No tienes pagos pendientes en tu cupo.';
@@ -23,8 +24,6 @@ const NO_LINE_MESSAGE = 'El cliente no tiene un cupo de crédito';
 
 const DAY_MS = 86_400_000;
 const PAYMENT_EXPIRY_MS = 48 * 3600 * 1000;
-/** The most credits a list answers at once. */
-const MAX_PAGE_SIZE = 50;
 
 /** The methods a credit payment is offered per country: uuid, type, name. */
 export const CREDIT_PAYMENT_METHODS: Readonly<Record<string, readonly [string, string, string][]>> = {
@@ -267,48 +266,6 @@ function creditToExtendJson(row: CreditPurchaseRow, country: string) {
     total_package: row.amount,
     uuid: row.uuid,
     diff_days: settings.days,
-  };
-}
-
-/** One purchase as the credit pages read it. */
-export function transactionJson(row: CreditPurchaseRow, now: number) {
-  const remaining = daysUntil(row.payment_date, now);
-  const status =
-    row.total_outstanding <= 0
-      ? 'payed'
-      : remaining < 0
-        ? 'overdue_pay'
-        : row.total_repaid > 0
-          ? 'partial_payed'
-          : 'for_pay';
-  const principal = round2(row.amount);
-  return {
-    uuid: row.uuid,
-    order_num: row.order_num,
-    purchase_date: row.purchase_date,
-    amount: row.amount,
-    order_uuid: row.order_uuid,
-    total_outstanding: row.total_outstanding,
-    payment_status: status,
-    penalty_charges_outstanding: row.penalty_charges_outstanding,
-    secondary_payment_status: [],
-    payment_date: row.payment_date,
-    remaining_days: Math.max(remaining, 0),
-    penalty_days: remaining < 0 ? -remaining : 0,
-    fee_charges_outstanding: row.fee_charges_outstanding,
-    fee_charges_repaid: 0,
-    interest_outstanding: row.interest_outstanding,
-    interest_repaid: 0,
-    penalty_charges_repaid: 0,
-    principal,
-    principal_outstanding: row.principal_outstanding,
-    principal_repaid: round2(principal - row.principal_outstanding),
-    total_repaid: row.total_repaid,
-    package_uuid: row.package_uuid,
-    installment_number: 1,
-    installments: row.installments,
-    package_amount: row.amount,
-    term_extended: row.extended_days > 0,
   };
 }
 
@@ -653,47 +610,6 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       (st.inProgress.all(caller!.sub) as CreditPaymentRow[]).map(creditPaymentJson),
     { auth: 'client' },
   );
-
-  const pageQuery = {
-    querystring: {
-      type: 'object',
-      properties: {
-        page: { type: 'integer', minimum: 0, default: 0 },
-        size: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE, default: 10 },
-        'payment-status': {
-          type: 'string',
-          enum: ['all', 'for_pay', 'overdue_pay', 'partial_payed', 'in_progress'],
-          default: 'all',
-        },
-        sort: { type: 'string', enum: ['ASC', 'DESC'], default: 'ASC' },
-      },
-    },
-  } as const;
-  type PageQuery = { page: number; size: number; 'payment-status': string };
-
-  // The purchases on credit that still owe something, nearest due date first.
-  for (const path of [
-    '/fintech/builder/_client/v1/credit-request/client/transactions',
-    '/vud/v1/crdt/clnt/trnsctns',
-  ]) {
-    api(
-      'GET',
-      path,
-      (request, reply, { caller }) => {
-        if (account(caller!.sub)?.status !== 'approved') return noLine(reply);
-        const query = request.query as PageQuery;
-        const now = Date.now();
-        const rows = (st.purchasesOf.all(caller!.sub) as CreditPurchaseRow[])
-          .filter(unpaid)
-          .map((row) => transactionJson(row, now))
-          .filter(
-            (row) => query['payment-status'] === 'all' || row.payment_status === query['payment-status'],
-          );
-        return rows.slice(query.page * query.size, (query.page + 1) * query.size);
-      },
-      { auth: 'client', schema: pageQuery },
-    );
-  }
 
   api(
     'GET',

@@ -15,6 +15,9 @@ import {
   COMMON_QUESTIONS_BLOC,
   CONTRACT_CONDITIONS_BLOC,
   CUSTOM_QUESTION_BLOC,
+  ORDER_LIST_BLOC,
+  TRANSACTION_FILTER_BLOC,
+  TRANSACTION_TAB_BLOC,
   VALIDATING_BLOC,
 } from './cuponuv-binds.ts';
 import { CuponuvRouteArgs } from './cuponuv-route-args.ts';
@@ -27,19 +30,27 @@ import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
 import { PaymentProcessBrRepository } from './data/payment-process-br-repository.ts';
 import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
+import { TransactionFilterRepository, TransactionsRepository } from './data/transactions-repository.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { LoanPaymentPorts } from './presentation/credit-payment/loan-payment-request.ts';
+import { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
 import { ExtendTermBloc } from './presentation/extend-term/extend-term-bloc.ts';
 import { ExtendTermConfigBloc } from './presentation/extend-term/extend-term-config-bloc.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
+import { HomeTransactionsBloc } from './presentation/home/transactions/home-transactions-bloc.ts';
 import { LimitIncreaseBloc } from './presentation/increase-quota/limit-increase-bloc.ts';
 import { PaymentProcessBloc } from './presentation/payment-process/payment-process-bloc.ts';
 import { PaymentProcessBrBloc } from './presentation/payment-process-br/payment-process-br-bloc.ts';
+import { PurchaseDetailBloc } from './presentation/purchase-detail/purchase-detail-bloc.ts';
+import {
+  TransactionFilterBloc,
+  TransactionTabBloc,
+} from './presentation/transaction-filter/transaction-filter-blocs.ts';
 import { ValidatingBloc } from './presentation/validating-payment/validating-bloc.ts';
 
 const recordError = (error: unknown, reason: string) => NuvCrashlytics.recordError(error, reason);
@@ -149,6 +160,24 @@ export class CuponuvModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(FintechHomeRepository, homeRepositoryOf),
     Bind.lazySingleton(
+      TransactionFilterRepository,
+      (injector) =>
+        new TransactionFilterRepository(
+          injector.get(NuvHttpClient).dio,
+          injector.get(AppRemoteConfig),
+          injector.get(AppConfig),
+        ),
+    ),
+    Bind.lazySingleton(
+      TransactionsRepository,
+      (injector) =>
+        new TransactionsRepository(
+          injector.get(NuvHttpClient).dio,
+          injector.get(AppConfig),
+          injector.get(AppRemoteConfig),
+        ),
+    ),
+    Bind.lazySingleton(
       CommonQuestionsRepository,
       (injector) => new CommonQuestionsRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
     ),
@@ -223,6 +252,29 @@ export class CuponuvModule extends Module {
           finVudApis: () => injector.get(AppRemoteConfig).finVudApis,
           recordError,
         }),
+    ),
+    Bind.lazyController(
+      HomeTransactionsBloc,
+      (injector) => new HomeTransactionsBloc(homeRepositoryOf(injector), recordError),
+    ),
+    Bind.lazySingleton(TRANSACTION_TAB_BLOC, () => () => new TransactionTabBloc()),
+    Bind.lazySingleton(
+      TRANSACTION_FILTER_BLOC,
+      (injector) => () => new TransactionFilterBloc(injector.get(TransactionFilterRepository), recordError),
+    ),
+    Bind.lazyController(
+      PurchaseDetailBloc,
+      (injector) =>
+        new PurchaseDetailBloc({
+          entry: () => injector.get(PAYMENT_METHODS_ENTRY),
+          track: (eventName) => trackClick(eventName),
+          repository: injector.get(FintechHomeRepository),
+          recordError,
+        }),
+    ),
+    Bind.lazySingleton(
+      ORDER_LIST_BLOC,
+      (injector) => () => new OrderListBloc(injector.get(TransactionsRepository), recordError),
     ),
     Bind.lazySingleton(
       VALIDATING_BLOC,

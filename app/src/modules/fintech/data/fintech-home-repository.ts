@@ -6,8 +6,11 @@ import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { FintechPlatform } from '../fintech-platform.ts';
 import { Balance } from '../models/balance.ts';
 import { type ConfigExtendTerm, IndividualExtendTerm } from '../models/extend-term.ts';
+import { RegularPackage } from '../models/regular-package.ts';
 import { StartOnboarding } from '../models/start-onboarding.ts';
+import type { Transaction } from '../models/transaction.ts';
 import { EXTEND_TERM_PATHS, readConfigExtendTerm } from './extend-term-repository.ts';
+import { fetchTransactionPage } from './transactions-repository.ts';
 
 export const FINTECH_HOME_PATHS = {
   startOnboarding: '/fin/v1/clnt/crdts/strtnbrdng',
@@ -15,6 +18,7 @@ export const FINTECH_HOME_PATHS = {
   completedTour: (uuid: string) => `/fin/v1/clnt/crdts/nbrdng/${encodeURIComponent(uuid)}/cmplt/tr`,
   balanceVud: '/vud/v1/clnt/crdt/blnc/',
   balanceFintech: '/fintech/builder/_client/v2/credit-request/balance',
+  installments: '/fin/v1/_clnt/crdts/rder/b/nstllmnts',
 } as const;
 
 /** How long a balance read begun ahead stays fresh enough for the next load to take. */
@@ -71,6 +75,26 @@ export class FintechHomeRepository {
   async getIndividualExtendTerm(uuid: string): Promise<IndividualExtendTerm> {
     const answer = await this.client.get(this.gateway(EXTEND_TERM_PATHS.individual(uuid)));
     return IndividualExtendTerm.fromJson(objectOf(answer.data));
+  }
+
+  /** One page of the home's purchases, of every status. */
+  getTransactions(page: number): Promise<Transaction[]> {
+    return fetchTransactionPage(this.client, this.appConfig, this.remoteConfig, page);
+  }
+
+  /**
+   * The address of the payment slip of an order's instalment (numbered from 0): the external link
+   * of the answer's entry keyed by the order and the instalment, empty when it has none. An answer
+   * without that entry fails.
+   */
+  async getLinkTicket(installment: number, orderUuid: string): Promise<string> {
+    const answer = await this.client.post(this.gateway(FINTECH_HOME_PATHS.installments), [
+      { order_uuid: orderUuid, installment },
+    ]);
+    const key = `${orderUuid}_${installment}`;
+    const entry = objectOf(answer.data)[key];
+    if (!isJsonObject(entry)) throw new TypeError(`the answer has no package "${key}"`);
+    return RegularPackage.fromJson(entry).agreementData.externalLink;
   }
 
   getPackageInfo(): Promise<{ readonly version: string }> {

@@ -2,6 +2,7 @@ import { asReal, asText, DateTime, holdsValue, JsonTypeError, writeDate } from '
 import { defineEnum } from '@/core/models/record.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
+import { defaultLocale } from '@/generated/l10n/messages-all.ts';
 
 /** The payment status of a purchase on credit; `unknow` for any other text. */
 export const TransactionStatus = defineEnum('TransactionStatus', [
@@ -19,6 +20,27 @@ const STATUS_TEXTS: Readonly<Record<string, TransactionStatus>> = {
   partial_payed: TransactionStatus.partialPayed,
   in_progress: TransactionStatus.inProgress,
 };
+/** Which purchases a list asks for: sent as the "payment-status" query value. */
+export const TransactionFilter = defineEnum('TransactionFilter', [
+  'all',
+  'forPay',
+  'overduePay',
+  'partialPayed',
+  'inProgress',
+]);
+export type TransactionFilter = (typeof TransactionFilter.values)[number];
+
+const FILTER_QUERY: ReadonlyMap<TransactionFilter, string> = new Map<TransactionFilter, string>([
+  [TransactionFilter.all, 'all'],
+  [TransactionFilter.forPay, 'for_pay'],
+  [TransactionFilter.overduePay, 'overdue_pay'],
+  [TransactionFilter.partialPayed, 'partial_payed'],
+  [TransactionFilter.inProgress, 'in_progress'],
+]);
+
+/** The "payment-status" query value of a filter. */
+export const filterQueryValue = (filter: TransactionFilter): string => FILTER_QUERY.get(filter) ?? 'all';
+
 const statusKind = f.kind.enumeration(
   STATUS_TEXTS,
   TransactionStatus.unknow,
@@ -51,9 +73,13 @@ export class Transaction extends defineRecord('Transaction', {
   amount: f.real('amount'),
   orderUuid: f.text('order_uuid'),
   totalOutstanding: f.real('total_outstanding'),
-  paymentStatus: f.field('payment_status', statusKind),
+  // Written under other keys than those read, as the record is written elsewhere.
+  paymentStatus: f.custom('status', f.readFrom('payment_status', statusKind)),
   penaltyChargesOutstanding: f.real('penalty_charges_outstanding'),
-  secondaryPaymentStatus: f.list('secondary_payment_status', statusKind),
+  secondaryPaymentStatus: f.custom(
+    'secondary_status_list',
+    f.readFrom('secondary_payment_status', f.kind.list(statusKind)),
+  ),
   paymentDate: requiredDateOrNow('payment_date'),
   remainingDays: f.int('remaining_days'),
   penaltyDays: f.int('penalty_days'),
@@ -77,7 +103,47 @@ export class Transaction extends defineRecord('Transaction', {
 
   /** The payment date as "dd/MM/yyyy". */
   get paymentDateFormated(): string {
-    const { day, month, year } = this.paymentDate.parts;
-    return `${pad(day)}/${pad(month)}/${year}`;
+    return shortDate(this.paymentDate);
   }
+
+  /** The purchase date as "dd/MM/yyyy". */
+  get purchaseDateFormated(): string {
+    return shortDate(this.purchaseDate);
+  }
+
+  /** The payment date as the current locale writes it with its year, full month name and day. */
+  get paymentDateFormatedLarge(): string {
+    return longDate(this.paymentDate);
+  }
+
+  /** The purchase date as the current locale writes it with its year, full month name and day. */
+  get purchaseDateFormatedLarge(): string {
+    return longDate(this.purchaseDate);
+  }
+}
+
+/** "dd/MM/yyyy" of a date in its own zone. */
+export function shortDate(date: DateTime): string {
+  const { day, month, year } = date.parts;
+  return `${pad(day)}/${pad(month)}/${year}`;
+}
+
+let longFormat: { readonly key: string; readonly format: Intl.DateTimeFormat } | undefined;
+
+/** A date in its own zone as the current locale writes it with its year, full month name and day. */
+export function longDate(date: DateTime): string {
+  const locale = defaultLocale().replace('_', '-');
+  const key = `${locale} ${date.isUtc}`;
+  if (longFormat?.key !== key) {
+    longFormat = {
+      key,
+      format: new Intl.DateTimeFormat(locale || undefined, {
+        year: 'numeric',
+        month: 'long',
+        day: 'numeric',
+        timeZone: date.isUtc ? 'UTC' : undefined,
+      }),
+    };
+  }
+  return longFormat.format.format(date.toDate());
 }
