@@ -84,13 +84,6 @@ function lazy<P extends Props>(
 }
 
 const none = () => ({});
-/** The least page of a route whose screen comes with a later part of the credit line. */
-const pending = (name: string, read: (args: RouteArgs) => Props = none): Loader<PageBuilder> =>
-  lazy(
-    () => import('./presentation/pending/credit-pending-page.tsx').then((m) => m.CreditPendingPage as never),
-    (args) => ({ ...read(args), name }),
-  );
-
 /** The pages of a store without credit, at "/b2b/cuponuv/no_credit". */
 export class NoCreditModule extends Module {
   override readonly routes = [
@@ -388,7 +381,16 @@ export class CuponuvModule extends Module {
       ),
       fadeIn,
     ),
-    Route.lazyPage('/transaction_filter', pending('transaction_filter')),
+    Route.lazyPage(
+      '/transaction_filter',
+      lazy(
+        () =>
+          import('./presentation/transaction-filter/transaction-filter-page.tsx').then(
+            (m) => m.TransactionFilterPage,
+          ),
+        none,
+      ),
+    ),
     Route.lazyPage(
       '/contract_and_promissory_note',
       lazy(
@@ -414,8 +416,26 @@ export class CuponuvModule extends Module {
       ),
       fadeIn,
     ),
-    Route.lazyPage('/purchase_detail', pending('purchase_detail', CuponuvRouteArgs.purchaseDetail), fadeIn),
-    Route.lazyPage('/credit_statement', pending('credit_statement', CuponuvRouteArgs.balance), fadeIn),
+    Route.lazyPage(
+      '/purchase_detail',
+      lazy(
+        () =>
+          import('./presentation/purchase-detail/purchase-detail-page.tsx').then((m) => m.PurchaseDetailPage),
+        CuponuvRouteArgs.purchaseDetail,
+      ),
+      fadeIn,
+    ),
+    Route.lazyPage(
+      '/credit_statement',
+      lazy(
+        () =>
+          import('./presentation/credit-statement/credit-statement-page.tsx').then(
+            (m) => m.CreditStatementPage,
+          ),
+        CuponuvRouteArgs.balance,
+      ),
+      fadeIn,
+    ),
     Route.lazyPage(
       '/common_questions',
       lazy(

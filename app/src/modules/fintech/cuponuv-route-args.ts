@@ -3,11 +3,13 @@ import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
 import { Balance } from './models/balance.ts';
 import { PaymentResult } from './models/payment-result.ts';
+import { Transaction } from './models/transaction.ts';
 
 const isBalance = (value: unknown): value is Balance => value instanceof Balance;
 const isOrder = (value: unknown): value is OrderPaymentResponse => value instanceof OrderPaymentResponse;
 const isOrderData = (value: unknown): value is OrderBasicData => value instanceof OrderBasicData;
 const isPaymentResult = (value: unknown): value is PaymentResult => value instanceof PaymentResult;
+const isTransaction = (value: unknown): value is Transaction => value instanceof Transaction;
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
@@ -48,7 +50,7 @@ export const CuponuvRouteArgs = {
     status: args.data === undefined || args.data === null ? '' : String(args.data),
   }),
   purchaseDetail: (args: RouteArgs) => ({
-    transaction: required(args, 'transaction', isObject, 'a transaction'),
+    transaction: required(args, 'transaction', isTransaction, 'a Transaction'),
     showExtendTerm: required(args, 'showExtendTerm', isBool, 'a boolean'),
   }),
   /** The quota-increase request itself. */

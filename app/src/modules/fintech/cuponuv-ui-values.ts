@@ -1,6 +1,9 @@
 import { keptTexts } from '@/core/common/kept-texts.ts';
 import { S } from '@/generated/l10n/s.ts';
 
+/** A decimal as it is written: 5 as "5.0", 2.5 as "2.5". */
+export const decimalText = (value: number) => (Number.isInteger(value) ? `${value}.0` : `${value}`);
+
 /** The credit line's texts, each read once on first use. */
 export const CuponuvUiValues = keptTexts(
   () => S.current,
@@ -217,6 +220,7 @@ export const CuponuvUiValues = keptTexts(
     compraspagartitulocompraspagar: 'compraspagartitulocompraspagar',
     numberOfOrder: 'numberOfOrder',
     orderNumberNewDo: 'orderNumberNewDo',
+    quota: 'quota',
     quotaNumber: 'quotaNumber',
     from: 'from',
     expireDate: 'expireDate',
@@ -294,6 +298,83 @@ export const CuponuvUiValues = keptTexts(
     theseAreTheServicesWeOffer: 'theseAreTheServicesWeOffer',
     finish: 'finish',
     ofText: 'ofText',
+    homecredinuvPredeterminadoCredinuvLoanPayableText: 'homecredinuvPredeterminadoCredinuvLoanPayableText',
+    homeCredinuvPredeterminadoCredinuvLoanText: 'homeCredinuvPredeterminadoCredinuvLoanText',
+    homeCredinuvPredeterminadoCredinuvLoanAbonoText: 'homeCredinuvPredeterminadoCredinuvLoanAbonoText',
+    inProgress: 'inProgress',
+    totalOrder: 'totalOrder',
+    orden: 'orden',
+    myOrders: 'myOrders',
+    homeCredinuvPredeterminadoInfoHeadBotonPrincipalGrande:
+      'homeCredinuvPredeterminadoInfoHeadBotonPrincipalGrande',
+    whatAreYouWaitingForToUseYourQuota: 'whatAreYouWaitingForToUseYourQuota',
+    youHaveNoPendingPayments: 'youHaveNoPendingPayments',
+    viewTheNuvCatalog: 'viewTheNuvCatalog',
+    homeCredinuvGeneralstateTodas: 'homeCredinuvGeneralstateTodas',
+    theseAreAllYourPurchases: 'theseAreAllYourPurchases',
+    theseAreYourPurchasesToPay: 'theseAreYourPurchasesToPay',
+    homeCredinuvGeneralstateAbonadas: 'homeCredinuvGeneralstateAbonadas',
+    homeCredinuvStateabonadoEstasComprasAunTienenUnMontoPorPagar:
+      'homeCredinuvStateabonadoEstasComprasAunTienenUnMontoPorPagar',
+    yourOrdersProgress: 'yourOrdersProgress',
+    homeCredinuvGeneralstateVencidas: 'homeCredinuvGeneralstateVencidas',
+    homeCredinuvStateoverdueEstadoDeMisComprasConCuponuvFechaVencida:
+      'homeCredinuvStateoverdueEstadoDeMisComprasConCuponuvFechaVencida',
+    myPendingPayments: 'myPendingPayments',
+    crediNuvEstadoDeCuentaHeaderAppEstadoGeneralDeLaCuenta:
+      'crediNuvEstadoDeCuentaHeaderAppEstadoGeneralDeLaCuenta',
+    crediNuvEstadoDeCuentaDetalleComprasActivas: 'crediNuvEstadoDeCuentaDetalleComprasActivas',
+    crediNuvEstadoDeCuentaCardDisponible: 'crediNuvEstadoDeCuentaCardDisponible',
+    crediNuvEstadoDeCuentaGroupFechaConsulta: 'crediNuvEstadoDeCuentaGroupFechaConsulta',
+    crediNuvEstadoDeCuentaGroupTotalCompras: 'crediNuvEstadoDeCuentaGroupTotalCompras',
+    crediNuvEstadoDeCuentaGroupTotalIntereses: 'crediNuvEstadoDeCuentaGroupTotalIntereses',
+    crediNuvEstadoDeCuentaCargos: 'crediNuvEstadoDeCuentaCargos',
+    credinuvEstadoDeCuentaDeudatotal: 'credinuvEstadoDeCuentaDeudatotal',
+    purchaseDate: 'purchaseDate',
+    crediNUVEstadoDeCuentaCardValorCompra: 'crediNUVEstadoDeCuentaCardValorCompra',
+    crediNUVEstadoDeCuentaCardCargos: 'crediNUVEstadoDeCuentaCardCargos',
+    crediNuvEstadoDeCuentaTooltipCargos: 'crediNuvEstadoDeCuentaTooltipCargos',
+    totalToPay: 'totalToPay',
+    seeMore: 'seeMore',
+    headPurchaseRsume: 'headPurchaseRsume',
+    textBtnSeePurchaseDetails: 'textBtnSeePurchaseDetails',
+    crediNUVEstadoDeCuentaCardDiasPlazo: 'crediNUVEstadoDeCuentaCardDiasPlazo',
+    crediNUVEstadoDeCuentaTooltipDiasDePlazo: 'crediNUVEstadoDeCuentaTooltipDiasDePlazo',
+    credinuvEstadoDeCuentaCardGroupDiasMora: 'credinuvEstadoDeCuentaCardGroupDiasMora',
+    crediNUVEstadoDeCuentaTooltipTooltipDiasMora: 'crediNUVEstadoDeCuentaTooltipTooltipDiasMora',
+    crediNUVEstadoDeCuentaCardInteresesCorrientes: 'crediNUVEstadoDeCuentaCardInteresesCorrientes',
+    crediNUVEstadoDeCuentaTooltipInteresesCorrientes: 'crediNUVEstadoDeCuentaTooltipInteresesCorrientes',
+    credinuvEstadoDeCuentaCardGroupInteresMoratorio: 'credinuvEstadoDeCuentaCardGroupInteresMoratorio',
+    crediNUVEstadoDeCuentaTooltipTooltipInteresMoratorio:
+      'crediNUVEstadoDeCuentaTooltipTooltipInteresMoratorio',
+    crediNUVEstadoDeCuentaCardMontoAbonado: 'crediNUVEstadoDeCuentaCardMontoAbonado',
+    crediNUVEstadoDeCuentaCardValorTotalPagar: 'crediNUVEstadoDeCuentaCardValorTotalPagar',
+    textPurchaseValue: 'textPurchaseValue',
+    credinuvEstadoDeCuentaNotificationPagoHoy: 'credinuvEstadoDeCuentaNotificationPagoHoy',
+    crediNUVEstadoDeCuentaNotificacionProntoPago: 'crediNUVEstadoDeCuentaNotificacionProntoPago',
+    credinuvEstadoDeCuentaNotificationVencimiento: 'credinuvEstadoDeCuentaNotificationVencimiento',
+    crediNUVEstadoDeCuentaNotificationAbonosDisponibles:
+      'crediNUVEstadoDeCuentaNotificationAbonosDisponibles',
+    downloadTicketButton: 'downloadTicketButton',
+    textPayingToday: 'textPayingToday',
+    payYourQuotaToday: 'payYourQuotaToday',
+    textPayBefore: 'textPayBefore',
+    textDaysLeftToPay: 'textDaysLeftToPay',
+    textTimeLimitToPay: 'textTimeLimitToPay',
+    daysToPay: 'daysToPay',
+    creditValue: 'creditValue',
+    extensionCost: 'extensionCost',
+    textTagExpired: 'textTagExpired',
+    textTagExpiresTomorrow: 'textTagExpiresTomorrow',
+    textTagExpiresSoon: 'textTagExpiresSoon',
+    textTagOnTime: 'textTagOnTime',
+    textTimeLimitDescriptionPopUp: 'textTimeLimitDescriptionPopUp',
+    textTimeLimit: 'textTimeLimit',
+    expireAt: 'expireAt',
+    pendingUntilDelivery: 'pendingUntilDelivery',
+    cuponuvCoScrewsmithPromissoryNote5TituloProblemasConexion:
+      'cuponuvCoScrewsmithPromissoryNote5TituloProblemasConexion',
+    credinuvErrorConexionCopyProblemaConexion: 'credinuvErrorConexionCopyProblemaConexion',
   },
   {
     fieldFormatRequiredError: (field: string) => S.current.fieldFormatRequiredError(field),
@@ -309,5 +390,11 @@ export const CuponuvUiValues = keptTexts(
     youHavePaymentsAboutToExpire: (count: number) => S.current.youHavePaymentsAboutToExpire(count),
     daysOfAdditionalTerm: (days: number) => S.current.daysOfAdditionalTerm(days),
     pendingPaymentFor: (name: string) => S.current.pendingPaymentFor(name),
+    orderNum: (orderNumber: string) => S.current.orderNum(orderNumber),
+    countDays: (days: number) => S.current.countDays(days),
+    yourQuotaExpiredXDaysAgo: (days: number) => S.current.yourQuotaExpiredXDaysAgo(days),
+    /** The percentage in the written form of a decimal: 5 reads "5.0". */
+    onTheValueOfYourPayment: (percentage: number) =>
+      S.current.onTheValueOfYourPayment(decimalText(percentage) as unknown as number),
   },
 );

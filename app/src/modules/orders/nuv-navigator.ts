@@ -18,6 +18,9 @@ import {
 } from './base/page-arguments.ts';
 import { OrderLevel } from './data/ui.ts';
 
+/** The order levels other features open an order's detail at. */
+export { OrderLevel };
+
 const CATALOG_CATEGORIES = '/b2b/catalog/categories';
 const CART = '/b2b/cart/v5/';
 const NUV_PAY = '/b2b/nuvpay/';

@@ -29,6 +29,7 @@ export const CuponuvPaths = {
   branchPendingPayment: '/b2b/cuponuv/branch_pending_payment',
   referencePendingPayment: '/b2b/cuponuv/reference_pending_payment',
   purchaseDetail: '/b2b/cuponuv/purchase_detail',
+  transactionFilter: '/b2b/cuponuv/transaction_filter',
   support: '/support',
   increaseQuota: '/b2b/cuponuv/increase_quota',
   dashboard: '/b2b/dashboard/',

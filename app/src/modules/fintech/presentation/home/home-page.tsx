@@ -45,6 +45,7 @@ import {
 } from './home-routing.ts';
 import { CompletedTourEvent, InitBloc, LoadedState } from './init/init-bloc.ts';
 import { PendingPayBranch } from './pending-pay-branch.tsx';
+import { HomeTransactionsSection } from './transactions/home-transactions-section.tsx';
 import '../../cuponuv.css';
 
 /** How far the page must be pulled down from its top to reload. */
@@ -101,6 +102,7 @@ function Body(): ReactElement {
       <PendingPayBranch />
       <BalanceCard onPay={onPay} />
       <CupoActions />
+      <HomeTransactionsSection />
     </div>
   );
 }
