@@ -88,6 +88,7 @@ interface PackageRow {
   discount: number;
   shipping_fee_value: number;
   shipping_fee_with_discount: number;
+  shipping_fee_with_discount_tax: number;
   total: number;
   total_paid: number;
   total_to_pay: number;
@@ -233,6 +234,7 @@ function packageJson(st: Statements, row: PackageRow, country: string) {
     shipment: { uuid: row.shipment_uuid },
     shipping_fee_value: row.shipping_fee_value,
     shipping_fee_with_discount: row.shipping_fee_with_discount,
+    shipping_fee_with_discount_tax: row.shipping_fee_with_discount_tax,
     status: row.status,
     sub_total: row.sub_total,
     tax_value: row.tax_value,
@@ -780,6 +782,10 @@ interface DemoPackage {
   invoice?: boolean;
   /** Deposits toward this package: method code and status of each. */
   deposits?: readonly (readonly [string, string])[];
+  /** The delivery fee with tax, when not the usual share of the products. */
+  fee?: number;
+  /** Picked up by the customer at the seller's point. */
+  pickup?: boolean;
 }
 
 interface DemoOrder {
@@ -796,7 +802,7 @@ interface DemoOrder {
 const open = (status = 'pending'): DemoPackage => ({ status });
 
 /**
- * The Colombian client's history: 26 orders over four months, the 12 of this month in progress, with
+ * The Colombian client's history: 29 orders over four months, the 15 of this month in progress, with
  * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products,
  * an order whose status the application does not know ("in_transit") and one in progress whose
  * package status it does not know ("returned"); a package in progress returned at the door whose
@@ -929,6 +935,16 @@ const CO_ORDERS: readonly DemoOrder[] = [
     method: 'bank_transfer',
     packages: [{ status: 'delivered', products: [1, 2, 3, 4, 5] }],
   },
+  // Deliveries to move to another slot: the morning and evening bands cost more than this fee and
+  // the afternoon one less; a pick-up whose fee the morning band matches; a credit-line purchase.
+  { status: 'authorized', month: 0, method: 'nequi', packages: [{ status: 'authorized', fee: 7_000 }] },
+  {
+    status: 'authorized',
+    month: 0,
+    method: 'credit_card',
+    packages: [{ status: 'authorized', fee: 9_520, pickup: true }],
+  },
+  { status: 'authorized', month: 0, method: 'credit', packages: [{ status: 'authorized', fee: 5_355 }] },
 ];
 
 const MX_ORDERS: readonly DemoOrder[] = [
@@ -1015,6 +1031,9 @@ function seedOrders(
        @packageType, @schedule, @finalSchedule, '8:00 - 18:00', @expiration, @paymentStatus, @partial, @reschedulable,
        @driverMotive, @clientMotive, @cancelledBy, @subTotal, @tax, @fee, @fee, @total, @paid, @toPay)`,
   );
+  const setPackageFee = db.prepare(
+    'UPDATE order_packages SET shipping_fee_with_discount_tax = ?, is_pickup = ? WHERE uuid = ?',
+  );
   const insertProduct = db.prepare(
     `INSERT INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image, quantity,
        unit_price, total) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -1077,7 +1096,7 @@ function seedOrders(
           },
         );
         const subTotal = lines.reduce((sum, line) => sum + line.total, 0);
-        const fee = roundMoney(country, subTotal * 0.02);
+        const fee = pkg.fee ?? roundMoney(country, subTotal * 0.02);
         const total = roundMoney(country, subTotal + fee);
         const paid =
           pkg.status === 'delivered' || pkg.status === 'completed' || order.method === 'credit' ? total : 0;
@@ -1162,6 +1181,7 @@ function seedOrders(
           paid: p.paid,
           toPay: p.total - p.paid,
         });
+        setPackageFee.run(p.fee, p.pkg.pickup ? 1 : 0, p.uuid);
         p.lines.forEach((line, position) => {
           insertProduct.run(
             p.uuid,
@@ -1374,6 +1394,10 @@ const family: Family = {
     CREATE INDEX order_points_by_order ON order_points (order_uuid)`,
     // The payment parameters an order was paid with, as JSON (a card by its saved uuid); empty when not kept.
     `ALTER TABLE orders ADD COLUMN payment_method_params TEXT NOT NULL DEFAULT ''`,
+    // The delivery fee with tax the customer was charged, and the delivery slot a package is booked in.
+    `ALTER TABLE order_packages ADD COLUMN shipping_fee_with_discount_tax REAL NOT NULL DEFAULT 0;
+    ALTER TABLE order_packages ADD COLUMN slot_uuid TEXT NOT NULL DEFAULT '';
+    UPDATE order_packages SET shipping_fee_with_discount_tax = shipping_fee_with_discount`,
   ],
   seed: (db) => seedOrders(db),
   routes,

@@ -8,6 +8,7 @@ import { keptParams } from './checkout.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { isLoanPaymentRequest, loanRequestPayments, payLoanPaymentRequest } from './fintech-payments.ts';
+import { reschedulePaymentOf } from './order-reschedule.ts';
 import { POINTS_EXCEEDED_MESSAGE, pointsBalance, spendPoints } from './partial-payments.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
@@ -267,7 +268,16 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         lost.drop(request);
         return answer;
       }
-      const target = targetOf(st, caller!.sub, [body.order_uuid, body.uuid], reply);
+      // A costlier delivery slot is paid for its package, at the difference the slot calendar gives.
+      const reschedule = reschedulePaymentOf(db, caller!.sub, body);
+      if (reschedule && !reschedule.ok)
+        return reply.status(reschedule.status).send({ message: reschedule.message });
+      const target = reschedule
+        ? {
+            order: st.ownOrder.get(reschedule.order.uuid, caller!.sub) as OrderRow,
+            pkg: st.ownPackage.get(reschedule.pkg.uuid, caller!.sub) as PackageRow,
+          }
+        : targetOf(st, caller!.sub, [body.order_uuid, body.uuid], reply);
       if (!target) return reply;
       const part = body.payment ?? {};
       if (!methodOf(target.order, part))
@@ -275,11 +285,17 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       if (cardRefs.refused(caller!.sub, part.agreement_params))
         return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       const due = dueOf(st, target.order.country, target.order, target.pkg);
-      if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
-      const amount = amountOf(target, due, body.total);
-      const row = db.transaction(() =>
-        recordPayment(target, part, amount, { reference: '', payer: part.payer, origin: originOf(request) }),
-      )();
+      if (!reschedule && due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
+      const amount = reschedule ? reschedule.amount : amountOf(target, due, body.total);
+      const row = db.transaction(() => {
+        const recorded = recordPayment(target, part, amount, {
+          reference: '',
+          payer: part.payer,
+          origin: originOf(request),
+        });
+        reschedule?.recorded(recorded.uuid);
+        return recorded;
+      })();
       lost.drop(request);
       return attemptJson(row);
     },

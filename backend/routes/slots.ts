@@ -170,6 +170,11 @@ function statements(db: Db) {
     ),
     holidays: db.prepare('SELECT day FROM slot_holidays WHERE country = ?'),
     ownOrder: db.prepare('SELECT 1 FROM orders WHERE uuid = ? AND client_uuid = ?'),
+    /** A package of the caller's order, whose own seller and zone give its slots. */
+    ownPackage: db.prepare(
+      `SELECT o.country, p.warehouse_uuid, p.zone_uuid, p.sub_total FROM order_packages p
+       JOIN orders o ON o.uuid = p.order_uuid WHERE p.uuid = ? AND p.order_uuid = ? AND o.client_uuid = ?`,
+    ),
     /** The zones where the checkout reports that a seller has no slot. */
     gap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
   };
@@ -200,6 +205,7 @@ const slotsSchema = {
 interface SlotsBody {
   cart_uuid?: string;
   order_uuid?: string;
+  shipment_uuid?: string;
   warehouse_uuid: string;
   zone_uuid?: string;
   lead_time?: number;
@@ -220,6 +226,20 @@ export interface SlotQuery {
 
 /** One open day of a shipment with its bands, as the slots answer writes it. */
 export type SlotDay = { date: string; slots: ReturnType<typeof slotJson>[] };
+
+/** What decides the slots of a placed package: its seller, its zone and its products' total. */
+export const packageSlotQuery = (pkg: {
+  country: string;
+  warehouse_uuid: string;
+  zone_uuid: string;
+  sub_total: number;
+}): SlotQuery => ({
+  country: pkg.country,
+  warehouseUuid: pkg.warehouse_uuid,
+  zoneUuid: pkg.zone_uuid,
+  leadTime: 0,
+  total: pkg.sub_total,
+});
 
 /**
  * The open days of a seller's calendar for one shipment: none for an unknown seller, a seller of
@@ -277,6 +297,14 @@ function routes({ api, db }: BackendContext) {
       if (body.cart_uuid && !ownCartOf(carts, body.cart_uuid, client, reply)) return reply;
       if (!body.cart_uuid && body.order_uuid && !st.ownOrder.get(body.order_uuid, client)) {
         return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      }
+      // The orders form names a package of the order: its slots are those its reschedule is priced from.
+      if (!body.cart_uuid && body.order_uuid && body.shipment_uuid) {
+        const pkg = st.ownPackage.get(body.shipment_uuid, body.order_uuid, client) as
+          | { country: string; warehouse_uuid: string; zone_uuid: string; sub_total: number }
+          | undefined;
+        if (!pkg) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+        return find(packageSlotQuery(pkg));
       }
       return find({
         country,
