@@ -8,7 +8,7 @@ import {
   storeSignedIn,
 } from './signed-in-session.ts';
 
-/** The enabled Colombian demo account: 29 orders, the 15 of this month in progress. */
+/** The enabled Colombian demo account: 29 orders, the 12 of this month and three older ones in progress. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 /** The Colombian demo orders by number (their codes are "CO7001" and on). */
 const order = (number: number) => `0dde2000-0000-4000-8000-01${String(number).padStart(4, '0')}000000`;

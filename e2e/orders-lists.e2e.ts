@@ -3,7 +3,7 @@ import { openPhone, type PhoneSession } from './browser.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openSession, storeSignedIn } from './signed-in-session.ts';
 
-/** The enabled Colombian demo account: 29 orders over four months, the 15 of this month in progress. */
+/** The enabled Colombian demo account: 29 orders over four months, the 12 of this month and three older ones in progress. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const LIST = '/api/one/vud/v1/chkout/agg/cr/ordrs';
 

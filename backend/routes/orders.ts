@@ -802,7 +802,7 @@ interface DemoOrder {
 const open = (status = 'pending'): DemoPackage => ({ status });
 
 /**
- * The Colombian client's history: 29 orders over four months, the 15 of this month in progress, with
+ * The Colombian client's history: 29 orders over four months, the 12 of this month and three older ones in progress, with
  * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products,
  * an order whose status the application does not know ("in_transit") and one in progress whose
  * package status it does not know ("returned"); a package in progress returned at the door whose
@@ -935,16 +935,17 @@ const CO_ORDERS: readonly DemoOrder[] = [
     method: 'bank_transfer',
     packages: [{ status: 'delivered', products: [1, 2, 3, 4, 5] }],
   },
-  // Deliveries to move to another slot: the morning and evening bands cost more than this fee and
-  // the afternoon one less; a pick-up whose fee the morning band matches; a credit-line purchase.
-  { status: 'authorized', month: 0, method: 'nequi', packages: [{ status: 'authorized', fee: 7_000 }] },
+  // Deliveries to move to another slot, in long-running orders: the morning and evening bands cost
+  // more than this fee and the afternoon one less; a pick-up whose fee the morning band matches; a
+  // credit-line purchase.
+  { status: 'authorized', month: 3, method: 'nequi', packages: [{ status: 'authorized', fee: 7_000 }] },
   {
     status: 'authorized',
-    month: 0,
+    month: 3,
     method: 'credit_card',
     packages: [{ status: 'authorized', fee: 9_520, pickup: true }],
   },
-  { status: 'authorized', month: 0, method: 'credit', packages: [{ status: 'authorized', fee: 5_355 }] },
+  { status: 'authorized', month: 3, method: 'credit', packages: [{ status: 'authorized', fee: 5_355 }] },
 ];
 
 const MX_ORDERS: readonly DemoOrder[] = [

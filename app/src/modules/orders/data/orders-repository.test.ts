@@ -52,11 +52,11 @@ describe('orders Repository against the local back end', () => {
     expect([first, second, third].map((page) => [page.content.length, page.areMoreElements])).toEqual([
       [10, true],
       [10, true],
-      [6, false],
+      [9, false],
     ]);
     const all = [...created(first), ...created(second), ...created(third)];
     expect(all).toEqual([...all].sort((a, b) => b - a));
-    expect(new Set([...uuids(first), ...uuids(second), ...uuids(third)]).size).toBe(26);
+    expect(new Set([...uuids(first), ...uuids(second), ...uuids(third)]).size).toBe(29);
     const [sent] = await requestLog(origin, LIST);
     expect(sent.url).toBe(`${LIST}?size=10`);
     expect(sent.body).toEqual({
@@ -72,14 +72,14 @@ describe('orders Repository against the local back end', () => {
 
   it('lists the orders in progress without a month, and counts them', async () => {
     const page = await repository.getOrdersInProgressV4([], CO_CLIENT, null, 20);
-    expect(page.content).toHaveLength(12);
+    expect(page.content).toHaveLength(15);
     expect(
       page.content.every((order) => ['pending', 'authorized', 'in_transit'].includes(order.status)),
     ).toBe(true);
     const [sent] = await requestLog(origin, LIST);
     expect(sent.body).not.toHaveProperty('since');
     expect(sent.body).toMatchObject({ status: ['pending', 'in_transit', 'authorized'] });
-    expect(await repository.getOrdersInProgressCountV4()).toBe(12);
+    expect(await repository.getOrdersInProgressCountV4()).toBe(15);
   });
 
   it('reads the four months of the filter without the "0 " entry, and lists one month', async () => {
@@ -112,7 +112,7 @@ describe('orders Repository against the local back end', () => {
     const named = await repository.getAllOrdersV4([], MX_CLIENT, null, [mxOrder.uuid], 10);
     expect(named.content).toEqual([]);
     const asCo = await repository.getAllOrdersV4([], MX_CLIENT, null, null, 30);
-    expect(asCo.content).toHaveLength(26);
+    expect(asCo.content).toHaveLength(29);
   });
 
   it('gives the nearest order in progress, and nothing for a 204 or a null order', async () => {
