@@ -15,6 +15,7 @@ import {
   RescheduleDatePage,
 } from '../presentation/order-detail/delivery-pages.tsx';
 import { OrderDetailPage } from '../presentation/order-detail/order-detail-page.tsx';
+import { RescheduleDeliveryDetailPage } from '../presentation/reschedule/reschedule-delivery-detail-page.tsx';
 import { Bloc, InitializeOrdersEvent } from './bloc.ts';
 import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
 import {
@@ -96,11 +97,6 @@ export const flowOf = (args: PageArguments): BaseFlow =>
     ? BaseFlow.all
     : BaseFlow.inProgress;
 
-/** A screen not built yet: an empty frame. */
-function EmptyScreen(): ReactNode {
-  return <section className="orders-screen" />;
-}
-
 /** The component of each screen; the orders pages put theirs in as they come. */
 export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
   my_orders: MyOrdersPage,
@@ -110,7 +106,7 @@ export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
   delivery_products: DeliveryProductsPage,
   partial_payments: PartialPaymentsPage,
   reschedule_date_selection: RescheduleDatePage,
-  reschedule_delivery_detail: EmptyScreen,
+  reschedule_delivery_detail: RescheduleDeliveryDetailPage,
 };
 
 /** The orders controller above a component, made when first read. */
@@ -120,6 +116,11 @@ export function useOrdersBloc(): Bloc {
   const read = useContext(OrdersBlocContext);
   if (!read) throw new Error('no orders controller above this component');
   return read();
+}
+
+/** Provides an orders controller that lives elsewhere, such as the page's controller to a dialog over it. */
+export function OrdersBlocProvider({ bloc, children }: { bloc: Bloc; children: ReactNode }): ReactNode {
+  return <OrdersBlocContext.Provider value={() => bloc}>{children}</OrdersBlocContext.Provider>;
 }
 
 /** The orders controller above this component, when there is one. */

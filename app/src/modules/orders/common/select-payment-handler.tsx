@@ -1,10 +1,11 @@
 import { DepositStatus } from '@/core/models/deposit-status.ts';
-import type { Payment } from '@/core/models/payment.ts';
+import type { Payment, Payer as UiPayer } from '@/core/models/payment.ts';
 import { PaymentFlow, type PaymentResult } from '@/modules/cart/payment-methods-entry.ts';
 import { type Bloc, SuccessInitializingOrdersState } from '../base/bloc.ts';
 import type { Delivery, Order } from '../data/ui.ts';
 import { NuvNavigator } from '../nuv-navigator.ts';
 import { OrdersEntry } from '../orders-entry.ts';
+import type { SelectedDeliverySlot } from '../presentation/reschedule/selected-delivery-slot.ts';
 import { OrderBasicDataTransformer, PaymentDataTransformer } from './order-to-payment-transformers.ts';
 import {
   afterFrame,
@@ -84,6 +85,43 @@ export const SelectPaymentHandler = {
         OrderBasicDataTransformer.getLegacyOrderBasicDataToPayDelivery(delivery),
         PaymentDataTransformer.getLegacyPaymentDataToPayDelivery(delivery, order, payer),
         PaymentFlow.payingPackage,
+      );
+    });
+  },
+
+  /**
+   * Pays what a new delivery slot costs more; the payment carries the slot, which the back end
+   * applies once paid. Back on the page of `route`, the outcome goes to its callback.
+   */
+  selectPaymentMethodToReschedule(
+    route: string,
+    delivery: Delivery,
+    onRejected: () => void,
+    onPending: () => void,
+    onApproved: () => void,
+    order: Order,
+    payer: UiPayer,
+    selectedSlot: SelectedDeliverySlot,
+  ): void {
+    withPaymentMethods((methods) => {
+      methods.goToPay(
+        '',
+        (result: PaymentResult) => {
+          popUntilPath(route);
+          const status = depositStatusOf(result.status);
+          if (status === DepositStatus.approved) onApproved();
+          else if (status === DepositStatus.pending) onPending();
+          else onRejected();
+        },
+        OrderBasicDataTransformer.getLegacyOrderBasicDataToReschedule(delivery, selectedSlot.amountToPay),
+        PaymentDataTransformer.getLegacyPaymentDataToReschedule(
+          delivery,
+          selectedSlot.slot,
+          order,
+          payer,
+          selectedSlot.amountToPay,
+        ),
+        PaymentFlow.reschedule,
       );
     });
   },

@@ -373,12 +373,14 @@ export function RepeatOrderButton(props: { onRepeat: () => void }): ReactElement
 export function PrimaryButton(props: {
   label: string;
   onPressed: () => void;
+  /** Drawn greyed, and a tap does nothing. */
+  disabled?: boolean;
   testId?: string;
 }): ReactElement {
   return (
     <NuvBtnPrimary
       label={props.label}
-      onPressed={props.onPressed}
+      onPressed={props.disabled ? null : props.onPressed}
       btnSize={BtnSizes.body}
       testId={props.testId}
     />

@@ -201,7 +201,7 @@ describe('the fee lines of a reschedule', () => {
       newFeeWithoutDiscount: 9000,
       mustPayDifference: false,
       refundsInPoints: false,
-      slot: undefined,
+      slot: undefined as never,
       ...changes,
     });
   const cases = [

@@ -3,7 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SeeOrdersFlowEvents } from '../../analytics-utils.ts';
-import { ReloadOrderEvent } from '../../base/bloc.ts';
+import { ReloadOrderEvent, SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import { type ScreenProps, useOrdersBloc } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';
@@ -22,6 +22,7 @@ import { CardTitle } from '../../widgets/kit-texts.tsx';
 import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
 import { PartialPaymentList, PaymentMethodDetail } from '../../widgets/payment-summaries.tsx';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
+import { DatesAndPrices } from '../reschedule/dates-and-prices.tsx';
 import {
   canPullToRefresh,
   type DeliveryBody,
@@ -118,6 +119,8 @@ export function PartialPaymentsPage(props: ScreenProps): ReactElement {
 /** Where a new delivery date is picked; its dates and prices come with the reschedule controller. */
 export function RescheduleDatePage(props: ScreenProps): ReactElement {
   const bloc = useOrdersBloc();
+  const state = useBlocState(bloc);
+  const payer = state instanceof SuccessInitializingOrdersState ? state.prerequisites.payer : undefined;
   return (
     <DeliveryPageFrame
       page="rescheduleDate"
@@ -148,6 +151,9 @@ export function RescheduleDatePage(props: ScreenProps): ReactElement {
               <PaymentMethodDetail payment={order.payment} />
             </div>
           </RoundedContainer>
+          <div style={{ height: 16 }} />
+          {payer && <DatesAndPrices delivery={delivery} order={order} payer={payer} />}
+          <div style={{ height: 24 }} />
         </div>
       )}
     />

@@ -1,14 +1,28 @@
 import type { Bloc } from '../../base/bloc.ts';
-import type { Order } from '../../data/ui.ts';
+import { DeliveryType, type Order } from '../../data/ui.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';
+import { openSelectDeliveryDialog } from './select-delivery-dialog.tsx';
 
 /** The deliveries of an order that may still be moved, in the order's sequence. */
 export const reschedulableDeliveriesOf = (order: Order) => order.deliveries.filter((d) => d.canBeRescheduled);
 
+const open = (bloc: Bloc, deliveryUuid: string, order: Order) =>
+  void NuvNavigator.goToRescheduleDelivery(bloc, deliveryUuid, order.uuid).catch(() => {});
+
 export const SelectDeliveryToRescheduleEntry = {
-  /** Opens the reschedule date page of the order's first delivery that may still be moved. */
-  selectDeliveryToReschedule(bloc: Bloc, order: Order): void {
-    const [first] = reschedulableDeliveriesOf(order);
-    if (first) void NuvNavigator.goToRescheduleDelivery(bloc, first.uuid, order.uuid).catch(() => {});
+  /**
+   * Opens the reschedule page of a delivery of the order that may still be moved: straight away when
+   * the first such delivery is picked up, else after the customer confirms it in the choice pop-up.
+   */
+  async selectDeliveryToReschedule(bloc: Bloc, order: Order): Promise<void> {
+    const deliveries = reschedulableDeliveriesOf(order);
+    const [first] = deliveries;
+    if (!first) return;
+    if (first.deliveryType === DeliveryType.pickup) {
+      open(bloc, first.uuid, order);
+      return;
+    }
+    const chosen = await openSelectDeliveryDialog(bloc, order, deliveries);
+    if (chosen) open(bloc, chosen.uuid, order);
   },
 };

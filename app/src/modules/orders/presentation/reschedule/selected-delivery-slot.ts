@@ -1,6 +1,6 @@
-import type { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
+import type { DeliverySlot } from '../../common/delivery-slot.ts';
 
 /** The slot a reschedule picked and what it changes in the delivery fee; compared over every field. */
 export class SelectedDeliverySlot extends defineRecord('SelectedDeliverySlot', {
@@ -14,5 +14,6 @@ export class SelectedDeliverySlot extends defineRecord('SelectedDeliverySlot', {
   newFeeWithoutDiscount: f.given<number>(),
   mustPayDifference: f.given<boolean>(),
   refundsInPoints: f.given<boolean>(),
-  slot: f.given<DeliverySlot | undefined>(),
+  /** The slot picked. */
+  slot: f.given<DeliverySlot>(),
 }) {}

@@ -564,6 +564,36 @@ describe('cash networks and cash points', () => {
     });
   });
 
+  it('a point chosen for a reschedule pays with the new slot the held payment carries', async () => {
+    const shipment = {
+      code: 'CO7001-1',
+      price: 8000,
+      price_with_discount: 8000,
+      slot_uuid: 'slot-1',
+      uuid: 'pkg-1',
+    };
+    const paymentData = PaymentData.fromJson({
+      code: 'CO7001-1',
+      uuid: 'pkg-1',
+      order_uuid: 'order-1',
+      total: 2520,
+      payment: { method_uuid: '', agreement_params: {} },
+    });
+    const rescheduled = paymentData.copyWith({
+      payment: paymentData.payment.copyWith({
+        agreementParams: paymentData.payment.agreementParams.copyWith({ shipment }),
+      }),
+    });
+    const h = await harness({ flow: PaymentFlow.reschedule, points: [point], paymentData: rescheduled });
+    await click(h, methodOf('subsidiary'));
+    h.bloc.add(new SubsidiatySelected(point));
+    await flush();
+    expect(h.last()).toBeInstanceOf(GoStatusState);
+    expect(h.bodies.makeSinglePaymentV4[0].payment).toMatchObject({
+      agreement_params: { type: 'subsidiary', shipment },
+    });
+  });
+
   it('a second choice while the first runs is dropped', async () => {
     let release!: () => void;
     const h = await harness({ flow: PaymentFlow.payingPackage, points: [point] });

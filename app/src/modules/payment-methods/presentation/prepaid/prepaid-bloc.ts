@@ -357,9 +357,11 @@ export class Bloc extends EventBloc<Event, State> {
     // A held agreement read without an "extra" holds an empty one, which counts as none.
     const held = paymentData.payment.agreementParams.extra;
     const extra = held && Object.keys(held).length > 0 ? held : params.extra;
+    // The new slot of a reschedule travels with its payment, which the back end applies once paid.
+    const shipment = paymentData.payment.agreementParams.shipment;
     const newPaymentData = paymentData.copyWith({
       payment: paymentData.payment.copyWith({
-        agreementParams: params.copyWith({ extra, nowFlexDeliveredPackagesUuids: nowPaid }),
+        agreementParams: params.copyWith({ extra, shipment, nowFlexDeliveredPackagesUuids: nowPaid }),
         paymentMethodUuid: method.uuid,
       }),
     });

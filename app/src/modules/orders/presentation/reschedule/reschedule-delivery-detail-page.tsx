@@ -1,0 +1,81 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { InitializingOrdersState, type State, SuccessInitializingOrdersState } from '../../base/bloc.ts';
+import { type ScreenProps, useOrdersBloc } from '../../base/page.tsx';
+import { type Delivery, LoadedOrder, type Order } from '../../data/ui.ts';
+import { DefaultLoader, ErrorContent, NotFoundContent } from '../../widgets/default-contents.tsx';
+import { DeliveryProductsTable } from '../../widgets/delivery-products-table.tsx';
+import { DeliveryAddressDetail } from '../../widgets/delivery-templates.tsx';
+import { RoundedContainer } from '../../widgets/kit-layout.tsx';
+import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
+import { PaymentMethodDetail, RescheduleDeliveryListElement } from '../../widgets/payment-summaries.tsx';
+
+export type RescheduleDetailBody =
+  | { kind: 'loader' }
+  | { kind: 'notFound'; order?: Order }
+  | { kind: 'error' }
+  | { kind: 'content'; order: Order; delivery: Delivery };
+
+/** What the detail of a delivery being rescheduled shows for the orders controller's state. */
+export function rescheduleDetailBodyOf(
+  state: State,
+  orderUuid: string,
+  deliveryUuid: string,
+): RescheduleDetailBody {
+  if (state instanceof InitializingOrdersState) return { kind: 'loader' };
+  if (!(state instanceof SuccessInitializingOrdersState)) return { kind: 'error' };
+  const entry = state.model.getOrderInformationOf(orderUuid);
+  if (!(entry instanceof LoadedOrder)) return { kind: 'notFound' };
+  const delivery = entry.order.findDeliveryBy(deliveryUuid);
+  return delivery
+    ? { kind: 'content', order: entry.order, delivery }
+    : { kind: 'notFound', order: entry.order };
+}
+
+/** The read-only detail of the delivery being rescheduled: its address, payment and products. */
+export function RescheduleDeliveryDetailPage(props: ScreenProps): ReactElement {
+  const state = useBlocState(useOrdersBloc());
+  const body = rescheduleDetailBodyOf(state, props.orderUuid ?? '', props.deliveryUuid ?? '');
+  const order = body.kind === 'content' || body.kind === 'notFound' ? body.order : undefined;
+  let content: ReactNode;
+  if (body.kind === 'loader') content = <DefaultLoader centered />;
+  else if (body.kind === 'notFound') content = <NotFoundContent />;
+  else if (body.kind === 'error') content = <ErrorContent />;
+  else content = <DetailList order={body.order} delivery={body.delivery} />;
+  return (
+    <div data-testid="reschedule-delivery-detail-page" style={{ background: 'white', minHeight: '100vh' }}>
+      <OrdersAppBar title={S.current.orderNuvCodeNew(order?.nuvCode ?? '')} />
+      {content}
+    </div>
+  );
+}
+
+function DetailList(props: { order: Order; delivery: Delivery }): ReactElement {
+  const { order, delivery } = props;
+  return (
+    <div style={{ overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      <div style={{ margin: '8px 16px 16px' }}>
+        <RoundedContainer background="white" radius={8} padding="12px 16px" shadow>
+          <DeliveryAddressDetail delivery={delivery} order={order} />
+          <div style={{ height: 1, background: '#767676', margin: '8px 0' }} />
+          <PaymentMethodDetail payment={order.payment} />
+        </RoundedContainer>
+      </div>
+      <div
+        style={{
+          margin: '0 16px',
+          background: 'white',
+          borderRadius: '8px 8px 0 0',
+          boxShadow: '0 1px 5px rgba(0, 0, 0, 0.1), 0 12px 0 white',
+        }}
+      >
+        <RescheduleDeliveryListElement delivery={delivery} order={order} />
+      </div>
+      <div style={{ padding: '0 16px' }}>
+        <DeliveryProductsTable delivery={delivery} asSlices={false} unavailable={false} />
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
