@@ -14,6 +14,7 @@ const ORDERS = '/vud/v1/chkout/agg/cr/ordrs';
 interface DemoDelivery {
   uuid: string;
   code: string;
+  shipment: { uuid: string };
   shipping_fee_with_discount_tax: number;
   schedule_date: string;
   schedule_time: string;
@@ -188,5 +189,38 @@ describe('rescheduling a delivery', () => {
     await page.getByTestId('reschedule-successful').getByText('Aceptar').click();
     await reschedule.waitFor({ state: 'detached' });
     expect((await orderOf('credit_card', 5355)).uuid).toBe(order.uuid);
+  });
+
+  it('keeps a costlier slot of a credit-line order from being confirmed, and stays on the page when the delivery can no longer change', async () => {
+    const page = phone.page;
+    const order = await orderOf('credit', 5355);
+    await openReschedule(order);
+    await page.getByTestId('select-delivery-to-reschedule').getByText('Continuar').click();
+    const reschedule = page.getByTestId('reschedule-date-page');
+    await pickBand(0, '$9.520');
+    await reschedule.getByTestId('costlier-payment-alert').waitFor();
+    const continueButton = reschedule.getByTestId('reschedule-continue');
+    expect(await continueButton.isDisabled()).toBe(true);
+
+    // The equal slot may be confirmed; the back end says the delivery has just left.
+    await pickBand(0, '$5.355');
+    await expect.poll(() => reschedule.getByTestId('costlier-payment-alert').count()).toBe(0);
+    await post(phone.origin, '/__test/script', {
+      method: 'GET',
+      path: `/api/co/sale/shipments/_client/v1/shipments/${order.deliveries[0].shipment.uuid}/check-status`,
+      status: 200,
+      body: { can_edit: false },
+      times: 1,
+    });
+    await continueButton.click();
+    await page.getByTestId('reschedule-summary-dialog').getByText('Continuar').click();
+    const failure = page.getByTestId('reschedule-failure');
+    await failure.getByText('No es posible reprogramar la entrega').waitFor();
+    await failure.getByText('Aceptar').click();
+    await failure.waitFor({ state: 'detached' });
+    expect(await reschedule.count()).toBe(1);
+    expect((await orderOf('credit', 5355)).deliveries[0].schedule_date).toBe(
+      order.deliveries[0].schedule_date,
+    );
   });
 });
