@@ -74,6 +74,11 @@ export class B2BModule extends Module {
     Route.lazyModule('/cuponuv', () =>
       import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),
     ),
+    Route.lazyPage('/nuvpay', () =>
+      import('./modules/orders/presentation/order-actions/nuv-pay-least-page.tsx').then(
+        (m) => m.buildNuvPayLeastPage,
+      ),
+    ),
     Route.lazyModule('/orders', () =>
       import('./modules/orders/orders-module.ts').then((m) => new m.B2BOrdersModule()),
     ),

@@ -500,6 +500,25 @@ export const CREDIT_PURCHASE_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.credito@example.com`));
 
+/** Store owners of the order payments (see the payment orders of orders.ts). */
+export const ORDER_PAYMENT_OWNERS: readonly DemoClient[] = (
+  [
+    ['f1', 'CO', '3163000131', 'Gloria', 'Benítez', 'Ferretería Benítez', 'Bogotá', 'CC', '1019300131'],
+    [
+      'f4',
+      'MX',
+      '5563000134',
+      'Ramiro',
+      'Villalobos',
+      'Tlapalería Villalobos',
+      'Ciudad de México',
+      'RFC',
+      'VIRR800404AB1',
+    ],
+    ['f7', 'BR', '11963000137', 'Patrícia', 'Moura', 'Ferragens Moura', 'São Paulo', 'CPF', '52998224725'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.pedidos@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -512,6 +531,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...WALLET_OWNERS,
   ...DIRECT_DEBIT_OWNERS,
   ...CREDIT_PURCHASE_OWNERS,
+  ...ORDER_PAYMENT_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

@@ -708,7 +708,11 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     async (request) => {
       const { country } = request.body as { country: DemoCountry };
       db.transaction(() => {
-        db.prepare('DELETE FROM orders WHERE client_uuid = ?').run(DEMO_ORDER_CLIENTS[country]);
+        const remove = db.prepare('DELETE FROM orders WHERE client_uuid = ?');
+        for (const set of ORDER_SETS) {
+          const client = set.clients[country];
+          if (client) remove.run(client);
+        }
         seedOrders(db, [country]);
       })();
       return { ok: true };
@@ -788,6 +792,9 @@ interface DemoPackage {
   pickup?: boolean;
 }
 
+/** A payment started toward the first package of an order paid on delivery: its method code and status. */
+type DeliveryPayment = readonly [method: string, status: string];
+
 interface DemoOrder {
   status: string;
   /** Months before the seed's month. */
@@ -797,6 +804,12 @@ interface DemoOrder {
   packages: readonly DemoPackage[];
   /** The pop-up the order's detail opens with: a delivery moved to another day, or pay before it is cancelled. */
   notice?: 'automatic_reschedule' | 'pay_before_cancel';
+  /** The agreement parameters the order's payment was made with. */
+  params?: Readonly<Record<string, unknown>>;
+  /** Of an order paid on delivery, a payment toward its first package kept with the order's payments. */
+  deliveryPayment?: DeliveryPayment;
+  /** The share of the order's total bought now on flexible terms. */
+  nowFlexShare?: number;
 }
 
 const open = (status = 'pending'): DemoPackage => ({ status });
@@ -996,6 +1009,73 @@ const DEMO_ORDERS: Readonly<Record<DemoCountry, readonly DemoOrder[]>> = {
   EC: EC_ORDERS,
 };
 
+/**
+ * The orders of the store owners of the order payments (codes from 7101): a card payment in error, a
+ * Nequi payment whose method may change, a package in transit to pay on delivery, a partial order
+ * with a share bought now, a credit purchase whose line is still to activate and deliveries to
+ * confirm in Colombia; a package paid on delivery whose last payment is a SPEI transfer in Mexico; a
+ * PIX payment in progress and a delivered boleto order in Brazil.
+ */
+const PAYMENT_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>>> = {
+  CO: [
+    { status: 'pending', month: 0, method: 'credit_card', paymentStatus: 'failed', packages: [open()] },
+    { status: 'pending', month: 0, method: 'nequi', paymentStatus: 'pending', packages: [open()] },
+    { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
+    {
+      status: 'authorized',
+      month: 0,
+      method: 'partial',
+      nowFlexShare: 0.25,
+      packages: [{ status: 'authorized', deposits: [['bank_transfer', 'approved']] }],
+    },
+    {
+      status: 'pending',
+      month: 0,
+      method: 'credit',
+      paymentStatus: 'pending',
+      params: { need_onboarding: true },
+      packages: [open()],
+    },
+    {
+      status: 'authorized',
+      month: 0,
+      method: 'credit_card',
+      packages: [{ status: 'delivered' }, { status: 'in_transit', seller: 2 }],
+    },
+    { status: 'authorized', month: 0, method: 'nequi', packages: [{ status: 'delivered' }] },
+  ],
+  MX: [
+    {
+      status: 'authorized',
+      month: 0,
+      method: 'on_delivery',
+      deliveryPayment: ['bank_transfer', 'inProgress'],
+      packages: [{ status: 'in_transit' }],
+    },
+  ],
+  BR: [
+    { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'inProgress', packages: [open()] },
+    { status: 'completed', month: 1, method: 'ticket', packages: [{ status: 'delivered' }] },
+  ],
+};
+
+/** The store owners of the order payments' demo orders. */
+export const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
+  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef1',
+  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef4',
+  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef7',
+};
+
+/** Each client's demo orders, numbered from `first` + 1 in the codes and uuids. */
+const ORDER_SETS: readonly {
+  clients: Readonly<Partial<Record<DemoCountry, string>>>;
+  orders: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>>>;
+  first: number;
+}[] = [
+  { clients: DEMO_ORDER_CLIENTS, orders: DEMO_ORDERS, first: 0 },
+  { clients: PAYMENT_ORDER_CLIENTS, orders: PAYMENT_ORDERS, first: 100 },
+];
+
 const IN_PROGRESS_ORDER = new Set(IN_PROGRESS);
 const DAY = 24 * 3_600_000;
 
@@ -1051,10 +1131,15 @@ function seedOrders(
        @createdAt, @expiration, @payer, @agreementData)`,
   );
   const clientRow = db.prepare('SELECT * FROM clients WHERE uuid = ?');
+  const setNowFlex = db.prepare('UPDATE orders SET now_flex_purchase = ? WHERE uuid = ?');
+  const setPaymentParams = db.prepare(
+    'UPDATE order_payment_attempts SET agreement_params = ? WHERE uuid = ?',
+  );
 
-  for (const country of countries) {
-    const clientUuid = DEMO_ORDER_CLIENTS[country];
-    const client = clientRow.get(clientUuid) as Record<string, string> | undefined;
+  const runs = countries.flatMap((country) => ORDER_SETS.map((set) => ({ country, set })));
+  for (const { country, set } of runs) {
+    const clientUuid = set.clients[country];
+    const client = clientUuid && (clientRow.get(clientUuid) as Record<string, string> | undefined);
     const demo = DEMO_CLIENTS.find((c) => c.uuid === clientUuid);
     if (!client || !demo) continue;
     const payer = JSON.stringify({
@@ -1067,7 +1152,7 @@ function seedOrders(
       doc_type: client.doc_type,
       cellphone: client.cellphone,
     });
-    const orders = DEMO_ORDERS[country];
+    const orders = set.orders[country] ?? [];
     const products = DEMO_PRODUCTS.filter((product) => product.country === country);
     const generated = generatedProducts(country);
     /** The hand-written products first, then the generated catalogue by its numbers. */
@@ -1079,7 +1164,7 @@ function seedOrders(
     };
     const sellers = DEMO_SELLERS.filter((seller) => seller.country === country);
     orders.forEach((order, index) => {
-      const number = index + 1;
+      const number = set.first + index + 1;
       const uuid = demoOrderUuid(country, number);
       const sameMonth = orders.filter((o) => o.month === order.month);
       const created = placedAt(now, order.month, sameMonth.indexOf(order), sameMonth.length);
@@ -1226,6 +1311,27 @@ function seedOrders(
           JSON.stringify(order.notice === 'automatic_reschedule' ? [`${code}-1`] : []),
           order.notice === 'pay_before_cancel' ? 1 : 0,
         );
+      if (order.nowFlexShare) setNowFlex.run(roundMoney(country, total * order.nowFlexShare), uuid);
+      if (order.deliveryPayment) {
+        const [deliveryMethod, status] = order.deliveryPayment;
+        insertPayment.run({
+          uuid: demoOrderUuid(country, number, 51),
+          order: uuid,
+          package: null,
+          code: `${code}-1`,
+          methodUuid: METHODS[deliveryMethod].uuid,
+          method: deliveryMethod,
+          methodName: METHODS[deliveryMethod].name,
+          status,
+          total: packages[0].total,
+          tax: 0,
+          nuvCode: `${code}-P1`,
+          createdAt: new Date(created.getTime() + 3_600_000).toISOString(),
+          expiration,
+          payer,
+          agreementData: JSON.stringify(agreementDataOf(deliveryMethod, country, number)),
+        });
+      }
       if (order.method === 'partial' || order.method === 'on_delivery' || order.method === 'on_delivery_cash')
         return;
       insertPayment.run({
@@ -1245,6 +1351,8 @@ function seedOrders(
         payer,
         agreementData: JSON.stringify(agreementDataOf(order.method, country, number)),
       });
+      if (order.params)
+        setPaymentParams.run(JSON.stringify(order.params), demoOrderUuid(country, number, 50));
     });
   }
 }

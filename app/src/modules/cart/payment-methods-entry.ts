@@ -56,7 +56,7 @@ export interface AvailablePackageMethods {
     amount: number,
   ): unknown;
   goToCheckFlexPaymentSummary(orderUuid: string, hasNowAmount: boolean): unknown;
-  /** Opens the partial payment of what `attributes` describe (the payment feature's `FlexPaymentAttributes`). */
+  /** Opens the partial payment of what `attributes` describe: the payment feature's `FlexPaymentAttributes`, or its members. */
   goToMakeFlexPayment(attributes: object, done: PaymentDone): unknown;
   goToSelectPayment(): unknown;
 }

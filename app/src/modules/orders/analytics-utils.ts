@@ -86,6 +86,11 @@ export const AnalyticsUtils = {
     });
   },
 
+  /** A modal seen: "modal_viewed" with its name. */
+  sendModalViewedEvent(modalName: string): void {
+    quietly(() => port.track(new TrackEvent('modal_viewed', { modal_name: modalName })));
+  },
+
   /** The cancel button's event to the engagement service, and the in-app message it may show tracked as viewed. */
   sendToClevertap(): void {
     quietly(() => {

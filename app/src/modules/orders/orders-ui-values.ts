@@ -20,6 +20,48 @@ export const OrdersUiValues = {
   get changePaymentMethod(): string {
     return S.current.changePaymentMethod;
   },
+  get confirmChangePaymentMethod(): string {
+    return S.current.confirmChangePaymentMethod;
+  },
+  get confirm(): string {
+    return S.current.confirm;
+  },
+  get thanksForConfirmDelivery(): string {
+    return S.current.thanksForConfirmDelivery;
+  },
+  get activateQuota(): string {
+    return S.current.activateQuota;
+  },
+  get changeFormOfPayment(): string {
+    return S.current.changeFormOfPayment;
+  },
+  get pay(): string {
+    return S.current.pay;
+  },
+  get seeBoletos(): string {
+    return S.current.seeBoletos;
+  },
+  get thereWasAProblemPleaseReloadAndTryAgain(): string {
+    return S.current.thereWasAProblemPleaseReloadAndTryAgain;
+  },
+  get confirmReceiveProducts(): string {
+    return S.current.confirmReceiveProducts;
+  },
+  get confirmCheckReceiveProducts(): string {
+    return S.current.confirmCheckReceiveProducts;
+  },
+  get valueOfDelivery(): string {
+    return S.current.valueOfDelivery;
+  },
+  get numberOfOrder(): string {
+    return S.current.numberOfOrder;
+  },
+  get yesConfirm(): string {
+    return S.current.yesConfirm;
+  },
+  get noBack(): string {
+    return S.current.noBack;
+  },
   get paymentMethod(): string {
     return S.current.paymentMethod;
   },

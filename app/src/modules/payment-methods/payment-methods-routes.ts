@@ -142,12 +142,14 @@ export const availablePackageMethods: AvailablePackageMethods = {
     );
   },
   goToMakeFlexPayment(attributes, done) {
-    if (!(attributes instanceof FlexPaymentAttributes)) {
-      throw new TypeError('a partial payment is opened with FlexPaymentAttributes');
-    }
+    // Another feature hands over the attributes' members; the record is built here.
+    const record =
+      attributes instanceof FlexPaymentAttributes
+        ? attributes
+        : new FlexPaymentAttributes(attributes as ConstructorParameters<typeof FlexPaymentAttributes>[0]);
     const flexDone = done as unknown as ModuleArguments['onFlexPaymentDone'];
     const args = ModuleArguments.of({
-      flexPaymentArguments: new FlexPaymentPageArguments({ attributes }),
+      flexPaymentArguments: new FlexPaymentPageArguments({ attributes: record }),
       onFlexPaymentDone: flexDone,
       onPaymentDone: doNothing,
       order: OrderBasicData.create({}),

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PaymentStatus } from '@/core/models/payment.ts';
-import { PaymentOnDelivery, PaymentWithCreditCard } from '@/core/models/real-payment.ts';
+import { DateTime } from '@/core/models/json.ts';
+import { PaymentStatus, PixPaymentParams } from '@/core/models/payment.ts';
+import { PaymentOnDelivery, PaymentWithCreditCard, PaymentWithPix } from '@/core/models/real-payment.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -27,6 +28,7 @@ import { appStateOf } from '../data/order-json-fixture.ts';
 import { InProgressPrerequisites, LoadingInfo, Model, type Order, OrderLevel } from '../data/ui.ts';
 import { changed, paymentOf, uiOrderOf } from '../data/ui-order-fixture.ts';
 import { OrdersEntry } from '../orders-entry.ts';
+import { CheckPaymentHandler } from './check-payment-handler.tsx';
 import { SelectPaymentHandler } from './select-payment-handler.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
@@ -78,6 +80,10 @@ async function start() {
     goToPay(route: string, done: PaymentDone, order: never, paymentData: never, flow: PaymentFlow) {
       calls.push({ route, done, order, paymentData, flow });
       void Modules.to.push(PAY);
+    },
+    goToCheckPaymentStatus(done: PaymentDone, order: never, paymentData: never, flow: PaymentFlow) {
+      calls.push({ route: 'status', done, order, paymentData, flow });
+      void Modules.to.push('/b2b/payment_methods/pay/status');
     },
   } as unknown as AvailablePackageMethods;
   class Root extends Module {
@@ -221,5 +227,51 @@ describe('paying a delivery of an order paid on delivery', () => {
     SelectPaymentHandler.selectOnDeliveryPaymentMethod(bloc, DETAIL, order.deliveries[0], order);
     expect(device.calls).toEqual([]);
     expect(OrderLevel.inProgress.name).toBe('inProgress');
+  });
+});
+
+describe("checking an order's PIX payment again", () => {
+  const pix = () =>
+    new PaymentWithPix({
+      image: '',
+      name: 'PIX',
+      params: new PixPaymentParams({
+        paymentMethodUuid: 'pm-pix',
+        paymentType: 'bank_transfer',
+        code: 'BR-9',
+      }),
+      payer: PayerTransformer.getCurrentUiPayerFrom(appStateOf('BR')),
+      status: PaymentStatus.inProgress,
+      createdAt: DateTime.now(),
+      taxValue: 0,
+      totalAmount: 90,
+      uuid: 'pix-1',
+      pixKey: 'key',
+    });
+
+  it.each([
+    { name: 'pending: in progress', status: 'pending', title: 'Pago en proceso' },
+    { name: 'rejected: declined', status: 'rejected', title: 'Pago rechazado' },
+  ])('$name, once the page under the codes is back and the order reloaded', async ({ status, title }) => {
+    const device = await start();
+    const { bloc, log } = controllerOf(true);
+    // The codes were shown as a dialog over the page.
+    NuvDialogs.open({ render: () => <p>códigos</p> });
+    await settle(() => CheckPaymentHandler.checkPaymentStatus(bloc, DETAIL, order, pix()));
+    expect(NuvDialogs.count).toBe(0);
+    const [call] = device.calls;
+    expect([call.route, call.flow, call.order.uuid, call.paymentData?.orderUuid]).toEqual([
+      'status',
+      PaymentFlow.tryAgain,
+      order.uuid,
+      '',
+    ]);
+    // Whatever the status page opened above it, the flow comes back to the page it started on.
+    await settle(() => void device.navigator.push(PAY));
+    act(() => call.done(resultOf(status, 'bank_transfer')));
+    expect(device.paths()).toEqual(['/b2b/dashboard', DETAIL]);
+    expect(log).toEqual([`reload ${order.uuid} inProgress false on ${DETAIL}`]);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
   });
 });

@@ -190,6 +190,11 @@ export class Repository {
     });
   }
 
+  /** Cancels an order's payment so that another method can pay it; the answer is not read. */
+  async cancelPaymentV4(paymentUuid: string): Promise<void> {
+    await this.dio.patch(`/sale/payments/_client/v2/payment/${segment(paymentUuid)}/cancelled`);
+  }
+
   async getRejectDeliveryMotivesV4(): Promise<api.RejectMotive[]> {
     const data = await this.object(
       this.dio.get('/logistic/packing/_client/v2/package-reject-motives', {

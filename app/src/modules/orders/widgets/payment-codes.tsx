@@ -9,10 +9,11 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { useOptionalOrdersBloc } from '../base/page.tsx';
+import { CheckPaymentHandler } from '../common/check-payment-handler.tsx';
+import { PartialPaymentHandler } from '../common/partial-payment-handler.tsx';
 import type { Delivery, Order } from '../data/ui.ts';
 import { ClipboardUtils } from './clipboard-utils.ts';
 import { HowToPayButton, TransactionButton } from './kit-buttons.tsx';
-import { CheckPaymentHandler, PartialPaymentHandler } from './payment-check-handlers.ts';
 import { ScreenshotUtils } from './screenshot-utils.ts';
 import { transferSettings } from './transfer-settings.ts';
 
@@ -80,8 +81,8 @@ export function PixPaymentCodes(props: {
   const checkStatus = () => {
     const path = Modules.isStarted ? (Modules.to.top?.path ?? '') : '';
     if (props.delivery)
-      PartialPaymentHandler.checkPixPartialPaymentStatus(bloc, path, props.delivery, order, payment);
-    else CheckPaymentHandler.checkPaymentStatus(bloc, path, order, payment);
+      void PartialPaymentHandler.checkPixPartialPaymentStatus(bloc, path, props.delivery, order, payment);
+    else void CheckPaymentHandler.checkPaymentStatus(bloc, path, order, payment);
   };
   return (
     <CodesFrame isDialog={props.isDialog} testId="pix-payment-codes">

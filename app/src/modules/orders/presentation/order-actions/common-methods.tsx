@@ -1,0 +1,170 @@
+import type { Payment } from '@/core/models/payment.ts';
+import {
+  PaymentWithCommonSubsidiary,
+  PaymentWithPartial,
+  PaymentWithPix,
+  PaymentWithSpei,
+} from '@/core/models/real-payment.ts';
+import { Price } from '@/core/utils/price.ts';
+import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
+import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
+import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
+import type { Bloc } from '../../base/bloc.ts';
+import { PartialPaymentHandler } from '../../common/partial-payment-handler.tsx';
+import { currentRoutePath, reloadOrder } from '../../common/payment-flow-steps.tsx';
+import { SelectPaymentHandler } from '../../common/select-payment-handler.tsx';
+import type { Repository } from '../../data/orders-repository.ts';
+import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderStep } from '../../data/ui.ts';
+import { NuvNavigator } from '../../nuv-navigator.ts';
+import { OrdersUiValues } from '../../orders-ui-values.ts';
+import { PixPaymentCodes, SpeiPaymentCodes } from '../../widgets/payment-codes.tsx';
+import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
+import { DependencyDialog } from './dependency-dialog.tsx';
+import { showReceiveOrderSheet } from './receive-order-modal.tsx';
+
+/** The amount the receive sheet shows: due while confirming out of review, else what partial payments leave, else the total. */
+export function receiveAmountOf(delivery: Delivery, order: Order): number {
+  if (order.step === OrderStep.confirming && !order.inReview) return delivery.totalToPay;
+  if (order.payment instanceof PaymentWithPartial)
+    return delivery.paymentInfo instanceof DeliveryPaymentInfoPartial
+      ? delivery.paymentInfo.pendingAmount
+      : 0;
+  return delivery.total;
+}
+
+/** What the order action buttons start; each takes the page's orders controller and the page it starts on. */
+export const CommonMethods = {
+  selectDifferentPaymentMethod(bloc: Bloc, payment: Payment, order: Order): void {
+    SelectPaymentHandler.selectPaymentMethod(bloc, payment, currentRoutePath(), order);
+  },
+
+  /** Cancels the order's payment, then changes its method from the same page. */
+  cancelOrderPayment(
+    bloc: Bloc,
+    repository: Pick<Repository, 'cancelPaymentV4'>,
+    payment: Payment,
+    order: Order,
+  ): void {
+    const routePath = currentRoutePath();
+    CancelOrderPaymentEntry.cancelOrderPayment({
+      bloc,
+      routePath,
+      repository,
+      order,
+      payment,
+      onCancelled: () => SelectPaymentHandler.selectPaymentMethod(bloc, payment, routePath, order),
+    });
+  },
+
+  /** Asks first, then cancels the current payment and changes the method; a payment in error changes at once. */
+  changePaymentMethod(
+    bloc: Bloc,
+    repository: Pick<Repository, 'cancelPaymentV4'>,
+    payment: Payment,
+    order: Order,
+    inError: boolean,
+  ): void {
+    if (inError) {
+      CommonMethods.selectDifferentPaymentMethod(bloc, payment, order);
+      return;
+    }
+    const popup: NuvPopup = new NuvPopup(OrdersUiValues.changePaymentMethod, {
+      type: 2,
+      bodyText: OrdersUiValues.confirmChangePaymentMethod,
+      successText: OrdersUiValues.confirm,
+      showClosedX: false,
+      isDismissible: true,
+      showCancel: true,
+      onSucess: () => {
+        popup.close();
+        CommonMethods.cancelOrderPayment(bloc, repository, payment, order);
+      },
+    });
+  },
+
+  modalConfirm(
+    bloc: Bloc,
+    repository: Pick<Repository, 'receivedOrder'>,
+    delivery: Delivery,
+    order: Order,
+  ): void {
+    void showReceiveOrderSheet({
+      bloc,
+      packageUuid: delivery.shipment.uuid,
+      imagePaths: delivery.products.map((product) => product.images.small),
+      order,
+      sellerName: delivery.sellerName,
+      value: Price.format(receiveAmountOf(delivery, order)),
+      repository,
+    });
+  },
+
+  showSpeiPaymentCodes(bloc: Bloc, order: Order): void {
+    const payment = order.payment;
+    if (!(payment instanceof PaymentWithSpei)) return;
+    void DependencyDialog.buildAndShow(
+      (close) => (
+        <SpeiPaymentCodes
+          isDialog
+          payment={payment}
+          deadline={order.expirationDate.toDate()}
+          onClose={close}
+        />
+      ),
+      bloc,
+      'spei-payment-codes-dialog',
+    );
+  },
+
+  showPixPaymentCodes(bloc: Bloc, order: Order): void {
+    const payment = order.payment;
+    if (!(payment instanceof PaymentWithPix)) return;
+    void DependencyDialog.buildAndShow(
+      (close) => <PixPaymentCodes isDialog order={order} payment={payment} onClose={close} />,
+      bloc,
+      'pix-payment-codes-dialog',
+    );
+  },
+
+  showCommonSubsidiaryPaymentCodes(bloc: Bloc, order: Order): void {
+    const payment = order.payment;
+    if (!(payment instanceof PaymentWithCommonSubsidiary)) return;
+    void DependencyDialog.buildAndShow(
+      () => (
+        <PaymentInfo
+          model={{
+            agreementCode: payment.agreementCode,
+            showButtons: true,
+            expirationDate: (payment.expirationDate ?? order.expirationDate).toDate(),
+            infoType: PaymentInfoType.ordersModal,
+            reference: payment.externalPin,
+            showMap: payment.showMap,
+            image: payment.subsidiaryImage,
+            agreementName: payment.subsidiaryName,
+            total: payment.totalAmount,
+            tutorial: payment.tutorial,
+            paymentType: payment.params.paymentType,
+          }}
+        />
+      ),
+      bloc,
+      'subsidiary-payment-codes-dialog',
+    );
+  },
+
+  goToMakePartialPayment(bloc: Bloc, delivery: Delivery, order: Order): void {
+    PartialPaymentHandler.makePartialPayment(bloc, currentRoutePath(), delivery, order);
+  },
+
+  /** The wallet; the order reloads once it is closed. */
+  goToNuvPayments(bloc: Bloc, order: Order): void {
+    void NuvNavigator.goToNuvPayments().then(() => reloadOrder(bloc, order.uuid));
+  },
+};
+
+export const CommonDeliveryMethods = {
+  /** Pays the delivery with a method chosen on the pay page. */
+  startPaymentMethodSelection(bloc: Bloc, delivery: Delivery, order: Order): void {
+    SelectPaymentHandler.selectOnDeliveryPaymentMethod(bloc, currentRoutePath(), delivery, order);
+  },
+};

@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import {
+  acceptDataAuthorization,
+  openSession,
+  type SessionToken,
+  storeSignedIn,
+} from './signed-in-session.ts';
+
+/** The Colombian store owner of the order payments: orders from "CO7101". */
+const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef1';
+const order = (number: number) => `0dde2000-0000-4000-8000-01${String(number).padStart(4, '0')}000000`;
+const ORDERS = {
+  /** Pending, its card payment failed. */
+  cardInError: order(101),
+  /** Its one package delivered, not yet confirmed. */
+  delivered: order(107),
+};
+
+const send = (origin: string, method: string, path: string, body: unknown) =>
+  fetch(`${origin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('order payment actions', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  beforeAll(async () => {
+    await send(inject('origin'), 'PUT', '/__test/remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+    });
+  });
+  afterAll(async () => {
+    await send(inject('origin'), 'PUT', '/__test/remote-config', { show_receive_button: false });
+  });
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    session = await openSession(phone.origin, CLIENT);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await storeSignedIn(phone.page, session, 'CO');
+  });
+  afterEach(async () => {
+    // The demo orders as the seed left them, for the other tests.
+    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'CO' });
+    await phone.close();
+  });
+
+  const detailAt = async (uuid: string) => {
+    await phone.page.goto(`${phone.origin}/b2b/orders/order_detail?level=inProgress&order_uuid=${uuid}`);
+    await phone.page.getByTestId('order-detail-page').waitFor({ timeout: 20_000 });
+  };
+
+  it('an order whose card payment failed pays on delivery from the pay page and ends on the order result', async () => {
+    const { page } = phone;
+    await detailAt(ORDERS.cardInError);
+    // A failed payment changes its method at once: no question first, nothing cancelled.
+    const change = page.getByTestId('change-payment-method-button').first();
+    await change.waitFor({ timeout: 20_000 });
+    await change.click();
+    const pay = page.getByTestId('payment-methods-page');
+    await pay.getByTestId('payment-method-on_delivery').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('vds-atoms-popup').count()).toBe(0);
+    await pay.getByTestId('payment-method-on_delivery').click();
+    await expect
+      .poll(() => pay.getByTestId('payment-method-on_delivery').getAttribute('data-selected'))
+      .toBe('true');
+    await pay.getByTestId('payment-methods-continue').click();
+
+    // The order result of the retried payment takes the order's place.
+    await page.getByTestId('order-result-code').waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/b2b/cart/v5/steps/order/');
+    expect(await page.getByTestId('order-result-code').textContent()).toContain('CO7101');
+    const methods = await page.evaluate(async () => {
+      const entries = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return entries.filter((name) => name.includes('/sale/payments/_client/v2/payment/')).length;
+    });
+    // The failed payment was not cancelled.
+    expect(methods).toBe(0);
+    // The order is now paid on delivery.
+    const answer = await fetch(`${phone.origin}/api/one/vud/v1/chkout/agg/cr/ordrs?size=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.id_token}` },
+      body: JSON.stringify({ order_uuids: [ORDERS.cardInError], status: ['pending', 'authorized'] }),
+    });
+    const [placed] = ((await answer.json()) as { content: { payment_method_params: { type: string } }[] })
+      .content;
+    expect(placed.payment_method_params.type).toBe('on_delivery');
+  });
+
+  it('with the receipt switch on, a delivered package is confirmed from its sheet', async () => {
+    const { page } = phone;
+    await send(phone.origin, 'PUT', '/__test/remote-config', { show_receive_button: true });
+    await detailAt(ORDERS.delivered);
+    const confirm = page.getByTestId('confirm-method-button').first();
+    await confirm.waitFor({ timeout: 20_000 });
+    expect(await confirm.textContent()).toBe('Ya recibí los productos');
+    await confirm.click();
+    const sheet = page.getByTestId('modal-receive-order');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('receive-order-number').textContent()).toContain('CO7107');
+    await sheet.getByText('Sí, confirmar').click();
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    const thanks = page.getByTestId('thanks-for-confirm-delivery').first();
+    await thanks.waitFor({ timeout: 20_000 });
+    expect(await thanks.textContent()).toBe('Gracias por confirmar la entrega');
+    expect(await page.getByTestId('confirm-method-button').count()).toBe(0);
+  });
+});
