@@ -1,3 +1,4 @@
+import type { DepositStatus } from '@/core/models/deposit-status.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
@@ -59,6 +60,8 @@ export interface AvailablePackageMethods {
   /** Opens the partial payment of what `attributes` describe: the payment feature's `FlexPaymentAttributes`, or its members. */
   goToMakeFlexPayment(attributes: object, done: PaymentDone): unknown;
   goToSelectPayment(): unknown;
+  /** Shows over everything the result dialog of a partial payment that ended with `status`. */
+  showFlexPaymentStatusDialog(status: DepositStatus): void;
 }
 
 export interface PaymentMethodsEntry {

@@ -160,6 +160,11 @@ export const availablePackageMethods: AvailablePackageMethods = {
     liveHolder(MakePaymentCallbacksBloc)?.add(new UpdateFlexPaymentDoneCallbackEvent(flexDone));
     open(PaymentRoutes.flexPayment, args, false);
   },
+  showFlexPaymentStatusDialog(status) {
+    void import('./presentation/partial/flex-payment-status-dialog.tsx').then((m) =>
+      m.showFlexPaymentStatusDialog(status),
+    );
+  },
   goToSelectPayment() {
     // The cart's own choice: a payment left on the stack below must not be the one paid.
     liveHolder(MakePaymentCallbacksBloc)?.reset();

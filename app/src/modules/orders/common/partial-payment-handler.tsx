@@ -25,13 +25,7 @@ function flexDone(bloc: Bloc | undefined, path: string, order: Order): PaymentDo
   const done = (result: FlexPaymentResult) => {
     popUntilPath(path);
     reloadOrder(bloc, order.uuid);
-    afterFrame(
-      () =>
-        void showResultDialog(
-          (close) => <OrderPaymentResult status={result.status} onClose={close} />,
-          'flex-payment-result',
-        ),
-    );
+    afterFrame(() => withPaymentMethods((methods) => methods.showFlexPaymentStatusDialog(result.status)));
   };
   // The bridge hands partial payments their own kind of result.
   return done as unknown as PaymentDone;

@@ -1,8 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { PaymentStatus, PixPaymentParams } from '@/core/models/payment.ts';
-import { PaymentOnDelivery, PaymentWithCreditCard, PaymentWithPix } from '@/core/models/real-payment.ts';
+import {
+  PaymentOnDelivery,
+  PaymentWithCreditCard,
+  PaymentWithPartial,
+  PaymentWithPix,
+} from '@/core/models/real-payment.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -25,10 +31,18 @@ import {
 } from '../base/bloc.ts';
 import { PayerTransformer } from '../base/order-transformer.ts';
 import { appStateOf } from '../data/order-json-fixture.ts';
-import { InProgressPrerequisites, LoadingInfo, Model, type Order, OrderLevel } from '../data/ui.ts';
+import {
+  DeliveryPaymentInfoPartial,
+  InProgressPrerequisites,
+  LoadingInfo,
+  Model,
+  type Order,
+  OrderLevel,
+} from '../data/ui.ts';
 import { changed, paymentOf, uiOrderOf } from '../data/ui-order-fixture.ts';
 import { OrdersEntry } from '../orders-entry.ts';
 import { CheckPaymentHandler } from './check-payment-handler.tsx';
+import { PartialPaymentHandler } from './partial-payment-handler.tsx';
 import { SelectPaymentHandler } from './select-payment-handler.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
@@ -76,10 +90,24 @@ function controllerOf(loaded: boolean) {
 
 async function start() {
   const calls: Call[] = [];
+  const dialogs: string[] = [];
   const methods = {
     goToPay(route: string, done: PaymentDone, order: never, paymentData: never, flow: PaymentFlow) {
       calls.push({ route, done, order, paymentData, flow });
       void Modules.to.push(PAY);
+    },
+    goToMakeFlexPayment(attributes: never, done: PaymentDone) {
+      calls.push({
+        route: 'partial',
+        done,
+        order: attributes,
+        paymentData: undefined,
+        flow: PaymentFlow.flexCustomAmount,
+      });
+      void Modules.to.push(PAY);
+    },
+    showFlexPaymentStatusDialog(status: { name: string }) {
+      dialogs.push(`${status.name} on ${Modules.to.top?.path}`);
     },
     goToCheckPaymentStatus(done: PaymentDone, order: never, paymentData: never, flow: PaymentFlow) {
       calls.push({ route: 'status', done, order, paymentData, flow });
@@ -110,7 +138,7 @@ async function start() {
     void navigator.push(DETAIL);
   });
   const paths = () => navigator.stack.map((entry) => entry.path);
-  return { calls, paths, navigator };
+  return { calls, paths, navigator, dialogs };
 }
 
 async function settle(step: () => unknown = () => {}) {
@@ -273,5 +301,34 @@ describe("checking an order's PIX payment again", () => {
     expect(log).toEqual([`reload ${order.uuid} inProgress false on ${DETAIL}`]);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('a partial payment from an order', () => {
+  it('pays on the partial page, then back on the order reloads it before the result dialog', async () => {
+    const device = await start();
+    const { bloc, log } = controllerOf(true);
+    const partial = changed(order, { payment: paymentOf(PaymentWithPartial), nowFlexPurchase: 250 });
+    const delivery = changed(partial.deliveries[0], {
+      paymentInfo: new DeliveryPaymentInfoPartial({
+        enablePartial: true,
+        hasCodePaymentInProgress: false,
+        payments: [],
+        pendingAmount: 100,
+      }),
+    });
+    PartialPaymentHandler.makePartialPayment(bloc, DETAIL, delivery, partial);
+    const [call] = device.calls;
+    expect(call.route).toBe('partial');
+    expect(call.order).toMatchObject({ code: partial.nuvCode, pendingAmount: 250 });
+    await settle(() => void device.navigator.push('/b2b/payment_methods/pay/status'));
+    act(() =>
+      (call.done as unknown as (result: { status: unknown }) => void)({ status: DepositStatus.pending }),
+    );
+    expect(device.paths()).toEqual(['/b2b/dashboard', DETAIL]);
+    expect(log).toHaveLength(1);
+    expect(device.dialogs).toEqual([]);
+    await settle();
+    expect(device.dialogs).toEqual([`pending on ${DETAIL}`]);
   });
 });
