@@ -31,6 +31,7 @@ export const BUREAU_UNKNOWN_MESSAGE = 'Tercero no existe';
 export const DOCUMENT_VALIDATION = '/client/clients/_client/v2/my/document/validation';
 export const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
 export const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
+export const MALFORMED_DOCUMENT_MESSAGE = 'Escribe un número de documento válido.';
 export const FILE_TOO_LARGE_MESSAGE = 'El documento es demasiado grande.';
 
 /** The default Mexican record ("público en general") every Mexican client holds, as the app's settings name it. */
@@ -714,11 +715,13 @@ function routes({ api, app, db, settings }: BackendContext) {
   api(
     'POST',
     DOCUMENT_VALIDATION,
-    (request, _reply, { caller, country }) => {
+    (request, reply, { caller, country }) => {
       const body = request.body as { doc_type: string; document: string };
       const place = countryOf(caller!.sub, country);
       const key = registryKeyOf(place, body.document);
-      const known = key !== '' && st.registered.get(place, key) !== undefined;
+      // A text that holds no document at all is refused; a well-formed one is looked up.
+      if (key === '') return reply.status(400).send({ message: MALFORMED_DOCUMENT_MESSAGE });
+      const known = st.registered.get(place, key) !== undefined;
       return known ? { exist_document: true } : { exist_document: false, message: UNKNOWN_DOCUMENT_MESSAGE };
     },
     {

@@ -519,6 +519,17 @@ export const ORDER_PAYMENT_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.pedidos@example.com`));
 
+/**
+ * Colombian store owners offered payment by cheque and by consignment (see cheque-payments.ts): one
+ * with two saved cheque accounts, one with none.
+ */
+export const CHEQUE_OWNERS: readonly DemoClient[] = (
+  [
+    ['e1', 'CO', '3162000121', 'Lucía', 'Cárdenas', 'Ferretería Cárdenas', 'Bogotá', 'CC', '1020304121'],
+    ['e2', 'CO', '3162000122', 'Andrés', 'Mejía', 'Ferretería Mejía', 'Bogotá', 'CC', '1020304122'],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.cheques@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -532,6 +543,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...DIRECT_DEBIT_OWNERS,
   ...CREDIT_PURCHASE_OWNERS,
   ...ORDER_PAYMENT_OWNERS,
+  ...CHEQUE_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

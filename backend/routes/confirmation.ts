@@ -100,7 +100,14 @@ export const pointsPayWhole = (uses: boolean, points: number, total: number) =>
 
 function statements(db: Db) {
   return {
-    methods: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? ORDER BY position'),
+    // A method named for some clients of its country (cheque-payments.ts) is offered to them alone.
+    methods: db.prepare(
+      `SELECT * FROM checkout_payment_methods m WHERE m.country = ?
+         AND (NOT EXISTS (SELECT 1 FROM payment_method_clients c WHERE c.method_uuid = m.uuid AND c.country = m.country)
+           OR EXISTS (SELECT 1 FROM payment_method_clients c
+                      WHERE c.method_uuid = m.uuid AND c.country = m.country AND c.client_uuid = ?))
+       ORDER BY m.position`,
+    ),
     method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
     creditAccount: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
     creditPurchases: db.prepare('SELECT * FROM credit_purchases WHERE client = ? ORDER BY payment_date'),
@@ -191,7 +198,7 @@ function offeredMethods(
   mixesPrepayment = false,
 ) {
   // The partial method is offered only where prepaid sellers and sellers paid on delivery meet.
-  const rows = (st.methods.all(payer.country) as MethodRow[]).filter(
+  const rows = (st.methods.all(payer.country, payer.client_uuid) as MethodRow[]).filter(
     (row) => row.type !== 'nuv_credits' && (row.type !== 'partial' || mixesPrepayment),
   );
   const standing = rows.some((row) => row.type === 'credit')

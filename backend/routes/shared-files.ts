@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { uploadPaymentEvidence } from './cheque-payments.ts';
 
 export const SHARED_FILES_PATHS = {
   folders: '/shared/files/_client/v1/folders',
@@ -171,8 +172,18 @@ const family: Family = {
       'POST',
       SHARED_FILES_PATHS.files,
       (request, reply, { caller }) => {
-        const row = ownFolder((request.params as { uuid: string }).uuid, caller!.sub);
-        if (!row) return notFound(reply);
+        const folder = (request.params as { uuid: string }).uuid;
+        const row = ownFolder(folder, caller!.sub);
+        if (!row) {
+          // A payment method's folder holds the photos of its payments (a cheque, a deposit voucher).
+          const evidence = uploadPaymentEvidence(
+            db,
+            caller!.sub,
+            folder,
+            (request.body ?? {}) as Record<string, unknown>,
+          );
+          return evidence ? reply.status(evidence.status).send(evidence.body) : notFound(reply);
+        }
         const files = filesOfForm((request.body ?? {}) as Record<string, unknown>);
         if (!files)
           return reply.status(400).send({ message: 'send files[i].key, files[i].uuid and files[i].file' });

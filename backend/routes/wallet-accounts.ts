@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { nameUuid } from './cart.ts';
 import { PAYMENT_METHODS } from './checkout.ts';
+import { type ChequeAccountBody, saveChequeAccount } from './cheque-payments.ts';
 import { WALLET_OWNERS } from './clients.ts';
 import { originOf } from './payment-simulator.ts';
 import { type TransferAccountRow, termsUuid, transferAccountJson, WALLET_CLIENT } from './prepaid-methods.ts';
@@ -66,6 +67,24 @@ const enrolmentSchema = {
       document: { type: 'string', maxLength: 40 },
       payment_method_uuid: { type: 'string', minLength: 1, maxLength: 64 },
       business_uuid: { type: 'string', maxLength: 64 },
+    },
+  },
+} as const;
+
+/** A plain account: a wallet's (whose e-mail and phone the handler asks for) or a cheque account. */
+const plainAccountSchema = {
+  body: {
+    type: 'object',
+    required: ['document_type', 'document', 'payment_method_uuid'],
+    properties: {
+      ...enrolmentSchema.body.properties,
+      entity_params: {
+        type: 'object',
+        properties: {
+          name_bank: { type: 'string', maxLength: 120 },
+          account_number: { type: 'string', maxLength: 40 },
+        },
+      },
     },
   },
 } as const;
@@ -225,18 +244,23 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     { auth: 'client', schema: enrolmentSchema },
   );
 
-  // A plain transfer-out account, used for one payment at a time.
+  // A plain transfer-out account, used for one payment at a time; or an account cheques are drawn on.
   api(
     'POST',
     '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts',
     (request, reply, { caller, country }) => {
       const body = request.body as EnrolmentBody;
       const wallet = walletOf(country, body.payment_method_uuid);
-      if (!wallet) return notWallet(reply);
+      if (!wallet) {
+        const cheque = saveChequeAccount(db, caller!.sub, country, body as ChequeAccountBody);
+        return cheque ? reply.status(cheque.status).send(cheque.body) : notWallet(reply);
+      }
+      if (typeof body.email !== 'string' || typeof body.phone_number !== 'string')
+        return reply.status(400).send({ message: 'send email and phone_number' });
       const row = db.transaction(() => saveAccount(st, caller!.sub, wallet, body, false))();
       return transferAccountJson(row);
     },
-    { auth: 'client', schema: enrolmentSchema },
+    { auth: 'client', schema: plainAccountSchema },
   );
 
   // Only the business's own account is deleted; another's is not found.

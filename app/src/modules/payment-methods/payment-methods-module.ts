@@ -9,6 +9,7 @@ import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/c
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
+import { CheckBloc } from './check/check-bloc.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import {
   type PaymentMethodsConfig,
@@ -112,19 +113,21 @@ export class PaymentStatusModule extends Module {
 
 /** The cheque pages, at "/b2b/payment_methods/pay/check". */
 export class CheckModule extends Module {
+  // One cheque controller for the module's pages: the account chosen on one is held for the next.
+  override readonly binds = [
+    Bind.lazyController(CheckBloc, (injector) => new CheckBloc(paymentMethodsRepositoryOf(injector))),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',
-      payPage(
-        () => import('./presentation/least/check-page.tsx').then((m) => m.CheckPage),
-        PaymentRouteArgs.check,
-      ),
+      payPage(() => import('./check/check-page.tsx').then((m) => m.CheckPage), PaymentRouteArgs.check),
       fadeIn,
     ),
     Route.lazyPage(
       '/add_account',
       payPage(
-        () => import('./presentation/least/check-add-account-page.tsx').then((m) => m.CheckAddAccountPage),
+        () => import('./check/check-add-account-page.tsx').then((m) => m.CheckAddAccountPage),
         PaymentRouteArgs.checkAddAccount,
       ),
       fadeIn,
@@ -132,8 +135,7 @@ export class CheckModule extends Module {
     Route.lazyPage(
       '/select_account',
       payPage(
-        () =>
-          import('./presentation/least/check-select-account-page.tsx').then((m) => m.CheckSelectAccountPage),
+        () => import('./check/check-select-account-page.tsx').then((m) => m.CheckSelectAccountPage),
         PaymentRouteArgs.checkSelectAccount,
       ),
       fadeIn,
@@ -360,7 +362,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/consigment',
       payPage(
-        () => import('./presentation/least/consigment-page.tsx').then((m) => m.ConsigmentPage),
+        () => import('./consignment/consignment-page.tsx').then((m) => m.ConsigmentPage),
         PaymentRouteArgs.consignment,
       ),
       fadeIn,

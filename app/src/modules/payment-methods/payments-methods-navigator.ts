@@ -34,6 +34,7 @@ const ignored = (move: Promise<unknown>): void => void move.catch(() => {});
 
 const ONE_STEP_CHECKOUT = '/b2b/cart/v5/steps/one-step-checkout/';
 const DASHBOARD = '/b2b/dashboard/';
+const ORDERS_IN_PROGRESS = '/b2b/orders/order_in_progress';
 
 /**
  * The payment feature's moves between its screens: each opens one payment route with its argument
@@ -202,6 +203,54 @@ export class PaymentsMethodsNavigator {
       options,
     );
     return chosen === true;
+  }
+
+  /** The cheque account form; not waited for. */
+  static goAddCheckAccountV4(
+    initialDate: Date,
+    needRecalculate: boolean,
+    orderCode: string,
+    payAgain: boolean,
+    paymentMethod: PaymentMethod,
+    paymentUuid: string,
+    total: number,
+  ): void {
+    ignored(
+      go(PaymentRoutes.checkAddAccount, {
+        account_id: null,
+        payment_method: paymentMethod,
+        need_recalculate: needRecalculate,
+        total,
+        payment_uuid: paymentUuid,
+        initial_date: initialDate,
+        pay_again: payAgain,
+        order_code: orderCode,
+      }),
+    );
+  }
+
+  /** The cheque details of a payment; gives the cheque number it closes with, or the empty text. */
+  static async goCheck(
+    initialDate: Date,
+    orderCode: string,
+    payAgain: boolean,
+    paymentUuid: string,
+    total: number,
+  ): Promise<string> {
+    const number = await go(PaymentRoutes.check, {
+      total,
+      payment_uuid: paymentUuid,
+      new_order: false,
+      initial_date: initialDate,
+      pay_again: payAgain,
+      order_code: orderCode,
+    });
+    return typeof number === 'string' ? number : '';
+  }
+
+  /** Back to the orders in progress. */
+  static popUntilOrdersInProgress(): void {
+    Modules.to.popUntil(ORDERS_IN_PROGRESS);
   }
 
   static goBankTransferOnboarding(paymentMethodUuid: string, options: Replacing = {}): Promise<unknown> {
