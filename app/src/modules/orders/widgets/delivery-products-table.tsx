@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import type { Delivery, Product } from '../data/ui.ts';
-import { PathImage } from './kit-images.tsx';
 import { ExpandedDivider, FlexTableItem } from './kit-layout.tsx';
 
 /** The texts of a product's row: its name, "3 Unidades | $ 1.500 c/u", and the total the back end gave. */

@@ -1,44 +1,10 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
-import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { CircularContainer } from './kit-layout.tsx';
 
 /** Where a path's picture comes from: the application's assets, or the network (an address, or nothing). */
 export const pathImageSource = (path: string): 'asset' | 'network' =>
   path !== '' && !path.includes('://') ? 'asset' : 'network';
-
-/** An asset picture, or a cached network picture (the no-found picture meanwhile and on failure). */
-export function PathImage(props: {
-  path: string;
-  width: number;
-  height: number;
-  fit?: 'fitHeight' | 'fitWidth';
-}): ReactElement {
-  const fit = props.fit ?? 'fitHeight';
-  if (pathImageSource(props.path) === 'network')
-    return (
-      <NuvCacheImage
-        url={props.path}
-        imageSize={NuvImageSize.none}
-        fit={fit}
-        width={props.width}
-        height={props.height}
-        isAvailable
-        showShimmer={false}
-        grayWhenUnavailable={false}
-      />
-    );
-  return (
-    <img
-      data-testid="path-image-asset"
-      src={props.path}
-      alt=""
-      width={props.width}
-      height={props.height}
-      style={{ objectFit: 'contain' }}
-    />
-  );
-}
 
 /** A count of 100 or more reads 99+. */
 export const counterText = (count: number): string => (count >= 100 ? '99+' : String(count));

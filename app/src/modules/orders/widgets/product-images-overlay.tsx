@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PathImage } from './kit-images.tsx';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import './order-card.css';
 
 const SHOWN = 3;

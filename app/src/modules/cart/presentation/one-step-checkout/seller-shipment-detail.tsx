@@ -7,7 +7,7 @@ import { Price } from '@/core/utils/price.ts';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { PathImage } from '../../shared/widgets/path-image.tsx';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { ExpandedDivider } from '../confirmation/descriptions-products.tsx';
 import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useElementSize } from '@/mobile-vds/foundations/use-element-size.ts';
-import { CircularContainer, keyedImages, PathImage } from './path-image.tsx';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
+import { CircularContainer, keyedImages } from './path-image.tsx';
 
 const SLOT = 36;
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { keyedImages, PathImage } from './path-image.tsx';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
+import { keyedImages } from './path-image.tsx';
 
 /** The images an overlay shows (5 at most) and the counter beyond them ("+99" at most); none when all show. */
 export function overlayLayout(count: number): { shown: number; counter: string | undefined } {

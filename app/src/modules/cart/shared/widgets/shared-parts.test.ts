@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
+import { isNetworkPath } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { productsCountLabel } from './delivery-products-bar.tsx';
 import { dashCount } from './divider-dash.tsx';
 import { hiddenCounter, imagesGroupLayout } from './images-group.tsx';
-import { isNetworkPath } from './path-image.tsx';
 import { overlayLayout } from './product-images-overlay.tsx';
 import { stepsAppBarTitle } from './steps-app-bar.tsx';
 

@@ -5,6 +5,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
 import { moduleProductAnalytics } from '@/modules/products/product-analytics.ts';
 import { positiveStep } from '@/modules/products/purchase-steps.ts';
@@ -169,26 +170,6 @@ export function SellerWidget(props: SellerWidgetProps): ReactElement {
   );
 }
 
-/** An image address, or an asset of the application where it holds no "://". */
-function PathImage(props: { path: string }): ReactElement {
-  const fallback = <img src="assets/images/no_found/image.png" alt="" width={32} height={32} />;
-  if (!props.path.includes('://')) return <img src={props.path} alt="" height={32} />;
-  return (
-    <NuvCacheImage
-      url={props.path}
-      imageSize={NuvImageSize.medium}
-      fit="fitHeight"
-      height={32}
-      width={32}
-      placeholder={fallback}
-      errorWidget={fallback}
-      isAvailable
-      showShimmer={false}
-      grayWhenUnavailable={false}
-    />
-  );
-}
-
 /** Overlapping round pictures, five at the most, then a counter of the rest (99 at the most). */
 export function ProductImagesOverlay(props: { images: readonly string[] }): ReactElement {
   const shown = props.images.slice(0, 5);
@@ -216,7 +197,7 @@ export function ProductImagesOverlay(props: { images: readonly string[] }): Reac
             border: '2px solid #F0F0F0',
           }}
         >
-          <PathImage path={image} />
+          <PathImage path={image} width={32} height={32} imageSize={NuvImageSize.medium} />
         </span>
       ))}
       {rest > 0 && (
