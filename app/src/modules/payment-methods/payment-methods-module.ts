@@ -8,6 +8,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
 import { CheckBloc } from './check/check-bloc.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
@@ -21,6 +22,7 @@ import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-
 import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
+import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */
@@ -223,11 +225,24 @@ export class PixModule extends Module {
 
 /** The split between the deliveries paid now and those paid on delivery, at "/b2b/payment_methods/pay/flex_split". */
 export class FlexSplitModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      FlexSplitBloc,
+      (injector) =>
+        new FlexSplitBloc({
+          cart: CartEntry.cartController(injector),
+          data: injector.get(MakePaymentDataBloc),
+          payments: injector.get(PaymentsRepository),
+          methods: injector.get(PaymentMethodsRepository),
+        }),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',
       payPage(
-        () => import('./presentation/least/flex-split-page.tsx').then((m) => m.FlexSplitPage),
+        () => import('./presentation/flex-split/flex-split-page.tsx').then((m) => m.FlexSplitPage),
         PaymentRouteArgs.flexSplit,
       ),
       fadeIn,

@@ -48,3 +48,13 @@ export function PathImage(props: {
   const asset = props.path === '' ? NOT_FOUND_ASSET : props.path;
   return <NuvSvgBuilder path={asset} width={props.width} height={props.height} fit="contain" />;
 }
+
+/** Each image with a key of its own: its path and how many times the path came before. */
+export function keyedImages(images: readonly string[]): { image: string; key: string }[] {
+  const seen = new Map<string, number>();
+  return images.map((image) => {
+    const times = seen.get(image) ?? 0;
+    seen.set(image, times + 1);
+    return { image, key: `${image}#${times}` };
+  });
+}

@@ -100,6 +100,11 @@ export class Repository {
     return AvailablePartialPaymentMethods.fromJson(objectOf(answer.data));
   }
 
+  /** Records which deliveries of a cart or order are paid now; the answer is not read. */
+  async confirmSplitFlex(body: JsonMap): Promise<void> {
+    await this.dio.post(`${this.apiOne}/vud/v1/chkout/agg/pay-meths/conf-pay-part`, body);
+  }
+
   /** Pays an order with several methods at once; the answer is not read. */
   async makeMultiPaymentV4(information: PaymentInformation, options: WriteOptions = {}): Promise<void> {
     await this.dio.post(

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useElementSize } from '@/mobile-vds/foundations/use-element-size.ts';
-import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
-import { CircularContainer, keyedImages } from './path-image.tsx';
+import { keyedImages, PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
+import { CircularContainer } from './path-image.tsx';
 
 const SLOT = 36;
 

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { isNetworkPath } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
+import { overlayLayout } from '@/mobile-vds/molecules/cached-image/product-images-overlay.tsx';
 import { productsCountLabel } from './delivery-products-bar.tsx';
 import { dashCount } from './divider-dash.tsx';
 import { hiddenCounter, imagesGroupLayout } from './images-group.tsx';
-import { overlayLayout } from './product-images-overlay.tsx';
 import { stepsAppBarTitle } from './steps-app-bar.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

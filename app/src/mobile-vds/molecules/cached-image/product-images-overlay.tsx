@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
-import { keyedImages } from './path-image.tsx';
+import { keyedImages, PathImage } from './path-image.tsx';
 
 /** The images an overlay shows (5 at most) and the counter beyond them ("+99" at most); none when all show. */
 export function overlayLayout(count: number): { shown: number; counter: string | undefined } {
@@ -8,14 +7,15 @@ export function overlayLayout(count: number): { shown: number; counter: string |
   return { shown: 5, counter: `+${Math.min(count - 5, 99)}` };
 }
 
-/** Product images overlapping by half, each 30 high, 15 apart, with a counter after the fifth. */
-export function ProductImagesOverlay(props: { images: readonly string[] }): ReactElement {
+/** Product images overlapping by half, each 30 high, 15 apart, with a counter after the fifth; `round` draws them as circles. */
+export function ProductImagesOverlay(props: { images: readonly string[]; round?: boolean }): ReactElement {
   const { shown, counter } = overlayLayout(props.images.length);
   return (
     <div style={{ position: 'relative', height: 30, width: '100%' }}>
       {keyedImages(props.images.slice(0, shown)).map(({ image, key }, index) => (
         <div
           key={key}
+          data-testid="product-images-item"
           style={{
             position: 'absolute',
             left: 15 * index,
@@ -24,7 +24,7 @@ export function ProductImagesOverlay(props: { images: readonly string[] }): Reac
             boxSizing: 'border-box',
             background: '#FFFFFF',
             border: '2px solid #EEEEEE',
-            borderRadius: 8,
+            borderRadius: props.round ? 15 : 8,
             overflow: 'hidden',
           }}
         >
@@ -33,6 +33,7 @@ export function ProductImagesOverlay(props: { images: readonly string[] }): Reac
       ))}
       {counter && (
         <div
+          data-testid="product-images-counter"
           style={{
             position: 'absolute',
             left: 15 * shown,
