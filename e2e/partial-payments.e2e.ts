@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** A Colombian demo store whose cart holds cement of a seller paid on delivery and paint of one that requires prepayment. */
+const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CART = '/vud/v1/chkout/or/my/crt';
+/** Cement and a hammer of the platform's warehouse (paid on delivery, its minimum reached) and paint of the seller that requires prepayment. */
+const MIXED_CART: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+  [productUuid('CO', 4), sellerUuid('CO', 3), 2],
+];
+
+describe('a split order paid in part at a cash point', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let placedCart = '';
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const hook = (method: string, path: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await hook('PUT', 'remote-config', { checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER);
+    await fillCart(MIXED_CART);
+  });
+  afterEach(async () => {
+    // The walk's order and its payments go, and the store's cart is the seeded one again.
+    if (placedCart !== '') await hook('POST', 'confirmation/undo', { cart_uuid: placedCart });
+    await fillCart(seededCart());
+    await hook('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('splits the cart, places the order, pays the part due now at a cash point and comes back to the summary', async () => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    const split = (await api('POST', '/vud/v1/chkout/agg/pay-meths/recal-pay-meth-part', {
+      cart_uuid: cartUuid,
+    })) as {
+      now_flex_purchase: number;
+      later_flex_purchase: number;
+    };
+    expect(split.now_flex_purchase).toBeGreaterThan(0);
+    expect(split.later_flex_purchase).toBeGreaterThan(0);
+
+    // Checkout to the pay page, where the partial method is offered for this cart.
+    await openCheckoutSteps(page).catch(async (error) => {
+      await page.screenshot({ path: '/tmp/S-shot.png' });
+      throw error;
+    });
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    const pay = page.getByTestId('payment-methods-page');
+    const partial = pay.getByTestId('payment-method-partial').first();
+    await partial.waitFor({ timeout: 20_000 });
+    await partial.click();
+    await expect.poll(() => partial.getAttribute('data-selected')).toBe('true');
+    await pay.getByTestId('payment-methods-continue').click();
+
+    // The split page: both amounts, the deliveries of each side, then on to the confirmation.
+    const splitPage = page.getByTestId('flex-split-page');
+    await splitPage.waitFor({ timeout: 20_000 });
+    const money = (amount: number) => `$${new Intl.NumberFormat('de-DE').format(amount)}`;
+    expect(await splitPage.getByTestId('flex-split-now-amount').textContent()).toBe(
+      money(split.now_flex_purchase),
+    );
+    expect(await splitPage.getByTestId('flex-split-later-amount').textContent()).toBe(
+      money(split.later_flex_purchase),
+    );
+    expect(await splitPage.getByTestId('flex-split-total-amount').textContent()).toBe(
+      money(split.now_flex_purchase + split.later_flex_purchase),
+    );
+    for (const side of ['now', 'later']) {
+      await splitPage.getByTestId(`flex-split-${side}`).click();
+      const sheet = page.getByTestId('flex-split-sheet');
+      await sheet.waitFor();
+      await expect.poll(() => sheet.getByTestId('flex-split-shipment').count()).toBe(1);
+      await sheet.getByTestId('flex-split-sheet-ok').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await splitPage.getByTestId('flex-split-continue').click();
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+    placedCart = cartUuid;
+
+    // The summary opens the partial payment by itself, which goes on to the pay page for the part due now.
+    const payNow = page.locator('[data-testid="payment-methods-page"]:visible');
+    await page
+      .getByTestId('payment-cart-payments-flex_payment-summary_appbar')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await payNow.waitFor({ timeout: 30_000 });
+    const order = (await (
+      await hook('POST', 'confirmation/undo', { cart_uuid: cartUuid, dry_run: true })
+    ).json()) as {
+      orders: number;
+    };
+    expect(order.orders).toBe(1);
+    const branch = payNow.getByTestId('payment-method-subsidiary').first();
+    await branch.waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('nuv-loading').count(), { timeout: 20_000 }).toBe(0);
+    await branch.click({ timeout: 10_000 }).catch(async (error) => {
+      await page.screenshot({ path: '/tmp/S-shot2.png' });
+      throw error;
+    });
+    await expect.poll(() => branch.getAttribute('data-selected')).toBe('true');
+    await payNow.getByTestId('payment-methods-continue').click();
+    const points = page.getByTestId('payment-subsidiary-sheet');
+    await points.waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-cart-payments-unified_body-prepaid-branch-selected_branch_0').click();
+
+    // The partial status follows the cash payment: pending after one query.
+    const status = page.getByTestId('flex-status-page');
+    await status.waitFor({ timeout: 20_000 });
+    const atStatus = ((await (await hook('GET', 'requests')).json()) as { id: number }[]).at(-1)?.id ?? 0;
+    expect(await status.getByTestId('flex-status-amount').textContent()).toBe(money(split.now_flex_purchase));
+
+    // Back on the summary above the dashboard, with the dialog and the branch's code.
+    const dialog = page.getByTestId('flex-status-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await dialog.getByTestId('flex-status-dialog-title').textContent()).toBe('Pago pendiente');
+    const summary = page.getByTestId('payment-cart-payments-flex_payment-summary_list');
+    await summary.waitFor({ timeout: 20_000 });
+    await dialog.getByTestId('flex-status-dialog-button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await summary.getByTestId('branch-payment').waitFor({ timeout: 20_000 });
+    expect(await summary.getByTestId('branch-agreement-code').textContent()).toContain('110245');
+    expect(await summary.getByTestId('summary-check-orders').count()).toBe(1);
+    // The status asked once for the delivery's payments (a cash payment at a branch is paid later),
+    // then the summary read them again.
+    const logged = (await (await hook('GET', `requests?method=GET&since=${atStatus}`)).json()) as {
+      path: string;
+    }[];
+    expect(
+      logged.filter((r) => r.path.startsWith('/api/co/sale/payments/_client/v3/payment/reference/')),
+    ).toHaveLength(2);
+    await page.screenshot({ path: '/tmp/S-summary.png', fullPage: true });
+
+    // The summary sits right above the dashboard: back leads home.
+    await summary.getByTestId('payment-cart-payments-flex_payment-summary_backhome_button').click();
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  });
+});
