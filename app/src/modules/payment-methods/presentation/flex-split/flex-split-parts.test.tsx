@@ -31,7 +31,10 @@ const preShipment = (images: number, leadTimeText = '3 días') =>
     warehouse_uuid: 'w-1',
     warehouse_name: 'Pinturas',
     lead_time_text: leadTimeText,
-    products: Array.from({ length: images }, (_, i) => ({ image_url: `https://img.test/${i}.png`, taxes: [] })),
+    products: Array.from({ length: images }, (_, i) => ({
+      image_url: `https://img.test/${i}.png`,
+      taxes: [],
+    })),
   });
 
 describe('the split page\u2019s parts', () => {

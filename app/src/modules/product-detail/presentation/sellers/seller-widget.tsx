@@ -3,7 +3,6 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
-import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
