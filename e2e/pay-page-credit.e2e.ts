@@ -40,8 +40,7 @@ describe('a purchase on the credit line from the pay page', () => {
     await phone.close();
   });
 
-  // Off until the loading overlay that sometimes stays over the code page after the confirmation is found.
-  it.skip('warns of the new total, takes the chosen term, confirms, asks the code and shows the order', async () => {
+  it('warns of the new total, takes the chosen term, confirms, asks the code and shows the order', async () => {
     const page = phone.page;
     await openCheckoutSteps(page);
     await page.getByTestId('cart-steps-continue_billing_button').click();

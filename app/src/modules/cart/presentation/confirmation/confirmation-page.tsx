@@ -70,11 +70,26 @@ export function returnToPayments(navigator: Pick<Navigator, 'stack' | 'popUntil'
   if (navigator.stack.some((entry) => entry.path === pay)) navigator.popUntil(CartRoutes.pay);
 }
 
-/** Pushes the confirmation loading page; closing it pops it only while it is the top page. */
-function openLoadingPage(navigator: Navigator): Closable {
-  void CartNavigator.goConfirmationLoadingV5().catch(() => {});
+/**
+ * Pushes the confirmation loading page once its page is loaded; closing it pops it while it is the
+ * top page. A close that comes before the page is loaded means it never opens: pushed later, it would
+ * take the place of this page in what opens next (the payment status replaces the top page), leaving
+ * this page and its loading overlay below for good.
+ */
+export function openLoadingPage(
+  navigator: Pick<Navigator, 'stack' | 'pop' | 'load'>,
+  push: () => Promise<unknown> = () => CartNavigator.goConfirmationLoadingV5(),
+): Closable {
+  let closed = false;
+  void navigator
+    .load(CartRoutes.confirmationLoading)
+    .then(() => {
+      if (!closed) void push().catch(() => {});
+    })
+    .catch(() => {});
   return {
     close: () => {
+      closed = true;
       if (navigator.stack.at(-1)?.path === CartRoutes.confirmationLoading) navigator.pop();
     },
   };
