@@ -212,7 +212,7 @@ describe('the card onboarding by country', () => {
   it.each([
     { code: 'CO', page: 'CardClientDataPage', props: { paymentMethodUuid: 'pm-card' } },
     { code: 'EC', page: 'CardClientDataPage', props: { paymentMethodUuid: 'pm-card' } },
-    { code: 'BR', page: 'AddCardPage', props: { isPaying: true } },
+    { code: 'BR', page: 'AddCardPaymentPage', props: { paymentMethodUuid: 'pm-card' } },
     { code: 'PE', page: 'NoPaymentMethodsPage', props: {} },
   ])('in $code shows $page', async ({ code, page, props }) => {
     const navigator = start(code);

@@ -250,11 +250,11 @@ export class FlexSplitModule extends Module {
   ];
 }
 
-/** The card page of a country: the client's data, the add-card form in paying mode, or no method. */
+/** The card page of a country: the client's data, the add-card form that pays with its card, or no method. */
 const cardOnboardingPage: Loader<PageBuilder> = () =>
   Promise.all([
     import('./credit-card/client-data/card-client-data-page.tsx'),
-    import('./credit-card/add-card/add-card-page.tsx'),
+    import('./credit-card/add-card/add-card-payment-page.tsx'),
     import('./select-bank/no-payment-methods-page.tsx'),
   ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
     const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);
@@ -262,7 +262,7 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
       case 'clientData':
         return createElement(clientData.CardClientDataPage, { paymentMethodUuid });
       case 'addCard':
-        return createElement(addCard.AddCardPage, { isPaying: true });
+        return createElement(addCard.AddCardPaymentPage, { paymentMethodUuid });
       default:
         return createElement(noMethods.NoPaymentMethodsPage);
     }

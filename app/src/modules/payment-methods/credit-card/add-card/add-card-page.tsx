@@ -87,7 +87,11 @@ function showCardSaved(then: () => void): void {
  * for that payment alone when "save" is unticked, then given its instalments (one in Mexico).
  * The page closes with the card, or with nothing by its back arrow.
  */
-export function AddCardPage(props: { isPaying: boolean }): ReactElement {
+export function AddCardPage(props: {
+  isPaying: boolean;
+  /** Takes the card once ready in place of the page closing with it; the page stays while it is used. */
+  onCard?: (card: CreditCard) => void;
+}): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
@@ -122,17 +126,21 @@ export function AddCardPage(props: { isPaying: boolean }): ReactElement {
     overlay.current?.close();
     overlay.current = undefined;
   };
+  const done = (card: CreditCard) => {
+    if (props.onCard) props.onCard(card);
+    else navigator.pop(card);
+  };
   const finish = async (card: CreditCard) => {
     switch (readyCardStep(props.isPaying, country)) {
       case 'savedDialog':
-        showCardSaved(() => navigator.pop(card));
+        showCardSaved(() => done(card));
         return;
       case 'oneInstalment':
-        navigator.pop(card.copyWith({ fee: 1 }));
+        done(card.copyWith({ fee: 1 }));
         return;
       default: {
         const installment = await PaymentsMethodsNavigator.goSelectFee(card).catch(() => undefined);
-        if (mounted.current) navigator.pop(withInstalment(card, installment));
+        if (mounted.current) done(withInstalment(card, installment));
       }
     }
   };

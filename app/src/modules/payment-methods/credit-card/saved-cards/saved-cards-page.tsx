@@ -4,7 +4,6 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
-import { Modules } from '@/core/router/modules.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -14,18 +13,13 @@ import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/tex
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
+import { cardPaymentBlocOf, goCardPaymentStep } from './card-payment.ts';
 import {
-  Bloc,
-  cardPaymentStep,
   FailureDeleteState,
   FailureRecalculateState,
   FailureState,
@@ -86,13 +80,7 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
   const appConfig = injector.get(AppConfig);
   const mexico = appConfig.country.code.toLowerCase() === 'mx';
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc({
-      client: appConfig.client,
-      data,
-      cart: CartEntry.cartController(injector),
-      payments: injector.get(PaymentsRepository),
-      methods: injector.get(PaymentMethodsRepository),
-    });
+    const created = cardPaymentBlocOf(injector, data);
     created.add(new LoadCreditCardsEvent());
     return created;
   });
@@ -171,34 +159,6 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
     });
   };
 
-  const afterPayment = (next: LoadedRecalculateState) => {
-    const step = cardPaymentStep(
-      next,
-      callbacks.model.customStatusPageRoute,
-      Modules.to.stack,
-      PaymentUtils.navigateOneCheckout,
-    );
-    let moved: Promise<unknown>;
-    switch (step.kind) {
-      case 'customStatus':
-        moved = PaymentsMethodsNavigator.goCustomStatusPageV4(step.route, step.order);
-        break;
-      case 'flexStatus':
-        moved = PaymentsMethodsNavigator.goFlexPaymentStatusV4(step.order, step.amount);
-        break;
-      case 'status':
-        moved = PaymentsMethodsNavigator.goStepsStatusV4(step.order, step.paymentData);
-        break;
-      case 'oneStepCheckout':
-        navigator.pop();
-        navigator.pop(step.card);
-        return;
-      default:
-        moved = PaymentsMethodsNavigator.goConfirmationStep({ creditCard: step.creditCard });
-    }
-    void moved.catch(() => {});
-  };
-
   useBlocListener(bloc, (next: SavedCardsState) => {
     if (next instanceof RemovingCardState) {
       question.current?.close();
@@ -227,7 +187,7 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
       showOverlay();
     } else if (next instanceof LoadedRecalculateState) {
       closeOverlay();
-      afterPayment(next);
+      goCardPaymentStep(next, callbacks.model.customStatusPageRoute, navigator);
     }
   });
 
