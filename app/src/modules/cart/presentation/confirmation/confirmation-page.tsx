@@ -5,7 +5,13 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import {
+  useBackGuard,
+  useInject,
+  useInjector,
+  useNavigator,
+  usePrefetch,
+} from '@/core/router/router-hooks.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -109,6 +115,8 @@ export function ConfirmationPage(props: { creditCard: CreditCard | undefined }):
   const overlays = useRef(new OverlayStack()).current;
   const orderPorts = useOrderListenerPorts();
   const [couponText] = useState(() => new NuvTextController());
+  // The loading page's code is at hand before the order is confirmed, so that the page can open.
+  usePrefetch(CartRoutes.confirmationLoading);
 
   const opened = useRef(() => {
     stepsBloc.add(new ChangeIndexEvent(2));
