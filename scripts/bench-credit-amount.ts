@@ -1,7 +1,7 @@
 // The credit payment's amount field: from a digit typed to the next paint, at 4× CPU slowdown, over
 // 20 digits of amounts typed as a till takes them.
-import type { Figure, Measurement } from './bench.ts';
-import { median, percentile, settled, signedInPhone, throttle } from './bench-phone.ts';
+import type { Measurement } from './bench.ts';
+import { keystrokeToPaint, settled, signedInPhone } from './bench-phone.ts';
 
 /** A Colombian demo client with an active credit line and purchases due. */
 const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
@@ -19,36 +19,12 @@ export const creditAmountKeystroke: Measurement = async ({ distDir }) => {
     await input.waitFor({ timeout: 30_000 });
     await settled(page);
     await input.focus();
-    await throttle(phone, 4);
-    const times: number[] = [];
-    for (const [index, key] of [...KEYSTROKES].entries()) {
-      if (index === 10) await input.fill('');
-      const measured = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            let started = 0;
-            document.addEventListener('keydown', () => (started = performance.now()), { once: true });
-            document.addEventListener(
-              'input',
-              () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
-              { once: true },
-            );
-          }),
-      );
-      await input.press(key);
-      times.push(await measured);
-    }
-    await throttle(phone, 1);
-    const figures: Figure[] = [
-      { name: 'credit payment amount digit to paint, p50', value: median(times), unit: 'ms' },
-      {
-        name: 'credit payment amount digit to paint, p95',
-        value: percentile(times, 0.95),
-        unit: 'ms',
-        max: 50,
-      },
-    ];
-    return figures;
+    return await keystrokeToPaint(phone, input, {
+      keys: KEYSTROKES,
+      clearAt: 10,
+      name: 'credit payment amount digit to paint',
+      max: 50,
+    });
   } finally {
     await phone.close();
   }

@@ -3,12 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { issueSession } from '../backend/routes/security.ts';
 import { createBackend } from '../backend/server.ts';
 import type { BackendSettings } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, storeSignedIn } from '../e2e/signed-in-session.ts';
+import type { Figure } from './bench.ts';
 
 export interface Phone {
   readonly origin: string;
@@ -139,4 +140,40 @@ export async function settled(page: Page, quietMs = 500, limitMs = 15_000): Prom
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+/**
+ * Types `keys` one at a time into `input` with the processor slowed down 4×, clearing the field before
+ * the key at `clearAt`, and gives the p50 and p95 (budget `max`) of the time from each keydown to the
+ * paint that follows its input.
+ */
+export async function keystrokeToPaint(
+  phone: Phone,
+  input: Locator,
+  options: { readonly keys: string; readonly clearAt: number; readonly name: string; readonly max: number },
+): Promise<Figure[]> {
+  await throttle(phone, 4);
+  const times: number[] = [];
+  for (const [index, key] of [...options.keys].entries()) {
+    if (index === options.clearAt) await input.fill('');
+    const measured = phone.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let started = 0;
+          document.addEventListener('keydown', () => (started = performance.now()), { once: true });
+          document.addEventListener(
+            'input',
+            () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
+            { once: true },
+          );
+        }),
+    );
+    await input.press(key);
+    times.push(await measured);
+  }
+  await throttle(phone, 1);
+  return [
+    { name: `${options.name}, p50`, value: median(times), unit: 'ms' },
+    { name: `${options.name}, p95`, value: percentile(times, 0.95), unit: 'ms', max: options.max },
+  ];
 }
