@@ -169,9 +169,18 @@ describe('rescheduling a delivery', () => {
     const page = phone.page;
     const order = await orderOf('credit_card', 9520);
     await openReschedule(order);
-    // A pick-up goes straight to its reschedule page.
+    // A pick-up goes straight to its reschedule page, whose products bar opens the delivery's detail.
     const reschedule = page.getByTestId('reschedule-date-page');
     await reschedule.getByTestId('reschedule-dates-and-prices').waitFor();
+    await reschedule.getByTestId('client_orders_delivery_products_bar').click();
+    const detail = page.getByTestId('reschedule-delivery-detail-page');
+    await detail.getByText(`Pedido #${order.nuv_code}`).waitFor();
+    expect(await detail.getByTestId('reschedule-delivery-list-element').textContent()).toContain(
+      order.deliveries[0].code,
+    );
+    expect(await detail.getByTestId('delivery-products-row').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
     await pickBand(0, '$5.355');
     const values = reschedule.getByTestId('reschedule-values');
     await values.getByText('Devolución').waitFor();

@@ -305,7 +305,7 @@ export function reschedulePaymentOf(db: Db, client: string, body: unknown): Resc
     kind,
     pkg.shipping_fee_with_discount_tax,
     slot.priceDiscountWithTax,
-    roundMoney(pkg.country, pkg.total - pkg.total_paid),
+    pkg.total_to_pay,
   );
   if (change.toPay <= 0) return { ok: false, status: 409, message: NOTHING_TO_PAY_MESSAGE };
   return {
@@ -408,7 +408,7 @@ function routes({ api, db }: BackendContext): void {
           kind,
           pkg.shipping_fee_with_discount_tax,
           slot.priceDiscountWithTax,
-          roundMoney(pkg.country, pkg.total - pkg.total_paid),
+          pkg.total_to_pay,
         );
         if (change.toPay > 0) {
           if (kind === 'credit') return { status: 409, message: COSTLIER_NOT_ALLOWED_MESSAGE };

@@ -91,15 +91,45 @@ describe('order detail body', () => {
 });
 
 describe('delivery pages', () => {
-  const pages: DeliveryPage[] = ['deliveryDetail', 'partialPayments', 'rescheduleDate', 'deliveryProducts'];
+  const pages: DeliveryPage[] = [
+    'deliveryDetail',
+    'partialPayments',
+    'rescheduleDate',
+    'deliveryProducts',
+    'rescheduleDeliveryDetail',
+  ];
   it.each([
-    { name: 'initializing', state: 'initializing', kinds: ['loader', 'loader', 'loader', 'loader'] },
-    { name: 'a failed controller', state: 'failedController', kinds: ['error', 'error', 'error', 'error'] },
-    { name: 'a missing entry', state: 'missing', kinds: ['notFound', 'notFound', 'notFound', 'notFound'] },
-    { name: 'a not found entry', state: 'notFound', kinds: ['notFound', 'error', 'notFound', 'notFound'] },
-    { name: 'a failed entry', state: 'failed', kinds: ['error', 'error', 'error', 'notFound'] },
-    { name: 'a reloading entry', state: 'loading', kinds: ['loader', 'loader', 'loader', 'notFound'] },
-    { name: 'a loaded order', state: 'multi', kinds: ['content', 'content', 'content', 'content'] },
+    {
+      name: 'initializing',
+      state: 'initializing',
+      kinds: ['loader', 'loader', 'loader', 'loader', 'loader'],
+    },
+    {
+      name: 'a failed controller',
+      state: 'failedController',
+      kinds: ['error', 'error', 'error', 'error', 'error'],
+    },
+    {
+      name: 'a missing entry',
+      state: 'missing',
+      kinds: ['notFound', 'notFound', 'notFound', 'notFound', 'notFound'],
+    },
+    {
+      name: 'a not found entry',
+      state: 'notFound',
+      kinds: ['notFound', 'error', 'notFound', 'notFound', 'notFound'],
+    },
+    { name: 'a failed entry', state: 'failed', kinds: ['error', 'error', 'error', 'notFound', 'notFound'] },
+    {
+      name: 'a reloading entry',
+      state: 'loading',
+      kinds: ['loader', 'loader', 'loader', 'notFound', 'notFound'],
+    },
+    {
+      name: 'a loaded order',
+      state: 'multi',
+      kinds: ['content', 'content', 'content', 'content', 'content'],
+    },
   ])('$name', ({ state, kinds }) => {
     expect(pages.map((page) => deliveryBodyOf(states[state], 'order-1', 'delivery-2', page).kind)).toEqual(
       kinds,
@@ -108,6 +138,7 @@ describe('delivery pages', () => {
 
   it('tells a delivery that is not in the order as not found on every page', () => {
     expect(pages.map((page) => deliveryBodyOf(states.multi, 'order-1', 'delivery-9', page).kind)).toEqual([
+      'notFound',
       'notFound',
       'notFound',
       'notFound',

@@ -43,7 +43,8 @@ export function orderDetailBodyOf(state: State, orderUuid: string): DetailBody {
 }
 
 /** The pages about one delivery of an order. */
-export type DeliveryPage = 'deliveryDetail' | 'partialPayments' | 'rescheduleDate' | 'deliveryProducts';
+export type DeliveryPage =
+  'deliveryDetail' | 'partialPayments' | 'rescheduleDate' | 'deliveryProducts' | 'rescheduleDeliveryDetail';
 
 export type DeliveryBody =
   | { readonly kind: 'loader' }
@@ -64,7 +65,8 @@ export function deliveryBodyOf(
   if (state instanceof InitializingOrdersState) return loader;
   if (!(state instanceof SuccessInitializingOrdersState)) return error;
   const entry = state.model.getOrderInformationOf(orderUuid);
-  if (page === 'deliveryProducts' && !(entry instanceof LoadedOrder)) return notFound;
+  if ((page === 'deliveryProducts' || page === 'rescheduleDeliveryDetail') && !(entry instanceof LoadedOrder))
+    return notFound;
   if (entry === undefined) return notFound;
   if (entry instanceof NotFoundOrder) return page === 'partialPayments' ? error : notFound;
   if (entry instanceof FailedOrder) return error;

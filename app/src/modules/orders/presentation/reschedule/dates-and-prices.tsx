@@ -18,6 +18,7 @@ import {
 } from '../../common/order-to-payment-transformers.ts';
 import { SelectPaymentHandler } from '../../common/select-payment-handler.tsx';
 import { type Delivery, type Order, OrderLevel } from '../../data/ui.ts';
+import { DateFormatUtils } from '../../widgets/date-selector.tsx';
 import { DefaultLoader } from '../../widgets/default-contents.tsx';
 import { DialogBottomButtons, PrimaryButton } from '../../widgets/kit-buttons.tsx';
 import { RoundedContainer } from '../../widgets/kit-layout.tsx';
@@ -48,7 +49,7 @@ const GREY = '#444444';
 export function slotDateLabel(slot: DeliverySlot): string {
   const { year, month, day } = slot.date.parts;
   const date = new Date(year, month - 1, day);
-  if (!slot.name.includes(' - ')) return dateLabelText(date, '').replace(/ \S+\s+\S+\s*$/, '');
+  if (!slot.name.includes(' - ')) return DateFormatUtils.shortWeekdayDayMonth(date);
   return dateLabelText(date, slot.name);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { InitializingOrdersState, type State, SuccessInitializingOrdersState } from '../../base/bloc.ts';
+import { SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import { type ScreenProps, useOrdersBloc } from '../../base/page.tsx';
 import { type Delivery, LoadedOrder, type Order } from '../../data/ui.ts';
 import { DefaultLoader, ErrorContent, NotFoundContent } from '../../widgets/default-contents.tsx';
@@ -10,34 +10,18 @@ import { DeliveryAddressDetail } from '../../widgets/delivery-templates.tsx';
 import { RoundedContainer } from '../../widgets/kit-layout.tsx';
 import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
 import { PaymentMethodDetail, RescheduleDeliveryListElement } from '../../widgets/payment-summaries.tsx';
-
-export type RescheduleDetailBody =
-  | { kind: 'loader' }
-  | { kind: 'notFound'; order?: Order }
-  | { kind: 'error' }
-  | { kind: 'content'; order: Order; delivery: Delivery };
-
-/** What the detail of a delivery being rescheduled shows for the orders controller's state. */
-export function rescheduleDetailBodyOf(
-  state: State,
-  orderUuid: string,
-  deliveryUuid: string,
-): RescheduleDetailBody {
-  if (state instanceof InitializingOrdersState) return { kind: 'loader' };
-  if (!(state instanceof SuccessInitializingOrdersState)) return { kind: 'error' };
-  const entry = state.model.getOrderInformationOf(orderUuid);
-  if (!(entry instanceof LoadedOrder)) return { kind: 'notFound' };
-  const delivery = entry.order.findDeliveryBy(deliveryUuid);
-  return delivery
-    ? { kind: 'content', order: entry.order, delivery }
-    : { kind: 'notFound', order: entry.order };
-}
+import { deliveryBodyOf } from '../order-detail/detail-bodies.ts';
 
 /** The read-only detail of the delivery being rescheduled: its address, payment and products. */
 export function RescheduleDeliveryDetailPage(props: ScreenProps): ReactElement {
   const state = useBlocState(useOrdersBloc());
-  const body = rescheduleDetailBodyOf(state, props.orderUuid ?? '', props.deliveryUuid ?? '');
-  const order = body.kind === 'content' || body.kind === 'notFound' ? body.order : undefined;
+  const orderUuid = props.orderUuid ?? '';
+  const body = deliveryBodyOf(state, orderUuid, props.deliveryUuid ?? '', 'rescheduleDeliveryDetail');
+  const entry =
+    state instanceof SuccessInitializingOrdersState
+      ? state.model.getOrderInformationOf(orderUuid)
+      : undefined;
+  const order = entry instanceof LoadedOrder ? entry.order : undefined;
   let content: ReactNode;
   if (body.kind === 'loader') content = <DefaultLoader centered />;
   else if (body.kind === 'notFound') content = <NotFoundContent />;

@@ -23,6 +23,7 @@ import { appStateOf } from '../../data/order-json-fixture.ts';
 import { type Delivery, DeliveryType, type Order } from '../../data/ui.ts';
 import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';
+import { slotDateLabel } from './dates-and-prices.tsx';
 import { SelectDeliveryToRescheduleEntry } from './select-delivery-to-reschedule-entry.ts';
 import { SelectedDeliverySlot } from './selected-delivery-slot.ts';
 
@@ -255,5 +256,20 @@ describe('choosing the delivery to reschedule', () => {
     await done;
     expect(calls).toEqual([]);
     expect(NuvDialogs.count).toBe(0);
+  });
+});
+
+describe('the date label of a slot', () => {
+  const slotNamed = (name: string) =>
+    changed(selectedSlot().slot, { date: DateTime.fromEpochMs(Date.UTC(2027, 1, 1), { isUtc: true }), name });
+  it.each([
+    {
+      name: 'a name with its two hours',
+      slot: '8:00 am - 12:00 pm',
+      label: 'Lun 1 Feb entre 8:00 am y 12:00 pm',
+    },
+    { name: 'a name without " - " gives the day alone', slot: 'Todo el día', label: 'Lun 1 Feb' },
+  ])('$name', ({ slot, label }) => {
+    expect(slotDateLabel(slotNamed(slot))).toBe(label);
   });
 });
