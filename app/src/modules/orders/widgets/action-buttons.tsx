@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { PaymentStatus } from '@/core/models/payment.ts';
@@ -307,7 +307,7 @@ function onDeliveryRow(inputs: ActionRowInputs, delivery: Delivery, settings: Ac
 }
 
 /** The payment data each row of a page has opened by itself: once per delivery, whatever the rebuilds. */
-const openedByPage = new WeakMap<object, Set<string>>();
+const openedByPage = new WeakMap<Bloc, Set<string>>();
 
 function showCodes(codes: PaymentCodes, bloc: Bloc, order: Order): void {
   if (codes === 'spei') CommonMethods.showSpeiPaymentCodes(bloc, order);
@@ -336,15 +336,13 @@ export function ActionButtonsRow(props: {
     },
   };
   const row = ActionButtons.rowOf(props, settings);
-  const pageKey = useRef({});
   const autoOpen = row.autoOpen;
   const codesOrder = row.codesOrder;
   useEffect(() => {
     if (!autoOpen || !bloc) return;
     // Once per page: a reload that redraws the row must not open the data again over themselves.
-    const owner = bloc ?? pageKey.current;
-    const opened = openedByPage.get(owner) ?? new Set<string>();
-    openedByPage.set(owner, opened);
+    const opened = openedByPage.get(bloc) ?? new Set<string>();
+    openedByPage.set(bloc, opened);
     const key = `${order.uuid}/${delivery?.uuid ?? ''}`;
     if (opened.has(key)) return;
     opened.add(key);

@@ -6,7 +6,6 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
-import { OrdersBlocProvider } from '../../base/page.tsx';
 import { popUntilPath, reloadOrder } from '../../common/payment-flow-steps.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
@@ -23,6 +22,7 @@ import {
   FailureCancelingOrderPaymentState,
   type State,
 } from './cancel-order-payment-bloc.ts';
+import { DependencyDialog } from './dependency-dialog.tsx';
 
 export const CancelOrderPaymentEntry = {
   /**
@@ -45,9 +45,7 @@ export const CancelOrderPaymentEntry = {
       render: () => (
         <DefaultLoaderDependency>
           <DefaultLoaderBuilder>
-            <OrdersBlocProvider bloc={args.bloc}>
-              <CancelOrderPaymentDialog {...args} />
-            </OrdersBlocProvider>
+            {DependencyDialog.buildCustom(args.bloc, <CancelOrderPaymentDialog {...args} />)}
           </DefaultLoaderBuilder>
         </DefaultLoaderDependency>
       ),

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { Bloc } from '../../base/bloc.ts';
-import { OrdersBlocProvider } from '../../base/page.tsx';
+import { DependencyDialog as ProvidingDialog } from '../reschedule/dependency-dialog.tsx';
 
 export const DependencyDialog = {
+  ...ProvidingDialog,
+
   /**
    * Opens a dialog a tap outside closes, its content in a transparent frame with the page's orders
    * controller provided, so that the content can reload orders. `content` is given the close action.
@@ -22,7 +24,7 @@ export const DependencyDialog = {
             {content(() => close())}
           </div>
         );
-        return bloc ? <OrdersBlocProvider bloc={bloc}>{body}</OrdersBlocProvider> : body;
+        return bloc ? ProvidingDialog.buildCustom(bloc, body) : body;
       },
     }).closed;
   },
