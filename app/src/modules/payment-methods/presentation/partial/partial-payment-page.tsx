@@ -61,7 +61,10 @@ const summaryAmount = (model: Model, value: number) =>
   model.splitPayment.isValid ? Price.format(value) : '$-';
 
 /** The points card: the balance that may pay part of the amount. */
-function UseOtherSource(props: { model: Model; onChanged: (value: boolean) => void }): ReactElement | null {
+export function UseOtherSource(props: {
+  model: Model;
+  onChanged: (value: boolean) => void;
+}): ReactElement | null {
   const { model } = props;
   if (!model.canUseNuvCredits) return null;
   return (
@@ -83,7 +86,7 @@ function UseOtherSource(props: { model: Model; onChanged: (value: boolean) => vo
 }
 
 /** What is deposited, what the points pay and what is left to pay. */
-function Summary(props: { model: Model }): ReactElement {
+export function Summary(props: { model: Model }): ReactElement {
   const { model } = props;
   const split = model.splitPayment;
   return (
