@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { resolveImageUrl } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
@@ -14,7 +14,8 @@ export function obscureAccountNumber(number: string): string {
 function BankLogo(props: { imageUrl: string }): ReactElement {
   const [failed, setFailed] = useState(false);
   if (props.imageUrl === '' || failed) {
-    return <NuvGlyphIcon icon={MaterialIcons.photoLibrary} size={30} testId="account-bank-glyph" />;
+    // The bank glyph, for an account without a logo and for a logo that fails to load.
+    return <NuvGlyphIcon icon={glyphDrawings[59422]} size={30} testId="account-bank-glyph" />;
   }
   return (
     <img

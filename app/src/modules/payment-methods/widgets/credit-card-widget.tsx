@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { AnimationCard } from './animation-card.tsx';
 import { cardTypeIcon, detectCCType, usesFourDigitCvc } from './detect-cc-type.ts';
 import './payment-widgets.css';
 
@@ -47,7 +48,11 @@ export function CreditCardWidget(props: CreditCardWidgetProps): ReactElement {
       data-brand={type.name}
       style={size}
     >
-      <div className="payment-card-preview__face payment-card-preview__face--front" style={size}>
+      <AnimationCard
+        className="payment-card-preview__face payment-card-preview__face--front"
+        style={size}
+        angle={props.showBackView ? Math.PI / 2 : 0}
+      >
         <span className="payment-card-preview__chip" />
         <span className="payment-card-preview__number" data-testid="card-preview-number">
           {props.cardNumberShown === '' ? 'XXXX XXXX XXXX XXXX' : props.cardNumberShown}
@@ -56,8 +61,12 @@ export function CreditCardWidget(props: CreditCardWidgetProps): ReactElement {
           {props.expiryDate === '' ? 'MM/AA' : props.expiryDate}
         </span>
         {brand}
-      </div>
-      <div className="payment-card-preview__face payment-card-preview__face--back" style={size}>
+      </AnimationCard>
+      <AnimationCard
+        className="payment-card-preview__face payment-card-preview__face--back"
+        style={size}
+        angle={props.showBackView ? 0 : -Math.PI / 2}
+      >
         <span className="payment-card-preview__band" />
         <span className="payment-card-preview__signature">
           <span className="payment-card-preview__strip" />
@@ -66,7 +75,7 @@ export function CreditCardWidget(props: CreditCardWidgetProps): ReactElement {
           </span>
         </span>
         {brand}
-      </div>
+      </AnimationCard>
     </div>
   );
 }
