@@ -16,7 +16,13 @@ export function checkAccountDeps(injector: Injector): CheckAddAccountDeps & Chec
   return {
     appConfig: injector.get(AppConfig),
     data: injector.get(MakePaymentDataBloc),
-    cart: CartEntry.cartController(injector),
+    // The application's cart, looked up when a checkout's confirmation recalculates it.
+    cart: {
+      get cart() {
+        return CartEntry.cartController(injector).cart;
+      },
+      updateCartStateEvent: (cart) => CartEntry.cartController(injector).updateCartStateEvent(cart),
+    },
     payments: paymentsRepositoryOf(injector),
     methods: paymentMethodsRepositoryOf(injector),
   };
@@ -51,6 +57,7 @@ export function leaveConfirmedAccount(
       PaymentsMethodsNavigator.popUntilResumeOneCheckout();
     else void PaymentsMethodsNavigator.goConfirmationStep().catch(() => {});
   } else {
+    closeOverlay();
     void PaymentsMethodsNavigator.goCheck(
       inputs.initialDate,
       inputs.orderCode,
