@@ -100,7 +100,7 @@ describe('the order confirmation against the local back end', () => {
     await page.getByTestId('confirmation-points').waitFor();
     // The summary shows the pictures of the cart's two products, and no picture on the way failed.
     await expect.poll(() => drawnPictures(page.getByTestId('confirmation-summary'))).toEqual(['2 drawn']);
-    expect(pictures.failed()).toEqual([]);
+    expect(await pictures.failed()).toEqual([]);
     // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
     const recalculations = (await (
       await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)

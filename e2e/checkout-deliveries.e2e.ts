@@ -96,7 +96,7 @@ describe('the delivery steps against the local back end', () => {
     await expect
       .poll(() => drawnPictures(cards.getByTestId('seller-image')))
       .toEqual(['1 drawn', '1 drawn', '1 drawn']);
-    expect(pictures.failed()).toEqual([]);
+    expect(await pictures.failed()).toEqual([]);
   });
 
   it('configures the deliveries: walkthrough once, a delivery’s products, a new slot for an own seller', async () => {

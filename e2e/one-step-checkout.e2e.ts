@@ -83,7 +83,7 @@ describe('the one-step checkout against the local back end', () => {
       )
       .toEqual([]);
     expect(await cards.getByTestId('seller-image').count()).toBe(await cards.count());
-    expect(pictures.failed()).toEqual([]);
+    expect(await pictures.failed()).toEqual([]);
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-one-step-checkout.png'), fullPage: true });
 
     // A seller's products, and back.

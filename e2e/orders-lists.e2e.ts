@@ -83,7 +83,7 @@ describe('orders lists', () => {
       .poll(async () => (await drawnPictures(overlays)).filter((shown) => !/^[1-9]\d* drawn$/.test(shown)))
       .toEqual([]);
     expect(await overlays.count()).toBeGreaterThan(0);
-    expect(pictures.failed()).toEqual([]);
+    expect(await pictures.failed()).toEqual([]);
 
     await select.selectOption({ index: 1 });
     // The list is empty while the month loads: wait for the other month's orders themselves.

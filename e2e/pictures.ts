@@ -5,10 +5,11 @@ const SIZED = /_(small|medium|big)$/;
 
 /**
  * The picture requests of a page, from now on. `failed` gives each that failed (no answer, or an
- * error status), leaving out a sized copy the image server lacks when its whole picture then loaded:
- * that is the pictures' own fallback.
+ * error status), leaving out a sized copy the image server lacks when its whole picture exists: that
+ * is the pictures' own fallback. The whole picture is asked of the server itself, since the page may
+ * draw it from its image cache without a request.
  */
-export function watchPictures(page: Page): { failed(): string[] } {
+export function watchPictures(page: Page): { failed(): Promise<string[]> } {
   const failures: { url: string; why: string }[] = [];
   const loaded = new Set<string>();
   const context = page.context();
@@ -24,11 +25,21 @@ export function watchPictures(page: Page): { failed(): string[] } {
     if (response.status() < 400) loaded.add(url);
     else failures.push({ url, why: String(response.status()) });
   });
+  const wholeExists = async (url: string) => {
+    const whole = url.replace(SIZED, '');
+    if (loaded.has(whole)) return true;
+    const answer = await context.request.get(whole, { failOnStatusCode: false });
+    return answer.status() < 400;
+  };
   return {
-    failed: () =>
-      failures
-        .filter(({ url, why }) => !(why === '404' && SIZED.test(url) && loaded.has(url.replace(SIZED, ''))))
-        .map(({ url, why }) => `${url} ${why}`),
+    failed: async () => {
+      const kept: string[] = [];
+      for (const { url, why } of failures) {
+        if (why === '404' && SIZED.test(url) && (await wholeExists(url))) continue;
+        kept.push(`${url} ${why}`);
+      }
+      return kept;
+    },
   };
 }
 
