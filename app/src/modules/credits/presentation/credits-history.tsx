@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { DateTime } from '@/core/models/json.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
@@ -25,7 +26,7 @@ import {
 import type { CreditHistoryItem } from '../credit-records.ts';
 import { CreditsIcon } from '../credits-icons.tsx';
 import { CreditsUiValues as T } from '../credits-ui-values.ts';
-import { emptyTexts, rowLook, showsSupportInvitation } from './credits-rules.ts';
+import { type BannerLook, emptyTexts, rowLook, showsSupportInvitation } from './credits-rules.ts';
 
 const green = 0xff00533d;
 
@@ -179,73 +180,102 @@ const DayGroup = memo(function DayGroup(props: { day: CreditHistoryDay }): React
   return (
     <div className="credits-day" data-testid="credits-history-day">
       <span className="credits-text credits-text--day">{dayKey(items[0])}</span>
-      <div className="credits-day__gap" />
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a day's movements only grow at its end
         <ListTileItems key={index} item={item} />
       ))}
-      <div className="credits-day__end" />
     </div>
   );
 });
 
+const expiryLine = (date: DateTime) => `${T.expireAt}: ${NuvDate.getDatedmy(date.toDate())}`;
+
 /**
- * A movement's row. Its texts are drawn with the list's own classes, the colour alone set on each:
- * a page of rows is many texts at once, and the design-system text's inline style per text made the
- * browser work each one's style out afresh.
+ * A movement's row: its lines are one block of text, each after a line break, and its banner.
+ * A page of rows is many rows at once: the browser lays out and paints one block of text with its
+ * lines far faster than a block per line, and works out the style of elements that share their
+ * classes once for all of them, where an inline style is worked out for each element.
  */
-const ListTileItems = memo(function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
+export const ListTileItems = memo(function ListTileItems(props: { item: CreditHistoryItem }): ReactElement {
   const { item } = props;
   const look = rowLook(item);
-  const subtitle = colourStyle(look.subtitle);
+  const expiry = look.expiry ? item.creditExpiredAt : undefined;
+  const subtitle = colourLook(look.subtitle);
+  const title = colourLook(look.title);
+  const banner = look.banner;
+  // The lines after the amount, each after its line break; a break within the detail is a space, as
+  // the detail is one line of text that wraps.
+  const lines = expiry ? `\n${expiryLine(expiry)}` : '';
+  const detail = look.detail.replace(/\s*\n\s*/g, ' ');
   return (
     <div className="credits-item" data-testid="credits-history-row">
-      <div className="credits-item__texts">
-        <span className="credits-text credits-text--amount" style={colourStyle(look.title)}>
+      <p
+        className={`credits-item__texts${expiry ? ' credits-item__texts--expiry' : ''}${subtitle.className}`}
+        style={subtitle.style}
+      >
+        <span className={`credits-text--amount${title.className}`} style={title.style}>
           {`${look.sign}${Price.format(item.amount, { currency: false })}`}
         </span>
-        {look.expiry && item.creditExpiredAt && (
-          <span className="credits-text credits-text--line" style={subtitle}>
-            {`${T.expireAt}: ${NuvDate.getDatedmy(item.creditExpiredAt.toDate())}`}
-          </span>
+        {detail === '' ? (
+          lines
+        ) : look.detailBold ? (
+          <>
+            {`${lines}\n`}
+            <span className="credits-text--bold">{detail}</span>
+          </>
+        ) : (
+          `${lines}\n${detail}`
         )}
-        {look.detail !== '' && (
-          <span
-            className={`credits-text credits-text--detail${look.detailBold ? ' credits-text--bold' : ''}`}
-            style={subtitle}
-          >
-            {look.detail}
-          </span>
-        )}
-      </div>
-      {look.banner && (
+      </p>
+      {banner && (
         <span
-          className="credits-banner"
+          className={`credits-banner${bannerClass(banner)}`}
           data-testid="credits-history-banner"
-          style={{
-            color: hex(look.banner.color),
-            borderColor: hex(look.banner.color),
-            background: hex(look.banner.background),
-          }}
+          style={bannerClass(banner) ? undefined : bannerStyle(banner)}
         >
-          {T[look.banner.text]}
+          {T[banner.text]}
         </span>
       )}
     </div>
   );
 });
 
-const colourStyles = new Map<number, CSSProperties>();
+/** The text colours of the rows that the list's style sheet names: `credits-fg-` and the colour. */
+const NAMED_COLOURS = new Set([0xff23a942, 0xffcccccc, 0xffcc0000, 0xff444444, 0xff767676]);
+const colourLooks = new Map<number, { className: string; style: CSSProperties | undefined }>();
 
-/** The style that sets the text colour `colour`, one object per colour. */
-function colourStyle(colour: number): CSSProperties {
-  let style = colourStyles.get(colour);
-  if (!style) {
-    style = { color: hex(colour) };
-    colourStyles.set(colour, style);
+/** A text colour as the class that sets it, or an inline style for a colour the sheet does not name. */
+function colourLook(colour: number): { className: string; style: CSSProperties | undefined } {
+  let look = colourLooks.get(colour);
+  if (!look) {
+    const rgb = hex(colour).slice(1);
+    look = NAMED_COLOURS.has(colour)
+      ? { className: ` credits-fg-${rgb}`, style: undefined }
+      : { className: '', style: { color: hex(colour) } };
+    colourLooks.set(colour, look);
   }
-  return style;
+  return look;
 }
+
+/** The banners the style sheet draws, by their colours: `credits-banner--` and the colour. */
+const NAMED_BANNERS = new Map<number, number>([
+  [0xff23a942, 0xfff6ffed],
+  [0xffcc0000, 0xfffff1f0],
+  [0xff4a80ff, 0xffe6f7ff],
+  [0xffff800a, 0xfffff9e4],
+]);
+
+function bannerClass(banner: BannerLook): string {
+  return NAMED_BANNERS.get(banner.color) === banner.background
+    ? ` credits-banner--${hex(banner.color).slice(1)}`
+    : '';
+}
+
+const bannerStyle = (banner: BannerLook): CSSProperties => ({
+  color: hex(banner.color),
+  borderColor: hex(banner.color),
+  background: hex(banner.background),
+});
 
 const hex = (colour: number) => `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 
