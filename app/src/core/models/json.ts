@@ -37,20 +37,47 @@ export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
-/** A string (skipped whole, so that the digits inside it are not taken for numbers) or a number of JSON text. */
-const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g;
+/** Whether `code` may continue a number of JSON text: a digit, ".", "e", "E", "+" or "-". */
+const continuesNumber = (code: number) =>
+  (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
 
 /**
  * Whether every number of the JSON `text` reads the same as a plain number: written as the plain
  * parser writes it back (no "12.0", "1e3", "-0" or digits beyond its precision), so that nothing of
- * its written form is lost.
+ * its written form is lost. Strings are skipped whole, so that the digits inside them are not taken
+ * for numbers; the text is read a character at a time, as an answer is checked before every decode.
  */
 export function hasOnlyPlainNumbers(text: string): boolean {
-  STRING_OR_NUMBER.lastIndex = 0;
-  for (let found = STRING_OR_NUMBER.exec(text); found !== null; found = STRING_OR_NUMBER.exec(text)) {
-    const token = found[0];
-    if (token.charCodeAt(0) === 34) continue;
-    if (String(Number(token)) !== token || /[eE]/.test(token)) return false;
+  const length = text.length;
+  for (let at = 0; at < length; at++) {
+    const code = text.charCodeAt(at);
+    if (code === 34) {
+      for (at++; at < length; at++) {
+        const inString = text.charCodeAt(at);
+        if (inString === 92) at++;
+        else if (inString === 34) break;
+      }
+      continue;
+    }
+    const minus = code === 45;
+    const digitAt = minus ? at + 1 : at;
+    const digit = text.charCodeAt(digitAt);
+    if (!(digit >= 48 && digit <= 57)) continue;
+    let end = digitAt + 1;
+    let whole = true;
+    while (end < length && continuesNumber(text.charCodeAt(end))) {
+      const next = text.charCodeAt(end);
+      if (next < 48 || next > 57) whole = false;
+      end++;
+    }
+    // A whole number of up to 15 digits without a leading zero prints as written; "0" does too, "-0" not.
+    const digits = end - digitAt;
+    const plainWhole = whole && digits <= 15 && (digit !== 48 ? true : digits === 1 && !minus);
+    if (!plainWhole) {
+      const token = text.slice(at, end);
+      if (String(Number(token)) !== token || /[eE]/.test(token)) return false;
+    }
+    at = end - 1;
   }
   return true;
 }
