@@ -197,7 +197,11 @@ describe('the quick decoder', () => {
     { name: 'an exponent', text: '{"a":1e3}', plain: false },
     { name: 'an exponent written as printed', text: '[1e+21]', plain: false },
     { name: 'minus zero', text: '{"a":-0}', plain: false },
-    { name: 'a whole number of sixteen digits within the exact range', text: '[1234567890123456]', plain: true },
+    {
+      name: 'a whole number of sixteen digits within the exact range',
+      text: '[1234567890123456]',
+      plain: true,
+    },
     { name: 'a negative fraction below one', text: '[-0.5,0]', plain: true },
     { name: 'a whole number beyond the exact range', text: '{"a":9007199254740993}', plain: false },
     { name: 'digits beyond the precision', text: '{"a":0.12345678901234567890}', plain: false },
