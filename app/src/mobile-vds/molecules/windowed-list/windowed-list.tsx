@@ -17,11 +17,6 @@ export interface WindowedListProps {
   estimatedItemHeight: number;
   /** How many items one task draws that were not drawn before; the others follow in the next tasks. */
   itemsPerTask?: number;
-  /**
-   * How far above the screen, in screen heights, items stay drawn (`OVERSCAN_SCREENS` unless given):
-   * a list read downwards keeps less of what it has left behind, which every frame then works less on.
-   */
-  overscanAbove?: number;
   /** The element that holds the drawn items: its class, style and test id. */
   className?: string;
   style?: CSSProperties;
@@ -192,19 +187,8 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   let below = 0;
   for (let index = last; index < count; index++) below += pitchOf(index);
 
-  const overscanAbove = props.overscanAbove ?? OVERSCAN_SCREENS;
-  const latest = useRef({
-    keys,
-    first,
-    last,
-    above,
-    below,
-    budget,
-    estimatedItemHeight,
-    range,
-    overscanAbove,
-  });
-  latest.current = { keys, first, last, above, below, budget, estimatedItemHeight, range, overscanAbove };
+  const latest = useRef({ keys, first, last, above, below, budget, estimatedItemHeight, range });
+  latest.current = { keys, first, last, above, below, budget, estimatedItemHeight, range };
 
   const update = useRef<() => void>(() => {});
   update.current = () => {
@@ -241,7 +225,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     const pitchNow = (index: number) => pitches.current.get(now.keys[index]) ?? estimate;
     const screen = screenSize().height;
     view.current = {
-      top: -boxTop - screen * now.overscanAbove,
+      top: -boxTop - screen * OVERSCAN_SCREENS,
       bottom: -boxTop + screen * (1 + OVERSCAN_SCREENS),
     };
     const wanted = visibleRange(

@@ -156,7 +156,6 @@ function BuildList(props: { state: CreditsState }): ReactElement {
         items={model.historyDays.map((day) => <DayGroup key={day.key} day={day} />)}
         estimatedItemHeight={DAY_HEIGHT}
         itemsPerTask={PAGE_SIZE}
-        overscanAbove={0.5}
       />
       {state instanceof LoadingMoreHistoryState && (
         <div className="credits-more" data-testid="credits-history-more">
