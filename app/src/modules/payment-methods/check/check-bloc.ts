@@ -4,6 +4,7 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { checkDataJson } from './check-data.ts';
+import { type EvidenceFormState, evidenceFormStates } from './evidence-states.ts';
 import { type EvidenceCalls, sendEvidence } from './evidence-upload.ts';
 
 interface ModelData {
@@ -46,40 +47,18 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-abstract class ModelState extends ValueRecord<{ model: Model }> {
-  declare readonly model: Model;
-}
-export class InitialState extends ModelState {
-  static override readonly recordName = 'InitialState';
-}
-export class UpdatePageState extends ModelState {
-  static override readonly recordName = 'UpdatePageState';
-}
-export class PhotoSelectedState extends ModelState {
-  static override readonly recordName = 'PhotoSelectedState';
-}
-export class PhotoRemovedState extends ModelState {
-  static override readonly recordName = 'PhotoRemovedState';
-}
-export class ValidateState extends ModelState {
-  static override readonly recordName = 'ValidateState';
-}
-export class Loadingstate extends ModelState {
-  static override readonly recordName = 'Loadingstate';
-}
-export class ProcessedValidateFormState extends ValueRecord<{ model: Model; success: boolean }> {
-  static override readonly recordName = 'ProcessedValidateFormState';
-  declare readonly model: Model;
-  declare readonly success: boolean;
-}
-export type State =
-  | InitialState
-  | UpdatePageState
-  | PhotoSelectedState
-  | PhotoRemovedState
-  | ValidateState
-  | Loadingstate
-  | ProcessedValidateFormState;
+const states = evidenceFormStates<Model>();
+export const {
+  InitialState,
+  UpdatePageState,
+  PhotoSelectedState,
+  PhotoRemovedState,
+  ValidateState,
+  Loadingstate,
+  ProcessedValidateFormState,
+} = states;
+export type ProcessedValidateFormState = InstanceType<typeof ProcessedValidateFormState>;
+export type State = EvidenceFormState<typeof states>;
 
 export class PhotoSelectedEvent {
   constructor(readonly path: string) {}
