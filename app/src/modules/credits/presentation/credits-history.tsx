@@ -203,6 +203,7 @@ export const ListTileItems = memo(function ListTileItems(props: { item: CreditHi
   const subtitle = colourLook(look.subtitle);
   const title = colourLook(look.title);
   const banner = look.banner;
+  const bannerLook = banner ? bannerClass(banner) : '';
   // The lines after the amount, each after its line break; a break within the detail is a space, as
   // the detail is one line of text that wraps.
   const lines = expiry ? `\n${expiryLine(expiry)}` : '';
@@ -229,9 +230,9 @@ export const ListTileItems = memo(function ListTileItems(props: { item: CreditHi
       </p>
       {banner && (
         <span
-          className={`credits-banner${bannerClass(banner)}`}
+          className={`credits-banner${bannerLook}`}
           data-testid="credits-history-banner"
-          style={bannerClass(banner) ? undefined : bannerStyle(banner)}
+          style={bannerLook ? undefined : bannerStyle(banner)}
         >
           {T[banner.text]}
         </span>
