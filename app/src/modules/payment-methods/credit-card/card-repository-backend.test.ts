@@ -30,6 +30,13 @@ const NUMBER = '5105105105105100';
 const CVC = '731';
 const HOLDER = 'Mateo Salazar Typed';
 
+/**
+ * Whether `secret` stands in `text` on its own: a short code such as "731" also turns up inside
+ * report timestamps ("1798409391.731") and event ids, which are no leak.
+ */
+const shows = (text: string, secret: string) =>
+  new RegExp(`(?<![\\w.])${secret.replace(/[^\w ]/g, '\\$&')}(?![\\w])`).test(text);
+
 let backend: Backend;
 let origin: string;
 
@@ -143,14 +150,15 @@ describe('card data in the debug log and in crash reports', () => {
 
     expect(lines.some((line) => line.includes('/crdt-crds'))).toBe(true);
     expect(lines.some((line) => line.includes('(card data, not shown)'))).toBe(true);
-    for (const secret of [NUMBER, CVC, HOLDER, '5100']) expect(lines.join('\n')).not.toContain(secret);
+    for (const secret of [NUMBER, CVC, HOLDER, '5100'])
+      expect(shows(lines.join('\n'), secret), secret).toBe(false);
     const reports = [
       ...(await sinkRecords(origin, 'crash-event', since['crash-event'])),
       ...(await sinkRecords(origin, 'non-fatal', since['non-fatal'])),
     ];
     expect(reports.length).toBeGreaterThan(0);
     const reported = JSON.stringify(reports);
-    for (const secret of [NUMBER, CVC, HOLDER, '"body"', 'holder_name'])
-      expect(reported).not.toContain(secret);
+    for (const secret of [NUMBER, CVC, HOLDER]) expect(shows(reported, secret), secret).toBe(false);
+    for (const key of ['"body"', 'holder_name']) expect(reported).not.toContain(key);
   });
 });
