@@ -61,10 +61,10 @@ export class LocalErrorReporting implements ErrorReportingService {
     this.user = user;
   }
 
+  /** Every request adds breadcrumbs: the trail grows in place, and an event takes a copy of it. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    this.breadcrumbs = [...this.breadcrumbs, { timestamp: Date.now() / 1000, ...breadcrumb }].slice(
-      -MAX_BREADCRUMBS,
-    );
+    this.breadcrumbs.push({ timestamp: Date.now() / 1000, ...breadcrumb });
+    if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
   }
 
   captureException(
@@ -86,7 +86,7 @@ export class LocalErrorReporting implements ErrorReportingService {
       environment: settings.environment,
       tags: { ...this.tags },
       user: this.user,
-      breadcrumbs: this.breadcrumbs,
+      breadcrumbs: [...this.breadcrumbs],
       exception: {
         type,
         value: message,

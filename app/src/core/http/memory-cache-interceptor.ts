@@ -121,9 +121,11 @@ export class MemoryCacheInterceptor implements Interceptor {
   private store(key: string, response: HttpResponse): void {
     const now = this.now();
     const freshForMs = freshnessOf(response.headers, now);
-    const size = new TextEncoder().encode(response.bodyText).length;
     this.forget(key);
-    if (freshForMs === undefined || size > MEMORY_CACHE_MAX_ENTRY_BYTES) return;
+    // Most answers are not to be kept: only those are measured that are.
+    if (freshForMs === undefined) return;
+    const size = new TextEncoder().encode(response.bodyText).length;
+    if (size > MEMORY_CACHE_MAX_ENTRY_BYTES) return;
     this.entries.set(key, { response, storedAt: now, freshForMs, size });
     this.bytes += size;
     for (const [oldest, entry] of this.entries) {
