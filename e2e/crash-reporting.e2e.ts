@@ -78,7 +78,8 @@ describe('crash reporting of a page in a real browser', () => {
       'framework error',
     ]);
     const everything = JSON.stringify([event, ...records]);
-    expect(everything).not.toContain('4111');
+    // A card number's start, not four digits inside a breadcrumb's timestamp or an event id.
+    expect(everything).not.toMatch(/(?<![\w.])4111/);
     expect(everything).not.toContain('eyJ');
     expect(await phone.page.getByText('orders').count()).toBe(0);
   });
