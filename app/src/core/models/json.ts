@@ -72,7 +72,7 @@ export function hasOnlyPlainNumbers(text: string): boolean {
     }
     // A whole number of up to 15 digits without a leading zero prints as written; "0" does too, "-0" not.
     const digits = end - digitAt;
-    const plainWhole = whole && digits <= 15 && (digit !== 48 ? true : digits === 1 && !minus);
+    const plainWhole = whole && digits <= 15 && (digit !== 48 || (digits === 1 && !minus));
     if (!plainWhole) {
       const token = text.slice(at, end);
       if (String(Number(token)) !== token || /[eE]/.test(token)) return false;
