@@ -530,6 +530,23 @@ export const CHEQUE_OWNERS: readonly DemoClient[] = (
   ] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.cheques@example.com`));
 
+/** An Ecuadorian store owner whose points start with their nearest expiry ten days away (see points.ts). */
+export const POINTS_OWNERS: readonly DemoClient[] = (
+  [
+    [
+      '97',
+      'EC',
+      '0997000197',
+      'Rosa',
+      'Cevallos',
+      'Ferretería Cevallos',
+      'Guayaquil',
+      'RUC',
+      '0990045678001',
+    ],
+  ] as const
+).map(approvedOwner((row) => `${slugOf(row.lastName)}.puntos@example.com`));
+
 /** Every store owner the demo data set starts with, those of the sign-in routing after the first ones. */
 export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...STORE_OWNERS,
@@ -544,6 +561,7 @@ export const DEMO_CLIENTS: readonly DemoClient[] = [
   ...CREDIT_PURCHASE_OWNERS,
   ...ORDER_PAYMENT_OWNERS,
   ...CHEQUE_OWNERS,
+  ...POINTS_OWNERS,
 ];
 
 /** The account state a demo client starts with. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { routingUuid } from './clients.ts';
+import { POINTS_OWNERS, routingUuid } from './clients.ts';
 
 const HISTORY_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credit_history';
 const NEXT_EXPIRED_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credits_next_expired';
@@ -30,11 +30,15 @@ export const POINTS_MANY_CLIENTS = [
   routingUuid('BR', 'enabled'),
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
 ] as const;
-/** The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and BR. */
+/**
+ * The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and
+ * BR, and Ecuador's points owner (Ecuador's first store owner holds the long history).
+ */
 export const POINTS_TEN_DAYS_CLIENTS = [
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
   '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
+  POINTS_OWNERS[0].uuid,
 ] as const;
 /** Movements of each client of `POINTS_MANY_CLIENTS`. */
 export const POINTS_MANY_COUNT = 40;

@@ -13,9 +13,10 @@ import { nuvCreditsTypeToString } from './credit-records.ts';
 import { Repository } from './credits-repository.ts';
 
 // Seeded: the enabled Colombian account has forty movements in every status, the nearest expiry three
-// days after the seed; Jorge's nearest expiry is ten days away.
+// days after the seed; Jorge's and the Ecuadorian points owner's nearest expiry is ten days away.
 const MANY = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const TEN_DAYS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const TEN_DAYS_EC = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e97';
 const OTHER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
 const NONE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
 
@@ -76,8 +77,11 @@ describe('points repository on the local back end', () => {
     );
   });
 
-  it('gives the nearest expiry of a short history ten days away', async () => {
-    const balance = await (await repositoryOf(TEN_DAYS)).getCreditsAvailable(TEN_DAYS);
+  it.each([
+    { name: 'Jorge', client: TEN_DAYS },
+    { name: 'the Ecuadorian points owner', client: TEN_DAYS_EC },
+  ])("gives the nearest expiry of $name's short history ten days away", async ({ client }) => {
+    const balance = await (await repositoryOf(client)).getCreditsAvailable(client);
     const days = (balance.creditDateExpired!.epochMs - Date.now()) / 86_400_000;
     expect([Math.trunc(days), balance.creditsAvailable]).toEqual([9, 4500 + 2500]);
   });
