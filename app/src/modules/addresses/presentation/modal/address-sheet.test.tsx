@@ -79,7 +79,8 @@ async function openSheet(repository: Repository) {
     <>
       <RouterOutlet navigator={navigator} />
       <NuvDialogHost />
-      <NuvToastHost />
+      {/* Without a closing animation, a toast dismissed after one case is gone before the next looks. */}
+      <NuvToastHost animationMs={0} />
     </>,
   );
   await act(async () => {
