@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
 import { findChromium, PHONE_VIEWPORT } from './chromium.ts';
 
 export interface PhoneSession {
@@ -71,7 +72,7 @@ export async function openPhone(
     browser,
     context,
     page,
-    origin: inject('origin'),
+    origin: backendOrigin(),
     errors,
     async close() {
       await context.close();

@@ -4,10 +4,11 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appAlias } from '../app/vite.config.ts';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { CHEQUE_STORE } from '../backend/routes/cheque-payments.ts';
+import { backendOrigin } from './backend-origin.ts';
 import type { PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi } from './cart-api.ts';
 import { findChromium, PHONE_VIEWPORT } from './chromium.ts';
@@ -29,7 +30,7 @@ interface Evidence {
 }
 
 describe('the cheque details and the deposit voucher in a real browser', () => {
-  const backend = inject('origin');
+  const backend = backendOrigin();
   let outDir: string;
   let browser: Browser;
   let page: Page;

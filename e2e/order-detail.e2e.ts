@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { CartDemo, cartApi } from './cart-api.ts';
 import {
@@ -43,7 +44,7 @@ describe('order detail and actions', () => {
   );
 
   beforeAll(async () => {
-    const origin = inject('origin');
+    const origin = backendOrigin();
     // The orders screens of this version; other tests may have cleared the demo's value.
     await fetch(`${origin}/__test/remote-config`, {
       method: 'PUT',

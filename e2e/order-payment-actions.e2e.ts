@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
   acceptDataAuthorization,
@@ -29,12 +30,12 @@ describe('order payment actions', () => {
   let session: SessionToken;
 
   beforeAll(async () => {
-    await send(inject('origin'), 'PUT', '/__test/remote-config', {
+    await send(backendOrigin(), 'PUT', '/__test/remote-config', {
       checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
     });
   });
   afterAll(async () => {
-    await send(inject('origin'), 'PUT', '/__test/remote-config', { show_receive_button: false });
+    await send(backendOrigin(), 'PUT', '/__test/remote-config', { show_receive_button: false });
   });
   beforeEach(async () => {
     phone = await openPhone();

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
   acceptDataAuthorization,
@@ -64,7 +65,7 @@ describe('rescheduling a delivery', () => {
   };
 
   beforeAll(async () => {
-    await fetch(`${inject('origin')}/__test/remote-config`, {
+    await fetch(`${backendOrigin()}/__test/remote-config`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),

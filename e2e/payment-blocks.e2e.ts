@@ -4,8 +4,9 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appAlias } from '../app/vite.config.ts';
+import { backendOrigin } from './backend-origin.ts';
 import type { PhoneSession } from './browser.ts';
 import { findChromium, PHONE_VIEWPORT } from './chromium.ts';
 import { serveFixture } from './fixture-app.ts';
@@ -44,7 +45,7 @@ describe('the payment blocks in a real browser with a fake camera', () => {
       permissions: ['clipboard-read', 'clipboard-write', 'camera'],
     });
     page = await context.newPage();
-    const phone = { context, page, origin: inject('origin') } as unknown as PhoneSession;
+    const phone = { context, page, origin: backendOrigin() } as unknown as PhoneSession;
     await serveFixture(phone, outDir, origin, { forward: /^\/api\// });
     await page.goto(`${origin}/?country=MX`);
     await page.getByTestId('bank-transfer-payment').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../backend/test-hooks.ts';
+import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { signInAt } from './signed-in-session.ts';
 
@@ -61,7 +62,7 @@ describe('registration and account status', () => {
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
-    await fetch(`${inject('origin')}/__test/remote-config`, { method: 'DELETE' });
+    await fetch(`${backendOrigin()}/__test/remote-config`, { method: 'DELETE' });
   });
 
   it.each([
@@ -102,7 +103,7 @@ describe('registration and account status', () => {
     'a new number in $name registers: type, specialty, form',
     async ({ country, fill, end, endPage, ...row }) => {
       const position = 'position' in row ? row.position : undefined;
-      if (position) await setRemote(inject('origin'), { address_by_location: true });
+      if (position) await setRemote(backendOrigin(), { address_by_location: true });
       phone = await openPhone({
         timezoneId: ZONES[country],
         geolocation: position,
@@ -153,7 +154,7 @@ describe('registration and account status', () => {
   );
 
   it('a pending account moves on once the back end approves it', async () => {
-    await setRemote(inject('origin'), { address_by_location: true });
+    await setRemote(backendOrigin(), { address_by_location: true });
     phone = await openPhone({ timezoneId: ZONES.CO });
     const { page, origin } = phone;
     await signIn(phone, ACCOUNTS.CO.pending, 'CO');

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 
 describe('sign-in in a real browser against the local back end', () => {
@@ -6,7 +7,7 @@ describe('sign-in in a real browser against the local back end', () => {
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
-    await fetch(`${inject('origin')}/__test/remote-config`, { method: 'DELETE' });
+    await fetch(`${backendOrigin()}/__test/remote-config`, { method: 'DELETE' });
   });
 
   const address = () => new URL(phone!.page.url()).pathname;

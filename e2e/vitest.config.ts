@@ -1,4 +1,9 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker drives its own Chromium against the back end of the file it runs; half the cores
+// leaves room for the browsers' own processes.
+const workers = Number(process.env.NUV_E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -8,11 +13,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/file-backend.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // What a page does after a tap (a lazily loaded module, a request) can take seconds on a busy machine.
     expect: { poll: { timeout: 10_000 } },
-    // One back end serves every file; scripted answers are shared state, so files run one at a time.
-    fileParallelism: false,
+    maxWorkers: workers,
   },
 });
