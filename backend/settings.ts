@@ -32,6 +32,8 @@ export interface BackendSettings {
   billingValidationDelayMs?: number;
   /** The largest document file a billing write may carry, in bytes. */
   billingFileMaxBytes?: number;
+  /** How long after a registration is sent the back office's review of it is settled. */
+  reviewDelayMs?: number;
 }
 
 export interface AssistantSettings {
@@ -102,6 +104,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     assistant: assistantSettingsFromEnv(env),
     billingValidationDelayMs: wholeNumberOf(env, 'NUV_BILLING_VALIDATION_DELAY_MS'),
     billingFileMaxBytes: wholeNumberOf(env, 'NUV_BILLING_FILE_MAX_BYTES'),
+    reviewDelayMs: wholeNumberOf(env, 'NUV_REVIEW_DELAY_MS'),
   };
 }
 

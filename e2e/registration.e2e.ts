@@ -67,7 +67,7 @@ describe('registration and account status', () => {
 
   it.each([
     {
-      name: 'Colombia',
+      name: 'Colombia, whose review ends on the home',
       country: 'CO' as const,
       fill: async (page: Page) => {
         await page
@@ -129,7 +129,11 @@ describe('registration and account status', () => {
       await page.getByTestId('auth-register-submit_button').click();
       await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
       expect(path(page)).toBe(end);
-      if (!position) return;
+      if (!position) {
+        // the back office approves the registration a few seconds later, and the page's polling finds it
+        await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/b2b/dashboard/');
+        return;
+      }
       let saved: LoggedRequest[] = [];
       await expect
         .poll(

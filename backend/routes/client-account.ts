@@ -1,11 +1,13 @@
 import type { Family } from '../family.ts';
 import { type ClientRow, clientRiskJson } from './clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
+import { registrationReview } from './registration-review.ts';
 
 /** The signed-in client's record with its risk review, and the count of its orders. */
 const family: Family = {
   name: 'client-account',
-  routes({ api, db }) {
+  routes({ api, db, settings }) {
+    const review = registrationReview(db, settings);
     const select = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
     const selectType = db.prepare('SELECT client_type, subtype FROM client_onboarding WHERE client_uuid = ?');
@@ -15,6 +17,7 @@ const family: Family = {
         'GET',
         path,
         (_request, reply, { caller }) => {
+          review.settle(caller!.sub);
           const row = select.get(caller!.sub) as ClientRow | undefined;
           if (!row) return reply.status(404).send({ message: 'Cliente no encontrado' });
           const type = selectType.get(row.uuid) as { client_type: string; subtype: string } | undefined;

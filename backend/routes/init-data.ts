@@ -2,11 +2,13 @@ import type { Family } from '../family.ts';
 import { currentAddressReader } from './addresses.ts';
 import { type ClientRow, clientRiskJson } from './clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
+import { registrationReview } from './registration-review.ts';
 
 /** The start-up data of the signed-in client: its current address, analytics identity and risk. */
 const family: Family = {
   name: 'init-data',
-  routes({ api, db }) {
+  routes({ api, db, settings }) {
+    const review = registrationReview(db, settings);
     const select = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');
     const selectType = db.prepare('SELECT client_type, subtype FROM client_onboarding WHERE client_uuid = ?');
@@ -15,6 +17,7 @@ const family: Family = {
       'GET',
       '/vud/v3/clnt/agg/t/init',
       (_request, reply, { caller }) => {
+        review.settle(caller!.sub);
         const row = select.get(caller!.sub) as ClientRow | undefined;
         // A valid session of a client the data set does not know: the answer carries no client.
         if (!row) return reply.send({ addresses: {}, identify: {}, client_risk: { client: { uuid: '' } } });

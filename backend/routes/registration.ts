@@ -3,6 +3,12 @@ import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
+import {
+  bareDocument,
+  isRegistryDocument,
+  REVIEW_MIGRATION,
+  registrationReview,
+} from './registration-review.ts';
 
 /** The client type whose specialties ask what the business focuses on. */
 const OTHER_BUSINESS_TYPE = 'fd993ae0-ca75-42ba-b916-dcb665b15ba3';
@@ -136,6 +142,8 @@ interface ClientRow {
   doc_type: string;
   document: string;
   status: string;
+  onboarding_status_id: number;
+  risk_status_id: number;
 }
 
 type StoreBody = Partial<Record<Exclude<keyof StoreRow, 'schedule_days'>, string>> & {
@@ -164,9 +172,6 @@ export interface StoreRow {
   /** A JSON list of texts. */
   schedule_days: string;
 }
-
-/** The number without its punctuation, so that one document typed two ways is one document. */
-const bareDocument = (document: string) => document.replace(/[\s./-]/g, '');
 
 function seed(db: Db): void {
   const insertStore = db.prepare(
@@ -220,6 +225,7 @@ const family: Family = {
       doc_type TEXT NOT NULL DEFAULT '',
       document TEXT NOT NULL DEFAULT ''
     )`,
+    REVIEW_MIGRATION,
   ],
   seed,
   routes({ api, app, db, settings }) {
@@ -265,7 +271,7 @@ const family: Family = {
     };
     /** Whether another client of the country holds this document (punctuation aside). */
     const documentTaken = (country: string, uuid: string, docType: string, document: string) => {
-      if (document === '') return false;
+      if (document === '' || isRegistryDocument(country, document)) return false;
       const wanted = bareDocument(document);
       const clients = otherClients.all(country, uuid) as { doc_type: string; document: string }[];
       const stores = otherStores.all(country, uuid) as { doc_type: string; document: string }[];
@@ -277,6 +283,17 @@ const family: Family = {
       (otherClients.all(country, uuid) as { email: string }[]).some(
         (row) => row.email.toLowerCase() === email.toLowerCase(),
       );
+
+    const review = registrationReview(db, settings);
+    /**
+     * Whether a write sends a registration to the back office: the form's last step of a new number
+     * (its e-mail and names), or a document sent again after the review rejected the data.
+     */
+    const sendsForReview = (client: ClientRow, body: Record<string, unknown>) => {
+      if (client.onboarding_status_id === 1000) return body.email !== undefined && body.name !== undefined;
+      const rejected = client.risk_status_id >= 1300 && client.risk_status_id <= 1399;
+      return client.onboarding_status_id === 1099 && rejected && body.document !== undefined;
+    };
 
     const updateOnboarding = db.transaction(
       (uuid: string, body: Record<string, string | null | undefined>) => {
@@ -312,6 +329,7 @@ const family: Family = {
         return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
       }
       updateOnboarding(uuid, { ...body, email });
+      if (sendsForReview(client, body)) review.open(uuid);
       return answerClient(uuid);
     };
     for (const path of ['/vud/v1/clnt/clnts/onbrdng', '/client/clients/_client/v2/onboarding']) {
