@@ -31,6 +31,22 @@ describe('cart resume against the local back end', () => {
     );
   };
 
+  /** The back end answers the cart's next quantity write so, once. */
+  const answerNextWrite = async (status: number, body: unknown) => {
+    const cartUuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: `/api/one/vud/v1/chkout/or/my/crt/${cartUuid}/prods`,
+        status,
+        body,
+        times: 1,
+      }),
+    });
+  };
+
   beforeEach(async () => {
     phone = await openPhone();
     await phone.page.goto(`${phone.origin}/`);
@@ -133,5 +149,51 @@ describe('cart resume against the local back end', () => {
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual({});
     await page.waitForTimeout(500);
     expect(await page.getByTestId('cart-empty').isVisible()).toBe(true);
+  });
+
+  it('after a refused write and a tap on another line while the cart reloads, shows what the back end holds', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    const field = (uuid: string) =>
+      page.getByTestId(`cart-product-${uuid}`).getByTestId('card-quantity-field');
+    await expect.poll(() => field(HAMMER).inputValue()).toBe('1');
+
+    // The back end refuses the next write for lack of stock, and the reload that follows is slow.
+    await answerNextWrite(400, { status: 400, type: 'stock', message: 'No hay unidades suficientes' });
+    let reloading = false;
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    await page.route('**/vud/v1/chkout/or/my/crt/crrnt', async (route) => {
+      reloading = true;
+      await held;
+      await route.continue();
+    });
+
+    await page.getByTestId(`cart-product-${HAMMER}`).getByTestId('card-quantity-plus').click();
+    await expect.poll(() => reloading, { timeout: 10_000 }).toBe(true);
+    await page.getByText('No hay unidades suficientes').waitFor();
+    await page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-plus').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+    letGo();
+
+    await expect.poll(() => field(HAMMER).inputValue(), { timeout: 10_000 }).toBe('1');
+    expect(await field(CEMENT).inputValue()).toBe('5');
+    await page.waitForTimeout(1_000);
+    expect([await field(HAMMER).inputValue(), await field(CEMENT).inputValue()]).toEqual(['1', '5']);
+    expect(await serverLines()).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+  });
+
+  it('shows no error for a write that a re-send got through', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await answerNextWrite(500, { message: 'down' });
+    await page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-plus').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('nuv-toast').count()).toBe(0);
   });
 });

@@ -27,10 +27,14 @@ export function format422Errors(errors: unknown): string {
 /**
  * The errors stage: one global error message for a failed write (POST or PATCH), so features need
  * not show their own. Reads only the request's own "showMessage" option; nothing is shared between
- * requests. A re-send by either retry stage shows nothing: only a request's first failure does.
+ * requests. The message waits until the request has ended: a failure that a retry stage then got
+ * through shows nothing, and one that reaches the caller shows the text of its last answer. A
+ * re-send by either retry stage shows nothing of its own.
  */
 export class ErrorsInterceptor implements Interceptor {
   readonly name = 'ErrorsInterceptor';
+  /** First failures of requests that show a message once they have ended. */
+  private readonly pending = new WeakSet<HttpFailure>();
 
   constructor(
     private readonly prefs: Pick<Preferences, 'traceId'>,
@@ -38,32 +42,39 @@ export class ErrorsInterceptor implements Interceptor {
   ) {}
 
   onError(error: HttpFailure): ErrorOutcome {
+    if (this.shows(error.requestOptions)) this.pending.add(error);
+    return next.error(error);
+  }
+
+  onSettled(failed: HttpFailure, outcome: HttpFailure | undefined): void {
+    if (!this.pending.delete(failed) || !outcome) return;
     try {
-      const text = this.messageFor(error);
+      const text = this.textFor(failed.requestOptions.method, outcome);
       if (text) this.showError(text);
     } catch {
       // the message is best effort; the failure always goes on unchanged
     }
-    return next.error(error);
+  }
+
+  /** Whether a failure of this request shows a message: a write, not quietened, not a re-send. */
+  private shows(request: HttpFailure['requestOptions']): boolean {
+    const option = request.extra[SHOW_MESSAGE];
+    if (option === false) return false;
+    if (RETRY_REQUEST in request.extra) {
+      const { retries } = NuvRetryOptions.fromExtra(request);
+      if (retries >= 0 && retries <= 2) return false;
+    }
+    if (Number(request.extra[GENERIC_RETRY_ATTEMPT] ?? 0) > 0) return false;
+    const method = request.method.toUpperCase();
+    return method === 'POST' || method === 'PATCH';
   }
 
   /**
-   * The text to show for a failure, or nothing; fails where the message cannot be built (its
-   * caller then shows nothing). A "message" that is not a text is not shown.
+   * The text for a failed write, or nothing; fails where the message cannot be built (its caller
+   * then shows nothing). A "message" that is not a text is not shown.
    */
-  messageFor(error: HttpFailure): string | undefined {
-    const request = error.requestOptions;
-    const traceId = this.prefs.traceId;
-    const option = request.extra[SHOW_MESSAGE];
-    let show = option === undefined || option === null ? true : option !== false;
-    if (RETRY_REQUEST in request.extra) {
-      const { retries } = NuvRetryOptions.fromExtra(request);
-      if (retries >= 0 && retries <= 2) show = false;
-    }
-    if (Number(request.extra[GENERIC_RETRY_ATTEMPT] ?? 0) > 0) show = false;
-    if (!show) return undefined;
-
-    const write = request.method.toUpperCase() === 'POST' || request.method.toUpperCase() === 'PATCH';
+  private textFor(method: string, error: HttpFailure): string | undefined {
+    const write = method.toUpperCase() === 'POST' || method.toUpperCase() === 'PATCH';
     if (!write) return undefined;
     const status = error.response?.status ?? 0;
     if (status === 400 || status === 422) {
@@ -73,7 +84,7 @@ export class ErrorsInterceptor implements Interceptor {
       if (typeof body.message === 'string' && body.message !== '') return body.message;
       return undefined;
     }
-    if (status >= 500) return TornilleroUiValues.weHaveAErrorContactSuport(traceId);
+    if (status >= 500) return TornilleroUiValues.weHaveAErrorContactSuport(this.prefs.traceId);
     return undefined;
   }
 }

@@ -186,16 +186,21 @@ export class HttpChain {
 
     // Errors, in stage order.
     let error = failure as HttpFailure;
+    const passed: [Interceptor, HttpFailure][] = [];
     if (errorPhase) {
       for (const stage of stages) {
         if (!stage.onError) continue;
+        passed.push([stage, error]);
         try {
           const outcome = await stage.onError(error);
           if (outcome.type === 'next') {
             error = outcome.error;
             continue;
           }
-          if (outcome.type === 'resolve') return outcome.response;
+          if (outcome.type === 'resolve') {
+            settle(passed, undefined);
+            return outcome.response;
+          }
           error = outcome.error;
           break;
         } catch (thrown) {
@@ -203,7 +208,18 @@ export class HttpChain {
         }
       }
     }
+    settle(passed, error);
     throw error;
+  }
+}
+
+function settle(passed: readonly [Interceptor, HttpFailure][], outcome: HttpFailure | undefined): void {
+  for (const [stage, failed] of passed) {
+    try {
+      stage.onSettled?.(failed, outcome);
+    } catch {
+      // a stage's bookkeeping never changes how the request ended
+    }
   }
 }
 

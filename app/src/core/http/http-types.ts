@@ -126,6 +126,11 @@ export interface Interceptor {
   onRequest?(options: RequestOptions): Awaitable<RequestOutcome>;
   onResponse?(response: HttpResponse): Awaitable<ResponseOutcome>;
   onError?(error: HttpFailure): Awaitable<ErrorOutcome>;
+  /**
+   * Once a request whose failure passed this stage's `onError` has ended: with the failure that
+   * reaches the caller, or nothing when a later stage (a retry) recovered an answer.
+   */
+  onSettled?(failed: HttpFailure, outcome: HttpFailure | undefined): void;
 }
 
 export const next = {

@@ -445,13 +445,32 @@ describe('global error message and blocked account', () => {
   ])(
     '%s answered %i with %j and showMessage %s shows %j',
     async (method, status, body, showMessage, shown) => {
-      await script(origin, { method, path: ORDERS, status, body, times: 20 });
+      await script(origin, { method, path: ORDERS, status, body, times: 1000 });
       const { holder, recorder } = await makeClient(origin, prefs);
       const extra = showMessage === undefined ? {} : { showMessage };
       await holder.dio.request(method, url(ORDERS), { q: 1 }, { extra }).catch(() => {});
       expect(recorder.messages).toEqual(shown);
     },
   );
+
+  it.each([
+    { name: 'a POST answered 500 once', method: 'POST', status: 500, times: 1, shown: [] as string[] },
+    { name: 'a POST answered 503 once', method: 'POST', status: 503, times: 1, shown: [] as string[] },
+    { name: 'a POST answered 408 twice', method: 'POST', status: 408, times: 2, shown: [] as string[] },
+    {
+      name: 'a POST answered 500 on every re-send',
+      method: 'POST',
+      status: 500,
+      times: 1000,
+      shown: ['Error trace1234 \nSi el error persiste, contacta a soporte'],
+    },
+  ])('$name shows $shown once the retries have ended', async ({ method, status, times, shown }) => {
+    await script(origin, { method, path: ORDERS, status, body: { message: 'down' }, times });
+    const { holder, recorder } = await makeClient(origin, prefs);
+    const outcome = await holder.dio.request(method, url(ORDERS), { q: 1 }).catch((e: HttpFailure) => e);
+    expect(outcome instanceof HttpFailure).toBe(shown.length > 0);
+    expect(recorder.messages).toEqual(shown);
+  });
 
   it('keeps "showMessage" to its own request when requests run side by side', async () => {
     await script(origin, { method: 'POST', path: ORDERS, status: 422, body: { message: 'uno' }, times: 2 });

@@ -80,8 +80,8 @@ beforeEach(async () => {
   Bloc.currentCartUuid = '';
 });
 
-function makeBloc() {
-  const bloc = new Bloc(repository, {
+function makeBloc(source: Pick<CartRepository, 'getCurrentCart' | 'updateQuantityProduct'> = repository) {
+  const bloc = new Bloc(source, {
     track: (event) => tracked.push(event),
     recordError: () => {},
     logError: () => {},
@@ -99,6 +99,10 @@ async function settled(bloc: Bloc) {
     .poll(() => !bloc.isWriting && !(bloc.state instanceof LoadingState), { timeout: 5000 })
     .toBe(true);
 }
+
+/** Each line's quantity by product. */
+const quantities = (cart: Cart | undefined) =>
+  Object.fromEntries((cart?.cartProducts ?? []).map((line) => [line.productUuid, line.quantity]));
 
 async function serverQuantity(productUuid: string): Promise<number | undefined> {
   return (await repository.getCurrentCart()).cartProducts.find((line) => line.productUuid === productUuid)
@@ -125,10 +129,11 @@ const write = (
   );
 
 describe('the application-wide cart controller', () => {
-  it('starts loading without a cart, and gives two loads two distinct loaded states', async () => {
+  it('starts loading with the empty cart, and gives two loads two distinct loaded states', async () => {
     const { bloc, states } = makeBloc();
     expect(bloc.state).toBeInstanceOf(LoadingState);
-    expect(bloc.cart).toBeUndefined();
+    expect(bloc.cart).toMatchObject({ uuid: '', cartProducts: [], monto: 0, subTotal: 0, coupon: '' });
+    expect(bloc.cart?.address?.address).toBe('');
     await bloc.loadEvent();
     await bloc.loadEvent();
     expect(names(states)).toEqual(['LoadingState', 'LoadedState', 'LoadingState', 'LoadedState']);
@@ -349,6 +354,50 @@ describe('the application-wide cart controller', () => {
     await settled(bloc);
     expect(bloc.cart?.cartProducts.find((line) => line.productUuid === HAMMER)?.quantity).toBe(2);
     expect(tracked.map((event) => event.eventName)).toEqual(['product_outofstock', 'not_enough_stock']);
+  });
+
+  it.each([
+    { name: 'the reload answers while the other write is on its way', answerFirst: true },
+    { name: 'the other write settles before the reload answers', answerFirst: false },
+  ])('ends on the server cart after a refused write when $name', async ({ answerFirst }) => {
+    // The reload that follows the refusal is held after the server answered, as a slow network would.
+    let hold: Promise<void> | undefined;
+    let letGo = () => {};
+    const { bloc } = makeBloc({
+      getCurrentCart: async () => {
+        const cart = await repository.getCurrentCart();
+        await hold;
+        return cart;
+      },
+      updateQuantityProduct: (...args) => repository.updateQuantityProduct(...args),
+    });
+    await bloc.loadEvent();
+    write(bloc, HAMMER, 2);
+    await settled(bloc);
+    const withQuantity = (product: string, quantity: number) =>
+      (bloc.cart as Cart).copyWith({
+        cartProducts: (bloc.cart as Cart).cartProducts.map((line) =>
+          line.productUuid === product ? line.copyWith({ quantity }) : line,
+        ),
+      });
+    hold = new Promise((resolve) => {
+      letGo = resolve;
+    });
+    bloc.updateCartStateEvent(withQuantity(HAMMER, 99));
+    write(bloc, HAMMER, 99, 97);
+    await expect.poll(() => bloc.state instanceof LoadingState).toBe(true);
+    // The tap on another line changes the cart on screen, which still shows the refused quantity.
+    bloc.updateCartStateEvent((bloc.cart as Cart).copyWith({ savedMoney: 1 }));
+    write(bloc, DRILL, 4, 1);
+    if (answerFirst) {
+      letGo();
+    } else {
+      await expect.poll(() => bloc.isWriting).toBe(false);
+      letGo();
+    }
+    await settled(bloc);
+    await expect.poll(() => quantities(bloc.cart)).toEqual(quantities(await repository.getCurrentCart()));
+    expect(quantities(bloc.cart)).toMatchObject({ [HAMMER]: 2, [DRILL]: 4 });
   });
 
   it('leaves on screen a local change made after a load was asked for', async () => {

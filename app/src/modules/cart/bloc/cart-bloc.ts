@@ -1,7 +1,7 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { isHttpFailure } from '@/core/http/http-types.ts';
-import type { Cart } from '@/core/models/cart.ts';
+import { Cart } from '@/core/models/cart.ts';
 import { isJsonNumber, isJsonObject, jsonNumberValue } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { CartRepository } from '../data/cart-repository.ts';
@@ -86,6 +86,9 @@ export function isStockError(error: unknown): boolean {
   return isJsonNumber(body.status) && jsonNumberValue(body.status) === 400 && body.type === 'stock';
 }
 
+/** The cart before any load: every text empty, every amount zero, every list empty. */
+export const emptyCart = (): Cart => Cart.fromJson({ payment_method_params: {} });
+
 /** The writes of one cart line: the one on its way and, at most, the latest one asked for meanwhile. */
 interface LineWrites {
   waiting: QuantityWrite | undefined;
@@ -98,7 +101,8 @@ interface LineWrites {
  *
  * The writes of one line go one at a time, and of those asked for while one is on its way only the
  * latest is sent, so the server ends on the quantity chosen last. A load whose answer was asked for
- * before a later local change leaves that change on screen.
+ * before a later local change leaves that change on screen; when writes were asked for meanwhile,
+ * the cart is read again once they have settled, so the screen ends on what the server holds.
  */
 export class Bloc extends Cubit<State> {
   /**
@@ -107,14 +111,18 @@ export class Bloc extends Cubit<State> {
    */
   static currentCartUuid: string | undefined;
 
-  /** The last cart known to the application; none before the first load or local update. */
-  cart: Cart | undefined;
+  /** The last cart known to the application; the empty cart before the first load or local update. */
+  cart: Cart | undefined = emptyCart();
   /** Whether the customer wants the order invoiced with billing data; set by the checkout entry. */
   billingRequested = true;
 
   private readonly lines = new Map<string, LineWrites>();
   /** Counts the local updates, so that a load can tell whether one came after it was asked for. */
   private localChanges = 0;
+  /** Counts the quantity writes asked for, so that a load can tell whether one came after it. */
+  private writesAsked = 0;
+  /** A load's answer was set aside for writes still on their way: read the cart once they settle. */
+  private reloadWhenSettled = false;
 
   constructor(
     private readonly repository: CartBlocRepository,
@@ -139,22 +147,28 @@ export class Bloc extends Cubit<State> {
   /** Reloads the cart from the server; completes when the load has ended, well or not. */
   async loadEvent(): Promise<void> {
     const asked = this.localChanges;
+    const writes = this.writesAsked;
+    let again = false;
     try {
       this.emit(new LoadingState());
       const cart = await this.repository.getCurrentCart();
       if (this.localChanges !== asked) {
-        // A local change came after this answer was asked for: it stays until its write settles.
+        // A local change came after this answer was asked for: it stays until its write settles,
+        // and then the cart is read again, since the answer may miss what was written meanwhile.
         this.emit(new LoadedState({ cart: this.cart, key: nextKey++, reloadResume: true }));
-        return;
+        if (this.isWriting) this.reloadWhenSettled = true;
+        else again = this.writesAsked !== writes;
+      } else {
+        this.cart = cart;
+        Bloc.currentCartUuid = cart.uuid;
+        this.emit(new LoadedState({ cart, key: nextKey++, reloadResume: true }));
       }
-      this.cart = cart;
-      Bloc.currentCartUuid = cart.uuid;
-      this.emit(new LoadedState({ cart, key: nextKey++, reloadResume: true }));
     } catch (error) {
       this.services.logError('cart.Bloc.loadEvent', error);
       this.services.recordError(error, 'cart.bloc.loadEvent');
       if (!this.isClosed) this.emit(new FailureState(this.state));
     }
+    if (again && !this.isClosed) await this.loadEvent();
   }
 
   /** Takes a cart computed elsewhere as the current one; nothing is sent to the server. */
@@ -194,6 +208,7 @@ export class Bloc extends Cubit<State> {
   }
 
   private write(write: QuantityWrite): void {
+    this.writesAsked++;
     const key = `${write.cartUuid}|${write.warehouseUuid}|${write.productUuid}`;
     const line = this.lines.get(key);
     if (line) {
@@ -230,7 +245,9 @@ export class Bloc extends Cubit<State> {
       return;
     }
     this.lines.delete(key);
-    if (failed) await this.loadEvent();
+    const stale = this.reloadWhenSettled && !this.isWriting;
+    if (stale) this.reloadWhenSettled = false;
+    if ((failed || stale) && !this.isClosed) await this.loadEvent();
   }
 
   private trackStockError(write: QuantityWrite): void {

@@ -143,7 +143,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
   const quantity = useOwnedBloc(() => new QuantityBloc(appCart));
   useEffect(() => {
     // Opened straight from a link or a reload, nothing has loaded the cart the offers are shown against.
-    if (appCart.cart === undefined) void Promise.resolve(appCart.loadEvent()).catch(() => {});
+    if (!appCart.cart?.uuid) void Promise.resolve(appCart.loadEvent()).catch(() => {});
   }, [appCart]);
   const scope: DetailScope = useMemo(() => ({ bloc, quantity, params }), [bloc, quantity, params]);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
