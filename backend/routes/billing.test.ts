@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { BILLING, BILLING_DEMO_CLIENTS, passesCountryCheck } from './billing.ts';
+import { BILLING, BILLING_DEMO_CLIENTS, MX_DEFAULT_BILLING_UUID, passesCountryCheck } from './billing.ts';
 import { issueSession } from './security.ts';
 
 interface Billing {
@@ -118,5 +118,60 @@ describe('billing writes with files and a validation delay', () => {
     const answer = (await (await send('POST', BILLING, created)).json()) as Billing;
     expect(answer.default).toBe(isDefault);
     expect((await list()).filter((record) => record.default)).toHaveLength(1);
+  });
+});
+
+describe('the general-public record of a store without records', () => {
+  let backend: Backend;
+  let origin: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+  });
+  afterAll(() => backend.close());
+
+  /** A store owner registered just now, who holds no billing record. */
+  const newClient = (country: string) => {
+    const uuid = crypto.randomUUID();
+    backend.db
+      .prepare(
+        `INSERT INTO clients (uuid, country, cellphone, name, last_name, email, doc_type, document, store_name, city, status)
+         VALUES (?, ?, ?, 'Nuevo', 'Cliente', '', '', '', '', '', 'approved')`,
+      )
+      .run(uuid, country, `55${Math.floor(Math.random() * 1e8)}`);
+    return issueSession(backend.db, { clientUuid: uuid }).id_token;
+  };
+  const makeDefault = (country: string, bearer: string) => {
+    const form = new FormData();
+    form.append(
+      'billing_information',
+      new Blob([JSON.stringify({ default: true })], { type: 'application/json' }),
+    );
+    return fetch(`${origin}/api/${country.toLowerCase()}${BILLING}/${MX_DEFAULT_BILLING_UUID}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${bearer}` },
+      body: form,
+    });
+  };
+
+  it.each([
+    {
+      name: 'a Mexican store picks it, and keeps it as its default',
+      country: 'MX',
+      status: 200,
+      listed: true,
+    },
+    { name: 'a Colombian store does not find it', country: 'CO', status: 404, listed: false },
+  ])('$name', async ({ country, status, listed }) => {
+    const bearer = newClient(country);
+    const answer = await makeDefault(country, bearer);
+    expect(answer.status).toBe(status);
+    const records = (await (
+      await fetch(`${origin}/api/${country.toLowerCase()}${BILLING}`, {
+        headers: { authorization: `Bearer ${bearer}` },
+      })
+    ).json()) as Billing[];
+    expect(records.map((record) => [record.uuid, record.default])).toEqual(
+      listed ? [[MX_DEFAULT_BILLING_UUID, true]] : [],
+    );
   });
 });

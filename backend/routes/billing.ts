@@ -358,25 +358,38 @@ function fileOf(body: Record<string, unknown> | null): UploadedFile | undefined 
   return { filename: part.filename.slice(0, MAX_FIELD), contentType: kind, data: part.data };
 }
 
-const emptyRow = (client: string, uuid: string, country: string, position: number): BillingRow => ({
-  client_uuid: client,
-  uuid,
-  country,
-  position,
-  is_default: 0,
-  status: 'enabled',
-  ...(Object.fromEntries(TEXT_FIELDS.map((key) => [key, ''])) as Record<
-    (typeof TEXT_FIELDS)[number],
-    string
-  >),
-  provider_validation: 'pending',
-  external_status: '',
-  exempt: 0,
-  state_registration: null,
-  retentions: '',
-  document_file: '',
-  validate_after: null,
+/** The general-public record a Mexican store invoices to when it asks for no invoice of its own. */
+const generalPublicRow = (client: string, position: number): BillingRow => ({
+  ...emptyRow(client, MX_DEFAULT_BILLING_UUID, 'MX', position),
+  name: 'PUBLICO EN GENERAL',
+  document_type: 'RFC',
+  document_number: 'XAXX010101000',
+  person_type: 'natural',
+  provider_validation: 'completed',
+  external_status: 'confirmed',
 });
+
+function emptyRow(client: string, uuid: string, country: string, position: number): BillingRow {
+  return {
+    client_uuid: client,
+    uuid,
+    country,
+    position,
+    is_default: 0,
+    status: 'enabled',
+    ...(Object.fromEntries(TEXT_FIELDS.map((key) => [key, ''])) as Record<
+      (typeof TEXT_FIELDS)[number],
+      string
+    >),
+    provider_validation: 'pending',
+    external_status: '',
+    exempt: 0,
+    state_registration: null,
+    retentions: '',
+    document_file: '',
+    validate_after: null,
+  };
+}
 
 /** The row with a write's data applied. */
 function applied(row: BillingRow, changes: BillingChanges): BillingRow {
@@ -452,15 +465,7 @@ function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[number], no
   });
   if (country === 'MX') {
     record(2, { name: `${client.storeName} Sucursal`, external_status: 'pending' });
-    st.insert.run({
-      ...emptyRow(client.uuid, MX_DEFAULT_BILLING_UUID, country, 3),
-      name: 'PUBLICO EN GENERAL',
-      document_type: 'RFC',
-      document_number: 'XAXX010101000',
-      person_type: 'natural',
-      provider_validation: 'completed',
-      external_status: 'confirmed',
-    });
+    st.insert.run(generalPublicRow(client.uuid, 3));
   }
   if (BILLING_DEMO_CLIENTS[country] !== client.uuid) return;
   // A record the store can complete, one it cannot, and in Colombia one per retention status.
@@ -629,6 +634,14 @@ function routes({ api, app, db, settings }: BackendContext) {
       const { file, refusal } = documentOf(body);
       if (refusal) return refuse(reply, refusal);
       const outcome = db.transaction(() => {
+        // Every Mexican store may pick the general-public record, also one that never listed it.
+        if (
+          uuid === MX_DEFAULT_BILLING_UUID &&
+          !st.billing.get(client, uuid) &&
+          countryOf(client, '') === 'MX'
+        ) {
+          st.insert.run(generalPublicRow(client, (st.nextPosition.get(client) as { next: number }).next));
+        }
         const row = st.billing.get(client, uuid) as BillingRow | undefined;
         if (!row) return undefined;
         if (changes.disable) {
@@ -666,6 +679,14 @@ function routes({ api, app, db, settings }: BackendContext) {
       const changes = changesOf((request.body ?? {}) as Record<string, unknown>);
       if (!changes) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
       const outcome = db.transaction(() => {
+        // Every Mexican store may pick the general-public record, also one that never listed it.
+        if (
+          uuid === MX_DEFAULT_BILLING_UUID &&
+          !st.billing.get(client, uuid) &&
+          countryOf(client, '') === 'MX'
+        ) {
+          st.insert.run(generalPublicRow(client, (st.nextPosition.get(client) as { next: number }).next));
+        }
         const row = st.billing.get(client, uuid) as BillingRow | undefined;
         if (!row) return undefined;
         st.save.run({ ...applied(row, { ...changes, retentions: undefined }), ...validationFor(row) });
