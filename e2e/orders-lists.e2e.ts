@@ -38,6 +38,13 @@ describe('orders lists', () => {
   }
 
   it('pages the orders in progress at the end of the list and reloads a failed order on its own', async () => {
+    // an order in progress whose status the application does not know, so it cannot be shown
+    const broken = await fetch(`${phone.origin}/__test/orders/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ nuv_code: 'CO7011', status: 'in_transit' }),
+    });
+    expect(broken.status).toBe(200);
     await signedIn('/b2b/orders/in_progress');
     const page = phone.page;
     const list = page.getByTestId('orders-list');
@@ -59,6 +66,11 @@ describe('orders lists', () => {
     await expect.poll(async () => (await listReads()).length).toBe(before + 1);
     const single = (await listReads()).at(-1)!;
     expect(single.body?.order_uuids).toEqual([uuid]);
+    await fetch(`${phone.origin}/__test/orders/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ nuv_code: 'CO7011', status: 'authorized' }),
+    });
   });
 
   it('opens "Mis pedidos" at its address, shows the month chosen in the filter and reloads when pulled', async () => {

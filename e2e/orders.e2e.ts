@@ -50,7 +50,8 @@ describe('orders flow controllers against the local back end', () => {
     await expect.poll(() => list.getAttribute('data-loading')).toBe('allOrdersWereLoaded');
     expect(await list.getByRole('listitem').count()).toBe(12);
     const kinds = await list.getByRole('listitem').evaluateAll((items) => items.map((i) => i.dataset.kind));
-    expect(kinds.filter((kind) => kind === 'FailedOrder')).toHaveLength(2);
+    // every demo order is one the screens can show
+    expect(kinds.filter((kind) => kind !== 'LoadedOrder')).toEqual([]);
 
     await page.getByRole('button', { name: 'Abrir el primero' }).click();
     await expect.poll(() => detail.locator('[data-kind="LoadedOrder"]').count()).toBe(1);

@@ -278,10 +278,18 @@ export const oneStepLastCardUuid = (client: string, deleted: boolean) =>
  */
 function seedOneStepOrders(db: Db): void {
   const order = db.prepare(
-    `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, address, city, address_name,
-       address_type, payment_method_uuid, payment_method_type, payment_method_name, payment_method_params, total)
-     VALUES (@uuid, @client, @country, @code, 'completed', @createdAt, @address, @city, 'Mi ferretería', 'client',
-       @methodUuid, @methodType, @methodName, @params, @total)`,
+    `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, main_package_uuid, address, city,
+       address_name, address_type, payment_method_uuid, payment_method_type, payment_method_name,
+       payment_method_params, total)
+     VALUES (@uuid, @client, @country, @code, 'completed', @createdAt, @mainPackage, @address, @city, 'Mi ferretería',
+       'client', @methodUuid, @methodType, @methodName, @params, @total)`,
+  );
+  // The card's approved payment, which the orders screens show the order paid with.
+  const payment = db.prepare(
+    `INSERT INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, method_name, status, total,
+       nuv_code, created_at, expiration_date, payer, agreement_params)
+     VALUES (@uuid, @order, @methodUuid, @methodType, @methodName, 'approved', @total, @code, @createdAt, @createdAt,
+       @payer, @params)`,
   );
   const pkg = db.prepare(
     `INSERT INTO order_packages (uuid, order_uuid, position, code, status, client_status, seller_uuid, seller_name,
@@ -331,7 +339,9 @@ function seedOneStepOrders(db: Db): void {
     const uuid = nameUuid('one-step-order', client.uuid);
     const code = `${country}${8000 + index + 1}`;
     const where = address.get(client.uuid) as { address: string; city: string } | undefined;
+    const packageUuid = nameUuid('one-step-package', client.uuid);
     order.run({
+      mainPackage: packageUuid,
       uuid,
       client: client.uuid,
       country,
@@ -345,7 +355,20 @@ function seedOneStepOrders(db: Db): void {
       params: JSON.stringify(params),
       total,
     });
-    const packageUuid = nameUuid('one-step-package', client.uuid);
+    if (method.type === 'credit_card') {
+      payment.run({
+        uuid: nameUuid('one-step-payment', client.uuid),
+        order: uuid,
+        methodUuid: method.uuid,
+        methodType: method.type,
+        methodName: method.name,
+        total,
+        code,
+        createdAt,
+        payer: JSON.stringify({ uuid: client.uuid, first_name: client.name, last_name: client.lastName }),
+        params: JSON.stringify(params),
+      });
+    }
     pkg.run({
       uuid: packageUuid,
       order: uuid,

@@ -718,6 +718,26 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
       return { ok: true };
     },
   );
+  // Gives an order a status of a test's choosing, one the application may not know among them.
+  app.post(
+    '/__test/orders/status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['nuv_code', 'status'],
+          additionalProperties: false,
+          properties: { nuv_code: { type: 'string' }, status: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { nuv_code: code, status } = request.body as { nuv_code: string; status: string };
+      const changed = db.prepare('UPDATE orders SET status = ? WHERE nuv_code = ?').run(status, code);
+      if (changed.changes === 0) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return { ok: true };
+    },
+  );
 }
 
 /**
@@ -816,9 +836,8 @@ const open = (status = 'pending'): DemoPackage => ({ status });
 
 /**
  * The Colombian client's history: 29 orders over four months, the 12 of this month and three older ones in progress, with
- * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products,
- * an order whose status the application does not know ("in_transit") and one in progress whose
- * package status it does not know ("returned"); a package in progress returned at the door whose
+ * every order and package status, every Colombian payment kind, single- and multi-package orders, one of nine products;
+ * a package in progress returned at the door whose
  * motive the customer has still to confirm, one cancelled because it could not be prepared, and the
  * two pop-ups an order's detail may open with.
  */
@@ -876,8 +895,8 @@ const CO_ORDERS: readonly DemoOrder[] = [
     packages: [{ status: 'rejected', driverRejected: true }],
   },
   { status: 'pending', month: 0, method: 'bancolombia', paymentStatus: 'failed', packages: [open()] },
-  { status: 'in_transit', month: 0, method: 'credit_card', packages: [{ status: 'in_transit' }] },
-  { status: 'authorized', month: 0, method: 'nuv_credits', packages: [{ status: 'returned' }] },
+  { status: 'authorized', month: 0, method: 'credit_card', packages: [{ status: 'in_transit' }] },
+  { status: 'authorized', month: 0, method: 'nuv_credits', packages: [{ status: 'preparing', seller: 2 }] },
   {
     status: 'completed',
     month: 1,
@@ -991,7 +1010,7 @@ const BR_ORDERS: readonly DemoOrder[] = [
 
 const EC_ORDERS: readonly DemoOrder[] = [
   { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
-  { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'pending', packages: [open()] },
+  { status: 'pending', month: 0, method: 'credit_card', paymentStatus: 'pending', packages: [open()] },
 ];
 
 /** The demo client of each country whose orders are seeded: the enabled accounts of sign-in, and Ecuador's store. */

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { nameUuid } from './cart.ts';
-import { type DemoCountry, sellerUuid } from './catalog.ts';
+import { demoCartLines, nameUuid } from './cart.ts';
+import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import type { ClientRow } from './clients.ts';
 import { directDebitBankUuid, directDebitTermsUuid } from './prepaid-methods.ts';
 
@@ -213,17 +213,22 @@ function insertPaymentInProgress(db: Db, client: string, country: DemoCountry, a
        final_schedule, payment_status, total, total_to_pay)
      VALUES (?, ?, 0, ?, 'pending', ?, ?, ?, 'inProgress', 185000, 185000)`,
   ).run(pkg, order, `${code}-1`, sellerUuid(country, 1), later, later);
+  const [line] = demoCartLines(country);
   db.prepare(
-    `INSERT OR IGNORE INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, method_uuid,
-       method_type, method_name, status, total, created_at, expiration_date, agreement_params)
-     VALUES (?, ?, ?, ?, ?, 'direct_debit', ?, 'inProgress', 185000, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image,
+       quantity, unit_price, total) VALUES (?, 0, ?, ?, ?, '', 1, 185000, 185000)`,
+  ).run(pkg, line.product, line.warehouse, DEMO_PRODUCTS.find((p) => p.uuid === line.product)?.name ?? '');
+  db.prepare(
+    // The order's own payment (of no one package), which the orders screens show it paid with.
+    `INSERT OR IGNORE INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, method_name, status,
+       total, nuv_code, created_at, expiration_date, agreement_params)
+     VALUES (?, ?, ?, 'direct_debit', ?, 'inProgress', 185000, ?, ?, ?, ?)`,
   ).run(
     nameUuid('direct-debit-payment', client),
     order,
-    pkg,
-    `${code}-1`,
     method?.uuid ?? '',
     method?.name ?? '',
+    code,
     now.toISOString(),
     later,
     JSON.stringify({ type: 'direct_debit', direct_debit: { payment_method_uuid: account } }),

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { AnalyticsUtils } from '../analytics-utils.ts';
@@ -158,6 +159,8 @@ export function FailedOrderListElement(props: { entry: BaseOrderInformation }): 
           <NuvBtnSecondary
             label={s.help}
             btnSize="small"
+            // the box is dark green: the plain button's green label would not show on it
+            textColor={NuvVds.colors.white}
             testId="failed-order-help"
             onPressed={() => {
               AnalyticsUtils.sendActionClickedEvent('delivery_help');
