@@ -93,6 +93,9 @@ export default defineConfig({
     proxy: {
       '/api': backendUrl,
       '/svc': backendUrl,
+      '/web': backendUrl,
+      '/boletos': backendUrl,
+      '/__test': backendUrl,
     },
   },
 });

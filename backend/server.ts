@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
@@ -159,6 +160,16 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
     });
     return reply.status(500).send({ message: INTERNAL_ERROR_MESSAGE, requestId: request.id });
   });
+
+  // The Android package's web view is an origin of its own: its calls, and their preflights, are
+  // answered for the origins the settings name and no other.
+  if (settings.corsOrigins?.length) {
+    await app.register(cors, {
+      origin: [...settings.corsOrigins],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      maxAge: 600,
+    });
+  }
 
   installTestHooks(app, hooks, settings.testHooks);
 

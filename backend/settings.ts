@@ -34,6 +34,32 @@ export interface BackendSettings {
   billingFileMaxBytes?: number;
   /** How long after a registration is sent the back office's review of it is settled. */
   reviewDelayMs?: number;
+  /**
+   * Origins of the application other than the back end's own (the Android package's web view among
+   * them) that may call it across origins; none when unset.
+   */
+  corsOrigins?: readonly string[];
+}
+
+/** Where the Android package's web view serves the application from. */
+export const APP_WEB_VIEW_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
+function originsOf(env: NodeJS.ProcessEnv): string[] {
+  const text = env.NUV_CORS_ORIGINS;
+  if (text === undefined) return APP_WEB_VIEW_ORIGINS;
+  const origins = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  for (const origin of origins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {}
+    if (!parsed || parsed.origin !== origin.replace(/\/$/, '') || origin.includes('*'))
+      throw new SettingError('NUV_CORS_ORIGINS', `"${origin}" is not an origin such as https://localhost`);
+  }
+  return origins;
 }
 
 export interface AssistantSettings {
@@ -105,6 +131,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     billingValidationDelayMs: wholeNumberOf(env, 'NUV_BILLING_VALIDATION_DELAY_MS'),
     billingFileMaxBytes: wholeNumberOf(env, 'NUV_BILLING_FILE_MAX_BYTES'),
     reviewDelayMs: wholeNumberOf(env, 'NUV_REVIEW_DELAY_MS'),
+    corsOrigins: originsOf(env),
   };
 }
 
