@@ -3,7 +3,8 @@ import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account with four invited friends, orders in progress and billing
-// data; Jorge ("3001234567") with points, an e-mail and neither orders nor a credit-line debt.
+// data; Jorge ("3001234567") with points, an e-mail, no orders and purchases on his credit line not
+// yet paid.
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const JORGE_CELLPHONE = '3001234567';
@@ -26,6 +27,7 @@ describe('profile about, referrals, help and account deletion', () => {
   });
   afterAll(async () => {
     await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
+    await fetch(`${phone.origin}/__test/credit/${JORGE}/reset`, { method: 'POST' });
     await phone.close();
   });
 
@@ -122,12 +124,38 @@ describe('profile about, referrals, help and account deletion', () => {
     await shown().getByTestId('home-page').waitFor();
   });
 
-  it('deletes an account without orders or debt, which signing in again offers to restore', async () => {
+  it('refuses the deletion while the credit line is owed, then deletes the account, which signing in again offers to restore', async () => {
     const { page, origin } = phone;
     await openDashboardOf(page, origin, JORGE);
     await page.getByTestId('home-header-profile').click();
     await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
-    await page.getByTestId('profile-tile-about').click();
+    /** Opens the about page once it has read the orders in progress and the debt; gives the debt. */
+    const openAbout = async () => {
+      const read = Promise.all([
+        page.waitForResponse((answer) => answer.url().endsWith('/client/clients/_client/v3/my/debt')),
+        page.waitForResponse((answer) => answer.url().endsWith('/sale/builder/_client/v3/orders')),
+      ]);
+      await page.getByTestId('profile-tile-about').click();
+      const [debt] = await read;
+      return ((await debt.json()) as { has_debt: boolean }).has_debt;
+    };
+
+    // Purchases on the line not yet due are a debt: the dialog sends the owner to settle it first.
+    expect(await openAbout()).toBe(true);
+    await shown().getByTestId('profile-about-delete').click();
+    const dialog = page.getByTestId('profile-delete-dialog');
+    await expect.poll(() => dialog.innerText()).toContain('Tienes un cupo de crédito activo con CrediNUV');
+    expect(await dialog.innerText()).toContain('Ponte al día con tu CrediNUV antes de eliminar tu cuenta.');
+    expect(await page.getByTestId('profile-delete-dialog-secondary').count()).toBe(0);
+    await page.getByTestId('profile-delete-dialog-primary').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(path()).toBe('/b2b/profile/about');
+
+    // Once every purchase is paid, the next visit offers the deletion.
+    await fetch(`${origin}/__test/credit/${JORGE}/settle`, { method: 'POST' });
+    await back();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    expect(await openAbout()).toBe(false);
     await shown().getByTestId('profile-about-delete').click();
     await page.getByTestId('profile-delete-dialog-secondary').click();
     await shown().getByTestId('profile-delete-page').waitFor();

@@ -732,6 +732,17 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       })();
       return { client, purchases: DEMO_CREDIT_PURCHASES.filter((p) => p.client === client).length };
     });
+    // Pays off every purchase on a client's credit line at once.
+    const settle = db.prepare(
+      `UPDATE credit_purchases SET total_repaid = total_repaid + total_outstanding, total_outstanding = 0,
+         principal_outstanding = 0, interest_outstanding = 0, fee_charges_outstanding = 0,
+         penalty_charges_outstanding = 0
+       WHERE client = ?`,
+    );
+    app.post('/__test/credit/:client/settle', { schema: oneParam('client') }, async (request) => {
+      const { client } = request.params as { client: string };
+      return { client, settled: settle.run(client).changes };
+    });
     // A client's loan payment requests, newest first.
     app.get('/__test/credit/:client/requests', { schema: oneParam('client') }, async (request) => {
       const { client } = request.params as { client: string };

@@ -1,6 +1,5 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { routingUuid } from './clients.ts';
 
 // The about page's and the account deletion's calls: the check that a number is the client's own,
 // the freeze of the account, the credit-line debt flag, the client's orders by status and page,
@@ -10,16 +9,6 @@ const CLIENT = '/client/clients/_client/v3/my';
 const ORDERS = '/sale/builder/_client/v3/orders';
 export const PROMOTIONS_PAGE_SIZE = 10;
 const MAX_ORDERS_PAGE = 50;
-
-/** Clients that owe on their credit line; the enabled accounts also have orders in progress. */
-export const DEBT_CLIENTS: readonly string[] = [
-  routingUuid('CO', 'enabled'),
-  routingUuid('MX', 'enabled'),
-  routingUuid('BR', 'enabled'),
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
-];
 
 /** How many promotions each country has in force: Colombia two pages, Mexico none. */
 export const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4, EC: 3 };
@@ -47,8 +36,6 @@ interface PromotionRow {
 }
 
 function seed(db: Db): void {
-  const debt = db.prepare('INSERT INTO client_debts (client_uuid, has_debt) VALUES (?, 1)');
-  for (const client of DEBT_CLIENTS) debt.run(client);
   const insert = db.prepare(
     `INSERT INTO current_promotions (country, position, id, name, status, terms, type, description, image, nuv_code, uuid)
      VALUES (@country, @position, @id, @name, 'active', @terms, 'terms', @description, '', @nuvCode, @uuid)`,
@@ -145,6 +132,8 @@ const family: Family = {
       uuid TEXT NOT NULL,
       PRIMARY KEY (country, position)
     )`,
+    // The debt is read from the credit line's purchases.
+    'DROP TABLE client_debts',
   ],
   seed,
   routes({ api, db }) {
@@ -155,7 +144,10 @@ const family: Family = {
        ON CONFLICT (client_uuid) DO UPDATE SET frozen_at = excluded.frozen_at`,
     );
     const freezeOf = db.prepare('SELECT frozen_at FROM client_freezes WHERE client_uuid = ?');
-    const debtOf = db.prepare('SELECT has_debt FROM client_debts WHERE client_uuid = ?');
+    // A client owes on the credit line while one of its purchases has something left to pay.
+    const owes = db.prepare(
+      'SELECT EXISTS (SELECT 1 FROM credit_purchases WHERE client = ? AND total_outstanding > 0) AS owes',
+    );
     const promotions = db.prepare(
       'SELECT * FROM current_promotions WHERE country = ? ORDER BY position LIMIT ? OFFSET ?',
     );
@@ -212,8 +204,8 @@ const family: Family = {
       `${CLIENT}/debt`,
       (_request, reply, { caller }) => {
         if (!clientOf(caller!.sub)) return reply.status(404).send(notFound);
-        const row = debtOf.get(caller!.sub) as { has_debt: number } | undefined;
-        return { has_debt: row?.has_debt === 1 };
+        const row = owes.get(caller!.sub) as { owes: number };
+        return { has_debt: row.owes === 1 };
       },
       { auth: 'client' },
     );

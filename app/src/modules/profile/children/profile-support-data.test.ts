@@ -9,8 +9,10 @@ import { Repository as OrderHelpRepository } from './support/support-orders-bloc
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ENABLED_CO_CELLPHONE = '3000000107';
 const WITHOUT_ADDRESS_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000008';
-/** Owes on the credit line (Cali). */
-const DEBTOR_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+/** A new store owner in Cali, without a credit line. */
+const WITHOUT_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+/** An active line in Mexico with nothing bought on it yet. */
+const UNUSED_LINE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
 const PROMOTIONS_PAGE_SIZE = 10;
 const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4 };
 const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
@@ -32,12 +34,28 @@ afterAll(() => backend.close());
 
 describe('the about page calls on the local back end', () => {
   const debts = [
-    { name: 'a client with a credit-line debt', client: DEBTOR_CO, hasDebt: true },
-    { name: 'a client without one', client: JORGE, hasDebt: false },
+    { name: 'a client owing on purchases not yet due', client: JORGE, hasDebt: true },
+    { name: 'a client owing in Brazil', client: CASA_BR, hasDebt: true },
+    { name: 'a line with nothing bought on it', client: UNUSED_LINE_MX, hasDebt: false },
+    { name: 'a client without a line', client: WITHOUT_LINE_CO, hasDebt: false },
   ];
   it.each(debts)('reads the debt of $name', async ({ client, hasDebt }) => {
     const { holder, appConfig } = await sessionOf(client);
     expect((await new AboutRepository(holder, appConfig).getCreditNuv()).hasDebt).toBe(hasDebt);
+  });
+
+  it('finds no debt once every purchase on the line is paid', async () => {
+    const { holder, appConfig } = await sessionOf(CASA_BR);
+    const repository = new AboutRepository(holder, appConfig);
+    const purchases = backend.db.prepare('SELECT uuid FROM credit_purchases WHERE client = ?').all(CASA_BR);
+    const pay = backend.db.prepare(
+      'UPDATE credit_purchases SET total_repaid = total_repaid + total_outstanding, total_outstanding = 0 WHERE uuid = ?',
+    );
+    for (const [index, { uuid }] of (purchases as { uuid: string }[]).entries()) {
+      expect((await repository.getCreditNuv()).hasDebt, `before paying purchase ${index}`).toBe(true);
+      pay.run(uuid);
+    }
+    expect((await repository.getCreditNuv()).hasDebt).toBe(false);
   });
 
   it('reads the orders in progress, newest first, each with its deliveries', async () => {
