@@ -71,11 +71,18 @@ describe('credit payments', () => {
     await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
   };
 
-  it('pays an amount in Colombia online, approved at the provider, and shows it on the balance', async () => {
+  it('pays an amount in Colombia by PSE through the screens, approved at the provider, and comes back to the dashboard with the new figures', async () => {
     await signIn(JORGE_CO, 'CO');
     const page = phone.page;
     const before = await api('/vud/v1/clnt/crdt/blnc/', 'CO');
-    await page.locator('[data-testid="dashboard-home-banner_finTech-banner_finTech"]').click();
+    const banner = page.locator('[data-testid="dashboard-home-banner_finTech-banner_finTech"]');
+    const bannerBefore = await banner.innerText();
+    const asked: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/api/') || answer.status() >= 400)
+        asked.push(`${answer.status()} ${new URL(answer.url()).pathname}`);
+    });
+    await banner.click();
     await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
     await page.getByTestId('credinuv-home-balance_cardpay_button').click();
 
@@ -88,28 +95,26 @@ describe('credit payments', () => {
     );
     await page.getByTestId('credinuv-payment_process-amount_to_pay_button').click();
 
-    // The pay page offers the credit section's methods for the amount typed.
-    const pay = page.getByTestId('payment-methods-page');
-    await pay.getByTestId('payment-method-bank_transfer').first().waitFor({ timeout: 20_000 });
+    // "Ir a pagar" with PSE: the bank chosen on the PSE page, then the provider's page.
+    await payWith(page, 'bank_transfer');
+    const pse = page.getByTestId('pse-onboarding-page');
+    await pse.waitFor({ timeout: 20_000 });
+    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
+    await page
+      .getByTestId('select-bank-page')
+      .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
+      .click({ timeout: 20_000 });
+    const email = pse.getByTestId('pse-email-input');
+    if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+    const provider = phone.context.waitForEvent('page');
+    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button').click();
+    // The loan payment request goes straight to its own validating page.
+    await page.getByTestId('credinuv-validating-plain').waitFor({ timeout: 10_000 });
     const [request] = (await (await hook('GET', `credit/${JORGE_CO}/requests`)).json()) as {
       uuid: string;
       amount: number;
     }[];
     expect(request.amount).toBe(100_000);
-
-    // Paid as the pay page's prepaid step pays it, the validating page follows it from its address.
-    const paid = await payOnline(request.uuid);
-    expect(paid.status).toBe(200);
-    const provider = phone.context.waitForEvent('page');
-    const query = new URLSearchParams({
-      uuid: request.uuid,
-      total: '100000',
-      type: 'bank_transfer',
-      method: 'Transferencia bancaria',
-      method_uuid: 'pm-credit-online',
-    });
-    await page.goto(`${phone.origin}/b2b/cuponuv/validating_payment?${query}`);
-    await page.getByTestId('credinuv-validating-plain').waitFor({ timeout: 20_000 });
     const bank = await provider;
     await bank.getByRole('button', { name: 'Aprobar' }).click();
     await bank.getByTestId('provider-end').waitFor();
@@ -118,14 +123,30 @@ describe('credit payments', () => {
     await page.getByTestId('credinuv-success_payment').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('credinuv-success_payment-value').textContent()).toContain(price(100_000));
     await page.getByTestId('credinuv-payment_process-return_to_home_button').click();
-    await page.getByTestId('home-page').waitFor();
 
-    await page.locator('[data-testid="dashboard-home-banner_finTech-banner_finTech"]').click();
+    // The dashboard's home, with no credit page left on any stack and the banner read again.
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard\/?$/);
+    const home = page.getByTestId('home-page');
+    await home.waitFor();
+    expect(await page.getByTestId('credinuv-payment_process').count()).toBe(0);
+    expect(await page.getByTestId('credinuv-home-balance_card').count()).toBe(0);
+    const check = await api('/fin/v1/clnt/crdt/chck', 'CO');
+    const available = `$${(check.credit_available_balance as number).toLocaleString('de-DE')}`;
+    await expect.poll(() => banner.innerText()).toContain(available);
+    expect(await banner.innerText()).not.toBe(bannerBefore);
+    expect(asked.filter((line) => line.includes('/sale/payments/_client/v3/order/'))).toEqual([]);
+    // The PSE page's picture is not in the build yet.
+    const failed = asked.filter((line) => /^[45]\d\d /.test(line) && !line.endsWith('/onboarding_pse.png'));
+    expect(failed).toEqual([]);
+
+    // Back at the credit home the balance shows the payment.
+    await banner.click();
     await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
     await expect
       .poll(() => page.getByTestId('credinuv-home-amount_to_pay').textContent())
       .toBe(price((before.amount_to_pay as number) - 100_000));
-    expect(phone.errors).toEqual([]);
+    // A picture that did not load is among the answers above.
+    expect(phone.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   /** The paths of the answers that fail from now on. */

@@ -500,6 +500,16 @@ export class Navigator {
     return this.parent?.main ?? this;
   }
 
+  /** The navigator at the top of the nesting (this one when it is not nested). */
+  get outermost(): Navigator {
+    return this.main;
+  }
+
+  /** Closes the pages above the first one of each stack shown inside the top page, the innermost first. */
+  popShownNested(): void {
+    for (const inner of this.shownChain().slice(1).reverse()) inner.popUntil(() => false);
+  }
+
   /** The stack shown inside the top page, if it hosts any. */
   private get shownNested(): Navigator | undefined {
     return this.shownIn(this.live[this.live.length - 1]?.entry.key);

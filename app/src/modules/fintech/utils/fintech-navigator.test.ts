@@ -135,6 +135,10 @@ function recordingNavigator(stack: string[] = ['/b2b/dashboard', '/b2b/cuponuv/s
     push: async (...args: unknown[]) => void log.push(['push', ...args]),
     replace: async (...args: unknown[]) => void log.push(['replace', ...args]),
     popUntil: (until: unknown) => void log.push(['popUntil', until]),
+    popShownNested: () => void log.push(['popShownNested']),
+    get outermost() {
+      return navigator;
+    },
   } as unknown as Navigator;
   return { log, navigator };
 }
@@ -156,15 +160,12 @@ describe('FintechNavigator', () => {
     {
       name: 'popUntilDashboard',
       act: (n: Navigator) => FintechNavigator.popUntilDashboard(n),
-      log: [['popUntil', '/b2b/dashboard/']],
+      log: [['popUntil', '/b2b/dashboard/'], ['popShownNested']],
     },
     {
       name: 'popUntilDashboard on a stack without the dashboard',
-      act: (n: Navigator) =>
-        FintechNavigator.popUntilDashboard({
-          ...n,
-          stack: [{ path: '/b2b/cuponuv' }],
-        } as unknown as Navigator),
+      stack: ['/b2b/cuponuv'],
+      act: (n: Navigator) => FintechNavigator.popUntilDashboard(n),
       log: [['pushAndRemoveUntil', '/b2b/dashboard/']],
     },
     {
@@ -192,11 +193,14 @@ describe('FintechNavigator', () => {
       act: (n: Navigator) => ModularExtesion.goRoute('/b2b/cuponuv/maintenance', n),
       log: [['replace', '/b2b/cuponuv/maintenance']],
     },
-  ])('$name', async ({ act, log }) => {
-    const { log: seen, navigator } = recordingNavigator();
-    await act(navigator);
-    expect(seen).toEqual(log);
-  });
+  ])(
+    '$name',
+    async ({ act, log, stack }: { act: (n: Navigator) => unknown; log: unknown[][]; stack?: string[] }) => {
+      const { log: seen, navigator } = recordingNavigator(stack);
+      await act(navigator);
+      expect(seen).toEqual(log);
+    },
+  );
 });
 
 describe('FintechNavigator.goTo analytics', () => {
@@ -236,6 +240,9 @@ class CreditModule extends Module {
     Route.page('/onboarding/terms_and_conditions', () => null),
     Route.page('/contract_and_promissory_note_status', () => null),
     Route.page('/sign_document', () => null),
+    Route.page('/payment_process', () => null),
+    Route.page('/validating_payment', () => null),
+    Route.page('/success_payment', () => null),
   ];
 }
 class Root extends Module {
@@ -260,6 +267,30 @@ describe('down to the dashboard', () => {
     await settle();
     expect(tab.stack.map((route) => route.path)).toEqual(['/b2b/dashboard/tab/home']);
     expect(root.stack.map((route) => route.path)).toEqual(['/b2b/dashboard']);
+  });
+
+  it('from a page above the dashboard, also closes the credit pages its shown tab holds', async () => {
+    const root = new Navigator(new Root());
+    void root.push('/b2b/dashboard');
+    await settle();
+    const host = root.stack[0].key;
+    const tab = root.nested(host, 'home', '/b2b/dashboard/tab/home');
+    const other = root.nested(host, 'catalog', '/b2b/dashboard/tab/home');
+    root.showNested(host, 'home');
+    void tab.push('/b2b/cuponuv');
+    void tab.push('/b2b/cuponuv/payment_process');
+    void other.push('/b2b/cuponuv');
+    await settle();
+    // The payment's pages open on the application's stack, over the dashboard.
+    void root.push('/b2b/cuponuv/validating_payment');
+    void root.push('/b2b/cuponuv/success_payment');
+    await settle();
+    await FintechNavigator.popUntilDashboard(root);
+    await settle();
+    expect(root.stack.map((route) => route.path)).toEqual(['/b2b/dashboard']);
+    expect(tab.stack.map((route) => route.path)).toEqual(['/b2b/dashboard/tab/home']);
+    // A tab not shown keeps its pages.
+    expect(other.stack.map((route) => route.path)).toEqual(['/b2b/dashboard/tab/home', '/b2b/cuponuv']);
   });
 });
 

@@ -126,15 +126,18 @@ export const FintechNavigator = {
   },
 
   /**
-   * Closes pages down to the dashboard: in one of its tabs, down to the tab's first page. A stack
-   * without it (a reload at a credit page) gets the dashboard alone.
+   * Closes pages down to the dashboard with its shown tab at the tab's first page, whichever stack
+   * the pages were opened on: the application's above the dashboard, the tab's inside it. A stack
+   * without the dashboard (a reload at a credit page) gets the dashboard alone.
    */
   async popUntilDashboard(navigator: Navigator = router()): Promise<void> {
     const dashboard = `/${pathSegments(CuponuvPaths.dashboard).join('/')}`;
-    const [first] = navigator.stack;
-    if (navigator.stack.some((route) => route.path === dashboard)) navigator.popUntil(CuponuvPaths.dashboard);
-    else if (first?.path.startsWith(`${dashboard}/`)) navigator.popUntil((route) => route.key === first.key);
-    else void navigator.pushAndRemoveUntil(CuponuvPaths.dashboard, () => false).catch(ignore);
+    const main = navigator.outermost;
+    if (main.stack.some((route) => route.path === dashboard)) {
+      main.popUntil(CuponuvPaths.dashboard);
+      main.popShownNested();
+      if (navigator !== main) navigator.popUntil(() => false);
+    } else void main.pushAndRemoveUntil(CuponuvPaths.dashboard, () => false).catch(ignore);
   },
 
   goNoCreditHome<T = unknown>(

@@ -8,6 +8,7 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../payment-methods-module.ts';
@@ -40,9 +41,17 @@ export function goOnToConfirm(): void {
   else void PaymentsMethodsNavigator.goConfirmationStep().catch(() => {});
 }
 
-/** After an order's payment: its status page. */
+/**
+ * After a payment: the status page of the feature that asked for it when it gave one (a credit
+ * payment's own validating page, which follows the loan payment request), else the order's.
+ */
 export function goOnToStatus(order: OrderBasicData, paymentData: PaymentData): void {
-  void PaymentsMethodsNavigator.goStepsStatusV4(order, paymentData).catch(() => {});
+  const route = liveHolder(MakePaymentCallbacksBloc)?.model.customStatusPageRoute ?? '';
+  const opened =
+    route !== ''
+      ? PaymentsMethodsNavigator.goCustomStatusPageV4(route, order)
+      : PaymentsMethodsNavigator.goStepsStatusV4(order, paymentData);
+  void opened.catch(() => {});
 }
 
 /** Tracks that the store owner left an instrument page without paying ("payment_selected", name "back"). */

@@ -5,6 +5,7 @@ import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/route
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import type { PaymentResult } from '../../models/payment-result.ts';
 import { FintechNavigator } from '../../utils/fintech-navigator.ts';
@@ -36,7 +37,13 @@ export function SuccessPaymentPage(props: { paymentResult: PaymentResult }): Rea
   // The pay pages' controllers exist from here on, for the pages opened next.
   useInject(PaymentProcessBloc);
   useInject(PaymentProcessBrBloc);
+  const services = useInject(ServicesBloc);
   useEffect(() => trackClick('credinuv_payment_result', { name: 'success' }), []);
+  const backHome = () => {
+    // The dashboard's credit figures are read again: the payment changed them.
+    services.add(new LoadFintechFeatureEvent());
+    void FintechNavigator.popUntilDashboard(navigator);
+  };
   const brazil = country === 'BR';
   return (
     <div className="cuponuv-page credit-pay" data-testid="credinuv-success_payment">
@@ -61,7 +68,7 @@ export function SuccessPaymentPage(props: { paymentResult: PaymentResult }): Rea
           <NuvBtnPrimary
             testId={PaymentProcessKeys.returnToHomeButton}
             label={CuponuvUiValues.backHome}
-            onPressed={() => void FintechNavigator.popUntilDashboard(navigator)}
+            onPressed={backHome}
           />
         </div>
       </ContentCard>
