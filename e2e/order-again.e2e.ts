@@ -39,7 +39,7 @@ describe('ordering again', () => {
     expect(await eight.count()).toBe(10);
 
     const tile = nine.getByTestId('see-all-products');
-    expect((await tile.innerText()).replace(/\s+/g, ' ')).toBe('+ Ver todos los productos');
+    expect((await tile.innerText()).replace(/\s+/g, ' ')).toBe('Ver todos los productos');
     await tile.click();
     const all = page.getByTestId('all-products-page');
     await all.getByText(title.toUpperCase()).waitFor();

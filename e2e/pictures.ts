@@ -61,12 +61,10 @@ export const drawnPictures = (elements: Locator): Promise<string[]> =>
   elements.evaluateAll(
     (all, standIns) =>
       all.map((element) => {
-        const images = [...element.querySelectorAll('img')];
-        const drawn = images.filter(
-          (image) => image.dataset.testid === 'nuv-cache-image' && image.complete && image.naturalWidth > 0,
-        ).length;
-        const broken = images.filter((image) => image.dataset.testid !== 'nuv-cache-image').length;
-        const not = element.querySelectorAll(standIns).length + broken + (images.length - broken - drawn);
+        // The application's own pictures (icons, illustrations) are files it ships, not back-end pictures.
+        const images = [...element.querySelectorAll<HTMLImageElement>('img[data-testid="nuv-cache-image"]')];
+        const drawn = images.filter((image) => image.complete && image.naturalWidth > 0).length;
+        const not = element.querySelectorAll(standIns).length + (images.length - drawn);
         return not === 0 ? `${drawn} drawn` : `${drawn} drawn, ${not} not`;
       }),
     STAND_INS,

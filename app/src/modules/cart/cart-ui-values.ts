@@ -147,6 +147,11 @@ export const CartUiValues = keptTexts(
 );
 
 /** Where the resume's undo toast and walkthrough find their parts on screen. */
+/** The greeting of the assistant's strip: "hello", the client's name and a waving hand. */
+export function cartGreeting(name: string): string {
+  return `${CartUiValues.helloEmotive} ${name} 👋`;
+}
+
 export const CartKeys = {
   resumeScreenPageKey: 'cart-resume-page',
   resumeCardKey: 'cart-resume-cards',

@@ -52,3 +52,12 @@ export type ProductDetailUiValues = Pick<
 export function productDetailUiValues(): ProductDetailUiValues {
   return S.current;
 }
+
+/** The message a product is shared with: the invitation, its name and its link, each on a line. */
+export function productShareText(
+  name: string,
+  link: string,
+  texts: ProductDetailUiValues = productDetailUiValues(),
+): string {
+  return `${texts.lookAtThisProduct}\n⚡ ${name}\n👉${link}`;
+}

@@ -51,3 +51,8 @@ export type SearchUiValues = Pick<
 export function searchUiValues(): SearchUiValues {
   return S.current;
 }
+
+/** The toast shown once a product suggestion is sent. */
+export function suggestionSentText(texts: SearchUiValues = searchUiValues()): string {
+  return `🙌 ${texts.nuvThanks}, ${texts.weWillReviewYourSuggestion}`;
+}

@@ -4,8 +4,7 @@ import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
-import { svgAssetDrawing } from '@/mobile-vds/atoms/icons/svg-assets.ts';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
@@ -92,7 +91,6 @@ export function SupportPage(props: { onBack?: () => void }): ReactElement {
   );
 }
 
-function Icon(props: { path: string; color: number }): ReactElement | null {
-  const drawing = svgAssetDrawing(props.path) ?? svgAssetDrawing('assets/icons/headset_mic.svg');
-  return drawing ? <SvgView drawing={drawing} width={23} height={23} color={props.color} /> : null;
+function Icon(props: { path: string; color: number }): ReactElement {
+  return <NuvSvgBuilder path={props.path} width={23} height={23} color={props.color} />;
 }

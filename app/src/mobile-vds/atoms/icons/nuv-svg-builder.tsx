@@ -1,52 +1,59 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
-import { svgAssetDrawing } from './svg-assets.ts';
-import { type NuvBoxFit, SvgView } from './svg-view.tsx';
+import { assetUrl } from './svg-assets.ts';
+import type { NuvBoxFit } from './svg-view.tsx';
 
 export interface NuvSvgBuilderProps {
   path: string;
   color?: NuvColor | null;
   width?: number;
   height?: number;
-  /** Absent: the application's own assets. */
+  /** The package that names the picture; every package's pictures ship with the application. */
   package?: string | null;
   fit?: NuvBoxFit;
   testId?: string;
+  style?: CSSProperties;
 }
 
-/** Any SVG asset: ours when we draw it, else the application's file served from its assets. */
+/** A picture file of the application's assets, in its own colours or tinted with `color`. */
 export function NuvSvgBuilder(props: NuvSvgBuilderProps): ReactElement | null {
-  const drawing = svgAssetDrawing(props.path, props.package);
-  if (drawing) {
-    return (
-      <SvgView
-        drawing={drawing}
-        width={props.width}
-        height={props.height}
-        fit={props.fit}
-        color={props.color}
-        testId={props.testId}
-      />
-    );
-  }
   if (!props.path) return null;
-  const url = `/${props.package ? `packages/${props.package}/` : ''}${props.path}`;
-  const size = { width: props.width, height: props.height, flex: 'none' as const };
+  const url = assetUrl(props.path);
   if (props.color == null) {
     return (
       <img
         alt=""
         src={url}
         data-testid={props.testId}
-        style={{ ...size, objectFit: props.fit ?? 'contain' }}
+        style={{
+          width: props.width,
+          height: props.height,
+          display: 'block',
+          flex: 'none',
+          objectFit: props.fit ?? 'contain',
+          ...props.style,
+        }}
       />
     );
   }
+  // A tinted picture is an icon: square unless told otherwise.
+  const width = props.width ?? props.height;
+  const height = props.height ?? props.width;
   const mask = `url("${url}") center / ${props.fit === 'fill' ? '100% 100%' : (props.fit ?? 'contain')} no-repeat`;
   return (
     <span
       data-testid={props.testId}
-      style={{ ...size, display: 'block', backgroundColor: cssColor(props.color), mask, WebkitMask: mask }}
+      data-picture={url}
+      style={{
+        width,
+        height,
+        flex: 'none',
+        display: 'block',
+        backgroundColor: cssColor(props.color),
+        mask,
+        WebkitMask: mask,
+        ...props.style,
+      }}
     />
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import type { NuvColor } from '../../foundations/nuv-color.ts';
-import { type NuvIconData, sharedIconDrawing } from './nuv-shared-icons.ts';
-import { type NuvBoxFit, SvgView } from './svg-view.tsx';
+import type { NuvIconData } from './nuv-shared-icons.ts';
+import { NuvSvgBuilder } from './nuv-svg-builder.tsx';
+import type { NuvBoxFit } from './svg-view.tsx';
 
 export interface NuvSvgIconProps {
   icon: NuvIconData;
@@ -14,17 +15,15 @@ export interface NuvSvgIconProps {
 
 /** An icon of the shared icon set, centred, in its own colours or tinted. */
 export function NuvSvgIcon(props: NuvSvgIconProps): ReactElement | null {
-  const drawing = sharedIconDrawing(props.icon.path);
-  if (!drawing) return null;
   return (
-    <SvgView
-      drawing={drawing}
+    <NuvSvgBuilder
+      path={props.icon.path}
       width={props.width}
       height={props.height}
       fit={props.fit}
       color={props.color}
       testId={props.testId}
-      style={{ margin: 'auto' }}
+      style={{ margin: 'auto', display: 'block' }}
     />
   );
 }

@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AddressType } from '@/core/models/address.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -24,7 +25,7 @@ export function SelectedClientAddress(props: { onClose: () => void }): ReactElem
     <div className="addr-sheet addr-centered" data-testid="addreess-selected-client">
       <div className="addr-drag-handle" />
       <button type="button" className="addr-close-x" aria-label={T.close} onClick={props.onClose}>
-        ×
+        <NuvIcon name="close" />
       </button>
       <TruckIllustration width={160} />
       <NuvTextHeading5 label={T.deliveriesForYourClients} textAlign="center" />

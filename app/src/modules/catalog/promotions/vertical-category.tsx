@@ -6,6 +6,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { SectionVerticalSkeleton } from '@/modules/products/section-skeletons.tsx';
@@ -115,7 +116,7 @@ export function VerticalCategory(props: { category: Category }): ReactElement {
             padding: '4px 10px',
           }}
         >
-          {texts.seeAllBases} ›
+          {texts.seeAllBases} <NuvIcon name="chevronRight" />
         </button>
       </div>
       <VerticalSection

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
@@ -49,7 +50,9 @@ export function OnboardingCheckBox(props: {
           props.onChange(!props.value);
         }}
       >
-        <span aria-hidden="true">✓</span>
+        <span aria-hidden="true">
+          <NuvIcon name="check" />
+        </span>
       </button>
       <div className="cuponuv-check__label">{props.children}</div>
     </div>

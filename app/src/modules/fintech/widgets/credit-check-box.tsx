@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 
 /** The credit pages' 24 by 24 check box: dark green with a white mark when on; a tap gives the opposite. */
 export function CreditCheckBox(props: {
@@ -17,7 +18,7 @@ export function CreditCheckBox(props: {
         data-testid={props.testId}
         onChange={() => props.onChanged(!props.value)}
       />
-      {props.value ? '✓' : ''}
+      {props.value ? <NuvIcon name="check" /> : ''}
     </label>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import './custom-nuv-dialog.css';
 
@@ -23,7 +24,7 @@ export const CustomNuvDialog = {
             data-testid={`${testId}-close`}
             onClick={() => close()}
           >
-            ✕
+            <NuvIcon name="close" />
           </button>
           <div className="custom-nuv-dialog__icon">{icon}</div>
           <h2 className="custom-nuv-dialog__title">{title}</h2>

@@ -7,6 +7,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -87,7 +88,7 @@ export function EmailValidationPage(props: { isNewEmail: boolean }): ReactElemen
       const popup = new NuvPopup(HomeUiValues.weSentTheLinkToEmail, {
         headeImage: (
           <span className="email-validation__check" aria-hidden="true">
-            ✓
+            <NuvIcon name="check" />
           </span>
         ),
         showButton: false,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { PaymentWithPartial, PaymentWithTicket } from '@/core/models/real-payment.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { AnalyticsUtils } from '../analytics-utils.ts';
@@ -155,7 +156,7 @@ function Banner(props: { banner: DeliveryBanner; delivery: Delivery; order: Orde
           <span
             style={{ display: 'block', paddingLeft: 36, color: '#FF800A', fontWeight: 600, fontSize: 14 }}
           >
-            {s.paymentCode} →
+            {s.paymentCode} <NuvIcon name="arrowRight" />
           </span>
         </button>
       );

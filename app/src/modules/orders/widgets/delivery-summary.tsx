@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { AnalyticsUtils, SeeOrdersFlowEvents } from '../analytics-utils.ts';
 import { useOrdersBloc } from '../base/page.tsx';
@@ -47,7 +48,9 @@ export function DeliveryProductsBar(props: { delivery: Delivery; onTap: () => vo
         {productsCountText(delivery.products.length)}
       </span>
       <ImagesGroup paths={delivery.products.map((product) => product.images.small)} />
-      <span aria-hidden>→</span>
+      <span aria-hidden>
+        <NuvIcon name="arrowRight" />
+      </span>
     </button>
   );
 }

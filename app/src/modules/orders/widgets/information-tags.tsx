@@ -21,6 +21,7 @@ import {
   type RealPayment,
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import {
   type Delivery,
   DeliveryPaymentInfoOnDelivery,
@@ -171,7 +172,7 @@ export function TagLabelContent(props: { look: TagLook }): ReactElement {
       }}
     >
       <span aria-hidden style={{ fontSize: 12 }}>
-        {look.icon === 'check' ? '✓' : '!'}
+        <NuvIcon name={look.icon === 'check' ? 'check' : 'alert'} />
       </span>
       {look.text}
     </span>

@@ -12,6 +12,7 @@ import {
   NuvBtnTertiary,
   NuvBtnTertiaryIconSvg,
 } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -286,7 +287,7 @@ export function CancelButton(props: {
     <CircularActionButton
       icon={
         <span aria-hidden style={{ fontSize: 22, color: props.disabled ? '#CCCCCC' : '#CF3131' }}>
-          ⊖
+          <NuvIcon name="minusCircle" />
         </span>
       }
       caption={S.current.cancelOrder}

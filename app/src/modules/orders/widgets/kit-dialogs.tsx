@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useContext } from 'react';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -150,7 +151,7 @@ export function RoundedDropdownButton<T>(props: {
           ))}
         </select>
         <span aria-hidden style={{ color: '#484848', pointerEvents: 'none' }}>
-          ⌄
+          <NuvIcon name="chevronDown" />
         </span>
       </div>
     </RoundedContainer>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PaymentStatus } from '@/core/models/payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { paymentStatusTagLook, TagLabelContent } from './information-tags.tsx';
@@ -46,7 +47,9 @@ export function CanceledOrderTag(): ReactElement {
     >
       <div style={{ display: 'flex', alignItems: 'center', color: RED }}>
         <span style={{ fontSize: 14, fontWeight: 700, flex: 1 }}>{S.current.orderCancelled}</span>
-        <span aria-hidden>✓</span>
+        <span aria-hidden>
+          <NuvIcon name="check" />
+        </span>
       </div>
     </RoundedContainer>
   );
@@ -124,7 +127,7 @@ function WarningAlert(props: {
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
         <span aria-hidden style={{ color: '#F59535' }}>
-          ⚠
+          <NuvIcon name="alert" />
         </span>
         <span style={{ fontSize: 12, fontWeight: 400, color: '#272727' }}>{props.text}</span>
       </div>

@@ -5,6 +5,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BtnSizes, NuvBtnPrimary, NuvBtnTransparent } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
@@ -94,7 +95,7 @@ export function PixPaymentCodes(props: {
           onClick={props.onClose ?? (() => void Modules.to.pop())}
           style={{ alignSelf: 'flex-end', border: 0, background: 'none', fontSize: 18, cursor: 'pointer' }}
         >
-          ✕
+          <NuvIcon name="close" />
         </button>
       ) : (
         <></>
@@ -255,7 +256,7 @@ export function SpeiPaymentCodes(props: {
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         <HowToPayButton link={settings.speiHowToPayUrl} />
         <NuvBtnTransparent
-          label={`${s.close} →`}
+          label={s.close}
           btnSize={BtnSizes.smallTight}
           onPressed={props.onClose ?? (() => void Modules.to.pop())}
           testId="spei-close"

@@ -14,6 +14,7 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { Bloc as ExpandBloc, ExpandEvent } from '@/mobile-vds/atoms/expansion/expansion-tile-bloc.ts';
 import { NuvExpansionWidget } from '@/mobile-vds/atoms/expansion/nuv-expansion-widget.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
@@ -121,7 +122,9 @@ export function TicketAndCreditDescription(props: { order: Order }): ReactElemen
           >
             {texts.chip}
           </span>
-          <span style={{ color: '#767676', fontSize: 12 }}>🕑 {texts.term}</span>
+          <span style={{ color: '#767676', fontSize: 12 }}>
+            <NuvIcon name="clock" /> {texts.term}
+          </span>
         </>
       ) : (
         <span
@@ -134,7 +137,7 @@ export function TicketAndCreditDescription(props: { order: Order }): ReactElemen
             fontSize: 12,
           }}
         >
-          🕑 {texts.term}
+          <NuvIcon name="clock" /> {texts.term}
         </span>
       )}
     </div>
@@ -245,7 +248,9 @@ export function PartialPaymentsSummary(props: { payments: readonly RealPayment[]
         <span style={{ fontWeight: 700, color: '#272727' }}>{s.flexPaymentsSummary}</span>
         <span style={{ fontSize: 12, fontWeight: 600, color: '#AAAAAA' }}>
           {expanded ? s.showLessLower : s.showMore}{' '}
-          <span style={{ color: '#707070' }}>{expanded ? '˄' : '˅'}</span>
+          <span style={{ color: '#707070' }}>
+            {expanded ? <NuvIcon name="chevronUp" /> : <NuvIcon name="chevronDown" />}
+          </span>
         </span>
       </button>
       <NuvExpansionWidget bloc={bloc}>

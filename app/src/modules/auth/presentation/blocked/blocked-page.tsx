@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import '../../auth.css';
@@ -13,7 +14,12 @@ export function BlockedPage(): ReactElement {
   const navigator = useNavigator();
   return (
     <div className="auth-page" data-testid="auth-blocked">
-      <div className="auth-picture" style={{ height: 260, borderRadius: 0 }} aria-hidden="true" />
+      <img
+        className="auth-picture"
+        alt=""
+        src={assetUrl('assets/images/auth/account_blocked.png')}
+        style={{ height: 260, flex: 'none' }}
+      />
       <div className="auth-page__center" style={{ whiteSpace: 'pre-line' }}>
         <NuvTextHeading5
           label={`${AuthUiValues.bloquedTitle},\n${AuthUiValues.tryWithAnother}`}

@@ -10,6 +10,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutlineIconSvg, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -167,7 +168,7 @@ export function CodePage({ number }: { number: string }): ReactElement {
         </div>
         <div className="auth-channel">
           <span className="auth-channel__badge" aria-hidden="true">
-            ✉
+            <NuvIcon name="mail" />
           </span>
           <NuvTextMedium label={`SMS  ${masked}`} />
         </div>

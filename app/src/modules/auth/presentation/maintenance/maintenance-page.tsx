@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
@@ -26,7 +27,12 @@ export function MaintenancePage(): ReactElement {
         showBackButton={false}
       />
       <div className="auth-page__center">
-        <div className="auth-picture" style={{ height: 300 }} aria-hidden="true" />
+        <img
+          className="auth-picture"
+          alt=""
+          src={assetUrl('assets/images/mantenimiento.png')}
+          style={{ height: 300, flex: 'none' }}
+        />
         <NuvTextCustom label={AuthUiValues.appMaintenance} fontSize={20} fontWeight={700} />
         <span style={{ whiteSpace: 'pre-line' }}>
           <NuvTextLarge

@@ -1,8 +1,11 @@
 import { Device } from '@capacitor/device';
 import type { ReactElement } from 'react';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
+import { S } from '@/generated/l10n/s.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { authSettings } from '../../auth-settings.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
@@ -54,14 +57,19 @@ export function UpdatePage(props: { forced: boolean; onClose: () => void }): Rea
         <button
           type="button"
           className="auth-country-sheet__close"
-          aria-label="×"
+          aria-label={S.current.close}
           data-testid="auth-update-close"
           onClick={props.onClose}
         >
-          ×
+          <NuvIcon name="close" />
         </button>
       )}
-      <div className="auth-picture" style={{ height: 300 }} aria-hidden="true" />
+      <img
+        className="auth-picture"
+        alt=""
+        src={assetUrl('assets/images/update.svg')}
+        style={{ height: 300, flex: 'none' }}
+      />
       <NuvTextHeading5 label={AuthUiValues.appUpdate} textAlign="center" />
       <NuvTextLarge label={AuthUiValues.msgNewAppUpdate} textAlign="center" />
       <NuvBtnPrimary

@@ -11,6 +11,8 @@ import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hook
 import { S } from '@/generated/l10n/s.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -29,11 +31,10 @@ export function countryName(country: Pick<Country, 'code' | 'name'>): string {
 }
 
 function Flag({ country, size }: { country: Country; size: number }): ReactElement {
-  return (
-    <span className="auth-flag" aria-hidden="true" style={{ width: size, height: size }}>
-      {country.code}
-    </span>
-  );
+  const logo =
+    country.logo ||
+    `assets/icons/flags/${country.code.toLowerCase() === 'br' ? 'bz' : country.code.toLowerCase()}.png`;
+  return <img className="auth-flag" alt="" src={assetUrl(logo)} style={{ width: size, height: size }} />;
 }
 
 /** Listens for the links that opened the application, with the loading overlay while one is resolved. */
@@ -123,7 +124,9 @@ export function WelcomePage(): ReactElement {
         >
           <Flag country={country} size={25} />
           {countryName(country)}
-          <span aria-hidden="true">⌄</span>
+          <span aria-hidden="true">
+            <NuvIcon name="chevronDown" />
+          </span>
         </button>
       </div>
       <div className="auth-page__body">
@@ -135,7 +138,7 @@ export function WelcomePage(): ReactElement {
             style: { color: NuvVds.colors.primary },
           }))}
         />
-        <div className="auth-picture" style={{ flex: 1, minHeight: 160 }} aria-hidden="true" />
+        <img className="auth-picture" alt="" src={assetUrl('assets/images/auth/welcome-image.png')} />
       </div>
       <div className="auth-page__footer">
         <NuvTextLarge label={AuthUiValues.searchCompareAndSaveOnYourOrder} />
@@ -158,8 +161,13 @@ function SelectCountry(props: {
   return (
     <div className="auth-country-sheet" data-testid="auth-country-sheet">
       <div className="auth-country-sheet__head">
-        <button type="button" className="auth-country-sheet__close" aria-label="×" onClick={props.onClose}>
-          ×
+        <button
+          type="button"
+          className="auth-country-sheet__close"
+          aria-label={S.current.close}
+          onClick={props.onClose}
+        >
+          <NuvIcon name="close" />
         </button>
         <span className="auth-country-sheet__handle" />
         <NuvTextXl label={AuthUiValues.selectYourCountry} fontWeight={700} />

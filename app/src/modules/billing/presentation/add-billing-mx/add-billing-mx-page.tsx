@@ -10,6 +10,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 import { type NuvInputFormatter, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
@@ -164,7 +165,9 @@ function IdentityFields(props: { model: Model }): ReactElement {
             <br />
             {[BillingUiValues.registerInSAT, BillingUiValues.specialCharacters].map((rule) => (
               <div key={rule} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
-                <span style={{ color: '#9A9A9A' }}>•</span>
+                <span style={{ color: '#9A9A9A' }}>
+                  <NuvIcon name="dot" />
+                </span>
                 {NuvText.small({ label: rule, color: c.grey })}
               </div>
             ))}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvBtnPrimary, NuvBtnTransparent } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvRich } from '@/mobile-vds/atoms/text/nuv-rich.tsx';
 import { NuvText, NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -141,7 +142,11 @@ export function TaxSituation(props: {
         >
           {title}
         </span>
-        {failed && <span style={{ color: cssColor(RED), fontSize: 14 }}>⚠</span>}
+        {failed && (
+          <span style={{ color: cssColor(RED), fontSize: 14 }}>
+            <NuvIcon name="alert" />
+          </span>
+        )}
       </div>
       <div style={{ margin: '8px 0' }}>
         {NuvText.small({ label: BillingUiValues.pleaseNoteThatYourCSFMustBeUnderTheSameName, color: c.grey })}
@@ -194,7 +199,7 @@ export function TaxSituation(props: {
               onClick={props.onRemove}
               style={{ border: 'none', background: 'none', color: cssColor(RED), fontSize: 20 }}
             >
-              ⊗
+              <NuvIcon name="clearCircle" />
             </button>
           )}
         </div>

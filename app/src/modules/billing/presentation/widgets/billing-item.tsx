@@ -4,6 +4,7 @@ import { RetentionStatus } from '@/core/models/retention.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
@@ -165,7 +166,7 @@ export function EraseConfirmationDialog(props: {
           fontWeight: 700,
         }}
       >
-        ✕
+        <NuvIcon name="close" />
       </div>
       {NuvText.fontBold({ label: BillingUiValues.deleteBillingData, textAlign: 'center' })}
       <div style={{ margin: '8px 0 16px' }}>
@@ -203,7 +204,7 @@ export function showEraseConfirmation(onConfirm: (close: () => void) => void): P
   }).closed;
 }
 
-const iconButton = (testId: string, asset: string, glyph: string, onTap: () => void) => (
+const iconButton = (testId: string, asset: string, onTap: () => void) => (
   <button
     type="button"
     data-testid={testId}
@@ -220,7 +221,7 @@ const iconButton = (testId: string, asset: string, glyph: string, onTap: () => v
       padding: 0,
     }}
   >
-    {NuvSvgBuilder({ path: asset, height: 16 }) ?? glyph}
+    <NuvSvgBuilder path={asset} width={16} height={16} />
   </button>
 );
 
@@ -233,13 +234,13 @@ export function EditEraseButton(props: {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-end' }}>
       {props.canErase &&
-        iconButton('billing-item-erase', 'assets/icons/trash_1.svg', '🗑', () => {
+        iconButton('billing-item-erase', 'assets/icons/trash_1.svg', () => {
           void showEraseConfirmation((close) => {
             props.onErase();
             close();
           });
         })}
-      {props.canEdit && iconButton('billing-item-edit', 'assets/icons/profile/pencil.svg', '✎', props.onEdit)}
+      {props.canEdit && iconButton('billing-item-edit', 'assets/icons/profile/pencil.svg', props.onEdit)}
     </div>
   );
 }
@@ -360,7 +361,10 @@ export function BillingItem(props: BillingItemProps): ReactElement {
           onClick={props.onSeeDetail}
           style={{ border: 'none', background: 'none', padding: 0, color: cssColor(DARK_GREEN) }}
         >
-          {NuvText.small({ label: `${BillingUiValues.seeDetail} ›`, color: DARK_GREEN, fontWeight: 600 })}
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            {NuvText.small({ label: BillingUiValues.seeDetail, color: DARK_GREEN, fontWeight: 600 })}
+            <NuvIcon name="chevronRight" />
+          </span>
         </button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { mimeTypeOfName } from '@/core/utils/media-type.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
@@ -173,7 +174,7 @@ export function RUTDocumentSelect(props: RUTDocumentSelectProps): ReactElement {
                 onClick={props.onRemove}
                 style={{ border: 'none', background: 'none', color: cssColor(RED), fontSize: 20 }}
               >
-                ⊗
+                <NuvIcon name="clearCircle" />
               </button>
             )}
           </div>

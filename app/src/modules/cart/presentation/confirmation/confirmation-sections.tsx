@@ -6,6 +6,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
@@ -241,7 +242,7 @@ export function OldCoupon(): ReactElement {
           }}
           style={{ border: 0, background: 'none', fontSize: 18 }}
         >
-          ✕
+          <NuvIcon name="close" />
         </button>
       ) : (
         <NuvBtnPrimary

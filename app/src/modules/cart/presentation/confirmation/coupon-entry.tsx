@@ -9,6 +9,7 @@ import {
   type NuvInputFormatter,
   NuvTextField,
 } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
@@ -96,7 +97,7 @@ export function CouponModal(props: {
             onClick={() => props.close()}
             style={{ border: 0, background: 'none', fontSize: 20, color: '#7A7A7A' }}
           >
-            ✕
+            <NuvIcon name="close" />
           </button>
         </div>
         <div style={{ fontWeight: 700, color: '#00533D', fontSize: 18 }}>{T.availableCoupons}</div>
@@ -173,7 +174,8 @@ export function LoadingButton(): ReactElement {
         animation: 'nuv-coupon-turn 2s linear infinite',
       }}
     >
-      <style>{'@keyframes nuv-coupon-turn { to { transform: rotate(360deg); } }'}</style>↻
+      <style>{'@keyframes nuv-coupon-turn { to { transform: rotate(360deg); } }'}</style>
+      <NuvIcon name="refresh" />
     </span>
   );
 }
@@ -200,7 +202,7 @@ export function BottomCoupons(props: {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
       <NuvBtnSecondary
-        label={`${T.seeAvailableCoupons} ›`}
+        label={T.seeAvailableCoupons}
         testId="confirmation-coupon-see"
         onPressed={() => void openCoupons()}
       />
@@ -310,7 +312,7 @@ export function CouponNew(props: { controller: NuvTextController; busy?: boolean
               color: '#CC0000',
             }}
           >
-            🗑
+            <NuvIcon name="trash" />
           </button>
         ) : (
           <NuvBtnDanger

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { IconCircleWarning } from '../../shared/widgets/small-parts.tsx';
@@ -33,7 +34,7 @@ export function DiscountConfirmTag(props: { placement: boolean }): ReactElement 
       }}
     >
       <span aria-hidden style={{ color: '#34E27B', width: 16 }}>
-        ●
+        <NuvIcon name="dot" />
       </span>
       <NuvTextRich
         text={info.promotionsMessage}

@@ -4,6 +4,7 @@ import { Cart } from '@/core/models/cart.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
 import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from './confirmation-bloc.ts';
@@ -30,7 +31,7 @@ export function ConfirmationLoadingPage(): ReactElement {
     >
       <div style={{ animation: 'nuv-blink 3s ease-out infinite' }}>
         <span aria-hidden style={{ fontSize: 96 }}>
-          🛒
+          <NuvIcon name="cart" />
         </span>
       </div>
       <div style={{ fontSize: 22, fontWeight: 700 }}>{`¡${T.weArePreparingYourPurchase}!`}</div>
@@ -56,12 +57,12 @@ export function ConfirmationProductsPage(props: { cart: Cart | undefined }): Rea
           onClick={() => navigator.pop()}
           style={{ border: 0, background: 'none', fontSize: 22 }}
         >
-          ‹
+          <NuvIcon name="chevronLeft" />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
         <span aria-hidden style={{ fontSize: 22 }}>
-          🛒
+          <NuvIcon name="cart" />
         </span>
         <div style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{T.detailsOfYourPurchase}</div>
       </div>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { checkoutUseNuvCredits } from './confirmation-analytics.ts';
 import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
 import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
@@ -85,7 +86,10 @@ export function NuvCredits(props: { busy?: boolean; eventName?: string } = {}): 
         </span>
       ) : (
         <span style={{ fontSize: 12 }}>
-          {T.notAvailable} <span aria-hidden>ⓘ</span>
+          {T.notAvailable}{' '}
+          <span aria-hidden>
+            <NuvIcon name="info" />
+          </span>
         </span>
       )}
     </div>

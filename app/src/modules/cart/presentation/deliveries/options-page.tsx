@@ -3,6 +3,7 @@ import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { DateTime } from '@/core/models/json.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
@@ -174,7 +175,9 @@ export function OptionsPage(props: { estimatedDate: Date | undefined }): ReactEl
               <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {estimatedDateText(props.estimatedDate)}
               </span>
-              <span aria-hidden="true">›</span>
+              <span aria-hidden="true">
+                <NuvIcon name="chevronRight" />
+              </span>
             </div>
           )}
         </div>

@@ -5,6 +5,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -255,7 +256,7 @@ function CompletedCard(props: { index: number; open: boolean; card: ResumePreShi
                 transform: open ? 'rotate(180deg)' : 'none',
               }}
             >
-              ▾
+              <NuvIcon name="chevronDown" />
             </span>
           </span>
         </div>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { ImagesGroup } from './images-group.tsx';
 
 /** "1 Producto", else the count and "Productos". */
@@ -33,7 +34,7 @@ export function DeliveryProductsBar(props: {
       <span style={{ width: 8 }} />
       <ImagesGroup images={props.images} />
       <span aria-hidden style={{ fontSize: 20 }}>
-        ›
+        <NuvIcon name="chevronRight" />
       </span>
     </button>
   );

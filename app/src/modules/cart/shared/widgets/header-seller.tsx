@@ -4,6 +4,7 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
@@ -96,7 +97,7 @@ export function HeaderSeller(props: {
         onClick={open}
         style={{ border: 0, background: 'none', fontWeight: 700, fontSize: 12, flex: 'none', padding: 0 }}
       >
-        {CartUiValues.seeShop} ›
+        {CartUiValues.seeShop} <NuvIcon name="chevronRight" />
       </button>
     </div>
   );

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -152,7 +153,7 @@ export function SellersListWidget(): ReactElement | null {
           onClick={all}
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}
         >
-          {texts.seeAllBases} ›
+          {texts.seeAllBases} <NuvIcon name="chevronRight" />
         </button>
       </div>
       <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '12px 16px', minHeight: 216 }}>

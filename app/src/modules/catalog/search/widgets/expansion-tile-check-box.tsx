@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { CheckBoxOption } from '../../models/filter-options.ts';
@@ -54,7 +55,8 @@ function SeeMoreButton(props: { onTap: () => void; isShowingAll: boolean }): Rea
       onClick={props.onTap}
       style={{ border: 'none', background: 'none', color: BRAND_GREEN, fontWeight: 600, padding: '8px 0' }}
     >
-      {props.isShowingAll ? texts.seeLess : texts.seeMore} {props.isShowingAll ? '▴' : '▾'}
+      {props.isShowingAll ? texts.seeLess : texts.seeMore}{' '}
+      {props.isShowingAll ? <NuvIcon name="chevronUp" /> : <NuvIcon name="chevronDown" />}
     </button>
   );
 }
@@ -104,7 +106,7 @@ export function ExpansionTileCustom(props: {
             color: '#444',
           }}
         >
-          ▾
+          <NuvIcon name="chevronDown" />
         </span>
       </button>
       {open ? (

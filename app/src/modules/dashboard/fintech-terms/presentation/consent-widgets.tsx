@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import './fintech-terms.css';
 
 /** The grab bar of a consent sheet, with a close cross at its right when asked. */
@@ -14,7 +15,7 @@ export function GrabBar(props: { width: number; onClose?: () => void; closeTestI
           data-testid={props.closeTestId}
           onClick={props.onClose}
         >
-          ×
+          <NuvIcon name="close" />
         </button>
       ) : null}
     </div>

@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -62,7 +63,7 @@ export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
       <div className="cuponuv-full__center">
         <div className="cuponuv-round-picture" aria-hidden="true" />
         <span style={{ color: '#FF800A', fontSize: 40 }} aria-hidden="true">
-          ⚠
+          <NuvIcon name="alert" />
         </span>
         <NuvTextCustom
           label={CuponuvUiValues.changeTermsAndConditions}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
@@ -36,7 +37,9 @@ function QuestionLoading(): ReactElement {
       {[0, 1, 2, 3, 4].map((index) => (
         <div key={index} className="cuponuv-question cuponuv-question--loading">
           <NuvSingleSkeleton height={14} />
-          <span aria-hidden="true">⌄</span>
+          <span aria-hidden="true">
+            <NuvIcon name="chevronDown" />
+          </span>
         </div>
       ))}
     </div>

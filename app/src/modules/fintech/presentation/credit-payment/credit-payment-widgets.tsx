@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import { CuponuvPaths } from '../../utils/fintech-navigator.ts';
@@ -33,12 +34,16 @@ export function PaymentMethodWidget(props: { name: string; note: boolean }): Rea
     <div className="credit-box" data-testid="credinuv-payment-method">
       <NuvTextLarge label={CuponuvUiValues.paymentMethod} />
       <div className="credit-box__row">
-        <span aria-hidden="true">▣</span>
+        <span aria-hidden="true">
+          <NuvIcon name="qr" />
+        </span>
         <b className="credit-green">{props.name}</b>
       </div>
       {props.note && (
         <div className="credit-note" data-testid="credinuv-payment-method-note">
-          <span aria-hidden="true">ⓘ</span>
+          <span aria-hidden="true">
+            <NuvIcon name="info" />
+          </span>
           <NuvTextLarge label={CuponuvUiValues.rememberToCompleteThePayment} />
         </div>
       )}
@@ -106,7 +111,7 @@ export function StatusError(props: { onTryAgain: () => void }): ReactElement {
   return (
     <div className="credit-status credit-status--error" data-testid="credinuv-payment-status_error">
       <span className="credit-status__icon credit-red" aria-hidden="true">
-        ⚠
+        <NuvIcon name="alert" />
       </span>
       <NuvTextXl label={CuponuvUiValues.problemsPayment} />
       <NuvTextLarge label={CuponuvUiValues.goBackToCuponuvAndRetryPayment} />
@@ -122,7 +127,7 @@ export function StatusPayment(props: { bloc: ValidatingBloc; onTryAgain: () => v
   return (
     <div className="credit-status" data-testid="credinuv-payment-status">
       <span className="credit-status__icon credit-orange" aria-hidden="true">
-        ⚠
+        <NuvIcon name="alert" />
       </span>
       <NuvTextXl label={CuponuvUiValues.weAreValidatingPayment} />
       <NuvTextLarge label={CuponuvUiValues.fewMoment} />

@@ -5,6 +5,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { ORDER_LIST_BLOC } from '../../cuponuv-binds.ts';
@@ -15,7 +16,7 @@ import { CuponuvPaths } from '../../utils/fintech-navigator.ts';
 import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import { CreditAppBar } from '../../widgets/credit-app-bar.tsx';
 import { ConnectionIssue } from '../../widgets/transaction/connection-issue.tsx';
-import { CreditGlyphs, CreditPictures } from '../../widgets/transaction/credit-pictures.ts';
+import { CreditGlyphs } from '../../widgets/transaction/credit-pictures.ts';
 import { InfiniteScroll } from '../../widgets/transaction/infinite-scroll.tsx';
 import { NuvToolTip } from '../../widgets/transaction/nuv-tool-tip.tsx';
 import { TransactionTag } from '../../widgets/transaction/transaction-tag.tsx';
@@ -58,7 +59,7 @@ function CreditStatementAvailableAmount(props: { amount: number }): ReactElement
   return (
     <CreditStatementCard testId="credinuv-credit_statement-available">
       <div className="credit-statement-available">
-        <SvgView drawing={CreditPictures.monetizationOn} width={40} height={40} />
+        <NuvSvgBuilder path="assets/images/cuponuv/section/monetization_on.svg" width={40} height={40} />
         <div>
           <div className="credit-statement-available__title">
             {CuponuvUiValues.crediNuvEstadoDeCuentaCardDisponible}

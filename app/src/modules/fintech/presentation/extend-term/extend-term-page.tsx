@@ -4,6 +4,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -124,7 +125,9 @@ function ToExtendTab(props: { bloc: ExtendTermBloc; model: Model }): ReactElemen
     <div className="credit-extend" data-testid="credinuv-extend_term-to_extend">
       <div className="credit-extend__header">
         <div className="credit-extend__count">
-          <span aria-hidden="true">⏲</span>
+          <span aria-hidden="true">
+            <NuvIcon name="timer" />
+          </span>
           <span data-testid="credinuv-extend_term-count">
             {CuponuvUiValues.paymentsAvailableForExtend(model.countTerm)}
           </span>
@@ -209,7 +212,7 @@ function EmptyView(props: { title: string; text: string; testId: string }): Reac
   return (
     <div className="credit-empty" data-testid={props.testId}>
       <span className="credit-empty__picture" aria-hidden="true">
-        ⏲
+        <NuvIcon name="timer" />
       </span>
       <NuvTextHeading5 label={props.title} textAlign="center" />
       <NuvTextLarge label={props.text} textAlign="center" />

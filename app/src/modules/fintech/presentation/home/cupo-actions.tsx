@@ -3,6 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvIcon, type NuvIconName } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
@@ -27,7 +28,12 @@ const LABELS: Record<CupoAction, () => string> = {
   increaseQuota: () => CuponuvUiValues.increaseQuote,
   faqs: () => CuponuvUiValues.faqs,
 };
-const ICONS: Record<CupoAction, string> = { support: '☏', extendTerm: '⏲', increaseQuota: '$', faqs: '?' };
+const ICONS: Record<CupoAction, NuvIconName> = {
+  support: 'phone',
+  extendTerm: 'timer',
+  increaseQuota: 'dollar',
+  faqs: 'question',
+};
 
 /** Asks before sending the client to the credit line's WhatsApp support. */
 export function showSupportConfirmation(creditSupportNumber: string): NuvPopup {
@@ -93,7 +99,7 @@ export function CupoActions(): ReactElement {
             onClick={run[action]}
           >
             <span className="cuponuv-action__icon" aria-hidden="true">
-              {ICONS[action]}
+              <NuvIcon name={ICONS[action]} />
             </span>
             <span>{LABELS[action]()}</span>
           </button>

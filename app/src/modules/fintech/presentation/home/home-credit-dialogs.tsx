@@ -5,6 +5,7 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
@@ -129,7 +130,7 @@ export function showAlertExpiration(
     render: () => (
       <div className="credit-card credit-alert" data-testid="credinuv-home-extend_term_alert">
         <span className="credit-alert__picture" aria-hidden="true">
-          ▦
+          <NuvIcon name="qr" />
         </span>
         <NuvTextHeading4 label={t.itsTimeToPay} textAlign="center" />
         <span className="credit-alert__tag" data-testid="credinuv-home-extend_term_alert-count">
@@ -138,9 +139,11 @@ export function showAlertExpiration(
         <NuvTextHeading5 label={t.doYouNeedMoreTime} textAlign="center" />
         <NuvTextLarge label={t.nowYouCanExtend} textAlign="center" />
         <div className="credit-alert__check" data-testid="credinuv-home-extend_term_alert-days">
-          ✓ {t.daysOfAdditionalTerm(settings.termExtensionDay)}
+          <NuvIcon name="check" /> {t.daysOfAdditionalTerm(settings.termExtensionDay)}
         </div>
-        <div className="credit-alert__check">✓ {t.avoidAdditionalCharges}</div>
+        <div className="credit-alert__check">
+          <NuvIcon name="check" /> {t.avoidAdditionalCharges}
+        </div>
         <NuvBtnPrimary
           testId="credinuv-home-extend_term_alert-extend"
           label={t.extendPaymentTerm}

@@ -42,7 +42,7 @@ export function PendingPayBranch(): ReactElement | null {
             />
             <NuvBtnPrimary
               testId={`credinuv-home-pending_payment-${index}-open`}
-              label={`${CuponuvUiValues.viewPaymentInformation} ›`}
+              label={CuponuvUiValues.viewPaymentInformation}
               onPressed={() => showPendingPaymentAlert(payment, appConfig)}
             />
           </div>

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -67,7 +68,9 @@ function InputAmount(props: { bloc: LimitIncreaseBloc }): ReactElement {
       </label>
       {state instanceof ErrorAmountIsLessState && (
         <div className="increase-quota__error" data-testid="cuponuv-increase_quota-less">
-          <span aria-hidden="true">⚠</span>
+          <span aria-hidden="true">
+            <NuvIcon name="alert" />
+          </span>
           <NuvTextLarge label={CuponuvUiValues.theAmountIsLessThan} color={NuvVds.colors.red} />
         </div>
       )}

@@ -3,6 +3,7 @@ import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -69,7 +70,7 @@ export function IncreaseQuotaStatusPage(props: { increaseLimit: object }): React
           className={rejected ? 'increase-quota__icon--red' : 'increase-quota__icon--orange'}
           aria-hidden="true"
         >
-          {rejected ? '✕' : '⏱'}
+          {rejected ? <NuvIcon name="close" /> : <NuvIcon name="timer" />}
         </span>
         <NuvTextCustom
           label={

@@ -11,6 +11,7 @@ import {
   type NuvKeyboardType,
   NuvTextField,
 } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import type { City, DocumentType } from '../../models/onboarding-form-entries.ts';
@@ -555,7 +556,9 @@ export function AlertInfoEdit(props: FieldProps): ReactElement | null {
   if (!model.showAlertInfoEdit) return null;
   return (
     <div className="onboarding-form__alert" data-testid="onboarding-form-alert">
-      <span aria-hidden="true">⚠</span>
+      <span aria-hidden="true">
+        <NuvIcon name="alert" />
+      </span>
       <span className="onboarding-form__alert-text">{CuponuvUiValues.credinuvColRegistroNombresAlert}</span>
       <button
         type="button"
@@ -563,7 +566,7 @@ export function AlertInfoEdit(props: FieldProps): ReactElement | null {
         data-testid="onboarding-form-alert-close"
         onClick={() => props.bloc.add(new DimissAlertInfoEditEvent())}
       >
-        ✕
+        <NuvIcon name="close" />
       </button>
     </div>
   );

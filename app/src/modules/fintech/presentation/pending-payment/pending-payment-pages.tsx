@@ -5,6 +5,7 @@ import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/route
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
@@ -111,7 +112,7 @@ export function SuccessPaymentReference(props: { order: OrderPaymentResponse }):
         <ContentCard testId="credinuv-reference_pending_payment-principal">
           <div className="credit-pending__warning">
             <span className="credit-orange" aria-hidden="true">
-              ⚠
+              <NuvIcon name="alert" />
             </span>
             <b>{CuponuvUiValues.youHaveAPaymentInProgress}</b>
           </div>
@@ -147,7 +148,7 @@ export function SuccessPaymentReference(props: { order: OrderPaymentResponse }):
               aria-label={CuponuvUiValues.downloadImage}
               onClick={save}
             >
-              ⤓
+              <NuvIcon name="download" />
             </button>
             {values.tutorial !== '' && (
               <NuvBtnOutline

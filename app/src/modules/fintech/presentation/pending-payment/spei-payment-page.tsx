@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
@@ -64,7 +65,7 @@ export function SuccessPaymentSpai(props: {
         <ContentCard>
           <div className="credit-pending__warning">
             <span className="credit-orange" aria-hidden="true">
-              ⚠
+              <NuvIcon name="alert" />
             </span>
             <b>{CuponuvUiValues.youHaveAPaymentInProgress}</b>
           </div>

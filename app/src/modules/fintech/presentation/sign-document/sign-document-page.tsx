@@ -7,6 +7,7 @@ import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hook
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -92,7 +93,7 @@ export function SignDocumentPage(): ReactElement {
         showClosedX: false,
         headeImage: (
           <span className="cuponuv-alert-glyph" style={{ color: TEXT_RED, fontSize: 42 }} aria-hidden="true">
-            ⚠
+            <NuvIcon name="alert" />
           </span>
         ),
         bodyText: CuponuvUiValues.changeOfPaymentMethodSubtitle,

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
@@ -51,7 +52,7 @@ export function SuccessPaymentPage(props: { paymentResult: PaymentResult }): Rea
       <ContentCard>
         <div className="credit-result">
           <span className="credit-result__icon credit-result__icon--success" aria-hidden="true">
-            ✓
+            <NuvIcon name="check" />
           </span>
           <NuvTextHeading4 label={CuponuvUiValues.successfulPayment} />
           {!brazil && <NuvTextXl label={CuponuvUiValues.successfulTransaction} />}
@@ -91,7 +92,7 @@ export function FailedPaymentPage(): ReactElement {
       <ContentCard>
         <div className="credit-result">
           <span className="credit-result__icon credit-red" aria-hidden="true">
-            ⚠
+            <NuvIcon name="alert" />
           </span>
           <NuvTextHeading4 label={first} textAlign="center" />
           <NuvTextHeading4 label={second} textAlign="center" />

@@ -11,6 +11,7 @@ import {
 } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -145,7 +146,7 @@ function ViewError(props: { onRetry: () => void; testId: string }): ReactElement
   return (
     <div className="credit-validating__wait" data-testid={props.testId}>
       <span className="credit-status__icon credit-red" aria-hidden="true">
-        ⚠
+        <NuvIcon name="alert" />
       </span>
       <NuvTextHeading4 label={`¡${CuponuvUiValues.unexpectedError}!`} textAlign="center" />
       <NuvBtnPrimary
@@ -232,7 +233,7 @@ function PixView(props: { order: OrderBasicData }): ReactElement {
         ) : (
           <>
             <span className="credit-validating__pix" aria-hidden="true">
-              ▦
+              <NuvIcon name="qr" />
             </span>
             <NuvTextHeading4 label={CuponuvUiValues.payWithPix} />
             <PixQrBlock code={order.paymentMethodUuid} nuvCode={order.code} total={order.total} />

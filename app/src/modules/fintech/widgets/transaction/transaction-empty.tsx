@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import { FintechNavigator } from '../../utils/fintech-navigator.ts';
-import { CreditPictures } from './credit-pictures.ts';
 import './transaction-widgets.css';
 
 /** Waits before switching the dashboard's tab, so that its pages are back on top first. */
@@ -23,12 +23,12 @@ export function TransactionEmpty(): ReactElement {
   };
   return (
     <div className="credit-empty" data-testid="credinuv-transaction-empty">
-      <SvgView drawing={CreditPictures.fillCar} width={85} height={85} />
+      <NuvSvgBuilder path="assets/images/cuponuv/fill_car.png" width={85} height={85} />
       <NuvTextHeading5 label={CuponuvUiValues.whatAreYouWaitingForToUseYourQuota} textAlign="center" />
       <NuvTextLarge label={CuponuvUiValues.youHaveNoPendingPayments} textAlign="center" color={0xff666666} />
       <div className="credit-empty__button">
         <NuvBtnOutline
-          label={`${CuponuvUiValues.viewTheNuvCatalog} →`}
+          label={CuponuvUiValues.viewTheNuvCatalog}
           onPressed={() => void toCatalog()}
           testId="credinuv-transaction-empty-catalog"
         />

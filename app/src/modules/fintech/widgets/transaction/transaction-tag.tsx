@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { type Transaction, TransactionStatus } from '../../models/transaction.ts';
-import { CreditGlyphs, CreditPictures } from './credit-pictures.ts';
+import { CreditGlyphs } from './credit-pictures.ts';
 import { getQuotaTagProps, getTagLabel, statusLook } from './transaction-utils.ts';
 import './transaction-widgets.css';
 
@@ -62,7 +63,12 @@ export function PurchaseDetailTag(props: {
     >
       {props.showIcon &&
         (props.status === TransactionStatus.forPay ? (
-          <SvgView drawing={CreditPictures.monetizationOutline} width={12} height={12} color={color} />
+          <NuvSvgBuilder
+            path="assets/images/cuponuv/section/monetization_outline.svg"
+            width={12}
+            height={12}
+            color={color}
+          />
         ) : (
           <NuvSvgIcon icon={shared(look.detailIcon)} height={12} width={12} color={color} />
         ))}

@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
@@ -175,7 +176,7 @@ function showEmailPopup(open: (isNewEmail: boolean) => void): NuvPopup {
   const popup: NuvPopup = new NuvPopup(StringExtension.br(title), {
     headeImage: (
       <span className="home-email-popup__icon" aria-hidden="true">
-        ✉
+        <NuvIcon name="mail" />
       </span>
     ),
     bodyText: body,

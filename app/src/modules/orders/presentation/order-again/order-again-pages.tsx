@@ -7,6 +7,7 @@ import type { Product } from '@/core/models/product.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import {
@@ -76,7 +77,7 @@ export function SeeAllProductWidget(props: { onTap: () => void }): ReactElement 
           justifyContent: 'center',
         }}
       >
-        +
+        <NuvIcon name="plus" />
       </span>
       <span
         style={{ marginTop: 10, width: 100, textAlign: 'center', fontWeight: 600, whiteSpace: 'pre-line' }}

@@ -2,6 +2,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ordersRepositoryOf } from '../../base/page.tsx';
@@ -123,7 +124,7 @@ function NotificationDialog(props: {
           fontSize: 20,
         }}
       >
-        ✕
+        <NuvIcon name="close" />
       </button>
       <NuvSvgBuilder
         path={props.icon}

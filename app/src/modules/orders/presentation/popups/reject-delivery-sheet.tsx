@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/page.tsx';
@@ -153,7 +154,7 @@ function RejectForm(props: { bloc: Bloc; state: State; close: () => void }): Rea
           }}
         >
           <span>{s.refundOtherReasons}</span>
-          <span aria-hidden>{open ? '▴' : '▾'}</span>
+          <span aria-hidden>{open ? <NuvIcon name="chevronUp" /> : <NuvIcon name="chevronDown" />}</span>
         </button>
         {open && (
           <div

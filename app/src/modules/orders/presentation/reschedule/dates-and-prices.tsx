@@ -5,6 +5,7 @@ import type { Payer } from '@/core/models/payment.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -208,7 +209,7 @@ function CloseIcon(props: { onTap: () => void; color: string }): ReactElement {
         onClick={props.onTap}
         style={{ border: 0, background: 'transparent', fontSize: 20, color: props.color, padding: 4 }}
       >
-        ✕
+        <NuvIcon name="close" />
       </button>
     </div>
   );

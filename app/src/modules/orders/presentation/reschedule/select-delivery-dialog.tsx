@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -60,7 +61,7 @@ function SelectDeliveryDialog(props: {
             onClick={() => props.close()}
             style={{ border: 0, background: 'transparent', fontSize: 20, color: '#BDBDBD', padding: 4 }}
           >
-            ✕
+            <NuvIcon name="close" />
           </button>
         </div>
         <div style={{ padding: '0 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

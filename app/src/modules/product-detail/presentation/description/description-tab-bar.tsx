@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { onShare } from '@/core/utils/on-share.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
@@ -71,7 +72,7 @@ function DescriptionText(props: { bloc: DescriptionTabBarBloc; text: string; nuv
             fontWeight: 600,
           }}
         >
-          {folded ? `${texts.seeMore} ▾` : `${texts.seeLess} ▴`}
+          {folded ? texts.seeMore : texts.seeLess} <NuvIcon name={folded ? 'chevronDown' : 'chevronUp'} />
         </button>
       )}
     </div>
@@ -139,7 +140,9 @@ function DataSheet(props: { detail: DetailProduct }): ReactElement {
                 gap: 8,
               }}
             >
-              <span style={{ fontSize: 20 }}>⤴</span>
+              <span style={{ fontSize: 20 }}>
+                <NuvIcon name="share" />
+              </span>
               <span style={{ fontSize: 12 }}>{texts.share}</span>
             </button>
           </div>
@@ -312,7 +315,13 @@ export function DescriptionTabBar(props: {
                   display: 'inline-flex',
                 }}
               >
-                <img src="assets/images/nuvia.png" alt="" width={15} height={15} style={{ margin: 'auto' }} />
+                <img
+                  src="/assets/images/nuvia.png"
+                  alt=""
+                  width={15}
+                  height={15}
+                  style={{ margin: 'auto' }}
+                />
               </span>
             )}
             {item.label}

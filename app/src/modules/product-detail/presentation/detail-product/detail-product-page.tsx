@@ -19,7 +19,7 @@ import { APP_CART } from '@/modules/products/app-cart.ts';
 import { AnalyticsUtils } from '@/modules/products/product-analytics.ts';
 import { QuantityBloc, UpdatedState } from '@/modules/products/quantity-bloc.ts';
 import { Repository } from '../../data/detail-product-repository.ts';
-import { productDetailUiValues } from '../../product-detail-ui-values.ts';
+import { productDetailUiValues, productShareText } from '../../product-detail-ui-values.ts';
 import { DescriptionTabBar } from '../description/description-tab-bar.tsx';
 import { validateShowAndSaveFirstTimeSellerProductAdded } from '../first-seller/first-seller-sheet.tsx';
 import { HeaderProduct } from '../header/header-product.tsx';
@@ -159,7 +159,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
       loading.current?.close();
       const texts = productDetailUiValues();
       const name = next.model.detailProduct.product?.name ?? '';
-      const text = `${texts.lookAtThisProduct}\n⚡ ${name}\n👉${next.model.shareLink}`;
+      const text = productShareText(name, next.model.shareLink, texts);
       void onShare(text, texts.lookAtThisProduct).catch(() => {});
     } else if (next instanceof LoadedState || next instanceof LoadedVariableState) {
       if (next instanceof LoadedVariableState) params.eventExtraData.product_detail_variable = true;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { AddMyList } from '@/modules/catalog/add-my-list.tsx';
 import { BrandData } from '@/modules/catalog/brand-data.ts';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
@@ -73,7 +74,7 @@ function ShareButton(props: { slug: string }): ReactElement {
           fontSize: 16,
         }}
       >
-        ⤴
+        <NuvIcon name="share" />
       </span>
       <span style={{ fontSize: 10, color: '#00533D' }}>{productDetailUiValues().share}</span>
     </button>

@@ -1,4 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -79,7 +80,7 @@ export function ViewImageDialog(props: {
             style={{ ...arrow, left: 0 }}
             onClick={() => go(-1)}
           >
-            ‹
+            <NuvIcon name="chevronLeft" />
           </button>
           <button
             type="button"
@@ -87,7 +88,7 @@ export function ViewImageDialog(props: {
             style={{ ...arrow, right: 0 }}
             onClick={() => go(1)}
           >
-            ›
+            <NuvIcon name="chevronRight" />
           </button>
         </>
       )}
@@ -105,7 +106,7 @@ export function ViewImageDialog(props: {
           fontSize: 40,
         }}
       >
-        ×
+        <NuvIcon name="close" />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
@@ -293,7 +294,7 @@ export function MainSellerView(props: { main: Seller; others: readonly Seller[] 
                 transform: open ? 'rotate(180deg)' : 'none',
               }}
             >
-              ▾
+              <NuvIcon name="chevronDown" />
             </span>
           </button>
           {open && (

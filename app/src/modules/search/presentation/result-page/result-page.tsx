@@ -7,6 +7,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -19,7 +20,7 @@ import { ProductCardHorizontal } from '@/modules/products/product-card-horizonta
 import { SellersOnMyCart } from '@/modules/products/sellers-on-my-cart.tsx';
 import { PickProductRepository } from '../../data/search-repository.ts';
 import { catalogHttp, searchBlocOf } from '../../search-module.ts';
-import { searchUiValues } from '../../search-ui-values.ts';
+import { searchUiValues, suggestionSentText } from '../../search-ui-values.ts';
 import {
   type Bloc,
   ErrorFilterState,
@@ -516,7 +517,10 @@ function HeaderResult(props: {
             style={{ border: 'none', background: 'none', color: '#4A80FF', fontWeight: 600 }}
           >
             {`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}
-            <span aria-hidden="true"> ⚲</span>
+            <span aria-hidden="true">
+              {' '}
+              <NuvIcon name="search" />
+            </span>
           </button>
         )}
       </div>
@@ -663,7 +667,7 @@ function EmptyState(props: {
             onSend={(text) => {
               props.onSuggest(text);
               handle.close();
-              NuvToast.showShortSuccess(`🙌 ${texts.nuvThanks}, ${texts.weWillReviewYourSuggestion}`, {
+              NuvToast.showShortSuccess(suggestionSentText(texts), {
                 alignment: 'topCenter',
                 positionOffset: 100,
               });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import './search-widgets.css';
@@ -24,7 +25,9 @@ export function ThumbCard(props: { image: string; size: number }): ReactElement 
   return (
     <span className="search-thumb" style={{ width: props.size, height: props.size }}>
       {props.image === '' ? (
-        <span aria-hidden="true">⌕</span>
+        <span aria-hidden="true">
+          <NuvIcon name="search" />
+        </span>
       ) : (
         <SearchImage url={props.image} size={props.size} />
       )}

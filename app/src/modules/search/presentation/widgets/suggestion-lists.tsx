@@ -3,6 +3,7 @@ import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { searchUiValues } from '../../search-ui-values.ts';
 import { ThumbCard } from './search-image.tsx';
@@ -111,7 +112,9 @@ export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
       rowClass="search-row search-row--ruled"
       content={(row) => (
         <>
-          <span aria-hidden="true">↗</span>
+          <span aria-hidden="true">
+            <NuvIcon name="arrowUpRight" />
+          </span>
           <span style={{ color: '#767676', fontSize: 14 }}>
             {boldParts(row.text, props.typed).map((part, j) =>
               part.bold ? (
@@ -200,7 +203,7 @@ export function SendSuggestedModal(props: {
           onClick={props.onClose}
           style={{ border: 'none', background: 'none' }}
         >
-          ✕
+          <NuvIcon name="close" />
         </button>
       </div>
       <NuvTextField

@@ -413,7 +413,7 @@ function EmptyFilters(props: { onClear: () => void }): ReactElement {
         gap: 12,
       }}
     >
-      <img src="assets/images/filters_no_result.png" alt="" width={180} height={180} />
+      <img src="/assets/images/filters_no_result.png" alt="" width={180} height={180} />
       <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
       <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
       <div style={{ alignSelf: 'stretch' }}>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
@@ -103,7 +104,7 @@ export function SellerLine(props: { item: HorizontalCardItem; testId?: string })
   );
 }
 
-const SELLER_PLACEHOLDER = 'assets/images/home/sellers_cart.png';
+const SELLER_PLACEHOLDER = assetUrl('assets/images/home/sellers_cart.png');
 
 /** The seller's logo (its uuid on the country's image server), the seller picture meanwhile and on error. */
 export function SellerLogo(props: { uuid: string; size?: number }): ReactElement {

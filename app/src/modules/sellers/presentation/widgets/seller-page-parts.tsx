@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } 
 import { SellerModel } from '@/core/models/seller-model.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -13,7 +14,7 @@ import { sellersUiValues } from '../../sellers-ui-values.ts';
 export const sentenceCase = (text: string): string =>
   text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
-export const PROMOTIONS_PICTURE = 'assets/images/home/promotions_box.png';
+export const PROMOTIONS_PICTURE = assetUrl('assets/images/home/promotions_box.png');
 
 /** The seller page's error: the empty-result view with "something happened" and a retry. */
 export function SellerErrorScreen(props: {

@@ -9,7 +9,7 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
 import { CartNavigator } from '../../../cart-navigator.ts';
-import { CartUiValues } from '../../../cart-ui-values.ts';
+import { CartUiValues, cartGreeting } from '../../../cart-ui-values.ts';
 import { CartUpdateCheckFetchEvent, ResumeBloc } from '../resume-bloc.ts';
 import { nuviaEntrance } from './nuvia-entrance.ts';
 import './shipper-nuvia.css';
@@ -112,7 +112,7 @@ function NuviaExpanded(props: {
             textOverflow: 'ellipsis',
           }}
         >
-          {`${CartUiValues.helloEmotive} ${appConfig.client.name} 👋`}
+          {cartGreeting(appConfig.client.name)}
         </button>
         <div
           style={{

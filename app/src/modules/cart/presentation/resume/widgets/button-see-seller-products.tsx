@@ -3,6 +3,7 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
 import { CartNavigator } from '../../../cart-navigator.ts';
 import { CartUiValues } from '../../../cart-ui-values.ts';
@@ -53,7 +54,9 @@ export function ButtonSeeSellerProducts(props: {
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {props.freeDelivery ? CartUiValues.freeDeliveryNuvia : CartUiValues.completeMinimumBuy}
       </span>
-      <span aria-hidden>→</span>
+      <span aria-hidden>
+        <NuvIcon name="arrowRight" />
+      </span>
     </button>
   );
 }

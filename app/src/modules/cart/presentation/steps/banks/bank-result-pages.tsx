@@ -15,6 +15,7 @@ import {
   NuvBtnSecondary,
   NuvBtnTertiary,
 } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
@@ -57,7 +58,9 @@ export function ConfirmedPage(): ReactElement {
         gap: 16,
       }}
     >
-      <div style={{ ...centred, fontSize: 40 }}>✓</div>
+      <div style={{ ...centred, fontSize: 40 }}>
+        <NuvIcon name="check" />
+      </div>
       <div style={{ ...centred, fontSize: 20, fontWeight: 700 }}>
         {StringExtension.br(CheckoutUiValues.thankYouForBuyingWithUs)}
       </div>
@@ -153,7 +156,9 @@ export function FailPage(props: { args: FailPageArguments }): ReactElement {
         gap: 16,
       }}
     >
-      <div style={{ ...centred, fontSize: 45, color: '#F28C28' }}>⚠</div>
+      <div style={{ ...centred, fontSize: 45, color: '#F28C28' }}>
+        <NuvIcon name="alert" />
+      </div>
       <div style={{ ...centred, fontWeight: 700 }}>
         {StringExtension.br(CheckoutUiValues.errorProcessingTitle)}
       </div>

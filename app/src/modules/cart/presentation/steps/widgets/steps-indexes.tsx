@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
 import { CartStepsNavigation } from '../cart-steps-navigation.ts';
 import { StepsBloc } from '../steps-bloc.ts';
@@ -44,7 +45,7 @@ function Circle(props: { index: number; current: number }): ReactElement {
         flex: 'none',
       }}
     >
-      {look === 'done' ? '✓' : props.index + 1}
+      {look === 'done' ? <NuvIcon name="check" /> : props.index + 1}
     </div>
   );
 }

@@ -24,7 +24,7 @@ describe('steps indicator', () => {
     {
       index: 1,
       circles: [
-        ['done', '✓'],
+        ['done', 'check'],
         ['current', '2'],
         ['next', '3'],
       ],
@@ -33,8 +33,8 @@ describe('steps indicator', () => {
     {
       index: 2,
       circles: [
-        ['done', '✓'],
-        ['done', '✓'],
+        ['done', 'check'],
+        ['done', 'check'],
         ['current', '3'],
       ],
       lines: ['true', 'true'],
@@ -44,7 +44,10 @@ describe('steps indicator', () => {
     expect(
       [0, 1, 2].map((at) => {
         const circle = screen.getByTestId(`steps-circle-${at}`);
-        return [circle.getAttribute('data-look'), circle.textContent];
+        return [
+          circle.getAttribute('data-look'),
+          circle.querySelector('[data-icon]')?.getAttribute('data-icon') ?? circle.textContent,
+        ];
       }),
     ).toEqual(circles);
     expect([0, 1].map((at) => screen.getByTestId(`steps-line-${at}`).getAttribute('data-done'))).toEqual(

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
@@ -96,7 +97,9 @@ export function FintechTermsMapPage(props: { address: Address }): ReactElement {
                 <span>{prediction.mainText}</span>
                 <span className="consent-place__secondary">{prediction.secondaryText}</span>
               </span>
-              <span aria-hidden="true">›</span>
+              <span aria-hidden="true">
+                <NuvIcon name="chevronRight" />
+              </span>
             </button>
           ))}
           <UseCurrentLocation

@@ -6,6 +6,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -141,7 +142,7 @@ export function Page(): ReactElement {
           onClick={() => load(false, true)}
         >
           <span className="cuponuv-tile__check" aria-hidden="true">
-            ✔
+            <NuvIcon name="check" />
           </span>
           {CuponuvUiValues.iAlreadySignedTheContractAndPromissoryNote}
         </button>

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { CuponuvUiValues } from '../../../cuponuv-ui-values.ts';
@@ -46,7 +47,7 @@ function PayDate(props: { date: string; overdueCount: number }): ReactElement {
           aria-label={CuponuvUiValues.oneOreMoreCredits}
           onClick={() => setTooltip((shown) => !shown)}
         >
-          ⚠
+          <NuvIcon name="alert" />
           {tooltip && (
             <span className="cuponuv-tooltip" role="tooltip" data-testid="credinuv-home-pay_date-tooltip">
               {CuponuvUiValues.oneOreMoreCredits}
@@ -55,7 +56,7 @@ function PayDate(props: { date: string; overdueCount: number }): ReactElement {
         </button>
       ) : (
         <span className="cuponuv-pay-date__mark" aria-hidden="true">
-          ◷
+          <NuvIcon name="clock" />
         </span>
       )}
       <span className="cuponuv-pay-date__label">
@@ -87,7 +88,7 @@ function AmountToPayButton(props: { amount: number; onPay: () => void }): ReactE
           data-testid={BalanceCardKeys.payButton}
           onClick={props.onPay}
         >
-          {CuponuvUiValues.goPay} ›
+          {CuponuvUiValues.goPay} <NuvIcon name="chevronRight" />
         </button>
       </div>
     );
@@ -140,7 +141,7 @@ function Card(props: { balance: Balance; onPay?: () => void }): ReactElement {
           data-testid="credinuv-home-see_detail"
           onClick={() => void navigator.push(CuponuvPaths.creditStatement, { balance }).catch(() => {})}
         >
-          {CuponuvUiValues.seeDetail} ›
+          {CuponuvUiValues.seeDetail} <NuvIcon name="chevronRight" />
         </button>
         <AmountToPayButton amount={bloc.state.model.balance.amountToPay} onPay={pay} />
       </div>

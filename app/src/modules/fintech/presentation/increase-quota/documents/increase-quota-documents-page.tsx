@@ -109,7 +109,7 @@ function LoadFile(props: {
       ) : (
         <NuvBtnPrimary
           testId={`cuponuv-increase_quota_documents-${type}-load`}
-          label={`⇪ ${CuponuvUiValues.loadFile.replaceAll('*', '').trim()}`}
+          label={CuponuvUiValues.loadFile.replaceAll('*', '').trim()}
           onPressed={() => void pick()}
         />
       )}

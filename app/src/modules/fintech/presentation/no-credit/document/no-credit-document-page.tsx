@@ -7,6 +7,7 @@ import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hook
 import { browserFilePicker } from '@/core/utils/file-picker.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -60,7 +61,7 @@ function LoadFile(props: { bloc: NoCreditDocumentBloc }): ReactElement {
     <div style={{ width: '100%' }}>
       <NuvBtnPrimary
         testId="cuponuv-no_credit-load_file"
-        label={`⇪ ${CuponuvUiValues.loadFile.replaceAll('*', '').trim()}`}
+        label={CuponuvUiValues.loadFile.replaceAll('*', '').trim()}
         onPressed={() => void pick()}
       />
     </div>
@@ -111,7 +112,9 @@ export function NoCreditDocumentPage(): ReactElement {
         <NuvTextCustom label={CuponuvUiValues.weNeedMoreInformation} fontSize={18} fontWeight={700} />
         <NuvTextLarge label={CuponuvUiValues.reEvaluateLong} textAlign="center" />
         <div className="no-credit__note">
-          <span aria-hidden="true">ⓘ</span>
+          <span aria-hidden="true">
+            <NuvIcon name="info" />
+          </span>
           <NuvTextRich
             text={CuponuvUiValues.creditEvaluate}
             tags={[

@@ -3,6 +3,7 @@ import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CuponuvUiValues } from '../../../cuponuv-ui-values.ts';
@@ -19,7 +20,7 @@ export function SuccessSentDocument(): ReactElement {
       <NuvAppBar title={CuponuvUiValues.requestToBeEvaluated} testId="cuponuv-document_sent-app_bar" />
       <div className="no-credit__scroll" style={{ flex: 1, justifyContent: 'center' }}>
         <span style={{ color: '#00A05B', fontSize: 48 }} aria-hidden="true">
-          ✓
+          <NuvIcon name="check" />
         </span>
         <NuvTextCustom
           label={StringExtension.br(CuponuvUiValues.documentSentSuccessfully, { wCount: 5 })}

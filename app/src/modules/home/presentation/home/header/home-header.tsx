@@ -5,8 +5,8 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { sharedIconDrawing } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
@@ -56,7 +56,6 @@ function useWhileMounted() {
 function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): ReactElement {
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
-  const user = sharedIconDrawing('assets/svg/user_outline.svg');
   const onTap = () => {
     if (appConfig.client.uuid === '') return;
     trackClick('profile_menu');
@@ -71,7 +70,7 @@ function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): R
         onClick={onTap}
       >
         <NuvTextMedium label={HomeUiValues.profile} color={0xffffffff} fontWeight={600} />
-        {user && <SvgView drawing={user} width={14} height={14} color={0xffffffff} />}
+        <NuvSvgBuilder path="assets/svg/user_outline.svg" width={14} height={14} color={0xffffffff} />
       </button>
     </AnimatedBorderWidget>
   );
@@ -96,7 +95,9 @@ function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactEle
       data-testid="home-header-search"
       onClick={onTap}
     >
-      <span aria-hidden="true">⌕</span>
+      <span aria-hidden="true">
+        <NuvIcon name="search" />
+      </span>
     </button>
   );
 }

@@ -117,7 +117,7 @@ export function PendingPaymentModal(
       </div>
       <NuvBtnPrimary
         testId="home-pending-payment-see-data"
-        label={`${HomeUiValues.seePaymentData} ›`}
+        label={HomeUiValues.seePaymentData}
         onPressed={() => openPaymentData(order, props.appConfig)}
       />
       {modalType !== 'nuvCredits' && (

@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import {
@@ -68,7 +69,10 @@ export function BannerFintech(): ReactElement | null {
           <div className="home-fintech__bar">
             <div style={{ width: `${Math.min(100, fintechFeatures?.occupiedBalancePercentage ?? 0)}%` }} />
           </div>
-          <NuvTextXl label={`${HomeUiValues.getIntoCredinuv} ›`} />
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <NuvTextXl label={HomeUiValues.getIntoCredinuv} />
+            <NuvIcon name="chevronRight" />
+          </span>
         </div>
       )}
       {banner === 'onboarding' && (
@@ -100,7 +104,10 @@ function NuvCreditsBanner(props: { bloc: ServicesBloc; nuvCredits: number }): Re
       <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
       <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
       <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
-      <NuvTextXl label={`${HomeUiValues.viewHistory} ›`} />
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <NuvTextXl label={HomeUiValues.viewHistory} />
+        <NuvIcon name="chevronRight" />
+      </span>
     </div>
   );
 }

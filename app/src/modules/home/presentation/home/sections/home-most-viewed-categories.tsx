@@ -2,6 +2,7 @@ import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -77,7 +78,10 @@ export function HomeMostViewedCategories(): ReactElement | null {
             DashboardEntry.jumpTo('catalog');
           }}
         >
-          <NuvTextLarge label={`${HomeUiValues.seeAll} ›`} fontWeight={700} color={DARK_GREEN} />
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <NuvTextLarge label={HomeUiValues.seeAll} fontWeight={700} color={DARK_GREEN} />
+            <NuvIcon name="chevronRight" color="#00533d" />
+          </span>
         </button>
       </div>
       <div className="home-most-viewed__grid">

@@ -7,6 +7,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { Bloc as ExpandBloc, ExpandEvent } from '@/mobile-vds/atoms/expansion/expansion-tile-bloc.ts';
 import { NuvExpansionWidget } from '@/mobile-vds/atoms/expansion/nuv-expansion-widget.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { Bloc as CartBloc } from '../../../../bloc/cart-bloc.ts';
@@ -171,7 +172,7 @@ function ExpandSection(props: {
           >
             {props.open ? T.showLess : T.seeDetail}
             <span aria-hidden style={{ fontSize: 20, marginLeft: 4 }}>
-              {props.open ? '⌃' : '⌄'}
+              {props.open ? <NuvIcon name="chevronUp" /> : <NuvIcon name="chevronDown" />}
             </span>
           </span>
         </button>

@@ -5,6 +5,7 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { Price } from '@/core/utils/price.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
@@ -127,7 +128,7 @@ export function ButtonsReference(props: {
           flex: 'none',
         }}
       >
-        ⤓
+        <NuvIcon name="download" />
       </button>
       {props.tutorial !== '' && (
         <NuvBtnOutline
