@@ -240,7 +240,11 @@ describe('design-system components in a real browser', () => {
 
   it('draws the search icon and the form-group title at a legible size and contrast', async () => {
     const { page } = phone;
-    const icon = (await page.getByTestId('search').locator('svg, img, [data-picture]').first().boundingBox())!;
+    const icon = (await page
+      .getByTestId('search')
+      .locator('svg, img, [data-picture]')
+      .first()
+      .boundingBox())!;
     expect([icon.width, icon.height]).toEqual([20, 20]);
     const title = page.getByTestId('vds-atoms-form-group-name').getByText('Nombre');
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(118, 118, 118)');
