@@ -96,9 +96,30 @@ export function countryOf(request: FastifyRequest, prefix: ApiPrefix): string {
   return (value ?? 'CO').toUpperCase();
 }
 
+/** The JSON kind a route's body must have: a list where its schema says so, else an object. */
+function bodyKindOf(schema: FastifySchema | undefined): 'array' | 'object' | null {
+  const body = schema?.body as { type?: unknown } | undefined;
+  if (body?.type === 'array') return 'array';
+  if (body === undefined || body.type === 'object') return 'object';
+  return null;
+}
+
+/**
+ * True when a body is of another kind than the route takes. Checked before the schema runs, which
+ * would read a text or a number as a one-item list. A list is required where the route takes one;
+ * elsewhere no body, and a file's bytes, are left to the route.
+ */
+export function bodyOfWrongKind(body: unknown, kind: 'array' | 'object' | null): boolean {
+  if (kind === 'array') return !Array.isArray(body);
+  if (kind === null || body === undefined || body === null || Buffer.isBuffer(body)) return false;
+  return typeof body !== 'object' || Array.isArray(body);
+}
+
 export function apiRegistrar(app: FastifyInstance, db: Db) {
   return (method: HttpMethod, path: string, handler: ApiHandler, options: ApiRouteOptions = {}) => {
     const suffix = path.startsWith('/') ? path : `/${path}`;
+    const bodyKind = bodyKindOf(options.schema);
+    const kindMessage = `body must be ${bodyKind}`;
     for (const prefix of API_PREFIXES) {
       const wrapped: RouteHandlerMethod = (request, reply) => {
         const refused = request.validationError;
@@ -118,12 +139,14 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
         schema: options.schema,
         bodyLimit: options.bodyLimit,
         attachValidation: options.validationStatus !== undefined,
-        preValidation:
-          options.auth === 'client'
-            ? async (request, reply) => {
-                if (!requireClient(db, request, reply)) return reply;
-              }
-            : undefined,
+        preValidation: async (request, reply) => {
+          if (options.auth === 'client' && !requireClient(db, request, reply)) return reply;
+          if (bodyOfWrongKind(request.body, bodyKind)) {
+            return reply
+              .status(options.validationStatus ?? 400)
+              .send({ message: kindMessage, field: 'body' });
+          }
+        },
       });
     }
   };

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS } from './routes/clients.ts';
 import { issueSession } from './routes/security.ts';
 import { type Backend, createBackend, INTERNAL_ERROR_MESSAGE } from './server.ts';
 import { quietSettings } from './settings.ts';
@@ -105,6 +106,60 @@ describe('requests the back end refuses', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0].message).toContain('TypeError');
     expect(logged[0].message).not.toContain(bearer);
+  });
+});
+
+describe('bodies of another kind than the route takes', () => {
+  let backend: Backend;
+  let origin: string;
+  let bearer: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend());
+    bearer = issueSession(backend.db, { clientUuid: DEMO_CLIENTS[0].uuid }).id_token;
+  });
+  afterAll(() => backend.close());
+
+  const send = (method: string, url: string, body: string, type = 'application/json') =>
+    fetch(`${origin}/api/one${url}`, {
+      method,
+      headers: { 'content-type': type, authorization: `Bearer ${bearer}`, 'x-country': 'CO' },
+      body,
+    });
+
+  const routes = [
+    { route: 'the freeze', method: 'PATCH', url: '/client/clients/_client/v3/my/freeze', kind: 'object' },
+    {
+      route: 'the e-mail check',
+      method: 'POST',
+      url: '/client/clients/_client/v1/email/verify',
+      kind: 'object',
+    },
+    { route: 'the filtered products', method: 'POST', url: '/vud/v2/catlg/agg/pdcts', kind: 'object' },
+    { route: 'the multi-product', method: 'POST', url: '/vud/v1/catlg/agg/pdcts/mult', kind: 'array' },
+    { route: 'the search filters', method: 'POST', url: '/vud/v2/catlg/agg/pdcts/fltrs', kind: 'array' },
+  ];
+  const wrong = [
+    { sent: 'a list', body: '["a0d0c700-0000-4000-8000-000001000001"]', type: 'application/json' },
+    { sent: 'an object', body: '{"products_uuids":[]}', type: 'application/json' },
+    { sent: 'a JSON text', body: '"x"', type: 'application/json' },
+    { sent: 'a number', body: '5', type: 'application/json' },
+    { sent: 'a plain text', body: 'hello', type: 'text/plain' },
+  ];
+  const cases = routes.flatMap((route) =>
+    wrong
+      .filter((body) => body.sent !== (route.kind === 'array' ? 'a list' : 'an object'))
+      .map((body) => ({ ...route, ...body })),
+  );
+
+  it.each(cases)('$route route refuses $sent with a JSON 400', async ({ method, url, body, type, kind }) => {
+    const answer = await send(method, url, body, type);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: `body must be ${kind}`, field: 'body' });
+  });
+
+  it.each(routes)('$route route still takes a body of its own kind', async ({ method, url, kind }) => {
+    const answer = await send(method, url, kind === 'array' ? '[]' : '{}');
+    expect(answer.status).toBeLessThan(300);
   });
 });
 
