@@ -220,14 +220,29 @@ describe('credit onboarding', () => {
     await byTestId('cuponuv-no_credit_documents').waitFor();
     const send = byTestId('cuponuv-no_credit_documents-send');
     expect(await send.isDisabled()).toBe(true);
-    const chooser = phone.page.waitForEvent('filechooser');
-    await byTestId('cuponuv-no_credit-load_file').click();
-    await (await chooser).setFiles({
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = phone.page.waitForEvent('filechooser');
+      await byTestId('cuponuv-no_credit-load_file').click();
+      await (await chooser).setFiles(file);
+      expect(await byTestId('cuponuv-no_credit-file').textContent()).toContain(file.name);
+    };
+    // A web page saved under a photo's name is not taken for a photo: the send fails and says so.
+    await choose({
+      name: 'FACTURA.JPG',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('<html>factura</html>'),
+    });
+    await send.click();
+    await byTestId('nuv-toast-box').waitFor();
+    expect(path()).toBe('/b2b/cuponuv/no_credit/documents');
+    expect(phone.errors.splice(0)).toEqual([
+      'Failed to load resource: the server responded with a status of 415 (Unsupported Media Type)',
+    ]);
+    await choose({
       name: 'FACTURA.PNG',
       mimeType: 'image/png',
-      buffer: Buffer.from('png bytes'),
+      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
     });
-    expect(await byTestId('cuponuv-no_credit-file').textContent()).toContain('FACTURA.PNG');
     await send.click();
 
     await byTestId('cuponuv-no_credit_document_sent').waitFor({ timeout: 15_000 });

@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { fileKindOf, isFilePart } from '../file-kinds.ts';
 import { nameUuid } from './cart.ts';
 import {
   billingDetailsOf,
-  documentKindOf,
-  isFilePart,
+  DOCUMENT_KINDS,
   keepBillingExtras,
   MAX_DOCUMENT_BYTES,
   UNKNOWN_DOCUMENT_MESSAGE,
@@ -353,7 +353,7 @@ function fileOf(body: Record<string, unknown> | null): UploadedFile | undefined 
   const part = body?.document_file;
   if (part === undefined || part === null || part === '') return undefined;
   if (!isFilePart(part) || part.data.length === 0) return 'refused';
-  const kind = documentKindOf(part.data);
+  const kind = fileKindOf(part.data, DOCUMENT_KINDS);
   if (!kind) return 'refused';
   return { filename: part.filename.slice(0, MAX_FIELD), contentType: kind, data: part.data };
 }

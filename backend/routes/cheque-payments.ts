@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { fileKindOf, IMAGE_KINDS, isFilePart } from '../file-kinds.ts';
 import { nameUuid } from './cart.ts';
 import { CHEQUE_OWNERS } from './clients.ts';
 import { type TransferAccountRow, transferAccountJson } from './prepaid-methods.ts';
@@ -35,13 +36,7 @@ export const DEMO_CHEQUE_ACCOUNTS: readonly [bank: string, number: string, holde
 
 /** Which picture a file's first bytes show; none for anything that is not a photo. */
 export function imageTypeOf(bytes: Buffer): string | undefined {
-  const starts = (...values: number[]) => values.every((value, index) => bytes[index] === value);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  const text = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
-  if (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') return 'image/webp';
-  if (text(4, 8) === 'ftyp' && /^(heic|heix|mif1|hevc)$/.test(text(8, 12))) return 'image/heic';
-  return undefined;
+  return fileKindOf(bytes, IMAGE_KINDS) ?? undefined;
 }
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
@@ -50,17 +45,6 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
   'image/heic': 'heic',
 };
-
-interface FilePart {
-  filename: string;
-  data: Buffer;
-}
-
-const isFilePart = (value: unknown): value is FilePart =>
-  typeof value === 'object' &&
-  value !== null &&
-  Buffer.isBuffer((value as FilePart).data) &&
-  typeof (value as FilePart).filename === 'string';
 
 /** The upload's answer: its status and body. */
 export interface EvidenceAnswer {

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { type FileKind, fileKindOf } from '../file-kinds.ts';
 
 // The client's documents the billing forms send: the tax-situation certificate, uploaded to a
 // storage stand-in at an address the back end signs, and read back by a document recognizer that
@@ -111,14 +112,8 @@ export function storageNameOf(url: string): string | null {
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
-/** The kind of a document by its first bytes: a PDF, a JPEG or a PNG; null for anything else. */
-export function documentKindOf(data: Buffer): 'application/pdf' | 'image/jpeg' | 'image/png' | null {
-  if (data.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  return null;
-}
+/** The kinds a tax document may be: a PDF, a JPEG or a PNG. */
+export const DOCUMENT_KINDS: readonly FileKind[] = ['application/pdf', 'image/jpeg', 'image/png'];
 
 function statements(db: Db) {
   return {
@@ -164,21 +159,6 @@ export function uploadedCertificateOf(
   const row = statementsOf(db).byName.get(name) as FiscalDocumentRow | undefined;
   if (!row || row.client_uuid !== client || !row.sha256) return undefined;
   return DEMO_CERTIFICATES[row.sha256];
-}
-
-/** A file part of a multipart form, as the form reader gives it. */
-export interface FilePart {
-  filename: string;
-  data: Buffer;
-}
-
-export function isFilePart(value: unknown): value is FilePart {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'data' in value &&
-    Buffer.isBuffer((value as FilePart).data)
-  );
 }
 
 /**
@@ -377,11 +357,7 @@ const family: Family = {
           .split(';')[0]
           .trim();
         const body = request.body;
-        if (
-          type !== 'application/pdf' ||
-          !Buffer.isBuffer(body) ||
-          documentKindOf(body) !== 'application/pdf'
-        )
+        if (type !== 'application/pdf' || !Buffer.isBuffer(body) || fileKindOf(body) !== 'application/pdf')
           return reply.status(415).send({ message: 'Solo se aceptan documentos PDF.' });
         const sha = createHash('sha256').update(body).digest('hex');
         const stored = db.transaction(() => {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { fileKindOf } from '../file-kinds.ts';
 import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
 
 /** How long an upload address can be used. */
@@ -171,6 +172,9 @@ const family: Family = {
           const bytes = request.body as Buffer | undefined;
           if (!bytes || bytes.length === 0) return reply.status(400).send({ message: 'no file' });
           if (bytes.length > row.max_bytes) return reply.status(413).send({ message: 'file too large' });
+          if (fileKindOf(bytes) !== row.content_type) {
+            return reply.status(415).send({ message: `the file is not ${row.content_type}` });
+          }
           const stored = db.transaction(() => {
             if (sql.spend.run(token).changes === 0) return false;
             sql.store.run(

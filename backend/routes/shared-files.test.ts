@@ -3,11 +3,13 @@ import { DEFAULT_BODY_LIMIT } from '../family.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession } from './security.ts';
-import { filesOfForm, SHARED_FILES_PATHS } from './shared-files.ts';
+import { filesOfForm, NOT_A_DOCUMENT_MESSAGE, SHARED_FILES_PATHS } from './shared-files.ts';
 
 const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
 const OWNER = C('01');
 const OTHER = C('03');
+/** The bytes of a small PDF whose text is `text`. */
+const pdf = (text: string) => `%PDF-1.4\n${text}`;
 
 describe('shared file store', () => {
   let backend: Backend;
@@ -36,15 +38,23 @@ describe('shared file store', () => {
     form.set('name', `${uuid}-credinuv-update_limit_request`);
     return form;
   };
-  const filesForm = (files: { key: string; uuid: string; text: string }[]) => {
+  const filesForm = (
+    files: {
+      key: string;
+      uuid: string;
+      text: string;
+      bytes?: string | Uint8Array<ArrayBuffer>;
+      name?: string;
+    }[],
+  ) => {
     const form = new FormData();
     files.forEach((file, i) => {
       form.set(`files[${i}].key`, file.key);
       form.set(`files[${i}].uuid`, file.uuid);
       form.set(
         `files[${i}].file`,
-        new Blob([file.text], { type: 'application/octet-stream' }),
-        `${file.key}.pdf`,
+        new Blob([file.bytes ?? pdf(file.text)], { type: 'application/octet-stream' }),
+        file.name ?? `${file.key}.pdf`,
       );
     });
     return form;
@@ -87,7 +97,7 @@ describe('shared file store', () => {
       ['doc-a', 'certificate'],
       ['doc-b', 'finantial_statement'],
     ]);
-    expect((await send(OWNER, 'GET', filePath('req-2', 'doc-a'))).body).toBe('second');
+    expect((await send(OWNER, 'GET', filePath('req-2', 'doc-a'))).body).toBe(pdf('second'));
   });
 
   it("answers another client's folder and its files as not found, and a caller without a token not at all", async () => {
@@ -111,7 +121,7 @@ describe('shared file store', () => {
     ];
     expect(asOther.map((answer) => answer.status)).toEqual([404, 404, 404, 404]);
     expect((await send(null, 'GET', filePath('req-3', 'doc-c'))).status).toBe(401);
-    expect((await send(OWNER, 'GET', filePath('req-3', 'doc-c'))).body).toBe('mine');
+    expect((await send(OWNER, 'GET', filePath('req-3', 'doc-c'))).body).toBe(pdf('mine'));
   });
 
   it('takes a file larger than the body limit of other routes', async () => {
@@ -124,6 +134,45 @@ describe('shared file store', () => {
       filesForm([{ key: 'certificate', uuid: 'doc-d', text: big }]),
     );
     expect(answer.status).toBe(201);
+  });
+
+  const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46);
+  it.each([
+    { name: 'an HTML page named as a PDF', bytes: '<html><script>alert(1)</script></html>', name: 'rut.pdf' },
+    { name: 'a text with no extension', bytes: 'plain words', name: 'rut' },
+    { name: 'a PDF named as a photo', bytes: pdf('statements'), name: 'rut.jpg' },
+    { name: 'a photo named as a PDF', bytes: JPEG, name: 'rut.pdf' },
+  ])('refuses $name with 415 and keeps none of the files sent with it', async ({ bytes, name }) => {
+    await send(OWNER, 'POST', SHARED_FILES_PATHS.folders, folderForm('req-5'));
+    const answer = await send(
+      OWNER,
+      'POST',
+      filesPath('req-5'),
+      filesForm([
+        { key: 'certificate', uuid: 'doc-e', text: 'fine' },
+        { key: 'finantial_statement', uuid: 'doc-f', text: '', bytes, name },
+      ]),
+    );
+    expect(answer).toEqual({
+      status: 415,
+      body: { message: NOT_A_DOCUMENT_MESSAGE, field: 'files[1].file' },
+    });
+    expect((await send(OWNER, 'GET', folderPath('req-5'))).body).toMatchObject({ files: [] });
+  });
+
+  it('keeps a file as the kind its bytes show and answers it as that kind', async () => {
+    await send(OWNER, 'POST', SHARED_FILES_PATHS.folders, folderForm('req-6'));
+    await send(
+      OWNER,
+      'POST',
+      filesPath('req-6'),
+      filesForm([{ key: 'certificate', uuid: 'doc-g', text: 'kept' }]),
+    );
+    const answer = await fetch(`${origin}/api/co${filePath('req-6', 'doc-g')}`, {
+      headers: { authorization: `Bearer ${token(OWNER)}` },
+    });
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(await answer.text()).toBe(pdf('kept'));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { type FileKind, type FilePart, fileKindOf, isFilePart, kindOfName } from '../file-kinds.ts';
 import { uploadPaymentEvidence } from './cheque-payments.ts';
 
 export const SHARED_FILES_PATHS = {
@@ -28,18 +29,6 @@ interface FileRow {
   stored_at: string;
 }
 
-/** A file part of a multipart body, as the server's form reader gives it. */
-interface FilePart {
-  filename: string;
-  data: Buffer;
-}
-
-const isFilePart = (value: unknown): value is FilePart =>
-  typeof value === 'object' &&
-  value !== null &&
-  Buffer.isBuffer((value as FilePart).data) &&
-  typeof (value as FilePart).filename === 'string';
-
 const ID = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } as const;
 
 const folderSchema = {
@@ -57,6 +46,18 @@ const filesSchema = {
 const fileParams = {
   params: { type: 'object', required: ['uuid', 'file'], properties: { uuid: ID, file: ID } },
 } as const;
+
+export const NOT_A_DOCUMENT_MESSAGE = 'El archivo debe ser un PDF o una imagen JPEG, PNG, WebP o HEIC.';
+
+/**
+ * The kind a file is kept as: a PDF or a picture by its first bytes, which its name's extension,
+ * where it names a kind, must agree with; null for anything else.
+ */
+function storedKindOf(file: FilePart): FileKind | null {
+  const kind = fileKindOf(file.data);
+  const named = kindOfName(file.filename);
+  return kind !== null && (named === null || named === kind) ? kind : null;
+}
 
 const FILE_FIELD = /^files\[(\d+)\]\.(key|uuid|file)$/;
 
@@ -187,10 +188,16 @@ const family: Family = {
         const files = filesOfForm((request.body ?? {}) as Record<string, unknown>);
         if (!files)
           return reply.status(400).send({ message: 'send files[i].key, files[i].uuid and files[i].file' });
+        const kinds = files.map(({ file }) => storedKindOf(file));
+        const refused = kinds.indexOf(null);
+        if (refused >= 0) {
+          return reply.status(415).send({ message: NOT_A_DOCUMENT_MESSAGE, field: `files[${refused}].file` });
+        }
         const now = new Date().toISOString();
         db.transaction(() => {
-          for (const { key, uuid, file } of files)
-            sql.putFile.run(row.uuid, uuid, key, file.filename, 'application/octet-stream', file.data, now);
+          files.forEach(({ key, uuid, file }, index) => {
+            sql.putFile.run(row.uuid, uuid, key, file.filename, kinds[index], file.data, now);
+          });
         })();
         return reply.status(201).send(folderJson(row));
       },

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { type FileKind, fileKindOf, isFilePart } from '../file-kinds.ts';
 import { DEMO_CLIENTS, type DemoClient, routingUuid } from './clients.ts';
 import { CLIENT_TYPES, type StoreRow, storeJson } from './registration.ts';
 
@@ -10,15 +11,7 @@ const subtypeImage = (uuid: string) => `subtypes/${uuid}.png`;
 export const PHOTO_KINDS = ['facade', 'inside', 'bar'] as const;
 
 /** The picture types a store photo may be, told by their first bytes. */
-const PHOTO_SIGNATURES: readonly { type: string; bytes: readonly number[] }[] = [
-  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
-  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { type: 'image/webp', bytes: [0x52, 0x49, 0x46, 0x46] },
-];
-
-export function photoTypeOf(data: Uint8Array): string | undefined {
-  return PHOTO_SIGNATURES.find(({ bytes }) => bytes.every((byte, index) => data[index] === byte))?.type;
-}
+const PHOTO_KINDS_SHOWN: readonly FileKind[] = ['image/jpeg', 'image/png', 'image/webp'];
 
 /** A store sheet of the demo data: hours, days and an address. */
 interface SheetSeed {
@@ -170,12 +163,6 @@ interface PhotoRow {
 }
 
 const uuidParam = { type: 'string', maxLength: 80 } as const;
-
-/** One uploaded part of a multipart body, as the server's parser hands it over. */
-interface FilePart {
-  filename: string;
-  data: Buffer;
-}
 
 /**
  * The profile's data beside the client record: the client types' subtypes with their pictures and
@@ -336,9 +323,9 @@ const family: Family = {
         const store = ownStore(caller!.sub, (request.params as { uuid: string }).uuid);
         if (!store) return reply.status(404).send({ message: 'Negocio no encontrado' });
         const body = request.body as Record<string, unknown> | null;
-        const image = body?.image as FilePart | undefined;
+        const image = body?.image;
         const type = body?.type;
-        if (!image || typeof image !== 'object' || !Buffer.isBuffer(image.data)) {
+        if (!isFilePart(image)) {
           return reply.status(400).send({ message: 'Falta la imagen', field: 'image' });
         }
         if (typeof type !== 'string' || !(PHOTO_KINDS as readonly string[]).includes(type)) {
@@ -347,7 +334,7 @@ const family: Family = {
         if (body?.uuid !== undefined && body.uuid !== store.uuid) {
           return reply.status(400).send({ message: 'El negocio no coincide', field: 'uuid' });
         }
-        const contentType = photoTypeOf(image.data);
+        const contentType = fileKindOf(image.data, PHOTO_KINDS_SHOWN);
         if (!contentType) return reply.status(415).send({ message: 'El archivo no es una imagen' });
         const uuid = replacePhoto(store.uuid, type, contentType, image.data);
         return reply.status(201).send({ uuid, type });

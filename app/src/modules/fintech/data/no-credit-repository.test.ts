@@ -10,11 +10,13 @@ import { NoCreditRepository, UploadFailedError } from './no-credit-repository.ts
 const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e51';
 /** Another store: the Colombian active line. */
 const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const png = () => ({
-  name: 'factura.png',
-  path: 'factura.png',
-  blob: new Blob([new Uint8Array([137, 80, 78, 71])]),
+const PNG_START = [137, 80, 78, 71, 13, 10, 26, 10];
+const fileOf = (name: string, bytes: Uint8Array<ArrayBuffer> | string) => ({
+  name,
+  path: name,
+  blob: new Blob([bytes]),
 });
+const png = () => fileOf('factura.png', new Uint8Array(PNG_START));
 
 const credit = startCreditBackend();
 const appAs = (client: string) => credit.appAs(client, 'CO', '/__test/credit-documents/:client/reset');
@@ -41,7 +43,7 @@ describe('the no-credit document on the local back end', () => {
     const [put] = await requestLog(credit.origin, new URL(url).pathname);
     expect(put.headers.authorization).toBeUndefined();
     expect(put.headers['content-type']).toBe('image/png');
-    expect(put.headers['content-length']).toBe('4');
+    expect(put.headers['content-length']).toBe('8');
     expect(documentStatusOf(NO_CREDIT_CO)).toBe('pending');
     await repository.updateNotCreditDocument();
     expect(documentStatusOf(NO_CREDIT_CO)).toBe('review');
@@ -52,7 +54,7 @@ describe('the no-credit document on the local back end', () => {
     const repository = repositoryOf(app);
     await repository.sendDocument('image/png', png(), await repository.getAwsUploadUrl('image/png'));
     const [stored] = (await (await listAs(app.idToken)).json()) as { uuid: string; size: number }[];
-    expect(stored.size).toBe(4);
+    expect(stored.size).toBe(8);
     const path = `${credit.origin}/api/one/fin/v1/crdt-cr-bs/dcmnts/${stored.uuid}`;
     const other = issueSession(credit.backend, { clientUuid: ACTIVE_CO }).id_token;
     const readers: Record<string, string>[] = [
@@ -101,6 +103,32 @@ describe('the no-credit document on the local back end', () => {
     const failure = await put(url, repository).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UploadFailedError);
     expect((failure as UploadFailedError).status).toBe(status);
+  });
+
+  it.each([
+    {
+      name: 'an HTML page declared a JPEG',
+      type: 'image/jpeg',
+      file: fileOf('f.jpg', '<html><body>hi</body></html>'),
+    },
+    { name: 'a PNG declared a JPEG', type: 'image/jpeg', file: png() },
+    { name: 'a text declared a PDF', type: 'application/pdf', file: fileOf('f.pdf', 'PDF, honestly') },
+    { name: 'a PDF declared a PNG', type: 'image/png', file: fileOf('f.png', '%PDF-1.4 1 0 obj') },
+  ])('refuses $name with 415 and keeps the address for a right file', async ({ type, file }) => {
+    const app = await appAs(NO_CREDIT_CO);
+    const repository = repositoryOf(app);
+    const url = await repository.getAwsUploadUrl(type);
+    const failure = await repository.sendDocument(type, file, url).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UploadFailedError);
+    expect((failure as UploadFailedError).status).toBe(415);
+    expect(await (await listAs(app.idToken)).json()).toEqual([]);
+    const right = {
+      'image/jpeg': fileOf('f.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])),
+      'image/png': png(),
+      'application/pdf': fileOf('f.pdf', '%PDF-1.4 1 0 obj'),
+    }[type];
+    await repository.sendDocument(type, right!, url);
+    expect(await (await listAs(app.idToken)).json()).toHaveLength(1);
   });
 
   it('refuses an address for another client and a record update before any upload', async () => {
