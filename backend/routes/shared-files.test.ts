@@ -138,11 +138,11 @@ describe('shared file store', () => {
 
   const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46);
   it.each([
-    { name: 'an HTML page named as a PDF', bytes: '<html><script>alert(1)</script></html>', name: 'rut.pdf' },
-    { name: 'a text with no extension', bytes: 'plain words', name: 'rut' },
-    { name: 'a PDF named as a photo', bytes: pdf('statements'), name: 'rut.jpg' },
-    { name: 'a photo named as a PDF', bytes: JPEG, name: 'rut.pdf' },
-  ])('refuses $name with 415 and keeps none of the files sent with it', async ({ bytes, name }) => {
+    { sent: 'an HTML page named as a PDF', bytes: '<html><script>alert(1)</script></html>', name: 'rut.pdf' },
+    { sent: 'a text with no extension', bytes: 'plain words', name: 'rut' },
+    { sent: 'a PDF named as a photo', bytes: pdf('statements'), name: 'rut.jpg' },
+    { sent: 'a photo named as a PDF', bytes: JPEG, name: 'rut.pdf' },
+  ])('refuses $sent with 415 and keeps none of the files sent with it', async ({ bytes, name }) => {
     await send(OWNER, 'POST', SHARED_FILES_PATHS.folders, folderForm('req-5'));
     const answer = await send(
       OWNER,
