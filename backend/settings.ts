@@ -34,6 +34,8 @@ export interface BackendSettings {
   billingFileMaxBytes?: number;
   /** How long after a registration is sent the back office's review of it is settled. */
   reviewDelayMs?: number;
+  /** The secret one-time codes are kept hashed with; without it, one drawn for the database and kept in it. */
+  oneTimeCodeKey?: string;
   /**
    * Origins of the application other than the back end's own (the Android package's web view among
    * them) that may call it across origins; none when unset.
@@ -131,6 +133,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     billingValidationDelayMs: wholeNumberOf(env, 'NUV_BILLING_VALIDATION_DELAY_MS'),
     billingFileMaxBytes: wholeNumberOf(env, 'NUV_BILLING_FILE_MAX_BYTES'),
     reviewDelayMs: wholeNumberOf(env, 'NUV_REVIEW_DELAY_MS'),
+    oneTimeCodeKey: env.NUV_ONE_TIME_CODE_KEY || undefined,
     corsOrigins: originsOf(env),
   };
 }

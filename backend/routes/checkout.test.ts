@@ -91,6 +91,36 @@ describe('checkout family', () => {
         uuid: 'pm-credit-card',
         params: { type: 'credit_card', credit_card: { uuid: '', deleted: true } },
       },
+      {
+        name: 'keeps only the parameters a payment is known by, whatever else is sent beside them',
+        body: {
+          payment_method_uuid: 'pm-credit-card',
+          payment_method_params: {
+            type: 'credit_card',
+            cvc: '4821',
+            card_number: '4111111111111111',
+            external_code_otp: '482913',
+            auth_data: { token: 'wallet-token' },
+            credit_card: { uuid: '', holder_name: 'Lucía', pan: '4111111111111111', security_code: '4821' },
+            extra: { registered: false },
+          },
+        },
+        uuid: 'pm-credit-card',
+        params: {
+          type: 'credit_card',
+          credit_card: { uuid: '', holder_name: 'Lucía' },
+          extra: { registered: false },
+        },
+      },
+      {
+        name: 'drops a card sent as a text',
+        body: {
+          payment_method_uuid: 'pm-credit-card',
+          payment_method_params: { type: 'credit_card', credit_card: '4111111111111111' },
+        },
+        uuid: 'pm-credit-card',
+        params: { type: 'credit_card' },
+      },
     ];
     it.each(cases)('$name', async ({ body, uuid, params }) => {
       const answer = await recalculate(bearerOf(CO_CLIENT), { ...body, promotions: 'cart' });

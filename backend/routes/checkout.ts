@@ -76,18 +76,46 @@ function lastParamsOf(order: LastOrderRow): Record<string, unknown> {
 /** The largest payment parameters a recalculation or a payment keeps, as JSON text. */
 const MAX_PARAMS = 16 * 1024;
 
-/** The parameters of a payment method as they may be kept: a card's number and security code never are. */
+/**
+ * The payment parameters a payment is kept with, by name: what the application writes for a card, a
+ * transfer, a wallet, a cheque or a deposit. A wallet's one-time code and authorisation, spent once
+ * sent, are not among them, nor is anything else sent beside them.
+ */
+const KEPT_PARAMS = new Set([
+  ...['agreement_name', 'analytics_pay_sub_type', 'analytics_pay_type', 'bank_code', 'changed_method_credit'],
+  ...[
+    'check_number',
+    'check_value',
+    'clabe',
+    'consigment_value',
+    'credit',
+    'credit_card',
+    'date',
+    'deadline',
+  ],
+  ...['direct_debit', 'doc_type', 'document', 'email', 'external_num_approved', 'extra', 'failed_reason'],
+  ...['id_bank_en_stp', 'ip', 'is_reschedule', 'is_tokenized', 'name', 'need_onboarding'],
+  ...['now_flex_delivered_packages_uuids', 'payment_method_uuid', 'phone_number', 'pse', 'pse_email'],
+  ...['reference', 'reference_number', 'shipment', 'subsidiary_image', 'subsidiary_uuid', 'transfer_account'],
+  ...['transfer_out_account_uuid', 'tutorial', 'type', 'user', 'voucher_number'],
+]);
+/** What a card is kept with: which saved card it is and how it shows; its number and security code never. */
+const KEPT_CARD = new Set([
+  ...['client_uuid', 'deleted', 'expiry_date', 'expiry_month', 'expiry_year', 'fee', 'holder_name', 'type'],
+  'uuid',
+]);
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const only = (map: Record<string, unknown>, names: ReadonlySet<string>) =>
+  Object.fromEntries(Object.entries(map).filter(([name]) => names.has(name)));
+
+/** The parameters of a payment method as they may be kept: the known ones, a card's without its secrets. */
 export function keptParams(params: unknown): Record<string, unknown> {
-  if (params === null || typeof params !== 'object' || Array.isArray(params)) return {};
-  const kept: Record<string, unknown> = { ...(params as Record<string, unknown>) };
-  const card = kept.credit_card;
-  if (card !== null && typeof card === 'object' && !Array.isArray(card)) {
-    const { number: _number, cvc: _cvc, ...rest } = card as Record<string, unknown>;
-    kept.credit_card = rest;
-  }
-  // A wallet's one-time code and authorisation are spent once sent.
-  delete kept.external_code_otp;
-  delete kept.auth_data;
+  if (!isMap(params)) return {};
+  const kept = only(params, KEPT_PARAMS);
+  if (isMap(kept.credit_card)) kept.credit_card = only(kept.credit_card, KEPT_CARD);
+  else delete kept.credit_card;
   return JSON.stringify(kept).length > MAX_PARAMS ? {} : kept;
 }
 

@@ -5,6 +5,7 @@ import type { Family, HttpMethod } from '../family.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
 import { directDebitTermsAcceptance } from './prepaid-onboarding.ts';
+import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
 import { escapeHtml, samplePdf } from './web-pages.ts';
 
@@ -222,7 +223,6 @@ interface CodeRow {
   verified: number;
 }
 
-const hashOf = (code: string) => crypto.createHash('sha256').update(code).digest('hex');
 const newToken = () => crypto.randomBytes(24).toString('base64url');
 
 function statements(db: Db) {
@@ -457,6 +457,8 @@ const family: Family = {
       wrong_tries INTEGER NOT NULL,
       verified INTEGER NOT NULL
     )`,
+    // The codes sent before their hash was keyed: each asks for a new one.
+    'DELETE FROM credit_signing_codes',
   ],
   seed,
   routes({ api, app, db, log, settings }) {
@@ -800,7 +802,13 @@ const family: Family = {
         if (!account) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
         if (account.next_page !== 'PROMISSORYNOTE') return wrongStep(reply);
         const code = newCode();
-        db.transaction(() => sql.putCode.run(client, hashOf(code), Date.now() + SIGNING_CODE_LIFETIME_MS))();
+        db.transaction(() =>
+          sql.putCode.run(
+            client,
+            oneTimeCodeHash(db, `signing:${client}`, code),
+            Date.now() + SIGNING_CODE_LIFETIME_MS,
+          ),
+        )();
         const phone = (sql.client.get(client) as ClientRow | undefined)?.cellphone ?? '';
         log.sms(phone, `Tu código para firmar tu pagaré de CrediNUV es ${code}`);
         return {};
@@ -816,7 +824,7 @@ const family: Family = {
         const { otp } = request.body as { otp: string };
         const stored = sql.code.get(client) as CodeRow | undefined;
         if (!stored) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCode });
-        const matches = crypto.timingSafeEqual(Buffer.from(hashOf(otp)), Buffer.from(stored.code_hash));
+        const matches = oneTimeCodeMatches(db, `signing:${client}`, otp, stored.code_hash);
         if (stored.verified === 1) {
           // The same accepted code sent again answers as before; the signature is not recorded twice.
           if (matches) return { next_page: acceptanceOf(client, 'promissory_note')?.next_page ?? 'home' };

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import type { ClientRow } from './clients.ts';
+import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
 
 /** How long a consent code can be used. */
@@ -130,8 +131,6 @@ const addressSchema = {
 /** The consent's answers are a person's own and change with every call: no cache keeps them. */
 const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
-const hashOf = (code: string) => crypto.createHash('sha256').update(code).digest('hex');
-
 interface ConsentRow {
   client_uuid: string;
   state: ConsentState;
@@ -227,6 +226,8 @@ const family: Family = {
       sent_at INTEGER NOT NULL
     );
     CREATE INDEX credit_consent_sends_by_client ON credit_consent_sends (client_uuid, sent_at)`,
+    // The codes sent before their hash was keyed: each asks for a new one.
+    'DELETE FROM credit_consent_codes',
   ],
   seed,
   routes({ api, db, log }) {
@@ -274,7 +275,12 @@ const family: Family = {
           sql.recordSend.run(client, now);
           // A new document voids the codes sent with the earlier ones.
           sql.dropCodes.run(client);
-          sql.putCode.run(termsUuid, client, hashOf(code), now + CONSENT_CODE_LIFETIME_MS);
+          sql.putCode.run(
+            termsUuid,
+            client,
+            oneTimeCodeHash(db, `consent:${termsUuid}`, code),
+            now + CONSENT_CODE_LIFETIME_MS,
+          );
           return { code, termsUuid };
         })();
         if (sent === null) return reply.status(429).send({ message: CONSENT_MESSAGES.tooManySends });
@@ -297,8 +303,7 @@ const family: Family = {
           sql.dropCode.run(body.uuid);
           return reply.status(410).send({ message: CONSENT_MESSAGES.expired });
         }
-        const given = Buffer.from(hashOf(body.code));
-        if (!crypto.timingSafeEqual(given, Buffer.from(stored.code_hash))) {
+        if (!oneTimeCodeMatches(db, `consent:${body.uuid}`, body.code, stored.code_hash)) {
           if (stored.wrong_tries + 1 >= MAX_WRONG_CONSENT_CODES) {
             sql.dropCode.run(body.uuid);
             return reply.status(429).send({ message: CONSENT_MESSAGES.tooManyWrong });

@@ -4,8 +4,10 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import type { BackendLog } from '../log.ts';
 import { originOf } from '../request-origin.ts';
+import { keptParams } from './checkout.ts';
 import { moneyText } from './confirmation.ts';
 import { type PaymentRow, paymentJson } from './orders.ts';
+import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 
 /** The address a request reached this back end on; also given here for the families that start payments. */
 export { originOf };
@@ -77,8 +79,8 @@ function prepare(db: Db) {
     client: db.prepare('SELECT cellphone FROM clients WHERE uuid = ?'),
     insertLink: db.prepare('INSERT INTO payment_provider_links (token, payment_uuid) VALUES (?, ?)'),
     link: db.prepare('SELECT payment_uuid FROM payment_provider_links WHERE token = ?'),
-    insertCode: db.prepare('INSERT OR REPLACE INTO payment_codes (payment_uuid, code) VALUES (?, ?)'),
-    code: db.prepare('SELECT code FROM payment_codes WHERE payment_uuid = ?'),
+    insertCode: db.prepare('INSERT OR REPLACE INTO payment_codes (payment_uuid, code_hash) VALUES (?, ?)'),
+    code: db.prepare('SELECT code_hash FROM payment_codes WHERE payment_uuid = ?'),
     dropCode: db.prepare('DELETE FROM payment_codes WHERE payment_uuid = ?'),
     asksCode: db.prepare('SELECT 1 FROM credit_purchase_otp WHERE client_uuid = ?'),
     insertContext: db.prepare(
@@ -218,7 +220,7 @@ export function startPayment(db: Db, log: BackendLog, uuid: string, origin: stri
     }
     case 'daviplata': {
       const code = sixDigits();
-      st.insertCode.run(uuid, code);
+      st.insertCode.run(uuid, oneTimeCodeHash(db, `payment:${uuid}`, code));
       movePayment(db, uuid, 'inProgress');
       log.sms(phone(), `Daviplata: tu código para confirmar el pago es ${code}`);
       break;
@@ -258,7 +260,7 @@ function sendCreditCode(db: Db, log: BackendLog, context: string): void {
     | undefined;
   if (!row) return;
   const code = sixDigits();
-  st.insertCode.run(row.payment_uuid, code);
+  st.insertCode.run(row.payment_uuid, oneTimeCodeHash(db, `payment:${row.payment_uuid}`, code));
   const phone = (st.client.get(row.client_uuid) as { cellphone?: string } | undefined)?.cellphone ?? '';
   log.sms(phone, `NUV: tu código para confirmar la compra con tu cupo es ${code}`);
 }
@@ -395,15 +397,17 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       const row = st.ownPayment.get(uuid, caller!.sub) as SimulatedRow | undefined;
       if (!row) return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
       const params = (request.body as { agreement_params: Record<string, unknown> }).agreement_params;
-      const { external_code_otp: code, ...kept } = params;
+      const code = params.external_code_otp;
+      const kept = keptParams(params);
       const waitsCode = row.method_type === 'daviplata' && row.status === 'inProgress';
       if (code !== undefined && !waitsCode) return reply.status(409).send({ message: MOVE_REFUSED_MESSAGE });
       const outcome = db.transaction(() => {
         st.setParams.run(JSON.stringify({ ...parsed(row.agreement_params), ...kept }), uuid);
         if (code === undefined) return 'moved';
-        const sent = (st.code.get(uuid) as { code: string } | undefined)?.code;
+        const sent = (st.code.get(uuid) as { code_hash: string } | undefined)?.code_hash;
         st.dropCode.run(uuid);
-        return movePayment(db, uuid, sent !== undefined && String(code) === sent ? 'approved' : 'failed');
+        const right = sent !== undefined && oneTimeCodeMatches(db, `payment:${uuid}`, String(code), sent);
+        return movePayment(db, uuid, right ? 'approved' : 'failed');
       })();
       if (outcome !== 'moved') return reply.status(409).send({ message: MOVE_REFUSED_MESSAGE });
       return paymentJson(st.payment.get(uuid) as SimulatedRow);
@@ -462,8 +466,12 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         return reply
           .status(404)
           .send({ status: 'failure', code_status: '404', message: PAYMENT_NOT_FOUND_MESSAGE });
-      const sent = (st.code.get(context.payment_uuid) as { code: string } | undefined)?.code;
-      if (sent === undefined || body.auth_data !== sent) return { status: 'failure', code_status: '401' };
+      const sent = (st.code.get(context.payment_uuid) as { code_hash: string } | undefined)?.code_hash;
+      if (
+        sent === undefined ||
+        !oneTimeCodeMatches(db, `payment:${context.payment_uuid}`, body.auth_data, sent)
+      )
+        return { status: 'failure', code_status: '401' };
       const outcome = db.transaction(() => {
         st.dropCode.run(context.payment_uuid);
         return movePayment(db, context.payment_uuid, 'approved');
@@ -589,6 +597,8 @@ export default {
     CREATE TABLE wallet_balances (client_uuid TEXT PRIMARY KEY, balance REAL NOT NULL)`,
     // The provider links of the credit line's payments, which live in their own table.
     'CREATE TABLE credit_payment_links (token TEXT PRIMARY KEY, payment_uuid TEXT NOT NULL)',
+    // A payment's code is kept as a keyed hash, never as sent; a code sent before asks for a new one.
+    'DELETE FROM payment_codes; ALTER TABLE payment_codes RENAME COLUMN code TO code_hash',
   ],
   seed,
   routes,

@@ -6,7 +6,8 @@ import type { Family } from '../family.ts';
 /**
  * Session tokens of the stand-in back end: JWT-shaped id and refresh tokens signed with HS256.
  * The signing key is drawn at random the first time it is needed and kept in the database,
- * so tokens stay valid across restarts of the same database and no key lives in the source.
+ * so tokens stay valid across restarts of the same database and no key lives in the source; the
+ * one-time codes' key likewise, unless a setting gives it.
  */
 
 export const ID_TOKEN_LIFETIME_S = 60 * 60;
@@ -31,14 +32,50 @@ export interface TokenJson {
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
-function signingKey(db: Db): Buffer {
-  const row = db.prepare("SELECT value FROM security_keys WHERE name = 'jwt'").get() as
-    | { value: string }
-    | undefined;
-  if (row) return Buffer.from(row.value, 'base64');
-  const value = crypto.randomBytes(32).toString('base64');
-  db.prepare("INSERT OR IGNORE INTO security_keys (name, value) VALUES ('jwt', ?)").run(value);
-  return signingKey(db);
+const storedKeys = new WeakMap<Db, Map<string, Buffer>>();
+
+/** A key drawn at random the first time it is needed and kept in the database under its name. */
+function storedKey(db: Db, name: string): Buffer {
+  const keys = storedKeys.get(db) ?? new Map<string, Buffer>();
+  storedKeys.set(db, keys);
+  const known = keys.get(name);
+  if (known) return known;
+  const read = db.prepare('SELECT value FROM security_keys WHERE name = ?');
+  if (!read.get(name)) {
+    db.prepare('INSERT OR IGNORE INTO security_keys (name, value) VALUES (?, ?)').run(
+      name,
+      crypto.randomBytes(32).toString('base64'),
+    );
+  }
+  const key = Buffer.from((read.get(name) as { value: string }).value, 'base64');
+  keys.set(name, key);
+  return key;
+}
+
+const signingKey = (db: Db) => storedKey(db, 'jwt');
+
+const codeKeys = new WeakMap<Db, Buffer>();
+
+/** Keys this database's one-time codes with a secret of the settings instead of the one drawn for it. */
+export function keyOneTimeCodesWith(db: Db, secret: string | undefined): void {
+  if (secret) codeKeys.set(db, Buffer.from(secret, 'utf8'));
+  else codeKeys.delete(db);
+}
+
+/**
+ * What a one-time code is kept as: a keyed hash of what it is for (`scope`, such as a phone number)
+ * and the code, so that whoever reads the database cannot try the million codes against it.
+ */
+export function oneTimeCodeHash(db: Db, scope: string, code: string): string {
+  const key = codeKeys.get(db) ?? storedKey(db, 'one-time-codes');
+  return crypto.createHmac('sha256', key).update(`${scope}\n${code}`).digest('hex');
+}
+
+/** Whether `code` is the one kept as `hash` for `scope`, compared in constant time. */
+export function oneTimeCodeMatches(db: Db, scope: string, code: string, hash: string): boolean {
+  const given = Buffer.from(oneTimeCodeHash(db, scope, code));
+  const kept = Buffer.from(hash);
+  return given.length === kept.length && crypto.timingSafeEqual(given, kept);
 }
 
 function sign(db: Db, content: string): string {
@@ -165,6 +202,7 @@ const family: Family = {
     )`,
   ],
   routes({ api, app, db, log, settings }) {
+    keyOneTimeCodesWith(db, settings.oneTimeCodeKey);
     if (settings.testHooks) {
       // Opens a session for a client without its one-time code: for browser tests only.
       app.post('/__test/session', { schema: testSessionSchema }, async (request) =>

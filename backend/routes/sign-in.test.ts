@@ -1,3 +1,7 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
@@ -113,5 +117,75 @@ describe('sign-in family', () => {
       })
     ).json()) as { client: { client_type: string; onboarding_status: { id: number } } };
     expect([risk.client.client_type, risk.client.onboarding_status.id]).toEqual(['', 1000]);
+  });
+});
+
+describe('sign-in codes at rest', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-codes-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const phone = routingCellphone('CO', 'enabled');
+  /** A back end on `file`, a code sent to the demo number, and what the database keeps of it. */
+  const sendOn = async (file: string, oneTimeCodeKey?: string) => {
+    const { backend, origin } = await startTestBackend({ settings: { dbPath: file, oneTimeCodeKey } });
+    await fetch(`${origin}/api/co/vud/v1/clnt/or/sec/lgn/otp/snd`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cellphone: phone, channel: 'all' }),
+    });
+    const sms = (await (await fetch(`${origin}/__test/sms?phone=${phone}`)).json()) as { text: string }[];
+    const code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+    const { code_hash: kept } = backend.db.prepare('SELECT code_hash FROM sign_in_codes').get() as {
+      code_hash: string;
+    };
+    await backend.close();
+    return { code, kept };
+  };
+  const checkOn = async (file: string, code: string, oneTimeCodeKey?: string) => {
+    const { backend, origin } = await startTestBackend({ settings: { dbPath: file, oneTimeCodeKey } });
+    try {
+      const answer = await fetch(`${origin}/api/co/vud/v1/clnt/sec/lgn/otp/chk`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ cellphone: phone, code }),
+      });
+      return answer.status;
+    } finally {
+      await backend.close();
+    }
+  };
+  const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+  it('keeps no hash that the six-digit codes can be tried against', async () => {
+    const { code, kept } = await sendOn(path.join(dir, 'plain.sqlite'));
+    expect(code).toMatch(/^\d{6}$/);
+    expect(kept).not.toContain(code);
+    const plainHashes = new Set(
+      Array.from({ length: 1_000_000 }, (_, n) => sha256(String(n).padStart(6, '0'))),
+    );
+    expect(plainHashes.has(kept)).toBe(false);
+  });
+
+  it.each([
+    { name: 'the key drawn for the database', sentWith: undefined, checkedWith: undefined, status: 200 },
+    {
+      name: 'the key of the settings',
+      sentWith: 'a-secret-of-ours',
+      checkedWith: 'a-secret-of-ours',
+      status: 200,
+    },
+    {
+      name: 'a key the settings changed',
+      sentWith: 'a-secret-of-ours',
+      checkedWith: 'another-secret',
+      status: 400,
+    },
+  ])('checks a code sent before a restart against $name', async ({ sentWith, checkedWith, status }) => {
+    const file = path.join(dir, `${crypto.randomUUID()}.sqlite`);
+    const { code } = await sendOn(file, sentWith);
+    expect(await checkOn(file, code, checkedWith)).toBe(status);
   });
 });

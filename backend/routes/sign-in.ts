@@ -3,7 +3,7 @@ import type { Db } from '../db.ts';
 import type { ApiRequestInfo, Family } from '../family.ts';
 import { ADDRESSLESS_CLIENTS, type ClientRow, UNTYPED_CLIENTS } from './clients.ts';
 import { doNotKeepAnswer } from './idempotency.ts';
-import { issueSession } from './security.ts';
+import { issueSession, oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 
 /** How long a one-time code can be used. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -56,7 +56,8 @@ const registerSchema = {
   },
 } as const;
 
-const hashOf = (code: string) => crypto.createHash('sha256').update(code).digest('hex');
+/** What a sign-in code is for: one number of one country. */
+const scopeOf = (country: string, cellphone: string) => `sign-in:${country}:${cellphone}`;
 
 /** A code of six digits from a secure source. */
 export function newCode(): string {
@@ -123,6 +124,8 @@ const family: Family = {
       sent_at INTEGER NOT NULL
     );
     CREATE INDEX sign_in_sends_by_number ON sign_in_sends (country, cellphone, sent_at)`,
+    // The codes sent before their hash was keyed: each asks for a new one.
+    'DELETE FROM sign_in_codes',
   ],
   // Runs after the seeds of the addresses and registration families, which give every demo client
   // an address and a store type.
@@ -166,7 +169,12 @@ const family: Family = {
           if (n >= MAX_SENDS) return null;
           const code = newCode();
           sql.recordSend.run(country, phone, now);
-          sql.putCode.run(country, phone, hashOf(code), now + CODE_LIFETIME_MS);
+          sql.putCode.run(
+            country,
+            phone,
+            oneTimeCodeHash(db, scopeOf(country, phone), code),
+            now + CODE_LIFETIME_MS,
+          );
           return code;
         })();
         if (sent === null) return reply.status(429).send({ message: MESSAGES.tooManySends });
@@ -211,8 +219,7 @@ const family: Family = {
           sql.dropCode.run(country, body.cellphone);
           return reply.status(400).send({ message: MESSAGES.noCode });
         }
-        const given = Buffer.from(hashOf(body.code));
-        if (!crypto.timingSafeEqual(given, Buffer.from(stored.code_hash))) {
+        if (!oneTimeCodeMatches(db, scopeOf(country, body.cellphone), body.code, stored.code_hash)) {
           if (stored.wrong_tries + 1 >= MAX_WRONG_CODES) {
             sql.dropCode.run(country, body.cellphone);
             return reply.status(400).send({ message: MESSAGES.tooManyWrong });
