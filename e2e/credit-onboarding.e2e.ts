@@ -238,6 +238,7 @@ describe('credit onboarding', () => {
     expect(phone.errors.splice(0)).toEqual([
       'Failed to load resource: the server responded with a status of 415 (Unsupported Media Type)',
     ]);
+    await byTestId('cuponuv-no_credit-file-delete').click();
     await choose({
       name: 'FACTURA.PNG',
       mimeType: 'image/png',
@@ -266,9 +267,9 @@ describe('credit onboarding', () => {
       path: string;
       headers: Record<string, unknown>;
     }[];
-    const [upload] = requests.filter((entry) => entry.path.startsWith('/svc/uploads/'));
-    expect(upload.headers['content-type']).toBe('image/png');
-    expect(upload.headers.authorization).toBeUndefined();
+    const uploads = requests.filter((entry) => entry.path.startsWith('/svc/uploads/'));
+    expect(uploads.map((upload) => upload.headers['content-type'])).toEqual(['image/jpeg', 'image/png']);
+    expect(uploads.map((upload) => upload.headers.authorization)).toEqual([undefined, undefined]);
     expect(phone.errors).toEqual([]);
   });
   it('quota increase: an amount under review from the credit home, its status, then back to the credit home', async () => {
