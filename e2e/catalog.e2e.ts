@@ -58,7 +58,19 @@ describe('catalog pages', () => {
     await page.getByTestId('dashboard-home-catalog').click();
     await page.getByTestId('catalog-categories-page_categories').waitFor();
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+    // While the page's filter data loads, the filter button is grey, with its glyph, and cannot be tapped.
+    await page.route('**/fltrs', async (route) => {
+      // The drawer's read of the filter data; the page's own products ask with a POST.
+      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
     await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
+    const loadingFilters = page.getByTestId('catalog-filter-button-loading');
+    await loadingFilters.getByTestId('catalog-filter-glyph').waitFor();
+    expect(await loadingFilters.textContent()).toBe('Filtros');
+    expect(await loadingFilters.getByRole('button').count()).toBe(0);
+    await filterButton().getByTestId('catalog-filter-glyph').waitFor();
+    await page.unroute('**/fltrs');
 
     // The category's page: promotions, all products, then its sub-categories.
     await page.getByTestId('catalog-tab-bar').waitFor();

@@ -1,3 +1,4 @@
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
@@ -7,6 +8,13 @@ import type { Injector } from '@/core/router/injector.ts';
 export interface CatalogServices {
   track(name: string, properties?: Readonly<Record<string, unknown>>): void;
   recordError(error: unknown, reason: string): void;
+  /** Sets what runs when the engagement service shows an in-app message; the last one set wins. */
+  onInAppShown?(handler: () => void): void;
+}
+
+/** Makes the next in-app message the engagement service shows track "inapp_viewed" with this name and location. */
+export function trackInAppViewed(services: CatalogServices, inappName: string, location: string): void {
+  services.onInAppShown?.(() => services.track('inapp_viewed', { inapp_name: inappName, location }));
 }
 
 export function catalogServices(injector: Injector): CatalogServices {
@@ -22,5 +30,8 @@ export function catalogServices(injector: Injector): CatalogServices {
       }
     },
     recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
+    onInAppShown: (handler) => {
+      CleverTap.inAppShownHandler = handler;
+    },
   };
 }

@@ -25,6 +25,8 @@ export const glyphDrawings = {
     outlined('M2 6h12v10H2zM14 9h4l4 4v3h-8z'),
     outlined(`${circle(6, 17.5, 2)}${circle(17, 17.5, 2)}`),
   ),
+  /** Filter (three lines, shorter each). */
+  59481: drawing(outlined('M4 6h16M7 12h10M10 18h4')),
   /** Bank (a building with columns). */
   59422: drawing(outlined('M3 10h18L12 4zM5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18')),
 } satisfies Record<number, SvgDrawing>;

@@ -4,6 +4,8 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { screenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
@@ -36,7 +38,6 @@ import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
 import {
-  ALL_CODE,
   type CatalogCategoryItemDto,
   CatalogCubit,
   CatalogUseCase,
@@ -48,6 +49,10 @@ import {
   type Model,
   PROMOTIONS_CODE,
 } from './catalog-cubit.ts';
+import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
+
+/** The filter button while the drawer reloads a tab's filter data. */
+const GREY = 0xff929292;
 
 export interface CatalogPageProps {
   analyticEvent: AnalyticEvent;
@@ -189,7 +194,7 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
   const current = model.currentCategory;
   const choose = (index: number) => {
     const tab = model.categories[index];
-    if (tab) sendTabAnalytics(props.services, page, index, tab);
+    if (tab) sendProductTabsAnalytics(props.services, page, tab);
     cubit.changeIndex(index);
     const bar = tabBar.current;
     if (bar && bar.getBoundingClientRect().top <= 65) {
@@ -267,28 +272,6 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
       </div>
     </>
   );
-}
-
-function sendTabAnalytics(
-  services: CatalogServices,
-  page: CatalogPageProps,
-  index: number,
-  tab: CatalogCategoryItemDto,
-) {
-  const code = tab.code;
-  if (code === PROMOTIONS_CODE || code === ALL_CODE) {
-    const location = page.eventExtraData.ubication;
-    services.track('taps_selected', { ...(location === undefined ? {} : { location }), tap_name: code });
-  } else {
-    services.track('category_view_n3', {
-      ...page.eventExtraData,
-      category_n2: page.title,
-      category_n2_nuvcode: page.nuvCode,
-      category_n3: tab.category.category.name,
-      category_n3_nuvcode: code,
-    });
-  }
-  void index;
 }
 
 function TabContent(
@@ -478,7 +461,15 @@ function FilterButton(props: {
   const texts = catalogUiValues();
   if (state instanceof ErrorLoadingFilterDataState || state instanceof LoadingFilterDataState) return null;
   if (state instanceof LoadingTabFilterDataState) {
-    return <NuvTextMedium label={texts.filters} color={0xff929292} testId="catalog-filter-button-loading" />;
+    return (
+      <span
+        data-testid="catalog-filter-button-loading"
+        style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+      >
+        <NuvTextMedium label={texts.filters} color={GREY} />
+        <NuvGlyphIcon icon={glyphDrawings[59481]} size={18} color={GREY} testId="catalog-filter-glyph" />
+      </span>
+    );
   }
   const count = state.model.filtersApplied.count;
   return (
@@ -501,9 +492,7 @@ function FilterButton(props: {
       }}
     >
       {count > 0 ? `${texts.filters}(${count})` : texts.filters}
-      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M4 6h16M7 12h10M10 18h4" stroke="#4A80FF" strokeWidth="2" fill="none" />
-      </svg>
+      <NuvGlyphIcon icon={glyphDrawings[59481]} size={16} color={0xff4a80ff} testId="catalog-filter-glyph" />
     </button>
   );
 }

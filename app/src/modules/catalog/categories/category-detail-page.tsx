@@ -4,7 +4,7 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { CategoryBase } from '../catalog-category.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
-import { catalogServices } from '../catalog-services.ts';
+import { catalogServices, trackInAppViewed } from '../catalog-services.ts';
 import { DetailEmptyState } from '../detail-empty-state.tsx';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 
@@ -48,6 +48,7 @@ export function Page(props: CategoryDetailArgs): ReactElement {
       category_n2_nuvcode: base.nuvCode,
       location: 'category',
     });
+    trackInAppViewed(catalogServices(injector), 'category_view_n2', 'categories');
   });
   if (props.empty) {
     return (

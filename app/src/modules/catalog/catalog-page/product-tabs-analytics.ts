@@ -1,0 +1,34 @@
+import { type CatalogServices, trackInAppViewed } from '../catalog-services.ts';
+import { ALL_CODE, type CatalogCategoryItemDto, PROMOTIONS_CODE } from './catalog-cubit.ts';
+
+/** What the tab analytics read of the catalog page: its analytics map, name and nuv code. */
+export interface TabAnalyticsPage {
+  readonly eventExtraData: Readonly<Record<string, unknown>>;
+  readonly title: string;
+  readonly nuvCode: string;
+}
+
+/**
+ * A tapped tab of the catalog page: "taps_selected" for the promotions and all-products tabs,
+ * "category_view_n3" for a category's tab; then the next in-app message shown tracks its view.
+ */
+export function sendProductTabsAnalytics(
+  services: CatalogServices,
+  page: TabAnalyticsPage,
+  tab: CatalogCategoryItemDto,
+): void {
+  const code = tab.code;
+  if (code === PROMOTIONS_CODE || code === ALL_CODE) {
+    const location = page.eventExtraData.ubication;
+    services.track('taps_selected', { ...(location === undefined ? {} : { location }), tap_name: code });
+  } else {
+    services.track('category_view_n3', {
+      ...page.eventExtraData,
+      category_n2: page.title,
+      category_n2_nuvcode: page.nuvCode,
+      category_n3: tab.category.category.name,
+      category_n3_nuvcode: code,
+    });
+  }
+  trackInAppViewed(services, 'category_view_n3', 'categories');
+}
