@@ -11,6 +11,7 @@ const OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const CONTINUE = '[data-testid="cart-continue"]';
 const STEPS = '[data-testid="cart-steps-page"]';
 const RUNS = 10;
+const BUDGET_MS = 1500;
 
 export async function checkoutEntryTime(context: BenchContext): Promise<Figure[]> {
   const phone = await signedInPhone(context.distDir, OWNER_CO, 'CO');
@@ -23,12 +24,20 @@ export async function checkoutEntryTime(context: BenchContext): Promise<Figure[]
       await page.goto(`${phone.origin}/b2b/cart/v5/`);
       const button = await page.waitForSelector(CONTINUE, { timeout: 20_000 }).catch(() => null);
       if (!button)
-        return [{ name, value: Number.NaN, unit: 'ms', detail: 'the cart shows no continue button' }];
+        return [
+          {
+            name,
+            value: Number.NaN,
+            unit: 'ms',
+            max: BUDGET_MS,
+            detail: 'the cart shows no continue button',
+          },
+        ];
       await settled(page);
       await throttle(phone, 4);
       await page.evaluate(`(() => {
         window.__continueTap = undefined;
-        document.querySelector('${CONTINUE}').addEventListener('click', () => { window.__continueTap = performance.now(); }, { capture: true, once: true });
+        document.querySelector('${CONTINUE}').addEventListener('pointerdown', (event) => { window.__continueTap = event.timeStamp; }, { capture: true, once: true });
       })()`);
       await page.tap(CONTINUE);
       const painted = await page
@@ -42,7 +51,10 @@ export async function checkoutEntryTime(context: BenchContext): Promise<Figure[]
         )
         .catch(() => null);
       await throttle(phone, 1);
-      if (!painted) return [{ name, value: Number.NaN, unit: 'ms', detail: 'the steps page did not open' }];
+      if (!painted)
+        return [
+          { name, value: Number.NaN, unit: 'ms', max: BUDGET_MS, detail: 'the steps page did not open' },
+        ];
       times.push(Number(await painted.jsonValue()));
     }
     return [
@@ -50,7 +62,7 @@ export async function checkoutEntryTime(context: BenchContext): Promise<Figure[]
         name,
         value: median(times),
         unit: 'ms',
-        max: 1500,
+        max: BUDGET_MS,
         detail: `median of ${RUNS} at 4× CPU slowdown: ${times.map((time) => time.toFixed(0)).join(', ')} ms`,
       },
     ];
@@ -60,7 +72,7 @@ export async function checkoutEntryTime(context: BenchContext): Promise<Figure[]
 }
 
 /** A cart whose sellers both reach their minimum: cement and a hammer of its own, paint of a marketplace seller. */
-async function fillReadyCart(origin: string, idToken: string): Promise<void> {
+export async function fillReadyCart(origin: string, idToken: string): Promise<void> {
   const call = async (method: string, path: string, body?: unknown) => {
     const answer = await fetch(`${origin}/api/one${path}`, {
       method,

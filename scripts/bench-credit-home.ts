@@ -8,6 +8,7 @@ const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
 const BANNER = '[data-testid="dashboard-home-banner_finTech-banner_finTech"]';
 const AMOUNT = '[data-testid="credinuv-home-available_amount"]';
 const RUNS = 5;
+const BUDGET_MS = 1000;
 
 export async function creditHomeTime(context: BenchContext): Promise<Figure[]> {
   const phone = await signedInPhone(context.distDir, ACTIVE_LINE_CO, 'CO');
@@ -24,6 +25,7 @@ export async function creditHomeTime(context: BenchContext): Promise<Figure[]> {
             name: 'credit home, banner tap to balance',
             value: Number.NaN,
             unit: 'ms',
+            max: BUDGET_MS,
             detail: 'the home shows no credit banner to tap yet',
           },
         ];
@@ -34,7 +36,7 @@ export async function creditHomeTime(context: BenchContext): Promise<Figure[]> {
       await throttle(phone, 4);
       await page.evaluate(`(() => {
         window.__creditTap = undefined;
-        document.querySelector('${BANNER}').addEventListener('click', () => { window.__creditTap = performance.now(); }, { capture: true, once: true });
+        document.querySelector('${BANNER}').addEventListener('pointerdown', (event) => { window.__creditTap = event.timeStamp; }, { capture: true, once: true });
       })()`);
       await page.tap(BANNER);
       const painted = await page.waitForFunction(
@@ -54,7 +56,7 @@ export async function creditHomeTime(context: BenchContext): Promise<Figure[]> {
         name: 'credit home, banner tap to balance',
         value: median(times),
         unit: 'ms',
-        max: 1000,
+        max: BUDGET_MS,
         detail: `median of ${RUNS} at 4× CPU slowdown: ${times.map((time) => time.toFixed(0)).join(', ')} ms`,
       },
     ];

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { issueSession } from '../backend/routes/security.ts';
 import { createBackend } from '../backend/server.ts';
 import { quietSettings } from '../backend/settings.ts';
+import type { Measurement } from './bench.ts';
 
 const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
 
@@ -69,14 +70,15 @@ async function rateWith(storedKeys: number, requests: number, concurrency: numbe
 
 /** Measures and prints the keyed-write rate at 1,000 and at 100,000 stored keys. */
 export async function benchKeyedWrites(
-  options: { requests?: number; concurrency?: number; rounds?: number } = {},
+  options: { requests?: number; concurrency?: number; rounds?: number; quiet?: boolean } = {},
 ): Promise<KeyedWriteRate[]> {
-  const { requests = 2000, concurrency = 8, rounds = 3 } = options;
+  const { requests = 2000, concurrency = 8, rounds = 3, quiet = false } = options;
   const results: KeyedWriteRate[] = [];
   for (const storedKeys of [1_000, 100_000]) {
     results.push({ storedKeys, perSecond: await rateWith(storedKeys, requests, concurrency, rounds) });
   }
   const [few, many] = results;
+  if (quiet) return results;
   for (const { storedKeys, perSecond } of results) {
     console.log(
       `keyed writes with ${storedKeys.toLocaleString('en')} stored keys: ${Math.round(perSecond).toLocaleString('en')} requests/s`,
@@ -87,5 +89,22 @@ export async function benchKeyedWrites(
   );
   return results;
 }
+
+/** The least share (in %) of the rate with few keys that the rate with many keeps. */
+const KEPT_RATE_BUDGET = 80;
+
+/** The keyed-write rate at 100,000 stored keys over that at 1,000. */
+export const keyedWritesKept: Measurement = async () => {
+  const [few, many] = await benchKeyedWrites({ quiet: true });
+  return [
+    {
+      name: 'keyed writes, rate kept at 100,000 keys',
+      value: (many.perSecond / few.perSecond) * 100,
+      unit: '%',
+      min: KEPT_RATE_BUDGET,
+      detail: `median of rounds: ${Math.round(few.perSecond)} requests/s with 1,000 stored keys, ${Math.round(many.perSecond)} with 100,000`,
+    },
+  ];
+};
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await benchKeyedWrites();

@@ -144,8 +144,8 @@ export async function settled(page: Page, quietMs = 500, limitMs = 15_000): Prom
 
 /**
  * Types `keys` one at a time into `input` with the processor slowed down 4×, clearing the field before
- * the key at `clearAt`, and gives the p50 and p95 (budget `max`) of the time from each keydown to the
- * paint that follows its input.
+ * the key at `clearAt`, and gives the p50 and p95 (budget `max`) of the time from each keydown's own
+ * timestamp to the paint that follows its input.
  */
 export async function keystrokeToPaint(
   phone: Phone,
@@ -159,8 +159,12 @@ export async function keystrokeToPaint(
     const measured = phone.page.evaluate(
       () =>
         new Promise<number>((resolve) => {
+          // The keystroke's own time: when the browser took it in, before any wait to handle it.
           let started = 0;
-          document.addEventListener('keydown', () => (started = performance.now()), { once: true });
+          document.addEventListener('keydown', (event) => (started = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
           document.addEventListener(
             'input',
             () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),

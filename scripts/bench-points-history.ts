@@ -70,7 +70,7 @@ const pagesListed = (phone: Phone) =>
     `performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}')).length`,
   ) as Promise<number>;
 
-export async function pointsHistoryAppend(context: BenchContext): Promise<Figure[]> {
+export async function pointsHistoryAppend(context: Pick<BenchContext, 'distDir'>): Promise<Figure[]> {
   const phone = await signedInPhone(context.distDir, ENABLED_CO, 'CO');
   const { page } = phone;
   try {
@@ -108,7 +108,7 @@ export async function pointsHistoryAppend(context: BenchContext): Promise<Figure
 // Run alone, after a build: `npx tsx scripts/bench-points-history.ts` prints the figure.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const distDir = process.env.NUV_DIST_DIR ?? path.join(projectRoot, 'dist');
-  for (const figure of await pointsHistoryAppend({ origin: '', distDir })) {
+  for (const figure of await pointsHistoryAppend({ distDir })) {
     console.log(
       `${figure.name}: ${figure.value.toFixed(0)} ${figure.unit} (budget ${figure.max} ${figure.unit})`,
     );

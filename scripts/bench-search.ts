@@ -117,9 +117,14 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
     // runs once that frame has been painted.
     await page.evaluate(() => {
       const w = window as unknown as BenchWindow;
-      document.addEventListener('keydown', () => {
-        w.lastKey = performance.now();
-      });
+      // Each keystroke is timed from its own timestamp: when the browser took it in.
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          w.lastKey = event.timeStamp;
+        },
+        { capture: true },
+      );
       new MutationObserver(() => {
         if (!w.awaited || !document.querySelector('[data-testid="catalog-search_v2-result_suggested-list"]'))
           return;

@@ -8,10 +8,13 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type Database from 'better-sqlite3';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { issueSession } from '../backend/routes/security.ts';
 import { projectRoot } from '../backend/settings.ts';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { acceptDataAuthorization, type SessionToken, storeSignedIn } from '../e2e/signed-in-session.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { cardNumberKeystroke } from './bench-card-number.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
@@ -19,16 +22,19 @@ import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
 import { creditAmountKeystroke } from './bench-credit-amount.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
+import { keyedWritesKept } from './bench-keyed-writes.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
-import { benchBackend } from './bench-phone.ts';
+import { benchBackend, ENABLED_CO } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
+import { cartQuantityTap } from './bench-quantity-tap.ts';
 import { searchAsYouType } from './bench-search.ts';
+import { dependenciesInstalled } from './lib.mjs';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
 export interface Figure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'KB' | 's' | 'ms' | '';
+  readonly unit: 'KB' | 's' | 'ms' | '%' | '';
   readonly max?: number;
   readonly min?: number;
   /** What the figure is made of, printed under it. */
@@ -39,12 +45,12 @@ export interface BenchContext {
   /** The local back end serving the build, such as "http://127.0.0.1:40123". */
   readonly origin: string;
   readonly distDir: string;
+  /** The database of that back end. */
+  readonly db: Database.Database;
 }
 
 export type Measurement = (context: BenchContext) => Promise<Figure[]>;
 
-/** The performance mark start-up sets once the application has drawn its first screen. */
-const FIRST_SCREEN_MARK = 'nuv-first-screen';
 const LIGHTHOUSE_RUNS = Number(process.env.NUV_BENCH_RUNS ?? 3);
 const KB = 1000;
 
@@ -53,30 +59,116 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/** A start of the application as it ships: who opens it, and the first screen they can use. */
+interface Start {
+  /** How the start is named in the report. */
+  readonly name: string;
+  /** The element that is on the page once the screen can be used. */
+  readonly usable: string;
+  /**
+   * What the CSS path Lighthouse gives of the largest paint's element holds when that paint is of the
+   * screen; none where the screen's largest paint may be smaller than what came before it.
+   */
+  readonly largestPaintOf?: RegExp;
+  /** A store owner signed in before the start, or none for a new visitor. */
+  readonly signedIn?: { readonly clientUuid: string; readonly country: string };
+}
+
+const NEW_VISITOR: Start = {
+  name: 'welcome page',
+  usable: '[data-testid="auth-welcome"] [data-testid="auth-init-button_sigin"]',
+  largestPaintOf: /\bdiv\.auth-page\b/,
+};
+
+const SIGNED_IN_OWNER: Start = {
+  name: 'signed-in home',
+  usable: '[data-testid="home-page"]',
+  signedIn: { clientUuid: ENABLED_CO, country: 'CO' },
+};
+
+/** A session of the start's store owner, its data authorization accepted, for the page to store. */
+async function sessionOf(start: Start, context: BenchContext): Promise<SessionToken | undefined> {
+  if (!start.signedIn) return undefined;
+  const token = issueSession(context.db, { clientUuid: start.signedIn.clientUuid });
+  await acceptDataAuthorization(context.origin, token.id_token, start.signedIn.country);
+  return token;
+}
+
+/**
+ * Leaves the start's session in the storage of `page`'s profile, from an address of the origin that
+ * loads none of the application's files (so nothing of it is in the cache when the start is measured).
+ */
+async function storeSession(page: Page, start: Start, context: BenchContext): Promise<void> {
+  const token = await sessionOf(start, context);
+  if (!token || !start.signedIn) return;
+  await page.goto(`${context.origin}/api/none`);
+  await storeSignedIn(page, token, start.signedIn.country);
+}
+
+/**
+ * A phone-sized Chromium with the start's session stored, its network log on and its cache off, and
+ * the page watching for the start's usable element; the page is not yet at the application.
+ */
+async function openForStart(start: Start, context: BenchContext) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const browserContext = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await browserContext.newPage();
+    await storeSession(page, start, context);
+    const cdp = await browserContext.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(`${WATCH_USABLE}(${JSON.stringify(start.usable)})`);
+    return { browser, page, cdp };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
 interface Loaded {
   readonly url: string;
   readonly type: string;
   readonly bytes: number;
-  /** Asked for before the first screen was drawn and could be used (the start-up mark). */
-  readonly beforeMark: boolean;
+  /** Asked for before the screen could be used. */
+  readonly beforeUsable: boolean;
 }
 
 /**
- * Opens the first screen in Chromium at a phone's size with one content encoding accepted, and lists
- * what it loaded until the application had drawn it and the network was quiet: each response with the
- * bytes of its body as sent, and whether the page asked for it before the start-up mark (by the
- * page's own resource timing, on the clock of the mark).
+ * Records, in the page, when the start's usable element first is in the document; and keeps every
+ * resource's timing (the browser keeps 250 by default, fewer than a signed-in home asks for).
  */
-async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promise<Loaded[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const WATCH_USABLE = `((selector) => {
+  performance.setResourceTimingBufferSize(100000);
+  const check = () => {
+    if (window.__usableAt !== undefined || !document.querySelector(selector)) return;
+    window.__usableAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})`;
+
+/**
+ * Opens the application as it ships in Chromium at a phone's size, nothing blocked, with one content
+ * encoding accepted, and lists what it loaded: each response with the bytes of its body as sent, and
+ * whether the page asked for it before the start's screen could be used (by the page's own resource
+ * timing). Gives no list when the screen never came.
+ */
+async function startLoads(
+  start: Start,
+  context: BenchContext,
+  encoding: 'gzip' | 'br',
+): Promise<Loaded[] | undefined> {
+  const { browser, page, cdp } = await openForStart(start, context);
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
     await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': encoding } });
     const requests = new Map<string, { url: string; type: string; headerBytes: number }>();
-    const finished: Omit<Loaded, 'beforeMark'>[] = [];
+    const finished: Omit<Loaded, 'beforeUsable'>[] = [];
     cdp.on('Network.responseReceived', (event) => {
       requests.set(event.requestId, {
         url: event.response.url,
@@ -93,21 +185,24 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
         bytes: event.encodedDataLength - request.headerBytes,
       });
     });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
-    await page.waitForLoadState('networkidle');
-    const timing = await page.evaluate((mark) => {
-      const markedAt = performance.getEntriesByName(mark)[0].startTime;
-      const asked: Record<string, number> = {};
+    await page.goto(`${context.origin}/`);
+    const came = await page
+      .waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!came) return undefined;
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+    const timing = (await page.evaluate(`(() => {
+      const asked = {};
       for (const entry of performance.getEntriesByType('resource')) {
         asked[entry.name] = Math.min(asked[entry.name] ?? Number.POSITIVE_INFINITY, entry.startTime);
       }
       asked[location.href] = 0;
-      return { markedAt, asked };
-    }, FIRST_SCREEN_MARK);
+      return { usableAt: window.__usableAt, asked };
+    })()`)) as { usableAt: number; asked: Record<string, number> };
     return finished.map((load) => ({
       ...load,
-      beforeMark: (timing.asked[load.url] ?? Number.POSITIVE_INFINITY) < timing.markedAt,
+      beforeUsable: (timing.asked[load.url] ?? Number.POSITIVE_INFINITY) < timing.usableAt,
     }));
   } finally {
     await browser.close();
@@ -116,45 +211,109 @@ async function firstScreenLoads(origin: string, encoding: 'gzip' | 'br'): Promis
 
 const sum = (loads: Loaded[]) => loads.reduce((total, load) => total + load.bytes, 0);
 const scripts = (loads: Loaded[]) => loads.filter((load) => load.type === 'Script');
-const beforeMark = (loads: Loaded[]) => loads.filter((load) => load.beforeMark);
+const beforeUsable = (loads: Loaded[]) => loads.filter((load) => load.beforeUsable);
+const files = (loads: Loaded[]) =>
+  [...loads]
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((load) => `${new URL(load.url).pathname} ${(load.bytes / KB).toFixed(1)}`)
+    .join(', ');
 
 /**
- * The bytes of what the first screen loads, as gzip and as brotli, from the browser's network log: what
- * was asked for before the first screen was drawn and could be used, then (for information) everything
- * loaded until the network was quiet, the start-up work after the first screen among it.
+ * The bytes a start loads until its screen can be used, as gzip and as brotli, from the browser's
+ * network log: every script the page asked for before then, and everything it asked for.
  */
-const firstScreenBytes: Measurement = async ({ origin }) => {
-  const gzip = await firstScreenLoads(origin, 'gzip');
-  const brotli = await firstScreenLoads(origin, 'br');
-  const files = (loads: Loaded[]) =>
-    [...loads]
-      .sort((a, b) => b.bytes - a.bytes)
-      .map((load) => `${new URL(load.url).pathname} ${(load.bytes / KB).toFixed(1)}`)
-      .join(', ');
-  return [
-    {
-      name: 'first-screen JavaScript, gzip',
-      value: sum(scripts(beforeMark(gzip))) / KB,
-      unit: 'KB',
-      max: 120,
-      detail: files(scripts(beforeMark(gzip))),
-    },
-    { name: 'first-screen JavaScript, brotli', value: sum(scripts(beforeMark(brotli))) / KB, unit: 'KB' },
-    { name: 'first screen, everything, gzip', value: sum(beforeMark(gzip)) / KB, unit: 'KB' },
-    { name: 'first screen, everything, brotli', value: sum(beforeMark(brotli)) / KB, unit: 'KB' },
-    {
-      name: 'JavaScript until idle, gzip',
-      value: sum(scripts(gzip)) / KB,
-      unit: 'KB',
-      detail: `after the first screen: ${files(scripts(gzip).filter((load) => !load.beforeMark))}`,
-    },
-    { name: 'everything until idle, gzip', value: sum(gzip) / KB, unit: 'KB' },
-  ];
-};
+const startBytes =
+  (start: Start, scriptBudget?: number): Measurement =>
+  async (context) => {
+    const gzip = await startLoads(start, context, 'gzip');
+    const brotli = await startLoads(start, context, 'br');
+    const name = `${start.name}, scripts until usable`;
+    if (!gzip || !brotli) {
+      return [
+        {
+          name: `${name}, gzip`,
+          value: Number.NaN,
+          unit: 'KB',
+          max: scriptBudget,
+          detail: `the ${start.name} never showed`,
+        },
+      ];
+    }
+    return [
+      {
+        name: `${name}, gzip`,
+        value: sum(scripts(beforeUsable(gzip))) / KB,
+        unit: 'KB',
+        max: scriptBudget,
+        detail: `${scripts(beforeUsable(gzip)).length} files: ${files(scripts(beforeUsable(gzip)))}`,
+      },
+      { name: `${name}, brotli`, value: sum(scripts(beforeUsable(brotli))) / KB, unit: 'KB' },
+      {
+        name: `${start.name}, everything until usable, gzip`,
+        value: sum(beforeUsable(gzip)) / KB,
+        unit: 'KB',
+      },
+      {
+        name: `${start.name}, requests until usable`,
+        value: beforeUsable(gzip).length,
+        unit: '',
+      },
+    ];
+  };
 
-/** Starts a headless Chromium that Lighthouse drives through its debugging port. */
-async function debuggableChromium(): Promise<{ port: number; stop(): Promise<void> }> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-chromium-'));
+/**
+ * Lighthouse's mobile model as applied to a real browser rather than simulated: slow 4G (its round
+ * trip and throughput as the model's own devtools throttling sets them) and a processor 4× slower.
+ */
+const MOBILE_MODEL = {
+  latencyMs: 150 * 3.75,
+  downloadKbps: 1.6 * 1024 * 0.9,
+  uploadKbps: 750 * 0.9,
+  cpuSlowdown: 4,
+};
+const USABLE_RUNS = 3;
+
+/**
+ * The time from the start of the navigation to the start's screen being usable, in a phone-sized
+ * Chromium slowed down to the mobile model (median of runs; nothing blocked, nothing cached).
+ */
+const startUsableTime =
+  (start: Start, budgetS?: number): Measurement =>
+  async (context) => {
+    const times: number[] = [];
+    for (let run = 0; run < USABLE_RUNS; run++) {
+      const { browser, page, cdp } = await openForStart(start, context);
+      try {
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: MOBILE_MODEL.latencyMs,
+          downloadThroughput: (MOBILE_MODEL.downloadKbps * 1024) / 8,
+          uploadThroughput: (MOBILE_MODEL.uploadKbps * 1024) / 8,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_MODEL.cpuSlowdown });
+        await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
+        const usableAt = await page
+          .waitForFunction('window.__usableAt', undefined, { timeout: 60_000 })
+          .then((handle) => handle.jsonValue() as Promise<number>)
+          .catch(() => Number.NaN);
+        times.push(usableAt / 1000);
+      } finally {
+        await browser.close();
+      }
+    }
+    return [
+      {
+        name: `${start.name}, usable on the mobile model`,
+        value: times.some(Number.isNaN) ? Number.NaN : median(times),
+        unit: 's',
+        max: budgetS,
+        detail: `median of ${USABLE_RUNS}, slow 4G and 4× CPU applied: ${times.map((time) => time.toFixed(2)).join(', ')} s${times.some(Number.isNaN) ? `; the ${start.name} did not show within a minute` : ''}`,
+      },
+    ];
+  };
+
+/** Starts a headless Chromium that Lighthouse drives through its debugging port, on a profile of its own. */
+async function debuggableChromium(profile: string): Promise<{ port: number; stop(): Promise<void> }> {
   const child = spawn(
     findChromium(),
     [
@@ -180,114 +339,158 @@ async function debuggableChromium(): Promise<{ port: number; stop(): Promise<voi
     });
     child.on('exit', (code) => reject(new Error(`Chromium exited (${code}) before it listened:\n${output}`)));
   });
-  return {
-    port,
-    async stop() {
-      await stopChild(child);
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-    },
-  };
+  return { port, stop: () => stopChild(child) };
 }
-
-/**
- * The code of the page a signed-out start opens once the splash has been shown for its second: held
- * back where only the first screen is measured. Lighthouse's model counts every request and task begun
- * before the largest paint, so with the next page on screen it would measure the whole start-up and
- * that page together instead of the first screen.
- */
-const NEXT_PAGE_CODE = '*/assets/auth-module-*';
 
 interface LighthouseRun {
   readonly score: number;
   readonly fcp: number;
+  /** The largest paint, or NaN when its element is not of the start's screen. */
   readonly lcp: number;
+  readonly lcpElement: string;
   readonly tbt: number;
   readonly cls: number;
+  /** When the page is reliably interactive: its main thread and network quiet after its first paint. */
+  readonly tti: number;
   readonly host: number;
 }
 
-/** One Lighthouse run in its mobile model (simulated slow 4G and a slower processor) on "/". */
-async function lighthouseRun(origin: string, blockedUrlPatterns: string[]): Promise<LighthouseRun> {
-  const browser = await debuggableChromium();
+/**
+ * One Lighthouse run in its mobile model (simulated slow 4G and a slower processor) on "/" as the
+ * application ships, nothing blocked, on a new profile holding the start's session if it has one.
+ */
+async function lighthouseRun(start: Start, context: BenchContext): Promise<LighthouseRun> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-chromium-'));
   try {
-    const result = await lighthouse(`${origin}/`, {
-      port: browser.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      blockedUrlPatterns,
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { lhr } = result;
-    if (lhr.runtimeError?.code === 'NO_FCP')
-      throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
-      fcp: audit('first-contentful-paint') / 1000,
-      lcp: audit('largest-contentful-paint') / 1000,
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-      host: lhr.environment.benchmarkIndex,
-    };
+    if (start.signedIn) {
+      const prepared = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        args: ['--disable-gpu'],
+      });
+      try {
+        await storeSession(prepared.pages()[0] ?? (await prepared.newPage()), start, context);
+      } finally {
+        await prepared.close();
+      }
+    }
+    const browser = await debuggableChromium(profile);
+    try {
+      const result = await lighthouse(`${context.origin}/`, {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // The session stored above is what the start is made with.
+        disableStorageReset: start.signedIn !== undefined,
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      if (lhr.runtimeError?.code === 'NO_FCP')
+        throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
+      if (lhr.runtimeError)
+        throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+      const lcpElement = largestPaintElement(lhr.audits['largest-contentful-paint-element']?.details);
+      return {
+        score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+        fcp: audit('first-contentful-paint') / 1000,
+        lcp: ofTheScreen(start, lcpElement) ? audit('largest-contentful-paint') / 1000 : Number.NaN,
+        lcpElement,
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        tti: audit('interactive') / 1000,
+        host: lhr.environment.benchmarkIndex,
+      };
+    } finally {
+      await browser.stop();
+    }
   } finally {
-    await browser.stop();
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
-/**
- * Lighthouse on the first screen (the splash, with the start-up behind it and the next page's code held
- * back), median of runs; then, for information, one run that goes on to the welcome page.
- */
-const lighthouseFirstScreen: Measurement = async ({ origin }) => {
-  const runs: LighthouseRun[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(origin, [NEXT_PAGE_CODE]));
-  const withNextPage = await lighthouseRun(origin, []);
-  const of = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
-  const all = (pick: (run: LighthouseRun) => number, digits: number) =>
-    `runs: ${runs.map((run) => pick(run).toFixed(digits)).join(', ')}`;
-  return [
-    {
-      name: 'Lighthouse score',
-      value: of((r) => r.score),
-      unit: '',
-      min: 98,
-      detail: all((r) => r.score, 0),
-    },
-    { name: 'First Contentful Paint', value: of((r) => r.fcp), unit: 's', detail: all((r) => r.fcp, 2) },
-    {
-      name: 'Largest Contentful Paint',
-      value: of((r) => r.lcp),
-      unit: 's',
-      max: 1.3,
-      detail: all((r) => r.lcp, 2),
-    },
-    {
-      name: 'Total Blocking Time',
-      value: of((r) => r.tbt),
-      unit: 'ms',
-      max: 50,
-      detail: all((r) => r.tbt, 0),
-    },
-    {
-      name: 'Cumulative Layout Shift',
-      value: of((r) => r.cls),
-      unit: '',
-      max: 0.02,
-      detail: all((r) => r.cls, 3),
-    },
-    // Lighthouse's own measure of this machine's speed: the model's processor is a fixed multiple slower
-    // than the host, so a busy or slow host lengthens the blocking time beyond a phone's.
-    { name: 'host benchmark index', value: of((r) => r.host), unit: '', detail: all((r) => r.host, 0) },
-    {
-      name: 'welcome page after the splash, LCP',
-      value: withNextPage.lcp,
-      unit: 's',
-      detail: `one run, score ${withNextPage.score.toFixed(0)}, TBT ${withNextPage.tbt.toFixed(0)} ms: the whole start-up and the splash's second included`,
-    },
-  ];
-};
+const ofTheScreen = (start: Start, element: string) => start.largestPaintOf?.test(element) ?? true;
+
+/** The CSS path of the element of the largest paint, as Lighthouse's audit of it lists it ("" when none). */
+function largestPaintElement(details: unknown): string {
+  const tables = (details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined)?.items;
+  return tables?.[0]?.items?.[0]?.node?.selector ?? '';
+}
+
+/** Lighthouse on a start of the application as it ships, median of runs, its largest paint of the start's screen. */
+const lighthouseStart =
+  (
+    start: Start,
+    budgets: { score?: number; lcp?: number; tbt?: number; cls?: number; tti?: number },
+  ): Measurement =>
+  async (context) => {
+    const runs: LighthouseRun[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(start, context));
+    const of = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
+    const all = (pick: (run: LighthouseRun) => number, digits: number) =>
+      `runs: ${runs.map((run) => pick(run).toFixed(digits)).join(', ')}`;
+    const name = (figure: string) => `${start.name}, ${figure}`;
+    const strangers = runs.filter((run) => !ofTheScreen(start, run.lcpElement));
+    return [
+      {
+        name: name('Lighthouse score'),
+        value: of((r) => r.score),
+        unit: '',
+        min: budgets.score,
+        detail: all((r) => r.score, 0),
+      },
+      {
+        name: name('First Contentful Paint'),
+        value: of((r) => r.fcp),
+        unit: 's',
+        detail: all((r) => r.fcp, 2),
+      },
+      {
+        name: name('Largest Contentful Paint'),
+        // A run whose largest paint is not of the screen (the splash's, say) gives no figure, so the median
+        // of runs where the screen never painted is none either.
+        value:
+          strangers.length > runs.length / 2
+            ? Number.NaN
+            : median(runs.filter((run) => !Number.isNaN(run.lcp)).map((r) => r.lcp)),
+        unit: 's',
+        max: budgets.lcp,
+        detail:
+          strangers.length === 0
+            ? `${all((r) => r.lcp, 2)}; of ${runs[0].lcpElement || 'no element'}`
+            : `${all((r) => r.lcp, 2)}; largest paint not of the ${start.name}: ${strangers.map((run) => run.lcpElement || 'none').join('; ')}`,
+      },
+      {
+        name: name('Total Blocking Time'),
+        value: of((r) => r.tbt),
+        unit: 'ms',
+        max: budgets.tbt,
+        detail: all((r) => r.tbt, 0),
+      },
+      {
+        name: name('Cumulative Layout Shift'),
+        value: of((r) => r.cls),
+        unit: '',
+        max: budgets.cls,
+        detail: all((r) => r.cls, 3),
+      },
+      {
+        name: name('Time to Interactive'),
+        value: of((r) => r.tti),
+        unit: 's',
+        max: budgets.tti,
+        detail: all((r) => r.tti, 2),
+      },
+      // Lighthouse's own measure of this machine's speed: the model's processor is a fixed multiple slower
+      // than the host, so a busy or slow host lengthens the blocking time beyond a phone's.
+      {
+        name: name('host benchmark index'),
+        value: of((r) => r.host),
+        unit: '',
+        detail: all((r) => r.host, 0),
+      },
+    ];
+  };
 
 /** Ends a child process and everything it started (it leads its own process group). */
 async function stopChild(child: ChildProcess): Promise<void> {
@@ -301,8 +504,22 @@ async function stopChild(child: ChildProcess): Promise<void> {
   await exited;
 }
 
-/** The wall time of `npm start` with the dependencies installed: until the address it prints answers. */
+/**
+ * The wall time of `npm start` with nothing to install (its build included): until the address it
+ * prints answers. When node_modules differs from the lock, the start would install, and the line
+ * fails without measuring that.
+ */
 const startWallTime: Measurement = async () => {
+  const name = '`npm start`, nothing to install';
+  if (!dependenciesInstalled())
+    return [
+      {
+        name,
+        value: Number.NaN,
+        unit: 's',
+        detail: 'node_modules differs from package-lock.json: run npm ci',
+      },
+    ];
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-start-'));
   const started = performance.now();
   const child = spawn('npm', ['start', '--silent'], {
@@ -323,7 +540,7 @@ const startWallTime: Measurement = async () => {
     });
     const answer = await fetch(address);
     if (!answer.ok) throw new Error(`${address} answered ${answer.status}`);
-    return [{ name: '`npm start`, warm install', value: (performance.now() - started) / 1000, unit: 's' }];
+    return [{ name, value: (performance.now() - started) / 1000, unit: 's' }];
   } finally {
     await stopChild(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -332,8 +549,14 @@ const startWallTime: Measurement = async () => {
 
 /** Every line of the report by the name `NUV_BENCH_ONLY` picks it with. */
 const measurements: Record<string, Measurement> = {
-  bytes: firstScreenBytes,
-  lighthouse: lighthouseFirstScreen,
+  bytes: startBytes(NEW_VISITOR, 120),
+  homebytes: startBytes(SIGNED_IN_OWNER),
+  lighthouse: lighthouseStart(NEW_VISITOR, { score: 98, lcp: 1.3, tbt: 50, cls: 0.02 }),
+  // The home is usable once the page is interactive: its largest paint may be the splash's logo, as the
+  // home draws nothing larger.
+  homelighthouse: lighthouseStart(SIGNED_IN_OWNER, { tti: 2 }),
+  usable: startUsableTime(NEW_VISITOR),
+  homeusable: startUsableTime(SIGNED_IN_OWNER),
   start: startWallTime,
   credit: creditHomeTime,
   catalog: catalogScroll,
@@ -345,6 +568,8 @@ const measurements: Record<string, Measurement> = {
   billing: billingCnpjKeystroke,
   card: cardNumberKeystroke,
   creditpay: creditAmountKeystroke,
+  quantity: cartQuantityTap,
+  keyed: keyedWritesKept,
 };
 
 /** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */
@@ -365,12 +590,13 @@ function chosenMeasurements(only: string | undefined): Measurement[] {
 }
 
 function formatted(value: number, unit: Figure['unit']): string {
-  const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' ? 0 : value < 1 ? 3 : 0;
+  const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' || unit === '%' ? 0 : value < 1 ? 3 : 0;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
 
+/** A figure that could not be made (NaN: the feature it measures is missing) fails. */
 function passes(figure: Figure): boolean {
-  if (Number.isNaN(figure.value)) return figure.max === undefined && figure.min === undefined;
+  if (Number.isNaN(figure.value)) return false;
   return (
     (figure.max === undefined || figure.value <= figure.max) &&
     (figure.min === undefined || figure.value >= figure.min)
@@ -409,7 +635,7 @@ const backend = await benchBackend(distDir);
 const figures: Figure[] = [];
 let failed = false;
 try {
-  const context: BenchContext = { origin: await backend.listen(), distDir };
+  const context: BenchContext = { origin: await backend.listen(), distDir, db: backend.db };
   console.log(`${'figure'.padEnd(36)} ${'value'.padStart(10)}   budget`);
   for (const measure of chosen) {
     try {

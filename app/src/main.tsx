@@ -7,7 +7,7 @@ import { languageTagOf } from './generated/l10n/locale-names.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 
-/** The performance mark set once the first screen is painted and taken over (read by the benchmark). */
+/** The performance mark set once the first screen is painted and taken over (read by the browser tests). */
 const FIRST_SCREEN_MARK = 'nuv-first-screen';
 
 const container = document.getElementById('root');
