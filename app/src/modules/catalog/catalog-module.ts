@@ -25,11 +25,11 @@ export class B2BCatalogModule extends Module {
   override readonly routes = [
     Route.module('/categories', new CategoryModule()),
     Route.module('/brands', new BrandsModule()),
-    Route.lazyModule('/sellers', () =>
-      import('@/modules/sellers/sellers-module.ts').then((m) => new m.SellersModule()),
-    ),
     Route.lazyModule('/search_v2', () =>
       import('@/modules/search/search-module.ts').then((m) => new m.SearchModule()),
+    ),
+    Route.lazyModule('/sellers', () =>
+      import('@/modules/sellers/sellers-module.ts').then((m) => new m.SellersModule()),
     ),
     Route.lazyModule('/product/detail', () =>
       import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
