@@ -26,6 +26,7 @@ import {
   LoadedPaymentsState,
   LoadPaymentsEvent,
   type PaymentsState,
+  UpdatedEmptyBillingState,
   UpdateFeeEvent,
 } from './payments-model.ts';
 
@@ -99,6 +100,8 @@ interface HarnessOptions {
   split?: SplitPreShipment | Error;
   single?: (attempt: number) => Promise<unknown>;
   multiCall?: () => Promise<void>;
+  /** The cart controller's invoice flag; absent from a holder that has none. */
+  billingRequested?: boolean;
 }
 
 async function harness(options: HarnessOptions = {}): Promise<Harness> {
@@ -128,6 +131,7 @@ async function harness(options: HarnessOptions = {}): Promise<Harness> {
       get cart() {
         return current;
       },
+      billingRequested: options.billingRequested,
       updateCartStateEvent: (cart) => {
         calls.push('updateCartStateEvent');
         current = cart;
@@ -426,6 +430,20 @@ describe('the next step per method and flow', () => {
     for (const value of Object.values(params)) expect(value === '' || value === null).toBe(false);
     expect(Object.keys(params)).not.toContain('agreement_name');
   });
+
+  it.each([
+    { name: 'an invoiced order', billingRequested: true, next: GoConfirmationState },
+    { name: 'a holder without the invoice flag', billingRequested: undefined, next: GoConfirmationState },
+    { name: 'an order not to be invoiced', billingRequested: false, next: UpdatedEmptyBillingState },
+  ])(
+    'goes on from a recalculated checkout of $name to the matching state',
+    async ({ billingRequested, next }) => {
+      const h = await harness({ answer: onDelivery, billingRequested });
+      await continueWith(h);
+      expect(last(h)).toBeInstanceOf(next);
+      expect(h.calls).toContain('updateCartStateEvent');
+    },
+  );
 
   it.each([
     { name: 'an order paid again, which then records the method', flow: PaymentFlow.tryAgain, updated: true },

@@ -45,6 +45,7 @@ import {
   Model,
   type PaymentsEvent,
   type PaymentsState,
+  UpdatedEmptyBillingState,
   UpdateFeeEvent,
   UpdatingCartState,
   UpdatingContinuePrepaidState,
@@ -60,6 +61,8 @@ export interface PaymentsAppConfig {
 /** The application-wide cart controller: its current cart, and making a cart the current one. */
 export interface PaymentsCart {
   readonly cart: Cart | undefined;
+  /** Whether the store owner asked for the order to be invoiced; true unless told. */
+  readonly billingRequested?: boolean;
   updateCartStateEvent(cart: Cart | undefined): void;
 }
 
@@ -347,6 +350,8 @@ export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
         this.choiceBody(method, agreement),
       );
       this.deps.cart.updateCartStateEvent(answer.carts);
+      if (this.deps.cart.billingRequested === false)
+        return new UpdatedEmptyBillingState({ model: this.model });
       return new GoConfirmationState({ model: this.model });
     }
     if (PAYS_AT_ONCE.includes(flow)) return this.reorder(method.uuid, agreement, differences);

@@ -25,6 +25,7 @@ import {
   LoadTagEvent,
   Model,
   type PaymentsEvent,
+  UpdatedEmptyBillingState,
   UpdateFeeEvent,
   UpdatingCartState,
 } from './payments-model.ts';
@@ -221,6 +222,12 @@ describe("the pay page's reactions", () => {
       events: [],
     },
     {
+      name: 'a checkout recalculated without invoice opens the confirmation, then reloads the methods',
+      state: new UpdatedEmptyBillingState({ model: Model.initial() }),
+      did: ['closeOverlays', 'goConfirmationStep()', 'reloadPayment'],
+      events: [],
+    },
+    {
       name: 'an accepted price change goes on',
       state: new ConfirmUpdateModalPriceState({ model: selectedModel }),
       priceAccepted: true,
@@ -310,6 +317,12 @@ describe("the methods list's reactions, where they differ from the pay page's", 
     {
       name: 'a recalculated cart goes back to the one-step checkout without the confirmation step',
       state: new GoConfirmationState({ model: Model.initial() }),
+      did: ['closeOverlays', 'popUntilResumeOneCheckout'],
+      events: [],
+    },
+    {
+      name: 'a cart recalculated without invoice goes back to the one-step checkout too',
+      state: new UpdatedEmptyBillingState({ model: Model.initial() }),
       did: ['closeOverlays', 'popUntilResumeOneCheckout'],
       events: [],
     },

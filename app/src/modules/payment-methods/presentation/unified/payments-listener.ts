@@ -21,6 +21,7 @@ import {
   LoadTagEvent,
   type PaymentsEvent,
   type PaymentsState,
+  UpdatedEmptyBillingState,
   UpdateFeeEvent,
   UpdatingCartState,
 } from './payments-model.ts';
@@ -126,7 +127,8 @@ export async function paymentsListener(
     if (context.methodsList) return;
     await context.wait(500);
     if (context.isMounted()) context.add(new LoadTagEvent());
-  } else if (state instanceof GoConfirmationState) {
+  } else if (state instanceof GoConfirmationState || state instanceof UpdatedEmptyBillingState) {
+    // Both follow a recalculation whose overlay is still up.
     context.closeOverlays();
     if (context.methodsList) {
       context.moves.popUntilResumeOneCheckout();

@@ -109,6 +109,8 @@ export class GoSelectTicketFeeState extends state('GoSelectTicketFeeState') {}
 export class GoSelectCreditFeeState extends state('GoSelectCreditFeeState') {}
 export class FlexSplittedState extends state('FlexSplittedState') {}
 export class GoConfirmationState extends state('GoConfirmationState') {}
+/** A checkout recalculated for an order the store owner asked not to invoice: on to the confirmation. */
+export class UpdatedEmptyBillingState extends state('UpdatedEmptyBillingState') {}
 export class FailureState extends state('FailureState') {}
 
 /** A payment was made: the order and payment data it was made with. */

@@ -92,6 +92,9 @@ describe('bank payment failure page against the local back end', () => {
     const order = failedOrder();
     const before = pendingAttempts(order.uuid);
     const { statusOpened } = await showFailPage(order);
+    // The page's warning is its drawn picture, not a character of the font.
+    expect(screen.getByTestId('bank-payment-fail-icon')).toBeTruthy();
+    expect(screen.getByTestId('bank-payment-fail').textContent).not.toContain('⚠');
     const retry = screen.getByTestId('bank-payment-retry');
     expect(retry.textContent).toContain('Reintentar pago');
     await act(async () => {

@@ -15,7 +15,9 @@ import {
   NuvBtnSecondary,
   NuvBtnTertiary,
 } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
@@ -58,8 +60,13 @@ export function ConfirmedPage(): ReactElement {
         gap: 16,
       }}
     >
-      <div style={{ ...centred, fontSize: 40 }}>
-        <NuvIcon name="check" />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <NuvGlyphIcon
+          icon={glyphDrawings[59446]}
+          size={40}
+          color={0xffffffff}
+          testId="bank-payment-confirmed-icon"
+        />
       </div>
       <div style={{ ...centred, fontSize: 20, fontWeight: 700 }}>
         {StringExtension.br(CheckoutUiValues.thankYouForBuyingWithUs)}
@@ -156,8 +163,13 @@ export function FailPage(props: { args: FailPageArguments }): ReactElement {
         gap: 16,
       }}
     >
-      <div style={{ ...centred, fontSize: 45, color: '#F28C28' }}>
-        <NuvIcon name="alert" />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <NuvSvgBuilder
+          path="assets/icons/alert_triangle.svg"
+          width={45}
+          color={0xffff800a}
+          testId="bank-payment-fail-icon"
+        />
       </div>
       <div style={{ ...centred, fontWeight: 700 }}>
         {StringExtension.br(CheckoutUiValues.errorProcessingTitle)}

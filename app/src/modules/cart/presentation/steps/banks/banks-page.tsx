@@ -7,6 +7,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { SearchBar } from '@/mobile-vds/molecules/search-bar/search-bar.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
@@ -32,7 +33,8 @@ function BankItem(props: { bank: Bank; onSelect: () => void }): ReactElement {
     >
       <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden', flex: 'none' }}>
         <NuvCacheImage
-          url={`/${props.bank.uuid}`}
+          url={props.bank.uuid}
+          testId={`bank-logo-${props.bank.uuid}`}
           imageSize={NuvImageSize.none}
           fit="cover"
           isAvailable
@@ -67,32 +69,40 @@ export function BanksPage(props: { stp: boolean }): ReactElement {
   return (
     <div data-testid="banks-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
       <NuvAppBar title="" showBack />
-      <div style={{ padding: 16, fontWeight: 700, fontSize: 18 }}>{CheckoutUiValues.selectABank}</div>
-      <div style={{ padding: '0 16px 16px' }}>
-        <SearchBar
-          testId="banks-search"
-          hintText={CheckoutUiValues.searchByName}
-          onChanged={(text) => bloc.add(new SearchEvent(text))}
-          trailing={
-            <button
-              type="button"
-              onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
-              style={{ border: 'none', background: 'none', fontWeight: 700 }}
-            >
-              {CheckoutUiValues.search}
-            </button>
-          }
-        />
-      </div>
-      {state instanceof LoadingState ? (
-        <NuvLoadingCircle />
-      ) : banks.length === 0 ? (
-        <div data-testid="banks-empty">
-          <NoResultWidget image="" title={CheckoutUiValues.coudNotFindBank} subtitle="" />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent(props.stp))}>
+        <div
+          data-testid="banks-list"
+          onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+          style={{ minHeight: 'calc(100vh - 56px)' }}
+        >
+          <div style={{ padding: 16, fontWeight: 700, fontSize: 18 }}>{CheckoutUiValues.selectABank}</div>
+          <div style={{ padding: '0 16px 16px' }}>
+            <SearchBar
+              testId="banks-search"
+              hintText={CheckoutUiValues.searchByName}
+              onChanged={(text) => bloc.add(new SearchEvent(text))}
+              trailing={
+                <button
+                  type="button"
+                  onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+                  style={{ border: 'none', background: 'none', fontWeight: 700 }}
+                >
+                  {CheckoutUiValues.search}
+                </button>
+              }
+            />
+          </div>
+          {state instanceof LoadingState ? (
+            <NuvLoadingCircle />
+          ) : banks.length === 0 ? (
+            <div data-testid="banks-empty">
+              <NoResultWidget image="" title={CheckoutUiValues.coudNotFindBank} subtitle="" />
+            </div>
+          ) : (
+            banks.map((bank) => <BankItem key={bank.uuid} bank={bank} onSelect={() => navigator.pop(bank)} />)
+          )}
         </div>
-      ) : (
-        banks.map((bank) => <BankItem key={bank.uuid} bank={bank} onSelect={() => navigator.pop(bank)} />)
-      )}
+      </NuvPullToRefresh>
     </div>
   );
 }

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openCatalogAs } from './signed-in-session.ts';
+
+/** The enabled Colombian account. */
+const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+
+describe('the bank list of a bank-transfer payment', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone.close());
+
+  it('shows every bank with its logo, narrows on a search and loads again when pulled down', async () => {
+    const { page, origin } = phone;
+    const bankReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/payment/builder/_client/v1/banks'))
+        bankReads.push(request.url());
+    });
+    await openCatalogAs(page, origin, ENABLED_CO, '/b2b/cart/v5/steps/banks/');
+    const list = page.getByTestId('banks-page');
+    const rows = list.getByTestId(/^bank-item-(?!select)/);
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    expect(await list.innerText()).toContain('Selecciona un Banco');
+
+    // Every logo is the country's picture of that bank, and it loads.
+    const logos = list.locator('img[data-testid^="bank-logo-"]');
+    await expect.poll(() => logos.count(), { timeout: 10_000 }).toBe(await rows.count());
+    const shown = await logos.evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({
+        path: new URL(image.dataset.url ?? '').pathname,
+        uuid: image.dataset.testid?.slice('bank-logo-'.length),
+        width: image.naturalWidth,
+      })),
+    );
+    for (const logo of shown) {
+      expect(logo.path).toBe(`/api/co/images/${logo.uuid}`);
+      expect(logo.width).toBeGreaterThan(0);
+    }
+
+    // A search in capitals finds a bank named in mixed case; one found nowhere shows the empty view.
+    const search = list.getByTestId('banks-search').locator('input');
+    await search.fill('DAVI');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().innerText()).toContain('Davivienda');
+    await search.fill('zzz');
+    await list.getByText('No pudimos encontrar tu banco').waitFor();
+    await search.fill('');
+    await expect.poll(() => rows.count()).toBe(shown.length);
+
+    // A finger pulling the list down from its top sends the load again.
+    const before = bankReads.length;
+    const box = (await list.getByTestId('banks-list').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (const y of [60, 110, 160])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => bankReads.length).toBe(before + 1);
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(shown.length);
+    expect(phone.errors.filter((error) => error.includes('images'))).toEqual([]);
+  });
+});
