@@ -82,6 +82,49 @@ describe('saved cards on the gateway', () => {
   });
 
   it.each([
+    {
+      name: 'three digits for a Visa card',
+      brand: 'vi',
+      cvc: '123',
+      owner: JORGE,
+      answer: { status: 200, valid: true },
+    },
+    {
+      name: 'four digits for a Visa card',
+      brand: 'vi',
+      cvc: '1234',
+      owner: JORGE,
+      answer: { status: 200, valid: false },
+    },
+    {
+      name: 'four digits for an American Express card',
+      brand: 'ax',
+      cvc: '1234',
+      owner: JORGE,
+      answer: { status: 200, valid: true },
+    },
+    {
+      name: 'three digits for an American Express card',
+      brand: 'ax',
+      cvc: '123',
+      owner: JORGE,
+      answer: { status: 200, valid: false },
+    },
+    { name: 'letters', brand: 'mc', cvc: '12a', owner: JORGE, answer: { status: 200, valid: false } },
+    { name: "another client's card", brand: 'vi', cvc: '123', owner: WALKER, answer: { status: 404 } },
+  ])('checks a security code: $name', async ({ brand, cvc, owner, answer }) => {
+    const cards = (await call(JORGE, 'GET', CARDS)).body as unknown as { uuid: string; type: string }[];
+    const card = cards.find((c) => c.type === brand)!;
+    const checked = await call(owner, 'POST', '/client/clients/_client/v1/credit-cards/cvc', {
+      uuid: card.uuid,
+      cvc,
+    });
+    expect(checked.status).toBe(answer.status);
+    expect(checked.cache).toBe('no-store');
+    if (answer.valid !== undefined) expect(checked.body).toEqual({ uuid: card.uuid, valid: answer.valid });
+  });
+
+  it.each([
     { name: 'its owner removes it', by: WALKER, status: 204, kept: 0 },
     { name: 'another client is answered 404', by: JORGE, status: 404, kept: 1 },
   ])('deleting a card: $name', async ({ by, status, kept }) => {

@@ -204,6 +204,31 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     },
   );
 
+  // Whether a security code fits one of the caller's saved cards. The gateway keeps no code, so it
+  // checks the code's form for the card's brand: four digits for American Express, three for the rest.
+  api(
+    'POST',
+    '/client/clients/_client/v1/credit-cards/cvc',
+    (request, reply, { caller }) => {
+      noStore(reply);
+      const { uuid, cvc } = request.body as { uuid: string; cvc: string };
+      const card = (st.cards.all(caller!.sub) as CardRow[]).find((row) => row.uuid === uuid);
+      if (!card) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
+      return { uuid, valid: new RegExp(`^[0-9]{${card.type === 'ax' ? 4 : 3}}$`).test(cvc) };
+    },
+    {
+      auth: 'client',
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uuid', 'cvc'],
+          properties: { uuid: { type: 'string', minLength: 1, maxLength: 64 }, cvc: text(8) },
+        },
+      },
+      validationStatus: 400,
+    },
+  );
+
   if (!settings.testHooks) return;
   // Puts a store owner's saved cards, e-mail and document back as the demo data set has them.
   app.post(

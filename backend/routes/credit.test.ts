@@ -91,6 +91,13 @@ describe('credit family', () => {
     expect(mine.body.uuid).not.toBe(theirs.body.uuid);
   });
 
+  it('gives the same credit features under the fintech builder path', async () => {
+    const credit = await get(C('02'), '/fin/v1/clnt/crdt/chck');
+    const builder = await get(C('02'), '/fintech/builder/_client/v1/features', 'co');
+    expect(builder.status).toBe(200);
+    expect(builder.body).toEqual(credit.body);
+  });
+
   it('gives the same balance on both families and the start record on both paths', async () => {
     const gateway = await get(C('01'), '/vud/v1/clnt/crdt/blnc/');
     const country = await get(C('01'), '/fintech/builder/_client/v2/credit-request/balance', 'co');

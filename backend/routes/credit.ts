@@ -550,26 +550,28 @@ const family: Family = {
     const account = (client: string) => accountOf.get(client) as AccountRow | undefined;
     const notFound = { message: 'El cliente no tiene un cupo de crédito' };
 
-    api(
-      'GET',
-      '/fin/v1/clnt/crdt/chck',
-      (_request, _reply, { caller }) => {
-        const row = account(caller!.sub);
-        if (!row) return NO_CREDIT;
-        const balance = balanceOf(row, purchasesOf.all(row.client) as PurchaseRow[], Date.now());
-        return {
-          access_status: row.access_status,
-          credit_available_balance: row.status === 'approved' ? balance.available_balance : 0,
-          document_status: row.document_status,
-          has_term_extension: row.has_term_extension === 1,
-          need_accept_tc: row.need_accept_tc === 1,
-          need_onboarding: row.need_onboarding === 1,
-          occupied_balance_percentage: row.status === 'approved' ? balance.occupied_balance_percentage : 0,
-          status: row.status,
-        };
-      },
-      { auth: 'client' },
-    );
+    // The client's credit-line features, under the credit family's path and the fintech builder's.
+    for (const path of ['/fin/v1/clnt/crdt/chck', '/fintech/builder/_client/v1/features'])
+      api(
+        'GET',
+        path,
+        (_request, _reply, { caller }) => {
+          const row = account(caller!.sub);
+          if (!row) return NO_CREDIT;
+          const balance = balanceOf(row, purchasesOf.all(row.client) as PurchaseRow[], Date.now());
+          return {
+            access_status: row.access_status,
+            credit_available_balance: row.status === 'approved' ? balance.available_balance : 0,
+            document_status: row.document_status,
+            has_term_extension: row.has_term_extension === 1,
+            need_accept_tc: row.need_accept_tc === 1,
+            need_onboarding: row.need_onboarding === 1,
+            occupied_balance_percentage: row.status === 'approved' ? balance.occupied_balance_percentage : 0,
+            status: row.status,
+          };
+        },
+        { auth: 'client' },
+      );
 
     const startRecord = (row: AccountRow) => ({
       uuid: row.uuid,

@@ -284,6 +284,11 @@ const monthPrefix = (since: string) => {
 };
 
 const uuidList = { type: 'array', items: { type: 'string', maxLength: 100 }, maxItems: 1000 } as const;
+/**
+ * The orders a list already holds grow by a page with every page, so a busy store owner's list
+ * sends thousands: as many as a request's body can carry.
+ */
+const fetchedList = { ...uuidList, maxItems: 20_000 } as const;
 
 const listSchema = {
   querystring: {
@@ -295,7 +300,7 @@ const listSchema = {
     required: ['status'],
     properties: {
       pickup_timer: { type: 'boolean' },
-      already_fetched: uuidList,
+      already_fetched: fetchedList,
       client_uuid: { type: ['string', 'null'] },
       // A list of both kinds, so that the coercion of the validator leaves a null as it is.
       order_uuids: { ...uuidList, type: ['array', 'null'] },
@@ -544,6 +549,18 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
       const order = ownOrder(orderParam(request), caller!.sub);
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       return { can_edit: canEdit(order) };
+    },
+    { auth: 'client', schema: { params: orderParams } },
+  );
+
+  // The deliveries of the caller's order, each with its payments and the references they carry.
+  api(
+    'GET',
+    `${BUILDER}/v4/orders/:order/shipments`,
+    (request, reply, { caller }) => {
+      const order = orderJsonOf(db, caller!.sub, orderParam(request));
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return order.deliveries;
     },
     { auth: 'client', schema: { params: orderParams } },
   );

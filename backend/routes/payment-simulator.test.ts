@@ -306,6 +306,12 @@ describe('the payment simulator', () => {
       backend.db
         .prepare('INSERT OR IGNORE INTO credit_purchase_otp (client_uuid) VALUES (?)')
         .run(DEMO_ORDER_CLIENTS.CO);
+      // A payment of its own, not one made moments ago by the cases above.
+      backend.db
+        .prepare(
+          "UPDATE order_payment_attempts SET status = 'failed' WHERE order_uuid = ? AND status = 'pending'",
+        )
+        .run(dueOrder('CO'));
       payment = await pay('CO', 'pm-credit');
     });
     const validate = (code: string) =>

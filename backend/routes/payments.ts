@@ -21,6 +21,12 @@ export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const ALREADY_PAID_MESSAGE = 'Este pedido ya está pago.';
 export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
 
+/**
+ * How long after a payment the same payment sent again (a repeated tap, a retry without its key)
+ * is taken as that payment; later, paying again with the same method is a new payment.
+ */
+export const SAME_INTENT_MS = 30_000;
+
 /** How long a new payment waits to be completed. */
 const PAYMENT_EXPIRY_MS = 24 * 3600 * 1000;
 
@@ -87,6 +93,13 @@ function statements(db: Db) {
          method_type, method_name, status, total, nuv_code, created_at, expiration_date, payer, agreement_params)
        VALUES (@uuid, @order, @package, @packageCode, @reference, @methodUuid, @methodType, @methodName, 'pending',
          @total, @code, @now, @expiration, @payer, @params)`,
+    ),
+    // A payment still waiting, made moments ago, of the same order or package, method, amount and parameters.
+    sameIntent: db.prepare(
+      `SELECT * FROM order_payment_attempts
+       WHERE order_uuid = @order AND package_uuid IS @package AND status = 'pending' AND method_uuid = @methodUuid
+         AND total = @total AND agreement_params = @params AND created_at > @since
+       ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     attemptsOfOrder: db.prepare(
       'SELECT * FROM order_payment_attempts WHERE order_uuid = ? ORDER BY created_at DESC, rowid DESC',
@@ -197,6 +210,22 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   };
 
   /**
+   * The payment made moments ago and still waiting for the same order or package, method, amount
+   * and parameters: the same intent sent again is that payment, not a second.
+   */
+  const pendingOfSameIntent = (target: Target, part: PaymentPart, amount: number): AttemptRow | undefined => {
+    const method = methodOf(target.order, part)!;
+    return st.sameIntent.get({
+      order: target.order.uuid,
+      package: target.pkg?.uuid ?? null,
+      methodUuid: method.uuid,
+      total: amount,
+      params: JSON.stringify(keptParams(part.agreement_params)),
+      since: new Date(Date.now() - SAME_INTENT_MS).toISOString(),
+    }) as AttemptRow | undefined;
+  };
+
+  /**
    * Records one payment of `amount` for the target. A chosen amount is taken, up to what is due,
    * only where the package allows paying in parts; otherwise the payment is what is due.
    */
@@ -288,6 +317,8 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       if (!reschedule && due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
       const amount = reschedule ? reschedule.amount : amountOf(target, due, body.total);
       const row = db.transaction(() => {
+        const same = reschedule ? undefined : pendingOfSameIntent(target, part, amount);
+        if (same) return same;
         const recorded = recordPayment(target, part, amount, {
           reference: '',
           payer: part.payer,

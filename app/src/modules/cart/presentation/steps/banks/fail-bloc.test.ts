@@ -7,15 +7,21 @@ const payment = PaymentData.fromJson({ uuid: 'order-1' });
 
 function setUp(answer: () => Promise<OrderPaymentResponse>) {
   let payments = 0;
-  const bloc = new Bloc({
-    makeSinglePaymentV4: () => {
-      payments++;
-      return answer();
+  let made = 0;
+  const keys: (string | undefined)[] = [];
+  const bloc = new Bloc(
+    {
+      makeSinglePaymentV4: (_data, options) => {
+        payments++;
+        keys.push(options?.idempotencyKey);
+        return answer();
+      },
     },
-  });
+    () => `key-${++made}`,
+  );
   const states: string[] = [];
   bloc.stream.listen((state) => states.push(state.constructor.name));
-  return { bloc, states, payments: () => payments };
+  return { bloc, states, payments: () => payments, keys };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,6 +43,29 @@ describe('bank payment failure controller', () => {
     bloc.add(new OnRetryPaymentEvent(payment));
     await tick();
     expect(states).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'a retry lost on its way is sent again with its key',
+      answers: [false, true],
+      keys: ['key-1', 'key-1'],
+    },
+    {
+      name: 'a retry after an answered one is a new payment with a new key',
+      answers: [true, true],
+      keys: ['key-1', 'key-2'],
+    },
+  ])('$name', async ({ answers, keys: expected }) => {
+    const queue = [...answers];
+    const { bloc, keys } = setUp(() =>
+      queue.shift() ? Promise.resolve(OrderPaymentResponse.fromJson({})) : Promise.reject(new Error('lost')),
+    );
+    for (const _ of answers) {
+      bloc.add(new OnRetryPaymentEvent(payment));
+      await tick();
+    }
+    expect(keys).toEqual(expected);
   });
 
   it('drops a retry asked for while one runs, and takes the next one after', async () => {

@@ -1,6 +1,7 @@
 import { Bloc as BaseBloc, type Emitter } from '@/core/bloc/bloc.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
+import type { WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
 
 export class OnRetryPaymentEvent {
   constructor(readonly paymentData: PaymentData) {}
@@ -13,17 +14,23 @@ export class CheckedRetryPaymentState extends FailState {}
 export class ErrorRetryState extends FailState {}
 
 export interface RetryPaymentRepository {
-  makeSinglePaymentV4(paymentData: PaymentData): Promise<OrderPaymentResponse>;
+  makeSinglePaymentV4(paymentData: PaymentData, options?: WriteOptions): Promise<OrderPaymentResponse>;
 }
 
 /**
  * The bank payment failure page's controller. One retry runs at a time: a retry asked for while
- * one runs is dropped, so a double tap never pays twice.
+ * one runs is dropped, so a double tap never pays twice; a retry that failed on its way is sent
+ * again with the idempotency key it was first sent with, so it is applied once.
  */
 export class Bloc extends BaseBloc<OnRetryPaymentEvent, FailState> {
   private retrying = false;
+  /** The retry not yet answered: its body and key. */
+  private unanswered: { readonly body: string; readonly key: string } | undefined;
 
-  constructor(private readonly repository: RetryPaymentRepository) {
+  constructor(
+    private readonly repository: RetryPaymentRepository,
+    private readonly newKey: () => string = () => crypto.randomUUID(),
+  ) {
     super(new InitialState());
     this.on(OnRetryPaymentEvent, (event, emit) => this.onRetry(event, emit));
   }
@@ -37,8 +44,11 @@ export class Bloc extends BaseBloc<OnRetryPaymentEvent, FailState> {
     if (this.retrying) return;
     this.retrying = true;
     emit(new CheckingRetryPaymentState());
+    const body = JSON.stringify(event.paymentData.toJson());
+    if (this.unanswered?.body !== body) this.unanswered = { body, key: this.newKey() };
     try {
-      await this.repository.makeSinglePaymentV4(event.paymentData);
+      await this.repository.makeSinglePaymentV4(event.paymentData, { idempotencyKey: this.unanswered.key });
+      this.unanswered = undefined;
       emit(new CheckedRetryPaymentState());
     } catch {
       emit(new ErrorRetryState());
