@@ -62,5 +62,15 @@ describe('the bank list of a bank-transfer payment', () => {
     await expect.poll(() => bankReads.length).toBe(before + 1);
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(shown.length);
     expect(phone.errors.filter((error) => error.includes('images'))).toEqual([]);
+
+    // The cart's pages rebuilt below the address wait until they are shown: nothing covers the list.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    expect(await list.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/b2b/cart/v5/steps/banks/');
+    // Back to the cart: its first page loads the cart and opens the resume.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
   });
 });

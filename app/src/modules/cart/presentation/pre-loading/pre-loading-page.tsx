@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
@@ -72,12 +72,28 @@ export function PreLoadingPage(): ReactElement {
   };
   useBlocListener(bloc, (next) => void react(next));
 
-  const first = useRef(load);
+  // Under a page opened by its address (a step of the checkout, its bank list), the cart loads when
+  // it is shown, so that the resume it opens does not cover the page the store owner is on.
+  const isShown = useIsShownPage();
+  const loadWhenShown = () => {
+    if (isShown()) {
+      load();
+      return () => {};
+    }
+    const stop = navigator.subscribe(() => {
+      if (!isShown()) return;
+      stop();
+      load();
+    });
+    return stop;
+  };
+  const first = useRef(loadWhenShown);
   useEffect(() => {
     mounted.current = true;
-    first.current();
+    const stop = first.current();
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
 
