@@ -77,7 +77,7 @@ describe('payments of a placed order', () => {
     },
     {
       name: 'other parameters',
-      change: { payment: { agreement_params: { type: 'on_delivery', subtype: 'cash' } } },
+      change: { payment: { agreement_params: { type: 'on_delivery', subsidiary_uuid: 'subsidiary-2' } } },
     },
     { name: 'the same method, sent a while after the first', change: { payment: {}, aged: true } },
   ])('makes a new payment for a payment of $name while one waits', async ({ change }) => {
