@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
@@ -49,6 +50,41 @@ describe('credit onboarding', () => {
       .toBe(options.banner ?? 'onboarding');
     await banner.click();
   }
+
+  it('the banner’s own button inside the banner’s tap target is one tap: one "credinuv_banner"', async () => {
+    const test = (method: string, hook: string, body?: unknown) =>
+      fetch(`${phone.origin}/__test/${hook}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const records = async () => (await (await test('GET', 'sinks/analytics')).json()) as SinkRecord[];
+    await phone.page.goto(`${phone.origin}/`);
+    // The events reach the analytics sink through one integration's local stand-in.
+    await test('PUT', 'remote-config', {
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+    });
+    try {
+      await reset(MEDIUM_RISK_CO);
+      await openDashboardOf(phone.page, phone.origin, MEDIUM_RISK_CO, { country: 'CO' });
+      const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
+      await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('onboarding');
+      const since = (await records()).at(-1)?.id ?? 0;
+      await banner.getByRole('button', { name: 'Activar' }).click();
+      await byTestId('cuponuv-contract_conditions').waitFor();
+      const taps = async () =>
+        (await records()).filter(
+          (record) =>
+            record.id > since && JSON.stringify(record.payload).includes('credinuv_banner_approved'),
+        );
+      await expect.poll(async () => (await taps()).length, { timeout: 10_000 }).toBe(1);
+      // A moment later there is still only the one.
+      await phone.page.waitForTimeout(1_000);
+      expect((await taps()).length).toBe(1);
+    } finally {
+      await test('DELETE', 'remote-config');
+    }
+  });
 
   it('medium risk: the conditions, the contract and note with the names, e-signature in a new tab, then the active line', async () => {
     await fromTheHomeBanner(MEDIUM_RISK_CO, 'CO');

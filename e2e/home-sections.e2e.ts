@@ -44,6 +44,40 @@ describe('the home sections on the local back end', () => {
 
   const section = (name: string) => phone.page.locator(`[data-home-section="${name}"]`);
 
+  it('sizes each quick-access label at 4.5 % of the screen’s width, scaled down only to fit its box', async () => {
+    await openDashboardOf(phone.page, phone.origin, ENABLED_CO);
+    const { page } = phone;
+    const measure = () =>
+      page.evaluate(() =>
+        ['categories', 'sellers', 'brands'].map((type) => {
+          const button = document.querySelector(`[data-testid="home-quick-access-${type}"]`);
+          const label = button?.querySelector('.home-quick-access__label');
+          const text = label?.querySelector('.nuv-text') as HTMLElement | null;
+          const box = label?.getBoundingClientRect();
+          const drawn = label?.firstElementChild?.firstElementChild?.getBoundingClientRect();
+          return {
+            fontSize: text ? Number.parseFloat(getComputedStyle(text).fontSize) : 0,
+            fits: box !== undefined && drawn !== undefined && drawn.width <= box.width + 0.5,
+            oneLine:
+              drawn !== undefined &&
+              text !== null &&
+              drawn.height < 2 * Number.parseFloat(getComputedStyle(text).fontSize),
+          };
+        }),
+      );
+    await page.getByTestId('home-quick-access-categories').waitFor();
+    for (const width of [412, 360, 320]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect
+        .poll(async () => (await measure()).map((label) => label.fontSize))
+        .toEqual([0, 1, 2].map(() => expect.closeTo(width * 0.045, 1)));
+      for (const label of await measure()) {
+        expect(label.fits, JSON.stringify(label)).toBe(true);
+        expect(label.oneLine).toBe(true);
+      }
+    }
+  });
+
   it('shows a Colombian customer with orders each section with its data, and follows a banner', async () => {
     // The orders' count banner is of the orders screens' version 4; other tests may have cleared the demo's value.
     await fetch(`${phone.origin}/__test/remote-config`, {

@@ -46,7 +46,7 @@ function ToastBox(props: ToastBuild): ReactElement {
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole toast is the tap target
     <div
       data-testid="nuv-toast-box"
-      onClick={() => ToastOverlay.dismissAll()}
+      onClickCapture={() => ToastOverlay.dismissAll()}
       style={{
         boxSizing: 'border-box',
         display: 'flex',
@@ -240,7 +240,7 @@ export const NuvToast = {
       content: (
         // biome-ignore lint/a11y/useKeyWithClickEvents: a toast is dismissed by pointer; it also closes by itself
         // biome-ignore lint/a11y/noStaticElementInteractions: the whole view is the tap target
-        <div onClick={() => ToastOverlay.dismissAll()}>{view}</div>
+        <div onClickCapture={() => ToastOverlay.dismissAll()}>{view}</div>
       ),
       alignment: 'topCenter',
       offset: 40,

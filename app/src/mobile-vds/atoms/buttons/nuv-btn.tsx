@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, type NuvColor, transparent, withOpacity } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
+import { tapHandler } from '../../utils/tap.ts';
 import { glyphDrawings, MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
 import { type NuvIconData, NuvSharedIcons } from '../icons/nuv-shared-icons.ts';
@@ -182,7 +183,7 @@ export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
       className={className}
       data-testid={props.testId}
       disabled={!enabled}
-      onClick={enabled ? () => props.onPressed?.() : undefined}
+      onClick={enabled ? tapHandler(() => props.onPressed?.()) : undefined}
       style={css}
     >
       {content}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { tapHandler } from '../../utils/tap.ts';
 import { CheckMark } from './check-mark.tsx';
 import './checkbox.css';
 
@@ -27,7 +28,7 @@ export function CheckBoxFace(props: {
       aria-checked={on}
       className="nuv-check"
       data-testid={props.testId ?? 'vds-atoms-check-box'}
-      onClick={props.onTap}
+      onClick={tapHandler(props.onTap)}
       style={{ width: 22, height: 22, background: 'transparent', border: 'none' }}
     >
       <span

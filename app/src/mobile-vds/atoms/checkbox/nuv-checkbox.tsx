@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor, withOpacity } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { tapHandler } from '../../utils/tap.ts';
 import { CheckMark } from './check-mark.tsx';
 import './checkbox.css';
 
@@ -20,7 +21,7 @@ export function NuvCheckbox(props: {
       className="nuv-check"
       data-testid={props.testId ?? 'vds-atoms-checkbox'}
       disabled={props.onChanged == null}
-      onClick={() => props.onChanged?.(!props.value)}
+      onClick={tapHandler(() => props.onChanged?.(!props.value))}
       style={{
         width: 24,
         height: 24,

@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useState } from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { tapHandler, tapTakenInside } from '../../utils/tap.ts';
 import './nuv-ink-well-container.css';
 
 export interface NuvInkWellContainerProps {
@@ -49,8 +50,16 @@ export function NuvInkWellContainer(props: NuvInkWellContainerProps): ReactEleme
         borderRadius: props.borderRadius,
       }}
       onPointerDown={onPointerDown}
-      onClick={tappable ? () => props.onTap?.() : undefined}
-      onKeyDown={tappable ? (event) => event.key === 'Enter' && props.onTap?.() : undefined}
+      onClick={tappable ? tapHandler(() => props.onTap?.()) : undefined}
+      onKeyDown={
+        tappable
+          ? (event) => {
+              if (event.key !== 'Enter' || tapTakenInside(event)) return;
+              event.stopPropagation();
+              props.onTap?.();
+            }
+          : undefined
+      }
     >
       {props.children}
       {ripples.map((ripple) => (

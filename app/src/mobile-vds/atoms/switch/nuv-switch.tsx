@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { tapHandler } from '../../utils/tap.ts';
 import './nuv-switch.css';
 
 /**
@@ -23,7 +24,7 @@ export function NuvSwitch(props: {
       aria-checked={on}
       className="nuv-switch"
       data-testid={props.testId ?? 'vds-atoms-switch'}
-      onClick={() => props.onChanged(!on)}
+      onClick={tapHandler(() => props.onChanged(!on))}
       style={{ background: cssColor(on ? c.secondary : c.grey), fontFamily: 'NunitoSans' }}
     >
       {[0, 1].map((half) => (

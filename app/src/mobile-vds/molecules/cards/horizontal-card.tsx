@@ -6,6 +6,7 @@ import { NuvTextLarge, NuvTextMedium } from '../../atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '../../atoms/text/nuv-text-rich.tsx';
 import { cssColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
+import { tapHandler } from '../../utils/tap.ts';
 
 /** One status line of a horizontal card. */
 export interface HorizontalCardItem {
@@ -85,7 +86,7 @@ export function HorizontalCard(props: {
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target
     <div
       data-testid={props.testId ?? 'vds-molecules-horizontal-card'}
-      onClick={() => props.onTap?.()}
+      onClick={tapHandler(() => props.onTap?.())}
       style={{
         boxSizing: 'border-box',
         display: 'flex',

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } 
 import { BtnSize, NuvBtnPrimary, NuvBtnPrimarySvgIcon } from '../../atoms/buttons/nuv-btn.tsx';
 import { NuvDottedBorder } from '../../atoms/dotted-border/nuv-dotted-border.tsx';
 import type { NuvIconData } from '../../atoms/icons/nuv-shared-icons.ts';
+import { FitText } from '../../atoms/text/fit-text.tsx';
 import { NuvText, NuvTextHeading2, NuvTextLarge, NuvTextSmall } from '../../atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
@@ -48,33 +49,6 @@ export function TicketPainter(props: {
       <path d={d} fill={cssColor(props.fillColor)} />
       <path d={d} fill="none" stroke={cssColor(props.borderColor)} strokeWidth={2} strokeLinecap="round" />
     </svg>
-  );
-}
-
-/** Text scaled down (never wrapped or cut) to fit its column. */
-function FitText({ children }: { children: ReactNode }): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current?.clientWidth ?? 0;
-    const natural = inner.current?.scrollWidth ?? 0;
-    setScale(outer > 0 && natural > outer ? outer / natural : 1);
-  });
-  return (
-    <div ref={box} style={{ width: '100%', overflow: 'hidden' }}>
-      <div
-        ref={inner}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
-          transformOrigin: 'left top',
-        }}
-      >
-        {children}
-      </div>
-    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvText } from '../../atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { tapHandler } from '../../utils/tap.ts';
 
 export interface NuvAppToastProps {
   message: string;
@@ -16,7 +17,7 @@ export function NuvAppToast(props: NuvAppToastProps): ReactElement {
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole pill is the tap target
     <div
       data-testid="vds-molecules-toast"
-      onClick={() => props.onTap?.()}
+      onClick={tapHandler(() => props.onTap?.())}
       style={{
         display: 'flex',
         justifyContent: 'center',

@@ -5,6 +5,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { screenSize } from '../../foundations/nuv-responsive.ts';
 import { NuvCacheImage } from '../../molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '../../molecules/cached-image/nuv-image-size.ts';
+import { tapHandler } from '../../utils/tap.ts';
 import { VdsAnalytics } from '../../utils/vds-analytics.ts';
 
 /** What the carousel reads of a banner (`Banner` fits). */
@@ -182,7 +183,7 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
                 type="button"
                 aria-label={banner.name}
                 data-testid={WidgetsKeys.banners(i)}
-                onClick={() => trackBannerTap(banner, i, props.onTap)}
+                onClick={tapHandler(() => trackBannerTap(banner, i, props.onTap))}
                 style={{
                   position: 'absolute',
                   inset: 0,

@@ -8,6 +8,7 @@ import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
+import { tapHandler } from '../../utils/tap.ts';
 
 export interface ButtonProps {
   text: string;
@@ -27,7 +28,7 @@ export function Button(props: ButtonProps): ReactElement {
     <button
       type="button"
       data-testid={props.testId}
-      onClick={props.onPressed}
+      onClick={tapHandler(props.onPressed)}
       style={{
         background: cssColor(props.backgroundColor),
         padding: `15px ${props.horizontalPadding}px`,
@@ -54,7 +55,7 @@ export function CloseX(props: { color: NuvColor; onTap: () => void }): ReactElem
         type="button"
         aria-label="close"
         data-testid="widgets-close-x"
-        onClick={props.onTap}
+        onClick={tapHandler(props.onTap)}
         style={{
           border: 0,
           background: 'none',

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { tapHandler } from '@/mobile-vds/utils/tap.ts';
 import { ProfileIcon } from '../profile-icons.tsx';
 
 /** A white card with a soft shadow; it runs `onTap` when one is given. */
@@ -17,7 +18,12 @@ export function NuvCard(props: {
     );
   }
   return (
-    <button type="button" className="profile-plain profile-nuv-card" style={style} onClick={props.onTap}>
+    <button
+      type="button"
+      className="profile-plain profile-nuv-card"
+      style={style}
+      onClick={tapHandler(props.onTap)}
+    >
       {props.children}
     </button>
   );
@@ -30,7 +36,7 @@ export function ButtonArrow(props: { onTap: () => void; testId?: string }): Reac
       type="button"
       className="profile-plain profile-button-arrow"
       data-testid={props.testId}
-      onClick={props.onTap}
+      onClick={tapHandler(props.onTap)}
     >
       <ProfileIcon path="arrow" size={14} color={0xff00533d} />
     </button>

@@ -3,7 +3,9 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { defineEnum } from '@/core/models/record.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { FitText } from '@/mobile-vds/atoms/text/fit-text.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeWalkthroughTargets } from '../../../home-walkthrough-targets.ts';
@@ -25,6 +27,7 @@ function QuickCatalogAccessButton(props: {
   target?: RefObject<HTMLElement | null>;
 }): ReactElement {
   const navigator = useNavigator();
+  const { width } = useScreenSize();
   const onTap = () => {
     trackClick(TAP_EVENT[props.type.name], { ubication: 'home_button' });
     if (props.type === QuickAccessType.categories) DashboardEntry.jumpTo('catalog');
@@ -39,12 +42,9 @@ function QuickCatalogAccessButton(props: {
       onClick={onTap}
     >
       <span className="home-quick-access__label">
-        <NuvTextCustom
-          label={props.label}
-          fontSize={Math.min(16.2, window.innerWidth * 0.045)}
-          fontWeight={700}
-          maxLines={2}
-        />
+        <FitText>
+          <NuvTextCustom label={props.label} fontSize={width * 0.045} fontWeight={700} />
+        </FitText>
       </span>
       <QuickAccessPicture type={props.type.name} />
     </button>

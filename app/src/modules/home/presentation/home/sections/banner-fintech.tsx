@@ -7,6 +7,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { tapHandler, tapTakenInside } from '@/mobile-vds/utils/tap.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import {
   ErrorState,
@@ -55,12 +56,16 @@ export function BannerFintech(): ReactElement | null {
   };
   const available = Price.format(fintechFeatures?.creditAvailableBalance ?? 0);
   return (
-    <button
-      type="button"
+    // The whole place is one tap target; a banner's own button takes its tap (one tap, one action).
+    // biome-ignore lint/a11y/useSemanticElements: it holds the banner's own button, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
       className="home-fintech"
       data-testid="dashboard-home-banner_finTech-banner_finTech"
       data-banner={banner ?? ''}
-      onClick={run}
+      onClick={tapHandler(run)}
+      onKeyDown={(event) => event.key === 'Enter' && !tapTakenInside(event) && run()}
     >
       {banner === 'active' && (
         <div className="home-fintech__card home-fintech__card--light">
@@ -89,7 +94,7 @@ export function BannerFintech(): ReactElement | null {
         </div>
       )}
       {banner === 'nuvCredits' && <NuvCreditsBanner bloc={bloc} nuvCredits={nuvCredits} />}
-    </button>
+    </div>
   );
 }
 
