@@ -84,10 +84,10 @@ describe('shared views of the design system against the local back end', () => {
     expect([...first].sort()).toEqual(
       [
         'products/taladro-percutor.png_medium',
-        'products/cemento-gris-50kg.png_medium',
-        'products/cemento-gris-50kg.png',
-        'products/martillo-una.png_big',
-        'products/cemento-gris-50kg.png_small',
+        'samples/without-copies.png_medium',
+        'samples/without-copies.png',
+        'samples/without-big-copy.png_big',
+        'samples/small-copy-only.png_small',
         'products/nothing.png_small',
         'products/nothing.png',
         'banners/nothing.png',
@@ -95,8 +95,8 @@ describe('shared views of the design system against the local back end', () => {
     );
     // Each retry comes after the failure it follows.
     const at = (name: string) => first.indexOf(name);
-    expect(at('products/cemento-gris-50kg.png')).toBeGreaterThan(at('products/cemento-gris-50kg.png_medium'));
-    expect(at('products/cemento-gris-50kg.png_small')).toBeGreaterThan(at('products/martillo-una.png_big'));
+    expect(at('samples/without-copies.png')).toBeGreaterThan(at('samples/without-copies.png_medium'));
+    expect(at('samples/small-copy-only.png_small')).toBeGreaterThan(at('samples/without-big-copy.png_big'));
     expect(await phone.page.getByTestId('case-sized').locator('img').getAttribute('data-grey')).toBe('true');
     expect(await phone.page.getByTestId('case-fallback').locator('img').getAttribute('data-grey')).toBeNull();
 
@@ -106,8 +106,8 @@ describe('shared views of the design system against the local back end', () => {
     // Pictures kept by the cache's index are not fetched again; the missing ones are asked for anew.
     expect((await imageRequests(before)).sort()).toEqual(
       [
-        'products/cemento-gris-50kg.png_medium',
-        'products/martillo-una.png_big',
+        'samples/without-copies.png_medium',
+        'samples/without-big-copy.png_big',
         'products/nothing.png_small',
         'products/nothing.png',
         'banners/nothing.png',

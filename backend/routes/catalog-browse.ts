@@ -3,6 +3,7 @@ import type { BackendContext } from '../family.ts';
 import { type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
 import { brandUuid, categoryUuid, generatedProducts, MORE_SELLER_NAMES } from './catalog-demo.ts';
 import { DEMO_CLIENTS } from './clients.ts';
+import { brandPicture, categoryPicture } from './picture-paths.ts';
 
 // The catalogue reads of the catalog pages: category trees, brands, paged product lists by
 // category, brand, promotion and section, filter data, banners and each client's favourites.
@@ -204,9 +205,6 @@ export const imagesOf = (path: string) => ({
   small: path,
 });
 
-const CATEGORY_IMAGE = 'categories/herramientas.png';
-export const BRAND_IMAGE = 'brands/nuv-tools.png';
-
 export function categoryJson(row: CategoryRow) {
   return {
     uuid: row.uuid,
@@ -215,7 +213,7 @@ export function categoryJson(row: CategoryRow) {
     level: row.level,
     score: 0,
     organic_score: 0,
-    images: imagesOf(CATEGORY_IMAGE),
+    images: imagesOf(categoryPicture(row.nuv_code)),
   };
 }
 
@@ -266,7 +264,7 @@ export function productJson(country: string, row: ProductRow, offers: readonly O
       uuid: row.brand_uuid,
       name: row.brand_name,
       nuv_code: row.brand_code,
-      images: imagesOf(BRAND_IMAGE),
+      images: imagesOf(brandPicture(row.brand_code)),
     },
     category: {
       uuid: row.category_uuid,
@@ -605,7 +603,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
         slug: row.nuv_code.toLowerCase(),
         url: '',
         uuid: row.uuid,
-        images: imagesOf(CATEGORY_IMAGE),
+        images: imagesOf(categoryPicture(row.nuv_code)),
       });
       const children = st.children.all(uuid) as CategoryRow[];
       return { categories: children.map(child), suggested_categories: children.slice(0, 2).map(child) };
@@ -636,7 +634,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       nuv_code: row.nuv_code,
       description: '',
       slug: row.nuv_code.toLowerCase(),
-      images: imagesOf(BRAND_IMAGE),
+      images: imagesOf(brandPicture(row.nuv_code)),
     },
     categories: subCategories(country, { brand: row.uuid }, undefined),
   });

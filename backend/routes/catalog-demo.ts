@@ -3,6 +3,7 @@
 // (a thousand in its power tools), a few hundred in each other country.
 
 import type { DemoBrand, DemoCategory, StockKind } from './catalog.ts';
+import { productPicture } from './picture-paths.ts';
 
 const uuidOf = (prefix: string, n: number) => `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 export const categoryUuid = (n: number) => uuidOf('c0000000', n);
@@ -290,7 +291,7 @@ export function generatedProducts(country: string): GeneratedProduct[] {
         name,
         brand: brandUuid(line.brands[i % line.brands.length]),
         category: categoryUuid(line.category),
-        image: line.image,
+        image: productPicture(base.es),
         measure: line.measure,
         weight: Math.round((0.2 + next() * 5) * 10) / 10,
         offers,
@@ -301,4 +302,11 @@ export function generatedProducts(country: string): GeneratedProduct[] {
     }
   }
   return out;
+}
+
+/** The picture of each product line, named as its lines' products are. */
+export function demoProductPictures(): { path: string; label: string }[] {
+  const pictures = new Map<string, string>();
+  for (const line of LINES) for (const name of line.names) pictures.set(productPicture(name.es), name.es);
+  return [...pictures].map(([path, label]) => ({ path, label }));
 }

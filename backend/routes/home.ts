@@ -10,6 +10,7 @@ import {
 } from './catalog.ts';
 import { MORE_CATEGORIES } from './catalog-demo.ts';
 import { LINK_DOMAIN } from './deeplinks.ts';
+import { categoryPicture } from './picture-paths.ts';
 
 interface BannerRow {
   uuid: string;
@@ -159,8 +160,6 @@ function seed(db: Db): void {
       picture.run(country, categoryPicture(category.nuvCode), category.name);
     });
 }
-
-const categoryPicture = (nuvCode: string) => `categories/${nuvCode.toLowerCase()}.png`;
 
 /**
  * The suggested products of a country: the demo products that more than one seller offers, each

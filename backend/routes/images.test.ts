@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { sellerUuid } from './catalog.ts';
+import { PAYMENT_METHODS } from './checkout.ts';
 import { samplePdf } from './web-pages.ts';
 
 describe('images and web pages families', () => {
@@ -26,9 +27,33 @@ describe('images and web pages families', () => {
       side: 120,
     },
     {
-      name: 'a sized copy that is missing',
-      path: '/api/br/images/products/cemento-gris-50kg.png_medium',
+      name: 'a sized copy of a sample that has none',
+      path: '/api/br/images/samples/without-copies.png_medium',
       status: 404,
+    },
+    {
+      name: "a category's picture at the size of the catalog's tiles",
+      path: '/api/co/images/categories/herramientas.png_small',
+      status: 200,
+      side: 120,
+    },
+    {
+      name: "a product line's picture at its largest",
+      path: '/api/co/images/products/sierra-circular.png_big',
+      status: 200,
+      side: 600,
+    },
+    {
+      name: "a brand's logo at its medium size",
+      path: '/api/mx/images/brands/br-002.png_medium',
+      status: 200,
+      side: 240,
+    },
+    {
+      name: "a payment method's logo by its uuid, at a size its seed did not list",
+      path: `/api/co/images/${PAYMENT_METHODS.CO[0][0]}_big`,
+      status: 200,
+      side: 600,
     },
     {
       name: "a seller's logo at the size of the cart's headers",

@@ -1,10 +1,11 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { encodePng } from '../png.ts';
+import { drawPicture } from '../pictures.ts';
 import { nameUuid } from './cart.ts';
-import { DEMO_SELLERS, sellerUuid } from './catalog.ts';
-import { MORE_SELLER_NAMES } from './catalog-demo.ts';
+import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalog.ts';
+import { demoProductPictures, MORE_BRANDS, MORE_CATEGORIES, MORE_SELLER_NAMES } from './catalog-demo.ts';
 import { BANKS, PAYMENT_METHODS } from './checkout.ts';
+import { brandPicture, categoryPicture } from './picture-paths.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */
 export const IMAGE_VARIANTS = ['', '_small', '_medium', '_big'] as const;
@@ -16,141 +17,48 @@ const IMAGE_PATH = '^[A-Za-z0-9][A-Za-z0-9._/-]{0,299}$';
 interface DemoImage {
   path: string;
   label: string;
-  /** Variants kept; the others answer 404 so that the application's fallback is exercised. */
+  /** Variants kept; the others answer 404. */
   variants: readonly Variant[];
 }
 
 const COUNTRIES = ['CO', 'MX', 'BR'] as const;
 
-/** Pictures of the demo catalogue; some lack their sized copies, as on the real image server. */
-export const DEMO_IMAGES: readonly DemoImage[] = [
-  { path: 'products/taladro-percutor.png', label: 'Taladro', variants: ['', '_small', '_medium', '_big'] },
-  { path: 'products/cemento-gris-50kg.png', label: 'Cemento', variants: ['', '_small'] },
-  { path: 'products/martillo-una.png', label: 'Martillo', variants: [''] },
-  { path: 'products/pintura-blanca.png', label: 'Pintura', variants: ['', '_medium'] },
-  { path: 'products/tornillos-drywall.png', label: 'Tornillos', variants: ['', '_small', '_medium'] },
-  { path: 'brands/nuv-tools.png', label: 'NUV Tools', variants: ['', '_small', '_medium', '_big'] },
-  { path: 'categories/herramientas.png', label: 'Herramientas', variants: ['', '_big'] },
-  { path: 'banners/home-ofertas.png', label: 'Ofertas', variants: [''] },
-  { path: 'banners/home-envio-gratis.png', label: 'Envío gratis', variants: [''] },
-  { path: 'banks/banco-demo.png', label: 'Banco', variants: ['', '_small'] },
-];
+const ALL_SIZES: readonly Variant[] = IMAGE_VARIANTS;
 
-/** The sizes kept of each demo seller's logo. */
-export const SELLER_LOGO_VARIANTS: readonly Variant[] = ['', '_small', '_medium'];
-
-/** Capital letters and digits, 5 × 7 pixels: each row's five pixels as the low bits of a byte, first row first. */
-const GLYPHS: Readonly<Record<string, string>> = {
-  A: '0e11111f111111',
-  B: '1e11111e11111e',
-  C: '0e11101010110e',
-  D: '1e11111111111e',
-  E: '1f10101e10101f',
-  F: '1f10101e101010',
-  G: '0e11101711110f',
-  H: '1111111f111111',
-  I: '0e04040404040e',
-  J: '0702020202120c',
-  K: '11121418141211',
-  L: '1010101010101f',
-  M: '111b1515111111',
-  N: '11111915131111',
-  O: '0e11111111110e',
-  P: '1e11111e101010',
-  Q: '0e11111115120d',
-  R: '1e11111e141211',
-  S: '0f10100e01011e',
-  T: '1f040404040404',
-  U: '1111111111110e',
-  V: '11111111110a04',
-  W: '1111111515150a',
-  X: '11110a040a1111',
-  Y: '11110a04040404',
-  Z: '1f01020408101f',
-  '0': '0e11131519110e',
-  '1': '040c040404040e',
-  '2': '0e11010204081f',
-  '3': '1f02040201110e',
-  '4': '02060a121f0202',
-  '5': '1f101e0101110e',
-  '6': '0608101e11110e',
-  '7': '1f010204080808',
-  '8': '0e11110e11110e',
-  '9': '0e11110f01020c',
-};
-
-/** The first letters of the label's first two words that the glyphs can draw, such as "EG" for "Envío gratis". */
-export function initialsOf(label: string): string {
-  const words =
-    label
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '')
-      .toUpperCase()
-      .match(/[A-Z0-9]+/g) ?? [];
-  return words
-    .slice(0, 2)
-    .map((word) => word[0])
-    .join('');
-}
-
-/** The red, green and blue of a colour given by hue (degrees), saturation and lightness (0 to 1). */
-function hsl(hue: number, saturation: number, lightness: number): [number, number, number] {
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
+/**
+ * Pictures of the demo catalogue, in every size the application asks for; the samples lack their
+ * sized copies, as some pictures do on the real image server, for the application's fallback to meet.
+ */
+function demoImages(): DemoImage[] {
+  return [
+    { path: 'products/taladro-percutor.png', label: 'Taladro percutor', variants: ALL_SIZES },
+    { path: 'products/cemento-gris-50kg.png', label: 'Cemento gris', variants: ALL_SIZES },
+    { path: 'products/martillo-una.png', label: 'Martillo', variants: ALL_SIZES },
+    { path: 'products/pintura-blanca.png', label: 'Pintura blanca', variants: ALL_SIZES },
+    { path: 'products/tornillos-drywall.png', label: 'Tornillos', variants: ALL_SIZES },
+    ...demoProductPictures().map((picture) => ({ ...picture, variants: ALL_SIZES })),
+    { path: 'categories/herramientas.png', label: 'Herramientas', variants: ALL_SIZES },
+    ...[...DEMO_CATEGORIES, ...MORE_CATEGORIES].map((category) => ({
+      path: categoryPicture(category.nuvCode),
+      label: category.name,
+      variants: ALL_SIZES,
+    })),
+    { path: 'brands/nuv-tools.png', label: 'NUV Tools', variants: ALL_SIZES },
+    ...[...DEMO_BRANDS, ...MORE_BRANDS].map((brand) => ({
+      path: brandPicture(brand.nuvCode),
+      label: brand.name,
+      variants: ALL_SIZES,
+    })),
+    { path: 'banners/home-ofertas.png', label: 'Ofertas', variants: ALL_SIZES },
+    { path: 'banners/home-envio-gratis.png', label: 'Envío gratis', variants: ALL_SIZES },
+    { path: 'banks/banco-demo.png', label: 'Banco', variants: ALL_SIZES },
+    { path: 'samples/without-copies.png', label: 'Martillo', variants: [''] },
+    { path: 'samples/without-big-copy.png', label: 'Taladro', variants: [''] },
+    { path: 'samples/small-copy-only.png', label: 'Cemento', variants: ['', '_small'] },
+  ];
 }
 
 const SIZES: Readonly<Record<Variant, number>> = { '': 400, _small: 120, _medium: 240, _big: 600 };
-
-/**
- * A picture drawn for a demo image, as a PNG file: a tinted card with a disc and the label's initials,
- * its tint from the path and its size from the variant. Pictures of products are photographs, which the
- * browser decodes off the page's main thread; a vector drawing would be drawn on it for every copy shown.
- */
-export function drawDemoImage(path: string, label: string, variant: Variant): Buffer {
-  let hash = 0;
-  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  const size = SIZES[variant];
-  const unit = size / 100;
-  const card = hsl(hue, 0.6, 0.85);
-  const disc = hsl(hue, 0.55, 0.45);
-  const ink: [number, number, number] = [0x22, 0x22, 0x22];
-  const white: [number, number, number] = [255, 255, 255];
-  const initials = [...initialsOf(label)].filter((c) => GLYPHS[c] !== undefined);
-  // Each glyph pixel is two units square, with a pixel's gap between glyphs, centred under the disc.
-  const pixel = 2 * unit;
-  const textLeft = 50 * unit - ((initials.length * 6 - 1) * pixel) / 2;
-  const textTop = 66 * unit;
-  const inText = (x: number, y: number): boolean => {
-    const column = Math.floor((x - textLeft) / pixel);
-    const row = Math.floor((y - textTop) / pixel);
-    if (row < 0 || row >= 7 || column < 0 || column >= initials.length * 6 || column % 6 === 5) return false;
-    const bits = Number.parseInt(GLYPHS[initials[Math.floor(column / 6)]].slice(row * 2, row * 2 + 2), 16);
-    return ((bits >> (4 - (column % 6))) & 1) === 1;
-  };
-  const radius = 8 * unit;
-  const inCard = (x: number, y: number): boolean => {
-    const dx = Math.max(radius - x, 0, x - (size - radius));
-    const dy = Math.max(radius - y, 0, y - (size - radius));
-    return dx * dx + dy * dy <= radius * radius;
-  };
-  const rgb = new Uint8Array(size * size * 3);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const cx = x + 0.5;
-      const cy = y + 0.5;
-      const dx = cx / unit - 50;
-      const dy = cy / unit - 40;
-      const colour = !inCard(cx, cy) ? white : dx * dx + dy * dy <= 400 ? disc : inText(cx, cy) ? ink : card;
-      rgb.set(colour, (y * size + x) * 3);
-    }
-  }
-  return encodePng(size, size, rgb);
-}
 
 /** Pictures already drawn, by path, label and variant: a list shows the same few many times. */
 const drawn = new Map<string, Buffer>();
@@ -160,7 +68,7 @@ function demoPicture(path: string, label: string, variant: Variant): Buffer {
   const key = JSON.stringify([path, label, variant]);
   let picture = drawn.get(key);
   if (!picture) {
-    picture = drawDemoImage(path, label, variant);
+    picture = drawPicture(path, label, SIZES[variant]);
     if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
     drawn.set(key, picture);
   }
@@ -168,12 +76,24 @@ function demoPicture(path: string, label: string, variant: Variant): Buffer {
 }
 
 function seed(db: Db): void {
-  const insert = db.prepare('INSERT INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ?)',
+  );
+  const sample = db.prepare(
+    'INSERT OR IGNORE INTO demo_images (country, path, label, variants, all_sizes) VALUES (?, ?, ?, ?, 0)',
+  );
   for (const country of COUNTRIES) {
-    for (const image of DEMO_IMAGES) insert.run(country, image.path, image.label, image.variants.join(','));
+    for (const image of demoImages()) {
+      (image.variants.length < ALL_SIZES.length ? sample : insert).run(
+        country,
+        image.path,
+        image.label,
+        image.variants.join(','),
+      );
+    }
   }
   // A seller's logo is named by its uuid, kept in the sizes the cart's headers and the lists of sellers ask for.
-  const logoSizes = SELLER_LOGO_VARIANTS.join(',');
+  const logoSizes = ALL_SIZES.join(',');
   for (const seller of DEMO_SELLERS) insert.run(seller.country, seller.uuid, seller.name, logoSizes);
   for (const country of COUNTRIES) {
     MORE_SELLER_NAMES[country].forEach((name, index) => {
@@ -182,11 +102,11 @@ function seed(db: Db): void {
   }
   // The logos of the demo payment methods and banks are named by their uuids.
   for (const country of COUNTRIES) {
-    for (const [uuid, , name] of PAYMENT_METHODS[country]) insert.run(country, uuid, name, ',_small');
+    for (const [uuid, , name] of PAYMENT_METHODS[country]) insert.run(country, uuid, name, logoSizes);
   }
   for (const [country, stp, code, name] of BANKS) {
     if ((COUNTRIES as readonly string[]).includes(country))
-      insert.run(country, nameUuid('bank', country, String(stp), code), name, ',_small');
+      insert.run(country, nameUuid('bank', country, String(stp), code), name, logoSizes);
   }
 }
 
@@ -204,10 +124,14 @@ const family: Family = {
       variants TEXT NOT NULL,
       PRIMARY KEY (country, path)
     )`,
+    // A picture answers every size the application asks for, unless it is one of the samples without copies.
+    'ALTER TABLE demo_images ADD COLUMN all_sizes INTEGER NOT NULL DEFAULT 1',
   ],
   seed,
   routes({ api, db }) {
-    const find = db.prepare('SELECT label, variants FROM demo_images WHERE country = ? AND path = ?');
+    const find = db.prepare(
+      'SELECT label, variants, all_sizes FROM demo_images WHERE country = ? AND path = ?',
+    );
     api(
       'GET',
       '/images/*',
@@ -215,8 +139,10 @@ const family: Family = {
         const requested = (request.params as { '*': string })['*'];
         const variant = (VARIANT_SUFFIX.exec(requested)?.[1] ?? '') as Variant;
         const path = variant ? requested.slice(0, -variant.length) : requested;
-        const row = find.get(country, path) as { label: string; variants: string } | undefined;
-        if (!row?.variants.split(',').includes(variant)) {
+        const row = find.get(country, path) as
+          | { label: string; variants: string; all_sizes: number }
+          | undefined;
+        if (!row || (row.all_sizes === 0 && !row.variants.split(',').includes(variant))) {
           return reply.status(404).send({ message: 'Not found' });
         }
         return reply

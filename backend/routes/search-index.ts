@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { type Db, isBusyError } from '../db.ts';
-import { BRAND_IMAGE, type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
+import { type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
+import { brandPicture } from './picture-paths.ts';
 import { type FilterNode, filterSql } from './search-filters.ts';
 
 // The search service's indices over the catalogue: per country a products index, its query
@@ -233,7 +234,7 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
           nuv_code: b.nuv_code,
           description: '',
           slug: b.nuv_code.toLowerCase(),
-          images: imagesOf(BRAND_IMAGE),
+          images: imagesOf(brandPicture(b.nuv_code)),
         },
         facets: around.get(b.uuid) as Map<string, Set<string>>,
       }),
