@@ -39,6 +39,13 @@ export interface CheckPageProps {
 }
 
 /**
+ * Whether the page, once closed (by its back controls or by a recorded cheque), is followed by the
+ * orders in progress: outside a new order it is, a payment made again included.
+ */
+export const returnsToOrdersInProgress = (args: Pick<CheckPageProps, 'newOrder' | 'payAgain'>): boolean =>
+  !args.newOrder;
+
+/**
  * The cheque of a payment: its number, its issue date and its photo, for the payment's total. Once
  * recorded the page closes with the cheque number; outside a new order it goes back to the orders in
  * progress.
@@ -53,10 +60,10 @@ export function CheckPage(props: CheckPageProps): ReactElement {
     bloc.add(new CheckValueChangeEvent(props.total));
   }, [bloc, props.total]);
   const leave = () => {
-    if (props.newOrder) void Modules.to.pop();
-    else PaymentsMethodsNavigator.popUntilOrdersInProgress();
+    if (returnsToOrdersInProgress(props)) PaymentsMethodsNavigator.popUntilOrdersInProgress();
+    else void Modules.to.pop();
   };
-  useBackGuard(!props.newOrder, () => PaymentsMethodsNavigator.popUntilOrdersInProgress());
+  useBackGuard(returnsToOrdersInProgress(props), () => PaymentsMethodsNavigator.popUntilOrdersInProgress());
 
   useBlocListener(bloc, (next: State) => {
     bloc.paymentUuid = props.paymentUuid;
@@ -69,7 +76,7 @@ export function CheckPage(props: CheckPageProps): ReactElement {
         return;
       }
       void Modules.to.pop(next.model.checkNumber);
-      if (!props.newOrder && !props.payAgain) PaymentsMethodsNavigator.popUntilOrdersInProgress();
+      if (returnsToOrdersInProgress(props)) PaymentsMethodsNavigator.popUntilOrdersInProgress();
     }
   });
 

@@ -37,6 +37,7 @@ import {
   ValidateState,
 } from './check-bloc.ts';
 import { checkDataJson, consignmentDataJson, decimalText, localDateText } from './check-data.ts';
+import { returnsToOrdersInProgress } from './check-page.tsx';
 import {
   AccountSelectEvent,
   CheckSelectAccountBloc,
@@ -486,5 +487,20 @@ describe('adding a cheque account', () => {
     expect(calls).toEqual(['recalculate "cart-1"', 'cart updated']);
     expect(bloc.state).toBeInstanceOf(RecalculateSuccesState);
     expect(bloc.state.model.transferAccount?.uuid).toBe('acc-new');
+  });
+});
+
+describe('where the cheque page leads once closed', () => {
+  it.each([
+    { name: 'a new order only closes the page', newOrder: true, payAgain: false, back: false },
+    {
+      name: 'a placed order goes back to the orders in progress',
+      newOrder: false,
+      payAgain: false,
+      back: true,
+    },
+    { name: 'a payment made again goes back to them too', newOrder: false, payAgain: true, back: true },
+  ])('$name', ({ newOrder, payAgain, back }) => {
+    expect(returnsToOrdersInProgress({ newOrder, payAgain })).toBe(back);
   });
 });
