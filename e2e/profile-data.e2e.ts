@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
-// Seeded: the enabled Colombian account, "Cliente enabled", a valid CC, no speciality yet and a store
+// Seeded: the enabled Colombian account, "Carlos Andrés Zuluaga", a valid CC, no speciality yet and a store
 // without hours or photos. The walk gives its names, channel and sheet back when it ends.
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 
@@ -39,7 +39,12 @@ describe('profile data and the store survey', () => {
     await remoteConfig('PUT', { select_subtype: 'true' });
   });
   afterAll(async () => {
-    await api('PATCH', '/client/clients/_client/v1/my', { name: 'Cliente', last_name: 'enabled' }, 'co');
+    await api(
+      'PATCH',
+      '/client/clients/_client/v1/my',
+      { name: 'Carlos Andrés', last_name: 'Zuluaga' },
+      'co',
+    );
     await api('PATCH', '/vud/v1/clnt/clnts/my', { channel_whatsapp: true });
     await remoteConfig('DELETE');
     await phone.close();
@@ -55,7 +60,7 @@ describe('profile data and the store survey', () => {
     const edit = page.getByTestId('client_profile_edit-page');
     await edit.waitFor();
     const lastName = edit.getByTestId('client_profile_edit-input_last_name').locator('input');
-    expect(await lastName.inputValue()).toBe('enabled');
+    expect(await lastName.inputValue()).toBe('Zuluaga');
     await expect.poll(() => edit.getByTestId('client_profile_edit-save_button').isDisabled()).toBe(true);
     await edit.getByTestId('client_profile_edit-input_name').locator('input').fill('Clienta');
     await lastName.fill('Pérez Gómez');

@@ -36,7 +36,7 @@ describe('profile tab and points', () => {
     // The greeting, the phone and the NUV code of the stored client, refreshed from the back end.
     const info = await page.getByTestId('profile-user-info').innerText();
     expect(info).toContain('Hola,');
-    expect(await page.getByTestId('profile-user-name').innerText()).toBe('Cliente');
+    expect(await page.getByTestId('profile-user-name').innerText()).toBe('Carlos Andrés');
     expect(await page.getByTestId('profile-user-cellphone').innerText()).toBe('(300) 000-0107');
     const client = (await gateway(session.id_token, '/vud/v1/clnt/clnts/my')).client as { nuv_code: string };
     expect(await page.getByTestId('profile-user-nuv-code').innerText()).toBe(`NUV Code: ${client.nuv_code}`);

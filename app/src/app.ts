@@ -52,8 +52,14 @@ export class App {
   readonly appKey = new ValueNotifier(uniqueKey());
   environment: Environment | undefined;
   config: JsonMap = {};
-  /** Set once the package information arrives; "" until then. */
-  version = '';
+  /** The version from the package information, once it arrives; "" until then. */
+  readonly versionNotifier = new ValueNotifier('');
+  get version(): string {
+    return this.versionNotifier.value;
+  }
+  set version(value: string) {
+    this.versionNotifier.value = value;
+  }
   traceId = '';
 
   /**

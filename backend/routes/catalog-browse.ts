@@ -84,7 +84,7 @@ export function seedBrowse(db: Db): void {
         -1,
         dropShipping ? 1 : 0,
         dropShipping ? 5 : 3,
-        dropShipping ? 'Entrega en 5 días' : 'Entrega en 3 días',
+        `${dropShipping ? 5 : 3} ${country === 'BR' ? 'dias' : 'días'}`,
       );
     });
     for (const p of generatedProducts(country)) {

@@ -242,7 +242,8 @@ export const DEMO_SELLERS: readonly DemoSeller[] = COUNTRIES.flatMap((country) =
     freeShippingMin: index === 0 ? MIN_PURCHASE[country][index] * 4 : -1,
     dropShipping: index === 2,
     leadTime: index === 0 ? 1 : index + 2,
-    leadTimeText: index === 0 ? 'Entrega mañana' : `Entrega en ${index + 2} días`,
+    // The screens put "Entrega hasta en" before it: the text is the time alone.
+    leadTimeText: index === 0 ? '24 horas' : `${index + 2} ${country === 'BR' ? 'dias' : 'días'}`,
   })),
 );
 

@@ -346,6 +346,40 @@ export function routingUuid(country: 'CO' | 'MX' | 'BR', outcome: RoutingOutcome
 
 const accountStates = new Map<string, AccountState>();
 
+/** The store owners of the sign-in routing's accounts, by country, in the order of the outcomes. */
+const ROUTING_OWNERS: Readonly<Record<'CO' | 'MX' | 'BR', readonly (readonly [string, string])[]>> = {
+  CO: [
+    ['', ''],
+    ['Wilson', 'Castaño'],
+    ['Marta Lucía', 'Arango'],
+    ['Édgar', 'Pinzón'],
+    ['Nubia', 'Cárdenas'],
+    ['Gustavo', 'Mora'],
+    ['Carlos Andrés', 'Zuluaga'],
+    ['Yolanda', 'Bermúdez'],
+  ],
+  MX: [
+    ['', ''],
+    ['Ernesto', 'Villalobos'],
+    ['Rocío', 'Gallegos'],
+    ['Armando', 'Treviño'],
+    ['Leticia', 'Cervantes'],
+    ['Jesús', 'Ochoa'],
+    ['Miguel Ángel', 'Garza'],
+    ['Silvia', 'Montemayor'],
+  ],
+  BR: [
+    ['', ''],
+    ['Adriana', 'Ferreira'],
+    ['Marcelo', 'Ribeiro'],
+    ['Cláudia', 'Nogueira'],
+    ['Sérgio', 'Teixeira'],
+    ['Renata', 'Barbosa'],
+    ['Roberto', 'Carvalho'],
+    ['Luciana', 'Moreira'],
+  ],
+};
+
 /** The accounts of the sign-in routing, one per outcome in Colombia, Mexico and Brazil. */
 const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place, countryIndex) =>
   ROUTING_OUTCOMES.map(({ outcome, status, state }, index) => {
@@ -356,12 +390,14 @@ const ROUTING_CLIENTS: readonly DemoClient[] = ROUTING_COUNTRIES.flatMap((place,
       uuid,
       country: place.country,
       cellphone: routingCellphone(place.country, outcome),
-      name: registered ? 'Cliente' : '',
-      lastName: registered ? outcome : '',
+      name: registered ? ROUTING_OWNERS[place.country][index][0] : '',
+      lastName: registered ? ROUTING_OWNERS[place.country][index][1] : '',
       email: registered ? `${outcome}.${place.country.toLowerCase()}@example.com` : '',
       docType: registered ? place.docType : '',
       document: registered ? `${countryIndex + 1}0000${index + 1}` : '',
-      storeName: registered ? `Ferretería ${outcome}` : '',
+      storeName: registered
+        ? `${place.country === 'BR' ? 'Casa' : 'Ferretería'} ${ROUTING_OWNERS[place.country][index][1]}`
+        : '',
       city: place.city,
       status,
     };

@@ -178,7 +178,12 @@ const family: Family = {
           return code;
         })();
         if (sent === null) return reply.status(429).send({ message: MESSAGES.tooManySends });
-        log.sms(phone, `Tu código de verificación Nuv es ${sent}`);
+        log.sms(
+          phone,
+          country === 'BR'
+            ? `Seu código de verificação Nuv é ${sent}`
+            : `Tu código de verificación Nuv es ${sent}`,
+        );
         return { sent: true };
       },
       { schema: sendSchema },

@@ -253,7 +253,7 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
                 border: 'none',
                 borderBottom: selected ? '3px solid #00533D' : '3px solid transparent',
                 background: promotions && model.index === 0 ? '#D9FFF0' : 'white',
-                fontFamily: 'NunitoSans, sans-serif',
+                fontFamily: 'var(--nuv-font-family)',
                 fontSize: 12,
                 fontWeight: selected ? 700 : 400,
                 color: selected ? '#063936' : '#767676',

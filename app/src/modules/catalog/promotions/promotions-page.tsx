@@ -71,7 +71,7 @@ function IconTab(props: {
         boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
         background: props.selected ? '#D9FFF0' : 'white',
         borderBottom: props.selected ? `2px solid ${DARK_GREEN}` : '2px solid transparent',
-        fontFamily: 'NunitoSans, sans-serif',
+        fontFamily: 'var(--nuv-font-family)',
         fontSize: 12,
         fontWeight: 700,
       }}

@@ -15,12 +15,12 @@ import { NuviaAvatar } from './nuvia-pictures.tsx';
 import './chat.css';
 
 const TEXT_STYLE = {
-  fontFamily: 'NunitoSans, sans-serif',
+  fontFamily: 'var(--nuv-font-family)',
   fontSize: 16,
   color: 'rgba(0, 0, 0, 0.87)',
 } as const;
 const LINK_STYLE = {
-  fontFamily: 'NunitoSans, sans-serif',
+  fontFamily: 'var(--nuv-font-family)',
   fontSize: 16,
   color: '#2196f3',
   textDecoration: 'underline',

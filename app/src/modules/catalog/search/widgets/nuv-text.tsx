@@ -50,7 +50,7 @@ export function NuvSearchInputTemp(props: {
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontFamily: 'Inter, sans-serif',
+          fontFamily: 'var(--nuv-font-family)',
           fontSize: 14,
           letterSpacing: -0.6,
           caretColor: '#34E27B',

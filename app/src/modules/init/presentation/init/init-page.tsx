@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { App } from '@/app.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
@@ -94,6 +94,13 @@ const WHITE_LOGO = `data:image/svg+xml,${encodeURIComponent(
 
 function GreenScreen(): ReactElement {
   useTexts();
+  // the package information may arrive after the splash is drawn
+  const versions = App.instance.versionNotifier;
+  const version = useSyncExternalStore(
+    (listener) => versions.listen(listener),
+    () => versions.value,
+    () => versions.value,
+  );
   return (
     <div className="init-page init-page--green" data-testid="init-green-screen">
       <img
@@ -109,7 +116,7 @@ function GreenScreen(): ReactElement {
           <NuvLoadingCircle color={NuvVds.colors.white} width={24} height={24} />
         </span>
         <span className="init-page__version" data-testid="init-version">
-          {`${TornilleroUiValues.version} ${App.instance.version}`}
+          {`${TornilleroUiValues.version} ${version}`}
         </span>
       </div>
     </div>

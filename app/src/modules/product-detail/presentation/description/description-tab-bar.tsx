@@ -296,7 +296,7 @@ export function DescriptionTabBar(props: {
               borderRadius: 16,
               background: i === tab ? '#FFFFFF' : 'transparent',
               fontWeight: i === tab ? 700 : 400,
-              fontFamily: 'NunitoSans, sans-serif',
+              fontFamily: 'var(--nuv-font-family)',
               fontSize: 16,
               letterSpacing: -0.16,
               display: 'flex',

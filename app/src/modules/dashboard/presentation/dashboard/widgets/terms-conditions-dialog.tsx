@@ -82,10 +82,11 @@ function TermsConditions(props: { ports: TermsDialogPorts; close: () => void }):
         />
         <p className="dashboard-terms__text">
           {`${t.msgIAuthorizeNuvToProcessMyPersonalData}. ${t.iDeclareThatIKnow} `}
-          {link(`${t.privacyPolicy} `, () =>
+          {link(t.privacyPolicy, () =>
             ports.openTerms('app_tornillero_privacy_policies', { title: t.privacyPolicy }),
           )}
-          {`${t.whereIWillBeAbleToKnowMyRights}. ${t.iWillBeAbleToDirectAnyRequestOrClaimTo}  ${textSettings.privacyContactEmail}. ${t.iDeclareToAcceptTheAuthorization}, ${t.available} `}
+          {/* the blank stays outside the link's button, which would drop it at its end */}
+          {` ${t.whereIWillBeAbleToKnowMyRights}. ${t.iWillBeAbleToDirectAnyRequestOrClaimTo}  ${textSettings.privacyContactEmail}. ${t.iDeclareToAcceptTheAuthorization}, ${t.available} `}
           {link(`${t.here}.`, () =>
             ports.openTerms(LEGACY_DATA_AUTHORIZATION, {
               title: t.personalDataAuthorization,

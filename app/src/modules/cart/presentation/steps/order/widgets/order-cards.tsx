@@ -227,7 +227,12 @@ export function DiscountOrderTag(): ReactElement | null {
   const state = useLastAcceptedState(useOrderBloc(), isTag);
   const info = isTag(state) ? state.model.discountInfo : undefined;
   if (!info?.enabled) return null;
-  const text = { color: 0xffffffff, fontSize: 12, fontWeight: 600, fontFamily: 'NunitoSans' } as const;
+  const text = {
+    color: 0xffffffff,
+    fontSize: 12,
+    fontWeight: 600,
+    fontFamily: 'var(--nuv-font-family)',
+  } as const;
   return (
     <div
       data-testid="order-discount-tag"
