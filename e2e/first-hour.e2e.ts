@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { cartApi } from './cart-api.ts';
+import { openSession, type SessionToken } from './signed-in-session.ts';
+
+// A store owner's first hour: a number the data set does not know, from the welcome page through the
+// registration and the back office's review to the home, then a cart and a placed order.
+
+/** A field's input, by the test id the page gives the field. */
+const input = (page: Page, testId: string) =>
+  page
+    .locator(
+      `[data-testid="${testId}-input"], [data-testid="${testId}"] input, input[data-testid="${testId}"]`,
+    )
+    .first();
+
+const shown = (page: Page) => page.locator('.nuv-page:not([hidden])');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+const WALKS = [
+  {
+    name: 'a Mexican store owner',
+    country: 'MX' as DemoCountry,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+    position: { latitude: 19.4326, longitude: -99.1332 },
+    number: () => `55${String(Date.now()).slice(-8)}`,
+    fill: async (page: Page) => {
+      await input(page, 'auth-register-document').fill('gaLo850101ab1');
+      await input(page, 'auth-register-names').click();
+      await input(page, 'auth-register-names').fill('Lorena');
+      await input(page, 'auth-register-last_name').fill('Galindo');
+      await input(page, 'auth-register-email').fill('lorena.galindo@example.com');
+      await page.getByTestId('auth-register-terms_check').click();
+    },
+  },
+];
+
+describe("a store owner's first hour", () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it.each(WALKS)(
+    '$name registers, is approved and places an order',
+    async ({ country, locale, timezoneId, position, number, fill }) => {
+      phone = await openPhone({ locale, timezoneId, geolocation: position, permissions: ['geolocation'] });
+      const { page, origin } = phone;
+      // the back end's answer to the new number's registration names the new client
+      let client = '';
+      page.on('response', async (answer) => {
+        if (answer.url().endsWith('/client/clients/_guest/v2/register') && answer.status() === 201)
+          client = ((await answer.json()) as { uuid: string }).uuid;
+      });
+      // the approved page places the new store where the phone is
+      await fetch(`${origin}/__test/remote-config`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ address_by_location: true }),
+      });
+      await page.goto(`${origin}/`);
+      await shown(page).getByTestId('auth-welcome').waitFor({ timeout: 20_000 });
+      await page.getByTestId('auth-init-country_button').click();
+      await page.getByTestId(`auth-country_selection-country_modal_item-${country}`).click();
+      await page.getByTestId('auth-init-button_sigin').click();
+      await shown(page).getByTestId('auth-login').waitFor();
+      const cellphone = number();
+      await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(cellphone);
+      await page.getByTestId('auth-login-code_general_button').click();
+      await shown(page).getByTestId('auth-code').waitFor();
+      let code = '';
+      await expect
+        .poll(
+          async () => {
+            const sms = (await (await fetch(`${origin}/__test/sms?phone=${cellphone}`)).json()) as {
+              text: string;
+            }[];
+            code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+            return code;
+          },
+          { timeout: 10_000 },
+        )
+        .toMatch(/^\d{6}$/);
+      await page.getByTestId('auth-code-input').fill(code);
+
+      await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
+      await page.getByTestId('auth-select_type-continue_button').click();
+      await page.getByTestId('auth-subtype-page').waitFor();
+      await page.locator('[data-testid^="auth-subtype-card-"]').first().click();
+      await page.getByTestId('auth-subtype-continue_button').click();
+      await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
+      await fill(page);
+      await page.getByTestId('auth-register-submit_button').click();
+
+      // the review ends within a few seconds; the store's address is made where the phone is
+      await expect.poll(() => path(page), { timeout: 40_000 }).toBe('/b2b/dashboard/');
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+
+      // a cart with the platform warehouse's minimum reached
+      expect(client).not.toBe('');
+      let session: SessionToken | undefined;
+      const { fillCart } = cartApi(
+        () => origin,
+        () => session!,
+      );
+      session = await openSession(origin, client);
+      await fillCart([
+        [productUuid(country, 2), sellerUuid(country, 1), 5],
+        [productUuid(country, 3), sellerUuid(country, 1), 1],
+      ]);
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('dashboard-home-resume').click();
+      await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-continue').click();
+
+      const sheet = page.getByTestId('cart-last-craving');
+      const question = page.getByTestId('checkout-not-bill');
+      await sheet.or(question).first().waitFor({ timeout: 20_000 });
+      if ((await sheet.count()) > 0) {
+        await sheet.getByTestId('cart-last-craving-button').click();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      // no invoice: the client data the order needs, then the steps
+      await question.click();
+      await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('terms-checkbox').click();
+      await page.getByTestId('complete-client-data-save').click();
+      // the address the approved page made is completed once: its name and postal code
+      const named = shown(page).getByPlaceholder('Nombre de la dirección');
+      await named.waitFor({ timeout: 20_000 });
+      await named.fill('Mi tlapalería');
+      await shown(page).getByPlaceholder('Escribe tu número postal').pressSequentially('06600');
+      const colony = shown(page).getByTestId('address-form-colony').locator('select');
+      await expect.poll(() => colony.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      await colony.selectOption({ index: 1 });
+      await shown(page).getByPlaceholder('Calle').fill('Avenida Reforma');
+      await shown(page).getByPlaceholder('Número exterior').fill('12');
+      await shown(page).getByRole('button', { name: 'Guardar' }).click();
+      const configure = page.getByTestId('cart-steps-deliveries-configure');
+      await configure.waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+      await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+      const onDelivery = page.getByTestId('payment-method-on_delivery');
+      await onDelivery.click({ timeout: 20_000 });
+      await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+      await page.getByTestId('payment-methods-continue').click();
+      const confirmation = page
+        .getByTestId('cart-steps-confirmation-page')
+        .and(page.locator(':not([data-loading])'));
+      await confirmation.waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+      await shown(page).getByText('¡Gracias por tu compra!', { exact: false }).waitFor({ timeout: 40_000 });
+      await shown(page).getByText(`Pedido # ${country}`, { exact: false }).waitFor();
+    },
+    180_000,
+  );
+});
