@@ -1,4 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  analyticsCall,
+  carriedSecrets,
+  crashEvent,
+  crashRecord,
+  envelope,
+  httpMetric,
+} from '../../test-support/secret-payloads.ts';
 import type { Backend } from '../server.ts';
 import { sinkRecords, startTestBackend } from '../test-backend.ts';
 
@@ -104,6 +112,36 @@ describe('sinks family', () => {
       body,
     });
     expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    { name: 'a crash report', path: '/svc/crash-reports/events', body: crashEvent(), sink: 'crash-event' },
+    { name: 'a crash record', path: '/svc/crash-reports/non-fatal', body: crashRecord(), sink: 'non-fatal' },
+    { name: 'an analytics call', path: '/svc/analytics/calls', body: analyticsCall(), sink: 'analytics' },
+    {
+      name: 'an HTTP metric',
+      path: '/svc/performance/http-metrics',
+      body: httpMetric(),
+      sink: 'http-metric',
+    },
+    {
+      name: "the library's envelope",
+      path: '/svc/crash-reports/api/7/envelope/',
+      body: envelope(),
+      sink: 'envelope',
+    },
+  ])('keeps none of the secrets $name carries in any place', async ({ path, body, sink }) => {
+    const answer = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': typeof body === 'string' ? 'text/plain' : 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(answer.ok).toBe(true);
+    const kept = backend.db
+      .prepare('SELECT name, payload FROM sink_records WHERE sink = ? ORDER BY id DESC LIMIT 1')
+      .get(sink) as { name: string; payload: string };
+    expect(carriedSecrets(`${kept.name} ${kept.payload}`)).toEqual([]);
+    expect(kept.payload.length).toBeGreaterThan(80);
   });
 
   it('reads from a given record on, and refuses an unknown sink', async () => {

@@ -1,3 +1,4 @@
+import { scrubReport } from '../../app/src/core/crashlytics/crash-scrubber.ts';
 import type { Family } from '../family.ts';
 
 /**
@@ -81,6 +82,8 @@ const okSchema = { 202: { type: 'object', properties: { ok: { type: 'boolean' } 
 /**
  * The stand-ins of the hosted crash-reporting, analytics and performance services: each keeps what
  * the application sends it, so that a developer or a test can read what was reported and tracked.
+ * As the hosted services do, each filters on its side what the sender left of tokens, card data,
+ * one-time codes and document numbers before it keeps anything.
  */
 const family: Family = {
   name: 'sinks',
@@ -100,7 +103,7 @@ const family: Family = {
     );
     const keep = (sink: Sink, name: string, payload: unknown) =>
       db.transaction(() => {
-        insert.run(sink, name, JSON.stringify(payload), new Date().toISOString());
+        insert.run(sink, name, JSON.stringify(scrubReport(payload)), new Date().toISOString());
       })();
 
     const intakes: { path: string; schema: object; sink: Sink; name: (body: never) => string }[] = [

@@ -2,6 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { analyticsCall, carriedSecrets } from '../../../test-support/secret-payloads.ts';
 import { fetchSinkTransport } from '../core/common/sink-transport.ts';
 import { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
 import { LocalMetaAppEvents } from './clients/meta-app-events-client.ts';
@@ -107,5 +108,18 @@ describe('the analytics facade at the local sinks', () => {
     expect(records.filter((record) => record.name === 'session-recording.tagScreenName')).toMatchObject([
       { payload: { args: ['/b2b'] } },
     ]);
+  });
+});
+
+describe('an analytics call that carries secrets', () => {
+  it('leaves the application with none of them, and the rest as it was', async () => {
+    const sent: unknown[] = [];
+    const { call, args } = analyticsCall();
+    await vendorCalls('mixpanel', async (_path, body) => {
+      sent.push(body);
+    })(call, ...args);
+    const text = JSON.stringify(sent);
+    expect(carriedSecrets(text)).toEqual([]);
+    expect(text).toContain('checkout_payment');
   });
 });

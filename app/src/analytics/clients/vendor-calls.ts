@@ -1,4 +1,5 @@
 import { fetchSinkTransport, type SinkTransport } from '../../core/common/sink-transport.ts';
+import { scrubReport } from '../../core/crashlytics/crash-scrubber.ts';
 
 export type AnalyticsVendor =
   'clevertap' | 'mixpanel' | 'algolia' | 'sprig' | 'meta' | 'firebase' | 'session-recording';
@@ -6,7 +7,10 @@ export type AnalyticsVendor =
 /** One call of a service's client, as the local stand-in of the service receives it. */
 export type VendorCall = (call: string, ...args: unknown[]) => Promise<void>;
 
-/** The calls of one service's client, sent to the local back end's analytics sink. */
+/**
+ * The calls of one service's client, sent to the local back end's analytics sink with what they carry
+ * of tokens, card data, one-time codes and document numbers filtered.
+ */
 export function vendorCalls(vendor: AnalyticsVendor, send: SinkTransport = fetchSinkTransport()): VendorCall {
-  return (call, ...args) => send('/svc/analytics/calls', { vendor, call, args });
+  return (call, ...args) => send('/svc/analytics/calls', scrubReport({ vendor, call, args }));
 }

@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  analyticsCall,
+  carriedSecrets,
+  crashEvent,
+  crashRecord,
+  httpMetric,
+} from '../../../../test-support/secret-payloads.ts';
 import { FILTERED, scrubReport, scrubText } from './crash-scrubber.ts';
 
 describe('scrubText', () => {
@@ -78,5 +85,65 @@ describe('scrubReport', () => {
     const looped: Record<string, unknown> = { name: 'a' };
     looped.self = looped;
     expect(scrubReport(looped)).toEqual({ name: 'a', self: '[Circular]' });
+  });
+});
+
+describe('a payload that carries a secret of each kind in each place it can', () => {
+  it.each([
+    {
+      name: 'a crash report',
+      payload: crashEvent(),
+      kept: ['checkout', 'Lucía Cárdenas', '3001234567', 'PaymentError'],
+    },
+    { name: 'a crash record', payload: crashRecord(), kept: ['billing.save', 'refresh failed'] },
+    { name: 'an analytics call', payload: analyticsCall(), kept: ['checkout_payment', 'credit_card'] },
+    { name: 'an HTTP metric', payload: httpMetric(), kept: ['/api/co/vud/x'] },
+  ])('leaves none of them in $name, and the rest as it was', ({ payload, kept }) => {
+    const text = JSON.stringify(scrubReport(payload));
+    expect(carriedSecrets(text)).toEqual([]);
+    for (const piece of kept) expect(text).toContain(piece);
+  });
+
+  it.each([
+    {
+      name: 'a code told in words',
+      text: 'Tu código de verificación Nuv es 482913',
+      scrubbed: `Tu código de verificación Nuv es ${FILTERED}`,
+    },
+    {
+      name: 'a code in a JSON body',
+      text: '{"cellphone":"3001234567","code":"482913"}',
+      scrubbed: `{"cellphone":"3001234567","code":"${FILTERED}"}`,
+    },
+    {
+      name: 'a security code in a JSON body',
+      text: '{"cvc":"7391","type":"visa"}',
+      scrubbed: `{"cvc":"${FILTERED}","type":"visa"}`,
+    },
+    {
+      name: 'a status code stays',
+      text: 'answered with status code 404',
+      scrubbed: 'answered with status code 404',
+    },
+    { name: 'an order code in JSON stays', text: '{"code":"CO-12345"}', scrubbed: '{"code":"CO-12345"}' },
+  ])('filters $name', ({ text, scrubbed }) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    { name: 'an error code', report: { code: 'ERR_NETWORK' }, scrubbed: { code: 'ERR_NETWORK' } },
+    { name: 'a one-time code', report: { code: '482913' }, scrubbed: { code: FILTERED } },
+    {
+      name: "the search service's user token",
+      report: { userToken: 'anon-1' },
+      scrubbed: { userToken: 'anon-1' },
+    },
+    {
+      name: 'a wallet code',
+      report: { external_code_otp: '4829' },
+      scrubbed: { external_code_otp: FILTERED },
+    },
+  ])('reads the member of $name by its name and value', ({ report, scrubbed }) => {
+    expect(scrubReport(report)).toEqual(scrubbed);
   });
 });
