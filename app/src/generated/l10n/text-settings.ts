@@ -34,6 +34,8 @@ export const textSettings = {
     import.meta.env.VITE_TEXT_MEXICO_COMPANY_LEGAL_NAME,
     'NUV Mx s. de R.L de C.V.',
   ),
+  /** The issuer of the payments wallet's electronic deposit, in the Portuguese texts of its regulation. */
+  paymentsIssuerName: setting(import.meta.env.VITE_TEXT_PAYMENTS_ISSUER_NAME, 'Banco Emissor S.A.'),
 } as const;
 
 export type TextSettingName = keyof typeof textSettings;

@@ -47,19 +47,34 @@ interface MessageCase {
   text: string;
 }
 
+// The Portuguese catalog carries every key of the product's catalogs, those that no screen reads and
+// that the Spanish catalog leaves out among them; the English one only the keys the Spanish one has.
 const catalogs = [
-  { locale: 'en', file: english as Catalog },
-  { locale: 'pt_BR', file: portuguese as Catalog },
+  { locale: 'en', file: english as Catalog, carriesEveryKey: false },
+  { locale: 'pt_BR', file: portuguese as Catalog, carriesEveryKey: true },
 ];
 
-describe.each(catalogs)('the catalog of $locale', ({ locale, file }) => {
+describe.each(catalogs)('the catalog of $locale', ({ locale, file, carriesEveryKey }) => {
+  const own = messageKeys(file).filter((key) => !(key in es));
+
   it('serves its locale', () => {
     expect(file['@@locale']).toBe(locale);
   });
 
   it('has an entry for every key that an accessor reads, and marks every other entry as unread', () => {
-    expect(readKeys(file)).toEqual(readKeys(es));
-    expect(messageKeys(file).filter((key) => !(key in es))).toEqual([]);
+    expect(readKeys(file).filter((key) => key in es)).toEqual(readKeys(es));
+    if (!carriesEveryKey) expect(own).toEqual([]);
+  });
+
+  it('holds keys the Spanish catalog lacks only as fixed texts that name no value and no description', () => {
+    const faults = own.filter(
+      (key) =>
+        valuePlaces(file[key] as string).length > 0 ||
+        settingPlaces(file[key] as string).some((name) => !(name in textSettings)) ||
+        file[`@${key}`] !== undefined ||
+        file[key] === '',
+    );
+    expect(faults).toEqual([]);
   });
 
   it('declares the values of each message as the Spanish catalog does', () => {
@@ -73,15 +88,17 @@ describe.each(catalogs)('the catalog of $locale', ({ locale, file }) => {
   });
 
   it('takes in each text the values and settings of the Spanish text, and leaves no text empty', () => {
-    const faults = messageKeys(file).filter((key) => {
-      const own = file[key] as string;
-      const count = valuePlaces(es[key] as string).at(-1) ?? '0';
-      return (
-        valuePlaces(own).some((place) => place > count) ||
-        settingPlaces(own).join() !== settingPlaces(es[key] as string).join() ||
-        (own === '' && es[key] !== '')
-      );
-    });
+    const faults = messageKeys(file)
+      .filter((key) => key in es)
+      .filter((key) => {
+        const own = file[key] as string;
+        const count = valuePlaces(es[key] as string).at(-1) ?? '0';
+        return (
+          valuePlaces(own).some((place) => place > count) ||
+          settingPlaces(own).join() !== settingPlaces(es[key] as string).join() ||
+          (own === '' && es[key] !== '')
+        );
+      });
     expect(faults).toEqual([]);
   });
 
