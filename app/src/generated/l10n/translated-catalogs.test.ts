@@ -3,6 +3,7 @@ import english from '../intl/intl_en.json' with { type: 'json' };
 import spanish from '../intl/intl_es.json' with { type: 'json' };
 import portuguese from '../intl/intl_pt_BR.json' with { type: 'json' };
 import { parseLocaleTag } from './locale-names.ts';
+import { lookup } from './messages-all.ts';
 import { S } from './s.ts';
 import { textSettings } from './text-settings.ts';
 
@@ -842,11 +843,69 @@ describe('the Portuguese catalog', () => {
     expect(pt[whole]).toContain(shown);
   });
 
-  it('holds no Spanish marks or words outside the three texts that keep them', () => {
+  // Texts that no screen reads, carried with the rest: fragments keep their blanks, twins their one text.
+  const unread = [
+    { key: 'ableToReceiveAlerts', text: ' para poder receber alertas quando um produto baixar de preço. ' },
+    {
+      key: 'alertlimitdetail',
+      text: 'Para ultrapassar os limites da sua conta, você deve ter, no mínimo, R$17.200 no seu saldo disponível.',
+    },
+    {
+      key: 'areYouAColombianCitizen',
+      text: 'Você é cidadão, residente ou nacional de outro país sem ser o Brasil?',
+    },
+    { key: 'areYouSureYouWantToCancelYourOrder', same: 'arYouSureYouWantToCancelYourOrder' },
+    { key: 'applyDataphonePageTitlee', same: 'applyDataphonePageTitle' },
+    { key: 'attacked', text: 'Atacado' },
+    { key: 'btnCotizarHomeTecho', text: 'Cotar crédito ' },
+    { key: 'headQuotaCounter', text: 'Cotas (3)' },
+    { key: 'loginAuthorizationNewThird', text: ' Declara que leu e aceita nossa ' },
+    { key: 'inAlianzWith', text: 'Em parceria com: ' },
+    { key: 'moneySymbol', same: 'moneda' },
+    {
+      key: 'tooltipTimeDays',
+      text: '<b>Dias até o vencimento:</b> dias disponíveis para pagamento\naté a data de vencimento. ',
+    },
+    { key: 'swapformoreInformation', text: 'Deslize para ter mais informações ->' },
+    { key: 'yourPersonaldata', same: 'yourPersonalData' },
+    { key: 'wepayTechoNuv', text: 'Pagamos o valor a você!' },
+    { key: 'wepayDoviRoreda', same: 'wepayTechoNuv' },
+    { key: 'yourQuotaIs', text: 'Seu Cupo é' },
+    { key: 'yourCupoIsFor', text: 'Seu Cupo é de' },
+  ];
+  it.each(unread)('carries $key, which no screen reads', ({ key, text, same }) => {
+    expect(pt[key]).toBe(text ?? pt[same as string]);
+    expect(isRead(es, key) && key in es).toBe(false);
+  });
+
+  it('answers a key no screen reads from the loaded catalog, with its settings filled in', async () => {
+    await S.load(parseLocaleTag('pt_BR'));
+    expect(lookup('loginAuthorizationNewFour')).toBe(
+      `, onde encontram-se os seus direitos. Solicitações e reclamações devem ser enviadas para ${textSettings.privacyContactEmail}.`,
+    );
+    expect(lookup('zezurPaymentsUseTerms')).toBe(
+      `Termos de uso de pagamentos de ${textSettings.paymentsIssuerName}`,
+    );
+  });
+
+  it('holds no Spanish marks or words outside the texts that keep them', () => {
     const spanish =
       /[¡¿ñ…]|(?<![\p{L}-])(tu|tus|y|el|los|las|del|una|puedes|tienes|ingresa|agrega|dirección|correo|contraseña|cuenta|envío|también|aquí|más|usted|selecciona|cupo|cuota|factura|tarjeta|nuestro|nuestra|ahora|hoy|gracias|hola|bodega|ferretería|sí|recuerda|productos|convenio|proceso|complementarios)(?!\p{L})/iu;
     const withSpanish = messageKeys(pt).filter((key) => spanish.test(pt[key] as string));
-    expect(withSpanish).toEqual(['payWithSubsidiary', 'similarProducts', 'substitutesProducts']);
+    expect(new Set(withSpanish)).toEqual(
+      new Set([
+        'payWithSubsidiary',
+        'similarProducts',
+        'substitutesProducts',
+        // No screen reads these: they keep the Spanish credit-limit word and a Spanish turn.
+        'requestQuotaCredit',
+        'weWillInformYouOfTheResultOfThisProcess',
+        'yourCupoIsFor',
+        'yourQuotaIs',
+        // The accented letters a field accepts, "ñ" among them.
+        'specialLetters',
+      ]),
+    );
   });
 
   it('writes "Por favor," with its comma and "e-mail" with its hyphen', () => {
