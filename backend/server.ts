@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
 import { BackendLog } from './log.ts';
@@ -162,14 +162,20 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
   });
 
   // The Android package's web view is an origin of its own: its calls, and their preflights, are
-  // answered for the origins the settings name and no other.
-  if (settings.corsOrigins?.length) {
-    await app.register(cors, {
-      origin: [...settings.corsOrigins],
-      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      maxAge: 600,
-    });
-  }
+  // answered for the origins the settings name and no other. The search service's stand-in answers
+  // any origin, as the service does for its public search keys.
+  const appOrigins = [...(settings.corsOrigins ?? [])];
+  await app.register(
+    cors,
+    () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
+      const open = request.url.startsWith('/svc/search/') || request.url.startsWith('/svc/search-insights/');
+      callback(null, {
+        origin: open ? '*' : appOrigins.length > 0 ? appOrigins : false,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        maxAge: 600,
+      });
+    },
+  );
 
   installTestHooks(app, hooks, settings.testHooks);
 

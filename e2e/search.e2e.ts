@@ -31,6 +31,14 @@ describe('free-text search', () => {
     (await (
       await fetch(`${phone.origin}/__test/requests?path=${encodeURIComponent(path)}`)
     ).json()) as Logged[];
+  /** The queries the search service was asked on one index, oldest first, whatever the call that carried them. */
+  const queriesOn = async (index: string) =>
+    (await logged('/svc/search/1/indexes/*/queries')).flatMap((request) => {
+      const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+        requests: ({ indexName: string } & Record<string, unknown>)[];
+      };
+      return body.requests.filter((one) => one.indexName === index).map((one) => ({ ...request, body: one }));
+    });
 
   async function signedIn(path: string) {
     await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
@@ -110,7 +118,7 @@ describe('free-text search', () => {
     await poll(() => page.getByTestId('search-send-suggestion-modal').count()).toBe(0);
 
     // The search service saw the customer's warehouses as the filter of every query.
-    const queries = await logged('/svc/search/1/indexes/co_products/query');
+    const queries = await queriesOn('co_products');
     expect(queries.length).toBeGreaterThan(0);
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
@@ -134,7 +142,7 @@ describe('free-text search', () => {
     await page.getByTestId('search-result-page').waitFor();
     const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
     await poll(() => cards.count()).toBeGreaterThan(0);
-    const [scoped] = (await logged('/svc/search/1/indexes/co_products/query')).slice(-1);
+    const [scoped] = (await queriesOn('co_products')).slice(-1);
     expect((scoped.body as { facetFilters: string[] }).facetFilters).toEqual([
       `sellers.uuid:${PAINT_SELLER}`,
     ]);

@@ -8,6 +8,7 @@ export class FilterSyntaxError extends Error {
 
 export type FilterNode =
   | { kind: 'facet'; attribute: string; value: string }
+  | { kind: 'numeric'; attribute: string; op: NumericOp; value: number }
   | { kind: 'not'; operand: FilterNode }
   | { kind: 'and' | 'or'; operands: FilterNode[] };
 
@@ -154,6 +155,61 @@ export function parseFacetFilters(value: unknown): FilterNode | null {
   return operands.length === 1 ? operands[0] : { kind: 'and', operands };
 }
 
+const NUMERIC_OPS = ['<=', '>=', '!=', '<', '>', '='] as const;
+export type NumericOp = (typeof NUMERIC_OPS)[number];
+
+/** One "numericFilters" entry: "attr op number" or "attr:lo TO hi". */
+function numericTerm(text: string): FilterNode {
+  const range = /^\s*([^\s:<>=!]+)\s*:\s*(-?\d+(?:\.\d+)?)\s+TO\s+(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  if (range) {
+    const [, attribute, lo, hi] = range;
+    return {
+      kind: 'and',
+      operands: [
+        { kind: 'numeric', attribute, op: '>=', value: Number(lo) },
+        { kind: 'numeric', attribute, op: '<=', value: Number(hi) },
+      ],
+    };
+  }
+  const compare = /^\s*([^\s:<>=!]+)\s*(<=|>=|!=|<|>|=)\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  if (!compare)
+    throw new FilterSyntaxError(`numericFilters: "${text}" is not attribute, operator and number`);
+  const [, attribute, op, value] = compare;
+  return { kind: 'numeric', attribute, op: op as NumericOp, value: Number(value) };
+}
+
+/**
+ * Reads "numericFilters": a list whose entries are all required, each a comparison or a list of
+ * comparisons of which one suffices; a JSON text of such a list, or comma-separated comparisons.
+ */
+export function parseNumericFilters(value: unknown): FilterNode | null {
+  let list = value;
+  if (typeof list === 'string') {
+    const trimmed = list.trim();
+    if (trimmed === '') return null;
+    if (trimmed.startsWith('[')) {
+      try {
+        list = JSON.parse(trimmed) as unknown;
+      } catch {
+        throw new FilterSyntaxError('numericFilters: malformed JSON list');
+      }
+    } else list = trimmed.split(',');
+  }
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) throw new FilterSyntaxError('numericFilters: expected a list');
+  if (list.length > MAX_FILTER_TERMS) throw new FilterSyntaxError('numericFilters: too many entries');
+  const operands = list.map((entry): FilterNode => {
+    if (typeof entry === 'string') return numericTerm(entry);
+    if (Array.isArray(entry) && entry.length > 0 && entry.every((e) => typeof e === 'string')) {
+      const terms = entry.map(numericTerm);
+      return terms.length === 1 ? terms[0] : { kind: 'or', operands: terms };
+    }
+    throw new FilterSyntaxError('numericFilters: each entry is a text or a list of texts');
+  });
+  if (operands.length === 0) return null;
+  return operands.length === 1 ? operands[0] : { kind: 'and', operands };
+}
+
 /** Both filters together: a hit must pass each that is given. */
 export function allOf(...nodes: (FilterNode | null)[]): FilterNode | null {
   const given = nodes.filter((node): node is FilterNode => node !== null);
@@ -165,13 +221,20 @@ export function allOf(...nodes: (FilterNode | null)[]): FilterNode | null {
  * The SQL condition of a filter over the record whose id is `recordColumn`, with its parameters in
  * order. Facet values compare without regard to letter case, as the service does.
  */
-export function filterSql(node: FilterNode, recordColumn: string): { sql: string; params: string[] } {
-  const params: string[] = [];
+export function filterSql(
+  node: FilterNode,
+  recordColumn: string,
+): { sql: string; params: (string | number)[] } {
+  const params: (string | number)[] = [];
   const walk = (n: FilterNode): string => {
     switch (n.kind) {
       case 'facet':
         params.push(n.attribute, n.value);
         return `EXISTS (SELECT 1 FROM search_facets f WHERE f.attribute = ? AND f.value = ? AND f.record = ${recordColumn})`;
+      case 'numeric':
+        // The operator comes from the fixed list the reader accepts, never from the request's text.
+        params.push(n.attribute, n.value);
+        return `EXISTS (SELECT 1 FROM search_facets f WHERE f.attribute = ? AND f.record = ${recordColumn} AND CAST(f.value AS REAL) ${n.op === '!=' ? '<>' : n.op} ?)`;
       case 'not':
         return `NOT (${walk(n.operand)})`;
       case 'or': {

@@ -159,6 +159,7 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
     add(facets, 'category.parent.uuid', p.parent_uuid ? [p.parent_uuid] : []);
     add(facets, 'sellers.uuid', sellerUuids);
     add(facets, 'warehouses', sellerUuids);
+    add(facets, 'category.level', [String(p.category_level)]);
     productRecords.push({
       objectID: p.uuid,
       body: {
@@ -244,7 +245,7 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
     _products_query_suggestions: [...suggestions.values()].map((s) => ({
       objectID: fold(s.body.query as string),
       body: s.body,
-      facets: s.facets,
+      facets: new Map([...s.facets, ['popularity', new Set([String(s.body.popularity)])]]),
     })),
     _categories: categoryRecords,
     _brands: brandRecords,
@@ -304,6 +305,17 @@ export function ensureSearchIndex(db: Db): void {
   }
 }
 
+/** The attributes whose values a query may filter on, count and search: numbers among them. */
+export const FACET_ATTRIBUTES = [
+  'brand.uuid',
+  'category.uuid',
+  'category.parent.uuid',
+  'category.level',
+  'sellers.uuid',
+  'warehouses',
+  'popularity',
+] as const;
+
 export interface SearchQuery {
   query: string;
   filter: FilterNode | null;
@@ -311,6 +323,14 @@ export interface SearchQuery {
   hitsPerPage: number;
   /** Which words may match as the start of a longer word: the last one (the default), all, or none. */
   queryType: 'prefixLast' | 'prefixAll' | 'prefixNone';
+  /** The attributes whose values are counted over every match. */
+  facets?: readonly string[];
+  maxValuesPerFacet?: number;
+  /** The attributes each hit carries (its objectID always); all when not given. */
+  attributesToRetrieve?: readonly string[];
+  /** What marks a matched word in the highlights; `<em>` and `</em>` by default. */
+  highlightPreTag?: string;
+  highlightPostTag?: string;
 }
 
 export interface SearchAnswer {
@@ -319,6 +339,14 @@ export interface SearchAnswer {
   nbPages: number;
   /** False when `nbHits` is an estimate. */
   exhaustive: boolean;
+  /** Per counted attribute, its values and how many matches hold each, most first. */
+  facets?: Record<string, Record<string, number>>;
+}
+
+export interface FacetHit {
+  value: string;
+  highlighted: string;
+  count: number;
 }
 
 /** Matches are counted exactly up to this many; the service estimates beyond. */
@@ -339,7 +367,12 @@ function queryWords(q: SearchQuery): { word: string; prefix: boolean }[] {
 }
 
 /** One attribute's value with the matched words (or their matched starts) marked, and how well it matched. */
-function highlight(value: string, words: { word: string; prefix: boolean }[], original: string[]) {
+function highlight(
+  value: string,
+  words: { word: string; prefix: boolean }[],
+  original: string[],
+  tags: { pre: string; post: string } = { pre: '<em>', post: '</em>' },
+) {
   const matched = new Set<number>();
   let out = '';
   let last = 0;
@@ -351,7 +384,7 @@ function highlight(value: string, words: { word: string; prefix: boolean }[], or
     const start = m.index as number;
     // The folded word keeps the original's length for letters whose accent is a combining mark.
     const length = Math.min(m[0].length, words[hit].word.length);
-    out += `${escapeHtml(value.slice(last, start))}<em>${escapeHtml(value.slice(start, start + length))}</em>`;
+    out += `${escapeHtml(value.slice(last, start))}${tags.pre}${escapeHtml(value.slice(start, start + length))}${tags.post}`;
     last = start + length;
   }
   out += escapeHtml(value.slice(last));
@@ -360,15 +393,34 @@ function highlight(value: string, words: { word: string; prefix: boolean }[], or
 }
 
 /** At most ten words around the first match, cut with an ellipsis where the value goes on. */
-function snippet(highlighted: string): string {
+function snippet(highlighted: string, pre = '<em>'): string {
   const words = highlighted.split(' ');
   const first = Math.max(
     0,
-    words.findIndex((w) => w.includes('<em>')),
+    words.findIndex((w) => w.includes(pre)),
   );
   const from = Math.max(0, first - 3);
   const part = words.slice(from, from + 10).join(' ');
   return `${from > 0 ? '… ' : ''}${part}${from + 10 < words.length ? ' …' : ''}`;
+}
+
+/** The most values of one attribute a facet search looks through. */
+const FACET_SCAN_LIMIT = 1000;
+/** The service's count of values per attribute when a query names none. */
+export const DEFAULT_MAX_VALUES_PER_FACET = 100;
+
+/** A hit with only the attributes asked for, and its objectID. */
+function retrieved(
+  hit: Record<string, unknown>,
+  attributes: readonly string[] | undefined,
+): Record<string, unknown> {
+  if (!attributes || attributes.includes('*')) return hit;
+  const out: Record<string, unknown> = { objectID: hit.objectID };
+  for (const path of attributes) {
+    const value = valueAt(hit, path);
+    if (value !== undefined) setAt(out, path, value);
+  }
+  return out;
 }
 
 /** The queries of the indices, their statements prepared once per shape of filter. */
@@ -384,6 +436,24 @@ export function searchEngine(db: Db) {
     return statement;
   };
   const body = db.prepare('SELECT body FROM search_records WHERE id = ?');
+
+  /** Per attribute, the values the matched records hold and how many hold each, most first. */
+  const facetCounts = (
+    matched: string,
+    params: unknown[],
+    attributes: readonly string[],
+    max = DEFAULT_MAX_VALUES_PER_FACET,
+  ): Record<string, Record<string, number>> => {
+    const statement = prepared(
+      `SELECT f.value AS value, count(*) AS n FROM search_facets f WHERE f.attribute = ? AND f.record IN (${matched}) GROUP BY f.value ORDER BY n DESC, f.value LIMIT ?`,
+    );
+    const out: Record<string, Record<string, number>> = {};
+    for (const attribute of attributes) {
+      const rows = statement.all(attribute, ...params, max) as { value: string; n: number }[];
+      out[attribute] = Object.fromEntries(rows.map((row) => [row.value, row.n]));
+    }
+    return out;
+  };
 
   return {
     knows: (indexName: string) => rangeOf(indexName) !== undefined,
@@ -434,6 +504,7 @@ export function searchEngine(db: Db) {
       ) as { id: number }[];
       const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
       const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
+      const tags = { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' };
       const hits = ids.map(({ id }) => {
         const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
         const highlights: Record<string, unknown> = {};
@@ -441,19 +512,64 @@ export function searchEngine(db: Db) {
         for (const path of SEARCHABLE[suffix]) {
           const value = valueAt(hit, path);
           if (typeof value !== 'string') continue;
-          const h = highlight(value, words, original);
+          const h = highlight(value, words, original, tags);
           setAt(highlights, path, h);
-          setAt(snippets, path, { value: snippet(h.value), matchLevel: h.matchLevel });
+          setAt(snippets, path, { value: snippet(h.value, tags.pre), matchLevel: h.matchLevel });
         }
-        return { ...hit, _highlightResult: highlights, _snippetResult: snippets };
+        return {
+          ...retrieved(hit, q.attributesToRetrieve),
+          _highlightResult: highlights,
+          _snippetResult: snippets,
+        };
       });
       const reachable = Math.min(nbHits, PAGINATION_LIMIT);
+      const facets = q.facets?.length
+        ? facetCounts(
+            `SELECT ${idColumn} AS id ${from}`,
+            [...head, ...pageFilter.params],
+            q.facets,
+            q.maxValuesPerFacet,
+          )
+        : undefined;
       return {
         hits,
         nbHits,
         nbPages: q.hitsPerPage === 0 ? 0 : Math.ceil(reachable / q.hitsPerPage),
         exhaustive,
+        ...(facets ? { facets } : {}),
       };
+    },
+
+    /** The values of one attribute among a query's matches that start with `facetQuery`'s words. */
+    facetValues(
+      indexName: string,
+      q: SearchQuery,
+      facet: string,
+      facetQuery: string,
+      maxFacetHits: number,
+    ): FacetHit[] {
+      const counts = this.search(indexName, {
+        ...q,
+        hitsPerPage: 0,
+        page: 0,
+        facets: [facet],
+        maxValuesPerFacet: FACET_SCAN_LIMIT,
+      }).facets?.[facet];
+      const wanted = wordsOf(facetQuery);
+      const hits: FacetHit[] = [];
+      for (const [value, count] of Object.entries(counts ?? {})) {
+        const words = wordsOf(value);
+        if (!wanted.every((w) => words.some((v) => v.startsWith(w)))) continue;
+        const marked = highlight(
+          value,
+          wanted.map((word) => ({ word, prefix: true })),
+          facetQuery.match(/[\p{L}\p{N}]+/gu) ?? [],
+          { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' },
+        );
+        hits.push({ value, highlighted: marked.value, count });
+        if (hits.length >= maxFacetHits) break;
+      }
+      return hits;
     },
   };
 }

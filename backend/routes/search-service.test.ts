@@ -234,30 +234,40 @@ describe('search service stand-in', () => {
     expect(((await response.json()) as any).hits).toHaveLength(1);
   });
 
-  it('keeps the insight events it receives, empty names among them', async () => {
+  it('keeps the insight events it receives and refuses those the service refuses', async () => {
     const events = async () =>
       (await (await fetch(`${origin}/__test/search/insights`)).json()) as InsightRecord[];
     const before = (await events()).length;
-    const sent = await post('/svc/search-insights/1/events', {
-      events: [{ eventType: 'click', eventName: '', index: 'co_products', userToken: 'co-client' }],
-    });
+    const click = {
+      eventType: 'click',
+      eventName: 'Product Clicked',
+      index: 'co_products',
+      userToken: 'co-client',
+      objectIDs: ['p-1'],
+      positions: [1],
+      queryID: 'a'.repeat(32),
+    };
+    const sent = await post('/svc/search-insights/1/events', { events: [click] });
     expect(sent).toEqual({ status: 200, json: { status: 200, message: 'OK' } });
     const kept = (await events()).slice(before);
-    expect(kept).toEqual([
-      expect.objectContaining({
-        applicationId: APP,
-        event: { eventType: 'click', eventName: '', index: 'co_products', userToken: 'co-client' },
-      }),
-    ]);
-    const refused = await post('/svc/search-insights/1/events', {
-      events: [{ eventType: 'tap', index: 'x' }],
-    });
-    expect(refused.status).toBe(400);
-    const unsigned = await post(
-      '/svc/search-insights/1/events',
-      { events: [{ eventType: 'click', eventName: '', index: 'co_products', userToken: 'co-client' }] },
-      {},
-    );
+    expect(kept).toEqual([expect.objectContaining({ applicationId: APP, event: click })]);
+
+    const base = { eventType: 'click', index: 'co_products', userToken: 'co-client' };
+    for (const event of [
+      { eventType: 'tap', index: 'x' },
+      { ...base, eventName: '', objectIDs: ['p-1'] },
+      { ...base, eventName: 'Filter Clicked', filters: [] },
+    ]) {
+      expect((await post('/svc/search-insights/1/events', { events: [event] })).status).toBe(400);
+    }
+    for (const event of [
+      { ...base, eventName: 'Clicked' },
+      { ...base, eventName: 'Clicked', objectIDs: ['p-1'], filters: ['brand.uuid:b-1'] },
+    ]) {
+      expect((await post('/svc/search-insights/1/events', { events: [event] })).status).toBe(422);
+    }
+    const unsigned = await post('/svc/search-insights/1/events', { events: [click] }, {});
     expect(unsigned.status).toBe(403);
+    expect((await events()).slice(before)).toHaveLength(1);
   });
 });

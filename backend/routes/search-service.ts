@@ -2,8 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Family } from '../family.ts';
 import type { BackendSettings } from '../settings.ts';
-import { allOf, FilterSyntaxError, parseFacetFilters, parseFilters } from './search-filters.ts';
-import { ensureSearchIndex, SEARCH_INDEX_MIGRATION, type SearchQuery, searchEngine } from './search-index.ts';
+import {
+  allOf,
+  FilterSyntaxError,
+  parseFacetFilters,
+  parseFilters,
+  parseNumericFilters,
+} from './search-filters.ts';
+import {
+  ensureSearchIndex,
+  FACET_ATTRIBUTES,
+  SEARCH_INDEX_MIGRATION,
+  type SearchQuery,
+  searchEngine,
+} from './search-index.ts';
 
 // The stand-in of the hosted search service: its public REST interface for a query on one index,
 // several queries at once and insight events, over the indices of the catalogue.
@@ -31,11 +43,109 @@ class ServiceError extends Error {
   }
 }
 
+/** A credential from the headers or the query string, whatever the letter case of its name. */
 const header = (request: FastifyRequest, name: string): string | undefined => {
   const value = request.headers[name];
   if (typeof value === 'string') return value;
   const query = (request.query ?? {}) as Record<string, unknown>;
-  return typeof query[name] === 'string' ? (query[name] as string) : undefined;
+  const key = Object.keys(query).find((k) => k.toLowerCase() === name);
+  return key !== undefined && typeof query[key] === 'string' ? (query[key] as string) : undefined;
+};
+
+/**
+ * The search parameters the service knows; the stand-in acts on the first group and accepts the
+ * others as the service would, without effect on what it finds. Any other name is refused, as the
+ * service refuses it.
+ */
+const ACTED_ON = [
+  'query',
+  'queryType',
+  'page',
+  'hitsPerPage',
+  'filters',
+  'facetFilters',
+  'numericFilters',
+  'facets',
+  'maxValuesPerFacet',
+  'attributesToRetrieve',
+  'highlightPreTag',
+  'highlightPostTag',
+  'clickAnalytics',
+] as const;
+const ACCEPTED = new Set<string>([
+  ...ACTED_ON,
+  'analytics',
+  'analyticsTags',
+  'userToken',
+  'attributesToHighlight',
+  'attributesToSnippet',
+  'snippetEllipsisText',
+  'restrictHighlightAndSnippetArrays',
+  'getRankingInfo',
+  'responseFields',
+  'distinct',
+  'typoTolerance',
+  'minWordSizefor1Typo',
+  'minWordSizefor2Typos',
+  'advancedSyntax',
+  'removeWordsIfNoResults',
+  'ignorePlurals',
+  'removeStopWords',
+  'queryLanguages',
+  'naturalLanguages',
+  'ruleContexts',
+  'enableRules',
+  'enablePersonalization',
+  'personalizationImpact',
+  'sortFacetValuesBy',
+  'facetingAfterDistinct',
+  'maxFacetHits',
+  'tagFilters',
+  'optionalFilters',
+  'sumOrFiltersScores',
+  'aroundLatLng',
+  'aroundRadius',
+  'offset',
+  'length',
+  'percentileComputation',
+  'enableABTest',
+  'explain',
+  'synonyms',
+  'exactOnSingleWordQuery',
+  'alternativesAsExact',
+  'restrictSearchableAttributes',
+]);
+
+function checkKnown(params: Record<string, unknown>, also: readonly string[] = []): void {
+  for (const key of Object.keys(params)) {
+    if (!ACCEPTED.has(key) && !also.includes(key)) throw new ServiceError(400, `Unknown parameter: ${key}`);
+  }
+}
+
+/** A list parameter: a JSON list, a JSON text of one, or comma-separated names. */
+function namesOf(value: unknown, name: string): string[] | undefined {
+  if (value === undefined) return undefined;
+  let list: unknown = value;
+  if (typeof list === 'string') {
+    const trimmed = list.trim();
+    if (trimmed.startsWith('[')) {
+      try {
+        list = JSON.parse(trimmed) as unknown;
+      } catch {
+        throw new ServiceError(400, `${name}: malformed JSON list`);
+      }
+    } else list = trimmed === '' ? [] : trimmed.split(',').map((part) => part.trim());
+  }
+  if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) {
+    throw new ServiceError(400, `${name} must be a list of attribute names`);
+  }
+  return list as string[];
+}
+
+const textOf = (value: unknown, name: string): string | undefined => {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new ServiceError(400, `${name} must be a text`);
+  return value;
 };
 
 /**
@@ -92,6 +202,7 @@ function queryOf(params: Record<string, unknown>): SearchQuery {
   if (params.filters !== undefined && typeof params.filters !== 'string') {
     throw new ServiceError(400, 'filters must be a text');
   }
+  const facets = namesOf(params.facets, 'facets');
   try {
     return {
       query,
@@ -101,7 +212,15 @@ function queryOf(params: Record<string, unknown>): SearchQuery {
       filter: allOf(
         parseFilters((params.filters as string | undefined) ?? ''),
         parseFacetFilters(params.facetFilters),
+        parseNumericFilters(params.numericFilters),
       ),
+      facets: facets?.includes('*')
+        ? FACET_ATTRIBUTES
+        : facets?.filter((f) => FACET_ATTRIBUTES.includes(f as never)),
+      maxValuesPerFacet: integerOf(params.maxValuesPerFacet, 'maxValuesPerFacet', 1, 1000, 100),
+      attributesToRetrieve: namesOf(params.attributesToRetrieve, 'attributesToRetrieve'),
+      highlightPreTag: textOf(params.highlightPreTag, 'highlightPreTag'),
+      highlightPostTag: textOf(params.highlightPostTag, 'highlightPostTag'),
     };
   } catch (error) {
     if (error instanceof FilterSyntaxError) throw new ServiceError(400, error.message);
@@ -134,7 +253,10 @@ const eventsSchema = {
           required: ['eventType', 'eventName', 'index', 'userToken'],
           properties: {
             eventType: { type: 'string', enum: EVENT_TYPES },
-            eventName: { type: 'string', maxLength: 64 },
+            eventSubtype: { type: 'string', enum: ['addToCart', 'purchase'] },
+            eventName: { type: 'string', minLength: 1, maxLength: 64 },
+            filters: { type: 'array', minItems: 1, maxItems: 10, items: { type: 'string', maxLength: 200 } },
+            authenticatedUserToken: { type: 'string', maxLength: 129 },
             index: { type: 'string', minLength: 1, maxLength: 200 },
             userToken: { type: 'string', minLength: 1, maxLength: 129 },
             objectIDs: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 200 } },
@@ -166,8 +288,10 @@ const family: Family = {
       received_at TEXT NOT NULL,
       event TEXT NOT NULL
     )`,
+    'DELETE FROM search_records',
   ],
   seed: ensureSearchIndex,
+  // Indices built before numeric attributes were kept are built again at the next start.
   routes({ app, db, settings }) {
     ensureSearchIndex(db);
     const engine = searchEngine(db);
@@ -177,11 +301,13 @@ const family: Family = {
 
     const answer = (indexName: string, params: Record<string, unknown>) => {
       const started = performance.now();
+      checkKnown(params);
       const q = queryOf(params);
       if (!engine.knows(indexName)) throw new ServiceError(404, `Index ${indexName} does not exist`);
       const found = engine.search(indexName, q);
       return {
         hits: found.hits,
+        ...(found.facets ? { facets: found.facets, exhaustiveFacetsCount: true } : {}),
         nbHits: found.nbHits,
         page: q.page,
         nbPages: found.nbPages,
@@ -193,6 +319,33 @@ const family: Family = {
         index: indexName,
         processingTimeMS: Math.round(performance.now() - started),
         ...(truthOf(params.clickAnalytics) ? { queryID: randomBytes(16).toString('hex') } : {}),
+      };
+    };
+
+    /** The values of one attribute among a query's matches, for a facet search. */
+    const facetAnswer = (indexName: string, facet: string, params: Record<string, unknown>) => {
+      const started = performance.now();
+      const { facetQuery = '', maxFacetHits, ...rest } = params;
+      checkKnown(rest);
+      if (typeof facetQuery !== 'string') throw new ServiceError(400, 'facetQuery must be a text');
+      if (!FACET_ATTRIBUTES.includes(facet as never)) {
+        throw new ServiceError(
+          400,
+          `Cannot search in \`${facet}\` attribute, you need to add \`searchable(${facet})\` to attributesForFaceting.`,
+        );
+      }
+      const q = queryOf(rest);
+      if (!engine.knows(indexName)) throw new ServiceError(404, `Index ${indexName} does not exist`);
+      return {
+        facetHits: engine.facetValues(
+          indexName,
+          q,
+          facet,
+          facetQuery,
+          integerOf(maxFacetHits, 'maxFacetHits', 1, 100, 10),
+        ),
+        exhaustiveFacetsCount: true,
+        processingTimeMS: Math.round(performance.now() - started),
       };
     };
 
@@ -250,13 +403,42 @@ const family: Family = {
           return {
             results: requests.map((one) => {
               const params = paramsOf(one);
-              const { indexName, ...rest } = params;
+              const { indexName, type = 'default', facet, ...rest } = params;
               if (typeof indexName !== 'string' || indexName === '') {
                 throw new ServiceError(400, 'each query names its indexName');
               }
-              return answer(indexName, rest);
+              if (type === 'facet') {
+                if (typeof facet !== 'string' || facet === '')
+                  throw new ServiceError(400, 'a facet query names its facet');
+                return facetAnswer(indexName, facet, rest);
+              }
+              if (type !== 'default') throw new ServiceError(400, 'type must be default or facet');
+              if (facet !== undefined) throw new ServiceError(400, 'Unknown parameter: facet');
+              const { facetQuery, ...plain } = rest;
+              if (facetQuery !== undefined) throw new ServiceError(400, 'Unknown parameter: facetQuery');
+              return answer(indexName, plain);
             }),
           };
+        }),
+      );
+
+      scope.post(
+        `${SEARCH_SERVICE_PATH}/indexes/:index/facets/:facet/query`,
+        {
+          schema: {
+            params: {
+              type: 'object',
+              required: ['index', 'facet'],
+              properties: {
+                index: { type: 'string', minLength: 1, maxLength: 200 },
+                facet: { type: 'string', minLength: 1, maxLength: 200 },
+              },
+            },
+          },
+        },
+        serve((request) => {
+          const { index, facet } = request.params as { index: string; facet: string };
+          return facetAnswer(index, facet, paramsOf(request.body ?? {}));
         }),
       );
 
@@ -265,6 +447,16 @@ const family: Family = {
         { schema: eventsSchema },
         serve((request, applicationId) => {
           const { events } = request.body as { events: Record<string, unknown>[] };
+          for (const event of events) {
+            const ids = event.objectIDs as unknown[] | undefined;
+            const filters = event.filters as unknown[] | undefined;
+            if (!ids?.length && !filters?.length) {
+              throw new ServiceError(422, 'an event needs objectIDs or filters');
+            }
+            if (ids?.length && filters?.length) {
+              throw new ServiceError(422, 'an event takes objectIDs or filters, not both');
+            }
+          }
           const now = new Date().toISOString();
           db.transaction(() => {
             for (const event of events) insertEvent.run(applicationId, now, JSON.stringify(event));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Backend, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import { type Backend, requestLog, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { AlgoliaProxy, type AlgoliaProxyContext, queryParams } from './algolia-proxy.ts';
 import { type InsightEvent, SearchServiceClient, SearchServiceError } from './search-service-client.ts';
 
@@ -167,7 +167,7 @@ describe('AlgoliaProxy against the local stand-in', () => {
     apiKey,
   });
 
-  it('finds hits without highlighting and leaves its click event with the service', async () => {
+  it('finds hits without highlighting and sends its click event to the service, which refuses a nameless one', async () => {
     const proxy = new AlgoliaProxy(new SearchServiceClient(settings()), context());
     const data = await proxy.getData({
       facetFilter: '',
@@ -181,14 +181,16 @@ describe('AlgoliaProxy against the local stand-in', () => {
       expect(hit).not.toHaveProperty('_snippetResult');
     }
     await expect
-      .poll(
-        async () => (await (await fetch(`${origin}/__test/search/insights`)).json()) as { event: unknown }[],
+      .poll(async () =>
+        ((await requestLog(origin, '/svc/search-insights/1/events')) as { body: unknown }[]).map((r) =>
+          typeof r.body === 'string' ? JSON.parse(r.body) : r.body,
+        ),
       )
-      .toContainEqual(
-        expect.objectContaining({
-          event: { eventType: 'click', eventName: '', index: 'co_products', userToken: `co-${CLIENT}` },
-        }),
-      );
+      .toContainEqual({
+        // The request log keeps the user token redacted.
+        events: [{ eventType: 'click', eventName: '', index: 'co_products', userToken: expect.any(String) }],
+      });
+    expect(await (await fetch(`${origin}/__test/search/insights`)).json()).toEqual([]);
   });
 
   it('throws when the service refuses the application', async () => {

@@ -1,4 +1,6 @@
-import { type JsonMap, parseJsonObject, parseJsonQuickly } from '@/core/models/json.ts';
+import { type LiteClient, liteClient } from 'algoliasearch/lite';
+import { createInsightsClient } from 'search-insights';
+import type { JsonMap } from '@/core/models/json.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -58,46 +60,87 @@ export class SearchServiceError extends Error {
   }
 }
 
-export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+/** The client library's host entry for a base address such as "http://127.0.0.1:8787/svc/search". */
+export function hostOf(baseUrl: string): { url: string; protocol: 'http' | 'https'; accept: 'readWrite' } {
+  const url = new URL(baseUrl);
+  return {
+    url: `${url.host}${url.pathname.replace(/\/+$/, '')}`,
+    protocol: url.protocol === 'http:' ? 'http' : 'https',
+    accept: 'readWrite',
+  };
+}
 
-/** The service's public REST interface: a query on one index and the push of insight events. */
+/** The status of a refusal of the client library, or 0 where the service gave no answer. */
+const statusOf = (error: unknown): number => {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : 0;
+};
+
+type Insights = ReturnType<typeof createInsightsClient>;
+
+/**
+ * How the insights library sends: a fetch that may outlive the page, as plain text so that the
+ * browser asks no preflight; true when the service took the events.
+ */
+async function sendInsights(url: string, data: Record<string, unknown>): Promise<boolean> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify(data),
+    keepalive: true,
+  });
+  return answer.status === 200;
+}
+
+/**
+ * The service through its own client libraries: queries through its search client, insight events
+ * through its insights library, both pointed at the addresses of the settings.
+ */
 export class SearchServiceClient {
-  constructor(
-    private readonly settings: SearchServiceSettings,
-    private readonly fetcher: Fetch = (input, init) => fetch(input, init),
-  ) {}
+  private readonly search_: LiteClient;
+  private insights: Insights | undefined;
 
-  private async post(url: string, body: unknown): Promise<JsonMap> {
-    let response: Response;
-    try {
-      response = await this.fetcher(url, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'x-algolia-application-id': this.settings.applicationId,
-          'x-algolia-api-key': this.settings.apiKey,
-        },
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      throw new SearchServiceError(`the search service did not answer: ${String(error)}`);
-    }
-    const answer = await response.text();
-    if (!response.ok)
-      throw new SearchServiceError(`the search service answered ${response.status}`, response.status);
-    try {
-      return parseJsonObject(answer, parseJsonQuickly);
-    } catch {
-      throw new SearchServiceError('the search service answered no JSON object', response.status);
-    }
+  constructor(private readonly settings: SearchServiceSettings) {
+    this.search_ = liteClient(settings.applicationId, settings.apiKey, {
+      hosts: [hostOf(settings.searchUrl)],
+    });
   }
 
   /** The answer of one query on `index`: hits, counts and the params it ran with. */
-  search(index: string, params: Readonly<Record<string, unknown>>): Promise<JsonMap> {
-    return this.post(`${this.settings.searchUrl}/1/indexes/${encodeURIComponent(index)}/query`, params);
+  async search(index: string, params: Readonly<Record<string, unknown>>): Promise<JsonMap> {
+    let answer: unknown;
+    try {
+      const { results } = await this.search_.searchForHits({ requests: [{ ...params, indexName: index }] });
+      answer = results[0];
+    } catch (error) {
+      const status = statusOf(error);
+      throw new SearchServiceError(
+        status === 0
+          ? `the search service did not answer: ${String(error)}`
+          : `the search service answered ${status}`,
+        status,
+      );
+    }
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
+      throw new SearchServiceError('the search service answered no JSON object');
+    return answer as JsonMap;
   }
 
-  async pushEvents(events: readonly InsightEvent[]): Promise<void> {
-    await this.post(`${this.settings.insightsUrl}/1/events`, { events });
+  /** Sends the events; true when the service took them. */
+  async pushEvents(events: readonly InsightEvent[]): Promise<boolean> {
+    if (!this.insights) {
+      this.insights = createInsightsClient(sendInsights);
+      this.insights('init', {
+        appId: this.settings.applicationId,
+        apiKey: this.settings.apiKey,
+        host: this.settings.insightsUrl.replace(/\/+$/, ''),
+        useCookie: false,
+      });
+    }
+    try {
+      return (await this.insights('sendEvents', events as never)) === true;
+    } catch (error) {
+      throw new SearchServiceError(`the insight events were not sent: ${String(error)}`);
+    }
   }
 }
