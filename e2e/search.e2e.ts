@@ -35,9 +35,11 @@ describe('free-text search', () => {
   const queriesOn = async (index: string) =>
     (await logged('/svc/search/1/indexes/*/queries')).flatMap((request) => {
       const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-        requests: ({ indexName: string } & Record<string, unknown>)[];
+        requests: { indexName: string }[];
       };
-      return body.requests.filter((one) => one.indexName === index).map((one) => ({ ...request, body: one }));
+      return body.requests
+        .filter((one) => one.indexName === index)
+        .map((one) => ({ ...request, body: one as unknown }));
     });
 
   async function signedIn(path: string) {
