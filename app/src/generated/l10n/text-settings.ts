@@ -17,9 +17,9 @@ export const textSettings = {
   /** An example e-mail address: the hint of e-mail fields and the end of the malformed e-mail message. */
   exampleEmail: setting(import.meta.env.VITE_TEXT_EXAMPLE_EMAIL, 'ejemplo@correo.com'),
   /** An example RFC of a legal person: three letters, six digits of a date and "XXX". */
-  exampleRfcLegalPerson: setting(import.meta.env.VITE_TEXT_EXAMPLE_RFC_LEGAL_PERSON, 'ABC200101XXX'),
+  exampleRfcLegalPerson: setting(import.meta.env.VITE_TEXT_EXAMPLE_RFC_LEGAL_PERSON, 'VEC880326XXX'),
   /** An example RFC of a natural person: four letters, six digits of a date and "XXX". */
-  exampleRfcNaturalPerson: setting(import.meta.env.VITE_TEXT_EXAMPLE_RFC_NATURAL_PERSON, 'ABCD200101XXX'),
+  exampleRfcNaturalPerson: setting(import.meta.env.VITE_TEXT_EXAMPLE_RFC_NATURAL_PERSON, 'VECJ880326XXX'),
   /** An example street address, after "Ej: " in the hint of the business address field. */
   exampleStreetAddress: setting(import.meta.env.VITE_TEXT_EXAMPLE_STREET_ADDRESS, 'Calle 80 # 12-34'),
   /** The application's download link that ends the referral invitation message. */

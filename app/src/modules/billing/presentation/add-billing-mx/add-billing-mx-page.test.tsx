@@ -13,6 +13,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
 import { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
 import { MxDocumentData } from '../../mx-document-data.ts';
 import {
@@ -54,6 +55,15 @@ describe('the Mexican add screen’s sections', () => {
     },
   ])('$formType shows $shown', ({ formType, shown }) => {
     expect(mxSectionsOf(formType)).toMatchObject(shown);
+  });
+});
+
+describe('the RFC hints', () => {
+  it.each([
+    { name: 'a moral person', hint: () => BillingUiValues.rfcMoralPlaceholder, text: 'VEC880326XXX' },
+    { name: 'a physical person', hint: () => BillingUiValues.rfcPhysicalPlaceholder, text: 'VECJ880326XXX' },
+  ])('shows the example RFC of $name', ({ hint, text }) => {
+    expect(hint()).toBe(text);
   });
 });
 
