@@ -188,7 +188,9 @@ describe('credit payments', () => {
     await signIn(RICARDO_MX, 'MX');
     const page = phone.page;
     const failed = failedPaths(page);
-    await openCreditHome(page);
+    // From the home banner: the credit pages open in the dashboard's tab, the payment's above it.
+    await page.locator('[data-testid="dashboard-home-banner_finTech-banner_finTech"]').click();
+    await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
     await finishTutorial(page);
     await expect.poll(async () => (await api('/fin/v1/clnt/crdts/strtnbrdng', 'MX')).show_tour).toBe(false);
 
@@ -208,6 +210,9 @@ describe('credit payments', () => {
       /\$1\s?500\.00/,
     );
     await page.getByTestId('credinuv-pending-back_home').click();
+    // Back on the one credit home of the tab, not on a second one opened over the dashboard.
+    await expect.poll(() => page.getByTestId('credinuv-home-balance_card').count()).toBe(1);
+    expect(await page.getByTestId('credinuv-reference_pending_payment').count()).toBe(0);
 
     const cards = page
       .getByTestId('credinuv-home-pending_payments')

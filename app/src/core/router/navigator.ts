@@ -510,6 +510,33 @@ export class Navigator {
     for (const inner of this.shownChain().slice(1).reverse()) inner.popUntil(() => false);
   }
 
+  /**
+   * Closes pages until the topmost page that satisfies `until` is the one shown, looking from the
+   * top of the application's stack down, through the stack shown inside each page (a dashboard's
+   * tab stands above the dashboard). False, closing nothing, when no such page is shown.
+   */
+  popUntilShown(until: RoutePredicate | string): boolean {
+    return this.main.popUntilWithin(toPredicate(until));
+  }
+
+  private holdsShown(accepts: RoutePredicate): boolean {
+    return this.live.some(
+      (live) => accepts(live.entry) || (this.shownIn(live.entry.key)?.holdsShown(accepts) ?? false),
+    );
+  }
+
+  private popUntilWithin(accepts: RoutePredicate): boolean {
+    for (let depth = this.live.length - 1; depth >= 0; depth--) {
+      const { key } = this.live[depth].entry;
+      const inner = this.shownIn(key);
+      const inside = inner?.holdsShown(accepts) ?? false;
+      if (!inside && !accepts(this.live[depth].entry)) continue;
+      this.popUntil((route) => route.key === key);
+      return inside ? inner!.popUntilWithin(accepts) : true;
+    }
+    return false;
+  }
+
   /** The stack shown inside the top page, if it hosts any. */
   private get shownNested(): Navigator | undefined {
     return this.shownIn(this.live[this.live.length - 1]?.entry.key);

@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Navigator } from '@/core/router/navigator.ts';
 import { Route } from '@/core/router/route.ts';
 import { NextPage } from '../models/next-page.ts';
+import { backToPaymentStart } from '../presentation/credit-payment/credit-payment-navigation.ts';
 import { FintechNavigator, ModularExtesion, nextPageMove } from './fintech-navigator.ts';
 
 describe('next-page table', () => {
@@ -243,6 +245,7 @@ class CreditModule extends Module {
     Route.page('/payment_process', () => null),
     Route.page('/validating_payment', () => null),
     Route.page('/success_payment', () => null),
+    Route.page('/failed_payment', () => null),
   ];
 }
 class Root extends Module {
@@ -319,5 +322,48 @@ describe('the credit home after a step', () => {
     await settle();
     expect(built.stack.map((route) => route.path)).toEqual(stack);
     expect(built.stack.at(-1)?.args.data).toEqual({ showAlertExtendTerm: true });
+  });
+});
+
+describe('back to the page a credit payment started from', () => {
+  it.each([
+    {
+      name: 'the pay page in the shown tab, the result above the dashboard',
+      tab: ['/b2b/cuponuv', '/b2b/cuponuv/payment_process'],
+      above: ['/b2b/cuponuv/validating_payment', '/b2b/cuponuv/failed_payment'],
+      root: ['/b2b/dashboard'],
+      inTab: ['/b2b/dashboard/tab/home', '/b2b/cuponuv', '/b2b/cuponuv/payment_process'],
+    },
+    {
+      name: 'the pay page above the dashboard, the tab left alone',
+      tab: ['/b2b/cuponuv'],
+      above: ['/b2b/cuponuv/payment_process', '/b2b/cuponuv/failed_payment'],
+      root: ['/b2b/dashboard', '/b2b/cuponuv/payment_process'],
+      inTab: ['/b2b/dashboard/tab/home', '/b2b/cuponuv'],
+    },
+    {
+      name: 'no pay page: the credit home in the tab',
+      tab: ['/b2b/cuponuv', '/b2b/cuponuv/sign_document'],
+      above: ['/b2b/cuponuv/failed_payment'],
+      root: ['/b2b/dashboard'],
+      inTab: ['/b2b/dashboard/tab/home', '/b2b/cuponuv'],
+    },
+  ])('$name', async ({ tab, above, root: rootStack, inTab }) => {
+    const root = new Navigator(new Root());
+    void root.push('/b2b/dashboard');
+    await settle();
+    const host = root.stack[0].key;
+    const home = root.nested(host, 'home', '/b2b/dashboard/tab/home');
+    root.showNested(host, 'home');
+    for (const address of tab) void home.push(address);
+    await settle();
+    for (const address of above) void root.push(address);
+    await settle();
+    const reloaded: unknown[] = [];
+    const controllers = { get: () => ({ add: (event: unknown) => void reloaded.push(event) }) };
+    backToPaymentStart(root, controllers as unknown as Injector);
+    await settle();
+    expect(root.stack.map((route) => route.path)).toEqual(rootStack);
+    expect(home.stack.map((route) => route.path)).toEqual(inTab);
   });
 });

@@ -16,16 +16,17 @@ export const PAYMENT_STARTERS = [
 
 const isHome = (route: RouteInfo) => route.path === HOME;
 
-/** Reloads the credit home's data and closes every page above it; opens it where it is not on the stack. */
+/**
+ * Reloads the credit home's data and closes every page above it, on whichever stack it was opened
+ * (the dashboard's tab when the home banner opened it); opens it where it is not shown.
+ */
 export function backToCreditHome(navigator: Navigator, injector: Injector): void {
   FintechUtils.reloadHome(injector);
-  if (navigator.stack.some(isHome)) navigator.popUntil(isHome);
-  else void navigator.replace(CuponuvPaths.home).catch(() => {});
+  if (!navigator.popUntilShown(isHome)) void navigator.replace(CuponuvPaths.home).catch(() => {});
 }
 
-/** Back to the page that started the payment, the topmost one on the stack; else to the credit home. */
+/** Back to the page that started the payment, the topmost one shown; else to the credit home. */
 export function backToPaymentStart(navigator: Navigator, injector: Injector): void {
-  const starter = [...navigator.stack].reverse().find((route) => PAYMENT_STARTERS.includes(route.path));
-  if (starter) navigator.popUntil((route) => route.key === starter.key);
-  else backToCreditHome(navigator, injector);
+  if (!navigator.popUntilShown((route) => PAYMENT_STARTERS.includes(route.path)))
+    backToCreditHome(navigator, injector);
 }
