@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
 /** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
@@ -132,6 +133,49 @@ describe('catalog pages', () => {
     expect(await filterButton().textContent()).toContain('Filtros(1)');
     expect(await logged(closing)).toEqual([]);
     expect(pageErrors()).toEqual([]);
+  });
+
+  it('shows the filters tutorial at the filter button of the first category page only', async () => {
+    const page = phone.page;
+    await withRemoteConfig(phone.origin, { show_walkthrough: true }, async () => {
+      await signedIn('/b2b/dashboard');
+      await page.getByTestId('home-page').waitFor();
+      const openCategory = async () => {
+        await page.getByTestId('dashboard-home-catalog').click();
+        await page.getByTestId('catalog-categories-page_categories').waitFor();
+        await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+        await page
+          .getByTestId('catalog-category-child')
+          .filter({ hasText: 'Herramientas eléctricas' })
+          .click();
+        await page.getByTestId('catalog-tab-bar').waitFor();
+      };
+      await openCategory();
+      const card = page.getByTestId('vds-organisms-tutorial-card');
+      await card.waitFor({ timeout: 10_000 });
+      expect(await card.textContent()).toContain('Filtra tus productos');
+      expect(await card.textContent()).toContain('Mejora tu experiencia de búsqueda');
+      // The lit area is the filter button.
+      const lit = (await page.getByTestId('vds-organisms-tutorial-target').boundingBox())!;
+      const button = (await filterButton().boundingBox())!;
+      expect(lit.x).toBeLessThanOrEqual(button.x);
+      expect(lit.x + lit.width).toBeGreaterThanOrEqual(button.x + button.width);
+      await page.getByTestId('vds-organisms-tutorial-next').click();
+      await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
+      expect(
+        await page.evaluate(() =>
+          localStorage.getItem('NuvPreferences.show_walkthrough_search_filter_categories'),
+        ),
+      ).toBe('b1');
+
+      // A later category page does not show it again.
+      await page.goto(`${phone.origin}/b2b/dashboard`);
+      await page.getByTestId('home-page').waitFor();
+      await openCategory();
+      await filterButton().waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.getByTestId('vds-organisms-tutorial').count()).toBe(0);
+    });
   });
 
   it('jumps to a letter of the brands index and opens a brand', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
 /** The enabled Colombian account of the sign-in routing. */
@@ -125,6 +126,26 @@ describe('free-text search', () => {
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
     );
+  });
+
+  it('shows the filters tutorial at the results filter button once', async () => {
+    const page = phone.page;
+    await withRemoteConfig(phone.origin, { show_walkthrough: true }, async () => {
+      await signedIn('/b2b/catalog/search_v2');
+      await page.getByTestId('search-home').waitFor();
+      await page.getByTestId('catalog-search-input').pressSequentially('lampara');
+      await page.getByTestId('catalog-search-input').press('Enter');
+      await page.getByTestId('search-result-page').waitFor();
+      const card = page.getByTestId('vds-organisms-tutorial-card');
+      await card.waitFor();
+      expect(await card.textContent()).toContain('Filtra tus productos');
+      await page.getByTestId('search-result-filters').getByTestId('search-filter-glyph').waitFor();
+      await page.getByTestId('vds-organisms-tutorial-next').click();
+      await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
+      expect(
+        await page.evaluate(() => localStorage.getItem('NuvPreferences.show_walkthrough_search_filter')),
+      ).toBe('b1');
+    });
   });
 
   it("searches inside a seller's storefront, and shows related products when the seller has none", async () => {

@@ -2,6 +2,7 @@ import { BrandsRepository } from './brands/brands-repository.ts';
 import type { Category } from './catalog-category.ts';
 import { CATEGORY_CHILD_PATH } from './catalog-category-link.ts';
 import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
+import { showFiltersWalkthrough } from './catalog-filter-drawer/filters-walkthrough.tsx';
 import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { CatalogRepository, productsOf, segment } from './data/catalog-repository.ts';
 import { Origin, SectionType } from './models/catalog-enums.ts';
@@ -32,7 +33,8 @@ const searchCategoryArgs = (category: Category): CategoryChildPageModel => ({
 
 /**
  * What free-text search uses of the catalog: its repositories, the results' filter controller and
- * records, the search bars with their scope, the filter groups, the paging list and the category page's argument.
+ * records and filters tutorial, the search bars with their scope, the filter groups, the paging list
+ * and the category page's argument.
  */
 export const SearchEntry = {
   CatalogRepository,
@@ -49,6 +51,7 @@ export const SearchEntry = {
   AppBarSearch,
   ExpansionTileCheckBox,
   FilterDrawerFrame,
+  showFiltersWalkthrough,
   ListViewInfinite,
   BtHeaderShoppinList,
   CATEGORY_CHILD_PATH,

@@ -129,7 +129,7 @@ describe('catalog filter drawer controller', () => {
   ];
   it.each(tutorialCases)('prepares the filters tutorial $name', ({ firstVisit, prepared, marks }) => {
     const made = drawer([], firstVisit);
-    expect(made.bloc.tutorialPrepared).toBe(prepared);
+    expect(made.bloc.tutorial.held).toBe(prepared);
     expect(made.marks).toEqual(marks);
   });
 });

@@ -6,6 +6,7 @@ import { ModelState, namedState } from '../models/model-state.ts';
 import { FilterDataResponse } from '../search/models/filter-data-response.ts';
 import { CatalogUtils } from '../utils/catalog-utils.ts';
 import { CatalogFilters } from './catalog-filters.ts';
+import { FiltersTutorial } from './filters-tutorial.ts';
 
 interface ModelData {
   filterDataResponse: FilterDataResponse;
@@ -114,8 +115,8 @@ export interface FiltersTutorialMark {
  * choices applied. The page repeats its first load on a retry, so the controller keeps that category.
  */
 export class Bloc extends EventBloc<Event, State> {
-  /** The filters tutorial is offered on the first visit only. */
-  readonly tutorialPrepared: boolean;
+  /** The filters tutorial, prepared on the first visit only, with the filter button it points at. */
+  readonly tutorial: FiltersTutorial;
   private categoryUuid: string | undefined;
 
   constructor(
@@ -124,8 +125,8 @@ export class Bloc extends EventBloc<Event, State> {
     private readonly repository: Pick<CatalogRepository, 'getFilterData'>,
   ) {
     super(new LoadingFilterDataState({ model: Model.initial }));
-    this.tutorialPrepared = !preferences.showWalkthroughSearchFilterCategories;
-    if (this.tutorialPrepared) void preferences.setShowWalkthroughSearchFilterCategories().catch(() => {});
+    this.tutorial = new FiltersTutorial(!preferences.showWalkthroughSearchFilterCategories);
+    if (this.tutorial.held) void preferences.setShowWalkthroughSearchFilterCategories().catch(() => {});
     const model = () => this.state.model;
 
     this.on(LoadFilterDataEvent, async (event, emit) => {

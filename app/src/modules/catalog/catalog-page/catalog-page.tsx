@@ -1,6 +1,7 @@
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
@@ -15,6 +16,7 @@ import {
   ProductsSkeletonMode,
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
 import { BrandBanners, CategoryBanners } from '../banners/catalog-banners.tsx';
@@ -30,6 +32,7 @@ import {
   LoadingTabFilterDataState,
   UpdatedCatalogFilterState,
 } from '../catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
+import { showFiltersWalkthrough } from '../catalog-filter-drawer/filters-walkthrough.tsx';
 import { type CatalogServices, catalogServices } from '../catalog-services.ts';
 import { CatalogRepository } from '../data/catalog-repository.ts';
 import { CatalogCategoryItemDtoState, SectionType } from '../models/catalog-enums.ts';
@@ -50,6 +53,9 @@ import {
   PROMOTIONS_CODE,
 } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
+
+/** The wait after the catalog has loaded before the filters tutorial shows. */
+const FILTERS_TUTORIAL_DELAY_MS = 200;
 
 /** The filter button while the drawer reloads a tab's filter data. */
 const GREY = 0xff929292;
@@ -170,6 +176,25 @@ function CatalogBody(props: BodyProps): ReactElement {
     setBuilt(state);
   }
   const { page, cubit } = props;
+  const remoteConfig = useInject(AppRemoteConfig);
+  const loaded = built instanceof LoadedCatalogState;
+  useEffect(() => {
+    const tutorial = props.drawer.tutorial;
+    if (!loaded || !remoteConfig.showWalkthrough || !tutorial.held) return;
+    // Shown once the catalog has loaded and the filter button is on screen (its filter data loaded).
+    let frame = 0;
+    let shown = false;
+    const tryShow = () => {
+      shown = showFiltersWalkthrough(tutorial);
+      if (!shown && tutorial.held) frame = requestAnimationFrame(tryShow);
+    };
+    const timer = setTimeout(tryShow, FILTERS_TUTORIAL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      if (shown) NuvTutorial.close();
+    };
+  }, [loaded, remoteConfig, props.drawer]);
   useEffect(() => {
     if (!(built instanceof LoadedCatalogState) || page.subCategoryName === '') return;
     const index = built.model.categoriesInit.findIndex((c) => c.category.name === page.subCategoryName);
@@ -476,6 +501,9 @@ function FilterButton(props: {
     <button
       type="button"
       data-testid="catalog-filter-button"
+      ref={(element) => {
+        props.drawer.tutorial.target.current = element;
+      }}
       onClick={() => {
         props.services.track('select_filter', {
           ubication: props.page.brandUuid !== '' ? 'brand' : 'category_n3',

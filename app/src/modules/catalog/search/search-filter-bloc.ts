@@ -3,6 +3,7 @@ import type { Attribute } from '@/core/models/attribute.ts';
 import type { Brand, Seller } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
+import { FiltersTutorial } from '../catalog-filter-drawer/filters-tutorial.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
 import { OrderType } from '../models/catalog-enums.ts';
 import type { CheckBoxOption, PriceRange } from '../models/filter-options.ts';
@@ -175,8 +176,8 @@ export function updateFilterList<T>(option: CheckBoxOption<T> | undefined, list:
 
 /** The search results' filter controller: the found products, their filter data, the working and applied choices. */
 export class Bloc extends EventBloc<Event, State> {
-  /** The filters tutorial is offered on the first visit only. */
-  readonly tutorialPrepared: boolean;
+  /** The filters tutorial, prepared on the first visit only, with the filter button it points at. */
+  readonly tutorial: FiltersTutorial;
 
   constructor(
     preferences: {
@@ -186,8 +187,8 @@ export class Bloc extends EventBloc<Event, State> {
     private readonly repository: CatalogRepository,
   ) {
     super(new InitialState({ model: Model.initial }));
-    this.tutorialPrepared = !preferences.showWalkthroughSearchFilter;
-    if (this.tutorialPrepared) void preferences.setShowWalkthroughSearchFilter().catch(() => {});
+    this.tutorial = new FiltersTutorial(!preferences.showWalkthroughSearchFilter);
+    if (this.tutorial.held) void preferences.setShowWalkthroughSearchFilter().catch(() => {});
     const model = () => this.state.model;
     this.on(UpdateProductsWithoutRebuildEvent, (event, emit) => {
       emit(new InitialState({ model: model().copyWith({ products: event.products }) }));

@@ -7,12 +7,14 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { catalogServices } from '@/modules/catalog/catalog-services.ts';
 import { SearchEntry, type SearchFilterBloc, type Section } from '@/modules/catalog/search-entry.ts';
@@ -61,6 +63,9 @@ import {
 import { SearchFilterDrawer } from './search-filter-drawer.tsx';
 
 const { SearchFilter } = SearchEntry;
+
+/** The wait after the results header shows the filter button before the filters tutorial shows. */
+const FILTERS_TUTORIAL_DELAY_MS = 500;
 
 /** The one search text of every results page: written when a search ends, edited by the results bar. */
 const searchBarController = { text: '', revision: 0 };
@@ -488,12 +493,25 @@ function HeaderResult(props: {
   onBackToSection: () => void;
 }): ReactElement {
   const filterState = useBlocState(props.filterBloc);
+  const remoteConfig = useInject(AppRemoteConfig);
   const texts = searchUiValues();
   const count = filterState.model.filtersApplied.count;
   const hidden =
     filterState instanceof SearchFilter.ErrorLoadingFilterDataState ||
     filterState.model.isEmptyResult ||
     (props.noProducts && count < 1);
+  const tutorial = props.filterBloc.tutorial;
+  useEffect(() => {
+    if (hidden || !remoteConfig.showWalkthrough || !tutorial.held) return;
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = SearchEntry.showFiltersWalkthrough(tutorial);
+    }, FILTERS_TUTORIAL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (shown) NuvTutorial.close();
+    };
+  }, [hidden, remoteConfig, tutorial]);
   return (
     <div style={{ padding: '0 16px' }}>
       {props.emptyForSection && props.section ? (
@@ -513,14 +531,19 @@ function HeaderResult(props: {
           <button
             type="button"
             data-testid="search-result-filters"
+            ref={(element) => {
+              tutorial.target.current = element;
+            }}
             onClick={props.onFilters}
             style={{ border: 'none', background: 'none', color: '#4A80FF', fontWeight: 600 }}
           >
             {`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}
-            <span aria-hidden="true">
-              {' '}
-              <NuvIcon name="search" />
-            </span>
+            <NuvGlyphIcon
+              icon={glyphDrawings[59481]}
+              size={16}
+              color={0xff4a80ff}
+              testId="search-filter-glyph"
+            />
           </button>
         )}
       </div>
