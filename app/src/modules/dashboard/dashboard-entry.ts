@@ -1,10 +1,15 @@
 import { Modules } from '@/core/router/modules.ts';
 import { FintechTermsBloc } from './fintech-terms/bloc/fintech-terms-bloc.ts';
 import {
+  ActionAddKeyCartEvent,
+  ActionSellerEvent,
   Bloc,
   DashBoardPageEnum,
   type DashBoardPageName,
+  OnChangeStatusTutorialEvent,
+  OnChangeStatusTutorialState,
   OnJumpToDashBoardPage,
+  type TargetKey,
 } from './presentation/dashboard/dashboard-bloc.ts';
 
 /** How other features switch the dashboard: the page to show, as the dashboard controller takes it. */
@@ -24,6 +29,30 @@ export const DashboardEntry = {
       const current = state.model.currentPage.name;
       if (current === page && previous !== page) onShown();
       previous = current;
+    });
+    return () => subscription.cancel();
+  },
+
+  /** Step one of the product-detail tour, at `target`; `isModalActive`: the offer sells in bands. */
+  showTourStepOne(target: TargetKey, isModalActive: boolean): void {
+    Modules.get(Bloc).add(new ActionSellerEvent(target, isModalActive));
+  },
+
+  /** Step two of the product-detail tour, at the cart button of the bar. */
+  showTourStepTwo(): void {
+    Modules.get(Bloc).add(new ActionAddKeyCartEvent());
+  },
+
+  /** Says a tour step shown by another feature is on screen, finished (`continueTour`) or skipped. */
+  changeTourStatus(isEnabledTutorial: boolean, continueTour: boolean): void {
+    Modules.get(Bloc).add(new OnChangeStatusTutorialEvent(isEnabledTutorial, continueTour));
+  },
+
+  /** Calls `listener` with each tour status the dashboard announces; gives the way to stop. */
+  onTourStatus(listener: (isEnabledTutorial: boolean, continueTour: boolean) => void): () => void {
+    const subscription = Modules.get(Bloc).stream.listen((state) => {
+      if (state instanceof OnChangeStatusTutorialState)
+        listener(state.model.isEnabledTutorial, state.continueTour);
     });
     return () => subscription.cancel();
   },

@@ -46,6 +46,10 @@ export type ProductDetailUiValues = Pick<
   | 'youAddedThisProductToYourCart'
   | 'completeFreeDelivery'
   | 'completeTheMiniumQuickly'
+  | 'chooseConfirmWalkthrough'
+  | 'slideUntisWalkthrough'
+  | 'continueButton'
+  | 'skipTutorial'
 >;
 
 /** Read from the message accessors at each use, so they follow the locale in force. */

@@ -29,6 +29,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
 import { APP_CART } from '@/modules/products/app-cart.ts';
@@ -382,8 +383,10 @@ function Content(): ReactElement {
     if (!mounted.current) return;
     NuvTutorial.showSteps(
       () => {
-        // Finished or skipped by the person: the status is saved once either way.
+        // Finished or skipped by the person: the status is saved once either way, and the
+        // experiments are asked for once the walkthrough is out of the way.
         bloc.add(new OnFinishWalkthroughEvent());
+        injector.get(ExperimentsBloc).add(new InitExperimentEvent());
       },
       steps,
       {

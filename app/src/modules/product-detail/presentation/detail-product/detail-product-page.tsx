@@ -43,6 +43,7 @@ import {
   LoadingState,
   ShareLinkCreatedState,
 } from './detail-product-bloc.ts';
+import { useDetailTour } from './detail-tour.tsx';
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -146,6 +147,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
     if (!appCart.cart?.uuid) void Promise.resolve(appCart.loadEvent()).catch(() => {});
   }, [appCart]);
   const scope: DetailScope = useMemo(() => ({ bloc, quantity, params }), [bloc, quantity, params]);
+  const tour = useDetailTour(scope);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const state = useBlocState(bloc);
 
@@ -174,7 +176,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
   });
   useBlocListener(quantity, (next) => {
     const seller = next.model.seller;
-    if (!(next instanceof UpdatedState) || !seller) return;
+    if (!(next instanceof UpdatedState) || !seller || tour.takeOwnAdd(seller)) return;
     void validateShowAndSaveFirstTimeSellerProductAdded(seller, {
       preferences,
       appCart,

@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
 import { moduleProductAnalytics } from '@/modules/products/product-analytics.ts';
 import { positiveStep } from '@/modules/products/purchase-steps.ts';
@@ -76,6 +78,14 @@ function SellerStock(props: { seller: Seller }): ReactElement | null {
   );
 }
 
+/** After an add from an offer card: a tour whose offer step is done moves on to the cart button. */
+export function afterAddInTour(
+  preferences: Pick<Preferences, 'waltroughtDetailProduct' | 'walkThroughTutorialCompleted'>,
+): void {
+  if (preferences.waltroughtDetailProduct === 1 && !preferences.walkThroughTutorialCompleted)
+    DashboardEntry.showTourStepTwo();
+}
+
 function SellerPrice(props: {
   seller: Seller;
   tutorial: boolean;
@@ -87,6 +97,7 @@ function SellerPrice(props: {
   const texts = productDetailUiValues();
   const { seller } = props;
   const appConfig = useInject(AppConfig);
+  const preferences = useInject(Preferences);
   const multiple = positiveStep(seller.undMultiple);
   const terms = SellerExtension.hasDaysOfTerms(seller);
   const main = terms ? SellerExtension.payingInInstallments(seller) : SellerExtension.getPrice(seller);
@@ -118,7 +129,7 @@ function SellerPrice(props: {
         properties={props.properties}
         tapHint={props.tutorial}
         product={props.product}
-        afterAdd={() => {}}
+        afterAdd={() => afterAddInTour(preferences)}
         location={props.origin}
         listName={props.originListName}
         unitPrice={main / multiple}
