@@ -103,4 +103,32 @@ describe('payments of a placed order', () => {
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(second.body.uuid).not.toBe(first.body.uuid);
   });
+
+  it.each([
+    { name: 'the same parts twice at once are one payment', second: 1000, together: true, same: true },
+    {
+      name: 'another amount under the same reference is a new payment',
+      second: 2000,
+      together: false,
+      same: false,
+    },
+  ])('multiple payments: $name', async ({ second, together, same }) => {
+    const order = onDeliveryOrder();
+    const token = bearer();
+    const reference = randomUUID();
+    const body = (total: number) => ({
+      order_uuid: order.uuid,
+      reference_uuid: reference,
+      payments: [{ method_uuid: order.method, total, agreement_params: { type: 'on_delivery' } }],
+    });
+    const send = (total: number) =>
+      call('POST', '/sale/payments/_client/v2/order/payment/multiple', token, body(total));
+    const [first, next] = together
+      ? await Promise.all([send(1000), send(second)])
+      : [await send(1000), await send(second)];
+    expect([first.status, next.status]).toEqual([200, 200]);
+    const uuids = (answer: typeof first) => (answer.body.payments as { uuid: string }[]).map((p) => p.uuid);
+    expect(uuids(next)[0] === uuids(first)[0]).toBe(same);
+    expect(pendingOf(order.uuid)).toBe(same ? 1 : 2);
+  });
 });

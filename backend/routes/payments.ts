@@ -101,6 +101,11 @@ function statements(db: Db) {
          AND total = @total AND agreement_params = @params AND created_at > @since
        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
+    // The payments of a multiple payment made moments ago under the reference its sender named.
+    sameReference: db.prepare(
+      `SELECT * FROM order_payment_attempts WHERE order_uuid = ? AND reference_uuid = ? AND created_at > ?
+       ORDER BY created_at, rowid`,
+    ),
     attemptsOfOrder: db.prepare(
       'SELECT * FROM order_payment_attempts WHERE order_uuid = ? ORDER BY created_at DESC, rowid DESC',
     ),
@@ -358,6 +363,25 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       };
       const target = targetOf(st, caller!.sub, [body.order_uuid], reply);
       if (!target) return reply;
+      // The same multiple payment sent again moments after itself (its reference, and each part's
+      // method and amount) is that payment.
+      if (body.reference_uuid) {
+        const since = new Date(Date.now() - SAME_INTENT_MS).toISOString();
+        const same = st.sameReference.all(target.order.uuid, body.reference_uuid, since) as AttemptRow[];
+        const repeated =
+          same.length === body.payments.length &&
+          body.payments.every(
+            (part, index) =>
+              same[index].method_uuid === methodOf(target.order, part)?.uuid &&
+              same[index].total === part.total,
+          );
+        if (repeated)
+          return {
+            reference_uuid: body.reference_uuid,
+            order_uuid: target.order.uuid,
+            payments: same.map(attemptJson),
+          };
+      }
       if (body.payments.some((part) => !methodOf(target.order, part)))
         return reply.status(400).send({ message: METHOD_NOT_OFFERED_MESSAGE });
       if (body.payments.some((part) => cardRefs.refused(caller!.sub, part.agreement_params)))
