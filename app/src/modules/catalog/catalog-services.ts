@@ -12,9 +12,13 @@ export interface CatalogServices {
   onInAppShown?(handler: () => void): void;
 }
 
-/** Makes the next in-app message the engagement service shows track "inapp_viewed" with this name and location. */
-export function trackInAppViewed(services: CatalogServices, inappName: string, location: string): void {
-  services.onInAppShown?.(() => services.track('inapp_viewed', { inapp_name: inappName, location }));
+/** Makes the next in-app message the engagement service shows track this event. */
+export function trackWhenInAppShown(
+  services: CatalogServices,
+  name: string,
+  properties: Readonly<Record<string, unknown>>,
+): void {
+  services.onInAppShown?.(() => services.track(name, properties));
 }
 
 export function catalogServices(injector: Injector): CatalogServices {

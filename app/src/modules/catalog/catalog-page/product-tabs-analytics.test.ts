@@ -3,7 +3,7 @@ import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Category, CategoryBase } from '../catalog-category.ts';
-import { type CatalogServices, catalogServices, trackInAppViewed } from '../catalog-services.ts';
+import { type CatalogServices, catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { CatalogCategoryItemDtoState } from '../models/catalog-enums.ts';
 import { CatalogCategoryItemDto } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
@@ -89,7 +89,10 @@ describe('the catalog page tab analytics', () => {
       },
     };
     const injector = { get: () => analytics } as unknown as Injector;
-    trackInAppViewed(catalogServices(injector), 'initiate_search', 'home');
+    trackWhenInAppShown(catalogServices(injector), 'inapp_viewed', {
+      inapp_name: 'initiate_search',
+      location: 'home',
+    });
     CleverTap.inAppShownHandler?.();
     expect(tracked).toEqual(['inapp_viewed {"inapp_name":"initiate_search","location":"home"}']);
   });

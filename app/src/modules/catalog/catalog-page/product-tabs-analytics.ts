@@ -1,4 +1,4 @@
-import { type CatalogServices, trackInAppViewed } from '../catalog-services.ts';
+import { type CatalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { ALL_CODE, type CatalogCategoryItemDto, PROMOTIONS_CODE } from './catalog-cubit.ts';
 
 /** What the tab analytics read of the catalog page: its analytics map, name and nuv code. */
@@ -30,5 +30,5 @@ export function sendProductTabsAnalytics(
       category_n3_nuvcode: code,
     });
   }
-  trackInAppViewed(services, 'category_view_n3', 'categories');
+  trackWhenInAppShown(services, 'inapp_viewed', { inapp_name: 'category_view_n3', location: 'categories' });
 }

@@ -11,7 +11,7 @@ import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { CategoryBanners } from '../banners/catalog-banners.tsx';
 import { type Category, CategoryBase } from '../catalog-category.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { catalogServices, trackInAppViewed } from '../catalog-services.ts';
+import { catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { Origin } from '../models/catalog-enums.ts';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
@@ -170,7 +170,10 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
       home_category_access: origin === Origin.home || origin === Origin.moreViewCategory,
       ubication: 'Origin.moreViewCategory',
     });
-    trackInAppViewed(catalogServices(injector), 'category_view_n1', 'categories');
+    trackWhenInAppShown(catalogServices(injector), 'inapp_viewed', {
+      inapp_name: 'category_view_n1',
+      location: 'categories',
+    });
   }, [props.model, injector]);
   const texts = catalogUiValues();
   const open = (child: CategoryChild) =>

@@ -4,7 +4,7 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
 import { CategoryBase } from '../catalog-category.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
-import { catalogServices, trackInAppViewed } from '../catalog-services.ts';
+import { catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { DetailEmptyState } from '../detail-empty-state.tsx';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 
@@ -48,7 +48,10 @@ export function Page(props: CategoryDetailArgs): ReactElement {
       category_n2_nuvcode: base.nuvCode,
       location: 'category',
     });
-    trackInAppViewed(catalogServices(injector), 'category_view_n2', 'categories');
+    trackWhenInAppShown(catalogServices(injector), 'inapp_viewed', {
+      inapp_name: 'category_view_n2',
+      location: 'categories',
+    });
   });
   if (props.empty) {
     return (

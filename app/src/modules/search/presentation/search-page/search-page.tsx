@@ -6,7 +6,7 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
-import { catalogServices, trackInAppViewed } from '@/modules/catalog/catalog-services.ts';
+import { catalogServices, trackWhenInAppShown } from '@/modules/catalog/catalog-services.ts';
 import { SearchEntry, type Section } from '@/modules/catalog/search-entry.ts';
 import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
@@ -116,7 +116,10 @@ export function SearchPage(props: SearchPageProps): ReactElement {
     const context = props.analyticEvent;
     if (!context) return;
     services.track(context.eventName, context.properties ?? {});
-    trackInAppViewed(services, 'initiate_search', context.location ?? '');
+    trackWhenInAppShown(services, 'inapp_viewed', {
+      inapp_name: 'initiate_search',
+      location: context.location ?? '',
+    });
   }, [inSection]);
 
   useBlocListener(bloc, (current) => {
