@@ -41,6 +41,8 @@ export interface BackendSettings {
    * them) that may call it across origins; none when unset.
    */
   corsOrigins?: readonly string[];
+  /** The maps web services the place-search relay asks, with their key; the local stand-in without it. */
+  mapsUpstream?: { url: string; apiKey: string };
 }
 
 /** Where the Android package's web view serves the application from. */
@@ -135,6 +137,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     reviewDelayMs: wholeNumberOf(env, 'NUV_REVIEW_DELAY_MS'),
     oneTimeCodeKey: env.NUV_ONE_TIME_CODE_KEY || undefined,
     corsOrigins: originsOf(env),
+    mapsUpstream: env.NUV_MAPS_UPSTREAM_URL
+      ? { url: env.NUV_MAPS_UPSTREAM_URL.replace(/\/+$/, ''), apiKey: env.NUV_MAPS_API_KEY ?? '' }
+      : undefined,
   };
 }
 

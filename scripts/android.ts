@@ -59,6 +59,7 @@ export function deviceBuildEnv(
     VITE_DEEPLINKS_WEB_HOST: `${new URL(backend).host}/web/{country}`,
     VITE_MAPS_API_URL: `${backend}/svc/maps/api`,
     VITE_MAPS_TILE_URL: `${backend}/svc/maps/tiles/{z}/{x}/{y}.svg`,
+    VITE_PLACES_URL: `${backend}/svc/places`,
     VITE_SEARCH_URL: `${backend}/svc/search`,
     VITE_SEARCH_INSIGHTS_URL: `${backend}/svc/search-insights`,
     VITE_ASSISTANT_URL: `${backend}/svc/assistant`,

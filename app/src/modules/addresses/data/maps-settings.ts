@@ -11,6 +11,8 @@ export interface MapsSettings {
   readonly apiBase: string;
   /** Address pattern of the map's tiles, with "{z}", "{x}" and "{y}". */
   readonly tileUrl: string;
+  /** The back end's relay of the place search, which adds the service's key on the server. */
+  readonly placesRelay: string;
 }
 
 /** Reads the settings from the build's environment; the defaults point at the local back end. */
@@ -21,5 +23,6 @@ export function mapsSettingsFromEnv(
   return {
     apiBase: setting(env, 'VITE_MAPS_API_URL') || `${origin}/svc/maps/api`,
     tileUrl: setting(env, 'VITE_MAPS_TILE_URL') || `${origin}/svc/maps/tiles/{z}/{x}/{y}.svg`,
+    placesRelay: setting(env, 'VITE_PLACES_URL') || `${origin}/svc/places`,
   };
 }

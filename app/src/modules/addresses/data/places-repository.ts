@@ -9,6 +9,8 @@ export interface PlacesCountry {
   readonly country: () => Country;
   /** The country's default map centre, from the built-in table. */
   readonly mapCentre: () => { latitude: number; longitude: number };
+  /** The signed-in client's current id token, which the relay asks for. */
+  readonly idToken: () => string | undefined;
 }
 
 /** Shortest decimal form, as the maps requests write their numbers. */
@@ -17,13 +19,16 @@ const decimal = (value: number) => String(value);
 /** The typed text as the autocomplete is sent it: a URI component with an encoded space before every "-". */
 export const encodeSearchInput = (input: string) => encodeURIComponent(input).replaceAll('-', '%20-');
 
-/** The place autocomplete and place details of the maps web services. */
+/**
+ * The place autocomplete and place details of the maps web services, asked through the back end's
+ * relay, which holds the services' key: the phone sends none.
+ */
 export class Repository {
-  // A plain client: none of the back end's headers (no "authorization") go to the maps services.
+  // A plain client: of the back end's headers only the session's token goes to the relay.
   private readonly maps: HttpChain;
 
   constructor(
-    private readonly apiBase: string,
+    private readonly relayBase: string,
     private readonly places: PlacesCountry,
     fetchFn?: FetchFunction,
   ) {
@@ -31,22 +36,23 @@ export class Repository {
   }
 
   private async get(url: string): Promise<JsonMap> {
-    return asObject((await this.maps.get(url)).data, 'maps answer');
+    const headers = { authorization: `Bearer ${this.places.idToken() ?? ''}` };
+    return asObject((await this.maps.get(url, { headers })).data, 'maps answer');
   }
 
   search(input: string): Promise<JsonMap> {
     const country = this.places.country();
     const centre = this.places.mapCentre();
     const url =
-      `${this.apiBase}/place/autocomplete/json?key=${country.mapsKey}` +
-      `&input=${encodeSearchInput(input)}&types=address` +
+      `${this.relayBase}/place/autocomplete/json` +
+      `?input=${encodeSearchInput(input)}&types=address` +
       `&location=${decimal(centre.latitude)},${decimal(centre.longitude)}` +
       `&components=country:${country.locale.countryCode}`;
     return this.get(url);
   }
 
   getDetailsById(placeId: string): Promise<JsonMap> {
-    const url = `${this.apiBase}/place/details/json?key=${this.places.country().mapsKey}&place_id=${placeId}`;
+    const url = `${this.relayBase}/place/details/json?place_id=${placeId}`;
     return this.get(url);
   }
 }

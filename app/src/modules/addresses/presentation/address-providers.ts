@@ -21,8 +21,9 @@ export function makeLookups(injector: Injector): AddressesRepository {
 /** A place-search controller of its own for a page. */
 export function makePlaceSearchBloc(injector: Injector): PlaceSearchBloc {
   const appConfig = injector.get(AppConfig);
-  const places = new PlacesRepository(mapsSettings.apiBase, {
+  const places = new PlacesRepository(mapsSettings.placesRelay, {
     country: () => appConfig.country,
+    idToken: () => injector.get(Preferences).msToken?.idToken,
     // The configured country carries no centre: the built-in table's is the country's.
     mapCentre: () => {
       const code = appConfig.country.code;

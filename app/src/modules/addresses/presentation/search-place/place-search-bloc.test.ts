@@ -9,6 +9,7 @@ import {
 } from '@/mobile-vds/utils/position-utils.ts';
 import {
   type Backend,
+  issueSession,
   requestLog,
   resetHooks,
   script,
@@ -42,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => resetHooks(origin));
 
-const AUTOCOMPLETE = '/svc/maps/api/place/autocomplete/json';
+const AUTOCOMPLETE = '/svc/places/place/autocomplete/json';
 
 const country = (code: string, mapsKey = 'maps-key-1') =>
   ({ mapsKey, locale: { languageCode: 'es', countryCode: code } }) as unknown as Country;
@@ -71,9 +72,11 @@ function lookups(): AddressLookups & { geocoded: { latitude: number; longitude: 
 }
 
 function makeBloc(code = 'CO', device?: LocationPlatform) {
-  const places = new Repository(`${origin}/svc/maps/api`, {
+  const token = issueSession(backend, { clientUuid: 'client-places' }).id_token;
+  const places = new Repository(`${origin}/svc/places`, {
     country: () => country(code),
     mapCentre: () => centres[code],
+    idToken: () => token,
   });
   const setPlatform = PositionUtils.usePlatform;
   if (device) setPlatform(device);
@@ -116,10 +119,9 @@ describe('place search', () => {
     bloc.add(new SearchEvent(input, true));
     const state = await searched;
     const [entry] = await requestLog(origin, AUTOCOMPLETE);
-    expect(entry.url).toBe(
-      `${AUTOCOMPLETE}?key=${encodeURIComponent(backend.hooks.redacted('maps-key-1'))}&${query}`,
-    );
-    expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.url).toBe(`${AUTOCOMPLETE}?${query}`);
+    // The relay is asked with the session's token and holds the services' key itself.
+    expect(entry.headers.authorization).toMatch(/^Bearer \[redacted /);
     expect(state.model.isEdit).toBe(true);
     for (const prediction of state.model.predictions) {
       expect(prediction.secondaryText.endsWith(code === 'CO' ? 'Colombia' : 'México')).toBe(true);
