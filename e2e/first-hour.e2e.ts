@@ -24,6 +24,7 @@ const WALKS = [
     name: 'a Mexican store owner',
     country: 'MX' as DemoCountry,
     locale: 'es-MX',
+    thanks: '¡Gracias por tu compra!',
     timezoneId: 'America/Mexico_City',
     position: { latitude: 19.4326, longitude: -99.1332 },
     number: () => `55${String(Date.now()).slice(-8)}`,
@@ -34,6 +35,78 @@ const WALKS = [
       await input(page, 'auth-register-last_name').fill('Galindo');
       await input(page, 'auth-register-email').fill('lorena.galindo@example.com');
       await page.getByTestId('auth-register-terms_check').click();
+    },
+    checkout: async (page: Page) => {
+      const sheet = page.getByTestId('cart-last-craving');
+      const question = page.getByTestId('checkout-not-bill');
+      await sheet.or(question).first().waitFor({ timeout: 20_000 });
+      if ((await sheet.count()) > 0) {
+        await sheet.getByTestId('cart-last-craving-button').click();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      // no invoice: the client data the order needs, then the steps
+      await question.click();
+      await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('terms-checkbox').click();
+      await page.getByTestId('complete-client-data-save').click();
+      // the address the approved page made is completed once: its name and postal code
+      const named = shown(page).getByPlaceholder('Nombre de la dirección');
+      await named.waitFor({ timeout: 20_000 });
+      await named.fill('Mi tlapalería');
+      await shown(page).getByPlaceholder('Escribe tu número postal').pressSequentially('06600');
+      const colony = shown(page).getByTestId('address-form-colony').locator('select');
+      await expect.poll(() => colony.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      await colony.selectOption({ index: 1 });
+      await shown(page).getByPlaceholder('Calle').fill('Avenida Reforma');
+      await shown(page).getByPlaceholder('Número exterior').fill('12');
+      await shown(page).getByRole('button', { name: 'Guardar' }).click();
+      const configure = page.getByTestId('cart-steps-deliveries-configure');
+      await configure.waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    },
+  },
+  {
+    name: 'a Brazilian store owner, in Portuguese',
+    country: 'BR' as DemoCountry,
+    locale: 'pt-BR',
+    thanks: 'Obrigado pela sua compra!',
+    timezoneId: 'America/Sao_Paulo',
+    position: { latitude: -23.5505, longitude: -46.6333 },
+    number: () => `119${String(Date.now()).slice(-8)}`,
+    fill: async (page: Page) => {
+      await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
+      await input(page, 'auth-register-document').pressSequentially('71428793860');
+      await input(page, 'auth-register-names').click();
+      await input(page, 'auth-register-names').fill('Fernanda');
+      await input(page, 'auth-register-last_name').fill('Albuquerque');
+      await input(page, 'auth-register-email').fill('fernanda.albuquerque@example.com');
+    },
+    checkout: async (page: Page) => {
+      const sheet = page.getByTestId('cart-last-craving');
+      const form = page.getByTestId('complete-client-data-page');
+      await sheet.or(form).first().waitFor({ timeout: 20_000 });
+      if ((await sheet.count()) > 0) {
+        await sheet.getByTestId('cart-last-craving-button').click();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      // the personal data come from the registration and the address from the approved page
+      await form.waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('document-field-input').inputValue()).toBe('714.287.938-60');
+      await page.getByTestId('complete-client-data-save').click();
+      // the address the approved page made is completed once: its name and CEP
+      const named = shown(page).getByPlaceholder('Nome da loja');
+      await named.waitFor({ timeout: 20_000 });
+      await named.fill('Minha loja');
+      await shown(page).getByPlaceholder('Digite seu número postal').pressSequentially('01310100');
+      await shown(page).getByPlaceholder('#').fill('1000');
+      await shown(page).getByRole('button', { name: 'Salvar' }).click();
+      // the invoice goes to the data just given
+      await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+      await shown(page).getByText('Fernanda Albuquerque').waitFor();
+      await page.getByTestId('cart-steps-continue_billing_button').click();
+      const configure = page.getByTestId('cart-steps-deliveries-configure');
+      await configure.waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
     },
   },
 ];
@@ -47,7 +120,7 @@ describe("a store owner's first hour", () => {
 
   it.each(WALKS)(
     '$name registers, is approved and places an order',
-    async ({ country, locale, timezoneId, position, number, fill }) => {
+    async ({ country, locale, timezoneId, position, number, fill, checkout, thanks }) => {
       phone = await openPhone({ locale, timezoneId, geolocation: position, permissions: ['geolocation'] });
       const { page, origin } = phone;
       // the back end's answer to the new number's registration names the new client
@@ -115,36 +188,24 @@ describe("a store owner's first hour", () => {
       ]);
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-      await page.getByTestId('dashboard-home-resume').click();
+      // the cart button of the bottom bar; the home may ask a new store owner to verify the e-mail given at the registration: later
+      const popup = page.getByTestId('vds-atoms-popup');
+      const cartButton = page.locator(':is(button, [role=button]):has(.dashboard-bar__cart)');
+      const cart = page.getByTestId('cart-resume-page');
+      await expect
+        .poll(
+          async () => {
+            if (await popup.isVisible()) await popup.getByTestId('vds-atoms-popup-close-button').click();
+            else await cartButton.click({ timeout: 2_000 }).catch(() => {});
+            return cart.isVisible();
+          },
+          { timeout: 30_000, intervals: [1_000] },
+        )
+        .toBe(true);
       await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
       await page.getByTestId('cart-continue').click();
 
-      const sheet = page.getByTestId('cart-last-craving');
-      const question = page.getByTestId('checkout-not-bill');
-      await sheet.or(question).first().waitFor({ timeout: 20_000 });
-      if ((await sheet.count()) > 0) {
-        await sheet.getByTestId('cart-last-craving-button').click();
-        await sheet.waitFor({ state: 'detached' });
-      }
-      // no invoice: the client data the order needs, then the steps
-      await question.click();
-      await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
-      await page.getByTestId('terms-checkbox').click();
-      await page.getByTestId('complete-client-data-save').click();
-      // the address the approved page made is completed once: its name and postal code
-      const named = shown(page).getByPlaceholder('Nombre de la dirección');
-      await named.waitFor({ timeout: 20_000 });
-      await named.fill('Mi tlapalería');
-      await shown(page).getByPlaceholder('Escribe tu número postal').pressSequentially('06600');
-      const colony = shown(page).getByTestId('address-form-colony').locator('select');
-      await expect.poll(() => colony.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
-      await colony.selectOption({ index: 1 });
-      await shown(page).getByPlaceholder('Calle').fill('Avenida Reforma');
-      await shown(page).getByPlaceholder('Número exterior').fill('12');
-      await shown(page).getByRole('button', { name: 'Guardar' }).click();
-      const configure = page.getByTestId('cart-steps-deliveries-configure');
-      await configure.waitFor({ timeout: 20_000 });
-      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+      await checkout(page);
       await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
       const onDelivery = page.getByTestId('payment-method-on_delivery');
       await onDelivery.click({ timeout: 20_000 });
@@ -155,7 +216,7 @@ describe("a store owner's first hour", () => {
         .and(page.locator(':not([data-loading])'));
       await confirmation.waitFor({ timeout: 20_000 });
       await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
-      await shown(page).getByText('¡Gracias por tu compra!', { exact: false }).waitFor({ timeout: 40_000 });
+      await shown(page).getByText(thanks, { exact: false }).waitFor({ timeout: 40_000 });
       await shown(page).getByText(`Pedido # ${country}`, { exact: false }).waitFor();
     },
     180_000,

@@ -168,11 +168,11 @@ describe('document start value', () => {
       start: { document: 'GOMA850101AB1' },
     },
     {
-      name: 'outside Colombia a dash only splits off the number',
-      client: '529-25',
+      name: 'outside Colombia the dash is the number’s own: a stored CPF stays whole',
+      client: '714.287.938-60',
       form: '',
       colombian: false,
-      start: { document: '529' },
+      start: { document: '714.287.938-60' },
     },
     { name: 'nothing stored and nothing typed', client: '', form: '', colombian: true, start: undefined },
   ])('$name', ({ client, form, colombian, start }) => {

@@ -110,5 +110,7 @@ export function documentStartOf(
   const parts = taken.split('-');
   if (colombian && parts.length >= 2)
     return { document: parts[0], verificationCode: parts[parts.length - 1] };
-  return { document: parts[0] };
+  // Only a Colombian NIT carries its check digit after a dash; elsewhere the dash is the number's own
+  // (a CPF "529.982.247-25"), so the whole number is kept.
+  return { document: colombian ? parts[0] : taken };
 }
