@@ -199,7 +199,7 @@ describe("a store owner's first hour", () => {
             else await cartButton.click({ timeout: 2_000 }).catch(() => {});
             return cart.isVisible();
           },
-          { timeout: 30_000, intervals: [1_000] },
+          { timeout: 30_000, interval: 1_000 },
         )
         .toBe(true);
       await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
