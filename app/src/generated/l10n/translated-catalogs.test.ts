@@ -707,6 +707,37 @@ describe('the Portuguese catalog', () => {
     expect(pt.newLinesDownHere).toBe('');
   });
 
+  // Keys that two screens read under different names and that say the same thing in Portuguese.
+  const twins = [
+    { key: 'howDoYouWantToPay', same: 'howDoYouWannaPay' },
+    { key: 'sendTimeoutException', same: 'requestTimeoutException' },
+    { key: 'undefinedStatusCodeException', same: 'generalErrorException' },
+    { key: 'exploreCategories', same: 'browseCategories' },
+    { key: 'canAddItemsFromSameSeller', same: 'addMoreProductsOfThisSellerDescription' },
+    { key: 'unitedSubTotal', same: 'subtotal' },
+    { key: 'physical', same: 'natural' },
+    { key: 'youPay', same: 'youDeposit' },
+    { key: 'enterTheConsigmentData', same: 'setDataForContinue' },
+    { key: 'pendingOfPayment', same: 'paymentPending' },
+    { key: 'selectBank', same: 'mustSelectABank' },
+    { key: 'backhome', same: 'backHome' },
+    { key: 'textTagToBePay', same: 'textTagExpiresSoon' },
+    { key: 'ofText', same: 'from' },
+    { key: 'cartDocumentType', same: 'cnpj' },
+  ];
+  it.each(twins)('gives $key the text of $same', ({ key, same }) => {
+    expect(pt[key]).toBe(pt[same]);
+  });
+
+  it('keeps the about text to its one paragraph of 241 characters without a final stop', () => {
+    const text = pt.aboutNuvDescription as string;
+    expect([text.length, text.startsWith('Somos o app parceiro'), text.endsWith('.')]).toEqual([
+      241,
+      true,
+      false,
+    ]);
+  });
+
   // A screen finds the part to set in bold or as a link by its exact occurrence in the whole text.
   const parts = [
     {
