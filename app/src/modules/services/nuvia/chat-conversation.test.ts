@@ -56,10 +56,16 @@ describe('the conversation merges the pieces of an answer by id', () => {
       bubbles: ['user:¿Sí?', 'nuvia:Sí'],
     },
     {
-      name: 'a failed turn ends with an error line',
+      name: 'an unreadable piece is skipped, the later ones still arrive, and the turn ends with an error line',
       turns: [[piece('c-1', 'Em'), new ChatTurnError('unreadable'), piece('c-1', 'pieza')]],
       asked: ['¿Algo?'],
-      bubbles: ['user:¿Algo?', 'nuvia:Em', `nuvia:${ERROR_TEXT}`],
+      bubbles: ['user:¿Algo?', 'nuvia:Empieza', `nuvia:${ERROR_TEXT}`],
+    },
+    {
+      name: 'the next turn after one that lost a piece goes on as usual',
+      turns: [[new ChatTurnError('unreadable'), piece('c-1', 'Uno')], [piece('c-2', 'Dos')]],
+      asked: ['¿1?', '¿2?'],
+      bubbles: ['user:¿1?', 'nuvia:Uno', `nuvia:${ERROR_TEXT}`, 'user:¿2?', 'nuvia:Dos'],
     },
     {
       name: 'a refused turn ends with an error line',

@@ -37,7 +37,7 @@ export class ChatUsecase {
 
   /**
    * The conversation with the user's message, then after each piece of the answer: pieces of one
-   * id grow one bubble. A failed turn ends with an error line.
+   * id grow one bubble. A turn that broke off, or lost a piece it could not read, ends with an error line.
    */
   async *sendMessage(
     userName: string,
@@ -46,12 +46,19 @@ export class ChatUsecase {
   ): AsyncGenerator<Message[]> {
     let messages = [...history, message];
     yield messages;
+    // A piece that cannot be read is skipped: the pieces after it still grow the answer, and the
+    // turn then ends with the error line, since the answer lacks a part.
+    let lost = false;
     try {
       for await (const piece of this.repository.sendMessage(userName, history, message.text)) {
-        if (piece instanceof ChatTurnError) throw piece;
+        if (piece instanceof ChatTurnError) {
+          lost = true;
+          continue;
+        }
         messages = merged(messages, piece);
         yield messages;
       }
+      if (lost) throw new ChatTurnError('a piece of the answer could not be read');
     } catch {
       const at = this.now();
       yield [
