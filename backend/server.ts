@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { installCors } from './cors.ts';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
 import { BackendLog } from './log.ts';
@@ -161,21 +161,7 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
     return reply.status(500).send({ message: INTERNAL_ERROR_MESSAGE, requestId: request.id });
   });
 
-  // The Android package's web view is an origin of its own: its calls, and their preflights, are
-  // answered for the origins the settings name and no other. The search service's stand-in answers
-  // any origin, as the service does for its public search keys.
-  const appOrigins = [...(settings.corsOrigins ?? [])];
-  await app.register(
-    cors,
-    () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
-      const open = request.url.startsWith('/svc/search/') || request.url.startsWith('/svc/search-insights/');
-      callback(null, {
-        origin: open ? '*' : appOrigins.length > 0 ? appOrigins : false,
-        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        maxAge: 600,
-      });
-    },
-  );
+  installCors(app, settings.corsOrigins ?? []);
 
   installTestHooks(app, hooks, settings.testHooks);
 
