@@ -116,7 +116,7 @@ export class AppModule extends Module {
     // The home tab's stack: whatever pushes through it pushes onto the dashboard's home.
     Bind.instance(NavigatorKey, new NavigatorKey('home')),
     // The one cart of the application, read and changed by every feature.
-    Bind.lazyController(CartBloc, createCartBloc),
+    Bind.eagerController(CartBloc, createCartBloc),
     // The product cards reach the same controller through their port.
     Bind.lazySingleton(APP_CART, (injector) => injector.get(CartBloc)),
     // My shopping list, shared by the home, the hearts and the list's pages.

@@ -223,7 +223,7 @@ describe('kinds of the provided objects', () => {
         [CLEVERTAP_CLIENT, 'lazySingleton'],
         [AddressListBloc, 'eagerController'],
         [NavigatorKey, 'instance'],
-        [CartBloc, 'lazyController'],
+        [CartBloc, 'eagerController'],
         [APP_CART, 'lazySingleton'],
         [ShoppingListBloc, 'lazyController'],
         [FintechTermsRepository, 'lazySingleton'],
