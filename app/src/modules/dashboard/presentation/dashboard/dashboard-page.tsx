@@ -69,6 +69,7 @@ import {
 import {
   addressListener,
   type DashboardPorts,
+  homeViewTracker,
   listenerCheck,
   listenerDashboard,
   validCheckTermsListener,
@@ -193,6 +194,30 @@ function Content(): ReactElement {
       for (const each of detach) each();
     };
   }, [homeKey, catalogKey, offersKey, servicesKey, home, catalog, promotions, services]);
+
+  // The home view is tracked each time a tab's stack comes back to its root while the home shows.
+  useEffect(() => {
+    const stops = tabs.map((tab) => {
+      const follow = homeViewTracker(
+        {
+          showsHome: () => bloc.model.currentPage === DashBoardPageEnum.home,
+          flags: () => ({
+            marketplaceExp: remoteConfig.catalogProviderPrices,
+            botonExp: remoteConfig.catalogShowAddButton,
+          }),
+          track: trackClick,
+          onInAppShown: (handler) => {
+            CleverTap.inAppShownHandler = handler;
+          },
+        },
+        tab.stack.length,
+      );
+      return tab.subscribe(() => follow(tab.stack.length));
+    });
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [tabs, bloc, remoteConfig]);
 
   // Start-up chores, once per visit: the deep-link phase, the e-mail check and the review request.
   useEffect(() => {

@@ -19,6 +19,7 @@ import {
   addressListener,
   DATA_AUTHORIZATION_TERMS,
   type DashboardPorts,
+  homeViewTracker,
   listenerCheck,
   listenerDashboard,
   validCheckTermsListener,
@@ -326,5 +327,49 @@ describe('address controller at start-up', () => {
     },
   ])('$name', ({ kinds, has, log }) => {
     expect(run(kinds, has).log).toEqual(log);
+  });
+});
+
+describe('home view tracking', () => {
+  const follow = (showsHome: boolean, initialDepth: number) => {
+    const tracked: [string, Readonly<Record<string, unknown>>][] = [];
+    let inApp: (() => void) | undefined;
+    const tracker = homeViewTracker(
+      {
+        showsHome: () => showsHome,
+        flags: () => ({ marketplaceExp: true, botonExp: false }),
+        track: (name, properties) => tracked.push([name, properties]),
+        onInAppShown: (handler) => {
+          inApp = handler;
+        },
+      },
+      initialDepth,
+    );
+    return { tracker, tracked, inApp: () => inApp };
+  };
+
+  it.each([
+    { name: 'back to the root while the home shows', home: true, depths: [2, 1], views: 1 },
+    { name: 'back to the root from two pages up', home: true, depths: [3, 2, 1], views: 1 },
+    { name: 'a page opened over the root', home: true, depths: [2], views: 0 },
+    { name: 'a change that stays on the root', home: true, depths: [1], views: 0 },
+    { name: 'back to the root while another tab shows', home: false, depths: [2, 1], views: 0 },
+    { name: 'twice back to the root', home: true, depths: [2, 1, 2, 1], views: 2 },
+  ])('$name', ({ home, depths, views }) => {
+    const { tracker, tracked } = follow(home, 1);
+    for (const depth of depths) tracker(depth);
+    expect(tracked.filter(([name]) => name === 'home_view')).toHaveLength(views);
+    expect(tracked.filter(([name]) => name === 'screen_viewed')).toHaveLength(views);
+  });
+
+  it('tracks the view with the flags, then the screen, and the in-app message shown after it', () => {
+    const { tracker, tracked, inApp } = follow(true, 2);
+    tracker(1);
+    expect(tracked).toEqual([
+      ['home_view', { marketplace_exp: true, boton_exp: false }],
+      ['screen_viewed', { name: 'home' }],
+    ]);
+    inApp()?.();
+    expect(tracked.at(-1)).toEqual(['inapp_viewed', { inapp_name: 'home_view', location: 'home' }]);
   });
 });

@@ -147,3 +147,29 @@ export function addressListener(
     retries.count = 0;
   }
 }
+
+export interface HomeViewPorts {
+  /** Whether the dashboard shows `home` now. */
+  showsHome(): boolean;
+  flags(): { readonly marketplaceExp: boolean; readonly botonExp: boolean };
+  track(eventName: string, properties: Readonly<Record<string, unknown>>): void;
+  /** Sets what runs when the engagement service shows an in-app message; the last one set wins. */
+  onInAppShown(handler: () => void): void;
+}
+
+/**
+ * Follows one tab's stack: each time it comes back to its root page from a page above it while the
+ * dashboard shows `home`, the home view is tracked. Give it the stack's depth after every change.
+ */
+export function homeViewTracker(ports: HomeViewPorts, initialDepth: number): (depth: number) => void {
+  let previous = initialDepth;
+  return (depth) => {
+    const back = depth === 1 && previous > 1;
+    previous = depth;
+    if (!back || !ports.showsHome()) return;
+    const { marketplaceExp, botonExp } = ports.flags();
+    ports.track('home_view', { marketplace_exp: marketplaceExp, boton_exp: botonExp });
+    ports.onInAppShown(() => ports.track('inapp_viewed', { inapp_name: 'home_view', location: 'home' }));
+    ports.track('screen_viewed', { name: 'home' });
+  };
+}
