@@ -142,4 +142,26 @@ describe('cart offers against the local back end', () => {
     await page.waitForTimeout(2_000);
     expect(await page.getByTestId('cart-not-availables-new').count()).toBe(0);
   });
+
+  it('after a price changed before continuing, comes back to the cart without the loading layer', async () => {
+    await setRemoteConfig({ address_by_location: true });
+    await openCart([
+      [CEMENT, OWN, 4],
+      [HAMMER, OWN, 1],
+      [PAINT, MARKET, 2],
+    ]);
+    const page = account.phone().page;
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
+    expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-not-availables-new').waitFor({ timeout: 20_000 });
+    await page.getByTestId('changed-accept').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('nuv-loading').count()).toBe(0);
+    // The cart answers taps again.
+    await page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-plus').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toContain(`${CEMENT} ${OWN} 5`);
+  });
 });

@@ -306,11 +306,11 @@ describe('the way to checkout', () => {
     ]);
   });
 
-  it('changed products open the changed-products page and reload the cart', async () => {
+  it('changed products take the loading layer away, open the changed-products page and reload the cart', async () => {
     const { log } = await continueFrom({
       available: async () => AvailableProducts.fromJson({ products_not_available: ['a'] }),
     });
-    expect(log).toEqual(['loading', 'not available true', 'load']);
+    expect(log).toEqual(['loading', 'loaded', 'not available true', 'load']);
   });
 
   it('a failed check says so and tries again on request', async () => {

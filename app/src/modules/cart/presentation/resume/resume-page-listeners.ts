@@ -279,6 +279,8 @@ export class ResumePageListeners {
     }
     this.ports.afterFrame(() => {
       this.events.checkoutStepViewed();
+      // The continue button's loading layer would otherwise cover the page that tells what changed.
+      this.ports.closeLoading();
       this.ports.goNotAvailable(this.ports.addressByLocation(), [
         model.priceChange,
         model.productsChangedPrice,
