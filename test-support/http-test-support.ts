@@ -54,11 +54,19 @@ export const country = (origin: string, code = 'CO', prefix = 'co', languageCode
   locale: { languageCode, countryCode: code },
 });
 
-/** A built client for the CO stand-in; `NuvHttpClient.env` should be "prod" unless a test says so. */
-export async function makeClient(origin: string, prefs: Preferences, deps: Partial<NuvHttpClientDeps> = {}) {
+/**
+ * A built client for the CO stand-in, or the country `place` names; `NuvHttpClient.env` should be
+ * "prod" unless a test says so.
+ */
+export async function makeClient(
+  origin: string,
+  prefs: Preferences,
+  deps: Partial<NuvHttpClientDeps> = {},
+  place: ReturnType<typeof country> = country(origin),
+) {
   const recorder: Recorder = { sleeps: [], messages: [], blocked: [], logouts: 0, scheduled: 0 };
   const context: HttpSessionContext = {
-    country: country(origin),
+    country: place,
     // As the application state's sign-out does, the user is no longer signed in afterwards.
     logout: async () => {
       recorder.logouts += 1;
@@ -89,9 +97,13 @@ export async function makeClient(origin: string, prefs: Preferences, deps: Parti
 }
 
 /** The HTTP client of a session the local back end issued (`issueSession`), for the CO stand-in. */
-export async function signedInClient(origin: string, token: { id_token: string; refresh_token: string }) {
+export async function signedInClient(
+  origin: string,
+  token: { id_token: string; refresh_token: string },
+  place: ReturnType<typeof country> = country(origin),
+) {
   NuvHttpClient.env = 'prod';
   const prefs = await memoryPreferences();
   await signIn(prefs, { idToken: token.id_token, refreshToken: token.refresh_token });
-  return makeClient(origin, prefs);
+  return makeClient(origin, prefs, {}, place);
 }
