@@ -24,3 +24,6 @@ export {
 /** A signed-in session of the back end's own, as sign-in would give it. */
 export const issueSession = (backend: Backend, session: { clientUuid: string; deviceUuid?: string }) =>
   issueSessionIn(backend.db, session);
+
+/** Every store owner of the demo data set, as the back end seeds them. */
+export { DEMO_CLIENTS } from '../backend/routes/clients.ts';

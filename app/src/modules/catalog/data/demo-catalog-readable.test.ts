@@ -2,10 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { parseJson } from '@/core/models/json.ts';
-import { DEMO_CLIENTS } from '../../../../../backend/routes/clients.ts';
 import { appOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { signIn } from '../../../../../test-support/http-test-support.ts';
-import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import {
+  type Backend,
+  DEMO_CLIENTS,
+  issueSession,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
 import { productsOf } from './catalog-repository.ts';
 
 // Every product the demo catalogue lists, in every country and every level-1 category, is one the

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CLIENTS } from '../../../../../backend/routes/clients.ts';
 import { country, signedInClient } from '../../../../../test-support/http-test-support.ts';
-import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import {
+  type Backend,
+  DEMO_CLIENTS,
+  issueSession,
+  startTestBackend,
+} from '../../../../../test-support/local-backend.ts';
 import { Repository as ProfileRepository } from './profile-repository.ts';
 import { Repository as ReferralRepository } from './referral-repository.ts';
 
