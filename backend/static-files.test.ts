@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compressFile } from '../scripts/precompress-plugin.ts';
+import { compressFile, isCompressible } from '../scripts/precompress-plugin.ts';
 import { type Backend, createBackend } from './server.ts';
 import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './static-files.ts';
 
 const script = `console.log(${JSON.stringify('texto '.repeat(200))});\n`;
+/** A WebAssembly module's header followed by a body that compresses well, as compiled code does. */
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096, 7)]);
 const page = `<!doctype html><html><body><div id="root">${'<p>hola</p>'.repeat(50)}</div></body></html>`;
 
 async function start(dir: string, serveSourceMaps?: boolean): Promise<{ backend: Backend; origin: string }> {
@@ -33,6 +35,8 @@ describe('built files', () => {
     fs.writeFileSync(path.join(dir, 'assets/app-abc123.js'), script);
     fs.writeFileSync(path.join(dir, 'assets/app-abc123.js.map'), '{"version":3}');
     fs.writeFileSync(path.join(dir, 'favicon.svg'), '<svg/>');
+    fs.writeFileSync(path.join(dir, 'assets/sqlite3-abc123.wasm'), wasm);
+    await compressFile(path.join(dir, 'assets/sqlite3-abc123.wasm'));
     await compressFile(path.join(dir, 'index.html'));
     await compressFile(path.join(dir, 'assets/app-abc123.js'));
     await compressFile(path.join(dir, 'favicon.svg'));
@@ -59,6 +63,30 @@ describe('built files', () => {
     // fetch undoes the encoding: what arrives is the original file
     expect(await response.text()).toBe(url.endsWith('.js') ? script : url.endsWith('.svg') ? '<svg/>' : page);
     if (encoding) expect(response.headers.get('vary')).toBe('accept-encoding');
+  });
+
+  it.each([
+    { name: 'brotli', accept: 'br', encoding: 'br' },
+    { name: 'gzip', accept: 'gzip', encoding: 'gzip' },
+  ])('sends WebAssembly as $name, typed for streaming compilation', async ({ accept, encoding }) => {
+    const response = await fetch(`${served.origin}/assets/sqlite3-abc123.wasm`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toBe('application/wasm');
+    expect(Buffer.from(await response.arrayBuffer()).equals(wasm)).toBe(true);
+  });
+
+  it.each([
+    { file: 'assets/app-abc123.js', compressed: true },
+    { file: 'assets/index-abc123.css', compressed: true },
+    { file: 'index.html', compressed: true },
+    { file: 'assets/sqlite3-abc123.wasm', compressed: true },
+    { file: 'assets/nunito-sans-latin-400-normal-abc123.woff2', compressed: false },
+    { file: 'assets/logo-abc123.png', compressed: false },
+    { file: 'assets/app-abc123.js.map', compressed: false },
+  ])('the build compresses $file: $compressed', ({ file, compressed }) => {
+    expect(isCompressible(file)).toBe(compressed);
   });
 
   it.each([

@@ -7,8 +7,14 @@ import type { Plugin } from 'vite';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** What is worth compressing: text formats. Fonts, images and source maps are left as they are. */
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest)$/;
+/**
+ * What is worth compressing: text formats and WebAssembly (the image cache's SQLite build shrinks to a
+ * third). Fonts and images, compressed in their own formats, and source maps are left as they are.
+ */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest|wasm)$/;
+
+/** Whether the build puts compressed copies beside `file`. */
+export const isCompressible = (file: string): boolean => COMPRESSIBLE.test(file);
 
 function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -54,7 +60,7 @@ export function precompress(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-        const files = filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file));
+        const files = filesUnder(outDir).filter(isCompressible);
         await Promise.all(files.map(compressFile));
       },
     },
