@@ -1,6 +1,7 @@
 import { App } from './app.ts';
 import { crashReportingHttpStages } from './core/crashlytics/crash-reporting-stages.ts';
 import { type HttpPlatform, NuvHttpClient } from './core/http/nuv-http-client.ts';
+import { RECENT_READ_MS } from './core/http/shared-reads.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Modules } from './core/router/modules.ts';
 import { S } from './generated/l10n/s.ts';
@@ -21,6 +22,8 @@ export function setUpHttpClient(platform?: HttpPlatform): NuvHttpClient {
     loadTexts: (locale) => void S.load(locale).catch(() => {}),
     stages: crashReportingHttpStages(App.instance.logger),
     platform,
+    // The screens of a page often ask for one answer at once or one after another: it is read once.
+    reuseReadsForMs: RECENT_READ_MS,
   });
 }
 let httpClientReady = false;

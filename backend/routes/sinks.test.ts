@@ -70,6 +70,36 @@ describe('sinks family', () => {
     expect(records.at(-1)).toMatchObject({ sink, name: kept, payload: body });
   });
 
+  it('keeps each metric of a batch as a record of its own, in order', async () => {
+    const before = (await sinkRecords(origin, 'http-metric')).length;
+    const batch = [
+      { url: '/api/co/a', method: 'get', requestSize: 0, status: 200, responseSize: 10 },
+      { url: '/api/co/b', method: 'POST', requestSize: 4, status: null, responseSize: null },
+    ];
+    expect((await post('/svc/performance/http-metrics/batch', batch)).status).toBe(202);
+    const records = (await sinkRecords(origin, 'http-metric')).slice(before);
+    expect(records.map((record) => [record.name, record.payload])).toEqual([
+      ['GET', batch[0]],
+      ['POST', batch[1]],
+    ]);
+  });
+
+  it.each([
+    { name: 'an empty batch', body: [] },
+    { name: 'a batch that is not a list', body: { url: '/x', method: 'GET' } },
+    {
+      name: 'a batch with one bad metric',
+      body: [
+        { url: '/x', method: 'GET', requestSize: 0, status: 200, responseSize: 0 },
+        { url: '/y', method: 'GET', requestSize: -1, status: 200, responseSize: 0 },
+      ],
+    },
+  ])('refuses $name of metrics, keeping none of it', async ({ body }) => {
+    const before = (await sinkRecords(origin, 'http-metric')).length;
+    expect((await post('/svc/performance/http-metrics/batch', body)).status).toBe(400);
+    expect(await sinkRecords(origin, 'http-metric')).toHaveLength(before);
+  });
+
   it.each([
     {
       name: 'a crash report without its tags',

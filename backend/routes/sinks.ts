@@ -77,6 +77,9 @@ const httpMetricSchema = {
   },
 } as const;
 
+/** The most metrics one batch may carry. */
+const HTTP_METRICS_BATCH_MAX = 500;
+
 const okSchema = { 202: { type: 'object', properties: { ok: { type: 'boolean' } } } } as const;
 
 /**
@@ -132,6 +135,25 @@ const family: Family = {
         name: (body: { method: string }) => body.method.toUpperCase(),
       },
     ];
+    // The application sends its HTTP metrics in batches: each is kept as a record of its own.
+    app.post(
+      '/svc/performance/http-metrics/batch',
+      {
+        schema: {
+          body: { type: 'array', minItems: 1, maxItems: HTTP_METRICS_BATCH_MAX, items: httpMetricSchema },
+          response: okSchema,
+        },
+      },
+      async (request, reply) => {
+        const metrics = request.body as { method: string }[];
+        db.transaction(() => {
+          const at = new Date().toISOString();
+          for (const metric of metrics)
+            insert.run('http-metric', metric.method.toUpperCase(), JSON.stringify(metric), at);
+        })();
+        return reply.status(202).send({ ok: true });
+      },
+    );
     for (const intake of intakes) {
       app.post(
         intake.path,

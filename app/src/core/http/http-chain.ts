@@ -12,6 +12,7 @@ import {
   type ResponseType,
   uriOf,
 } from './http-types.ts';
+import { SharedReads } from './shared-reads.ts';
 
 /** The options a client gives every request it composes. */
 export interface BaseOptions {
@@ -22,6 +23,12 @@ export interface BaseOptions {
   maxRedirects: number;
   responseType: ResponseType;
   validateStatus: (status: number) => boolean;
+  /**
+   * Shares the client's reads: one under way is not sent again, and a successful one is given again
+   * for this many milliseconds while no write has gone out since (see `SharedReads`). None: every
+   * request goes out.
+   */
+  reuseReadsForMs?: number;
 }
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -56,6 +63,7 @@ export class HttpChain {
   /** The stages, in order; the crash reporter may insert its own in front. */
   readonly interceptors: Interceptor[] = [];
   private readonly fetchFn: FetchFunction;
+  private readonly reads: SharedReads | undefined;
 
   constructor(options: Partial<BaseOptions> = {}, fetchFn?: FetchFunction) {
     this.options = {
@@ -65,8 +73,15 @@ export class HttpChain {
       maxRedirects: options.maxRedirects ?? 5,
       responseType: options.responseType ?? 'json',
       validateStatus: options.validateStatus ?? standardSuccess,
+      reuseReadsForMs: options.reuseReadsForMs,
     };
     this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    this.reads =
+      options.reuseReadsForMs === undefined
+        ? undefined
+        : new SharedReads(options.reuseReadsForMs, (answer, request) =>
+            decodeBody(request.responseType, answer.bodyText, undefined, answer.headers['content-type']),
+          );
   }
 
   /** A client with the same options (headers copied) and no stages. */
@@ -151,7 +166,8 @@ export class HttpChain {
 
     if (!answer && !failure) {
       try {
-        answer = await dispatch(current, this.fetchFn);
+        const send = (options: RequestOptions) => dispatch(options, this.fetchFn);
+        answer = await (this.reads ? this.reads.read(current, send) : send(current));
       } catch (error) {
         failure = asFailure(error, current);
       }

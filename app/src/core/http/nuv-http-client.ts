@@ -71,6 +71,8 @@ export interface NuvHttpClientDeps {
   afterNextFrame?: (action: () => void) => void;
   sleep?: Sleep;
   fetchFn?: FetchFunction;
+  /** Shares the client's reads (see `BaseOptions.reuseReadsForMs`); none: every request goes out. */
+  reuseReadsForMs?: number;
 }
 
 const defaultPlatform: HttpPlatform = {
@@ -191,6 +193,7 @@ export class NuvHttpClient implements RetryHolder {
       fetchFn: this.deps.fetchFn,
       sleep,
       print: (line) => this.logger.debug(line),
+      reuseReadsForMs: this.deps.reuseReadsForMs,
     });
     this.deps.loadTexts?.(config.country.locale);
     this._addToken();

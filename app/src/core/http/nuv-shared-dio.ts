@@ -31,6 +31,8 @@ export interface NuvSharedDioParams {
   sleep?: Sleep;
   /** Where the log stage prints (debug builds only). */
   print?: (line: string) => void;
+  /** Shares the client's reads (see `BaseOptions.reuseReadsForMs`); none: every request goes out. */
+  reuseReadsForMs?: number;
 }
 
 /**
@@ -57,7 +59,10 @@ export class NuvSharedDio {
     this.transactionId = params.transactionId;
     this.debug = params.debug;
 
-    this._dioInstance = new HttpChain({ baseUrl: params.baseUrl, followRedirects: false }, params.fetchFn);
+    this._dioInstance = new HttpChain(
+      { baseUrl: params.baseUrl, followRedirects: false, reuseReadsForMs: params.reuseReadsForMs },
+      params.fetchFn,
+    );
     this._dioInstance.interceptors.push(...params.interceptors);
     this._addHeaders();
     this._dioInstance.interceptors.push(new MemoryCacheInterceptor());

@@ -1,10 +1,16 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
-import { fetchSinkTransport } from '../common/sink-transport.ts';
-import { LocalHttpMetrics, PerformanceInterceptor, requestBodySize } from './performance-interceptor.ts';
+import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
+import {
+  type HttpMetric,
+  LocalHttpMetrics,
+  METRICS_BATCH_SIZE,
+  PerformanceInterceptor,
+  requestBodySize,
+} from './performance-interceptor.ts';
 
 let backend: Backend;
 let origin: string;
@@ -34,7 +40,7 @@ async function metrics(count: number) {
 describe('the performance stage', () => {
   it('sends each request as a metric of address, method, sizes and status to the local sink', async () => {
     const prefs = await memoryPreferences();
-    const stage = new PerformanceInterceptor(new LocalHttpMetrics(fetchSinkTransport(origin)), {
+    const stage = new PerformanceInterceptor(new LocalHttpMetrics(fetchSinkTransport(origin), 10), {
       debug() {},
       error() {},
     });
@@ -53,6 +59,72 @@ describe('the performance stage', () => {
       },
       { url: `${origin}/api/co/vud/test/gone`, method: 'GET', requestSize: 0, status: 404, responseSize: 18 },
     ]);
+  });
+});
+
+describe('the metrics batches', () => {
+  const metric = (url: string): HttpMetric => ({
+    url,
+    method: 'GET',
+    requestSize: 0,
+    status: 200,
+    responseSize: 1,
+  });
+  const recorder = (fails = false) => {
+    const sent: { path: string; body: unknown }[] = [];
+    const send: SinkTransport = async (path, body) => {
+      sent.push({ path, body });
+      if (fails) throw new Error('sink down');
+    };
+    return { sent, send };
+  };
+
+  it('sends the metrics of one stretch in one batch, each record settling with it', async () => {
+    const { sent, send } = recorder();
+    const metrics = new LocalHttpMetrics(send, 20);
+    const settled = Promise.all([metrics.record(metric('/a')), metrics.record(metric('/b'))]);
+    expect(sent).toEqual([]);
+    await settled;
+    await metrics.record(metric('/c'));
+    expect(sent).toEqual([
+      { path: '/svc/performance/http-metrics/batch', body: [metric('/a'), metric('/b')] },
+      { path: '/svc/performance/http-metrics/batch', body: [metric('/c')] },
+    ]);
+  });
+
+  it('sends a full batch without waiting', async () => {
+    const { sent, send } = recorder();
+    const metrics = new LocalHttpMetrics(send, 60_000);
+    await Promise.all(
+      Array.from({ length: METRICS_BATCH_SIZE }, (_, index) => metrics.record(metric(`/${index}`))),
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toHaveLength(METRICS_BATCH_SIZE);
+  });
+
+  it('sends what waits when the page is hidden', async () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    vi.stubGlobal('document', page);
+    try {
+      const { sent, send } = recorder();
+      const metrics = new LocalHttpMetrics(send, 60_000);
+      const recorded = metrics.record(metric('/a'));
+      page.dispatchEvent(new Event('visibilitychange'));
+      expect(sent).toHaveLength(0);
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      await recorded;
+      expect(sent).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('rejects each record of a batch the sink refused', async () => {
+    const { send } = recorder(true);
+    const metrics = new LocalHttpMetrics(send, 1);
+    const outcomes = await Promise.allSettled([metrics.record(metric('/a')), metrics.record(metric('/b'))]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
   });
 });
 

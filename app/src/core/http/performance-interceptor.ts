@@ -29,12 +29,54 @@ export interface HttpMetricService {
   record(metric: HttpMetric): Promise<void>;
 }
 
-/** The local run's performance service: each metric goes to the local back end's sink. */
+/** How long a metric waits for others to go with it, and the most that go together. */
+export const METRICS_BATCH_DELAY_MS = 5000;
+export const METRICS_BATCH_SIZE = 100;
+
+/**
+ * The local run's performance service: metrics go to the local back end's sink in batches, once
+ * `delayMs` has passed since the first of a batch, once `METRICS_BATCH_SIZE` are waiting, or at once
+ * when the page is hidden (it may not be shown again). Each record settles with its batch.
+ */
 export class LocalHttpMetrics implements HttpMetricService {
-  constructor(private readonly send: SinkTransport = fetchSinkTransport()) {}
+  private waiting: { metric: HttpMetric; sent(): void; lost(error: unknown): void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly send: SinkTransport = fetchSinkTransport(),
+    private readonly delayMs = METRICS_BATCH_DELAY_MS,
+  ) {
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.flush();
+    });
+  }
 
   record(metric: HttpMetric): Promise<void> {
-    return this.send('/svc/performance/http-metrics', metric);
+    return new Promise((sent, lost) => {
+      this.waiting.push({ metric, sent, lost });
+      if (this.waiting.length >= METRICS_BATCH_SIZE) this.flush();
+      else this.timer ??= setTimeout(() => this.flush(), this.delayMs);
+    });
+  }
+
+  /** Sends what is waiting as one batch. */
+  flush(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const batch = this.waiting;
+    this.waiting = [];
+    if (batch.length === 0) return;
+    this.send(
+      '/svc/performance/http-metrics/batch',
+      batch.map((entry) => entry.metric),
+    ).then(
+      () => {
+        for (const entry of batch) entry.sent();
+      },
+      (error: unknown) => {
+        for (const entry of batch) entry.lost(error);
+      },
+    );
   }
 }
 

@@ -1,0 +1,72 @@
+import { type HttpResponse, type RequestOptions, uriOf } from './http-types.ts';
+
+/** How long a read's answer is given again to the same read, while no write has gone out since. */
+export const RECENT_READ_MS = 2000;
+
+/** The methods whose requests change nothing on the back end. */
+const READS = new Set(['GET', 'HEAD']);
+
+/**
+ * The network reads of one client, shared: a GET asked for again while the same one (address, headers
+ * and answer type alike) is under way waits for its answer instead of going out again, and one asked
+ * for again within `reuseMs` of a successful answer is given that answer, while no write has gone
+ * out since. Each caller gets an answer of its own (its data decoded anew, its own request options).
+ * A read that can be cancelled or asks for bytes goes out on its own; a failed read is not shared:
+ * each caller waiting on it sends its own, so each failure carries its own request.
+ */
+export class SharedReads {
+  private readonly underWay = new Map<string, Promise<HttpResponse>>();
+  private readonly recent = new Map<string, { at: number; answer: HttpResponse }>();
+
+  constructor(
+    private readonly reuseMs: number,
+    private readonly decode: (answer: HttpResponse, options: RequestOptions) => unknown,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  read(
+    options: RequestOptions,
+    send: (options: RequestOptions) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    if (!READS.has(options.method)) {
+      // A write may change what any read gives: what was read before it is not given again.
+      this.recent.clear();
+      this.underWay.clear();
+      return send(options);
+    }
+    if (options.signal !== undefined || options.responseType === 'bytes') return send(options);
+    const key = keyOf(options);
+    const kept = this.recent.get(key);
+    if (kept && this.now() - kept.at <= this.reuseMs) return Promise.resolve(this.copy(kept.answer, options));
+    const pending = this.underWay.get(key);
+    if (pending)
+      return pending.then(
+        (answer) => this.copy(answer, options),
+        () => send(options),
+      );
+    const sent = send(options);
+    this.underWay.set(key, sent);
+    sent.then(
+      (answer) => {
+        if (this.underWay.get(key) !== sent) return;
+        this.underWay.delete(key);
+        this.recent.set(key, { at: this.now(), answer });
+      },
+      () => {
+        if (this.underWay.get(key) === sent) this.underWay.delete(key);
+      },
+    );
+    return sent;
+  }
+
+  private copy(answer: HttpResponse, options: RequestOptions): HttpResponse {
+    return { ...answer, data: this.decode(answer, options), requestOptions: options, extra: options.extra };
+  }
+}
+
+function keyOf(options: RequestOptions): string {
+  const headers = Object.entries(options.headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([options.method, uriOf(options), options.responseType, headers]);
+}
