@@ -17,6 +17,7 @@ import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, type SessionToken, storeSignedIn } from '../e2e/signed-in-session.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { cardNumberKeystroke } from './bench-card-number.ts';
+import { cartTabPrices } from './bench-cart-tab.ts';
 import { catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
@@ -70,6 +71,8 @@ interface Start {
    * screen; none where the screen's largest paint may be smaller than what came before it.
    */
   readonly largestPaintOf?: RegExp;
+  /** How long after the screen is usable its first load is taken to go on, its requests counted. */
+  readonly firstLoadMs?: number;
   /** A store owner signed in before the start, or none for a new visitor. */
   readonly signedIn?: { readonly clientUuid: string; readonly country: string };
 }
@@ -83,6 +86,7 @@ const NEW_VISITOR: Start = {
 const SIGNED_IN_OWNER: Start = {
   name: 'signed-in home',
   usable: '[data-testid="home-page"]',
+  firstLoadMs: 8000,
   signedIn: { clientUuid: ENABLED_CO, country: 'CO' },
 };
 
@@ -132,6 +136,7 @@ async function openForStart(start: Start, context: BenchContext) {
 
 interface Loaded {
   readonly url: string;
+  readonly method: string;
   readonly type: string;
   readonly bytes: number;
   /** Asked for before the screen could be used. */
@@ -167,11 +172,14 @@ async function startLoads(
   const { browser, page, cdp } = await openForStart(start, context);
   try {
     await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': encoding } });
-    const requests = new Map<string, { url: string; type: string; headerBytes: number }>();
+    const requests = new Map<string, { url: string; method: string; type: string; headerBytes: number }>();
+    const methods = new Map<string, string>();
     const finished: Omit<Loaded, 'beforeUsable'>[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => methods.set(event.requestId, event.request.method));
     cdp.on('Network.responseReceived', (event) => {
       requests.set(event.requestId, {
         url: event.response.url,
+        method: methods.get(event.requestId) ?? 'GET',
         type: event.type ?? 'Other',
         headerBytes: event.response.encodedDataLength ?? 0,
       });
@@ -181,6 +189,7 @@ async function startLoads(
       if (!request) return;
       finished.push({
         url: request.url,
+        method: request.method,
         type: request.type,
         bytes: event.encodedDataLength - request.headerBytes,
       });
@@ -192,6 +201,8 @@ async function startLoads(
       .catch(() => false);
     if (!came) return undefined;
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+    // What the first load sends once its screen is up (its batches of metrics among it) belongs to it.
+    if (start.firstLoadMs) await page.waitForTimeout(start.firstLoadMs);
     const timing = (await page.evaluate(`(() => {
       const asked = {};
       for (const entry of performance.getEntriesByType('resource')) {
@@ -217,6 +228,55 @@ const files = (loads: Loaded[]) =>
     .sort((a, b) => b.bytes - a.bytes)
     .map((load) => `${new URL(load.url).pathname} ${(load.bytes / KB).toFixed(1)}`)
     .join(', ');
+
+/** A signed-in home's first load is within this many requests. */
+const FIRST_LOAD_REQUESTS = 100;
+
+/**
+ * The requests of a start's first load (until `firstLoadMs` after its screen was usable, the network
+ * quiet), and the reads of the back end's API it sent more than once: each answer is read once.
+ */
+function firstLoadRequests(loads: Loaded[], firstLoadMs: number): Figure[] {
+  const reads = new Map<string, number>();
+  for (const load of loads) {
+    const address = new URL(load.url);
+    if (load.method !== 'GET' || !address.pathname.startsWith('/api/')) continue;
+    reads.set(load.url, (reads.get(load.url) ?? 0) + 1);
+  }
+  const again = [...reads].filter(([, count]) => count > 1);
+  const kinds = new Map<string, number>();
+  for (const load of loads) {
+    const kind = new URL(load.url).pathname.startsWith('/assets/')
+      ? `${load.type} files`
+      : new URL(load.url).pathname;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  return [
+    {
+      name: 'dashboard first load, requests',
+      value: loads.length,
+      unit: '',
+      max: FIRST_LOAD_REQUESTS,
+      detail: `until ${firstLoadMs / 1000} s after the home was usable; the most: ${[...kinds]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([kind, count]) => `${kind} ${count}`)
+        .join(', ')}`,
+    },
+    {
+      name: 'dashboard first load, API reads sent again',
+      value: again.reduce((total, [, count]) => total + count - 1, 0),
+      unit: '',
+      max: 0,
+      detail:
+        again.length === 0
+          ? 'each read once'
+          : again
+              .map(([url, count]) => `${new URL(url).pathname}${new URL(url).search} ×${count}`)
+              .join(', '),
+    },
+  ];
+}
 
 /**
  * The bytes a start loads until its screen can be used, as gzip and as brotli, from the browser's
@@ -258,6 +318,7 @@ const startBytes =
         value: beforeUsable(gzip).length,
         unit: '',
       },
+      ...(start.firstLoadMs === undefined ? [] : firstLoadRequests(gzip, start.firstLoadMs)),
     ];
   };
 
@@ -569,6 +630,7 @@ const measurements: Record<string, Measurement> = {
   card: cardNumberKeystroke,
   creditpay: creditAmountKeystroke,
   quantity: cartQuantityTap,
+  carttab: cartTabPrices,
   keyed: keyedWritesKept,
 };
 
@@ -590,7 +652,8 @@ function chosenMeasurements(only: string | undefined): Measurement[] {
 }
 
 function formatted(value: number, unit: Figure['unit']): string {
-  const digits = unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' || unit === '%' ? 0 : value < 1 ? 3 : 0;
+  const digits =
+    unit === 's' ? 2 : unit === 'KB' ? 1 : unit === 'ms' || unit === '%' || Number.isInteger(value) ? 0 : 3;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
 
