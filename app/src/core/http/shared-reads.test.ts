@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpChain } from './http-chain.ts';
 import { HttpFailure, type HttpResponse, type RequestOptions } from './http-types.ts';
-import { SharedReads } from './shared-reads.ts';
+import { REUSE_RECENT_ANSWER, SharedReads } from './shared-reads.ts';
 
 const chain = new HttpChain({ baseUrl: 'http://api.test' });
 const request = (method: string, path: string, changes: Partial<RequestOptions> = {}): RequestOptions => ({
@@ -54,25 +54,31 @@ describe('shared reads', () => {
     expect(b.requestOptions).toBe(second);
   });
 
+  const reusable = { extra: { [REUSE_RECENT_ANSWER]: true } };
   const cases = [
-    { name: 'again within the window', between: () => {}, waitMs: 2000, sent: 1 },
-    { name: 'again after the window', between: () => {}, waitMs: 2001, sent: 2 },
+    { name: 'again within the window', between: () => {}, waitMs: 2000, marked: reusable, sent: 1 },
+    { name: 'again after the window', between: () => {}, waitMs: 2001, marked: reusable, sent: 2 },
     {
       name: 'again after a write',
       between: (net: ReturnType<typeof network>) => net.read(request('POST', '/cart')),
       waitMs: 0,
+      marked: reusable,
       sent: 2,
     },
+    { name: 'again unmarked (a polled status)', between: () => {}, waitMs: 0, marked: {}, sent: 2 },
   ];
-  it.each(cases)('a read asked for $name goes out $sent time(s)', async ({ between, waitMs, sent }) => {
-    const net = network();
-    await net.read(request('GET', '/coupons'));
-    await between(net);
-    net.wait(waitMs);
-    const again = await net.read(request('GET', '/coupons'));
-    expect(net.sent.filter((line) => line === 'GET /coupons')).toHaveLength(sent);
-    expect((again.data as { n: number }).n).toBe(sent === 1 ? 1 : net.sent.length);
-  });
+  it.each(cases)(
+    'a read asked for $name goes out $sent time(s)',
+    async ({ between, waitMs, marked, sent }) => {
+      const net = network();
+      await net.read(request('GET', '/coupons', marked));
+      await between(net);
+      net.wait(waitMs);
+      const again = await net.read(request('GET', '/coupons', marked));
+      expect(net.sent.filter((line) => line === 'GET /coupons')).toHaveLength(sent);
+      expect((again.data as { n: number }).n).toBe(sent === 1 ? 1 : net.sent.length);
+    },
+  );
 
   it.each([
     { name: 'another address', other: request('GET', '/categories') },

@@ -1,16 +1,28 @@
-import { type HttpResponse, type RequestOptions, uriOf } from './http-types.ts';
+import { type HttpResponse, type RequestConfig, type RequestOptions, uriOf } from './http-types.ts';
 
 /** How long a read's answer is given again to the same read, while no write has gone out since. */
 export const RECENT_READ_MS = 2000;
+
+/**
+ * The per-request option of a read whose recent answer may be given again (see `SharedReads`): what
+ * several parts of one screen read as it loads. A read without it (a status that is polled, say)
+ * always goes out, unless the same one is under way.
+ */
+export const REUSE_RECENT_ANSWER = 'reuse_recent_answer';
+
+/** `config` with its read marked `REUSE_RECENT_ANSWER`. */
+export function reusingRecentAnswer(config: RequestConfig = {}): RequestConfig {
+  return { ...config, extra: { ...config.extra, [REUSE_RECENT_ANSWER]: true } };
+}
 
 /** The methods whose requests change nothing on the back end. */
 const READS = new Set(['GET', 'HEAD']);
 
 /**
  * The network reads of one client, shared: a GET asked for again while the same one (address, headers
- * and answer type alike) is under way waits for its answer instead of going out again, and one asked
- * for again within `reuseMs` of a successful answer is given that answer, while no write has gone
- * out since. Each caller gets an answer of its own (its data decoded anew, its own request options).
+ * and answer type alike) is under way waits for its answer instead of going out again, and one marked
+ * `REUSE_RECENT_ANSWER` asked for again within `reuseMs` of a successful answer is given that answer,
+ * while no write has gone out since. Each caller gets an answer of its own (its data decoded anew, its own request options).
  * A read that can be cancelled or asks for bytes goes out on its own; a failed read is not shared:
  * each caller waiting on it sends its own, so each failure carries its own request.
  */
@@ -36,7 +48,7 @@ export class SharedReads {
     }
     if (options.signal !== undefined || options.responseType === 'bytes') return send(options);
     const key = keyOf(options);
-    const kept = this.recent.get(key);
+    const kept = options.extra[REUSE_RECENT_ANSWER] === true ? this.recent.get(key) : undefined;
     if (kept && this.now() - kept.at <= this.reuseMs) return Promise.resolve(this.copy(kept.answer, options));
     const pending = this.underWay.get(key);
     if (pending)

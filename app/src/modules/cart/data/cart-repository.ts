@@ -2,6 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { SHOW_MESSAGE } from '@/core/http/errors-interceptor.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Bank } from '@/core/models/bank.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -239,7 +240,9 @@ export class CartRepository {
   }
 
   async getCoupons(): Promise<Coupon[]> {
-    const json = await this.object(this.dio.get(this.one('/vud/v1/app/agg/proms/coupns')));
+    const json = await this.object(
+      this.dio.get(this.one('/vud/v1/app/agg/proms/coupns'), reusingRecentAnswer()),
+    );
     return listOf((item) => Coupon.fromJson(item), json.coupons ?? [], 'coupons');
   }
 

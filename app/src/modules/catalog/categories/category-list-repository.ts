@@ -1,4 +1,5 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Images } from '@/core/models/images.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
@@ -22,7 +23,9 @@ export class CategoryListRepository {
 
   private async get(path: string, cached: boolean): Promise<JsonMap> {
     const config = cached ? (this.http.cached ?? cachedRequest)() : {};
-    const answer = await this.http.client().get(absoluteUrl(this.http.one()) + path, config);
+    const answer = await this.http
+      .client()
+      .get(absoluteUrl(this.http.one()) + path, reusingRecentAnswer(config));
     return asObject(answer.data, '(answer)');
   }
 

@@ -1,4 +1,5 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { asList, asObject, holdsValue } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
 import { type CatalogHttp, segment } from '../data/catalog-repository.ts';
@@ -12,7 +13,9 @@ export class ProductListRepository {
     query: Record<string, number>,
     missingIsEmpty = false,
   ): Promise<Product[]> {
-    const answer = await this.http.client().get(absoluteUrl(this.http.one()) + path, { query });
+    const answer = await this.http
+      .client()
+      .get(absoluteUrl(this.http.one()) + path, reusingRecentAnswer({ query }));
     const json = asObject(answer.data, '(answer)');
     if (!holdsValue(json.products)) {
       if (missingIsEmpty) return [];

@@ -1,5 +1,6 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Coupon } from '@/core/models/coupon.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import type { Product } from '@/core/models/product.ts';
@@ -20,7 +21,9 @@ export class PromotionCouponPageRepository {
 
   private async get<T>(path: string, config: RequestConfig, read: (data: unknown) => T): Promise<Result<T>> {
     try {
-      const answer = await this.http.client().get(absoluteUrl(this.http.one()) + path, config);
+      const answer = await this.http
+        .client()
+        .get(absoluteUrl(this.http.one()) + path, reusingRecentAnswer(config));
       return new Success(read(answer.data));
     } catch (error) {
       return Failure.of(error);

@@ -1,5 +1,6 @@
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { QueryParameters, RequestConfig } from '@/core/http/http-types.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Banner } from '@/core/models/catalog-references.ts';
 import { Coupon } from '@/core/models/coupon.ts';
 import { asList, asObject, isJsonObject, type JsonMap } from '@/core/models/json.ts';
@@ -226,7 +227,8 @@ export class HomeRepository {
         ...(cached ? this.deps.cacheOptions({ cacheDuration: HOME_CACHE_MS }) : {}),
         ...(query ? { query } : {}),
       };
-      const answer = await this.deps.client().get<unknown>(address, config);
+      // What the home reads as it loads, several of its parts read alike.
+      const answer = await this.deps.client().get<unknown>(address, reusingRecentAnswer(config));
       if (answer.status === 204 && options.noContent) return new Failure(options.noContent());
       if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
       return new Success(read(answer.data));

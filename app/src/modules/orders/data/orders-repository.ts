@@ -1,5 +1,6 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Cart } from '@/core/models/cart.ts';
 import {
   asInt,
@@ -112,7 +113,7 @@ export class Repository {
 
   /** The order in progress delivered soonest; nothing for a 204 or a null order. */
   async getNearestOrderInProgressV4(): Promise<api.NearestOrder | undefined> {
-    const answer = await this.dio.get(`${this.apiOne}${ORDERS}/in-prog/prov-nearest`);
+    const answer = await this.dio.get(`${this.apiOne}${ORDERS}/in-prog/prov-nearest`, reusingRecentAnswer());
     if (answer.status === 204) return undefined;
     const data = asObject(answer.data, '(answer)');
     if (data.order === null || data.order === undefined) return undefined;
