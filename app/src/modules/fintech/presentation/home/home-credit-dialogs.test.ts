@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { brokenInto, pendingPaymentAlertOf, walkthroughSteps } from './home-credit-dialogs.tsx';
+import { pendingPaymentAlertOf, walkthroughSteps } from './home-credit-dialogs.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 
@@ -26,13 +26,11 @@ describe('the walkthrough', () => {
       ['Disponible', '1 de 2', 'Continuar', false],
       ['En CrediNUV tu puedes:', '2 de 2', 'Finalizar', true],
     ]);
-    expect(steps[1].description.split('\n')).toHaveLength(3);
-  });
-
-  it.each([
-    { name: 'nine words in three lines', text: 'a b c d e f g h i', lines: 3, out: 'a b c\nd e f\ng h i' },
-    { name: 'fewer words than lines', text: 'a b', lines: 3, out: 'a\nb' },
-  ])('breaks $name', ({ text, lines, out }) => {
-    expect(brokenInto(text, lines)).toBe(out);
+    // The actions step's text runs over three lines of about a third of its length each.
+    expect(steps[1].description.split('\n')).toEqual([
+      'Estos son los servicios que ofrecemos',
+      'para brindarte una experiencia',
+      'completa en NUV.',
+    ]);
   });
 });

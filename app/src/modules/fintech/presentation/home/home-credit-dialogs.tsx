@@ -4,6 +4,7 @@ import { DateTime } from '@/core/models/json.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -28,15 +29,6 @@ export function pendingPaymentAlertOf(countryCode: string, type: string): Pendin
   if (countryCode === 'MX' && type === 'bank_transfer') return 'spei';
   if (type === 'subsidiary' || type === 'reference') return type;
   return 'none';
-}
-
-/** `text` broken into `lines` lines at word boundaries, the words shared out evenly. */
-export function brokenInto(text: string, lines: number): string {
-  const words = text.split(' ');
-  const per = Math.ceil(words.length / lines);
-  const out: string[] = [];
-  for (let at = 0; at < words.length; at += per) out.push(words.slice(at, at + per).join(' '));
-  return out.join('\n');
 }
 
 /** A step's text: its number, "de" and the total. */
@@ -68,7 +60,7 @@ export function walkthroughSteps(): NuvTutorialStep[] {
       focusPadding: 12,
       title: `${t.inCrediNuvYouCan}:`,
       progress: stepText(2, 2),
-      description: brokenInto(t.theseAreTheServicesWeOffer, 3),
+      description: StringExtension.mbr(t.theseAreTheServicesWeOffer, { n: 3 }),
       nextLabel: t.finish,
       skipLabel: '',
     },
