@@ -60,6 +60,7 @@ export function deviceBuildEnv(
     VITE_MAPS_API_URL: `${backend}/svc/maps/api`,
     VITE_MAPS_TILE_URL: `${backend}/svc/maps/tiles/{z}/{x}/{y}.svg`,
     VITE_PLACES_URL: `${backend}/svc/places`,
+    VITE_PUSH_URL: backend,
     VITE_SEARCH_URL: `${backend}/svc/search`,
     VITE_SEARCH_INSIGHTS_URL: `${backend}/svc/search-insights`,
     VITE_ASSISTANT_URL: `${backend}/svc/assistant`,

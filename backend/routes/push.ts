@@ -36,6 +36,15 @@ const sendSchema = {
   },
 } as const;
 
+const topicsSchema = {
+  body: {
+    type: 'object',
+    required: ['token', 'topic'],
+    additionalProperties: false,
+    properties: { token: { type: 'string', minLength: 1, maxLength: 200 }, topic: TOPIC },
+  },
+} as const;
+
 interface Row {
   id: number;
   topic: string | null;
@@ -58,12 +67,18 @@ const family: Family = {
       notification TEXT,
       sent_at TEXT NOT NULL
     )`,
+    `CREATE TABLE push_topic_subscriptions (
+      token TEXT NOT NULL,
+      topic TEXT NOT NULL,
+      PRIMARY KEY (token, topic)
+    ) WITHOUT ROWID`,
   ],
   routes({ app, db, settings }) {
     const last = db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM push_messages');
     const since = db.prepare(
       `SELECT id, topic, data, notification FROM push_messages
-       WHERE id > ? AND (token = ? OR topic IN (SELECT value FROM json_each(?)))
+       WHERE id > ? AND (token = ? OR topic IN (SELECT value FROM json_each(?))
+         OR topic IN (SELECT topic FROM push_topic_subscriptions WHERE token = ?))
        ORDER BY id LIMIT 100`,
     );
     // Without "since", only where the device starts from: messages sent before it asked are not its.
@@ -72,7 +87,7 @@ const family: Family = {
       const newest = (last.get() as { last: number }).last;
       if (query.since === undefined) return { last: newest, messages: [] };
       const topics = (query.topics ?? '').split(',').filter((topic) => topic !== '');
-      const rows = since.all(query.since, query.token, JSON.stringify(topics)) as Row[];
+      const rows = since.all(query.since, query.token, JSON.stringify(topics), query.token) as Row[];
       return {
         last: rows.length === 100 ? rows[rows.length - 1].id : Math.max(newest, query.since),
         messages: rows.map((row) => ({
@@ -82,6 +97,15 @@ const family: Family = {
           ...(row.notification === null ? {} : { notification: JSON.parse(row.notification) as unknown }),
         })),
       };
+    });
+    // A device's subscription to a topic, as the service's server side takes it for a registration token.
+    const subscribe = db.prepare(
+      'INSERT OR IGNORE INTO push_topic_subscriptions (token, topic) VALUES (?, ?)',
+    );
+    app.post('/svc/push/topics', { schema: topicsSchema }, async (request) => {
+      const { token, topic } = request.body as { token: string; topic: string };
+      db.transaction(() => subscribe.run(token, topic))();
+      return { ok: true };
     });
     if (!settings.testHooks) return;
     const insert = db.prepare(

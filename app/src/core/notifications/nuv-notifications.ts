@@ -5,7 +5,6 @@ import { DeviceData } from '../http/device-data.ts';
 import type { JsonMap } from '../models/json.ts';
 import { capacitorKeyValueStore, type KeyValueStore } from '../preferences/key-value-store.ts';
 import { Modules } from '../router/modules.ts';
-import { LocalPushMessaging } from './local-push-messaging.ts';
 import { NotificationEvent, Bloc as NotificationsBloc } from './notifications-bloc.ts';
 import type {
   LocalNotifications,
@@ -13,6 +12,7 @@ import type {
   PushMessaging,
   RemoteMessage,
 } from './push-messaging.ts';
+import { defaultPushMessaging } from './push-messaging-settings.ts';
 import { WebLocalNotifications } from './web-local-notifications.ts';
 
 export const CLIENT_BLOCKED = '__CLIENT_BLOCKED__';
@@ -122,7 +122,7 @@ async function reactTo(marker: string): Promise<void> {
 export const NuvNotifications = {
   /** Sets up messaging once; start-up does not wait for it. */
   async init(given: Partial<NotificationsDeps> & Pick<NotificationsDeps, 'forceRestart'>): Promise<void> {
-    const messaging = given.messaging ?? new LocalPushMessaging();
+    const messaging = given.messaging ?? defaultPushMessaging();
     deps = {
       messaging,
       localNotifications: new WebLocalNotifications(),

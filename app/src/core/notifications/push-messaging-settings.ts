@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { DevicePushMessaging } from './device-push-messaging.ts';
+import { LocalPushMessaging } from './local-push-messaging.ts';
+import type { PushMessaging } from './push-messaging.ts';
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The push service's base address: a build setting, else the page's origin. */
+export function pushBaseUrl(env: Env = import.meta.env as unknown as Env): string {
+  const configured = env.VITE_PUSH_URL;
+  if (typeof configured === 'string' && configured.trim() !== '')
+    return configured.trim().replace(/\/+$/, '');
+  return globalThis.location?.origin ?? '';
+}
+
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+/**
+ * The device's push plug-in inside the Android package; in a browser, which has no push service of
+ * the platform, the local back end's stand-in asked on a timer. Both speak one interface.
+ */
+export function defaultPushMessaging(native = Capacitor.isNativePlatform()): PushMessaging {
+  const baseUrl = pushBaseUrl();
+  if (!native) return new LocalPushMessaging({ baseUrl });
+  return new DevicePushMessaging({
+    plugin: PushNotifications,
+    baseUrl,
+    storage: {
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+    },
+    isForeground: pageVisible,
+  });
+}
