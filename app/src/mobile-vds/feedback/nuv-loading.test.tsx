@@ -77,7 +77,9 @@ describe('loading overlay', () => {
 describe('loading page', () => {
   it('shows the turning icon and an empty message line without a message', () => {
     render(LoadingDialog.getLoadingPage());
-    expect(screen.getByTestId('nuv-loading-page').querySelector('svg')).not.toBeNull();
+    expect(
+      screen.getByTestId('nuv-loading-page').querySelector('[data-picture$="/loading.svg"]'),
+    ).not.toBeNull();
     expect(screen.getByTestId('nuv-loading-page-message').textContent).toBe('');
   });
 });

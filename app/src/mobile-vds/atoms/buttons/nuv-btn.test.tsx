@@ -150,9 +150,10 @@ describe('buttons', () => {
   });
 
   it.each([
-    ['a disabled asset in its own colours', 'assets/icons/utils/info_text_short.svg', '#FFFFFFFF'],
+    // A picture in its own colours is drawn as the file itself; a tinted one as its shape in the colour.
+    ['a disabled asset in its own colours', 'assets/icons/utils/info_text_short.svg', null],
     ['the asset tinted grey without one', '', '#767676FF'],
-  ])('shows %s on a disabled SVG button', (_case, disabledSvgAsset, fill) => {
+  ])('shows %s on a disabled SVG button', (_case, disabledSvgAsset, tint) => {
     render(
       <NuvBtnPrimaryIconSvg
         testId="b"
@@ -163,7 +164,16 @@ describe('buttons', () => {
         svgColor={0xff34e27b}
       />,
     );
-    expect(button().querySelector('path')!.getAttribute('stroke')).toBe(fill);
+    if (tint === null) {
+      expect(button().querySelector('img')!.getAttribute('src')).toBe(
+        '/assets/icons/utils/info_text_short.svg',
+      );
+      expect(button().querySelector('[data-picture]')).toBeNull();
+    } else {
+      const picture = button().querySelector<HTMLElement>('[data-picture]')!;
+      expect(picture.dataset.picture).toBe('/assets/icons/utils/close_toast.svg');
+      expect(picture.style.backgroundColor).toBe(tint);
+    }
   });
 
   it('draws NuvBtn in a variant at a named size, its colour parameters over the variant', () => {
