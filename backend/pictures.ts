@@ -592,8 +592,8 @@ function bannerScene(text: string): Shape[] {
 }
 
 /** The demo picture at `path`, named `label`, as a PNG `size` pixels wide and high. */
-export function drawPicture(path: string, label: string, size: number): Buffer {
-  const kind = kindOf(path, label);
+export function drawPicture(path: string, label: string, size: number, known?: PictureKind): Buffer {
+  const kind = known ?? kindOf(path, label);
   const text = `${path} ${label}`;
   switch (kind) {
     case 'product':

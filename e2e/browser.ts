@@ -10,8 +10,96 @@ export interface PhoneSession {
   origin: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** Closes the page's context; the browser stays for the file's other tests. */
+  /** The pictures that failed to load or were drawn at zero size so far, in any page of the context. */
+  pictureFaults(): Promise<string[]>;
+  /** Lets the pictures whose address matches `address` fail: a test that breaks them on purpose. */
+  allowPictureFaults(address: RegExp): void;
+  /**
+   * Closes the page's context; the browser stays for the file's other tests. Fails when a picture
+   * did not load or was drawn at zero size, unless the test allowed it.
+   */
   close(): Promise<void>;
+}
+
+/** A request for a picture: an image, or anything fetched from an image server. */
+function isPicture(resourceType: string, url: string): boolean {
+  return resourceType === 'image' || /\/images\//.test(new URL(url).pathname);
+}
+
+/**
+ * Watches every picture of the page's context: each request that fails or answers an error, and each
+ * picture element that the page draws broken or at zero width or height.
+ */
+async function watchPictureFaults(context: BrowserContext) {
+  const faults: string[] = [];
+  context.on('requestfailed', (request) => {
+    const why = request.failure()?.errorText ?? '';
+    // A load given up because its view went away is no broken picture.
+    if (why !== 'net::ERR_ABORTED' && isPicture(request.resourceType(), request.url())) {
+      faults.push(`${request.url()} failed: ${why}`);
+    }
+  });
+  context.on('response', (response) => {
+    if (response.status() >= 400 && isPicture(response.request().resourceType(), response.url())) {
+      faults.push(`${response.url()} answered ${response.status()}`);
+    }
+  });
+  await context.exposeBinding('__pictureFault', (_source, fault: string) => {
+    faults.push(fault);
+  });
+  await context.addInitScript(() => {
+    const report = (fault: string) =>
+      void (window as unknown as { __pictureFault(fault: string): Promise<void> }).__pictureFault(fault);
+    document.addEventListener(
+      'error',
+      (event) => {
+        const image = event.target;
+        if (image instanceof HTMLImageElement && image.getAttribute('src'))
+          report(`${image.src} did not draw`);
+      },
+      true,
+    );
+    document.addEventListener(
+      'load',
+      (event) => {
+        const image = event.target;
+        if (!(image instanceof HTMLImageElement)) return;
+        requestAnimationFrame(() => {
+          if (!image.isConnected || image.getClientRects().length === 0) return;
+          const box = image.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) report(`${image.src} drawn at zero size`);
+        });
+      },
+      true,
+    );
+  });
+  return {
+    async collect(pages: readonly Page[]): Promise<string[]> {
+      const drawn: string[] = [];
+      for (const page of pages) {
+        if (page.isClosed()) continue;
+        try {
+          drawn.push(
+            ...(await page.evaluate(() =>
+              [...document.images]
+                .filter((image) => image.getAttribute('src') && image.isConnected)
+                .flatMap((image) => {
+                  if (image.complete && image.naturalWidth === 0) return [`${image.src} did not draw`];
+                  const box = image.getBoundingClientRect();
+                  const shown = image.complete && image.getClientRects().length > 0;
+                  return shown && (box.width === 0 || box.height === 0)
+                    ? [`${image.src} drawn at zero size`]
+                    : [];
+                }),
+            )),
+          );
+        } catch {
+          // A page that navigated away or crashed has nothing more to say.
+        }
+      }
+      return [...new Set([...faults, ...drawn])];
+    },
+  };
 }
 
 let sharedBrowser: Promise<Browser> | undefined;
@@ -62,6 +150,12 @@ export async function openPhone(
     geolocation: options.geolocation,
     permissions: options.permissions,
   });
+  const pictures = await watchPictureFaults(context);
+  const allowed: RegExp[] = [];
+  const pictureFaults = async () =>
+    (await pictures.collect(context.pages())).filter(
+      (fault) => !allowed.some((address) => address.test(fault)),
+    );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -74,8 +168,14 @@ export async function openPhone(
     page,
     origin: backendOrigin(),
     errors,
+    pictureFaults,
+    allowPictureFaults(address) {
+      allowed.push(address);
+    },
     async close() {
+      const faults = await pictureFaults();
       await context.close();
+      if (faults.length > 0) throw new Error(`pictures that did not draw:\n${faults.join('\n')}`);
     },
   };
 }

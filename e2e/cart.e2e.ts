@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openSession } from './signed-in-session.ts';
 
 const origin = 'http://localhost:4181';
@@ -40,7 +40,7 @@ describe('quantity changes of the cart controller against the local back end', (
       const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
       return route.fulfill({
         body: fs.readFileSync(asset ? file : path.join(fixture.outDir, 'index.html')),
-        contentType: asset ? 'text/javascript' : 'text/html',
+        contentType: asset ? assetContentType(file) : 'text/html',
       });
     });
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCheckoutSteps, seededCart } from './cart-api.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openDashboardOf, openSession, type SessionToken } from './signed-in-session.ts';
 
 /** A Mexican demo store owner (Ciudad de México) with the demo cart. */
@@ -162,7 +162,7 @@ describe('the cash-point map', () => {
       if (url.pathname.startsWith('/assets/') && file.startsWith(fixture.outDir) && fs.existsSync(file))
         return route.fulfill({
           body: fs.readFileSync(file),
-          contentType: file.endsWith('.js') ? 'text/javascript' : 'text/css',
+          contentType: assetContentType(file),
         });
       return route.continue();
     });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 
 /** The records a sink of the local back end has kept after `since`, once there are `count` of them. */
 async function kept(origin: string, sink: string, since: number, count: number): Promise<SinkRecord[]> {
@@ -39,7 +39,7 @@ describe('crash reporting of a page in a real browser', () => {
       const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
       return route.fulfill({
         body: fs.readFileSync(asset ? file : path.join(fixture.outDir, 'index.html')),
-        contentType: asset && file.endsWith('.js') ? 'text/javascript' : asset ? 'text/css' : 'text/html',
+        contentType: asset ? assetContentType(file) : 'text/html',
       });
     });
   });

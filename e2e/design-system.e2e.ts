@@ -7,16 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appAlias } from '../app/vite.config.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { PHONE_VIEWPORT } from './chromium.ts';
+import { assetContentType } from './fixture-app.ts';
 
 const fixtureOrigin = 'http://design-system.fixture';
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-};
 
 describe('design-system components in a real browser', () => {
   let outDir: string;
@@ -32,6 +25,7 @@ describe('design-system components in a real browser', () => {
       base: './',
       plugins: [react()],
       resolve: { alias: appAlias },
+      publicDir: path.resolve(import.meta.dirname, '../app/public'),
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
     });
     phone = await openPhone();
@@ -45,7 +39,7 @@ describe('design-system components in a real browser', () => {
       if (!file.startsWith(outDir) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
       return route.fulfill({
         body: fs.readFileSync(file),
-        contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream',
+        contentType: assetContentType(file),
       });
     });
     await phone.page.goto(`${fixtureOrigin}/`);

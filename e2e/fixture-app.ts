@@ -23,6 +23,27 @@ export interface BuiltFixture {
   remove(): void;
 }
 
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+/** The content type a built fixture's file is served with, by its name. */
+export const assetContentType = (file: string): string =>
+  CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+
 /** Builds a small application of the browser tests (a folder with index.html) as the application's build does. */
 export async function buildFixture(root: string): Promise<BuiltFixture> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `nuv-${path.basename(root)}-`));
@@ -38,6 +59,8 @@ export async function buildFixture(root: string): Promise<BuiltFixture> {
         'react-dom': path.join(repo, 'node_modules/react-dom'),
       },
     },
+    // The application's own pictures, fonts and settings ship with every fixture, as with the application.
+    publicDir: path.join(repo, 'app/public'),
     build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
     worker: { format: 'es' },
   });
@@ -69,7 +92,7 @@ export async function serveFixture(
     if (asset) fetched.push(url.pathname);
     return route.fulfill({
       body: fs.readFileSync(asset ? file : path.join(outDir, 'index.html')),
-      contentType: asset && file.endsWith('.js') ? 'text/javascript' : asset ? 'text/css' : 'text/html',
+      contentType: asset ? assetContentType(file) : 'text/html',
     });
   });
   return fetched;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { demoOrderUuid } from '../backend/routes/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openSession, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account, and its pending order paid by bank transfer. */
@@ -48,7 +48,7 @@ describe('the payment status page with the bank’s page in the web view', () =>
       if (url.pathname.startsWith('/assets/') && file.startsWith(fixture.outDir) && fs.existsSync(file))
         return route.fulfill({
           body: fs.readFileSync(file),
-          contentType: file.endsWith('.js') ? 'text/javascript' : 'text/css',
+          contentType: assetContentType(file),
         });
       return route.continue();
     });

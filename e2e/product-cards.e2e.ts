@@ -5,15 +5,10 @@ import { issueSession } from '../backend/routes/security.ts';
 import { type Backend, createBackend } from '../backend/server.ts';
 import type { LoggedRequest } from '../backend/test-hooks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 
 // localhost is a secure context, as the application's origin is.
 const origin = 'http://localhost:4181';
-const contentTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-};
 const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
 const HAMMER = 'a0d0c700-0000-4000-8000-000001000003';
 const SCREWS = 'a0d0c700-0000-4000-8000-000001000005';
@@ -106,7 +101,7 @@ describe('product cards and the cart page quantity control against the local bac
       const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
       return route.fulfill({
         body: fs.readFileSync(asset ? file : path.join(fixture.outDir, 'index.html')),
-        contentType: asset ? (contentTypes[path.extname(file)] ?? 'application/octet-stream') : 'text/html',
+        contentType: asset ? assetContentType(file) : 'text/html',
       });
     });
     // The cart already holds two hammers when the page opens.

@@ -3,18 +3,10 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../backend/test-hooks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 
 // localhost is a secure context, which the origin-private file system needs.
 const origin = 'http://localhost:4179';
-const contentTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 describe('shared views of the design system against the local back end', () => {
   let fixture: BuiltFixture;
@@ -27,6 +19,8 @@ describe('shared views of the design system against the local back end', () => {
   }, 120_000);
   beforeEach(async () => {
     phone = await openPhone();
+    // The fallback cases ask on purpose for pictures the image server lacks, and the broken ones draw nothing.
+    phone.allowPictureFaults(/\/images\/(samples\/|products\/nothing|banners\/(nothing|x))/);
     webFetched = [];
     // The fixture's own files from its build; the back end's families through to the real back end.
     await phone.context.route('**/*', async (route) => {
@@ -45,7 +39,7 @@ describe('shared views of the design system against the local back end', () => {
       const asset = file.startsWith(`${fixture.outDir}/assets/`) && fs.existsSync(file);
       return route.fulfill({
         body: fs.readFileSync(asset ? file : path.join(fixture.outDir, 'index.html')),
-        contentType: asset ? (contentTypes[path.extname(file)] ?? 'application/octet-stream') : 'text/html',
+        contentType: asset ? assetContentType(file) : 'text/html',
       });
     });
     await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { sellerUuid } from './catalog.ts';
+import { productUuid, sellerUuid } from './catalog.ts';
 import { PAYMENT_METHODS } from './checkout.ts';
 import { samplePdf } from './web-pages.ts';
 
@@ -66,6 +66,23 @@ describe('images and web pages families', () => {
       path: `/api/mx/images/${sellerUuid('MX', 5)}`,
       status: 200,
       side: 400,
+    },
+    {
+      name: "a product's picture by the product's uuid",
+      path: `/api/co/images/${productUuid('CO', 3)}_medium`,
+      status: 200,
+      side: 240,
+    },
+    {
+      name: "a brand's logo by the brand's uuid",
+      path: '/api/co/images/b0000000-0000-4000-8000-000000000006',
+      status: 200,
+      side: 400,
+    },
+    {
+      name: "another country's product by its uuid",
+      path: `/api/mx/images/${productUuid('CO', 3)}`,
+      status: 404,
     },
     { name: 'an unknown picture', path: '/api/co/images/products/nothing.png', status: 404 },
     { name: 'a path that climbs out', path: '/api/co/images/..%2F..%2Fetc/passwd', status: 400 },

@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { drawPicture } from '../pictures.ts';
+import type { Statement } from 'better-sqlite3';
+import { drawPicture, type PictureKind } from '../pictures.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalog.ts';
 import { demoProductPictures, MORE_BRANDS, MORE_CATEGORIES, MORE_SELLER_NAMES } from './catalog-demo.ts';
@@ -64,11 +65,11 @@ const SIZES: Readonly<Record<Variant, number>> = { '': 400, _small: 120, _medium
 const drawn = new Map<string, Buffer>();
 const DRAWN_KEPT = 200;
 
-function demoPicture(path: string, label: string, variant: Variant): Buffer {
-  const key = JSON.stringify([path, label, variant]);
+function demoPicture(path: string, label: string, variant: Variant, kind?: PictureKind): Buffer {
+  const key = JSON.stringify([path, label, variant, kind]);
   let picture = drawn.get(key);
   if (!picture) {
-    picture = drawPicture(path, label, SIZES[variant]);
+    picture = drawPicture(path, label, SIZES[variant], kind);
     if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
     drawn.set(key, picture);
   }
@@ -132,6 +133,19 @@ const family: Family = {
     const find = db.prepare(
       'SELECT label, variants, all_sizes FROM demo_images WHERE country = ? AND path = ?',
     );
+    // A picture named by the uuid of what it shows: a product, a brand or a cash point of the demo data.
+    const byUuid: readonly [Statement, PictureKind][] = [
+      [db.prepare('SELECT name FROM catalog_products WHERE uuid = ? AND country = ?'), 'product'],
+      [db.prepare('SELECT name FROM catalog_brands WHERE uuid = ? AND ? IS NOT NULL'), 'brand'],
+      [db.prepare('SELECT name FROM cash_points WHERE uuid = ? AND country = ?'), 'method'],
+    ];
+    const namedByUuid = (path: string, country: string): { label: string; kind: PictureKind } | undefined => {
+      for (const [statement, kind] of byUuid) {
+        const row = statement.get(path, country) as { name: string } | undefined;
+        if (row) return { label: row.name, kind };
+      }
+      return undefined;
+    };
     api(
       'GET',
       '/images/*',
@@ -142,13 +156,14 @@ const family: Family = {
         const row = find.get(country, path) as
           | { label: string; variants: string; all_sizes: number }
           | undefined;
-        if (!row || (row.all_sizes === 0 && !row.variants.split(',').includes(variant))) {
+        const shown = row ? { label: row.label, kind: undefined } : namedByUuid(path, country);
+        if (!shown || (row?.all_sizes === 0 && !row.variants.split(',').includes(variant))) {
           return reply.status(404).send({ message: 'Not found' });
         }
         return reply
           .type('image/png')
           .header('cache-control', 'public, max-age=3600')
-          .send(demoPicture(path, row.label, variant));
+          .send(demoPicture(path, shown.label, variant, shown.kind));
       },
       {
         schema: {

@@ -23,6 +23,7 @@ export function NuvSvgBuilder(props: NuvSvgBuilderProps): ReactElement | null {
     return (
       <img
         alt=""
+        draggable={false}
         src={url}
         data-testid={props.testId}
         style={{

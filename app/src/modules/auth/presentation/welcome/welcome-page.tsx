@@ -34,7 +34,15 @@ function Flag({ country, size }: { country: Country; size: number }): ReactEleme
   const logo =
     country.logo ||
     `assets/icons/flags/${country.code.toLowerCase() === 'br' ? 'bz' : country.code.toLowerCase()}.png`;
-  return <img className="auth-flag" alt="" src={assetUrl(logo)} style={{ width: size, height: size }} />;
+  return (
+    <img
+      draggable={false}
+      className="auth-flag"
+      alt=""
+      src={assetUrl(logo)}
+      style={{ width: size, height: size }}
+    />
+  );
 }
 
 /** Listens for the links that opened the application, with the loading overlay while one is resolved. */
@@ -138,7 +146,12 @@ export function WelcomePage(): ReactElement {
             style: { color: NuvVds.colors.primary },
           }))}
         />
-        <img className="auth-picture" alt="" src={assetUrl('assets/images/auth/welcome-image.png')} />
+        <img
+          draggable={false}
+          className="auth-picture"
+          alt=""
+          src={assetUrl('assets/images/auth/welcome-image.png')}
+        />
       </div>
       <div className="auth-page__footer">
         <NuvTextLarge label={AuthUiValues.searchCompareAndSaveOnYourOrder} />
