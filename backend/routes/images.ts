@@ -1,6 +1,6 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import type { Statement } from 'better-sqlite3';
 import { drawPicture, type PictureKind } from '../pictures.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalog.ts';
