@@ -158,27 +158,37 @@ describe('the home sections on the local back end', () => {
     await openDashboardOf(page, phone.origin, ENABLED_MX, { country: 'MX', orderCount: 5 });
     const dialog = page.getByTestId('home-change-date');
     const sheet = page.getByTestId('home-pending-payment');
-    await dialog.waitFor();
-    await sheet.waitFor();
-    // The moved order, one row per seller with its latest date.
-    expect(await dialog.textContent()).toContain('Pedido #MX7004');
-    expect(await dialog.getByTestId('home-change-date-shipment').count()).toBeGreaterThan(0);
-    await dialog.getByTestId('widgets-close-x').dispatchEvent('click');
-    await dialog.waitFor({ state: 'detached' });
-    // Points for paying now: the share in bold and no change of method.
-    expect(await sheet.getAttribute('data-modal-type')).toBe('nuvCredits');
-    expect(await sheet.getByTestId('home-pending-payment-tip').locator('b').textContent()).toBe('5%');
-    expect(await sheet.getByTestId('home-pending-payment-change-method').count()).toBe(0);
-    await sheet.getByTestId('home-pending-payment-see-data').click();
-    const codes = page.getByTestId('spei-payment-codes');
-    await codes.waitFor();
-    expect(await codes.textContent()).toMatch(/6461800000000\d{5}/);
-    // A tap outside closes the transfer data; the sheet closes only by its cross.
-    await page.mouse.click(10, 10);
-    await codes.waitFor({ state: 'detached' });
-    expect(await sheet.isVisible()).toBe(true);
-    await sheet.getByTestId('widgets-close-x').click();
-    await sheet.waitFor({ state: 'detached' });
+    const movedDeliveries = async () => {
+      // The moved order, one row per seller with its latest date.
+      expect(await dialog.textContent()).toContain('Pedido #MX7004');
+      expect(await dialog.getByTestId('home-change-date-shipment').count()).toBeGreaterThan(0);
+      await dialog.getByTestId('widgets-close-x').dispatchEvent('click');
+      await dialog.waitFor({ state: 'detached' });
+    };
+    const pendingTransfer = async () => {
+      // Points for paying now: the share in bold and no change of method.
+      expect(await sheet.getAttribute('data-modal-type')).toBe('nuvCredits');
+      expect(await sheet.getByTestId('home-pending-payment-tip').locator('b').textContent()).toBe('5%');
+      expect(await sheet.getByTestId('home-pending-payment-change-method').count()).toBe(0);
+      await sheet.getByTestId('home-pending-payment-see-data').click();
+      const codes = page.getByTestId('spei-payment-codes');
+      await codes.waitFor();
+      expect(await codes.textContent()).toMatch(/6461800000000\d{5}/);
+      // A tap outside closes the transfer data; the sheet closes only by its cross.
+      await page.mouse.click(10, 10);
+      await codes.waitFor({ state: 'detached' });
+      expect(await sheet.isVisible()).toBe(true);
+      await sheet.getByTestId('widgets-close-x').click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    // One at a time, in the order the home asked for them; the second once the first has closed.
+    await dialog.or(sheet).first().waitFor();
+    await page.waitForTimeout(500);
+    expect([await dialog.count(), await sheet.count()].filter((count) => count > 0)).toHaveLength(1);
+    const dialogFirst = (await dialog.count()) > 0;
+    await (dialogFirst ? movedDeliveries() : pendingTransfer());
+    await (dialogFirst ? sheet : dialog).waitFor();
+    await (dialogFirst ? pendingTransfer() : movedDeliveries());
 
     // The order in progress and the Mexican sections show under it.
     await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();

@@ -52,7 +52,7 @@ import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
 import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
-import { OneOpenDialog } from './modals/one-open-dialog.ts';
+import { DialogQueue, OneOpenDialog } from './modals/one-open-dialog.ts';
 import { showPendingPaymentModal } from './modals/pending-payment-modal.tsx';
 import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
@@ -161,7 +161,7 @@ function useWindowScroll(
  * The unverified-e-mail prompt: verify the registered address or enter a new one. The dialogs sit
  * above every page, so a choice closes the prompt before the e-mail page opens.
  */
-function showEmailPopup(open: (isNewEmail: boolean) => void): NuvPopup {
+function showEmailPopup(open: (isNewEmail: boolean) => void, onClosed?: () => void): NuvPopup {
   const title = HomeUiValues.emailVerification;
   const body = StringExtension.br(
     StringExtension.br(HomeUiValues.youStillHasntVerifiedYourEmail, { wCount: -2 }),
@@ -188,6 +188,7 @@ function showEmailPopup(open: (isNewEmail: boolean) => void): NuvPopup {
     onCancel: () => choose(true),
     showClosedX: true,
     isDismissible: true,
+    onDismiss: onClosed,
   });
   return popup;
 }
@@ -223,8 +224,11 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const reprogram = useInject(ReprogramOrderDialogBloc);
   const experiments = useInject(ExperimentsBloc);
   const shoppingList = useInject(ShoppingListBloc);
-  const pendingPaymentSheet = useRef(new OneOpenDialog());
-  const changeDateDialog = useRef(new OneOpenDialog());
+  // What the home opens by itself comes one at a time, in the order it was asked for.
+  const dialogs = useRef(new DialogQueue());
+  const pendingPaymentSheet = useRef(new OneOpenDialog(dialogs.current));
+  const changeDateDialog = useRef(new OneOpenDialog(dialogs.current));
+  const emailDialog = useRef(new OneOpenDialog(dialogs.current));
   useBlocListener(nearestOrder, (state) => {
     if (state.phase === 'loaded') {
       slot.change('nearestOrder');
@@ -343,8 +347,14 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
       state.emailValidation.emailStatus === 'unverified'
     ) {
       emailBloc.add(new OnCheckDateEmailValidationEvent());
-      showEmailPopup(
-        (isNewEmail) => void navigator.push('/b2b/home/email_validation/', isNewEmail).catch(() => {}),
+      emailDialog.current.show(
+        () =>
+          new Promise<void>((closed) =>
+            showEmailPopup(
+              (isNewEmail) => void navigator.push('/b2b/home/email_validation/', isNewEmail).catch(() => {}),
+              closed,
+            ),
+          ),
       );
     }
   });

@@ -1,9 +1,41 @@
 /**
- * Opens a dialog only while none it opened is still open: `open` gives a promise that settles when
- * the dialog closes. Gives whether it opened one.
+ * The dialogs a screen opens by itself, one at a time: each `open` runs once the one before it has
+ * closed, in the order they were asked for. `open` gives a promise that settles when its dialog closes.
+ */
+export class DialogQueue {
+  private running = false;
+  private readonly waiting: (() => Promise<unknown>)[] = [];
+
+  add(open: () => Promise<unknown>): void {
+    this.waiting.push(open);
+    this.next();
+  }
+
+  private next(): void {
+    if (this.running) return;
+    const open = this.waiting.shift();
+    if (!open) return;
+    this.running = true;
+    const done = () => {
+      this.running = false;
+      this.next();
+    };
+    try {
+      open().then(done, done);
+    } catch {
+      done();
+    }
+  }
+}
+
+/**
+ * Opens a dialog only while none it opened is still open (or waiting its turn in `queue`): `open`
+ * gives a promise that settles when the dialog closes. Gives whether it opened one.
  */
 export class OneOpenDialog {
   private shown = false;
+
+  constructor(private readonly queue?: DialogQueue) {}
 
   get isOpen(): boolean {
     return this.shown;
@@ -15,6 +47,14 @@ export class OneOpenDialog {
     const closed = () => {
       this.shown = false;
     };
+    if (this.queue) {
+      this.queue.add(() => {
+        const shown = open();
+        shown.then(closed, closed);
+        return shown;
+      });
+      return true;
+    }
     try {
       open().then(closed, closed);
     } catch (error) {
