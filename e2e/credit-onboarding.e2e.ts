@@ -155,6 +155,46 @@ describe('credit onboarding', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('a signing document that is not ready yet: the sign button waits for its address instead of opening nothing', async () => {
+    await fromTheHomeBanner(MEDIUM_RISK_CO, 'CO');
+    await byTestId('cuponuv-contract_conditions').waitFor();
+    await byTestId('cuponuv-conditions-body').waitFor();
+    await byTestId('cuponuv-conditions-contract').click();
+    await byTestId('cuponuv-conditions-promissory_note').click();
+    await overlayGone();
+    await byTestId('cuponuv-conditions-continue').click();
+    await byTestId('cuponuv-contract_and_promissory_note').waitFor();
+    await byTestId('cuponuv-contract-promissory_note-box').click();
+    await byTestId('cuponuv-contract-contract-box').click();
+    await byTestId('cuponuv-contract-continue').click();
+    await byTestId('cuponuv-contract_sign').waitFor();
+    await overlayGone();
+
+    // The document waits before it is ready: the status the page then holds has no address.
+    const delayed = await fetch(`${phone.origin}/__test/credit-onboarding/${MEDIUM_RISK_CO}/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ readyInMs: 4_000 }),
+    });
+    expect(delayed.ok).toBe(true);
+    await byTestId('cuponuv-contract_sign-already_signed').click();
+    const unsigned = byTestId('cuponuv-unsigned_contract');
+    await unsigned.waitFor();
+    await byTestId('cuponuv-unsigned_contract-options').click();
+    await unsigned.waitFor({ state: 'detached' });
+
+    // The sign button asks again until the address is known, then offers to leave for it.
+    await byTestId('cuponuv-contract_sign-sign').click();
+    await byTestId('nuv-loading').waitFor();
+    await byTestId('cuponuv-leaving_our_app').waitFor({ timeout: 15_000 });
+    const opened = phone.context.waitForEvent('page');
+    await byTestId('cuponuv-leaving_our_app-understood').click();
+    const signing = await opened;
+    expect(new URL(signing.url()).pathname).toMatch(/^\/svc\/e-signature\/documents\/.+/);
+    await signing.close();
+    expect(phone.errors).toEqual([]);
+  });
+
   it('low risk: the offer with its rows, one declaration, and back to the dashboard with the line active', async () => {
     await fromTheHomeBanner(LOW_RISK_BR, 'BR', { emailPrompt: true });
     const terms = byTestId('cuponuv-terms_and_conditions');

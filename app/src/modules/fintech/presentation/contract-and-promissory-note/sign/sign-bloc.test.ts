@@ -140,9 +140,9 @@ describe('the sign button', () => {
       action: { kind: 'open', url: 'https://sign/abc' },
     },
     {
-      name: 'an empty held address is handed over as it is',
+      name: 'a held status without an address loads again',
       held: SigningState.empty(),
-      action: { kind: 'open', url: '' },
+      action: { kind: 'load' },
     },
   ])('$name', ({ held, action }) => {
     expect(signButtonAction(held)).toEqual(action);

@@ -90,9 +90,14 @@ export class SignBloc extends Bloc<LoadSigningStatusEvent, SignState> {
   }
 }
 
-/** The sign button: it loads, asking to open the address, until a status is held; then it opens the held address, even an empty one. */
+/**
+ * The sign button: it opens the held signing address; until one is held (no status yet, or a status
+ * without an address) it loads again, asking to open the address once the back end names it.
+ */
 export function signButtonAction(
   signingState: SigningState | undefined,
 ): { readonly kind: 'load' } | { readonly kind: 'open'; readonly url: string } {
-  return signingState === undefined ? { kind: 'load' } : { kind: 'open', url: signingState.signingUrl };
+  return signingState === undefined || signingState.signingUrl === ''
+    ? { kind: 'load' }
+    : { kind: 'open', url: signingState.signingUrl };
 }
