@@ -2,6 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { cardDataConfig, holdsCardData } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { type HttpResponse, isHttpFailure, type RequestConfig } from '@/core/http/http-types.ts';
+import { GENERIC_RETRY_STATUSES } from '@/core/http/retry-interceptor.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -49,6 +50,42 @@ const isSuccess = (response: HttpResponse | undefined): response is HttpResponse
 /** What one write may carry: the key it was first sent with, so a re-send after a lost answer is applied once. */
 export interface WriteOptions {
   readonly idempotencyKey?: string;
+}
+
+/** Failures the back end does not keep under a key: a send with the same key runs again. */
+const RESENT_STATUSES: ReadonlySet<number> = new Set([...GENERIC_RETRY_STATUSES, 401, 403]);
+
+/**
+ * The idempotency key of one payment intent: a write sent again with the same body gets the key it
+ * was first sent with, until it is answered; a changed body is another intent, with a new key.
+ */
+export class IntentKey {
+  private held: { readonly body: string; readonly key: string } | undefined;
+
+  constructor(private readonly newKey: () => string = () => crypto.randomUUID()) {}
+
+  /** The options of a send of `body`. */
+  optionsFor(body: unknown): WriteOptions {
+    const text = JSON.stringify(body);
+    if (this.held?.body !== text) this.held = { body: text, key: this.newKey() };
+    return { idempotencyKey: this.held.key };
+  }
+
+  /** The write was answered: the next one is a new intent. */
+  answered(): void {
+    this.held = undefined;
+  }
+
+  /**
+   * The write failed. A refusal the back end answered and keeps (a 4xx it does not ask to have
+   * re-sent) was an answer: a new send is a new intent. A lost answer or a passing failure keeps
+   * the key, so the re-send is applied once.
+   */
+  failed(error: unknown): void {
+    const status = isHttpFailure(error) ? error.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500 && !RESENT_STATUSES.has(status))
+      this.answered();
+  }
 }
 
 export const writeConfig = (options: WriteOptions = {}): RequestConfig =>

@@ -238,6 +238,31 @@ describe('the instrument payment step against the local back end', () => {
     expect(again.kind).toBe('paid');
   });
 
+  it.each([
+    { name: 'a payment whose answer was lost is sent again under its key', status: 503, same: true },
+    { name: 'a refused payment tried again is a new one, with a new key', status: 400, same: false },
+  ])('$name', async ({ status, same }) => {
+    const { deps } = harness(PaymentFlow.payingPackage);
+    const pay = () =>
+      payWithInstrument(deps, { agreementParams: agreement(), paymentMethodUuid: 'pm-bank-transfer' });
+    const keysSent = async () => {
+      const keys = (await requestLog(origin, SINGLE)).map((entry) => entry.headers['idempotency-key']);
+      await resetHooks(origin);
+      return keys;
+    };
+    await script(origin, { method: 'POST', path: SINGLE, status, body: {}, times: 100 });
+    await expect(pay()).rejects.toThrow();
+    const failed = await keysSent();
+    expect((await pay()).kind).toBe('paid');
+    const retried = await keysSent();
+    expect(failed[0]).toBeTruthy();
+    expect(retried).toHaveLength(1);
+    expect(retried[0] === failed[0]).toBe(same);
+    // once answered, the next payment is a new intent
+    expect((await pay()).kind).toBe('paid');
+    expect((await keysSent())[0]).not.toBe(retried[0]);
+  });
+
   const carry = (options: InstrumentCarryOver, nowFlex = 0) => ({ options, nowFlex });
   it.each([
     { name: 'nothing carried', ...carry({}), extra: undefined, packages: [] as string[] },

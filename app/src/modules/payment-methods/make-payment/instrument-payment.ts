@@ -5,7 +5,7 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { PaymentInformation } from '../data/payment-information.ts';
-import { UnreadPaymentAnswer, type WriteOptions } from '../payments-repository.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../payments-repository.ts';
 import { type MakePaymentDataBloc, RemoveMultiPaymentInformationEvent } from './make-payment-data-bloc.ts';
 
 /** Which of the held payment's values the new payment keeps; each instrument passes its own. */
@@ -32,6 +32,8 @@ export interface InstrumentPaymentDeps {
     makeMultiPaymentV4(information: PaymentInformation, options?: WriteOptions): Promise<void>;
     updatePaymentInMs(orderUuid: string, body: JsonMap): Promise<void>;
   };
+  /** A new idempotency key; random unless told. */
+  readonly newKey?: () => string;
 }
 
 export interface InstrumentPaymentRequest {
@@ -50,6 +52,18 @@ export type InstrumentPaymentOutcome =
 
 /** The payments (by their shared data holder) whose instrument step is running. */
 const running = new WeakSet<MakePaymentDataBloc>();
+
+/** Each payment's write keys (by its shared data holder): a re-send of one not answered keeps its key. */
+const intents = new WeakMap<MakePaymentDataBloc, { readonly single: IntentKey; readonly multi: IntentKey }>();
+
+function intentsOf(data: MakePaymentDataBloc, newKey?: () => string) {
+  let held = intents.get(data);
+  if (!held) {
+    held = { single: new IntentKey(newKey), multi: new IntentKey(newKey) };
+    intents.set(data, held);
+  }
+  return held;
+}
 
 /** The new order and payment data: the instrument's agreement and method; the payment also keeps the values the caller asks for. */
 function copiedPayment(
@@ -107,22 +121,32 @@ export async function payWithInstrument(
     if (!model.orderBasicData || !model.paymentData) throw new Error('No order to pay');
     const copied = copiedPayment(model.orderBasicData, model.paymentData, request);
 
+    const keys = intentsOf(deps.data, deps.newKey);
     const multi = model.multiPaymentInformation;
     if (model.paymentFlow === PaymentFlow.flexCustomAmount && multi) {
       try {
-        await deps.methods.makeMultiPaymentV4(multi);
-      } catch {
+        await deps.methods.makeMultiPaymentV4(multi, keys.multi.optionsFor(multi.toJson()));
+        keys.multi.answered();
+      } catch (error) {
+        keys.multi.failed(error);
         // The single payment goes on without it.
       }
       deps.data.add(new RemoveMultiPaymentInformationEvent());
     }
 
     try {
-      await deps.payments.makeSinglePaymentV4(copied.paymentData);
+      await deps.payments.makeSinglePaymentV4(
+        copied.paymentData,
+        keys.single.optionsFor(copied.paymentData.toJson()),
+      );
     } catch (error) {
       // A 2xx answer that cannot be read is a payment made.
-      if (!(error instanceof UnreadPaymentAnswer)) throw error;
+      if (!(error instanceof UnreadPaymentAnswer)) {
+        keys.single.failed(error);
+        throw error;
+      }
     }
+    keys.single.answered();
 
     if (model.paymentFlow === PaymentFlow.tryAgain) {
       try {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpResponse, type RequestOptions } from '@/core/http/http-types.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { Bloc, OnRetryPaymentEvent } from './fail-bloc.ts';
 
 const payment = PaymentData.fromJson({ uuid: 'order-1' });
+const refusal = () =>
+  new HttpFailure('badResponse', {} as RequestOptions, { status: 400, data: {} } as HttpResponse);
 
 function setUp(answer: () => Promise<OrderPaymentResponse>) {
   let payments = 0;
@@ -56,11 +59,18 @@ describe('bank payment failure controller', () => {
       answers: [true, true],
       keys: ['key-1', 'key-2'],
     },
+    {
+      name: 'a retry after a refused one (an answered 4xx) is a new payment with a new key',
+      answers: ['refused', true],
+      keys: ['key-1', 'key-2'],
+    },
   ])('$name', async ({ answers, keys: expected }) => {
-    const queue = [...answers];
-    const { bloc, keys } = setUp(() =>
-      queue.shift() ? Promise.resolve(OrderPaymentResponse.fromJson({})) : Promise.reject(new Error('lost')),
-    );
+    const queue: (boolean | string)[] = [...answers];
+    const { bloc, keys } = setUp(() => {
+      const next = queue.shift();
+      if (next === true) return Promise.resolve(OrderPaymentResponse.fromJson({}));
+      return Promise.reject(next === 'refused' ? refusal() : new Error('lost'));
+    });
     for (const _ of answers) {
       bloc.add(new OnRetryPaymentEvent(payment));
       await tick();

@@ -1,7 +1,7 @@
 import { Bloc as BaseBloc, type Emitter } from '@/core/bloc/bloc.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
-import type { WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
+import { IntentKey, type WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
 
 export class OnRetryPaymentEvent {
   constructor(readonly paymentData: PaymentData) {}
@@ -24,14 +24,14 @@ export interface RetryPaymentRepository {
  */
 export class Bloc extends BaseBloc<OnRetryPaymentEvent, FailState> {
   private retrying = false;
-  /** The retry not yet answered: its body and key. */
-  private unanswered: { readonly body: string; readonly key: string } | undefined;
+  private readonly intent: IntentKey;
 
   constructor(
     private readonly repository: RetryPaymentRepository,
-    private readonly newKey: () => string = () => crypto.randomUUID(),
+    newKey?: () => string,
   ) {
     super(new InitialState());
+    this.intent = new IntentKey(newKey);
     this.on(OnRetryPaymentEvent, (event, emit) => this.onRetry(event, emit));
   }
 
@@ -44,13 +44,15 @@ export class Bloc extends BaseBloc<OnRetryPaymentEvent, FailState> {
     if (this.retrying) return;
     this.retrying = true;
     emit(new CheckingRetryPaymentState());
-    const body = JSON.stringify(event.paymentData.toJson());
-    if (this.unanswered?.body !== body) this.unanswered = { body, key: this.newKey() };
     try {
-      await this.repository.makeSinglePaymentV4(event.paymentData, { idempotencyKey: this.unanswered.key });
-      this.unanswered = undefined;
+      await this.repository.makeSinglePaymentV4(
+        event.paymentData,
+        this.intent.optionsFor(event.paymentData.toJson()),
+      );
+      this.intent.answered();
       emit(new CheckedRetryPaymentState());
-    } catch {
+    } catch (error) {
+      this.intent.failed(error);
       emit(new ErrorRetryState());
     } finally {
       this.retrying = false;

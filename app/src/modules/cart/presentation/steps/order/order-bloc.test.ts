@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure, type HttpResponse, type RequestOptions } from '@/core/http/http-types.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
@@ -46,14 +47,17 @@ interface Script {
 
 function blocOf(script: Script = {}) {
   const calls = { order: 0, status: 0, shipments: 0, tag: 0, pay: 0 };
+  const keys: (string | undefined)[] = [];
+  let drawn = 0;
   const payments: OrderPayments = {
     getPaymentStatusV4: async () => {
       calls.status++;
       if (script.statusMs) await new Promise((resolve) => setTimeout(resolve, script.statusMs));
       return (script.status ?? (() => response({ status: 'pending' })))();
     },
-    makeSinglePaymentV4: async () => {
+    makeSinglePaymentV4: async (_data, options) => {
       calls.pay++;
+      keys.push(options?.idempotencyKey);
       return script.pay ? script.pay() : response({ status: 'pending' });
     },
   };
@@ -78,11 +82,12 @@ function blocOf(script: Script = {}) {
     cart,
     async () => ({ coords: { latitude: 95, longitude: 190 } }),
     (_error, reason) => reports.push(reason),
+    () => `key-${++drawn}`,
   );
   const states: AnyOrderState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const names = () => states.map((state) => state.constructor.name);
-  return { bloc, states, names, calls, reports };
+  return { bloc, states, names, calls, reports, keys };
 }
 
 const load = (status = '', flow: PaymentFlow = PaymentFlow.tryAgain, webview = false) =>
@@ -440,6 +445,56 @@ describe('the retry', () => {
     bloc.add(new OnRetryPaymentEvent(data));
     await advance(2_000);
     expect(calls.pay).toBe(2);
+    await bloc.close();
+  });
+});
+
+const refusal = () =>
+  new HttpFailure('badResponse', {} as RequestOptions, { status: 400, data: {} } as HttpResponse);
+
+describe('the retry key', () => {
+  const data = PaymentData.fromJson({ uuid: ORDER_UUID });
+  const other = PaymentData.fromJson({ uuid: ORDER_UUID, payment: { method_uuid: 'pm-2' } });
+
+  it.each([
+    {
+      name: 'a failed retry sent again keeps its key',
+      answers: ['fail', 'ok'],
+      sent: [data, data],
+      keys: ['key-1', 'key-1'],
+    },
+    {
+      name: 'an answered retry: the next one is a new payment',
+      answers: ['ok', 'ok'],
+      sent: [data, data],
+      keys: ['key-1', 'key-2'],
+    },
+    {
+      name: 'a refused retry (an answered 4xx) tried again is a new payment',
+      answers: ['refused', 'ok'],
+      sent: [data, data],
+      keys: ['key-1', 'key-2'],
+    },
+    {
+      name: 'another payment after a failure gets its own key',
+      answers: ['fail', 'ok'],
+      sent: [data, other],
+      keys: ['key-1', 'key-2'],
+    },
+  ])('$name', async ({ answers, sent, keys: expected }) => {
+    const queue = [...answers];
+    const { bloc, keys } = blocOf({
+      pay: () => {
+        const next = queue.shift();
+        if (next === 'ok') return Promise.resolve(response({ status: 'pending' }));
+        return Promise.reject(next === 'refused' ? refusal() : new Error('lost'));
+      },
+    });
+    for (const payment of sent) {
+      bloc.add(new OnRetryPaymentEvent(payment));
+      await advance(10);
+    }
+    expect(keys).toEqual(expected);
     await bloc.close();
   });
 });

@@ -4,6 +4,7 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { defineEnum, ValueRecord } from '@/core/models/record.ts';
 import type { Shipment } from '@/core/models/shipments.ts';
+import { IntentKey, type WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
 import type { DiscountInfo } from '../../../data/discount-info.ts';
 import type { Order } from '../../../data/order.ts';
 import { PaymentFlow } from '../../../payment-methods-entry.ts';
@@ -25,7 +26,7 @@ export interface OrderAppConfig {
 /** The payment calls the controller makes. */
 export interface OrderPayments {
   getPaymentStatusV4(orderUuid: string): Promise<OrderPaymentResponse>;
-  makeSinglePaymentV4(paymentData: PaymentData): Promise<OrderPaymentResponse>;
+  makeSinglePaymentV4(paymentData: PaymentData, options?: WriteOptions): Promise<OrderPaymentResponse>;
 }
 
 /** The cart calls the controller makes; `getOrderShipments` answers an empty list on any failure. */
@@ -224,6 +225,8 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
   private pollEpoch = 0;
   private polling = false;
   private flow: PaymentFlow = PaymentFlow.regular;
+  /** The retry's key, kept for a re-send of the same payment until one is answered. */
+  private readonly retryKey: IntentKey;
 
   constructor(
     private readonly appConfig: OrderAppConfig,
@@ -233,8 +236,10 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
       throw new Error('No position');
     },
     private readonly report: FailureReport = () => {},
+    newKey?: () => string,
   ) {
     super(new InitialState(Model.initial()));
+    this.retryKey = new IntentKey(newKey);
     this.on(LoadOrderEvent, (event, emit) => this.onLoad(event, emit), { transformer: restartable() });
     this.on(GetShipmentEvent, (_event, emit) => this.onShipments(emit), { transformer: droppable() });
     this.on(LoadTagEvent, (_event, emit) => this.onTag(emit));
@@ -415,13 +420,18 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
   private async onRetry(paymentData: PaymentData, emit: Emitter<AnyOrderState>): Promise<void> {
     emit(new CheckingRetryPaymentState(this.model));
     try {
-      const response = await this.payments.makeSinglePaymentV4(paymentData);
+      const response = await this.payments.makeSinglePaymentV4(
+        paymentData,
+        this.retryKey.optionsFor(paymentData.toJson()),
+      );
+      this.retryKey.answered();
       emit(
         new CheckedRetryPaymentState(
           this.model.copyWith({ paymentResponse: response, status: response.status }),
         ),
       );
     } catch (error) {
+      this.retryKey.failed(error);
       this.report(error, 'cart.order.onRetryPayment');
       emit(new ErrorRetryState(this.model));
     }
