@@ -14,7 +14,6 @@ const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
 const INIT_LISTENER = fileURLToPath(
   new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
 );
-const DASHBOARD = fileURLToPath(new URL('./src/modules/dashboard/dashboard-module.ts', import.meta.url));
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -42,16 +41,6 @@ function appStartNeeds(id: string, context: ChunkingContext): boolean {
 function initListenerNeeds(id: string, context: ChunkingContext): boolean {
   return (
     staticGraph(INIT_LISTENER, context).has(id) &&
-    !staticGraph(APP_START, context).has(id) &&
-    !staticGraph(START_UP, context).has(id)
-  );
-}
-
-/** What the signed-in dashboard needs beyond the start: one file, since each request costs a slow phone's network a round trip. */
-function dashboardNeeds(id: string, context: ChunkingContext): boolean {
-  return (
-    staticGraph(DASHBOARD, context).has(id) &&
-    !staticGraph(INIT_LISTENER, context).has(id) &&
     !staticGraph(APP_START, context).has(id) &&
     !staticGraph(START_UP, context).has(id)
   );
@@ -94,10 +83,6 @@ export default defineConfig({
             {
               debugName: 'init-listener',
               name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
-            },
-            {
-              debugName: 'dashboard',
-              name: (id, context) => (dashboardNeeds(id, context) ? 'dashboard' : null),
             },
           ],
         },
