@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../backend/routes/catalog.ts';
+import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
@@ -125,6 +126,33 @@ describe('free-text search', () => {
     expect(queries.length).toBeGreaterThan(0);
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
+    );
+  });
+
+  it('opens my list from the search home with the filled heart, and says so in analytics', async () => {
+    const page = phone.page;
+    const records = async () =>
+      (await (await fetch(`${phone.origin}/__test/sinks/analytics`)).json()) as SinkRecord[];
+    // The events reach the analytics sink through one integration's local stand-in.
+    await withRemoteConfig(
+      phone.origin,
+      { analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } } },
+      async () => {
+        await signedIn('/b2b/catalog/search_v2');
+        await page.getByTestId('search-home').waitFor();
+        const button = page.getByTestId('bt-header-shopping-list');
+        expect(await button.textContent()).toBe('Ir a mi lista de compras');
+        await button.getByTestId('bt-header-heart-filled').waitFor();
+        const since = (await records()).at(-1)?.id ?? 0;
+        await button.click();
+        await page.getByTestId('shopping-list-page').waitFor();
+        const sent = async () =>
+          (await records())
+            .filter((record) => record.id > since)
+            .map((record) => JSON.stringify(record.payload));
+        await poll(async () => (await sent()).some((one) => one.includes('my_purchases'))).toBe(true);
+        expect((await sent()).some((one) => one.includes('add_to_list'))).toBe(false);
+      },
     );
   });
 

@@ -37,31 +37,53 @@ export function TitleWidget(props: { title: string }): ReactElement {
   );
 }
 
+/** The search home's location of the header button: it leads to my list rather than to the suggested one. */
+export const SEARCH_LOCATION = 'search';
+
+/**
+ * A tap on the shopping list's header button: "action_clicked" unless the button already says it
+ * goes to my list; from the search, "my_purchases" and my list; elsewhere the suggested list.
+ */
+export function tapHeaderShoppingList(
+  props: { title: string; location: string },
+  services: {
+    track(name: string, properties: Readonly<Record<string, unknown>>): void;
+    push(route: string): void;
+  },
+): void {
+  if (props.title !== catalogUiValues().btnGoToMyShoppingList) {
+    services.track('action_clicked', { action_name: 'add_to_list', location: props.location });
+  }
+  if (props.location === SEARCH_LOCATION) {
+    services.track('my_purchases', { ubication: SEARCH_LOCATION });
+    services.push('/b2b/catalog/shopping_list');
+  } else {
+    services.push(SUGGESTED_LIST_ROUTE);
+  }
+}
+
 /**
  * The header button of the shopping list: from the search it opens my list, elsewhere the
- * suggested list.
+ * suggested list. Its corners are rounded by 8 unless `borderRadius` says otherwise.
  */
-export function BtHeaderShoppinList(props: { title: string; location: string }): ReactElement {
+export function BtHeaderShoppinList(props: {
+  title: string;
+  location: string;
+  borderRadius?: string;
+}): ReactElement {
   const navigator = useNavigator();
   const injector = useInjector();
-  const texts = catalogUiValues();
+  const fromSearch = props.location === SEARCH_LOCATION;
   return (
     <button
       type="button"
       data-testid="bt-header-shopping-list"
-      onClick={() => {
-        if (props.location === 'search') {
-          void navigator.push('/b2b/catalog/shopping_list').catch(() => {});
-          return;
-        }
-        if (props.title !== texts.btnGoToMyShoppingList) {
-          catalogServices(injector).track('action_clicked', {
-            action_name: 'add_to_list',
-            location: props.location,
-          });
-        }
-        void navigator.push(SUGGESTED_LIST_ROUTE).catch(() => {});
-      }}
+      onClick={() =>
+        tapHeaderShoppingList(props, {
+          track: (name, properties) => catalogServices(injector).track(name, properties),
+          push: (route) => void navigator.push(route).catch(() => {}),
+        })
+      }
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -70,14 +92,19 @@ export function BtHeaderShoppinList(props: { title: string; location: string }):
         margin: '16px',
         padding: '14px 16px',
         border: '1px dashed #00533D',
-        borderRadius: 8,
+        borderRadius: props.borderRadius ?? 8,
         background: '#EEFAF7',
         color: '#00533D',
         fontWeight: 700,
         textAlign: 'left',
       }}
     >
-      <NuvSvgIcon icon={NuvSharedIcons.heart_outline} width={19} height={19} />
+      <NuvSvgIcon
+        icon={fromSearch ? NuvSharedIcons.heart_filled : NuvSharedIcons.heart_outline}
+        width={19}
+        height={19}
+        testId={fromSearch ? 'bt-header-heart-filled' : 'bt-header-heart-outline'}
+      />
       {props.title}
     </button>
   );

@@ -120,7 +120,11 @@ export const HomeSearch = memo(function HomeSearch(props: {
   };
   return (
     <div data-testid="search-home">
-      <SearchEntry.BtHeaderShoppinList title={texts.btnGoToMyShoppingList} location="search" />
+      <SearchEntry.BtHeaderShoppinList
+        title={texts.btnGoToMyShoppingList}
+        location="search"
+        borderRadius="0 0 8px 8px"
+      />
       <div style={{ padding: '16px 16px 0' }}>
         <NuvTextHeading5 label={texts.recentSearches} />
       </div>
