@@ -84,3 +84,31 @@ describe('NuvTutorial', () => {
     expect(screen.queryByTestId('vds-organisms-tutorial')).toBeNull();
   });
 });
+
+describe('a coach mark whose target is not on screen', () => {
+  const target = (connected: boolean) => {
+    const element = document.createElement('div');
+    if (connected) document.body.append(element);
+    return { current: element };
+  };
+  it.each([
+    { name: 'the first target missing ends it at once', targets: [false, true], shown: [] as number[] },
+    { name: 'a later target missing ends it there', targets: [true, false, true], shown: [1] },
+    { name: 'every target on screen runs every step', targets: [true, true], shown: [1, 2] },
+  ])('$name', ({ targets, shown }) => {
+    host();
+    const onFinish = vi.fn();
+    const seen: number[] = [];
+    const steps = targets.map((connected, i) =>
+      step(i + 1, { position: undefined, keySeller: target(connected) }),
+    );
+    act(() => NuvTutorial.showSteps(onFinish, steps));
+    while (screen.queryByTestId('vds-organisms-tutorial')) {
+      const n = Number(screen.getByText(/^Paso \d$/).textContent?.slice(5));
+      seen.push(n);
+      click('vds-organisms-tutorial-next');
+    }
+    expect(seen).toEqual(shown);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

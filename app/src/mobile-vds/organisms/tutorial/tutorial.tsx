@@ -157,7 +157,17 @@ class Walkthrough {
     private readonly shownAt: (index: number, walkthrough: Walkthrough) => Shown,
     private readonly count: number,
     private readonly onFinish: (() => void) | undefined,
+    /** A coach mark ends at once when the element of the step to show is not on screen. */
+    private readonly endWhenTargetMissing = false,
   ) {}
+
+  private targetMissing(index: number): boolean {
+    if (!this.endWhenTargetMissing) return false;
+    const { step } = this.shownAt(index, this);
+    return (
+      step.keySeller !== undefined && step.position === undefined && !step.keySeller.current?.isConnected
+    );
+  }
 
   private layer(): DialogOptions<void> {
     const index = this.index;
@@ -171,6 +181,10 @@ class Walkthrough {
   }
 
   show(): void {
+    if (this.targetMissing(this.index)) {
+      this.finish();
+      return;
+    }
     this.dialog = NuvDialogs.open<void>(this.layer());
   }
 
@@ -182,6 +196,10 @@ class Walkthrough {
       return;
     }
     this.index += 1;
+    if (this.targetMissing(this.index)) {
+      this.finish();
+      return;
+    }
     this.dialog?.update(this.layer());
   }
 
@@ -253,6 +271,7 @@ export const NuvTutorial = {
       },
       steps.length,
       onFinish,
+      true,
     );
     held = walkthrough;
     walkthrough.show();
