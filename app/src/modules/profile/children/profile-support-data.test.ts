@@ -59,6 +59,8 @@ describe('the about page calls on the local back end', () => {
   });
 
   it('reads the orders in progress, newest first, each with its deliveries', async () => {
+    // The demo orders in progress are pending or authorized; one on its way shows the third status.
+    backend.db.prepare("UPDATE orders SET status = 'in_transit' WHERE nuv_code = 'CO7011'").run();
     const { holder, appConfig } = await sessionOf(ENABLED_CO);
     const orders = await new AboutRepository(holder, appConfig).getOrders();
     expect(orders.length).toBeGreaterThan(0);
