@@ -65,26 +65,38 @@ export class IntentKey {
   constructor(private readonly newKey: () => string = () => crypto.randomUUID()) {}
 
   /** The options of a send of `body`. */
-  optionsFor(body: unknown): WriteOptions {
+  private optionsFor(body: unknown): WriteOptions {
     const text = JSON.stringify(body);
     if (this.held?.body !== text) this.held = { body: text, key: this.newKey() };
     return { idempotencyKey: this.held.key };
   }
 
+  /** Sends `body` through `write` under this intent's key, and settles the key by the outcome. */
+  async send<T>(body: unknown, write: (options: WriteOptions) => Promise<T>): Promise<T> {
+    try {
+      const result = await write(this.optionsFor(body));
+      this.answered();
+      return result;
+    } catch (error) {
+      this.failed(error);
+      throw error;
+    }
+  }
+
   /** The write was answered: the next one is a new intent. */
-  answered(): void {
+  private answered(): void {
     this.held = undefined;
   }
 
   /**
    * The write failed. A refusal the back end answered and keeps (a 4xx it does not ask to have
-   * re-sent) was an answer: a new send is a new intent. A lost answer or a passing failure keeps
-   * the key, so the re-send is applied once.
+   * re-sent), or a 2xx answer that could not be read, was an answer: a new send is a new intent.
+   * A lost answer or a passing failure keeps the key, so the re-send is applied once.
    */
-  failed(error: unknown): void {
+  private failed(error: unknown): void {
     const status = isHttpFailure(error) ? error.status : undefined;
-    if (status !== undefined && status >= 400 && status < 500 && !RESENT_STATUSES.has(status))
-      this.answered();
+    const refused = status !== undefined && status >= 400 && status < 500 && !RESENT_STATUSES.has(status);
+    if (refused || error instanceof UnreadPaymentAnswer) this.answered();
   }
 }
 

@@ -125,28 +125,21 @@ export async function payWithInstrument(
     const multi = model.multiPaymentInformation;
     if (model.paymentFlow === PaymentFlow.flexCustomAmount && multi) {
       try {
-        await deps.methods.makeMultiPaymentV4(multi, keys.multi.optionsFor(multi.toJson()));
-        keys.multi.answered();
-      } catch (error) {
-        keys.multi.failed(error);
+        await keys.multi.send(multi.toJson(), (options) => deps.methods.makeMultiPaymentV4(multi, options));
+      } catch {
         // The single payment goes on without it.
       }
       deps.data.add(new RemoveMultiPaymentInformationEvent());
     }
 
     try {
-      await deps.payments.makeSinglePaymentV4(
-        copied.paymentData,
-        keys.single.optionsFor(copied.paymentData.toJson()),
+      await keys.single.send(copied.paymentData.toJson(), (options) =>
+        deps.payments.makeSinglePaymentV4(copied.paymentData, options),
       );
     } catch (error) {
       // A 2xx answer that cannot be read is a payment made.
-      if (!(error instanceof UnreadPaymentAnswer)) {
-        keys.single.failed(error);
-        throw error;
-      }
+      if (!(error instanceof UnreadPaymentAnswer)) throw error;
     }
-    keys.single.answered();
 
     if (model.paymentFlow === PaymentFlow.tryAgain) {
       try {

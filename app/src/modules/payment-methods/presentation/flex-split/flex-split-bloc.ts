@@ -14,7 +14,7 @@ import {
   type Model as DataModel,
   RemoveMultiPaymentInformationEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import { UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 
 export interface FlexSplitDeps {
   readonly cart: { readonly cart: Cart | undefined; updateCartStateEvent(cart: Cart | undefined): void };
@@ -139,8 +139,9 @@ export function splitAgreement(
  * paid. One confirmation and one application run at a time.
  */
 export class FlexSplitBloc extends EventBloc<Event, AnyFlexSplitState> {
-  /** The payments sent last with their keys, so a repeat after a lost answer is applied once. */
-  private readonly keys = new Map<string, { json: string; key: string }>();
+  /** The payments' keys, so a repeat after a lost answer is applied once. */
+  private readonly singleIntent = new IntentKey();
+  private readonly multiIntent = new IntentKey();
 
   constructor(private readonly deps: FlexSplitDeps) {
     super(new InitialState({ model: new Model({ splitPreShipment: undefined }) }));
@@ -155,15 +156,6 @@ export class FlexSplitBloc extends EventBloc<Event, AnyFlexSplitState> {
 
   get model(): Model {
     return this.state.model;
-  }
-
-  private keyFor(kind: string, json: unknown): WriteOptions {
-    const text = JSON.stringify(json);
-    const held = this.keys.get(kind);
-    if (held?.json === text) return { idempotencyKey: held.key };
-    const key = crypto.randomUUID();
-    this.keys.set(kind, { json: text, key });
-    return { idempotencyKey: key };
   }
 
   private async send(orderUuid: string, emit: (state: AnyFlexSplitState) => void): Promise<void> {
@@ -221,7 +213,9 @@ export class FlexSplitBloc extends EventBloc<Event, AnyFlexSplitState> {
       const multi = data.multiPaymentInformation;
       if (data.paymentFlow === PaymentFlow.flexCustomAmount && multi) {
         try {
-          await deps.methods.makeMultiPaymentV4(multi, this.keyFor('multi', multi.toJson()));
+          await this.multiIntent.send(multi.toJson(), (options) =>
+            deps.methods.makeMultiPaymentV4(multi, options),
+          );
           // Taken by the back end: it must not be sent again.
           deps.data.add(new RemoveMultiPaymentInformationEvent());
         } catch {
@@ -229,12 +223,13 @@ export class FlexSplitBloc extends EventBloc<Event, AnyFlexSplitState> {
         }
       }
       try {
-        await deps.payments.makeSinglePaymentV4(paymentData, this.keyFor('single', paymentData.toJson()));
+        await this.singleIntent.send(paymentData.toJson(), (options) =>
+          deps.payments.makeSinglePaymentV4(paymentData, options),
+        );
       } catch (error) {
         // A payment the back end took but whose answer could not be read was made.
         if (!(error instanceof UnreadPaymentAnswer)) throw error;
       }
-      this.keys.clear();
       const flow = deps.data.model.paymentFlow;
       if (!KEEPS_ORDER_METHOD.includes(flow)) {
         try {

@@ -12,7 +12,7 @@ import {
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import type { WriteOptions } from '../../payments-repository.ts';
+import { IntentKey, type WriteOptions } from '../../payments-repository.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,
   ErrorStartingPaymentState,
@@ -114,8 +114,8 @@ export function getUpdatedModel(
  * holder takes it and the pay page collects the rest. One start runs at a time.
  */
 export class Bloc extends EventBloc<PartialPaymentEvent, PartialPaymentState> {
-  /** The points request sent last and the key it went with, so a repeat after a lost answer is applied once. */
-  private pendingMulti: { json: string; key: string } | undefined;
+  /** The points request's key, so a repeat after a lost answer is applied once. */
+  private readonly multiIntent = new IntentKey();
 
   constructor(private readonly deps: PartialPaymentDeps) {
     super(
@@ -244,10 +244,9 @@ export class Bloc extends EventBloc<PartialPaymentEvent, PartialPaymentState> {
       return;
     }
     try {
-      const json = JSON.stringify(multi.toJson());
-      if (this.pendingMulti?.json !== json) this.pendingMulti = { json, key: crypto.randomUUID() };
-      await deps.repository.makeMultiPaymentV4(multi, { idempotencyKey: this.pendingMulti.key });
-      this.pendingMulti = undefined;
+      await this.multiIntent.send(multi.toJson(), (options) =>
+        deps.repository.makeMultiPaymentV4(multi, options),
+      );
       // Paid here: the pay page must not send it again.
       deps.data.add(new RemoveMultiPaymentInformationEvent());
       emit(

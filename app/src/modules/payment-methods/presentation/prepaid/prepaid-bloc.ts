@@ -20,7 +20,7 @@ import {
   RemoveMultiPaymentInformationEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentTypeUtils } from '../../payment-value-types.ts';
-import { UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 import {
   ErrorExternalPixKeyState,
   type Event,
@@ -121,12 +121,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 const hasPixKey = (payment: OrderPaymentResponse | undefined) =>
   (payment?.agreementData.externalPixKey ?? '') !== '';
 
-/** A payment being sent, kept with the key it was first sent with until it is answered. */
-interface PendingWrite {
-  readonly body: string;
-  readonly key: string;
-}
-
 /**
  * The prepaid method controller: carries the one prepaid method picked to its next step. A checkout
  * is recalculated with the method and goes to its confirmation; an order already placed is paid at
@@ -137,13 +131,13 @@ interface PendingWrite {
  */
 export class Bloc extends EventBloc<Event, State> {
   private running = false;
-  private pendingSingle: PendingWrite | undefined;
-  private pendingMulti: PendingWrite | undefined;
-  private readonly newKey: () => string;
+  private readonly singleIntent: IntentKey;
+  private readonly multiIntent: IntentKey;
 
   constructor(private readonly deps: PrepaidBlocDeps) {
     super(new InitialState({ model: Model.initial() }));
-    this.newKey = deps.newKey ?? (() => crypto.randomUUID());
+    this.singleIntent = new IntentKey(deps.newKey);
+    this.multiIntent = new IntentKey(deps.newKey);
     this.on(ItemListClick, (event, emit) => this.once(emit, () => this.dispatch(emit, event.method)));
     this.on(LoadPayCashEvent, (_event, emit) => this.once(emit, () => this.loadPayCash(emit)));
     this.on(PayCashSelectedEvent, (event, emit) =>
@@ -368,23 +362,21 @@ export class Bloc extends EventBloc<Event, State> {
 
     // The points part leaves the holder only once the back end has taken it; otherwise nothing is paid.
     if (flow === PaymentFlow.flexCustomAmount && multi) {
-      this.pendingMulti = this.keyFor(this.pendingMulti, multi.toJson());
-      await this.deps.methods.makeMultiPaymentV4(multi, { idempotencyKey: this.pendingMulti.key });
-      this.pendingMulti = undefined;
+      await this.multiIntent.send(multi.toJson(), (options) =>
+        this.deps.methods.makeMultiPaymentV4(multi, options),
+      );
       this.deps.data.add(new RemoveMultiPaymentInformationEvent());
     }
 
-    this.pendingSingle = this.keyFor(this.pendingSingle, newPaymentData.toJson());
     let answer: OrderPaymentResponse | undefined;
     try {
-      answer = await this.deps.payments.makeSinglePaymentV4(newPaymentData, {
-        idempotencyKey: this.pendingSingle.key,
-      });
+      answer = await this.singleIntent.send(newPaymentData.toJson(), (options) =>
+        this.deps.payments.makeSinglePaymentV4(newPaymentData, options),
+      );
     } catch (error) {
       // A payment the back end took but whose answer could not be read was made.
       if (!(error instanceof UnreadPaymentAnswer)) throw error;
     }
-    this.pendingSingle = undefined;
 
     const order = orderBasicData.copyWith({
       agreementParams: params.copyWith({ referenceNumber: answer?.agreementParams.referenceNumber ?? '' }),
@@ -450,11 +442,5 @@ export class Bloc extends EventBloc<Event, State> {
       );
     }
     return undefined;
-  }
-
-  /** The key of a write: the one it was first sent with while its body is unchanged, else a new one. */
-  private keyFor(pending: PendingWrite | undefined, body: unknown): PendingWrite {
-    const text = JSON.stringify(body);
-    return pending?.body === text ? pending : { body: text, key: this.newKey() };
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpResponse, type RequestOptions } from '@/core/http/http-types.ts';
 import { Cart } from '@/core/models/cart.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
@@ -580,12 +581,24 @@ describe('a payment confirmed once is applied once', () => {
     expect(names(h).filter((name) => name === 'GoStatusState')).toHaveLength(1);
   });
 
-  it('re-sends a payment whose answer was lost with its first key, and a new payment with a new one', async () => {
+  it.each([
+    {
+      name: 're-sends a payment whose answer was lost with its first key, and a new payment with a new one',
+      failure: () => new Error('connection lost'),
+      keys: ['key-1', 'key-1', 'key-2'],
+    },
+    {
+      name: 'sends a payment the back end refused (an answered 4xx) again as a new payment, with a new key',
+      failure: () =>
+        new HttpFailure('badResponse', {} as RequestOptions, { status: 400, data: {} } as HttpResponse),
+      keys: ['key-1', 'key-2', 'key-3'],
+    },
+  ])('$name', async ({ failure, keys }) => {
     const h = await harness({
       flow: PaymentFlow.tryAgain,
       answer: onDelivery,
       single: async (attempt) => {
-        if (attempt === 1) throw new Error('connection lost');
+        if (attempt === 1) throw failure();
         return {};
       },
     });
@@ -594,7 +607,7 @@ describe('a payment confirmed once is applied once', () => {
     await continueWith(h);
     expect(last(h)).toBeInstanceOf(GoStatusState);
     await continueWith(h);
-    expect(h.keys).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(h.keys).toEqual(keys);
   });
 
   it('takes a payment answered 2xx but unreadable as made, going on to its status', async () => {

@@ -17,7 +17,7 @@ import {
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import { UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 import { figuresOf, listsOf, type PaymentsLoadRules, payPageLoadRules } from './payments-load.ts';
 import {
   CheckingContinueState,
@@ -120,12 +120,6 @@ const firstMethod = (group: PaymentMethodInfo | undefined): PaymentMethod => {
 const hasInstalmentChoice = (group: PaymentMethodInfo) => (group.methods[0]?.installment?.length ?? 0) >= 2;
 const onlyInstalment = (group: PaymentMethodInfo) => group.methods[0]?.installment?.[0] ?? singleInstalment();
 
-/** A payment being sent, kept with the key it was first sent with until it is answered. */
-interface PendingWrite {
-  readonly body: string;
-  readonly key: string;
-}
-
 /**
  * The payment list of the unified pay page (and, with its own load rules, of the methods list):
  * loads the methods offered for what the make-payment data holder says is paid, sorts them into
@@ -136,13 +130,13 @@ interface PendingWrite {
  */
 export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
   private stepRunning = false;
-  private pendingSingle: PendingWrite | undefined;
-  private pendingMulti: PendingWrite | undefined;
-  private readonly newKey: () => string;
+  private readonly singleIntent: IntentKey;
+  private readonly multiIntent: IntentKey;
 
   constructor(private readonly deps: PaymentsBlocDeps) {
     super(new LoadingPaymentsState({ model: Model.initial() }));
-    this.newKey = deps.newKey ?? (() => crypto.randomUUID());
+    this.singleIntent = new IntentKey(deps.newKey);
+    this.multiIntent = new IntentKey(deps.newKey);
     this.on(LoadPaymentsEvent, (_event, emit) => this.load(emit));
     this.on(LoadTagEvent, async (_event, emit) => {
       try {
@@ -386,22 +380,20 @@ export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
     // The points part leaves the holder only once the back end has taken it; otherwise nothing is paid.
     const multi = data.multiPaymentInformation;
     if (data.paymentFlow === PaymentFlow.flexCustomAmount && multi) {
-      this.pendingMulti = this.keyFor(this.pendingMulti, multi.toJson());
-      await this.deps.methods.makeMultiPaymentV4(multi, { idempotencyKey: this.pendingMulti.key });
-      this.pendingMulti = undefined;
+      await this.multiIntent.send(multi.toJson(), (options) =>
+        this.deps.methods.makeMultiPaymentV4(multi, options),
+      );
       this.deps.data.add(new RemoveMultiPaymentInformationEvent());
     }
 
-    this.pendingSingle = this.keyFor(this.pendingSingle, newPaymentData.toJson());
     try {
-      await this.deps.payments.makeSinglePaymentV4(newPaymentData, {
-        idempotencyKey: this.pendingSingle.key,
-      });
+      await this.singleIntent.send(newPaymentData.toJson(), (options) =>
+        this.deps.payments.makeSinglePaymentV4(newPaymentData, options),
+      );
     } catch (error) {
       // A payment the back end took but whose answer could not be read was made.
       if (!(error instanceof UnreadPaymentAnswer)) throw error;
     }
-    this.pendingSingle = undefined;
 
     const flow = this.deps.data.model.paymentFlow;
     const skipsUpdate: readonly PaymentFlow[] = [
@@ -421,12 +413,6 @@ export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
       }
     }
     return new GoStatusState({ model: this.model, orderBasicData: newOrder, paymentData: newPaymentData });
-  }
-
-  /** The key of a write: the one it was first sent with while its body is unchanged, else a new one. */
-  private keyFor(pending: PendingWrite | undefined, body: unknown): PendingWrite {
-    const text = JSON.stringify(body);
-    return pending?.body === text ? pending : { body: text, key: this.newKey() };
   }
 
   /** The split of a "partial" group: the part paid now, or an ordinary step when nothing is. */

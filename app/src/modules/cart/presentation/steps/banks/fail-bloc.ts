@@ -45,14 +45,11 @@ export class Bloc extends BaseBloc<OnRetryPaymentEvent, FailState> {
     this.retrying = true;
     emit(new CheckingRetryPaymentState());
     try {
-      await this.repository.makeSinglePaymentV4(
-        event.paymentData,
-        this.intent.optionsFor(event.paymentData.toJson()),
+      await this.intent.send(event.paymentData.toJson(), (options) =>
+        this.repository.makeSinglePaymentV4(event.paymentData, options),
       );
-      this.intent.answered();
       emit(new CheckedRetryPaymentState());
-    } catch (error) {
-      this.intent.failed(error);
+    } catch {
       emit(new ErrorRetryState());
     } finally {
       this.retrying = false;

@@ -420,18 +420,15 @@ export class OrderBloc extends EventBloc<OrderEvent, AnyOrderState> {
   private async onRetry(paymentData: PaymentData, emit: Emitter<AnyOrderState>): Promise<void> {
     emit(new CheckingRetryPaymentState(this.model));
     try {
-      const response = await this.payments.makeSinglePaymentV4(
-        paymentData,
-        this.retryKey.optionsFor(paymentData.toJson()),
+      const response = await this.retryKey.send(paymentData.toJson(), (options) =>
+        this.payments.makeSinglePaymentV4(paymentData, options),
       );
-      this.retryKey.answered();
       emit(
         new CheckedRetryPaymentState(
           this.model.copyWith({ paymentResponse: response, status: response.status }),
         ),
       );
     } catch (error) {
-      this.retryKey.failed(error);
       this.report(error, 'cart.order.onRetryPayment');
       emit(new ErrorRetryState(this.model));
     }
