@@ -59,6 +59,30 @@ describe('removing billing data from the help pages', () => {
     await phone.page.getByTestId('billing-success-dialog').waitFor();
   }
 
+  // A picture drawn as a file or tinted through a mask: both name the file.
+  const picture = (scope: ReturnType<typeof shown>, file: string) =>
+    scope.locator(`[src$="/${file}"], [style*="/${file}"]`);
+
+  it('shows the help pages with their pictures: the contact buttons, the capture box, the WhatsApp button by state', async () => {
+    const { page, origin } = phone;
+    await openDashboardOf(page, origin, JORGE);
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-page').waitFor();
+    expect(await picture(shown().getByTestId('profile-support-chat'), 'whatsapp.svg').count()).toBe(1);
+    expect(await picture(shown().getByTestId('profile-support-call'), 'headset_mic.svg').count()).toBe(1);
+    await shown().getByTestId('profile-support-card_option_help_invoce').click();
+    await shown().getByTestId('profile-billing-help-invoice').click();
+    await shown().getByTestId('profile-invoice-help-page').waitFor();
+    expect(await picture(shown().getByTestId('profile-invoice-capture'), 'camera_2.svg').count()).toBe(1);
+    const submit = shown().getByTestId('profile-invoice-submit');
+    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(1);
+    await shown().getByTestId('profile-invoice-description-input').fill('N');
+    await expect.poll(() => picture(submit, 'whatsapp.svg').count()).toBe(1);
+    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(0);
+  });
+
   it('erases one of several records and stays, with the selection cleared', async () => {
     await reset(ENABLED_CO);
     const session = await openRemoval(ENABLED_CO);

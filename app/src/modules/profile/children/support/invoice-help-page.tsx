@@ -27,6 +27,8 @@ import {
 import './support.css';
 
 const NAME_LENGTH = 10;
+export const WHATSAPP_ICON = 'assets/icons/whatsapp.svg';
+export const WHATSAPP_DISABLED_ICON = 'assets/icons/whatsapp_disabled.svg';
 
 /** The photo's shown name: the file's name, cut to ten characters; "Imagen" when the file is gone. */
 export function imageNameOf(path: string, read: (path: string) => { name: string } | undefined): string {
@@ -123,7 +125,7 @@ function PhotoCapture(props: { bloc: Bloc; imagePath: string }): ReactElement {
           data-testid="profile-invoice-capture"
           onClick={() => void capture()}
         >
-          <ProfileIcon path="assets/icons/camera.svg" size={24} color={0xff00533d} />
+          <ProfileIcon path="assets/icons/camera_2.svg" size={24} />
           <NuvTextMedium label={T.captureImageOrAttachInvoice} />
         </button>
       )}
@@ -142,7 +144,7 @@ function SubmitButton(props: { bloc: Bloc; phone: () => string }): ReactElement 
       disabled={!enabled}
       onClick={() => props.bloc.add(new SendMessageEvent(props.phone()))}
     >
-      <ProfileIcon path="assets/icons/whatsapp.svg" size={20} color={enabled ? 0xff23a942 : 0xffbdbdbd} />
+      <ProfileIcon path={enabled ? WHATSAPP_ICON : WHATSAPP_DISABLED_ICON} size={20} />
       <NuvTextMedium label={T.goTo(T.whatsapp)} color={enabled ? 0xff222222 : 0xffbdbdbd} />
     </button>
   );

@@ -5,7 +5,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
-import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnOutlineIconSvg, NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import {
   NuvTextHeading2,
   NuvTextHeading4,
@@ -61,17 +61,19 @@ function SupportButtons(): ReactElement {
   const appConfig = useInject(AppConfig);
   return (
     <div className="profile-support__buttons">
-      <NuvBtnOutline
+      <NuvBtnOutlineIconSvg
         testId="profile-support-chat"
         label={T.nuvChat}
+        svgAsset="assets/icons/whatsapp.svg"
         onPressed={() => {
           void launchWhatsApp(T.hiNeedHelp);
           trackClick('direct_chat');
         }}
       />
-      <NuvBtnPrimary
+      <NuvBtnPrimaryIconSvg
         testId="profile-support-call"
         label={T.callToNuv}
+        svgAsset="assets/icons/headset_mic.svg"
         onPressed={() => {
           trackClick('call_nuv');
           void capacitorUrlLauncher.launch(`tel:${appConfig.country.support.number}`).catch(() => {});
