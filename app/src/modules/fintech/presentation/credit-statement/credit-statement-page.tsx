@@ -3,7 +3,7 @@ import { useBlocState, useLastAcceptedState, useOwnedBloc } from '@/core/bloc/bl
 import { DateTime } from '@/core/models/json.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
-import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnSecondaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
@@ -189,8 +189,10 @@ function OrderItem(props: { transaction: Transaction }): ReactElement {
         testId="credinuv-credit_statement-order-total"
       />
       <div className="credit-order-item__more">
-        <NuvBtnSecondary
+        <NuvBtnSecondaryIconSvg
           label={CuponuvUiValues.seeMore}
+          svgAsset="assets/images/cuponuv/section/document.svg"
+          fontWeight={600}
           testId="credinuv-credit_statement-order-see_more"
           onPressed={() =>
             void navigator

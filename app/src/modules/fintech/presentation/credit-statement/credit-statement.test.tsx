@@ -97,6 +97,8 @@ describe('the credit statement', () => {
     expect(screen.getByTestId('credinuv-credit_statement-available-amount').textContent).toBe('$1.500,50');
     expect(screen.getByTestId('credinuv-credit_statement-total').textContent).toBe('$1.120,50');
     expect(screen.getAllByTestId('credinuv-credit_statement-order-charges')[0].textContent).toBe('$120,50');
+    const seeMore = screen.getAllByTestId('credinuv-credit_statement-order-see_more')[0];
+    expect(seeMore.querySelector('[src$="/document.svg"], [style*="/document.svg"]')).not.toBeNull();
     expect(screen.getByTestId('credinuv-credit_statement-order_loading').getAttribute('data-count')).toBe(
       '1',
     );
