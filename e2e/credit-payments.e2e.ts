@@ -50,7 +50,7 @@ describe('credit payments', () => {
     `$${value.toLocaleString('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
   beforeEach(async () => {
-    phone = await openPhone();
+    phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] });
     await phone.page.goto(`${phone.origin}/`);
     await hook('PUT', 'remote-config', { checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
   });
@@ -206,6 +206,15 @@ describe('credit payments', () => {
     await pending.waitFor({ timeout: 30_000 });
     const pin = await pending.getByTestId('credinuv-reference_pending_payment-reference_code').textContent();
     expect(pin).toMatch(/\d{6}/);
+    // Each code has its green "Copiar código" link with the copy picture; a tap puts the code on the clipboard.
+    const referenceLine = pending.getByTestId('credinuv-reference_pending_payment-reference_code');
+    const copy = referenceLine.getByTestId('credinuv-copy_code');
+    expect(await copy.textContent()).toBe('Copiar código');
+    expect(await copy.locator('[src$="/copy-paste.svg"], [style*="/copy-paste.svg"]').count()).toBe(1);
+    await copy.click();
+    const code = (await referenceLine.locator('.credit-code__value').textContent()) ?? '';
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await page.getByText('Código copiado exitosamente').first().waitFor();
     expect(await pending.getByTestId('credinuv-reference_pending_payment-amount').textContent()).toMatch(
       /\$1\s?500\.00/,
     );

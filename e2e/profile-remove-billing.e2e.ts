@@ -35,12 +35,19 @@ describe('removing billing data from the help pages', () => {
   const cards = () => shown().getByTestId('profile-remove-billing-list').locator('[data-uuid]');
   const deleteButton = () => shown().getByTestId('profile-remove-billing-delete');
 
-  async function openRemoval(client: string): Promise<SessionToken> {
+  /** The support home from the profile tab; the first profile of a run may take a while to load. */
+  async function openHelp(client: string): Promise<SessionToken> {
     const { page, origin } = phone;
     const session = await openDashboardOf(page, origin, client);
     await page.getByTestId('home-header-profile').click();
-    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 30_000 });
     await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-page').waitFor();
+    return session;
+  }
+
+  async function openRemoval(client: string): Promise<SessionToken> {
+    const session = await openHelp(client);
     await shown().getByTestId('profile-support-card_option_help_invoce').click();
     await shown().getByTestId('profile-billing-help-remove').click();
     await shown().getByTestId('profile-remove-billing-page').waitFor();
@@ -58,30 +65,6 @@ describe('removing billing data from the help pages', () => {
       .click();
     await phone.page.getByTestId('billing-success-dialog').waitFor();
   }
-
-  // A picture drawn as a file or tinted through a mask: both name the file.
-  const picture = (scope: ReturnType<typeof shown>, file: string) =>
-    scope.locator(`[src$="/${file}"], [style*="/${file}"]`);
-
-  it('shows the help pages with their pictures: the contact buttons, the capture box, the WhatsApp button by state', async () => {
-    const { page, origin } = phone;
-    await openDashboardOf(page, origin, JORGE);
-    await page.getByTestId('home-header-profile').click();
-    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
-    await shown().getByTestId('client_profile_help_button').click();
-    await shown().getByTestId('profile-support-page').waitFor();
-    expect(await picture(shown().getByTestId('profile-support-chat'), 'whatsapp.svg').count()).toBe(1);
-    expect(await picture(shown().getByTestId('profile-support-call'), 'headset_mic.svg').count()).toBe(1);
-    await shown().getByTestId('profile-support-card_option_help_invoce').click();
-    await shown().getByTestId('profile-billing-help-invoice').click();
-    await shown().getByTestId('profile-invoice-help-page').waitFor();
-    expect(await picture(shown().getByTestId('profile-invoice-capture'), 'camera_2.svg').count()).toBe(1);
-    const submit = shown().getByTestId('profile-invoice-submit');
-    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(1);
-    await shown().getByTestId('profile-invoice-description-input').fill('N');
-    await expect.poll(() => picture(submit, 'whatsapp.svg').count()).toBe(1);
-    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(0);
-  });
 
   it('erases one of several records and stays, with the selection cleared', async () => {
     await reset(ENABLED_CO);
@@ -116,5 +99,24 @@ describe('removing billing data from the help pages', () => {
     expect(new URL(phone.page.url()).pathname).toBe('/b2b/billing/billing_data');
     const left = await billings(session);
     expect(left.map((record) => record.default)).toEqual([true]);
+  });
+
+  // A picture drawn as a file or tinted through a mask: both name the file.
+  const picture = (scope: ReturnType<typeof shown>, file: string) =>
+    scope.locator(`[src$="/${file}"], [style*="/${file}"]`);
+
+  it('shows the help pages with their pictures: the contact buttons, the capture box, the WhatsApp button by state', async () => {
+    await openHelp(JORGE);
+    expect(await picture(shown().getByTestId('profile-support-chat'), 'whatsapp.svg').count()).toBe(1);
+    expect(await picture(shown().getByTestId('profile-support-call'), 'headset_mic.svg').count()).toBe(1);
+    await shown().getByTestId('profile-support-card_option_help_invoce').click();
+    await shown().getByTestId('profile-billing-help-invoice').click();
+    await shown().getByTestId('profile-invoice-help-page').waitFor();
+    expect(await picture(shown().getByTestId('profile-invoice-capture'), 'camera_2.svg').count()).toBe(1);
+    const submit = shown().getByTestId('profile-invoice-submit');
+    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(1);
+    await shown().getByTestId('profile-invoice-description-input').fill('N');
+    await expect.poll(() => picture(submit, 'whatsapp.svg').count()).toBe(1);
+    expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(0);
   });
 });

@@ -9,12 +9,12 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
-import { CopyValue } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
 import { defaultFintechPlatform } from '../../fintech-platform.ts';
 import { CreditAppBar } from '../../widgets/credit-app-bar.tsx';
 import { saveCreditPicture } from '../../widgets/save-credit-picture.ts';
+import { CopyCode } from '../../widgets/transaction/copy-code.tsx';
 import { backToCreditHome } from '../credit-payment/credit-payment-navigation.ts';
 import { ContentCard, PaymentMethodWidget } from '../credit-payment/credit-payment-widgets.tsx';
 import { paymentInfoOf, referencePendingValues } from './pending-payment-values.ts';
@@ -88,7 +88,7 @@ function CodeLine(props: { title: string; code: string; testId: string }): React
       <NuvTextLarge label={`${props.title}:`} />
       <div className="credit-code__row">
         <b className="credit-code__value">{props.code}</b>
-        <CopyValue alertLabel={CuponuvUiValues.codeCopiedSuccesfully} value={props.code} />
+        <CopyCode code={props.code} />
       </div>
     </div>
   );

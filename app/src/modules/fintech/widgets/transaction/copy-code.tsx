@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { browserClipboard, TEXT_CLIPBOARD, type TextClipboard } from '@/core/utils/text-clipboard.ts';
-import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { CuponuvUiValues } from '../../cuponuv-ui-values.ts';
-import { CreditGlyphs } from './credit-pictures.ts';
 
-const BRIGHT_GREEN = '#34E27B';
+const BRIGHT_GREEN = 0xff34e27b;
+export const COPY_ICON = 'assets/icons/copy-paste.svg';
 
 /** "Copiar código": puts `code` on the clipboard and says so. */
 export function CopyCode(props: { code: string; label?: string }): ReactElement {
@@ -29,12 +30,12 @@ export function CopyCode(props: { code: string; label?: string }): ReactElement 
         display: 'inline-flex',
         gap: 4,
         alignItems: 'center',
-        color: BRIGHT_GREEN,
+        color: cssColor(BRIGHT_GREEN),
         background: 'none',
         border: 0,
       }}
     >
-      <NuvGlyphIcon icon={CreditGlyphs.copy} size={16} color={0xff34e27b} />
+      <NuvSvgBuilder path={COPY_ICON} width={16} height={16} color={BRIGHT_GREEN} />
       {CuponuvUiValues.copyCode}
     </button>
   );

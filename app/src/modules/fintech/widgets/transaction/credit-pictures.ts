@@ -1,7 +1,5 @@
 import { circle, drawing, filled, outlined, type SvgDrawing } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 
-const white = 0xffffffff;
-
 /** The glyphs of the shared icon font the credit purchases draw, by code point. */
 export const CreditGlyphs = {
   /** U+E805: the overdue instalment's tag. */
@@ -18,6 +16,4 @@ export const CreditGlyphs = {
   chevron: drawing(outlined('M9 5l7 7-7 7')),
   /** U+E83D: close. */
   close: drawing(outlined('M6 6l12 12M18 6L6 18')),
-  /** A copy. */
-  copy: drawing(outlined('M8 8h11v12H8zM5 16V4h11', white)),
 } satisfies Record<string, SvgDrawing>;
