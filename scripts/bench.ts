@@ -24,6 +24,7 @@ import { checkoutEntryTime } from './bench-checkout-entry.ts';
 import { creditAmountKeystroke } from './bench-credit-amount.ts';
 import { creditHomeTime } from './bench-credit-home.ts';
 import { keyedWritesKept } from './bench-keyed-writes.ts';
+import { loadUnderClients } from './bench-load.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend, ENABLED_CO } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
@@ -632,6 +633,7 @@ const measurements: Record<string, Measurement> = {
   quantity: cartQuantityTap,
   carttab: cartTabPrices,
   keyed: keyedWritesKept,
+  load: loadUnderClients,
 };
 
 /** The lines a comma-separated `NUV_BENCH_ONLY` names, in the report's order; every line when it is unset. */

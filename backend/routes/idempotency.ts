@@ -143,9 +143,13 @@ export function installIdempotency(
   );
 
   // One keyed write at a time in this process: its transaction stays open while its handler runs.
+  // Each waits one turn of the event loop after the one before it, outside any transaction: a queue
+  // drained in one chain of promises would read no new request, nor take a new connection, until it
+  // ran dry, which under steady load is when the load ends.
   let tail: Promise<unknown> = Promise.resolve();
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
   const oneAtATime = <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(task, task);
+    const run = tail.then(turn, turn).then(task);
     tail = run.catch(() => {});
     return run;
   };
