@@ -48,6 +48,11 @@ export interface ApiRouteOptions {
    * 400 unless told.
    */
   validationStatus?: number;
+  /**
+   * A POST that only reads (a page of products under a filter): there is nothing to apply twice, so
+   * its "Idempotency-Key" is not kept and it does not wait for the keyed writes.
+   */
+  readOnly?: boolean;
 }
 
 export interface ApiRequestInfo {
@@ -139,6 +144,7 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
         schema: options.schema,
         bodyLimit: options.bodyLimit,
         attachValidation: options.validationStatus !== undefined,
+        config: { readOnly: options.readOnly === true },
         preValidation: async (request, reply) => {
           if (options.auth === 'client' && !requireClient(db, request, reply)) return reply;
           if (bodyOfWrongKind(request.body, bodyKind)) {

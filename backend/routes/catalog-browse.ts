@@ -494,6 +494,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     };
     api('POST', route.path, handler, {
       ...client,
+      readOnly: true,
       schema: { querystring: PAGE, params: params(...names), body: FILTER_BODY },
     });
     if (route.promoted && route.category) {

@@ -225,6 +225,7 @@ export function installIdempotency(
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     if (!methods.some((m) => m === 'POST' || m === 'PATCH')) return;
     if (!isTracked(route.url) || SESSION_PATHS.test(route.url)) return;
+    if ((route.config as { readOnly?: boolean } | undefined)?.readOnly) return;
     const handler = route.handler;
     route.handler = function (this: FastifyInstance, request, reply) {
       const key = request.method === 'POST' || request.method === 'PATCH' ? keyOf(request) : null;
