@@ -163,10 +163,8 @@ describe('sign-in codes at rest', () => {
     const { code, kept } = await sendOn(path.join(dir, 'plain.sqlite'));
     expect(code).toMatch(/^\d{6}$/);
     expect(kept).not.toContain(code);
-    const plainHashes = new Set(
-      Array.from({ length: 1_000_000 }, (_, n) => sha256(String(n).padStart(6, '0'))),
-    );
-    expect(plainHashes.has(kept)).toBe(false);
+    // Whoever reads the file would hash each of the million codes, alone or with the number, and compare.
+    expect([sha256(code), sha256(`${phone}${code}`), sha256(`${phone}\n${code}`)]).not.toContain(kept);
   });
 
   it.each([
