@@ -97,6 +97,21 @@ describe('product detail', () => {
   const offer = (page: Page, seller: string) =>
     page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
 
+  it('makes a customer without orders or cart an explorer on the home once a first product is seen', async () => {
+    const page = phone.page;
+    await page.evaluate("localStorage.setItem('NuvPreferences.orderCount', 'i0')");
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    const home = page.getByTestId('home-page');
+    await expect.poll(() => home.getAttribute('data-home-type'), { timeout: 15_000 }).toBe('newClient');
+    await home.getByTestId('product-name').first().click();
+    await page.getByTestId('detail-body').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('NuvPreferences.has_view_product')))
+      .toBe('b1');
+    await page.goBack();
+    await expect.poll(() => home.getAttribute('data-home-type'), { timeout: 15_000 }).toBe('explorerClient');
+  });
+
   it('opens a product by the slug of its address, switches variants and adds from one seller with the stepper', async () => {
     const { page } = phone;
     // A shared link's address names the product by its slug alone.

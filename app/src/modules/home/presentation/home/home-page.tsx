@@ -32,6 +32,7 @@ import {
   LoadedValidationEmailDataState,
   OnCheckDateEmailValidationEvent,
 } from '../../email-validation/email-validation-page-bloc.ts';
+import { HomeEntry } from '../../home-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
 import { ChangeHeightEvent, DynamicHeightBloc, RemoveHeightEvent } from './header/dynamic-height-bloc.ts';
 import { DynamicHeightWidget } from './header/dynamic-height-widget.tsx';
@@ -317,6 +318,14 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     }
     setAttached(true);
   });
+  // A feature that changed what the home type depends on (a first product viewed) asks again.
+  useEffect(
+    () =>
+      HomeEntry.listen((hasAbandonedCart) =>
+        homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false })),
+      ),
+    [homeBloc],
+  );
   // A cart loaded with products may change the home type; it does not refresh the sections.
   useEffect(() => {
     if (!appCart) return;

@@ -15,6 +15,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { HomeEntry } from '@/modules/home/home-entry.ts';
 import { APP_CART } from '@/modules/products/app-cart.ts';
 import { AnalyticsUtils } from '@/modules/products/product-analytics.ts';
 import { QuantityBloc, UpdatedState } from '@/modules/products/quantity-bloc.ts';
@@ -171,6 +172,14 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
         params.origin,
         params.originListName,
       );
+      if (next instanceof LoadedState && !preferences.hasViewProduct) {
+        // A first product seen makes a customer without orders or cart an explorer on the home.
+        const hasAbandonedCart = (appCart.cart?.cartProducts ?? []).length > 0;
+        void preferences
+          .setHasViewProduct()
+          .then(() => HomeEntry.decideType(hasAbandonedCart))
+          .catch(() => {});
+      }
       if (remoteConfig.freeDelivery) bloc.add(new GetFreeDeliveryEvent());
     }
   });
