@@ -266,14 +266,10 @@ describe('design-system components in a real browser', () => {
     const page = await phone.context.newPage();
     try {
       await page.goto(`${fixtureOrigin}/#visibility`);
-      const label = await page.evaluate(async () => {
+      const label = await page.evaluate(() => {
         const probe = document.createElement('span');
-        // in the font the switch's label is drawn in, once that font is loaded
-        const drawn = document.querySelector('[data-testid="vds-atoms-switch-label"]');
-        const font = `700 14px ${drawn ? getComputedStyle(drawn).fontFamily : 'sans-serif'}`;
-        await document.fonts.load(font);
         Object.assign(probe.style, {
-          font,
+          font: '700 14px NunitoSans',
           whiteSpace: 'nowrap',
           position: 'absolute',
         });

@@ -25,7 +25,7 @@ export function NuvSwitch(props: {
       className="nuv-switch"
       data-testid={props.testId ?? 'vds-atoms-switch'}
       onClick={tapHandler(() => props.onChanged(!on))}
-      style={{ background: cssColor(on ? c.secondary : c.grey), fontFamily: 'var(--nuv-font-family)' }}
+      style={{ background: cssColor(on ? c.secondary : c.grey), fontFamily: 'NunitoSans' }}
     >
       {[0, 1].map((half) => (
         <span key={half} className="nuv-switch-measure" aria-hidden="true">
