@@ -91,28 +91,66 @@ function inside(s: Shape, x: number, y: number): boolean {
   }
 }
 
-/** A PNG of `size` × `size` pixels painting `shapes` in order over `background`. */
+/** The box, on the 100 grid, that holds every point of `s`. */
+function bounds(s: Shape): [number, number, number, number] {
+  switch (s.t) {
+    case 'rect':
+      return [s.x, s.y, s.x + s.w, s.y + s.h];
+    case 'circle':
+      return [s.cx - s.r, s.cy - s.r, s.cx + s.r, s.cy + s.r];
+    case 'ellipse':
+      return [s.cx - s.rx, s.cy - s.ry, s.cx + s.rx, s.cy + s.ry];
+    case 'ring': {
+      const r = s.r + s.w / 2;
+      return [s.cx - r, s.cy - r, s.cx + r, s.cy + r];
+    }
+    case 'line': {
+      const h = s.w / 2;
+      return [
+        Math.min(s.x1, s.x2) - h,
+        Math.min(s.y1, s.y2) - h,
+        Math.max(s.x1, s.x2) + h,
+        Math.max(s.y1, s.y2) + h,
+      ];
+    }
+    default: {
+      const xs = s.p.filter((_, i) => i % 2 === 0);
+      const ys = s.p.filter((_, i) => i % 2 === 1);
+      return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    }
+  }
+}
+
+/**
+ * A PNG of `size` × `size` pixels painting `shapes` in order over `background`: each shape is tried
+ * only over the pixels of its own box, on a grid twice as fine for the smallest size, then averaged.
+ */
 export function paint(shapes: readonly Shape[], size: number, background: Rgb): Buffer {
-  const rgb = new Uint8Array(size * size * 3);
-  const unit = 100 / size;
-  const offsets = [0.25, 0.75];
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      for (const oy of offsets) {
-        for (const ox of offsets) {
-          const x = (px + ox) * unit;
-          const y = (py + oy) * unit;
-          let colour = background;
-          for (const shape of shapes) if (inside(shape, x, y)) colour = shape.c;
-          r += colour[0];
-          g += colour[1];
-          b += colour[2];
-        }
+  const fine = size <= 120 ? 2 : 1;
+  const side = size * fine;
+  const unit = 100 / side;
+  const samples = new Uint8Array(side * side * 3);
+  for (let i = 0; i < side * side; i++) samples.set(background, i * 3);
+  for (const shape of shapes) {
+    const [x0, y0, x1, y1] = bounds(shape);
+    const left = Math.max(0, Math.floor(x0 / unit));
+    const top = Math.max(0, Math.floor(y0 / unit));
+    const right = Math.min(side - 1, Math.ceil(x1 / unit));
+    const bottom = Math.min(side - 1, Math.ceil(y1 / unit));
+    for (let py = top; py <= bottom; py++) {
+      for (let px = left; px <= right; px++) {
+        if (inside(shape, (px + 0.5) * unit, (py + 0.5) * unit)) samples.set(shape.c, (py * side + px) * 3);
       }
-      rgb.set([r >> 2, g >> 2, b >> 2], (py * size + px) * 3);
+    }
+  }
+  if (fine === 1) return encodePng(size, size, samples);
+  const rgb = new Uint8Array(size * size * 3);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      for (let c = 0; c < 3; c++) {
+        const at = (dy: number, dx: number) => samples[((y * 2 + dy) * side + x * 2 + dx) * 3 + c];
+        rgb[(y * size + x) * 3 + c] = (at(0, 0) + at(0, 1) + at(1, 0) + at(1, 1)) >> 2;
+      }
     }
   }
   return encodePng(size, size, rgb);
