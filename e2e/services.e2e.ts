@@ -103,7 +103,7 @@ describe('services tab and assistant chat', () => {
         },
         { interval: 50, timeout: 15_000 },
       )
-      .toMatch(/^Hola Cliente, soy Nuvia, .*ayudarte\? $/);
+      .toMatch(/^Hola Carlos Andrés, soy Nuvia, .*ayudarte\? $/);
     expect(greetings.length).toBeGreaterThan(2);
 
     await page.getByTestId('nuvia-input').fill('¿Dónde veo mis pedidos?');
