@@ -86,7 +86,7 @@ describe('profile about, referrals, help and account deletion', () => {
     expect(handOff.protocol).toBe('whatsapp:');
     expect(handOff.searchParams.get('phone')).toBe(`+57${FRIEND.cellphone}`);
     expect(handOff.searchParams.get('text')).toMatch(
-      /^¡Cliente te ha invitado a unirte a NUV! .+ Descárgala ya aquí\. \S+$/,
+      /^¡Carlos Andrés te ha invitado a unirte a NUV! .+ Descárgala ya aquí\. \S+$/,
     );
 
     // Five friends now: the whole list, then one friend's movements.
