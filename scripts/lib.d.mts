@@ -1,7 +1,7 @@
-/** The parts of a package lock (package-lock.json, or npm's record of what it installed) that are compared. */
+/** The parts of package-lock.json that are compared with what is installed. */
 export interface PackageLock {
   readonly packages?: Readonly<
-    Record<string, { readonly version?: string; readonly integrity?: string; readonly optional?: boolean }>
+    Record<string, { readonly version?: string; readonly optional?: boolean; readonly link?: boolean }>
   >;
 }
 
@@ -9,7 +9,7 @@ export const root: string;
 export function run(command: string, args: string[], options?: object): void;
 export function installedMatchesLock(
   lock: PackageLock | undefined,
-  installed: PackageLock | undefined,
+  installedVersion: (where: string) => string | undefined,
 ): boolean;
 export function dependenciesInstalled(): boolean;
 export function ensureInstalled(): void;

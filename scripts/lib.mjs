@@ -15,36 +15,35 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * Whether what npm records as installed (node_modules/.package-lock.json) is what the lock asks for:
- * every locked package at its version and integrity, leaving out only optional ones (those of other
- * platforms are never installed). It reads the content of both, never their dates, so a fresh copy of
- * the same tree counts as installed.
+ * Whether node_modules holds what the lock asks for: every locked package at its version, by the
+ * package.json each installed package carries (`installedVersion` reads it, undefined when the package
+ * is missing), leaving out only optional ones (those of other platforms are never installed). It reads
+ * content, never file dates, so a fresh copy of the same tree counts as installed.
  */
-export function installedMatchesLock(lock, installed) {
-  const wanted = lock?.packages ?? {};
-  const present = installed?.packages ?? {};
-  for (const [where, locked] of Object.entries(wanted)) {
-    if (where === '') continue;
-    const found = present[where];
-    if (!found) {
+export function installedMatchesLock(lock, installedVersion) {
+  for (const [where, locked] of Object.entries(lock?.packages ?? {})) {
+    if (where === '' || locked.link) continue;
+    const version = installedVersion(where);
+    if (version === undefined) {
       if (locked.optional) continue;
       return false;
     }
-    if (found.version !== locked.version || found.integrity !== locked.integrity) return false;
+    if (version !== locked.version) return false;
   }
-  return Object.keys(present).every((where) => where in wanted);
+  return true;
 }
 
 const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined);
 
 /** Whether node_modules holds what package-lock.json asks for. */
 export function dependenciesInstalled() {
-  const lock = readJson(path.join(root, 'package-lock.json'));
-  const installed = readJson(path.join(root, 'node_modules', '.package-lock.json'));
-  return installed !== undefined && installedMatchesLock(lock, installed);
+  return installedMatchesLock(
+    readJson(path.join(root, 'package-lock.json')),
+    (where) => readJson(path.join(root, where, 'package.json'))?.version,
+  );
 }
 
-/** Installs the locked dependencies when node_modules is missing or differs from the lock. */
+/** Installs the locked dependencies when node_modules lacks a package of the lock or holds another version. */
 export function ensureInstalled() {
   if (!dependenciesInstalled()) run('npm', ['ci', '--no-audit', '--no-fund']);
 }
