@@ -66,8 +66,8 @@ async function watchPictureFaults(context: BrowserContext) {
         if (!(image instanceof HTMLImageElement)) return;
         requestAnimationFrame(() => {
           if (!image.isConnected || image.getClientRects().length === 0) return;
-          const box = image.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) report(`${image.src} drawn at zero size`);
+          // The laid-out size: a picture on a face turned edge-on in a flip is not drawn small.
+          if (image.offsetWidth === 0 || image.offsetHeight === 0) report(`${image.src} drawn at zero size`);
         });
       },
       true,
@@ -85,9 +85,8 @@ async function watchPictureFaults(context: BrowserContext) {
                 .filter((image) => image.getAttribute('src') && image.isConnected)
                 .flatMap((image) => {
                   if (image.complete && image.naturalWidth === 0) return [`${image.src} did not draw`];
-                  const box = image.getBoundingClientRect();
                   const shown = image.complete && image.getClientRects().length > 0;
-                  return shown && (box.width === 0 || box.height === 0)
+                  return shown && (image.offsetWidth === 0 || image.offsetHeight === 0)
                     ? [`${image.src} drawn at zero size`]
                     : [];
                 }),

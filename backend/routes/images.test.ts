@@ -80,6 +80,12 @@ describe('images and web pages families', () => {
       side: 400,
     },
     {
+      name: "a category's picture by the category's uuid",
+      path: '/api/co/images/c0000000-0000-4000-8000-000000000001',
+      status: 200,
+      side: 400,
+    },
+    {
       name: "another country's product by its uuid",
       path: `/api/mx/images/${productUuid('CO', 3)}`,
       status: 404,

@@ -15,6 +15,9 @@ export interface NuvSvgBuilderProps {
   style?: CSSProperties;
 }
 
+/** The side of the icons' drawing grid, in pixels. */
+const ICON_GRID = 24;
+
 /** A picture file of the application's assets, in its own colours or tinted with `color`. */
 export function NuvSvgBuilder(props: NuvSvgBuilderProps): ReactElement | null {
   if (!props.path) return null;
@@ -37,9 +40,10 @@ export function NuvSvgBuilder(props: NuvSvgBuilderProps): ReactElement | null {
       />
     );
   }
-  // A tinted picture is an icon: square unless told otherwise.
-  const width = props.width ?? props.height;
-  const height = props.height ?? props.width;
+  // A tinted picture is an icon: square unless told otherwise, and of the icon grid's side when no
+  // size is given (a mask has no size of its own to fall back on).
+  const width = props.width ?? props.height ?? ICON_GRID;
+  const height = props.height ?? props.width ?? ICON_GRID;
   const mask = `url("${url}") center / ${props.fit === 'fill' ? '100% 100%' : (props.fit ?? 'contain')} no-repeat`;
   return (
     <span
