@@ -124,10 +124,15 @@ function facetTerm(text: string): FilterNode {
 }
 
 /**
- * Reads "facetFilters": a list whose entries are all required, each a term or a list of terms of which
- * one suffices; a JSON text of such a list, or a single term, is read the same way.
+ * Reads a filter list parameter: a list whose entries are all required, each a term or a list of terms
+ * of which one suffices; a JSON text of such a list is read the same way, and another text by `split`.
  */
-export function parseFacetFilters(value: unknown): FilterNode | null {
+function parseTermList(
+  name: string,
+  value: unknown,
+  term: (text: string) => FilterNode,
+  split: (text: string) => string[],
+): FilterNode | null {
   let list = value;
   if (typeof list === 'string') {
     const trimmed = list.trim();
@@ -136,23 +141,28 @@ export function parseFacetFilters(value: unknown): FilterNode | null {
       try {
         list = JSON.parse(trimmed) as unknown;
       } catch {
-        throw new FilterSyntaxError('facetFilters: malformed JSON list');
+        throw new FilterSyntaxError(`${name}: malformed JSON list`);
       }
-    } else list = [trimmed];
+    } else list = split(trimmed);
   }
   if (list === undefined || list === null) return null;
-  if (!Array.isArray(list)) throw new FilterSyntaxError('facetFilters: expected a list');
+  if (!Array.isArray(list)) throw new FilterSyntaxError(`${name}: expected a list`);
+  if (list.length > MAX_FILTER_TERMS) throw new FilterSyntaxError(`${name}: too many entries`);
   const operands = list.map((entry): FilterNode => {
-    if (typeof entry === 'string') return facetTerm(entry);
+    if (typeof entry === 'string') return term(entry);
     if (Array.isArray(entry) && entry.length > 0 && entry.every((e) => typeof e === 'string')) {
-      const terms = entry.map(facetTerm);
+      const terms = entry.map(term);
       return terms.length === 1 ? terms[0] : { kind: 'or', operands: terms };
     }
-    throw new FilterSyntaxError('facetFilters: each entry is a text or a list of texts');
+    throw new FilterSyntaxError(`${name}: each entry is a text or a list of texts`);
   });
-  if (operands.length > MAX_FILTER_TERMS) throw new FilterSyntaxError('facetFilters: too many entries');
   if (operands.length === 0) return null;
   return operands.length === 1 ? operands[0] : { kind: 'and', operands };
+}
+
+/** Reads "facetFilters"; a text that is not a JSON list is a single term. */
+export function parseFacetFilters(value: unknown): FilterNode | null {
+  return parseTermList('facetFilters', value, facetTerm, (text) => [text]);
 }
 
 const NUMERIC_OPS = ['<=', '>=', '!=', '<', '>', '='] as const;
@@ -178,36 +188,9 @@ function numericTerm(text: string): FilterNode {
   return { kind: 'numeric', attribute, op: op as NumericOp, value: Number(value) };
 }
 
-/**
- * Reads "numericFilters": a list whose entries are all required, each a comparison or a list of
- * comparisons of which one suffices; a JSON text of such a list, or comma-separated comparisons.
- */
+/** Reads "numericFilters"; a text that is not a JSON list holds comparisons separated by commas. */
 export function parseNumericFilters(value: unknown): FilterNode | null {
-  let list = value;
-  if (typeof list === 'string') {
-    const trimmed = list.trim();
-    if (trimmed === '') return null;
-    if (trimmed.startsWith('[')) {
-      try {
-        list = JSON.parse(trimmed) as unknown;
-      } catch {
-        throw new FilterSyntaxError('numericFilters: malformed JSON list');
-      }
-    } else list = trimmed.split(',');
-  }
-  if (list === undefined || list === null) return null;
-  if (!Array.isArray(list)) throw new FilterSyntaxError('numericFilters: expected a list');
-  if (list.length > MAX_FILTER_TERMS) throw new FilterSyntaxError('numericFilters: too many entries');
-  const operands = list.map((entry): FilterNode => {
-    if (typeof entry === 'string') return numericTerm(entry);
-    if (Array.isArray(entry) && entry.length > 0 && entry.every((e) => typeof e === 'string')) {
-      const terms = entry.map(numericTerm);
-      return terms.length === 1 ? terms[0] : { kind: 'or', operands: terms };
-    }
-    throw new FilterSyntaxError('numericFilters: each entry is a text or a list of texts');
-  });
-  if (operands.length === 0) return null;
-  return operands.length === 1 ? operands[0] : { kind: 'and', operands };
+  return parseTermList('numericFilters', value, numericTerm, (text) => text.split(','));
 }
 
 /** Both filters together: a hit must pass each that is given. */
