@@ -4,7 +4,8 @@ import type {
   PushNotificationsPlugin,
   Token,
 } from '@capacitor/push-notifications';
-import type { JsonMap } from '../models/json.ts';
+import { isJsonObject } from '../models/json.ts';
+import { randomId } from './local-push-messaging.ts';
 import type { MessageHandler, PushMessaging, RemoteMessage } from './push-messaging.ts';
 
 export const PUSH_TOPICS_PATH = '/svc/push/topics';
@@ -23,12 +24,9 @@ export interface DevicePushMessagingOptions {
 
 const INSTALLATION_KEY = 'nuv_installation_id';
 
-const isObject = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A message of the plug-in as the application reads messages. */
 export function messageOfPlugin(notification: PushNotificationSchema): RemoteMessage {
-  const data = isObject(notification.data) ? notification.data : {};
+  const data = isJsonObject(notification.data) ? notification.data : {};
   const from = typeof data.from === 'string' ? data.from : undefined;
   return {
     data,
@@ -39,11 +37,6 @@ export function messageOfPlugin(notification: PushNotificationSchema): RemoteMes
         ? { title: notification.title, body: notification.body }
         : undefined,
   };
-}
-
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**

@@ -27,12 +27,13 @@ function pageStorage(): LocalPushMessagingOptions['storage'] {
 }
 
 /** 32 hex digits; `crypto.randomUUID` exists only on secure origins, `getRandomValues` everywhere. */
-function randomId(): string {
+export function randomId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+/** True unless the page is hidden: the application is in the foreground. */
+export const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

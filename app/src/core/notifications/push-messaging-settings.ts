@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { DevicePushMessaging } from './device-push-messaging.ts';
-import { LocalPushMessaging } from './local-push-messaging.ts';
+import { LocalPushMessaging, pageVisible } from './local-push-messaging.ts';
 import type { PushMessaging } from './push-messaging.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -14,8 +14,6 @@ export function pushBaseUrl(env: Env = import.meta.env as unknown as Env): strin
     return configured.trim().replace(/\/+$/, '');
   return globalThis.location?.origin ?? '';
 }
-
-const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 /**
  * The device's push plug-in inside the Android package; in a browser, which has no push service of
