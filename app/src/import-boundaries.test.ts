@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loopsOf } from '../../scripts/feature-imports.ts';
 
 // The lint settings keep imports running one way: core <- mobile-vds <- modules, no module into
 // another module's folders, nothing of the application into the local back end.
@@ -42,7 +43,7 @@ function roomOf(file: string): string {
  * loading on demand (`import()`, how a room picks a hosted implementation) aside.
  */
 function roomLoops(src: string): string[][] {
-  const edges = new Map<string, Set<string>>();
+  const pairs: [string, string][] = [];
   for (const entry of fs.readdirSync(path.join(src, 'core'), { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
     const file = path.relative(src, path.join(entry.parentPath, entry.name));
@@ -53,26 +54,10 @@ function roomLoops(src: string): string[][] {
       else if (spec.startsWith('.')) target = path.relative(src, path.resolve(src, path.dirname(file), spec));
       else continue;
       const [from, to] = [roomOf(file), roomOf(target)];
-      if (from !== to && to.startsWith('core/')) edges.set(from, (edges.get(from) ?? new Set()).add(to));
+      if (from !== to && to.startsWith('core/')) pairs.push([from, to]);
     }
   }
-  const reach = (from: string): Set<string> => {
-    const seen = new Set<string>();
-    const queue = [...(edges.get(from) ?? [])];
-    while (queue.length) {
-      const next = queue.pop()!;
-      if (seen.has(next)) continue;
-      seen.add(next);
-      queue.push(...(edges.get(next) ?? []));
-    }
-    return seen;
-  };
-  const loops = new Map<string, string[]>();
-  for (const room of edges.keys()) {
-    const inLoop = [...reach(room)].filter((other) => other === room || reach(other).has(room)).sort();
-    if (inLoop.length > 1) loops.set(inLoop.join(), inLoop);
-  }
-  return [...loops.values()];
+  return loopsOf(pairs);
 }
 
 const cases: { name: string; file: string; from: string; forbidden: boolean }[] = [
