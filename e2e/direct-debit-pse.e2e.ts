@@ -136,6 +136,14 @@ describe('paying from a bank account at checkout', () => {
     await pse.getByTestId('pse-form-legal').waitFor();
     await pse.getByTestId('pse-nit-input').fill('9005551234');
     await pse.getByTestId('pse-email-input').fill('compras.zapata@example.com');
+    // The other person's form, and back, shows what was typed: what the transfer would carry.
+    await pse.getByTestId('pse-person-natural').click();
+    await pse.getByTestId('pse-form-natural').waitFor();
+    expect(await pse.getByTestId('pse-email-input').inputValue()).toBe('compras.zapata@example.com');
+    await pse.getByTestId('pse-person-legal').click();
+    await pse.getByTestId('pse-form-legal').waitFor();
+    expect(await pse.getByTestId('pse-nit-input').inputValue()).toBe('9005551234');
+    expect(await pse.getByTestId('pse-email-input').inputValue()).toBe('compras.zapata@example.com');
     const go = pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button');
     // Without a bank there is nothing to pay with.
     expect(await go.isDisabled()).toBe(true);

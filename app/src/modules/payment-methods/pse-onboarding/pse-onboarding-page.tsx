@@ -31,7 +31,6 @@ import {
   GoStatusState,
   type Model,
   NitChangedEvent,
-  nitOf,
   PseOnboardingBloc,
   SendingDataState,
   type State,
@@ -132,8 +131,6 @@ export function BankTransferOnboardingPage(props: { uuid: string }): ReactElemen
   });
 
   const model = state.model;
-  const clientEmail = deps.appConfig.client.email;
-  const cartNit = nitOf(deps.cart.cart);
   const back = () => {
     trackLeaving(injector, 'bank_transfer', 'add_pse');
     Modules.to.pop();
@@ -158,7 +155,7 @@ export function BankTransferOnboardingPage(props: { uuid: string }): ReactElemen
           <NuvForm key="natural">
             <div className="direct-debit-form" data-testid="pse-form-natural">
               <BankField model={model} onChosen={onBank} testId={KEYS.bank} />
-              <EmailField email={clientEmail} onChanged={onEmail} />
+              <EmailField email={model.email} onChanged={onEmail} />
             </div>
           </NuvForm>
         ) : (
@@ -170,12 +167,12 @@ export function BankTransferOnboardingPage(props: { uuid: string }): ReactElemen
                 keyboardType="number"
                 inputFormatters={[digitsOnly]}
                 maxLength={10}
-                initialValue={cartNit}
+                initialValue={model.nit}
                 onChanged={(nit) => bloc.add(new NitChangedEvent(nit))}
                 testId="pse-nit"
               />
               <BankField model={model} onChosen={onBank} />
-              <EmailField email={clientEmail} onChanged={onEmail} />
+              <EmailField email={model.email} onChanged={onEmail} />
             </div>
           </NuvForm>
         )}
