@@ -38,9 +38,9 @@ import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fint
 import { AcceptTermsRepository } from './modules/fintech/data/accept-terms-repository.ts';
 import { CREDIT_TERMS_PATHS } from './modules/fintech/data/onboarding-paths.ts';
 import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
-import { APP_CART } from './modules/products/app-cart.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
+import { APP_CART } from './product-kit/app-cart.ts';
 
 /** A terms controller over the shared terms repository of the selected country. */
 function termsBlocOf(injector: Injector): TermsBloc {

@@ -43,8 +43,8 @@ import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
 import { Repository as ExperimentsRepository } from './modules/experiments/experiments-repository.ts';
 import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
 import { OrderEvents } from './modules/orders/analytics-utils.ts';
-import { APP_CART } from './modules/products/app-cart.ts';
 import { Bloc as AppTermsBloc, NEW_TERMS_BLOC } from './modules/terms/terms-bloc.ts';
+import { APP_CART } from './product-kit/app-cart.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());

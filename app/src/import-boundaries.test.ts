@@ -110,6 +110,30 @@ const cases: { name: string; file: string; from: string; forbidden: boolean }[] 
     forbidden: true,
   },
   {
+    name: 'core into the product kit',
+    file: 'core/models/s.ts',
+    from: '@/product-kit/app-cart.ts',
+    forbidden: true,
+  },
+  {
+    name: 'design system into the product kit',
+    file: 'mobile-vds/atoms/t.tsx',
+    from: '../../product-kit/product-card-vertical.tsx',
+    forbidden: true,
+  },
+  {
+    name: 'product kit into a module',
+    file: 'product-kit/u.tsx',
+    from: '@/modules/cart/cart-navigator.ts',
+    forbidden: true,
+  },
+  {
+    name: 'module into the product kit',
+    file: 'modules/cart/presentation/cart/v.tsx',
+    from: '@/product-kit/product-card-vertical.tsx',
+    forbidden: false,
+  },
+  {
     name: 'core test into the back end',
     file: 'core/http/i.test.ts',
     from: '../../../../backend/test-backend.ts',

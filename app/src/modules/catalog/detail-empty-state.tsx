@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { AnalyticEvent } from './search/models/search-section.ts';
 import { DisableAppBarSearch } from './search/widgets/appbar-search.tsx';
 

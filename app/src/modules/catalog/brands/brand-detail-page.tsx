@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { BrandData } from '../brand-data.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
 import { catalogServices } from '../catalog-services.ts';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 
 const BRAND_GREEN = '#00533D';
 

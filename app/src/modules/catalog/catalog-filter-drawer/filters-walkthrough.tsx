@@ -1,5 +1,5 @@
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import type { FiltersTutorial } from './filters-tutorial.ts';
 
 /**

@@ -17,8 +17,8 @@ import {
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { BrandBanners, CategoryBanners } from '../banners/catalog-banners.tsx';
 import { CatalogFilterDrawer } from '../catalog-filter-drawer/catalog-filter-drawer.tsx';
 import {

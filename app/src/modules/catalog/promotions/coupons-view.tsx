@@ -10,7 +10,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { type CatalogServices, catalogServices } from '../catalog-services.ts';
 import { CatalogPicture } from '../widgets/catalog-pictures.tsx';

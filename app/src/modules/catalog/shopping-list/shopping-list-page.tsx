@@ -10,8 +10,8 @@ import {
   ProductHorizontalSkeleton,
   ProductsSkeletonMode,
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { catalogServices } from '../catalog-services.ts';
 import {
   ErrorMoreBoughtState,

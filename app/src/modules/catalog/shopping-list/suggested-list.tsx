@@ -7,8 +7,8 @@ import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import { Repository } from './shopping-list-repository.ts';

@@ -1,7 +1,7 @@
 import { asObject, asText, type JsonMap, JsonTypeError } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
-import { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
+import { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 
 /** One attribute value of a variant, such as a size or a colour. */
 export class Variation extends defineRecord('Variation', {

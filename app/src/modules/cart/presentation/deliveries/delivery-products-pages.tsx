@@ -8,7 +8,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { ProductCardCatalog } from '@/modules/products/product-card-catalog.tsx';
+import { ProductCardCatalog } from '@/product-kit/product-card-catalog.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { DropShipingBadge } from '../../shared/widgets/small-parts.tsx';
 import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';

@@ -1,6 +1,6 @@
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import type { Product } from '@/core/models/product.ts';
-import type { AppCart } from '@/modules/products/app-cart.ts';
+import type { AppCart } from '@/product-kit/app-cart.ts';
 import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from '../../bloc/cart-bloc.ts';
 import type { CartEvents } from '../../cart-events.ts';
 import type { NotAvailableLists } from '../../cart-navigator.ts';

@@ -3,7 +3,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
-import { showSelectUnits } from '@/modules/products/select-units.tsx';
+import { showSelectUnits } from '@/product-kit/select-units.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
 import { ProductChangeEvent, SuggestBloc } from './suggest-bloc.ts';

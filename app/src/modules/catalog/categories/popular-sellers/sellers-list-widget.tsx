@@ -9,7 +9,7 @@ import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CatalogPicture } from '../../widgets/catalog-pictures.tsx';
 import {
   LoadedPopularSellersState,

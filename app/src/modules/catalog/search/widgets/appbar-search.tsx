@@ -4,7 +4,7 @@ import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { catalogUiValues } from '@/modules/products/catalog-ui-values.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { AnalyticEvent, facetFilterOf, type Section } from '../models/search-section.ts';
 import { NuvSearchInputTemp } from './nuv-text.tsx';
 

@@ -12,7 +12,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { APP_CART } from '@/modules/products/app-cart.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
 import { CATALOG_TAB_KEY } from '../../dashboard-tabs.ts';
 import { Bloc } from './dashboard-bloc.ts';

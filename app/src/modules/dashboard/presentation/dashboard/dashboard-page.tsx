@@ -32,7 +32,6 @@ import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
 import { HomeEntry } from '@/modules/home/home-entry.tsx';
 import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
-import { APP_CART } from '@/modules/products/app-cart.ts';
 import {
   AcceptRegisterTermsEvent,
   AcceptTermsEvent,
@@ -41,6 +40,7 @@ import {
   LoadTermsEvent,
   Bloc as TermsBloc,
 } from '@/modules/terms/terms-bloc.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { Bloc as ClientBloc } from '../../client/client-bloc.ts';
 import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';

@@ -25,7 +25,7 @@ import {
   OrdersInProgressCountBanner,
   OrdersInProgressCountBannerDependency,
 } from '@/modules/orders/orders-home-views.tsx';
-import { APP_CART, isCleanedCart, loadedCartOf } from '@/modules/products/app-cart.ts';
+import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,

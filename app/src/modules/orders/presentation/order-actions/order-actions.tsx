@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { APP_CART } from '@/modules/products/app-cart.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { ReloadOrderEvent } from '../../base/bloc.ts';
 import { ordersRepositoryOf, useOrdersBloc } from '../../base/page.tsx';
 import { type Order, OrderLevel } from '../../data/ui.ts';

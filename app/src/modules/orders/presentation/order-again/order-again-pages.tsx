@@ -15,8 +15,8 @@ import {
   ProductsSkeletonMode,
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
-import { ProductCardVertical } from '@/modules/products/product-card-vertical.tsx';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
+import { ProductCardVertical } from '@/product-kit/product-card-vertical.tsx';
 import type { OldOrder } from '../../data/api.ts';
 import { Repository } from '../../data/orders-repository.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';

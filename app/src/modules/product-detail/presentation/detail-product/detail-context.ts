@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { QuantityBloc } from '@/modules/products/quantity-bloc.ts';
+import type { QuantityBloc } from '@/product-kit/quantity-bloc.ts';
 import type { DetailProductBloc } from './detail-product-bloc.ts';
 
 /** What the page was opened with. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
+import { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { DetailProduct } from '../../data/detail-product.ts';
 import { brandDataOf } from './header-product.tsx';
 import { pictureList } from './image-section.tsx';

@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
-import { moduleProductAnalytics } from '@/modules/products/product-analytics.ts';
+import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
 import { type DetailProduct, Image } from '../../data/detail-product.ts';
 import { openImageViewer } from './view-image-dialog.tsx';
 

@@ -10,8 +10,8 @@ import {
   FreeComplete,
   MissingFreeDeliveryAmount,
 } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
-import { APP_CART, useCartLines } from '@/modules/products/app-cart.ts';
-import { moduleProductAnalytics } from '@/modules/products/product-analytics.ts';
+import { APP_CART, useCartLines } from '@/product-kit/app-cart.ts';
+import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import {
   orderMinimumOf,

@@ -7,21 +7,21 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { APP_CART } from '@/modules/products/app-cart.ts';
-import { CatalogKeys } from '@/modules/products/catalog-keys.ts';
-import type { MarketplaceProduct } from '@/modules/products/marketplace-product.ts';
-import { Functions, moduleProductAnalytics } from '@/modules/products/product-analytics.ts';
-import { StepRules } from '@/modules/products/purchase-steps.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
+import { CatalogKeys } from '@/product-kit/catalog-keys.ts';
+import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
+import { Functions, moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
+import { StepRules } from '@/product-kit/purchase-steps.ts';
 import {
   AddEvent,
   DeleteEvent,
   GetProductEvent,
   RemoveEvent,
   UpdateEvent,
-} from '@/modules/products/quantity-bloc.ts';
-import { showSelectUnits } from '@/modules/products/select-units.tsx';
-import { offerSteps, SellerUtils } from '@/modules/products/seller-utils.ts';
-import { TapHint } from '@/modules/products/tap-hint.tsx';
+} from '@/product-kit/quantity-bloc.ts';
+import { showSelectUnits } from '@/product-kit/select-units.tsx';
+import { offerSteps, SellerUtils } from '@/product-kit/seller-utils.ts';
+import { TapHint } from '@/product-kit/tap-hint.tsx';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
 import { orderMinimumOf, SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';

@@ -4,7 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { useCartLines } from '@/modules/products/app-cart.ts';
+import { useCartLines } from '@/product-kit/app-cart.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
 import { LoadingVariableState } from '../detail-product/detail-product-bloc.ts';

@@ -16,7 +16,7 @@ import {
   type FilterDataResponse,
   StorefrontEntry,
 } from '@/modules/catalog/storefront-entry.ts';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import {
   ALL_TAB,
   PROMOTIONS_TAB,

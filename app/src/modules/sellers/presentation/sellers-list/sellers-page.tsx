@@ -8,7 +8,7 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { type CatalogServices, catalogServices } from '@/modules/catalog/catalog-services.ts';
-import { SellersOnMyCart } from '@/modules/products/sellers-on-my-cart.tsx';
+import { SellersOnMyCart } from '@/product-kit/sellers-on-my-cart.tsx';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';

@@ -1,6 +1,6 @@
 import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
-import { cartLines, useCartLines } from '@/modules/products/app-cart.ts';
+import { cartLines, useCartLines } from '@/product-kit/app-cart.ts';
 
 /** The cart arithmetic of the storefront headers: what the cart holds of one seller. */
 export const SellerDetailHelper = {

@@ -4,7 +4,7 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { ProductVerticalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
-import { ProductCardVertical } from '@/modules/products/product-card-vertical.tsx';
+import { ProductCardVertical } from '@/product-kit/product-card-vertical.tsx';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
 import { SellerGlyphs } from './seller-glyphs.ts';
 

@@ -16,7 +16,7 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { APP_CART } from '@/modules/products/app-cart.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { remoteConfigWith } from '../../../../../../../test-support/remote-config.ts';
 import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
 import { line } from '../testing/resume-fixture.ts';

@@ -8,7 +8,7 @@ import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { ProductCardHorizontal } from '@/modules/products/product-card-horizontal.tsx';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { ChangeButtonEvent, LastCravingBloc } from './last-craving-bloc.ts';
 
 /** What the sheet reads of the application-wide cart: its lines, to tell the products added from it. */

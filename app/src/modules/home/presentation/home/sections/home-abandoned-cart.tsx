@@ -12,8 +12,8 @@ import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrderCardBuilder } from '@/modules/orders/orders-home-views.tsx';
-import { APP_CART, cartLines } from '@/modules/products/app-cart.ts';
-import { DefaultCard } from '@/modules/products/section-skeletons.tsx';
+import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
+import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import {
   type AbandonedCartSeller,

@@ -8,7 +8,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CATEGORY_CHILD_PATH, mostViewedCategoryArgs } from '@/modules/catalog/catalog-category-link.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
-import { DefaultCard } from '@/modules/products/section-skeletons.tsx';
+import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
 import type { MostViewCategory } from '../../../data/most-view-category.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeMostViewedCategoriesBloc } from './most-viewed-categories-bloc.ts';

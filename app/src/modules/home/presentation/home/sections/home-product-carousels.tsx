@@ -5,9 +5,9 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
-import { SectionVerticalSkeleton } from '@/modules/products/section-skeletons.tsx';
-import { TitleSection } from '@/modules/products/title-section.tsx';
-import { VerticalSection } from '@/modules/products/vertical-section.tsx';
+import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
+import { TitleSection } from '@/product-kit/title-section.tsx';
+import { VerticalSection } from '@/product-kit/vertical-section.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import {
   HomeNewProductsBloc,

@@ -19,7 +19,7 @@ import {
   newProgressBarBloc,
   PROGRESS_BAR_BLOC,
 } from '@/modules/experiments/progress-bar-experiment-module.ts';
-import { APP_CART } from '@/modules/products/app-cart.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { selectTestCountry } from '../../../../../../../test-support/selected-country.ts';
 import { MostViewCategory } from '../../../data/most-view-category.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './banner-coupon-blocs.ts';

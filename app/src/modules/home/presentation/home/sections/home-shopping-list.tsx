@@ -13,10 +13,10 @@ import {
   LoadingShoppingListState,
   ShoppingListBloc,
 } from '@/modules/catalog/shopping-list-bloc.ts';
-import { APP_CART, cartLines } from '@/modules/products/app-cart.ts';
-import { HorizontalSection } from '@/modules/products/horizontal-section.tsx';
-import { HorizontalSectionSkeleton } from '@/modules/products/section-skeletons.tsx';
-import { TitleSection } from '@/modules/products/title-section.tsx';
+import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
+import { HorizontalSection } from '@/product-kit/horizontal-section.tsx';
+import { HorizontalSectionSkeleton } from '@/product-kit/section-skeletons.tsx';
+import { TitleSection } from '@/product-kit/title-section.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { CartProductUtils } from './abandoned-cart.ts';
 

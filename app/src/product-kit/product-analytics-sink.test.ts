@@ -19,9 +19,9 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
-import { memoryPreferences } from '../../../../test-support/http-test-support.ts';
-import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
-import { remoteConfigWith } from '../../../../test-support/remote-config.ts';
+import { memoryPreferences } from '../../../test-support/http-test-support.ts';
+import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { remoteConfigWith } from '../../../test-support/remote-config.ts';
 import { Brand, MarketplaceProduct } from './marketplace-product.ts';
 import { Functions } from './product-analytics.ts';
 

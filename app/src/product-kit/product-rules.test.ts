@@ -4,7 +4,7 @@ import type { Steps } from '@/core/models/price.ts';
 import { Product } from '@/core/models/product.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../test-support/selected-country.ts';
+import { selectTestCountry } from '../../../test-support/selected-country.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
 import { buildTags, calculatePercent } from './discount-tags.ts';
 import { ProductExtension } from './product-extension.ts';

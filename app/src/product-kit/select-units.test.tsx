@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Steps } from '@/core/models/price.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../test-support/selected-country.ts';
+import { selectTestCountry } from '../../../test-support/selected-country.ts';
 import { KeyboardVisibilityBuilder } from './keyboard-visibility-builder.tsx';
 import { SelectUnits, type SelectUnitsProps } from './select-units.tsx';
 
