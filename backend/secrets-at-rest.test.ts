@@ -4,6 +4,7 @@ import {
   carriedSecrets,
   crashEvent,
   crashRecord,
+  envelope,
   SECRETS,
 } from '../test-support/secret-payloads.ts';
 import { BILLING } from './routes/billing.ts';
@@ -158,8 +159,13 @@ describe('what the back end keeps of the secrets it is sent', () => {
           .replaceAll(SECRETS.bearer, issued.idToken)
           .replaceAll(SECRETS.refresh, issued.refreshToken),
       ) as unknown;
+    const report = await fetch(`${origin}/svc/crash-reports/api/1/envelope/`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      body: envelope([{ type: 'event', payload: withSession(crashEvent()) }]),
+    });
+    expect(report.status).toBe(200);
     for (const [path, payload] of [
-      ['/svc/crash-reports/events', crashEvent()],
       ['/svc/crash-reports/non-fatal', crashRecord()],
       ['/svc/analytics/calls', analyticsCall()],
     ] as const) {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CrashEvent } from '../app/src/core/crashlytics/crash-reporting-services.ts';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
@@ -58,13 +59,9 @@ describe('crash reporting of a page in a real browser', () => {
     await phone.page.getByRole('button', { name: 'break' }).click();
 
     const [event] = await kept(phone.origin, 'crash-event', since.event, 1);
-    const payload = event.payload as {
-      tags: Record<string, string>;
-      exception: { value: string };
-      breadcrumbs: unknown[];
-    };
+    const payload = event.payload as CrashEvent;
     expect(payload.tags).toEqual({ transaction_id: 'k3x9q2m7a', vertical: 'platform' });
-    expect(payload.exception.value).toBe('charge refused: card [Filtered], Bearer [Filtered]');
+    expect(payload.exception?.values[0].value).toBe('charge refused: card [Filtered], Bearer [Filtered]');
     expect(payload.breadcrumbs).toEqual([
       expect.objectContaining({
         category: 'navigation',

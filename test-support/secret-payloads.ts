@@ -59,26 +59,30 @@ export function crashEvent(eventId = 'e-secrets') {
       },
     ],
     exception: {
-      type: 'PaymentError',
-      value: `payment of ${S.card} refused with cvc=${S.securityCode}`,
-      stacktrace: {
-        frames: [
-          {
-            filename: `https://app.local/assets/index.js?token=${S.opaqueToken}`,
-            vars: {
-              securityCode: S.securityCode,
-              external_code_otp: S.oneTimeCode,
-              auth_data: S.oneTimeCode,
-            },
+      values: [
+        {
+          type: 'PaymentError',
+          value: `payment of ${S.card} refused with cvc=${S.securityCode}`,
+          stacktrace: {
+            frames: [
+              {
+                filename: `https://app.local/assets/index.js?token=${S.opaqueToken}`,
+                vars: {
+                  securityCode: S.securityCode,
+                  external_code_otp: S.oneTimeCode,
+                  auth_data: S.oneTimeCode,
+                },
+              },
+            ],
           },
-        ],
-      },
+        },
+      ],
     },
     contexts: {
       payment: { payment_method_params: { cvc: S.securityCode, card_number: S.card } },
       billing: { document_number: S.document, doc_type: 'CC' },
     },
-    hint: { original: `Bearer ${S.refresh}`, verification_code: S.oneTimeCode },
+    extra: { original: `Bearer ${S.refresh}`, verification_code: S.oneTimeCode },
   };
 }
 
@@ -126,11 +130,17 @@ export function httpMetric() {
   };
 }
 
-/** The envelope the error-reporting library sends: its header, then the event's header and body. */
-export function envelope(): string {
+/**
+ * An envelope as the error-reporting library sends it: its header, then each item's header and body;
+ * by default one event.
+ */
+export function envelope(
+  items: readonly { type: string; payload: unknown }[] = [
+    { type: 'event', payload: crashEvent('e-envelope') },
+  ],
+): string {
   return [
     JSON.stringify({ event_id: 'e-envelope', dsn: 'http://public@127.0.0.1/svc/crash-reports/1' }),
-    JSON.stringify({ type: 'event' }),
-    JSON.stringify(crashEvent('e-envelope')),
+    ...items.flatMap((item) => [JSON.stringify({ type: item.type }), JSON.stringify(item.payload)]),
   ].join('\n');
 }

@@ -2,14 +2,13 @@ import { App } from './app.ts';
 import { AppRoot } from './app-root.tsx';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { whenIdle } from './core/common/when-idle.ts';
-import { crashReportingServices } from './core/crashlytics/crash-reporting-settings.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import type { FirstScreen } from './first-screen.tsx';
 import { InitConfig } from './init-config.ts';
 
 /**
- * The start-up sequence, run once the first screen is up: crash reporting's services, the start-up steps
+ * The start-up sequence, run once the first screen is up: the start-up steps
  * (none of which waits for the network: remote values start from the built-in ones or those the last run
  * fetched, and are brought up to date in the background), then, inside crash reporting's guarded run, the
  * application state and the root module in place of the first screen; the response cache opens once that
@@ -18,9 +17,6 @@ import { InitConfig } from './init-config.ts';
 export async function startUp(firstScreen: FirstScreen): Promise<void> {
   // The start-up steps run in a task of their own, after this code's evaluation.
   await nextTask();
-  const chosenServices = crashReportingServices();
-  if (chosenServices) NuvCrashlytics.use(chosenServices);
-
   // Development builds write controller errors to the console themselves.
   if (import.meta.env.PROD) {
     reportBlocErrorsTo({

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   analyticsCall,
   carriedSecrets,
-  crashEvent,
   crashRecord,
   envelope,
   httpMetric,
@@ -25,22 +24,7 @@ describe('sinks family', () => {
       body: JSON.stringify(body),
     });
 
-  const event = {
-    event_id: 'e1',
-    level: 'error',
-    environment: 'local',
-    tags: { transaction_id: 't' },
-    breadcrumbs: [],
-  };
-
   it.each([
-    {
-      name: 'a crash report',
-      path: '/svc/crash-reports/events',
-      body: event,
-      sink: 'crash-event',
-      kept: 'error',
-    },
     {
       name: 'a crash record',
       path: '/svc/crash-reports/non-fatal',
@@ -101,16 +85,6 @@ describe('sinks family', () => {
   });
 
   it.each([
-    {
-      name: 'a crash report without its tags',
-      path: '/svc/crash-reports/events',
-      body: { ...event, tags: undefined },
-    },
-    {
-      name: 'a crash report of an unknown level',
-      path: '/svc/crash-reports/events',
-      body: { ...event, level: 'loud' },
-    },
     { name: 'a crash record without the error', path: '/svc/crash-reports/non-fatal', body: { fatal: true } },
     {
       name: 'a call of an unknown vendor',
@@ -126,26 +100,62 @@ describe('sinks family', () => {
     expect((await post(path, body)).status).toBe(400);
   });
 
-  it.each([
-    { name: 'a body that is not an envelope', project: '1', body: 'not json', status: 400 },
-    { name: 'a project that is not a number', project: 'x', body: '{}\n{"type":"event"}\n{}', status: 400 },
-    {
-      name: 'an envelope of one event',
-      project: '42',
-      body: '{"event_id":"e"}\n{"type":"event"}\n{"level":"error"}',
-      status: 200,
-    },
-  ])('the library intake answers $status to $name', async ({ project, body, status }) => {
-    const answer = await fetch(`${origin}/svc/crash-reports/api/${project}/envelope/`, {
+  const sendEnvelope = (project: string, body: string) =>
+    fetch(`${origin}/svc/crash-reports/api/${project}/envelope/`, {
       method: 'POST',
       headers: { 'content-type': 'text/plain;charset=UTF-8' },
       body,
     });
-    expect(answer.status).toBe(status);
+  const event = { event_id: 'e1', level: 'warning', environment: 'local', tags: { transaction_id: 't' } };
+
+  it.each([
+    { name: 'a body that is not an envelope', project: '1', body: 'not json' },
+    {
+      name: 'a project that is not a number',
+      project: 'x',
+      body: envelope([{ type: 'event', payload: event }]),
+    },
+    {
+      name: 'an event without its id',
+      project: '1',
+      body: envelope([{ type: 'event', payload: { level: 'error' } }]),
+    },
+    {
+      name: 'an event of an unknown level',
+      project: '1',
+      body: envelope([{ type: 'event', payload: { ...event, level: 'loud' } }]),
+    },
+  ])('the library intake refuses $name, keeping none of it', async ({ project, body }) => {
+    const before = (await sinkRecords(origin, 'crash-event')).length;
+    expect((await sendEnvelope(project, body)).status).toBe(400);
+    expect(await sinkRecords(origin, 'crash-event')).toHaveLength(before);
+  });
+
+  it("keeps each event of the library's envelope as a crash report, and the other items together", async () => {
+    const since = {
+      event: (await sinkRecords(origin, 'crash-event')).at(-1)?.id ?? 0,
+      envelope: (await sinkRecords(origin, 'envelope')).at(-1)?.id ?? 0,
+    };
+    const session = { sid: 's1', status: 'ok', errors: 0 };
+    const answer = await sendEnvelope(
+      '42',
+      envelope([
+        { type: 'session', payload: session },
+        { type: 'event', payload: event },
+        { type: 'event', payload: { event_id: 'e2' } },
+      ]),
+    );
+    expect([answer.status, await answer.json()]).toEqual([200, { id: 'e1' }]);
+    expect((await sinkRecords(origin, 'crash-event', since.event)).map((r) => [r.name, r.payload])).toEqual([
+      ['warning', event],
+      ['error', { event_id: 'e2' }],
+    ]);
+    expect((await sinkRecords(origin, 'envelope', since.envelope)).map((r) => [r.name, r.payload])).toEqual([
+      ['session', { header: expect.any(Object), items: [{ type: 'session', payload: session }] }],
+    ]);
   });
 
   it.each([
-    { name: 'a crash report', path: '/svc/crash-reports/events', body: crashEvent(), sink: 'crash-event' },
     { name: 'a crash record', path: '/svc/crash-reports/non-fatal', body: crashRecord(), sink: 'non-fatal' },
     { name: 'an analytics call', path: '/svc/analytics/calls', body: analyticsCall(), sink: 'analytics' },
     {
@@ -155,10 +165,10 @@ describe('sinks family', () => {
       sink: 'http-metric',
     },
     {
-      name: "the library's envelope",
+      name: "the library's envelope of a crash report",
       path: '/svc/crash-reports/api/7/envelope/',
       body: envelope(),
-      sink: 'envelope',
+      sink: 'crash-event',
     },
   ])('keeps none of the secrets $name carries in any place', async ({ path, body, sink }) => {
     const answer = await fetch(`${origin}${path}`, {

@@ -2,8 +2,9 @@ import { scrubReport } from '../../app/src/core/crashlytics/crash-scrubber.ts';
 import type { Family } from '../family.ts';
 
 /**
- * What each sink keeps: crash reports, non-fatal error records, analytics calls, HTTP metrics, and
- * the envelopes of the error-reporting service's own client library.
+ * What each sink keeps: crash reports (the events of the error-reporting library's envelopes),
+ * non-fatal error records, analytics calls, HTTP metrics, and the envelopes' other items (sessions,
+ * the library's own reports).
  */
 export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric', 'envelope'] as const;
 export type Sink = (typeof SINKS)[number];
@@ -26,21 +27,6 @@ export interface SinkRecord {
   payload: unknown;
   receivedAt: string;
 }
-
-const crashEventSchema = {
-  type: 'object',
-  required: ['event_id', 'level', 'tags', 'breadcrumbs'],
-  properties: {
-    event_id: { type: 'string', minLength: 1, maxLength: 64 },
-    level: { type: 'string', enum: ['fatal', 'error', 'warning', 'info', 'debug'] },
-    environment: { type: 'string' },
-    tags: { type: 'object', additionalProperties: { type: 'string' } },
-    user: { type: ['object', 'null'] },
-    breadcrumbs: { type: 'array', maxItems: 200, items: { type: 'object' } },
-    exception: { type: 'object' },
-    hint: {},
-  },
-} as const;
 
 const nonFatalSchema = {
   type: 'object',
@@ -80,6 +66,34 @@ const httpMetricSchema = {
 /** The most metrics one batch may carry. */
 const HTTP_METRICS_BATCH_MAX = 500;
 
+const LEVELS = new Set(['fatal', 'error', 'warning', 'info', 'debug']);
+
+/**
+ * An envelope's header and items; fails on a line that is not JSON, and on an event that is not an
+ * object with its id or that names no known level.
+ */
+function readEnvelope(text: string): { header: unknown; items: { type: unknown; payload: unknown }[] } {
+  const lines = text.split('\n').filter((line) => line.trim() !== '');
+  const header = JSON.parse(lines[0]) as unknown;
+  const items: { type: unknown; payload: unknown }[] = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    const itemHeader = JSON.parse(lines[index]) as { type?: unknown };
+    const payload = JSON.parse(lines[index + 1]) as unknown;
+    const type = itemHeader.type ?? null;
+    if (type === 'event') {
+      const event = payload as { event_id?: unknown; level?: unknown } | null;
+      if (typeof event !== 'object' || event === null || Array.isArray(event)) throw new Error('event');
+      if (typeof event.event_id !== 'string' || event.event_id === '') throw new Error('event id');
+      if (event.level !== undefined && !LEVELS.has(String(event.level))) throw new Error('level');
+    }
+    items.push({ type, payload });
+  }
+  return { header, items };
+}
+
+const levelOf = (event: unknown) => String((event as { level?: unknown }).level ?? 'error');
+const eventIdOf = (event: unknown) => String((event as { event_id: unknown }).event_id);
+
 const okSchema = { 202: { type: 'object', properties: { ok: { type: 'boolean' } } } } as const;
 
 /**
@@ -110,12 +124,6 @@ const family: Family = {
       })();
 
     const intakes: { path: string; schema: object; sink: Sink; name: (body: never) => string }[] = [
-      {
-        path: '/svc/crash-reports/events',
-        schema: crashEventSchema,
-        sink: 'crash-event',
-        name: (body: { level: string }) => body.level,
-      },
       {
         path: '/svc/crash-reports/non-fatal',
         schema: nonFatalSchema,
@@ -166,7 +174,8 @@ const family: Family = {
     }
 
     // The intake the error-reporting library sends to when its DSN names this back end
-    // ("http://<key>@<host>/svc/crash-reports/<project>"): one header line, then a header and a body per item.
+    // ("http://<key>@<host>/svc/crash-reports/<project>"): one header line, then a header and a body per
+    // item. Each event is kept as a crash report; the envelope's other items are kept together.
     app.post(
       '/svc/crash-reports/api/:project/envelope/',
       {
@@ -180,19 +189,23 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const lines = (request.body as string).split('\n').filter((line) => line.trim() !== '');
+        let envelope: ReturnType<typeof readEnvelope>;
         try {
-          const header = JSON.parse(lines[0]) as unknown;
-          const items: { type: unknown; payload: unknown }[] = [];
-          for (let index = 1; index + 1 < lines.length; index += 2) {
-            const itemHeader = JSON.parse(lines[index]) as { type?: unknown };
-            items.push({ type: itemHeader.type ?? null, payload: JSON.parse(lines[index + 1]) as unknown });
-          }
-          keep('envelope', items.map((item) => String(item.type)).join(','), { header, items });
+          envelope = readEnvelope(request.body as string);
         } catch {
           return reply.status(400).send({ message: 'not an envelope' });
         }
-        return reply.status(200).send({});
+        const events = envelope.items.filter((item) => item.type === 'event');
+        const others = envelope.items.filter((item) => item.type !== 'event');
+        db.transaction(() => {
+          for (const { payload } of events) keep('crash-event', levelOf(payload), payload);
+          if (others.length > 0)
+            keep('envelope', others.map((item) => String(item.type)).join(','), {
+              header: envelope.header,
+              items: others,
+            });
+        })();
+        return reply.status(200).send({ id: events.length > 0 ? eventIdOf(events[0].payload) : null });
       },
     );
 

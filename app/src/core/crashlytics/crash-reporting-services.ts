@@ -26,22 +26,36 @@ export interface CrashUser {
 /** Extra context of one report; the member "hint" holds what the caller handed over. */
 export type ReportHint = Readonly<Record<string, unknown>>;
 
-/** A report as the error-reporting service sends it. */
+/** How a reported error was caught: by the code that reports it, by a page handler, or by the HTTP stages. */
+export type CaptureMechanism = 'generic' | 'onerror' | 'onunhandledrejection' | 'http';
+
+/** One frame of a stack as the error-reporting service sends it. */
+export interface WireFrame {
+  readonly filename?: string;
+  readonly function?: string;
+  readonly lineno?: number;
+  readonly colno?: number;
+}
+
+/** A report as the error-reporting service's library sends it (the members the application reads). */
 export interface CrashEvent {
   readonly event_id: string;
   readonly timestamp: number;
-  readonly level: 'fatal' | 'error';
-  readonly environment: string;
-  readonly tags: Readonly<Record<string, string>>;
-  readonly user: CrashUser | null;
-  readonly breadcrumbs: readonly Breadcrumb[];
-  readonly exception: {
-    readonly type: string;
-    readonly value: string;
-    readonly mechanism: 'generic' | 'onerror' | 'onunhandledrejection' | 'http';
-    readonly stacktrace: StackTrace | null;
+  readonly level: 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+  readonly environment?: string;
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly user?: Readonly<Record<string, unknown>> | null;
+  readonly breadcrumbs?: readonly Breadcrumb[];
+  readonly exception?: {
+    readonly values: readonly {
+      readonly type?: string;
+      readonly value?: string;
+      readonly mechanism?: { readonly type: string; readonly handled?: boolean };
+      readonly stacktrace?: { readonly frames?: readonly WireFrame[] };
+    }[];
   };
-  readonly hint: ReportHint | null;
+  /** The caller's hint, and a server's stack trace ("server_trace") where one came with the failure. */
+  readonly extra?: Readonly<Record<string, unknown>>;
 }
 
 export interface ErrorReportingOptions {
@@ -68,7 +82,7 @@ export interface ErrorReportingService {
     options?: {
       hint?: ReportHint;
       stackTrace?: StackTrace;
-      mechanism?: CrashEvent['exception']['mechanism'];
+      mechanism?: CaptureMechanism;
     },
   ): void;
 }

@@ -1,16 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { crashReportingServices } from './crash-reporting-settings.ts';
-import { LocalCrashRecords } from './local-crash-reporting.ts';
-import { SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
+import { crashReportingDsn } from './crash-reporting-settings.ts';
 
-describe('crashReportingServices', () => {
+describe('crashReportingDsn', () => {
   it.each([
-    { name: 'no setting keeps the local stand-ins', provider: undefined, library: false },
-    { name: '"local" keeps the local stand-ins', provider: 'local', library: false },
-    { name: '"sentry" takes the library for reports, records stay local', provider: 'sentry', library: true },
-  ])('$name', ({ provider, library }) => {
-    const services = crashReportingServices(provider);
-    expect(services?.sentry instanceof SentrySdkErrorReporting).toBe(library);
-    if (services) expect(services.crashlytics).toBeInstanceOf(LocalCrashRecords);
+    {
+      name: 'the whole address wins',
+      env: { VITE_SENTRY_DSN: ' https://k@o1.ingest.example/9 ', VITE_SENTRY_KEY: 'x' },
+      dsn: 'https://k@o1.ingest.example/9',
+    },
+    {
+      name: 'key, host and project make one',
+      env: { VITE_SENTRY_KEY: 'k', VITE_SENTRY_HOST: 'o1.ingest.example', VITE_SENTRY_PROJECT: '9' },
+      dsn: 'https://k@o1.ingest.example/9',
+    },
+    {
+      name: 'a part missing names the local intake',
+      env: { VITE_SENTRY_KEY: 'k', VITE_SENTRY_HOST: 'o1.ingest.example' },
+      dsn: 'http://local@192.168.1.20:8080/svc/crash-reports/1',
+    },
+    {
+      name: 'no setting names the local intake',
+      env: {},
+      dsn: 'http://local@192.168.1.20:8080/svc/crash-reports/1',
+    },
+  ])('$name', ({ env, dsn }) => {
+    expect(crashReportingDsn(env, 'http://192.168.1.20:8080')).toBe(dsn);
+  });
+
+  it('gives no address when the sinks have none', () => {
+    expect(crashReportingDsn({}, '')).toBe('');
   });
 });

@@ -7,7 +7,8 @@ import type {
   ReportHint,
   StackTrace,
 } from './crash-reporting-services.ts';
-import { LocalCrashRecords, LocalErrorReporting } from './local-crash-reporting.ts';
+import { LocalCrashRecords } from './local-crash-records.ts';
+import { SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
 
 /** A hint already in the error-reporting service's form: its attributes are sent as they are. */
 export class CrashHint {
@@ -56,13 +57,19 @@ export class NuvCrashlytics {
   private static services: CrashReportingServices | undefined;
   private static removeGlobalHandlers: (() => void) | undefined;
 
-  /** Chooses the services; the local ones are used when none were chosen. */
+  /**
+   * Chooses the services; when none were chosen, the error-reporting service's own library (pointed at
+   * the DSN `init` gets) and the crash records.
+   */
   static use(services: CrashReportingServices): void {
     NuvCrashlytics.services = services;
   }
 
   private static get current(): CrashReportingServices {
-    NuvCrashlytics.services ??= { sentry: new LocalErrorReporting(), crashlytics: new LocalCrashRecords() };
+    NuvCrashlytics.services ??= {
+      sentry: new SentrySdkErrorReporting(),
+      crashlytics: new LocalCrashRecords(),
+    };
     return NuvCrashlytics.services;
   }
 

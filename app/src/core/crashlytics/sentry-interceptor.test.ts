@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import * as Sentry from '@sentry/browser';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   makeClient,
@@ -19,10 +20,12 @@ import type { HttpFailure } from '../http/http-types.ts';
 import type { NuvHttpClient } from '../http/nuv-http-client.ts';
 import { NuvRouteObserverHelper } from '../utils/nuv-route-observer.ts';
 import type { CrashEvent } from './crash-reporting-services.ts';
+import { localIntakeDsn } from './crash-reporting-settings.ts';
 import { crashReportingHttpStages } from './crash-reporting-stages.ts';
-import { LocalCrashRecords, LocalErrorReporting } from './local-crash-reporting.ts';
+import { LocalCrashRecords } from './local-crash-records.ts';
 import { NuvCrashlytics } from './nuv-crashlytics.ts';
 import { framesOfServerTrace } from './sentry-interceptor.ts';
+import { SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
 
 const CARD = '4111111111111111';
 
@@ -57,7 +60,10 @@ beforeAll(async () => {
     },
   }));
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await Sentry.close();
+  await backend.close();
+});
 beforeAll(() => {
   ID_TOKEN = issueSession(backend, { clientUuid: 'client-1' }).id_token;
 });
@@ -66,9 +72,13 @@ let client: NuvHttpClient;
 let since: Record<string, number>;
 
 beforeEach(async () => {
-  const send = fetchSinkTransport(origin);
-  NuvCrashlytics.use({ sentry: new LocalErrorReporting(send), crashlytics: new LocalCrashRecords(send) });
-  await NuvCrashlytics.init('test', '', () => {}, 'trace1234', undefined);
+  // each case starts the library again in this one process: its trail starts empty
+  Sentry.getIsolationScope().clearBreadcrumbs();
+  NuvCrashlytics.use({
+    sentry: new SentrySdkErrorReporting(),
+    crashlytics: new LocalCrashRecords(fetchSinkTransport(origin)),
+  });
+  await NuvCrashlytics.init('test', localIntakeDsn(origin), () => {}, 'trace1234', undefined);
   const prefs = await memoryPreferences();
   await signIn(prefs, { idToken: ID_TOKEN, refreshToken: makeJwt({ exp: 4102444800 }) });
   ({ holder: client } = await makeClient(origin, prefs, {
@@ -114,27 +124,29 @@ describe('crash reports of HTTP traffic, at the local sinks', () => {
     expect(await kept('non-fatal', 1)).toHaveLength(1);
     expect(event.environment).toBe('test');
     expect(event.tags).toEqual({ transaction_id: 'trace1234', vertical: 'platform' });
-    expect(event.breadcrumbs.map((b) => b.data)).toEqual([
+    expect(event.breadcrumbs?.map((b) => b.data)).toEqual([
       { url: '/api/co/vud/v2/app/agg/clnt/prfs', method: 'GET', status_code: 200 },
       { url: '/api/co/vud/test/missing', method: 'GET', status_code: '404 the server answered 404' },
     ]);
     expect(JSON.stringify(event)).not.toMatch(/998877|1020304050/);
   });
 
-  it('a failure explained by the server gives a message breadcrumb, a report with its frames and a plain one, none with a secret', async () => {
+  it('a failure explained by the server gives a message breadcrumb, a report with its frames and two records, none with a secret', async () => {
     NuvCrashlytics.sentryEnabled = true;
     await fails(client.dio.post('/vud/test/pay', { card_number: CARD, cvv: '123', password: 'hunter22' }));
-    const events = (await kept('crash-event', 2)).map((r) => r.payload as CrashEvent);
-    expect(events.map((e) => e.exception.stacktrace)).toEqual([
-      [
-        { file: 'app.Http.Pay.php', line: 42, member: 'charge' },
-        { file: 'vendor.router.php', line: 7, member: 'dispatch' },
-      ],
-      expect.any(String),
+    // The library reports one error once: the plain report of the same failure that follows is not sent.
+    const events = (await kept('crash-event', 1)).map((r) => r.payload as CrashEvent);
+    expect(events.map((e) => e.extra)).toEqual([
+      {
+        hint: 'POST /api/co/vud/test/pay',
+        server_trace: [
+          { file: 'app.Http.Pay.php', line: 42, member: 'charge' },
+          { file: 'vendor.router.php', line: 7, member: 'dispatch' },
+        ],
+      },
     ]);
-    expect(events[0].hint).toEqual({ hint: 'POST /api/co/vud/test/pay' });
-    expect(events[1].hint).toBeNull();
-    const message = events[0].breadcrumbs.filter((b) => b.category === 'message');
+    expect(events[0].exception?.values[0].stacktrace?.frames?.length).toBeGreaterThan(0);
+    const message = (events[0].breadcrumbs ?? []).filter((b) => b.category === 'message');
     expect(message).toEqual([
       expect.objectContaining({
         type: 'default',
@@ -154,7 +166,9 @@ describe('crash reports of HTTP traffic, at the local sinks', () => {
     await fails(client.dio.get('/vud/test/expired'));
     // one report per attempt: the retry stages send the request through the whole chain again
     const events = (await kept('crash-event', 4)).map((r) => r.payload as CrashEvent);
-    expect(new Set(events.map((e) => JSON.stringify([e.exception.mechanism, e.hint])))).toEqual(
+    expect(
+      new Set(events.map((e) => JSON.stringify([e.exception?.values[0].mechanism?.type, e.extra]))),
+    ).toEqual(
       new Set([JSON.stringify(['http', { request: 'GET /api/co/vud/test/broken', status_code: 500 }])]),
     );
     const records = await kept('non-fatal', events.length);

@@ -1,8 +1,13 @@
 // @vitest-environment node
 
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/browser';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { carriedSecrets, crashEvent } from '../../../../test-support/secret-payloads.ts';
+import type { CrashEvent } from './crash-reporting-services.ts';
+import { localIntakeDsn } from './crash-reporting-settings.ts';
 import { NuvCrashlytics } from './nuv-crashlytics.ts';
 import { SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
 
@@ -12,48 +17,94 @@ let origin: string;
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend({ seed: false }));
 });
+beforeEach(() => {
+  Sentry.getIsolationScope().clearBreadcrumbs();
+});
 afterAll(async () => {
   await Sentry.close();
   await backend.close();
 });
 
+const startService = async () => {
+  const service = new SentrySdkErrorReporting(async () => Sentry);
+  NuvCrashlytics.use({ sentry: service, crashlytics: { recordError: () => {} } });
+  return service;
+};
+
 describe('the error-reporting library pointed at the local back end', () => {
   it('sends a report with the run tag, calls made before it loaded, and no secret', async () => {
-    const service = new SentrySdkErrorReporting(async () => Sentry);
+    const since = (await sinkRecords(origin, 'crash-event')).at(-1)?.id ?? 0;
+    const service = await startService();
     service.setTag('vertical', 'fintech');
     service.addBreadcrumb({
       category: 'fetch',
       type: 'http',
       data: { url: `${origin}/api/co/otp/verify?otp=123456`, method: 'POST', status_code: 422 },
     });
-    NuvCrashlytics.use({ sentry: service, crashlytics: { recordError: () => {} } });
-    const dsn = `${origin.replace('://', '://5b7e2c9a41d3f6082e9b7c4d1a6f3e58@')}/svc/crash-reports/1`;
-    await NuvCrashlytics.init('local', dsn, () => {}, 'k3x9q2m7a', undefined);
+    await NuvCrashlytics.init('local', localIntakeDsn(origin), () => {}, 'k3x9q2m7a', undefined);
     await service.loaded;
     NuvCrashlytics.sentryEnabled = true;
     NuvCrashlytics.sendException(new Error('card 4111111111111111 refused'), { hint: 'POST /api/co/pay' });
     await Sentry.flush(5000);
     NuvCrashlytics.reset();
 
-    const [envelope] = await sinkRecords(origin, 'envelope');
-    const event = (
-      envelope.payload as { items: { type: string; payload: Record<string, unknown> }[] }
-    ).items.find((item) => item.type === 'event')?.payload as {
-      environment: string;
-      tags: Record<string, string>;
-      extra: Record<string, unknown>;
-      exception: { values: { value: string }[] };
-      breadcrumbs: { category: string; data: Record<string, unknown> }[];
-    };
+    const [report] = await sinkRecords(origin, 'crash-event', since);
+    const event = report.payload as CrashEvent;
+    expect(report.name).toBe('error');
     expect(event.environment).toBe('local');
     expect(event.tags).toEqual({ vertical: 'fintech', transaction_id: 'k3x9q2m7a' });
     expect(event.extra).toEqual({ hint: 'POST /api/co/pay' });
-    expect(event.exception.values[0].value).toBe('card [Filtered] refused');
-    expect(event.breadcrumbs.find((b) => b.category === 'fetch')?.data).toEqual({
+    expect(event.exception?.values[0].value).toBe('card [Filtered] refused');
+    expect(event.exception?.values[0].mechanism).toEqual({ type: 'generic', handled: true });
+    expect(event.breadcrumbs?.find((b) => b.category === 'fetch')?.data).toEqual({
       url: '/api/co/otp/verify',
       method: 'POST',
       status_code: 422,
     });
-    expect(JSON.stringify(envelope)).not.toMatch(/4111111111111111|123456/);
+    expect(JSON.stringify(report)).not.toMatch(/4111111111111111|123456/);
+  });
+
+  it('leaves the device with none of the secrets its tags, user, breadcrumbs, error and hint carry', async () => {
+    // A host that keeps what reaches it as it came, without the intake's own filter.
+    const bodies: string[] = [];
+    const host = http.createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => {
+        body += chunk;
+      });
+      request.on('end', () => {
+        bodies.push(body);
+        response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+      });
+    });
+    await new Promise<void>((listening) => host.listen(0, '127.0.0.1', listening));
+    try {
+      const service = await startService();
+      const carried = crashEvent();
+      for (const [key, value] of Object.entries(carried.tags)) service.setTag(key, value);
+      service.setUser({ id: carried.user.id, email: 'lucia@example.com', data: carried.user });
+      for (const breadcrumb of carried.breadcrumbs) service.addBreadcrumb(breadcrumb);
+      const { port } = host.address() as AddressInfo;
+      await NuvCrashlytics.init(
+        'local',
+        localIntakeDsn(`http://127.0.0.1:${port}`),
+        () => {},
+        't',
+        undefined,
+      );
+      await service.loaded;
+      service.captureException(new Error(carried.exception.values[0].value), {
+        hint: carried.extra,
+        mechanism: 'onerror',
+      });
+      await Sentry.flush(5000);
+      NuvCrashlytics.reset();
+      const sent = bodies.join('\n');
+      expect(sent).toContain('"level":"fatal"');
+      expect(sent).toContain('"handled":false');
+      expect(carriedSecrets(sent)).toEqual([]);
+    } finally {
+      host.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Breadcrumb as SdkBreadcrumb } from '@sentry/browser';
 import type {
   Breadcrumb,
+  CaptureMechanism,
   CrashEvent,
   CrashUser,
   ErrorReportingOptions,
@@ -28,10 +29,21 @@ function reduceRequest(breadcrumb: SdkBreadcrumb): SdkBreadcrumb {
 }
 
 /**
- * The error-reporting service on its own client library, for a real deployment: the DSN is a setting
- * (it may name the local back end's intake). `init` starts loading the library and does not wait for
- * it, so the first screen never waits; calls made before it has loaded are kept and made then, in
- * order. Every report and breadcrumb is scrubbed before it leaves.
+ * The library's own integrations that stay off: the page's last-resort handlers are crash reporting's
+ * own, and the trail is the one the application keeps (navigation, requests), so the library adds no
+ * breadcrumbs of its own, wraps no timer or listener (their errors reach the page's handlers once),
+ * and drops no report as a repeat (each attempt of a failed request is reported).
+ */
+const INTEGRATIONS_OFF = new Set(['GlobalHandlers', 'Breadcrumbs', 'Console', 'BrowserApiErrors', 'Dedupe']);
+
+/** The most calls kept while the library loads; the oldest go first. */
+const MAX_PENDING = 200;
+
+/**
+ * The error-reporting service on its own client library, pointed at the DSN setting (by default the
+ * local back end's intake). `init` starts loading the library and does not wait for it, so the first
+ * screen never waits; calls made before it has loaded are kept and made then, in order. Every report
+ * and breadcrumb is scrubbed before it leaves.
  */
 export class SentrySdkErrorReporting implements ErrorReportingService {
   private sdk: Sdk | undefined;
@@ -44,7 +56,10 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
   async init(options: ErrorReportingOptions): Promise<void> {
     this.loaded = this.load().then(
       (sdk) => this.start(sdk, options),
-      (error) => console.error('SentrySdkErrorReporting: the library did not load', error),
+      (error) => {
+        this.pending = [];
+        console.error('SentrySdkErrorReporting: the library did not load', error);
+      },
     );
   }
 
@@ -54,8 +69,7 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
       environment: options.environment,
       sampleRate: options.sampleRate,
       tracesSampleRate: options.tracesSampleRate,
-      // the page's last-resort handlers are crash reporting's own
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      integrations: (defaults) => defaults.filter((integration) => !INTEGRATIONS_OFF.has(integration.name)),
       beforeBreadcrumb: (breadcrumb) => scrubReport(reduceRequest(breadcrumb)),
       beforeSend: async (event) => {
         const kept = await options.beforeSend(event as unknown as CrashEvent);
@@ -70,7 +84,7 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
 
   private run(call: (sdk: Sdk) => void): void {
     if (this.sdk) call(this.sdk);
-    else this.pending.push(call);
+    else if (this.pending.push(call) > MAX_PENDING) this.pending.shift();
   }
 
   setTag(key: string, value: string): void {
@@ -87,8 +101,19 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
     );
   }
 
-  captureException(error: unknown, options: { hint?: ReportHint; stackTrace?: StackTrace } = {}): void {
+  captureException(
+    error: unknown,
+    options: { hint?: ReportHint; stackTrace?: StackTrace; mechanism?: CaptureMechanism } = {},
+  ): void {
     const serverTrace = Array.isArray(options.stackTrace) ? { server_trace: options.stackTrace } : {};
-    this.run((sdk) => sdk.captureException(error, { extra: { ...options.hint, ...serverTrace } }));
+    const mechanism = options.mechanism ?? 'generic';
+    // what escaped to the page's handlers ended the run's work: fatal and not handled
+    const escaped = mechanism === 'onerror' || mechanism === 'onunhandledrejection';
+    this.run((sdk) =>
+      sdk.captureException(error, {
+        mechanism: { type: mechanism, handled: !escaped },
+        captureContext: { level: escaped ? 'fatal' : 'error', extra: { ...options.hint, ...serverTrace } },
+      }),
+    );
   }
 }

@@ -1,9 +1,12 @@
 // @vitest-environment node
+import * as Sentry from '@sentry/browser';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fetchSinkTransport } from '@/core/common/sink-transport.ts';
+import { localIntakeDsn } from '@/core/crashlytics/crash-reporting-settings.ts';
 import { crashReportingHttpStages } from '@/core/crashlytics/crash-reporting-stages.ts';
-import { LocalCrashRecords, LocalErrorReporting } from '@/core/crashlytics/local-crash-reporting.ts';
+import { LocalCrashRecords } from '@/core/crashlytics/local-crash-records.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { SentrySdkErrorReporting } from '@/core/crashlytics/sentry-sdk-error-reporting.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -98,9 +101,11 @@ describe('card data in the debug log and in crash reports', () => {
   let since: Record<string, number> = {};
   beforeEach(async () => {
     lines.length = 0;
-    const send = fetchSinkTransport(origin);
-    NuvCrashlytics.use({ sentry: new LocalErrorReporting(send), crashlytics: new LocalCrashRecords(send) });
-    await NuvCrashlytics.init('test', '', () => {}, 'trace1234', undefined);
+    NuvCrashlytics.use({
+      sentry: new SentrySdkErrorReporting(),
+      crashlytics: new LocalCrashRecords(fetchSinkTransport(origin)),
+    });
+    await NuvCrashlytics.init('test', localIntakeDsn(origin), () => {}, 'trace1234', undefined);
     NuvCrashlytics.sentryEnabled = true;
     since = {};
     for (const sink of ['crash-event', 'non-fatal'] as const)
@@ -152,6 +157,7 @@ describe('card data in the debug log and in crash reports', () => {
     expect(lines.some((line) => line.includes('(card data, not shown)'))).toBe(true);
     for (const secret of [NUMBER, CVC, HOLDER, '5100'])
       expect(shows(lines.join('\n'), secret), secret).toBe(false);
+    await Sentry.flush(5000);
     const reports = [
       ...(await sinkRecords(origin, 'crash-event', since['crash-event'])),
       ...(await sinkRecords(origin, 'non-fatal', since['non-fatal'])),
