@@ -74,7 +74,18 @@ describe('delivery addresses of a store', () => {
     await card('Bodega Norte').first().waitFor();
     expect(await page.locator('[data-testid^="addreess-item-"][data-selected]').count()).toBe(3);
 
+    const lastRequest = async () =>
+      ((await (await fetch(`${origin}/__test/requests`)).json()) as { id: number }[]).at(-1)?.id ?? 0;
+    const cartReads = async (since: number) =>
+      (
+        (await (
+          await fetch(`${origin}/__test/requests?path=/api/one/vud/v1/chkout/or/my/crt/crrnt&since=${since}`)
+        ).json()) as unknown[]
+      ).length;
+    const before = await lastRequest();
     await card('Bodega Norte').first().locator('button').first().click();
+    // A new current address: the cart is read again for it.
+    await expect.poll(() => cartReads(before), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect
       .poll(async () => (await listed()).find((a) => a.current)?.name, { timeout: 10_000 })
       .toBe('Bodega Norte');
@@ -89,6 +100,19 @@ describe('delivery addresses of a store', () => {
     await expect.poll(() => card('Obra Sur').count()).toBe(0);
     expect((await listed()).map((a) => a.name)).toEqual([store.storeName, 'Bodega Norte']);
     expect(phone.errors).toEqual([]);
+  });
+
+  it('opens the map picker on the device position from "Usar mi ubicación actual"', async () => {
+    await remoteConfig('PUT', { new_address_form: 'false' });
+    phone = await openPhone({
+      geolocation: { latitude: 3.45, longitude: -76.53 },
+      permissions: ['geolocation'],
+    });
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await page.getByTestId('addreess-use-current-location').click();
+    await page.getByTestId('address-map-page').waitFor();
+    await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('3.45,-76.53');
   });
 
   it('edits an address through the map and the edit page, the back end keeping the new name', async () => {

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { AddressType } from '@/core/models/address.ts';
+import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -8,12 +10,34 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { AddressUiValues as T } from '../address-ui-values.ts';
 import type { Bloc as AddressListBloc } from '../bloc/address-list-bloc.ts';
 import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
 import '../presentation/address-pages.css';
 
 export const DASHBOARD = '/b2b/dashboard/';
+const CART_LOADING = '/b2b/cart/v5/loading/';
+
+/**
+ * Where "Continuar" of the success dialog goes: back to the cart's loading page when the address was
+ * asked for on the way to an order ("address_by_location"), else to the dashboard, on its home tab
+ * when the dashboard is already open underneath.
+ */
+export function continueAfterSave(
+  navigator: Navigator,
+  options: { addressByLocation: boolean; jumpToHome: () => void },
+): void {
+  const paths = navigator.stack.map((entry) => entry.path);
+  if (options.addressByLocation && paths.some((path) => path.includes('loading'))) {
+    navigator.popUntil(CART_LOADING);
+  } else if (options.addressByLocation && paths.some((path) => path.includes('dashboard'))) {
+    options.jumpToHome();
+    navigator.popUntil(DASHBOARD);
+  } else {
+    void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+  }
+}
 
 /** The notice about deliveries to a client's address, as a bottom sheet. */
 export function showSelectedClientAddress(): Promise<unknown> {
@@ -45,14 +69,25 @@ export function showDialogSuccess(bloc: AddressListBloc, navigator: Navigator): 
     barrierDismissible: false,
     closeOnBack: false,
     testId: 'addreess-dialog-success',
-    render: (close) => <DialogSuccess bloc={bloc} navigator={navigator} close={() => close()} />,
+    render: (close) => (
+      <DialogSuccess
+        bloc={bloc}
+        close={() => close()}
+        onContinue={() =>
+          continueAfterSave(navigator, {
+            addressByLocation: Modules.get(AppRemoteConfig).addressByLocation,
+            jumpToHome: () => DashboardEntry.jumpTo('home'),
+          })
+        }
+      />
+    ),
   }).closed;
 }
 
 function DialogSuccess(props: {
   bloc: AddressListBloc;
-  navigator: Navigator;
   close: () => void;
+  onContinue: () => void;
 }): ReactElement {
   const state = useBlocState(props.bloc);
   useEffect(() => {
@@ -62,7 +97,7 @@ function DialogSuccess(props: {
   const onContinue = () => {
     const client = state.model.currentAddress?.type === AddressType.client;
     props.close();
-    void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+    props.onContinue();
     if (client) void showSelectedClientAddress();
   };
   return (

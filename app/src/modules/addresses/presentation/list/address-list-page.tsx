@@ -1,19 +1,23 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSwitcher } from '@/mobile-vds/atoms/switch/nuv-switcher.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { APP_CART } from '@/modules/products/app-cart.ts';
 import { trackAddress } from '../../address-analytics.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
+  AddressesLoadedState,
   Bloc as AddressListBloc,
+  CheckoutComplete,
   DeletingState,
   ErrorState,
   GettingAddressesState,
@@ -22,7 +26,16 @@ import {
   ShowLoadingDialogState,
 } from '../../bloc/address-list-bloc.ts';
 import { Repository } from '../../data/addresses-repository.ts';
+import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
 import { DeleteConfirmation } from '../modal/address-sheet.tsx';
+import { navigate, useLoadingOverlay } from '../page-hooks.ts';
+import {
+  ErrorPermissionState,
+  GpsErrorState,
+  LoadedState,
+  LoadingState,
+  LoadMapLocation,
+} from '../search-place/place-search-bloc.ts';
 import { AddressSkeleton, type ItemContext, ListAvailable, NoAddressFound } from './address-items.tsx';
 import '../address-pages.css';
 
@@ -39,6 +52,7 @@ export function Page(): ReactElement {
     navigator,
     repository: () => new Repository(appConfig, http),
   };
+  const injector = useInjector();
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.onInitEvent();
@@ -46,6 +60,10 @@ export function Page(): ReactElement {
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const deleting = useRef<Promise<unknown> | undefined>(undefined);
   useBlocListener(bloc, (next) => {
+    // A loaded list or a new current address: the cart is read again for the address in use.
+    if (next instanceof AddressesLoadedState || next instanceof CheckoutComplete) {
+      void Promise.resolve(injector.tryGet(APP_CART)?.loadEvent()).catch(() => {});
+    }
     if (next instanceof ShowLoadingDialogState) overlay.current = NuvLoading.show();
     else if (next instanceof HideLoadingDialogState) {
       overlay.current?.close();
@@ -109,7 +127,7 @@ export function Page(): ReactElement {
             void navigator.push(newAddressForm ? '/address/add_new' : '/address/add').catch(() => {})
           }
         />
-        {!newAddressForm && <NuvBtnOutline label={T.useMyCurrentLocation} onPressed={null} />}
+        {!newAddressForm && <CurrentLocationButton navigator={navigator} />}
       </div>
     </div>
   );
@@ -122,4 +140,37 @@ function DeletingSheet(props: { context: ItemContext; close: () => void }): Reac
   }, [state, props]);
   if (!(state instanceof DeletingState)) return null;
   return <DeleteConfirmation state={state} context={props.context} onDone={props.close} />;
+}
+
+/** "Usar mi ubicación actual": the device's position, reverse geocoded, opened in the map picker. */
+function CurrentLocationButton(props: { navigator: Navigator }): ReactElement {
+  const { navigator } = props;
+  const injector = useInjector();
+  const { address: routeAddress } = useRouteArgs();
+  const places = useOwnedBloc(() => makePlaceSearchBloc(injector));
+  const overlay = useLoadingOverlay();
+  useBlocListener(places, (state) => {
+    if (state instanceof LoadingState) overlay.show();
+    if (
+      state instanceof GpsErrorState ||
+      state instanceof ErrorPermissionState ||
+      state instanceof LoadedState
+    ) {
+      overlay.close();
+    }
+    if (state instanceof ErrorPermissionState) {
+      const auth = isAuthFlow(routeAddress);
+      navigate(navigator.push(auth ? '/auth/address/permission_location' : '/address/permission_location'));
+    }
+    if (state instanceof LoadedState) {
+      navigate(navigator.push('/address/map', { ...mapPickerArgs(injector, state.model), isEdit: false }));
+    }
+  });
+  return (
+    <NuvBtnOutline
+      testId="addreess-use-current-location"
+      label={T.useMyCurrentLocation}
+      onPressed={() => places.add(new LoadMapLocation())}
+    />
+  );
 }
