@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Bloc as CloseKeyboardBloc, CloseKeyboardState } from '@/core/config/global/close-keyboard-bloc.ts';
@@ -73,7 +74,7 @@ const confirmEvent = (success: boolean) => ({
 });
 
 /** The sign-up flow's save of the pin as the store's business address, and what follows it. */
-async function saveInAuthFlow(
+export async function saveInAuthFlow(
   injector: Injector,
   model: Model,
   overlay: { close(): void },
@@ -110,6 +111,8 @@ async function saveInAuthFlow(
     decoded_by: 'google maps',
     coverage: model.hasCoverage,
   });
+  CleverTap.inAppShownHandler = () =>
+    trackAddress(injector, 'inapp_viewed', { inapp_name: 'register_address', location: 'register' });
   if (model.hasCoverage) {
     new NuvPopup(AddressUiValues.filled, {
       type: 2,

@@ -1,0 +1,85 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
+import type { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { Address } from '@/core/models/address.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import {
+  Bloc as AddressListBloc,
+  Model as ListModel,
+  SendSuccessState,
+} from '../../bloc/address-list-bloc.ts';
+import { Model } from './map-bloc.ts';
+import { saveInAuthFlow } from './map-picker-page.tsx';
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => {
+  CleverTap.inAppShownHandler = undefined;
+  NuvDialogs.closeAll();
+});
+
+/** The sign-up save over an address list whose save succeeds, with analytics recorded. */
+function signUp() {
+  const tracked: { name: string; properties: unknown }[] = [];
+  const sent: unknown[] = [];
+  const saved = Address.fromJson({ uuid: 'a1', type: 'business', current: true });
+  const list = {
+    state: new SendSuccessState({ model: ListModel.initial().copyWith({ currentAddress: saved }) }),
+    saveAddressEvent: async (body: unknown) => void sent.push(body),
+  };
+  const bound = new Map<unknown, unknown>([
+    [AppConfig, { business: { uuid: 'b1' } }],
+    [AddressListBloc, list],
+    [
+      VudMobileAnalytics,
+      {
+        track: async (event: TrackEvent) =>
+          void tracked.push({ name: event.eventName, properties: event.properties }),
+      },
+    ],
+  ]);
+  const injector = { get: (key: unknown) => bound.get(key), tryGet: (key: unknown) => bound.get(key) };
+  return { injector: injector as unknown as Injector, tracked, sent };
+}
+
+const model = (hasCoverage: boolean) =>
+  new Model({
+    address: 'Calle 10',
+    alreadyFound: false,
+    enabledButton: true,
+    hasCoverage,
+    hideHelp: false,
+    authFlow: true,
+    latitude: 4.6,
+    longitude: -74.1,
+    openingLatitude: 4.5,
+    openingLongitude: -74,
+    requestMaps: { status: 'OK' },
+    target: undefined,
+  });
+
+describe('saving the store address during sign-up', () => {
+  it.each([
+    { name: 'with coverage', hasCoverage: true, status: 'enabled' },
+    { name: 'without coverage', hasCoverage: false, status: 'no_coverage' },
+  ])(
+    'saves $name and has the next in-app message tracked as the registration one',
+    async ({ hasCoverage, status }) => {
+      const { injector, tracked, sent } = signUp();
+      const leave = { toDashboard: () => {}, back: () => {}, toNoCoverage: () => {} };
+      await saveInAuthFlow(injector, model(hasCoverage), { close: () => {} }, leave);
+      expect(sent).toEqual([
+        expect.objectContaining({ type: 'business', current: hasCoverage, status, business_uuid: 'b1' }),
+      ]);
+      expect(tracked.map((event) => event.name)).toContain('register_address');
+      tracked.length = 0;
+      CleverTap.inAppShownHandler?.();
+      expect(tracked).toEqual([
+        { name: 'inapp_viewed', properties: { inapp_name: 'register_address', location: 'register' } },
+      ]);
+    },
+  );
+});
