@@ -208,6 +208,33 @@ describe('adding an address on the map', () => {
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
+  it('keeps a point outside every zone from the no-coverage page, with the city of its point', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    await fetch(`${origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ show_no_coverage: 'true' }),
+    });
+    try {
+      const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+      await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Leticia');
+      await page.getByTestId('addreess-modal-predictions-0').click();
+      await page.getByTestId('address-map-page').waitFor();
+      await page.getByTestId('addreess-map-confirm_button').click();
+      await saveOnDetailsPage(page, 'Sede Leticia');
+      await page.getByTestId('address-no-coverage-page').waitFor();
+      await page.getByTestId('address-no-coverage-save').click();
+      await page.getByTestId('addreess-dialog-no-coverage').waitFor();
+      const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
+        (a) => a.name === 'Sede Leticia',
+      );
+      expect(saved).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
+    } finally {
+      await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
+    }
+  });
+
   it('takes the device position, and confirms the point the pin was dragged to', async () => {
     phone = await openPhone({
       ...phones.CO,

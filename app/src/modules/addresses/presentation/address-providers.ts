@@ -7,6 +7,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Repository as AddressesRepository } from '../data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from '../data/maps-settings.ts';
 import { Repository as PlacesRepository } from '../data/places-repository.ts';
+import { MapsGeocoder, NuvCity } from '../utils/nuv-city.ts';
 import { Bloc as PlaceSearchBloc } from './search-place/place-search-bloc.ts';
 
 export const mapsSettings = mapsSettingsFromEnv();
@@ -16,6 +17,19 @@ export function makeLookups(injector: Injector): AddressesRepository {
   return new AddressesRepository(injector.get(AppConfig), injector.get(NuvHttpClient), {
     baseUrl: mapsSettings.apiBase,
   });
+}
+
+/** The city and postal code of a point, from the device's geocoder (here the maps services' reverse geocoding). */
+export function cityOf(
+  injector: Injector,
+  latitude: number,
+  longitude: number,
+): Promise<{ city: string; postalCode: string } | undefined> {
+  const lookups = makeLookups(injector);
+  return new NuvCity('', '', new MapsGeocoder((point) => lookups.getAddress(point))).getFromCoordinates(
+    latitude,
+    longitude,
+  );
 }
 
 /** A place-search controller of its own for a page. */

@@ -18,10 +18,9 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { NuvCity } from '../../utils/nuv-city.ts';
 import { AddressIcon } from '../address-icons.tsx';
 import { saveBusinessAddress } from '../address-list-bridge.ts';
-import { isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
+import { cityOf, isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
 import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { UseMyLocationRow } from '../search-place/address-input.tsx';
 import {
@@ -81,7 +80,7 @@ export async function saveInAuthFlow(
   leave: { toDashboard(): void; back(): void; toNoCoverage(): void },
 ): Promise<void> {
   const appConfig = injector.get(AppConfig);
-  const place = await injector.tryGet(NuvCity)?.getFromCoordinates(model.latitude, model.longitude);
+  const place = await cityOf(injector, model.latitude, model.longitude);
   const body = {
     name: model.address,
     address: model.address,

@@ -12,7 +12,6 @@ import { AddressUiValues } from '../../address-ui-values.ts';
 import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
-import { NuvCity } from '../../utils/nuv-city.ts';
 import { showDialogNoCoverage } from '../../widgets/address-dialogs.tsx';
 import { AddressIcon } from '../address-icons.tsx';
 import {
@@ -20,6 +19,7 @@ import {
   reloadAndOpenAddresses,
   showAddressesWithoutCurrent,
 } from '../address-list-bridge.ts';
+import { cityOf } from '../address-providers.ts';
 import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 
 export interface NoCoveragePageProps {
@@ -83,7 +83,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
     navigator.popUntil((route) => route.path === '/b2b/dashboard' || route.path === '/');
 
   const save = async () => {
-    const place = await injector.tryGet(NuvCity)?.getFromCoordinates(props.latitude, props.longitude);
+    const place = await cityOf(injector, props.latitude, props.longitude);
     const body = {
       name: props.name,
       address: props.address,
@@ -96,9 +96,8 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       status: 'no_coverage',
       reference: props.reference,
       maps: props.maps ?? null,
-      // The device geocoder gives nothing here, so the city and postal code go unknown.
-      city: null,
-      postal_code: null,
+      city: place?.city ?? null,
+      postal_code: place?.postalCode ?? null,
     };
     if (!props.isEdit) trackAddress(injector, 'no_coverage_save_new_address');
     const repository = new AddressRepository(injector.get(NuvHttpClient), () => appConfig.one);
