@@ -11,7 +11,7 @@ import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { APP_CART } from '@/modules/products/app-cart.ts';
+import { APP_CART } from '@/product-kit/app-cart.ts';
 import { trackAddress } from '../../address-analytics.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {

@@ -20,7 +20,7 @@ import {
   showAddressesWithoutCurrent,
 } from '../address-list-bridge.ts';
 import { cityOf } from '../address-providers.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
+import { useLoadingOverlay } from '../page-hooks.ts';
 
 export interface NoCoveragePageProps {
   readonly address: string;
