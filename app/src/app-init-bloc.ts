@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { CleverTap } from './analytics/clients/clevertap-client.ts';
 import { DeviceData as AnalyticsDeviceData, DeviceType } from './analytics/device-data.ts';
 import { IdentifyEvent } from './analytics/track-event.ts';
 import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
@@ -6,6 +7,7 @@ import { App } from './app.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
+import { NuvDeeplinks } from './core/deeplinks/nuv-deeplinks.ts';
 import { absoluteUrl } from './core/http/absolute-url.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { TokenRepository } from './core/http/token-repository.ts';
@@ -78,6 +80,11 @@ export function createInitBloc(): InitBloc {
         }
       },
       setUser: (email, data, id) => NuvCrashlytics.setUser(email, data, id),
+      startDeeplinks: (openOnInit) => NuvDeeplinks.initEvent({ openOnInit }),
+      openDirectLink: (link) => NuvDeeplinks.addDeeplinkBannerEvent(link),
+      setPushClickHandler: (handler) => {
+        CleverTap.pushClickedHandler = handler;
+      },
       recordError: (error, reason) =>
         NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
           fatal: false,

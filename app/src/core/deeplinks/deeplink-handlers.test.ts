@@ -388,9 +388,9 @@ describe('loading handlers', () => {
 describe('poll package', () => {
   it('records a new package first and tracks it', async () => {
     delivered = ['7'];
-    // "poll/package" can be no link's match key: the handler is reached through its prototype
-    const poll = NuvDeeplinks.handlers.find((handler) => handler.key === 'poll/package');
-    poll?.fromUri(new URL('nuv://poll/package?id=12')).onState(context);
+    const poll = NuvDeeplinks.createDeeplink(new URL('nuv://poll/package?id=12'));
+    expect(poll.key).toBe('poll/package');
+    poll.onState(context);
     await Promise.resolve();
     expect(delivered).toEqual(['12', '7']);
     expect(calls).toContainEqual(['track', 'view_nps', { package_id: 12 }]);
@@ -398,8 +398,7 @@ describe('poll package', () => {
 
   it('neither writes nor tracks a package already recorded', () => {
     delivered = ['12'];
-    const poll = NuvDeeplinks.handlers.find((handler) => handler.key === 'poll/package');
-    poll?.fromUri(new URL('nuv://poll/package?id=12')).onState(context);
+    NuvDeeplinks.createDeeplink(new URL('nuv://poll/package?id=12')).onState(context);
     expect(delivered).toEqual(['12']);
     expect(calls).toEqual([]);
   });

@@ -9,7 +9,7 @@ const handler = (key: string): IDeeplink => ({
   onState: () => {},
 });
 
-const handlers = [handler('category'), handler('Brand')];
+const handlers = [handler('category'), handler('Brand'), handler('poll/package')];
 const fallback = handler('go_to_page');
 
 const chosen = (link: string) => createDeeplink(handlers, new URL(link), fallback);
@@ -40,8 +40,14 @@ describe('link-to-handler matching', () => {
     },
     { name: 'unknown host falls to the default handler', link: 'nuv://nothing-here', key: 'go_to_page' },
     {
-      name: 'a path in an application link is not part of the key',
+      name: 'an application link by its host and path when its host alone names no handler',
       link: 'nuv://poll/package?id=3',
+      key: 'poll/package',
+    },
+    { name: 'its host first, when that names a handler', link: 'nuv://category/package', key: 'category' },
+    {
+      name: 'a web address is never matched by host and path',
+      link: 'https://poll/package?id=3',
       key: 'go_to_page',
     },
   ];

@@ -36,7 +36,18 @@ export function matchKeyOf(uri: URL): string {
 
 /** The first handler whose key matches the link, ignoring case, configured for it; else `fallback`'s. */
 export function createDeeplink(handlers: readonly IDeeplink[], uri: URL, fallback: IDeeplink): IDeeplink {
-  const key = matchKeyOf(uri).toLowerCase();
-  const handler = firstOrNullWhere(handlers, (candidate) => candidate.key.toLowerCase() === key);
+  const byKey = (key: string) =>
+    firstOrNullWhere(handlers, (candidate) => candidate.key.toLowerCase() === key.toLowerCase());
+  const handler = byKey(matchKeyOf(uri)) ?? byKey(hostAndPathOf(uri));
   return (handler ?? fallback).fromUri(uri);
+}
+
+/**
+ * An application link's host and path, such as "poll/package" for "nuv://poll/package?id=3": the
+ * key of a handler whose name holds a slash, which no host alone can match. Empty for other links.
+ */
+function hostAndPathOf(uri: URL): string {
+  if (isDeeplink(uri.href) || uri.protocol !== new URL(APP_SCHEME).protocol) return '';
+  const path = uri.pathname.replace(/^\/+|\/+$/g, '');
+  return path === '' ? '' : `${uri.host}/${path}`;
 }

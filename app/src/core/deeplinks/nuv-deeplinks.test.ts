@@ -209,6 +209,29 @@ describe('NuvDeeplinks', () => {
     expect(pushes).toEqual(entry.pushes);
   });
 
+  it('a launch link settled on before any screen listens opens once on the first screen that does', async () => {
+    NuvDeeplinks.configure({ platform: platform('nuv://seller?nuv_code=S1&open_on_init=true') });
+    DeeplinksHandlers.init(KEY);
+    // start-up asks for the launch link of a signed-out user; the welcome page comes up later
+    NuvDeeplinks.initEvent({ openOnInit: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushes).toEqual([]);
+    const listen = () =>
+      NuvDeeplinks.startListener(
+        context,
+        () => notFound++,
+        () => loading++,
+        { isInit: true },
+      );
+    listen();
+    await vi.waitFor(() =>
+      expect(pushes).toEqual([{ address: '/b2b/catalog/sellers/detail', data: { nuv_code: 'S1' } }]),
+    );
+    listen();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushes).toHaveLength(1);
+  });
+
   it('a provider path with "delete_account" opens unprefixed in the web view', async () => {
     start(platform('https://nuv.app.link/delete-account'));
     await vi.waitFor(() =>

@@ -22,6 +22,19 @@ let bloc: DeeplinksBloc | undefined;
 const handlers: IDeeplink[] = [];
 let platform: DeeplinkPlatform = defaultDeeplinkPlatform(async () => null);
 let repositoryOptions: DeeplinksRepositoryOptions = {};
+/** How many screens listen to the current controller. */
+let listening = 0;
+/**
+ * A link the controller settled on while no screen listened (a signed-out launch link is resolved
+ * before the welcome page is up): the next screen that listens opens it, once.
+ */
+let unheard: OnDeeplinkState | undefined;
+
+function keepUnheardLinks(current: DeeplinksBloc): void {
+  current.stream.listen((state) => {
+    if (current === bloc && listening === 0 && state instanceof OnDeeplinkState) unheard = state;
+  });
+}
 
 function controller(): DeeplinksBloc {
   if (!bloc) throw new Error('NuvDeeplinks.init has not been called');
@@ -42,6 +55,9 @@ export const NuvDeeplinks = {
       platform,
       handlerFor: (uri) => NuvDeeplinks.createDeeplink(uri),
     });
+    listening = 0;
+    unheard = undefined;
+    keepUnheardLinks(bloc);
   },
 
   get bloc(): DeeplinksBloc | undefined {
@@ -56,7 +72,10 @@ export const NuvDeeplinks = {
     return handlers;
   },
 
-  /** Opens each link the controller settles on in `context`; the returned subscription stops listening. */
+  /**
+   * Opens each link the controller settles on in `context`, first the one it settled on while no
+   * screen listened; the returned subscription stops listening.
+   */
   startListener(
     context: DeeplinkContext,
     onNotFound: (context: DeeplinkContext) => void,
@@ -64,13 +83,27 @@ export const NuvDeeplinks = {
     { isInit = false }: { isInit?: boolean } = {},
   ): Subscription {
     if (!bloc) throw new Error(NOT_INITIALISED_MESSAGE);
-    bloc.openOnInit = isInit;
-    return bloc.stream.listen((state) => {
+    const current = bloc;
+    current.openOnInit = isInit;
+    listening++;
+    const subscription = current.stream.listen((state) => {
       if (state instanceof LoadingDeeplinkState) onLoading(context);
       else if (state instanceof DeeplinkNoFoundState) onNotFound(context);
       else if (state instanceof LoadedDeeplinkState) context.navigator.pop();
       else if (state instanceof OnDeeplinkState) state.deeplink.onState(context);
     });
+    const held = unheard;
+    unheard = undefined;
+    let cancelled = false;
+    if (held) queueMicrotask(() => !cancelled && held.deeplink.onState(context));
+    return {
+      cancel() {
+        if (cancelled) return;
+        cancelled = true;
+        if (current === bloc) listening--;
+        subscription.cancel();
+      },
+    };
   },
 
   initEvent({ openOnInit = false }: { openOnInit?: boolean } = {}): void {
@@ -105,6 +138,8 @@ export const NuvDeeplinks = {
     void bloc?.close();
     bloc = undefined;
     handlers.length = 0;
+    listening = 0;
+    unheard = undefined;
   },
 };
 

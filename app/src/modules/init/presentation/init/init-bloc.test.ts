@@ -58,6 +58,10 @@ interface Run {
   states: InitState[];
   navigated: string[];
   users: string[];
+  /** The open-on-start mode of each start of deep-link handling. */
+  links: boolean[];
+  pushClick: ((payload: Readonly<Record<string, unknown>>) => void) | undefined;
+  directLinks: (string | null)[];
   prefs: Preferences;
   appConfig: AppConfig;
 }
@@ -99,7 +103,16 @@ async function startUp(
     uuidAddress: () => address,
     gatewayBase: () => appConfig.one,
   });
-  const run: Run = { states: [], navigated: [], users: [], prefs, appConfig };
+  const run: Run = {
+    states: [],
+    navigated: [],
+    users: [],
+    links: [],
+    pushClick: undefined,
+    directLinks: [],
+    prefs,
+    appConfig,
+  };
   const platform: InitPlatform = {
     timeZone: () => options.zone ?? 'America/Bogota',
     manufacturer: async () => options.manufacturer ?? 'Google',
@@ -109,6 +122,11 @@ async function startUp(
     identify: () => {},
     setUser: (_email, _data, id) => run.users.push(id),
     recordError: () => {},
+    startDeeplinks: (openOnInit) => run.links.push(openOnInit),
+    openDirectLink: (link) => run.directLinks.push(link),
+    setPushClickHandler: (handler) => {
+      run.pushClick = handler;
+    },
   };
   const bloc = new Bloc(
     new Repository(http.dio, () => appConfig.one),
@@ -145,9 +163,10 @@ const FORCED_UPDATE = {
 };
 
 describe('the start-up decision against the local back end', () => {
-  it('signs a user without a session out', async () => {
+  it('signs a user without a session out, reading the links meant for the welcome page', async () => {
     const run = await startUp();
     expect(kinds(run)).toEqual(['LoadingState', 'UnLoggedState']);
+    expect(run.links).toEqual([true]);
   });
 
   it('treats a session whose refresh token has expired as signed out', async () => {
@@ -168,6 +187,11 @@ describe('the start-up decision against the local back end', () => {
     ]);
     expect(run.appConfig.currentAddress.clientUuid).toBe(APPROVED_CO);
     expect(run.users).toEqual([`co-${APPROVED_CO}`]);
+    // no launch link is read here (the dashboard does); a tapped engagement push opens its "url"
+    expect(run.links).toEqual([]);
+    run.pushClick?.({ url: 'nuv://go-cart' });
+    run.pushClick?.({});
+    expect([run.links, run.directLinks]).toEqual([[false, false], ['nuv://go-cart', null]]);
   });
 
   it('stops at maintenance, signed in or not', async () => {
@@ -220,6 +244,7 @@ describe('the start-up decision against the local back end', () => {
     const run = await startUp({ session: 'valid' });
     const state = run.states.at(-1);
     expect(state).toBeInstanceOf(last);
+    expect(run.links).toEqual(status === 401 ? [true] : []);
     if (message) expect((state as FailureState).message).toBe(message);
   });
 

@@ -55,6 +55,12 @@ export interface InitPlatform {
   ): void;
   setUser(email: string, data: Readonly<Record<string, unknown>>, id: string): void;
   recordError(error: unknown, reason: string): void;
+  /** Starts deep-link handling: the launch link and the provider's sessions, in this open-on-start mode. */
+  startDeeplinks(openOnInit: boolean): void;
+  /** Hands a link to deep-link intake as a banner's or a push message's. */
+  openDirectLink(link: string | null): void;
+  /** Sets what a tapped push message of the engagement service does with its payload. */
+  setPushClickHandler(handler: (payload: Readonly<Record<string, unknown>>) => void): void;
 }
 
 /** The platform's clock reading, where the browser has one: `Temporal.Now.timeZoneId()`. */
@@ -209,6 +215,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
         return;
       }
       if (!preferences.isLogged || this.tokenRepository.isRefreshTokenExpired(preferences)) {
+        this.startDeeplinks(true);
         await appConfig.logoutDisposeModules();
         emit(new UnLoggedState(new Model(newKey())));
         return;
@@ -247,6 +254,10 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
         type: client.clientType,
         subtype: client.clientSubtype,
       });
+      this.platform.setPushClickHandler((payload) => {
+        this.startDeeplinks(false);
+        this.platform.openDirectLink(typeof payload.url === 'string' ? payload.url : null);
+      });
       const sessions = preferences.sessionsCount;
       if (sessions >= 0 && sessions <= 2) await preferences.setSessionsCount(sessions + 1);
       emit(new NavigationState(this.state.model, risk));
@@ -254,6 +265,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
       this.context.logger.error('init: the start-up decision failed', error);
       this.platform.recordError(error, INIT_REASON);
       if (isHttpFailure(error) && error.status === 401) {
+        this.startDeeplinks(true);
         await appConfig.logoutDisposeModules();
         emit(new UnLoggedState(this.state.model));
       } else if (isHttpFailure(error) && error.status === 422) {
@@ -302,6 +314,15 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
 
   async getCountryCode(): Promise<'MX' | 'BR' | 'CO'> {
     return countryCodeOfTimeZone(await this.platform.timeZone());
+  }
+
+  /** Deep-link trouble (no controller in this run) never changes the start-up decision. */
+  private startDeeplinks(openOnInit: boolean): void {
+    try {
+      this.platform.startDeeplinks(openOnInit);
+    } catch (error) {
+      this.context.logger.error('init: deep links', error);
+    }
   }
 
   private watchConnectivity(emit: (state: InitState) => void): void {
