@@ -191,7 +191,10 @@ describe('the start-up decision against the local back end', () => {
     expect(run.links).toEqual([]);
     run.pushClick?.({ url: 'nuv://go-cart' });
     run.pushClick?.({});
-    expect([run.links, run.directLinks]).toEqual([[false, false], ['nuv://go-cart', null]]);
+    expect([run.links, run.directLinks]).toEqual([
+      [false, false],
+      ['nuv://go-cart', null],
+    ]);
   });
 
   it('stops at maintenance, signed in or not', async () => {

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { AppConfig } from '@/core/config/app-config.ts';
 import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
