@@ -80,11 +80,11 @@ describe('the correction pages', () => {
       onboarding: { name: 'Ana', last_name: 'Gómez', doc_type: 'NIT', document: '901234567-8' },
     },
     {
-      name: 'basic data with a digit left over from a NIT, now a CC',
+      name: 'basic data with a digit left over from a NIT, now a CC, sends the CC alone',
       withNames: true,
       model: person(['CC', 'Cédula de ciudadanía'], '1234567', '8'),
-      business: { doc_type: 'CC', document: '1234567-8' },
-      onboarding: { name: 'Ana', last_name: 'Gómez', doc_type: 'CC', document: '1234567-8' },
+      business: { doc_type: 'CC', document: '1234567' },
+      onboarding: { name: 'Ana', last_name: 'Gómez', doc_type: 'CC', document: '1234567' },
     },
     {
       name: 'a document error with a masked CPF',

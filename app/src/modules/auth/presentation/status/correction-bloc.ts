@@ -102,9 +102,13 @@ export class CorrectionBloc extends Bloc<CorrectionEvent, CorrectionState> {
     const model = this.state.model;
     emit(new LoadingState(model));
     const person = model.personData;
+    // The verification digit belongs to a NIT only: one kept from a NIT before the type changed is
+    // not glued to another type's number.
+    const type = person.documentType.value;
     const document = {
-      doc_type: person.documentType.value,
-      document: documentWithDigit(person.document, person.verificationDigit),
+      doc_type: type,
+      document:
+        type === 'NIT' ? documentWithDigit(person.document, person.verificationDigit) : person.document,
     };
     try {
       this.session.business = await this.repository.updateBusiness(document);
