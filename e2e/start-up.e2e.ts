@@ -23,6 +23,19 @@ describe('start-up from a fresh install', () => {
       expect(phone.errors).toEqual([]);
     },
   );
+
+  it('a launch by a link marked for the welcome page opens it above the welcome page', async () => {
+    phone = await openPhone({ timezoneId: 'America/Bogota' });
+    const page = phone.page;
+    const link = `nuv://url?url=${encodeURIComponent('nuv.com.co/ayuda')}&open_on_init=true`;
+    await page.goto(`${phone.origin}/?link=${encodeURIComponent(link)}`);
+    const webView = page.getByTestId('web-view-page');
+    await webView.waitFor();
+    expect(await webView.getByText('NuV').count()).toBe(1);
+    // the welcome page lies below it
+    await webView.getByTestId('nuv-web-view-close').click();
+    await page.getByTestId('auth-welcome').waitFor();
+  });
 });
 
 describe('a signed-in start', () => {
