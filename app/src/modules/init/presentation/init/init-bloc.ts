@@ -80,13 +80,21 @@ export function deviceTimeZone(
   );
 }
 
-export const defaultInitPlatform: Omit<InitPlatform, 'setUser' | 'recordError' | 'initEvents' | 'identify'> =
-  {
-    timeZone: deviceTimeZone,
-    manufacturer: async () => (await Device.getInfo()).manufacturer,
-    connectionType: async () => (await Network.getStatus()).connectionType,
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  };
+export const defaultInitPlatform: Omit<
+  InitPlatform,
+  | 'setUser'
+  | 'recordError'
+  | 'initEvents'
+  | 'identify'
+  | 'startDeeplinks'
+  | 'openDirectLink'
+  | 'setPushClickHandler'
+> = {
+  timeZone: deviceTimeZone,
+  manufacturer: async () => (await Device.getInfo()).manufacturer,
+  connectionType: async () => (await Network.getStatus()).connectionType,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 
 const MEXICO_ZONES = new Set([
   'America/Tijuana',
