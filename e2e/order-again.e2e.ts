@@ -46,4 +46,39 @@ describe('ordering again', () => {
     await expect.poll(() => all.getByTestId('product-card-horizontal').count()).toBe(9);
     expect(phone.errors).toEqual([]);
   });
+
+  it('starts over with the first page when pulled after the last, showing each order once', async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/`);
+    await storeSignedIn(page, await openSession(phone.origin, CLIENT), 'CO');
+    await page.goto(`${phone.origin}/b2b/orders/order_again`);
+    const screen = page.getByTestId('order-again-page');
+    const orders = screen.getByTestId('old-order');
+    await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+    // Past the last order the list stops asking.
+    await expect
+      .poll(
+        async () => {
+          // A new gesture each time, from above the end: the list asks once per gesture that reaches it.
+          await page.mouse.wheel(0, -2_000);
+          await page.waitForTimeout(300);
+          await page.mouse.wheel(0, 40_000);
+          return screen.getByTestId('old-orders-loading').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(0);
+    await page.mouse.wheel(0, -80_000);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    const box = (await screen.getByTestId('orders-pull-to-refresh').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+    const titles = await screen.getByTestId('old-order-title').allTextContents();
+    expect(new Set(titles).size).toBe(titles.length);
+
+    expect(phone.errors).toEqual([]);
+  });
 });

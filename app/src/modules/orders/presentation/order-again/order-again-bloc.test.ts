@@ -71,7 +71,7 @@ async function answerNext(answer: string[] | 'fail'): Promise<number> {
 }
 
 describe('the order-again controller', () => {
-  it('puts each new page in front of the orders shown, and stops at an empty page', async () => {
+  it('puts each new page in front of the orders shown, stops at an empty page, and starts over at the first', async () => {
     bloc.add(new OnInitEvent());
     await settle();
     expect(await answerNext(['a', 'b', 'c'])).toBe(0);
@@ -92,11 +92,13 @@ describe('the order-again controller', () => {
     expect(bloc.state.model.paginator).toMatchObject({ page: 0, isLast: true });
     expect(codes(bloc.state)).toEqual(['d', 'e', 'a', 'b', 'c']);
 
+    // A pull then asks the first page again, which starts the list over: no order shows twice.
     bloc.add(new OnInitEvent());
     await settle();
     expect(bloc.state).toBeInstanceOf(LoadingState);
-    expect(await answerNext(['f'])).toBe(0);
-    expect(codes(bloc.state)).toEqual(['f', 'd', 'e', 'a', 'b', 'c']);
+    expect(await answerNext(['a', 'b', 'c'])).toBe(0);
+    expect(codes(bloc.state)).toEqual(['a', 'b', 'c']);
+    expect(bloc.state.model.paginator).toMatchObject({ page: 1, isLast: false });
     expect(seen).toEqual([
       'LoadingState',
       'LoadedState',
@@ -148,5 +150,11 @@ describe('the order-again controller', () => {
     expect(codes(bloc.state)).toEqual(['a', 'b']);
     expect(bloc.state.model.paginator).toMatchObject({ page: 0, isLast: true });
     expect(codes(new LoadedState({ model: bloc.state.model }))).toEqual(['a', 'b']);
+
+    // A pull after the failure asks the first page again and shows its orders once.
+    bloc.add(new OnInitEvent());
+    await settle();
+    expect(await answerNext(['a', 'b'])).toBe(0);
+    expect(codes(bloc.state)).toEqual(['a', 'b']);
   });
 });

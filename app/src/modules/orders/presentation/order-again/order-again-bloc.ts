@@ -65,12 +65,18 @@ export class Bloc extends EventBloc<Event, State> {
     );
   }
 
-  /** The page after the last one read (a refresh too): its orders go in front of those shown. */
+  /**
+   * The page after the last one read (a refresh too): its orders go in front of those shown. The
+   * first page starts the list over, so that asking it again (after the last page or a failure)
+   * shows no order twice.
+   */
   private async loadPage(): Promise<State> {
     const model = this.state.model;
     try {
-      const paginator = await this.repository.getProductsMarketPlace(model.paginator?.page ?? 0);
-      const oldOrders = [...paginator.data, ...(model.oldOrders ?? [])];
+      const asked = model.paginator?.page ?? 0;
+      const paginator = await this.repository.getProductsMarketPlace(asked);
+      const shown = asked === 0 ? [] : (model.oldOrders ?? []);
+      const oldOrders = [...paginator.data, ...shown];
       return new LoadedState({ model: new Model({ oldOrders, paginator }) });
     } catch {
       const paginator = new Paginator(0, true, model.paginator?.data as OldOrder[]);
