@@ -14,7 +14,8 @@ describe('ordering again', () => {
     await phone.close();
   });
 
-  it('lists the earlier orders page by page and opens all nine products of an order', async () => {
+  /** The order-again page of the demo account, once its first ten orders show. */
+  async function openOrderAgain() {
     const page = phone.page;
     await page.goto(`${phone.origin}/`);
     await storeSignedIn(page, await openSession(phone.origin, CLIENT), 'CO');
@@ -23,6 +24,11 @@ describe('ordering again', () => {
     await screen.getByText('PEDIR NUEVAMENTE').waitFor();
     const orders = screen.getByTestId('old-order');
     await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+    return { page, screen, orders };
+  }
+
+  it('lists the earlier orders page by page and opens all nine products of an order', async () => {
+    const { page, screen, orders } = await openOrderAgain();
     await expect.poll(() => screen.getByTestId('old-orders-loading').count()).toBe(1);
 
     await page.mouse.wheel(0, 40_000);
@@ -48,13 +54,7 @@ describe('ordering again', () => {
   });
 
   it('starts over with the first page when pulled after the last, showing each order once', async () => {
-    const page = phone.page;
-    await page.goto(`${phone.origin}/`);
-    await storeSignedIn(page, await openSession(phone.origin, CLIENT), 'CO');
-    await page.goto(`${phone.origin}/b2b/orders/order_again`);
-    const screen = page.getByTestId('order-again-page');
-    const orders = screen.getByTestId('old-order');
-    await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+    const { page, screen, orders } = await openOrderAgain();
     // Past the last order the list stops asking.
     await expect
       .poll(
