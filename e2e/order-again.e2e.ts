@@ -78,6 +78,18 @@ describe('ordering again', () => {
     await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
     const titles = await screen.getByTestId('old-order-title').allTextContents();
     expect(new Set(titles).size).toBe(titles.length);
+    // Paging goes on from there (the wheel away from the carousels, which keep their scrolling).
+    await page.mouse.move(5, 5);
+    await expect
+      .poll(
+        async () => {
+          await page.waitForTimeout(300);
+          await page.mouse.wheel(0, 40_000);
+          return orders.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(11);
 
     expect(phone.errors).toEqual([]);
   });
