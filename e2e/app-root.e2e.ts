@@ -5,8 +5,8 @@ declare global {
   interface Window {
     /** The application root as the page was parsed, before any script of the application ran. */
     parsedRoot?: Element | null;
-    /** The splash as the page was parsed. */
-    parsedSplash?: Element | null;
+    /** The first screen's page (the splash, or the welcome page in its place) as the page was parsed. */
+    parsedFirst?: Element | null;
   }
 }
 
@@ -44,7 +44,7 @@ describe('application root', () => {
       await mexican.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
       await countryTexts;
       await expect.poll(() => held.length).toBe(1);
-      await mexican.page.getByTestId('init-green-screen').waitFor();
+      await mexican.page.locator('.nuv-page:not([hidden]) .auth-page').first().waitFor();
       // The request is still open: neither the first screen nor start-up waited for it to be answered or to time out.
       expect(gaveUp).toEqual([]);
       for (const answer of held) await answer();
@@ -54,36 +54,54 @@ describe('application root', () => {
     }
   });
 
-  it('takes over the pre-rendered root and splash as they stand, and keeps them when start-up shows the application', async () => {
-    // Spanish without a country is the locale the build renders the page in.
-    const spanish = await openPhone({ locale: 'es' });
-    try {
-      await spanish.page.addInitScript(() => {
-        document.addEventListener('readystatechange', () => {
-          if (document.readyState === 'interactive') {
-            window.parsedRoot = document.querySelector('[data-testid="app-root"]');
-            window.parsedSplash = document.querySelector('[data-testid="init-green-screen"]');
-          }
+  it.each([
+    { name: 'the welcome page at "/"', at: '/', first: 'auth-welcome-first' },
+    { name: 'the splash at another address', at: '/b2b/dashboard/', first: 'init-green-screen' },
+  ])(
+    'takes over the pre-rendered root and $name as they stand, and keeps them when start-up shows the application',
+    async ({ at, first }) => {
+      // Spanish without a country is the locale the build renders the page in.
+      const spanish = await openPhone({ locale: 'es' });
+      try {
+        await spanish.page.addInitScript((testId) => {
+          document.addEventListener('readystatechange', () => {
+            if (document.readyState === 'interactive') {
+              window.parsedRoot = document.querySelector('[data-testid="app-root"]');
+              window.parsedFirst = document.querySelector(`[data-testid="${testId}"]`);
+            }
+          });
+        }, first);
+        const kept = () =>
+          spanish.page.evaluate(
+            (testId) =>
+              window.parsedRoot != null &&
+              window.parsedRoot === document.querySelector('[data-testid="app-root"]') &&
+              window.parsedFirst != null &&
+              window.parsedFirst === document.querySelector(`[data-testid="${testId}"]`),
+            first,
+          );
+        // The signed-out welcome page's code is held, so the first screen's page stays until it is checked.
+        let release: () => void = () => {};
+        const checked = new Promise<void>((resolve) => {
+          release = resolve;
         });
-      });
-      const kept = () =>
-        spanish.page.evaluate(
-          () =>
-            window.parsedRoot != null &&
-            window.parsedRoot === document.querySelector('[data-testid="app-root"]') &&
-            window.parsedSplash != null &&
-            window.parsedSplash === document.querySelector('[data-testid="init-green-screen"]'),
-        );
-      // The start-up decision picks Colombia by the time zone and asks for its texts: the application runs.
-      const countryTexts = spanish.page.waitForRequest(/\/intl_es_CO-[^/]*\.json$/, { timeout: 10_000 });
-      await spanish.page.goto(`${spanish.origin}/`);
-      await spanish.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
-      expect(await kept()).toBe(true);
-      await countryTexts;
-      expect(await kept()).toBe(true);
-      expect(spanish.errors).toEqual([]);
-    } finally {
-      await spanish.close();
-    }
-  });
+        await spanish.page.route('**/assets/welcome-page-*.js', async (route) => {
+          await checked;
+          await route.continue();
+        });
+        // The start-up decision picks Colombia by the time zone and asks for its texts: the application runs.
+        const countryTexts = spanish.page.waitForRequest(/\/intl_es_CO-[^/]*\.json$/, { timeout: 10_000 });
+        await spanish.page.goto(`${spanish.origin}${at}`);
+        await spanish.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
+        expect(await kept()).toBe(true);
+        await countryTexts;
+        // The start-up decision runs in the application's splash page: it is the page the first screen drew.
+        expect(await kept()).toBe(true);
+        release();
+        expect(spanish.errors).toEqual([]);
+      } finally {
+        await spanish.close();
+      }
+    },
+  );
 });

@@ -16,13 +16,14 @@ describe('navigation of the application root', () => {
 
   const pagesShown = () => phone.page.locator('[data-testid="app-root"] .nuv-page').count();
 
-  it('opens the splash at the root address, after a reload too, without console errors', async () => {
+  it('opens the welcome page at the root address signed out, after a reload too, without console errors', async () => {
     await phone.page.goto(`${phone.origin}/`);
-    await phone.page.getByTestId('init-green-screen').waitFor();
+    await phone.page.getByTestId('auth-welcome-first').waitFor();
     expect(await pagesShown()).toBe(1);
     await phone.page.reload();
-    await phone.page.getByTestId('init-green-screen').waitFor();
-    expect(new URL(phone.page.url()).pathname).toBe('/');
+    await phone.page.getByTestId('auth-welcome-first').waitFor();
+    await phone.page.locator('.nuv-page:not([hidden])').getByTestId('auth-welcome').waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe('/auth/');
     expect(phone.errors).toEqual([]);
   });
 
@@ -50,8 +51,8 @@ describe('navigation of the application root', () => {
     await phone.page.evaluate(() => history.pushState({ other: true }, '', '/somewhere'));
     await phone.page.goBack();
     await phone.page.goForward();
-    // no route answers "/somewhere": the splash stays
-    await phone.page.getByTestId('init-green-screen').waitFor();
+    // no route answers "/somewhere": the welcome page stays
+    await phone.page.locator('.nuv-page:not([hidden]) .auth-page').waitFor();
     expect(phone.errors).toEqual([]);
   });
 });

@@ -13,13 +13,47 @@ describe('start-up from a fresh install', () => {
     { name: 'Mexico City', timezoneId: 'America/Mexico_City', language: 'es-MX' },
     { name: 'Bogotá', timezoneId: 'America/Bogota', language: 'es-CO' },
   ])(
-    'a device in $name shows the splash and takes the texts of its country',
+    'a device in $name shows the welcome page at once, then the one of its country in its texts',
     async ({ timezoneId, language }) => {
       phone = await openPhone({ timezoneId });
       await phone.page.goto(`${phone.origin}/`);
-      await phone.page.getByTestId('init-green-screen').waitFor();
+      // Drawn into the served page, in the splash's place.
+      await phone.page.getByTestId('auth-welcome-first').waitFor();
+      expect(await phone.page.getByTestId('init-green-screen').count()).toBe(0);
       await expect.poll(() => phone!.page.evaluate(() => document.documentElement.lang)).toBe(language);
-      expect(new URL(phone.page.url()).pathname).toBe('/');
+      await phone.page.locator('.nuv-page:not([hidden])').getByTestId('auth-welcome').waitFor();
+      expect(new URL(phone.page.url()).pathname).toBe('/auth/');
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: 'the way to sign in', tap: 'signIn', shows: 'auth-login', at: '/auth/login' },
+    { name: 'the country', tap: 'country', shows: 'auth-country-sheet', at: '/auth/' },
+  ])(
+    'a tap on $name of the welcome page drawn before start-up is carried out once the application is up',
+    async ({ tap, shows, at }) => {
+      phone = await openPhone();
+      const { page } = phone;
+      // Start-up's code is held until the tap was made on the page drawn into the served file.
+      let release: () => void = () => {};
+      const tapped = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/assets/start-up-*.js', async (route) => {
+        await tapped;
+        await route.continue();
+      });
+      await page.goto(`${phone.origin}/`);
+      const first = page.getByTestId('auth-welcome-first');
+      await page.locator('[data-testid="auth-welcome-first"][data-taps]').waitFor();
+      await (tap === 'signIn'
+        ? first.locator('.auth-page__footer button')
+        : first.locator('.auth-country-button')
+      ).click();
+      release();
+      await page.getByTestId(shows).waitFor();
+      expect(new URL(page.url()).pathname).toBe(at);
       expect(phone.errors).toEqual([]);
     },
   );

@@ -78,10 +78,21 @@ interface Start {
   readonly signedIn?: { readonly clientUuid: string; readonly country: string };
 }
 
+/**
+ * A new visitor: the welcome page is usable once a script has taken over the page drawn into the served
+ * file (its taps are taken, and carried out once the application's own welcome page is up) or the
+ * application's own welcome page is up, whichever comes first.
+ */
 const NEW_VISITOR: Start = {
   name: 'welcome page',
-  usable: '[data-testid="auth-welcome"] [data-testid="auth-init-button_sigin"]',
+  usable: '[data-testid="auth-welcome-first"][data-taps], [data-testid="auth-welcome"][data-taps]',
   largestPaintOf: /\bdiv\.auth-page\b/,
+};
+
+/** A new visitor until the application's own welcome page is up, started as a whole. */
+const NEW_VISITOR_STARTED: Start = {
+  name: 'welcome page, started',
+  usable: '[data-testid="auth-welcome"][data-taps] [data-testid="auth-init-button_sigin"]',
 };
 
 const SIGNED_IN_OWNER: Start = {
@@ -618,6 +629,7 @@ const measurements: Record<string, Measurement> = {
   // home draws nothing larger.
   homelighthouse: lighthouseStart(SIGNED_IN_OWNER, { tti: 2 }),
   usable: startUsableTime(NEW_VISITOR),
+  started: startUsableTime(NEW_VISITOR_STARTED),
   homeusable: startUsableTime(SIGNED_IN_OWNER),
   start: startWallTime,
   credit: creditHomeTime,

@@ -1,3 +1,4 @@
+import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { withFirstScreen } from './prerender-plugin.ts';
 
@@ -51,5 +52,71 @@ describe('the page with its first screen', () => {
     expect(() => withFirstScreen(built.replace('<div id="root"></div>', ''), screen, new Map())).toThrow(
       /empty/,
     );
+  });
+});
+
+describe('the page with the welcome page beside its first screen', () => {
+  const welcomePage = withFirstScreen(
+    built,
+    { ...screen, welcomeHtml: '<div class="app-root"><h1>Bienvenido</h1></div>' },
+    new Map(),
+  );
+
+  /** The root as the page's own scripts leave it, before the entry script, in a browser at `address`. */
+  function rootAfterParse(address: string, stored: Record<string, string>, native = false) {
+    const window = new Window({ url: `https://app.example${address}` });
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    // The page's scripts as the browser runs them while it reads the page: the loader's start waits for a paint.
+    window.document.write(welcomePage);
+    for (const [, code] of welcomePage.matchAll(/<script>(.*?)<\/script>/gs)) {
+      if (!code.includes('first-contentful-paint'))
+        (window as unknown as { eval(code: string): void }).eval(code);
+    }
+    const root = window.document.getElementById('root');
+    return { text: root?.textContent, firstScreen: root?.getAttribute('data-first-screen') ?? null };
+  }
+
+  interface Case {
+    name: string;
+    address: string;
+    stored: Record<string, string>;
+    shows: string;
+    welcome: boolean;
+  }
+  it.each<Case>([
+    { name: 'a start at "/" with no sign-in', address: '/', stored: {}, shows: 'Bienvenido', welcome: true },
+    {
+      name: 'a start signed out before',
+      address: '/',
+      stored: { 'NuvPreferences.is_logged': 'b0' },
+      shows: 'Bienvenido',
+      welcome: true,
+    },
+    {
+      name: 'a signed-in start',
+      address: '/',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      shows: 'Hola',
+      welcome: false,
+    },
+    {
+      name: 'a start at another address',
+      address: '/b2b/orders/all',
+      stored: {},
+      shows: 'Hola',
+      welcome: false,
+    },
+  ])(
+    'draws $name with the right first screen before any script is fetched',
+    ({ address, stored, shows, welcome }) => {
+      const root = rootAfterParse(address, stored);
+      expect(root.text).toBe(shows);
+      expect(root.firstScreen).toBe(welcome ? 'welcome' : null);
+    },
+  );
+
+  it('keeps the splash on a phone, whose stored sign-in the page cannot read', () => {
+    expect(rootAfterParse('/', {}, true).text).toBe('Hola');
   });
 });

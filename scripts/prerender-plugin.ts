@@ -6,11 +6,28 @@ import { createServer, type Plugin } from 'vite';
 interface FirstScreen {
   readonly address: string;
   readonly html: string;
+  /** The root's markup with the welcome page in the splash's place, for a start with no sign-in. */
+  readonly welcomeHtml?: string;
   readonly language: string;
   readonly tokensCss: string;
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The preference the application keeps its sign-in in, as the web's storage holds it. */
+const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
+
+/**
+ * Run as the page is read, before its first paint: on the web, a start at "/" with no sign-in stored shows
+ * the welcome page at once, so its markup takes the splash's place and the root says so
+ * (`data-first-screen`). A phone's own storage, which the page cannot read, keeps the splash.
+ */
+const CHOOSE_FIRST_SCREEN = [
+  '(()=>{try{const native=window.Capacitor?.isNativePlatform?.();',
+  `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return}catch{return}`,
+  "const root=document.getElementById('root');const welcome=document.getElementById('nuv-welcome-first');",
+  "root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome'})()",
+].join('');
 
 /** Puts the pre-rendered first screen into the built page, and its stylesheets inline. */
 export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: Map<string, string>): string {
@@ -20,7 +37,11 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
     .replace('</title>', `</title>\n    <style id="nuv-vds-tokens">${screen.tokensCss}</style>`)
     .replace(
       ROOT_ELEMENT,
-      `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${screen.html}</div>`,
+      `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${screen.html}</div>${
+        screen.welcomeHtml === undefined
+          ? ''
+          : `\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${CHOOSE_FIRST_SCREEN}</script>`
+      }`,
     );
   // The first paint needs the styles; inline they cost no round trip of their own.
   out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
@@ -88,6 +109,8 @@ export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
       async handler() {
         const server = await createServer({
           configFile: false,
+          // The texts' catalogs are read as modules there, as in development, not fetched as the built files do.
+          define: { 'import.meta.env.PROD': 'false' },
           root,
           logLevel: 'error',
           appType: 'custom',

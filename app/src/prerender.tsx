@@ -9,12 +9,15 @@ import { S } from './generated/l10n/s.ts';
 import { appColors } from './mobile-vds/foundations/nuv-colors-interface.ts';
 import { defaultTypography } from './mobile-vds/foundations/nuv-typography-interface.ts';
 import { vdsTokensCss } from './mobile-vds/foundations/nuv-vds.ts';
+import { drawWelcomeFirst } from './modules/auth/welcome-first-screen.tsx';
 
 export interface FirstScreen {
   /** The address it shows. */
   readonly address: string;
   /** The markup of the application root. */
   readonly html: string;
+  /** The markup of the application root with the welcome page in the splash's place (a start with no sign-in). */
+  readonly welcomeHtml: string;
   /** The language tag of the texts it was rendered with ("es"). */
   readonly language: string;
   /** The design tokens, as the text of the style element that start-up fills. */
@@ -23,19 +26,27 @@ export interface FirstScreen {
 
 /**
  * Renders the application root as the first screen draws it before start-up (the splash at "/", which a
- * start at any address shows first), with the texts of the application's first locale.
+ * start at any address shows first; and, for a start at "/" with no sign-in, the welcome page in its
+ * place), with the texts of the application's first locale.
  */
 export async function renderFirstScreen(): Promise<FirstScreen> {
   await S.load({ languageCode: 'es' });
+  return {
+    address: '/',
+    html: rendered(false),
+    welcomeHtml: rendered(true),
+    language: languageTagOf(defaultLocale()),
+    tokensCss: vdsTokensCss(appColors(), defaultTypography()),
+  };
+}
+
+function rendered(welcomeFirst: boolean): string {
+  drawWelcomeFirst(welcomeFirst);
   const navigator = firstScreenNavigator();
   try {
-    return {
-      address: '/',
-      html: renderToString(<AppRoot navigator={navigator} />),
-      language: languageTagOf(defaultLocale()),
-      tokensCss: vdsTokensCss(appColors(), defaultTypography()),
-    };
+    return renderToString(<AppRoot navigator={navigator} />);
   } finally {
     navigator.dispose();
+    drawWelcomeFirst(false);
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { SharedAnalyticsConfig } from '@/analytics/shared-analytics-config.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -10,40 +10,17 @@ import type { Country } from '@/core/models/country.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
-import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
+import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { authTrack } from '../../auth-analytics.ts';
 import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
+import { takeHeldWelcomeTap } from '../../welcome-first-screen.tsx';
 import { SharedAnalytics } from '../../widgets/shared-analytics.ts';
 import { Bloc, ChangeCountryEvent, ChangedCountryState, InitEvent, InitiatedState } from './welcome-bloc.ts';
-import '../../auth.css';
-
-/** The name a country is shown with: Brazil in its own language. */
-export function countryName(country: Pick<Country, 'code' | 'name'>): string {
-  return country.code.toLowerCase() === 'br' ? 'Brasil' : country.name;
-}
-
-function Flag({ country, size }: { country: Country; size: number }): ReactElement {
-  const logo =
-    country.logo ||
-    `assets/icons/flags/${country.code.toLowerCase() === 'br' ? 'bz' : country.code.toLowerCase()}.png`;
-  return (
-    <img
-      draggable={false}
-      className="auth-flag"
-      alt=""
-      src={assetUrl(logo)}
-      style={{ width: size, height: size }}
-    />
-  );
-}
+import { countryName, Flag, WelcomeView } from './welcome-view.tsx';
 
 /** Listens for the links that opened the application, with the loading overlay while one is resolved. */
 function useStartUpLinks(): void {
@@ -120,48 +97,23 @@ export function WelcomePage(): ReactElement {
       />
     ));
 
+  // A tap on the welcome page drawn before start-up is carried out here, once.
+  const latestHeld = useRef({ signIn, openSheet });
+  latestHeld.current = { signIn, openSheet };
+  useEffect(() => {
+    const tap = takeHeldWelcomeTap();
+    if (tap === 'signIn') latestHeld.current.signIn();
+    else if (tap === 'chooseCountry') latestHeld.current.openSheet();
+  }, []);
+
   return (
-    <div className="auth-page" data-testid="auth-welcome">
-      <div className="auth-welcome__top">
-        <button
-          key={country.code}
-          type="button"
-          className="auth-country-button"
-          data-testid={AuthKeys.initCountryButton}
-          onClick={openSheet}
-        >
-          <Flag country={country} size={25} />
-          {countryName(country)}
-          <span aria-hidden="true">
-            <NuvIcon name="chevronDown" />
-          </span>
-        </button>
-      </div>
-      <div className="auth-page__body">
-        <NuvTextRich
-          text={AuthUiValues.numberOneAppToCompareAndSaveConstructionMaterials}
-          style={{ fontSize: 24, fontWeight: 700 }}
-          tags={[AuthUiValues.compare.toLowerCase(), AuthUiValues.saveMoney.toLowerCase()].map((text) => ({
-            text,
-            style: { color: NuvVds.colors.primary },
-          }))}
-        />
-        <img
-          draggable={false}
-          className="auth-picture"
-          alt=""
-          src={assetUrl('assets/images/auth/welcome-image.png')}
-        />
-      </div>
-      <div className="auth-page__footer">
-        <NuvTextLarge label={AuthUiValues.searchCompareAndSaveOnYourOrder} />
-        <NuvBtnPrimary
-          label={AuthUiValues.enterYourCellPhoneNumber}
-          onPressed={signIn}
-          testId={AuthKeys.initSignIn}
-        />
-      </div>
-    </div>
+    <WelcomeView
+      country={country}
+      testId="auth-welcome"
+      controlKeys
+      onChooseCountry={openSheet}
+      onSignIn={signIn}
+    />
   );
 }
 

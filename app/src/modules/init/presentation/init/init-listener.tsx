@@ -4,6 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { showUpdatePage, useClientStatusRouting } from '@/modules/auth/auth-entry.ts';
+import { welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen.tsx';
 import type { Bloc } from './init-bloc.ts';
 import { listener } from './init-page.tsx';
 import type { InitState } from './init-state.ts';
@@ -38,7 +39,8 @@ export function InitListener({ bloc, nextAddress }: { bloc: Bloc; nextAddress: s
       },
       showUpdate,
       consult: (risk) => consult(risk),
-      later: (ms, action) => setTimeout(action, ms),
+      // The splash's time on screen is not waited for where the welcome page was drawn in its place.
+      later: (ms, action) => (welcomeDrawnFirst() ? action() : setTimeout(action, ms)),
     });
   };
   const latest = useRef(react);

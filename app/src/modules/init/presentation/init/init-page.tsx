@@ -7,6 +7,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
+import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen.tsx';
 import { useInitBlocHolder } from '../../init-bloc-holder.tsx';
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
@@ -60,7 +61,10 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
 // The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
 const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
 
-/** The first screen at "/": the logo while signed out, a still home skeleton while signed in. */
+/**
+ * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
+ * the logo's place), a still home skeleton while signed in.
+ */
 export function Page(): ReactElement {
   const holder = useInitBlocHolder();
   // The controller is made once the page is on screen (never while the build pre-renders it), in a task
@@ -79,7 +83,7 @@ export function Page(): ReactElement {
           <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
         </Suspense>
       )}
-      {signedIn ? <HomeSimulation /> : <GreenScreen />}
+      {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
     </>
   );
 }
