@@ -52,17 +52,49 @@ export class B2BModule extends Module {
 
   override readonly routes = [
     Route.lazyModule('/dashboard', () =>
-      import('./modules/dashboard/dashboard-module.ts').then(
-        (m) =>
-          new m.DashboardModule({
-            catalog: new NavigatorKey('catalog'),
-            offers: new NavigatorKey('offers'),
-            services: new NavigatorKey('services'),
-          }),
+      Promise.all([
+        import('./modules/dashboard/dashboard-module.ts'),
+        import('./modules/home/home-module.ts'),
+        import('./modules/home/home-entry.tsx'),
+        import('./modules/home/home-walkthrough-targets.ts'),
+        import('./modules/experiments/experiments-bloc.ts'),
+      ]).then(
+        ([dashboard, home, { HomeEntry }, { HomeWalkthroughTargets }, experiments]) =>
+          new dashboard.DashboardModule(
+            {
+              catalog: new NavigatorKey('catalog'),
+              offers: new NavigatorKey('offers'),
+              services: new NavigatorKey('services'),
+            },
+            {
+              homeModule: new home.HomeModule(),
+              homePage: HomeEntry.homePage,
+              loadEmailStatus: HomeEntry.loadEmailStatus,
+              walkthroughTargets: HomeWalkthroughTargets,
+              catalogCategories: () =>
+                import('./modules/catalog/catalog-entry.ts').then((m) => m.CatalogEntry.CategoriesPage),
+              catalogPromotions: () =>
+                import('./modules/catalog/catalog-entry.ts').then((m) => m.CatalogEntry.PromotionsPage),
+              servicesPage: () =>
+                import('./modules/services/services-entry.ts').then((m) => m.ServicesEntry.loadPage()),
+              startExperiments: (injector) =>
+                injector.get(experiments.ExperimentsBloc).add(new experiments.InitExperimentEvent()),
+            },
+          ),
       ),
     ),
     Route.lazyModule('/catalog', () =>
-      import('./modules/catalog/catalog-module.ts').then((m) => new m.B2BCatalogModule()),
+      import('./modules/catalog/catalog-module.ts').then(
+        (m) =>
+          new m.B2BCatalogModule({
+            search: () => import('./modules/search/search-module.ts').then((s) => new s.SearchModule()),
+            sellers: () => import('./modules/sellers/sellers-module.ts').then((s) => new s.SellersModule()),
+            productDetail: () =>
+              import('./modules/product-detail/product-detail-module.ts').then(
+                (d) => new d.ProductDetailModule(),
+              ),
+          }),
+      ),
     ),
     Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
     Route.lazyModule('/payment_methods', () =>

@@ -4,13 +4,20 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Product } from '@/core/models/product.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
-import { Route } from '@/core/router/route.ts';
+import { type Loader, Route } from '@/core/router/route.ts';
 import { BrandsModule } from './brands/brands-module.ts';
 import { CategoryModule } from './categories/category-module.ts';
 import { Bloc as FavoritesBloc, Repository as FavoritesRepository } from './favorites/favorites-bloc.ts';
 import { Page as FavoritesPage } from './favorites/favorites-page.tsx';
 import { PageNameSection } from './models/catalog-enums.ts';
 import { ProductListPage, pageSectionOf } from './product-list/product-list-page.tsx';
+
+/** The features the catalog opens under its address, each loaded on demand, given by the module above it. */
+export interface CatalogChildModules {
+  readonly search: Loader<Module>;
+  readonly sellers: Loader<Module>;
+  readonly productDetail: Loader<Module>;
+}
 
 /** The catalog, mounted at "/b2b/catalog": its sub-modules and pages, each loaded on demand. */
 export class B2BCatalogModule extends Module {
@@ -22,53 +29,52 @@ export class B2BCatalogModule extends Module {
     }),
   ];
 
-  override readonly routes = [
-    Route.module('/categories', new CategoryModule()),
-    Route.module('/brands', new BrandsModule()),
-    Route.lazyModule('/search_v2', () =>
-      import('@/modules/search/search-module.ts').then((m) => new m.SearchModule()),
-    ),
-    Route.lazyModule('/sellers', () =>
-      import('@/modules/sellers/sellers-module.ts').then((m) => new m.SellersModule()),
-    ),
-    Route.lazyModule('/product/detail', () =>
-      import('@/modules/product-detail/product-detail-module.ts').then((m) => new m.ProductDetailModule()),
-    ),
-    Route.page('/favorites', () => createElement(FavoritesPage)),
-    Route.lazyPage('/shopping_list', () =>
-      import('./shopping-list/shopping-list-page.tsx').then((m) => () => createElement(m.ShoppingListPage)),
-    ),
-    Route.page(
-      '/product_list',
-      (args) => {
-        const data = (args.data ?? {}) as {
-          pageSection?: unknown;
-          productUuid?: unknown;
-          firstPage?: unknown;
-        };
-        return createElement(ProductListPage, {
-          pageSection: pageSectionOf(data.pageSection) ?? PageNameSection.news,
-          productUuid: typeof data.productUuid === 'string' ? data.productUuid : '',
-          firstPage: Array.isArray(data.firstPage) ? (data.firstPage as Product[]) : [],
-        });
-      },
-      { transition: 'fadeIn' },
-    ),
-    Route.lazyPage('/suggested_shopping_list', () =>
-      import('./shopping-list/suggested-list.tsx').then((m) => () => createElement(m.SuggestedList)),
-    ),
-    Route.lazyPage(
-      '/promotions',
-      () =>
-        import('./promotions/promotions-page.tsx').then(
-          (m) => () => createElement(m.PromotionsPage, { pushed: true }),
-        ),
-      { transition: 'fadeIn' },
-    ),
-    Route.lazyPage(
-      '/promotions/coupon',
-      () => import('./promotions/coupon-page.tsx').then((m) => () => createElement(m.CouponPage)),
-      { transition: 'fadeIn' },
-    ),
-  ];
+  override readonly routes: Module['routes'];
+
+  constructor(children: CatalogChildModules) {
+    super();
+    this.routes = [
+      Route.module('/categories', new CategoryModule()),
+      Route.module('/brands', new BrandsModule()),
+      Route.lazyModule('/search_v2', children.search),
+      Route.lazyModule('/sellers', children.sellers),
+      Route.lazyModule('/product/detail', children.productDetail),
+      Route.page('/favorites', () => createElement(FavoritesPage)),
+      Route.lazyPage('/shopping_list', () =>
+        import('./shopping-list/shopping-list-page.tsx').then((m) => () => createElement(m.ShoppingListPage)),
+      ),
+      Route.page(
+        '/product_list',
+        (args) => {
+          const data = (args.data ?? {}) as {
+            pageSection?: unknown;
+            productUuid?: unknown;
+            firstPage?: unknown;
+          };
+          return createElement(ProductListPage, {
+            pageSection: pageSectionOf(data.pageSection) ?? PageNameSection.news,
+            productUuid: typeof data.productUuid === 'string' ? data.productUuid : '',
+            firstPage: Array.isArray(data.firstPage) ? (data.firstPage as Product[]) : [],
+          });
+        },
+        { transition: 'fadeIn' },
+      ),
+      Route.lazyPage('/suggested_shopping_list', () =>
+        import('./shopping-list/suggested-list.tsx').then((m) => () => createElement(m.SuggestedList)),
+      ),
+      Route.lazyPage(
+        '/promotions',
+        () =>
+          import('./promotions/promotions-page.tsx').then(
+            (m) => () => createElement(m.PromotionsPage, { pushed: true }),
+          ),
+        { transition: 'fadeIn' },
+      ),
+      Route.lazyPage(
+        '/promotions/coupon',
+        () => import('./promotions/coupon-page.tsx').then((m) => () => createElement(m.CouponPage)),
+        { transition: 'fadeIn' },
+      ),
+    ];
+  }
 }

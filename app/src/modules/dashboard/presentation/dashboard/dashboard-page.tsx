@@ -29,9 +29,6 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
-import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
-import { HomeEntry } from '@/modules/home/home-entry.tsx';
-import { HomeWalkthroughTargets } from '@/modules/home/home-walkthrough-targets.ts';
 import {
   AcceptRegisterTermsEvent,
   AcceptTermsEvent,
@@ -42,7 +39,13 @@ import {
 } from '@/modules/terms/terms-bloc.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { Bloc as ClientBloc } from '../../client/client-bloc.ts';
-import { CATALOG_TAB_KEY, DASHBOARD_TABS, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from '../../dashboard-tabs.ts';
+import {
+  CATALOG_TAB_KEY,
+  DASHBOARD_TAB_PAGES,
+  DASHBOARD_TABS,
+  OFFERS_TAB_KEY,
+  SERVICES_TAB_KEY,
+} from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 import { useFintechTermsHost } from '../../fintech-terms/presentation/fintech-terms-host.ts';
 import {
@@ -143,7 +146,8 @@ function Content(): ReactElement {
   const preferences = useInject(Preferences);
   const remoteConfig = useInject(AppRemoteConfig);
   const injector = useInjector();
-  const homeTargets = useInject(HomeWalkthroughTargets);
+  const tabPages = useInject(DASHBOARD_TAB_PAGES);
+  const homeTargets = useInject(tabPages.walkthroughTargets);
   const homeKey = useInject(NavigatorKey);
   const catalogKey = useInject(CATALOG_TAB_KEY);
   const offersKey = useInject(OFFERS_TAB_KEY);
@@ -342,7 +346,7 @@ function Content(): ReactElement {
     isMounted: () => mounted.current,
     openCart: () => main.push('/b2b/cart/v5/').catch(() => undefined),
     popTab: (index) => tabs[Math.min(3, index)].pop(),
-    loadEmailStatus: () => HomeEntry.loadEmailStatus(injector),
+    loadEmailStatus: () => tabPages.loadEmailStatus(injector),
     loadTerms: (type, guest) => injector.get(TermsBloc).add(new LoadTermsEvent(type, guest)),
     showStepOne: (isModalActive, target) => showStepOne(isModalActive, target),
     showStepTwo: (isModalActive) => showStepTwo(isModalActive),
@@ -411,7 +415,7 @@ function Content(): ReactElement {
         // Finished or skipped by the person: the status is saved once either way, and the
         // experiments are asked for once the walkthrough is out of the way.
         bloc.add(new OnFinishWalkthroughEvent());
-        injector.get(ExperimentsBloc).add(new InitExperimentEvent());
+        tabPages.startExperiments(injector);
       },
       steps,
       {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
+import './nuv-single-skeleton.css';
 
 /** A grey shimmering placeholder: a rounded bar, or a circle of diameter `height`. */
 export function ItemSkeleton(props: { width: number; height: number; circle?: boolean }): ReactElement {
