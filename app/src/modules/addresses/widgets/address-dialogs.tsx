@@ -10,7 +10,7 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { AddressHomeTabEntry } from '../address-home-tab-entry.ts';
 import { AddressUiValues as T } from '../address-ui-values.ts';
 import type { Bloc as AddressListBloc } from '../bloc/address-list-bloc.ts';
 import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
@@ -76,7 +76,7 @@ export function showDialogSuccess(bloc: AddressListBloc, navigator: Navigator): 
         onContinue={() =>
           continueAfterSave(navigator, {
             addressByLocation: Modules.get(AppRemoteConfig).addressByLocation,
-            jumpToHome: () => DashboardEntry.jumpTo('home'),
+            jumpToHome: AddressHomeTabEntry.show,
           })
         }
       />

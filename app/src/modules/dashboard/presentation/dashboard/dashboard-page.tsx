@@ -28,6 +28,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { AddressHomeTabEntry } from '@/modules/addresses/address-home-tab-entry.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import {
   AcceptRegisterTermsEvent,
@@ -198,6 +199,12 @@ function Content(): ReactElement {
       for (const each of detach) each();
     };
   }, [homeKey, catalogKey, offersKey, servicesKey, home, catalog, promotions, services]);
+
+  // A save in the addresses opened from the dashboard comes back to the home tab.
+  useEffect(
+    () => AddressHomeTabEntry.offer(() => bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum.home))),
+    [bloc],
+  );
 
   // The home view is tracked each time a tab's stack comes back to its root while the home shows.
   useEffect(() => {
