@@ -6,6 +6,8 @@ export const glyphDrawings = {
   59440: drawing(outlined('M9 5l7 7-7 7')),
   /** Small drop-down arrow. */
   59443: drawing(outlined('M7 10l5 5 5-5')),
+  /** Small fold-up arrow. */
+  59445: drawing(outlined('M7 14l5-5 5 5')),
   /** Success mark. */
   59446: drawing(outlined(circle(12, 12, 9)), outlined('M7.5 12.5l3 3 6-6')),
   /** Error mark. */

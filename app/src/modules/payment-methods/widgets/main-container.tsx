@@ -1,4 +1,6 @@
 import { type ReactElement, type RefObject, useEffect } from 'react';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import type { DisabledCard } from '../data/disabled-card.ts';
@@ -44,7 +46,11 @@ export function MainContainer(props: MainContainerProps): ReactElement {
           height={20}
         />
         <span>{PaymentMethodsUiValues.thisPaymentMethodsNotAvailable}</span>
-        <span aria-hidden="true">{expanded ? '\u02C4' : '\u02C5'}</span>
+        <NuvGlyphIcon
+          icon={glyphDrawings[expanded ? 59445 : 59443]}
+          size={20}
+          testId={expanded ? 'disabled-methods-fold' : 'disabled-methods-unfold'}
+        />
       </button>
       {expanded && (
         <>

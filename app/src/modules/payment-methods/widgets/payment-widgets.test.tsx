@@ -58,9 +58,11 @@ describe('MainContainer', () => {
     const cards = [card('Cupo', 5000), card('Boleto', 0)];
     const { rerender } = render(<MainContainer disabledCards={cards} expanded={false} onToggle={onToggle} />);
     expect(screen.queryAllByTestId('disabled-method')).toHaveLength(0);
+    expect(screen.queryByTestId('disabled-methods-unfold')).not.toBeNull();
     fireEvent.click(screen.getByTestId('disabled-methods-toggle'));
     expect(onToggle).toHaveBeenCalledOnce();
     rerender(<MainContainer disabledCards={cards} expanded onToggle={onToggle} />);
+    expect(screen.queryByTestId('disabled-methods-fold')).not.toBeNull();
     const items = screen.getAllByTestId('disabled-method');
     expect(items.map((item) => item.dataset.separated)).toEqual(['true', 'false']);
     expect(screen.getAllByTestId('disabled-method-reason').map((item) => item.textContent)).toEqual([
