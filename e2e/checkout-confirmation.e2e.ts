@@ -127,6 +127,10 @@ describe('the order confirmation against the local back end', () => {
     await page.getByTestId('summary-line-discounts').waitFor({ timeout: 20_000 });
     await page.getByTestId('confirmation-coupon-trash').waitFor();
     await page.getByTestId('confirmation-discount-tag').waitFor({ timeout: 20_000 });
+    // The banner leads with the coins picture of the shared icons.
+    await expect
+      .poll(() => page.getByTestId('confirmation-discount-tag-icon').getAttribute('data-picture'))
+      .toContain('assets/svg/coins_outline.svg');
 
     // Points on: the total falls.
     const withCoupon = (await total.textContent()) ?? '';

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { IconCircleWarning } from '../../shared/widgets/small-parts.tsx';
@@ -33,8 +34,14 @@ export function DiscountConfirmTag(props: { placement: boolean }): ReactElement 
         animation: 'nuv-fade-in 500ms ease-out',
       }}
     >
-      <span aria-hidden style={{ color: '#34E27B', width: 16 }}>
-        <NuvIcon name="dot" />
+      <span aria-hidden style={{ flex: '0 0 16px' }}>
+        <NuvSvgIcon
+          icon={NuvSharedIcons.coins_outline}
+          color={0xff34e27b}
+          width={16}
+          height={16}
+          testId="confirmation-discount-tag-icon"
+        />
       </span>
       <NuvTextRich
         text={info.promotionsMessage}
