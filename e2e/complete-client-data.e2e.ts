@@ -83,8 +83,18 @@ describe('completing the client data from the checkout', () => {
     await page.getByTestId('email-section-field-input').fill('compras@restrepo.example.com');
     await page.getByTestId('retention-switch').click();
     await page.getByTestId('retefuente-switch').waitFor();
+    // The two tiles draw their own pictures; a picked PDF shows the PDF picture.
+    expect(await page.getByTestId('tax-document-upload-pdf-icon').getAttribute('data-picture')).toContain(
+      'assets/icons/document_outline.svg',
+    );
+    expect(await page.getByTestId('tax-document-add-image-icon').getAttribute('data-picture')).toContain(
+      'assets/icons/upload_image_outline.svg',
+    );
     await attach('rut-demo.pdf');
     expect(await page.getByTestId('tax-document-name').textContent()).toBe('rut-demo.p');
+    expect(await page.getByTestId('tax-document-pdf-icon').getAttribute('src')).toContain(
+      'assets/icons/pdf-icon.png',
+    );
     await page.getByTestId('terms-checkbox').click();
     await page.getByTestId('complete-client-data-save').click();
 

@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { drawing, outlined } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
@@ -33,8 +34,8 @@ import { CountryEnum, PersonTypeEnum } from '../complete-client-data-helper.ts';
 import { CompleteClientDataUiValues as T } from '../complete-client-data-ui-values.ts';
 
 const red = 0xffe54949;
-const documentIcon = drawing(outlined('M6 2h8l5 5v15H6zM14 2v5h5M9 13h7M9 17h5'));
-const imageIcon = drawing(outlined('M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6M12 2v6M9 5l3-3 3 3'));
+const documentIcon = 'assets/icons/document_outline.svg';
+const imageIcon = 'assets/icons/upload_image_outline.svg';
 
 /** A file's name as the tile shows it: its own name, else the end of its address, cut to 10 characters. */
 export function taxDocumentName(model: Model, files: LocalFiles, fallback: string): string {
@@ -206,7 +207,7 @@ export function TaxDocument(props: { country: CountryEnum; model: Model; files: 
         >
           {pdf ? (
             <div data-testid="tax-document-pdf" style={{ padding: '8px 0' }}>
-              <NuvSvgIcon icon={NuvSharedIcons.pdf} width={50} height={50} />
+              <NuvSvgBuilder path="assets/icons/pdf-icon.png" height={50} testId="tax-document-pdf-icon" />
             </div>
           ) : (
             <img
@@ -262,7 +263,7 @@ export function TaxDocument(props: { country: CountryEnum; model: Model; files: 
       NuvToast.showShortError(T.errorCapturingPicture);
     }
   };
-  const tile = (label: string, icon: typeof documentIcon, onTap: () => void, testId: string) => (
+  const tile = (label: string, icon: string, onTap: () => void, testId: string) => (
     <button
       type="button"
       data-testid={testId}
@@ -278,7 +279,7 @@ export function TaxDocument(props: { country: CountryEnum; model: Model; files: 
         gap: 6,
       }}
     >
-      <SvgView drawing={icon} width={25} height={25} />
+      <NuvSvgBuilder path={icon} width={25} height={25} color={0xff000000} testId={`${testId}-icon`} />
       <span style={{ color: cssColor(c.grey), fontWeight: 700, textAlign: 'center' }}>{label}</span>
     </button>
   );
