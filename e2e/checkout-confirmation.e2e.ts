@@ -109,6 +109,17 @@ describe('the order confirmation against the local back end', () => {
     const total = page.getByTestId('confirmation-price-total');
     const before = (await total.textContent()) ?? '';
 
+    // The summary's pictures: the coupon field's coupon, the points card's picture, the deliveries' calendar.
+    expect(await page.getByTestId('confirmation-coupon-icon').getAttribute('data-picture')).toContain(
+      'assets/svg/coupon.svg',
+    );
+    expect(await page.getByTestId('confirmation-points-picture').getAttribute('src')).toContain(
+      'assets/images/nuvcredits.png',
+    );
+    expect(await page.getByTestId('confirmation-delivery-calendar').first().getAttribute('src')).toContain(
+      'assets/icons/new_calendar.svg',
+    );
+
     // An unknown code.
     const field = page.getByTestId('confirmation-coupon-field').locator('input');
     await field.fill('noexiste 1');
@@ -147,7 +158,10 @@ describe('the order confirmation against the local back end', () => {
       const count = () => {
         for (const node of document.querySelectorAll('[data-testid="cart-steps-confirmation-loading"]'))
           seen.add(node);
-        (window as unknown as { loadingPages: number }).loadingPages = seen.size;
+        const shown = window as unknown as { loadingPages: number; loadingPicture?: string };
+        shown.loadingPages = seen.size;
+        const picture = document.querySelector('[data-testid="cart-steps-confirmation-loading-picture"]');
+        if (picture) shown.loadingPicture = picture.getAttribute('src') ?? '';
       };
       new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
     });
@@ -155,6 +169,10 @@ describe('the order confirmation against the local back end', () => {
     const code = page.getByTestId('order-result-code');
     await code.waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages)).toBe(1);
+    // The loading page blinked the cart's loading picture.
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingPicture?: string }).loadingPicture),
+    ).toContain('assets/images/cart/loading.svg');
     confirmedCart = cartUuid;
     expect(await code.textContent()).toMatch(/^Pedido # \S+/);
 

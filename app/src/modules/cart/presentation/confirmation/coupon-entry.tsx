@@ -10,6 +10,8 @@ import {
   NuvTextField,
 } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
@@ -272,13 +274,13 @@ export function CouponNew(props: { controller: NuvTextController; busy?: boolean
             counterText={success ? generateCounterText(T.validCouponApplied) : undefined}
             counterStyle={{ color: 0xff23a942 }}
             prefixIcon={
-              <span
-                aria-hidden
-                data-testid="confirmation-coupon-icon"
-                style={{ color: success ? '#23A942' : message !== '' ? '#CC0000' : '#00533D' }}
-              >
-                %
-              </span>
+              <NuvSvgIcon
+                icon={NuvSharedIcons.coupon}
+                width={20}
+                height={20}
+                color={success ? 0xff23a942 : message !== '' ? 0xffcc0000 : 0xff00533d}
+                testId="confirmation-coupon-icon"
+              />
             }
             onChanged={(text) => {
               bloc.add(new CouponTextInputEvent(text, ''));

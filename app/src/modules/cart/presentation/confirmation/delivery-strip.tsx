@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { DeliveryInfoPay } from '../steps/shared/delivery-info-pay.tsx';
@@ -49,9 +49,12 @@ function IndividualDelivery(props: {
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span aria-hidden>
-          <NuvIcon name="calendar" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/icons/new_calendar.svg"
+          width={18}
+          height={18}
+          testId="confirmation-delivery-calendar"
+        />
         <span style={{ color: '#7A7A7A' }}>{T.deliveryMaximum}</span>
         <span style={{ fontSize: 18, fontWeight: 700 }}>
           {NuvDate.dayFromMonth(props.date, { cut: true, low: false })}

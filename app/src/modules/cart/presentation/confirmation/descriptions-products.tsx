@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { Cart, Cost } from '@/core/models/cart.ts';
 import { Price } from '@/core/utils/price.ts';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { DeliveryProductsBar } from '../../shared/widgets/delivery-products-bar.tsx';
 import { useCurrentCart } from './confirmation-kit.ts';
@@ -165,10 +167,20 @@ export function FlexSplitDescription(props: { summary: Summary }): ReactElement 
               background: '#00533D',
               color: '#34E27B',
               fontWeight: 700,
-              textAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
               padding: 8,
             }}
           >
+            <NuvSvgIcon
+              icon={NuvSharedIcons['discount-filled']}
+              width={16}
+              height={16}
+              color={0xff34e27b}
+              testId="confirmation-flex-saved-icon"
+            />
             {`${T.youSaved} ${Price.format(props.summary.splitSaved)}`}
           </div>
         )}

@@ -5,6 +5,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
 import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from './confirmation-bloc.ts';
@@ -30,9 +31,12 @@ export function ConfirmationLoadingPage(): ReactElement {
       }}
     >
       <div style={{ animation: 'nuv-blink 3s ease-out infinite' }}>
-        <span aria-hidden style={{ fontSize: 96 }}>
-          <NuvIcon name="cart" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/images/cart/loading.svg"
+          width={96}
+          height={96}
+          testId="cart-steps-confirmation-loading-picture"
+        />
       </div>
       <div style={{ fontSize: 22, fontWeight: 700 }}>{`¡${T.weArePreparingYourPurchase}!`}</div>
       <div style={{ fontWeight: 700 }}>{T.fewSeconds}</div>
@@ -61,9 +65,12 @@ export function ConfirmationProductsPage(props: { cart: Cart | undefined }): Rea
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-        <span aria-hidden style={{ fontSize: 22 }}>
-          <NuvIcon name="cart" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/icons/orders/resume/cart_filled.svg"
+          width={24}
+          height={24}
+          testId="confirmation-products-picture"
+        />
         <div style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{T.detailsOfYourPurchase}</div>
       </div>
       <div style={{ margin: 16, border: '1px solid #E0E0E0', borderRadius: 10, padding: 12 }}>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { checkoutUseNuvCredits } from './confirmation-analytics.ts';
 import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
 import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
@@ -46,22 +47,7 @@ export function NuvCredits(props: { busy?: boolean; eventName?: string } = {}): 
         opacity: usable && !busy ? 1 : 0.5,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: 15,
-          background: '#34E27B',
-          color: '#00533D',
-          fontWeight: 800,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        N
-      </span>
+      <NuvSvgBuilder path="assets/images/nuvcredits.png" width={30} testId="confirmation-points-picture" />
       <div style={{ flex: 1 }}>
         <div style={{ fontWeight: 700 }}>{T.useNuvPoints}</div>
         <div style={{ fontSize: 13 }}>

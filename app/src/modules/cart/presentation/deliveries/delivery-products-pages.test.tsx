@@ -77,6 +77,9 @@ describe('delivery details page', () => {
     expect(screen.getByTestId('delivery-details-strip').style.height).toBe(height);
     expect(screen.getByTestId('delivery-details-units').textContent).toBe('0Unidades');
     expect(screen.getByText('Entrega 2')).toBeTruthy();
+    expect(screen.getByTestId('delivery-details-truck').getAttribute('src')).toContain(
+      'assets/icons/shopping_cart/delivery-truck.svg',
+    );
   });
 
   it('shows an empty list without arguments', async () => {

@@ -6,6 +6,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { ProductCardCatalog } from '@/product-kit/product-card-catalog.tsx';
@@ -187,19 +188,12 @@ export function Page(props: { arguments: Arguments | undefined }): ReactElement 
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <svg
+          <NuvSvgBuilder
+            path="assets/icons/shopping_cart/delivery-truck.svg"
             width={20}
             height={20}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke="#272727"
-            strokeWidth={1.8}
-          >
-            <path d="M2 6h11v10H2zM13 10h4l3 3v3h-7z" />
-            <circle cx={6} cy={17.5} r={1.8} />
-            <circle cx={17} cy={17.5} r={1.8} />
-          </svg>
+            testId="delivery-details-truck"
+          />
           <b>{`${DeliveriesTexts.delivery} ${props.arguments?.index ?? 1}`}</b>
         </span>
         <span data-testid="delivery-details-units">

@@ -10,6 +10,8 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -68,6 +70,14 @@ export function ContentButtons(props: { onNotBill: () => void; onBill: () => voi
 
 function showInvoiceQuestion(actions: InvoiceActions) {
   const popup: NuvPopup = new NuvPopup(CheckoutUiValues.doYouWantToInvoiceThisOrder, {
+    headeImage: (
+      <NuvSvgIcon
+        icon={NuvSharedIcons['accounting-invoice']}
+        width={48}
+        height={48}
+        testId="checkout-invoice-question-picture"
+      />
+    ),
     // The body shows only with the popup's own button, so the two answers sit under the title.
     headeWidget: <ContentButtons onNotBill={actions.onNotBill} onBill={actions.onBill} />,
     showButton: false,
