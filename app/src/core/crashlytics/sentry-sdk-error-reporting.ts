@@ -9,9 +9,10 @@ import type {
   ReportHint,
   StackTrace,
 } from './crash-reporting-services.ts';
+import { whenIdle } from '../common/when-idle.ts';
 import { scrubReport } from './crash-scrubber.ts';
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentry-sdk.ts');
 
 /** A request breadcrumb of the library keeps the method, the path and the status, never the query or host. */
 function reduceRequest(breadcrumb: SdkBreadcrumb): SdkBreadcrumb {
@@ -41,8 +42,8 @@ const MAX_PENDING = 200;
 
 /**
  * The error-reporting service on its own client library, pointed at the DSN setting (by default the
- * local back end's intake). `init` starts loading the library and does not wait for it, so the first
- * screen never waits; calls made before it has loaded are kept and made then, in order. Every report
+ * local back end's intake). `init` has the library loaded once the page is idle and does not wait for it,
+ * so the first screen never waits; calls made before it has loaded are kept and made then, in order. Every report
  * and breadcrumb is scrubbed before it leaves.
  */
 export class SentrySdkErrorReporting implements ErrorReportingService {
@@ -51,10 +52,12 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
   /** Settles once the library is loaded and set up (or failed to load). */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor(private readonly load: () => Promise<Sdk> = () => import('@sentry/browser')) {}
+  constructor(private readonly load: () => Promise<Sdk> = () => import('./sentry-sdk.ts')) {}
 
   async init(options: ErrorReportingOptions): Promise<void> {
-    this.loaded = this.load().then(
+    // Loaded once the page is idle: the first screens a start shows never share the network or the
+    // processor with it.
+    this.loaded = new Promise<void>((resolve) => whenIdle(resolve)).then(this.load).then(
       (sdk) => this.start(sdk, options),
       (error) => {
         this.pending = [];
