@@ -1,4 +1,5 @@
 import type { Breadcrumb as SdkBreadcrumb } from '@sentry/browser';
+import { whenIdle } from '../common/when-idle.ts';
 import type {
   Breadcrumb,
   CaptureMechanism,
@@ -9,7 +10,6 @@ import type {
   ReportHint,
   StackTrace,
 } from './crash-reporting-services.ts';
-import { whenIdle } from '../common/when-idle.ts';
 import { scrubReport } from './crash-scrubber.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
