@@ -11,8 +11,10 @@ import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
+import { continueAfterSave } from '../../widgets/address-dialogs.tsx';
 import { refreshOnNewAddress } from '../address-list-bridge.ts';
 import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import {
@@ -149,14 +151,10 @@ export function AddressFormPage(props: { model: AddressFormPageModel }): ReactEl
       alignment: 'topCenter',
       showSuccessIcon: true,
     });
-    const history = navigator.stack;
-    if (remote.addressByLocation && history.some((route) => route.address.includes('loading'))) {
-      navigator.popUntil((route) => route.path === '/b2b/cart/v5/loading');
-    } else if (remote.addressByLocation && history.some((route) => route.address.includes('dashboard'))) {
-      navigator.popUntil((route) => route.path === '/b2b/dashboard');
-    } else {
-      navigate(navigator.pushAndRemoveUntil('/b2b/dashboard/', () => false));
-    }
+    continueAfterSave(navigator, {
+      addressByLocation: remote.addressByLocation,
+      jumpToHome: AddressHomeTabEntry.show,
+    });
   };
 
   return (
