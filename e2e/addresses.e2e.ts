@@ -102,6 +102,17 @@ describe('delivery addresses of a store', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('opens the new-address form from an item\'s "Editar", filled with that address', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    const warehouse = card('Bodega Norte').first();
+    await warehouse.getByTestId('addreess-item-actions').click();
+    await warehouse.getByTestId('addreess-item-edit').click();
+    await page.getByTestId('address-form-page').waitFor();
+    await expect.poll(() => page.getByTestId('address-form-name-input').inputValue()).toBe('Bodega Norte');
+  });
+
   it('opens the map picker on the device position from "Usar mi ubicación actual"', async () => {
     await remoteConfig('PUT', { new_address_form: 'false' });
     phone = await openPhone({

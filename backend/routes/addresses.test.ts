@@ -145,9 +145,17 @@ describe('addresses family', () => {
     expect((await list())[0]).toMatchObject(BOGOTA);
   });
 
-  it("answers 404 for another client's address", async () => {
+  it("reads one address of the client, and answers 404 for another client's address", async () => {
     const other = issueSession(backend.db, { clientUuid: `client-${crypto.randomUUID()}` }).id_token;
     const a = await create({ name: 'Mine', ...BOGOTA });
+    expect(await call('GET', `/my/${a.uuid}`)).toMatchObject({
+      status: 200,
+      body: { uuid: a.uuid, name: 'Mine' },
+    });
+    expect(await call('GET', `/my/${a.uuid}`, undefined, other)).toEqual({
+      status: 404,
+      body: { message: ADDRESS_NOT_FOUND_MESSAGE },
+    });
     expect(await call('PATCH', `/my/${a.uuid}`, { current: true }, other)).toEqual({
       status: 404,
       body: { message: ADDRESS_NOT_FOUND_MESSAGE },

@@ -386,6 +386,18 @@ const family: Family = {
     );
 
     api(
+      'GET',
+      `${BASE}/my/:uuid`,
+      (request, reply, { caller }) => {
+        const { uuid } = request.params as { uuid: string };
+        const found = store.find(caller!.sub, uuid);
+        if (!found) return reply.status(404).send({ message: ADDRESS_NOT_FOUND_MESSAGE });
+        return addressJson(found);
+      },
+      { auth: 'client', schema: uuidSchema },
+    );
+
+    api(
       'PATCH',
       `${BASE}/my/:uuid`,
       (request, reply, { caller }) => {

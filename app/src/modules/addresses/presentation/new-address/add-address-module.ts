@@ -14,11 +14,14 @@ import { FormBrBloc } from './form-br-bloc.ts';
 import { FormCoBloc } from './form-co-bloc.ts';
 import { FormMxBloc } from './form-mx-bloc.ts';
 
-const isPageModel = (value: unknown): value is AddressFormPageModel => value instanceof AddressFormPageModel;
-
-/** The form's argument; a missing one opens an empty form for a new address. */
+/**
+ * The form's argument; a missing one opens an empty form for a new address. Several entry points
+ * hand the two values as a map ("uuid", "location"), which is read the same way.
+ */
 export function addressFormPageModel(args: RouteArgs): AddressFormPageModel {
-  return args.dataWith(isPageModel, 'an AddressFormPageModel', () => AddressFormPageModel.empty);
+  if (args.data instanceof AddressFormPageModel) return args.data;
+  if (args.data === undefined || args.data === null) return AddressFormPageModel.empty;
+  return new AddressFormPageModel({ uuid: args.text('uuid'), location: args.text('location') });
 }
 
 /** The new-address form with its repository and controllers, which live as long as the module. */
