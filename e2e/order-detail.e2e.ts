@@ -125,6 +125,10 @@ describe('order detail and actions', () => {
     await detail.waitFor();
     await detail.getByText('Entrega 2 de 2').first().waitFor();
     expect(await detail.getByText('Pedido #CO7002').count()).toBeGreaterThan(0);
+    // The delivery information names this delivery among the order's, not the first of one.
+    expect(await detail.getByTestId('order-delivery-information').textContent()).toContain(
+      'Entrega 2 de 2 - Pedido #CO7002',
+    );
   });
 
   it('confirms another motive of a returned package, and the green banner replaces the red one', async () => {

@@ -8,10 +8,14 @@ import {
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import * as api from '../data/api.ts';
-import { paymentJson } from '../data/order-json-fixture.ts';
+import { deliveryJson, orderJson, paymentJson } from '../data/order-json-fixture.ts';
 import { Delivery, type Order } from '../data/ui.ts';
 import { paymentOf, uiOrderOf } from '../data/ui-order-fixture.ts';
-import { creationDateText, paymentMethodLabelOf } from './order-delivery-information.tsx';
+import {
+  creationDateText,
+  deliveryOfOrderText,
+  paymentMethodLabelOf,
+} from './order-delivery-information.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 
@@ -90,5 +94,21 @@ describe('the payment method of the delivery information', () => {
 
   it('writes the creation date as its day, "de", the month and the year', () => {
     expect(creationDateText(new Date(2024, 2, 12))).toBe('12 de marzo 2024');
+  });
+});
+
+describe('the delivery line of the delivery information', () => {
+  it("names the delivery by its place among the order's deliveries", () => {
+    const three = uiOrderOf(
+      orderJson({
+        deliveries: [1, 2, 3].map((n) =>
+          deliveryJson({ uuid: `delivery-${n}`, code: `E-${n}`, shipment: { uuid: `shipment-${n}` } }),
+        ),
+      }),
+    );
+    expect(three.deliveries.map((delivery) => deliveryOfOrderText(delivery, three))).toEqual(
+      [1, 2, 3].map((n) => `Entrega ${n} de 3 - Pedido #${three.nuvCode}`),
+    );
+    expect(deliveryOfOrderText(order.mainDelivery, order)).toBe(`Entrega 1 de 1 - Pedido #${order.nuvCode}`);
   });
 });

@@ -24,6 +24,10 @@ export function paymentMethodLabelOf(delivery: Delivery, order: Order): string {
   return payment.name;
 }
 
+/** "Entrega 2 de 3 - Pedido #…": the delivery's place among the order's deliveries, and the order. */
+export const deliveryOfOrderText = (delivery: Delivery, order: Order): string =>
+  `${S.current.deliveryNumberOfTotal(delivery.index + 1, order.deliveries.length)} - ${S.current.orderNuvCodeNew(order.nuvCode)}`;
+
 /** "12 de marzo 2024". */
 export const creationDateText = (date: Date): string =>
   `${NuvDate.dayFromMonth(date, { low: true })} ${date.getFullYear()}`;
@@ -54,9 +58,7 @@ export function OrderdeliveryInformation(props: { delivery: Delivery; order: Ord
           gap: 8,
         }}
       >
-        <Line icon="assets/svg/truck_outline.svg">
-          {`${s.deliveryNumberOfTotal(1, 1)} - ${s.orderNuvCodeNew(order.nuvCode)} `}
-        </Line>
+        <Line icon="assets/svg/truck_outline.svg">{`${deliveryOfOrderText(delivery, order)} `}</Line>
         <Line icon="assets/svg/coins_outline.svg">
           {s.paymentMethod} <b data-testid="payment-method-label">{paymentMethodLabelOf(delivery, order)}</b>
         </Line>
