@@ -24,7 +24,7 @@ import { productDetailUiValues, productShareText } from '../../product-detail-ui
 import { DescriptionTabBar } from '../description/description-tab-bar.tsx';
 import { validateShowAndSaveFirstTimeSellerProductAdded } from '../first-seller/first-seller-sheet.tsx';
 import { HeaderProduct } from '../header/header-product.tsx';
-import { SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
+import { cartWithLine, SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
 import { CenterDetail } from '../sellers/center-detail.tsx';
 import { narrowedOffers } from '../sellers/offer-groups.ts';
 import { DetailSkeletonWidget } from '../skeletons.tsx';
@@ -184,13 +184,15 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
     }
   });
   useBlocListener(quantity, (next) => {
-    const seller = next.model.seller;
+    const { seller, product: changed } = next.model;
     if (!(next instanceof UpdatedState) || !seller || tour.takeOwnAdd(seller)) return;
+    // The sheet counts the change just made, whether or not the application's cart has taken it yet.
+    const cartAfter = () => (changed ? cartWithLine(appCart.cart, changed) : appCart.cart);
     void validateShowAndSaveFirstTimeSellerProductAdded(seller, {
       preferences,
       appCart,
       freeDelivery: remoteConfig.freeDelivery,
-      helpers: new SellerDataHelpers(() => appCart.cart),
+      helpers: new SellerDataHelpers(cartAfter),
     }).catch(() => {});
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { Seller } from '@/core/models/catalog-references.ts';
-import { progressColor, SellerCartData, SellerDataHelpers } from './seller-data-helpers.ts';
+import { firstSellerSheetMode } from '../first-seller/first-seller-sheet.tsx';
+import { cartWithLine, progressColor, SellerCartData, SellerDataHelpers } from './seller-data-helpers.ts';
 
 const seller = (json: Record<string, unknown> = {}) =>
   Seller.fromJson({ uuid: 'w-a', shipping: { order_min: 100 }, ...json });
@@ -101,5 +102,61 @@ describe('a seller’s progress in the cart', () => {
   ];
   it.each(colours)('colours a bar at $value $colour', ({ value, colour }) => {
     expect(progressColor(value)).toBe(colour);
+  });
+
+  describe('with a change the cart has not taken yet', () => {
+    const bodega = seller({ uuid: 'w-a', shipping: { order_min: 150_000 } });
+    const held = CartProduct.fromJson({
+      extra_type: '',
+      product_uuid: 'cement',
+      warehouse_uuid: 'w-a',
+      quantity: 1,
+      price_pre_checkout: { price_tax: 27_843 },
+    });
+    const drill = (quantity: number, priceTax = 137_205) =>
+      CartProduct.fromJson({
+        extra_type: '',
+        product_uuid: 'drill',
+        warehouse_uuid: 'w-a',
+        quantity,
+        price_pre_checkout: { price_tax: priceTax },
+      });
+    const changes = [
+      {
+        name: 'a first line that meets the minimum leaves nothing missing and no sheet',
+        cart: cartOf([held]),
+        changed: drill(1),
+        spent: 165_048,
+        sheet: undefined,
+      },
+      {
+        name: 'a first line short of the minimum counts with what was in',
+        cart: cartOf([held]),
+        changed: drill(1, 100_000),
+        spent: 127_843,
+        sheet: { freeDelivery: false },
+      },
+      {
+        name: 'a line the cart holds keeps its prices and takes the new quantity',
+        cart: cartOf([held, drill(1)]),
+        changed: drill(2, 1),
+        spent: 27_843 + 2 * 137_205,
+        sheet: undefined,
+      },
+      {
+        name: 'a line taken to 0 leaves the cart',
+        cart: cartOf([held, drill(1)]),
+        changed: drill(0),
+        spent: 27_843,
+        sheet: { freeDelivery: false },
+      },
+    ];
+    it.each(changes)('$name', ({ cart, changed, spent, sheet }) => {
+      const helpers = new SellerDataHelpers(() => cartWithLine(cart, changed));
+      const data = helpers.getSellerCartData(bodega);
+      expect(data.totalSpent).toBe(spent);
+      expect(data.missingForMinimum).toBe(150_000 - spent);
+      expect(firstSellerSheetMode(bodega, helpers.getTotalAmountSpentOnSeller(bodega))).toEqual(sheet);
+    });
   });
 });

@@ -83,6 +83,23 @@ export class SellerDataHelpers {
   }
 }
 
+/**
+ * The cart as it stands once `changed` is in it: the cart's own line of the same product and seller
+ * (with the prices the cart gave it) at the changed quantity, or the changed line where the cart has
+ * none yet. The detail shows a change at once, before the application-wide cart has taken it.
+ */
+export function cartWithLine(cart: Cart | undefined, changed: CartProduct): Cart | undefined {
+  if (!cart) return cart;
+  const same = (line: CartProduct) =>
+    line.productUuid === changed.productUuid && line.warehouseUuid === changed.warehouseUuid;
+  const lines = cart.cartProducts;
+  const held = lines.find(same);
+  const merged = held
+    ? lines.map((line) => (same(line) ? line.copyWith({ quantity: changed.quantity }) : line))
+    : [...lines, changed];
+  return cart.copyWith({ cartProducts: merged.filter((line) => line.quantity >= 1) });
+}
+
 /** The colour of a progress bar: blue at the start, yellow under way, green once reached. */
 export function progressColor(value: number): string {
   if (value <= 0.1) return '#4A80FF';
