@@ -58,6 +58,12 @@ describe('catalog pages', () => {
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('dashboard-home-catalog').click();
     await page.getByTestId('catalog-categories-page_categories').waitFor();
+    // the green bar reaches the screen's edges
+    const bar = await page
+      .getByTestId('catalog-categories-page_categories')
+      .getByTestId('catalog-disable-appbar-search')
+      .boundingBox();
+    expect(bar).toMatchObject({ x: 0, width: page.viewportSize()!.width });
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
     // While the page's filter data loads, the filter button is grey, with its glyph, and cannot be tapped.
     await page.route('**/fltrs', async (route) => {

@@ -266,10 +266,13 @@ describe('design-system components in a real browser', () => {
     const page = await phone.context.newPage();
     try {
       await page.goto(`${fixtureOrigin}/#visibility`);
-      const label = await page.evaluate(() => {
+      const label = await page.evaluate(async () => {
         const probe = document.createElement('span');
+        // in the application's font, as the switch draws its labels, once that font is loaded
+        const font = "700 14px 'Nunito Sans'";
+        await document.fonts.load(font);
         Object.assign(probe.style, {
-          font: '700 14px NunitoSans',
+          font,
           whiteSpace: 'nowrap',
           position: 'absolute',
         });

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, sellerUuid } from '../backend/routes/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi } from './cart-api.ts';
-import { openSession, type SessionToken } from './signed-in-session.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
@@ -19,6 +17,58 @@ const input = (page: Page, testId: string) =>
 const shown = (page: Page) => page.locator('.nuv-page:not([hidden])');
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Taps `target` on the home until `opened` shows. The home may first ask a new store owner to verify
+ * the e-mail given at the registration: later.
+ */
+async function tapOnHome(page: Page, target: Locator, opened: Locator) {
+  const popup = page.getByTestId('vds-atoms-popup');
+  await expect
+    .poll(
+      async () => {
+        if (await popup.isVisible()) await popup.getByTestId('vds-atoms-popup-close-button').click();
+        else await target.click({ timeout: 2_000 }).catch(() => {});
+        return opened.isVisible();
+      },
+      { timeout: 30_000, interval: 1_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * From the home: the search field, the product by its name, its detail, and `quantity` units of the
+ * offer of `seller` with the add button and the plus.
+ */
+async function addFromSearch(page: Page, name: string, seller: string, quantity: number) {
+  await tapOnHome(page, page.getByTestId('home-header-search'), page.getByTestId('search-home'));
+  const field = page.getByTestId('catalog-search-input');
+  await field.pressSequentially(name);
+  await field.press('Enter');
+  const results = page.getByTestId('search-result-page');
+  await results.waitFor({ timeout: 20_000 });
+  await results.getByTestId('product-name').filter({ hasText: name }).first().click();
+  await page.getByTestId('detail-body').waitFor({ timeout: 20_000 });
+  const offer = page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
+  await offer.getByTestId('catalog-card_horizontal_add_to_card').click();
+  // the first product of a seller opens the sheet of its minimum order
+  const sheet = page.getByTestId('first-seller-sheet');
+  await sheet.waitFor({ timeout: 10_000 });
+  await page.getByTestId('nuv-dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+  const value = offer.getByTestId('detail-quantity-value');
+  for (let units = 1; units < quantity; units++) await offer.getByTestId('detail-quantity-plus').click();
+  await expect.poll(() => value.textContent()).toBe(String(quantity));
+  // the back end has the line once the pause after the last plus is over
+  await page.waitForTimeout(1_500);
+  // back through the search to the home
+  const home = page.getByTestId('home-page');
+  for (let back = 0; back < 4 && !(await home.isVisible()); back++) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  await home.waitFor({ timeout: 20_000 });
+}
+
 const WALKS = [
   {
     name: 'a Mexican store owner',
@@ -28,6 +78,7 @@ const WALKS = [
     timezoneId: 'America/Mexico_City',
     position: { latitude: 19.4326, longitude: -99.1332 },
     number: () => `55${String(Date.now()).slice(-8)}`,
+    cement: 'Cemento gris 50 kg',
     fill: async (page: Page) => {
       await input(page, 'auth-register-document').fill('gaLo850101ab1');
       await input(page, 'auth-register-names').click();
@@ -73,6 +124,7 @@ const WALKS = [
     timezoneId: 'America/Sao_Paulo',
     position: { latitude: -23.5505, longitude: -46.6333 },
     number: () => `119${String(Date.now()).slice(-8)}`,
+    cement: 'Cimento cinza 50 kg',
     fill: async (page: Page) => {
       await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
       await input(page, 'auth-register-document').pressSequentially('71428793860');
@@ -120,15 +172,9 @@ describe("a store owner's first hour", () => {
 
   it.each(WALKS)(
     '$name registers, is approved and places an order',
-    async ({ country, locale, timezoneId, position, number, fill, checkout, thanks }) => {
+    async ({ country, locale, timezoneId, position, number, cement, fill, checkout, thanks }) => {
       phone = await openPhone({ locale, timezoneId, geolocation: position, permissions: ['geolocation'] });
       const { page, origin } = phone;
-      // the back end's answer to the new number's registration names the new client
-      let client = '';
-      page.on('response', async (answer) => {
-        if (answer.url().endsWith('/client/clients/_guest/v2/register') && answer.status() === 201)
-          client = ((await answer.json()) as { uuid: string }).uuid;
-      });
       // the approved page places the new store where the phone is
       await fetch(`${origin}/__test/remote-config`, {
         method: 'PUT',
@@ -174,34 +220,11 @@ describe("a store owner's first hour", () => {
       await expect.poll(() => path(page), { timeout: 40_000 }).toBe('/b2b/dashboard/');
       await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
 
-      // a cart with the platform warehouse's minimum reached
-      expect(client).not.toBe('');
-      let session: SessionToken | undefined;
-      const { fillCart } = cartApi(
-        () => origin,
-        () => session!,
-      );
-      session = await openSession(origin, client);
-      await fillCart([
-        [productUuid(country, 2), sellerUuid(country, 1), 5],
-        [productUuid(country, 3), sellerUuid(country, 1), 1],
-      ]);
-      await page.reload();
-      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-      // the cart button of the bottom bar; the home may ask a new store owner to verify the e-mail given at the registration: later
-      const popup = page.getByTestId('vds-atoms-popup');
+      // a cart with the platform warehouse's minimum reached, found with the search and added from its detail
+      await addFromSearch(page, cement, sellerUuid(country, 1), 6);
+      // the cart button of the bottom bar
       const cartButton = page.locator(':is(button, [role=button]):has(.dashboard-bar__cart)');
-      const cart = page.getByTestId('cart-resume-page');
-      await expect
-        .poll(
-          async () => {
-            if (await popup.isVisible()) await popup.getByTestId('vds-atoms-popup-close-button').click();
-            else await cartButton.click({ timeout: 2_000 }).catch(() => {});
-            return cart.isVisible();
-          },
-          { timeout: 30_000, interval: 1_000 },
-        )
-        .toBe(true);
+      await tapOnHome(page, cartButton, page.getByTestId('cart-resume-page'));
       await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
       await page.getByTestId('cart-continue').click();
 

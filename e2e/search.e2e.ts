@@ -53,6 +53,9 @@ describe('free-text search', () => {
     await signedIn('/b2b/catalog/search_v2');
     await page.getByTestId('search-home').waitFor();
     const input = page.getByTestId('catalog-search-input');
+    // the green bar reaches the screen's edges
+    const bar = await page.locator('header:has([data-testid="catalog-search-input"])').boundingBox();
+    expect(bar).toMatchObject({ x: 0, width: page.viewportSize()!.width });
 
     // Two letters ask for nothing; more, after the pause, show suggestions of "Lámpara".
     await input.pressSequentially('la');

@@ -23,6 +23,7 @@ export function TitleSection(props: {
         <div style={{ flexShrink: 1, minWidth: 0, padding: '8px 20px 8px 0' }}>
           <button
             type="button"
+            className="nuv-hit nuv-hit--raised"
             data-testid={DashboardKeys.seeAllReels(props.index)}
             onClick={props.onTapSeeAll}
             style={{

@@ -151,7 +151,12 @@ export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
     '--nuv-btn-radius': `${style.radius}px`,
     padding: `${size.verticalPadding}px ${size.horizontalPadding}px`,
   } as CSSProperties;
-  const className = ['nuv-btn', style.shadow && 'nuv-btn--raised', style.hasBorder && 'nuv-btn--outlined']
+  const className = [
+    'nuv-btn',
+    'nuv-hit',
+    style.shadow && 'nuv-btn--raised',
+    style.hasBorder && 'nuv-btn--outlined',
+  ]
     .filter(Boolean)
     .join(' ');
   const text = size.textBuilder({

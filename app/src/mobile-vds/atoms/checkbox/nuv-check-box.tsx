@@ -5,7 +5,7 @@ import { Bloc, ChangeValueEvent } from './check-box-bloc.ts';
 import { CheckBoxFace } from './check-box-face.tsx';
 
 /**
- * A 22 × 22 check box with a controller of its own, made again on every render of the parent: it
+ * A check box (22 × 22 unless given another side) with a controller of its own, made again on every render of the parent: it
  * restarts from the `value` the parent passes.
  */
 export function NuvCheckBox(props: {
@@ -13,6 +13,7 @@ export function NuvCheckBox(props: {
   value: boolean;
   color?: NuvColor;
   testId?: string;
+  size?: number;
 }): ReactElement {
   const [bloc, setBloc] = useState(() => created(props.value));
   const [seen, setSeen] = useState(props);
@@ -28,6 +29,7 @@ export function NuvCheckBox(props: {
       value={value}
       color={props.color}
       testId={props.testId}
+      size={props.size}
       onTap={() => {
         const next = !value;
         props.onChanged?.(next);

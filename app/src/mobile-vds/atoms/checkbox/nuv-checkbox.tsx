@@ -18,7 +18,7 @@ export function NuvCheckbox(props: {
       type="button"
       role="checkbox"
       aria-checked={props.value}
-      className="nuv-check"
+      className="nuv-check nuv-hit"
       data-testid={props.testId ?? 'vds-atoms-checkbox'}
       disabled={props.onChanged == null}
       onClick={tapHandler(() => props.onChanged?.(!props.value))}

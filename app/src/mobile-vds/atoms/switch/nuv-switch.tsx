@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../../foundations/nuv-color.ts';
+import { cssFontFamily } from '../../foundations/nuv-typography-interface.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { tapHandler } from '../../utils/tap.ts';
 import './nuv-switch.css';
@@ -25,7 +26,10 @@ export function NuvSwitch(props: {
       className="nuv-switch"
       data-testid={props.testId ?? 'vds-atoms-switch'}
       onClick={tapHandler(() => props.onChanged(!on))}
-      style={{ background: cssColor(on ? c.secondary : c.grey), fontFamily: 'NunitoSans' }}
+      style={{
+        background: cssColor(on ? c.secondary : c.grey),
+        fontFamily: cssFontFamily(NuvVds.typography.fontFamily),
+      }}
     >
       {[0, 1].map((half) => (
         <span key={half} className="nuv-switch-measure" aria-hidden="true">

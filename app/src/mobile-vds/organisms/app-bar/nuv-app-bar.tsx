@@ -63,7 +63,8 @@ export function NuvAppBar(props: NuvAppBarProps): ReactElement {
             style={{
               appearance: 'none',
               display: 'flex',
-              padding: 8,
+              // a 24 px arrow in a 44 px touch area
+              padding: 10,
               border: 0,
               borderRadius: '50%',
               background: 'none',

@@ -500,6 +500,7 @@ function FilterButton(props: {
   return (
     <button
       type="button"
+      className="nuv-hit"
       data-testid="catalog-filter-button"
       ref={(element) => {
         props.drawer.tutorial.target.current = element;

@@ -120,6 +120,7 @@ export function CardCircleButton(props: {
   return (
     <button
       type="button"
+      className="nuv-hit"
       data-testid={props.testId}
       onClick={props.onTap}
       style={{

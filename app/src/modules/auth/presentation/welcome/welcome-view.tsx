@@ -59,7 +59,7 @@ export function WelcomeView(props: {
         <button
           key={country.code}
           type="button"
-          className="auth-country-button"
+          className="auth-country-button nuv-hit"
           data-testid={controlKeys ? AuthKeys.initCountryButton : undefined}
           onClick={props.onChooseCountry}
         >

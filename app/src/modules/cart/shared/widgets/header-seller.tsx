@@ -94,6 +94,7 @@ export function HeaderSeller(props: {
       </div>
       <button
         type="button"
+        className="nuv-hit"
         onClick={open}
         style={{ border: 0, background: 'none', fontWeight: 700, fontSize: 12, flex: 'none', padding: 0 }}
       >

@@ -144,11 +144,17 @@ export function SellersListWidget(): ReactElement | null {
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 16px' }}
       >
-        <button type="button" onClick={all} style={{ border: 0, background: 'none', padding: 0 }}>
+        <button
+          type="button"
+          className="nuv-hit"
+          onClick={all}
+          style={{ border: 0, background: 'none', padding: 0 }}
+        >
           <NuvTextHeading6 label={texts.sellers} fontWeight={700} />
         </button>
         <button
           type="button"
+          className="nuv-hit"
           data-testid="popular-sellers-see-all"
           onClick={all}
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}

@@ -142,6 +142,7 @@ function BackArrow(props: { onBack: () => void; testId: string }): ReactElement 
     <button
       type="button"
       aria-label="back"
+      className="nuv-hit"
       data-testid={props.testId}
       onClick={props.onBack}
       style={{ border: 'none', background: 'none', padding: '0 8px 0 0', color: 'white', fontSize: 22 }}

@@ -288,6 +288,7 @@ export function DescriptionTabBar(props: {
             type="button"
             role="tab"
             aria-selected={i === tab}
+            className="nuv-hit"
             data-testid={`detail-tab-${item.action}`}
             onClick={() => select(i)}
             style={{

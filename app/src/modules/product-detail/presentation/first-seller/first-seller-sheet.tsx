@@ -78,6 +78,7 @@ function FirstSellerSheet(props: {
         <strong style={{ flex: 1 }}>{seller.name}</strong>
         <button
           type="button"
+          className="nuv-hit"
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}
           onClick={() => {
             props.close();

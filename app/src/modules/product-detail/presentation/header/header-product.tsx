@@ -23,6 +23,7 @@ function BrandText(props: { product: MarketplaceProduct | undefined }): ReactEle
   return (
     <button
       type="button"
+      className="nuv-hit"
       data-testid="detail-brand"
       onClick={() => {
         if (!product) return;
@@ -36,12 +37,14 @@ function BrandText(props: { product: MarketplaceProduct | undefined }): ReactEle
         padding: 0,
         color: '#4A80FF',
         textAlign: 'left',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        display: 'block',
+        maxWidth: '100%',
       }}
     >
-      {product?.brand.name ?? ''}
+      {/* the ellipsis on the text, so the button's touch area is not clipped with it */}
+      <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {product?.brand.name ?? ''}
+      </span>
     </button>
   );
 }

@@ -91,6 +91,7 @@ function SellerProgressBarHeader(props: {
       {props.showSeeShop && (
         <button
           type="button"
+          className="nuv-hit"
           onClick={() => openSellerStorefront(props.seller, 'product_detail')}
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700, padding: 0 }}
         >

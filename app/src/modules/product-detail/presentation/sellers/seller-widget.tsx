@@ -26,6 +26,7 @@ function SellerChip(props: { seller: Seller }): ReactElement {
   return (
     <button
       type="button"
+      className="nuv-hit"
       data-testid="detail-seller-chip"
       onClick={() => openSellerStorefront(props.seller, 'product_detail')}
       style={{

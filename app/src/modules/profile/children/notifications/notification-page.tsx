@@ -144,7 +144,7 @@ function CustomSwitch(props: { value: boolean; onChanged: (value: boolean) => vo
       role="switch"
       aria-checked={props.value}
       aria-label={props.label}
-      className={`profile-switch${props.value ? ' profile-switch--on' : ''}`}
+      className={`profile-switch nuv-hit${props.value ? ' profile-switch--on' : ''}`}
       onClick={() => props.onChanged(!props.value)}
     >
       <span className="profile-switch__knob" />

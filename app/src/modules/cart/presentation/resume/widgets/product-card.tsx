@@ -207,7 +207,14 @@ function ProductEliminate(props: { productUuid: string; warehouseUuid: string })
       aria-label="delete"
       data-testid={`${CartKeys.resumeScreenPageKey}-delete-${props.productUuid}`}
       onClick={remove}
-      style={{ border: 0, background: 'none', padding: '8px 0' }}
+      // the icon at the card's edge, its touch area of 44 × 44 growing inwards; the row keeps its height
+      style={{
+        border: 0,
+        background: 'none',
+        padding: '13px 26px 13px 0',
+        margin: '-5px 0',
+        display: 'flex',
+      }}
     >
       <NuvGlyphIcon icon={glyphDrawings[59577]} size={18} color={0xffcc0000} />
     </button>

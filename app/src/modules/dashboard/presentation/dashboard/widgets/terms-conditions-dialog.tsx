@@ -7,6 +7,7 @@ import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
 import { NuvSheetView } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import {
   type Bloc as ClientBloc,
@@ -55,7 +56,7 @@ function TermsConditions(props: { ports: TermsDialogPorts; close: () => void }):
   ports.clientBloc.termsBloc = ports.terms;
   const t = DashboardUiValues;
   const link = (label: string, onTap: () => void) => (
-    <button type="button" className="dashboard-terms__link" onClick={onTap}>
+    <button type="button" className="dashboard-terms__link nuv-hit" onClick={onTap}>
       {label}
     </button>
   );
@@ -79,6 +80,8 @@ function TermsConditions(props: { ports: TermsDialogPorts; close: () => void }):
           value={accepted}
           onChanged={(value) => setAccepted(value === true)}
           testId="dashboard-terms-check"
+          size={15}
+          color={NuvVds.colors.primary}
         />
         <p className="dashboard-terms__text">
           {`${t.msgIAuthorizeNuvToProcessMyPersonalData}. ${t.iDeclareThatIKnow} `}

@@ -91,7 +91,7 @@ function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactEle
     <button
       type="button"
       ref={props.target as RefObject<HTMLButtonElement | null>}
-      className="home-header__search"
+      className="home-header__search nuv-hit"
       data-testid="home-header-search"
       onClick={onTap}
     >

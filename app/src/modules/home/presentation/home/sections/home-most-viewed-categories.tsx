@@ -71,7 +71,7 @@ export function HomeMostViewedCategories(): ReactElement | null {
         <NuvTextXl label={HomeUiValues.mostViewCategories} fontWeight={700} />
         <button
           type="button"
-          className="home-most-viewed__see-all"
+          className="home-most-viewed__see-all nuv-hit"
           data-testid="home-most-viewed-see-all"
           onClick={() => {
             trackClick('home_categories', { location: 'more_view_category' });

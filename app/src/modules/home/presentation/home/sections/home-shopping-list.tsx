@@ -68,7 +68,7 @@ function ListShoppingBody(props: { products: readonly Product[]; count: number }
         {count > 2 && (
           <button
             type="button"
-            className="home-shopping-list__more"
+            className="home-shopping-list__more nuv-hit"
             data-testid="home-shopping-list-more"
             onClick={() => {
               trackClick('my_purchases', { ubication: 'home' });
