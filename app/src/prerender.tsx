@@ -9,7 +9,7 @@ import { S } from './generated/l10n/s.ts';
 import { appColors } from './mobile-vds/foundations/nuv-colors-interface.ts';
 import { defaultTypography } from './mobile-vds/foundations/nuv-typography-interface.ts';
 import { vdsTokensCss } from './mobile-vds/foundations/nuv-vds.ts';
-import { drawWelcomeFirst } from './modules/auth/welcome-first-screen.tsx';
+import { drawWelcomeFirst } from './modules/auth/welcome-first-screen-entry.tsx';
 
 export interface FirstScreen {
   /** The address it shows. */

@@ -17,7 +17,7 @@ import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { authTrack } from '../../auth-analytics.ts';
 import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { takeHeldWelcomeTap } from '../../welcome-first-screen.tsx';
+import { takeHeldWelcomeTap } from '../../welcome-first-screen-entry.tsx';
 import { SharedAnalytics } from '../../widgets/shared-analytics.ts';
 import { Bloc, ChangeCountryEvent, ChangedCountryState, InitEvent, InitiatedState } from './welcome-bloc.ts';
 import { countryName, Flag, WelcomeView } from './welcome-view.tsx';

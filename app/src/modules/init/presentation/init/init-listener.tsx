@@ -4,7 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { showUpdatePage, useClientStatusRouting } from '@/modules/auth/auth-entry.ts';
-import { welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen.tsx';
+import { welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen-entry.tsx';
 import type { Bloc } from './init-bloc.ts';
 import { listener } from './init-page.tsx';
 import type { InitState } from './init-state.ts';
