@@ -88,6 +88,9 @@ describe('the confirm button', () => {
       payment_method_params: { need_onboarding: true },
     });
     await press();
+    expect((await screen.findByTestId('confirmation-onboarding-wallet')).getAttribute('src')).toContain(
+      'assets/images/cuponuv/onboarding/wallet.png',
+    );
     await act(async () => void fireEvent.click(await screen.findByTestId('confirmation-onboarding-not-now')));
     expect(bloc.asked).toEqual([]);
     expect(tracked).toContain('credinuv_activation_closed');

@@ -5,6 +5,7 @@ import type { CreditCard } from '@/core/models/credit-card.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnContrast, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { DashedLineVerticalPainter } from '../../shared/widgets/divider-dash.tsx';
 import {
@@ -115,9 +116,12 @@ export function OnboardingModal(props: {
     >
       <div style={{ color: '#00533D', fontWeight: 800, fontSize: 22 }}>{`¡${T.activateYourQuota}!`}</div>
       <div style={{ alignSelf: 'center' }}>
-        <span aria-hidden style={{ fontSize: 96, lineHeight: '140px' }}>
-          <NuvIcon name="wallet" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/onboarding/wallet.png"
+          width={140}
+          height={140}
+          testId="confirmation-onboarding-wallet"
+        />
       </div>
       <div style={{ fontSize: 18 }}>{T.onboardingModalTitle}</div>
       <div style={{ display: 'flex', gap: 8, color: '#1F6FEB', fontSize: 14 }}>
