@@ -53,6 +53,10 @@ describe('the bank picker page', () => {
     await type('banco');
     const row = screen.getByTestId(PaymentKeys.selectPseBank(0));
     expect(row.textContent).toBe('Bancolombia');
+    // Each row ends with the arrow picture in dark green.
+    const arrow = row.querySelector('[data-testid="arrow-right"]') as HTMLElement;
+    expect(arrow.dataset.picture).toContain('assets/icons/arrow_right.svg');
+    expect(arrow.style.backgroundColor.toUpperCase()).toContain('00533D');
     fireEvent.click(row);
     expect(chosen.map((b) => b.name)).toEqual(['Bancolombia']);
   });

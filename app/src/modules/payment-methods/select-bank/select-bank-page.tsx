@@ -84,7 +84,7 @@ export function SelectBankView(props: {
                     alt=""
                   />
                   <span className="select-bank__name">{bank.name}</span>
-                  <ArrowRight />
+                  <ArrowRight color={0xff00533d} />
                 </button>
               ))
             )}

@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
-import { drawing, outlined } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 
-const arrow = drawing(outlined('M9 5l7 7-7 7', 0xff444444, 2.4));
-
-/** The small right arrow at the end of a list entry. */
-export function ArrowRight(): ReactElement {
-  return <SvgView drawing={arrow} width={10} height={10} color={0xff444444} testId="arrow-right" />;
+/** The small right arrow at the end of a list entry: dark grey unless told. */
+export function ArrowRight(props: { color?: NuvColor } = {}): ReactElement | null {
+  return (
+    <NuvSvgBuilder
+      path="assets/icons/arrow_right.svg"
+      height={10}
+      width={10}
+      color={props.color ?? 0xff444444}
+      testId="arrow-right"
+    />
+  );
 }
