@@ -108,6 +108,12 @@ describe('a signed-in start', () => {
       at: '/b2b/catalog/product/detail',
       shows: 'detail-name',
     },
+    {
+      name: 'a level-1 category link',
+      link: 'nuv://category?nuv_code=CAT-1&level=1',
+      at: '/b2b/catalog/categories/child',
+      shows: 'catalog-categories-child-page_categories',
+    },
   ])('a launch by $name opens its page above the dashboard', async ({ link, at, shows }) => {
     phone = await openPhone();
     const page = phone.page;
@@ -122,5 +128,26 @@ describe('a signed-in start', () => {
     expect(new URL(page.url()).pathname).toBe(at);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
+  });
+
+  it('a points-expiry link shows its popup over the dashboard until "Continuar" closes it', async () => {
+    phone = await openPhone();
+    const page = phone.page;
+    await signInAt(
+      page,
+      phone.origin,
+      CLIENT,
+      'CO',
+      `/?link=${encodeURIComponent('nuv://creditexpire?amount=1500')}`,
+    );
+    const popup = page.getByTestId('vds-atoms-popup');
+    await popup.waitFor();
+    expect((await popup.getByTestId('vds-atoms-popup-header').innerText()).replace(/\s+/g, ' ')).toBe(
+      '¡1.500 NUV Puntos están por vencerse!',
+    );
+    await popup.getByText('¡No los dejes escapar! Recuerda que puedes usar tus NUV Puntos').waitFor();
+    await popup.getByTestId('vds-atoms-popup-success').click();
+    await popup.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
   });
 });

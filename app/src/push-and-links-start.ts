@@ -1,5 +1,6 @@
 import { TrackEvent } from './analytics/track-event.ts';
 import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
+import { AppConfig } from './core/config/app-config.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { defaultDeeplinkPlatform } from './core/deeplinks/deeplink-platform.ts';
 import { DeeplinkServices, type OrdersLinks } from './core/deeplinks/deeplink-services.ts';
@@ -47,6 +48,22 @@ export function initDeeplinks(branchKey: string): void {
     track: (event, properties) =>
       void Modules.get(VudMobileAnalytics).track(new TrackEvent(event, properties)),
     orders: ordersLinks,
+    getCategoryByNuvCode: (code) =>
+      import('./modules/catalog/catalog-links-entry.ts').then((m) =>
+        m.CatalogLinksEntry.getCategoryByNuvCode(code),
+      ),
+    getBrandByNuvCode: (code) =>
+      import('./modules/catalog/catalog-links-entry.ts').then((m) =>
+        m.CatalogLinksEntry.getBrandByNuvCode(code),
+      ),
+    client: () => {
+      const client = Modules.get(AppConfig).client;
+      return { uuid: client.uuid, subtype: client.clientSubtype };
+    },
+    showPointsExpiryPopup: (amount) =>
+      void import('./modules/dashboard/points-expiry-entry.tsx')
+        .then((m) => m.showPointsExpiryPopup(amount))
+        .catch((error: unknown) => NuvCrashlytics.sendException(error)),
   });
   DeeplinksHandlers.init(branchKey);
 }

@@ -9,10 +9,10 @@ const linkOf = (code: string) => `https://${LINK_DOMAIN}/${code}`;
 
 /** Demo links: one per country to a category, a product and a web page, and an account deletion. */
 const DEMO_LINKS: readonly { code: string; data: Record<string, unknown> }[] = [
-  { code: 'co-category', data: { $deeplink_path: 'category?nuv_code=CAT-CO-100&level=1' } },
-  { code: 'mx-category', data: { $deeplink_path: 'category?nuv_code=CAT-MX-100&level=2' } },
-  { code: 'br-category', data: { $deeplink_path: 'category?nuv_code=CAT-BR-100' } },
-  { code: 'ec-category', data: { $deeplink_path: 'category?nuv_code=CAT-EC-100&level=1' } },
+  { code: 'co-category', data: { $deeplink_path: 'category?nuv_code=CAT-1&level=1' } },
+  { code: 'mx-category', data: { $deeplink_path: 'category?nuv_code=CAT-11&level=2' } },
+  { code: 'br-category', data: { $deeplink_path: 'category?nuv_code=CAT-2' } },
+  { code: 'ec-category', data: { $deeplink_path: 'category?nuv_code=CAT-2&level=1' } },
   { code: 'co-product', data: { $deeplink_path: 'product?slug=taladro-percutor-co' } },
   { code: 'mx-product', data: { $deeplink_path: 'product?slug=taladro-percutor-mx' } },
   { code: 'br-product', data: { $deeplink_path: 'product?slug=furadeira-de-impacto-br' } },

@@ -297,7 +297,7 @@ export class DeeplinkShowModalCreditExpire extends Deeplink {
     return new DeeplinkShowModalCreditExpire(this.key, requiredInteger(uri, 'amount'));
   }
   onState() {
-    services().showPointsExpiryPopup(this.amount, () => services().navigator()?.pop());
+    services().showPointsExpiryPopup(this.amount);
   }
 }
 

@@ -58,8 +58,8 @@ export interface DeeplinkServices {
   packagesDelivered(): readonly string[];
   setPackagesDelivered(list: readonly string[]): Promise<void>;
   track(event: string, properties?: Readonly<Record<string, unknown>>): void;
-  /** The points-expiry popup; `close` pops it. */
-  showPointsExpiryPopup(amount: number, close: () => void): void;
+  /** The points-expiry popup, which its own button closes. */
+  showPointsExpiryPopup(amount: number): void;
   showFintechTerms(context: DeeplinkContext): void;
   /** Asks the open credit-line page to show its term-extension alert. */
   sendLoadConfigPushEvent(): void;

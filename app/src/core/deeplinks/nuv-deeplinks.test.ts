@@ -170,7 +170,7 @@ describe('NuvDeeplinks', () => {
       pushes: [
         {
           address: '/b2b/catalog/categories/child',
-          data: { category: { name: 'CAT-CO-100' }, origin: 'other', index: 0 },
+          data: { category: { name: 'CAT-1' }, origin: 'other', index: 0 },
         },
       ],
     },
