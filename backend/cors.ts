@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MIXPANEL_INTAKE_PATH } from './routes/mixpanel-intake.ts';
 
 const METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE';
 const PREFLIGHT_MAX_AGE_S = '600';
@@ -22,6 +23,9 @@ export function installCors(app: FastifyInstance, origins: readonly string[]): v
     } else if (allowed.has(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
+      // the product-analytics library sends its requests with the page's credentials
+      if (request.url.startsWith(`${MIXPANEL_INTAKE_PATH}/`))
+        reply.header('access-control-allow-credentials', 'true');
     } else {
       return;
     }

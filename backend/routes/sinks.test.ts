@@ -184,6 +184,94 @@ describe('sinks family', () => {
     expect(kept.payload.length).toBeGreaterThan(80);
   });
 
+  describe("the product-analytics library's intake", () => {
+    const intake = (endpoint: string, body: string, type: string, query = '?verbose=1&ip=0') =>
+      fetch(`${origin}/svc/analytics/mixpanel/${endpoint}/${query}`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+    const form = (data: unknown, base64: boolean) => {
+      const json = JSON.stringify(data);
+      return `data=${encodeURIComponent(base64 ? Buffer.from(json).toString('base64') : json)}`;
+    };
+    const event = (name: string, token = 'k') => ({
+      event: name,
+      properties: { token, distinct_id: 'u-1', n: 1 },
+    });
+    // the sinks keep no token, so the project token is filtered too
+    const keptProperties = { token: '[Filtered]', distinct_id: 'u-1', n: 1 };
+
+    it.each([
+      {
+        name: 'a batch of events as a base64 form',
+        endpoint: 'track',
+        body: form([event('home_view'), event('$identify'), event('$create_alias')], true),
+        type: 'application/x-www-form-urlencoded',
+        kept: [
+          ['mixpanel.track', ['home_view', keptProperties]],
+          ['mixpanel.identify', ['$identify', keptProperties]],
+          ['mixpanel.alias', ['$create_alias', keptProperties]],
+        ],
+      },
+      {
+        name: "a beacon's text of one event",
+        endpoint: 'track',
+        body: form(event('cart_view'), false),
+        type: 'text/plain;charset=UTF-8',
+        kept: [['mixpanel.track', ['cart_view', keptProperties]]],
+      },
+      {
+        name: 'profile updates, one call per operation',
+        endpoint: 'engage',
+        body: form([{ $token: 'k', $distinct_id: 'u-1', $set: { a: 1 }, $union: { t: ['s'] } }], true),
+        type: 'application/x-www-form-urlencoded',
+        kept: [
+          ['mixpanel.people.set', [{ a: 1 }, { distinct_id: 'u-1' }]],
+          ['mixpanel.people.union', [{ t: ['s'] }, { distinct_id: 'u-1' }]],
+        ],
+      },
+      {
+        name: 'a group update',
+        endpoint: 'groups',
+        body: form([{ $token: 'k', $group_key: 'client_type', $group_id: 't', $set: { b: 2 } }], false),
+        type: 'application/x-www-form-urlencoded',
+        kept: [['mixpanel.group.set', [{ b: 2 }, { group_key: 'client_type', group_id: 't' }]]],
+      },
+    ])('keeps $name', async ({ endpoint, body, type, kept }) => {
+      const since = (await sinkRecords(origin, 'analytics')).at(-1)?.id ?? 0;
+      const answer = await intake(endpoint, body, type);
+      expect([answer.status, await answer.json()]).toEqual([200, { status: 1, error: null }]);
+      const records = await sinkRecords(origin, 'analytics', since);
+      expect(records.map((record) => [record.name, (record.payload as { args: unknown }).args])).toEqual(
+        kept,
+      );
+    });
+
+    it.each([
+      { name: 'a request without data', endpoint: 'track', body: 'other=1' },
+      { name: 'data that is not JSON', endpoint: 'track', body: 'data=bm90IGpzb24' },
+      { name: 'an event without its name', endpoint: 'track', body: form([event('a'), event('')], false) },
+      { name: 'an event without the project token', endpoint: 'track', body: form([event('a', '')], false) },
+      {
+        name: 'a profile update without an operation',
+        endpoint: 'engage',
+        body: form({ $token: 'k' }, false),
+      },
+      { name: 'an unknown endpoint', endpoint: 'decide', body: form(event('a'), false) },
+    ])('refuses $name, keeping none of it', async ({ endpoint, body }) => {
+      const before = (await sinkRecords(origin, 'analytics')).length;
+      const answer = await intake(endpoint, body, 'application/x-www-form-urlencoded', '');
+      expect(answer.status).toBe(400);
+      expect(await sinkRecords(origin, 'analytics')).toHaveLength(before);
+    });
+
+    it('answers "1" when the library does not ask for the verbose form', async () => {
+      const answer = await intake('track', form(event('a'), true), 'application/x-www-form-urlencoded', '');
+      expect(await answer.text()).toBe('1');
+    });
+  });
+
   it('reads from a given record on, and refuses an unknown sink', async () => {
     await post('/svc/analytics/calls', { vendor: 'meta', call: 'logEvent', args: ['a'] });
     const all = await sinkRecords(origin, 'analytics');

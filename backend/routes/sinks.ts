@@ -1,5 +1,6 @@
 import { scrubReport } from '../../app/src/core/crashlytics/crash-scrubber.ts';
 import type { Family } from '../family.ts';
+import { installMixpanelIntake } from './mixpanel-intake.ts';
 
 /**
  * What each sink keeps: crash reports (the events of the error-reporting library's envelopes),
@@ -207,6 +208,13 @@ const family: Family = {
         })();
         return reply.status(200).send({ id: events.length > 0 ? eventIdOf(events[0].payload) : null });
       },
+    );
+
+    // The product-analytics service's own library sends here when its API host names this back end.
+    installMixpanelIntake(app, (calls) =>
+      db.transaction(() => {
+        for (const call of calls) keep('analytics', `${call.vendor}.${call.call}`, call);
+      })(),
     );
 
     if (!settings.testHooks) return;

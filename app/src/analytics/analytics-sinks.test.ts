@@ -1,12 +1,13 @@
-// @vitest-environment node
+// @vitest-environment happy-dom
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { servePageFrom, stopPage } from '../../../test-support/page-origin.ts';
 import { analyticsCall, carriedSecrets } from '../../../test-support/secret-payloads.ts';
 import { fetchSinkTransport } from '../core/common/sink-transport.ts';
 import { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
 import { LocalMetaAppEvents } from './clients/meta-app-events-client.ts';
-import { localMixpanel } from './clients/mixpanel-client.ts';
+import { mixpanelLibrary } from './clients/mixpanel-library-client.ts';
 import { LocalSessionRecording } from './clients/session-recording-client.ts';
 import { MethodChannelSprig } from './clients/sprig-platform.ts';
 import { type AnalyticsVendor, vendorCalls } from './clients/vendor-calls.ts';
@@ -25,8 +26,12 @@ let origin: string;
 
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend({ seed: false }));
+  servePageFrom(origin);
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await stopPage();
+  await backend.close();
+});
 
 /** The calls the sink has kept once it holds every one of `names`. */
 async function analyticsCalls(names: readonly string[]) {
@@ -49,7 +54,9 @@ describe('the analytics facade at the local sinks', () => {
         integrations: [
           {
             member: IntegrationsEnum.mixpanel,
-            integration: new MixpanelIntegration(localMixpanel(calls('mixpanel'))),
+            integration: new MixpanelIntegration(
+              mixpanelLibrary(() => `${origin}/svc/analytics/mixpanel`, { batch_flush_interval_ms: 50 }),
+            ),
           },
           {
             member: IntegrationsEnum.sprig,
@@ -79,13 +86,15 @@ describe('the analytics facade at the local sinks', () => {
     observer.didPop(route('/b2b/cart'), undefined);
     observer.didPop(route('/b2b/cart'), route('/b2b'));
 
-    // the services are called side by side, so only the set of calls is fixed, not their arrival
+    // the services are called side by side, so only the set of calls is fixed, not their arrival; the
+    // product-analytics library sends the alias and identify as events, the groups as profile updates,
+    // and the profile's first-seen values of its own
     const expected = [
-      'mixpanel.init',
-      'mixpanel.setLoggingEnabled',
+      'mixpanel.alias',
       'mixpanel.identify',
-      'mixpanel.setGroup',
-      'mixpanel.addGroup',
+      'mixpanel.people.set',
+      'mixpanel.people.set_once',
+      'mixpanel.people.union',
       'mixpanel.track',
       'sprig.configure',
       'sprig.identify',
@@ -95,16 +104,27 @@ describe('the analytics facade at the local sinks', () => {
       'session-recording.tagScreenName',
     ];
     const records = await analyticsCalls(expected);
-    const names = new Set(
-      records.map((record) => record.name).filter((name) => !name.startsWith('mixpanel.people')),
-    );
-    expect(names).toEqual(new Set(expected));
+    expect(new Set(records.map((record) => record.name))).toEqual(new Set(expected));
     const track = records.find((record) => record.name === 'mixpanel.track');
-    expect(track?.payload).toEqual({
+    expect(track?.payload).toMatchObject({
       vendor: 'mixpanel',
       call: 'track',
       args: ['home_view', { from: 'splash', channel: 'app' }],
     });
+    const profile = records.filter((record) => record.name.startsWith('mixpanel.people'));
+    expect(profile.map((record) => record.payload)).toEqual(
+      expect.arrayContaining([
+        // the identify's properties carry no client type, so the group is "unknown"
+        expect.objectContaining({
+          call: 'people.set',
+          args: [expect.objectContaining({ client_type: ['unknown'] }), expect.anything()],
+        }),
+        expect.objectContaining({
+          call: 'people.union',
+          args: [expect.objectContaining({ unknown: ['unknown'] }), expect.anything()],
+        }),
+      ]),
+    );
     expect(records.filter((record) => record.name === 'session-recording.tagScreenName')).toMatchObject([
       { payload: { args: ['/b2b'] } },
     ]);

@@ -1,15 +1,13 @@
-// @vitest-environment node
+// @vitest-environment happy-dom
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localMixpanel } from '@/analytics/clients/mixpanel-client.ts';
-import { vendorCalls } from '@/analytics/clients/vendor-calls.ts';
+import { mixpanelLibrary } from '@/analytics/clients/mixpanel-library-client.ts';
 import { DeviceData } from '@/analytics/device-data.ts';
 import { MixpanelIntegration } from '@/analytics/integrations/mixpanel-integration.ts';
 import { IntegrationsEnum } from '@/analytics/integrations-enum.ts';
 import { SharedAnalyticsConfig } from '@/analytics/shared-analytics-config.ts';
 import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { fetchSinkTransport } from '@/core/common/sink-transport.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { VudIntegrationModel } from '@/core/config/vud-integration-model.ts';
 import { Seller } from '@/core/models/catalog-references.ts';
@@ -21,6 +19,7 @@ import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/p
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { memoryPreferences } from '../../../test-support/http-test-support.ts';
 import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import { servePageFrom, stopPage } from '../../../test-support/page-origin.ts';
 import { remoteConfigWith } from '../../../test-support/remote-config.ts';
 import { Brand, MarketplaceProduct } from './marketplace-product.ts';
 import { Functions } from './product-analytics.ts';
@@ -30,6 +29,7 @@ let origin: string;
 
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend({ seed: false }));
+  servePageFrom(origin);
   const analytics = new VudMobileAnalytics(
     new SharedAnalyticsConfig('co', 'COP', ''),
     DeviceData.create('2.4.0'),
@@ -38,7 +38,7 @@ beforeAll(async () => {
         {
           member: IntegrationsEnum.mixpanel,
           integration: new MixpanelIntegration(
-            localMixpanel(vendorCalls('mixpanel', fetchSinkTransport(origin))),
+            mixpanelLibrary(() => `${origin}/svc/analytics/mixpanel`, { batch_flush_interval_ms: 50 }),
           ),
         },
       ],
@@ -67,6 +67,7 @@ beforeAll(async () => {
   Modules.start(new Root());
 });
 afterAll(async () => {
+  await stopPage();
   Modules.stop();
   await backend.close();
 });

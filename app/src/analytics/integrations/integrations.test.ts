@@ -3,7 +3,7 @@ import { localInsights } from '../clients/algolia-insights-client.ts';
 import { LocalCleverTap } from '../clients/clevertap-client.ts';
 import { LocalFirebaseAnalytics } from '../clients/firebase-analytics-client.ts';
 import { LocalMetaAppEvents } from '../clients/meta-app-events-client.ts';
-import { localMixpanel } from '../clients/mixpanel-client.ts';
+import type { MixpanelFactory } from '../clients/mixpanel-client.ts';
 import { MethodChannelSprig } from '../clients/sprig-platform.ts';
 import type { VendorCall } from '../clients/vendor-calls.ts';
 import { DeviceData } from '../device-data.ts';
@@ -23,6 +23,37 @@ function recorder() {
   };
   return { calls, call };
 }
+
+/**
+ * A product-analytics client that records its calls: the distinct id is the last identified one
+ * (none before), and an alias with an empty side is skipped, as the service's client does.
+ */
+const recordingMixpanel =
+  (call: VendorCall): MixpanelFactory =>
+  async (token, options) => {
+    await call('init', token, options);
+    let distinctId = '';
+    return {
+      people: { set: (property, value) => call('people.set', property, value ?? null) },
+      setLoggingEnabled: (enabled) => void call('setLoggingEnabled', enabled),
+      getDistinctId: async () => distinctId,
+      alias: async (alias, original) => {
+        if (alias !== '' && original !== '') await call('alias', alias, original);
+      },
+      identify: async (id) => {
+        distinctId = id;
+        await call('identify', id);
+      },
+      setGroup: (key, id) => call('setGroup', key, id),
+      addGroup: (key, id) => call('addGroup', key, id),
+      track: (name, properties) => call('track', name, properties),
+      flush: () => call('flush'),
+      reset: async () => {
+        distinctId = '';
+        await call('reset');
+      },
+    };
+  };
 
 const device = DeviceData.create('2.4.0').copyWith({ pushToken: 'push-1' });
 const NOW = 1_767_000_000_000;
@@ -139,7 +170,7 @@ describe('ClevertapIntegration', () => {
 describe('MixpanelIntegration', () => {
   it('identifies, groups an unknown type as "unknown", writes the contact keys and sets each entry on the profile', async () => {
     const { calls, call } = recorder();
-    const integration = new MixpanelIntegration(localMixpanel(call));
+    const integration = new MixpanelIntegration(recordingMixpanel(call));
     await integration.init({}, 'project-token');
     const properties: Record<string, unknown> = { email: 'a@b.co' };
     await integration.identify(properties, device, true, 'co-u');
@@ -167,7 +198,7 @@ describe('MixpanelIntegration', () => {
 
   it('aliases the identity to the earlier distinct id, and fails before grouping on a type that is not text', async () => {
     const { calls, call } = recorder();
-    const integration = new MixpanelIntegration(localMixpanel(call));
+    const integration = new MixpanelIntegration(recordingMixpanel(call));
     await integration.init({}, 't');
     await integration.identify({}, device, true, 'co-first');
     calls.length = 0;
@@ -180,7 +211,7 @@ describe('MixpanelIntegration', () => {
 
   it('without a client, skips the service but still writes the contact keys', async () => {
     const { calls, call } = recorder();
-    const integration = new MixpanelIntegration(localMixpanel(call));
+    const integration = new MixpanelIntegration(recordingMixpanel(call));
     const properties: Record<string, unknown> = { name: 'Ana' };
     await integration.identify(properties, device, true, 'co-u');
     await integration.track(new TrackEvent('home_view'));

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/models/json.ts';
-import { localMixpanel, type MixpanelClient, type MixpanelFactory } from '../clients/mixpanel-client.ts';
+import type { MixpanelClient, MixpanelFactory } from '../clients/mixpanel-client.ts';
+import { mixpanelLibrary } from '../clients/mixpanel-library-client.ts';
 import type { DeviceData } from '../device-data.ts';
 import type { TrackEvent } from '../track-event.ts';
 import { type IdentityProperties, Integration } from './integration.ts';
@@ -13,7 +14,7 @@ const textOrUnknown = (value: unknown, key: string): string => {
 export class MixpanelIntegration extends Integration {
   private client: MixpanelClient | undefined;
 
-  constructor(private readonly create: MixpanelFactory = localMixpanel()) {
+  constructor(private readonly create: MixpanelFactory = mixpanelLibrary()) {
     super();
   }
 

@@ -1,10 +1,9 @@
 // @vitest-environment node
 
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { startRecordingHost } from '../../../../test-support/recording-host.ts';
 import { carriedSecrets, crashEvent } from '../../../../test-support/secret-payloads.ts';
 import type { CrashEvent } from './crash-reporting-services.ts';
 import { localIntakeDsn } from './crash-reporting-settings.ts';
@@ -66,32 +65,14 @@ describe('the error-reporting library pointed at the local back end', () => {
 
   it('leaves the device with none of the secrets its tags, user, breadcrumbs, error and hint carry', async () => {
     // A host that keeps what reaches it as it came, without the intake's own filter.
-    const bodies: string[] = [];
-    const host = http.createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk) => {
-        body += chunk;
-      });
-      request.on('end', () => {
-        bodies.push(body);
-        response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-      });
-    });
-    await new Promise<void>((listening) => host.listen(0, '127.0.0.1', listening));
+    const host = await startRecordingHost();
     try {
       const service = await startService();
       const carried = crashEvent();
       for (const [key, value] of Object.entries(carried.tags)) service.setTag(key, value);
       service.setUser({ id: carried.user.id, email: 'lucia@example.com', data: carried.user });
       for (const breadcrumb of carried.breadcrumbs) service.addBreadcrumb(breadcrumb);
-      const { port } = host.address() as AddressInfo;
-      await NuvCrashlytics.init(
-        'local',
-        localIntakeDsn(`http://127.0.0.1:${port}`),
-        () => {},
-        't',
-        undefined,
-      );
+      await NuvCrashlytics.init('local', localIntakeDsn(host.origin), () => {}, 't', undefined);
       await service.loaded;
       service.captureException(new Error(carried.exception.values[0].value), {
         hint: carried.extra,
@@ -99,12 +80,12 @@ describe('the error-reporting library pointed at the local back end', () => {
       });
       await Sentry.flush(5000);
       NuvCrashlytics.reset();
-      const sent = bodies.join('\n');
+      const sent = host.requests.map((request) => request.body).join('\n');
       expect(sent).toContain('"level":"fatal"');
       expect(sent).toContain('"handled":false');
       expect(carriedSecrets(sent)).toEqual([]);
     } finally {
-      host.close();
+      await host.close();
     }
   });
 });
