@@ -35,6 +35,9 @@ export const moduleAnalyticsPort: VdsAnalyticsPort = {
   recordEngagementEvent(name, data) {
     void CleverTap.instance.recordEvent(name, { ...data }).catch(() => {});
   },
+  onInAppShown(handler) {
+    CleverTap.inAppShownHandler = handler;
+  },
 };
 
 let port: VdsAnalyticsPort = moduleAnalyticsPort;

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { Modules } from '../../../core/router/modules.ts';
-import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
+import { CleverTap } from '../../../analytics/clients/clevertap-client.ts';
+import { moduleAnalyticsPort, VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
 import {
   AUTOPLAY_MS,
   type BannerItem,
@@ -171,5 +172,22 @@ describe('banner tap analytics', () => {
     expect(events.every((e) => e.eventType === 'click')).toBe(true);
     expect(engagement).toEqual(type === 'promo' ? ['banner_clic'] : []);
     expect(onTap).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('the in-app message after a banner tap', () => {
+  afterEach(() => {
+    CleverTap.inAppShownHandler = undefined;
+  });
+
+  it("is set as the engagement service's shown handler and tracks the banner's in-app view", () => {
+    const events: VdsTrackEvent[] = [];
+    VdsAnalytics.use({ track: (e) => events.push(e), onInAppShown: moduleAnalyticsPort.onInAppShown });
+    trackBannerTap(banner(1, 'promo'), 0, vi.fn());
+    events.length = 0;
+    CleverTap.inAppShownHandler?.();
+    expect(events.map((e) => [e.name, e.properties])).toEqual([
+      ['inapp_viewed', { inapp_name: 'banner_clic', location: 'home' }],
+    ]);
   });
 });
