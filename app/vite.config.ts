@@ -14,6 +14,14 @@ const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
 const INIT_LISTENER = fileURLToPath(
   new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
 );
+/** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
+const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
+/** What the dashboard's first load fetches once the home is up: the roots of its other tabs. */
+const DASHBOARD_TABS = [
+  'modules/catalog/catalog-entry.ts',
+  'modules/services/presentation/services-page.tsx',
+  'modules/profile/children/referred/referral-bloc.ts',
+].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -46,6 +54,26 @@ function initListenerNeeds(id: string, context: ChunkingContext): boolean {
   );
 }
 
+/** Whether none of `entries` needs `id`, directly or through others. */
+const noneNeeds = (entries: readonly string[], id: string, context: ChunkingContext) =>
+  entries.every((entry) => !staticGraph(entry, context).has(id));
+
+/** What the dashboard's route needs beyond the root module and the splash's listener. */
+function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    staticGraph(DASHBOARD_START, context).has(id) &&
+    noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
+  );
+}
+
+/** What the dashboard's other tabs need beyond the dashboard's route. */
+function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
+  return (
+    !noneNeeds(DASHBOARD_TABS, id, context) &&
+    noneNeeds([DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+  );
+}
+
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // The application and the local back end share one origin in production builds;
@@ -68,8 +96,9 @@ export default defineConfig({
         codeSplitting: {
           // What the entry needs before the first screen comes as one file, what start-up needs beyond it
           // as another, what the root module's start needs beyond that as a third, and what the splash's
-          // start-up listener needs beyond the root module as a fourth: each file the page adds costs its
-          // main thread a task on a slow phone.
+          // start-up listener needs beyond the root module as a fourth, what the signed-in dashboard's
+          // route loads at once as a fifth, and the roots of its other tabs as a sixth: each file the page adds costs its main thread a task on a slow
+          // phone, and each request a round trip.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
@@ -83,6 +112,14 @@ export default defineConfig({
             {
               debugName: 'init-listener',
               name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
+            },
+            {
+              debugName: 'dashboard-start',
+              name: (id, context) => (dashboardStartNeeds(id, context) ? 'dashboard-start' : null),
+            },
+            {
+              debugName: 'dashboard-tabs',
+              name: (id, context) => (dashboardTabsNeed(id, context) ? 'dashboard-tabs' : null),
             },
           ],
         },

@@ -89,7 +89,7 @@ describe('a signed-in start', () => {
   ])('at a page address keeps that page when the dashboard code comes $name', async ({ delayMs }) => {
     phone = await openPhone();
     const page = phone.page;
-    await page.route('**/assets/dashboard-module-*.js', async (route) => {
+    await page.route('**/assets/dashboard-start-*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, delayMs));
       await route.continue();
     });

@@ -189,6 +189,8 @@ async function startLoads(
     const finished: Omit<Loaded, 'beforeUsable'>[] = [];
     cdp.on('Network.requestWillBeSent', (event) => methods.set(event.requestId, event.request.method));
     cdp.on('Network.responseReceived', (event) => {
+      // What the page reads from its own memory (a picture's blob: address) is no request.
+      if (!/^https?:/.test(event.response.url)) return;
       requests.set(event.requestId, {
         url: event.response.url,
         method: methods.get(event.requestId) ?? 'GET',

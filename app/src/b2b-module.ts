@@ -52,14 +52,8 @@ export class B2BModule extends Module {
 
   override readonly routes = [
     Route.lazyModule('/dashboard', () =>
-      Promise.all([
-        import('./modules/dashboard/dashboard-module.ts'),
-        import('./modules/home/home-module.ts'),
-        import('./modules/home/home-entry.tsx'),
-        import('./modules/home/home-walkthrough-targets.ts'),
-        import('./modules/experiments/experiments-bloc.ts'),
-      ]).then(
-        ([dashboard, home, { HomeEntry }, { HomeWalkthroughTargets }, experiments]) =>
+      import('./dashboard-start.ts').then(
+        ({ dashboard, home, HomeEntry, HomeWalkthroughTargets, experiments }) =>
           new dashboard.DashboardModule(
             {
               catalog: new NavigatorKey('catalog'),

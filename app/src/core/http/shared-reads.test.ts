@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpChain } from './http-chain.ts';
 import { HttpFailure, type HttpResponse, type RequestOptions } from './http-types.ts';
-import { REUSE_RECENT_ANSWER, SharedReads } from './shared-reads.ts';
+import { CHANGES_NO_READ, REUSE_RECENT_ANSWER, SharedReads } from './shared-reads.ts';
 
 const chain = new HttpChain({ baseUrl: 'http://api.test' });
 const request = (method: string, path: string, changes: Partial<RequestOptions> = {}): RequestOptions => ({
@@ -64,6 +64,14 @@ describe('shared reads', () => {
       waitMs: 0,
       marked: reusable,
       sent: 2,
+    },
+    {
+      name: 'again after a request that changes no read (a count asked for by POST)',
+      between: (net: ReturnType<typeof network>) =>
+        net.read(request('POST', '/orders/count', { extra: { [CHANGES_NO_READ]: true } })),
+      waitMs: 0,
+      marked: reusable,
+      sent: 1,
     },
     { name: 'again unmarked (a polled status)', between: () => {}, waitMs: 0, marked: {}, sent: 2 },
   ];

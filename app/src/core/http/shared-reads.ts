@@ -1,7 +1,10 @@
 import { type HttpResponse, type RequestConfig, type RequestOptions, uriOf } from './http-types.ts';
 
-/** How long a read's answer is given again to the same read, while no write has gone out since. */
-export const RECENT_READ_MS = 2000;
+/**
+ * How long a read's answer is given again to the same read, while no write has gone out since: long
+ * enough for the parts of a screen that a slow phone draws one after another to share what it loads.
+ */
+export const RECENT_READ_MS = 5000;
 
 /**
  * The per-request option of a read whose recent answer may be given again (see `SharedReads`): what
@@ -9,6 +12,17 @@ export const RECENT_READ_MS = 2000;
  * always goes out, unless the same one is under way.
  */
 export const REUSE_RECENT_ANSWER = 'reuse_recent_answer';
+
+/**
+ * The per-request option of a request sent by another method than GET that changes nothing a read
+ * gives (a count asked for by POST, say): it leaves the recent answers as they are.
+ */
+export const CHANGES_NO_READ = 'changes_no_read';
+
+/** `config` with its request marked `CHANGES_NO_READ`. */
+export function changingNoRead(config: RequestConfig = {}): RequestConfig {
+  return { ...config, extra: { ...config.extra, [CHANGES_NO_READ]: true } };
+}
 
 /** `config` with its read marked `REUSE_RECENT_ANSWER`. */
 export function reusingRecentAnswer(config: RequestConfig = {}): RequestConfig {
@@ -22,7 +36,7 @@ const READS = new Set(['GET', 'HEAD']);
  * The network reads of one client, shared: a GET asked for again while the same one (address, headers
  * and answer type alike) is under way waits for its answer instead of going out again, and one marked
  * `REUSE_RECENT_ANSWER` asked for again within `reuseMs` of a successful answer is given that answer,
- * while no write has gone out since. Each caller gets an answer of its own (its data decoded anew, its own request options).
+ * while no write has gone out since (a request marked `CHANGES_NO_READ` is none). Each caller gets an answer of its own (its data decoded anew, its own request options).
  * A read that can be cancelled or asks for bytes goes out on its own; a failed read is not shared:
  * each caller waiting on it sends its own, so each failure carries its own request.
  */
@@ -42,8 +56,10 @@ export class SharedReads {
   ): Promise<HttpResponse> {
     if (!READS.has(options.method)) {
       // A write may change what any read gives: what was read before it is not given again.
-      this.recent.clear();
-      this.underWay.clear();
+      if (options.extra[CHANGES_NO_READ] !== true) {
+        this.recent.clear();
+        this.underWay.clear();
+      }
       return send(options);
     }
     if (options.signal !== undefined || options.responseType === 'bytes') return send(options);

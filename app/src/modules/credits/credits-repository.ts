@@ -1,5 +1,6 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from './credit-records.ts';
 
@@ -47,6 +48,6 @@ export class Repository {
 
   async getCreditsAvailable(clientUuid: string): Promise<CreditsAvailable> {
     const address = `${absoluteUrl(this.appConfig.one)}/vud/v1/clnt/clnts/${encodeURIComponent(clientUuid)}/cr-avl`;
-    return CreditsAvailable.fromJson(await this.object(this.http.dio.get(address)));
+    return CreditsAvailable.fromJson(await this.object(this.http.dio.get(address, reusingRecentAnswer())));
   }
 }

@@ -2,7 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { SHOW_MESSAGE } from '@/core/http/errors-interceptor.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
-import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
+import { changingNoRead, reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Bank } from '@/core/models/bank.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -78,7 +78,12 @@ export class CartRepository {
   }
 
   async getCurrentCart(): Promise<Cart> {
-    return Cart.fromJson(await this.object(this.dio.post(this.one('/vud/v1/chkout/or/my/crt/crrnt'))));
+    // The current cart, made empty where there is none: nothing another read gives changes.
+    return Cart.fromJson(
+      await this.object(
+        this.dio.post(this.one('/vud/v1/chkout/or/my/crt/crrnt'), undefined, changingNoRead()),
+      ),
+    );
   }
 
   /** Sets the line's quantity (0 removes it); the answer is not read. */

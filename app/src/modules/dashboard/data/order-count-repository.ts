@@ -1,4 +1,5 @@
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import { changingNoRead } from '@/core/http/shared-reads.ts';
 import { isJsonObject } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
@@ -19,7 +20,8 @@ export class Repository {
   /** Any failure becomes an error with the message `ORDER_COUNT_ERROR`. */
   async getCountOrders(): Promise<OrderCount> {
     try {
-      const answer = await this.client().post(ORDER_COUNT_PATH, { status: 'completed' });
+      // A count asked for by POST: what was just read stays good.
+      const answer = await this.client().post(ORDER_COUNT_PATH, { status: 'completed' }, changingNoRead());
       if (!isJsonObject(answer.data)) throw new Error('not an object');
       return OrderCount.fromJson(answer.data);
     } catch {
