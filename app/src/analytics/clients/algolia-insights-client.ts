@@ -1,4 +1,4 @@
-import { type VendorCall, vendorCalls } from './vendor-calls.ts';
+import { searchInsightsUrl, sendInsights } from '../../core/common/search-insights-transport.ts';
 
 export interface InsightsEvent {
   readonly eventName: string;
@@ -17,35 +17,63 @@ export interface InsightsClient {
 
 export type InsightsFactory = (applicationId: string, apiKey: string) => InsightsClient;
 
-/** The local run's client: every call goes to the local back end's analytics sink. */
-class LocalInsights implements InsightsClient {
+type Insights = ReturnType<typeof import('search-insights').createInsightsClient>;
+
+/**
+ * The search-events service through its own insights library, pointed at `host` (by default the
+ * search service's insight events API of the settings, which the local back end stands in for). The
+ * library is loaded with the first event, off the first screen's code; a refusal of the service
+ * fails the call.
+ */
+class LibraryInsights implements InsightsClient {
+  private library: Promise<Insights> | undefined;
   private userToken = '';
 
   constructor(
-    private readonly call: VendorCall,
     private readonly applicationId: string,
+    private readonly apiKey: string,
+    private readonly host: string,
   ) {}
+
+  private insights(): Promise<Insights> {
+    this.library ??= import('search-insights').then(({ createInsightsClient }) => {
+      const insights = createInsightsClient(sendInsights);
+      insights('init', {
+        appId: this.applicationId,
+        apiKey: this.apiKey,
+        host: this.host,
+        useCookie: false,
+      });
+      return insights;
+    });
+    return this.library;
+  }
 
   setUserToken(token: string): void {
     this.userToken = token;
   }
-  viewedObjects(event: InsightsEvent) {
-    return this.call('viewedObjects', {
-      applicationId: this.applicationId,
+
+  private async send(method: 'viewedObjectIDs' | 'clickedObjectIDs', event: InsightsEvent): Promise<void> {
+    const insights = await this.insights();
+    const taken = await insights(method, {
+      eventName: event.eventName,
+      index: event.indexName,
+      objectIDs: [...event.objectIDs],
+      timestamp: event.timestamp,
       userToken: this.userToken,
-      ...event,
-    });
+    } as never);
+    if (taken !== true) throw new Error(`the search-events service did not take "${event.eventName}"`);
   }
-  clickedObjects(event: InsightsEvent) {
-    return this.call('clickedObjects', {
-      applicationId: this.applicationId,
-      userToken: this.userToken,
-      ...event,
-    });
+
+  viewedObjects(event: InsightsEvent): Promise<void> {
+    return this.send('viewedObjectIDs', event);
+  }
+  clickedObjects(event: InsightsEvent): Promise<void> {
+    return this.send('clickedObjectIDs', event);
   }
 }
 
-export const localInsights =
-  (call: VendorCall = vendorCalls('algolia')): InsightsFactory =>
-  (applicationId) =>
-    new LocalInsights(call, applicationId);
+export const insightsLibrary =
+  (host: () => string = () => searchInsightsUrl()): InsightsFactory =>
+  (applicationId, apiKey) =>
+    new LibraryInsights(applicationId, apiKey, host());

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../core/models/json.ts';
 import {
   type InsightsClient,
   type InsightsFactory,
-  localInsights,
+  insightsLibrary,
 } from '../clients/algolia-insights-client.ts';
 import type { TrackEvent } from '../track-event.ts';
 import { Integration } from './integration.ts';
@@ -25,7 +25,7 @@ export class AlgoliaIntegration extends Integration {
   private readonly clients = new Map<string, InsightsClient>();
 
   constructor(
-    private readonly create: InsightsFactory = localInsights(),
+    private readonly create: InsightsFactory = insightsLibrary(),
     private readonly now: () => number = Date.now,
   ) {
     super();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localInsights } from '../clients/algolia-insights-client.ts';
+import type { InsightsFactory } from '../clients/algolia-insights-client.ts';
 import { LocalCleverTap } from '../clients/clevertap-client.ts';
 import { LocalFirebaseAnalytics } from '../clients/firebase-analytics-client.ts';
 import { LocalMetaAppEvents } from '../clients/meta-app-events-client.ts';
@@ -23,6 +23,20 @@ function recorder() {
   };
   return { calls, call };
 }
+
+/** A search-events client that records its calls with the application and the user token. */
+const recordingInsights =
+  (call: VendorCall): InsightsFactory =>
+  (applicationId) => {
+    let userToken = '';
+    return {
+      setUserToken: (token) => {
+        userToken = token;
+      },
+      viewedObjects: (event) => call('viewedObjects', { applicationId, userToken, ...event }),
+      clickedObjects: (event) => call('clickedObjects', { applicationId, userToken, ...event }),
+    };
+  };
 
 /**
  * A product-analytics client that records its calls: the distinct id is the last identified one
@@ -61,7 +75,7 @@ const NOW = 1_767_000_000_000;
 describe('AlgoliaIntegration', () => {
   async function algolia() {
     const { calls, call } = recorder();
-    const integration = new AlgoliaIntegration(localInsights(call), () => NOW);
+    const integration = new AlgoliaIntegration(recordingInsights(call), () => NOW);
     await integration.init({ application_id: 'APP1' }, 'search-key');
     await integration.identify({}, device, true, 'co-u-1');
     return { integration, calls };
@@ -111,7 +125,7 @@ describe('AlgoliaIntegration', () => {
 
   it('refuses to start without an application id and then skips its calls', async () => {
     const { calls, call } = recorder();
-    const integration = new AlgoliaIntegration(localInsights(call));
+    const integration = new AlgoliaIntegration(recordingInsights(call));
     await expect(integration.init({}, 'key')).rejects.toThrow('Algolia application_id is required');
     await integration.track(new TrackEvent('product_viewed', { index: 'co_products' }));
     expect(calls).toEqual([]);

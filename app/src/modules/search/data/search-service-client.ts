@@ -1,5 +1,6 @@
 import { type LiteClient, liteClient } from 'algoliasearch/lite';
 import { createInsightsClient } from 'search-insights';
+import { searchInsightsUrl, sendInsights } from '@/core/common/search-insights-transport.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -35,7 +36,7 @@ export function searchServiceSettings(
 ): SearchServiceSettings {
   return {
     searchUrl: setting(env, 'VITE_SEARCH_URL') || `${origin}/svc/search`,
-    insightsUrl: setting(env, 'VITE_SEARCH_INSIGHTS_URL') || `${origin}/svc/search-insights`,
+    insightsUrl: searchInsightsUrl(env, origin),
     applicationId: text(config, 'search_application_id'),
     apiKey: text(config, 'search_api_key'),
   };
@@ -77,20 +78,6 @@ const statusOf = (error: unknown): number => {
 };
 
 type Insights = ReturnType<typeof createInsightsClient>;
-
-/**
- * How the insights library sends: a fetch that may outlive the page, as plain text so that the
- * browser asks no preflight; true when the service took the events.
- */
-async function sendInsights(url: string, data: Record<string, unknown>): Promise<boolean> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify(data),
-    keepalive: true,
-  });
-  return answer.status === 200;
-}
 
 /**
  * The service through its own client libraries: queries through its search client, insight events
