@@ -38,6 +38,8 @@ export interface ItemContext {
   readonly repository: () => Repository;
   /** Closes the selection sheet around the items, where they are in one. */
   readonly closeSheet?: () => void;
+  /** The application state's current address, shown while the list holds none. */
+  readonly appConfig?: { readonly currentAddress: { readonly address: string } };
 }
 
 const NO_COVERAGE = 'no_coverage';

@@ -240,7 +240,9 @@ function OlderContent(props: { context: ItemContext }): ReactElement {
   return (
     <>
       <NuvTextMedium label={T.thisIsYourCurrentAddress} fontWeight={600} />
-      <NuvTextLarge label={model.currentAddress?.address ?? ''} />
+      <NuvTextLarge
+        label={model.currentAddress?.address ?? context.appConfig?.currentAddress.address ?? ''}
+      />
       <NuvSwitcher
         selected={[T.myBusiness, T.myClients][model.index] ?? T.myBusiness}
         items={[T.myBusiness, T.myClients]}
