@@ -111,8 +111,12 @@ describe('the analytics facade at the local sinks', () => {
       call: 'track',
       args: ['home_view', { from: 'splash', channel: 'app' }],
     });
-    const profile = records.filter((record) => record.name.startsWith('mixpanel.people'));
-    expect(profile.map((record) => record.payload)).toEqual(
+    // the profile's changes may come in more than one of the library's batches
+    const profile = async () =>
+      (await sinkRecords(origin, 'analytics'))
+        .filter((record) => record.name.startsWith('mixpanel.people'))
+        .map((record) => record.payload);
+    await expect.poll(profile, { timeout: 5000 }).toEqual(
       expect.arrayContaining([
         // the identify's properties carry no client type, so the group is "unknown"
         expect.objectContaining({

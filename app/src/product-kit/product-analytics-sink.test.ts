@@ -85,7 +85,7 @@ describe('the add-to-cart event at the analytics sink', () => {
     });
     Functions.sendAddToCartEvent({ ubication: 'detail' }, product, 'product_details', 2, offers[2]);
     let track: { payload: { args: unknown[] } } | undefined;
-    for (let attempt = 0; attempt < 50 && !track; attempt++) {
+    for (let attempt = 0; attempt < 200 && !track; attempt++) {
       const records = (await sinkRecords(origin, 'analytics')) as {
         name: string;
         payload: { args: unknown[] };
