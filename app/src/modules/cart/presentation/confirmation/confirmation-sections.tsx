@@ -7,6 +7,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
@@ -155,6 +156,27 @@ export function PaymentMethodSection(props: {
 }
 
 /** The one-line coupon entry shown while the new one is switched off. */
+/** A ticket's notch: a half-hidden white cut, 10 by 20, on one side of the coupon card. */
+function TicketNotch(props: { side: 'left' | 'right' }): ReactElement {
+  return (
+    <span
+      aria-hidden
+      data-testid={`confirmation-coupon-old-notch-${props.side}`}
+      style={{
+        position: 'absolute',
+        top: '50%',
+        [props.side]: -5,
+        width: 10,
+        height: 20,
+        marginTop: -10,
+        borderRadius: 5,
+        background: '#FFFFFF',
+        boxShadow: `inset ${props.side === 'left' ? -1 : 1}px 0 2px #0000001F`,
+      }}
+    />
+  );
+}
+
 export function OldCoupon(): ReactElement {
   const { bloc, state } = useConfirmation();
   const { cartBloc } = useCurrentCart();
@@ -182,6 +204,15 @@ export function OldCoupon(): ReactElement {
         bloc.add(new RemoveCouponEvent(true));
       },
       successText: T.cancel,
+      headeImage: (
+        <NuvSvgBuilder
+          path="assets/icons/alert_triangle.svg"
+          width={40}
+          height={40}
+          color={0xffff800a}
+          testId="confirmation-coupon-old-remove-picture"
+        />
+      ),
     });
   };
   return (
@@ -193,6 +224,7 @@ export function OldCoupon(): ReactElement {
       onClick={() => bloc.add(new EnabledCouponEvent())}
       onKeyDown={() => {}}
       style={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -203,9 +235,15 @@ export function OldCoupon(): ReactElement {
         padding: '12px 16px',
       }}
     >
-      <span aria-hidden style={{ color: '#23A942', fontWeight: 800, width: 30 }}>
-        %
-      </span>
+      <TicketNotch side="left" />
+      <TicketNotch side="right" />
+      <NuvSvgBuilder
+        path="assets/images/percentage.png"
+        width={30}
+        height={30}
+        color={0xff23a942}
+        testId="confirmation-coupon-old-picture"
+      />
       <span aria-hidden style={{ borderLeft: '1px dashed #BDBDBD', height: 30 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {model.enabledCoupon ? (
