@@ -9,12 +9,16 @@ import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { NuvDeeplinks } from './core/deeplinks/nuv-deeplinks.ts';
 import { absoluteUrl } from './core/http/absolute-url.ts';
+import { DeviceData } from './core/http/device-data.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { TokenRepository } from './core/http/token-repository.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Modules } from './core/router/modules.ts';
 import { Repository } from './modules/init/data/init-repository.ts';
 import { defaultInitPlatform, Bloc as InitBloc } from './modules/init/presentation/init/init-bloc.ts';
+
+/** How long the analytics start waits for the push token. */
+const PUSH_TOKEN_WAIT_MS = 3000;
 
 /**
  * Fills the analytics device data from the device and the configuration file's session-recording
@@ -37,8 +41,11 @@ async function initEvents(config: Readonly<Record<string, unknown>>): Promise<vo
       deviceId,
       model: info.model,
       type: DeviceType.android,
-      // Push registration comes with the push messaging set-up.
-      pushToken: '',
+      // A token that waits for a permission the user has not answered yet does not hold analytics up.
+      pushToken: await Promise.race([
+        DeviceData.pushToken(),
+        new Promise<string>((resolve) => setTimeout(() => resolve(''), PUSH_TOKEN_WAIT_MS)),
+      ]),
     });
     await analytics.init(remoteConfig.analyticIntegrations);
   } catch (error) {

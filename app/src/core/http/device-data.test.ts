@@ -53,3 +53,15 @@ describe('DeviceData.getDataDevice', () => {
     await expect(DeviceData.getDataDevice()).rejects.toThrow('unavailable');
   });
 });
+
+describe('DeviceData.pushToken', () => {
+  afterEach(() => DeviceData.configure(base));
+
+  it.each([
+    { name: 'the messaging token', pushToken: base.pushToken, token: 'fcm-token' },
+    { name: 'an empty text when it cannot be read', pushToken: fail, token: '' },
+  ])('$name', async ({ pushToken, token }) => {
+    DeviceData.configure({ ...base, pushToken });
+    expect(await DeviceData.pushToken()).toBe(token);
+  });
+});

@@ -41,6 +41,15 @@ export const DeviceData = {
     sources = { ...sources, ...changes };
   },
 
+  /** The device's push-messaging registration token; an empty text when it cannot be obtained. */
+  async pushToken(): Promise<string> {
+    try {
+      return await sources.pushToken();
+    } catch {
+      return '';
+    }
+  },
+
   async _getAndroidDeviceId(): Promise<string> {
     try {
       const id = await sources.androidId();
