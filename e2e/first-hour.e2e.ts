@@ -69,6 +69,26 @@ async function addFromSearch(page: Page, name: string, seller: string, quantity:
   await home.waitFor({ timeout: 20_000 });
 }
 
+/** The Mexican registration form: an RFC, the names and an e-mail of them, the terms ticked. */
+async function fillMexican(page: Page, rfc: string, names: string, lastName: string) {
+  await input(page, 'auth-register-document').fill(rfc);
+  await input(page, 'auth-register-names').click();
+  await input(page, 'auth-register-names').fill(names);
+  await input(page, 'auth-register-last_name').fill(lastName);
+  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
+  await page.getByTestId('auth-register-terms_check').click();
+}
+
+/** The Brazilian registration form: a CPF, the names and an e-mail of them. */
+async function fillBrazilian(page: Page, cpf: string, names: string, lastName: string) {
+  await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
+  await input(page, 'auth-register-document').pressSequentially(cpf);
+  await input(page, 'auth-register-names').click();
+  await input(page, 'auth-register-names').fill(names);
+  await input(page, 'auth-register-last_name').fill(lastName);
+  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
+}
+
 const WALKS = [
   {
     name: 'a Mexican store owner',
@@ -79,14 +99,7 @@ const WALKS = [
     position: { latitude: 19.4326, longitude: -99.1332 },
     number: () => `55${String(Date.now()).slice(-8)}`,
     cement: 'Cemento gris 50 kg',
-    fill: async (page: Page) => {
-      await input(page, 'auth-register-document').fill('gaLo850101ab1');
-      await input(page, 'auth-register-names').click();
-      await input(page, 'auth-register-names').fill('Lorena');
-      await input(page, 'auth-register-last_name').fill('Galindo');
-      await input(page, 'auth-register-email').fill('lorena.galindo@example.com');
-      await page.getByTestId('auth-register-terms_check').click();
-    },
+    fill: (page: Page) => fillMexican(page, 'gaLo850101ab1', 'Lorena', 'Galindo'),
     checkout: async (page: Page) => {
       const sheet = page.getByTestId('cart-last-craving');
       const question = page.getByTestId('checkout-not-bill');
@@ -125,14 +138,7 @@ const WALKS = [
     position: { latitude: -23.5505, longitude: -46.6333 },
     number: () => `119${String(Date.now()).slice(-8)}`,
     cement: 'Cimento cinza 50 kg',
-    fill: async (page: Page) => {
-      await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
-      await input(page, 'auth-register-document').pressSequentially('71428793860');
-      await input(page, 'auth-register-names').click();
-      await input(page, 'auth-register-names').fill('Fernanda');
-      await input(page, 'auth-register-last_name').fill('Albuquerque');
-      await input(page, 'auth-register-email').fill('fernanda.albuquerque@example.com');
-    },
+    fill: (page: Page) => fillBrazilian(page, '71428793860', 'Fernanda', 'Albuquerque'),
     checkout: async (page: Page) => {
       const sheet = page.getByTestId('cart-last-craving');
       const form = page.getByTestId('complete-client-data-page');
@@ -163,12 +169,138 @@ const WALKS = [
   },
 ];
 
+/**
+ * A number the data set does not know, from the welcome page: its country, the code the back end's
+ * text-message log holds, the store type and speciality, and the registration form sent.
+ */
+async function registerNewNumber(
+  page: Page,
+  origin: string,
+  country: DemoCountry,
+  cellphone: string,
+  fill: (page: Page) => Promise<void>,
+) {
+  await page.goto(`${origin}/`);
+  await shown(page).getByTestId('auth-welcome').waitFor({ timeout: 20_000 });
+  await page.getByTestId('auth-init-country_button').click();
+  await page.getByTestId(`auth-country_selection-country_modal_item-${country}`).click();
+  await page.getByTestId('auth-init-button_sigin').click();
+  await shown(page).getByTestId('auth-login').waitFor();
+  await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(cellphone);
+  await page.getByTestId('auth-login-code_general_button').click();
+  await shown(page).getByTestId('auth-code').waitFor();
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const sms = (await (await fetch(`${origin}/__test/sms?phone=${cellphone}`)).json()) as {
+          text: string;
+        }[];
+        code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+        return code;
+      },
+      { timeout: 10_000 },
+    )
+    .toMatch(/^\d{6}$/);
+  await page.getByTestId('auth-code-input').fill(code);
+
+  await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
+  await page.getByTestId('auth-select_type-continue_button').click();
+  await page.getByTestId('auth-subtype-page').waitFor();
+  await page.locator('[data-testid^="auth-subtype-card-"]').first().click();
+  await page.getByTestId('auth-subtype-continue_button').click();
+  await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
+  await fill(page);
+  await page.getByTestId('auth-register-submit_button').click();
+}
+
+/** A field of the address form, by its test id. */
+const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
+const choose = (page: Page, testId: string, label: string) =>
+  page.getByTestId(`${testId}-select`).selectOption({ label });
+const walkOf = (country: DemoCountry) => WALKS.find((walk) => walk.country === country)!;
+
+/** New numbers of each country, with their registration and their first address as the form asks it. */
+const FIRST_HOMES = [
+  {
+    name: 'Colombia',
+    country: 'CO' as DemoCountry,
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+    number: () => `31${String(Date.now()).slice(-8)}`,
+    fill: async (page: Page) => {
+      await page
+        .getByTestId('auth-register-document_type')
+        .locator('select')
+        .selectOption({ label: 'Cédula de ciudadanía' });
+      await input(page, 'auth-register-document').fill('1023456789');
+      await input(page, 'auth-register-names').click();
+      await input(page, 'auth-register-names').fill('Camila');
+      await input(page, 'auth-register-last_name').fill('Rojas');
+      await input(page, 'auth-register-email').fill('camila.rojas@example.com');
+      await page.getByTestId('auth-register-terms_check').click();
+    },
+    address: async (page: Page) => {
+      await choose(page, 'address-form-street-type', 'Calle');
+      await type(page, 'address-form-street-name', '23 Sur');
+      await type(page, 'address-form-number1', '12A');
+      await type(page, 'address-form-number2', '32');
+      await choose(page, 'address-form-department', 'Antioquia');
+      await choose(page, 'address-form-city', 'Medellín');
+    },
+  },
+  {
+    ...walkOf('MX'),
+    name: 'Mexico',
+    fill: (page: Page) => fillMexican(page, 'MOGA850101AB1', 'Monica', 'Gallardo'),
+    address: async (page: Page) => {
+      await type(page, 'address-form-postal-code', '03100');
+      await expect
+        .poll(() => page.getByTestId('address-form-state-input').inputValue())
+        .toBe('Ciudad de México');
+      await choose(page, 'address-form-colony', 'Del Valle Norte');
+      await type(page, 'address-form-street-name', 'Calle Pilares');
+      await type(page, 'address-form-number1', '410');
+    },
+  },
+  {
+    ...walkOf('BR'),
+    name: 'Brazil, in Portuguese',
+    fill: (page: Page) => fillBrazilian(page, '38621457946', 'Renata', 'Moreira'),
+    address: async (page: Page) => {
+      await type(page, 'address-form-postal-code', '01310-100');
+      await expect
+        .poll(() => page.getByTestId('address-form-street-name-input').inputValue())
+        .toBe('Avenida Paulista');
+      await type(page, 'address-form-number1', '1578');
+    },
+  },
+];
+
 describe("a store owner's first hour", () => {
   let phone: PhoneSession | undefined;
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
   });
+
+  it.each(FIRST_HOMES)(
+    'a new number in $name registers and reaches the home within the review, by its first address',
+    async ({ country, locale, timezoneId, number, fill, address }) => {
+      phone = await openPhone({ locale, timezoneId });
+      const { page, origin } = phone;
+      await registerNewNumber(page, origin, country, number(), fill);
+      // the review settles by itself; the first address is asked for, then the home opens
+      await page.getByTestId('address-form-page').waitFor({ timeout: 40_000 });
+      await type(page, 'address-form-name', 'Mi ferretería');
+      await address(page);
+      await page.getByTestId('address-form-save').click();
+      await expect.poll(() => path(page), { timeout: 30_000 }).toBe('/b2b/dashboard/');
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    },
+    120_000,
+  );
 
   it.each(WALKS)(
     '$name registers, is approved and places an order',
@@ -181,40 +313,7 @@ describe("a store owner's first hour", () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ address_by_location: true }),
       });
-      await page.goto(`${origin}/`);
-      await shown(page).getByTestId('auth-welcome').waitFor({ timeout: 20_000 });
-      await page.getByTestId('auth-init-country_button').click();
-      await page.getByTestId(`auth-country_selection-country_modal_item-${country}`).click();
-      await page.getByTestId('auth-init-button_sigin').click();
-      await shown(page).getByTestId('auth-login').waitFor();
-      const cellphone = number();
-      await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(cellphone);
-      await page.getByTestId('auth-login-code_general_button').click();
-      await shown(page).getByTestId('auth-code').waitFor();
-      let code = '';
-      await expect
-        .poll(
-          async () => {
-            const sms = (await (await fetch(`${origin}/__test/sms?phone=${cellphone}`)).json()) as {
-              text: string;
-            }[];
-            code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
-            return code;
-          },
-          { timeout: 10_000 },
-        )
-        .toMatch(/^\d{6}$/);
-      await page.getByTestId('auth-code-input').fill(code);
-
-      await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
-      await page.getByTestId('auth-select_type-continue_button').click();
-      await page.getByTestId('auth-subtype-page').waitFor();
-      await page.locator('[data-testid^="auth-subtype-card-"]').first().click();
-      await page.getByTestId('auth-subtype-continue_button').click();
-      await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
-      await fill(page);
-      await page.getByTestId('auth-register-submit_button').click();
+      await registerNewNumber(page, origin, country, number(), fill);
 
       // the review ends within a few seconds; the store's address is made where the phone is
       await expect.poll(() => path(page), { timeout: 40_000 }).toBe('/b2b/dashboard/');
