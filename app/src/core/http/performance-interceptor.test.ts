@@ -5,8 +5,9 @@ import { makeClient, memoryPreferences } from '../../../../test-support/http-tes
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
 import {
-  type HttpMetric,
+  type HttpMetricRecord,
   LocalHttpMetrics,
+  LocalPerformanceTracing,
   METRICS_BATCH_SIZE,
   PerformanceInterceptor,
   requestBodySize,
@@ -38,12 +39,12 @@ async function metrics(count: number) {
 }
 
 describe('the performance stage', () => {
-  it('sends each request as a metric of address, method, sizes and status to the local sink', async () => {
+  it('sends each request as a metric of address, method, sizes, status and time to the local sink', async () => {
     const prefs = await memoryPreferences();
-    const stage = new PerformanceInterceptor(new LocalHttpMetrics(fetchSinkTransport(origin), 10), {
-      debug() {},
-      error() {},
-    });
+    const stage = new PerformanceInterceptor(
+      new LocalPerformanceTracing(new LocalHttpMetrics(fetchSinkTransport(origin), 10)),
+      { debug() {}, error() {} },
+    );
     const { holder } = await makeClient(origin, prefs, { stages: { performance: stage } });
     const body = { name: 'Ferretería Ñandú' };
     const answer = await holder.dio.post('/vud/test/echo', body, { query: { page: 2 } });
@@ -56,14 +57,22 @@ describe('the performance stage', () => {
         requestSize: new TextEncoder().encode(JSON.stringify(body)).length,
         status: 200,
         responseSize: new TextEncoder().encode(answer.bodyText).length,
+        durationMs: expect.any(Number),
       },
-      { url: `${origin}/api/co/vud/test/gone`, method: 'GET', requestSize: 0, status: 404, responseSize: 18 },
+      {
+        url: `${origin}/api/co/vud/test/gone`,
+        method: 'GET',
+        requestSize: 0,
+        status: 404,
+        responseSize: 18,
+        durationMs: expect.any(Number),
+      },
     ]);
   });
 });
 
 describe('the metrics batches', () => {
-  const metric = (url: string): HttpMetric => ({
+  const metric = (url: string): HttpMetricRecord => ({
     url,
     method: 'GET',
     requestSize: 0,
@@ -125,6 +134,42 @@ describe('the metrics batches', () => {
     const metrics = new LocalHttpMetrics(send, 1);
     const outcomes = await Promise.allSettled([metrics.record(metric('/a')), metrics.record(metric('/b'))]);
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+  });
+});
+
+describe('the HTTP metric of the performance tracing', () => {
+  it('is sent on its stop with what it was given and the time since its start', async () => {
+    const kept: HttpMetricRecord[] = [];
+    let clock = 1000;
+    const tracing = new LocalPerformanceTracing(
+      { record: async (record) => void kept.push(record) },
+      () => clock,
+    );
+    const started = tracing.newHttpMetric('https://host.example/api/co/x', 'post');
+    started.start();
+    started.requestPayloadSize = 12;
+    started.httpResponseCode = 201;
+    started.responsePayloadSize = 30;
+    clock = 1250;
+    await started.stop();
+    await tracing.newHttpMetric('https://host.example/api/co/y', 'GET').stop();
+    expect(kept).toEqual([
+      {
+        url: 'https://host.example/api/co/x',
+        method: 'POST',
+        requestSize: 12,
+        status: 201,
+        responseSize: 30,
+        durationMs: 250,
+      },
+      {
+        url: 'https://host.example/api/co/y',
+        method: 'GET',
+        requestSize: 0,
+        status: null,
+        responseSize: null,
+      },
+    ]);
   });
 });
 

@@ -8,13 +8,14 @@ import {
   type Interceptor,
   next,
   type RequestOptions,
+  type RequestOutcome,
   type ResponseOutcome,
   uriOf,
 } from './http-types.ts';
 import type { HttpLogger } from './logger.ts';
 
 /** One request as the performance service keeps it. */
-export interface HttpMetric {
+export interface HttpMetricRecord {
   /** The address without its query. */
   readonly url: string;
   readonly method: string;
@@ -22,11 +23,66 @@ export interface HttpMetric {
   /** None when the request got no answer. */
   readonly status: number | null;
   readonly responseSize: number | null;
+  /** From the metric's start to its stop. */
+  readonly durationMs?: number;
 }
 
-/** The performance-tracing service's HTTP metrics. */
+/**
+ * One request's metric, as the performance-tracing service's library makes one: for an address and a
+ * method, started when the request goes, given its sizes and status, and stopped, which sends it.
+ */
+export interface HttpMetric {
+  requestPayloadSize: number | null;
+  httpResponseCode: number | null;
+  responsePayloadSize: number | null;
+  start(): void;
+  stop(): Promise<void>;
+}
+
+/** The performance-tracing service, on its library's interface: it makes the HTTP metrics. */
+export interface PerformanceTracing {
+  newHttpMetric(url: string, method: string): HttpMetric;
+}
+
+/** Where the performance service's records go: kept and sent in batches. */
 export interface HttpMetricService {
-  record(metric: HttpMetric): Promise<void>;
+  record(metric: HttpMetricRecord): Promise<void>;
+}
+
+/**
+ * The performance-tracing service of every build: the service's library for web pages cannot be
+ * pointed at another host and measures requests of its own accord, so its HTTP metric interface is
+ * kept here over the local back end's sink, batched by `metrics`.
+ */
+export class LocalPerformanceTracing implements PerformanceTracing {
+  constructor(
+    private readonly metrics: HttpMetricService = new LocalHttpMetrics(),
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  newHttpMetric(url: string, method: string): HttpMetric {
+    const { metrics, now } = this;
+    let startedAt: number | undefined;
+    return {
+      requestPayloadSize: null,
+      httpResponseCode: null,
+      responsePayloadSize: null,
+      start() {
+        startedAt = now();
+      },
+      stop() {
+        const duration = startedAt === undefined ? {} : { durationMs: Math.max(0, now() - startedAt) };
+        return metrics.record({
+          url,
+          method: method.toUpperCase(),
+          requestSize: this.requestPayloadSize ?? 0,
+          status: this.httpResponseCode,
+          responseSize: this.responsePayloadSize,
+          ...duration,
+        });
+      },
+    };
+  }
 }
 
 /** How long a metric waits for others to go with it, and the most that go together. */
@@ -39,7 +95,7 @@ export const METRICS_BATCH_SIZE = 100;
  * when the page is hidden (it may not be shown again). Each record settles with its batch.
  */
 export class LocalHttpMetrics implements HttpMetricService {
-  private waiting: { metric: HttpMetric; sent(): void; lost(error: unknown): void }[] = [];
+  private waiting: { metric: HttpMetricRecord; sent(): void; lost(error: unknown): void }[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -51,7 +107,7 @@ export class LocalHttpMetrics implements HttpMetricService {
     });
   }
 
-  record(metric: HttpMetric): Promise<void> {
+  record(metric: HttpMetricRecord): Promise<void> {
     return new Promise((sent, lost) => {
       this.waiting.push({ metric, sent, lost });
       if (this.waiting.length >= METRICS_BATCH_SIZE) this.flush();
@@ -106,16 +162,29 @@ function answerSize(response: HttpResponse): number {
 }
 
 /**
- * The performance stage: each answered or failed request becomes an HTTP metric (address, method,
- * request size, status, answer size). Recording never delays or changes the request or its answer.
+ * The performance stage: each request is an HTTP metric (address, method, request size, then status
+ * and answer size), started when it goes and stopped once it is answered or failed. Recording never
+ * delays or changes the request or its answer.
  */
 export class PerformanceInterceptor implements Interceptor {
   readonly name = 'PerformanceInterceptor';
+  private readonly started = new WeakMap<RequestOptions, HttpMetric>();
 
   constructor(
-    private readonly metrics: HttpMetricService,
+    private readonly tracing: PerformanceTracing,
     private readonly logger: HttpLogger,
   ) {}
+
+  onRequest(options: RequestOptions): RequestOutcome {
+    try {
+      const metric = this.tracing.newHttpMetric(addressOf(options), options.method);
+      metric.start();
+      this.started.set(options, metric);
+    } catch (error) {
+      this.logger.error('PerformanceInterceptor', error);
+    }
+    return next.request(options);
+  }
 
   onResponse(response: HttpResponse): ResponseOutcome {
     this.note(response.requestOptions, response.status, () => answerSize(response));
@@ -128,20 +197,17 @@ export class PerformanceInterceptor implements Interceptor {
     return next.error(error);
   }
 
-  /** The metric is made and sent once the page is idle: never between an answer and its paint. */
+  /** The metric is stopped (and sent) once the page is idle: never between an answer and its paint. */
   private note(options: RequestOptions, status: number | null, size: () => number | null): void {
+    const metric = this.started.get(options);
+    this.started.delete(options);
     whenIdle(() => {
       try {
-        const metric: HttpMetric = {
-          url: addressOf(options),
-          method: options.method.toUpperCase(),
-          requestSize: requestBodySize(options.data),
-          status,
-          responseSize: size(),
-        };
-        this.metrics
-          .record(metric)
-          .catch((error) => this.logger.error('PerformanceInterceptor: metric lost', error));
+        const stopping = metric ?? this.tracing.newHttpMetric(addressOf(options), options.method);
+        stopping.requestPayloadSize = requestBodySize(options.data);
+        stopping.httpResponseCode = status;
+        stopping.responsePayloadSize = size();
+        stopping.stop().catch((error) => this.logger.error('PerformanceInterceptor: metric lost', error));
       } catch (error) {
         this.logger.error('PerformanceInterceptor', error);
       }
