@@ -18,6 +18,14 @@ import type { DeeplinksRepository } from './deeplinks-repository.ts';
 
 export const INIT_EVENT_REASON = 'Deeplinks.Bloc._onInitEvent';
 
+/** The launch links opened in this run. */
+const openedLaunchLinks = new Set<string>();
+
+/** Forgets the launch links opened (tests start a new run with it). */
+export function forgetOpenedLaunchLinks(): void {
+  openedLaunchLinks.clear();
+}
+
 export interface DeeplinksBlocOptions {
   platform: DeeplinkPlatform;
   /** The configured handler for a link. */
@@ -59,9 +67,19 @@ export class DeeplinksBloc extends Bloc<DeeplinksEvent, DeeplinksState> {
   }
 
   /** Sends the link on when its open-on-init mark agrees with the mode and the controller is open. */
-  parseUri(link: string): void {
-    if (isOpenInit(link) !== this.openOnInit || this.isClosed) return;
+  parseUri(link: string): boolean {
+    if (isOpenInit(link) !== this.openOnInit || this.isClosed) return false;
     this.add(new DeeplinkEvent(new URL(link)));
+    return true;
+  }
+
+  /**
+   * The link that launched the application opens once per run: a later start-up decision (after a
+   * sign-out) or screen asks for it again and gets it again from the platform.
+   */
+  private parseLaunchLink(launch: string, link: string): void {
+    if (openedLaunchLinks.has(launch)) return;
+    if (this.parseUri(link)) openedLaunchLinks.add(launch);
   }
 
   private async onInitEvent(emit: Emitter<DeeplinksState>): Promise<void> {
@@ -69,9 +87,11 @@ export class DeeplinksBloc extends Bloc<DeeplinksEvent, DeeplinksState> {
       const link = await this.options.platform.launchLink();
       if (link === null) emit(new DeeplinkNoFoundState());
       else if (isDeeplink(link)) {
-        const data = await this.repository.getUrlData(link);
-        this.parseUri(appLinkOfPath(textOf(member(data, '$deeplink_path'))));
-      } else if (link !== '') this.parseUri(link);
+        if (!openedLaunchLinks.has(link)) {
+          const data = await this.repository.getUrlData(link);
+          this.parseLaunchLink(link, appLinkOfPath(textOf(member(data, '$deeplink_path'))));
+        }
+      } else if (link !== '') this.parseLaunchLink(link, link);
       let skipFirst = link !== null;
       const unsubscribe = this.options.platform.sessions(this.repository, (session) => {
         if (skipFirst) {

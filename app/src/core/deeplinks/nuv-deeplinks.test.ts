@@ -232,6 +232,15 @@ describe('NuvDeeplinks', () => {
     expect(pushes).toHaveLength(1);
   });
 
+  it('the launch link opens once in a run, however often the start-up asks for it again', async () => {
+    start(platform('nuv://seller?nuv_code=S1'));
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    // a sign-out runs the start-up decision again, and the next screen asks once more
+    NuvDeeplinks.initEvent();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushes).toHaveLength(1);
+  });
+
   it('a provider path with "delete_account" opens unprefixed in the web view', async () => {
     start(platform('https://nuv.app.link/delete-account'));
     await vi.waitFor(() =>

@@ -13,7 +13,7 @@ import {
 import { DeeplinkGoToPage } from './deeplink-handlers.ts';
 import * as links from './deeplink-links.ts';
 import { type DeeplinkPlatform, defaultDeeplinkPlatform } from './deeplink-platform.ts';
-import { DeeplinksBloc } from './deeplinks-bloc.ts';
+import { DeeplinksBloc, forgetOpenedLaunchLinks } from './deeplinks-bloc.ts';
 import { DeeplinksRepository, type DeeplinksRepositoryOptions } from './deeplinks-repository.ts';
 
 export const NOT_INITIALISED_MESSAGE = 'You must call NuvDeeplinks.init before start listener';
@@ -140,6 +140,7 @@ export const NuvDeeplinks = {
     handlers.length = 0;
     listening = 0;
     unheard = undefined;
+    forgetOpenedLaunchLinks();
   },
 };
 
