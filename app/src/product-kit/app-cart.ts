@@ -3,6 +3,7 @@ import type { StateStream } from '@/core/bloc/bloc-base.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import { BindKey } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 
 /** What the product cards and quantity controls use of the application-wide cart controller. */
@@ -25,6 +26,11 @@ export interface AppCart {
 }
 
 export const APP_CART = new BindKey<AppCart>('AppCart');
+
+/** The last cart known to the application; none before the first load or where no cart is held. */
+export function currentCartOf(injector: Injector): Cart | undefined {
+  return injector.has(APP_CART) ? injector.get(APP_CART).cart : undefined;
+}
 
 function stateName(state: unknown): string | undefined {
   if (typeof state !== 'object' || state === null) return undefined;

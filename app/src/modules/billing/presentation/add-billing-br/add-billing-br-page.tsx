@@ -16,7 +16,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { Repository } from '../../billing-repository.ts';
@@ -177,7 +177,7 @@ export function useBrForm(bloc: Bloc, start: () => InitEvent) {
     reactToFailure(state: State): boolean {
       if (state instanceof FailureState) {
         closeLoading();
-        track(billingAddEvent(false, CartEntry.currentCart(injector)));
+        track(billingAddEvent(false, currentCartOf(injector)));
         NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
         return true;
       }
@@ -249,7 +249,7 @@ export function AddBillingBrPage(props: {
       showLoading();
     } else if (next instanceof SendState) {
       closeLoading();
-      track(billingAddEvent(true, CartEntry.currentCart(injector), billingList.billings.length));
+      track(billingAddEvent(true, currentCartOf(injector), billingList.billings.length));
       void showDialogPending().then(() => finish(next.model.billingInformation));
     } else if (next instanceof UpdatedState) {
       closeLoading();

@@ -16,7 +16,7 @@ import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts'
 import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
@@ -138,11 +138,7 @@ export function AddBillingCoPage(props: {
     bloc,
   );
   const trackOutcome = (success: boolean) => {
-    for (const event of coBillingAddEvents(
-      success,
-      CartEntry.currentCart(injector),
-      billingList.billings.length,
-    ))
+    for (const event of coBillingAddEvents(success, currentCartOf(injector), billingList.billings.length))
       track(event);
   };
 

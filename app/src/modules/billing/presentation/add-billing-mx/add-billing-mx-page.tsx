@@ -18,7 +18,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { Repository } from '../../billing-repository.ts';
@@ -233,7 +233,7 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
     bloc,
   );
   const trackOutcome = (success: boolean) =>
-    track(billingAddEvent(success, CartEntry.currentCart(injector), billingList.billings.length));
+    track(billingAddEvent(success, currentCartOf(injector), billingList.billings.length));
 
   useBlocListener(bloc, (next: State) => {
     if (rebuildsMxForm(next)) setGeneration((value) => value + 1);

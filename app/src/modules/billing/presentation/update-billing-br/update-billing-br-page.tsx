@@ -12,7 +12,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { AddBillingArgumentsPage } from '../../add-billing-arguments.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DropdownData } from '../../dropdown-data.ts';
@@ -105,7 +105,7 @@ export function UpdateBillingBrPage(props: { args: AddBillingArgumentsPage | und
     if (next instanceof SendingState || next instanceof UpdatingState) {
       showLoading();
     } else if (next instanceof UpdatedState) {
-      track(billingAddEvent(true, CartEntry.currentCart(injector)));
+      track(billingAddEvent(true, currentCartOf(injector)));
       const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
       setTimeout(() => {
         dialog.close();

@@ -15,7 +15,7 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
@@ -85,7 +85,7 @@ export function UpdateBillingMxPage(props: {
     loading.current?.close();
     loading.current = undefined;
   };
-  const trackOutcome = (success: boolean) => track(billingAddEvent(success, CartEntry.currentCart(injector)));
+  const trackOutcome = (success: boolean) => track(billingAddEvent(success, currentCartOf(injector)));
 
   useBlocListener(bloc, (next: State) => {
     if (next instanceof SendingState || next instanceof UpdatingState) {
