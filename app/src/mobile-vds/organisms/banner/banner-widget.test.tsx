@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
-import { Modules } from '../../../core/router/modules.ts';
 import { CleverTap } from '../../../analytics/clients/clevertap-client.ts';
+import { Modules } from '../../../core/router/modules.ts';
 import { moduleAnalyticsPort, VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
 import {
   AUTOPLAY_MS,
