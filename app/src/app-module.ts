@@ -19,7 +19,7 @@ import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
-import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
+import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
@@ -77,7 +77,7 @@ export class AppModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(Preferences, () => Preferences.instance),
     Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
-    Bind.lazySingleton(NuvLogger, () => new NuvLogger(new NuvLoggerFilter(() => App.instance.environment))),
+    Bind.lazySingleton(NuvLogger, () => App.instance.logger),
     Bind.eagerSingleton(AppConfig, () => this.appConfig()),
     // The shared utilities reach the application state under its key.
     Bind.lazySingleton(APP_CONFIG, (injector) => injector.get(AppConfig)),

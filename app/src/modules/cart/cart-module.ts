@@ -1,5 +1,4 @@
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { App } from '@/app.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -8,6 +7,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
 import { CartEvents, type CartSeller } from './cart-events.ts';
 import { CartRoutes } from './cart-navigator.ts';
@@ -58,7 +58,7 @@ export class CartV5Module extends Module {
       PreLoadingBloc,
       (injector) =>
         new PreLoadingBloc(injector.get(CartRepository), sharedPreShipments(injector), (message, error) =>
-          App.instance.logger.error(message, error),
+          injector.get(NuvLogger).error(message, error),
         ),
     ),
   ];

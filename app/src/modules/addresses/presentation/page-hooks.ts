@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { App } from '@/app.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 
 /** The blocking loading overlay a page opens and closes as its states say; closed with the page. */
@@ -21,6 +22,6 @@ export function useLoadingOverlay(): { show(): void; close(): void } {
 /** Runs a navigation whose page may fail to open (a page not yet reachable), logging the failure. */
 export function navigate(opening: Promise<unknown>): void {
   opening.catch((error: unknown) =>
-    App.instance.logger.error('addresses: the page could not be opened', error),
+    Modules.get(NuvLogger).error('addresses: the page could not be opened', error),
   );
 }

@@ -1,10 +1,10 @@
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { App } from '@/app.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import type { CartRepository } from '../data/cart-repository.ts';
 import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
 
@@ -33,8 +33,8 @@ export function createCartBloc(injector: Injector): Bloc {
       injector
         .get(VudMobileAnalytics)
         .track(event)
-        .catch((error: unknown) => App.instance.logger.error('cart.Bloc: analytics', error)),
+        .catch((error: unknown) => injector.get(NuvLogger).error('cart.Bloc: analytics', error)),
     recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-    logError: (message, error) => App.instance.logger.error(message, error),
+    logError: (message, error) => injector.get(NuvLogger).error(message, error),
   });
 }

@@ -1,13 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { App } from '@/app.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutlineIconSvg, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -47,14 +47,13 @@ import {
 import { webOtpListener } from './web-otp-listener.ts';
 import '../../auth.css';
 
-const logError = (message: string, error?: unknown) => App.instance.logger.error(message, error);
-
 function useCodeBloc(number: string): CodeBloc {
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
   const terms = useInject(TermsBloc);
   const analytics = useInject(VudMobileAnalytics);
+  const logger = useInject(NuvLogger);
   const [bloc] = useState(() => {
     const http = NuvHttpClient.instance;
     const session: CodeSession = {
@@ -75,7 +74,7 @@ function useCodeBloc(number: string): CodeBloc {
         await preferences.pendingSync;
       },
       acceptRegisterTerms: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
-      logError,
+      logError: (message, error) => logger.error(message, error),
     };
     return new CodeBloc(
       number,
@@ -97,7 +96,8 @@ export function CodePage({ number }: { number: string }): ReactElement {
   const bloc = useCodeBloc(number);
   const state = useBlocState(bloc);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
-  useClientStatusListener(logError);
+  const logger = useInject(NuvLogger);
+  useClientStatusListener((message, error) => logger.error(message, error));
   const closeOverlay = () => {
     overlay.current?.close();
     overlay.current = undefined;

@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { App } from '@/app.ts';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -44,6 +44,7 @@ export function useHunterBloc(): Bloc {
  */
 export function useHunterReactions(bloc: Bloc, onUnknownCode: () => void): void {
   const navigator = useNavigator();
+  const logger = useInject(NuvLogger);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const closeOverlay = () => {
     overlay.current?.close();
@@ -64,7 +65,7 @@ export function useHunterReactions(bloc: Bloc, onUnknownCode: () => void): void 
       closeOverlay();
       onUnknownCode();
     } else if (state instanceof FailureState) {
-      App.instance.logger.error('advisor code: the check failed', state.model.message);
+      logger.error('advisor code: the check failed', state.model.message);
       NuvToast.showShortError(AuthUiValues.qrError, { seconds: 5 });
       closeOverlay();
     } else if (state instanceof VerifiedHunterState) {

@@ -1,11 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
-import { App } from '@/app.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { authTrack } from '../../auth-analytics.ts';
 import { authRepositoryOf } from '../../data/auth-repository.ts';
 import { APPROVED_ADDRESSES } from '../../navigation/approved-addresses.ts';
@@ -19,11 +20,10 @@ import { CorrectionPage } from './correction-page.tsx';
 import { PendingPage } from './pending/pending-page.tsx';
 import type { StatusRouting } from './status-routing.ts';
 
-const logError = (message: string, error?: unknown) => App.instance.logger.error(message, error);
-
 /** The client-status routing of the page it is mounted in. */
 function ClientStatusListener(): null {
-  useClientStatusListener(logError);
+  const logger = useInject(NuvLogger);
+  useClientStatusListener((message, error) => logger.error(message, error));
   return null;
 }
 

@@ -1,11 +1,12 @@
-import { App } from '@/app.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from '../../cart-module.ts';
@@ -15,7 +16,7 @@ import { LoadingBloc } from './loading-bloc.ts';
 
 /** Logs a caught failure and reports it to crash reporting under its dotted reason. */
 export function reportFailure(error: unknown, reason: string): void {
-  App.instance.logger.error(reason, error);
+  Modules.get(NuvLogger).error(reason, error);
   NuvCrashlytics.recordError(error, reason);
 }
 

@@ -1,10 +1,10 @@
-import { App } from '@/app.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
@@ -15,8 +15,6 @@ import { ShipperNuviaBloc } from './offers/shipper-nuvia-bloc.ts';
 import { type LeftRemoval, ResumeBloc } from './resume-bloc.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { CartTutorialBloc } from './tutorial/cart-tutorial-bloc.ts';
-
-const logError = (message: string, error: unknown) => App.instance.logger.error(message, error);
 
 /** Sends a removal the resume was still waiting on when it closed, as its page would have. */
 function commitLeftRemoval(injector: Injector, removal: LeftRemoval): void {
@@ -44,7 +42,7 @@ function commitLeftRemoval(injector: Injector, removal: LeftRemoval): void {
         cart.cleanEventWithoutApi();
       },
       (error: unknown) => {
-        logError('cart.ResumeBloc.cleanV5', error);
+        injector.get(NuvLogger).error('cart.ResumeBloc.cleanV5', error);
         void cart.loadEvent();
       },
     );
@@ -55,7 +53,7 @@ function createResumeBloc(injector: Injector): ResumeBloc {
   return new ResumeBloc(repository, injector.get(ResumePageHelper), {
     sharedPreShipments: sharedPreShipments(injector),
     commitLeftRemoval: (removal) => commitLeftRemoval(injector, removal),
-    logError,
+    logError: (message, error) => injector.get(NuvLogger).error(message, error),
   });
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { App } from '@/app.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { showUpdatePage, useClientStatusRouting } from '@/modules/auth/auth-entry.ts';
 import { welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen-entry.tsx';
 import type { Bloc } from './init-bloc.ts';
@@ -21,11 +21,12 @@ export function InitListener({ bloc, nextAddress }: { bloc: Bloc; nextAddress: s
   const navigator = useNavigator();
   // The likely next page's code comes while the splash is shown.
   usePrefetch(nextAddress);
-  const consult = useClientStatusRouting((message, error) => App.instance.logger.error(message, error));
+  const logger = useInject(NuvLogger);
+  const consult = useClientStatusRouting((message, error) => logger.error(message, error));
   // A push waits for the stack replacement before it, whose page's code may come later.
   const lastNavigation = useRef<Promise<unknown>>(Promise.resolve());
   const react = (state: InitState) => {
-    const failed = (error: unknown) => App.instance.logger.error('init: navigation failed', error);
+    const failed = (error: unknown) => logger.error('init: navigation failed', error);
     listener(bloc, state, {
       navigate: (address) => {
         // Once its code is here the page is opened at once: what follows comes above it.

@@ -10,6 +10,7 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { NuvLogger, NuvLoggerFilter } from '@/core/utils/nuv-logger.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -181,6 +182,7 @@ describe('the page', () => {
         Bind.instance(AppConfig, appConfig),
         Bind.instance(CompleteClientDataBloc, bloc),
         Bind.instance(VudMobileAnalytics, { track: async () => {} } as unknown as VudMobileAnalytics),
+        Bind.instance(NuvLogger, new NuvLogger(new NuvLoggerFilter(() => 'prod'))),
       ];
       override readonly routes = [
         Route.page('/form', () => <CompleteClientData formType={FormType.normal} />),

@@ -1,12 +1,12 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { App } from '@/app.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { NuvBtnPrimary, NuvBtnTransparent } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
@@ -338,6 +338,7 @@ function DropdownSection(props: {
   onChanged: (value: string) => void;
   testId: string;
 }): ReactElement {
+  const logger = useInject(NuvLogger);
   const [value, setValue] = useState<string | undefined>(undefined);
   const items: DropdownItem<string>[] = props.items.map((item) => ({ label: item, value: item }));
   return (
@@ -349,7 +350,7 @@ function DropdownSection(props: {
         validator={(chosen) => Rules.validateSelection(chosen)}
         onChanged={(chosen) => {
           setValue(chosen);
-          App.instance.logger.info(`complete client data: ${props.testId} ${chosen}`);
+          logger.info(`complete client data: ${props.testId} ${chosen}`);
           props.onChanged(chosen);
         }}
         testId={`${props.testId}-field`}
@@ -378,6 +379,7 @@ function ExemptSection(props: { bloc: CompleteClientDataBloc }): ReactElement {
 
 function PersonTypeSection(props: { bloc: CompleteClientDataBloc; model: Model; clientDocType: string }) {
   const { bloc, model } = props;
+  const logger = useInject(NuvLogger);
   const [start] = useState(() => {
     let value: PersonTypeEnum | undefined =
       model.personType === PersonTypeEnum.none ? undefined : model.personType;
@@ -405,7 +407,7 @@ function PersonTypeSection(props: { bloc: CompleteClientDataBloc; model: Model; 
         validator={(chosen) => Rules.validateSelection(chosen)}
         onChanged={(chosen) => {
           setValue(chosen);
-          App.instance.logger.info(`complete client data: person type ${chosen}`);
+          logger.info(`complete client data: person type ${chosen}`);
           bloc.add(new ChangePersonTypeEvent(chosen));
         }}
         testId="person-type-field"
