@@ -31,6 +31,28 @@ describe('pictures shown', () => {
     expect(shownImageSrc('https://img.example/a.png', freshCache())).toBeUndefined();
   });
 
+  it('gives a view that found the cache without the picture the download another view just finished', async () => {
+    // The cache answers the second view's read only once the first view's download is over.
+    let answerSecond: () => void = () => {};
+    const secondRead = new Promise<void>((resolve) => {
+      answerSecond = resolve;
+    });
+    let reads = 0;
+    const cache = {
+      ...freshCache(),
+      get: async () => {
+        if (++reads === 2) await secondRead;
+        return undefined;
+      },
+    };
+    const first = loadImage('https://img.example/late.png', cache);
+    const second = loadImage('https://img.example/late.png', cache);
+    const shown = await first;
+    answerSecond();
+    expect((await second).src).toBe(shown.src);
+    expect(downloads).toEqual(['https://img.example/late.png']);
+  });
+
   it('keeps a picture while a view holds it, however often another view releases its own', async () => {
     vi.useFakeTimers();
     const revoked = vi.spyOn(URL, 'revokeObjectURL');

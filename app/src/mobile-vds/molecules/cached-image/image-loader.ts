@@ -19,19 +19,28 @@ export class ImageLoadError extends Error {
 
 const downloads = new Map<string, Promise<Blob>>();
 
-/** One download per address at a time, however many views ask for it. */
+/** Forgets the download of `url` if it is still `download`. */
+function forgetDownload(url: string, download: Promise<Blob> | undefined): void {
+  if (downloads.get(url) === download) downloads.delete(url);
+}
+
+/**
+ * One download per address, however many views ask for it: a failed one is forgotten at once, one
+ * that succeeded is given to every view that asks until the cache holds its file (see `fetchCachedFile`),
+ * since a view that found the cache without it meanwhile would download it again.
+ */
 function download(url: string, accepts: (type: string) => boolean): Promise<Blob> {
   let running = downloads.get(url);
   if (!running) {
-    running = fetch(url, { credentials: 'same-origin' })
-      .then(async (response) => {
-        if (!response.ok) throw new ImageLoadError(url, response.status);
-        const blob = await response.blob();
-        if (!accepts(blob.type)) throw new ImageLoadError(url, response.status);
-        return blob;
-      })
-      .finally(() => downloads.delete(url));
-    downloads.set(url, running);
+    const started = fetch(url, { credentials: 'same-origin' }).then(async (response) => {
+      if (!response.ok) throw new ImageLoadError(url, response.status);
+      const blob = await response.blob();
+      if (!accepts(blob.type)) throw new ImageLoadError(url, response.status);
+      return blob;
+    });
+    started.catch(() => forgetDownload(url, started));
+    downloads.set(url, started);
+    running = started;
   }
   return running;
 }
@@ -50,11 +59,13 @@ export async function fetchCachedFile(
 ): Promise<{ blob: Blob; fromCache: boolean }> {
   const cached = await cache.get(url);
   if (cached) return { blob: new Blob([cached.bytes as BlobPart], { type: cached.type }), fromCache: true };
-  const blob = await download(url, accepts);
+  const running = download(url, accepts);
+  const blob = await running;
   void blob
     .arrayBuffer()
     .then((bytes) => cache.put(url, { bytes: new Uint8Array(bytes), type: blob.type }))
-    .catch(() => {});
+    .catch(() => {})
+    .finally(() => forgetDownload(url, running));
   return { blob, fromCache: false };
 }
 
@@ -166,6 +177,7 @@ export const takeShownImage = (url: string, cache: ImageCache): LoadedImage | un
 /** Forgets the picture of `url` in memory and in `cache`: its next display downloads it again. */
 export async function evictImage(url: string, cache: ImageCache): Promise<void> {
   shownOf(cache).forget(url);
+  downloads.delete(url);
   await cache.evict(url);
 }
 
