@@ -17,6 +17,9 @@ export default defineConfig({
           include: ['app/src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['app/src/test-setup.ts'],
+          // A test's first look-up of a route compiles that page's module graph on demand; on a busy
+          // machine that alone can pass the default five seconds.
+          testTimeout: 20_000,
         },
       },
       {
