@@ -102,8 +102,8 @@ export function crashRecord() {
 
 export function analyticsCall() {
   return {
-    vendor: 'mixpanel',
-    call: 'track',
+    vendor: 'clevertap',
+    call: 'recordEvent',
     args: [
       'checkout_payment',
       {

@@ -35,9 +35,9 @@ describe('sinks family', () => {
     {
       name: 'an analytics call',
       path: '/svc/analytics/calls',
-      body: { vendor: 'mixpanel', call: 'track', args: ['home_view', {}] },
+      body: { vendor: 'clevertap', call: 'recordEvent', args: ['home_view', {}] },
       sink: 'analytics',
-      kept: 'mixpanel.track',
+      kept: 'clevertap.recordEvent',
     },
     {
       name: 'an HTTP metric',
@@ -90,6 +90,11 @@ describe('sinks family', () => {
       name: 'a call of an unknown vendor',
       path: '/svc/analytics/calls',
       body: { vendor: 'someone', call: 'track', args: [] },
+    },
+    {
+      name: 'a call of a service whose own library sends to its stand-in',
+      path: '/svc/analytics/calls',
+      body: { vendor: 'mixpanel', call: 'track', args: [] },
     },
     {
       name: 'a metric with a negative size',

@@ -10,15 +10,8 @@ import { installMixpanelIntake } from './mixpanel-intake.ts';
 export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric', 'envelope'] as const;
 export type Sink = (typeof SINKS)[number];
 
-export const ANALYTICS_VENDORS = [
-  'clevertap',
-  'mixpanel',
-  'algolia',
-  'sprig',
-  'meta',
-  'firebase',
-  'session-recording',
-] as const;
+/** The services whose local clients post their calls here one by one. */
+export const ANALYTICS_VENDORS = ['clevertap', 'sprig', 'meta', 'firebase', 'session-recording'] as const;
 
 export interface SinkRecord {
   id: number;

@@ -139,7 +139,7 @@ describe('an analytics call that carries secrets', () => {
   it('leaves the application with none of them, and the rest as it was', async () => {
     const sent: unknown[] = [];
     const { call, args } = analyticsCall();
-    await vendorCalls('mixpanel', async (_path, body) => {
+    await vendorCalls('clevertap', async (_path, body) => {
       sent.push(body);
     })(call, ...args);
     const text = JSON.stringify(sent);

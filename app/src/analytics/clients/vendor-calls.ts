@@ -1,8 +1,11 @@
 import { fetchSinkTransport, type SinkTransport } from '../../core/common/sink-transport.ts';
 import { scrubReport } from '../../core/crashlytics/crash-scrubber.ts';
 
-export type AnalyticsVendor =
-  'clevertap' | 'mixpanel' | 'algolia' | 'sprig' | 'meta' | 'firebase' | 'session-recording';
+/**
+ * The services whose own libraries reach only their own hosts, so that the local run has a client of
+ * its own for them; the product-analytics and search-events services go through their libraries.
+ */
+export type AnalyticsVendor = 'clevertap' | 'sprig' | 'meta' | 'firebase' | 'session-recording';
 
 /** One call of a service's client, as the local stand-in of the service receives it. */
 export type VendorCall = (call: string, ...args: unknown[]) => Promise<void>;
