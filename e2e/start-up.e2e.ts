@@ -114,6 +114,12 @@ describe('a signed-in start', () => {
       at: '/b2b/catalog/categories/child',
       shows: 'catalog-categories-child-page_categories',
     },
+    {
+      name: 'a brand link',
+      link: 'nuv://brand?nuv_code=BR-003',
+      at: '/b2b/catalog/brands/detail',
+      shows: 'catalog-page',
+    },
   ])('a launch by $name opens its page above the dashboard', async ({ link, at, shows }) => {
     phone = await openPhone();
     const page = phone.page;
