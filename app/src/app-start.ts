@@ -16,6 +16,9 @@ import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
 import { NavigationState } from './modules/init/presentation/init/init-state.ts';
 
+// The application state's maker comes with the root module, in the same request.
+export { createAppConfig } from './app-state.ts';
+
 type RootNavigatorOptions = Pick<NavigatorOptions, 'observers' | 'onError' | 'startupGuard'>;
 
 /**

@@ -69,11 +69,8 @@ export class App {
   async init(config: JsonMap, traceId: string, given?: AppInitSteps): Promise<void> {
     this.config = config;
     this.environment = 'prod';
-    const [steps, { NuvHttpClient }, { NuvCrashlytics }] = await Promise.all([
-      given ?? import('./app-init-steps.ts').then((module) => module.defaultAppInitSteps),
-      import('./core/http/nuv-http-client.ts'),
-      import('./core/crashlytics/nuv-crashlytics.ts'),
-    ]);
+    const { defaultAppInitSteps, NuvHttpClient, NuvCrashlytics } = await import('./app-init-parts.ts');
+    const steps = given ?? defaultAppInitSteps;
     steps.setDefaultLocale('es');
     NuvHttpClient.env = 'prod';
     await steps.httpClient().initAsyncData();

@@ -27,10 +27,7 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   const dsn = await InitConfig.init();
   // The root module's code is evaluated in a task of its own, once the start-up steps are done; the
   // application state is made in the next one, and the root module started with it in the one after.
-  const [{ startAppModules, rootNavigatorOptions }, { createAppConfig }] = await Promise.all([
-    import('./app-start.ts'),
-    import('./app-state.ts'),
-  ]);
+  const { startAppModules, rootNavigatorOptions, createAppConfig } = await import('./app-start.ts');
   await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
   void NuvCrashlytics.init(
