@@ -41,6 +41,20 @@ describe('calls from the Android package across origins', () => {
     expect(read.status).toBe(200);
     expect(read.headers.get('access-control-allow-origin')).toBe('https://localhost');
   });
+
+  it("lets the web view read the product-analytics stand-in's answers to requests sent with credentials only", async () => {
+    const send = (path: string) =>
+      fetch(`${origin}${path}`, {
+        method: 'POST',
+        headers: { origin: 'https://localhost', 'content-type': 'application/x-www-form-urlencoded' },
+        body: `data=${encodeURIComponent(JSON.stringify({ event: 'a', properties: { token: 'k' } }))}`,
+      });
+    const analytics = await send('/svc/analytics/mixpanel/track/');
+    expect(analytics.status).toBe(200);
+    expect(analytics.headers.get('access-control-allow-credentials')).toBe('true');
+    const other = await send('/svc/crash-reports/non-fatal');
+    expect(other.headers.get('access-control-allow-credentials')).toBeNull();
+  });
 });
 
 describe('the origins setting', () => {
