@@ -188,7 +188,9 @@ export function NuvTextField(props: NuvTextFieldProps): ReactElement {
     let next = raw;
     for (const format of props.inputFormatters ?? []) next = format(next, controller.text);
     if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
-    if (input.current && input.current.value !== next) input.current.value = next;
+    // The input is controlled: once the handler returns, React writes the kept text into it (the
+    // text before a rejected change included). Writing it here as well would lay the page out twice
+    // for a keystroke, as moving a focused field's caret does.
     if (next === controller.text) return;
     controller.text = next;
     setInteracted(true);
