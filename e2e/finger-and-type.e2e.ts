@@ -108,6 +108,22 @@ describe('touch areas and type on the main screens', () => {
     }
     await steps.waitFor();
     await audit('checkout');
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor();
+    await audit('checkout, deliveries');
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-method-on_delivery').waitFor();
+    await audit('checkout, payment');
+    await page.getByTestId('payment-method-on_delivery').click();
+    await expect
+      .poll(() => page.getByTestId('payment-method-on_delivery').getAttribute('data-selected'))
+      .toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    await page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'))
+      .waitFor();
+    await audit('checkout, confirmation');
 
     await page.goto(`${origin}/b2b/orders/all`);
     await page.getByTestId('orders-my-orders-page').waitFor();

@@ -1,9 +1,27 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account: eleven completed orders, one of nine products. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+
+/**
+ * Puts the mouse at the left edge of the screen over a part of the page that no carousel scrolls
+ * sideways, so that a wheel there scrolls the page: the page reaches the screen's edges.
+ */
+async function mouseAwayFromCarousels(page: Page): Promise<void> {
+  const y = await page.evaluate(() => {
+    for (let y = 2; y < window.innerHeight; y += 8) {
+      let element = document.elementFromPoint(2, y);
+      while (element && !['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+        element = element.parentElement;
+      if (!element) return y;
+    }
+    return 2;
+  });
+  await page.mouse.move(2, y);
+}
 
 describe('ordering again', () => {
   let phone: PhoneSession;
@@ -60,6 +78,7 @@ describe('ordering again', () => {
       .poll(
         async () => {
           // A new gesture each time, from above the end: the list asks once per gesture that reaches it.
+          await mouseAwayFromCarousels(page);
           await page.mouse.wheel(0, -2_000);
           await page.waitForTimeout(300);
           await page.mouse.wheel(0, 40_000);
@@ -68,8 +87,14 @@ describe('ordering again', () => {
         { timeout: 20_000 },
       )
       .toBe(0);
-    await page.mouse.wheel(0, -80_000);
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expect
+      .poll(async () => {
+        await mouseAwayFromCarousels(page);
+        await page.mouse.wheel(0, -80_000);
+        await page.waitForTimeout(300);
+        return page.evaluate(() => window.scrollY);
+      })
+      .toBe(0);
     const box = (await screen.getByTestId('orders-pull-to-refresh').boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 10);
     await page.mouse.down();
@@ -79,10 +104,10 @@ describe('ordering again', () => {
     const titles = await screen.getByTestId('old-order-title').allTextContents();
     expect(new Set(titles).size).toBe(titles.length);
     // Paging goes on from there (the wheel away from the carousels, which keep their scrolling).
-    await page.mouse.move(5, 5);
     await expect
       .poll(
         async () => {
+          await mouseAwayFromCarousels(page);
           await page.waitForTimeout(300);
           await page.mouse.wheel(0, 40_000);
           return orders.count();

@@ -61,7 +61,7 @@ export function MethodInformationWidget(props: {
         <>
           <button
             type="button"
-            className="method-information__toggle"
+            className="method-information__toggle nuv-hit"
             data-testid="method-information-toggle"
             aria-expanded={unfolded}
             onClick={() => props.bloc.add(new ExpandInformationEvent())}
