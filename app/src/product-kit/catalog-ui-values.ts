@@ -120,9 +120,3 @@ export type CatalogUiValues = Pick<
 export function catalogUiValues(): CatalogUiValues {
   return S.current;
 }
-
-/** The "xUnit" text of a quantity with its first character in lower case: "x12 Unids". */
-export function xUnitText(quantity: number): string {
-  const text = S.current.xUnit(quantity);
-  return text.charAt(0).toLowerCase() + text.slice(1);
-}

@@ -1,7 +1,5 @@
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
-export const SPRIG_CHANNEL = 'vud_mobile_analytics.sprig';
-
 /** The survey service, reached through the host application's platform channel. */
 export interface SprigPlatform {
   /** Calls a method of the channel; the native side answers a text. */

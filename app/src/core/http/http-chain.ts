@@ -1,7 +1,6 @@
 import { headerOf, setHeader } from '../common/headers.ts';
 import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
-  type Extra,
   type FetchFunction,
   HttpFailure,
   type HttpResponse,
@@ -347,9 +346,4 @@ export function decodeBody(
   if (text.trim() === '') return null;
   const looksJson = contentType === undefined || /json/i.test(contentType);
   return looksJson ? parseJsonQuickly(text) : text;
-}
-
-/** A copy of the options with other per-request options. */
-export function withExtra(options: RequestOptions, extra: Extra): RequestOptions {
-  return { ...options, extra };
 }

@@ -54,11 +54,6 @@ interface NearestGroup {
 }
 const NearestGroupContext = createContext<NearestGroup | null>(null);
 
-/** The nearest-order controller above a component, or none outside the nearest-order dependency. */
-export function useNearestOrderGroup(): NearestGroup | null {
-  return useContext(NearestGroupContext);
-}
-
 const closeNearest = (group: NearestGroup) => void group.refresh.close();
 
 function NearestRefreshProvider(props: { stream: RefreshStream; children: ReactNode }): ReactElement {

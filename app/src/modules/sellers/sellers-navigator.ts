@@ -1,7 +1,5 @@
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
-
-export const SELLERS_ROUTE = '/b2b/catalog/sellers';
 export const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
 export const CATEGORY_N1_ROUTE = '/b2b/catalog/sellers/detail/category-n1';
 export const CATEGORY_N2_ROUTE = '/b2b/catalog/sellers/detail/category-n2';

@@ -73,11 +73,6 @@ function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
   );
 }
 
-/** The alert with the success icon. */
-export function NuvAlertSuccess(props: NuvAlertProps): ReactElement {
-  return <AlertGeneric {...props} icon="assets/icons/success.svg" />;
-}
-
 export const NuvAlert = {
   /**
    * Opens the confirmation alert over a dark barrier that ignores taps; the back action closes it.

@@ -8,10 +8,6 @@ export enum NuvBorderType {
   rRect = 'rRect',
 }
 
-export function borderTypeText(type: NuvBorderType): string {
-  return `NuvBorderType.${type}`;
-}
-
 export interface NuvDottedBorderProps {
   children?: ReactNode;
   padding?: CSSProperties['padding'];

@@ -94,8 +94,6 @@ function fixed(size: number, weight: NuvFontWeight, props: NuvShadowedTextProps,
     />
   );
 }
-
-export const NuvTextHeading1 = (props: NuvTextProps) => fixed(32, 700, props);
 export const NuvTextHeading2 = (props: NuvTextProps) => fixed(28, 700, props);
 export const NuvTextHeading3 = (props: NuvTextProps) => fixed(24, 700, props);
 export const NuvTextHeading4 = (props: NuvTextProps) => fixed(20, 700, props);

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 
 // Shapes the ready-made decorations do not offer, as SVG path data in the box (w by h) they are drawn in.
 
@@ -76,35 +75,6 @@ const svgBox = (box: Box) => ({
   style: { overflow: 'visible' as const, display: 'block' },
 });
 
-export function DashedRectangleBorderPainter(
-  props: Box & { color: NuvColor; dashed: boolean; strokeWidth: number },
-): ReactElement {
-  return (
-    <svg {...svgBox(props)} aria-hidden="true" data-testid="dashed-rectangle">
-      <path
-        d={ShapePaths.dashedRectangle(props.width, props.height, props.dashed)}
-        fill="none"
-        stroke={cssColor(props.color)}
-        strokeWidth={props.strokeWidth}
-      />
-    </svg>
-  );
-}
-
-export function DashedTagBorderPainter(props: Box & { color: NuvColor; strokeWidth: number }): ReactElement {
-  return (
-    <svg {...svgBox(props)} aria-hidden="true" data-testid="dashed-tag">
-      <path
-        d={ShapePaths.dashedTag(props.width, props.height)}
-        fill="none"
-        stroke={cssColor(props.color)}
-        strokeWidth={props.strokeWidth}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The outline traced up to `progress` (0 to 1) of its length, clockwise from the top left. */
 export function BorderPainter(props: Box & { progress: number }): ReactElement {
   const length = ShapePaths.roundedBorderLength(props.width, props.height);
@@ -120,22 +90,6 @@ export function BorderPainter(props: Box & { progress: number }): ReactElement {
           strokeDasharray={`${drawn} ${length}`}
         />
       )}
-    </svg>
-  );
-}
-
-export function TrianglePainter(props: Box): ReactElement {
-  return (
-    <svg {...svgBox(props)} aria-hidden="true" data-testid="triangle-painter">
-      <path d={ShapePaths.triangle(props.width, props.height)} fill="#4A80FF" />
-    </svg>
-  );
-}
-
-export function ArrowUpCard(props: { width: number }): ReactElement {
-  return (
-    <svg {...svgBox({ width: props.width, height: 0 })} aria-hidden="true" data-testid="arrow-up-card">
-      <path d={ShapePaths.arrowUpCard(props.width)} fill="#FFFFFF" />
     </svg>
   );
 }

@@ -25,11 +25,3 @@ export interface Size {
   readonly width: number;
   readonly height: number;
 }
-
-/**
- * Where the floating bottom bar of the cart resume and the one-step checkout sits in its page: its
- * bottom-right corner on the page's, with no margin.
- */
-export function floatingBarOffset(frame: Size, bar: Size): { readonly x: number; readonly y: number } {
-  return { x: frame.width - bar.width, y: frame.height - bar.height };
-}

@@ -7,12 +7,7 @@ export const pictureName = (code: string) => code.replace(/[^A-Za-z0-9_-]/g, '')
 
 /** Asks for the right to save pictures; a browser asks none and hands the picture over as a download. */
 export type StoragePermission = () => Promise<boolean>;
-let permission: StoragePermission = async () => true;
-
-/** Replaces how the storage right is asked for (the device's permission; tests). */
-export function useCreditStoragePermission(next: StoragePermission): void {
-  permission = next;
-}
+const permission: StoragePermission = async () => true;
 
 /** Saves the captured page as `name`.png and says how it went; a refusal or a failure says it was not saved. */
 export async function saveCreditPicture(controller: ScreenshotController, name: string): Promise<boolean> {

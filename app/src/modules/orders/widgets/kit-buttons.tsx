@@ -179,20 +179,6 @@ export function SeePaymentCodeButton(props: { onPressed: () => void }): ReactEle
   );
 }
 
-export function ReloadButton(props: { onPressed: () => void }): ReactElement {
-  return (
-    <div style={{ minWidth: 120 }}>
-      <TransactionButton
-        type="primary"
-        dark
-        label={S.current.reload}
-        onPressed={props.onPressed}
-        testId="failed-order-reload"
-      />
-    </div>
-  );
-}
-
 /** "¿Cómo pago?": opens the how-to-pay link where the platform can; no event. */
 export function HowToPayButton(props: { link: string; launcher?: UrlLauncher }): ReactElement {
   return (

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-// The orders screens' layout atoms: boxes, leaders between a label and its value, grouped labels.
-
-const DARK = '#222222';
+// The orders screens' layout atoms: boxes and leaders between a label and its value.
 
 /** A box with a border and a radius; with `shadow`, one soft shadow 1 px down. */
 export function RoundedContainer(props: {
@@ -132,41 +130,6 @@ const twoLines = (style?: CSSProperties): CSSProperties => ({
   overflow: 'hidden',
   ...style,
 });
-
-/** A caption over its value in a light grey box. */
-export function GroupedLabels(props: {
-  caption: string;
-  captionStyle?: CSSProperties;
-  value: string;
-  valueStyle?: CSSProperties;
-}): ReactElement {
-  return (
-    <div
-      style={{
-        background: '#F0F0F0',
-        borderRadius: 8,
-        padding: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-      }}
-    >
-      <span style={twoLines({ fontSize: 12, ...props.captionStyle })}>{props.caption}</span>
-      <span style={twoLines({ fontSize: 14, ...props.valueStyle })}>{props.value}</span>
-    </div>
-  );
-}
-
-export function GroupedTitleAndSubtitle(props: { value: string; caption: string }): ReactElement {
-  return (
-    <GroupedLabels
-      caption={props.caption}
-      captionStyle={{ fontSize: 10, fontWeight: 400, color: DARK }}
-      value={props.value}
-      valueStyle={{ fontSize: 14, fontWeight: 700, color: DARK }}
-    />
-  );
-}
 
 export const LabelPolicy = { expanded: 'expanded', flexible: 'flexible' } as const;
 export type LabelPolicy = (typeof LabelPolicy)[keyof typeof LabelPolicy];

@@ -1,20 +1,14 @@
 import type { ReactElement } from 'react';
-import type { PaymentStatus } from '@/core/models/payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { paymentStatusTagLook, TagLabelContent } from './information-tags.tsx';
 import { GroupedWidgetAndLabel, LabelPolicy, RoundedContainer } from './kit-layout.tsx';
 
 // The orders screens' tags and alerts.
 
 const RED = '#CC0000';
 const LIGHT_RED = '#EA8383';
-
-export function PaymentStatusTag(props: { status: PaymentStatus }): ReactElement {
-  return <TagLabelContent look={paymentStatusTagLook(props.status)} />;
-}
 
 function StepTag(props: { text: string; dark?: boolean; testId: string }): ReactElement {
   return (
@@ -33,54 +27,6 @@ export function CanceledDeliveryTag(props: { dark?: boolean }): ReactElement {
 
 export function RejectedDeliveryTag(props: { dark?: boolean }): ReactElement {
   return <StepTag text={S.current.rejectedDelivery} dark={props.dark} testId="rejected-delivery-tag" />;
-}
-
-export function CanceledOrderTag(): ReactElement {
-  return (
-    <RoundedContainer
-      background="#FFEEEE"
-      borderColor={RED}
-      borderWidth={1}
-      radius={8}
-      padding={12}
-      testId="canceled-order-tag"
-    >
-      <div style={{ display: 'flex', alignItems: 'center', color: RED }}>
-        <span style={{ fontSize: 14, fontWeight: 700, flex: 1 }}>{S.current.orderCancelled}</span>
-        <span aria-hidden>
-          <NuvIcon name="check" />
-        </span>
-      </div>
-    </RoundedContainer>
-  );
-}
-
-export function FailedOrderTag(): ReactElement {
-  const s = S.current;
-  return (
-    <RoundedContainer
-      background="#FFEEEE"
-      borderColor={RED}
-      borderWidth={1}
-      radius={4}
-      padding={4}
-      testId="failed-order-tag"
-    >
-      <span
-        style={{
-          fontSize: 12,
-          color: RED,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        <span style={{ fontWeight: 600 }}>{`${s.errorTag}:`}</span>{' '}
-        <span style={{ fontWeight: 400 }}>{s.cantShowTheOrderAtThisTimePleaseReloadOrRequestHelp}</span>
-      </span>
-    </RoundedContainer>
-  );
 }
 
 export function StandardAlert(props: { text: string }): ReactElement {

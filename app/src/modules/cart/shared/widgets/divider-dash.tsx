@@ -22,22 +22,6 @@ export function DividerDash(props: { color: string; height: number; dashWidth: n
   );
 }
 
-/** Horizontal segments 4 long every 6, at half height. */
-export function DottedLinePainter(props: { color: string }): ReactElement {
-  return (
-    <div
-      style={{
-        height: '100%',
-        width: '100%',
-        backgroundImage: `linear-gradient(to right, ${props.color} 4px, transparent 4px)`,
-        backgroundSize: '6px 1px',
-        backgroundRepeat: 'repeat-x',
-        backgroundPosition: 'left center',
-      }}
-    />
-  );
-}
-
 /** Vertical segments 5 long every 8, at the left edge; white unless told. */
 export function DashedLineVerticalPainter(props: { color?: string }): ReactElement {
   const color = props.color ?? '#FFFFFF';

@@ -90,10 +90,7 @@ export interface InAppReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
 }
-let inAppReview: InAppReview = { isAvailable: async () => false, requestReview: async () => {} };
-export function useInAppReview(review: InAppReview): void {
-  inAppReview = review;
-}
+const inAppReview: InAppReview = { isAvailable: async () => false, requestReview: async () => {} };
 
 /** Asks for a review after the first order and every second order; any failure is ignored. */
 export function verifyInAppReview(

@@ -215,5 +215,3 @@ function goStatus(context: PrepaidListenerContext, order: OrderBasicData, paymen
     void ignored(moves.goFlexPaymentStatusV4(order, paymentData.total));
   else void ignored(moves.goStepsStatusV4(order, paymentData));
 }
-
-export const Prepaidlistener = { listener: prepaidListener };
