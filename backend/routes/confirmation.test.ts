@@ -3,10 +3,13 @@ import { migrate, openDatabase } from '../db.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
-import { pointsPayWhole } from './confirmation.ts';
+import { productUuid, sellerUuid } from './catalog.ts';
+import { brazilianTaxLines, pointsPayWhole } from './confirmation.ts';
 import { issueSession } from './security.ts';
 
 const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+/** Casa do Parafuso, of São Paulo. */
+const PAULO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
 /** The Colombian cement of the platform's warehouse, and the warehouse. */
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
@@ -207,6 +210,39 @@ describe('confirmation family', () => {
     });
   });
 
+  it('splits a Brazilian order’s tax into its PIS, COFINS and ICMS lines, which add up to it', async () => {
+    const paulo = issueSession(backend.db, { clientUuid: PAULO }).id_token;
+    const br = (method: string, path: string, body?: unknown) =>
+      gatewayCaller(origin)(method, path, paulo, body, { 'x-country': 'BR' });
+    const current = (await br('POST', `${CART}/crrnt`)).body as { uuid: string };
+    await br('DELETE', `/sale/carts/_client/v1/carts/${current.uuid}/products`);
+    await br('POST', `${CART}/${current.uuid}/prods`, {
+      product_uuid: productUuid('BR', 2),
+      quantity: 3,
+      warehouse_uuid: sellerUuid('BR', 1),
+    });
+    await br('POST', `${CART}/${current.uuid}/rclclt`, {
+      payment_method_uuid: 'pm-on-delivery',
+      payment_method_params: { type: 'on_delivery' },
+      promotions: 'payment_methods',
+    });
+    const order = await br('POST', `${CART}/${current.uuid}/cnfrm`, {
+      payment_method_uuid: 'pm-on-delivery',
+    });
+    expect(order.status).toBe(200);
+    const taxes = order.body.taxes as { type: string; total_applied: number; uuid: string }[];
+    expect(taxes.map((tax) => tax.type)).toEqual(['pis', 'confis', 'cmsi']);
+    expect(order.body.total_taxes).toBeGreaterThan(0);
+    expect(taxes.reduce((sum, tax) => sum + tax.total_applied, 0)).toBeCloseTo(
+      order.body.total_taxes as number,
+      2,
+    );
+    expect(taxes[1].total_applied).toBeGreaterThan(taxes[0].total_applied);
+    const read = await br('GET', `/sale/builder/_client/v3/orders/${order.body.uuid}`);
+    expect(read.body.taxes).toEqual(taxes);
+    await fetch(`${origin}/__test/confirmation/${PAULO}/reset`, { method: 'POST' });
+  });
+
   it('marks only a client’s first order as its first purchase and counts each order', async () => {
     const NEWCOMER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
     const ordersCounted = (client: string) =>
@@ -398,6 +434,26 @@ describe('the carts schema step', () => {
     db.prepare("DELETE FROM carts WHERE uuid = 'c1'").run();
     expect(db.prepare('SELECT count(*) AS n FROM cart_lines').get()).toEqual({ n: 0 });
     db.close();
+  });
+});
+
+describe('the tax lines of an order', () => {
+  it.each([
+    { name: 'none outside Brazil', country: 'CO', total: 1900, lines: [] },
+    { name: 'none for an order without tax', country: 'BR', total: 0, lines: [] },
+    {
+      name: 'the rounding left on the last line',
+      country: 'BR',
+      total: 100,
+      lines: [
+        ['pis', 13.75],
+        ['confis', 63.33],
+        ['cmsi', 22.92],
+      ],
+    },
+  ])('$name', ({ country, total, lines }) => {
+    const taxes = brazilianTaxLines(country, 'order-1', total);
+    expect(taxes.map((tax) => [tax.type, tax.total_applied])).toEqual(lines);
   });
 });
 

@@ -98,6 +98,30 @@ interface AddressRow {
 export const pointsPayWhole = (uses: boolean, points: number, total: number) =>
   uses && Math.trunc(points) === Math.trunc(total);
 
+/**
+ * The parts of a Brazilian order's product tax: PIS and COFINS at their non-cumulative rates and the
+ * state's ICMS for the rest of the 12 % the demo catalogue charges. Each is sent under the type the
+ * order reader looks up ("confis" and "cmsi" are spelt as the maker's servers spell them); the last
+ * part takes the rounding, so the three add up to the order's tax.
+ */
+const BRAZILIAN_TAX_SHARES: readonly (readonly [string, number])[] = [
+  ['pis', 1.65 / 12],
+  ['confis', 7.6 / 12],
+  ['cmsi', 2.75 / 12],
+];
+
+/** The order's tax lines: the Brazilian parts of its tax, none for the other countries. */
+export function brazilianTaxLines(country: string, orderUuid: string, totalTaxes: number) {
+  if (country !== 'BR' || totalTaxes <= 0) return [];
+  let left = totalTaxes;
+  return BRAZILIAN_TAX_SHARES.map(([type, share], index) => {
+    const last = index === BRAZILIAN_TAX_SHARES.length - 1;
+    const applied = last ? roundMoney(country, left) : roundMoney(country, totalTaxes * share);
+    left -= applied;
+    return { total_applied: applied, type, uuid: nameUuid(orderUuid, 'tax', type) };
+  });
+}
+
 function statements(db: Db) {
   return {
     // A method named for some clients of its country (cheque-payments.ts) is offered to them alone.
@@ -792,7 +816,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         c,
         products.map((p) => p.sub_total_without_promotion),
       ),
-      taxes: [],
+      taxes: brazilianTaxLines(c, orderUuid, json.total_taxes),
       ticket_fee: 0,
       ticket_fee_percentage: 0,
       total: json.total,

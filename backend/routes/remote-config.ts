@@ -84,6 +84,8 @@ const family: Family = {
     put.run('checkout_version', JSON.stringify({ co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' }));
     put.run('method_information', JSON.stringify(DEMO_METHOD_INFORMATION));
     put.run('payment_tag_new', JSON.stringify(DEMO_PAYMENT_TAG_NEW));
+    // Brazilian orders tell their tax in its PIS, COFINS and ICMS parts.
+    put.run('show_vat_brasil', 'true');
   },
   routes({ app, db, settings }) {
     app.get('/svc/remote-config', async () => {
