@@ -167,6 +167,25 @@ describe('dashboard and home', () => {
     await phone.page.getByRole('button', { name: 'Ingresar nuevo correo' }).click();
     await phone.page.getByTestId('email-validation-page').waitFor();
     await expect.poll(path).toBe('/b2b/home/email_validation/');
+    // A new address: grey and quiet until typed, red while what is typed is no address.
+    const field = phone.page.getByTestId('email-validation-field');
+    const title = field.getByTestId('vds-atoms-text-field-title');
+    const titleColour = () => title.evaluate((node) => getComputedStyle(node).color);
+    expect(await titleColour()).toBe('rgb(118, 118, 118)');
+    expect(await phone.page.getByTestId('email-validation-confirm').isDisabled()).toBe(true);
+    await field.locator('input').pressSequentially('ana@');
+    await expect.poll(() => field.getByTestId('vds-atoms-text-field-error').textContent()).toBe(
+      'Por favor ingrese un correo válido',
+    );
+    expect(await titleColour()).not.toBe('rgb(118, 118, 118)');
+    await field.locator('input').pressSequentially('tienda.co');
+    await field.getByTestId('vds-atoms-text-field-error').waitFor({ state: 'detached' });
+    expect(await titleColour()).toBe('rgb(118, 118, 118)');
+    expect(await phone.page.getByTestId('email-validation-confirm').isDisabled()).toBe(false);
+    // Emptied once typed in, the field says again that it wants an address.
+    await field.locator('input').fill('');
+    await field.getByTestId('vds-atoms-text-field-error').waitFor();
+    expect(await phone.page.getByTestId('email-validation-confirm').isDisabled()).toBe(true);
     // The page is on the home tab's stack: the bar stays and shows home.
     expect(await phone.page.getByTestId('dashboard-bottom-bar').isVisible()).toBe(true);
     expect(await phone.page.getByTestId('dashboard-home-marketplace').getAttribute('aria-current')).toBe(

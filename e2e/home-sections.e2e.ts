@@ -140,6 +140,14 @@ describe('the home sections on the local back end', () => {
       const card = section('HomeNearestOrderOrAbandonedCart').getByTestId('home-abandoned-cart');
       await card.waitFor();
       expect(await card.getAttribute('data-seller')).toBe(OWN_WAREHOUSE_CO);
+      // How far the cart is from the seller's minimum, as the product detail tells it.
+      expect(await card.getByTestId('seller-progress-missing').textContent()).toMatch(
+        /^Te falta \$[\d.]+ por completar$/,
+      );
+      expect(await card.getByTestId('seller-progress-status').textContent()).toBe(
+        'El vendedor tiene más productos que puedes usar para completar el mínimo de compra',
+      );
+      expect(Number(await card.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(0);
       expect(await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').count()).toBe(
         0,
       );

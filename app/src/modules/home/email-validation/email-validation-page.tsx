@@ -7,10 +7,11 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { HomeUiValues } from '../home-ui-values.ts';
 import {
@@ -87,9 +88,7 @@ export function EmailValidationPage(props: { isNewEmail: boolean }): ReactElemen
       loading.current = undefined;
       const popup = new NuvPopup(HomeUiValues.weSentTheLinkToEmail, {
         headeImage: (
-          <span className="email-validation__check" aria-hidden="true">
-            <NuvIcon name="check" />
-          </span>
+          <NuvSvgBuilder path="assets/icons/help/circle-check.svg" height={40} color={NuvVds.colors.green} />
         ),
         showButton: false,
         showClosedX: false,
@@ -134,8 +133,15 @@ export function EmailValidationPage(props: { isNewEmail: boolean }): ReactElemen
           keyboardType="email"
           textCapitalization="none"
           maxLines={1}
+          titleStyle={{
+            fontSize: 12,
+            fontFamily: 'Inter',
+            fontWeight: invalidTyped ? 600 : 400,
+            color: invalidTyped ? NuvVds.colors.red : NuvVds.colors.grey,
+          }}
           readOnly={!isNewEmail}
-          errorText={invalidTyped ? HomeUiValues.invalidEmail : null}
+          validator={() => (formState.isValid ? null : HomeUiValues.invalidEmail)}
+          autovalidateMode="onUserInteraction"
           onChanged={(text) => form.add(new ChangeValidationEmailEvent(text))}
           testId="email-validation-field"
         />

@@ -100,9 +100,4 @@ export function cartWithLine(cart: Cart | undefined, changed: CartProduct): Cart
   return cart.copyWith({ cartProducts: merged.filter((line) => line.quantity >= 1) });
 }
 
-/** The colour of a progress bar: blue at the start, yellow under way, green once reached. */
-export function progressColor(value: number): string {
-  if (value <= 0.1) return '#4A80FF';
-  if (value < 1) return '#FFC600';
-  return '#23A942';
-}
+export { progressColor } from '@/product-kit/seller-progress.tsx';

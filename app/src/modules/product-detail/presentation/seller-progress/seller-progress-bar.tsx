@@ -3,22 +3,18 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { Price } from '@/core/utils/price.ts';
-import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import {
   FreeComplete,
   MissingFreeDeliveryAmount,
 } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
 import { APP_CART, useCartLines } from '@/product-kit/app-cart.ts';
 import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
-import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import {
-  orderMinimumOf,
-  progressColor,
-  type SellerCartData,
-  SellerDataHelpers,
-} from './seller-data-helpers.ts';
+  SellerProgressBar,
+  SellerProgressBarFooter,
+  SellerProgressBarHeader,
+} from '@/product-kit/seller-progress.tsx';
+import { orderMinimumOf, type SellerCartData, SellerDataHelpers } from './seller-data-helpers.ts';
 
 export const SELLER_STOREFRONT_ROUTE = '/b2b/catalog/sellers/detail';
 
@@ -41,80 +37,6 @@ export function useSellerDataHelpers(): SellerDataHelpers {
   return new SellerDataHelpers(() => appCart.cart);
 }
 
-const GREEN = '#23A942';
-
-function SellerProgressBarHeader(props: {
-  seller: Seller;
-  missing: number;
-  spent: number;
-  showSeeShop: boolean;
-  freeDelivery: boolean;
-}): ReactElement | null {
-  const texts = productDetailUiValues();
-  const { spent, missing } = props;
-  if (spent < 0) return null;
-  if (spent === 0) {
-    const minimum = Price.format(orderMinimumOf(props.seller), { decimal: false });
-    const [before, after = ''] = texts.sellerMinimumX('\u0000').split('\u0000');
-    return (
-      <div style={{ fontSize: 10, fontWeight: 400 }} data-testid="seller-progress-minimum">
-        {before}
-        <strong style={{ fontWeight: 700 }}>{minimum}</strong>
-        {after}
-      </div>
-    );
-  }
-  const completed = missing <= 0;
-  let status: ReactElement;
-  if (props.freeDelivery && completed) {
-    status = (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, color: GREEN, fontWeight: 700 }}>
-        <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={12} height={12} />
-        {texts.minCompleted}
-      </span>
-    );
-  } else if (completed) {
-    status = <span style={{ color: GREEN, fontWeight: 700 }}>{texts.youCompletedTheSellerMiniumOrder}</span>;
-  } else {
-    status = (
-      <span style={props.freeDelivery ? { color: '#222222', fontWeight: 400 } : undefined}>
-        {texts.sellerHasMoreProductsThatYouCanUse}
-      </span>
-    );
-  }
-  return (
-    <div
-      style={{ fontSize: 12, display: 'flex', gap: 8, alignItems: 'center' }}
-      data-testid="seller-progress-status"
-    >
-      <span style={{ flex: 1 }}>{status}</span>
-      {props.showSeeShop && (
-        <button
-          type="button"
-          className="nuv-hit"
-          onClick={() => openSellerStorefront(props.seller, 'product_detail')}
-          style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700, padding: 0 }}
-        >
-          {texts.seeShop}
-        </button>
-      )}
-    </div>
-  );
-}
-
-/** A rounded bar of `value` (above 1 fills it), in `color`. */
-function Bar(props: { value: number; color: string; testId?: string }): ReactElement {
-  const width = `${Math.max(0, Math.min(props.value, 1)) * 100}%`;
-  return (
-    <div
-      style={{ height: 4, borderRadius: 4, background: '#EEEEEE', margin: '4px 0' }}
-      data-testid={props.testId}
-    >
-      <div style={{ width, height: 4, borderRadius: 4, background: props.color }} />
-    </div>
-  );
-}
-
 function FreeDeliveryDetail(props: { show: boolean; data: SellerCartData }): ReactElement | null {
   if (!props.show) return null;
   if (props.data.freeDeliveryCompleted) {
@@ -127,7 +49,7 @@ function FreeDeliveryDetail(props: { show: boolean; data: SellerCartData }): Rea
   return (
     <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 8 }}>
       <MissingFreeDeliveryAmount amount={props.data.missingForFreeDelivery} />
-      <Bar value={props.data.freeDeliveryPercent} color="#BFEFD2" />
+      <SellerProgressBar value={props.data.freeDeliveryPercent} color="#BFEFD2" />
     </div>
   );
 }
@@ -157,7 +79,6 @@ export function SellerProgressBarView(props: {
   data: SellerCartData;
   freeDelivery: boolean;
 }): ReactElement {
-  const texts = productDetailUiValues();
   const { data, freeDelivery } = props;
   const showBar = data.hasSpent && !(freeDelivery && data.percent >= 1);
   return (
@@ -168,20 +89,16 @@ export function SellerProgressBarView(props: {
         style={{ background: data.hasSpent ? '#FAFAFA' : '#FFFFFF', padding: '8px 12px' }}
       >
         <SellerProgressBarHeader
-          seller={props.seller}
+          minimum={orderMinimumOf(props.seller)}
           missing={data.missingForMinimum}
           spent={data.totalSpent}
-          showSeeShop={props.showSeeShop}
           freeDelivery={freeDelivery}
+          onSeeShop={
+            props.showSeeShop ? () => openSellerStorefront(props.seller, 'product_detail') : undefined
+          }
         />
-        {showBar && (
-          <Bar value={data.percent} color={progressColor(data.percent)} testId="seller-progress-bar" />
-        )}
-        {data.hasSpent && data.missingForMinimum > 0 && (
-          <div style={{ fontWeight: 700, fontSize: 12 }} data-testid="seller-progress-missing">
-            {texts.youNeedXToComplete(Price.format(data.missingForMinimum, { decimal: false }))}
-          </div>
-        )}
+        {showBar && <SellerProgressBar value={data.percent} testId="seller-progress-bar" />}
+        {data.hasSpent && <SellerProgressBarFooter missing={data.missingForMinimum} />}
         {freeDelivery && props.seller.hasPromotionDelivery && data.percent >= 1 && (
           <FreeDeliveryDetail show={props.seller.hasPromotionDelivery} data={data} />
         )}

@@ -1,12 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { Price } from '@/core/utils/price.ts';
 import { NuvBtnCustom, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvTextHeading5, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
+import { NuvTextHeading5, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
@@ -14,6 +15,11 @@ import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrderCardBuilder } from '@/modules/orders/orders-home-views.tsx';
 import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
 import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
+import {
+  SellerProgressBar,
+  SellerProgressBarFooter,
+  SellerProgressBarHeader,
+} from '@/product-kit/seller-progress.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import {
   type AbandonedCartSeller,
@@ -26,6 +32,10 @@ import { HomeNearestOrderBloc, type NearestOrderModel } from './nearest-order-bl
 import { HomeNearestOrderOrAbandonedCartBloc } from './order-or-cart-slot.ts';
 
 const DARK_GREEN = 0xff00533d;
+
+const SELLER_LOGO = (
+  <img src={assetUrl('assets/images/home/sellers_cart.png')} alt="" width={40} height={40} />
+);
 
 /** The card the suggestions page completes the seller's minimum from; every line of the cart is a product. */
 export function suggestionCard(
@@ -50,6 +60,7 @@ export function HomeAbandonedCart(): ReactElement | null {
   const bloc = useInject(HomeAbandonedCartBloc);
   const appCart = useInject(APP_CART);
   const navigator = useNavigator();
+  const remoteConfig = useInject(AppRemoteConfig);
   // The card keeps what it showed while a reload runs.
   const [shown, setShown] = useState<SectionState<{ sellers: readonly unknown[] }>>(bloc.state);
   useBlocListener(bloc, (state) => {
@@ -82,7 +93,13 @@ export function HomeAbandonedCart(): ReactElement | null {
       <DefaultCard insets={16}>
         <div className="home-abandoned-cart__header">
           <NuvTextHeading5 label={HomeUiValues.completeYourCart} />
-          <span className="home-abandoned-cart__symbol" aria-hidden="true" />
+          <img
+            className="home-abandoned-cart__symbol"
+            src={assetUrl('assets/icons/home/purchase_symbol.png')}
+            alt=""
+            width={35}
+            height={35}
+          />
         </div>
         <hr className="home-abandoned-cart__divider" />
         <div className="home-abandoned-cart__seller">
@@ -96,13 +113,13 @@ export function HomeAbandonedCart(): ReactElement | null {
               isAvailable
               showShimmer
               grayWhenUnavailable={false}
+              placeholder={SELLER_LOGO}
+              errorWidget={SELLER_LOGO}
             />
           </div>
           <div className="home-abandoned-cart__name">
             <NuvTextMedium label={seller.name} fontWeight={700} />
-            {cartData.hasProducts && cartData.missing > 0 && (
-              <NuvTextSmall label={`${Price.format(cartData.missing)}`} color={DARK_GREEN} />
-            )}
+            {cartData.hasProducts && <SellerProgressBarFooter missing={cartData.missing} />}
           </div>
           <NuvBtnCustom
             testId="home-abandoned-cart-shop"
@@ -117,18 +134,14 @@ export function HomeAbandonedCart(): ReactElement | null {
             }}
           />
         </div>
-        {cartData.hasProducts && (
-          <div
-            className="home-abandoned-cart__progress"
-            role="progressbar"
-            aria-valuenow={Math.round(Math.min(1, cartData.percent) * 100)}
-          >
-            <div style={{ width: `${Math.min(1, cartData.percent) * 100}%` }} />
-          </div>
-        )}
-        <div className="home-abandoned-cart__amounts">
-          <NuvTextSmall label={Price.format(cartData.spent)} />
-          <NuvTextSmall label={Price.format(seller.minPurchase)} />
+        <div className="home-abandoned-cart__progress">
+          {cartData.hasProducts && <SellerProgressBar value={cartData.percent} />}
+          <SellerProgressBarHeader
+            minimum={seller.minPurchase}
+            missing={cartData.missing}
+            spent={cartData.spent}
+            freeDelivery={remoteConfig.freeDelivery}
+          />
         </div>
         <NuvBtnPrimary
           testId="home-abandoned-cart-complete"
