@@ -174,9 +174,9 @@ describe('dashboard and home', () => {
     expect(await titleColour()).toBe('rgb(118, 118, 118)');
     expect(await phone.page.getByTestId('email-validation-confirm').isDisabled()).toBe(true);
     await field.locator('input').pressSequentially('ana@');
-    await expect.poll(() => field.getByTestId('vds-atoms-text-field-error').textContent()).toBe(
-      'Por favor ingrese un correo válido',
-    );
+    await expect
+      .poll(() => field.getByTestId('vds-atoms-text-field-error').textContent())
+      .toBe('Por favor ingrese un correo válido');
     expect(await titleColour()).not.toBe('rgb(118, 118, 118)');
     await field.locator('input').pressSequentially('tienda.co');
     await field.getByTestId('vds-atoms-text-field-error').waitFor({ state: 'detached' });
