@@ -108,6 +108,23 @@ describe('a recommended category', () => {
     expect(category.toJson()).toEqual({ uuid: 'c-1', name: 'Cementos' });
   });
 
+  it('writes its pictures with the gallery and without the main one, which takes no part in equality', () => {
+    const images = { big: 'b.png', normal: 'n.png', gallery: ['g.png'] };
+    const one = MostViewCategory.fromJson({ uuid: 'c-1', images: { ...images, main: 'm1.png' } }).images;
+    const other = MostViewCategory.fromJson({ uuid: 'c-1', images: { ...images, main: 'm2.png' } }).images;
+    expect(one.toJson()).toEqual({
+      big: 'b.png',
+      medium: '',
+      normal: 'n.png',
+      small: '',
+      gallery: ['g.png'],
+    });
+    expect(one.equals(other)).toBe(true);
+    expect(
+      one.equals(MostViewCategory.fromJson({ uuid: 'c-1', images: { ...images, gallery: [] } }).images),
+    ).toBe(false);
+  });
+
   it.each([
     { name: 'no pictures', json: { uuid: 'c-1' } },
     { name: 'pictures without a big one', json: { uuid: 'c-1', images: { normal: 'n.png' } } },

@@ -2,7 +2,10 @@ import { asList, asObject, asText, type JsonMap } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
-/** A recommended category's pictures; "big" is required, "main" falls back to "normal". */
+/**
+ * A recommended category's pictures; "big" is required, "main" falls back to "normal". "main" is
+ * neither written nor compared.
+ */
 export class Images extends defineRecord('Images', {
   big: f.text('big', { required: true }),
   ...f.texts('medium normal small'),
@@ -13,12 +16,14 @@ export class Images extends defineRecord('Images', {
           ? ''
           : asText(json.normal, 'normal')
         : asText(json.main, 'main'),
+    compared: false,
   }),
   gallery: f.custom<readonly string[]>('gallery', {
     read: (json: JsonMap) =>
       json.gallery === undefined || json.gallery === null
         ? []
         : asList((value, key) => asText(value, key))(json.gallery, 'gallery'),
+    write: (gallery) => [...gallery],
   }),
 }) {}
 

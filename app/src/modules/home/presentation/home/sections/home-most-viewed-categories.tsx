@@ -2,7 +2,8 @@ import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -80,7 +81,7 @@ export function HomeMostViewedCategories(): ReactElement | null {
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
             <NuvTextLarge label={HomeUiValues.seeAll} fontWeight={700} color={DARK_GREEN} />
-            <NuvIcon name="chevronRight" color="#00533d" />
+            <NuvGlyphIcon icon={MaterialIcons.arrowForwardRounded} size={19} color={DARK_GREEN} />
           </span>
         </button>
       </div>
