@@ -100,5 +100,5 @@ export const allowances: Allowances = {
     'survey/presentation/survey-page.tsx -> dashboard/dashboard-ui-values.ts',
     'survey/survey-bloc.ts -> catalog/catalog-category.ts',
   ],
-  loopEdges: ['cart -> orders', 'cart -> payment-methods'],
+  loopEdges: ['cart -> payment-methods'],
 };

@@ -4,6 +4,7 @@ import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
+import { ORDERS_IN_PROGRESS_ENTRY } from './modules/cart/orders-in-progress-entry.ts';
 import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
 import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
 import {
@@ -37,6 +38,14 @@ export class B2BModule extends Module {
         ),
     ),
     Bind.lazySingleton(PAYMENT_METHODS_ENTRY, () => paymentMethodsEntry),
+    Bind.instance(ORDERS_IN_PROGRESS_ENTRY, () => {
+      void Promise.all([
+        import('./modules/orders/orders-entry.ts'),
+        import('./modules/orders/nuv-navigator.ts'),
+      ]).then(([{ OrdersEntry }, { NuvNavigator }]) =>
+        OrdersEntry.getAvailablePackageMethods(() => void NuvNavigator.goToOrdersInProgressFromExternal()),
+      );
+    }),
     Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
     Bind.eagerController(REFERRAL_BLOC, (injector) =>
       new SharedBlocHolder(injector).start(() =>

@@ -7,7 +7,7 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { PageContext } from '@/core/router/router-context.ts';
-import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import {
   NuvBtnContrast,
@@ -19,13 +19,12 @@ import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
-import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
 import { CartNavigator } from '../../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
 import { OrderUtils } from '../../../order-utils.ts';
+import { ORDERS_IN_PROGRESS_ENTRY } from '../../../orders-in-progress-entry.ts';
 import { PaymentFlow } from '../../../payment-methods-entry.ts';
 import {
   Bloc,
@@ -43,6 +42,7 @@ export const buildConfirmedPage: PageBuilder = () => <ConfirmedPage />;
 /** The bank payment went through: thanks, and the ways home and to the orders in progress. */
 export function ConfirmedPage(): ReactElement {
   const cart = useInject(CartBloc);
+  const injector = useInjector();
   useBackGuard();
   const reload = useRef(() => void cart.loadEvent());
   useEffect(() => reload.current(), []);
@@ -81,11 +81,7 @@ export function ConfirmedPage(): ReactElement {
         testId="bank-payment-see-orders"
         label={CheckoutUiValues.seeMyOrders}
         onPressed={() =>
-          void OrderUtils.onOrderReturnToInit(cart).then(() =>
-            OrdersEntry.getAvailablePackageMethods(
-              () => void NuvNavigator.goToOrdersInProgressFromExternal(),
-            ),
-          )
+          void OrderUtils.onOrderReturnToInit(cart).then(() => injector.get(ORDERS_IN_PROGRESS_ENTRY)())
         }
       />
     </div>
