@@ -240,15 +240,22 @@ describe('the Mexican screens', () => {
     expect(save().disabled).toBe(true);
   });
 
-  it('starts the update screen’s e-mail with the client’s without handing it to the form', async () => {
+  it('starts the update screen’s e-mail with the client’s and sends it once a regime is chosen', async () => {
     const record = BillingInformation.fromJson({ uuid: 'r', person_type: 'legal', name: 'ACME' });
-    await show('update', record);
+    const { updates } = await show('update', record);
     expect(input('billing-update_billing_mx_email_field').value).toBe('dueno@tlapaleria.mx');
-    const proceed = button('billing-update_billing_mx_continue_button') as HTMLButtonElement;
-    expect(proceed.disabled).toBe(true);
-    expect(
-      screen.getByTestId('billing-update_billing_mx_fiscal_regime_dropdown-select').querySelectorAll('option')
-        .length,
-    ).toBeGreaterThanOrEqual(8);
+    const proceed = () => button('billing-update_billing_mx_continue_button') as HTMLButtonElement;
+    expect(proceed().disabled).toBe(true);
+    const regimes = screen.getByTestId('billing-update_billing_mx_fiscal_regime_dropdown-select');
+    expect(regimes.querySelectorAll('option').length).toBeGreaterThanOrEqual(8);
+    await act(async () => {
+      fireEvent.change(regimes, { target: { value: regime('601')?.fullName } });
+    });
+    expect(proceed().disabled).toBe(false);
+    await act(async () => void fireEvent.click(proceed()));
+    await settle();
+    expect(updates).toEqual([
+      expect.objectContaining({ email: 'dueno@tlapaleria.mx', fiscal_regime: '601' }),
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -17,6 +18,7 @@ import { AddBillingArgumentsPage } from '../../add-billing-arguments.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DropdownData } from '../../dropdown-data.ts';
 import {
+  type Bloc,
   ChangeActivitySectorEvent,
   ChangeAddressEvent,
   ChangeCepEvent,
@@ -84,12 +86,15 @@ export const buildUpdateBillingBrPage: PageBuilder = (args) => (
  * Completes a Brazilian record that lacks some of its address or tax data: the record at the top,
  * then only the fields it lacks; the values it holds stay as stored. It closes with the updated record.
  */
-export function UpdateBillingBrPage(props: { args: AddBillingArgumentsPage | undefined }): ReactElement {
+export function UpdateBillingBrPage(props: {
+  args: AddBillingArgumentsPage | undefined;
+  createBloc?: (injector: Injector) => Bloc;
+}): ReactElement {
   const stored = props.args?.billingInformation;
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
-  const bloc = useOwnedBloc(() => createBrBloc(injector));
+  const bloc = useOwnedBloc(() => (props.createBloc ?? createBrBloc)(injector));
   const state = useBlocState(bloc);
   const model = state.model;
   const [generation, setGeneration] = useState(0);
@@ -101,7 +106,14 @@ export function UpdateBillingBrPage(props: { args: AddBillingArgumentsPage | und
   );
 
   useBlocListener(bloc, (next: State) => {
-    if (next instanceof GetBillingState) setGeneration((value) => value + 1);
+    if (next instanceof GetBillingState) {
+      setGeneration((value) => value + 1);
+      // The e-mail field starts with the client's e-mail when the form holds none: the form holds it
+      // too, so Continue and the update go by what the field shows.
+      const email = appConfig.client.email;
+      if (stored?.email === '' && next.model.email === '' && email !== '')
+        bloc.add(new ChangeEmailEvent(email));
+    }
     if (next instanceof SendingState || next instanceof UpdatingState) {
       showLoading();
     } else if (next instanceof UpdatedState) {

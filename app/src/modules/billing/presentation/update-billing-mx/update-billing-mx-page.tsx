@@ -26,6 +26,7 @@ import {
   ChangeEmailEvent,
   ChangeFiscalRegimeEvent,
   FailureState,
+  GetBillingState,
   InitEvent,
   InvalidNumberState,
   SendingState,
@@ -75,6 +76,9 @@ export function UpdateBillingMxPage(props: {
   const form = useRef<NuvFormState>(null);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const missing = missingOf(record);
+  // What the e-mail field shows: it starts with the client's e-mail when the form holds none.
+  const emailShown = useRef<string | undefined>(undefined);
+  emailShown.current ??= model.email !== '' ? model.email : appConfig.client.email;
   const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
 
   useEffect(() => {
@@ -88,6 +92,10 @@ export function UpdateBillingMxPage(props: {
   const trackOutcome = (success: boolean) => track(billingAddEvent(success, currentCartOf(injector)));
 
   useBlocListener(bloc, (next: State) => {
+    // The form holds the e-mail the field shows, so Continue and the update go by what is on screen.
+    if (next instanceof GetBillingState && missing.email && next.model.email !== emailShown.current) {
+      bloc.add(new ChangeEmailEvent(emailShown.current ?? ''));
+    }
     if (next instanceof SendingState || next instanceof UpdatingState) {
       closeLoading();
       loading.current = NuvLoading.show();
@@ -151,12 +159,15 @@ export function UpdateBillingMxPage(props: {
                 testId="billing-update_billing_mx_email_field"
                 title={BillingUiValues.email}
                 hint={BillingUiValues.emailPlaceholder}
-                initialValue={model.email !== '' ? model.email : appConfig.client.email}
+                initialValue={emailShown.current}
                 keyboardType="email"
                 textCapitalization="none"
                 autovalidateMode="onUserInteraction"
                 validator={BrBillingValidators.email}
-                onChanged={(value) => bloc.add(new ChangeEmailEvent(value))}
+                onChanged={(value) => {
+                  emailShown.current = value;
+                  bloc.add(new ChangeEmailEvent(value));
+                }}
                 minLines={1}
                 maxLines={1}
               />
