@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { PaymentMethodsUiValues } from '../payment-methods-ui-values.ts';
@@ -14,9 +15,22 @@ export function ResizingModal(props: { quotaText: string; onClose: () => void })
     <div className="resizing-modal" data-testid="resizing-modal">
       <CloseMark size={24} onTap={props.onClose} testId="resizing-modal-close" />
       <h5 className="resizing-modal__title">{`¡${PaymentMethodsUiValues.weHaveGoodNews}!`}</h5>
-      <div className="resizing-modal__picture" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/resizing.png"
+        width={140}
+        height={140}
+        style={{ margin: '8px 0' }}
+        testId="resizing-modal-picture"
+      />
       <strong className="resizing-modal__increased">{`${PaymentMethodsUiValues.yourCredinuvIncreased}:`}</strong>
       <div className="resizing-modal__band">
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/section/monetization_on.svg"
+          width={20}
+          height={20}
+          color={0xff00533d}
+          testId="resizing-modal-quota-icon"
+        />
         <NuvTextRich
           text={quota}
           tags={props.quotaText === '' ? [] : [{ text: props.quotaText, style: { fontWeight: 700 } }]}

@@ -7,6 +7,8 @@ import { selectTestCountry } from '../../../../../test-support/selected-country.
 import { AccountBankBox, obscureAccountNumber } from './account-bank-box.tsx';
 import { documentFilter, NuvTextFormField } from './nuv-text-form-field.tsx';
 import { PhotoSelector, photoFileName } from './photo-selector.tsx';
+import { ResizingModal } from './resizing-modal.tsx';
+import { UpdatePriceModal } from './update-price-modal.tsx';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
@@ -75,5 +77,26 @@ describe('PhotoSelector', () => {
     fireEvent.click(screen.getByTestId('photo-selector-remove'));
     expect(onRemoved).toHaveBeenCalledOnce();
     expect(photoFileName('IMG_8.jpg')).toBe('IMG_8.jpg');
+  });
+});
+
+describe('the price and credit notices', () => {
+  it('draws the information mark over the price-change notice', () => {
+    render(<UpdatePriceModal methodName="Nequi" onContinue={() => {}} />);
+    expect(screen.getByTestId('update-price-modal-icon').dataset.picture).toContain(
+      'assets/icons/information_circle.svg',
+    );
+    expect(screen.getByTestId('update-price-modal-text').textContent).toMatch(/ Nequi$/);
+  });
+
+  it('draws the grown-credit picture and the money mark beside the new quota, the quota in bold', () => {
+    render(<ResizingModal quotaText="$ 500.000" onClose={() => {}} />);
+    const picture = screen.getByTestId('resizing-modal-picture') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toContain('assets/images/cuponuv/resizing.png');
+    expect(picture.style.width).toBe('140px');
+    expect(screen.getByTestId('resizing-modal-quota-icon').dataset.picture).toContain(
+      'assets/images/cuponuv/section/monetization_on.svg',
+    );
+    expect(screen.getByTestId('resizing-modal-quota').textContent).toBe('Tu nuevo cupo es de: $ 500.000');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { PaymentMethodsUiValues } from '../payment-methods-ui-values.ts';
 import './payment-blocks.css';
@@ -8,9 +9,13 @@ import './payment-blocks.css';
 export function UpdatePriceModal(props: { methodName: string; onContinue: () => void }): ReactElement {
   return (
     <div className="update-price-modal" data-testid="update-price-modal">
-      <span className="update-price-modal__icon" aria-hidden="true">
-        i
-      </span>
+      <NuvSvgBuilder
+        path="assets/icons/information_circle.svg"
+        height={24}
+        color={0xff222222}
+        style={{ marginBottom: 8 }}
+        testId="update-price-modal-icon"
+      />
       <h4 className="update-price-modal__title">{PaymentMethodsUiValues.valueWilUpdate}</h4>
       <p className="update-price-modal__text" data-testid="update-price-modal-text">
         {`${PaymentMethodsUiValues.valueWilUpdateTo} ${props.methodName}`}
