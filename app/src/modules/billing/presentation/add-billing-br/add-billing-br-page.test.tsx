@@ -13,6 +13,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { UpdateBillingBrPage } from '../update-billing-br/update-billing-br-page.tsx';
 import { Bloc } from './add-billing-br-bloc.ts';
 import { AddBillingBrPage } from './add-billing-br-page.tsx';
 
@@ -24,9 +25,14 @@ afterEach(() => {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function showForm(records: BillingInformation[] = []) {
+/** The add screen over a create, or the update screen over `update`, with the client's e-mail `clientEmail`. */
+async function showForm(
+  records: BillingInformation[] = [],
+  options: { update?: BillingInformation; clientEmail?: string } = {},
+) {
   const tracked: TrackEvent[] = [];
   const creates: unknown[] = [];
+  const updates: Readonly<Record<string, unknown>>[] = [];
   const list = new BillingListBloc(async () => ({
     getAllBillings: async () => records,
     selectBilling: async () => undefined,
@@ -42,7 +48,10 @@ async function showForm(records: BillingInformation[] = []) {
           creates.push(body);
           return BillingInformation.fromJson({ uuid: 'new' });
         },
-        updateBillingMxBr: async () => BillingInformation.fromJson({ uuid: 'new' }),
+        updateBillingMxBr: async (_uuid, body) => {
+          updates.push(body);
+          return BillingInformation.fromJson({ uuid: 'new' });
+        },
         deleteBilling: async () => undefined,
       },
     );
@@ -50,7 +59,7 @@ async function showForm(records: BillingInformation[] = []) {
     override readonly binds = [
       Bind.instance(AppConfig, {
         country: { code: 'BR' },
-        client: { docType: 'CNPJ', name: '', lastName: '', email: '' },
+        client: { docType: 'CNPJ', name: '', lastName: '', email: options.clientEmail ?? '' },
         business: { name: 'Loja Lima' },
       } as unknown as AppConfig),
       Bind.instance(AppRemoteConfig, { nuvBillingId: { getByCode: () => '' } } as unknown as AppRemoteConfig),
@@ -62,12 +71,22 @@ async function showForm(records: BillingInformation[] = []) {
       Bind.instance(BillingListBloc, list),
     ];
     override readonly routes = [
-      Route.page('/form', () => (
-        <AddBillingBrPage
-          args={AddBillingArgumentsPage.of({ formType: FormType.create })}
-          createBloc={bloc}
-        />
-      )),
+      Route.page('/form', () =>
+        options.update ? (
+          <UpdateBillingBrPage
+            args={AddBillingArgumentsPage.of({
+              formType: FormType.completed,
+              billingInformation: options.update,
+            })}
+            createBloc={bloc}
+          />
+        ) : (
+          <AddBillingBrPage
+            args={AddBillingArgumentsPage.of({ formType: FormType.create })}
+            createBloc={bloc}
+          />
+        ),
+      ),
     ];
   }
   const navigator = Modules.start(new Root());
@@ -76,7 +95,7 @@ async function showForm(records: BillingInformation[] = []) {
     void navigator.push('/form');
   });
   await settle();
-  return { tracked, creates };
+  return { tracked, creates, updates };
 }
 
 const inputOf = (key: string) =>
@@ -147,5 +166,25 @@ describe('the Brazilian add screen', () => {
       expect.arrayContaining(['hw_store_register_invoice_doc', 'register_billing_information']),
     );
     expect(tracked.some((event) => event.eventName === 'checkout_billing_add')).toBe(false);
+  });
+});
+
+describe('the Brazilian update screen', () => {
+  it('starts a missing e-mail with the client’s and sends it without the field being edited', async () => {
+    const stored = BillingInformation.fromJson({
+      uuid: 'r1',
+      person_type: 'natural',
+      name: 'Ana Lima',
+      document_number: '529.982.247-25',
+      document: '529.982.247-25',
+      address: 'Rua A',
+      street_number: '9',
+      cep: '12345-678',
+    });
+    const { updates } = await showForm([], { update: stored, clientEmail: 'ana@loja.com.br' });
+    expect(inputOf('email_field').value).toBe('ana@loja.com.br');
+    await act(async () => void fireEvent.click(screen.getByTestId('update-billing-br-continue')));
+    await settle();
+    expect(updates).toEqual([expect.objectContaining({ email: 'ana@loja.com.br', cep: '12345-678' })]);
   });
 });
