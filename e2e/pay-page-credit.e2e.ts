@@ -52,6 +52,9 @@ describe('a purchase on the credit line from the pay page', () => {
     await pay.getByTestId('payment-methods-continue').click();
     // The line's fee changes the total: the notice first, then the terms.
     await page.getByTestId('update-price-modal').waitFor();
+    const mark = await page.getByTestId('update-price-modal-icon').getAttribute('data-picture');
+    expect(mark).toContain('assets/icons/information_circle.svg');
+    expect((await page.request.get(new URL(mark ?? '', phone.origin).href)).ok()).toBe(true);
     await page.getByTestId('update-price-modal-continue').click();
     const fees = page.getByTestId('credi-nuv-fees-page');
     await fees.waitFor();
