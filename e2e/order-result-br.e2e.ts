@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { cartApi, openCheckoutSteps } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** Casa do Parafuso, of São Paulo, with its seeded billing records. */
+const BR_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+
+describe('the order result of a Brazilian order', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  const { fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const hook = (method: string, hookPath: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${hookPath}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeEach(async () => {
+    phone = await openPhone({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    await phone.page.goto(`${phone.origin}/`);
+    await hook('POST', `billing/${BR_OWNER}/reset`);
+    // The demo's switches: the checkout in steps, and Brazilian taxes told part by part.
+    await hook('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      one_step_checkout: false,
+      show_vat_brasil: true,
+      new_onboarding: false,
+    });
+  });
+  afterEach(async () => {
+    // The order placed goes, and the owner's demo cart is given back.
+    await hook('POST', `confirmation/${BR_OWNER}/reset`);
+    await hook('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('tells the tax of a cash-on-delivery order as its PIS, COFINS and CMSI lines, without IVA', async () => {
+    const page = phone.page;
+    session = await openDashboardOf(page, phone.origin, BR_OWNER, { country: 'BR' });
+    await fillCart([
+      [productUuid('BR', 2), sellerUuid('BR', 1), 4],
+      [productUuid('BR', 3), sellerUuid('BR', 1), 1],
+    ]);
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    const onDelivery = page.getByTestId('payment-method-on_delivery');
+    await onDelivery.click({ timeout: 20_000 });
+    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+
+    // The order result: the payment summary, opened, tells the tax part by part.
+    const resume = page.getByTestId('order-expand-resume');
+    await resume.waitFor({ timeout: 40_000 });
+    await resume.click();
+    const line = (name: string) => page.getByTestId(`summary-line-${name}`);
+    await line('pis').waitFor();
+    const labels = await Promise.all(
+      ['pis', 'cofins', 'cmsi'].map(
+        async (name) => (await line(name).locator('span').first().textContent()) ?? '',
+      ),
+    );
+    expect(labels).toEqual(['PIS', 'COFINS', 'CMSI']);
+    expect(await line('vat').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  }, 120_000);
+});
