@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Store owners whose billing records the walks empty first and put back as the seed has them. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MX_OWNER = DEMO_CLIENT_UUIDS.ricardoHernandez;
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/client-data/${name}`, import.meta.url));
 
 interface StoredDocument {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { CartDemo, cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 const { own: OWN, market: MARKET, cement: CEMENT, paint: PAINT } = CartDemo;
 /** The Colombian demo client whose cart gets the hammer and the screws as last-craving suggestions. */
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 describe('the last-craving sheet against the local back end', () => {
   let phone: PhoneSession;

@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openSession } from './signed-in-session.ts';
 
 const origin = 'http://localhost:4181';
 /** A demo store owner of Bogotá, whose cart holds cement and paint. */
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';

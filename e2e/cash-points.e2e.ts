@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCheckoutSteps, seededCart } from './cart-api.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 import { openDashboardOf, openSession, type SessionToken } from './signed-in-session.ts';
 
 /** A Mexican demo store owner (Ciudad de México) with the demo cart. */
-const MEXICAN_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const MEXICAN_STORE = DEMO_CLIENT_UUIDS.ricardoHernandez;
 const CART = '/vud/v1/chkout/or/my/crt';
 const FIXTURE_PATH = '/cash-point-map-fixture';
 const MEXICO_CITY = { latitude: 19.4326, longitude: -99.1332 };

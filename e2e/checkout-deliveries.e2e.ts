@@ -2,13 +2,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout (a default billing record). */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const OWN = sellerUuid('CO', 1);
 const DISTRIBUTOR = sellerUuid('CO', 2);
 const MARKET = sellerUuid('CO', 3);

@@ -2,13 +2,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Store owners ready for checkout: an own and a marketplace seller, a default record and a second verified one. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MX_OWNER = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
 /** A cart whose sellers both reach their minimum purchase: cement and a hammer of their own, paint of a marketplace seller. */
 const readyCart = (country: DemoCountry): CartLineSeed[] => [

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 /** Gabriela, Mexico: a natural person whose onboarding asks for her customer data. */
-const NATURAL_PERSON_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e49';
+const NATURAL_PERSON_MX = DEMO_CLIENT_UUIDS.gabrielaHerrera;
 const MEXICAN_RFC = 'b599ec83-423a-48e7-9c70-53f3ad7e3bb1';
 
 describe('credit customer data', () => {

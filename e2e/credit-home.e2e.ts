@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active credit line with two purchases due. */
-const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Andrés, Colombia: no credit line. */
-const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 
 describe('credit home', () => {
   let phone: PhoneSession;

@@ -1,21 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 /** María Fernanda, Colombia: a medium-risk pre-approved line, its conditions still to accept. */
-const MEDIUM_RISK_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e41';
+const MEDIUM_RISK_CO = DEMO_CLIENT_UUIDS.mariaFernandaGomez;
 /** Ana, Brazil: a low-risk pre-approved line, its terms still to accept. */
-const LOW_RISK_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13';
+const LOW_RISK_BR = DEMO_CLIENT_UUIDS.anaLima;
 /** Fernanda, Mexico: an active line whose credit terms changed. */
-const TERMS_CHANGED_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
+const TERMS_CHANGED_MX = DEMO_CLIENT_UUIDS.fernandaRuiz;
 /** Arturo, Mexico: the promissory note still to sign with a one-time code. */
-const SIGNING_CODE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e46';
+const SIGNING_CODE_MX = DEMO_CLIENT_UUIDS.arturoSalinas;
 /** Colombia's active line, a quota of 5,000,000 without an open increase request. */
-const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Julián, Colombia: no credit line, no document sent yet. */
-const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e51';
+const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.julianOrtiz;
 
 describe('credit onboarding', () => {
   let phone: PhoneSession;

@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active line with two purchases due. */
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Ricardo, Mexico: an active line with one purchase due and two payments in progress. */
-const RICARDO_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const RICARDO_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
 /** Paulo, Brazil: an active line paid purchase by purchase. */
-const PAULO_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const PAULO_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 /** The Colombian enabled account: two purchases due within the term extension's window. */
 const EXTENDS_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 

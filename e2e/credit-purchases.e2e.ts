@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Carla, Brazil: a line with 25 purchases of every kind, offered the term extension. */
-const MENDES_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5eb3';
+const MENDES_BR = DEMO_CLIENT_UUIDS.carlaMendes;
 /** Rodrigo, Colombia: a line with 15 purchases of every kind. */
-const BARRERA_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5eb1';
+const BARRERA_CO = DEMO_CLIENT_UUIDS.rodrigoBarrera;
 
 describe('credit purchases', () => {
   let phone: PhoneSession;

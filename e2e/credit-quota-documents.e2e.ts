@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 /** Colombia's active line: a quota of 5,000,000 and no open request. */
-const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Brazil's active line, whose request of 40,000 still waits on its documents. */
-const WAITING_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const WAITING_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 
 const NO_FOLDER_YET = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
 

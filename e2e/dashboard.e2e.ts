@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingCellphone, routingUuid } from '../backend/routes/clients.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
   acceptDataAuthorization,
@@ -8,8 +9,8 @@ import {
   pullHomeToRefresh,
 } from './signed-in-session.ts';
 
-const WITH_ORDERS_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const NEW_CLIENT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const WITH_ORDERS_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const NEW_CLIENT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 /** The enabled account of the sign-in's demo data: no test but these writes to its cart. */
 const ENABLED_CO = { uuid: routingUuid('CO', 'enabled'), cellphone: routingCellphone('CO', 'enabled') };
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';

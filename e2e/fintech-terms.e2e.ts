@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { CONSENT_NOT_ASKED, DEMO_CONSENTS } from '../test-support/consents.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 const [WITH_POINTS, WITHOUT_POINTS] = DEMO_CONSENTS;
-const COLOMBIAN_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const COLOMBIAN_STORE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const OFFER_PATH = '/api/one/fin/v1/crdt-cr-bs/clnts/nv-crdts-br-enbld';
 const ADDRESS_PATH = '/api/one/fin/v1/clt/or/tandc/auth-for-credit-info/addrs';
 const CURP = 'MECL900101MDFNNS09';

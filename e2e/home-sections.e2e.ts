@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingUuid } from '../backend/routes/clients.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, openSession, pullHomeToRefresh } from './signed-in-session.ts';
 
 /** The enabled Colombian account of the demo data, with orders in progress. */
 const ENABLED_CO = routingUuid('CO', 'enabled');
 /** A Colombian store owner without orders on the back end; its cart is set here. */
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Mexico's enabled account: an order waits for its SPEI transfer, another's deliveries were moved. */
 const ENABLED_MX = routingUuid('MX', 'enabled');
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';

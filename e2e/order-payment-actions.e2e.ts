@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
@@ -9,7 +10,7 @@ import {
 } from './signed-in-session.ts';
 
 /** The Colombian store owner of the order payments: orders from "CO7101". */
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef1';
+const CLIENT = DEMO_CLIENT_UUIDS.gloriaBenitez;
 const order = (number: number) => `0dde2000-0000-4000-8000-01${String(number).padStart(4, '0')}000000`;
 const ORDERS = {
   /** Pending, its card payment failed. */

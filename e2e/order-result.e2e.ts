@@ -3,12 +3,13 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { ONE_STEP_OWNERS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The first Mexican store owner, with a confirmed default billing record and no earlier order. */
-const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const MX_OWNER = DEMO_CLIENT_UUIDS.ricardoHernandez;
 /** The Mexican store owner with one earlier order, who checks out in one step. */
 const ONE_STEP_OWNER = ONE_STEP_OWNERS.find((client) => client.cellphone === '5580000084')!.uuid;
 /** Cement and a hammer of the platform's Mexican warehouse: one delivery, its minimum reached. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** A Colombian demo store whose cart holds cement of a seller paid on delivery and paint of one that requires prepayment. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CART = '/vud/v1/chkout/or/my/crt';
 /** Cement and a hammer of the platform's warehouse (paid on delivery, its minimum reached) and paint of the seller that requires prepayment. */
 const MIXED_CART: CartLineSeed[] = [

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store whose credit line offers 30, 60 and 90 days for a fee and asks a code per purchase. */
-const STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71';
+const STORE = DEMO_CLIENT_UUIDS.gloriaMontoya;
 const STORE_PHONE = '3170000071';
 /** Screws of the marketplace seller: above its minimum, within the line's balance. */
 const SMALL_CART: CartLineSeed[] = [[productUuid('CO', 5), sellerUuid('CO', 3), 12]];

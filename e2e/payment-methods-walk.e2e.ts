@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { DEMO_METHOD_INFORMATION, DEMO_PAYMENT_TAG_NEW } from '../backend/routes/remote-config.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Cement and a hammer of the platform's warehouse: one delivery. */
 const OWN_CART: CartLineSeed[] = [
   [productUuid('CO', 2), sellerUuid('CO', 1), 4],

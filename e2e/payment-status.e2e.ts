@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoOrderUuid } from '../backend/routes/orders.ts';
+import { DEMO_CELLPHONES, DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
@@ -12,8 +13,8 @@ const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ORDER = demoOrderUuid('CO', 2);
 const FIXTURE_PATH = '/payment-status-fixture';
 /** The Colombian demo store whose credit line asks a code for each purchase, and its phone. */
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const JORGE_PHONE = '3001234567';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const JORGE_PHONE = DEMO_CELLPHONES.jorgeRamirez;
 const CART = '/vud/v1/chkout/or/my/crt';
 
 declare global {

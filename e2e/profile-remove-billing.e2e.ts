@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account holds a default record and several others; Jorge holds his
 // default record and one other.
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const BILLING = '/api/co/sale/billing/_client/v5/billing-information';
 
 interface Billing {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CELLPHONES, DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
@@ -6,8 +7,8 @@ import { openDashboardOf } from './signed-in-session.ts';
 // data; Jorge ("3001234567") with points, an e-mail, no orders and purchases on his credit line not
 // yet paid.
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const JORGE_CELLPHONE = '3001234567';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const JORGE_CELLPHONE = DEMO_CELLPHONES.jorgeRamirez;
 const FRIEND = { name: 'Ana Perez', cellphone: '3157778899' };
 
 describe('profile about, referrals, help and account deletion', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 /** The enabled Colombian account: an approved credit line, orders this month and a purchase goal. */
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 /** A Mexican store whose credit line waits on the credit-information consent. */
-const PENDING_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e25';
+const PENDING_MX = DEMO_CLIENT_UUIDS.rosaNavarro;
 const SWITCHES = { nuvia: true, new_services: true, platform_experiments_progress: true };
 
 describe('services tab and assistant chat', () => {

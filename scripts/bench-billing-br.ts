@@ -1,10 +1,12 @@
 // The Brazilian billing add screen: from a keystroke in its CNPJ field to the next paint, at 4× CPU
 // slowdown, over 20 keystrokes of a legal person's number.
+
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import type { Measurement } from './bench.ts';
 import { keystrokeToPaint, settled, signedInPhone } from './bench-phone.ts';
 
 /** A Brazilian company's store, offered the form of a legal person. */
-const BR_COMPANY = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const BR_COMPANY = DEMO_CLIENT_UUIDS.pauloSouza;
 /** Digits typed into the CNPJ field: 14 of a number, then six more after clearing it. */
 const KEYSTROKES = '11222333000181112223';
 const FIELD = 'billing-add_billing_br_identification_number_legal_field';

@@ -1,10 +1,12 @@
 // The add-card form: from a keystroke in its card number field to the next paint, at 4× CPU
 // slowdown, over 20 keystrokes of a card number.
+
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import type { Measurement } from './bench.ts';
 import { keystrokeToPaint, settled, signedInPhone } from './bench-phone.ts';
 
 /** A Colombian store owner with saved cards, so the list below the form stays where it is. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Digits typed into the number field: the 16 of a card, then four more after clearing it. */
 const KEYSTROKES = '41111111111111114111';
 const FIELD = 'payment-credit_cards-add-number_textfield-input';

@@ -1,10 +1,12 @@
 // The credit payment's amount field: from a digit typed to the next paint, at 4× CPU slowdown, over
 // 20 digits of amounts typed as a till takes them.
+
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import type { Measurement } from './bench.ts';
 import { keystrokeToPaint, settled, signedInPhone } from './bench-phone.ts';
 
 /** A Colombian demo client with an active credit line and purchases due. */
-const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Ten digits, the field cleared, then ten more. */
 const KEYSTROKES = '12345678901234567890';
 const FIELD = 'credinuv-payment_process-amount_to_pay_input';

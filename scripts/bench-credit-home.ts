@@ -1,10 +1,12 @@
 // The credit home's time to its balance: from the tap on the home's credit banner to the balance card
 // painted with its amounts, at 4× CPU slowdown, against a back end of its own (median of five).
+
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import type { BenchContext, Figure } from './bench.ts';
 import { median, settled, signedInPhone, throttle } from './bench-phone.ts';
 
 /** A Colombian demo client with an active credit line. */
-const ACTIVE_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const BANNER = '[data-testid="dashboard-home-banner_finTech-banner_finTech"]';
 const AMOUNT = '[data-testid="credinuv-home-available_amount"]';
 const RUNS = 5;

@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { type Backend, createBackend } from '../server.ts';
 import { assistantSettingsFromEnv, DEFAULT_ASSISTANT_ORGANIZATION, quietSettings } from '../settings.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { END_MARKER, RELAY_PATH } from './assistant.ts';
 import { issueSession, signJwt } from './security.ts';
 
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 /** The conversation after the greeting and one exchange, with the new question. */
 const TURN = {

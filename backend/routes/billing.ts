@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { fileKindOf, isFilePart } from '../file-kinds.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 import {
   billingDetailsOf,
@@ -39,10 +40,10 @@ export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
 
 /** Store owners whose only billing record the tax provider rejected, one per country. */
 export const REJECTED_BILLING_CLIENTS: Readonly<Record<string, string>> = {
-  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02',
-  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e24',
-  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
-  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
+  CO: DEMO_CLIENT_UUIDS.luzMarinaOspina,
+  MX: DEMO_CLIENT_UUIDS.hectorRios,
+  BR: DEMO_CLIENT_UUIDS.anaLima,
+  EC: DEMO_CLIENT_UUIDS.diegoSalazar,
 };
 
 /** Store owners that also hold the pending records of every kind (and in Colombia each retention status). */
@@ -50,7 +51,7 @@ export const BILLING_DEMO_CLIENTS: Readonly<Record<string, string>> = {
   CO: routingUuid('CO', 'enabled'),
   MX: routingUuid('MX', 'enabled'),
   BR: routingUuid('BR', 'enabled'),
-  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+  EC: DEMO_CLIENT_UUIDS.mariaJoseAndrade,
 };
 
 /** The longest text a billing field takes. */

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import {
   CART_NOT_FOUND_MESSAGE,
   type CartRow,
@@ -564,7 +565,7 @@ class Refused extends Error {
 }
 
 /** The demo client of Colombia whose cart gets last-craving suggestions: the hammer and the screws. */
-export const LAST_CRAVING_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+export const LAST_CRAVING_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 function seed(db: Db): void {
   const insert = db.prepare(

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { NOT_ENOUGH_STOCK_MESSAGE } from './cart.ts';
 import { DEMO_OFFERS, productUuid, sellerUuid } from './catalog.ts';
 import { issueSession } from './security.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MX_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MX_CLIENT = DEMO_CLIENT_UUIDS.ricardoHernandez;
 /** A signed-in client that the demo data set has no cart for. */
 const NEW_CLIENT = '0a0a0a0a-0000-4000-8000-00000000c0de';
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { type BillingRow, billingJson, billingStatements } from './billing.ts';
 import { type CartRow, cartJson, cartStatements, sum } from './cart.ts';
 import { roundMoney } from './catalog.ts';
@@ -77,7 +78,7 @@ const METHOD_TERMS: Readonly<Record<string, { fee: number; instalments: readonly
 
 /** Credit lines whose terms are their own: a store of Colombia offered 30, 60 and 90 days for a fee. */
 const CLIENT_TERMS: Readonly<Record<string, { fee: number; instalments: readonly [number, number][] }>> = {
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71:credit': {
+  [`${DEMO_CLIENT_UUIDS.gloriaMontoya}:credit`]: {
     fee: 0.03,
     instalments: [
       [30, 1],

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { MX_DEFAULT_BILLING_UUID, NO_SLOT_CLIENTS, REJECTED_BILLING_CLIENTS } from './checkout.ts';
 import { DEMO_ORDER_CLIENTS } from './orders.ts';
 import { issueSession } from './security.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MX_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
-const EC_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MX_CLIENT = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const EC_CLIENT = DEMO_CLIENT_UUIDS.mariaJoseAndrade;
 
 interface Billing {
   uuid: string;

@@ -16,6 +16,8 @@ export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
 export { MX_DEFAULT_BILLING_UUID, REJECTED_BILLING_CLIENTS } from './billing.ts';
 
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+
 function statements(db: Db) {
   return {
     method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
@@ -220,8 +222,8 @@ function routes({ api, db }: BackendContext) {
 
 /** Store owners whose address lies in a zone where the platform's own warehouse has no delivery slot. */
 export const NO_SLOT_CLIENTS: Readonly<Record<string, string>> = {
-  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
-  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
+  CO: DEMO_CLIENT_UUIDS.andresCardenas,
+  MX: DEMO_CLIENT_UUIDS.fernandaRuiz,
 };
 
 /**

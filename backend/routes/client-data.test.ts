@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CELLPHONES } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { projectRoot } from '../settings.ts';
 import { startTestBackend } from '../test-backend.ts';
@@ -12,7 +13,7 @@ import { issueSession } from './security.ts';
 const fixture = (name: string): Buffer<ArrayBuffer> =>
   fs.readFileSync(path.join(projectRoot, 'e2e/fixtures/client-data', name));
 const [CO_OWNER, , MX_OWNER, BR_OWNER] = CLIENT_DATA_OWNERS;
-const JORGE = DEMO_CLIENTS.find((client) => client.cellphone === '3001234567')!;
+const JORGE = DEMO_CLIENTS.find((client) => client.cellphone === DEMO_CELLPHONES.jorgeRamirez)!;
 
 describe('client data family', () => {
   let backend: Backend;

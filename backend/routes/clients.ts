@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS, demoClientUuid } from '../seed/demo-ids.ts';
 
 /** A store owner of the demo data set: one hardware store per row. */
 export interface DemoClient {
@@ -53,7 +54,7 @@ type OwnerRow = readonly [
 const approvedOwner =
   (emailOf: (owner: { storeName: string; lastName: string }) => string) =>
   ([n, country, cellphone, name, lastName, storeName, city, docType, document]: OwnerRow): DemoClient => ({
-    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
+    uuid: demoClientUuid(n),
     country,
     cellphone,
     name,
@@ -69,7 +70,7 @@ const approvedOwner =
 /** Store owners in the four countries, with their stores and the state of their accounts. */
 const STORE_OWNERS: readonly DemoClient[] = [
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
+    uuid: DEMO_CLIENT_UUIDS.jorgeRamirez,
     country: 'CO',
     cellphone: '3001234567',
     name: 'Jorge',
@@ -82,7 +83,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02',
+    uuid: DEMO_CLIENT_UUIDS.luzMarinaOspina,
     country: 'CO',
     cellphone: '3109876543',
     name: 'Luz Marina',
@@ -95,7 +96,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'pending',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+    uuid: DEMO_CLIENT_UUIDS.ricardoHernandez,
     country: 'MX',
     cellphone: '5512345678',
     name: 'Ricardo',
@@ -108,7 +109,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e04',
+    uuid: DEMO_CLIENT_UUIDS.guadalupeTorres,
     country: 'MX',
     cellphone: '3311122233',
     name: 'Guadalupe',
@@ -121,7 +122,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'blocked',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
+    uuid: DEMO_CLIENT_UUIDS.pauloSouza,
     country: 'BR',
     cellphone: '11987654321',
     name: 'Paulo',
@@ -134,7 +135,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+    uuid: DEMO_CLIENT_UUIDS.mariaJoseAndrade,
     country: 'EC',
     cellphone: '0991234567',
     name: 'María José',
@@ -148,7 +149,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
   },
   // New store owners, one per country, who have not placed an order yet.
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
+    uuid: DEMO_CLIENT_UUIDS.andresCardenas,
     country: 'CO',
     cellphone: '3204445566',
     name: 'Andrés',
@@ -161,7 +162,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
+    uuid: DEMO_CLIENT_UUIDS.fernandaRuiz,
     country: 'MX',
     cellphone: '8112223344',
     name: 'Fernanda',
@@ -174,7 +175,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
+    uuid: DEMO_CLIENT_UUIDS.anaLima,
     country: 'BR',
     cellphone: '21998877665',
     name: 'Ana',
@@ -187,7 +188,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
     status: 'approved',
   },
   {
-    uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
+    uuid: DEMO_CLIENT_UUIDS.diegoSalazar,
     country: 'EC',
     cellphone: '0987766554',
     name: 'Diego',
@@ -270,7 +271,7 @@ const STORE_OWNERS: readonly DemoClient[] = [
       ['26', '5520000026', 'Mario', 'Campos', 'Ferretería Campos'],
     ] as const
   ).map(([n, cellphone, name, lastName, storeName]) => ({
-    uuid: `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`,
+    uuid: demoClientUuid(n),
     country: 'MX',
     cellphone,
     name,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from '../db.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
@@ -7,9 +8,9 @@ import { productUuid, sellerUuid } from './catalog.ts';
 import { brazilianTaxLines, pointsPayWhole } from './confirmation.ts';
 import { issueSession } from './security.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Casa do Parafuso, of São Paulo. */
-const PAULO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const PAULO = DEMO_CLIENT_UUIDS.pauloSouza;
 /** The Colombian cement of the platform's warehouse, and the warehouse. */
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
@@ -244,7 +245,7 @@ describe('confirmation family', () => {
   });
 
   it('marks only a client’s first order as its first purchase and counts each order', async () => {
-    const NEWCOMER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+    const NEWCOMER = DEMO_CLIENT_UUIDS.andresCardenas;
     const ordersCounted = (client: string) =>
       count('SELECT completed_orders AS n FROM client_profiles WHERE client_uuid = ?', client);
     const placed = async (client: string) => {
@@ -286,7 +287,7 @@ describe('confirmation family', () => {
   });
 
   it('puts a client back as the seed left it: no placed order, its points, coupons and demo cart', async () => {
-    const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+    const MX_OWNER = DEMO_CLIENT_UUIDS.ricardoHernandez;
     const as = issueSession(backend.db, { clientUuid: MX_OWNER }).id_token;
     const mx = (method: string, path: string, body?: unknown) =>
       fetch(`${origin}/api/mx${path}`, {

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { CARD_WALK_OWNERS } from './clients.ts';
 import { issueSession } from './security.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const WALKER = CARD_WALK_OWNERS[0].uuid;
 const CARDS = '/vud/v1/clnt-clnts/crdt-crds';
 const NUMBER = '4111 1111 1111 4321';

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { REJECTED_BILLING_CLIENTS, registryKeyOf } from './billing.ts';
 import { nameUuid } from './cart.ts';
 import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from './clients.ts';
@@ -278,15 +279,15 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 
 /** The further cards of the first store owners of Colombia, Mexico and Brazil: brand, last four, expiry. */
 const FURTHER_CARDS: Readonly<Record<string, readonly (readonly [string, string, string, string])[]>> = {
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01': [
+  [DEMO_CLIENT_UUIDS.jorgeRamirez]: [
     ['mc', '5454', '08', '2029'],
     ['ax', '0005', '03', '2031'],
   ],
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': [
+  [DEMO_CLIENT_UUIDS.ricardoHernandez]: [
     ['mc', '4444', '11', '2028'],
     ['ax', '8431', '05', '2030'],
   ],
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': [
+  [DEMO_CLIENT_UUIDS.pauloSouza]: [
     ['mc', '0004', '02', '2029'],
     ['el', '1113', '09', '2030'],
   ],

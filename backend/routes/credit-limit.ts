@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
 
 /** Per country: the largest quota one may ask for, and the amount above which documents are needed. */
@@ -60,7 +61,7 @@ const json = (row: RequestRow) => ({
   is_closed: row.is_closed === 1,
 });
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 /** Open requests of the demo data set: the Brazilian line's, still waiting on its documents. */
 const DEMO_REQUESTS = [
   { client: C('05'), amount: 40_000, state: 'reviewNeeded', hasDocument: true, daysAgo: 2 },

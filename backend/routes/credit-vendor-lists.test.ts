@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import {
@@ -12,7 +13,7 @@ import {
 import { ONBOARDING_PATHS } from './fintech-onboarding.ts';
 import { issueSession } from './security.ts';
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 const NATURAL_CO = C('47');
 const LEGAL_CO = C('48');
 const NATURAL_MX = C('49');

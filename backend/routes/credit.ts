@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 
 /** A client's credit line as the demo data set starts it. */
 interface DemoAccount {
@@ -43,7 +44,7 @@ interface DemoPurchase {
   extendedDays?: number;
 }
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 /** The enabled account of the sign-in routing in Colombia ("3000000107"). */
 const ROUTING_ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ROUTING_ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { registryKeyOf } from './billing.ts';
 import { UNKNOWN_DOCUMENT_MESSAGE } from './client-data.ts';
 import {
@@ -111,18 +112,18 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
  * accepted and the e-mail not verified.
  */
 const NEW_CLIENTS: ReadonlySet<string> = new Set([
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e13',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e14',
+  DEMO_CLIENT_UUIDS.andresCardenas,
+  DEMO_CLIENT_UUIDS.fernandaRuiz,
+  DEMO_CLIENT_UUIDS.anaLima,
+  DEMO_CLIENT_UUIDS.diegoSalazar,
 ]);
 
 /** Completed orders of the long-standing demo clients: they see the home of customers with orders. */
 const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01': 4,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': 2,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': 1,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06': 3,
+  [DEMO_CLIENT_UUIDS.jorgeRamirez]: 4,
+  [DEMO_CLIENT_UUIDS.ricardoHernandez]: 2,
+  [DEMO_CLIENT_UUIDS.pauloSouza]: 1,
+  [DEMO_CLIENT_UUIDS.mariaJoseAndrade]: 3,
   ...Object.fromEntries(ONE_STEP_OWNERS.map((client) => [client.uuid, 1])),
 };
 

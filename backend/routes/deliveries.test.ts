@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { productUuid, sellerUuid } from './catalog.ts';
 import { PRE_SHIPMENT_NOT_FOUND_MESSAGE, SLOT_NOT_OFFERED_MESSAGE } from './deliveries.ts';
 import { issueSession } from './security.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const OTHER_CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const OTHER_CO_CLIENT = DEMO_CLIENT_UUIDS.luzMarinaOspina;
 const CART = '/vud/v1/chkout/or/my/crt';
 
 interface SlotJson {

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { routingUuid } from './clients.ts';
 import { DAILY_CHECK_MOTIVE, DAILY_REWARDS, periodOf, progressBar } from './experiments.ts';
 import { issueSession } from './security.ts';
 
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** A Colombian store owner who takes part in no experiment. */
-const NEWCOMER_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const NEWCOMER_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 const ENABLED_CO = routingUuid('CO', 'enabled');
 
 describe('experiments family', () => {

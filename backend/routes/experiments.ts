@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { routingUuid } from './clients.ts';
 import { escapeHtml } from './web-pages.ts';
 
@@ -8,9 +9,9 @@ import { escapeHtml } from './web-pages.ts';
 // the home, the daily check and the new services of the services tab.
 
 const DAY_MS = 86_400_000;
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const OWNER_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
-const OWNER_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const OWNER_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const OWNER_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 
 /** The clients that take part in the experiments, with the purchase goal of their period. */
 export const EXPERIMENT_CLIENTS: readonly { client: string; goal: number }[] = [

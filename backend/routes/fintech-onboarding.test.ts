@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import {
@@ -19,7 +20,7 @@ const EXPIRED = road('e_signature', 2);
 const CODE_FROM_HOME = road('signing_code', 0);
 const CODE_FROM_ORDER = road('signing_code', 2);
 const NOTE_ERROR = road('note_error');
-const NO_ROAD = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const NO_ROAD = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 describe('credit onboarding family', () => {
   let backend: Backend;

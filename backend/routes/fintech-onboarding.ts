@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family, HttpMethod } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
 import { directDebitTermsAcceptance } from './prepaid-onboarding.ts';
@@ -80,7 +81,7 @@ interface DemoRoad {
   readonly noteRetries?: number;
 }
 
-const demoUuid = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demoUuid = demoClientUuid;
 
 /** The demo clients on each road, with the step their start record names. */
 export const DEMO_ROADS: readonly DemoRoad[] = [

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { ApiRequestInfo, BackendContext, Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
 import { type PageQuery, pageQuery, transactionJson } from './credit-transactions.ts';
@@ -495,9 +496,9 @@ export function payLoanPaymentRequest(
 /** The demo payments in progress: a client, its country, a method uuid and how much. */
 const DEMO_IN_PROGRESS: readonly [client: string, country: string, method: string, amount: number][] = [
   ['7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO', 'pm-credit-subsidiary', 150_000],
-  ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03', 'MX', 'pm-credit-reference', 2_500],
-  ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03', 'MX', 'pm-credit-spei', 1_200],
-  ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05', 'BR', 'pm-credit-pix', 350],
+  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-reference', 2_500],
+  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-spei', 1_200],
+  [DEMO_CLIENT_UUIDS.pauloSouza, 'BR', 'pm-credit-pix', 350],
 ];
 
 /** Gives a client its demo payments in progress, each with its request and what the simulator handed it. */

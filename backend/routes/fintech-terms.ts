@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { ClientRow } from './clients.ts';
 import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
@@ -46,7 +47,7 @@ export interface DemoConsent {
   readonly decision: string;
 }
 
-const demoUuid = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demoUuid = demoClientUuid;
 
 /**
  * The demo clients of the consent, with the state each starts in: an offer with points, an offer

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import {
   type CartRow,
   cartJson,
@@ -1035,7 +1036,7 @@ export const DEMO_ORDER_CLIENTS: Readonly<Record<DemoCountry, string>> = {
   CO: routingUuid('CO', 'enabled'),
   MX: routingUuid('MX', 'enabled'),
   BR: routingUuid('BR', 'enabled'),
-  EC: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+  EC: DEMO_CLIENT_UUIDS.mariaJoseAndrade,
 };
 
 const DEMO_ORDERS: Readonly<Record<DemoCountry, readonly DemoOrder[]>> = {
@@ -1097,9 +1098,9 @@ const PAYMENT_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>
 
 /** The store owners of the order payments' demo orders. */
 export const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
-  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef1',
-  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef4',
-  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef7',
+  CO: DEMO_CLIENT_UUIDS.gloriaBenitez,
+  MX: DEMO_CLIENT_UUIDS.ramiroVillalobos,
+  BR: DEMO_CLIENT_UUIDS.patriciaMoura,
 };
 
 /** Each client's demo orders, numbered from `first` + 1 in the codes and uuids. */

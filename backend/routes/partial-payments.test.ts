@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { POINTS_EXCEEDED_MESSAGE, pointsBalance, UNKNOWN_PACKAGE_MESSAGE } from './partial-payments.ts';
 import { issueSession } from './security.ts';
 
 /** A Colombian demo store whose cart holds cement of a seller paid on delivery and paint of one that requires prepayment. */
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CART = '/vud/v1/chkout/or/my/crt';
 
 type Loose = Record<string, unknown>;

@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import type { BackendLog } from '../log.ts';
 import { originOf } from '../request-origin.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { keptParams } from './checkout.ts';
 import { moneyText } from './confirmation.ts';
 import { type PaymentRow, paymentJson } from './orders.ts';
@@ -561,12 +562,9 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 }
 
 /** The demo stores whose credit line asks a code for each purchase, and the demo wallets. */
-export const CREDIT_CODE_CLIENTS = [
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71',
-] as const;
+export const CREDIT_CODE_CLIENTS = [DEMO_CLIENT_UUIDS.jorgeRamirez, DEMO_CLIENT_UUIDS.gloriaMontoya] as const;
 const DEMO_WALLETS: readonly [client: string, balance: number][] = [
-  ['6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01', 250_000],
+  [DEMO_CLIENT_UUIDS.jorgeRamirez, 250_000],
 ];
 
 function seed(db: Db): void {

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { POINTS_OWNERS, routingUuid } from './clients.ts';
 
 const HISTORY_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credit_history';
@@ -28,16 +29,16 @@ export const POINTS_MANY_CLIENTS = [
   routingUuid('CO', 'enabled'),
   routingUuid('MX', 'enabled'),
   routingUuid('BR', 'enabled'),
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06',
+  DEMO_CLIENT_UUIDS.mariaJoseAndrade,
 ] as const;
 /**
  * The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and
  * BR, and Ecuador's points owner (Ecuador's first store owner holds the long history).
  */
 export const POINTS_TEN_DAYS_CLIENTS = [
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
+  DEMO_CLIENT_UUIDS.jorgeRamirez,
+  DEMO_CLIENT_UUIDS.ricardoHernandez,
+  DEMO_CLIENT_UUIDS.pauloSouza,
   POINTS_OWNERS[0].uuid,
 ] as const;
 /** Movements of each client of `POINTS_MANY_CLIENTS`. */

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 
 // What the prepaid methods ask before a payment: the cash networks and the cash points (with their
@@ -84,7 +85,7 @@ const DIRECT_DEBIT_BANKS: readonly [country: string, code: string, name: string]
   ['MX', '072', 'Banorte'],
 ];
 
-const demoClient = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demoClient = demoClientUuid;
 
 /** A Colombian store with saved Nequi and Bancolombia accounts that has accepted the wallet terms. */
 export const WALLET_CLIENT = demoClient('81');

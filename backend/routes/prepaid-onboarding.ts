@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import { demoCartLines, nameUuid } from './cart.ts';
 import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import type { ClientRow } from './clients.ts';
@@ -24,7 +25,7 @@ export const ENROLMENT_MESSAGES = {
   wrongAccountNumber: 'El número de cuenta no es válido.',
 } as const;
 
-const demoUuid = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demoUuid = demoClientUuid;
 
 interface DemoAccount {
   bankCode: string;

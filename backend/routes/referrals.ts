@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { routingUuid } from './clients.ts';
 
 const BASE = '/vud/v1/clnt/cr/rf';
@@ -16,10 +17,10 @@ const CONFIGS = [
 
 /** Demo inviters and how many friends each has invited; every other client has none. */
 export const REFERRAL_INVITERS: Readonly<Record<string, number>> = {
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01': 3,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03': 6,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05': 3,
-  '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e06': 6,
+  [DEMO_CLIENT_UUIDS.jorgeRamirez]: 3,
+  [DEMO_CLIENT_UUIDS.ricardoHernandez]: 6,
+  [DEMO_CLIENT_UUIDS.pauloSouza]: 3,
+  [DEMO_CLIENT_UUIDS.mariaJoseAndrade]: 6,
   // The enabled Colombian account of the sign-in routing, which also has orders and billing data.
   [routingUuid('CO', 'enabled')]: 4,
 };

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_BODY_LIMIT } from '../family.ts';
+import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession } from './security.ts';
 import { filesOfForm, NOT_A_DOCUMENT_MESSAGE, SHARED_FILES_PATHS } from './shared-files.ts';
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 const OWNER = C('01');
 const OTHER = C('03');
 /** The bytes of a small PDF whose text is `text`. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { sellerUuid } from './catalog.ts';
@@ -6,8 +7,8 @@ import { NO_SLOT_CLIENTS } from './checkout.ts';
 import { issueSession } from './security.ts';
 import { DEMO_HOLIDAYS, localClock, openDays } from './slots.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const OTHER_CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const OTHER_CO_CLIENT = DEMO_CLIENT_UUIDS.luzMarinaOspina;
 const SLOTS = '/sale/builder/_client/v2/slots/available-slots';
 
 describe('openDays', () => {

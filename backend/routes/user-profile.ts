@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { type FileKind, fileKindOf, isFilePart } from '../file-kinds.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { DEMO_CLIENTS, type DemoClient, routingUuid } from './clients.ts';
 import { CLIENT_TYPES, type StoreRow, storeJson } from './registration.ts';
 
@@ -23,7 +24,7 @@ interface SheetSeed {
   photos: readonly (typeof PHOTO_KINDS)[number][];
 }
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 const SHEETS: readonly SheetSeed[] = [
   {
@@ -35,7 +36,7 @@ const SHEETS: readonly SheetSeed[] = [
     photos: ['facade', 'inside'],
   },
   {
-    client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+    client: DEMO_CLIENT_UUIDS.ricardoHernandez,
     landline: '5556781234',
     start: '8:00 AM',
     end: '19:00 PM',
@@ -43,7 +44,7 @@ const SHEETS: readonly SheetSeed[] = [
     photos: ['facade'],
   },
   {
-    client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05',
+    client: DEMO_CLIENT_UUIDS.pauloSouza,
     landline: '1133334444',
     start: '8:00 AM',
     end: '17:30 PM',

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 
 /**
  * The wallet's transfer summary of a store: its own wallet account with the balance it holds, the
@@ -16,7 +17,7 @@ export const DEMO_WALLET_SUMMARIES: readonly {
 }[] = [
   {
     // Jorge: a balance (kept by the payment simulator) and the platform's receiving account.
-    client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
+    client: DEMO_CLIENT_UUIDS.jorgeRamirez,
     number: '5010023456',
     fullName: 'Jorge Ramírez',
     fee: 1500,
@@ -24,7 +25,7 @@ export const DEMO_WALLET_SUMMARIES: readonly {
   },
   {
     // A wallet without any balance.
-    client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e81',
+    client: DEMO_CLIENT_UUIDS.diegoMurillo,
     number: '5010023481',
     fullName: 'Ferretería Murillo SAS',
     fee: 1500,
@@ -33,7 +34,7 @@ export const DEMO_WALLET_SUMMARIES: readonly {
   },
   {
     // A balance with no receiving account named yet.
-    client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+    client: DEMO_CLIENT_UUIDS.ricardoHernandez,
     number: '5010023403',
     fullName: 'Tlapalería Hernández',
     fee: 12,

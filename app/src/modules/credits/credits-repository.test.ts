@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -15,10 +16,10 @@ import { Repository } from './credits-repository.ts';
 // Seeded: the enabled Colombian account has forty movements in every status, the nearest expiry three
 // days after the seed; Jorge's and the Ecuadorian points owner's nearest expiry is ten days away.
 const MANY = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const TEN_DAYS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const TEN_DAYS_EC = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e97';
-const OTHER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
-const NONE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const TEN_DAYS = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const TEN_DAYS_EC = DEMO_CLIENT_UUIDS.rosaCevallos;
+const OTHER = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const NONE = DEMO_CLIENT_UUIDS.andresCardenas;
 
 let backend: Backend;
 let origin: string;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -11,7 +12,7 @@ import {
 import { Experiments, ProgressBarModel, Roulette } from './experiments-records.ts';
 import { EXPERIMENTS_PATH, NEW_SERVICES_PATH, Repository } from './experiments-repository.ts';
 
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 let backend: Backend;
 let origin: string;

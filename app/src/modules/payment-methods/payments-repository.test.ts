@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
 import { country, signedInClient } from '../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -22,7 +23,7 @@ import { Repository, ResourceNotFoundException } from './payments-repository.ts'
 
 const OWNER = PAYING_OWNER;
 /** A store owner with a cart holding an own seller's and a marketplace seller's products. */
-const CART_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CART_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 let backend: Backend;
 let origin: string;

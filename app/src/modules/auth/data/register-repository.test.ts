@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -19,9 +20,9 @@ import {
 } from './register-repository.ts';
 
 // Demo clients of the back end's data set: a Colombian one and a Mexican one.
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const CO_OTHER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02';
-const MX_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const CO_OTHER = DEMO_CLIENT_UUIDS.luzMarinaOspina;
+const MX_CLIENT = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
 let backend: Backend;
 let origin: string;

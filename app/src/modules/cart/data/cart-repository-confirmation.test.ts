@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   requestLog,
@@ -13,7 +14,7 @@ import {
 import type { CartRepository } from './cart-repository.ts';
 import { signedInCartRepository } from './cart-test-session.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
 const ON_DELIVERY = { payment_method_uuid: 'pm-on-delivery', payment_method_params: { type: 'on_delivery' } };

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country, type Recorder } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -14,7 +15,7 @@ import { shipmentData } from '../../../../../test-support/shipment-data.ts';
 import type { CartRepository } from './cart-repository.ts';
 import { signedInCartRepository } from './cart-test-session.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** The Colombian cement of the platform's warehouse, and the warehouse. */
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';

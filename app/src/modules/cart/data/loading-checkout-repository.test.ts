@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -12,9 +13,9 @@ import { signedInCartRepository } from './cart-test-session.ts';
 import { LoadingCheckoutRepository } from './loading-checkout-repository.ts';
 
 /** A store owner without orders, and the Colombian store owner of the demo orders. */
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CO_ORDERS_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const MX_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const MX_CLIENT = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
 let backend: Backend;
 let origin: string;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -15,8 +16,8 @@ import { remoteConfigWith } from '../../../../../test-support/remote-config.ts';
 import { ClientRepository } from '../client/client-repository.ts';
 import { ORDER_COUNT_ERROR, OrderCount, Repository } from './order-count-repository.ts';
 
-const WITH_ORDERS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const NEW_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const WITH_ORDERS = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const NEW_CLIENT = DEMO_CLIENT_UUIDS.andresCardenas;
 
 let backend: Backend;
 let origin: string;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -23,7 +24,7 @@ import {
 
 /** The enabled Colombian account: a goal and this month's orders on their way. */
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
-const NEWCOMER_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const NEWCOMER_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 
 let backend: Backend;
 let origin: string;

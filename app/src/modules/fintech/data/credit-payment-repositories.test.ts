@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { PaymentStatus } from '../models/payment-result.ts';
 import { startCreditBackend } from './credit-backend-fixture.ts';
 import { CreditPaymentRepository } from './credit-payment-repository.ts';
 import { FintechHomeRepository } from './fintech-home-repository.ts';
 import { PaymentProcessBrRepository } from './payment-process-br-repository.ts';
 
-const JORGE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const RICARDO_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
-const PAULO_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const RICARDO_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const PAULO_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 const RESET = '/__test/credit/:client/reset';
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read as the tests need them
 const data = (answer: { data: unknown }) => answer.data as any;

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { S } from '@/generated/l10n/s.ts';
 import { ServicesRepository } from '@/modules/services/services-repository.ts';
 import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -16,9 +17,9 @@ import { CommonQuestionsRepository } from './common-questions-repository.ts';
 import { BALANCE_AHEAD_MS, FintechHomeRepository } from './fintech-home-repository.ts';
 
 /** Demo clients: an active Colombian line, a Brazilian one with four purchases, a Colombian store without credit. */
-const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const ACTIVE_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
-const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const ACTIVE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const ACTIVE_BR = DEMO_CLIENT_UUIDS.pauloSouza;
+const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 
 const COUNTRY_BALANCE = '/api/co/fintech/builder/_client/v2/credit-request/balance';
 const GATEWAY_BALANCE = '/api/one/vud/v1/clnt/crdt/blnc/';
@@ -105,7 +106,7 @@ describe('the credit repositories on the local back end', () => {
   });
 
   it('reads the start record with its origin header, and completes the tour of that record only', async () => {
-    const app = await appAs('6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03', 'MX');
+    const app = await appAs(DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX');
     const repository = homeRepository(app);
     const start = await repository.getCupoNuvOnBoarding();
     const [logged] = await requestLog(origin, '/api/one/fin/v1/clnt/crdts/strtnbrdng');
@@ -113,7 +114,7 @@ describe('the credit repositories on the local back end', () => {
     expect(start).toMatchObject({
       nextPage: 'home',
       showTour: true,
-      clientUuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+      clientUuid: DEMO_CLIENT_UUIDS.ricardoHernandez,
     });
     expect(start.termsAndConditions.charges[0].frequency).toBe('mensual');
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { DocumentFile } from '../models/document-file.ts';
 import {
   documentsForm,
@@ -10,7 +11,7 @@ import { startCreditBackend } from './credit-backend-fixture.ts';
 import { IncreaseQuotaDocumentsRepository } from './increase-quota-documents-repository.ts';
 import { LimitIncreaseRepository } from './limit-increase-repository.ts';
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 /** Brazil's active line, whose request still waits on its documents. */
 const WAITING_BR = C('05');
 const ACTIVE_CO = C('01');

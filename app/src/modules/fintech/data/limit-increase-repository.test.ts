@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { startCreditBackend } from './credit-backend-fixture.ts';
 import { LimitIncreaseRepository } from './limit-increase-repository.ts';
 
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 /** Colombia's active line: a quota of 5,000,000 and no open request. */
 const ACTIVE_CO = C('01');
 /** Brazil's active line, whose request of 40,000 still waits on its documents. */

@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { issueSession, requestLog } from '../../../../../test-support/local-backend.ts';
 import { startCreditBackend } from './credit-backend-fixture.ts';
 import { NoCreditRepository, UploadFailedError } from './no-credit-repository.ts';
 
 /** A Colombian store without credit, its documents still to come. */
-const NO_CREDIT_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e51';
+const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.julianOrtiz;
 /** Another store: the Colombian active line. */
-const ACTIVE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const ACTIVE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const PNG_START = [137, 80, 78, 71, 13, 10, 26, 10];
 const fileOf = (name: string, bytes: Uint8Array<ArrayBuffer> | string) => ({
   name,

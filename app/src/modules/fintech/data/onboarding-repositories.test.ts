@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { BadRequestException } from '@/core/errors/app-exception.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { requestLog, resetHooks } from '../../../../../test-support/local-backend.ts';
 import { ChargingFrequency } from '../models/credit-request.ts';
 import { Model, sendBody } from '../presentation/onboarding-form/onboarding-form-bloc.ts';
@@ -20,7 +21,7 @@ import { SignDocumentRepository } from './sign-document-repository.ts';
 import { TermsAndConditionsRepository } from './terms-and-conditions-repository.ts';
 
 /** Demo clients of the onboarding roads. */
-const C = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const C = demoClientUuid;
 const LOW_RISK_BR = C('13');
 const MEDIUM_RISK_CO = C('41');
 const SIGNED_CO = C('42');

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { TransactionFilter, TransactionStatus } from '../models/transaction.ts';
 import { startCreditBackend } from './credit-backend-fixture.ts';
 import { FintechHomeRepository } from './fintech-home-repository.ts';
 import { TransactionFilterRepository, TransactionsRepository } from './transactions-repository.ts';
 
 /** Lines with purchases of every kind: more than 20 in Brazil. */
-const BARRERA_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5eb1';
-const MENDES_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5eb3';
+const BARRERA_CO = DEMO_CLIENT_UUIDS.rodrigoBarrera;
+const MENDES_BR = DEMO_CLIENT_UUIDS.carlaMendes;
 const RESET = '/__test/credit/:client/reset';
 
 describe('the purchase lists on the local back end', () => {

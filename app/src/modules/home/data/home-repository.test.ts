@@ -5,6 +5,7 @@ import { type CacheOptions, cacheKeyOf, DIO_CACHE_OPTIONS, DioCache } from '@/co
 import type { RequestConfig } from '@/core/http/http-types.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -16,7 +17,7 @@ import {
 } from '../../../../../test-support/local-backend.ts';
 import { HOME_CACHE_MS, HOME_PATHS, HomeRepository } from './home-repository.ts';
 
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 let backend: Backend;
 let origin: string;

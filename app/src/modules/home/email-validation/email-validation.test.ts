@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Client } from '@/core/models/client.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -35,7 +36,7 @@ import {
 } from './email-validation-page-bloc.ts';
 import { EMAIL_STATUS_PATH, EmailValidationRepository } from './email-validation-repository.ts';
 
-const NEW_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const NEW_CLIENT = DEMO_CLIENT_UUIDS.andresCardenas;
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
 const DAY = 86_400_000;
 

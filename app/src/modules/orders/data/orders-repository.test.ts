@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -15,7 +16,7 @@ import { Repository } from './orders-repository.ts';
 const CO_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const MX_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
 /** A store owner without orders. */
-const NO_ORDERS_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const NO_ORDERS_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const LIST = '/api/one/vud/v1/chkout/agg/cr/ordrs';
 
 let backend: Backend;

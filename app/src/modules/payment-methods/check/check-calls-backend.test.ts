@@ -5,6 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { EntityParams, TransferAccount, TransferAccountType } from '@/core/models/transfer-account.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { attemptsOf, unpaidOrder } from '../../../../../test-support/payment-orders.ts';
@@ -12,10 +13,10 @@ import { newPaymentMethodsRepository } from '../payment-methods-module.ts';
 import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import { checkDataJson, consignmentDataJson } from './check-data.ts';
 
-const OTHER_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OTHER_STORE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** The demo stores offered the cheque: one with two saved accounts, one with none. */
-const CHEQUE_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ee1';
-const CHEQUE_STORE_WITHOUT_ACCOUNTS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ee2';
+const CHEQUE_STORE = DEMO_CLIENT_UUIDS.luciaCardenas;
+const CHEQUE_STORE_WITHOUT_ACCOUNTS = DEMO_CLIENT_UUIDS.andresMejia;
 const CHEQUE = 'pm-check';
 const CONSIGNMENT = 'pm-consignment';
 /** A JPEG's first bytes, enough for the back end to know it for one. */
@@ -233,13 +234,13 @@ describe('the wallet summary at the local back end', () => {
     { name: 'a balance and a destination', client: OTHER_STORE, balance: true, destination: true },
     {
       name: 'no balance',
-      client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e81',
+      client: DEMO_CLIENT_UUIDS.diegoMurillo,
       balance: false,
       destination: true,
     },
     {
       name: 'a balance without a destination',
-      client: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03',
+      client: DEMO_CLIENT_UUIDS.ricardoHernandez,
       balance: true,
       destination: false,
     },

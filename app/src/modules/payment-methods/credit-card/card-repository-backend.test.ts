@@ -11,6 +11,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   makeClient,
   memoryPreferences,
@@ -27,8 +28,8 @@ import { Repository as PaymentMethodsRepository } from '../data/payment-methods-
 import { Repository as PaymentsRepository } from '../payments-repository.ts';
 
 /** The demo store owner of the card walks who starts without a saved card, and its document. */
-const OWNER = { uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ec2', document: '1020304092' };
-const OTHER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OWNER = { uuid: DEMO_CLIENT_UUIDS.mateoSalazar, document: '1020304092' };
+const OTHER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const NUMBER = '5105105105105100';
 const CVC = '731';
 const HOLDER = 'Mateo Salazar Typed';

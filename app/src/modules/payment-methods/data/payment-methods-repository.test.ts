@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country as countryOf, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -13,7 +14,7 @@ import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import { Repository } from './payment-methods-repository.ts';
 
 /** A Colombian store owner whose demo cart holds an own seller's and a marketplace seller's products. */
-const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** The seller of each country whose deliveries are paid before they are sent. */
 const PREPAID_SELLER = '5e11e700-0000-4000-8000-000001000003';
 
@@ -54,7 +55,7 @@ describe('the payment-methods repository against the local back end', () => {
     /** The enabled Colombian store that is late on two credit purchases. */
     const LATE = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
     /** The Colombian store whose credit line has less available than its demo cart costs. */
-    const SHORT_OF_CREDIT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e71';
+    const SHORT_OF_CREDIT = DEMO_CLIENT_UUIDS.gloriaMontoya;
     const repositoryOf = async (client: string, country = 'CO') => {
       const { holder } = await signedInClient(origin, issueSession(backend, { clientUuid: client }));
       if (country !== 'CO')

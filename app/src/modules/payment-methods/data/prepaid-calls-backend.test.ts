@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
+import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { country, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { attemptsOf, unpaidOrder } from '../../../../../test-support/payment-orders.ts';
@@ -10,7 +11,7 @@ import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import type { Repository } from './payment-methods-repository.ts';
 import { SubsidiaryMapRepository } from './subsidiary-map-repository.ts';
 
-const demo = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demo = demoClientUuid;
 const WALLET_STORE = demo('81');
 const DIRECT_DEBIT_STORE = demo('82');
 const MEXICAN_STORE = demo('03');

@@ -5,6 +5,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -26,7 +27,7 @@ import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from './make-payment-dat
 import { ModuleArguments } from './module-arguments.ts';
 
 /** The demo store owner with a cart. */
-const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const SINGLE = '/api/co/sale/payments/_client/v2/order/payment';
 const MULTIPLE = '/api/co/sale/payments/_client/v2/order/payment/multiple';
 const UPDATE = '/api/co/sale/orders/_client/v1/orders/';

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { newPaymentMethodsRepository } from '../payment-methods-module.ts';
 
-const STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MEXICAN_STORE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const STORE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MEXICAN_STORE = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
 let backend: Backend;
 let origin: string;

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
+import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { newPaymentMethodsRepository } from '../payment-methods-module.ts';
 import { Model as EditModel, editedAccount } from './edit/wallet-edit-bloc.ts';
 
-const demo = (n: string) => `6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e${n}`;
+const demo = demoClientUuid;
 /** The demo store of the wallet walk, with no wallet account. */
 const WALLET_WALKER = demo('a1');
 /** The demo store whose accounts were saved under the wallet terms before the current ones. */

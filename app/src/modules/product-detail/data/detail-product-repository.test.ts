@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { FreeShipmentProduct } from '@/core/models/free-delivery.ts';
 import { JsonTypeError } from '@/core/models/json.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -13,7 +14,7 @@ import {
 import { DetailProduct } from './detail-product.ts';
 import { Repository } from './detail-product-repository.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { Business } from '@/core/models/business.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -16,8 +17,8 @@ import { Repository as BusinessRepository, ImageBusinessModel } from './my-busin
 import { Repository as NotificationRepository } from './notifications/notification-repository.ts';
 import { Repository as SpecialityRepository } from './speciality/speciality-repository.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const MARIA = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e02';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const MARIA = DEMO_CLIENT_UUIDS.luzMarinaOspina;
 /** A file that opens as a JPEG picture, of `size` bytes. */
 const jpegOf = (size: number) => {
   const bytes = new Uint8Array(size);

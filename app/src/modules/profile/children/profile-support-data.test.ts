@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { Repository as AboutRepository, ORDERS_PATH, ordersOf } from './about/about-repository.ts';
@@ -10,14 +11,14 @@ const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ENABLED_CO_CELLPHONE = '3000000107';
 const WITHOUT_ADDRESS_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000008';
 /** A new store owner in Cali, without a credit line. */
-const WITHOUT_LINE_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
+const WITHOUT_LINE_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 /** An active line in Mexico with nothing bought on it yet. */
-const UNUSED_LINE_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e12';
+const UNUSED_LINE_MX = DEMO_CLIENT_UUIDS.fernandaRuiz;
 const PROMOTIONS_PAGE_SIZE = 10;
 const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4 };
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const RICARDO_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
-const CASA_BR = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const RICARDO_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const CASA_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 
 let backend: Backend;
 let origin: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -12,9 +13,9 @@ import { Repository as ProfileRepository } from './profile-repository.ts';
 import { Repository as ReferralRepository } from './referral-repository.ts';
 
 // Seeded: three friends, two of them registered; a client of Mexico with six friends.
-const THREE_FRIENDS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
-const NO_FRIENDS = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e11';
-const SIX_FRIENDS_MX = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const THREE_FRIENDS = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const NO_FRIENDS = DEMO_CLIENT_UUIDS.andresCardenas;
+const SIX_FRIENDS_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
 let backend: Backend;
 let origin: string;

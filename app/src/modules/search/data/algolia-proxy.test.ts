@@ -1,11 +1,12 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { type Backend, requestLog, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { AlgoliaProxy, type AlgoliaProxyContext, queryParams } from './algolia-proxy.ts';
 import { type InsightEvent, SearchServiceClient, SearchServiceError } from './search-service-client.ts';
 
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const context = (warehouses: readonly string[] = []): AlgoliaProxyContext => ({
   countryCode: () => 'CO',
   clientUuid: () => CLIENT,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -11,7 +12,7 @@ import {
 } from '../../../../../test-support/local-backend.ts';
 import { SellersRepository } from './sellers-repository.ts';
 
-const CO_CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const OWN = '5e11e700-0000-4000-8000-000001000001';
 const POWER_TOOLS = 'c0000000-0000-4000-8000-000000000002';
 const DRILLS = 'c0000000-0000-4000-8000-000000000003';

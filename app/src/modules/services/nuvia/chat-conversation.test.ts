@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { ChatCubit, type ChatState } from './chat-cubit.ts';
 import { ChatMessage, Message, MessageType } from './chat-records.ts';
@@ -226,7 +227,7 @@ describe('the chat against the local back end', () => {
     usecaseOf(new ChatRepositoryImpl({ endpoint: origin + RELAY_PATH, idToken: () => idToken }));
 
   it("grows the stand-in's answer in one bubble after the question", async () => {
-    const token = issueSession(backend, { clientUuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01' }).id_token;
+    const token = issueSession(backend, { clientUuid: DEMO_CLIENT_UUIDS.jorgeRamirez }).id_token;
     const greeting = new Message({
       id: GREETING_ID,
       text: 'Hola Jorge ',

@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { StoreSurveyEntry } from '@/modules/dashboard/store-survey-entry.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { Repository } from './survey-repository.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 let backend: Backend;
 let origin: string;

@@ -5,6 +5,7 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { newPaymentMethodsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   requestLog,
@@ -25,7 +26,7 @@ import {
   UpdateUseNuvCreditsEvent,
 } from './confirmation-bloc.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
 

@@ -6,6 +6,7 @@ import { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import { ShipmentData } from '@/core/models/shipments.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   requestLog,
@@ -25,7 +26,7 @@ import {
 } from './deliveries-bloc.ts';
 import { OptionsBloc, SelectDeliveryTypeEvent, SelectedTypeSuccesState } from './options-bloc.ts';
 
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const seller = (n: number) => `5e11e700-0000-4000-8000-000001${String(n).padStart(6, '0')}`;
 const product = (n: number) => `a0d0c700-0000-4000-8000-000001${String(n).padStart(6, '0')}`;
 

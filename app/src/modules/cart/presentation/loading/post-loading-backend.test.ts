@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../test-support/http-test-support.ts';
 import { type Backend, startTestBackend } from '../../../../../../test-support/local-backend.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
@@ -13,7 +14,7 @@ import { LoadEvent, LoadingBloc, type LoadingState } from './loading-bloc.ts';
 import { type InvoiceActions, PostLoadingListener, type PostLoadingPorts } from './post-loading-listener.ts';
 
 /** A Mexican store owner ready for checkout, whose default record is its own store's. */
-const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e22';
+const MX_OWNER = DEMO_CLIENT_UUIDS.jorgeCastillo;
 const MX_DEFAULT = '00000000-0000-4000-8000-000000000000';
 
 let backend: Backend;

@@ -4,6 +4,7 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   issueSession,
@@ -25,7 +26,7 @@ import {
 } from './steps-bloc.ts';
 
 /** A Colombian store owner ready for checkout: an own and a marketplace seller, two verified records. */
-const CLIENT = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const BILLING_PATH = '/api/co/sale/billing/_client/v5/billing-information';
 
 let backend: Backend;

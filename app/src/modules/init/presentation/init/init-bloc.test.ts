@@ -5,6 +5,7 @@ import { DioCache } from '@/core/http/dio-cache.ts';
 import { TokenRepository } from '@/core/http/token-repository.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { appOnBackend } from '../../../../../../test-support/app-on-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { inSeconds, makeJwt } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -31,7 +32,7 @@ import {
   UpdateState,
 } from './init-state.ts';
 
-const APPROVED_CO = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const APPROVED_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
 let backend: Backend;
 let origin: string;

@@ -11,6 +11,7 @@ import {
   PaymentWithSpei,
   PaymentWithTicket,
 } from '@/core/models/real-payment.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -30,9 +31,9 @@ import { ActionButtons } from '../../widgets/action-buttons.tsx';
 // owners of the order payments (codes from 7101).
 
 const CLIENTS = {
-  CO: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef1',
-  MX: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef4',
-  BR: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ef7',
+  CO: DEMO_CLIENT_UUIDS.gloriaBenitez,
+  MX: DEMO_CLIENT_UUIDS.ramiroVillalobos,
+  BR: DEMO_CLIENT_UUIDS.patriciaMoura,
 } as const;
 type Country = keyof typeof CLIENTS;
 const COUNTRY_DIGIT: Record<Country, string> = { CO: '01', MX: '02', BR: '03' };

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Installment } from '@/core/models/agreement-params.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -28,7 +29,7 @@ import {
 } from './add-card-bloc.ts';
 
 /** The card walk owner who starts without a saved card. */
-const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ec2';
+const OWNER = DEMO_CLIENT_UUIDS.mateoSalazar;
 
 let backend: Backend;
 let repository: PaymentsRepository;

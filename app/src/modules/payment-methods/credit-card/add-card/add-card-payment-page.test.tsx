@@ -15,6 +15,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -40,7 +41,7 @@ vi.mock('./add-card-page.tsx', () => ({
 }));
 
 /** The demo store owner with a cart and saved cards (a Visa ending 4242 among them). */
-const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CARDS = '/api/one/vud/v1/clnt-clnts/crdt-crds';
 const SINGLE = '/api/co/sale/payments/_client/v2/order/payment';
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import { asObject } from '@/core/models/json.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -76,8 +77,8 @@ describe('the client-data rules', () => {
 });
 
 /** The card walk owner of Colombia without an e-mail, whose document the registry knows. */
-const CO_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5ec1';
-const MX_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e03';
+const CO_OWNER = DEMO_CLIENT_UUIDS.nataliaVargas;
+const MX_OWNER = DEMO_CLIENT_UUIDS.ricardoHernandez;
 const VALIDATION = '/api/co/client/clients/_client/v2/my/document/validation';
 const UPDATE = '/api/one/vud/v1/clnt/clnts/my';
 

@@ -5,6 +5,7 @@ import { CreditCard } from '@/core/models/credit-card.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -28,7 +29,7 @@ import {
 } from './saved-cards-bloc.ts';
 
 /** The demo store owner with a cart and saved cards (a Visa ending 4242 among them). */
-const OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const VISA = '**** 4242';
 const SINGLE = '/api/co/sale/payments/_client/v2/order/payment';
 const CARDS = '/api/one/vud/v1/clnt-clnts/crdt-crds';

@@ -4,6 +4,7 @@ import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { ONE_STEP_OWNERS } from '../../../../../../../test-support/app-on-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   requestLog,
@@ -17,7 +18,7 @@ import { splitPaymentMethods } from './one-step-checkout-payment-method-bloc.ts'
 import { OneStepCheckoutPaymentMethodRepository } from './one-step-checkout-payment-method-repository.ts';
 
 /** Jorge (credit line, no orders) and the Colombian store owner of the demo orders. */
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CO_ORDERS_CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
 const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Bank } from '@/core/models/bank.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../../test-support/http-test-support.ts';
 import { type Backend, startTestBackend } from '../../../../../../../test-support/local-backend.ts';
 import { signedInCartRepository } from '../../../data/cart-test-session.ts';
@@ -50,7 +51,7 @@ describe('bank lists against the local back end', () => {
     const { repository, holder } = await signedInCartRepository(
       backend,
       origin,
-      '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01',
+      DEMO_CLIENT_UUIDS.jorgeRamirez,
     );
     holder.getInstance({ country: country(origin, code, code.toLowerCase()), logout() {} });
     const bloc = new BanksBloc(repository);

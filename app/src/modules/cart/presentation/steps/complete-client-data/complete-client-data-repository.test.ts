@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Client } from '@/core/models/client.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import {
   makeClient,
   memoryPreferences,
@@ -23,8 +24,8 @@ import {
 } from './complete-client-data-repository.ts';
 
 // Demo owners without billing records, and the e-mail of another Colombian client.
-const CO_OWNER = { uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e61' };
-const MX_OWNER = { uuid: '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e63' };
+const CO_OWNER = { uuid: DEMO_CLIENT_UUIDS.camilaRestrepo };
+const MX_OWNER = { uuid: DEMO_CLIENT_UUIDS.alejandraGomez };
 const JORGE = { email: 'ferreteria.eltornillo@example.com' };
 const certificate = fs.readFileSync(
   path.join(import.meta.dirname, '../../../../../../../e2e/fixtures/client-data/csf-persona-fisica.pdf'),

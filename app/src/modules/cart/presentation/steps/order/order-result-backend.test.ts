@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import { type Backend, startTestBackend } from '../../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../../data/cart-repository.ts';
 import { signedInCartRepository } from '../../../data/cart-test-session.ts';
 import type { Order } from '../../../data/order.ts';
 
-const JORGE = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e01';
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Another Colombian store owner, whose orders Jorge must not read. */
 const OTHER = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
