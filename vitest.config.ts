@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { alias: appAlias },
   test: {
     // A file's set-up starts a local back end; on a busy machine that can take longer than the default.
-    hookTimeout: 30_000,
+    hookTimeout: 90_000,
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {

@@ -279,7 +279,8 @@ describe('start-up failures', () => {
         NUV_STATIC_DIR: '',
         ...env(),
       });
-      const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      // A process that stays up is the failure; the wait only has to outlast a slow start on a busy machine.
+      const timer = setTimeout(() => child.kill('SIGKILL'), 60_000);
       const { code, stderr } = await outcomeOf(child);
       clearTimeout(timer);
       expect(code).toBe(1);
@@ -287,6 +288,6 @@ describe('start-up failures', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(new RegExp(`^${setting}: \\S`));
     },
-    15_000,
+    90_000,
   );
 });

@@ -1,6 +1,14 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // Each component test starts from an empty document.
 afterEach(cleanup);
+
+// What a file left in flight (a request to a back end that is not there, an idle-time send) ends with
+// the file, while its logging can still be reported, rather than in the environment's teardown.
+afterAll(async () => {
+  const page = (globalThis as { happyDOM?: { abort(): Promise<void> } }).happyDOM;
+  await page?.abort();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});

@@ -28,13 +28,15 @@ export function createCartBloc(injector: Injector): Bloc {
     getCurrentCart: async () => (await made()).getCurrentCart(),
     updateQuantityProduct: async (...args) => (await made()).updateQuantityProduct(...args),
   };
+  // Taken now: a load that fails after the module tree was released still has a logger to tell.
+  const logger = injector.get(NuvLogger);
   return new Bloc(repository, {
     track: (event) =>
       injector
         .get(VudMobileAnalytics)
         .track(event)
-        .catch((error: unknown) => injector.get(NuvLogger).error('cart.Bloc: analytics', error)),
+        .catch((error: unknown) => logger.error('cart.Bloc: analytics', error)),
     recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-    logError: (message, error) => injector.get(NuvLogger).error(message, error),
+    logError: (message, error) => logger.error(message, error),
   });
 }

@@ -50,10 +50,11 @@ function commitLeftRemoval(injector: Injector, removal: LeftRemoval): void {
 
 function createResumeBloc(injector: Injector): ResumeBloc {
   const repository = injector.get(CartRepository);
+  const logger = injector.get(NuvLogger);
   return new ResumeBloc(repository, injector.get(ResumePageHelper), {
     sharedPreShipments: sharedPreShipments(injector),
     commitLeftRemoval: (removal) => commitLeftRemoval(injector, removal),
-    logError: (message, error) => injector.get(NuvLogger).error(message, error),
+    logError: (message, error) => logger.error(message, error),
   });
 }
 
