@@ -15,7 +15,8 @@ export const DRAWN_CHECK_SIDE = 12;
  * The touch area is measured by hit testing, as a tap lands: a square of 44 × 44 around the control's
  * centre (moved inside the screen where the control sits at its edge) must hit the control itself,
  * its children or its hit-slop (a pseudo-element around it), at its centre, its edges and its corners.
- * A control whose centre another element covers (a sheet's barrier) cannot be tapped now and is left.
+ * A control under a sheet or a dialog cannot be tapped now and is left; one whose centre a bar fixed
+ * over the page covers is out of reach. A link inside running text keeps the text's line.
  */
 export async function fingerAndTypeFaults(page: Page, screen: string): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -69,8 +70,24 @@ export async function fingerAndTypeFaults(page: Page, screen: string): Promise<s
           const hit = document.elementFromPoint(x, y);
           return hit !== null && control.contains(hit);
         };
-        // covered now (a barrier, a bar over it): not tappable on this screen
-        if (!hits(cx, cy)) continue;
+        if (!hits(cx, cy)) {
+          // under a sheet, a dialog or the edge of its scroller: not tappable on this screen; under a
+          // bar fixed over the page's end, out of a finger's reach
+          let cover = document.elementFromPoint(cx, cy);
+          if (cover?.closest('[role="dialog"], [aria-modal="true"]')) continue;
+          while (cover && !['fixed', 'sticky'].includes(getComputedStyle(cover).position))
+            cover = cover.parentElement;
+          if (cover) found.push(`${name(control)} lies under ${name(cover)}`);
+          continue;
+        }
+        // a link inside running text, one line high among the words around it, is left to the text's
+        // own size: a touch area grown over the lines above and below would take their links' taps
+        const inText =
+          getComputedStyle(control).display === 'inline' &&
+          [...(control.parentElement?.childNodes ?? [])].some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          );
+        if (inText) continue;
         const role = control.getAttribute('role');
         const isCheck =
           role === 'checkbox' ||

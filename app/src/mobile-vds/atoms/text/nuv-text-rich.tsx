@@ -99,7 +99,6 @@ export function NuvTextRich(props: NuvTextRichProps): ReactElement {
             data-rich-tag={props.tags[run.tag].text}
             style={{ ...textStyleCss(run.style), cursor: onTap ? 'pointer' : undefined }}
             role={onTap ? 'button' : undefined}
-            className={onTap ? 'nuv-hit' : undefined}
             tabIndex={onTap ? 0 : undefined}
             onKeyDown={onTap ? (event) => event.key === 'Enter' && onTap() : undefined}
             onClick={
