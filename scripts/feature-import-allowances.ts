@@ -21,8 +21,6 @@ export const allowances: Allowances = {
     'cart/presentation/one-step-checkout/one-step-checkout-page.tsx -> billing/billing-bloc.ts',
     'cart/presentation/resume/resume-page.tsx -> billing/billing-bloc.ts',
     'cart/presentation/steps/banks/bank-result-pages.tsx -> payment-methods/payments-repository.ts',
-    'cart/presentation/steps/banks/fail-bloc.ts -> payment-methods/payments-repository.ts',
-    'cart/presentation/steps/order/order-bloc.ts -> payment-methods/payments-repository.ts',
     'cart/presentation/steps/steps-module.ts -> billing/billing-bloc.ts',
     'cart/presentation/steps/steps-page.tsx -> billing/add-billing-arguments.ts',
     'cart/presentation/steps/steps-page.tsx -> billing/billing-bloc.ts',

@@ -1,3 +1,4 @@
+import { UnreadPaymentAnswer, type WriteOptions } from '@/core/http/intent-key.ts';
 import { AgreementParams, Installment, PseAgreement } from '@/core/models/agreement-params.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -8,7 +9,6 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { Model as PaymentHolderModel } from '../make-payment/make-payment-data-bloc.ts';
-import { UnreadPaymentAnswer, type WriteOptions } from '../payments-repository.ts';
 
 /** What confirming a cheque account reaches: the payment in progress, the cart and the two repositories. */
 export interface CheckAccountConfirmDeps {

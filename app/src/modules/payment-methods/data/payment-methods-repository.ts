@@ -1,6 +1,7 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { cardDataConfig } from '@/core/http/card-data.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
+import { type WriteOptions, writeConfig } from '@/core/http/intent-key.ts';
 import type { AgreementParams } from '@/core/models/agreement-params.ts';
 import { ReferencePayMethod } from '@/core/models/agreement-params.ts';
 import { Bank } from '@/core/models/bank.ts';
@@ -14,7 +15,6 @@ import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { NuvPagosSummary } from '../nuvpagos-balance/nuvpagos-summary.ts';
-import { type WriteOptions, writeConfig } from '../payments-repository.ts';
 import { Clabe } from './clabe.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from './direct-debit.ts';
 import { DiscountInfo } from './discount-info.ts';

@@ -1,3 +1,4 @@
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '@/core/http/intent-key.ts';
 import type { AgreementParams } from '@/core/models/agreement-params.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { JsonMap } from '@/core/models/json.ts';
@@ -5,7 +6,6 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { PaymentInformation } from '../data/payment-information.ts';
-import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../payments-repository.ts';
 import { type MakePaymentDataBloc, RemoveMultiPaymentInformationEvent } from './make-payment-data-bloc.ts';
 
 /** Which of the held payment's values the new payment keeps; each instrument passes its own. */

@@ -1,5 +1,6 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '@/core/http/intent-key.ts';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { JsonMap } from '@/core/models/json.ts';
@@ -14,7 +15,6 @@ import {
   type Model as DataModel,
   RemoveMultiPaymentInformationEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 
 export interface FlexSplitDeps {
   readonly cart: { readonly cart: Cart | undefined; updateCartStateEvent(cart: Cart | undefined): void };

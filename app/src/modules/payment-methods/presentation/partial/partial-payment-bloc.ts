@@ -1,5 +1,6 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
+import { IntentKey, type WriteOptions } from '@/core/http/intent-key.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import {
   type AvailablePartialPaymentMethods,
@@ -12,7 +13,6 @@ import {
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import { IntentKey, type WriteOptions } from '../../payments-repository.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,
   ErrorStartingPaymentState,

@@ -1,4 +1,5 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '@/core/http/intent-key.ts';
 import type { AgreementParams, ReferencePayMethod } from '@/core/models/agreement-params.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
@@ -20,7 +21,6 @@ import {
   RemoveMultiPaymentInformationEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentTypeUtils } from '../../payment-value-types.ts';
-import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 import {
   ErrorExternalPixKeyState,
   type Event,

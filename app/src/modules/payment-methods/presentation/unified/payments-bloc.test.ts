@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure, type HttpResponse, type RequestOptions } from '@/core/http/http-types.ts';
+import { UnreadPaymentAnswer } from '@/core/http/intent-key.ts';
 import { Cart } from '@/core/models/cart.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
@@ -11,7 +12,6 @@ import { PaymentInformation } from '../../data/payment-information.ts';
 import { SplitPreShipment } from '../../data/split-pre-shipment.ts';
 import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../../make-payment/make-payment-data-bloc.ts';
 import { ModuleArguments } from '../../make-payment/module-arguments.ts';
-import { UnreadPaymentAnswer } from '../../payments-repository.ts';
 import { Bloc, type PaymentsBlocDeps } from './payments-bloc.ts';
 import {
   ConfirmUpdateModalPriceState,

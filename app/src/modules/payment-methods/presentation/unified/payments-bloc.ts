@@ -1,5 +1,6 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '@/core/http/intent-key.ts';
 import { AgreementParams, Installment, PseAgreement } from '@/core/models/agreement-params.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -17,7 +18,6 @@ import {
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
 } from '../../make-payment/make-payment-data-bloc.ts';
-import { IntentKey, UnreadPaymentAnswer, type WriteOptions } from '../../payments-repository.ts';
 import { figuresOf, listsOf, type PaymentsLoadRules, payPageLoadRules } from './payments-load.ts';
 import {
   CheckingContinueState,

@@ -1,7 +1,7 @@
 import { Bloc as BaseBloc, type Emitter } from '@/core/bloc/bloc.ts';
+import { IntentKey, type WriteOptions } from '@/core/http/intent-key.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
-import { IntentKey, type WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
 
 export class OnRetryPaymentEvent {
   constructor(readonly paymentData: PaymentData) {}

@@ -1,10 +1,10 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { droppable, restartable } from '@/core/bloc/transformers.ts';
+import { IntentKey, type WriteOptions } from '@/core/http/intent-key.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { defineEnum, ValueRecord } from '@/core/models/record.ts';
 import type { Shipment } from '@/core/models/shipments.ts';
-import { IntentKey, type WriteOptions } from '@/modules/payment-methods/payments-repository.ts';
 import type { DiscountInfo } from '../../../data/discount-info.ts';
 import type { Order } from '../../../data/order.ts';
 import { PaymentFlow } from '../../../payment-methods-entry.ts';
