@@ -67,6 +67,17 @@ const cases: { name: string; files: Record<string, string[]>; problems: string[]
     problems: ['past a door: cart/cart-module.ts -> orders/presentation/orders-page.tsx'],
   },
   {
+    name: 'an application-wide controller that a root module provides, and one that none does',
+    files: {
+      '../global-module.ts': ["import { Bloc } from './modules/terms/terms-bloc.ts';"],
+      'auth/presentation/login-page.tsx': [
+        "import { Bloc } from '@/modules/terms/terms-bloc.ts';",
+        "import { Other } from '@/modules/terms/other-bloc.ts';",
+      ],
+    },
+    problems: ['past a door: auth/presentation/login-page.tsx -> terms/other-bloc.ts'],
+  },
+  {
     name: 'two features through their doors in a loop of three',
     files: {
       'cart/cart-module.ts': ["import { B } from '@/modules/billing/billing-entry.ts';"],

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Features meet only at their doors: the files at a feature's top level named for them
-// (`<name>-module.ts`, `<name>-navigator.ts`, `<name>-entry.ts`). Everything else in a feature's
-// folder is inside, and no other feature imports it. No feature imports another that imports it
+// (`<name>-module.ts`, `<name>-navigator.ts`, `<name>-entry.ts`), and the application-wide
+// controllers, which the root modules (the files directly under app/src) provide: a `<name>-bloc.ts`
+// at a feature's top level that one of them imports. Everything else in a feature's folder is
+// inside, and no other feature imports it. No feature imports another that imports it
 // back, directly or round a longer loop. `check-feature-imports.ts` runs these rules on the tree.
 
 export const modulesDir = 'app/src/modules';
@@ -20,6 +22,8 @@ export interface FeatureImport {
   to: string;
   /** Loaded on demand with `import()`, as a route table loads its pages. */
   lazy: boolean;
+  /** Whether `to` is one of its feature's doors or an application-wide controller. */
+  door: boolean;
 }
 
 const importPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)'([^']+)'/gm;
@@ -36,22 +40,43 @@ function resolveTarget(src: string, fromFile: string, spec: string): string | un
   return absolute;
 }
 
+/** The imports of `file`, each resolved to a path relative to `base`. */
+function importsOf(src: string, base: string, file: string): { to: string; lazy: boolean }[] {
+  const found: { to: string; lazy: boolean }[] = [];
+  for (const match of fs.readFileSync(file, 'utf8').matchAll(importPattern)) {
+    const target = resolveTarget(src, file, match[1]);
+    if (target === undefined) continue;
+    found.push({ to: path.relative(base, target).split(path.sep).join('/'), lazy: match[0].includes('(') });
+  }
+  return found;
+}
+
+/** The application-wide controllers: top-level `-bloc.ts` files of a feature that a root module imports. */
+function rootControllers(src: string, modules: string): Set<string> {
+  const controllers = new Set<string>();
+  for (const entry of fs.readdirSync(src, { withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    for (const { to } of importsOf(src, modules, path.join(src, entry.name))) {
+      const parts = to.split('/');
+      if (!to.startsWith('..') && parts.length === 2 && parts[1].endsWith('-bloc.ts')) controllers.add(to);
+    }
+  }
+  return controllers;
+}
+
 /** Every import of a non-test file in one feature of a file in another, read from the tree at `root`. */
 export function featureImports(root: string): FeatureImport[] {
   const src = path.join(root, 'app/src');
   const modules = path.join(root, modulesDir);
+  const controllers = rootControllers(src, modules);
   const found: FeatureImport[] = [];
   for (const entry of fs.readdirSync(modules, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
     const file = path.join(entry.parentPath, entry.name);
     const from = path.relative(modules, file).split(path.sep).join('/');
-    const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(importPattern)) {
-      const target = resolveTarget(src, file, match[1]);
-      if (target === undefined) continue;
-      const to = path.relative(modules, target).split(path.sep).join('/');
+    for (const { to, lazy } of importsOf(src, modules, file)) {
       if (to.startsWith('..') || featureOf(to) === featureOf(from)) continue;
-      found.push({ from, to, lazy: match[0].includes('(') });
+      found.push({ from, to, lazy, door: isDoor(to) || controllers.has(to) });
     }
   }
   return found.sort((a, b) => a.from.localeCompare(b.from) || a.to.localeCompare(b.to));
@@ -59,7 +84,7 @@ export function featureImports(root: string): FeatureImport[] {
 
 /** The imports that reach past another feature's doors, as "from -> to". */
 export function crossings(imports: FeatureImport[]): string[] {
-  return [...new Set(imports.filter((i) => !isDoor(i.to)).map((i) => `${i.from} -> ${i.to}`))];
+  return [...new Set(imports.filter((i) => !i.door).map((i) => `${i.from} -> ${i.to}`))];
 }
 
 /**
