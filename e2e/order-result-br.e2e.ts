@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, openCheckoutSteps } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Casa do Parafuso, of São Paulo, with its seeded billing records. */
-const BR_OWNER = '6f1c2a7e-3b1d-4c59-9a0e-1f2b3c4d5e05';
+const BR_OWNER = DEMO_CLIENT_UUIDS.pauloSouza;
 
 describe('the order result of a Brazilian order', () => {
   let phone: PhoneSession;

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoOrderUuid } from '../backend/routes/orders.ts';
 import { DEMO_CELLPHONES, DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { demoOrderUuid } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { type FeeKind, feeChangeOf, feeKindOf, localInstant } from './order-reschedule.ts';
-import { DEMO_ORDER_CLIENTS } from './orders.ts';
 import { issueSession } from './security.ts';
 
 type Loose = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { DEMO_ORDER_CLIENTS } from './orders.ts';
 import { issueSession } from './security.ts';
 
 describe('the deliveries of an order', () => {

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { DEMO_ORDER_CLIENTS } from './orders.ts';
 import { SAME_INTENT_MS } from './payments.ts';
 import { issueSession } from './security.ts';
 

@@ -1,7 +1,8 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { demoOrderUuid } from '../seed/orders.ts';
 import { routingUuid } from './clients.ts';
-import { demoOrderUuid, orderJsonOf } from './orders.ts';
+import { orderJsonOf } from './orders.ts';
 
 // What the home reminds a client of about its orders: an order still waiting for its bank transfer
 // (with the offer for paying it now), and an order whose deliveries were moved, told once.
