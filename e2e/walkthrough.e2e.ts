@@ -93,6 +93,8 @@ describe('the dashboard’s walkthrough and the product-detail tour', () => {
     const titles = ['Buscador', 'Busca por categorías', 'Busca por marcas', 'Ofertas', 'Tu pedido'];
     for (const [index, title] of titles.entries()) {
       await expect.poll(() => card().textContent()).toContain(title);
+      // The white bubble points up at the targets below it, down at those above, at the right for the cart.
+      expect(await card().getAttribute('data-arrow')).toBe(['up', 'up', 'down', 'down', 'downRight'][index]);
       const button = await phone.page.getByTestId('vds-organisms-tutorial-next').textContent();
       expect(button).toBe(index === titles.length - 1 ? 'Terminar' : 'Continuar');
       const experimentsBefore = (await requests('/api/one/vud/v2/clnt/exprmts/my', since)).length;

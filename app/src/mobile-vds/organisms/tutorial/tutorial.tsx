@@ -34,6 +34,14 @@ export interface NuvTutorialStep {
   focusShape?: 'roundedRectangle' | 'circle';
   pulse?: boolean;
   arrowOffset?: number;
+  /** A tooltip of the caller's own in place of the design system's card. */
+  card?: (actions: NuvTutorialCardActions) => ReactNode;
+}
+
+/** What a caller's own tooltip does: skip the walkthrough, or go on. */
+export interface NuvTutorialCardActions {
+  readonly onSkip: () => void;
+  readonly onNext: () => void;
 }
 
 interface Box {
@@ -129,19 +137,23 @@ function Overlay(props: { shown: Shown }): ReactElement {
         />
       )}
       <div style={{ position: 'absolute', left: cp.left, right: cp.right, ...placement }}>
-        <ToolTipWalkthrough
-          arrowOnTop={step.arrowOnTop ?? false}
-          header={shown.header}
-          description={<NuvTextMedium label={step.description} color={NuvVds.colors.greenDeepest} />}
-          showSkip={step.showSkip ?? true}
-          skipLabel={step.skipLabel}
-          onSkip={shown.onSkip}
-          nextLabel={step.nextLabel}
-          onNext={shown.onNext}
-          bottomSpacing={step.position === undefined}
-          padding={shown.tooltipPadding}
-          arrowOffset={step.arrowOffset}
-        />
+        {step.card ? (
+          step.card({ onSkip: shown.onSkip, onNext: shown.onNext ?? shown.onTarget })
+        ) : (
+          <ToolTipWalkthrough
+            arrowOnTop={step.arrowOnTop ?? false}
+            header={shown.header}
+            description={<NuvTextMedium label={step.description} color={NuvVds.colors.greenDeepest} />}
+            showSkip={step.showSkip ?? true}
+            skipLabel={step.skipLabel}
+            onSkip={shown.onSkip}
+            nextLabel={step.nextLabel}
+            onNext={shown.onNext}
+            bottomSpacing={step.position === undefined}
+            padding={shown.tooltipPadding}
+            arrowOffset={step.arrowOffset}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactElement, RefObject } from 'react';
 import type { NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
+import { ToolTipWalkthrough } from './walkthrough-tooltip.tsx';
 
 type Target = RefObject<HTMLElement | null>;
 
@@ -32,6 +33,17 @@ export function getTutorial(targets: WalkthroughTargets): NuvTutorialStep[] {
     contentOnTop: placement === 'above',
     focusPadding: 10,
     focusShape: 'roundedRectangle',
+    card: (actions) => (
+      <ToolTipWalkthrough
+        title={title}
+        text={description}
+        isLast={last}
+        arrowUp={placement === 'below'}
+        arrowDownRight={last}
+        onNext={actions.onNext}
+        onSkip={actions.onSkip}
+      />
+    ),
   });
   return [
     {
