@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { BtnSize, NuvBtnOutline } from '../../atoms/buttons/nuv-btn.tsx';
 import { NuvText, NuvTextSmall } from '../../atoms/text/nuv-text.tsx';
 import { cssColor } from '../../foundations/nuv-color.ts';
@@ -33,19 +33,25 @@ export interface ToolTipWalkthroughProps {
   arrowOffset?: number;
 }
 
-/** The mint walkthrough card, drawn in its tooltip shape with the arrow towards the lit target. */
-export function ToolTipWalkthrough(props: ToolTipWalkthroughProps): ReactElement {
-  const card = useRef<HTMLDivElement>(null);
+/** The size of the box `ref` holds, followed as it changes: a tooltip's outline is drawn to it. */
+export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const element = card.current;
+    const element = ref.current;
     if (!element) return;
     const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, []);
+  }, [ref]);
+  return size;
+}
+
+/** The mint walkthrough card, drawn in its tooltip shape with the arrow towards the lit target. */
+export function ToolTipWalkthrough(props: ToolTipWalkthroughProps): ReactElement {
+  const card = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(card);
   const shape = props.arrowOnTop
     ? new TooltipUpRightBorder(props.arrowOffset)
     : new TooltipDownRightBorder(props.arrowOffset);

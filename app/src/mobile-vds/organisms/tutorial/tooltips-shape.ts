@@ -14,9 +14,11 @@ export interface TooltipShape {
 }
 
 const RADIUS = 10;
-const ARROW_ROOM = 20;
+/** The lowest part of a box that a down arrow takes. */
+export const ARROW_ROOM = 20;
 
-function roundedBody(left: number, top: number, right: number, bottom: number): string {
+/** A body with corners rounded by 10, as an SVG path. */
+export function roundedBody(left: number, top: number, right: number, bottom: number): string {
   const r = Math.min(RADIUS, (right - left) / 2, (bottom - top) / 2);
   return (
     `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}` +
@@ -26,7 +28,7 @@ function roundedBody(left: number, top: number, right: number, bottom: number): 
 }
 
 /** The triangle from `start` by the two relative steps, closed. */
-const arrow = (x: number, y: number, step1: [number, number], step2: [number, number]) =>
+export const arrow = (x: number, y: number, step1: [number, number], step2: [number, number]) =>
   `M${x} ${y}l${step1[0]} ${step1[1]}l${step2[0]} ${step2[1]}Z`;
 
 /** Arrow up, its left corner at the right edge divided by 1.2, moved left by `arrowOffset` (10 when absent). */

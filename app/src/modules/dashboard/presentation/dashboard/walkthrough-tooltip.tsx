@@ -1,34 +1,27 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { TextGeneric } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import type { Rect, TooltipShape } from '@/mobile-vds/organisms/tutorial/tooltips-shape.ts';
+import { useBoxSize } from '@/mobile-vds/organisms/tutorial/tooltip-card.tsx';
+import {
+  ARROW_ROOM,
+  arrow,
+  type Rect,
+  roundedBody,
+  type TooltipShape,
+} from '@/mobile-vds/organisms/tutorial/tooltips-shape.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 
-const RADIUS = 10;
-/** Every body leaves its lowest 20 px to an arrow, also when the arrow stands on top. */
-const ARROW_ROOM = 20;
 const DARK_GREEN = 0xff00533d;
 
-function shortBody(rect: Rect): string {
-  const { left, top, right } = rect;
-  const bottom = rect.bottom - ARROW_ROOM;
-  const r = Math.max(0, Math.min(RADIUS, (right - left) / 2, (bottom - top) / 2));
-  return (
-    `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}` +
-    `V${bottom - r}A${r} ${r} 0 0 1 ${right - r} ${bottom}H${left + r}` +
-    `A${r} ${r} 0 0 1 ${left} ${bottom - r}V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`
-  );
-}
-
-const triangle = (x: number, y: number, a: [number, number], b: [number, number]) =>
-  `M${x} ${y}l${a[0]} ${a[1]}l${b[0]} ${b[1]}Z`;
+/** Every body leaves its lowest 20 px to an arrow, also when the arrow stands on top. */
+const shortBody = (rect: Rect) => roundedBody(rect.left, rect.top, rect.right, rect.bottom - ARROW_ROOM);
 
 /** The arrow on top, 40 from the left, standing 10 above the top edge. */
 export class TooltipUpBorder implements TooltipShape {
   readonly arrow = 'up';
   getOuterPath(rect: Rect): string {
-    return shortBody(rect) + triangle(rect.left + 40, rect.top, [10, -10], [10, 10]);
+    return shortBody(rect) + arrow(rect.left + 40, rect.top, [10, -10], [10, 10]);
   }
 }
 
@@ -36,7 +29,7 @@ export class TooltipUpBorder implements TooltipShape {
 export class TooltipDownBorder implements TooltipShape {
   readonly arrow = 'down';
   getOuterPath(rect: Rect): string {
-    return shortBody(rect) + triangle(rect.left + 40, rect.bottom - ARROW_ROOM, [10, 10], [10, -10]);
+    return shortBody(rect) + arrow(rect.left + 40, rect.bottom - ARROW_ROOM, [10, 10], [10, -10]);
   }
 }
 
@@ -44,7 +37,7 @@ export class TooltipDownBorder implements TooltipShape {
 export class TooltipDownRightBorder implements TooltipShape {
   readonly arrow = 'down';
   getOuterPath(rect: Rect): string {
-    return shortBody(rect) + triangle(rect.right - 40, rect.bottom - ARROW_ROOM, [-10, 10], [-10, -10]);
+    return shortBody(rect) + arrow(rect.right - 40, rect.bottom - ARROW_ROOM, [-10, 10], [-10, -10]);
   }
 }
 
@@ -70,16 +63,7 @@ export interface ToolTipWalkthroughProps {
 export function ToolTipWalkthrough(props: ToolTipWalkthroughProps): ReactElement {
   const t = DashboardUiValues;
   const card = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = card.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
+  const size = useBoxSize(card);
   const shape = tooltipShape(props.arrowUp, props.arrowDownRight);
   return (
     <div
