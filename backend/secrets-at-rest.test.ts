@@ -8,7 +8,7 @@ import {
   SECRETS,
 } from '../test-support/secret-payloads.ts';
 import { BILLING } from './routes/billing.ts';
-import { routingCellphone, routingUuid } from './routes/clients.ts';
+import { routingCellphone, routingUuid } from './seed/clients.ts';
 import type { Backend } from './server.ts';
 import { startTestBackend } from './test-backend.ts';
 

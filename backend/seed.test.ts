@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CLIENTS } from './routes/clients.ts';
+import { DEMO_CLIENTS } from './seed/clients.ts';
 import { createBackend } from './server.ts';
 import type { BackendSettings } from './settings.ts';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { signInAt } from './signed-in-session.ts';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openSession, signInAt } from './signed-in-session.ts';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
-import { CARD_WALK_OWNERS } from '../backend/routes/clients.ts';
+import { CARD_WALK_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';

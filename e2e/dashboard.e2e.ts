@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { routingCellphone, routingUuid } from '../backend/routes/clients.ts';
+import { routingCellphone, routingUuid } from '../backend/seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {

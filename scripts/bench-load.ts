@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { projectRoot } from '../backend/settings.ts';
 import type { Figure, Measurement } from './bench.ts';
 

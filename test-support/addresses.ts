@@ -1,5 +1,5 @@
 import { Repository } from '@/modules/addresses/data/addresses-repository.ts';
-import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { makeClient, memoryPreferences, signIn } from './http-test-support.ts';
 import { type Backend, issueSession } from './local-backend.ts';
 

@@ -1,4 +1,4 @@
-import { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { appOnBackend } from './app-on-backend.ts';
 import { signIn } from './http-test-support.ts';
 import { issueSession, startTestBackend } from './local-backend.ts';

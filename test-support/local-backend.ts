@@ -26,4 +26,4 @@ export const issueSession = (backend: Backend, session: { clientUuid: string; de
   issueSessionIn(backend.db, session);
 
 /** Every store owner of the demo data set, as the back end seeds them. */
-export { DEMO_CLIENTS } from '../backend/routes/clients.ts';
+export { DEMO_CLIENTS } from '../backend/seed/clients.ts';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { ADDRESS_NOT_FOUND_MESSAGE, OUTSIDE_COVERAGE_MESSAGE } from './addresses.ts';
-import { DEMO_CLIENTS } from './clients.ts';
 import { issueSession } from './security.ts';
 
 interface AddressJson {

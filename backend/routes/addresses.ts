@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { geocodeText, reverseGeocodeAnswer } from './maps.ts';
 import { GAZETTEER } from './maps-gazetteer.ts';
 

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { fileKindOf, isFilePart } from '../file-kinds.ts';
+import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 import {
@@ -13,7 +14,6 @@ import {
   UNKNOWN_DOCUMENT_MESSAGE,
   uploadedCertificateOf,
 } from './client-data.ts';
-import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from './clients.ts';
 
 // The client's billing records: the list (on the country's address and, for Mexico, on the gateway),
 // their creation and update from multipart forms or, for Mexico and Brazil, plain JSON, the default

@@ -3,8 +3,8 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { DEMO_OFFERS, type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
-import { DEMO_CLIENTS } from './clients.ts';
 import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
 
 // The current cart of each signed-in client and delivery address: its lines hold only the product,

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { fileKindOf, IMAGE_KINDS, isFilePart } from '../file-kinds.ts';
+import { CHEQUE_OWNERS } from '../seed/clients.ts';
 import { nameUuid } from './cart.ts';
-import { CHEQUE_OWNERS } from './clients.ts';
 import { type TransferAccountRow, transferAccountJson } from './prepaid-methods.ts';
 
 // Payment by cheque and by consignment (a deposit at a bank): the two methods, offered only to the

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CLIENT_DATA_OWNERS, DEMO_CLIENTS } from '../seed/clients.ts';
 import { DEMO_CELLPHONES } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { projectRoot } from '../settings.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { billingExtrasOf, MAX_DOCUMENT_BYTES } from './client-data.ts';
-import { CLIENT_DATA_OWNERS, DEMO_CLIENTS } from './clients.ts';
 import { issueSession } from './security.ts';
 
 const fixture = (name: string): Buffer<ArrayBuffer> =>

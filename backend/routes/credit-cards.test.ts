@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CARD_WALK_OWNERS } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { CARD_WALK_OWNERS } from './clients.ts';
 import { issueSession } from './security.ts';
 
 const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { REJECTED_BILLING_CLIENTS, registryKeyOf } from './billing.ts';
 import { nameUuid } from './cart.ts';
-import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from './clients.ts';
 
 // The saved cards of a client, on the gateway: each kept as its brand, holder, last four digits,
 // expiry and a token of this back end's own, never the number or the security code. The owner is

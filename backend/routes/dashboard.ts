@@ -1,15 +1,10 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENTS, ONE_STEP_OWNERS } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { registryKeyOf } from './billing.ts';
 import { UNKNOWN_DOCUMENT_MESSAGE } from './client-data.ts';
-import {
-  type ClientRow as AccountRow,
-  accountJson,
-  DEMO_CLIENTS,
-  nuvCodeOf,
-  ONE_STEP_OWNERS,
-} from './clients.ts';
+import { type ClientRow as AccountRow, accountJson, nuvCodeOf } from './clients.ts';
 
 /** What the dashboard keeps of each client beside the clients table. */
 export interface ClientProfileRow {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { routingUuid } from './clients.ts';
 import { DAILY_CHECK_MOTIVE, DAILY_REWARDS, periodOf, progressBar } from './experiments.ts';
 import { issueSession } from './security.ts';
 

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
-import { routingUuid } from './clients.ts';
 import { escapeHtml } from './web-pages.ts';
 
 // The feature experiments of each client: its list of experiments, the purchase progress bar of

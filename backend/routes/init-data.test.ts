@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CLIENTS, demoAccountState } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { DEMO_CLIENTS, demoAccountState } from './clients.ts';
 import { issueSession } from './security.ts';
 
 describe('init-data family', () => {

@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { POINTS_OWNERS, routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
-import { POINTS_OWNERS, routingUuid } from './clients.ts';
 
 const HISTORY_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credit_history';
 const NEXT_EXPIRED_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credits_next_expired';

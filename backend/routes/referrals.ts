@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
-import { routingUuid } from './clients.ts';
 
 const BASE = '/vud/v1/clnt/cr/rf';
 const DAY_MS = 86_400_000;

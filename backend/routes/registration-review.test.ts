@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routingUuid } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { routingUuid } from './clients.ts';
 import { issueSession } from './security.ts';
 
 const REVIEW_DELAY_MS = 300;

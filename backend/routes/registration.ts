@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_CLIENTS } from './clients.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import {
   bareDocument,

@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { routingUuid } from '../seed/clients.ts';
 import { demoOrderUuid } from '../seed/orders.ts';
-import { routingUuid } from './clients.ts';
 import { orderJsonOf } from './orders.ts';
 
 // What the home reminds a client of about its orders: an order still waiting for its bank transfer

@@ -1,8 +1,8 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { type DemoCountry, productUuid } from './catalog.ts';
 import { type CategoryRow, categoryJson } from './catalog-browse.ts';
-import { DEMO_CLIENTS } from './clients.ts';
 
 // The back end's side of free-text search: each client's recent searches, the start data of the
 // search page (recent searches, keywords, recommended categories and the warehouses search is

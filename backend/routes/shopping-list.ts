@@ -1,8 +1,8 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { type DemoCountry, productUuid } from './catalog.ts';
 import { PAGE, productReader } from './catalog-browse.ts';
-import { DEMO_CLIENTS } from './clients.ts';
 import { PRODUCT_NOT_FOUND_MESSAGE } from './product-detail.ts';
 
 // My shopping list: the client's favourites, those of them the client buys most, and the heart

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routingCellphone } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { routingCellphone } from './clients.ts';
 import { MAX_SENDS, MAX_WRONG_CODES, MESSAGES } from './sign-in.ts';
 
 describe('sign-in family', () => {

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { ApiRequestInfo, Family } from '../family.ts';
-import { ADDRESSLESS_CLIENTS, type ClientRow, UNTYPED_CLIENTS } from './clients.ts';
+import { ADDRESSLESS_CLIENTS, UNTYPED_CLIENTS } from '../seed/clients.ts';
+import type { ClientRow } from './clients.ts';
 import { doNotKeepAnswer } from './idempotency.ts';
 import { issueSession, oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { type FileKind, fileKindOf, isFilePart } from '../file-kinds.ts';
+import { DEMO_CLIENTS, type DemoClient, routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
-import { DEMO_CLIENTS, type DemoClient, routingUuid } from './clients.ts';
 import { CLIENT_TYPES, type StoreRow, storeJson } from './registration.ts';
 
 /** The pictures of the subtypes, one per subtype uuid, on each country's image server. */

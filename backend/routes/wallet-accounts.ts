@@ -2,10 +2,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { WALLET_OWNERS } from '../seed/clients.ts';
 import { nameUuid } from './cart.ts';
 import { PAYMENT_METHODS } from './checkout.ts';
 import { type ChequeAccountBody, saveChequeAccount } from './cheque-payments.ts';
-import { WALLET_OWNERS } from './clients.ts';
 import { originOf } from './payment-simulator.ts';
 import { type TransferAccountRow, termsUuid, transferAccountJson, WALLET_CLIENT } from './prepaid-methods.ts';
 
