@@ -30,6 +30,8 @@ export function recordingServices() {
     captureException: (error, given = {}) => captured.push({ error, ...given }),
   };
   const crashlytics: CrashRecordService = {
+    setUserIdentifier: () => {},
+    setCustomKey: () => {},
     recordError: (error, stackTrace, given = {}) => records.push({ error, stackTrace, reason: given.reason }),
   };
   const logger = { error: (message: string) => logged.push(message) };

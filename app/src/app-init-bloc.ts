@@ -87,6 +87,11 @@ export function createInitBloc(): InitBloc {
         }
       },
       setUser: (email, data, id) => NuvCrashlytics.setUser(email, data, id),
+      setCrashRecordsUser: (identifier, keys) => {
+        const records = NuvCrashlytics.crashlytics;
+        records.setUserIdentifier(identifier);
+        for (const [key, value] of Object.entries(keys)) records.setCustomKey(key, value);
+      },
       startDeeplinks: (openOnInit) => NuvDeeplinks.initEvent({ openOnInit }),
       openDirectLink: (link) => NuvDeeplinks.addDeeplinkBannerEvent(link),
       setPushClickHandler: (handler) => {

@@ -1,3 +1,4 @@
+import { CleverTap } from './analytics/clients/clevertap-client.ts';
 import { TrackEvent } from './analytics/track-event.ts';
 import { VudMobileAnalytics } from './analytics/vud-mobile-analytics.ts';
 import { AppConfig } from './core/config/app-config.ts';
@@ -10,9 +11,12 @@ import { NuvNotifications } from './core/notifications/nuv-notifications.ts';
 import { Modules } from './core/router/modules.ts';
 import { ForceRestartUtil } from './mobile-vds/utils/force-restart-util.tsx';
 
-/** Start-up's push step: messaging with the design system's restart, maintenance and blocked reactions. */
+/**
+ * Start-up's push step: messaging with the design system's restart, maintenance and blocked reactions,
+ * and the engagement service's channel and inbox.
+ */
 export function initNotifications(): Promise<void> {
-  return NuvNotifications.init({ forceRestart: ForceRestartUtil });
+  return NuvNotifications.init({ forceRestart: ForceRestartUtil, engagement: CleverTap.instance });
 }
 
 type OrdersNavigation = readonly [

@@ -31,6 +31,8 @@ const nonFatalSchema = {
     reason: { type: ['string', 'null'] },
     fatal: { type: 'boolean' },
     information: { type: 'array', items: { type: 'string' } },
+    userId: { type: ['string', 'null'], maxLength: 200 },
+    keys: { type: 'object', maxProperties: 64, additionalProperties: { type: 'string', maxLength: 1024 } },
   },
 } as const;
 

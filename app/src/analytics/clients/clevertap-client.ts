@@ -1,10 +1,12 @@
+import type { EngagementNotifications } from '../../core/notifications/nuv-notifications.ts';
+import type { NotificationChannel } from '../../core/notifications/push-messaging.ts';
 import { BindKey } from '../../core/router/bind.ts';
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
 type Profile = Readonly<Record<string, unknown>>;
 
 /** The engagement service's client, as the integration and the root module use it. */
-export interface CleverTapClient {
+export interface CleverTapClient extends EngagementNotifications {
   /** Starts a new user profile on the service. */
   onUserLogin(profile: Profile): Promise<void>;
   profileSet(profile: Profile): Promise<void>;
@@ -37,6 +39,18 @@ export class LocalCleverTap implements CleverTapClient {
   }
   clearInAppResources(expiredOnly: boolean) {
     return this.call('clearInAppResources', expiredOnly);
+  }
+  setDebugLevel(level: number) {
+    return this.call('setDebugLevel', level);
+  }
+  createNotificationChannel(channel: NotificationChannel) {
+    return this.call('createNotificationChannel', channel);
+  }
+  initializeInbox() {
+    return this.call('initializeInbox');
+  }
+  enableDeviceNetworkInfoReporting(enabled: boolean) {
+    return this.call('enableDeviceNetworkInfoReporting', enabled);
   }
 }
 

@@ -87,8 +87,12 @@ export interface ErrorReportingService {
   ): void;
 }
 
-/** The crash-records service: every reported error as a record, fatal or not. */
+/** The crash-records service: every reported error as a record, fatal or not, with the user it happened to. */
 export interface CrashRecordService {
+  /** The user the records from now on belong to. */
+  setUserIdentifier(identifier: string): void;
+  /** A value the records from now on carry under `key`. */
+  setCustomKey(key: string, value: string): void;
   recordError(
     error: unknown,
     stackTrace: StackTrace | undefined,

@@ -21,10 +21,21 @@ const consoleLogger: Logger = { error: (message, error) => console.error(message
  * records service has no client library for a web page, so this is its client in every build.
  */
 export class LocalCrashRecords implements CrashRecordService {
+  private userId: string | null = null;
+  private readonly keys: Record<string, string> = {};
+
   constructor(
     private readonly send: SinkTransport = fetchSinkTransport(),
     private readonly logger: Logger = consoleLogger,
   ) {}
+
+  setUserIdentifier(identifier: string): void {
+    this.userId = identifier;
+  }
+
+  setCustomKey(key: string, value: string): void {
+    this.keys[key] = value;
+  }
 
   recordError(
     error: unknown,
@@ -37,6 +48,8 @@ export class LocalCrashRecords implements CrashRecordService {
       reason: options.reason ?? null,
       fatal: options.fatal ?? false,
       information: options.information ?? [],
+      userId: this.userId,
+      keys: { ...this.keys },
     };
     this.send('/svc/crash-reports/non-fatal', scrubReport(record)).catch((failure) =>
       this.logger.error('LocalCrashRecords: record not sent', failure),

@@ -119,6 +119,7 @@ describe('NuvCrashlytics.sendException', () => {
     NuvCrashlytics.use({
       sentry: { ...NuvCrashlytics.sentry },
       crashlytics: {
+        ...NuvCrashlytics.crashlytics,
         recordError: () => {
           throw new Error('service down');
         },

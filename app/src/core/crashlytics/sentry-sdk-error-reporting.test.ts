@@ -26,7 +26,10 @@ afterAll(async () => {
 
 const startService = async () => {
   const service = new SentrySdkErrorReporting(async () => Sentry);
-  NuvCrashlytics.use({ sentry: service, crashlytics: { recordError: () => {} } });
+  NuvCrashlytics.use({
+    sentry: service,
+    crashlytics: { recordError: () => {}, setUserIdentifier: () => {}, setCustomKey: () => {} },
+  });
   return service;
 };
 

@@ -59,9 +59,13 @@ export interface ForceRestartActions {
 
 /** The engagement service's part of the set-up. */
 export interface EngagementNotifications {
+  /** How much the service's library writes to the device log; 0 is nothing. */
   setDebugLevel(level: number): Promise<void>;
+  /** The device notification channel the service's push messages show in. */
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
+  /** Readies the service's message inbox. */
   initializeInbox(): Promise<void>;
+  /** Whether the service may read the device's network information (carrier, connection type). */
   enableDeviceNetworkInfoReporting(enabled: boolean): Promise<void>;
 }
 
@@ -77,7 +81,7 @@ export interface NotificationsDeps {
   store(): Pick<KeyValueStore, 'get' | 'remove'>;
   /** Calls `listener` each time the application comes back to the foreground. */
   onResume(listener: () => void): void;
-  engagement?: EngagementNotifications;
+  engagement: EngagementNotifications;
   debugLog(message: string): void;
 }
 
@@ -121,7 +125,9 @@ async function reactTo(marker: string): Promise<void> {
 /** Push messages: the control topics, the local notification in the foreground and tapped links. */
 export const NuvNotifications = {
   /** Sets up messaging once; start-up does not wait for it. */
-  async init(given: Partial<NotificationsDeps> & Pick<NotificationsDeps, 'forceRestart'>): Promise<void> {
+  async init(
+    given: Partial<NotificationsDeps> & Pick<NotificationsDeps, 'forceRestart' | 'engagement'>,
+  ): Promise<void> {
     const messaging = given.messaging ?? defaultPushMessaging();
     deps = {
       messaging,
@@ -134,12 +140,10 @@ export const NuvNotifications = {
       ...given,
     };
     const { engagement } = deps;
-    if (engagement) {
-      void engagement.setDebugLevel(0);
-      void engagement.createNotificationChannel(ENGAGEMENT_CHANNEL);
-      void engagement.initializeInbox();
-      void engagement.enableDeviceNetworkInfoReporting(true);
-    }
+    void engagement.setDebugLevel(0);
+    void engagement.createNotificationChannel(ENGAGEMENT_CHANNEL);
+    void engagement.initializeInbox();
+    void engagement.enableDeviceNetworkInfoReporting(true);
     DeviceData.configure({
       pushToken: () => messaging.getToken(),
       installationId: () => messaging.getInstallationId(),

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/models/json.ts';
 import { NotificationEvent, Bloc as NotificationsBloc } from '../../core/notifications/notifications-bloc.ts';
-import { NuvNotifications, RETURN_FROM_BACKGROUND } from '../../core/notifications/nuv-notifications.ts';
+import {
+  type EngagementNotifications,
+  NuvNotifications,
+  RETURN_FROM_BACKGROUND,
+} from '../../core/notifications/nuv-notifications.ts';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -16,9 +20,15 @@ import { ForceRestartUtil } from './force-restart-util.tsx';
 function fakeMessaging() {
   const handlers: { foreground?: MessageHandler; background?: MessageHandler; opened?: MessageHandler } = {};
   const topics: string[] = [];
+  /** The set-up calls of messaging and of the engagement service, in order. */
+  const setUp: string[] = [];
   const messaging: PushMessaging = {
-    setForegroundNotificationPresentationOptions: async () => {},
-    subscribeToTopic: async (topic) => void topics.push(topic),
+    setForegroundNotificationPresentationOptions: async (options) =>
+      void setUp.push(`presentation ${JSON.stringify(options)}`),
+    subscribeToTopic: async (topic) => {
+      setUp.push(`subscribe ${topic}`);
+      topics.push(topic);
+    },
     onBackgroundMessage: (handler) => {
       handlers.background = handler;
     },
@@ -34,7 +44,13 @@ function fakeMessaging() {
     getToken: async () => 'token-1',
     getInstallationId: async () => 'installation-1',
   };
-  return { messaging, handlers, topics };
+  const engagement: EngagementNotifications = {
+    setDebugLevel: async (level) => void setUp.push(`debug level ${level}`),
+    createNotificationChannel: async (channel) => void setUp.push(`channel ${JSON.stringify(channel)}`),
+    initializeInbox: async () => void setUp.push('inbox'),
+    enableDeviceNetworkInfoReporting: async (enabled) => void setUp.push(`network info ${enabled}`),
+  };
+  return { messaging, engagement, handlers, topics, setUp };
 }
 
 let events: string[];
@@ -88,6 +104,7 @@ beforeEach(async () => {
   await NuvNotifications.init({
     forceRestart: ForceRestartUtil,
     messaging: fake.messaging,
+    engagement: fake.engagement,
     localNotifications: local,
     bloc: () => bloc,
     openLink: (link) => void links.push(link),
@@ -116,8 +133,17 @@ const withNotification = (message: RemoteMessage): RemoteMessage => ({
   notification: { title: 'Aviso', body: 'Texto', android: { smallIcon: 'ic' } },
 });
 
-it('subscribes to the three control topics in order', () => {
-  expect(fake.topics).toEqual(['force_restart', 'need_restart', 'maintenance']);
+it('sets the engagement service up, then messaging, then subscribes to the three control topics in order', () => {
+  expect(fake.setUp).toEqual([
+    'debug level 0',
+    `channel ${JSON.stringify({ id: 'nuv', name: 'NUV', description: 'Tu mano derecha que te hará ganar más.', importance: 3, showBadge: true })}`,
+    'inbox',
+    'network info true',
+    'presentation {"alert":true,"badge":true,"sound":true}',
+    'subscribe force_restart',
+    'subscribe need_restart',
+    'subscribe maintenance',
+  ]);
 });
 
 describe('foreground messages', () => {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fetchSinkTransport } from '@/core/common/sink-transport.ts';
 import type { AppConfig } from '@/core/config/app-config.ts';
+import { LocalCrashRecords } from '@/core/crashlytics/local-crash-records.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { TokenRepository } from '@/core/http/token-repository.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
@@ -12,6 +14,7 @@ import {
   issueSession,
   resetHooks,
   script,
+  sinkRecords,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { Repository } from '../../data/init-repository.ts';
@@ -58,7 +61,10 @@ const setRemote = (entries: Record<string, unknown>) =>
 interface Run {
   states: InitState[];
   navigated: string[];
-  users: string[];
+  /** Each user told to the error-reporting service. */
+  users: { email: string; data: Readonly<Record<string, unknown>>; id: string }[];
+  /** The crash records of the run, sent to the back end's intake. */
+  records: LocalCrashRecords;
   /** The open-on-start mode of each start of deep-link handling. */
   links: boolean[];
   pushClick: ((payload: Readonly<Record<string, unknown>>) => void) | undefined;
@@ -108,6 +114,7 @@ async function startUp(
     states: [],
     navigated: [],
     users: [],
+    records: new LocalCrashRecords(fetchSinkTransport(origin)),
     links: [],
     pushClick: undefined,
     directLinks: [],
@@ -121,7 +128,11 @@ async function startUp(
     sleep: async () => {},
     initEvents: async () => {},
     identify: () => {},
-    setUser: (_email, _data, id) => run.users.push(id),
+    setUser: (email, data, id) => run.users.push({ email, data, id }),
+    setCrashRecordsUser: (identifier, keys) => {
+      run.records.setUserIdentifier(identifier);
+      for (const [key, value] of Object.entries(keys)) run.records.setCustomKey(key, value);
+    },
     recordError: () => {},
     startDeeplinks: (openOnInit) => run.links.push(openOnInit),
     openDirectLink: (link) => run.directLinks.push(link),
@@ -187,7 +198,17 @@ describe('the start-up decision against the local back end', () => {
       1,
     ]);
     expect(run.appConfig.currentAddress.clientUuid).toBe(APPROVED_CO);
-    expect(run.users).toEqual([`co-${APPROVED_CO}`]);
+    const { email, name } = run.appConfig.client;
+    expect(run.users).toEqual([
+      { email, data: { uuid: APPROVED_CO, country: 'CO' }, id: `co-${APPROVED_CO}` },
+    ]);
+    // the crash records from now on belong to the user, with the e-mail and name as keys
+    const since = (await sinkRecords(origin, 'non-fatal')).at(-1)?.id ?? 0;
+    run.records.recordError(new Error('after sign-in'), undefined);
+    await expect.poll(async () => (await sinkRecords(origin, 'non-fatal', since)).length).toBe(1);
+    const [record] = await sinkRecords(origin, 'non-fatal', since);
+    expect(email).not.toBe('');
+    expect(record.payload).toMatchObject({ userId: `co-${APPROVED_CO}`, keys: { email, username: name } });
     // no launch link is read here (the dashboard does); a tapped engagement push opens its "url"
     expect(run.links).toEqual([]);
     run.pushClick?.({ url: 'nuv://go-cart' });

@@ -54,6 +54,8 @@ export interface InitPlatform {
     client: { uuid: string; type: string; subtype: string },
   ): void;
   setUser(email: string, data: Readonly<Record<string, unknown>>, id: string): void;
+  /** The user of the crash records from now on, and the keys they carry, set in the keys' order. */
+  setCrashRecordsUser(identifier: string, keys: Readonly<Record<string, string>>): void;
   recordError(error: unknown, reason: string): void;
   /** Starts deep-link handling: the launch link and the provider's sessions, in this open-on-start mode. */
   startDeeplinks(openOnInit: boolean): void;
@@ -83,6 +85,7 @@ export function deviceTimeZone(
 export const defaultInitPlatform: Omit<
   InitPlatform,
   | 'setUser'
+  | 'setCrashRecordsUser'
   | 'recordError'
   | 'initEvents'
   | 'identify'
@@ -252,11 +255,9 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
           : User.create({ id: 0, name: '', cellphone: '', email: '', accessToken: '', client }),
       );
       const code = appConfig.country.code;
-      this.platform.setUser(
-        client.email,
-        { uuid: client.uuid, country: code },
-        `${code.toLowerCase()}-${client.uuid}`,
-      );
+      const userId = `${code.toLowerCase()}-${client.uuid}`;
+      this.platform.setUser(client.email, { uuid: client.uuid, country: code }, userId);
+      this.platform.setCrashRecordsUser(userId, { email: client.email, username: client.name });
       this.platform.identify(initData.identify, {
         uuid: client.uuid,
         type: client.clientType,
