@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { CARD_WALK_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps } from './cart-api.ts';

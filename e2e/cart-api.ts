@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, type SessionToken } from './signed-in-session.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_OFFERS } from '../backend/routes/catalog.ts';
+import { DEMO_OFFERS } from '../backend/seed/catalog.ts';
 import { CartDemo, type CartLineSeed, cartAccount } from './cart-api.ts';
 import { storeSignedIn } from './signed-in-session.ts';
 

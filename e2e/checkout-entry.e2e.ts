@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, seededCart } from './cart-api.ts';

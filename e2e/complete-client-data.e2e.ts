@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoCountry, productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { CLIENT_DATA_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DemoCountry, sellerUuid } from '../backend/routes/catalog.ts';
+import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the

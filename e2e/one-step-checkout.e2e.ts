@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openOneStepCheckout, seededCart } from './cart-api.ts';

@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { ONE_STEP_OWNERS } from '../backend/seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
 import { GREY_GALLON } from '../backend/routes/product-detail.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {

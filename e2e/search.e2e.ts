@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sellerUuid } from '../backend/routes/catalog.ts';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
+import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';

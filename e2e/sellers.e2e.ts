@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sellerUuid } from '../backend/routes/catalog.ts';
+import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 

@@ -1,8 +1,9 @@
 // The checkout entry's time to its steps: from the tap on the cart's continue button to the first
 // paint of the steps page, at 4× CPU slowdown, against a back end of its own (median of ten; the
 // entry's own pause before it goes on included).
-import { productUuid, sellerUuid } from '../backend/routes/catalog.ts';
+
 import { issueSession } from '../backend/routes/security.ts';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import type { BenchContext, Figure } from './bench.ts';
 import { median, settled, signedInPhone, throttle } from './bench-phone.ts';
 

@@ -1,7 +1,8 @@
 // The cart's quantity control: from a tap on a product's plus button to the paint that shows its new
 // quantity, at 4× CPU slowdown, over a run of taps on a cart of three products.
-import { productUuid } from '../backend/routes/catalog.ts';
+
 import { issueSession } from '../backend/routes/security.ts';
+import { productUuid } from '../backend/seed/catalog.ts';
 import type { Figure, Measurement } from './bench.ts';
 import { fillReadyCart } from './bench-checkout-entry.ts';
 import { median, percentile, settled, signedInPhone, throttle } from './bench-phone.ts';

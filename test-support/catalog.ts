@@ -4,8 +4,8 @@ import { signIn } from './http-test-support.ts';
 import { issueSession, startTestBackend } from './local-backend.ts';
 
 // The demo catalogue's ids as the application's tests name them.
-export { productUuid } from '../backend/routes/catalog.ts';
-export { brandUuid, categoryUuid } from '../backend/routes/catalog-demo.ts';
+export { productUuid } from '../backend/seed/catalog.ts';
+export { brandUuid, categoryUuid } from '../backend/seed/catalog-more.ts';
 
 /** An approved Colombian store owner, who has favourites and a delivery address. */
 export const CO_STORE_OWNER = DEMO_CLIENTS.find((c) => c.country === 'CO' && c.status === 'approved')!.uuid;

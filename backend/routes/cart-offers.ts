@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import { type DemoCountry, productUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import {
   CART_NOT_FOUND_MESSAGE,
@@ -18,7 +20,6 @@ import {
   type PricedLine,
   pricedLines,
 } from './cart.ts';
-import { type DemoCountry, productUuid, roundMoney } from './catalog.ts';
 import { productReader } from './catalog-browse.ts';
 import { type OfferRow, offerJson, offersStatement } from './product-detail.ts';
 import { quantityAllowed } from './quantity-rules.ts';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
 import { issueSession } from './security.ts';
 
 const CLIENT = '0a0a0a0a-0000-4000-8000-00000000ca7d';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_OFFERS, productUuid, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { NOT_ENOUGH_STOCK_MESSAGE } from './cart.ts';
-import { DEMO_OFFERS, productUuid, sellerUuid } from './catalog.ts';
 import { issueSession } from './security.ts';
 
 const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -2,9 +2,10 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
 import { imageAddress } from '../request-origin.ts';
+import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
-import { DEMO_OFFERS, type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
 import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
 
 // The current cart of each signed-in client and delivery address: its lines hold only the product,

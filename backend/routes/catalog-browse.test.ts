@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brandUuid, categoryUuid } from '../seed/catalog-more.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { brandUuid, categoryUuid } from './catalog-demo.ts';
 import { issueSession } from './security.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are looked into loosely

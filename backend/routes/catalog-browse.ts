@@ -1,8 +1,9 @@
 import type { Db } from '../db.ts';
 import type { BackendContext } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import { type DemoCountry, productUuid, sellerUuid } from '../seed/catalog.ts';
+import { brandUuid, categoryUuid, generatedProducts, MORE_SELLER_NAMES } from '../seed/catalog-more.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
-import { type DemoCountry, productUuid, roundMoney, sellerUuid } from './catalog.ts';
-import { brandUuid, categoryUuid, generatedProducts, MORE_SELLER_NAMES } from './catalog-demo.ts';
 import { brandPicture, categoryPicture } from './picture-paths.ts';
 
 // The catalogue reads of the catalog pages: category trees, brands, paged product lists by

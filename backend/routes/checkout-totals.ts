@@ -1,8 +1,8 @@
 import type { Db } from '../db.ts';
+import { roundMoney } from '../money.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { type BillingRow, billingJson, billingStatements } from './billing.ts';
 import { type CartRow, cartJson, cartStatements, sum } from './cart.ts';
-import { roundMoney } from './catalog.ts';
 import { deliveriesOf, shippingCosts } from './deliveries.ts';
 import { cartSplitFields } from './partial-payments.ts';
 

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS, ONE_STEP_OWNERS } from '../seed/clients.ts';
 import { REJECTED_BILLING_CLIENTS } from './billing.ts';
 import { type CartRow, cartParams, cartStatements, demoCartLines, nameUuid, openCartOf } from './cart.ts';
-import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import { checkoutPricing, couponCode } from './checkout-totals.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from '../db.ts';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
 import { brazilianTaxLines, pointsPayWhole } from './confirmation.ts';
 import { issueSession } from './security.ts';
 

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
 import { imagePathOf, originOf } from '../request-origin.ts';
+import type { DemoCountry } from '../seed/catalog.ts';
 import { answerDropper } from '../test-hooks.ts';
 import {
   type CartRow,
@@ -15,7 +17,6 @@ import {
   ownCartOf,
   sum,
 } from './cart.ts';
-import { type DemoCountry, roundMoney } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { checkoutPricing, instalmentsOf, methodDifference } from './checkout-totals.ts';
 import { balanceOf } from './credit.ts';

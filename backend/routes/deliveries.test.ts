@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
 import { PRE_SHIPMENT_NOT_FOUND_MESSAGE, SLOT_NOT_OFFERED_MESSAGE } from './deliveries.ts';
 import { issueSession } from './security.ts';
 

@@ -1,5 +1,7 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import { type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import {
   type CartRow,
   cartParams,
@@ -9,7 +11,6 @@ import {
   preShipmentsJson,
   sum,
 } from './cart.ts';
-import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { type SlotDay, slotFinder } from './slots.ts';
 
 // The deliveries of a cart at checkout: its split into pre-shipments (one per seller warehouse, or

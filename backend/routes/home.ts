@@ -1,14 +1,8 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import {
-  DEMO_BRANDS,
-  DEMO_CATEGORIES,
-  DEMO_OFFERS,
-  DEMO_PRODUCTS,
-  DEMO_SELLERS,
-  roundMoney,
-} from './catalog.ts';
-import { MORE_CATEGORIES } from './catalog-demo.ts';
+import { roundMoney } from '../money.ts';
+import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_OFFERS, DEMO_PRODUCTS, DEMO_SELLERS } from '../seed/catalog.ts';
+import { MORE_CATEGORIES } from '../seed/catalog-more.ts';
 import { LINK_DOMAIN } from './deeplinks.ts';
 import { categoryPicture } from './picture-paths.ts';
 

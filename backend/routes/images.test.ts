@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
 import { PAYMENT_METHODS } from './checkout.ts';
 import { samplePdf } from './web-pages.ts';
 

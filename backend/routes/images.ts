@@ -2,9 +2,14 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { drawPicture, type PictureKind } from '../pictures.ts';
+import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from '../seed/catalog.ts';
+import {
+  demoProductPictures,
+  MORE_BRANDS,
+  MORE_CATEGORIES,
+  MORE_SELLER_NAMES,
+} from '../seed/catalog-more.ts';
 import { nameUuid } from './cart.ts';
-import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalog.ts';
-import { demoProductPictures, MORE_BRANDS, MORE_CATEGORIES, MORE_SELLER_NAMES } from './catalog-demo.ts';
 import { BANKS, PAYMENT_METHODS } from './checkout.ts';
 import { brandPicture, categoryPicture } from './picture-paths.ts';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
-import { roundMoney } from './catalog.ts';
+import { roundMoney } from '../money.ts';
 import { whenPaymentMoves } from './payment-simulator.ts';
 import { COUNTRY_TIME_ZONES, packageSlotQuery, type SlotDay, slotFinder } from './slots.ts';
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
+import { DEMO_PRODUCTS, type DemoCountry } from '../seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS, ORDER_SETS, seedOrders } from '../seed/orders.ts';
 import {
   type CartRow,
@@ -11,7 +12,6 @@ import {
   MAX_LINE_QUANTITY,
   unitPriceTaxOf,
 } from './cart.ts';
-import { DEMO_PRODUCTS, type DemoCountry } from './catalog.ts';
 import { fittedQuantity, type OfferSteps } from './quantity-rules.ts';
 
 // The placed orders of every client: the orders, their packages with their products and invoices,

@@ -1,7 +1,8 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import type { DemoCountry } from '../seed/catalog.ts';
 import { type CartRow, cartStatements } from './cart.ts';
-import { type DemoCountry, roundMoney } from './catalog.ts';
 import { deliveriesOf } from './deliveries.ts';
 
 // Partial payments: which carts and orders mix sellers that require prepayment with sellers paid in

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import { type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { answerDropper } from '../test-hooks.ts';
 import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
-import { type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 import { keptParams } from './checkout.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';

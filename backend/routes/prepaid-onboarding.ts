@@ -1,9 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 import { demoCartLines, nameUuid } from './cart.ts';
-import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import type { ClientRow } from './clients.ts';
 import { directDebitBankUuid, directDebitTermsUuid } from './prepaid-methods.ts';
 

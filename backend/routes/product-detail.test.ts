@@ -1,8 +1,8 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the answers are read as loose JSON
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
 import { GREY_GALLON, WHITE_QUARTER } from './product-detail.ts';
 import { issueSession } from './security.ts';
 

@@ -1,15 +1,15 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
 import {
   DEMO_PRODUCTS,
   type DemoCountry,
   type DemoOffer,
   productUuid,
-  roundMoney,
   type StockKind,
   sellerUuid,
-} from './catalog.ts';
+} from '../seed/catalog.ts';
 
 // The product detail: each catalogue product with its slug, texts, video, data sheet, documents and
 // further pictures, the variants of a product family with their attribute values, the quantity bands

@@ -1,9 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the answers are read as loose JSON
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sellerUuid } from '../seed/catalog.ts';
+import { brandUuid, categoryUuid } from '../seed/catalog-more.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { sellerUuid } from './catalog.ts';
-import { brandUuid, categoryUuid } from './catalog-demo.ts';
 import { DEFAULT_HITS_PER_PAGE, type InsightRecord } from './search-service.ts';
 
 const APP = 'NUVLOCAL01';

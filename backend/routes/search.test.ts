@@ -1,10 +1,10 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the answers are read as loose JSON
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
+import { categoryUuid } from '../seed/catalog-more.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { productUuid, sellerUuid } from './catalog.ts';
-import { categoryUuid } from './catalog-demo.ts';
 import { RECENT_SEARCHES, RECOMMENDED_CATEGORIES } from './search.ts';
 import { issueSession } from './security.ts';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { type DemoCountry, productUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
-import { type DemoCountry, productUuid } from './catalog.ts';
 import { type CategoryRow, categoryJson } from './catalog-browse.ts';
 
 // The back end's side of free-text search: each client's recent searches, the start data of the

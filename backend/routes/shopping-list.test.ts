@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid } from '../seed/catalog.ts';
+import { categoryUuid } from '../seed/catalog-more.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { productUuid } from './catalog.ts';
-import { categoryUuid } from './catalog-demo.ts';
 import { issueSession } from './security.ts';
 import { NOT_A_FAVORITE } from './shopping-list.ts';
 

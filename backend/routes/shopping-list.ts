@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { type DemoCountry, productUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
-import { type DemoCountry, productUuid } from './catalog.ts';
 import { PAGE, productReader } from './catalog-browse.ts';
 import { PRODUCT_NOT_FOUND_MESSAGE } from './product-detail.ts';
 

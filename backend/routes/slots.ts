@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
+import { roundMoney } from '../money.ts';
+import { DEMO_SELLERS, type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { cartStatements, ownCartOf } from './cart.ts';
-import { DEMO_SELLERS, type DemoCountry, roundMoney, sellerUuid } from './catalog.ts';
 
 // The delivery slots a shipment may be brought in: each seller keeps a calendar per delivery zone
 // (a zone of its own, or its default for every other zone) with its working days, the hour after

@@ -1,7 +1,8 @@
 import type { Db } from '../db.ts';
-import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, productUuid, roundMoney } from '../routes/catalog.ts';
-import { generatedProducts } from '../routes/catalog-demo.ts';
+import { roundMoney } from '../money.ts';
 import { IN_PROGRESS } from '../routes/orders.ts';
+import { DEMO_PRODUCTS, DEMO_SELLERS, type DemoCountry, productUuid } from './catalog.ts';
+import { generatedProducts } from './catalog-more.ts';
 import { DEMO_CLIENTS, routingUuid } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 

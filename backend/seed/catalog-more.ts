@@ -2,8 +2,8 @@
 // and products drawn from a fixed seed, so every run holds the same rows: some thousand in Colombia
 // (a thousand in its power tools), a few hundred in each other country.
 
+import { productPicture } from '../routes/picture-paths.ts';
 import type { DemoBrand, DemoCategory, StockKind } from './catalog.ts';
-import { productPicture } from './picture-paths.ts';
 
 const uuidOf = (prefix: string, n: number) => `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 export const categoryUuid = (n: number) => uuidOf('c0000000', n);
