@@ -1,11 +1,9 @@
-import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import { restartable } from '@/core/bloc/transformers.ts';
-import type { Address } from '@/core/models/address.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
-import { decodeDetails, readFormDetails, writeFormDetails } from '../../data/form-details.ts';
+import { writeFormDetails } from '../../data/form-details.ts';
 import { namedState } from '../named-state.ts';
 import { streetWithNumbers } from './form-mx-bloc.ts';
+import { type PostalCodeCountry, PostalCodeFormBloc } from './postal-code-form-bloc.ts';
 
 interface ModelData {
   postalCode: string;
@@ -97,89 +95,43 @@ export class SearchingBrPostalCode extends namedState(FormBrState, 'SearchingBrP
 export class SearchedBrPostalCode extends namedState(FormBrState, 'SearchedBrPostalCode') {}
 export class ErrorState extends namedState(FormBrState, 'ErrorState') {}
 
-export abstract class FormBrEvent {}
-export class InitBrFormEvent extends FormBrEvent {
-  constructor(readonly address: Address) {
-    super();
-  }
-}
-export class FormBrChangeEvent extends FormBrEvent {
-  constructor(readonly model: Model) {
-    super();
-  }
-}
-export class SearchPostalCodeBr extends FormBrEvent {
-  constructor(readonly postalCode: string) {
-    super();
-  }
-}
+export {
+  InitPostalCodeFormEvent as InitBrFormEvent,
+  PostalCodeFormChangeEvent as FormBrChangeEvent,
+  SearchPostalCodeEvent as SearchPostalCodeBr,
+} from './postal-code-form-bloc.ts';
+
+/** The Brazilian section: the CEP fills in the state, the city, the bairro and the street. */
+const BRAZIL: PostalCodeCountry<'br', Model, FormBrState> = {
+  country: 'br',
+  states: {
+    initial: InitialState,
+    loaded: FormBrLoadedState,
+    preLoaded: FormBrPreLoadedDataState,
+    searching: SearchingBrPostalCode,
+    searched: SearchedBrPostalCode,
+    error: ErrorState,
+  },
+  initialModel: () => Model.initial(),
+  searching: (model) => model,
+  found: (model, { state, city, neighborhood, street }) =>
+    model.copyWith({ state, city, bairro: neighborhood, streetName: street, searchError: false }),
+  reloaded: (model, { state, city }) => model.copyWith({ state, city, searchError: false }),
+  stored: (model, details) =>
+    model.copyWith({
+      postalCode: details.postal_code,
+      state: details.state,
+      city: details.city,
+      bairro: details.bairro,
+      streetName: details.street_name,
+      streetNumber1: details.street_number1,
+      streetNumber2: details.street_number2,
+    }),
+};
 
 /** The Brazilian section: the CEP look-ups, the parts of an edited address, every edit. */
-export class FormBrBloc extends EventBloc<FormBrEvent, FormBrState> {
-  constructor(private readonly repository: AddressRepository) {
-    super(new InitialState({ model: Model.initial() }));
-    this.on(InitBrFormEvent, (event, emit) => this._initFormEvent(event, emit));
-    this.on(FormBrChangeEvent, (event, emit) => emit(new FormBrLoadedState({ model: event.model })));
-    this.on(SearchPostalCodeBr, (event, emit) => this._searchPostalCode(event, emit), {
-      transformer: restartable(),
-    });
-  }
-
-  private failed(emit: Emitter<FormBrState>): void {
-    emit(new ErrorState({ model: this.state.model.copyWith({ searchError: true }) }));
-  }
-
-  private async _searchPostalCode(event: SearchPostalCodeBr, emit: Emitter<FormBrState>): Promise<void> {
-    emit(new SearchingBrPostalCode({ model: this.state.model }));
-    try {
-      const answer = await this.repository.loadInfoByZipCode(event.postalCode.trim());
-      if (!answer.ok) return this.failed(emit);
-      const { state, city, neighborhood, street } = answer.value;
-      emit(
-        new SearchedBrPostalCode({
-          model: this.state.model.copyWith({
-            state,
-            city,
-            bairro: neighborhood,
-            streetName: street,
-            searchError: false,
-          }),
-        }),
-      );
-    } catch {
-      this.failed(emit);
-    }
-  }
-
-  private async _initFormEvent(event: InitBrFormEvent, emit: Emitter<FormBrState>): Promise<void> {
-    try {
-      const details = readFormDetails('br', decodeDetails(event.address.details));
-      const answer = await this.repository.loadInfoByZipCode(details.postal_code.trim());
-      if (!answer.ok) return this.failed(emit);
-      emit(
-        new SearchedBrPostalCode({
-          model: this.state.model.copyWith({
-            state: answer.value.state,
-            city: answer.value.city,
-            searchError: false,
-          }),
-        }),
-      );
-      emit(
-        new FormBrPreLoadedDataState({
-          model: this.state.model.copyWith({
-            postalCode: details.postal_code,
-            state: details.state,
-            city: details.city,
-            bairro: details.bairro,
-            streetName: details.street_name,
-            streetNumber1: details.street_number1,
-            streetNumber2: details.street_number2,
-          }),
-        }),
-      );
-    } catch {
-      this.failed(emit);
-    }
+export class FormBrBloc extends PostalCodeFormBloc<'br', Model, FormBrState> {
+  constructor(repository: AddressRepository) {
+    super(repository, BRAZIL);
   }
 }

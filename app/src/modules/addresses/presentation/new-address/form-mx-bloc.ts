@@ -1,10 +1,9 @@
-import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import { restartable } from '@/core/bloc/transformers.ts';
-import type { Address } from '@/core/models/address.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
-import { decodeDetails, readFormDetails, writeFormDetails } from '../../data/form-details.ts';
+import { writeFormDetails } from '../../data/form-details.ts';
+import type { PostalCodeResponse } from '../../data/postal-code-response.ts';
 import { namedState } from '../named-state.ts';
+import { type PostalCodeCountry, PostalCodeFormBloc } from './postal-code-form-bloc.ts';
 
 interface ModelData {
   colonies: readonly string[];
@@ -110,80 +109,45 @@ export class SearchingMxPostalCode extends namedState(FormMxState, 'SearchingMxP
 export class SearchedMxPostalCode extends namedState(FormMxState, 'SearchedMxPostalCode') {}
 export class ErrorState extends namedState(FormMxState, 'ErrorState') {}
 
-export abstract class FormMxEvent {}
-export class InitMxFormEvent extends FormMxEvent {
-  constructor(readonly address: Address) {
-    super();
-  }
-}
-export class FormMxChangeEvent extends FormMxEvent {
-  constructor(readonly model: Model) {
-    super();
-  }
-}
-export class SearchPostalCodeMxEvent extends FormMxEvent {
-  constructor(readonly postalCode: string) {
-    super();
-  }
-}
+export {
+  InitPostalCodeFormEvent as InitMxFormEvent,
+  PostalCodeFormChangeEvent as FormMxChangeEvent,
+  SearchPostalCodeEvent as SearchPostalCodeMxEvent,
+} from './postal-code-form-bloc.ts';
+
+const fillFromPostalCode = (model: Model, { colonies, state, municipality }: PostalCodeResponse) =>
+  model.copyWith({ colonies, state, municipality, searchError: false });
+
+/** The Mexican section: the postal code names the colonies to choose from, the state and the municipality. */
+const MEXICO: PostalCodeCountry<'mx', Model, FormMxState> = {
+  country: 'mx',
+  states: {
+    initial: InitialState,
+    loaded: FormMxLoadedState,
+    preLoaded: FormMxPreLoadedDataState,
+    searching: SearchingMxPostalCode,
+    searched: SearchedMxPostalCode,
+    error: ErrorState,
+  },
+  initialModel: () => Model.initial(),
+  searching: (model) => model.copyWith({ searchError: true }),
+  found: fillFromPostalCode,
+  reloaded: fillFromPostalCode,
+  stored: (model, details) =>
+    model.copyWith({
+      postalCode: details.postal_code,
+      selectedColony: details.colony,
+      state: details.state,
+      municipality: details.municipality,
+      streetName: details.street_name,
+      streetNumber1: details.street_number1,
+      streetNumber2: details.street_number2,
+    }),
+};
 
 /** The Mexican section: the postal-code look-ups, the parts of an edited address, every edit. */
-export class FormMxBloc extends EventBloc<FormMxEvent, FormMxState> {
-  constructor(private readonly repository: AddressRepository) {
-    super(new InitialState({ model: Model.initial() }));
-    this.on(InitMxFormEvent, (event, emit) => this._initFormEvent(event, emit));
-    this.on(FormMxChangeEvent, (event, emit) => emit(new FormMxLoadedState({ model: event.model })));
-    this.on(SearchPostalCodeMxEvent, (event, emit) => this._searchPostalCode(event, emit), {
-      transformer: restartable(),
-    });
-  }
-
-  private failed(emit: Emitter<FormMxState>): void {
-    emit(new ErrorState({ model: this.state.model.copyWith({ searchError: true }) }));
-  }
-
-  private async _searchPostalCode(event: SearchPostalCodeMxEvent, emit: Emitter<FormMxState>): Promise<void> {
-    emit(new SearchingMxPostalCode({ model: this.state.model.copyWith({ searchError: true }) }));
-    try {
-      const answer = await this.repository.loadInfoByZipCode(event.postalCode.trim());
-      if (!answer.ok) return this.failed(emit);
-      const { colonies, state, municipality } = answer.value;
-      emit(
-        new SearchedMxPostalCode({
-          model: this.state.model.copyWith({ colonies, state, municipality, searchError: false }),
-        }),
-      );
-    } catch {
-      this.failed(emit);
-    }
-  }
-
-  private async _initFormEvent(event: InitMxFormEvent, emit: Emitter<FormMxState>): Promise<void> {
-    try {
-      const details = readFormDetails('mx', decodeDetails(event.address.details));
-      const answer = await this.repository.loadInfoByZipCode(details.postal_code.trim());
-      if (!answer.ok) return this.failed(emit);
-      const { colonies, state, municipality } = answer.value;
-      emit(
-        new SearchedMxPostalCode({
-          model: this.state.model.copyWith({ colonies, state, municipality, searchError: false }),
-        }),
-      );
-      emit(
-        new FormMxPreLoadedDataState({
-          model: this.state.model.copyWith({
-            postalCode: details.postal_code,
-            selectedColony: details.colony,
-            state: details.state,
-            municipality: details.municipality,
-            streetName: details.street_name,
-            streetNumber1: details.street_number1,
-            streetNumber2: details.street_number2,
-          }),
-        }),
-      );
-    } catch {
-      this.failed(emit);
-    }
+export class FormMxBloc extends PostalCodeFormBloc<'mx', Model, FormMxState> {
+  constructor(repository: AddressRepository) {
+    super(repository, MEXICO);
   }
 }
