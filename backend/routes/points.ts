@@ -1,7 +1,5 @@
-import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { POINTS_OWNERS, routingUuid } from '../seed/clients.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedPoints } from '../seed/points.ts';
 
 const HISTORY_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credit_history';
 const NEXT_EXPIRED_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credits_next_expired';
@@ -19,31 +17,6 @@ export const MOVEMENT_STATUSES = [
   'REMOVED',
 ] as const;
 
-const DAY_MS = 86_400_000;
-
-/**
- * The demo clients whose history spans several pages in every status, their nearest expiry 3 days
- * after the seed: the enabled accounts of the sign-in routing, and Ecuador's first store owner.
- */
-export const POINTS_MANY_CLIENTS = [
-  routingUuid('CO', 'enabled'),
-  routingUuid('MX', 'enabled'),
-  routingUuid('BR', 'enabled'),
-  DEMO_CLIENT_UUIDS.mariaJoseAndrade,
-] as const;
-/**
- * The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and
- * BR, and Ecuador's points owner (Ecuador's first store owner holds the long history).
- */
-export const POINTS_TEN_DAYS_CLIENTS = [
-  DEMO_CLIENT_UUIDS.jorgeRamirez,
-  DEMO_CLIENT_UUIDS.ricardoHernandez,
-  DEMO_CLIENT_UUIDS.pauloSouza,
-  POINTS_OWNERS[0].uuid,
-] as const;
-/** Movements of each client of `POINTS_MANY_CLIENTS`. */
-export const POINTS_MANY_COUNT = 40;
-
 interface MovementRow {
   amount: number;
   status: string;
@@ -52,73 +25,6 @@ interface MovementRow {
   show: number;
   created_at: string;
   credit_expired_at: string | null;
-}
-
-const insertSql = `INSERT INTO points_movements
-  (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)
-  VALUES (@client, @amount, @status, @motive, @comments, @show, @createdAt, @expiredAt)`;
-
-const MOTIVES: Readonly<Record<string, string>> = {
-  ACTIVE: 'Cashback de tu pedido',
-  EXPIRED: 'Puntos vencidos',
-  CONDITIONAL: 'Cashback por confirmar',
-  PENDING: 'Cashback de pedido en camino',
-  REDEEMED: 'Redención en compra',
-  REMOVED: 'Ajuste de puntos',
-};
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-/** A long history: every status in turn, one movement every 20 hours back from `now`. */
-function manyMovements(now: number) {
-  return Array.from({ length: POINTS_MANY_COUNT }, (_, i) => {
-    const status = MOVEMENT_STATUSES[i % MOVEMENT_STATUSES.length];
-    const createdAt = now - (i + 1) * 20 * 3_600_000;
-    const expiry =
-      status === 'ACTIVE'
-        ? now + (i === 0 ? 3 : 30 + i) * DAY_MS
-        : status === 'EXPIRED'
-          ? createdAt - DAY_MS
-          : status === 'PENDING' || status === 'CONDITIONAL'
-            ? now + 60 * DAY_MS
-            : null;
-    return {
-      amount: 1000 + ((i * 1373) % 9000),
-      status,
-      motive: i % 7 === 5 ? '' : MOTIVES[status],
-      comments: status === 'REDEEMED' ? `Pedido NUV-${1000 + i}` : '',
-      show: i % 9 === 8 ? 0 : 1,
-      createdAt: iso(createdAt),
-      expiredAt: expiry === null ? null : iso(expiry),
-    };
-  });
-}
-
-function seed(db: Db): void {
-  const insert = db.prepare(insertSql);
-  const now = Date.now();
-  for (const client of POINTS_MANY_CLIENTS) {
-    for (const movement of manyMovements(now)) insert.run({ client, ...movement });
-  }
-  for (const client of POINTS_TEN_DAYS_CLIENTS) {
-    const rows = [
-      { amount: 4500, status: 'ACTIVE', days: -2, expiry: 10, motive: MOTIVES.ACTIVE },
-      { amount: 2500, status: 'ACTIVE', days: -5, expiry: 40, motive: MOTIVES.ACTIVE },
-      { amount: 1200, status: 'REDEEMED', days: -1, expiry: null, motive: MOTIVES.REDEEMED },
-    ];
-    for (const row of rows) {
-      insert.run({
-        client,
-        amount: row.amount,
-        status: row.status,
-        motive: row.motive,
-        comments: row.status === 'REDEEMED' ? 'Pedido NUV-2001' : '',
-        show: 1,
-        createdAt: iso(now + row.days * DAY_MS),
-        expiredAt: row.expiry === null ? null : iso(now + row.expiry * DAY_MS),
-      });
-    }
-  }
 }
 
 const uuidParams = {
@@ -178,7 +84,7 @@ const family: Family = {
     );
     CREATE INDEX points_movements_client ON points_movements (client_uuid, created_at)`,
   ],
-  seed,
+  seed: seedPoints,
   routes({ api, db }) {
     const count = db.prepare('SELECT COUNT(*) AS n FROM points_movements WHERE client_uuid = ?');
     const countStatus = db.prepare(
