@@ -144,7 +144,17 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       .getByTestId('cart-steps-confirmation-page')
       .and(page.locator(':not([data-loading])'));
     await confirmation.waitFor({ timeout: 20_000 });
+    // While the order loads, the loading circle; then the confetti over its result: each drawn from
+    // its animation file.
+    const drawn = (layer: string) =>
+      page
+        .locator(`${layer}[data-animation-status="ready"] svg`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 40_000 });
+    const loadingCircle = drawn('[data-testid="nuv-loading-overlay"] [data-animation$="loading/green.json"]');
+    const confetti = drawn('[data-testid="celebration_key"][data-animation$="order_summary/confetti.json"]');
     await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+    await Promise.all([loadingCircle, confetti]);
     await followsThePayment();
   }, 120_000);
 

@@ -1,14 +1,19 @@
 import type { ReactElement } from 'react';
+import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import './tap-hint.css';
 
 /** The tap animation laid over a control as a hint; touches pass through it. */
 export function TapHint(props: { size: number }): ReactElement {
   return (
-    <span
+    <NuvVectorAnimation
+      path="assets/animations/catalog/tap_animation.json"
       className="tap-hint"
-      data-testid="tap-hint"
-      aria-hidden="true"
-      style={{ width: props.size, height: props.size }}
+      testId="tap-hint"
+      width={props.size}
+      height={props.size}
+      ignorePointer
+      style={{ position: 'absolute' }}
+      fallback={<span className="tap-hint__pulse" />}
     />
   );
 }

@@ -1,28 +1,41 @@
 import type { ReactElement } from 'react';
+import { NuvVectorAnimation } from '../atoms/animation/nuv-vector-animation.tsx';
 import { type DialogHandle, type DialogOptions, NuvDialogs, useDialog } from '../overlay/nuv-dialogs.tsx';
 import './nuv-loading.css';
+
+/** The turning dots drawn while the loading animation's player loads, or when it cannot. */
+function LoadingDots(): ReactElement {
+  return (
+    <svg
+      className="nuv-loading-dots"
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      preserveAspectRatio="xMidYMid meet"
+    >
+      {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => (
+        <circle
+          key={i}
+          cx={20 + 14 * Math.cos((i * Math.PI) / 4)}
+          cy={20 + 14 * Math.sin((i * Math.PI) / 4)}
+          r={2 + i * 0.35}
+          fill="#34E27BFF"
+          opacity={0.3 + i * 0.1}
+        />
+      ))}
+    </svg>
+  );
+}
 
 /** The green loading animation of the blocking overlay. */
 function LoadingAnimation(): ReactElement {
   return (
     <div className="nuv-loading-overlay" data-testid="nuv-loading-overlay">
-      <svg
-        className="nuv-loading-dots"
-        viewBox="0 0 40 40"
-        aria-hidden="true"
-        preserveAspectRatio="xMidYMid meet"
-      >
-        {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => (
-          <circle
-            key={i}
-            cx={20 + 14 * Math.cos((i * Math.PI) / 4)}
-            cy={20 + 14 * Math.sin((i * Math.PI) / 4)}
-            r={2 + i * 0.35}
-            fill="#34E27BFF"
-            opacity={0.3 + i * 0.1}
-          />
-        ))}
-      </svg>
+      <NuvVectorAnimation
+        path="assets/animations/loading/green.json"
+        width="100%"
+        height="100%"
+        fallback={<LoadingDots />}
+      />
     </div>
   );
 }

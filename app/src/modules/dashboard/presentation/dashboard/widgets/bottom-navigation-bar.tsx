@@ -1,6 +1,10 @@
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { trackClick } from '@/analytics/track-click.ts';
+import {
+  NuvVectorAnimation,
+  type NuvVectorAnimationHandle,
+} from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { DashboardUiValues } from '../../../dashboard-ui-values.ts';
 import type { DashBoardPageName } from '../dashboard-bloc.ts';
@@ -77,33 +81,68 @@ const BUTTONS: readonly ButtonSetup[] = [
   },
 ];
 
-/** The cart icon with its badge; it plays its animation when the unit count changes, not at first. */
+/**
+ * The cart icon with its badge; when the unit count changes (not at first) it plays its animation,
+ * backwards when it stands at the end, so each change moves it the other way.
+ */
 function ResumeIcon(props: { units: number; color: number }): ReactElement {
   const last = useRef(props.units);
+  const animation = useRef<NuvVectorAnimationHandle>(null);
   const [playing, setPlaying] = useState(0);
   useEffect(() => {
     if (props.units === last.current) return;
     last.current = props.units;
-    const timer = setTimeout(() => setPlaying((n) => n + 1), 500);
+    const timer = setTimeout(() => {
+      animation.current?.play(animation.current.isAtEnd() ? 'reverse' : 'forward');
+      setPlaying((n) => n + 1);
+    }, 500);
     return () => clearTimeout(timer);
   }, [props.units]);
   const label = badgeLabel(props.units);
   return (
     <span className="dashboard-bar__cart" data-animation={playing}>
-      <span
-        key={playing}
-        className={
-          playing > 0 ? 'dashboard-bar__cart-icon dashboard-bar__cart-icon--play' : 'dashboard-bar__cart-icon'
+      <NuvVectorAnimation
+        path="assets/animations/home/cart-2.json"
+        mode="still"
+        width={31}
+        height={31}
+        handle={animation}
+        fallback={
+          <span
+            key={playing}
+            className={
+              playing > 0
+                ? 'dashboard-bar__cart-icon dashboard-bar__cart-icon--play'
+                : 'dashboard-bar__cart-icon'
+            }
+          >
+            <SvgView drawing={BAR_ICONS.cart} width={24} height={24} color={props.color} />
+          </span>
         }
-      >
-        <SvgView drawing={BAR_ICONS.cart} width={24} height={24} color={props.color} />
-      </span>
+      />
       {label !== undefined && (
         <span key={label} className="dashboard-bar__badge" data-testid="dashboard-cart-badge">
           {label}
         </span>
       )}
     </span>
+  );
+}
+
+/** The offers button's tag while its animation is on: it pops once, then stands still. */
+function OffersIcon(props: { color: number }): ReactElement {
+  return (
+    <NuvVectorAnimation
+      path="assets/animations/home/offers.json"
+      mode="once"
+      width={31}
+      height={31}
+      fallback={
+        <span className="dashboard-bar__icon dashboard-bar__icon--offers">
+          <SvgView drawing={BAR_ICONS.offers} width={20} height={20} color={props.color} />
+        </span>
+      }
+    />
   );
 }
 
@@ -153,14 +192,10 @@ export function BottomNavigationBarWidget(props: BottomNavigationBarProps): Reac
             <span className="dashboard-bar__indicator" />
             {button.page === 'resume' ? (
               <ResumeIcon units={Math.max(0, props.units)} color={0xffa3a3a3} />
+            ) : button.page === 'promotions' && props.offersAnimated && !selected ? (
+              <OffersIcon color={color} />
             ) : (
-              <span
-                className={
-                  button.page === 'promotions' && props.offersAnimated && !selected
-                    ? 'dashboard-bar__icon dashboard-bar__icon--offers'
-                    : 'dashboard-bar__icon'
-                }
-              >
+              <span className="dashboard-bar__icon">
                 <SvgView drawing={BAR_ICONS[button.icon]} width={20} height={20} color={color} />
               </span>
             )}
@@ -168,7 +203,13 @@ export function BottomNavigationBarWidget(props: BottomNavigationBarProps): Reac
               {button.label()}
             </span>
             {button.page === 'resume' && props.cartTapAnimation && (
-              <span className="dashboard-bar__tap" aria-hidden="true" />
+              <NuvVectorAnimation
+                path="assets/animations/catalog/tap_animation.json"
+                className="dashboard-bar__tap-layer"
+                style={{ position: 'absolute' }}
+                ignorePointer
+                fallback={<span className="dashboard-bar__tap" />}
+              />
             )}
           </button>
         );

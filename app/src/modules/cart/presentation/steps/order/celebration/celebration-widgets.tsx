@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CelebrationStatus } from '../../../../data/cart-enumerations.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';
@@ -95,18 +96,28 @@ export function CelebrationAnimation(props: { children: ReactNode }): ReactEleme
     <div style={{ position: 'relative' }}>
       {props.children}
       {showing && (
-        <div
+        <NuvVectorAnimation
+          path="assets/animations/order_summary/confetti.json"
+          mode="once"
           className="order-confetti"
-          data-testid="celebration_key"
-          onAnimationEnd={(event) => {
-            if (event.target === event.currentTarget)
-              CelebrationDependencies.markCelebrationAsCompleted(bloc);
-          }}
-        >
-          {CONFETTI.map((piece) => (
-            <span key={piece.left} className="order-confetti__piece" style={piece.style} />
-          ))}
-        </div>
+          testId="celebration_key"
+          ignorePointer
+          style={{ position: 'absolute' }}
+          onComplete={() => CelebrationDependencies.markCelebrationAsCompleted(bloc)}
+          fallback={
+            <div
+              className="order-confetti__fallback"
+              onAnimationEnd={(event) => {
+                if (event.target === event.currentTarget)
+                  CelebrationDependencies.markCelebrationAsCompleted(bloc);
+              }}
+            >
+              {CONFETTI.map((piece) => (
+                <span key={piece.left} className="order-confetti__piece" style={piece.style} />
+              ))}
+            </div>
+          }
+        />
       )}
     </div>
   );
