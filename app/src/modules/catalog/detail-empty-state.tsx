@@ -12,7 +12,10 @@ export function DetailEmptyState(props: { buttonText: string; replaceWith: strin
   const navigator = useNavigator();
   const texts = catalogUiValues();
   return (
-    <div data-testid="catalog-detail-empty" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-detail-empty"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <DisableAppBarSearch analyticEvent={CONTEXT} showBack />
       <NoResultWidget image="" title={texts.weCantFindWhatYouAreLookingFor} subtitle="" />
       <div style={{ padding: '0 24px' }}>

@@ -48,7 +48,10 @@ export function BrandsPage(): ReactElement {
     bloc.add(new LoadEvent());
   }, [bloc, injector]);
   return (
-    <div data-testid="catalog-brands-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-brands-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={SEARCH_CONTEXT} showBack />
       </div>

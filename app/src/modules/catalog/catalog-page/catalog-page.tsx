@@ -132,7 +132,10 @@ export function CatalogPage(props: CatalogPageProps): ReactElement {
     type: props.brandUuid !== '' ? SectionType.brands : SectionType.categories,
   });
   return (
-    <div data-testid="catalog-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={props.analyticEvent} showBack section={section} />
       </div>

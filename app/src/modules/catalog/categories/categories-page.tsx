@@ -107,7 +107,10 @@ export function CategoriesPage(): ReactElement {
   }, [injector]);
   const reload = () => bloc.add(new LoadCategoriesEvent());
   return (
-    <div data-testid="catalog-categories-page_categories" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-categories-page_categories"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={GRID_CONTEXT} showBack={false} />
       </div>
@@ -183,7 +186,7 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
   return (
     <div
       data-testid="catalog-categories-child-page_categories"
-      style={{ background: 'white', minHeight: '100vh' }}
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
     >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={CHILD_CONTEXT} showBack />

@@ -76,7 +76,10 @@ export function Page(): ReactElement {
     );
   }
   return (
-    <div data-testid="catalog-favorites-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-favorites-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <CatalogAppBar title={texts.myFavoriteProducts} />
       {body}
     </div>

@@ -201,7 +201,10 @@ export function ProductListPage(props: {
     );
   }
   return (
-    <div data-testid="catalog-product-list-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-product-list-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <DefaultAppBarWidget
         title={section.title().toUpperCase()}
         showBackButton

@@ -41,7 +41,10 @@ export function CouponPage(): ReactElement {
     return made;
   });
   return (
-    <div data-testid="coupon-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="coupon-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={CONTEXT} showBack />
       </div>

@@ -245,7 +245,10 @@ export function PromotionsPage(props: { pushed?: boolean }): ReactElement {
   const products = useOwnedBloc(() => new PromotionProductsBloc(repository));
   const { indexSelected } = useBlocState(coupons).model;
   return (
-    <div data-testid="catalog-promotions-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="catalog-promotions-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch
           analyticEvent={CONTEXT}

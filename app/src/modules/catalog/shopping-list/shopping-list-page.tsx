@@ -221,7 +221,10 @@ export function ShoppingListPage(): ReactElement {
   });
   useNuvLoading(loading);
   return (
-    <div data-testid="shopping-list-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="shopping-list-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <CatalogAppBar title={texts.headertitleShoppingList} />
       <ListMyPurchases bloc={bloc} state={state} />
       <ListMoreBought bloc={bloc} state={state} />

@@ -75,7 +75,10 @@ export function SuggestedList(): ReactElement {
     );
   }
   return (
-    <div data-testid="suggested-list-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="suggested-list-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <CatalogAppBar title={texts.headerAddToMyList} />
       <NuvPullToRefresh onRefresh={() => bloc.add(new OnInitEvent(true))}>
         <div>{body}</div>

@@ -26,7 +26,7 @@ export function PullToRefresh(props: { onRefresh: () => void; children: ReactNod
         start.current = undefined;
         setPulled(0);
       }}
-      style={{ touchAction: 'pan-x pan-y', minHeight: 'calc(100vh - 56px)' }}
+      style={{ touchAction: 'pan-x pan-y', minHeight: 'calc(var(--nuv-page-height, 100vh) - 56px)' }}
     >
       {pulled > 0 && (
         <div

@@ -112,7 +112,10 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
     body = <PullToRefresh onRefresh={() => bloc.add(new InitializeOrdersEvent())}>{content}</PullToRefresh>;
   }
   return (
-    <div data-testid={props.testId} style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid={props.testId}
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <OrdersAppBar title={props.title} />
       {body}
     </div>

@@ -191,7 +191,10 @@ export function OrderAgainPage(): ReactElement {
   });
   const state = useBlocState(bloc);
   return (
-    <div data-testid="order-again-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="order-again-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <OrdersAppBar title={OrdersUiValues.orderAgain.toUpperCase()} />
       <PullToRefresh onRefresh={() => bloc.add(new OnInitEvent())}>
         <Content bloc={bloc} state={state} />
@@ -227,7 +230,10 @@ export function allProductsArgs(args: RouteArgs): AllProductsArgs {
 /** Every product of one earlier order, as horizontal cards. */
 export function AllProductsPage(props: AllProductsArgs): ReactElement {
   return (
-    <div data-testid="all-products-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="all-products-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <OrdersAppBar title={props.title.toUpperCase()} />
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', overscrollBehavior: 'none' }}>
         {props.allProducts.map((product) => (

@@ -52,7 +52,10 @@ function DeliveryPageFrame(props: {
   else if (body.kind === 'error') content = <ErrorContent />;
   else content = props.content(body.order, body.delivery);
   return (
-    <div data-testid={props.testId} style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid={props.testId}
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <OrdersAppBar title={props.title(order)} />
       {canPullToRefresh(body, props.page) ? (
         <PullToRefresh

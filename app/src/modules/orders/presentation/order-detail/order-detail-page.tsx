@@ -65,7 +65,10 @@ function OrderDetailFrame(props: { orderUuid: string; backToHome: boolean; viewP
   };
   return (
     <OrderNotifications order={order}>
-      <div data-testid="order-detail-page" style={{ background: '#F5F5F5', minHeight: '100vh' }}>
+      <div
+        data-testid="order-detail-page"
+        style={{ background: '#F5F5F5', minHeight: 'var(--nuv-page-height, 100vh)' }}
+      >
         <OrdersAppBar
           title={S.current.orderNuvCodeNew(order?.nuvCode ?? '')}
           onBack={props.backToHome ? backToHome : undefined}

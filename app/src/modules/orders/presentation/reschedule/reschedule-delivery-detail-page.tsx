@@ -28,7 +28,10 @@ export function RescheduleDeliveryDetailPage(props: ScreenProps): ReactElement {
   else if (body.kind === 'error') content = <ErrorContent />;
   else content = <DetailList order={body.order} delivery={body.delivery} />;
   return (
-    <div data-testid="reschedule-delivery-detail-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="reschedule-delivery-detail-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <OrdersAppBar title={S.current.orderNuvCodeNew(order?.nuvCode ?? '')} />
       {content}
     </div>

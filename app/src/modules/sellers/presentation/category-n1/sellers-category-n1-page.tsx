@@ -94,7 +94,10 @@ export function SellersCategoryN1Page(props: {
   const loading = state instanceof CategoryN1InitialState || state instanceof LoadingCategoryN1State;
   const { model } = state;
   return (
-    <div data-testid="sellers-category-n1-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="sellers-category-n1-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <SellerAppBar name={props.seller.name} uuid={props.seller.uuid} />
       <NuvPullToRefresh onRefresh={refresh}>
         <div>

@@ -153,7 +153,10 @@ export function SellersCategoryN2Page(props: PageProps): ReactElement {
     );
   }
   return (
-    <div data-testid="sellers-category-n2-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="sellers-category-n2-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <SellerAppBar name={props.seller.name} uuid={props.seller.uuid} />
       {body}
       <CatalogFilterDrawer

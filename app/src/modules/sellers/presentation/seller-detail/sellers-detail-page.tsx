@@ -95,7 +95,10 @@ export function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }
   const failed = state instanceof LoadSellerDetailFailureState;
   const loading = state instanceof SellerDetailInitialState || state instanceof LoadingSellerDetailState;
   return (
-    <div data-testid="sellers-detail-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="sellers-detail-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <SellerAppBar name={state.model.seller.name} uuid={props.sellerUuid} />
       <NuvPullToRefresh onRefresh={refresh}>
         <div>

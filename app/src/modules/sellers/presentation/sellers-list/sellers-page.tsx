@@ -44,7 +44,10 @@ export function SellersPage(): ReactElement {
     if (bloc.needsLoad) bloc.add(new LoadAllSellersEvent());
   }, [bloc, services]);
   return (
-    <div data-testid="sellers-page" style={{ background: 'white', minHeight: '100vh' }}>
+    <div
+      data-testid="sellers-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
       <SellerAppBar name="" uuid="" />
       <NuvPullToRefresh onRefresh={() => bloc.add(new LoadAllSellersEvent())}>
         <div style={{ paddingBottom: 16 }}>
