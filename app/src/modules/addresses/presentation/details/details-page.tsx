@@ -3,12 +3,12 @@ import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { type JsonMap, stringifyJson } from '@/core/models/json.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { trackAddress } from '../../address-analytics.ts';
+import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { Repository } from '../../data/addresses-repository.ts';
@@ -44,6 +44,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
   const appConfig = useInject(AppConfig);
   const http = useInject(NuvHttpClient);
   const navigator = useNavigator();
+  const injector = useInjector();
   const overlay = useLoadingOverlay();
   const hasAddresses = useBlocSelector(list, (state) => state.model.addresses.length > 0);
   const [repository] = useState(() => new Repository(appConfig, http));
@@ -60,7 +61,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
       ),
   );
   useEffect(() => () => void bloc.close(), [bloc]);
-  useEffect(() => trackAddress('bussiness_address_manually_confirmation'), []);
+  useEffect(() => trackAddress(injector, 'bussiness_address_manually_confirmation'), [injector]);
   const [name, setName] = useState('');
   const [reference, setReference] = useState('');
   const typeText = () => {
@@ -87,11 +88,11 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
       overlay.close();
       // The check just made decides: a covered point is saved as the current address.
       if (state.model.hasCoverage) {
-        trackAddress(appConfig.addresses.length > 0 ? 'register_new_address' : 'register_address');
+        trackAddress(injector, appConfig.addresses.length > 0 ? 'register_new_address' : 'register_address');
         if (state.model.address) appConfig.currentAddress = state.model.address;
         void showDialogSuccess(list, navigator);
       } else {
-        trackAddress('main_address_confirm_location', {
+        trackAddress(injector, 'main_address_confirm_location', {
           address_type: typeText(),
           success: false,
           decoded_by: 'google maps',
@@ -101,7 +102,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
       }
     } else if (state instanceof ZoneValidationFailureState) {
       overlay.close();
-      trackAddress('address_not_founded');
+      trackAddress(injector, 'address_not_founded');
       void navigator.push('/address/no-coverage', noCoverage(args.requestMaps, false, false)).catch(() => {});
     } else if (state instanceof ErrorUpdatingState) overlay.close();
   });
@@ -148,7 +149,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
           onChanged={(text) => {
             setName(text);
             bloc.changeName(text);
-            if (text.length === 1) trackAddress('insert_bussiness_address_information');
+            if (text.length === 1) trackAddress(injector, 'insert_bussiness_address_information');
           }}
         />
         <NuvTextLarge label={T.address} />
@@ -175,7 +176,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
                 { kind: 'clients', label: T.myClients },
               ]}
               initialIndex={-1}
-              track={() => trackAddress('insert_bussiness_address_information')}
+              track={() => trackAddress(injector, 'insert_bussiness_address_information')}
               onChange={(index) => {
                 (document.activeElement as HTMLElement | null)?.blur?.();
                 bloc.addressTypeSelected(index);

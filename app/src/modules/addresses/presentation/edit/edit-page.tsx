@@ -6,13 +6,13 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { AddressType } from '@/core/models/address.ts';
 import { type JsonMap, stringifyJson } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { trackAddress } from '../../address-analytics.ts';
+import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { Repository } from '../../data/addresses-repository.ts';
@@ -67,6 +67,7 @@ export function Page(props: { args: EditArgs }): ReactElement {
   const remote = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
   const navigator = useNavigator();
+  const injector = useInjector();
   const overlay = useLoadingOverlay();
   const [edit] = useState(() => {
     const bloc = new EditBloc(new Repository(appConfig, http));
@@ -138,7 +139,7 @@ export function Page(props: { args: EditArgs }): ReactElement {
       );
     } else if (state instanceof NotCoveredState) {
       overlay.close();
-      trackAddress('address_not_founded');
+      trackAddress(injector, 'address_not_founded');
       const target = temporary
         ? '/address/no-coverage-first'
         : `${auth() ? '/auth' : ''}/address/no-coverage`;
@@ -158,7 +159,7 @@ export function Page(props: { args: EditArgs }): ReactElement {
           showCloseIcon: true,
           showSuccessIcon: true,
         });
-        trackAddress('register_address', { location: args.location });
+        trackAddress(injector, 'register_address', { location: args.location });
       }
       list.changeCurrentAddressEvent(state.model.address);
       void list.onUpdateAllAddresses();
@@ -210,7 +211,7 @@ export function Page(props: { args: EditArgs }): ReactElement {
                 { kind: 'clients', label: T.myClients },
               ]}
               initialIndex={args.type === AddressType.own ? 0 : 1}
-              track={() => trackAddress('insert_bussiness_address_information')}
+              track={() => trackAddress(injector, 'insert_bussiness_address_information')}
               onChange={(index) => {
                 (document.activeElement as HTMLElement | null)?.blur?.();
                 edit.add(new SelectTypeEvent(index));

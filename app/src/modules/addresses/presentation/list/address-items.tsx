@@ -11,7 +11,7 @@ import {
 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { trackAddress } from '../../address-analytics.ts';
+import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import type { Bloc as AddressListBloc, Model } from '../../bloc/address-list-bloc.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
@@ -66,13 +66,13 @@ function factsOf(model: Model, address: Address): ItemFacts {
 
 /** A tap on an item's card: on the list page the address becomes current at once, in the sheet it is chosen. */
 function select(context: ItemContext, address: Address, selected: boolean, page: boolean): void {
-  trackAddress('delivery_address_select');
-  trackAddress('change_delivery_address');
+  trackAddress(context.navigator.injector, 'delivery_address_select');
+  trackAddress(context.navigator.injector, 'change_delivery_address');
   if (selected) {
     context.bloc.unSelectAddress();
     return;
   }
-  trackAddress('bussiness_address_default', { user_address: shortType(address) });
+  trackAddress(context.navigator.injector, 'bussiness_address_default', { user_address: shortType(address) });
   if (page) void context.bloc.onCheckoutAddressEvent(address);
   else context.bloc.selectAddressEvent(address.uuid);
 }
@@ -107,7 +107,7 @@ export function AddressItemV2(props: {
   const preview = props.deletingPreview === true;
   const edit = () => {
     setOpen(false);
-    trackAddress('delivery_address_edit');
+    trackAddress(context.navigator.injector, 'delivery_address_edit');
     if (!props.page) context.closeSheet?.();
     void context.navigator
       .push('/address/add_new/', { uuid: address.uuid, location: props.page ? 'profile' : 'home' })
@@ -115,7 +115,7 @@ export function AddressItemV2(props: {
   };
   const remove = () => {
     setOpen(false);
-    trackAddress('delivery_address_delete', { user_address: shortType(address) });
+    trackAddress(context.navigator.injector, 'delivery_address_delete', { user_address: shortType(address) });
     context.bloc.startDeleteAddress(address);
   };
   const classes = ['addr-card'];
@@ -214,7 +214,7 @@ export function AddressItem(props: { address: Address; page: boolean; context: I
           <NuvBtnPrimary
             label={T.confirm}
             onPressed={() => {
-              trackAddress('delivery_address_delete');
+              trackAddress(context.navigator.injector, 'delivery_address_delete');
               void context.bloc.onDeleteAddressEvent(address.uuid);
             }}
           />
@@ -247,7 +247,7 @@ export function AddressItem(props: { address: Address; page: boolean; context: I
           className="addr-icon-button"
           aria-label={T.edit}
           onClick={() => {
-            trackAddress('delivery_address_edit');
+            trackAddress(context.navigator.injector, 'delivery_address_edit');
             editBloc.add(new LoadMapLocation(address.latitude, address.longitude));
           }}
         >
@@ -259,7 +259,9 @@ export function AddressItem(props: { address: Address; page: boolean; context: I
             className="addr-icon-button"
             aria-label={T.delete}
             onClick={() => {
-              trackAddress('delivery_address_delete', { user_address: shortType(address) });
+              trackAddress(context.navigator.injector, 'delivery_address_delete', {
+                user_address: shortType(address),
+              });
               context.bloc.showRemoveItemEvent(address.uuid);
             }}
           >

@@ -12,7 +12,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
-import { trackAddress } from '../../address-analytics.ts';
+import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   AddressesLoadedState,
@@ -100,7 +100,7 @@ export function Page(): ReactElement {
               selected={[T.myBusiness, T.myClients][tab] ?? T.myBusiness}
               items={[T.myBusiness, T.myClients]}
               onChanged={(index) => {
-                trackAddress('bussiness_address_type');
+                trackAddress(injector, 'bussiness_address_type');
                 bloc.changeIndexEvent(index);
               }}
             />

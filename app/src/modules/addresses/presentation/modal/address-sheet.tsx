@@ -7,7 +7,7 @@ import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { trackAddress } from '../../address-analytics.ts';
+import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   type AddressListState,
@@ -62,7 +62,7 @@ export function AddressButton(props: { context: SheetContext }): ReactElement {
       ? T.failure
       : state.model.currentAddress?.address || fallback || T.writeYourAddress;
   const onTap = () => {
-    trackAddress('delivery_address');
+    trackAddress(context.navigator.injector, 'delivery_address');
     if (context.appConfig.addresses.length === 0) void context.bloc.onInitEvent();
     if (context.addressByLocation() && context.addressTemp()) {
       const opened = context.newAddressForm
@@ -137,7 +137,7 @@ function selection(model: Model) {
 }
 
 function addAction(context: ItemContext, event: string): void {
-  trackAddress(event);
+  trackAddress(context.navigator.injector, event);
   context.closeSheet?.();
   const opened = context.newAddressForm
     ? context.navigator.push('/address/add_new/', { uuid: '', location: 'home' })
@@ -162,7 +162,7 @@ export function DeleteConfirmation(props: {
         testId="addreess-delete-confirm"
         label={T.delete}
         onPressed={() => {
-          trackAddress('delivery_address_delete');
+          trackAddress(context.navigator.injector, 'delivery_address_delete');
           props.onDone();
           void context.bloc.onDeleteAddressEvent(address.uuid).then((deleted) => {
             if (deleted) {
@@ -247,7 +247,7 @@ function OlderContent(props: { context: ItemContext }): ReactElement {
         selected={[T.myBusiness, T.myClients][model.index] ?? T.myBusiness}
         items={[T.myBusiness, T.myClients]}
         onChanged={(index) => {
-          trackAddress('delivery_address_type_change');
+          trackAddress(context.navigator.injector, 'delivery_address_type_change');
           context.bloc.changeIndexEvent(index);
         }}
       />
