@@ -112,7 +112,7 @@ type Status = 'loading' | 'ready' | 'failed';
  * the player loads and stays when it cannot; with reduced motion the first frame is shown still.
  */
 export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const player = useRef<Player | undefined>(undefined);
   const [status, setStatus] = useState<Status>('loading');
   const mode = props.mode ?? 'loop';
@@ -175,6 +175,7 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
   }, [props.path, mode]);
 
   const style: CSSProperties = {
+    display: 'block',
     position: 'relative',
     width: props.width,
     height: props.height,
@@ -182,7 +183,7 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
     ...props.style,
   };
   return (
-    <div
+    <span
       className={props.className}
       style={style}
       data-testid={props.testId}
@@ -190,11 +191,11 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
       data-animation-status={status}
       aria-hidden="true"
     >
-      <div
+      <span
         ref={box}
-        style={{ position: 'absolute', inset: 0, display: status === 'ready' ? undefined : 'none' }}
+        style={{ position: 'absolute', inset: 0, display: status === 'ready' ? 'block' : 'none' }}
       />
       {status !== 'ready' && props.fallback}
-    </div>
+    </span>
   );
 }

@@ -105,7 +105,7 @@ export function CelebrationAnimation(props: { children: ReactNode }): ReactEleme
           style={{ position: 'absolute' }}
           onComplete={() => CelebrationDependencies.markCelebrationAsCompleted(bloc)}
           fallback={
-            <div
+            <span
               className="order-confetti__fallback"
               onAnimationEnd={(event) => {
                 if (event.target === event.currentTarget)
@@ -115,7 +115,7 @@ export function CelebrationAnimation(props: { children: ReactNode }): ReactEleme
               {CONFETTI.map((piece) => (
                 <span key={piece.left} className="order-confetti__piece" style={piece.style} />
               ))}
-            </div>
+            </span>
           }
         />
       )}
