@@ -122,12 +122,36 @@ export type PauseSlot = 'add' | 'remove';
 /** How long plus and minus wait, after the last press, before the quantity is sent. */
 export const QUANTITY_PAUSE_MS = 700;
 
+/** The pending sends of a quantity control's buttons, one per key: a press restarts its key's wait. */
+export class QuantityPauses<K extends string> {
+  private readonly pending = new Map<K, Subscription>();
+
+  /** `timer` runs its callback once after the given time, unless cancelled or its controller closes. */
+  constructor(private readonly timer: (run: () => void, ms: number) => Subscription) {}
+
+  restart(key: K, run: () => void): void {
+    this.cancel(key);
+    this.pending.set(
+      key,
+      this.timer(() => {
+        this.pending.delete(key);
+        run();
+      }, QUANTITY_PAUSE_MS),
+    );
+  }
+
+  cancel(key: K): void {
+    this.pending.get(key)?.cancel();
+    this.pending.delete(key);
+  }
+}
+
 /**
  * The quantity controller of a cart-page product line: its own copy of the cart lines, so that taps
  * show at once, while the real change goes through the application-wide cart controller.
  */
 export class Bloc extends EventBloc<QuantityEvent, State> {
-  private readonly pauses = new Map<PauseSlot, Subscription>();
+  private readonly pauses = new QuantityPauses<PauseSlot>((run, ms) => this.setTimer(run, ms));
 
   constructor(private readonly appCart: AppCart) {
     super(
@@ -268,19 +292,11 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
    * the controller closes first. The plus and minus slots never cancel each other.
    */
   pause(slot: PauseSlot, run: () => void): void {
-    this.cancelPause(slot);
-    this.pauses.set(
-      slot,
-      this.setTimer(() => {
-        this.pauses.delete(slot);
-        run();
-      }, QUANTITY_PAUSE_MS),
-    );
+    this.pauses.restart(slot, run);
   }
 
   cancelPause(slot: PauseSlot): void {
-    this.pauses.get(slot)?.cancel();
-    this.pauses.delete(slot);
+    this.pauses.cancel(slot);
   }
 
   private indexOf(product: Product): number {

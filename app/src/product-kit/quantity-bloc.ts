@@ -1,10 +1,9 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import type { Subscription } from '@/core/bloc/bloc-base.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { type AppCart, cartLines, loadedCartOf } from './app-cart.ts';
-import { QUANTITY_PAUSE_MS } from './card-quantity-bloc.ts';
+import { QuantityPauses } from './card-quantity-bloc.ts';
 import { confirmedLines, mergeLine } from './cart-lines-merge.ts';
 import type { MarketplaceProduct } from './marketplace-product.ts';
 import { SellerUtils } from './seller-utils.ts';
@@ -151,7 +150,7 @@ function offerLine(product: MarketplaceProduct | undefined, seller: Seller, quan
  * kept in step with the application-wide cart, changed at once and sent through it when asked.
  */
 export class QuantityBloc extends EventBloc<QuantityEvent, State> {
-  private readonly pauses = new Map<string, Subscription>();
+  private readonly pauses = new QuantityPauses<string>((run, ms) => this.setTimer(run, ms));
 
   constructor(private readonly appCart: AppCart) {
     super(
@@ -241,24 +240,12 @@ export class QuantityBloc extends EventBloc<QuantityEvent, State> {
    * controller closes. Each offer's plus and minus wait on their own, so one row never drops another's.
    */
   pause(slot: OfferPause, run: () => void): void {
-    const key = pauseKey(slot.sellerUuid, slot.button);
-    this.pauses.get(key)?.cancel();
-    this.pauses.set(
-      key,
-      this.setTimer(() => {
-        this.pauses.delete(key);
-        run();
-      }, QUANTITY_PAUSE_MS),
-    );
+    this.pauses.restart(pauseKey(slot.sellerUuid, slot.button), run);
   }
 
   /** Drops the pending updates of both buttons of one offer, so that a removed line stays removed. */
   cancelPauses(sellerUuid: string): void {
-    for (const button of ['add', 'remove'] as const) {
-      const key = pauseKey(sellerUuid, button);
-      this.pauses.get(key)?.cancel();
-      this.pauses.delete(key);
-    }
+    for (const button of ['add', 'remove'] as const) this.pauses.cancel(pauseKey(sellerUuid, button));
   }
 
   private find(event: { product: MarketplaceProduct | undefined; seller: Seller }) {
