@@ -2,6 +2,10 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { type ReactElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { trackClick } from '@/analytics/track-click.ts';
+import {
+  Bloc as AnimationStatusBloc,
+  ChangeStatusAnimateEvent,
+} from '@/core/animation-status/animation-status-bloc.ts';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { ChangedClientState } from '@/core/config/app-config-bloc.ts';
@@ -67,6 +71,7 @@ import {
   OnJumpToDashBoardPage,
   OnSkipWalkthroughEvent,
   PopUntilClearPage,
+  RefreshState,
   type State,
   type TargetKey,
 } from './dashboard-bloc.ts';
@@ -79,6 +84,7 @@ import {
   validCheckTermsListener,
 } from './dashboard-reactions.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
+import { OffersTimer } from './offers-timer.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
@@ -443,6 +449,27 @@ function Content(): ReactElement {
     (_previous, next) => next instanceof FinishWalkthoughState || next instanceof CheckedWalkthoughState,
   );
   useBlocListener(bloc, (state) => listenerDashboard(state, ports));
+  // The offers button's tag plays on every second tick of its timer while home is shown.
+  const animationStatus = useInject(AnimationStatusBloc);
+  const offersFlag = useBlocSelector(animationStatus, (state) => state.model.animate);
+  const offersTimer = useMemo(
+    () =>
+      new OffersTimer({
+        period: () => remoteConfig.platformOffersButtonTime,
+        toggle: () => animationStatus.add(new ChangeStatusAnimateEvent()),
+        mayPlayToday: () =>
+          remoteConfig.platformOffersButtonExperiment &&
+          validateDate(preferences.offersAnimationDate, new Date()),
+        storeToday: () => void preferences.setOffersAnimationDate(offersDateText(new Date())),
+      }),
+    [remoteConfig, animationStatus, preferences],
+  );
+  useEffect(() => () => offersTimer.stop(), [offersTimer]);
+  useBlocListener(
+    bloc,
+    (state) => offersTimer.onPageShown(state.model.currentPage),
+    (_previous, next) => next instanceof RefreshState || next instanceof PopUntilClearPage,
+  );
   const addressRetries = useRef({ count: 0 });
   useBlocListener(AddressListEntry.states(injector), (state) =>
     addressListener(
@@ -488,10 +515,8 @@ function Content(): ReactElement {
       <BottomNavigationBarWidget
         tabIndex={getRealPageIndex(currentPage)}
         units={units}
-        offersAnimated={
-          remoteConfig.platformOffersButtonExperiment &&
-          validateDate(preferences.offersAnimationDate, new Date())
-        }
+        offersAnimated={remoteConfig.platformOffersButtonExperiment}
+        offersPlaying={offersFlag && validateDate(preferences.offersAnimationDate, new Date())}
         offersTarget={offersTarget}
         cartTarget={cartTarget}
         cartTapAnimation={tourWaiting && preferences.waltroughtDetailProduct === 1}

@@ -129,16 +129,25 @@ function ResumeIcon(props: { units: number; color: number }): ReactElement {
   );
 }
 
-/** The offers button's tag while its animation is on: it pops once, then stands still. */
-function OffersIcon(props: { color: number }): ReactElement {
+/**
+ * The offers button's tag: it pops once each time its timer's flag turns on (while the catalog was not
+ * opened today) and stands still otherwise; a new key on each turn starts the animation afresh.
+ */
+function OffersIcon(props: { color: number; playing: boolean }): ReactElement {
   return (
     <NuvVectorAnimation
+      key={props.playing ? 'playing' : 'still'}
       path="assets/animations/home/offers.json"
-      mode="once"
+      mode={props.playing ? 'once' : 'still'}
       width={31}
       height={31}
+      testId="dashboard-offers-tag"
       fallback={
-        <span className="dashboard-bar__icon dashboard-bar__icon--offers">
+        <span
+          className={
+            props.playing ? 'dashboard-bar__icon dashboard-bar__icon--offers' : 'dashboard-bar__icon'
+          }
+        >
           <SvgView drawing={BAR_ICONS.offers} width={20} height={20} color={props.color} />
         </span>
       }
@@ -151,8 +160,10 @@ export interface BottomNavigationBarProps {
   readonly tabIndex: number;
   /** Units in the current cart. */
   readonly units: number;
-  /** The offers animation plays (the experiment is on and the offers are not shown). */
+  /** The offers button shows its animated tag (the experiment is on) while the offers are not shown. */
   readonly offersAnimated: boolean;
+  /** The tag plays once now (its timer's flag is on and the catalog was not opened today); else it stands still. */
+  readonly offersPlaying?: boolean;
   readonly offersTarget: RefObject<HTMLElement | null>;
   readonly cartTarget: RefObject<HTMLElement | null>;
   /** The cart button waits for the product-detail tour's cart step. */
@@ -193,7 +204,7 @@ export function BottomNavigationBarWidget(props: BottomNavigationBarProps): Reac
             {button.page === 'resume' ? (
               <ResumeIcon units={Math.max(0, props.units)} color={0xffa3a3a3} />
             ) : button.page === 'promotions' && props.offersAnimated && !selected ? (
-              <OffersIcon color={color} />
+              <OffersIcon color={color} playing={props.offersPlaying ?? false} />
             ) : (
               <span className="dashboard-bar__icon">
                 <SvgView drawing={BAR_ICONS[button.icon]} width={20} height={20} color={color} />
