@@ -112,6 +112,19 @@ export const NuvDialogs = {
     return routes.length;
   },
 
+  /** While a dialog is open, a promise that settles once none is; nothing when none is open. */
+  whenNoneOpen(): Promise<void> | undefined {
+    if (routes.length === 0) return undefined;
+    return new Promise((resolve) => {
+      const check = () => {
+        if (routes.length > 0) return;
+        listeners.delete(check);
+        resolve();
+      };
+      listeners.add(check);
+    });
+  },
+
   /** Closes every dialog (sign-out, tests). */
   closeAll(): void {
     for (const route of [...routes].reverse()) route.close();

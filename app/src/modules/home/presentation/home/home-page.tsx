@@ -16,6 +16,7 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
@@ -226,7 +227,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const experiments = useInject(ExperimentsBloc);
   const shoppingList = useInject(ShoppingListBloc);
   // What the home opens by itself comes one at a time, in the order it was asked for.
-  const dialogs = useRef(new DialogQueue());
+  const dialogs = useRef(new DialogQueue(() => NuvDialogs.whenNoneOpen()));
   const pendingPaymentSheet = useRef(new OneOpenDialog(dialogs.current));
   const changeDateDialog = useRef(new OneOpenDialog(dialogs.current));
   const emailDialog = useRef(new OneOpenDialog(dialogs.current));

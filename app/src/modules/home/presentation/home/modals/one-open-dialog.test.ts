@@ -35,6 +35,25 @@ describe('the dialogs the home opens by itself', () => {
     expect(opened).toEqual(['payment', 'pending', 'email']);
   });
 
+  it('waits while a dialog it did not open (one a link opened) is shown over the screen', async () => {
+    let linkClosed = () => {};
+    let busy: Promise<void> | undefined = new Promise<void>((resolve) => {
+      linkClosed = () => {
+        busy = undefined;
+        resolve();
+      };
+    });
+    const queue = new DialogQueue(() => busy);
+    const opened: string[] = [];
+    const payment = dialog('payment', opened);
+    new OneOpenDialog(queue).show(payment.open);
+    expect(opened).toEqual([]);
+    linkClosed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toEqual(['payment']);
+  });
+
   it('asks no second dialog of one kind while the first waits or is open, and one again once it closed', async () => {
     const queue = new DialogQueue();
     const opened: string[] = [];
