@@ -21,16 +21,20 @@ async function overlapWithBar(page: Page, last: Locator, inTab = true): Promise<
   const bar = page.getByTestId('dashboard-bottom-bar');
   await last.waitFor();
   expect(await bar.isVisible()).toBe(inTab);
-  // a list may load its next page or grow as it is scrolled: scroll until the end stays put
+  // a list may load its next page or grow as it is scrolled (a page can arrive after a quiet
+  // moment, and a windowed list then draws its rows below the screen): scroll until the end has
+  // stayed put for two rounds in a row with the window at the document's end
   let height = -1;
-  for (let round = 0; round < 6; round++) {
-    const next = await page.evaluate(() => {
-      window.scrollTo(0, document.documentElement.scrollHeight);
-      return document.documentElement.scrollHeight;
-    });
-    if (next === height) break;
-    height = next;
+  let still = 0;
+  for (let round = 0; round < 20 && still < 2; round++) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await page.waitForTimeout(400);
+    const [next, atEnd] = await page.evaluate(() => {
+      const root = document.documentElement;
+      return [root.scrollHeight, window.scrollY + window.innerHeight >= root.scrollHeight - 2] as const;
+    });
+    still = next === height && atEnd ? still + 1 : 0;
+    height = next;
   }
   const [barTop, lastBottom] = await Promise.all([
     inTab
