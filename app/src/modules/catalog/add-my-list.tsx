@@ -8,8 +8,8 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { type CatalogServices, catalogServices } from './catalog-services.ts';
 import {
   ErrorUpdateListState,
   InitialState,

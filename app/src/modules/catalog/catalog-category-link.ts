@@ -1,4 +1,4 @@
-import { Category } from './catalog-category.ts';
+import { Category } from '@/product-kit/catalog-category.ts';
 import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { Origin } from './models/catalog-enums.ts';
 

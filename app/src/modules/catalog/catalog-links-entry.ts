@@ -1,9 +1,9 @@
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Modules } from '@/core/router/modules.ts';
-import type { BrandData } from './brand-data.ts';
+import type { BrandData } from '@/product-kit/brand-data.ts';
+import type { CategoryBase } from '@/product-kit/catalog-category.ts';
 import { BrandsRepository } from './brands/brands-repository.ts';
-import type { CategoryBase } from './catalog-category.ts';
 import { CategoryListRepository } from './categories/category-list-repository.ts';
 
 function catalogHttp() {

@@ -1,5 +1,5 @@
+import type { Category } from '@/product-kit/catalog-category.ts';
 import { BrandsRepository } from './brands/brands-repository.ts';
-import type { Category } from './catalog-category.ts';
 import { CATEGORY_CHILD_PATH } from './catalog-category-link.ts';
 import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
 import { showFiltersWalkthrough } from './catalog-filter-drawer/filters-walkthrough.tsx';

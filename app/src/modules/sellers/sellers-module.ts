@@ -5,7 +5,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
-import { catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { SellersRepository } from './data/sellers-repository.ts';
 import { SellersUseCase } from './data/sellers-use-case.ts';
 import { SellersFilterBloc } from './presentation/sellers-list/sellers-filter-bloc.ts';

@@ -1,12 +1,12 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Category } from '@/modules/catalog/catalog-category.ts';
 import {
   type OnboardingAnswers,
   type OnboardingResponse,
   type Option,
   StoreSurveyEntry,
 } from '@/modules/dashboard/store-survey-entry.ts';
+import type { Category } from '@/product-kit/catalog-category.ts';
 import type { Repository } from './data/survey-repository.ts';
 
 interface ModelData {

@@ -10,7 +10,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
-import { catalogServices } from '../catalog-services.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { type CatalogHttp, cachedRequest, segment } from '../data/catalog-repository.ts';
 
 /** Whose banners a carousel shows. */

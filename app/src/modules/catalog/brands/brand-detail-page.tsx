@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
+import { BrandData } from '@/product-kit/brand-data.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { BrandData } from '../brand-data.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
-import { catalogServices } from '../catalog-services.ts';
 import { DetailEmptyState } from '../detail-empty-state.tsx';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Banner } from '@/core/models/catalog-references.ts';
-import { BrandData } from '../brand-data.ts';
+import { BrandData } from '@/product-kit/brand-data.ts';
 import { BrandItemType } from '../models/catalog-enums.ts';
 import {
   BrandLetterClickedEvent,

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Banner } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { BrandData } from '../brand-data.ts';
+import type { BrandData } from '@/product-kit/brand-data.ts';
 import { BrandItemType } from '../models/catalog-enums.ts';
 import { ModelState, namedState } from '../models/model-state.ts';
 import type { BrandsRepository } from './brands-repository.ts';

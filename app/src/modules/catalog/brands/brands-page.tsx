@@ -6,10 +6,10 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import type { BrandData } from '@/product-kit/brand-data.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import type { BrandData } from '../brand-data.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { catalogServices } from '../catalog-services.ts';
 import { BrandItemType } from '../models/catalog-enums.ts';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';

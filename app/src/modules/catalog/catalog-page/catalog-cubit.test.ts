@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { Category, CategoryBase } from '../catalog-category.ts';
+import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
 import { CatalogCategoryItemDtoState } from '../models/catalog-enums.ts';

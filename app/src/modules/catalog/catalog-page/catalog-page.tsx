@@ -17,6 +17,7 @@ import {
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { BrandBanners, CategoryBanners } from '../banners/catalog-banners.tsx';
@@ -33,7 +34,6 @@ import {
   UpdatedCatalogFilterState,
 } from '../catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
 import { showFiltersWalkthrough } from '../catalog-filter-drawer/filters-walkthrough.tsx';
-import { type CatalogServices, catalogServices } from '../catalog-services.ts';
 import { CatalogRepository } from '../data/catalog-repository.ts';
 import { CatalogCategoryItemDtoState, SectionType } from '../models/catalog-enums.ts';
 import { type AnalyticEvent, Section } from '../search/models/search-section.ts';

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { Category, CategoryBase } from '../catalog-category.ts';
-import { type CatalogServices, catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
+import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
+import {
+  type CatalogServices,
+  catalogServices,
+  trackWhenInAppShown,
+} from '@/product-kit/catalog-services.ts';
 import { CatalogCategoryItemDtoState } from '../models/catalog-enums.ts';
 import { CatalogCategoryItemDto } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';

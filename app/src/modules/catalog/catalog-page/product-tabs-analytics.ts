@@ -1,4 +1,4 @@
-import { type CatalogServices, trackWhenInAppShown } from '../catalog-services.ts';
+import { type CatalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { ALL_CODE, type CatalogCategoryItemDto, PROMOTIONS_CODE } from './catalog-cubit.ts';
 
 /** What the tab analytics read of the catalog page: its analytics map, name and nuv code. */

@@ -7,11 +7,11 @@ import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
+import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CategoryBanners } from '../banners/catalog-banners.tsx';
-import { type Category, CategoryBase } from '../catalog-category.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { Origin } from '../models/catalog-enums.ts';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';

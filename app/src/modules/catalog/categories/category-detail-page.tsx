@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
+import { CategoryBase } from '@/product-kit/catalog-category.ts';
+import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { CategoryBase } from '../catalog-category.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
-import { catalogServices, trackWhenInAppShown } from '../catalog-services.ts';
 import { DetailEmptyState } from '../detail-empty-state.tsx';
 import { AnalyticEvent } from '../search/models/search-section.ts';
 

@@ -5,7 +5,7 @@ import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.t
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { Category, CategoryBase } from '../catalog-category.ts';
+import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { type CatalogHttp, cachedRequest, segment } from '../data/catalog-repository.ts';
 
 /** A child or suggested category of a level-1 category page. */

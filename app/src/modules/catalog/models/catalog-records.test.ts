@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Brand } from '@/core/models/catalog-references.ts';
-import { Category, CategoryBase } from '../catalog-category.ts';
+import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
 import { FilterDataResponse } from '../search/models/filter-data-response.ts';
 import { CatalogUtils } from '../utils/catalog-utils.ts';

@@ -7,10 +7,10 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { catalogServices } from '../catalog-services.ts';
 import { PageNameSection } from '../models/catalog-enums.ts';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {

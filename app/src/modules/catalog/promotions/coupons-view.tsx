@@ -10,9 +10,9 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { type CatalogServices, catalogServices } from '../catalog-services.ts';
 import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
 import { couponKind, couponValue } from './coupon-texts.ts';
 import {

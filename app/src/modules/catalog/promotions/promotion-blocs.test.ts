@@ -4,8 +4,8 @@ import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { Category } from '@/product-kit/catalog-category.ts';
 import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
-import { Category } from '../catalog-category.ts';
 import { ListType } from '../models/catalog-enums.ts';
 import { couponKind, couponValue } from './coupon-texts.ts';
 import {

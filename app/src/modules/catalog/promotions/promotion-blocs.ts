@@ -3,7 +3,7 @@ import { droppable, restartable } from '@/core/bloc/transformers.ts';
 import type { Coupon } from '@/core/models/coupon.ts';
 import type { Product } from '@/core/models/product.ts';
 import { deepEquals, ValueRecord } from '@/core/models/record.ts';
-import { Category } from '../catalog-category.ts';
+import { Category } from '@/product-kit/catalog-category.ts';
 import { ListType } from '../models/catalog-enums.ts';
 
 type ListKind = (typeof ListType.values)[number];

@@ -5,7 +5,7 @@ import { Coupon } from '@/core/models/coupon.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import type { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { Category } from '../catalog-category.ts';
+import { Category } from '@/product-kit/catalog-category.ts';
 import { type CatalogHttp, cachedRequest, productsOf, segment } from '../data/catalog-repository.ts';
 
 /** The list under `key`, each element read by `read`; an answer without it is an error. */

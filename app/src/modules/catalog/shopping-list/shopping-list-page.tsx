@@ -10,9 +10,9 @@ import {
   ProductHorizontalSkeleton,
   ProductsSkeletonMode,
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { catalogServices } from '../catalog-services.ts';
 import {
   ErrorMoreBoughtState,
   GetMostBoughtEvent,

@@ -2,8 +2,8 @@ import type { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { asList, asObject, asText, holdsValue, type JsonMap, readText } from '@/core/models/json.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { Category as CatalogCategory } from '@/modules/catalog/catalog-category.ts';
 import { SearchEntry, type SellerAlgolia } from '@/modules/catalog/search-entry.ts';
+import { Category as CatalogCategory } from '@/product-kit/catalog-category.ts';
 
 /** A recent search: its text and, when it led to one product, that product's uuid (else empty). */
 export class LastSearch extends ValueRecord<{ search: string; productUuid: string }> {

@@ -1,8 +1,8 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { asObject } from '@/core/models/json.ts';
 import type { Product } from '@/core/models/product.ts';
-import { CategoryBase } from '@/modules/catalog/catalog-category.ts';
 import { type CatalogHttp, SearchEntry } from '@/modules/catalog/search-entry.ts';
+import { CategoryBase } from '@/product-kit/catalog-category.ts';
 
 const { productsOf, segment } = SearchEntry;
 

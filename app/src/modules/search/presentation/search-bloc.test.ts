@@ -3,9 +3,9 @@ import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { Category, Product } from '@/core/models/product.ts';
 import { Failure, Success } from '@/core/models/result.ts';
-import { BrandData } from '@/modules/catalog/brand-data.ts';
-import { CategoryBase } from '@/modules/catalog/catalog-category.ts';
 import { SearchEntry } from '@/modules/catalog/search-entry.ts';
+import { BrandData } from '@/product-kit/brand-data.ts';
+import { CategoryBase } from '@/product-kit/catalog-category.ts';
 
 const { SearchProductsFilter } = SearchEntry.SearchFilter;
 

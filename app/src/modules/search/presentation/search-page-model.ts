@@ -1,9 +1,9 @@
 import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
-import type { BrandData } from '@/modules/catalog/brand-data.ts';
-import type { CategoryBase } from '@/modules/catalog/catalog-category.ts';
 import type { SearchProductsFilter } from '@/modules/catalog/search-entry.ts';
+import type { BrandData } from '@/product-kit/brand-data.ts';
+import type { CategoryBase } from '@/product-kit/catalog-category.ts';
 import { Functions, Search, sellerNamed } from '../data/search-records.ts';
 
 export interface SearchPageModelData {

@@ -1,6 +1,5 @@
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asList, asObject, asRecord } from '@/core/models/json.ts';
-import { Category } from '@/modules/catalog/catalog-category.ts';
 import {
   type OnboardingAnswers,
   type OnboardingResponse,
@@ -8,6 +7,7 @@ import {
   type ScrewsmithyAntiquity,
   StoreSurveyEntry,
 } from '@/modules/dashboard/store-survey-entry.ts';
+import { Category } from '@/product-kit/catalog-category.ts';
 
 const BASE = '/client/clients/_client/v1';
 

@@ -11,8 +11,8 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import type { Category } from '@/modules/catalog/catalog-category.ts';
 import { DashboardUiValues as T } from '@/modules/dashboard/dashboard-ui-values.ts';
+import type { Category } from '@/product-kit/catalog-category.ts';
 import {
   Bloc,
   ErrorState,

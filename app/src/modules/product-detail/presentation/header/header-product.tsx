@@ -3,7 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { AddMyList } from '@/modules/catalog/add-my-list.tsx';
-import { BrandData } from '@/modules/catalog/brand-data.ts';
+import { BrandData } from '@/product-kit/brand-data.ts';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { ProductUtils } from '@/product-kit/product-utils.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';

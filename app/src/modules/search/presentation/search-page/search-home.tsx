@@ -4,8 +4,8 @@ import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvAlert } from '@/mobile-vds/atoms/alert/nuv-alert.tsx';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import type { Category as CatalogCategory } from '@/modules/catalog/catalog-category.ts';
 import { SearchEntry } from '@/modules/catalog/search-entry.ts';
+import type { Category as CatalogCategory } from '@/product-kit/catalog-category.ts';
 import type { Search } from '../../data/search-records.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
 import {

@@ -6,8 +6,8 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
-import { catalogServices, trackWhenInAppShown } from '@/modules/catalog/catalog-services.ts';
 import { SearchEntry, type Section } from '@/modules/catalog/search-entry.ts';
+import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
 import {

@@ -5,7 +5,7 @@ import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { SellersUseCase } from '../../data/sellers-use-case.ts';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';

@@ -10,12 +10,12 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { type CatalogServices, catalogServices } from '@/modules/catalog/catalog-services.ts';
 import {
   type CatalogFilterDrawerBloc,
   type FilterDataResponse,
   StorefrontEntry,
 } from '@/modules/catalog/storefront-entry.ts';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import {
   ALL_TAB,

@@ -7,7 +7,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
-import { type CatalogServices, catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { PROMOTIONS_TAB, type SellerCategoryDto, SellersUseCase } from '../../data/sellers-use-case.ts';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';

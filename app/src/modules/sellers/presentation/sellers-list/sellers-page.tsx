@@ -7,7 +7,7 @@ import { HorizontalCard } from '@/mobile-vds/molecules/cards/horizontal-card.tsx
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { type CatalogServices, catalogServices } from '@/modules/catalog/catalog-services.ts';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { SellersOnMyCart } from '@/product-kit/sellers-on-my-cart.tsx';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
