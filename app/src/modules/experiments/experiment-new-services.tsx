@@ -4,8 +4,8 @@ import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvText, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { GeneralCard } from '@/mobile-vds/molecules/cards/general-card.tsx';
 import { ItemSkeleton } from '@/mobile-vds/molecules/skeleton/item-skeleton.tsx';
-import { GeneralCard } from '@/modules/dashboard/general-card.tsx';
 import {
   ExperimentsBloc,
   ExperimentsLoadingState,

@@ -9,9 +9,9 @@ import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading2, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { GeneralCard } from '@/mobile-vds/molecules/cards/general-card.tsx';
 import { ItemSkeleton } from '@/mobile-vds/molecules/skeleton/item-skeleton.tsx';
 import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
-import { GeneralCard } from '@/modules/dashboard/general-card.tsx';
 import {
   ErrorState,
   LoadedFintechFeatureState,
