@@ -1,8 +1,12 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type {
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
   FastifySchema,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
 import { bearerOf, requireClient } from './bearer.ts';
@@ -26,19 +30,31 @@ export interface BackendContext {
   db: Db;
   log: BackendLog;
   settings: BackendSettings;
-  /** Registers a handler under every base address ("/api/co/...", "/api/one/...", ...). */
-  api(method: HttpMethod, path: string, handler: ApiHandler, options?: ApiRouteOptions): void;
+  /**
+   * Registers a handler under every base address ("/api/co/...", "/api/one/...", ...). The handler's
+   * `body`, `params` and `query` have the types its options' schema declares.
+   */
+  api: ApiRegistrar;
 }
+
+// The request's type is a defaulted parameter so that the compiler works it out once the schema is
+// known rather than while inferring the schema, which runs past its depth limit.
+export type ApiRegistrar = <const S extends FastifySchema = FastifySchema, R = ApiRequest<S>>(
+  method: HttpMethod,
+  path: string,
+  handler: (request: R, reply: FastifyReply, info: ApiRequestInfo) => unknown,
+  options?: ApiRouteOptions<S>,
+) => void;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface ApiRouteOptions {
+export interface ApiRouteOptions<S extends FastifySchema = FastifySchema> {
   /**
    * The route's body, querystring and params. A request that does not match is answered 400
    * with `{message, field}` before the handler runs. Scalars are coerced to the declared type
    * where they can be (a query's "5" to an integer, a body's 5 to a text), as Fastify does.
    */
-  schema?: FastifySchema;
+  schema?: S;
   /** "client": only a signed-in client may call it; any other caller gets 401 before validation. */
   auth?: 'client';
   /** Larger than `DEFAULT_BODY_LIMIT` only for upload routes (`UPLOAD_BODY_LIMIT`). */
@@ -64,13 +80,22 @@ export interface ApiRequestInfo {
   caller: TokenClaims | null;
 }
 
+/** A request whose body, params, querystring and headers are typed from the route's schema. */
+export type ApiRequest<S extends FastifySchema = FastifySchema> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  S,
+  JsonSchemaToTsProvider
+>;
+
 /**
  * A route handler. A POST or PATCH that carries an "Idempotency-Key" runs inside one database
  * transaction with the record of its answer, so it must do its database work without waiting on
  * anything else (no timers, no outside calls) between its first and its last statement.
  */
-export type ApiHandler = (
-  request: FastifyRequest,
+export type ApiHandler<S extends FastifySchema = FastifySchema> = (
+  request: ApiRequest<S>,
   reply: FastifyReply,
   info: ApiRequestInfo,
 ) => unknown | Promise<unknown>;
@@ -120,8 +145,13 @@ export function bodyOfWrongKind(body: unknown, kind: 'array' | 'object' | null):
   return typeof body !== 'object' || Array.isArray(body);
 }
 
-export function apiRegistrar(app: FastifyInstance, db: Db) {
-  return (method: HttpMethod, path: string, handler: ApiHandler, options: ApiRouteOptions = {}) => {
+export function apiRegistrar(app: FastifyInstance, db: Db): ApiRegistrar {
+  const register = (
+    method: HttpMethod,
+    path: string,
+    handler: (request: FastifyRequest, reply: FastifyReply, info: ApiRequestInfo) => unknown,
+    options: ApiRouteOptions = {},
+  ) => {
     const suffix = path.startsWith('/') ? path : `/${path}`;
     const bodyKind = bodyKindOf(options.schema);
     const kindMessage = `body must be ${bodyKind}`;
@@ -156,4 +186,7 @@ export function apiRegistrar(app: FastifyInstance, db: Db) {
       });
     }
   };
+  // Fastify has checked the request against the schema before the handler runs, so the request
+  // holds what the schema's types say.
+  return register as unknown as ApiRegistrar;
 }

@@ -214,7 +214,7 @@ const family: Family = {
         'POST',
         `/shared/security/_guest/${version}/client/token/refresh`,
         (request, reply) => {
-          const given = (request.body as { refresh_token: string }).refresh_token;
+          const given = request.body.refresh_token;
           const token = given ? refreshSession(db, given, version) : null;
           if (!token) {
             log.info('security', `refused a token refresh (${version})`);
