@@ -136,9 +136,19 @@ describe('a signed-in start', () => {
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
   });
 
-  it('a points-expiry link shows its popup over the dashboard until "Continuar" closes it', async () => {
+  it('a points-expiry link shows its popup over the dashboard until "Continuar" closes it; the data-authorization sheet waits its turn', async () => {
     phone = await openPhone();
     const page = phone.page;
+    // the documents not accepted: the dashboard asks for them by itself, after the link's popup
+    await fetch(`${phone.origin}/__test/terms-acceptances/${CLIENT}`, { method: 'DELETE' });
+    // the documents come after the popup has opened
+    await page.route(/\/(trms-cnds\/typ|t-and-c\/type)\//, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    const termsRead = page.waitForResponse((answer) =>
+      /\/(trms-cnds\/typ|t-and-c\/type)\//.test(new URL(answer.url()).pathname),
+    );
     await signInAt(
       page,
       phone.origin,
@@ -152,8 +162,12 @@ describe('a signed-in start', () => {
       '¡1.500 NUV Puntos están por vencerse!',
     );
     await popup.getByText('¡No los dejes escapar! Recuerda que puedes usar tus NUV Puntos').waitFor();
+    // the documents have been read by now; the sheet they ask for does not cover the popup
+    await termsRead;
+    await page.waitForTimeout(300);
     await popup.getByTestId('vds-atoms-popup-success').click();
     await popup.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
+    await page.getByTestId('dashboard-terms-dialog').waitFor();
   });
 });

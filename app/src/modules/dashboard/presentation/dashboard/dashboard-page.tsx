@@ -32,6 +32,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressHomeTabEntry } from '@/modules/addresses/address-home-tab-entry.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import {
@@ -315,17 +316,22 @@ function Content(): ReactElement {
         {
           countryCode: () => appConfig.country.code,
           markAlreadyLoaded: () => terms.add(new AlreadyLoadedEvent()),
+          // the sheet takes its turn among the dialogs the screens open by themselves
           openDialog: () =>
-            void showTermsConditionsDialog({
-              clientBloc: injector.get(ClientBloc),
-              terms: {
-                acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
-                acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
-              },
-              openTerms: (type, args) =>
-                void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
-              checkWalkthrough,
-            }),
+            screenDialogs.add(() =>
+              !mounted.current
+                ? Promise.resolve()
+                : showTermsConditionsDialog({
+                    clientBloc: injector.get(ClientBloc),
+                    terms: {
+                      acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
+                      acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
+                    },
+                    openTerms: (type, args) =>
+                      void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
+                    checkWalkthrough,
+                  }),
+            ),
           consentUnderWay: () => consent.model.address !== undefined,
           checkWalkthrough,
         },

@@ -16,7 +16,7 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
@@ -54,7 +54,7 @@ import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
 import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
-import { DialogQueue, OneOpenDialog } from './modals/one-open-dialog.ts';
+import { OneOpenDialog } from './modals/one-open-dialog.ts';
 import { showPendingPaymentModal } from './modals/pending-payment-modal.tsx';
 import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
@@ -227,10 +227,9 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   const experiments = useInject(ExperimentsBloc);
   const shoppingList = useInject(ShoppingListBloc);
   // What the home opens by itself comes one at a time, in the order it was asked for.
-  const dialogs = useRef(new DialogQueue(() => NuvDialogs.whenNoneOpen()));
-  const pendingPaymentSheet = useRef(new OneOpenDialog(dialogs.current));
-  const changeDateDialog = useRef(new OneOpenDialog(dialogs.current));
-  const emailDialog = useRef(new OneOpenDialog(dialogs.current));
+  const pendingPaymentSheet = useRef(new OneOpenDialog(screenDialogs));
+  const changeDateDialog = useRef(new OneOpenDialog(screenDialogs));
+  const emailDialog = useRef(new OneOpenDialog(screenDialogs));
   useBlocListener(nearestOrder, (state) => {
     if (state.phase === 'loaded') {
       slot.change('nearestOrder');

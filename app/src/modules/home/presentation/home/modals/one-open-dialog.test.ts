@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DialogQueue, OneOpenDialog } from './one-open-dialog.ts';
+import { DialogQueue } from '@/mobile-vds/overlay/dialog-queue.ts';
+import { OneOpenDialog } from './one-open-dialog.ts';
 
 /** A dialog that records its opening and closes when told. */
 function dialog(name: string, opened: string[]) {
