@@ -25,7 +25,6 @@ export const allowances: Allowances = {
     'home/presentation/home/sections/abandoned-cart.ts -> cart/cart-events.ts',
     'home/presentation/home/sections/home-abandoned-cart.tsx -> orders/orders-home-views.tsx',
     'home/presentation/home/sections/home-most-viewed-categories.tsx -> catalog/catalog-category-link.ts',
-    'home/presentation/home/sections/home-progress-bar-experiment.tsx -> experiments/progess-bar-experiment-v2.tsx',
     'home/presentation/home/sections/nearest-order-bloc.ts -> orders/orders-home-views.tsx',
     'product-detail/presentation/header/header-product.tsx -> catalog/add-my-list.tsx',
     'profile/bloc/profile-bloc.ts -> credits/credits-repository.ts',
@@ -40,10 +39,6 @@ export const allowances: Allowances = {
     'profile/profile-module.ts -> credits/credits-repository.ts',
     'profile/sections/manage-your-business.tsx -> orders/version-utils.ts',
     'profile/sections/nuv-points.tsx -> credits/card-nuv-points.tsx',
-    'services/presentation/services-page.tsx -> dashboard/dashboard-ui-values.ts',
-    'services/presentation/services-page.tsx -> experiments/experiment-new-services.tsx',
-    'survey/presentation/categories-page.tsx -> dashboard/dashboard-ui-values.ts',
-    'survey/presentation/survey-page.tsx -> dashboard/dashboard-ui-values.ts',
   ],
   loopEdges: ['cart -> payment-methods'],
 };

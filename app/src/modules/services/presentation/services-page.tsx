@@ -15,9 +15,8 @@ import {
 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
-import { DashboardUiValues } from '@/modules/dashboard/dashboard-ui-values.ts';
-import { ExperimentNewServices } from '@/modules/experiments/experiment-new-services.tsx';
 import { ExperimentsBloc, GetServicesEvent } from '@/modules/experiments/experiments-bloc.ts';
+import { ExperimentsEntry } from '@/modules/experiments/experiments-entry.ts';
 import { CredinuvCard } from '../credinuv/credinuv-card.tsx';
 import { NuviaPicture } from '../nuvia/nuvia-pictures.tsx';
 import { InitEvent, LoadNuvCreditsEvent, ServicesBloc } from '../services-bloc.ts';
@@ -65,7 +64,7 @@ export function Page(): ReactElement {
         <div className="services-page__gap" />
         {remoteConfig.newServices && (
           <>
-            <ExperimentNewServices />
+            <ExperimentsEntry.ExperimentNewServices />
             <div className="services-page__gap" />
           </>
         )}
@@ -136,21 +135,19 @@ function FormSupplier(): ReactElement {
   const appConfig = useInject(AppConfig);
   const open = () => {
     const initialUrl = remoteConfig.getUrlSupplierGoogleForm.getByCode(appConfig.country.code);
-    void navigator
-      .push('/webview', { initialUrl, title: DashboardUiValues.iWantToASupplier })
-      .catch(() => {});
+    void navigator.push('/webview', { initialUrl, title: ServicesUiValues.iWantToASupplier }).catch(() => {});
   };
   return (
     <PromoCard
       testId="services-supplier-card"
-      title={<NuvTextHeading5 label={DashboardUiValues.iWantToASupplier} color={DARK_GREEN} />}
+      title={<NuvTextHeading5 label={ServicesUiValues.iWantToASupplier} color={DARK_GREEN} />}
       text={
         <NuvTextLarge
-          label={StringExtension.br(DashboardUiValues.findStrategicInformationForYourBusiness, { wCount: 4 })}
+          label={StringExtension.br(ServicesUiValues.findStrategicInformationForYourBusiness, { wCount: 4 })}
           color={DEEP_GREEN}
         />
       }
-      button={DashboardUiValues.seeMore}
+      button={ServicesUiValues.seeMore}
       buttonTestId="services-supplier-open"
       onPressed={open}
       picture={<ChartPicture />}

@@ -11,7 +11,6 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { DashboardUiValues as T } from '@/modules/dashboard/dashboard-ui-values.ts';
 import type { Category } from '@/product-kit/catalog-category.ts';
 import {
   Bloc,
@@ -24,6 +23,7 @@ import {
   SendingOptionCategoryEvent,
   SendingRolesCategoryState,
 } from '../survey-bloc.ts';
+import { SurveyUiValues as T } from '../survey-ui-values.ts';
 import { HeartPicture, LogoWidget, WhiteContainer } from './survey-widgets.tsx';
 import './survey.css';
 

@@ -8,7 +8,6 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { DashboardUiValues as T } from '@/modules/dashboard/dashboard-ui-values.ts';
 import type { Option } from '@/modules/dashboard/store-survey-entry.ts';
 import {
   BackQuestionEvent,
@@ -24,6 +23,7 @@ import {
   SelectedEvent,
   Bloc as SurveyBloc,
 } from '../survey-bloc.ts';
+import { SurveyUiValues as T } from '../survey-ui-values.ts';
 import { CheckMark, LogoWidget, WhiteContainer } from './survey-widgets.tsx';
 import './survey.css';
 
