@@ -1,6 +1,6 @@
 import type { Category } from '@/product-kit/catalog-category.ts';
 import { BrandsRepository } from './brands/brands-repository.ts';
-import { CATEGORY_CHILD_PATH } from './catalog-category-link.ts';
+import { CATEGORY_CHILD_PATH } from './catalog-category-entry.ts';
 import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
 import { showFiltersWalkthrough } from './catalog-filter-drawer/filters-walkthrough.tsx';
 import type { CategoryChildPageModel } from './categories/categories-page.tsx';

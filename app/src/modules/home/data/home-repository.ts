@@ -7,7 +7,7 @@ import { asList, asObject, isJsonObject, type JsonMap } from '@/core/models/json
 import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
-import { ApiOrder } from '@/modules/orders/orders-home-views.tsx';
+import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import { MostViewCategory } from './most-view-category.ts';
 import { PaymentModal } from './payment-modal.ts';
 import { ReprogramChange } from './reprogram-change.ts';

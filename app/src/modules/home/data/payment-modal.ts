@@ -1,7 +1,7 @@
 import { asText, type JsonMap } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
-import { ApiOrder } from '@/modules/orders/orders-home-views.tsx';
+import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 
 /** The kind of pending-payment reminder: a points reward for paying now, or the credit line. */
 export type ModalType = 'none' | 'credits' | 'nuvCredits';

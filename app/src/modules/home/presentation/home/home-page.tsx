@@ -25,7 +25,7 @@ import {
   NearestOrderSummaryCardDependency,
   OrdersInProgressCountBanner,
   OrdersInProgressCountBannerDependency,
-} from '@/modules/orders/orders-home-views.tsx';
+} from '@/modules/orders/orders-home-entry.tsx';
 import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
 import {
   EmailValidationPageBloc,

@@ -4,7 +4,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { ClientVds } from '@/mobile-vds/foundations/client-vds.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { ApiOrder } from '@/modules/orders/orders-home-views.tsx';
+import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import { selectTestCountry } from '../../../../../../../test-support/selected-country.ts';
 import { PaymentModal } from '../../../data/payment-modal.ts';
 import { ReprogramChange } from '../../../data/reprogram-change.ts';

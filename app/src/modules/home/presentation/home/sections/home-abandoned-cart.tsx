@@ -12,7 +12,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
-import { OrderCardBuilder } from '@/modules/orders/orders-home-views.tsx';
+import { OrderCardBuilder } from '@/modules/orders/orders-home-entry.tsx';
 import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
 import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
 import {

@@ -7,7 +7,7 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
-import { CATEGORY_CHILD_PATH, mostViewedCategoryArgs } from '@/modules/catalog/catalog-category-link.ts';
+import { CATEGORY_CHILD_PATH, mostViewedCategoryArgs } from '@/modules/catalog/catalog-category-entry.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
 import type { MostViewCategory } from '../../../data/most-view-category.ts';

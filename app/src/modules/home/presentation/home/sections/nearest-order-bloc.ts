@@ -4,7 +4,7 @@ import {
   OrderTransformer,
   PayerTransformer,
   type UiOrder,
-} from '@/modules/orders/orders-home-views.tsx';
+} from '@/modules/orders/orders-home-entry.tsx';
 import type { HomeRepository } from '../../../data/home-repository.ts';
 import { HomeSectionBloc } from './home-section-bloc.ts';
 

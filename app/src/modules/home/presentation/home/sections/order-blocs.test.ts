@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { ApiOrder } from '@/modules/orders/orders-home-views.tsx';
+import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import { PaymentModal } from '../../../data/payment-modal.ts';
 import { ReprogramChange } from '../../../data/reprogram-change.ts';
 import { HomeNearestOrderBloc } from './nearest-order-bloc.ts';
