@@ -3,7 +3,6 @@ import type { Allowances } from './feature-imports.ts';
 // The crossings and loops left from before the rule: each goes as its feature moves to its doors.
 export const allowances: Allowances = {
   crossings: [
-    'auth/navigation/use-client-status-listener.ts -> profile/delete-account-dialog.tsx',
     'cart/data/loading-checkout-repository.ts -> billing/billing-repository.ts',
     'cart/presentation/confirmation/confirmation-module.ts -> billing/billing-repository.ts',
     'cart/presentation/confirmation/confirmation-page.tsx -> billing/add-billing-arguments.ts',
@@ -16,9 +15,6 @@ export const allowances: Allowances = {
     'cart/presentation/steps/steps-page.tsx -> billing/add-billing-arguments.ts',
     'dashboard/fintech-terms/data/fintech-terms-repository.ts -> addresses/address-maps-requests.ts',
     'dashboard/fintech-terms/presentation/map/fintech-map-bloc.ts -> addresses/address-maps-requests.ts',
-    'home/presentation/home/modals/change-date-dialog.tsx -> orders/orders-ui-values.ts',
-    'home/presentation/home/sections/abandoned-cart.ts -> cart/cart-events.ts',
-    'product-detail/presentation/header/header-product.tsx -> catalog/add-my-list.tsx',
     'profile/bloc/profile-bloc.ts -> credits/credits-repository.ts',
     'profile/children/edit/edit-bloc.ts -> billing/billing-util.ts',
     'profile/children/edit/edit-bloc.ts -> billing/document-type.ts',
@@ -29,7 +25,6 @@ export const allowances: Allowances = {
     'profile/page/profile-page.tsx -> credits/credits-repository.ts',
     'profile/profile-module.ts -> credits/credits-help-page.tsx',
     'profile/profile-module.ts -> credits/credits-repository.ts',
-    'profile/sections/manage-your-business.tsx -> orders/version-utils.ts',
     'profile/sections/nuv-points.tsx -> credits/card-nuv-points.tsx',
   ],
   loopEdges: ['cart -> payment-methods'],

@@ -2,6 +2,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
+import { amountOfSeller } from './cart-events.ts';
 import { OrderUtils } from './order-utils.ts';
 import type { PaymentResult } from './payment-methods-entry.ts';
 import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
@@ -28,6 +29,9 @@ export const CartEntry = {
   cartController(injector: Injector): CartController {
     return injector.get(Bloc);
   },
+
+  /** What the cart's lines of one seller cost at their unit prices; 0 without a cart. */
+  amountOfSeller,
 
   /** After an order: reloads the cart and starts the stack again on the dashboard's home. */
   returnToInit(injector: Injector): Promise<void> {

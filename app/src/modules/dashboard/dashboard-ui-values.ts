@@ -52,6 +52,7 @@ export const DashboardUiValues = keptTexts(
     winWithNuv: 'winWithNuv',
     rememberYouCanUseNuvPointsInAnyPurchase: 'rememberYouCanUseNuvPointsInAnyPurchase',
     dontLetThemEscape: 'dontLetThemEscape',
+    continueText: 'continueText',
     // The credit-information consent's sheets and popups.
     yourCredinuvApproved: 'yourCredinuvApproved',
     getItNow: 'getItNow',

@@ -70,5 +70,6 @@ export const HomeUiValues = keptTexts(
   {
     changeMethodTo: (text: string) => S.current.changeMethodTo(text),
     freePointsForPaying: (percent: string) => S.current.freePointsForPaying(percent),
+    orderNum: (number: string) => S.current.orderNum(number),
   },
 );

@@ -19,6 +19,9 @@ export class AvailablePackageMethods {
 }
 
 export const OrdersEntry = {
+  /** Whether the selected country's orders are those of version 4; fails while no country is selected. */
+  isOrdersVersionV4: (): boolean => VersionUtils.isOrdersVersionV4(),
+
   /** Runs `callback` only when the selected country's orders are those of version 4; otherwise nothing runs. */
   getAvailablePackageMethods(callback: (methods: AvailablePackageMethods) => void): void {
     if (VersionUtils.isOrdersVersionV4()) callback(new AvailablePackageMethods());

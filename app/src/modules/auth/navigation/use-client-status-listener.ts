@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { DeleteAccountEntry } from '@/modules/profile/delete-account-entry.ts';
 import { authTrack } from '../auth-analytics.ts';
 import { AuthUiValues } from '../auth-ui-values.ts';
 import { ClientStatusBloc } from './client-status-bloc.ts';
@@ -38,7 +39,7 @@ export function clientStatusReactions(
     track: authTrack,
     showResetAccountDialog: ({ reset, cancel }) => {
       // The dialog's code is fetched when a frozen account first needs it.
-      void import('@/modules/profile/delete-account-dialog.tsx').then(({ showDeleteAccountDialog }) => {
+      void DeleteAccountEntry.load().then(({ showDeleteAccountDialog }) => {
         resetDialog?.close();
         const dialog = showDeleteAccountDialog(
           (close) => ({

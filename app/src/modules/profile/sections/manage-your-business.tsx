@@ -7,7 +7,6 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
-import { VersionUtils } from '@/modules/orders/version-utils.ts';
 import { ProfileRoute } from '../profile-route.ts';
 import { billingTarget } from '../profile-rules.ts';
 import { ProfileUiValues as T } from '../profile-ui-values.ts';
@@ -81,7 +80,7 @@ export function ManageYourBusiness(): ReactElement {
           onTap={() => {
             trackClick('profile_my_orders');
             // Orders of version 4 open through the orders entry; both open my orders at level all.
-            if (VersionUtils.isOrdersVersionV4()) {
+            if (OrdersEntry.isOrdersVersionV4()) {
               OrdersEntry.getAvailablePackageMethods(() => void NuvNavigator.goToMyOrdersFromExternal());
             } else void NuvNavigator.goToMyOrdersFromExternal();
           }}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { AddMyList } from '@/modules/catalog/add-my-list.tsx';
+import { ShoppingListEntry } from '@/modules/catalog/shopping-list-entry.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { ProductUtils } from '@/product-kit/product-utils.ts';
@@ -151,7 +151,7 @@ export function HeaderProduct(): ReactElement {
           }}
         >
           {product && (
-            <AddMyList
+            <ShoppingListEntry.AddMyList
               key={product.uuid}
               product={ProductUtils.marketplaceProductToProduct(product)}
               label={texts.favorite}

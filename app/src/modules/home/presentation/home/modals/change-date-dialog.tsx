@@ -6,7 +6,6 @@ import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
-import { OrdersUiValues } from '@/modules/orders/orders-ui-values.ts';
 import type { ReprogramChange } from '../../../data/reprogram-change.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import './home-modals.css';
@@ -29,7 +28,7 @@ export function ChangeDateDialog(props: {
       <CloseX color={NuvVds.colors.greyDark} onTap={props.close} />
       <span className="home-change-date__box" aria-hidden="true" />
       <NuvTextHeading4 label={HomeUiValues.receivePay} maxLines={1} />
-      <NuvTextHeading4 label={OrdersUiValues.orderNum(reprogramChange.code)} maxLines={1} />
+      <NuvTextHeading4 label={HomeUiValues.orderNum(reprogramChange.code)} maxLines={1} />
       <NuvTextLarge label={HomeUiValues.deliveryDatesUpdated} fontWeight={700} maxLines={1} />
       <ul
         className="home-change-date__shipments"

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/cubit.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
-import { amountOfSeller } from '@/modules/cart/cart-events.ts';
+import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import type { HomeRepository } from '../../../data/home-repository.ts';
 import { SectionState } from './home-section-bloc.ts';
 
@@ -57,7 +57,7 @@ export const SellerDataHelpers = {
   },
 
   getSellerCartData(cart: Cart | undefined, seller: SellerModel): SellerCartData {
-    const spent = amountOfSeller(cart, seller.uuid);
+    const spent = CartEntry.amountOfSeller(cart, seller.uuid);
     return {
       spent,
       missing: seller.minPurchase - spent,

@@ -1,0 +1,4 @@
+/** What other features open of the profile: the account's two-button alert, whose code is fetched on first use. */
+export const DeleteAccountEntry = {
+  load: () => import('./delete-account-dialog.tsx'),
+};
