@@ -46,6 +46,12 @@ export type ApiRegistrar = <const S extends FastifySchema = FastifySchema, R = A
   options?: ApiRouteOptions<S>,
 ) => void;
 
+/**
+ * The schema of a route that reads nothing from its request but who calls: any query string is let
+ * through, as the app's own cache-busters and tracking parameters are.
+ */
+export const NO_INPUT = { querystring: { type: 'object' } } as const satisfies FastifySchema;
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface ApiRouteOptions<S extends FastifySchema = FastifySchema> {

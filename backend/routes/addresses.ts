@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { geocodeText, reverseGeocodeAnswer } from './maps.ts';
 import { GAZETTEER } from './maps-gazetteer.ts';
@@ -326,14 +326,14 @@ const family: Family = {
       'GET',
       `${BASE}/my`,
       (_request, _reply, { caller }) => store.listOf(caller!.sub, 'listed').map(addressJson),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
       'GET',
       `${BASE}/no-cvr`,
       (_request, _reply, { caller }) => store.listOf(caller!.sub, 'no_coverage').map(addressJson),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { fileKindOf, isFilePart } from '../file-kinds.ts';
 import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
@@ -617,9 +617,13 @@ function routes({ api, app, db, settings }: BackendContext) {
     reply.status(status).send({ message: status === 413 ? FILE_TOO_LARGE_MESSAGE : INVALID_BILLING_MESSAGE });
   const formLimit = Math.max(maxFileBytes, 0) + FORM_FRAMING_BYTES;
 
-  api('GET', BILLING, (_request, _reply, { caller }) => listOf(caller!.sub), { auth: 'client' });
+  api('GET', BILLING, (_request, _reply, { caller }) => listOf(caller!.sub), {
+    auth: 'client',
+    schema: NO_INPUT,
+  });
   api('GET', '/vud/v1/clnt/blng-inf', (_request, _reply, { caller }) => listOf(caller!.sub), {
     auth: 'client',
+    schema: NO_INPUT,
   });
 
   api(
@@ -731,7 +735,7 @@ function routes({ api, app, db, settings }: BackendContext) {
       })();
       return billingJson(st, created);
     },
-    { auth: 'client', bodyLimit: formLimit },
+    { auth: 'client', schema: { body: { type: ['object', 'null'] } }, bodyLimit: formLimit },
   );
 
   api(
@@ -885,7 +889,7 @@ function routes({ api, app, db, settings }: BackendContext) {
 
   if (settings.testHooks) {
     // Runs every validation now, as if its delay had passed.
-    app.post('/__test/billing/validate', async () => {
+    app.post('/__test/billing/validate', { schema: NO_INPUT }, async () => {
       const due = st.due.all(Number.MAX_SAFE_INTEGER) as BillingRow[];
       db.transaction(() => runValidations(st, due))();
       return { validated: due.length };

@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { imageAddress } from '../request-origin.ts';
 import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../seed/catalog.ts';
@@ -430,7 +430,7 @@ function routes({ api, db }: BackendContext) {
       })();
       return cartJson(st, cart);
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { BackendContext } from '../family.ts';
+import { type BackendContext, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { type DemoCountry, productUuid, sellerUuid } from '../seed/catalog.ts';
 import { brandUuid, categoryUuid, generatedProducts, MORE_SELLER_NAMES } from '../seed/catalog-more.ts';
@@ -591,7 +591,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgrs/all',
     () => ({ categories: (st.categoriesOfLevel.all(1) as CategoryRow[]).map(categoryJson) }),
-    client,
+    { ...client, schema: NO_INPUT },
   );
   api(
     'GET',
@@ -650,7 +650,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
         banners: st.banners.all(country, 'brands', ''),
       };
     },
-    client,
+    { ...client, schema: NO_INPUT },
   );
   for (const [path, statement] of [
     ['/vud/v1/catlg/agg/brnds/tc/:uuid', st.brandByCode],

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS, ONE_STEP_OWNERS } from '../seed/clients.ts';
 import { REJECTED_BILLING_CLIENTS } from './billing.ts';
@@ -205,7 +205,7 @@ function routes({ api, db }: BackendContext) {
         payment_method_params: lastParamsOf(order),
       };
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   const banks =
@@ -213,8 +213,8 @@ function routes({ api, db }: BackendContext) {
       (
         st.banks.all(info.country, stp ? 1 : 0) as { uuid: string; code: string; name: string; url: string }[]
       ).map(({ uuid, code, name, url }) => ({ uuid, code, name, url }));
-  api('GET', '/payment/builder/_client/v1/banks', banks(false), { auth: 'client' });
-  api('GET', '/payment/builder/_client/v1/banks/stp', banks(true), { auth: 'client' });
+  api('GET', '/payment/builder/_client/v1/banks', banks(false), { auth: 'client', schema: NO_INPUT });
+  api('GET', '/payment/builder/_client/v1/banks/stp', banks(true), { auth: 'client', schema: NO_INPUT });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { type ClientRow, clientRiskJson } from './clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import { registrationReview } from './registration-review.ts';
@@ -27,7 +27,7 @@ const family: Family = {
             client_subtype: type?.subtype ?? '',
           });
         },
-        { auth: 'client' },
+        { auth: 'client', schema: NO_INPUT },
       );
     }
 
@@ -39,7 +39,7 @@ const family: Family = {
         const profile = selectProfile.get(caller!.sub) as ClientProfileRow | undefined;
         return { number_orders: profile?.completed_orders ?? 0 };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

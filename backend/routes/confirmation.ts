@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { imagePathOf, originOf } from '../request-origin.ts';
 import type { DemoCountry } from '../seed/catalog.ts';
@@ -335,16 +335,6 @@ const methodsSchema = {
   },
 } as const;
 
-interface MethodsBody {
-  credit_uuids?: string[] | null;
-  cart_uuid?: string | null;
-  order_uuid?: string | null;
-  section?: string | null;
-  package_total?: number | null;
-  amount?: number | null;
-  methods_payments_disabled?: string[] | null;
-}
-
 function routes({ api, app, db, log, settings }: BackendContext): void {
   const st = statements(db);
   const cardRefs = cardReferences(db);
@@ -451,7 +441,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv',
     (_request, _reply, info) =>
       pointsMethodJson(st.method.get(info.country, POINTS_METHOD_UUID) as MethodRow | undefined),
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
@@ -459,7 +449,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     '/fin/v1/pymnt-mthds',
     (request, reply, info) => {
       const { caller } = info;
-      const body = request.body as MethodsBody;
+      const body = request.body;
       const client = caller!.sub;
       const refused = [...(body.methods_payments_disabled ?? [])];
       let payer: Pick<CartRow, 'country' | 'client_uuid'>;

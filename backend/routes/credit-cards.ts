@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { REJECTED_BILLING_CLIENTS, registryKeyOf } from './billing.ts';
@@ -126,7 +126,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         noStore(reply);
         return (st.cards.all(caller!.sub) as CardRow[]).map(cardJson);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
   // The same card saved again (brand, holder, last four digits, expiry) is the one saved.

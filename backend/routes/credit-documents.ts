@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { type Family, NO_INPUT, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { fileKindOf } from '../file-kinds.ts';
 import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
 
@@ -197,9 +197,7 @@ const family: Family = {
       'GET',
       CREDIT_DOCUMENT_PATHS.documents,
       (_request, _reply, { caller }) => sql.listOf.all(caller!.sub),
-      {
-        auth: 'client',
-      },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
 
@@ -188,7 +188,7 @@ const family: Family = {
       (_request, _reply, { country }) => ({
         message: `El monto máximo que puedes solicitar es ${price(country, (LIMIT_RULES[country] ?? LIMIT_RULES.CO).maximum)}`,
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

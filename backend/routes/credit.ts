@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 
 /** A client's credit line as the demo data set starts it. */
@@ -571,7 +571,7 @@ const family: Family = {
             status: row.status,
           };
         },
-        { auth: 'client' },
+        { auth: 'client', schema: NO_INPUT },
       );
 
     const startRecord = (row: AccountRow) => ({
@@ -603,7 +603,7 @@ const family: Family = {
           const row = account(caller!.sub);
           return row ? startRecord(row) : reply.status(404).send(notFound);
         },
-        { auth: 'client' },
+        { auth: 'client', schema: NO_INPUT },
       );
     }
 
@@ -627,7 +627,7 @@ const family: Family = {
           if (row?.status !== 'approved') return reply.status(404).send(notFound);
           return balanceOf(row, purchasesOf.all(row.client) as PurchaseRow[], Date.now());
         },
-        { auth: 'client' },
+        { auth: 'client', schema: NO_INPUT },
       );
     }
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENTS, ONE_STEP_OWNERS } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { registryKeyOf } from './billing.ts';
@@ -358,7 +358,7 @@ const family: Family = {
           email_validate: status === 'verified' ? 'validated' : 'unvalidated',
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -371,7 +371,7 @@ const family: Family = {
         log.info('email', `verification link for client ${row.uuid} sent to its registered address`);
         return reply.status(202).send({ sent: true });
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { escapeHtml } from './web-pages.ts';
@@ -206,7 +206,7 @@ const family: Family = {
       '/vud/v2/clnt/exprmts/my',
       (_request, _reply, { caller }) =>
         (experimentsOf.all(caller!.sub) as { body: string }[]).map((row) => JSON.parse(row.body)),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -226,7 +226,7 @@ const family: Family = {
         const daysLeft = Math.ceil((end.getTime() - now.getTime()) / DAY_MS);
         return progressBar(goal, sums.completed, sums.in_progress, PRIZE_PERCENTAGE[country] ?? 0, daysLeft);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     /** The last five days' offers, today's last: claimed, today's available until claimed, the others unavailable. */
@@ -258,7 +258,7 @@ const family: Family = {
         takesPart(caller!.sub)
           ? dailyCheck(caller!.sub, Date.now())
           : { is_visible: false, daily_offers: [] },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     // Today's reward joins the points ledger once: a second claim the same day changes nothing.
@@ -283,7 +283,7 @@ const family: Family = {
         })();
         return dailyCheck(client, now);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -298,7 +298,7 @@ const family: Family = {
           url: `${origin}/web/${code}/services/${item.slug}`,
         }));
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     const serviceParams = {

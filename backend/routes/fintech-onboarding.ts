@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Family, HttpMethod } from '../family.ts';
+import { type Family, type HttpMethod, NO_INPUT } from '../family.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
@@ -617,7 +617,7 @@ const family: Family = {
         if (!row) return reply.status(404).send({ message: ONBOARDING_MESSAGES.unknownTerms });
         return { uuid: row.uuid, name: row.name, content: row.body };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -677,7 +677,7 @@ const family: Family = {
           charges: [{ penalty: true, default_interest_rate: 36, frequency: 'MONTH' }],
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     onboardingRoute('POST', ONBOARDING_PATHS.termsAccepted, (_request, reply, client, account) => {
@@ -814,7 +814,7 @@ const family: Family = {
         log.sms(phone, `Tu código para firmar tu pagaré de CrediNUV es ${code}`);
         return {};
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

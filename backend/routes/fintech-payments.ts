@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { ApiRequestInfo, BackendContext, Family } from '../family.ts';
+import { type ApiRequestInfo, type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
@@ -609,7 +609,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss',
     (_request, _reply, { caller }) =>
       (st.inProgress.all(caller!.sub) as CreditPaymentRow[]).map(creditPaymentJson),
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
@@ -658,7 +658,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         ),
       );
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 import type { ClientRow } from './clients.ts';
 import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
@@ -256,7 +256,7 @@ const family: Family = {
           remaining_time: Math.max(0, row.offer_seconds - elapsed),
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -289,7 +289,7 @@ const family: Family = {
         log.sms(phone, `Tu código para autorizar la consulta de tu historial crediticio es ${sent.code}`);
         return { uuid: sent.termsUuid, name: TERMS_NAME, content: TERMS_CONTENT };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -363,7 +363,7 @@ const family: Family = {
         if (row?.state !== 'sent' || row.decision === '') return reply.status(204).send();
         return { type: row.decision };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_OFFERS, DEMO_PRODUCTS, DEMO_SELLERS } from '../seed/catalog.ts';
 import { MORE_CATEGORIES } from '../seed/catalog-more.ts';
@@ -265,7 +265,7 @@ const family: Family = {
           },
         ),
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -274,14 +274,14 @@ const family: Family = {
       (_request, _reply, { country }) => ({
         banners: banners.all(country),
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
       'GET',
       '/vud/v2/catlg/coa/pdcts/sug/my-intrs-you',
       (_request, _reply, { country }) => ({ products: suggestionsOf(country) }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -292,7 +292,7 @@ const family: Family = {
           ({ country: _country, min_purchase: _minimum, single_use: _single, ...coupon }) => coupon,
         ),
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { currentAddressReader } from './addresses.ts';
 import { type ClientRow, clientRiskJson } from './clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
@@ -38,7 +38,7 @@ const family: Family = {
           client_risk: clientRiskJson(row, client),
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
 import { DEMO_PRODUCTS, type DemoCountry } from '../seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS, ORDER_SETS, seedOrders } from '../seed/orders.ts';
@@ -365,7 +365,7 @@ function routes(ctx: BackendContext): void {
       if (!row) return reply.status(204).send();
       return { order: orderJson(st, row), visible: true };
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
@@ -378,14 +378,14 @@ function routes(ctx: BackendContext): void {
       });
       return ['0 ', ...months];
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
     'GET',
     '/vud/v1/clnt/ordrs/inprog/cnt',
     (_request, _reply, { caller }) => st.inProgressCount.get(caller!.sub, JSON.stringify(IN_PROGRESS)),
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
@@ -539,6 +539,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
 
   api('GET', `${BUILDER}/v1/motives/orders`, (_request, _reply, { country }) => cancelMotivesOf(country), {
     auth: 'client',
+    schema: NO_INPUT,
   });
 
   api(

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { type DemoCountry, sellerUuid } from '../seed/catalog.ts';
 import { answerDropper } from '../test-hooks.ts';
@@ -194,6 +194,10 @@ function targetOf(
   reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
   return null;
 }
+
+const pathText = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const codeParams = { type: 'object', required: ['code'], properties: { code: pathText } } as const;
+const referenceParams = { type: 'object', required: ['uuid'], properties: { uuid: pathText } } as const;
 
 function routes({ api, app, db, log, settings }: BackendContext) {
   const st = statements(db);
@@ -489,22 +493,20 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'GET',
     '/sale/payments/_client/v3/payment/code/',
     (_request, reply, { caller }) => byCode('', caller!.sub, reply),
-    {
-      auth: 'client',
-    },
+    { auth: 'client', schema: NO_INPUT },
   );
   api(
     'GET',
     '/sale/payments/_client/v3/payment/code/:code',
-    (request, reply, { caller }) => byCode((request.params as { code: string }).code, caller!.sub, reply),
-    { auth: 'client' },
+    (request, reply, { caller }) => byCode(request.params.code, caller!.sub, reply),
+    { auth: 'client', schema: { params: codeParams } },
   );
 
   api(
     'GET',
     '/sale/payments/_client/v3/payment/reference/:uuid',
     (request, _reply, { caller }) => {
-      const reference = (request.params as { uuid: string }).uuid;
+      const reference = request.params.uuid;
       // A credit-line payment is found by its loan payment request.
       const credit = loanRequestPayments(db, reference, caller!.sub);
       if (credit) return credit;
@@ -512,7 +514,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         attemptJson,
       );
     },
-    { auth: 'client' },
+    { auth: 'client', schema: { params: referenceParams } },
   );
 
   /** A placed package as a pre-shipment of the split answer. */

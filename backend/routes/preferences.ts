@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 
 const PATH = '/vud/v2/app/agg/clnt/prfs';
 
@@ -35,7 +35,7 @@ const family: Family = {
         const rows = select.all(`client:${caller!.sub}`) as { key: string; value: string }[];
         return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { demoClientUuid } from '../seed/demo-ids.ts';
 import { nameUuid } from './cart.ts';
 
@@ -367,7 +367,7 @@ const family: Family = {
           url: row.url,
           uuid: row.uuid,
         })),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     // The cash points that take a payment of the amount.
@@ -450,7 +450,7 @@ const family: Family = {
         });
         return { clabe: issue() };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -462,7 +462,7 @@ const family: Family = {
           country,
           st.termsAccepted.get(caller!.sub, termsUuid('wallet', country)) !== undefined,
         ),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     // 202 once the store has accepted the current terms; otherwise the terms still to accept.
@@ -474,7 +474,7 @@ const family: Family = {
           return reply.status(202).send();
         return termsJson('directDebit', country, false);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -486,7 +486,7 @@ const family: Family = {
           country,
           st.termsAccepted.get(caller!.sub, termsUuid('directDebit', country)) !== undefined,
         ),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     // The direct-debit banks of the country and the store's enrolment (none before it enrols).

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 
 // The about page's and the account deletion's calls: the check that a number is the client's own,
 // the freeze of the account, the credit-line debt flag, the client's orders by status and page,
@@ -196,7 +196,7 @@ const family: Family = {
         if (frozenAt === undefined) return reply.status(404).send(notFound);
         return { status: 'frozen', frozen_at: frozenAt };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -207,7 +207,7 @@ const family: Family = {
         const row = owes.get(caller!.sub) as { owes: number };
         return { has_debt: row.owes === 1 };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { type CategoryRow, categoryJson } from './catalog-browse.ts';
 
 // The promotion categories of the promotions page: the level-1 categories that hold discounted
@@ -31,7 +31,7 @@ const family: Family = {
       (_request, _reply, { country }) => ({
         categories: (levelOne.all({ country }) as CategoryRow[]).map(categoryJson),
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 
 /** The banks a PSE transfer can be paid from: the country's own bank list, in its order. */
 const family: Family = {
@@ -7,7 +7,10 @@ const family: Family = {
     const banks = db.prepare(
       'SELECT uuid, code, name, url FROM checkout_banks WHERE country = ? AND stp = 0 ORDER BY position',
     );
-    api('GET', '/vud/v1/bnks/pse', (_request, _reply, { country }) => banks.all(country), { auth: 'client' });
+    api('GET', '/vud/v1/bnks/pse', (_request, _reply, { country }) => banks.all(country), {
+      auth: 'client',
+      schema: NO_INPUT,
+    });
   },
 };
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 
@@ -218,14 +218,14 @@ const family: Family = {
           time: row.time,
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
       'GET',
       BASE,
       (_request, _reply, { caller }) => (friends.all(caller!.sub) as ReferralRow[]).map(referredJson),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     const invite = db.transaction((inviter: string, country: string, name: string, cellphone: string) => {
@@ -262,7 +262,7 @@ const family: Family = {
       (_request, _reply, { caller }) => ({
         total_win: (totalWin.get(caller!.sub) as { total: number }).total,
       }),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import {
@@ -383,21 +383,26 @@ const family: Family = {
       }
     }
 
-    api('GET', '/vud/v3/clnt/clnts/gst/clnt-tp-list', (_request, _reply, { country }) => {
-      const portuguese = country === 'BR';
-      return CLIENT_TYPES.map((type) => ({
-        uuid: type.uuid,
-        name: type.name,
-        title: portuguese ? type.titlePt : type.title,
-        description: portuguese ? type.descriptionPt : type.description,
-        image: '',
-        sub_types: type.subTypes.map((subType) => ({
-          uuid: subType.uuid,
-          name: portuguese ? subType.namePt : subType.name,
+    api(
+      'GET',
+      '/vud/v3/clnt/clnts/gst/clnt-tp-list',
+      (_request, _reply, { country }) => {
+        const portuguese = country === 'BR';
+        return CLIENT_TYPES.map((type) => ({
+          uuid: type.uuid,
+          name: type.name,
+          title: portuguese ? type.titlePt : type.title,
+          description: portuguese ? type.descriptionPt : type.description,
           image: '',
-        })),
-      }));
-    });
+          sub_types: type.subTypes.map((subType) => ({
+            uuid: subType.uuid,
+            name: portuguese ? subType.namePt : subType.name,
+            image: '',
+          })),
+        }));
+      },
+      { schema: NO_INPUT },
+    );
 
     for (const path of ['/vud/v1/sl/hntrs/clnts', '/sale/hunters/_client/v1/hunters/clients']) {
       api(
@@ -408,7 +413,7 @@ const family: Family = {
           if (hunter === '') return reply.status(404).send({ message: 'Sin asesor' });
           return { hunter_uuid: hunter };
         },
-        { auth: 'client' },
+        { auth: 'client', schema: NO_INPUT },
       );
     }
 
@@ -416,9 +421,7 @@ const family: Family = {
       'GET',
       '/vud/v1/clnt/by-ip',
       (_request, _reply, { country }) => POSITION_BY_IP[country] ?? POSITION_BY_IP.CO,
-      {
-        auth: 'client',
-      },
+      { auth: 'client', schema: NO_INPUT },
     );
     if (!settings.testHooks) return;
     // Moves a demo account's review as the back office would: {cellphone, country} and the fields to set.

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { BackendContext, Family } from '../family.ts';
+import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { routingUuid } from '../seed/clients.ts';
 import { demoOrderUuid } from '../seed/orders.ts';
 import { orderJsonOf } from './orders.ts';
@@ -47,7 +47,7 @@ function routes({ api, db }: BackendContext): void {
         nuv_credits_percent: row.nuv_credits_percent,
       };
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 
   api(
@@ -65,7 +65,7 @@ function routes({ api, db }: BackendContext): void {
         ),
       };
     },
-    { auth: 'client' },
+    { auth: 'client', schema: NO_INPUT },
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 
 /**
  * Stand-in for the remote-configuration service. It answers the values set on the service, each as
@@ -88,7 +88,7 @@ const family: Family = {
     put.run('show_vat_brasil', 'true');
   },
   routes({ app, db, settings }) {
-    app.get('/svc/remote-config', async () => {
+    app.get('/svc/remote-config', { schema: NO_INPUT }, async () => {
       // The assistant's access token stays with the relay, whatever the service holds.
       const rows = db
         .prepare("SELECT key, value FROM remote_config_overrides WHERE key <> 'nuvia_token' ORDER BY key")
@@ -112,7 +112,7 @@ const family: Family = {
       })();
       return { ok: true };
     });
-    app.delete('/__test/remote-config', async () => {
+    app.delete('/__test/remote-config', { schema: NO_INPUT }, async () => {
       db.prepare('DELETE FROM remote_config_overrides').run();
       return { ok: true };
     });

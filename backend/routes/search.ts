@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { type DemoCountry, productUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { type CategoryRow, categoryJson } from './catalog-browse.ts';
@@ -99,7 +99,7 @@ const family: Family = {
         ),
         warehouses: (warehouses.all(country) as { uuid: string }[]).map((row) => row.uuid),
       }),
-      client,
+      { ...client, schema: NO_INPUT },
     );
 
     api(
@@ -123,7 +123,7 @@ const family: Family = {
         db.transaction(() => forget.run(caller?.sub, country))();
         return reply.status(204).send();
       },
-      client,
+      { ...client, schema: NO_INPUT },
     );
 
     api(

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import {
   type CategoryRow,
   categoryJson,
@@ -199,7 +199,7 @@ const family: Family = {
       'GET',
       '/vud/v1/agg/clnt/sllrs',
       (_request, _reply, { country }) => ({ sellers: (st.all.all(country) as SellerRow[]).map(sellerJson) }),
-      client,
+      { ...client, schema: NO_INPUT },
     );
     api(
       'GET',

@@ -108,6 +108,10 @@ interface CodeRow {
  * Sign-in by one-time code: sending a code to a known number (its text goes to the "sms" log),
  * registering a new number as a guest, and checking a code, which opens a session.
  */
+const smsQuery = {
+  querystring: { type: 'object', properties: { phone: { type: 'string' } } },
+} as const;
+
 const family: Family = {
   name: 'sign-in',
   migrations: [
@@ -142,7 +146,7 @@ const family: Family = {
     const sql = statements(db);
     if (settings.testHooks) {
       // The text messages sent so far, oldest first; "phone" keeps those of one number.
-      app.get('/__test/sms', async (request) => {
+      app.get('/__test/sms', { schema: smsQuery }, async (request) => {
         const { phone } = request.query as { phone?: string };
         return log.entries
           .filter((entry) => entry.topic === 'sms' && (!phone || entry.data?.phone === phone))

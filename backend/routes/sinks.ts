@@ -1,5 +1,5 @@
 import { scrubReport } from '../../app/src/core/crashlytics/crash-scrubber.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { installMixpanelIntake } from './mixpanel-intake.ts';
 
 /**
@@ -249,7 +249,7 @@ const family: Family = {
         }));
       },
     );
-    app.delete('/__test/sinks', async () => {
+    app.delete('/__test/sinks', { schema: NO_INPUT }, async () => {
       db.transaction(() => {
         clear.run();
       })();

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { type StoreRow, storeJson } from './registration.ts';
 
 interface OptionSeed {
@@ -248,7 +248,7 @@ const family: Family = {
         if (!survey) return reply.status(404).send({ message: 'Cliente no encontrado' });
         return survey.questions.map(questionJson);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -259,7 +259,7 @@ const family: Family = {
         if (!survey) return reply.status(404).send({ message: 'Cliente no encontrado' });
         return answersJson(survey.questions, selectAnswers.all(survey.client.uuid) as AnswerRow[]);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -306,7 +306,7 @@ const family: Family = {
           organic_score: 0,
           images: { normal: categoryImage(category.code) },
         })),
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     api(
@@ -318,7 +318,7 @@ const family: Family = {
         const answered = (selectAnswers.all(caller!.sub) as AnswerRow[]).length > 0;
         return { ...storeJson(store), employees_number: '', size: '', has_addition_data: answered };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
-import { type Family, UPLOAD_BODY_LIMIT } from '../family.ts';
+import { type Family, NO_INPUT, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { type FileKind, fileKindOf, isFilePart } from '../file-kinds.ts';
 import { DEMO_CLIENTS, type DemoClient, routingUuid } from '../seed/clients.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
@@ -283,7 +283,7 @@ const family: Family = {
         if (!store) return reply.status(404).send({ message: 'Negocio no encontrado' });
         return storeJson(store);
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
 
     const photosPath = '/vud/v1/hardwr-stors/businss/:uuid/imgs';

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 
 /**
@@ -103,7 +103,7 @@ const family: Family = {
             : { account_to: { balance: 0, full_name: row.to_full_name, number: row.to_number } }),
         };
       },
-      { auth: 'client' },
+      { auth: 'client', schema: NO_INPUT },
     );
   },
 };

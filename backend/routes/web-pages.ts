@@ -1,4 +1,4 @@
-import type { Family } from '../family.ts';
+import { type Family, NO_INPUT } from '../family.ts';
 
 /** The payment results a provider's page ends at; the in-app web view closes on these addresses. */
 export const PAYMENT_RESULTS = ['approved', 'failed', 'cancelled'] as const;
@@ -61,7 +61,7 @@ export function samplePdf(text: string): Buffer {
 const family: Family = {
   name: 'web-pages',
   routes({ app }) {
-    app.get('/web/samples/document.pdf', async (_request, reply) =>
+    app.get('/web/samples/document.pdf', { schema: NO_INPUT }, async (_request, reply) =>
       reply.type('application/pdf').send(samplePdf('NUV Tornillero - documento de ejemplo')),
     );
 
