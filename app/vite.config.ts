@@ -14,6 +14,10 @@ const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
 const INIT_LISTENER = fileURLToPath(
   new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
 );
+/** What a new visitor's welcome page loads once the root module is up: the sign-in module and the page. */
+const WELCOME = ['modules/auth/auth-module.ts', 'modules/auth/presentation/welcome/welcome-page.tsx'].map(
+  (file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
+);
 /** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
 const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
 /** What the dashboard's first load fetches once the home is up: the roots of its other tabs. */
@@ -58,11 +62,16 @@ function initListenerNeeds(id: string, context: ChunkingContext): boolean {
 const noneNeeds = (entries: readonly string[], id: string, context: ChunkingContext) =>
   entries.every((entry) => !staticGraph(entry, context).has(id));
 
+/** What the welcome page needs beyond the root module and the splash's listener. */
+function welcomeNeeds(id: string, context: ChunkingContext): boolean {
+  return !noneNeeds(WELCOME, id, context) && noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context);
+}
+
 /** What the dashboard's route needs beyond the root module and the splash's listener. */
 function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
   return (
     staticGraph(DASHBOARD_START, context).has(id) &&
-    noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...WELCOME, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -70,7 +79,7 @@ function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
 function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(DASHBOARD_TABS, id, context) &&
-    noneNeeds([DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([DASHBOARD_START, ...WELCOME, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -95,10 +104,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // What the entry needs before the first screen comes as one file, what start-up needs beyond it
-          // as another, what the root module's start needs beyond that as a third, and what the splash's
-          // start-up listener needs beyond the root module as a fourth, what the signed-in dashboard's
-          // route loads at once as a fifth, and the roots of its other tabs as a sixth: each file the page adds costs its main thread a task on a slow
-          // phone, and each request a round trip.
+          // as another, what the root module's start needs beyond that as a third, what the splash's
+          // start-up listener needs beyond the root module as a fourth, what a new visitor's welcome page
+          // needs beyond those as a fifth (so that it never fetches the dashboard's file), what the signed-in
+          // dashboard's route loads at once as a sixth, and the roots of its other tabs as a seventh: each
+          // file the page adds costs its main thread a task on a slow phone, and each request a round trip.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
@@ -112,6 +122,10 @@ export default defineConfig({
             {
               debugName: 'init-listener',
               name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
+            },
+            {
+              debugName: 'welcome',
+              name: (id, context) => (welcomeNeeds(id, context) ? 'welcome' : null),
             },
             {
               debugName: 'dashboard-start',
