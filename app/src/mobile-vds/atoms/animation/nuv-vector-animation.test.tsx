@@ -168,4 +168,57 @@ describe('vector animation', () => {
     cleanup();
     expect(player.calls.at(-1)).toBe('destroy');
   });
+
+  it('fetches neither the player nor the file of a still animation that loads on play until its first play', async () => {
+    const handle = createRef<NuvVectorAnimationHandle>();
+    const shown = (
+      <NuvVectorAnimation
+        path="assets/animations/e.json"
+        mode="still"
+        loadOnPlay
+        testId="anim"
+        handle={handle}
+        fallback={<span data-testid="fallback" />}
+      />
+    );
+    const { rerender } = render(shown);
+    await settle();
+    rerender(shown);
+    await settle();
+    expect(players).toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(box().dataset.animationStatus).toBe('waiting');
+    expect(handle.current?.isAtEnd()).toBe(false);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+
+    act(() => handle.current?.play('reverse'));
+    await settle();
+    expect(box().dataset.animationStatus).toBe('ready');
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    const player = players[0] as FakePlayer;
+    expect(player.calls).toEqual(['stop 0', 'direction -1', 'play']);
+    act(() => handle.current?.play('forward'));
+    expect(player.calls.slice(3)).toEqual(['direction 1', 'play']);
+    expect(players).toHaveLength(1);
+  });
+
+  it('stays on its fallback when played under reduced motion, loading nothing', async () => {
+    reducedMotion = true;
+    const handle = createRef<NuvVectorAnimationHandle>();
+    render(
+      <NuvVectorAnimation
+        path="assets/animations/f.json"
+        mode="still"
+        loadOnPlay
+        testId="anim"
+        handle={handle}
+        fallback={<span data-testid="fallback" />}
+      />,
+    );
+    act(() => handle.current?.play());
+    await settle();
+    expect(players).toEqual([]);
+    expect(box().dataset.animationStatus).toBe('waiting');
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+  });
 });

@@ -33,6 +33,11 @@ export interface NuvVectorAnimationProps {
   readonly mode?: NuvAnimationMode;
   /** Drawn while the player and its file load, and in their place when either fails. */
   readonly fallback?: ReactNode;
+  /**
+   * In `still` mode, the player and its file are fetched at the first play through the handle, so that a
+   * screen's start carries neither: the fallback stands for the first frame until then.
+   */
+  readonly loadOnPlay?: boolean;
   /** The animation's own length in milliseconds, once its file is loaded. */
   readonly onLoaded?: (durationMs: number) => void;
   /** A play that does not loop reached its end (at once when motion is reduced). */
@@ -99,13 +104,21 @@ function animationData(path: string): Promise<unknown> {
   return data;
 }
 
+function playFrom(player: Player, direction: Direction): void {
+  player.setDirection(direction === 'forward' ? 1 : -1);
+  player.play();
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
 }
 
-type Status = 'loading' | 'ready' | 'failed';
+/** `waiting`: a still animation that loads on its first play, not asked to play yet. */
+type Status = 'waiting' | 'loading' | 'ready' | 'failed';
+
+type Direction = 'forward' | 'reverse';
 
 /**
  * A vector animation file of the application's assets, drawn as SVG. The fallback stands while
@@ -114,8 +127,13 @@ type Status = 'loading' | 'ready' | 'failed';
 export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   const player = useRef<Player | undefined>(undefined);
-  const [status, setStatus] = useState<Status>('loading');
   const mode = props.mode ?? 'loop';
+  const waits = mode === 'still' && props.loadOnPlay === true;
+  // A play asked for before the player is up, carried out once it is.
+  const pendingPlay = useRef<Direction | undefined>(undefined);
+  const [asked, setAsked] = useState(false);
+  const idle = waits && !asked;
+  const [status, setStatus] = useState<Status>(idle ? 'waiting' : 'loading');
   const callbacks = useRef({ onLoaded: props.onLoaded, onComplete: props.onComplete });
   callbacks.current = { onLoaded: props.onLoaded, onComplete: props.onComplete };
 
@@ -123,20 +141,30 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
     props.handle,
     () => ({
       play(direction = 'forward') {
+        if (prefersReducedMotion()) return;
         const current = player.current;
-        if (!current || prefersReducedMotion()) return;
-        current.setDirection(direction === 'forward' ? 1 : -1);
-        current.play();
+        if (!current) {
+          if (waits) {
+            pendingPlay.current = direction;
+            setAsked(true);
+          }
+          return;
+        }
+        playFrom(current, direction);
       },
       isAtEnd() {
         const current = player.current;
         return current !== undefined && current.currentFrame >= current.totalFrames - 1;
       },
     }),
-    [],
+    [waits],
   );
 
   useEffect(() => {
+    if (idle) {
+      setStatus('waiting');
+      return;
+    }
     let cancelled = false;
     setStatus('loading');
     const reduced = prefersReducedMotion();
@@ -158,10 +186,14 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
         animation.goToAndStop(0, true);
         setStatus('ready');
         callbacks.current.onLoaded?.(animation.getDuration(false) * 1000);
+        const requested = pendingPlay.current;
+        pendingPlay.current = undefined;
         if (reduced) {
           if (mode === 'once') callbacks.current.onComplete?.();
         } else if (mode !== 'still') {
           animation.play();
+        } else if (requested !== undefined) {
+          playFrom(animation, requested);
         }
       })
       .catch(() => {
@@ -172,7 +204,7 @@ export function NuvVectorAnimation(props: NuvVectorAnimationProps): ReactElement
       player.current?.destroy();
       player.current = undefined;
     };
-  }, [props.path, mode]);
+  }, [props.path, mode, idle]);
 
   const style: CSSProperties = {
     display: 'block',

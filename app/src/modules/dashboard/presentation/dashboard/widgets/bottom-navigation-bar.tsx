@@ -104,6 +104,7 @@ function ResumeIcon(props: { units: number; color: number }): ReactElement {
       <NuvVectorAnimation
         path="assets/animations/home/cart-2.json"
         mode="still"
+        loadOnPlay
         width={31}
         height={31}
         handle={animation}
