@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CHEQUE_STORE_WITHOUT_ACCOUNTS } from '../backend/routes/cheque-payments.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
+import { CHEQUE_STORE_WITHOUT_ACCOUNTS } from '../backend/seed/cheque-payments.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';

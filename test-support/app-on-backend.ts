@@ -113,6 +113,6 @@ export async function lastSmsCode(origin: string, phone: string): Promise<string
   return /(\d{6})/.exec(sms[sms.length - 1]?.text ?? '')?.[1] ?? '';
 }
 
-export { DEMO_HUNTERS } from '../backend/routes/hunters.ts';
 // The demo accounts of each sign-in outcome and the demo advisors' codes, as the back end seeds them.
 export { ONE_STEP_OWNERS, routingCellphone } from '../backend/seed/clients.ts';
+export { DEMO_HUNTERS } from '../backend/seed/hunters.ts';

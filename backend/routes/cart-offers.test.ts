@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LAST_CRAVING_CLIENT } from '../seed/cart-offers.ts';
 import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { LAST_CRAVING_CLIENT, QUANTITY_RULE_MESSAGE } from './cart-offers.ts';
+import { QUANTITY_RULE_MESSAGE } from './cart-offers.ts';
 import { issueSession } from './security.ts';
 
 const DRILL = productUuid('CO', 1);

@@ -1,10 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { roundMoney } from '../money.ts';
-import { type DemoCountry, productUuid } from '../seed/catalog.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedCartOffers } from '../seed/cart-offers.ts';
 import {
   CART_NOT_FOUND_MESSAGE,
   type CartRow,
@@ -565,19 +563,6 @@ class Refused extends Error {
   }
 }
 
-/** The demo client of Colombia whose cart gets last-craving suggestions: the hammer and the screws. */
-export const LAST_CRAVING_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
-
-function seed(db: Db): void {
-  const insert = db.prepare(
-    'INSERT INTO cart_last_cravings (client_uuid, product_uuid, position) VALUES (?, ?, ?)',
-  );
-  const country: DemoCountry = 'CO';
-  for (const [position, product] of [3, 5].entries()) {
-    insert.run(LAST_CRAVING_CLIENT, productUuid(country, product), position);
-  }
-}
-
 export default {
   name: 'cart-offers',
   migrations: [
@@ -588,6 +573,6 @@ export default {
       PRIMARY KEY (client_uuid, product_uuid)
     )`,
   ],
-  seed,
+  seed: seedCartOffers,
   routes,
 } satisfies Family;

@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHEQUE_METHOD_UUID, CHEQUE_STORE } from '../seed/cheque-payments.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import {
-  CHEQUE_METHOD_UUID,
-  CHEQUE_STORE,
-  imageTypeOf,
-  MAX_EVIDENCE_PHOTO_BYTES,
-  uploadPaymentEvidence,
-} from './cheque-payments.ts';
+import { imageTypeOf, MAX_EVIDENCE_PHOTO_BYTES, uploadPaymentEvidence } from './cheque-payments.ts';
 
 describe('payment photos of the cheque and consignment methods', () => {
   let backend: Backend;

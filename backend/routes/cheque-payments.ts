@@ -2,20 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
 import { fileKindOf, IMAGE_KINDS, isFilePart } from '../file-kinds.ts';
-import { CHEQUE_OWNERS } from '../seed/clients.ts';
-import { nameUuid } from './cart.ts';
+import { seedChequePayments } from '../seed/cheque-payments.ts';
 import { type TransferAccountRow, transferAccountJson } from './prepaid-methods.ts';
-
-// Payment by cheque and by consignment (a deposit at a bank): the two methods, offered only to the
-// store owners named for them; the bank accounts a store draws its cheques on; and the photos of a
-// cheque or a deposit voucher, kept for the review of the payment they name.
-
-export const CHEQUE_METHOD_UUID = 'pm-check';
-export const CONSIGNMENT_METHOD_UUID = 'pm-consignment';
-const EVIDENCE_METHODS: Readonly<Record<string, string>> = {
-  [CHEQUE_METHOD_UUID]: 'check',
-  [CONSIGNMENT_METHOD_UUID]: 'consignment',
-};
 
 /** The largest photo of a cheque or a voucher. */
 export const MAX_EVIDENCE_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -23,16 +11,6 @@ export const NOT_AN_IMAGE_MESSAGE = 'La foto debe ser una imagen JPEG, PNG, WebP
 export const PHOTO_TOO_LARGE_MESSAGE = 'La foto es demasiado grande.';
 export const EVIDENCE_PAYMENT_NOT_FOUND_MESSAGE = 'No encontramos este pago.';
 export const INVALID_CHEQUE_ACCOUNT_MESSAGE = 'Revisa los datos de la cuenta.';
-
-/** The demo store with saved cheque accounts, and the one without any. */
-export const CHEQUE_STORE = CHEQUE_OWNERS[0].uuid;
-export const CHEQUE_STORE_WITHOUT_ACCOUNTS = CHEQUE_OWNERS[1].uuid;
-
-/** The cheque accounts of the demo store: bank, number and holder. */
-export const DEMO_CHEQUE_ACCOUNTS: readonly [bank: string, number: string, holder: string][] = [
-  ['Banco de Bogotá', '00012345678901', 'Lucía Cárdenas'],
-  ['Davivienda', '4567012345', 'Ferretería Cárdenas SAS'],
-];
 
 /** Which picture a file's first bytes show; none for anything that is not a photo. */
 export function imageTypeOf(bytes: Buffer): string | undefined {
@@ -206,38 +184,6 @@ export function saveChequeAccount(
   return { status: 200, body: transferAccountJson(row) };
 }
 
-function seed(db: Db): void {
-  const method = db.prepare(
-    'INSERT INTO checkout_payment_methods (uuid, country, type, name, enabled, position) VALUES (?, ?, ?, ?, 1, ?)',
-  );
-  const offered = db.prepare(
-    'INSERT INTO payment_method_clients (method_uuid, country, client_uuid) VALUES (?, ?, ?)',
-  );
-  const position = (
-    db.prepare('SELECT COALESCE(MAX(position) + 1, 0) AS next FROM checkout_payment_methods').get() as {
-      next: number;
-    }
-  ).next;
-  method.run(CHEQUE_METHOD_UUID, 'CO', 'check', 'Cheque', position);
-  method.run(CONSIGNMENT_METHOD_UUID, 'CO', 'consignment', 'Consignación bancaria', position + 1);
-  for (const owner of CHEQUE_OWNERS)
-    for (const uuid of Object.keys(EVIDENCE_METHODS)) offered.run(uuid, 'CO', owner.uuid);
-  const account = db.prepare(
-    `INSERT INTO transfer_out_accounts (uuid, client_uuid, payment_method_uuid, document, document_type, entity_code,
-       entity_params, name, person_type, position) VALUES (?, ?, ?, '1790012345001', 'RUC', 'CHECK', ?, ?, 'juridica', ?)`,
-  );
-  DEMO_CHEQUE_ACCOUNTS.forEach(([bank, number, holder], index) => {
-    account.run(
-      nameUuid('cheque-account', CHEQUE_STORE, String(index)),
-      CHEQUE_STORE,
-      CHEQUE_METHOD_UUID,
-      JSON.stringify({ name_bank: bank, account_number: number }),
-      holder,
-      index,
-    );
-  });
-}
-
 const family: Family = {
   name: 'cheque-payments',
   migrations: [
@@ -260,7 +206,7 @@ const family: Family = {
     );
     CREATE INDEX payment_evidence_photos_by_payment ON payment_evidence_photos (payment_uuid)`,
   ],
-  seed,
+  seed: seedChequePayments,
   routes({ app, db, settings }) {
     if (!settings.testHooks) return;
     // What a payment holds for its review: its method, status and agreement parameters, and its photos.

@@ -1,7 +1,5 @@
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { DEMO_CLIENTS, ONE_STEP_OWNERS } from '../seed/clients.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedDashboard } from '../seed/dashboard.ts';
 import { registryKeyOf } from './billing.ts';
 import { UNKNOWN_DOCUMENT_MESSAGE } from './client-data.ts';
 import { type ClientRow as AccountRow, accountJson, nuvCodeOf } from './clients.ts';
@@ -100,37 +98,6 @@ export function clientJson(row: ClientRow, profile: ClientProfileRow | undefined
     tc_accepted: (profile?.tc_accepted ?? 1) === 1,
     email_status: profile?.email_status ?? 'verified',
   };
-}
-
-/**
- * The store owners who are new: no orders, the walkthrough pending, the data authorization not
- * accepted and the e-mail not verified.
- */
-const NEW_CLIENTS: ReadonlySet<string> = new Set([
-  DEMO_CLIENT_UUIDS.andresCardenas,
-  DEMO_CLIENT_UUIDS.fernandaRuiz,
-  DEMO_CLIENT_UUIDS.anaLima,
-  DEMO_CLIENT_UUIDS.diegoSalazar,
-]);
-
-/** Completed orders of the long-standing demo clients: they see the home of customers with orders. */
-const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
-  [DEMO_CLIENT_UUIDS.jorgeRamirez]: 4,
-  [DEMO_CLIENT_UUIDS.ricardoHernandez]: 2,
-  [DEMO_CLIENT_UUIDS.pauloSouza]: 1,
-  [DEMO_CLIENT_UUIDS.mariaJoseAndrade]: 3,
-  ...Object.fromEntries(ONE_STEP_OWNERS.map((client) => [client.uuid, 1])),
-};
-
-function seed(db: Db): void {
-  const insertProfile = db.prepare(
-    `INSERT INTO client_profiles (client_uuid, walkthrough_status, tc_accepted, email_status, completed_orders)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  for (const { uuid } of DEMO_CLIENTS) {
-    if (NEW_CLIENTS.has(uuid)) insertProfile.run(uuid, 'pending', 0, 'unverified', 0);
-    else insertProfile.run(uuid, 'skipped', 1, 'verified', COMPLETED_ORDERS[uuid] ?? 0);
-  }
 }
 
 const MAX_EMAIL = 254;
@@ -243,7 +210,7 @@ const family: Family = {
       completed_orders INTEGER NOT NULL DEFAULT 0
     )`,
   ],
-  seed,
+  seed: seedDashboard,
   routes({ api, db, log }) {
     const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const registered = db.prepare('SELECT 1 FROM billing_document_registry WHERE country = ? AND digits = ?');

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type ApiRequestInfo, type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedFintechPayments } from '../seed/fintech-payments.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
 import { type PageQuery, pageQuery, transactionJson } from './credit-transactions.ts';
@@ -25,22 +26,6 @@ const NO_LINE_MESSAGE = 'El cliente no tiene un cupo de crédito';
 
 const DAY_MS = 86_400_000;
 const PAYMENT_EXPIRY_MS = 48 * 3600 * 1000;
-
-/** The methods a credit payment is offered per country: uuid, type, name. */
-export const CREDIT_PAYMENT_METHODS: Readonly<Record<string, readonly [string, string, string][]>> = {
-  CO: [
-    ['pm-credit-online', 'bank_transfer', 'Transferencia bancaria'],
-    ['pm-credit-reference', 'reference', 'Pago con referencia'],
-    ['pm-credit-subsidiary', 'subsidiary', 'Pago en efectivo'],
-  ],
-  MX: [
-    ['pm-credit-spei', 'bank_transfer', 'Transferencia SPEI'],
-    ['pm-credit-reference', 'reference', 'Pago con referencia'],
-    ['pm-credit-subsidiary', 'subsidiary', 'Pago en efectivo'],
-  ],
-  BR: [['pm-credit-pix', 'bank_transfer', 'PIX']],
-  EC: [['pm-credit-online', 'bank_transfer', 'Transferencia bancaria']],
-};
 
 /** The term extension per country: days added, the fee in percent of the purchase, how near its due date. */
 export const EXTENSION_SETTINGS: Readonly<
@@ -541,26 +526,6 @@ function seedInProgress(db: Db, log: BackendContext['log'] | undefined, only?: s
   });
 }
 
-function seed(db: Db): void {
-  const insertMethod = db.prepare(
-    'INSERT INTO credit_payment_methods (uuid, country, type, name, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  // Each method's picture on its country's image server, where the methods answer names it.
-  const picture = db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, 'payment-methods/' || ? || '.png', ?, '')",
-  );
-  // And its logo, named by its uuid.
-  const logo = db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ',_small')",
-  );
-  for (const [country, list] of Object.entries(CREDIT_PAYMENT_METHODS))
-    list.forEach(([uuid, type, name], position) => {
-      insertMethod.run(uuid, country, type, name, position);
-      picture.run(country, type, name);
-      logo.run(country, uuid, name);
-    });
-}
-
 function routes({ api, app, db, log, settings }: BackendContext): void {
   const st = statementsOf(db);
   // The demo payments in progress get their codes from the simulator once the server runs.
@@ -803,6 +768,6 @@ export default {
     ALTER TABLE credit_purchases ADD COLUMN extended_days INTEGER NOT NULL DEFAULT 0;
     ALTER TABLE credit_purchases ADD COLUMN old_payment_date TEXT`,
   ],
-  seed,
+  seed: seedFintechPayments,
   routes,
 } satisfies Family;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../seed/catalog.ts';
+import { PAYMENT_METHODS } from '../seed/checkout.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { PAYMENT_METHODS } from './checkout.ts';
 import { samplePdf } from './web-pages.ts';
 
 describe('images and web pages families', () => {

@@ -9,8 +9,8 @@ import {
   MORE_CATEGORIES,
   MORE_SELLER_NAMES,
 } from '../seed/catalog-more.ts';
+import { BANKS, PAYMENT_METHODS } from '../seed/checkout.ts';
 import { nameUuid } from './cart.ts';
-import { BANKS, PAYMENT_METHODS } from './checkout.ts';
 import { brandPicture, categoryPicture } from './picture-paths.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */

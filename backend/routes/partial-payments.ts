@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { roundMoney } from '../money.ts';
-import type { DemoCountry } from '../seed/catalog.ts';
+import { seedPartialPayments } from '../seed/partial-payments.ts';
 import { type CartRow, cartStatements } from './cart.ts';
 import { deliveriesOf } from './deliveries.ts';
 
@@ -12,13 +12,6 @@ import { deliveriesOf } from './deliveries.ts';
 export const SPLIT_NOT_FOUND_MESSAGE = 'No encontramos este pedido o carrito.';
 export const UNKNOWN_PACKAGE_MESSAGE = 'Una de las entregas no es de este pedido.';
 export const POINTS_EXCEEDED_MESSAGE = 'No tienes suficientes NUV Puntos para este pago.';
-
-/** The partial-payment method of each country; Colombia's comes with the checkout's methods. */
-const PARTIAL_METHODS: Readonly<Record<Exclude<DemoCountry, 'CO'>, string>> = {
-  MX: 'Pagos parciales',
-  BR: 'Pagamentos parciais',
-  EC: 'Pagos parciales',
-};
 
 interface PackageRow {
   uuid: string;
@@ -331,20 +324,6 @@ function routes({ api, db }: BackendContext): void {
   );
 }
 
-/** The partial-payment method in every country, offered where a cart or order mixes the two kinds of seller. */
-function seed(db: Db): void {
-  db.prepare("UPDATE checkout_payment_methods SET enabled = 1 WHERE type = 'partial'").run();
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO checkout_payment_methods (country, uuid, type, name, enabled, position)
-     VALUES (?, 'pm-partial', 'partial', ?, 1, ?)`,
-  );
-  const last = db.prepare(
-    'SELECT COALESCE(MAX(position), 0) AS n FROM checkout_payment_methods WHERE country = ?',
-  );
-  for (const [country, name] of Object.entries(PARTIAL_METHODS))
-    insert.run(country, name, (last.get(country) as { n: number }).n + 1);
-}
-
 const family: Family = {
   name: 'partial-payments',
   migrations: [
@@ -358,7 +337,7 @@ const family: Family = {
       PRIMARY KEY (owner_kind, owner_uuid)
     )`,
   ],
-  seed,
+  seed: seedPartialPayments,
   routes,
 };
 

@@ -4,7 +4,7 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import type { BackendLog } from '../log.ts';
 import { originOf } from '../request-origin.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedPaymentSimulator } from '../seed/payment-simulator.ts';
 import { keptParams } from './checkout.ts';
 import { moneyText } from './confirmation.ts';
 import { type PaymentRow, paymentJson } from './orders.ts';
@@ -561,19 +561,6 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   }
 }
 
-/** The demo stores whose credit line asks a code for each purchase, and the demo wallets. */
-export const CREDIT_CODE_CLIENTS = [DEMO_CLIENT_UUIDS.jorgeRamirez, DEMO_CLIENT_UUIDS.gloriaMontoya] as const;
-const DEMO_WALLETS: readonly [client: string, balance: number][] = [
-  [DEMO_CLIENT_UUIDS.jorgeRamirez, 250_000],
-];
-
-function seed(db: Db): void {
-  const asks = db.prepare('INSERT OR IGNORE INTO credit_purchase_otp (client_uuid) VALUES (?)');
-  for (const client of CREDIT_CODE_CLIENTS) asks.run(client);
-  const wallet = db.prepare('INSERT OR IGNORE INTO wallet_balances (client_uuid, balance) VALUES (?, ?)');
-  for (const [client, balance] of DEMO_WALLETS) wallet.run(client, balance);
-}
-
 export default {
   name: 'payment-simulator',
   migrations: [
@@ -598,6 +585,6 @@ export default {
     // A payment's code is kept as a keyed hash, never as sent; a code sent before asks for a new one.
     'DELETE FROM payment_codes; ALTER TABLE payment_codes RENAME COLUMN code TO code_hash',
   ],
-  seed,
+  seed: seedPaymentSimulator,
   routes,
 } satisfies Family;

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
-import { type DemoCountry, sellerUuid } from '../seed/catalog.ts';
+import { seedPayments } from '../seed/payments.ts';
 import { answerDropper } from '../test-hooks.ts';
 import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { keptParams } from './checkout.ts';
@@ -580,25 +580,6 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   );
 }
 
-/** The marketplace seller of each country whose deliveries are paid before they are sent. */
-export const PREPAID_SELLER_NUMBER = 3;
-
-function seed(db: Db): void {
-  const insert = db.prepare('INSERT OR IGNORE INTO seller_prepayment (country, seller_uuid) VALUES (?, ?)');
-  for (const country of ['CO', 'MX', 'BR', 'EC'] as DemoCountry[])
-    insert.run(country, sellerUuid(country, PREPAID_SELLER_NUMBER));
-  // Each method's picture on its country's image server, where the methods answer names it.
-  const picture = db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, 'payment-methods/' || ? || '.png', ?, '')",
-  );
-  for (const method of db.prepare('SELECT country, type, name FROM checkout_payment_methods').all() as {
-    country: string;
-    type: string;
-    name: string;
-  }[])
-    picture.run(method.country, method.type, method.name);
-}
-
 export default {
   name: 'payments',
   migrations: [
@@ -611,6 +592,6 @@ export default {
       PRIMARY KEY (country, seller_uuid)
     )`,
   ],
-  seed,
+  seed: seedPayments,
   routes,
 } satisfies Family;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../seed/catalog.ts';
+import { NO_SLOT_CLIENTS } from '../seed/checkout.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { NO_SLOT_CLIENTS } from './checkout.ts';
 import { issueSession } from './security.ts';
 import { DEMO_HOLIDAYS, localClock, openDays } from './slots.ts';
 
