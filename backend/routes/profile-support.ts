@@ -1,5 +1,5 @@
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
+import { seedProfileSupport } from '../seed/profile-support.ts';
 
 // The about page's and the account deletion's calls: the check that a number is the client's own,
 // the freeze of the account, the credit-line debt flag, the client's orders by status and page,
@@ -9,19 +9,6 @@ const CLIENT = '/client/clients/_client/v3/my';
 const ORDERS = '/sale/builder/_client/v3/orders';
 export const PROMOTIONS_PAGE_SIZE = 10;
 const MAX_ORDERS_PAGE = 50;
-
-/** How many promotions each country has in force: Colombia two pages, Mexico none. */
-export const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4, EC: 3 };
-
-const PROMOTION_NAMES = [
-  'Descuento en herramientas eléctricas',
-  'Envío gratis en tu primera compra',
-  'Doble NUV Puntos en pinturas',
-  'Combo de tornillería',
-  'Semana de la plomería',
-  'Precios especiales en cemento',
-  'Iluminación LED con descuento',
-];
 
 interface PromotionRow {
   id: number;
@@ -33,32 +20,6 @@ interface PromotionRow {
   image: string;
   nuv_code: string;
   uuid: string;
-}
-
-function seed(db: Db): void {
-  const insert = db.prepare(
-    `INSERT INTO current_promotions (country, position, id, name, status, terms, type, description, image, nuv_code, uuid)
-     VALUES (@country, @position, @id, @name, 'active', @terms, 'terms', @description, '', @nuvCode, @uuid)`,
-  );
-  let id = 100;
-  for (const [country, count] of Object.entries(PROMOTION_COUNTS)) {
-    for (let position = 0; position < count; position++) {
-      id++;
-      const name = `${PROMOTION_NAMES[position % PROMOTION_NAMES.length]} ${position + 1}`;
-      insert.run({
-        country,
-        position,
-        id,
-        name,
-        terms:
-          `${name}: válida del 1 al 31 del mes en curso o hasta agotar existencias. ` +
-          `Consulta las condiciones en https://nuv.app/promociones/${id} o escribe a promociones@example.com.`,
-        description: `Promoción ${position + 1} de ${country}`,
-        nuvCode: `PRM${country}${String(position + 1).padStart(3, '0')}`,
-        uuid: `5c1d2e3f-4a5b-4c6d-8e7f-${country.charCodeAt(0)}${country.charCodeAt(1)}000000${String(position + 1).padStart(2, '0')}`,
-      });
-    }
-  }
 }
 
 const statusList = {
@@ -135,7 +96,7 @@ const family: Family = {
     // The debt is read from the credit line's purchases.
     'DROP TABLE client_debts',
   ],
-  seed,
+  seed: seedProfileSupport,
   routes({ api, db }) {
     const client = db.prepare('SELECT cellphone, country, account_status FROM clients WHERE uuid = ?');
     const markFrozen = db.prepare("UPDATE clients SET account_status = 'frozen' WHERE uuid = ?");

@@ -1,7 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { DEMO_CLIENTS } from '../seed/clients.ts';
+import { seedRegistration } from '../seed/registration.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import {
   bareDocument,
@@ -173,19 +172,6 @@ export interface StoreRow {
   schedule_days: string;
 }
 
-function seed(db: Db): void {
-  const insertStore = db.prepare(
-    'INSERT INTO stores (uuid, client_uuid, name, doc_type, document) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertOnboarding = db.prepare(
-    "INSERT INTO client_onboarding (client_uuid, client_type) VALUES (?, 'B2B')",
-  );
-  for (const client of DEMO_CLIENTS) {
-    insertStore.run(`${client.uuid}-store`, client.uuid, client.storeName, client.docType, client.document);
-    insertOnboarding.run(client.uuid);
-  }
-}
-
 /** A store as its endpoints answer it, with the sheet the profile keeps (hours, days, landline). */
 export const storeJson = (row: StoreRow) => ({
   uuid: row.uuid,
@@ -227,7 +213,7 @@ const family: Family = {
     )`,
     REVIEW_MIGRATION,
   ],
-  seed,
+  seed: seedRegistration,
   routes({ api, app, db, settings }) {
     const selectClient = db.prepare('SELECT * FROM clients WHERE uuid = ?');
     const selectProfile = db.prepare('SELECT * FROM client_profiles WHERE client_uuid = ?');

@@ -1,7 +1,5 @@
-import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
-import { routingUuid } from '../seed/clients.ts';
-import { demoOrderUuid } from '../seed/orders.ts';
+import { seedReminders } from '../seed/reminders.ts';
 import { orderJsonOf } from './orders.ts';
 
 // What the home reminds a client of about its orders: an order still waiting for its bank transfer
@@ -69,26 +67,6 @@ function routes({ api, db }: BackendContext): void {
   );
 }
 
-/** Mexico's enabled account: its SPEI order earns 5 % in points if paid now; its shipped order was moved. */
-function seed(db: Db): void {
-  const client = routingUuid('MX', 'enabled');
-  db.prepare(
-    `INSERT INTO home_payment_reminders (client_uuid, order_uuid, modal_type, nuv_credits_percent)
-     VALUES (?, ?, 'NUV_CREDITS', '5')`,
-  ).run(client, demoOrderUuid('MX', 1));
-  db.prepare('INSERT INTO home_reschedule_notices (client_uuid, order_uuid) VALUES (?, ?)').run(
-    client,
-    demoOrderUuid('MX', 4),
-  );
-  // The transfer data shows the payment method's picture, named by the method's uuid.
-  db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES ('MX', ?, 'SPEI', ',_small,_medium,_big')",
-  ).run(SPEI_METHOD_UUID);
-}
-
-/** The payment method of the demo's bank transfers. */
-const SPEI_METHOD_UUID = 'pm-bank-transfer';
-
 const family: Family = {
   name: 'reminders',
   migrations: [
@@ -106,7 +84,7 @@ const family: Family = {
     );
     CREATE INDEX home_reschedule_notices_by_client ON home_reschedule_notices (client_uuid, told)`,
   ],
-  seed,
+  seed: seedReminders,
   routes,
 };
 

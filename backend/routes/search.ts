@@ -1,7 +1,5 @@
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { type DemoCountry, productUuid } from '../seed/catalog.ts';
-import { DEMO_CLIENTS } from '../seed/clients.ts';
+import { seedSearch } from '../seed/search.ts';
 import { type CategoryRow, categoryJson } from './catalog-browse.ts';
 
 // The back end's side of free-text search: each client's recent searches, the start data of the
@@ -17,22 +15,6 @@ const START = '/vud/v3/clnt/agg/t/init/srch';
 const SEARCHES = '/vud/v1/core/clnts/srchs';
 
 const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
-
-function seed(db: Db): void {
-  const insert = db.prepare(
-    'INSERT INTO search_history (client, country, search, product_uuid, at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const product = db.prepare('SELECT name FROM catalog_products WHERE uuid = ?');
-  for (const client of DEMO_CLIENTS) {
-    if (client.status !== 'approved') continue;
-    const country = client.country as DemoCountry;
-    const drill = productUuid(country, 1);
-    const name = (product.get(drill) as { name: string } | undefined)?.name;
-    insert.run(client.uuid, country, country === 'BR' ? 'cimento' : 'cemento', '', '2026-01-10T09:00:00Z');
-    if (name) insert.run(client.uuid, country, name, drill, '2026-01-11T09:00:00Z');
-    insert.run(client.uuid, country, country === 'BR' ? 'parafuso' : 'tornillo', '', '2026-01-12T09:00:00Z');
-  }
-}
 
 const family: Family = {
   name: 'search',
@@ -54,7 +36,7 @@ const family: Family = {
       at TEXT NOT NULL
     )`,
   ],
-  seed,
+  seed: seedSearch,
   routes({ api, db }) {
     const recent = db.prepare(
       `SELECT search, product_uuid FROM search_history h

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productUuid } from '../seed/catalog.ts';
 import { categoryUuid } from '../seed/catalog-more.ts';
 import { DEMO_CLIENTS } from '../seed/clients.ts';
+import { NOT_A_FAVORITE } from '../seed/shopping-list.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession } from './security.ts';
-import { NOT_A_FAVORITE } from './shopping-list.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are looked into loosely
 type Loose = any;
