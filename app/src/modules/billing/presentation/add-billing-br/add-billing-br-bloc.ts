@@ -1,4 +1,3 @@
-import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Address } from '@/core/models/address.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { ValueRecord } from '@/core/models/record.ts';
@@ -6,6 +5,22 @@ import { NuvDocuments } from '@/core/utils/validation/nuv-documents.ts';
 import { type BillingBody, JsonPart } from '../../billing-repository.ts';
 import { BillingUtil } from '../../billing-util.ts';
 import { DropdownData } from '../../dropdown-data.ts';
+import {
+  BillingFormBloc,
+  billingFormStates,
+  ChangePersonEvent,
+  Event,
+  fullNameOf,
+  InitEvent,
+  NO_RETENTIONS,
+  namesOf,
+  personTypeOf,
+  personTypeText,
+  SendEvent,
+  UpdateBillingEvent,
+  UpdateEvent,
+  ValueEvent,
+} from '../billing-form-bloc.ts';
 
 interface ModelData {
   address: string;
@@ -170,66 +185,57 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-export abstract class State extends ValueRecord<{ model: Model }> {
-  declare readonly model: Model;
-}
-const state = (name: string) =>
-  class extends State {
-    static override readonly recordName = name;
-  };
-export class InitialState extends state('InitialState') {}
-export class GettingBillingState extends state('GettingBillingState') {}
-export class GetBillingState extends state('GetBillingState') {}
-export class InvalidNumberState extends State {
-  static override readonly recordName = 'InvalidNumberState';
-  declare readonly message: string;
-  constructor(data: { model: Model; message?: string }) {
-    super({ message: '', ...data } as { model: Model });
-  }
-}
-export class ChangePersonState extends state('ChangePersonState') {}
-export class PreFillBillingState extends state('PreFillBillingState') {}
-export class SendingState extends state('SendingState') {}
-export class SendState extends state('SendState') {}
-export class UpdatingState extends state('UpdatingState') {}
-export class UpdatedState extends state('UpdatedState') {}
-export class ErasingBillingState extends state('ErasingBillingState') {}
-export class ErasedBillingState extends State {
-  static override readonly recordName = 'ErasedBillingState';
-  declare readonly billingInformation: BillingInformation;
-  constructor(data: { model: Model; billingInformation: BillingInformation }) {
-    super(data);
-  }
-}
-export class FailureState extends state('FailureState') {}
-export class CompleteDataState extends state('CompleteDataState') {}
-export class ChangeNameState extends state('ChangeNameState') {}
-export class ChangeLastNameState extends state('ChangeLastNameState') {}
-export class ChangeIdentificationState extends state('ChangeIdentificationState') {}
-export class ChangeEmailState extends state('ChangeEmailState') {}
-export class ChangeActivitySectorState extends state('ChangeActivitySectorState') {}
-export class ChangeFederalTaxRegimeState extends state('ChangeFederalTaxRegimeState') {}
-export class ChangeCepState extends state('ChangeCepState') {}
-export class ChangeAddressState extends state('ChangeAddressState') {}
-export class ChangeAddressReferenceState extends state('ChangeAddressReferenceState') {}
-export class ChangeNumberStreetState extends state('ChangeNumberStreetState') {}
-export class ChangeStateEnrollmentState extends state('ChangeStateEnrollmentState') {}
-export class ChangeFantasyNameState extends state('ChangeFantasyNameState') {}
-export class ChangeExempmtState extends state('ChangeExempmtState') {}
-export class CleanStateEnrollmentState extends state('CleanStateEnrollmentState') {}
-export class ChangeStateState extends state('ChangeStateState') {}
-export class ChangeCityState extends state('ChangeCityState') {}
+const states = billingFormStates<Model>();
+export const {
+  State,
+  InitialState,
+  GettingBillingState,
+  GetBillingState,
+  InvalidNumberState,
+  ChangePersonState,
+  SendingState,
+  SendState,
+  UpdatingState,
+  UpdatedState,
+  ErasingBillingState,
+  ErasedBillingState,
+  FailureState,
+  CompleteDataState,
+  ChangeNameState,
+  ChangeLastNameState,
+  ChangeIdentificationState,
+  ChangeEmailState,
+} = states;
+export type State = InstanceType<typeof State>;
+export class PreFillBillingState extends states.state('PreFillBillingState') {}
+export class ChangeActivitySectorState extends states.state('ChangeActivitySectorState') {}
+export class ChangeFederalTaxRegimeState extends states.state('ChangeFederalTaxRegimeState') {}
+export class ChangeCepState extends states.state('ChangeCepState') {}
+export class ChangeAddressState extends states.state('ChangeAddressState') {}
+export class ChangeAddressReferenceState extends states.state('ChangeAddressReferenceState') {}
+export class ChangeNumberStreetState extends states.state('ChangeNumberStreetState') {}
+export class ChangeStateEnrollmentState extends states.state('ChangeStateEnrollmentState') {}
+export class ChangeFantasyNameState extends states.state('ChangeFantasyNameState') {}
+export class ChangeExempmtState extends states.state('ChangeExempmtState') {}
+export class CleanStateEnrollmentState extends states.state('CleanStateEnrollmentState') {}
+export class ChangeStateState extends states.state('ChangeStateState') {}
+export class ChangeCityState extends states.state('ChangeCityState') {}
 
 // Events.
-export abstract class Event {}
-export class InitEvent extends Event {
-  constructor(
-    readonly billingInformation: BillingInformation | undefined,
-    readonly isCreate: boolean,
-  ) {
-    super();
-  }
-}
+export {
+  ChangeEmailEvent,
+  ChangeIdentificationEvent,
+  ChangeLastNameEvent,
+  ChangeNameEvent,
+  ChangePersonEvent,
+  CompleteDataEvent,
+  EraseBillingEvent,
+  Event,
+  InitEvent,
+  SendEvent,
+  UpdateBillingEvent,
+  UpdateEvent,
+} from '../billing-form-bloc.ts';
 export class PreFillBillingEvent extends Event {}
 export class ChangePreFillEvent extends Event {
   constructor(
@@ -246,20 +252,6 @@ export class ChangePreFillEvent extends Event {
     super();
   }
 }
-export class ChangePersonEvent extends Event {
-  constructor(readonly personType: number) {
-    super();
-  }
-}
-abstract class ValueEvent<T> extends Event {
-  constructor(readonly value: T) {
-    super();
-  }
-}
-export class ChangeNameEvent extends ValueEvent<string> {}
-export class ChangeLastNameEvent extends ValueEvent<string> {}
-export class ChangeIdentificationEvent extends ValueEvent<string> {}
-export class ChangeEmailEvent extends ValueEvent<string> {}
 export class ChangeActivitySectorEvent extends ValueEvent<string> {}
 export class ChangeFederalTaxRegimeEvent extends ValueEvent<string> {}
 export class ChangeCepEvent extends ValueEvent<string> {}
@@ -272,16 +264,7 @@ export class ChangeExemptEvent extends ValueEvent<boolean> {}
 export class ChangeHasErrorStateEnrollmentEvent extends ValueEvent<boolean> {}
 export class ChangeStateEvent extends ValueEvent<string> {}
 export class ChangeCityEvent extends ValueEvent<string> {}
-export class SendEvent extends Event {}
-export class UpdateBillingEvent extends Event {}
-export class UpdateEvent extends Event {
-  constructor(readonly billingInformation: BillingInformation) {
-    super();
-  }
-}
-export class EraseBillingEvent extends Event {}
 export class CleanStateEnrollmentEvent extends Event {}
-export class CompleteDataEvent extends Event {}
 
 /** The three writes of the Brazilian form. */
 export interface BrBillingRepository {
@@ -302,9 +285,7 @@ export interface StoreSource {
   readonly business: { readonly name: string };
 }
 
-const personTypeText = (model: Model) => (model.isLegalPerson ? 'legal' : 'natural');
 const stateRegistrationOf = (model: Model) => (model.stateEnrollment === '' ? null : model.stateEnrollment);
-const fullNameOf = (model: Model) => (model.isLegalPerson ? model.name : `${model.name} ${model.lastName}`);
 
 /** The address and tax members every Brazilian write carries. */
 const placeMembers = (model: Model) => ({
@@ -330,7 +311,7 @@ export function createBody(model: Model): Record<string, unknown> {
     address_reference: model.addressReference,
     email: model.isLegalPerson ? '' : model.email,
     exempt: model.exempt,
-    retentions: { retentions: false, reteiva: false, retefuente: false, reteica: false },
+    retentions: NO_RETENTIONS,
     ...placeMembers(model),
   };
 }
@@ -385,16 +366,17 @@ function streetNumberOf(address: Address | undefined): string | undefined {
  * the store creates, completes or erases it. One write runs at a time: a save sent again while one
  * runs is ignored.
  */
-export class Bloc extends EventBloc<Event, State> {
-  private writing = false;
-
+export class Bloc extends BillingFormBloc<Model, ModelData> {
   constructor(
     private readonly addresses: () => AddressSource,
     private readonly store: () => StoreSource,
     private readonly repository: BrBillingRepository,
   ) {
-    super(new InitialState({ model: Model.initial }));
-    this.on(InitEvent, (event, emit) => this.onInit(event, emit));
+    super(states, Model.initial, repository);
+    this.on(InitEvent, (event, emit) => {
+      const shown = this.open(emit, () => this.opened(event));
+      if (shown === true && !event.billingInformation) this.add(new PreFillBillingEvent());
+    });
     this.on(PreFillBillingEvent, (_event, emit) => {
       const { client, business } = this.store();
       const model =
@@ -406,69 +388,68 @@ export class Bloc extends EventBloc<Event, State> {
     this.on(ChangePreFillEvent, (event, emit) =>
       emit(new PreFillBillingState({ model: this.model.copyWith(event.values) })),
     );
-    this.on(ChangePersonEvent, (event, emit) =>
-      emit(
-        new ChangePersonState({
-          model: this.model.copyWith({
-            personType: event.personType,
-            name: '',
-            lastName: '',
-            identificationNumber: '',
-            activitySector: '',
-            federalTaxRegime: '',
-          }),
-        }),
-      ),
+    this.field(
+      ChangePersonEvent,
+      (personType) => ({
+        personType,
+        name: '',
+        lastName: '',
+        identificationNumber: '',
+        activitySector: '',
+        federalTaxRegime: '',
+      }),
+      ChangePersonState,
     );
-    const field = <E extends ValueEvent<unknown>>(
-      type: abstract new (...args: never[]) => E,
-      change: (value: E['value']) => Partial<ModelData>,
-      next: new (data: { model: Model }) => State,
-    ) => this.on(type, (event, emit) => emit(new next({ model: this.model.copyWith(change(event.value)) })));
-    field(ChangeNameEvent, (name) => ({ name }), ChangeNameState);
-    field(ChangeLastNameEvent, (lastName) => ({ lastName }), ChangeLastNameState);
-    field(
-      ChangeIdentificationEvent,
-      (identificationNumber) => ({ identificationNumber }),
-      ChangeIdentificationState,
+    this.on(SendEvent, (_event, emit) =>
+      this.write(emit, SendingState, () => this.saved(SendState, this.create())),
     );
-    field(ChangeEmailEvent, (email) => ({ email }), ChangeEmailState);
-    this.on(SendEvent, (_event, emit) => this.write(emit, SendingState, SendState, () => this.create()));
-    this.on(EraseBillingEvent, (_event, emit) => this.erase(emit));
-    field(ChangeActivitySectorEvent, (activitySector) => ({ activitySector }), ChangeActivitySectorState);
-    field(
+    this.field(
+      ChangeActivitySectorEvent,
+      (activitySector) => ({ activitySector }),
+      ChangeActivitySectorState,
+    );
+    this.field(
       ChangeFederalTaxRegimeEvent,
       (federalTaxRegime) => ({ federalTaxRegime }),
       ChangeFederalTaxRegimeState,
     );
-    field(ChangeCepEvent, (cep) => ({ cep }), ChangeCepState);
-    field(ChangeAddressEvent, (address) => ({ address }), ChangeAddressState);
-    field(
+    this.field(ChangeCepEvent, (cep) => ({ cep }), ChangeCepState);
+    this.field(ChangeAddressEvent, (address) => ({ address }), ChangeAddressState);
+    this.field(
       ChangeAddressReferenceEvent,
       (addressReference) => ({ addressReference }),
       ChangeAddressReferenceState,
     );
-    field(ChangeNumberStreetEvent, (streetNumber) => ({ streetNumber }), ChangeNumberStreetState);
-    field(ChangeStateEnrollmentEvent, (stateEnrollment) => ({ stateEnrollment }), ChangeStateEnrollmentState);
+    this.field(ChangeNumberStreetEvent, (streetNumber) => ({ streetNumber }), ChangeNumberStreetState);
+    this.field(
+      ChangeStateEnrollmentEvent,
+      (stateEnrollment) => ({ stateEnrollment }),
+      ChangeStateEnrollmentState,
+    );
     this.on(UpdateEvent, (event, emit) =>
-      this.write(emit, UpdatingState, UpdatedState, () =>
-        this.repository.updateBillingMxBr(
-          event.billingInformation.uuid,
-          updateBody(this.model, event.billingInformation),
-        ),
-      ),
+      this.write(emit, UpdatingState, async () => {
+        const stored = event.billingInformation;
+        if (!stored) throw new Error('no record to update');
+        return this.saved(
+          UpdatedState,
+          this.repository.updateBillingMxBr(stored.uuid, updateBody(this.model, stored)),
+        );
+      }),
     );
     this.on(UpdateBillingEvent, (_event, emit) =>
-      this.write(emit, UpdatingState, UpdatedState, () =>
-        this.repository.updateBillingMxBr(
-          this.model.billingInformation?.uuid ?? '',
-          completionBody(this.model),
+      this.write(emit, UpdatingState, () =>
+        this.saved(
+          UpdatedState,
+          this.repository.updateBillingMxBr(
+            this.model.billingInformation?.uuid ?? '',
+            completionBody(this.model),
+          ),
         ),
       ),
     );
-    field(ChangeFantasyNameEvent, (fantasyName) => ({ fantasyName }), ChangeFantasyNameState);
-    field(ChangeExemptEvent, (exempt) => ({ exempt }), ChangeExempmtState);
-    field(
+    this.field(ChangeFantasyNameEvent, (fantasyName) => ({ fantasyName }), ChangeFantasyNameState);
+    this.field(ChangeExemptEvent, (exempt) => ({ exempt }), ChangeExempmtState);
+    this.field(
       ChangeHasErrorStateEnrollmentEvent,
       (hasErrorStateEnrollment) => ({ hasErrorStateEnrollment }),
       ChangeExempmtState,
@@ -476,72 +457,49 @@ export class Bloc extends EventBloc<Event, State> {
     this.on(CleanStateEnrollmentEvent, (_event, emit) =>
       emit(new CleanStateEnrollmentState({ model: this.model.copyWith({ stateEnrollment: '' }) })),
     );
-    field(ChangeStateEvent, (value) => ({ state: value }), ChangeStateState);
-    field(ChangeCityEvent, (city) => ({ city }), ChangeCityState);
-    this.on(CompleteDataEvent, (_event, emit) => emit(new CompleteDataState({ model: this.model })));
+    this.field(ChangeStateEvent, (value) => ({ state: value }), ChangeStateState);
+    this.field(ChangeCityEvent, (city) => ({ city }), ChangeCityState);
   }
 
-  get model(): Model {
-    return this.state.model;
-  }
-
-  private onInit(event: InitEvent, emit: (state: State) => void): void {
-    emit(new GettingBillingState({ model: this.model }));
+  /** The form over the start's record, or the defaults a new record starts from. */
+  private opened(event: InitEvent): Model {
     const record = event.billingInformation;
-    try {
-      const { currentAddress, business } = this.addresses();
-      let name = record?.name ?? '';
-      let lastName = record?.lastName ?? '';
-      let personType = 1;
-      if (record) {
-        if (record.personType === 'natural') {
-          const pieces = record.name.split(' ');
-          name = record.firstName !== '' ? record.firstName : (pieces[0] ?? '');
-          if (record.lastName === '') lastName = pieces.slice(1).join(' ');
-        } else {
-          personType = 2;
+    const { currentAddress, business } = this.addresses();
+    const { name, lastName } = namesOf(record);
+    const start = event.isCreate
+      ? {
+          sector: DropdownData.activitySectors.at(-1),
+          regime: DropdownData.federalTaxRegimes[0],
+          address: business ? business.address : currentAddress?.address,
+          cep: business?.postalCode,
+          streetNumber: business ? streetNumberOf(business) : undefined,
         }
-      }
-      const start = event.isCreate
-        ? {
-            sector: DropdownData.activitySectors.at(-1),
-            regime: DropdownData.federalTaxRegimes[0],
-            address: business ? business.address : currentAddress?.address,
-            cep: business?.postalCode,
-            streetNumber: business ? streetNumberOf(business) : undefined,
-          }
-        : {
-            sector: undefined,
-            regime: undefined,
-            address: record?.address,
-            cep: record?.cep,
-            streetNumber: record?.streetNumber,
-          };
-      const model = this.model.copyWith({
-        personType,
-        name: orNone(name),
-        lastName: orNone(lastName),
-        email: record?.email,
-        exempt: record?.exempt,
-        identificationNumber: record?.documentNumber,
-        billingInformation: record,
-        addressReference: record?.addressReference,
-        activitySector: start.sector ?? record?.activitySector,
-        federalTaxRegime: start.regime ?? record?.federalTaxRegime,
-        cep: start.cep,
-        address: record ? start.address : undefined,
-        streetNumber: start.streetNumber,
-        stateEnrollment: record?.stateRegistration,
-        fantasyName: record?.fantasyName,
-        state: record?.state,
-        city: record?.city,
-      });
-      emit(new GetBillingState({ model }));
-    } catch {
-      emit(new InvalidNumberState({ model: this.model }));
-      return;
-    }
-    if (!record) this.add(new PreFillBillingEvent());
+      : {
+          sector: undefined,
+          regime: undefined,
+          address: record?.address,
+          cep: record?.cep,
+          streetNumber: record?.streetNumber,
+        };
+    return this.model.copyWith({
+      personType: personTypeOf(record),
+      name: orNone(name),
+      lastName: orNone(lastName),
+      email: record?.email,
+      exempt: record?.exempt,
+      identificationNumber: record?.documentNumber,
+      billingInformation: record,
+      addressReference: record?.addressReference,
+      activitySector: start.sector ?? record?.activitySector,
+      federalTaxRegime: start.regime ?? record?.federalTaxRegime,
+      cep: start.cep,
+      address: record ? start.address : undefined,
+      streetNumber: start.streetNumber,
+      stateEnrollment: record?.stateRegistration,
+      fantasyName: record?.fantasyName,
+      state: record?.state,
+      city: record?.city,
+    });
   }
 
   private create(): Promise<BillingInformation> {
@@ -550,39 +508,12 @@ export class Bloc extends EventBloc<Event, State> {
     });
   }
 
-  /** Runs one write: its in-progress state, then its result with the returned record, or the failure. */
-  private async write(
-    emit: (state: State) => void,
-    running: new (data: { model: Model }) => State,
+  /** The write's result `done`, with the record the back end returned. */
+  private async saved(
     done: new (data: { model: Model }) => State,
-    send: () => Promise<BillingInformation>,
-  ): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    emit(new running({ model: this.model }));
-    try {
-      const saved = await send();
-      emit(new done({ model: this.model.copyWith({ billingInformation: saved }) }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    } finally {
-      this.writing = false;
-    }
-  }
-
-  private async erase(emit: (state: State) => void): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    emit(new ErasingBillingState({ model: this.model }));
-    try {
-      const record = this.model.billingInformation;
-      if (!record) throw new Error('no record to erase');
-      await this.repository.deleteBilling(record.uuid);
-      emit(new ErasedBillingState({ model: this.model, billingInformation: record }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    } finally {
-      this.writing = false;
-    }
+    send: Promise<BillingInformation>,
+  ): Promise<State> {
+    const saved = await send;
+    return new done({ model: this.model.copyWith({ billingInformation: saved }) });
   }
 }

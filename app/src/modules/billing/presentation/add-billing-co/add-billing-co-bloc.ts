@@ -1,4 +1,3 @@
-import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Retention } from '@/core/models/retention.ts';
@@ -7,7 +6,20 @@ import { BillingUtil } from '../../billing-util.ts';
 import type { TransunionData } from '../../data/transunion-data.ts';
 import { DocumentType } from '../../document-type.ts';
 import { RUTDocumentSource } from '../../rut-document-source.ts';
-import { OneAtATime } from '../one-at-a-time.ts';
+import {
+  BillingFormBloc,
+  billingFormStates,
+  ChangePersonEvent,
+  Event,
+  fullNameOf,
+  InitEvent,
+  namesOf,
+  personTypeOf,
+  personTypeText,
+  SendEvent,
+  UpdateBillingEvent,
+  ValueEvent,
+} from '../billing-form-bloc.ts';
 
 interface ModelData {
   /** 1 natural person, 2 legal person. */
@@ -125,35 +137,32 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-export abstract class State extends ValueRecord<{ model: Model }> {
-  declare readonly model: Model;
-}
-const state = (name: string) =>
-  class extends State {
-    static override readonly recordName = name;
-  };
-export class InitialState extends state('InitialState') {}
-export class GettingBillingState extends state('GettingBillingState') {}
-export class GetBillingState extends state('GetBillingState') {}
-export class InvalidNumberState extends State {
-  static override readonly recordName = 'InvalidNumberState';
-  declare readonly message: string;
-  constructor(data: { model: Model; message?: string }) {
-    super({ message: '', ...data } as { model: Model });
-  }
-}
-export class ChangePersonState extends state('ChangePersonState') {}
-export class ChangeNameState extends state('ChangeNameState') {}
-export class ChangeLastNameState extends state('ChangeLastNameState') {}
-export class ChangeIdentificationState extends state('ChangeIdentificationState') {}
-export class ChangeVerificationDigitState extends state('ChangeVerificationDigitState') {}
-export class ChangeEmailState extends state('ChangeEmailState') {}
-export class ChangeTaxationState extends state('ChangeTaxationState') {}
-export class ChangeTaxElementState extends state('ChangeTaxElementState') {}
-export class ChangeDocumentFileState extends state('ChangeDocumentFileState') {}
-export class CompleteDataState extends state('CompleteDataState') {}
-export class CheckingDocumentState extends state('CheckingDocumentState') {}
-export class InvalidDocumentState extends state('InvalidDocumentState') {}
+const states = billingFormStates<Model>();
+export const {
+  State,
+  InitialState,
+  GettingBillingState,
+  GetBillingState,
+  InvalidNumberState,
+  ChangePersonState,
+  ChangeNameState,
+  ChangeLastNameState,
+  ChangeIdentificationState,
+  ChangeEmailState,
+  CompleteDataState,
+  SendingState,
+  SendState,
+  ErasingBillingState,
+  ErasedBillingState,
+  FailureState,
+} = states;
+export type State = InstanceType<typeof State>;
+export class ChangeVerificationDigitState extends states.state('ChangeVerificationDigitState') {}
+export class ChangeTaxationState extends states.state('ChangeTaxationState') {}
+export class ChangeTaxElementState extends states.state('ChangeTaxElementState') {}
+export class ChangeDocumentFileState extends states.state('ChangeDocumentFileState') {}
+export class CheckingDocumentState extends states.state('CheckingDocumentState') {}
+export class InvalidDocumentState extends states.state('InvalidDocumentState') {}
 export class DocumentCheckedState extends State {
   static override readonly recordName = 'DocumentCheckedState';
   declare readonly transunionData: TransunionData;
@@ -161,9 +170,7 @@ export class DocumentCheckedState extends State {
     super(data);
   }
 }
-export class SendingState extends state('SendingState') {}
-export class SendState extends state('SendState') {}
-export class SendingUpdateState extends state('SendingUpdateState') {}
+export class SendingUpdateState extends states.state('SendingUpdateState') {}
 export class SendUpdateState extends State {
   static override readonly recordName = 'SendUpdateState';
   /** True when it ends a retentions update, false when it ends the completion of a pending record. */
@@ -172,42 +179,30 @@ export class SendUpdateState extends State {
     super(data);
   }
 }
-export class ErasingBillingState extends state('ErasingBillingState') {}
-export class ErasedBillingState extends State {
-  static override readonly recordName = 'ErasedBillingState';
-  declare readonly billingInformation: BillingInformation;
-  constructor(data: { model: Model; billingInformation: BillingInformation }) {
-    super(data);
-  }
-}
-export class FailureState extends state('FailureState') {}
 
 // Events.
-export abstract class Event {}
-abstract class ValueEvent<T> extends Event {
-  constructor(readonly value: T) {
-    super();
-  }
-}
-export class InitEvent extends ValueEvent<BillingInformation | undefined> {}
-export class ChangePersonEvent extends ValueEvent<number> {}
-export class ChangeNameEvent extends ValueEvent<string> {}
-export class ChangeLastNameEvent extends ValueEvent<string> {}
-export class ChangeIdentificationEvent extends ValueEvent<string> {}
+export {
+  ChangeEmailEvent,
+  ChangeIdentificationEvent,
+  ChangeLastNameEvent,
+  ChangeNameEvent,
+  ChangePersonEvent,
+  CompleteDataEvent,
+  EraseBillingEvent,
+  Event,
+  InitEvent,
+  SendEvent,
+  UpdateBillingEvent,
+} from '../billing-form-bloc.ts';
 export class ChangeVerificationDigitEvent extends ValueEvent<string> {}
-export class ChangeEmailEvent extends ValueEvent<string> {}
 export class ChangeTaxationEvent extends ValueEvent<number> {}
 export class ChangeRetefuenteEvent extends ValueEvent<number> {}
 export class ChangeReteicaEvent extends ValueEvent<number> {}
 /** The path of the photo or PDF chosen on the device. */
 export class SelectDocumentImageEvent extends ValueEvent<string> {}
 export class ClearSelectedDocumentImageEvent extends Event {}
-export class CompleteDataEvent extends Event {}
 export class ValidateDocumentEvent extends Event {}
-export class SendEvent extends Event {}
-export class UpdateBillingEvent extends Event {}
 export class SendUpdateRetentionsEvent extends Event {}
-export class EraseBillingEvent extends Event {}
 
 /** The calls of the Colombian form. */
 export interface CoBillingRepository {
@@ -222,10 +217,6 @@ export interface CoBillingRepository {
 /** The bureau's answer for a person it holds nothing on, which the form takes as "not found". */
 const NOT_FOUND_MESSAGE = 'tercero no existe';
 const yes = (choice: number) => choice === 1;
-
-const personTypeText = (model: Model) => (model.personType === 2 ? 'legal' : 'natural');
-const fullNameOf = (model: Model) =>
-  model.personType === 2 ? model.name : `${model.name} ${model.lastName}`;
 
 /** The retentions a record keeps: retefuente and reteica only when retentions apply. */
 const retentionsOf = (model: Model) => ({
@@ -278,14 +269,6 @@ const documentFileOf = (model: Model) =>
 export function modelOfRecord(model: Model, record: BillingInformation | undefined): Model {
   const retention = record?.retention;
   const rutDocumentPath = retention?.documentUrl ?? '';
-  let name = record?.name ?? '';
-  let lastName = record?.lastName ?? '';
-  const personType = !record || record.personType === 'natural' ? 1 : 2;
-  if (record?.personType === 'natural') {
-    const words = record.name.split(' ');
-    name = record.firstName !== '' ? record.firstName : (words[0] ?? '');
-    if (record.lastName === '') lastName = words.slice(1).join(' ');
-  }
   const number = record?.documentNumber ?? '';
   const parts = number.split('-');
   const [identificationNumber, verificationDigit] =
@@ -294,9 +277,8 @@ export function modelOfRecord(model: Model, record: BillingInformation | undefin
   return model.copyWith({
     rutDocumentPath,
     rutDocumentMimeType: retention?.documentMimeType ?? '',
-    name,
-    lastName,
-    personType,
+    ...namesOf(record),
+    personType: personTypeOf(record),
     identificationNumber,
     verificationDigit,
     email: record ? record.email : undefined,
@@ -314,57 +296,35 @@ export function modelOfRecord(model: Model, record: BillingInformation | undefin
  * erases it. A lookup or a write sent again while one runs is ignored, so a repeated tap does not
  * write twice.
  */
-export class Bloc extends EventBloc<Event, State> {
-  private readonly writes = new OneAtATime();
-
+export class Bloc extends BillingFormBloc<Model, ModelData> {
   constructor(
     private readonly repository: CoBillingRepository,
     /** Drops the address from the cache of downloaded images. */
     private readonly evictImage: (url: string) => Promise<void> = async () => {},
   ) {
-    super(new InitialState({ model: Model.initial }));
+    super(states, Model.initial, repository);
     this.on(InitEvent, (event, emit) => {
-      emit(new GettingBillingState({ model: this.model }));
-      try {
-        emit(new GetBillingState({ model: modelOfRecord(this.model, event.value) }));
-      } catch {
-        emit(new InvalidNumberState({ model: this.model }));
-      }
+      this.open(emit, () => modelOfRecord(this.model, event.billingInformation));
     });
-    this.on(ChangePersonEvent, (event, emit) =>
-      emit(
-        new ChangePersonState({
-          model: this.model.copyWith({
-            personType: event.value,
-            name: '',
-            lastName: '',
-            email: '',
-            identificationNumber: '',
-            verificationDigit: '',
-            documentType: event.value === 2 ? DocumentType.NIT : DocumentType.CC,
-          }),
-        }),
-      ),
+    this.field(
+      ChangePersonEvent,
+      (personType) => ({
+        personType,
+        name: '',
+        lastName: '',
+        email: '',
+        identificationNumber: '',
+        verificationDigit: '',
+        documentType: personType === 2 ? DocumentType.NIT : DocumentType.CC,
+      }),
+      ChangePersonState,
     );
-    const field = <E extends ValueEvent<unknown>>(
-      type: abstract new (...args: never[]) => E,
-      change: (value: E['value']) => Partial<ModelData>,
-      next: new (data: { model: Model }) => State,
-    ) => this.on(type, (event, emit) => emit(new next({ model: this.model.copyWith(change(event.value)) })));
-    field(ChangeNameEvent, (name) => ({ name }), ChangeNameState);
-    field(ChangeLastNameEvent, (lastName) => ({ lastName }), ChangeLastNameState);
-    field(
-      ChangeIdentificationEvent,
-      (identificationNumber) => ({ identificationNumber }),
-      ChangeIdentificationState,
-    );
-    field(
+    this.field(
       ChangeVerificationDigitEvent,
       (verificationDigit) => ({ verificationDigit }),
       ChangeVerificationDigitState,
     );
-    field(ChangeEmailEvent, (email) => ({ email }), ChangeEmailState);
-    field(
+    this.field(
       ChangeTaxationEvent,
       (applyTaxRetention) => ({
         applyTaxRetention,
@@ -375,9 +335,9 @@ export class Bloc extends EventBloc<Event, State> {
       }),
       ChangeTaxationState,
     );
-    field(ChangeRetefuenteEvent, (retefuente) => ({ retefuente }), ChangeTaxElementState);
-    field(ChangeReteicaEvent, (reteica) => ({ reteica }), ChangeTaxElementState);
-    field(SelectDocumentImageEvent, (rutDocumentPath) => ({ rutDocumentPath }), ChangeDocumentFileState);
+    this.field(ChangeRetefuenteEvent, (retefuente) => ({ retefuente }), ChangeTaxElementState);
+    this.field(ChangeReteicaEvent, (reteica) => ({ reteica }), ChangeTaxElementState);
+    this.field(SelectDocumentImageEvent, (rutDocumentPath) => ({ rutDocumentPath }), ChangeDocumentFileState);
     this.on(ClearSelectedDocumentImageEvent, async (_event, emit) => {
       if (this.model.rutDocumentSource === RUTDocumentSource.url)
         await this.evictImage(this.model.rutDocumentPath).catch(() => {});
@@ -391,101 +351,65 @@ export class Bloc extends EventBloc<Event, State> {
         }),
       );
     });
-    this.on(CompleteDataEvent, (_event, emit) => emit(new CompleteDataState({ model: this.model })));
-    this.on(ValidateDocumentEvent, (_event, emit) => this.writes.run(() => this.lookUp(emit)));
-    this.on(SendEvent, (_event, emit) => this.writes.run(() => this.create(emit)));
-    this.on(UpdateBillingEvent, (_event, emit) => this.writes.run(() => this.update(emit)));
-    this.on(SendUpdateRetentionsEvent, (_event, emit) => this.writes.run(() => this.updateRetentions(emit)));
-    this.on(EraseBillingEvent, (_event, emit) => this.writes.run(() => this.erase(emit)));
+    this.on(ValidateDocumentEvent, (_event, emit) =>
+      this.write(emit, CheckingDocumentState, () => this.lookUp()),
+    );
+    this.on(SendEvent, (_event, emit) => this.write(emit, SendingState, () => this.create()));
+    this.on(UpdateBillingEvent, (_event, emit) => this.write(emit, SendingUpdateState, () => this.update()));
+    this.on(SendUpdateRetentionsEvent, (_event, emit) =>
+      this.write(emit, SendingUpdateState, () => this.updateRetentions()),
+    );
   }
 
-  get model(): Model {
-    return this.state.model;
+  private async lookUp(): Promise<State> {
+    const found = await this.repository.getTransunionData(
+      this.model.documentType.code,
+      this.model.fullDocumentNumber,
+    );
+    const message = found.error.mensajeError;
+    if (message !== '' && message.toLowerCase() !== NOT_FOUND_MESSAGE)
+      return new InvalidDocumentState({ model: this.model });
+    const model = this.model.copyWith({
+      name: found.firstName !== '' ? found.firstName : found.name,
+      lastName: found.lastName,
+    });
+    return new DocumentCheckedState({ model, transunionData: found });
   }
 
-  private async lookUp(emit: (state: State) => void): Promise<void> {
-    emit(new CheckingDocumentState({ model: this.model }));
-    try {
-      const found = await this.repository.getTransunionData(
-        this.model.documentType.code,
-        this.model.fullDocumentNumber,
-      );
-      const message = found.error.mensajeError;
-      if (message !== '' && message.toLowerCase() !== NOT_FOUND_MESSAGE) {
-        emit(new InvalidDocumentState({ model: this.model }));
-        return;
-      }
-      const model = this.model.copyWith({
-        name: found.firstName !== '' ? found.firstName : found.name,
-        lastName: found.lastName,
-      });
-      emit(new DocumentCheckedState({ model, transunionData: found }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
+  private async create(): Promise<State> {
+    const model = this.model;
+    const created = await this.repository.createBillingInformationMs({
+      billing_information: new JsonPart(createBody(model)),
+      document_file: documentFileOf(model),
+    });
+    return new SendState({ model: this.model.copyWith({ billingInformation: created }) });
   }
 
-  private async create(emit: (state: State) => void): Promise<void> {
-    emit(new SendingState({ model: this.model }));
-    try {
-      const model = this.model;
-      const created = await this.repository.createBillingInformationMs({
-        billing_information: new JsonPart(createBody(model)),
-        document_file: documentFileOf(model),
-      });
-      emit(new SendState({ model: this.model.copyWith({ billingInformation: created }) }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
+  private async update(): Promise<State> {
+    const model = this.model;
+    await this.repository.updateBilling(model.billingInformation?.uuid ?? '', {
+      billing_information: new JsonPart(updateBody(model)),
+      document_file: documentFileOf(model),
+    });
+    return new SendUpdateState({ model: this.model, retentionsUpdated: false });
   }
 
-  private async update(emit: (state: State) => void): Promise<void> {
-    emit(new SendingUpdateState({ model: this.model }));
-    try {
-      const model = this.model;
-      await this.repository.updateBilling(model.billingInformation?.uuid ?? '', {
-        billing_information: new JsonPart(updateBody(model)),
-        document_file: documentFileOf(model),
-      });
-      emit(new SendUpdateState({ model: this.model, retentionsUpdated: false }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
-  }
-
-  private async updateRetentions(emit: (state: State) => void): Promise<void> {
-    emit(new SendingUpdateState({ model: this.model }));
-    try {
-      const record = this.model.billingInformation;
-      const valid = await this.repository.validateDocument({
-        doc_type: record?.documentType ?? '',
-        document: record?.documentNumber ?? '',
-      });
-      if (!record || !valid) throw new Error('the stored document was not confirmed');
-      const model = this.model;
-      await this.repository.updateRetentions(record.uuid, {
-        retention: new JsonPart({
-          retentions: yes(model.applyTaxRetention),
-          retefuente: yes(model.retefuente),
-          reteica: yes(model.reteica),
-        }),
-        document_file: documentFileOf(model),
-      });
-      emit(new SendUpdateState({ model: this.model, retentionsUpdated: true }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
-  }
-
-  private async erase(emit: (state: State) => void): Promise<void> {
-    emit(new ErasingBillingState({ model: this.model }));
-    try {
-      const record = this.model.billingInformation;
-      if (!record) throw new Error('no record to erase');
-      await this.repository.deleteBilling(record.uuid);
-      emit(new ErasedBillingState({ model: this.model, billingInformation: record }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
+  private async updateRetentions(): Promise<State> {
+    const record = this.model.billingInformation;
+    const valid = await this.repository.validateDocument({
+      doc_type: record?.documentType ?? '',
+      document: record?.documentNumber ?? '',
+    });
+    if (!record || !valid) throw new Error('the stored document was not confirmed');
+    const model = this.model;
+    await this.repository.updateRetentions(record.uuid, {
+      retention: new JsonPart({
+        retentions: yes(model.applyTaxRetention),
+        retefuente: yes(model.retefuente),
+        reteica: yes(model.reteica),
+      }),
+      document_file: documentFileOf(model),
+    });
+    return new SendUpdateState({ model: this.model, retentionsUpdated: true });
   }
 }

@@ -1,4 +1,3 @@
-import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
@@ -8,7 +7,21 @@ import { BillingUtil } from '../../billing-util.ts';
 import type { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
 import type { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';
 import { MxDocumentData } from '../../mx-document-data.ts';
-import { OneAtATime } from '../one-at-a-time.ts';
+import {
+  BillingFormBloc,
+  billingFormStates,
+  Event,
+  fullNameOf,
+  InitEvent,
+  NO_RETENTIONS,
+  namesOf,
+  personTypeOf,
+  personTypeText,
+  SendEvent,
+  UpdateBillingEvent,
+  UpdateEvent,
+  ValueEvent,
+} from '../billing-form-bloc.ts';
 
 interface ModelData {
   /** 1 physical person, 2 moral person. */
@@ -145,66 +158,55 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-export abstract class State extends ValueRecord<{ model: Model }> {
-  declare readonly model: Model;
-}
-const state = (name: string) =>
-  class extends State {
-    static override readonly recordName = name;
-  };
-export class InitialState extends state('InitialState') {}
-export class GettingBillingState extends state('GettingBillingState') {}
-export class GetBillingState extends state('GetBillingState') {}
-export class InvalidNumberState extends state('InvalidNumberState') {}
-export class ChangeNameState extends state('ChangeNameState') {}
-export class ChangeLastNameState extends state('ChangeLastNameState') {}
-export class ChangeIdentificationState extends state('ChangeIdentificationState') {}
-export class ChangeEmailState extends state('ChangeEmailState') {}
-export class ChangeFiscalRegimeState extends state('ChangeFiscalRegimeState') {}
-export class ChangeTaxUseState extends state('ChangeTaxUseState') {}
-export class SelectTaxSituationFileState extends state('SelectTaxSituationFileState') {}
-export class RemoveTaxSituationFileState extends state('RemoveTaxSituationFileState') {}
-export class LoadingFileDataState extends state('LoadingFileDataState') {}
-export class SaveFileUrlState extends state('SaveFileUrlState') {}
-export class FileDataLoadedState extends state('FileDataLoadedState') {}
-export class FileReadingFailure extends state('FileReadingFailure') {}
-export class FailureState extends state('FailureState') {}
-export class SendingState extends state('SendingState') {}
-export class SendState extends state('SendState') {}
-export class UpdatingState extends state('UpdatingState') {}
-export class UpdatedState extends state('UpdatedState') {}
-export class ErasingBillingState extends state('ErasingBillingState') {}
-export class ErasedBillingState extends State {
-  static override readonly recordName = 'ErasedBillingState';
-  declare readonly billingInformation: BillingInformation;
-  constructor(data: { model: Model; billingInformation: BillingInformation }) {
-    super(data);
-  }
-}
-export class CompleteDataState extends state('CompleteDataState') {}
+const states = billingFormStates<Model>();
+export const {
+  State,
+  InitialState,
+  GettingBillingState,
+  GetBillingState,
+  InvalidNumberState,
+  ChangeNameState,
+  ChangeLastNameState,
+  ChangeIdentificationState,
+  ChangeEmailState,
+  CompleteDataState,
+  SendingState,
+  SendState,
+  UpdatingState,
+  UpdatedState,
+  ErasingBillingState,
+  ErasedBillingState,
+  FailureState,
+} = states;
+export type State = InstanceType<typeof State>;
+export class ChangeFiscalRegimeState extends states.state('ChangeFiscalRegimeState') {}
+export class ChangeTaxUseState extends states.state('ChangeTaxUseState') {}
+export class SelectTaxSituationFileState extends states.state('SelectTaxSituationFileState') {}
+export class RemoveTaxSituationFileState extends states.state('RemoveTaxSituationFileState') {}
+export class LoadingFileDataState extends states.state('LoadingFileDataState') {}
+export class SaveFileUrlState extends states.state('SaveFileUrlState') {}
+export class FileDataLoadedState extends states.state('FileDataLoadedState') {}
+export class FileReadingFailure extends states.state('FileReadingFailure') {}
 
 // Events.
-export abstract class Event {}
-abstract class ValueEvent<T> extends Event {
-  constructor(readonly value: T) {
-    super();
-  }
-}
-export class InitEvent extends ValueEvent<BillingInformation | undefined> {}
-export class ChangeNameEvent extends ValueEvent<string> {}
-export class ChangeLastNameEvent extends ValueEvent<string> {}
-export class ChangeIdentificationEvent extends ValueEvent<string> {}
-export class ChangeEmailEvent extends ValueEvent<string> {}
+export {
+  ChangeEmailEvent,
+  ChangeIdentificationEvent,
+  ChangeLastNameEvent,
+  ChangeNameEvent,
+  CompleteDataEvent,
+  EraseBillingEvent,
+  Event,
+  InitEvent,
+  SendEvent,
+  UpdateBillingEvent,
+  UpdateEvent,
+} from '../billing-form-bloc.ts';
 export class ChangeFiscalRegimeEvent extends ValueEvent<FiscalRegimeMx | undefined> {}
 export class ChangeTaxUseEvent extends ValueEvent<number> {}
 /** A picked file's path, or an empty text to remove the file. */
 export class ChangeTaxSituationEvent extends ValueEvent<string> {}
 export class ReadFileEvent extends Event {}
-export class SendEvent extends Event {}
-export class UpdateBillingEvent extends Event {}
-export class UpdateEvent extends ValueEvent<BillingInformation | undefined> {}
-export class EraseBillingEvent extends Event {}
-export class CompleteDataEvent extends Event {}
 
 /** The calls of the Mexican form. */
 export interface MxBillingRepository {
@@ -218,9 +220,6 @@ export interface MxBillingRepository {
   deleteBilling(uuid: string): Promise<unknown>;
 }
 
-const NO_RETENTIONS = { retentions: false, reteiva: false, retefuente: false, reteica: false };
-const personTypeText = (model: Model) => (model.isMoral ? 'legal' : 'natural');
-const fullNameOf = (model: Model) => (model.isMoral ? model.name : `${model.name} ${model.lastName}`);
 const usageOf = (model: Model) =>
   model.fiscalUsageType === 1 ? 'MERCHANDISE_ACQUISITION' : 'GENERAL_PURCHASE';
 const regimeCode = (model: Model) => model.fiscalRegime?.code ?? '';
@@ -285,72 +284,34 @@ export function regimeOf(code: string, anyCase = false): FiscalRegimeMx | undefi
   );
 }
 
-/** A natural person's given and last names from a record whose first and last names may be empty. */
-function namesOf(record: BillingInformation | undefined): { name: string; lastName: string } {
-  let name = record?.name ?? '';
-  let lastName = record?.lastName ?? '';
-  if (record?.personType === 'natural') {
-    const pieces = name.split(' ');
-    name = record.firstName !== '' ? record.firstName : (pieces[0] ?? '');
-    if (lastName === '') lastName = pieces.slice(1).join(' ');
-  }
-  return { name, lastName };
-}
-
 /**
  * The Mexican billing form over one record: it reads the tax-situation certificate through storage
  * and the back end's recognizer, then creates, completes, updates or erases the record. A read or a
  * write sent again while one runs is ignored, so a repeated tap does not write twice.
  */
-export class Bloc extends EventBloc<Event, State> {
+export class Bloc extends BillingFormBloc<Model, ModelData> {
   readonly tooltipController = new TooltipController();
-  private readonly writes = new OneAtATime();
 
   constructor(
     private readonly repository: MxBillingRepository,
     private readonly newName: () => string = () => crypto.randomUUID(),
   ) {
-    super(new InitialState({ model: Model.initial }));
-    this.on(InitEvent, (event, emit) => this.onInit(event.value, emit));
-    const field = <E extends ValueEvent<unknown>>(
-      type: abstract new (...args: never[]) => E,
-      change: (value: E['value'], model: Model) => Partial<ModelData>,
-      next: new (data: { model: Model }) => State,
-    ) =>
-      this.on(type, (event, emit) =>
-        emit(new next({ model: this.model.copyWith(change(event.value, this.model)) })),
-      );
-    const mirrored = (model: Model, changes: Parameters<BillingInformation['copyWith']>[0]) =>
-      model.billingInformation.copyWith(changes);
-    field(
-      ChangeNameEvent,
-      (name, m) => ({ name, billingInformation: mirrored(m, { name }) }),
-      ChangeNameState,
-    );
-    field(
-      ChangeLastNameEvent,
-      (lastName, m) => ({ lastName, billingInformation: mirrored(m, { lastName }) }),
-      ChangeLastNameState,
-    );
-    field(
-      ChangeIdentificationEvent,
-      (identificationNumber) => ({ identificationNumber }),
-      ChangeIdentificationState,
-    );
-    field(
-      ChangeEmailEvent,
-      (email, m) => ({ email, billingInformation: mirrored(m, { email }) }),
-      ChangeEmailState,
-    );
-    field(
+    super(states, Model.initial, repository);
+    this.on(InitEvent, async (event, emit) => {
+      const record = event.billingInformation;
+      const stored = record?.fiscalSituationDocumentUuid ?? '';
+      const load = stored !== '' ? () => this.repository.getFileFromS3(stored) : undefined;
+      await this.open(emit, (address = '') => this.opened(record, address), load);
+    });
+    this.field(
       ChangeFiscalRegimeEvent,
       (regime, m) =>
         regime
-          ? { fiscalRegime: regime, billingInformation: mirrored(m, { fiscalRegime: regime.name }) }
+          ? { fiscalRegime: regime, billingInformation: this.mirrored(m, { fiscalRegime: regime.name }) }
           : {},
       ChangeFiscalRegimeState,
     );
-    field(ChangeTaxUseEvent, (fiscalUsageType) => ({ fiscalUsageType }), ChangeTaxUseState);
+    this.field(ChangeTaxUseEvent, (fiscalUsageType) => ({ fiscalUsageType }), ChangeTaxUseState);
     this.on(ChangeTaxSituationEvent, (event, emit) => {
       if (event.value !== '') {
         emit(new SelectTaxSituationFileState({ model: this.model.copyWith({ taxFilePath: event.value }) }));
@@ -367,16 +328,24 @@ export class Bloc extends EventBloc<Event, State> {
         }),
       );
     });
-    this.on(ReadFileEvent, (_event, emit) => this.writes.run(() => this.readFile(emit)));
-    this.on(SendEvent, (_event, emit) => this.writes.run(() => this.create(emit)));
-    this.on(UpdateBillingEvent, (_event, emit) => this.writes.run(() => this.updateWithFile(emit)));
-    this.on(UpdateEvent, (event, emit) => this.writes.run(() => this.updateFromScreen(event.value, emit)));
-    this.on(EraseBillingEvent, (_event, emit) => this.writes.run(() => this.erase(emit)));
-    this.on(CompleteDataEvent, (_event, emit) => emit(new CompleteDataState({ model: this.model })));
+    this.on(ReadFileEvent, (_event, emit) => this.once(() => this.readFile(emit)));
+    this.on(SendEvent, (_event, emit) => this.write(emit, SendingState, () => this.create()));
+    this.on(UpdateBillingEvent, (_event, emit) =>
+      this.write(emit, UpdatingState, () => this.updateWithFile()),
+    );
+    this.on(UpdateEvent, (event, emit) =>
+      this.write(emit, UpdatingState, () => this.updateFromScreen(event.billingInformation)),
+    );
   }
 
-  get model(): Model {
-    return this.state.model;
+  /** The record shown mirrors the names, the e-mail and the regime as they are typed. */
+  private mirrored(model: Model, changes: Parameters<BillingInformation['copyWith']>[0]): BillingInformation {
+    return model.billingInformation.copyWith(changes);
+  }
+
+  protected override edited(changes: Partial<ModelData>): Partial<ModelData> {
+    const { name, lastName, email } = changes;
+    return { ...changes, billingInformation: this.mirrored(this.model, { name, lastName, email }) };
   }
 
   override close(): Promise<void> {
@@ -384,37 +353,25 @@ export class Bloc extends EventBloc<Event, State> {
     return super.close();
   }
 
-  private async onInit(record: BillingInformation | undefined, emit: (state: State) => void): Promise<void> {
-    emit(new GettingBillingState({ model: this.model }));
+  /** The form over a stored record, with the address its tax-situation file is read at. */
+  private opened(record: BillingInformation | undefined, address: string): Model {
+    let regime: FiscalRegimeMx | undefined;
     try {
-      let regime: FiscalRegimeMx | undefined;
-      try {
-        regime = record ? regimeOf(record.fiscalRegime) : undefined;
-      } catch {
-        regime = undefined;
-      }
-      const { name, lastName } = namesOf(record);
-      const stored = record?.fiscalSituationDocumentUuid ?? '';
-      const address = stored !== '' ? await this.repository.getFileFromS3(stored) : '';
-      emit(
-        new GetBillingState({
-          model: this.model.copyWith({
-            personType: !record || record.personType === 'natural' ? 1 : 2,
-            name,
-            lastName,
-            email: record?.email,
-            identificationNumber: record?.documentNumber,
-            billingInformation: record,
-            fiscalRegime: regime,
-            fiscalUsageType: record?.fiscalUsageType === 'GENERAL_PURCHASE' ? 2 : 1,
-            taxFileUrl: address,
-            lastTaxFilePath: address,
-          }),
-        }),
-      );
+      regime = record ? regimeOf(record.fiscalRegime) : undefined;
     } catch {
-      emit(new InvalidNumberState({ model: this.model }));
+      regime = undefined;
     }
+    return this.model.copyWith({
+      personType: personTypeOf(record),
+      ...namesOf(record),
+      email: record?.email,
+      identificationNumber: record?.documentNumber,
+      billingInformation: record,
+      fiscalRegime: regime,
+      fiscalUsageType: record?.fiscalUsageType === 'GENERAL_PURCHASE' ? 2 : 1,
+      taxFileUrl: address,
+      lastTaxFilePath: address,
+    });
   }
 
   /** Puts the picked file at a storage address for `name`. */
@@ -500,78 +457,36 @@ export class Bloc extends EventBloc<Event, State> {
     });
   }
 
-  private async create(emit: (state: State) => void): Promise<void> {
-    emit(new SendingState({ model: this.model }));
+  private async create(): Promise<State> {
+    if (this.model.taxFilePath === '') throw new Error('no tax-situation file picked');
+    const uploaded = this.model.lastTaxFileUuid !== '';
+    if (uploaded) await this.upload(this.model.lastTaxFileUuid, this.model.taxFilePath);
+    const created = await this.repository.createBillingInformationMs({
+      billing_information: new JsonPart(createBody(this.model)),
+    });
+    if (!uploaded || !this.model.isFormFilled) return new SendState({ model: this.model });
+    const record = await this.linked(created);
+    return new SendState({ model: this.model.copyWith({ billingInformation: record }) });
+  }
+
+  private async updateWithFile(): Promise<State> {
+    const updated = await this.repository.updateBillingMxBr(
+      this.model.billingInformation.uuid,
+      updateWithFileBody(this.model),
+    );
     if (this.model.taxFilePath === '') {
-      emit(new FailureState({ model: this.model }));
-      return;
+      // Without a picked file the record keeps the certificate it is linked to.
+      if (this.model.taxFileUrl === '') throw new Error('no tax-situation file');
+      return new UpdatedState({ model: this.model });
     }
-    try {
-      const uploaded = this.model.lastTaxFileUuid !== '';
-      if (uploaded) await this.upload(this.model.lastTaxFileUuid, this.model.taxFilePath);
-      const created = await this.repository.createBillingInformationMs({
-        billing_information: new JsonPart(createBody(this.model)),
-      });
-      if (uploaded && this.model.isFormFilled) {
-        const record = await this.linked(created);
-        emit(new SendState({ model: this.model.copyWith({ billingInformation: record }) }));
-      } else {
-        emit(new SendState({ model: this.model }));
-      }
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
+    if (this.model.lastTaxFileUuid === '') return new UpdatedState({ model: this.model });
+    await this.upload(this.model.lastTaxFileUuid, this.model.taxFilePath);
+    const record = await this.linked(updated);
+    return new UpdatedState({ model: this.model.copyWith({ billingInformation: record }) });
   }
 
-  private async updateWithFile(emit: (state: State) => void): Promise<void> {
-    emit(new UpdatingState({ model: this.model }));
-    try {
-      const updated = await this.repository.updateBillingMxBr(
-        this.model.billingInformation.uuid,
-        updateWithFileBody(this.model),
-      );
-      if (this.model.taxFilePath === '') {
-        // Without a picked file the record keeps the certificate it is linked to.
-        if (this.model.taxFileUrl !== '') emit(new UpdatedState({ model: this.model }));
-        else emit(new FailureState({ model: this.model }));
-        return;
-      }
-      if (this.model.lastTaxFileUuid !== '') {
-        await this.upload(this.model.lastTaxFileUuid, this.model.taxFilePath);
-        const record = await this.linked(updated);
-        emit(new UpdatedState({ model: this.model.copyWith({ billingInformation: record }) }));
-      } else {
-        emit(new UpdatedState({ model: this.model }));
-      }
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
-  }
-
-  private async updateFromScreen(
-    record: BillingInformation | undefined,
-    emit: (state: State) => void,
-  ): Promise<void> {
-    emit(new UpdatingState({ model: this.model }));
-    try {
-      const updated = await this.repository.updateBillingMxBr(
-        record?.uuid ?? '',
-        updateScreenBody(this.model),
-      );
-      emit(new UpdatedState({ model: this.model.copyWith({ billingInformation: updated }) }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
-  }
-
-  private async erase(emit: (state: State) => void): Promise<void> {
-    emit(new ErasingBillingState({ model: this.model }));
-    try {
-      const record = this.model.billingInformation;
-      await this.repository.deleteBilling(record.uuid);
-      emit(new ErasedBillingState({ model: this.model, billingInformation: record }));
-    } catch {
-      emit(new FailureState({ model: this.model }));
-    }
+  private async updateFromScreen(record: BillingInformation | undefined): Promise<State> {
+    const updated = await this.repository.updateBillingMxBr(record?.uuid ?? '', updateScreenBody(this.model));
+    return new UpdatedState({ model: this.model.copyWith({ billingInformation: updated }) });
   }
 }
