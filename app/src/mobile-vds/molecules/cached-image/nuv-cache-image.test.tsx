@@ -216,6 +216,36 @@ describe('NuvCacheImage', () => {
     expect(asked).toHaveBeenCalledWith(`${BASE}/p/a.png_medium`);
   });
 
+  it('asks for the pictures of a list drawn at once after one frame, and not for one gone before it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const urls = ['p/a.png', 'p/b.png', 'p/c.png'];
+    for (const url of urls) served.add(`${BASE}/${url}_medium`);
+    const cache = new MemoryCache();
+    const common = { imageSize: NuvImageSize.medium, fit: 'cover' as const, cache, isAvailable: true };
+    const list = (shown: readonly string[]) => (
+      <>
+        {shown.map((url) => (
+          <NuvCacheImage
+            key={url}
+            url={url}
+            testId={url}
+            {...common}
+            showShimmer={false}
+            grayWhenUnavailable={false}
+          />
+        ))}
+      </>
+    );
+    const view = render(list(urls));
+    view.rerender(list(urls.slice(0, 2)));
+    expect(frames).toHaveLength(1);
+    for (const frame of frames.splice(0)) frame(0);
+    await screen.findByTestId('p/a.png');
+    await screen.findByTestId('p/b.png');
+    expect(requested).toEqual([`${BASE}/p/a.png_medium`, `${BASE}/p/b.png_medium`]);
+  });
+
   const greys = [
     { name: 'grey when unavailable', props: { grayWhenUnavailable: true, isAvailable: false }, grey: true },
     {

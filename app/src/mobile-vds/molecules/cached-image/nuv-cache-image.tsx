@@ -100,19 +100,44 @@ type Load =
   | { readonly url: string; readonly status: 'loaded'; readonly src: string; readonly fresh: boolean }
   | { readonly url: string; readonly status: 'failed' };
 
-/** Runs `task` in a task after the next frame has been painted; the returned function cancels it. */
+/** The tasks waiting for the frame being drawn to be painted: one frame callback and one timer run them all. */
+let waiting: Set<() => void> | undefined;
+
+/**
+ * Runs `task` in a task after the next frame has been painted; the returned function cancels it. The
+ * pictures of a list drawn at once share that frame callback and that task, instead of one each.
+ */
 function afterPaint(task: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
+  let batch = waiting;
+  if (!batch) {
+    const tasks = new Set<() => void>();
+    batch = tasks;
+    waiting = tasks;
+    requestAnimationFrame(() => {
+      // A task asked for from now on waits for the next frame.
+      if (waiting === tasks) waiting = undefined;
+      setTimeout(() => {
+        for (const run of tasks) {
+          try {
+            run();
+          } catch (error) {
+            // Thrown on its own, as it was from a timer of its own, without stopping the others.
+            queueMicrotask(() => {
+              throw error;
+            });
+          }
+        }
+      }, 0);
+    });
+  }
+  const entry = () => task();
+  batch.add(entry);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    batch.delete(entry);
   };
 }
 

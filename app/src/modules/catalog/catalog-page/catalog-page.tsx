@@ -373,6 +373,8 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps): ReactElemen
     <div
       style={{
         marginBottom: 12,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 158px',
         ...(props.highlighted ? { background: 'linear-gradient(#D9FFF0, white)' } : {}),
       }}
     >
