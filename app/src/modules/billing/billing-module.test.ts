@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
-import { AddBillingArgumentsPage, FormType, formTypeText } from './add-billing-arguments.ts';
+import { AddBillingArgumentsPage, FormType, formTypeText } from './billing-form-entry.ts';
 import { addBillingArgumentsOf, addBillingPageOf } from './billing-module.ts';
 
 describe('the billing routes', () => {

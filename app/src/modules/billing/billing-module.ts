@@ -2,7 +2,7 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { ModuleEndpoints } from '@/core/utils/module-endpoints.ts';
-import { AddBillingArgumentsPage } from './add-billing-arguments.ts';
+import { AddBillingArgumentsPage } from './billing-form-entry.ts';
 
 /** Which country's form "/add_billing" opens: the code compared exactly, Colombia's for any other. */
 export type AddBillingPageKind = 'co' | 'mx' | 'br';

@@ -4,12 +4,12 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import { Bloc } from './billing-bloc.ts';
 import {
   type AddBillingArgumentsPage,
   AddBillingArgumentsPage as Arguments,
   FormType,
-} from './add-billing-arguments.ts';
-import { Bloc } from './billing-bloc.ts';
+} from './billing-form-entry.ts';
 
 export const BillingRoutes = {
   billingData: '/b2b/billing/billing_data',

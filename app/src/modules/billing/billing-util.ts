@@ -1,5 +1,5 @@
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
-import { FormType } from './add-billing-arguments.ts';
+import { FormType } from './billing-form-entry.ts';
 import { BillingUiValues } from './billing-ui-values.ts';
 
 const MAXIMUM_LENGTHS: Readonly<Record<string, number>> = {

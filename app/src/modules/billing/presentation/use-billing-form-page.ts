@@ -3,7 +3,7 @@ import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import type { AddBillingArgumentsPage } from '../add-billing-arguments.ts';
+import type { AddBillingArgumentsPage } from '../billing-form-entry.ts';
 import { showChangesSuccess } from './widgets/billing-dialogs.tsx';
 
 /**

@@ -17,8 +17,8 @@ import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts'
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
-import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { Repository } from '../../billing-repository.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';

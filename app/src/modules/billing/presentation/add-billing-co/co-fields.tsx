@@ -7,7 +7,7 @@ import {
   NuvTextField,
 } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import type { NuvValidator } from '@/mobile-vds/atoms/form/nuv-form.tsx';
-import { FormType } from '../../add-billing-arguments.ts';
+import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DocumentType } from '../../document-type.ts';
 import {

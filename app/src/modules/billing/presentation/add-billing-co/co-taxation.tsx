@@ -7,7 +7,7 @@ import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
 import { PhotoViewer } from '@/mobile-vds/organisms/viewers/photo-viewer.ts';
 import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
-import { FormType } from '../../add-billing-arguments.ts';
+import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { ImageCaptureTipsModal } from '../widgets/image-capture-tips-modal.tsx';
 import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';

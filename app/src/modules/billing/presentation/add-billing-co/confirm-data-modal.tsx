@@ -6,7 +6,7 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvForm } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { FormType } from '../../add-billing-arguments.ts';
+import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import type { TransunionData } from '../../data/transunion-data.ts';
 import { DocumentType } from '../../document-type.ts';

@@ -11,7 +11,7 @@ import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
-import { FormType } from '../../add-billing-arguments.ts';
+import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../billing-util.ts';
 import type { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';

@@ -16,7 +16,6 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvTabBarIndicatorBottom } from '@/mobile-vds/molecules/tab-bar/nuv-tab-bar.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import {
   BillingRemovedState,
   BillingSelectedState,
@@ -28,6 +27,7 @@ import {
   SelectingBillingState,
   type State,
 } from '../../billing-bloc.ts';
+import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingKeys } from '../../billing-keys.ts';
 import { BillingRoutes } from '../../billing-navigator.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';

@@ -14,7 +14,7 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
-import { AddBillingArgumentsPage } from '../../add-billing-arguments.ts';
+import { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DropdownData } from '../../dropdown-data.ts';
 import {

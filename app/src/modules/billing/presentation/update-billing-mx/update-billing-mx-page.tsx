@@ -16,7 +16,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
-import { type AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';

@@ -1,7 +1,7 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
-import { AddBillingArgumentsPage, FormType } from '../../add-billing-arguments.ts';
 import type { Bloc } from '../../billing-bloc.ts';
+import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingRoutes } from '../../billing-navigator.ts';
 
 export interface BillingCardDeps {

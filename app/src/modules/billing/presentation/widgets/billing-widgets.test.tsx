@@ -5,7 +5,7 @@ import { RetentionStatus } from '@/core/models/retention.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { FormType } from '../../add-billing-arguments.ts';
+import { FormType } from '../../billing-form-entry.ts';
 import { RetentionInfo } from './billing-dialogs.tsx';
 import { canComplete, canEditBilling, nameOf, retentionBadgeOf } from './billing-item.tsx';
 import { NuvRadioField } from './nuv-radio-field.tsx';

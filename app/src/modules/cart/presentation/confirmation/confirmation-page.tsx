@@ -17,11 +17,11 @@ import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import {
   AddBillingArgumentsPage,
   FormType as BillingFormType,
-} from '@/modules/billing/add-billing-arguments.ts';
-import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
+} from '@/modules/billing/billing-form-entry.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';

@@ -4,7 +4,7 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { AddBillingArgumentsPage } from '@/modules/billing/add-billing-arguments.ts';
+import { AddBillingArgumentsPage } from '@/modules/billing/billing-form-entry.ts';
 import { line } from '../resume/testing/resume-fixture.ts';
 import {
   CheckBillingEvent,

@@ -6,7 +6,7 @@ import type { RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import {
   AddBillingArgumentsPage,
   FormType as BillingFormType,
-} from '@/modules/billing/add-billing-arguments.ts';
+} from '@/modules/billing/billing-form-entry.ts';
 import {
   type CompleteClientDataFormType,
   CompleteClientDataFormType as FormType,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { AddBillingArgumentsPage, FormType } from '@/modules/billing/add-billing-arguments.ts';
+import { AddBillingArgumentsPage, FormType } from '@/modules/billing/billing-form-entry.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-route.ts';
 import { WhiteNuvAppBar } from '../../widgets/white-app-bar.tsx';
