@@ -5,7 +5,7 @@ import { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { asList, asObject, asRecord } from '@/core/models/json.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import type { CartHttp } from './cart-repository.ts';
 
 export interface LoadingCheckoutGateway {
@@ -15,13 +15,13 @@ export interface LoadingCheckoutGateway {
 
 /** The checkout entry's own reads: the billing records (which throw) and the cards and last cart (which never do). */
 export class LoadingCheckoutRepository {
-  private readonly billings: BillingRepository;
+  private readonly billings: { getAllBillings(): Promise<BillingInformation[]> };
 
   constructor(
     private readonly gateway: LoadingCheckoutGateway,
     private readonly http: CartHttp,
   ) {
-    this.billings = new BillingRepository(gateway, () => http.dio);
+    this.billings = BillingRecordsEntry.repository(gateway, () => http.dio);
   }
 
   getAllBillings(): Promise<BillingInformation[]> {

@@ -6,7 +6,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { paymentMethodsRepositoryOf } from '@/modules/payment-methods/payment-methods-module.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
@@ -22,7 +22,7 @@ export function createConfirmationBloc(injector: Injector): ConfirmationBloc {
   return new ConfirmationBloc({
     account: () => appConfig,
     checkBillingMetamap: () => remoteConfig.checkBillingMetamap,
-    billing: new BillingRepository(appConfig, () => http.dio),
+    billing: BillingRecordsEntry.repository(appConfig, () => http.dio),
     cart: injector.get(CartBloc),
     payments,
     paymentMethods: paymentMethodsRepositoryOf(injector),

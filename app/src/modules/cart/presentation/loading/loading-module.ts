@@ -7,7 +7,7 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from '../../cart-module.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
@@ -34,7 +34,7 @@ export class LoadingModule extends Module {
       const appConfig = injector.get(AppConfig);
       const http = injector.get(NuvHttpClient);
       return new LoadingBloc({
-        billing: new BillingRepository(appConfig, () => http.dio),
+        billing: BillingRecordsEntry.repository(appConfig, () => http.dio),
         payments: paymentsRepositoryOf(injector),
         loading: new LoadingCheckoutRepository(appConfig, http),
         cart: new CartRepository(appConfig, http),

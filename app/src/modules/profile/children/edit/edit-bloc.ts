@@ -3,8 +3,7 @@ import type { Client } from '@/core/models/client.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
-import { BillingUtil } from '@/modules/billing/billing-util.ts';
-import { DocumentType } from '@/modules/billing/document-type.ts';
+import { BillingDocumentEntry, type BillingDocumentType } from '@/modules/billing/billing-document-entry.ts';
 import type { Repository } from '../../data/profile-repository.ts';
 
 /** What the personal data read of the application state: the stored client and the selected country. */
@@ -83,17 +82,21 @@ export class Model extends ValueRecord<ModelData> {
     return this.appConfig.country.documents.clientDocuments[this.docIndex]?.value;
   }
 
-  get docType(): DocumentType | undefined {
+  get docType(): BillingDocumentType | undefined {
     const code = this.docTypeCode;
-    return code === undefined ? undefined : DocumentType.tryParse(code);
+    return code === undefined ? undefined : BillingDocumentEntry.DocumentType.tryParse(code);
   }
 
   get documentMaxLength(): number {
-    return this.isMexico ? 13 : BillingUtil.getMaximumDocTypeLength(this.docType?.value ?? '');
+    return this.isMexico
+      ? 13
+      : BillingDocumentEntry.BillingUtil.getMaximumDocTypeLength(this.docType?.value ?? '');
   }
 
   get documentMinLength(): number {
-    return this.isMexico ? 12 : BillingUtil.getMinimumDocTypeLength(this.docType?.value ?? '');
+    return this.isMexico
+      ? 12
+      : BillingDocumentEntry.BillingUtil.getMinimumDocTypeLength(this.docType?.value ?? '');
   }
 
   get isDocTypeEdited(): boolean {
@@ -292,7 +295,8 @@ export class Bloc extends EventBloc<EditEvent, EditState> {
     const docIndex = found === -1 ? 0 : found;
     let document: string | undefined = stored.document;
     if (code === 'NIT' && document.includes('-')) document = document.replace(/-/g, '');
-    if (document.length > BillingUtil.getMaximumDocTypeLength(code)) document = undefined;
+    if (document.length > BillingDocumentEntry.BillingUtil.getMaximumDocTypeLength(code))
+      document = undefined;
     this.appConfig.client = event.client;
     const client = event.client;
     emit(

@@ -11,8 +11,7 @@ import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
 import type { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { asInputFormatter } from '@/mobile-vds/atoms/fields/text-input-formatter-adapter.ts';
-import { BillingUiValues } from '@/modules/billing/billing-ui-values.ts';
-import { BillingUtil } from '@/modules/billing/billing-util.ts';
+import { BillingDocumentEntry } from '@/modules/billing/billing-document-entry.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import {
   type Bloc,
@@ -51,7 +50,7 @@ export function needsDocument(country: Country, model: Model): boolean {
       document === '' ||
       document.length < model.documentMinLength ||
       document.length > model.documentMaxLength ||
-      BillingUtil.theNumbersAreRepeated(document)
+      BillingDocumentEntry.BillingUtil.theNumbersAreRepeated(document)
     );
   }
   const upper = document.toUpperCase();
@@ -68,25 +67,24 @@ export function colombianFieldName(code: string): string {
 /** The Colombian number's message, or undefined when it passes. */
 export function colombianDocumentMessage(model: Model, text: string): string | undefined {
   const name = colombianFieldName(model.docType?.value ?? '');
-  if (text === '') return BillingUiValues.fieldRequiredError(name);
+  if (text === '') return T.fieldRequiredError(name);
   const outside = text.length < model.documentMinLength || text.length > model.documentMaxLength;
-  if (outside || BillingUtil.theNumbersAreRepeated(text))
-    return BillingUiValues.fieldFormatRequiredError(name);
+  if (outside || BillingDocumentEntry.BillingUtil.theNumbersAreRepeated(text))
+    return T.fieldFormatRequiredError(name);
   return undefined;
 }
 
 /** The Brazilian number's message, or undefined when it passes. */
 export function brazilianDocumentMessage(model: Model, text: string): string | undefined {
   const code = model.docType?.value === 'CNPJ' ? 'CNPJ' : 'CPF';
-  if (text === '') return BillingUiValues.fieldRequiredError(code);
-  if (!NuvDocuments.validateDocumentBR(text, code)) return BillingUiValues.fieldFormatRequiredError(code);
+  if (text === '') return T.fieldRequiredError(code);
+  if (!NuvDocuments.validateDocumentBR(text, code)) return T.fieldFormatRequiredError(code);
   return undefined;
 }
 
 /** Mexico's RFC message: an empty RFC passes. */
 export function mexicanDocumentMessage(text: string): string | undefined {
-  if (text !== '' && !NuvDocuments.validateDocumentMX(text))
-    return BillingUiValues.fieldFormatRequiredError(T.rfc);
+  if (text !== '' && !NuvDocuments.validateDocumentMX(text)) return T.fieldFormatRequiredError(T.rfc);
   return undefined;
 }
 

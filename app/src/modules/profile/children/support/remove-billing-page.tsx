@@ -11,7 +11,7 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { Bloc as BillingListBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingEntry } from '@/modules/billing/billing-entry.ts';
-import { Repository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileIcon } from '../../profile-icons.tsx';
 import { WhiteNuvAppBar } from '../../widgets/white-app-bar.tsx';
@@ -48,7 +48,7 @@ export function Page(): ReactElement {
   const billingList = useInject(BillingListBloc);
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(new Repository(appConfig, () => http.dio));
+    const created = new Bloc(BillingRecordsEntry.repository(appConfig, () => http.dio));
     created.add(new LoadEvent());
     return created;
   });

@@ -1,0 +1,8 @@
+import { BillingUtil } from './billing-util.ts';
+import { DocumentType } from './document-type.ts';
+
+/** What the profile checks of an identity document as the billing forms do: its type and its length and digit rules. */
+export const BillingDocumentEntry = { DocumentType, BillingUtil };
+
+/** One of the billing forms' document types. */
+export type BillingDocumentType = DocumentType;
