@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { Address } from '@/core/models/address.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { BackInterceptors } from '@/core/router/back-interceptors.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -16,6 +17,7 @@ import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
 import { CATALOG_TAB_KEY } from '../../dashboard-tabs.ts';
 import { Bloc } from './dashboard-bloc.ts';
+import { offersDateText } from './offers-animation.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -161,6 +163,18 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
     expect(bloc.model.currentPage.name).toBe('catalog');
     expect(screen.getByTestId('dashboard-home-catalog').getAttribute('aria-current')).toBe('page');
     expect(shownTab()).toEqual(['catalog']);
+  });
+
+  it('stores the day the catalog was opened once per tap of the catalog button', async () => {
+    const { nav } = await openDashboard();
+    const stored = vi.spyOn(nav.injector.get(Preferences), 'setOffersAnimationDate');
+    await tap('dashboard-home-catalog');
+    expect(stored.mock.calls).toEqual([[offersDateText(new Date())]]);
+    // The catalog tapped again while shown is one more tap, one more write.
+    await tap('dashboard-home-catalog');
+    expect(stored).toHaveBeenCalledTimes(2);
+    await tap('dashboard-home-services');
+    expect(stored).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -497,10 +497,8 @@ function Content(): ReactElement {
   );
 
   const onSelect = (page: DashBoardPageName) => {
-    const value = DashBoardPageEnum[page];
-    if (value === DashBoardPageEnum.catalog)
-      void preferences.setOffersAnimationDate(offersDateText(new Date()));
-    bloc.add(new OnJumpToDashBoardPage(value));
+    // The offers timer stores the day the catalog was opened, on the state this jump brings.
+    bloc.add(new OnJumpToDashBoardPage(DashBoardPageEnum[page]));
     // The home, offers and services stacks go back to their first page; the catalog keeps its pages.
     for (const tab of [home, promotions, services]) tab.popUntil(() => false);
   };
