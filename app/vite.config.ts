@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
+import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
 
 /** `@/` names app/src wherever the application's sources are built or tested. */
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -90,7 +91,13 @@ const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   // The first screen is rendered into index.html before the files are compressed.
-  plugins: [react(), compactJsonAssets(), prerenderFirstScreen(), precompress()],
+  plugins: [
+    react(),
+    compactJsonAssets(),
+    preloadWhenSignedIn([START_UP, APP_START, INIT_LISTENER, DASHBOARD_START]),
+    prerenderFirstScreen(),
+    precompress(),
+  ],
   resolve: { alias: appAlias },
   // Workers are modules: the image cache's SQLite build is one.
   worker: { format: 'es' },

@@ -6,6 +6,7 @@ import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ORDERS_IN_PROGRESS_ENTRY } from './modules/cart/orders-in-progress-entry.ts';
 import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
+import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
 import {
   PROFILE_ORDERS_BLOC,
@@ -114,9 +115,8 @@ export class B2BModule extends Module {
         (m) => m.buildNuvPayLeastPage,
       ),
     ),
-    Route.lazyModule('/orders', () =>
-      import('./modules/orders/orders-module.ts').then((m) => new m.B2BOrdersModule()),
-    ),
+    // The orders module's own file is small (its pages come on demand) and the global module imports it.
+    Route.lazyModule('/orders', async () => new B2BOrdersModule()),
     Route.lazyModule('/profile', () =>
       import('./modules/profile/profile-module.ts').then((m) => new m.ProfileModule()),
     ),

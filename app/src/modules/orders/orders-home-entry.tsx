@@ -7,7 +7,7 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { OrderEvents } from './analytics-utils.ts';
 import { type Bloc, LoadNearestOrderEvent } from './base/bloc.ts';
-import { DependencyWidget, useOrdersBloc } from './base/page.tsx';
+import { DependencyWidget, useOrdersBloc } from './base/orders-bloc-scope.tsx';
 import { Repository } from './data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from './data/ui.ts';
 import {

@@ -9,7 +9,8 @@ import { PageContext } from '@/core/router/router-context.ts';
 import { appStateOf } from '../data/order-json-fixture.ts';
 import { BaseFlow, OrderLevel } from '../data/ui.ts';
 import { Bloc } from './bloc.ts';
-import { DependencyWidget, OrdersScreens, Page, type ScreenProps, useOrdersBloc } from './page.tsx';
+import { DependencyWidget, useOrdersBloc } from './orders-bloc-scope.tsx';
+import { OrdersScreens, Page, type ScreenProps } from './page.tsx';
 import { OrderDetailArguments, RescheduleDeliveryArguments } from './page-arguments.ts';
 
 interface Sent {

@@ -1,11 +1,6 @@
-import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import type { Injector } from '@/core/router/injector.ts';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { Repository } from '../data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from '../data/ui.ts';
 import { MyOrdersPage, OrdersInProgressPage } from '../presentation/lists/orders-list-pages.tsx';
 import {
@@ -16,7 +11,13 @@ import {
 } from '../presentation/order-detail/delivery-pages.tsx';
 import { OrderDetailPage } from '../presentation/order-detail/order-detail-page.tsx';
 import { RescheduleDeliveryDetailPage } from '../presentation/reschedule/reschedule-delivery-detail-page.tsx';
-import { Bloc, InitializeOrdersEvent } from './bloc.ts';
+import { InitializeOrdersEvent } from './bloc.ts';
+import {
+  createOrdersBloc,
+  LazyBlocProvider,
+  OrdersBlocContext,
+  useOrdersBloc,
+} from './orders-bloc-scope.tsx';
 import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
 import {
   DeliveryDetailArguments,
@@ -108,89 +109,6 @@ export const OrdersScreens: Record<OrdersScreen, ComponentType<ScreenProps>> = {
   reschedule_date_selection: RescheduleDatePage,
   reschedule_delivery_detail: RescheduleDeliveryDetailPage,
 };
-
-/** The orders controller above a component, made when first read. */
-const OrdersBlocContext = createContext<(() => Bloc) | null>(null);
-
-export function useOrdersBloc(): Bloc {
-  const read = useContext(OrdersBlocContext);
-  if (!read) throw new Error('no orders controller above this component');
-  return read();
-}
-
-/** Provides an orders controller that lives elsewhere, such as the page's controller to a dialog over it. */
-export function OrdersBlocProvider({ bloc, children }: { bloc: Bloc; children: ReactNode }): ReactNode {
-  return <OrdersBlocContext.Provider value={() => bloc}>{children}</OrdersBlocContext.Provider>;
-}
-
-/** The orders controller above this component, when there is one. */
-export function useOptionalOrdersBloc(): Bloc | undefined {
-  return useContext(OrdersBlocContext)?.();
-}
-
-/** The orders repository over the application's state and HTTP client. */
-export function ordersRepositoryOf(injector: Injector): Repository {
-  return new Repository(injector.get(AppConfig), injector.get(NuvHttpClient));
-}
-
-/** Reports a failure of the orders screens to crash reporting, with the dotted reason of where it happened. */
-export function recordOrdersError(error: unknown, reason: string): void {
-  NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-    fatal: false,
-    reason,
-  });
-}
-
-/** An orders controller of the application's state and HTTP client. */
-export function createOrdersBloc(
-  injector: Injector,
-  flow: BaseFlow,
-  defaultOrderLevel: OrderLevel,
-  restrictedToOrders?: readonly string[],
-): Bloc {
-  const appConfig = injector.get(AppConfig);
-  return new Bloc({
-    appConfig,
-    flow,
-    defaultOrderLevel,
-    restrictedToOrders,
-    repository: ordersRepositoryOf(injector),
-    recordError: recordOrdersError,
-  });
-}
-
-/** Provides, above `children`, a controller made on first read by `create` and closed with the component. */
-function LazyBlocProvider({ create, children }: { create: () => Bloc; children: ReactNode }): ReactNode {
-  const made = useRef<Bloc | undefined>(undefined);
-  const read = useRef(() => {
-    if (!made.current || made.current.isClosed) made.current = create();
-    return made.current;
-  });
-  useEffect(
-    () => () => {
-      void made.current?.close();
-      made.current = undefined;
-    },
-    [],
-  );
-  return <OrdersBlocContext.Provider value={read.current}>{children}</OrdersBlocContext.Provider>;
-}
-
-/** Provides a controller of `flow` and `level` without restriction, made when first read; it sends nothing itself. */
-export function DependencyWidget({
-  flow,
-  level,
-  children,
-}: {
-  flow: BaseFlow;
-  level: OrderLevel;
-  children: ReactNode;
-}): ReactNode {
-  const injector = useInjector();
-  return (
-    <LazyBlocProvider create={() => createOrdersBloc(injector, flow, level)}>{children}</LazyBlocProvider>
-  );
-}
 
 /** Reads the controller once, so that a controller made for the page starts loading at once. */
 function Initialized({ children }: { children: ReactNode }): ReactNode {

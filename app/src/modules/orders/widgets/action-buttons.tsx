@@ -24,7 +24,7 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { AnalyticsUtils } from '../analytics-utils.ts';
 import type { Bloc } from '../base/bloc.ts';
 import type { OrdersAppState } from '../base/order-transformer.ts';
-import { ordersRepositoryOf, useOptionalOrdersBloc } from '../base/page.tsx';
+import { ordersRepositoryOf, useOptionalOrdersBloc } from '../base/orders-bloc-scope.tsx';
 import { LastPaymentTransformer } from '../common/last-payment-transformer.ts';
 import {
   ClientStatus,

@@ -7,7 +7,7 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { AnalyticsUtils } from '../analytics-utils.ts';
 import { ReloadOrderEvent } from '../base/bloc.ts';
-import { ordersRepositoryOf, useOrdersBloc } from '../base/page.tsx';
+import { ordersRepositoryOf, useOrdersBloc } from '../base/orders-bloc-scope.tsx';
 import {
   type Delivery,
   DeliveryPaymentInfoPartial,

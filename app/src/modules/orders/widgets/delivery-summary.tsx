@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { AnalyticsUtils, SeeOrdersFlowEvents } from '../analytics-utils.ts';
-import { useOrdersBloc } from '../base/page.tsx';
+import { useOrdersBloc } from '../base/orders-bloc-scope.tsx';
 import type { Delivery, Order } from '../data/ui.ts';
 import { NuvNavigator } from '../nuv-navigator.ts';
 import { TransactionButton } from './kit-buttons.tsx';

@@ -10,7 +10,7 @@ import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { AnalyticsUtils } from '../analytics-utils.ts';
 import { ReloadOrderEvent } from '../base/bloc.ts';
-import { useOrdersBloc } from '../base/page.tsx';
+import { useOrdersBloc } from '../base/orders-bloc-scope.tsx';
 import { type BaseOrderInformation, type Delivery, DeliveryStep, type Order, OrderStep } from '../data/ui.ts';
 import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
 import { DateFormatUtils } from './date-selector.tsx';

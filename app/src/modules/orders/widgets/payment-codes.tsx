@@ -9,7 +9,7 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { useOptionalOrdersBloc } from '../base/page.tsx';
+import { useOptionalOrdersBloc } from '../base/orders-bloc-scope.tsx';
 import { CheckPaymentHandler } from '../common/check-payment-handler.tsx';
 import { PartialPaymentHandler } from '../common/partial-payment-handler.tsx';
 import type { Delivery, Order } from '../data/ui.ts';

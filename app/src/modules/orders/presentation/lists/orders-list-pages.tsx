@@ -9,7 +9,7 @@ import {
   SuccessInitializingOrdersState,
   UpdateDateEvent,
 } from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/page.tsx';
+import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import {
   AllUnrestrictedPrerequisites,
   type BaseOrderInformation,

@@ -19,7 +19,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AnalyticsUtils } from '../../analytics-utils.ts';
 import { type Bloc, ReloadOrderEvent } from '../../base/bloc.ts';
-import { OrdersBlocProvider } from '../../base/page.tsx';
+import { OrdersBlocProvider } from '../../base/orders-bloc-scope.tsx';
 import { orderPaymentResultOf } from '../../common/payment-result-dialogs.tsx';
 import { appStateOf, orderJson, paymentJson } from '../../data/order-json-fixture.ts';
 import type { Order } from '../../data/ui.ts';

@@ -4,7 +4,7 @@ import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { ReloadOrderEvent } from '../../base/bloc.ts';
-import { ordersRepositoryOf, useOrdersBloc } from '../../base/page.tsx';
+import { ordersRepositoryOf, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import { type Order, OrderLevel } from '../../data/ui.ts';
 import {
   CancelButton,

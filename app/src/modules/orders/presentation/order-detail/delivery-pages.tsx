@@ -4,7 +4,8 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SeeOrdersFlowEvents } from '../../analytics-utils.ts';
 import { ReloadOrderEvent, SuccessInitializingOrdersState } from '../../base/bloc.ts';
-import { type ScreenProps, useOrdersBloc } from '../../base/page.tsx';
+import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
+import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';
 import {

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { ordersRepositoryOf } from '../../base/page.tsx';
+import { ordersRepositoryOf } from '../../base/orders-bloc-scope.tsx';
 import type { Delivery, Order } from '../../data/ui.ts';
 import { DateFormatUtils } from '../../widgets/date-selector.tsx';
 import { PrimaryButton } from '../../widgets/kit-buttons.tsx';

@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { recordOrdersError } from '../../base/page.tsx';
+import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { RejectMotive } from '../../data/ui.ts';
 import { DefaultLoader } from '../../widgets/default-contents.tsx';

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { recordOrdersError } from '../../base/page.tsx';
+import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import { NuvNavigator } from '../../nuv-navigator.ts';
 import { PrimaryButton } from '../../widgets/kit-buttons.tsx';

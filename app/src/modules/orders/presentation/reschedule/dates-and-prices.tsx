@@ -11,7 +11,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { DeliveryDateTimeEntry } from '@/modules/cart/delivery-date-time-entry.ts';
 import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../../base/bloc.ts';
-import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../../base/page.tsx';
+import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import type { DeliverySlot } from '../../common/delivery-slot.ts';
 import {
   DeliverySlotTransformer,

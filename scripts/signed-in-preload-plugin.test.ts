@@ -1,0 +1,99 @@
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import { type BuiltChunk, preloadScript, startFiles } from './signed-in-preload-plugin.ts';
+
+const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  moduleIds: [],
+  imports: [],
+  css: [],
+  ...more,
+});
+
+// A bundle as the build writes it: the entry and what it imports, a start-up file reached through a
+// facade, and a dashboard whose file shares a runtime with the entry.
+const bundle = [
+  chunk('assets/first-screen.js', {
+    isEntry: true,
+    facadeModuleId: '/src/main.tsx',
+    imports: ['assets/runtime.js'],
+  }),
+  chunk('assets/runtime.js'),
+  chunk('assets/start-up-facade.js', {
+    facadeModuleId: '/src/start-up.tsx',
+    imports: ['assets/start-up.js'],
+  }),
+  chunk('assets/start-up.js', {
+    moduleIds: ['/src/start-up.tsx', '/src/start-up-parts.ts'],
+    imports: ['assets/runtime.js'],
+    css: ['assets/start-up.css'],
+  }),
+  chunk('assets/dashboard.js', {
+    moduleIds: ['/src/dashboard-start.ts'],
+    imports: ['assets/runtime.js', 'assets/shared.js'],
+    css: ['assets/dashboard.css', 'assets/start-up.css'],
+  }),
+  chunk('assets/shared.js', { css: ['assets/shared.css'] }),
+];
+
+describe('the files a signed-in start fetches', () => {
+  it.each([
+    {
+      name: 'a module behind a facade: the facade and the file it imports',
+      modules: ['/src/start-up.tsx'],
+      scripts: ['assets/start-up.js', 'assets/start-up-facade.js'],
+      styles: ['assets/start-up.css'],
+    },
+    {
+      name: 'a module inside a file: that file and its imports, each stylesheet once',
+      modules: ['/src/start-up.tsx', '/src/dashboard-start.ts'],
+      scripts: ['assets/start-up.js', 'assets/start-up-facade.js', 'assets/shared.js', 'assets/dashboard.js'],
+      styles: ['assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
+    },
+    {
+      name: 'what the entry imports is left to the page',
+      modules: ['/src/main.tsx'],
+      scripts: [],
+      styles: [],
+    },
+  ])('$name', ({ modules, scripts, styles }) => {
+    expect(startFiles(bundle, modules)).toEqual({ scripts, styles });
+  });
+
+  it('fails the build when a module is in no file, so the list never silently goes stale', () => {
+    expect(() => startFiles(bundle, ['/src/gone.ts'])).toThrow(/gone\.ts/);
+  });
+});
+
+describe('the script that asks for them', () => {
+  const files = { scripts: ['assets/start-up.js'], styles: ['assets/start-up.css'] };
+
+  /** The links the script leaves in a page whose storage holds `stored`, on the web or on a phone. */
+  function linksAfter(stored: Record<string, string>, native = false): string[] {
+    const window = new Window({ url: 'https://tienda.example/' });
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    window.eval(preloadScript(files, '/'));
+    return [...window.document.head.querySelectorAll('link')].map((link) =>
+      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}`.replace('  ', ' '),
+    );
+  }
+
+  it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
+    {
+      name: 'signed in on the web: every file at once',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      links: ['preload style /assets/start-up.css', 'modulepreload /assets/start-up.js'],
+    },
+    { name: 'signed out', stored: { 'NuvPreferences.is_logged': 'b0' }, links: [] },
+    { name: 'never signed in', stored: {}, links: [] },
+  ])('$name', ({ stored, links }) => {
+    expect(linksAfter(stored)).toEqual(links);
+  });
+
+  it('asks for nothing on a phone, whose sign-in the page cannot read', () => {
+    expect(linksAfter({ 'NuvPreferences.is_logged': 'b1' }, true)).toEqual([]);
+  });
+});
