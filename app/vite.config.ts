@@ -21,11 +21,17 @@ const WELCOME = ['modules/auth/auth-module.ts', 'modules/auth/presentation/welco
 );
 /** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
 const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
-/** What the dashboard's first load fetches once the home is up: the roots of its other tabs. */
+/**
+ * What the dashboard's first load fetches once the home is up: the roots of its other tabs, and the
+ * repositories the home's controllers fetch on their first use (the cart's, the points', the lists').
+ */
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
   'modules/services/presentation/services-page.tsx',
   'modules/profile/children/referred/referral-bloc.ts',
+  'modules/cart/data/cart-repository.ts',
+  'modules/credits/credits-repository.ts',
+  'modules/catalog/shopping-list/shopping-list-repository.ts',
 ].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
 const graphs = new Map<string, Set<string>>();
 
