@@ -24,6 +24,19 @@ describe('Jwt', () => {
     expect(Jwt.isExpired(value)).toBe(expired);
   });
 
+  it('tells apart tokens checked in turn, each by its own expiry', () => {
+    const valid = token({ exp: now + 60 });
+    const past = token({ exp: now - 1 });
+    expect([valid, past, valid, 'a.b', past].map((value) => Jwt.isExpired(value))).toEqual([
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(Jwt.getExpiryDate(valid)?.getTime()).toBe((now + 60) * 1000);
+  });
+
   // No margin before the expiry: valid up to and at its second, expired the moment after.
   const EXP = 1_900_000_000;
   it.each([

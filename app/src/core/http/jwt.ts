@@ -6,6 +6,18 @@ export class JwtFormatError extends Error {
   }
 }
 
+let lastExpiry: { readonly token: string; readonly at: number | undefined } | undefined;
+
+/** The instant of the "exp" claim in milliseconds, or nothing when it is missing or unreadable. */
+function expiryOf(token: string): number | undefined {
+  try {
+    const exp = Jwt.parseJwt(token).exp;
+    return typeof exp === 'number' && Number.isInteger(exp) ? exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Reads the payload and expiry of a JSON Web Token without checking its signature: the session
  * layer only needs to know whether a token must be renewed before a request.
@@ -49,13 +61,9 @@ export const Jwt = {
 
   /** The instant of the "exp" claim, or nothing when it is missing or the token cannot be read. */
   getExpiryDate(token: string): Date | undefined {
-    try {
-      const exp = Jwt.parseJwt(token).exp;
-      if (typeof exp !== 'number' || !Number.isInteger(exp)) return undefined;
-      return new Date(exp * 1000);
-    } catch {
-      return undefined;
-    }
+    // The session's token is checked before every request: the last one's expiry is kept.
+    if (lastExpiry?.token !== token) lastExpiry = { token, at: expiryOf(token) };
+    return lastExpiry.at === undefined ? undefined : new Date(lastExpiry.at);
   },
 
   /**

@@ -230,6 +230,24 @@ describe('Preferences values', () => {
     expect(reopened.addressTemp).toBe(true);
   });
 
+  it('reads a stored record once per text: the same record again, a new one once another is written', async () => {
+    const preferences = await openPreferences();
+    const first = Token.fromJson({ id_token: 'id-1', refresh_token: 'refresh-1' });
+    await preferences.setMsToken(first);
+    const read = preferences.msToken;
+    expect(read?.idToken).toBe('id-1');
+    expect(preferences.msToken).toBe(read);
+    // Two stores read in turn each give their own record.
+    const other = await openPreferences();
+    await other.setMsToken(Token.fromJson({ id_token: 'id-2', refresh_token: 'refresh-2' }));
+    expect(other.msToken?.idToken).toBe('id-2');
+    expect(preferences.msToken?.idToken).toBe('id-1');
+    await preferences.setMsToken(Token.fromJson({ id_token: 'id-3', refresh_token: 'refresh-3' }));
+    expect(preferences.msToken?.idToken).toBe('id-3');
+    await preferences.setMsToken(null);
+    expect(preferences.msToken?.idToken ?? '').toBe('');
+  });
+
   it('keeps a write still on its way to the platform when start-up opens the store again', async () => {
     const storage = newStorage();
     const preferences = new Preferences(new CustomPreferences());

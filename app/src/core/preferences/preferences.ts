@@ -77,16 +77,22 @@ const texts = (key: string) =>
     write: (value: readonly string[]) => [...value],
   }) as const satisfies PreferenceEntry;
 /** A record kept as its JSON text: nothing when absent; "{}" when written without one. */
-const record = <R>(key: string, fromJson: (json: JsonObject) => R, toJson: (record: R) => unknown) =>
-  ({
+const record = <R>(key: string, fromJson: (json: JsonObject) => R, toJson: (record: R) => unknown) => {
+  // The text last read and the record it gave: records are frozen, so the same text gives the same
+  // record without reading it again (the session's token is read before every request).
+  let last: { readonly stored: string; readonly value: R } | undefined;
+  return {
     key,
     kind: 'text',
     read: (s): R | undefined => {
       const stored = s.getString(key);
-      return stored === undefined ? undefined : fromJson(parseJsonObject(stored));
+      if (stored === undefined) return undefined;
+      if (last?.stored !== stored) last = { stored, value: fromJson(parseJsonObject(stored)) };
+      return last.value;
     },
     write: (value: R | undefined | null) => (value ? stringifyJson(toJson(value)) : '{}'),
-  }) as const satisfies PreferenceEntry;
+  } as const satisfies PreferenceEntry;
+};
 
 /** The keys of the store, by accessor name, in the order the store declares them. */
 export const PREFERENCE_KEYS = {
