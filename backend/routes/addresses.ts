@@ -340,7 +340,7 @@ const family: Family = {
       'GET',
       `${BASE}/cvr`,
       (request) => {
-        const { latitude, longitude } = request.query as { latitude: number; longitude: number };
+        const { latitude, longitude } = request.query;
         return { coverage: store.deliveringZoneAt(latitude, longitude) !== undefined };
       },
       { auth: 'client', schema: coverageSchema },
@@ -350,11 +350,7 @@ const family: Family = {
       'POST',
       `${BASE}/my`,
       (request, reply, { caller, country }) => {
-        const given = request.body as AddressBody & {
-          latitude?: number;
-          longitude?: number;
-          search_address?: string;
-        };
+        const given = request.body;
         let body: AddressBody & { latitude: number; longitude: number };
         let status = given.status ?? 'enabled';
         if (given.latitude !== undefined && given.longitude !== undefined) {
@@ -389,7 +385,7 @@ const family: Family = {
       'GET',
       `${BASE}/my/:uuid`,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const found = store.find(caller!.sub, uuid);
         if (!found) return reply.status(404).send({ message: ADDRESS_NOT_FOUND_MESSAGE });
         return addressJson(found);
@@ -401,8 +397,8 @@ const family: Family = {
       'PATCH',
       `${BASE}/my/:uuid`,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
-        const body = request.body as AddressBody;
+        const { uuid } = request.params;
+        const body = request.body;
         const outcome = db.transaction(() => store.update(caller!.sub, uuid, body ?? {}))();
         if (outcome === 'not found') return reply.status(404).send({ message: ADDRESS_NOT_FOUND_MESSAGE });
         if (outcome === 'outside') return reply.status(422).send({ message: OUTSIDE_COVERAGE_MESSAGE });
@@ -415,7 +411,7 @@ const family: Family = {
       'POST',
       `${BASE}/rclclt/:uuid`,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const outcome = db.transaction(() => store.recalculateZone(caller!.sub, uuid))();
         if (outcome === 'not found') return reply.status(404).send({ message: ADDRESS_NOT_FOUND_MESSAGE });
         if (outcome === 'outside') return reply.status(422).send({ message: OUTSIDE_COVERAGE_MESSAGE });

@@ -566,6 +566,9 @@ function seed(db: Db): void {
   }
 }
 
+/** A form's parts, or no body where an empty JSON one was sent. */
+const formBody = { type: ['object', 'null'] } as const;
+
 const uuidParams = {
   params: {
     type: 'object',
@@ -631,8 +634,8 @@ function routes({ api, app, db, settings }: BackendContext) {
     `${BILLING}/:uuid`,
     (request, reply, { caller }) => {
       const client = caller!.sub;
-      const { uuid } = request.params as { uuid: string };
-      const body = request.body as Record<string, unknown> | null;
+      const { uuid } = request.params;
+      const body = request.body;
       const part = asJsonObject(partText(body, 'billing_information'));
       const changes = part && changesOf(part);
       if (!changes) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
@@ -672,7 +675,7 @@ function routes({ api, app, db, settings }: BackendContext) {
         ? billingJson(st, outcome)
         : reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
     },
-    { auth: 'client', schema: uuidParams, bodyLimit: formLimit },
+    { auth: 'client', schema: { ...uuidParams, body: formBody }, bodyLimit: formLimit },
   );
 
   api(
@@ -680,7 +683,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     `${BILLING}/:uuid/no-retentions`,
     (request, reply, { caller }) => {
       const client = caller!.sub;
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const changes = changesOf((request.body ?? {}) as Record<string, unknown>);
       if (!changes) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
       const outcome = db.transaction(() => {
@@ -709,7 +712,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     BILLING,
     (request, reply, { caller, country }) => {
       const client = caller!.sub;
-      const body = request.body as Record<string, unknown> | null;
+      const body = request.body;
       const part = asJsonObject(partText(body, 'billing_information'));
       const changes = part && changesOf(part);
       const details = part && billingDetailsOf(part);
@@ -735,14 +738,14 @@ function routes({ api, app, db, settings }: BackendContext) {
       })();
       return billingJson(st, created);
     },
-    { auth: 'client', schema: { body: { type: ['object', 'null'] } }, bodyLimit: formLimit },
+    { auth: 'client', schema: { body: formBody }, bodyLimit: formLimit },
   );
 
   api(
     'POST',
     DOCUMENT_VALIDATION,
     (request, reply, { caller, country }) => {
-      const body = request.body as { doc_type: string; document: string };
+      const body = request.body;
       const place = countryOf(caller!.sub, country);
       const key = registryKeyOf(place, body.document);
       // A text that holds no document at all is refused; a well-formed one is looked up.
@@ -770,8 +773,8 @@ function routes({ api, app, db, settings }: BackendContext) {
     `${RETENTION}/:uuid`,
     (request, reply, { caller }) => {
       const client = caller!.sub;
-      const { uuid } = request.params as { uuid: string };
-      const body = request.body as Record<string, unknown> | null;
+      const { uuid } = request.params;
+      const body = request.body;
       const part = asJsonObject(partText(body, 'retention'));
       const flags = part && changesOf({ retentions: part })?.retentions;
       if (!flags || typeof flags.retentions !== 'boolean')
@@ -801,7 +804,7 @@ function routes({ api, app, db, settings }: BackendContext) {
       })();
       return retention ?? reply.status(404).send({ message: BILLING_NOT_FOUND_MESSAGE });
     },
-    { auth: 'client', schema: uuidParams, bodyLimit: formLimit },
+    { auth: 'client', schema: { ...uuidParams, body: formBody }, bodyLimit: formLimit },
   );
 
   // The credit bureau's names of a Colombian document, from the registry of known documents.
@@ -809,7 +812,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     BUREAU,
     (request, _reply, { caller, country }) => {
-      const body = request.body as { document_type: string; document_number: string };
+      const body = request.body;
       const place = countryOf(caller!.sub, country);
       const key = registryKeyOf(place, body.document_number);
       const registered =
@@ -857,9 +860,8 @@ function routes({ api, app, db, settings }: BackendContext) {
     FISCAL_SITUATION_LINK,
     (request, reply, { caller }) => {
       const client = caller!.sub;
-      const { uuid } = request.params as { uuid: string };
-      const name = (request.body as { fiscal_situation_document_uuid: string })
-        .fiscal_situation_document_uuid;
+      const { uuid } = request.params;
+      const name = request.body.fiscal_situation_document_uuid;
       const certificate = uploadedCertificateOf(db, client, name);
       const outcome = db.transaction(() => {
         const row = st.billing.get(client, uuid) as BillingRow | undefined;

@@ -279,7 +279,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v1/chkout/agg/cts/:cart/optmzr',
     (request, reply, { caller }) => {
-      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = ownCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       return offerJsonOf(cart, proposals(cart));
     },
@@ -297,11 +297,7 @@ function routes({ api, app, db, settings }: BackendContext) {
       const client = caller!.sub;
       const cart = st.cartOf.get(client, defaultAddressUuid(client)) as CartRow | undefined;
       if (!cart) return reply.status(404).send({ message: CART_NOT_FOUND_MESSAGE });
-      const sent = (
-        request.body as {
-          cart_products: { product_uuid: string; optimize: Record<string, { warehouse_uuid: string }> }[];
-        }
-      ).cart_products;
+      const sent = request.body.cart_products;
       db.transaction(() => {
         const lines = pricedLines(st, cart).filter((line) => line.offered);
         for (const item of sent) {
@@ -343,8 +339,8 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v2/chkout/cts/optmzr/:warehouse',
     (request, _reply, { caller, country }) => {
-      const warehouse = (request.params as { warehouse: string }).warehouse;
-      const body = request.body as { amount: number; product_uuids?: string[] };
+      const warehouse = request.params.warehouse;
+      const body = request.body;
       const seller = q.seller.get(warehouse) as { country: string } | undefined;
       if (!seller || seller.country !== country) return { products: [] };
       const client = caller!.sub;
@@ -399,9 +395,9 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v2/chkout/or/my/crt/:cart/prods',
     (request, reply, { caller }) => {
-      const cart = openCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
-      const lines = request.body as { product_uuid: string; quantity: number; warehouse_uuid: string }[];
+      const lines = request.body;
       try {
         db.transaction(() => {
           for (const line of lines) {
@@ -462,9 +458,9 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v1/chkout/agg/cts/:cart/del-nowt-min',
     (request, reply, { caller }) => {
-      const cart = openCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
-      const products = new Set((request.body as { products: string[] }).products);
+      const products = new Set(request.body.products);
       db.transaction(() => {
         const lines = pricedLines(st, cart).filter((line) => line.offered);
         const totals = new Map<string, number>();
@@ -499,9 +495,9 @@ function routes({ api, app, db, settings }: BackendContext) {
     'POST',
     '/vud/v2/chkout/agg/cts/:cart/recs',
     (request, reply, { caller }) => {
-      const cart = ownCart((request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = ownCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
-      const body = request.body as { product_uuids?: string[]; seller_uuids?: string[] };
+      const body = request.body;
       const held = new Set([
         ...(body.product_uuids ?? []),
         ...pricedLines(st, cart).map((line) => line.row.product_uuid),

@@ -439,7 +439,7 @@ function routes({ api, db }: BackendContext) {
     (request, reply, { caller }) => {
       const cart = openCart(cartParam(request), caller!.sub, reply);
       if (!cart) return reply;
-      const body = request.body as { product_uuid: string; quantity: number; warehouse_uuid: string };
+      const body = request.body;
       const product = body.product_uuid;
       const warehouse = body.warehouse_uuid;
       const outcome = db.transaction((): { refused: object } | { cart: unknown } => {

@@ -736,12 +736,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'POST',
     '/vud/v2/catlg/agg/pdcts',
     (request, _reply, { country }) => {
-      const filter = request.body as {
-        brands_uuids?: string[];
-        categories_uuids?: string[];
-        products_uuids?: string[];
-        warehouses_uuids?: string[];
-      };
+      const filter = request.body;
       const given = filter.products_uuids ?? [];
       const scope: Scope = { brands: filter.brands_uuids, sellers: filter.warehouses_uuids, products: given };
       const categories = filter.categories_uuids?.length ? filter.categories_uuids : [''];
@@ -773,7 +768,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'POST',
     '/vud/v1/catlg/agg/pdcts/mult',
     (request, _reply, { country }) => ({
-      products: productsOf(country, [...new Set(request.body as string[])]),
+      products: productsOf(country, [...new Set(request.body)]),
     }),
     { ...client, schema: { body: uuidList } },
   );
@@ -781,7 +776,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'POST',
     '/vud/v2/catlg/agg/pdcts/fltrs',
     (request, _reply, { country }) => {
-      const uuids = request.body as string[];
+      const uuids = request.body;
       if (uuids.length === 0) {
         return { attributes: {}, brands: [], categories: [], prices: [], promotions_types: [], sellers: [] };
       }

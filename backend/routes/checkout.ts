@@ -157,7 +157,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     '/vud/v1/chkout/or/my/crt/:cart/rclclt',
     (request, reply, { caller }) => {
-      const found = openCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
+      const found = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!found) return reply;
       const body = (request.body ?? {}) as RecalculationBody;
       const asked = typeof body.payment_method_uuid === 'string' ? body.payment_method_uuid : '';

@@ -308,7 +308,7 @@ const family: Family = {
       'POST',
       '/vud/v1/clnt-cr/fl/fiscal-situation/up',
       (request, reply, { caller }) => {
-        const { name } = request.body as { name: string };
+        const { name } = request.body;
         const outcome = db.transaction(() => {
           st.reserve.run(name, caller!.sub, new Date().toISOString());
           return st.byName.get(name) as FiscalDocumentRow;
@@ -326,7 +326,7 @@ const family: Family = {
       'POST',
       '/vud/v1/clnt-cr/fl/fiscal-situation/down',
       (request, reply, { caller }) => {
-        const { name } = request.body as { name: string };
+        const { name } = request.body;
         const row = st.byName.get(name) as FiscalDocumentRow | undefined;
         if (!row || row.client_uuid !== caller!.sub || row.data === null)
           return reply.status(404).send({ message: UNKNOWN_DOCUMENT_MESSAGE });
@@ -388,7 +388,7 @@ const family: Family = {
       'POST',
       '/vud/v1/ds/bllng/pdf/recognizer/mx',
       (request, reply, { caller }) => {
-        const { url } = request.body as { url: string };
+        const { url } = request.body;
         const name = storageNameOf(url);
         const known = name ? uploadedCertificateOf(db, caller!.sub, name) : undefined;
         if (!known) return reply.status(422).send({ message: UNREADABLE_DOCUMENT_MESSAGE });

@@ -366,7 +366,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     (request, reply, { caller }) => {
       const found = openCartOf(carts, cartParam(request), caller!.sub, reply);
       if (!found) return reply;
-      const uses = (request.body as { use_nuv_credits: boolean }).use_nuv_credits;
+      const uses = request.body.use_nuv_credits;
       const cart = db.transaction(() => pricing.usePoints(found, uses))();
       return pricing.price(cart).json;
     },
@@ -389,7 +389,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     `${CART}/:cart/rclclt/nv-pnts`,
     (request, reply, { caller, country }) => {
       // The order result asks for its placed order's banner under the same path.
-      if ((request.body as { location?: string } | null)?.location === 'order')
+      if (request.body?.location === 'order')
         return orderDiscountTag(
           db,
           cartParam(request),
@@ -513,7 +513,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'GET',
     '/sale/builder/_client/v3/orders/:order',
     (request, reply, { caller }) => {
-      const order = checkoutOrderOf((request.params as { order: string }).order, caller!.sub);
+      const order = checkoutOrderOf(request.params.order, caller!.sub);
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       return order;
     },
@@ -524,10 +524,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'GET',
     '/sale/payments/_client/v3/order/:order',
     (request, reply, { caller }) => {
-      const rows = st.payments.all(
-        (request.params as { order: string }).order,
-        caller!.sub,
-      ) as OrderPaymentRow[];
+      const rows = st.payments.all(request.params.order, caller!.sub) as OrderPaymentRow[];
       if (rows.length === 0) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       const payments = rows.map(orderPaymentJson);
       return { ...payments.at(-1), last_payment: payments.at(-1), order_payments: payments };

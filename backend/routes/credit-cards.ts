@@ -135,13 +135,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     '/vud/v1/clnt-clnts/crdt-crds',
     (request, reply, { caller }) => {
       noStore(reply);
-      const body = request.body as {
-        number: string;
-        holder_name: string;
-        expiry_month: string;
-        expiry_year: string;
-        type?: string;
-      };
+      const body = request.body;
       const client = caller!.sub;
       const row: CardRow = {
         uuid: '',
@@ -187,9 +181,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     '/vud/v1/clnt-clnts/crdt-crds/:uuid',
     (request, reply, { caller }) => {
       noStore(reply);
-      const removed = db.transaction(() =>
-        st.deleteCard.run((request.params as { uuid: string }).uuid, caller!.sub),
-      )();
+      const removed = db.transaction(() => st.deleteCard.run(request.params.uuid, caller!.sub))();
       if (removed.changes === 0) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       return reply.status(204).send();
     },
@@ -212,7 +204,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     '/client/clients/_client/v1/credit-cards/cvc',
     (request, reply, { caller }) => {
       noStore(reply);
-      const { uuid, cvc } = request.body as { uuid: string; cvc: string };
+      const { uuid, cvc } = request.body;
       const card = (st.cards.all(caller!.sub) as CardRow[]).find((row) => row.uuid === uuid);
       if (!card) return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
       return { uuid, valid: new RegExp(`^[0-9]{${card.type === 'ax' ? 4 : 3}}$`).test(cvc) };

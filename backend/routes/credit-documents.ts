@@ -124,7 +124,7 @@ const family: Family = {
       'POST',
       CREDIT_DOCUMENT_PATHS.uploadAddress,
       (request, reply, { caller }) => {
-        const body = request.body as { flow_type: string; client_uuid: string; content_type: string };
+        const body = request.body;
         if (body.client_uuid !== caller!.sub) return reply.status(403).send({ message: 'another client' });
         const token = crypto.randomBytes(24).toString('base64url');
         sql.addAddress.run(
@@ -204,7 +204,7 @@ const family: Family = {
       'GET',
       CREDIT_DOCUMENT_PATHS.document,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const row = sql.document.get(uuid, caller!.sub) as
           | { content_type: string; bytes: Buffer }
           | undefined;
@@ -233,9 +233,9 @@ const family: Family = {
       'PATCH',
       CREDIT_DOCUMENT_PATHS.clientCredit,
       (request, reply, { caller }) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         if (client !== caller!.sub) return reply.status(403).send({ message: 'another client' });
-        const { has_not_credit_document: hasDocument } = request.body as { has_not_credit_document: boolean };
+        const { has_not_credit_document: hasDocument } = request.body;
         if (!hasDocument) return { ok: true };
         if (!sql.documentsOf.get(client, 'no_credit_limit')) {
           return reply.status(409).send({ message: 'no document was uploaded' });

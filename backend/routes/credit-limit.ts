@@ -195,7 +195,7 @@ const family: Family = {
       'GET',
       LIMIT_PATHS.requestsOf,
       (request, reply, { caller }) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         if (client !== caller!.sub) return reply.status(403).send({ message: 'another client' });
         return { update_limit_request: (sql.openOf.all(client) as RequestRow[]).map(json) };
       },
@@ -206,11 +206,7 @@ const family: Family = {
       'POST',
       LIMIT_PATHS.requests,
       (request, reply, { caller }) => {
-        const body = request.body as {
-          requested_amount: number;
-          client_uuid: string;
-          nuv_code_client?: string;
-        };
+        const body = request.body;
         if (body.client_uuid !== caller!.sub) return reply.status(403).send({ message: 'another client' });
         const account = sql.account.get(caller!.sub) as
           | { quota: number; country: string; status: string }
@@ -250,8 +246,8 @@ const family: Family = {
       'PUT',
       LIMIT_PATHS.close,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
-        const body = request.body as { client_uuid: string };
+        const { uuid } = request.params;
+        const body = request.body;
         if (body.client_uuid !== caller!.sub) return reply.status(403).send({ message: 'another client' });
         const row = sql.byUuid.get(uuid, caller!.sub) as RequestRow | undefined;
         if (!row) return reply.status(404).send({ message: 'no such request' });
@@ -265,12 +261,10 @@ const family: Family = {
       'POST',
       LIMIT_PATHS.documents,
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const row = sql.byUuid.get(uuid, caller!.sub) as RequestRow | undefined;
         if (!row || row.is_closed === 1) return reply.status(404).send({ message: 'no such open request' });
-        const { documents } = request.body as {
-          documents: { document_key: string; document_uuid: string }[];
-        };
+        const { documents } = request.body;
         sql.documents.run(JSON.stringify(documents), uuid);
         return { ok: true };
       },

@@ -159,7 +159,7 @@ const family: Family = {
         (request, reply, { caller }) => {
           if (accountOf(caller!.sub)?.status !== 'approved')
             return reply.status(404).send({ message: NO_LINE_MESSAGE });
-          const query = request.query as PageQuery;
+          const query = request.query;
           const now = Date.now();
           const rows = (st.purchasesOf.all(caller!.sub) as CreditPurchaseRow[])
             .filter((row) => row.total_outstanding > 0)
@@ -185,7 +185,7 @@ const family: Family = {
         const client = caller!.sub;
         const account = accountOf(client);
         if (account?.status !== 'approved') return reply.status(404).send({ message: NO_LINE_MESSAGE });
-        const asked = request.body as { order_uuid: string; installment: number }[];
+        const asked = request.body;
         const answer: Record<string, unknown> = {};
         db.transaction(() => {
           for (const { order_uuid: order, installment } of asked) {

@@ -132,7 +132,7 @@ const family: Family = {
       'GET',
       VENDOR_LIST_PATHS.documentTypes,
       (request, reply, { country }) => {
-        const match = VENDOR_SEARCH.exec((request.query as { search: string }).search);
+        const match = VENDOR_SEARCH.exec(request.query.search);
         if (!match) return reply.status(400).send(badSearch);
         return listOf(match[1], () => vendorDocumentTypes(country));
       },
@@ -143,7 +143,7 @@ const family: Family = {
       'GET',
       VENDOR_LIST_PATHS.departments,
       (request, reply, { country }) => {
-        const match = VENDOR_SEARCH.exec((request.query as { search: string }).search);
+        const match = VENDOR_SEARCH.exec(request.query.search);
         if (!match) return reply.status(400).send(badSearch);
         return listOf(match[1], () => vendorDepartments(country));
       },
@@ -154,7 +154,7 @@ const family: Family = {
       'GET',
       VENDOR_LIST_PATHS.cities,
       (request, reply, { country }) => {
-        const match = CITY_SEARCH.exec((request.query as { search: string }).search);
+        const match = CITY_SEARCH.exec(request.query.search);
         if (!match) return reply.status(400).send(badSearch);
         return listOf(match[1], () => vendorCities(country, match[2]));
       },

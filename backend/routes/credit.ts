@@ -611,7 +611,7 @@ const family: Family = {
       'PATCH',
       '/fin/v1/clnt/crdts/nbrdng/:uuid/cmplt/tr',
       (request, reply, { caller }) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const changed = tourDone.run(caller!.sub, uuid).changes;
         return changed === 0 ? reply.status(404).send(notFound) : { ok: true };
       },

@@ -285,7 +285,7 @@ const family: Family = {
           const uuid = caller!.sub;
           const row = clientOf(uuid);
           if (!row) return reply.status(404).send({ message: 'Cliente no encontrado' });
-          const body = request.body as Record<string, unknown>;
+          const body = request.body;
           const problem = personalDataProblem(
             row.country,
             row,
@@ -345,7 +345,7 @@ const family: Family = {
       'POST',
       '/sale/orders/_client/v1/orders/count',
       (request, _reply, { caller }) => {
-        const status = (request.body as { status?: string } | undefined)?.status ?? 'completed';
+        const status = request.body?.status ?? 'completed';
         const completed = profileOf(caller!.sub)?.completed_orders ?? 0;
         return { number_orders: status === 'completed' ? completed : 0 };
       },

@@ -317,7 +317,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     `${CART}/:cart/prshmpts/cnfrm`,
     (request, reply, { caller }) => {
-      const cart = openCartOf(carts, (request.params as { cart: string }).cart, caller!.sub, reply);
+      const cart = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const body = (request.body ?? {}) as { divide_shipments?: boolean };
       return deliveries.confirm(cart, body.divide_shipments !== false);
@@ -329,12 +329,12 @@ function routes({ api, db }: BackendContext) {
     'PATCH',
     PRE_SHIPMENT,
     (request, reply, { caller }) => {
-      const params = request.params as { cart: string; pre_shipment: string };
+      const params = request.params;
       const cart = openCartOf(carts, params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const preShipment = deliveries.preShipmentOf(cart, params.pre_shipment);
       if (!preShipment) return reply.status(404).send({ message: PRE_SHIPMENT_NOT_FOUND_MESSAGE });
-      const asked = (request.body as { slot_uuid: string }).slot_uuid;
+      const asked = request.body.slot_uuid;
       // The prices the body carries are never taken: the slot is the calendar's own.
       const slot = deliveries
         .slotsOf(cart, preShipment)

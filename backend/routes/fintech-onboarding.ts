@@ -342,7 +342,7 @@ function seed(db: Db): void {
 /** One required text member of `part` ("params" or "body"), checked against `rule`. */
 const oneText = <P extends string, N extends string>(part: P, name: N, rule: Record<string, unknown>) =>
   ({ [part]: { type: 'object', required: [name], properties: { [name]: { type: 'string', ...rule } } } }) as {
-    [K in P]: { type: 'object'; required: [N]; properties: Record<N, object> };
+    [K in P]: { type: 'object'; required: [N]; properties: Record<N, { type: 'string' }> };
   };
 
 const uuidParams = oneText('params', 'uuid', { minLength: 1, maxLength: 64 });
@@ -388,6 +388,8 @@ const CUSTOMER_DATA_KEYS = {
   ],
 } as const;
 
+type CustomerDataKey = (typeof CUSTOMER_DATA_KEYS)[keyof typeof CUSTOMER_DATA_KEYS][number];
+
 const customerDataSchema = {
   body: {
     type: 'object',
@@ -397,7 +399,7 @@ const customerDataSchema = {
       [
         ...new Set([...CUSTOMER_DATA_KEYS.both, ...CUSTOMER_DATA_KEYS.natural, ...CUSTOMER_DATA_KEYS.legal]),
       ].map((key) => [key, { type: ['string', 'null'], maxLength: 200 }]),
-    ),
+    ) as Record<CustomerDataKey, { type: ['string', 'null']; maxLength: 200 }>,
   },
 } as const;
 
@@ -593,7 +595,7 @@ const family: Family = {
         const account = accountOf(client);
         const road = roadOf(client);
         if (!account || !road) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
-        const body = request.body as { uuid: string; device?: unknown };
+        const body = request.body;
         if (body.uuid !== `${account.uuid}-terms`) {
           return reply.status(400).send({ message: ONBOARDING_MESSAGES.unknownTerms });
         }
@@ -625,7 +627,7 @@ const family: Family = {
       ONBOARDING_PATHS.creditAgreementAcceptance,
       (request, reply, { caller, country }) => {
         const client = caller!.sub;
-        const body = request.body as { uuid: string; device?: unknown };
+        const body = request.body;
         // The direct-debit terms are accepted on the same path.
         if (acceptDirectDebitTerms(client, country, body.uuid)) return {};
         if (!accountOf(client)) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
@@ -774,7 +776,7 @@ const family: Family = {
           ([, step]) => step === account.next_page,
         )?.[0];
         if (person !== 'natural' && person !== 'legal') return wrongStep(reply);
-        const body = request.body as Record<string, string | null>;
+        const body = request.body;
         if (CUSTOMER_DATA_KEYS[person].some((key) => !(key in body))) {
           return reply.status(400).send({ message: ONBOARDING_MESSAGES.missingData });
         }
@@ -822,7 +824,7 @@ const family: Family = {
       ONBOARDING_PATHS.signingCode,
       (request, reply, { caller }) => {
         const client = caller!.sub;
-        const { otp } = request.body as { otp: string };
+        const { otp } = request.body;
         const stored = sql.code.get(client) as CodeRow | undefined;
         if (!stored) return reply.status(404).send({ message: ONBOARDING_MESSAGES.noCode });
         const matches = oneTimeCodeMatches(db, `signing:${client}`, otp, stored.code_hash);

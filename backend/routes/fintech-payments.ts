@@ -5,7 +5,7 @@ import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { seedFintechPayments } from '../seed/fintech-payments.ts';
 import { nameUuid } from './cart.ts';
 import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
-import { type PageQuery, pageQuery, transactionJson } from './credit-transactions.ts';
+import { pageQuery, transactionJson } from './credit-transactions.ts';
 import type { PaymentRow } from './orders.ts';
 import { startPayment, whenPaymentMoves } from './payment-simulator.ts';
 
@@ -550,7 +550,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'GET',
     '/fintech-product/orchestrator/_client/v1/loan-payment-request/:uuid',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const loan = st.request.get(uuid, caller!.sub) as RequestRow | undefined;
       if (!loan) return reply.status(404).send({ message: LOAN_REQUEST_NOT_FOUND_MESSAGE });
       const payment = (st.paymentsOfRequest.all(uuid) as CreditPaymentRow[])[0];
@@ -582,7 +582,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     '/fintech/builder/_client/v1/credit-request/client/transactions/extended',
     (request, reply, { caller }) => {
       if (account(caller!.sub)?.status !== 'approved') return noLine(reply);
-      const query = request.query as PageQuery;
+      const query = request.query;
       const now = Date.now();
       const rows = (st.purchasesOf.all(caller!.sub) as CreditPurchaseRow[]).filter(
         (row) => row.extended_days > 0 && unpaid(row),
@@ -632,7 +632,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     (request, reply, { caller }) => {
       const row = account(caller!.sub);
       if (row?.status !== 'approved') return noLine(reply);
-      const query = request.query as PageQuery;
+      const query = request.query;
       const credits =
         row.has_term_extension === 1
           ? creditsToExtend(st.purchasesOf.all(row.client) as CreditPurchaseRow[], row.country, Date.now())
@@ -653,7 +653,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     (request, reply, { caller }) => {
       const row = account(caller!.sub);
       if (row?.status !== 'approved') return noLine(reply);
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const credit =
         row.has_term_extension === 1
           ? creditsToExtend(

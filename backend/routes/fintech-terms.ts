@@ -297,7 +297,7 @@ const family: Family = {
       CONSENT_PATHS.code,
       (request, reply, { caller }) => {
         const client = caller!.sub;
-        const body = request.body as { uuid: string; code: string };
+        const body = request.body;
         const stored = sql.code.get(body.uuid, client) as CodeRow | undefined;
         if (!stored) return reply.status(404).send({ message: CONSENT_MESSAGES.unknownDocument });
         if (stored.expires_at < Date.now()) {
@@ -327,13 +327,7 @@ const family: Family = {
       CONSENT_PATHS.address,
       (request, reply, { caller }) => {
         const client = caller!.sub;
-        const body = request.body as {
-          uuid: string;
-          address: string;
-          device: Record<string, unknown>;
-          curp?: string;
-          origin?: string;
-        };
+        const body = request.body;
         const stored = sql.code.get(body.uuid, client) as CodeRow | undefined;
         if (stored?.verified !== 1 || !pending(consentOf(client))) {
           return reply.status(409).send({ message: CONSENT_MESSAGES.notSigned });

@@ -34,7 +34,7 @@ const family: Family = {
         'POST',
         path,
         (request, reply, { country }) => {
-          const code = (request.body as { code: string }).code.trim().toUpperCase();
+          const code = request.body.code.trim().toUpperCase();
           const hunter = find.get(country.toUpperCase(), code) as { uuid: string } | undefined;
           if (!hunter) return reply.status(404).send({ message: UNKNOWN_HUNTER_MESSAGE });
           return { hunter_uuid: hunter.uuid };

@@ -156,7 +156,7 @@ const family: Family = {
       'GET',
       '/images/*',
       async (request, reply, { country }) => {
-        const requested = (request.params as { '*': string })['*'];
+        const requested = request.params['*'];
         const variant = (VARIANT_SUFFIX.exec(requested)?.[1] ?? '') as Variant;
         const path = variant ? requested.slice(0, -variant.length) : requested;
         const row = find.get(country, path) as

@@ -209,7 +209,7 @@ const family: Family = {
       'GET',
       LOCATIONS_PATH,
       (request, reply, { country }) => {
-        const zip = (request.query as { zip_code?: string }).zip_code;
+        const zip = request.query.zip_code;
         if (zip === undefined) {
           const rows = departments.all() as { name: string; cities: string }[];
           return {

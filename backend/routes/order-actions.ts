@@ -53,7 +53,7 @@ function routes({ api, db }: BackendContext): void {
     'PATCH',
     '/sale/payments/_client/v2/payment/:uuid/cancelled',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const outcome = db.transaction(() => {
         const payment = st.ownPayment.get(uuid, caller!.sub) as { status: string } | undefined;
         if (!payment) return 'missing';
@@ -73,8 +73,8 @@ function routes({ api, db }: BackendContext): void {
     'PATCH',
     '/vud/v1/chkout/core/pkgs/:uuid/clt-sts',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
-      const { client_status: status } = request.body as { client_status: string };
+      const { uuid } = request.params;
+      const { client_status: status } = request.body;
       const outcome = db.transaction(() => {
         const pkg = st.ownPackage.get(uuid, uuid, caller!.sub) as
           | { uuid: string; status: string }

@@ -382,7 +382,7 @@ function routes({ api, db }: BackendContext): void {
     'GET',
     `${SHIPMENTS}/:shipment/check-status`,
     (request, reply, { caller }) => {
-      const { shipment } = request.params as { shipment: string };
+      const { shipment } = request.params;
       const pkg = st.byShipment.get(shipment, caller!.sub) as ReschedulePackageRow | undefined;
       if (!pkg) return reply.status(404).send({ message: PACKAGE_NOT_FOUND_MESSAGE });
       return { can_edit: canEdit(pkg) };
@@ -394,8 +394,8 @@ function routes({ api, db }: BackendContext): void {
     'PATCH',
     `${BUILDER}/orders/:order/shipments/:shipment`,
     (request, reply, { caller }) => {
-      const { order, shipment } = request.params as { order: string; shipment: string };
-      const { slot_uuid: slotUuid } = request.body as { slot_uuid: string };
+      const { order, shipment } = request.params;
+      const { slot_uuid: slotUuid } = request.body;
       const outcome = db.transaction((): Outcome => {
         const pkg = st.byOrderShipment.get(shipment, order, caller!.sub) as ReschedulePackageRow | undefined;
         if (!pkg) return { status: 404, message: PACKAGE_NOT_FOUND_MESSAGE };

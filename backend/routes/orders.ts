@@ -320,13 +320,6 @@ const pageSchema = {
   },
 } as const;
 
-interface ListBody {
-  already_fetched?: string[];
-  order_uuids?: string[] | null;
-  since?: string | null;
-  status: string[];
-}
-
 function routes(ctx: BackendContext): void {
   const { api, db } = ctx;
   const st = statements(db);
@@ -336,8 +329,8 @@ function routes(ctx: BackendContext): void {
     'POST',
     ORDERS,
     (request, _reply, { caller }) => {
-      const body = request.body as ListBody;
-      const { size } = request.query as { size: number };
+      const body = request.body;
+      const { size } = request.query;
       const rows = st.page.all({
         client: caller!.sub,
         statuses: JSON.stringify(body.status),
@@ -392,7 +385,7 @@ function routes(ctx: BackendContext): void {
     'GET',
     '/vud/v1/chkout/agg/ordrs/buy-agin',
     (request, _reply, { caller }) => {
-      const { size, page } = request.query as { size: number; page: number };
+      const { size, page } = request.query;
       const rows = st.completed.all(caller!.sub, size, page * size) as { uuid: string; nuv_code: string }[];
       return {
         orders: rows.map((row) => ({
@@ -569,7 +562,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'PATCH',
     `${BUILDER}/v3/orders/cancelled`,
     (request, reply, { caller, country }) => {
-      const body = request.body as { uuid: string; motive_uuid?: string; other_motive?: string };
+      const body = request.body;
       if (
         body.motive_uuid !== undefined &&
         !cancelMotivesOf(country).some((m) => m.uuid === body.motive_uuid)
@@ -650,7 +643,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'GET',
     `${RETURNS}/v2/package-reject-motives`,
     (request) => {
-      const { search, size } = request.query as { search?: string; size: number };
+      const { search, size } = request.query;
       const type = search?.slice('type:'.length);
       const motives = RETURN_MOTIVES.filter((m) => type === undefined || m.type === type).slice(0, size);
       return {
@@ -666,8 +659,8 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'PATCH',
     `${RETURNS}/v1/loaded-package-rejects/:package/client-motive`,
     (request, reply, { caller }) => {
-      const { package: packageUuid } = request.params as { package: string };
-      const body = request.body as { client_reject_motive_uuid: string };
+      const { package: packageUuid } = request.params;
+      const body = request.body;
       const motive = RETURN_MOTIVES.find((m) => m.uuid === body.client_reject_motive_uuid);
       if (!motive)
         return reply

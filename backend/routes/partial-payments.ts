@@ -236,7 +236,7 @@ function routes({ api, db }: BackendContext): void {
     'POST',
     '/fin/v1/sl/pymnts/prtl/avlbl',
     (request, reply, { caller }) => {
-      const body = request.body as { order_uuid: string };
+      const body = request.body;
       const order = st.ownOrder.get(body.order_uuid, caller!.sub) as { country: string } | undefined;
       if (!order) return reply.status(404).send({ message: SPLIT_NOT_FOUND_MESSAGE });
       const method = st.pointsMethod.get(order.country) as { uuid: string; type: string } | undefined;
@@ -259,11 +259,7 @@ function routes({ api, db }: BackendContext): void {
     'POST',
     '/vud/v1/chkout/agg/pay-meths/conf-pay-part',
     (request, reply, { caller }) => {
-      const body = request.body as {
-        cart_uuid?: string | null;
-        order_uuid?: string | null;
-        now_flex_delivered_packages_uuids: string[];
-      };
+      const body = request.body;
       const named = [...new Set(body.now_flex_delivered_packages_uuids)];
       const at = new Date().toISOString();
       if (body.order_uuid) {

@@ -394,10 +394,10 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'PATCH',
     '/sale/payments/_client/v2/payment/:uuid',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const row = st.ownPayment.get(uuid, caller!.sub) as SimulatedRow | undefined;
       if (!row) return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
-      const params = (request.body as { agreement_params: Record<string, unknown> }).agreement_params;
+      const params = request.body.agreement_params;
       const code = params.external_code_otp;
       const kept = keptParams(params);
       const waitsCode = row.method_type === 'daviplata' && row.status === 'inProgress';
@@ -438,7 +438,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     `${CREDIT_PATH}/purchase-context/order/:uuid/otp`,
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const context = st.ownContext.get(uuid, caller!.sub) as { payment_uuid: string } | undefined;
       if (!context) return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
       const payment = st.payment.get(context.payment_uuid) as SimulatedRow;
@@ -455,11 +455,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     `${CREDIT_PATH}/Checkout/auth-banking-vendor`,
     (request, reply, { caller }) => {
-      const body = request.body as {
-        purchase_context_uuid: string;
-        purchase_context_order_uuid: string;
-        auth_data: string;
-      };
+      const body = request.body;
       const context = st.ownContext.get(body.purchase_context_uuid, caller!.sub) as
         | { payment_uuid: string; order_uuid: string }
         | undefined;
@@ -504,7 +500,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     '/sale/payments/_client/v2/payment/:uuid/replicate',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const earlier = st.ownPayment.get(uuid, caller!.sub) as SimulatedRow | undefined;
       if (!earlier) return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
       if (earlier.status !== 'failed' && earlier.status !== 'cancelled')

@@ -293,12 +293,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     '/sale/payments/_client/v2/order/payment',
     (request, reply, info) => {
       const { caller } = info;
-      const body = request.body as {
-        uuid?: string;
-        order_uuid?: string;
-        total?: number;
-        payment?: PaymentPart & { payer?: unknown };
-      };
+      const body = request.body;
       if (!body.order_uuid && isLoanPaymentRequest(db, body.uuid, caller!.sub)) {
         const answer = payLoanPaymentRequest({ db, log }, body, reply, {
           ...info,
@@ -360,12 +355,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     '/sale/payments/_client/v2/order/payment/multiple',
     (request, reply, { caller }) => {
-      const body = request.body as {
-        order_uuid?: string;
-        reference_uuid?: string;
-        payer?: unknown;
-        payments: PaymentPart[];
-      };
+      const body = request.body;
       const target = targetOf(st, caller!.sub, [body.order_uuid], reply);
       if (!target) return reply;
       // The same multiple payment sent again moments after itself (its reference, and each part's
@@ -443,11 +433,9 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'PATCH',
     '/sale/orders/_client/v1/orders/:order/update_payment',
     (request, reply, { caller }) => {
-      const order = st.ownOrder.get((request.params as { order: string }).order, caller!.sub) as
-        | OrderRow
-        | undefined;
+      const order = st.ownOrder.get(request.params.order, caller!.sub) as OrderRow | undefined;
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
-      const body = request.body as { payment_method_uuid: string };
+      const body = request.body;
       const method = st.method.get(order.country, body.payment_method_uuid) as
         | { uuid: string; type: string; name: string }
         | undefined;
@@ -529,7 +517,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     '/vud/v1/chkout/agg/pay-meths/recal-pay-meth-part',
     (request, reply, { caller, country }) => {
-      const body = request.body as { cart_uuid?: string | null; order_uuid?: string | null };
+      const body = request.body;
       let all: { warehouse_uuid: string; total: number }[];
       let place = country;
       if (body.order_uuid) {

@@ -122,7 +122,7 @@ const family: Family = {
       HISTORY_PATH,
       (request, reply, { caller }) => {
         if (!own(request, caller)) return reply.status(404).send(notFound);
-        const query = request.query as { page: number; size: number; search?: string };
+        const query = request.query;
         const status = query.search === undefined ? undefined : searchedStatus(query.search);
         if (query.search !== undefined && status === undefined) {
           return reply.status(400).send({ message: 'search must be status== and a status', field: 'search' });

@@ -42,7 +42,7 @@ const family: Family = {
       'PATCH',
       PATH,
       (request, reply, { caller }) => {
-        const entries = Object.entries(request.body as Record<string, unknown>).map(
+        const entries = Object.entries(request.body).map(
           ([key, value]) => [key, JSON.stringify(value)] as const,
         );
         const tooLong = entries.find(([, text]) => text.length > MAX_PREFERENCE_CHARS);

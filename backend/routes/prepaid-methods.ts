@@ -375,7 +375,7 @@ const family: Family = {
       'POST',
       '/vud/v1/sbsdrs',
       (request, _reply, { country }) => {
-        const { total } = request.body as { total: number };
+        const { total } = request.body;
         return st.points.all(country, total) as { uuid: string; name: string }[];
       },
       {
@@ -395,7 +395,7 @@ const family: Family = {
       'POST',
       '/fin/v1/pymnt/pycsh/pmnt/pnts',
       (request, _reply, { country }) => {
-        const body = request.body as { latitude: number; longitude: number; name?: string };
+        const body = request.body;
         const at = { lat: body.latitude, lng: body.longitude };
         const brand = (body.name ?? '').trim().toLowerCase();
         const rows = st.mapPoints.all(country) as {
@@ -494,7 +494,7 @@ const family: Family = {
       'GET',
       '/fin/v1/pymnt/blv/drct/clnt/:client',
       (request, reply, { caller, country }) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         if (client !== caller!.sub) return reply.status(404).send({ message: NOT_FOUND_MESSAGE });
         const banks = (st.banks.all(country) as BankRow[]).map(bankJson);
         const customer = st.customer.get(client) as
@@ -559,7 +559,7 @@ const family: Family = {
       'GET',
       '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts/pymnt_mthds/:method/clnts',
       (request, _reply, { caller }) => {
-        const { method } = request.params as { method: string };
+        const { method } = request.params;
         const rows = st.accountsOf.all(caller!.sub, method) as TransferAccountRow[];
         return { accounts: rows.map(transferAccountJson) };
       },
@@ -573,8 +573,8 @@ const family: Family = {
       'PATCH',
       '/fin/v1/clnt-busnss/trnsfr_out_accunts/:payment',
       (request, reply, { caller }) => {
-        const { payment } = request.params as { payment: string };
-        const account = request.body as Record<string, unknown>;
+        const { payment } = request.params;
+        const account = request.body;
         const saved = db.transaction(() => {
           const own = st.ownAccount.get(payment, caller!.sub) as TransferAccountRow | undefined;
           if (own) {
@@ -614,7 +614,7 @@ const family: Family = {
       'GET',
       '/payment/wompi/_client/v1/accounts/:account',
       (request, reply, { caller }) => {
-        const { account } = request.params as { account: string };
+        const { account } = request.params;
         const row = st.ownWompiAccount.get(account, caller!.sub) as WompiAccountRow | undefined;
         if (!row) return reply.status(404).send({ message: NOT_FOUND_MESSAGE });
         return {
@@ -631,7 +631,7 @@ const family: Family = {
       'GET',
       '/client/business/_client/v1/transfer_out_accounts/:account',
       (request, reply, { caller }) => {
-        const { account } = request.params as { account: string };
+        const { account } = request.params;
         const wallet = st.ownWompiAccount.get(account, caller!.sub) as WompiAccountRow | undefined;
         const row =
           wallet &&

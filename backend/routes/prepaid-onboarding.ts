@@ -301,18 +301,6 @@ const clientParams = {
   params: { type: 'object', required: ['client'], properties: { client: text(80) } },
 } as const;
 
-interface EnrolBody {
-  account_number: string;
-  account_type?: string;
-  bank_uuid: string;
-  document_number?: string;
-  document_type?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  uuid: string;
-}
-
 const family: Family = {
   name: 'prepaid-onboarding',
   seed,
@@ -329,7 +317,7 @@ const family: Family = {
       'POST',
       ENROLMENT_PATHS.enrol,
       (request, reply, { caller, country }) => {
-        const body = request.body as EnrolBody;
+        const body = request.body;
         const client = ownClient(caller!.sub, body.uuid);
         if (!client) return notFound(reply, ENROLMENT_MESSAGES.noClient);
         if (!st.bank.get(country, body.bank_uuid))
@@ -385,7 +373,7 @@ const family: Family = {
       'DELETE',
       ENROLMENT_PATHS.account,
       (request, reply, { caller }) => {
-        const params = request.params as { client: string; account: string };
+        const params = request.params;
         const client = ownClient(caller!.sub, params.client);
         if (!client) return notFound(reply, ENROLMENT_MESSAGES.noClient);
         const removed = db.transaction(() => st.deleteAccount.run(client.uuid, params.account))();

@@ -484,13 +484,15 @@ const freeDeliveryBody = {
       },
     },
   },
-};
+} as const;
 
-const idParams = (name: string) => ({
-  type: 'object',
-  required: [name],
-  properties: { [name]: { type: 'string', minLength: 1, maxLength: 200 } },
-});
+const idText = { type: 'string', minLength: 1, maxLength: 200 } as const;
+const idParams = <N extends string>(name: N) =>
+  ({
+    type: 'object',
+    required: [name],
+    properties: { [name]: idText } as Record<N, typeof idText>,
+  }) as const;
 
 function routes({ api, db }: BackendContext) {
   const st = statements(db);
@@ -501,29 +503,21 @@ function routes({ api, db }: BackendContext) {
     'GET',
     `${DETAIL}/slg/:slug`,
     (request, reply, { country, caller }) =>
-      answer(
-        st.bySlug.get((request.params as { slug: string }).slug, country) as ProductRow,
-        reply,
-        caller?.sub ?? '',
-      ),
+      answer(st.bySlug.get(request.params.slug, country) as ProductRow, reply, caller?.sub ?? ''),
     { auth: 'client', schema: { params: idParams('slug') } },
   );
   api(
     'GET',
     `${DETAIL}/:uuid`,
     (request, reply, { country, caller }) =>
-      answer(
-        st.byUuid.get((request.params as { uuid: string }).uuid, country) as ProductRow,
-        reply,
-        caller?.sub ?? '',
-      ),
+      answer(st.byUuid.get(request.params.uuid, country) as ProductRow, reply, caller?.sub ?? ''),
     { auth: 'client', schema: { params: idParams('uuid') } },
   );
   api(
     'POST',
     FREE_DELIVERY,
     (request, _reply, { country }) => {
-      const groups = request.body as { warehouse_uuid: string }[];
+      const groups = request.body;
       const promotions = [];
       for (const group of groups) {
         const seller = st.seller.get(group.warehouse_uuid, country) as
@@ -544,9 +538,7 @@ function routes({ api, db }: BackendContext) {
     'GET',
     `${FILES}//:uuid/url`,
     (request, reply, { country }) => {
-      const row = st.fileUrl.get((request.params as { uuid: string }).uuid, country) as
-        | { url: string }
-        | undefined;
+      const row = st.fileUrl.get(request.params.uuid, country) as { url: string } | undefined;
       return row ? [{ url: row.url }] : reply.status(404).send({ message: FILE_NOT_FOUND_MESSAGE });
     },
     { auth: 'client', schema: { params: idParams('uuid') } },

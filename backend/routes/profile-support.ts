@@ -132,7 +132,7 @@ const family: Family = {
       (request, reply, { caller }) => {
         const own = clientOf(caller!.sub);
         if (!own) return reply.status(404).send(notFound);
-        const { cellphone } = request.body as { cellphone: string };
+        const { cellphone } = request.body;
         return { is_owner: cellphone === own.cellphone };
       },
       { auth: 'client', schema: validateSchema },
@@ -175,7 +175,7 @@ const family: Family = {
       'POST',
       ORDERS,
       (request, _reply, { caller }) => {
-        const body = request.body as { status: string[]; page?: number; limit?: number };
+        const body = request.body;
         const page = body.page ?? 0;
         const limit = body.limit ?? 10;
         const rows = ordersOf.all(
@@ -209,7 +209,7 @@ const family: Family = {
       (request, reply, { caller }) => {
         const own = clientOf(caller!.sub);
         if (!own) return reply.status(404).send(notFound);
-        const { page } = request.query as { page: number };
+        const { page } = request.query;
         const rows = promotions.all(
           own.country,
           PROMOTIONS_PAGE_SIZE,

@@ -38,7 +38,7 @@ const family: Family = {
       'GET',
       '/vud/v1/agg/prmtns/ctgrs/:uuid/n2',
       (request, _reply, { country }) => {
-        const parent = (request.params as { uuid: string }).uuid;
+        const parent = request.params.uuid;
         return { categories: (levelTwo.all({ country, parent }) as CategoryRow[]).map(categoryJson) };
       },
       {

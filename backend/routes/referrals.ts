@@ -154,7 +154,7 @@ const family: Family = {
       (request, reply, { caller }) => {
         const country = countryOfCaller(caller!.sub);
         if (!country) return reply.status(404).send(notFound);
-        const body = request.body as { name: string; cellphone: string };
+        const body = request.body;
         const outcome = invite(caller!.sub, country, body.name.trim(), body.cellphone);
         if (outcome === 'registered') {
           return reply.status(400).send({ message: 'El número ya está registrado', field: 'cellphone' });
@@ -180,9 +180,7 @@ const family: Family = {
       'GET',
       `${BASE}/:uuid/movements`,
       (request, reply, { caller }) => {
-        const row = friend.get((request.params as { uuid: string }).uuid, caller!.sub) as
-          | ReferralRow
-          | undefined;
+        const row = friend.get(request.params.uuid, caller!.sub) as ReferralRow | undefined;
         if (!row) return reply.status(404).send({ message: 'Referido no encontrado' });
         const rows = movements.all(row.uuid) as MovementRow[];
         return {

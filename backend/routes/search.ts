@@ -88,7 +88,7 @@ const family: Family = {
       'POST',
       SEARCHES,
       (request, reply, { caller, country }) => {
-        const { search } = request.body as { search: string };
+        const { search } = request.body;
         db.transaction(() => record.run(caller?.sub, country, search.trim(), '', now()))();
         return reply.status(201).send({ search: search.trim() });
       },
@@ -112,7 +112,7 @@ const family: Family = {
       'POST',
       `${SEARCHES}/sggtns`,
       (request, reply, { caller, country }) => {
-        const { suggestion } = request.body as { suggestion: string };
+        const { suggestion } = request.body;
         db.transaction(() => suggest.run(caller?.sub, country, suggestion.trim(), now()))();
         return reply.status(201).send({ suggestion: suggestion.trim() });
       },
@@ -127,7 +127,7 @@ const family: Family = {
       'POST',
       `${SEARCHES}/prdcts`,
       (request, reply, { caller, country }) => {
-        const body = request.body as { product_uuid: string; product_name: string };
+        const body = request.body;
         db.transaction(() =>
           record.run(caller?.sub, country, body.product_name.trim(), body.product_uuid, now()),
         )();

@@ -174,7 +174,7 @@ const family: Family = {
       'GET',
       '/vud/v1/agg/clnt/recs/pop/sllrs',
       (request, _reply, { country }) => {
-        const size = (request.query as { size?: number }).size ?? 6;
+        const size = request.query.size ?? 6;
         return { sellers: (st.popular.all(country, size) as SellerRow[]).map(sellerJson) };
       },
       {

@@ -144,7 +144,7 @@ const family: Family = {
       'POST',
       SHARED_FILES_PATHS.folders,
       (request, reply, { caller }) => {
-        const { uuid, name } = request.body as { uuid: string; name: string };
+        const { uuid, name } = request.body;
         const made = db.transaction(() => {
           const earlier = sql.folder.get(uuid) as FolderRow | undefined;
           if (earlier) return earlier.owner === caller!.sub ? earlier : undefined;
@@ -161,7 +161,7 @@ const family: Family = {
       'GET',
       SHARED_FILES_PATHS.folder,
       (request, reply, { caller }) => {
-        const row = ownFolder((request.params as { uuid: string }).uuid, caller!.sub);
+        const row = ownFolder(request.params.uuid, caller!.sub);
         if (!row) return notFound(reply);
         reply.header('cache-control', 'no-store');
         return folderJson(row);
@@ -173,7 +173,7 @@ const family: Family = {
       'POST',
       SHARED_FILES_PATHS.files,
       (request, reply, { caller }) => {
-        const folder = (request.params as { uuid: string }).uuid;
+        const folder = request.params.uuid;
         const row = ownFolder(folder, caller!.sub);
         if (!row) {
           // A payment method's folder holds the photos of its payments (a cheque, a deposit voucher).
@@ -208,7 +208,7 @@ const family: Family = {
       'GET',
       SHARED_FILES_PATHS.file,
       (request, reply, { caller }) => {
-        const { uuid, file } = request.params as { uuid: string; file: string };
+        const { uuid, file } = request.params;
         if (!ownFolder(uuid, caller!.sub)) return notFound(reply);
         const stored = sql.file.get(uuid, file) as { content_type: string; bytes: Buffer } | undefined;
         if (!stored) return reply.status(404).send({ message: 'no such file' });

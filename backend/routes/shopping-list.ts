@@ -78,7 +78,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     TOGGLE,
     (request, reply, { caller }) => {
-      const { product_uuid } = request.body as { product_uuid: string };
+      const { product_uuid } = request.body;
       if (!known.get(product_uuid)) return reply.status(404).send({ message: PRODUCT_NOT_FOUND_MESSAGE });
       return { is_favorite: toggle(caller?.sub ?? '', product_uuid) };
     },

@@ -159,7 +159,7 @@ const family: Family = {
       'POST',
       '/vud/v1/clnt/or/sec/lgn/otp/snd',
       (request, reply, info) => {
-        const { cellphone: phone } = request.body as { cellphone: string };
+        const { cellphone: phone } = request.body;
         const country = countryOf(info);
         if (!sql.client.get(country, phone)) {
           // A number of another country's store exists, so it cannot be registered here.
@@ -198,7 +198,7 @@ const family: Family = {
       'POST',
       '/client/clients/_guest/v2/register',
       (request, reply, info) => {
-        const body = request.body as { cellphone: string; walkthrough_status?: string };
+        const body = request.body;
         const country = countryOf(info);
         if (sql.client.get(country, body.cellphone) || sql.elsewhere.get(country, body.cellphone)) {
           return reply.status(409).send({ message: MESSAGES.existingNumber });
@@ -221,7 +221,7 @@ const family: Family = {
       (request, reply, info) => {
         // The answer carries the session's tokens.
         doNotKeepAnswer(request);
-        const body = request.body as { cellphone: string; code: string; device?: { device_id?: string } };
+        const body = request.body;
         const country = countryOf(info);
         const stored = sql.code.get(country, body.cellphone) as CodeRow | undefined;
         if (!stored) return reply.status(400).send({ message: MESSAGES.noCode });

@@ -203,16 +203,6 @@ const slotsSchema = {
   },
 } as const;
 
-interface SlotsBody {
-  cart_uuid?: string;
-  order_uuid?: string;
-  shipment_uuid?: string;
-  warehouse_uuid: string;
-  zone_uuid?: string;
-  lead_time?: number;
-  total?: number;
-}
-
 const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 
 /** What decides the slots of one shipment. */
@@ -293,7 +283,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     SLOTS,
     (request, reply, { caller, country }) => {
-      const body = request.body as SlotsBody;
+      const body = request.body;
       const client = caller!.sub;
       if (body.cart_uuid && !ownCartOf(carts, body.cart_uuid, client, reply)) return reply;
       if (!body.cart_uuid && body.order_uuid && !st.ownOrder.get(body.order_uuid, client)) {

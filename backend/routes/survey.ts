@@ -124,11 +124,6 @@ interface AnswerRow {
   description: string;
 }
 
-interface AnswerBody {
-  question_uuid: string;
-  options: { uuid: string; description: string }[];
-}
-
 const uuidText = { type: 'string', maxLength: 80 } as const;
 
 const answersSchema = {
@@ -269,7 +264,7 @@ const family: Family = {
         const survey = surveyOf(caller!.sub);
         if (!survey) return reply.status(404).send({ message: 'Cliente no encontrado' });
         const rows: AnswerRow[] = [];
-        for (const answer of request.body as AnswerBody[]) {
+        for (const answer of request.body) {
           const question = survey.questions.find((candidate) => candidate.uuid === answer.question_uuid);
           if (!question || rows.some((row) => row.question_uuid === question.uuid)) {
             return reply.status(400).send({ message: 'Pregunta desconocida', field: 'question_uuid' });

@@ -149,7 +149,7 @@ const family: Family = {
         'POST',
         path,
         (request, reply, { caller }) => {
-          const { uuid } = request.params as { uuid: string };
+          const { uuid } = request.params;
           if (!byUuid.get(uuid)) return reply.status(404).send({ message: UNKNOWN_TERMS_MESSAGE });
           db.transaction(() => accept.run(caller!.sub, uuid, new Date().toISOString()))();
           return { accepted: true };
@@ -162,7 +162,7 @@ const family: Family = {
       'POST',
       '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
       (request, reply, { caller, country }) => {
-        const types = (request.body as { terms_condition_types: string[] }).terms_condition_types;
+        const types = request.body.terms_condition_types;
         const rows = types.map((type) => byType.get(type, country.toUpperCase()) as TermsRow | undefined);
         const missing = types.filter((_type, index) => !rows[index]);
         if (missing.length > 0) {

@@ -237,8 +237,11 @@ const family: Family = {
     api(
       'GET',
       '/vud/v1/clnt/clnt-tp/:type',
-      (request, _reply, { country }) => typesNamed((request.params as { type: string }).type, country),
-      { auth: 'client', schema: { params: { type: 'object', properties: { type: uuidParam } } } },
+      (request, _reply, { country }) => typesNamed(request.params.type, country),
+      {
+        auth: 'client',
+        schema: { params: { type: 'object', required: ['type'], properties: { type: uuidParam } } },
+      },
     );
 
     api(
@@ -247,7 +250,7 @@ const family: Family = {
       (request, reply, { caller }) => {
         const client = selectClient.get(caller!.sub) as { uuid: string; country: string } | undefined;
         if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
-        const body = request.body as { client_subtype: string; client_type_uuid: string };
+        const body = request.body;
         const typeName =
           (selectType.get(client.uuid) as { client_type: string } | undefined)?.client_type ?? '';
         const subType = typesNamed(typeName, client.country)
@@ -296,7 +299,7 @@ const family: Family = {
       'GET',
       photosPath,
       (request, reply, { caller, prefix }) => {
-        const store = ownStore(caller!.sub, (request.params as { uuid: string }).uuid);
+        const store = ownStore(caller!.sub, request.params.uuid);
         if (!store) return reply.status(404).send({ message: 'Negocio no encontrado' });
         const photos = selectPhotos.all(store.uuid) as PhotoRow[];
         const json = (kind: string) => {
@@ -314,16 +317,19 @@ const family: Family = {
         };
         return { facade: json('facade'), inside: json('inside'), bar: json('bar') };
       },
-      { auth: 'client', schema: { params: { type: 'object', properties: { uuid: uuidParam } } } },
+      {
+        auth: 'client',
+        schema: { params: { type: 'object', required: ['uuid'], properties: { uuid: uuidParam } } },
+      },
     );
 
     api(
       'POST',
       photosPath,
       (request, reply, { caller }) => {
-        const store = ownStore(caller!.sub, (request.params as { uuid: string }).uuid);
+        const store = ownStore(caller!.sub, request.params.uuid);
         if (!store) return reply.status(404).send({ message: 'Negocio no encontrado' });
-        const body = request.body as Record<string, unknown> | null;
+        const body = request.body;
         const image = body?.image;
         const type = body?.type;
         if (!isFilePart(image)) {
@@ -343,7 +349,10 @@ const family: Family = {
       {
         auth: 'client',
         bodyLimit: UPLOAD_BODY_LIMIT,
-        schema: { params: { type: 'object', properties: { uuid: uuidParam } } },
+        schema: {
+          params: { type: 'object', required: ['uuid'], properties: { uuid: uuidParam } },
+          body: { type: ['object', 'null'] },
+        },
       },
     );
 
@@ -352,13 +361,13 @@ const family: Family = {
       'GET',
       '/vud/v1/hardwr-stors/photos/:photo',
       (request, reply) => {
-        const photo = selectPhoto.get((request.params as { photo: string }).photo) as
+        const photo = selectPhoto.get(request.params.photo) as
           | { content_type: string; data: Buffer }
           | undefined;
         if (!photo) return reply.status(404).send({ message: 'Not found' });
         return reply.type(photo.content_type).header('cache-control', 'private, max-age=60').send(photo.data);
       },
-      { schema: { params: { type: 'object', properties: { photo: uuidParam } } } },
+      { schema: { params: { type: 'object', required: ['photo'], properties: { photo: uuidParam } } } },
     );
   },
 };

@@ -210,7 +210,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     '/vud/v1/pymnt-wmp/accunts',
     (request, reply, { caller, country }) => {
-      const body = request.body as EnrolmentBody;
+      const body = request.body;
       const wallet = walletOf(country, body.payment_method_uuid);
       if (!wallet) return notWallet(reply);
       if (!TOKENIZED_WALLETS.has(wallet)) return notWallet(reply, NOT_TOKENIZABLE_MESSAGE);
@@ -249,15 +249,18 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'POST',
     '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts',
     (request, reply, { caller, country }) => {
-      const body = request.body as EnrolmentBody;
+      const body = request.body;
       const wallet = walletOf(country, body.payment_method_uuid);
       if (!wallet) {
         const cheque = saveChequeAccount(db, caller!.sub, country, body as ChequeAccountBody);
         return cheque ? reply.status(cheque.status).send(cheque.body) : notWallet(reply);
       }
-      if (typeof body.email !== 'string' || typeof body.phone_number !== 'string')
+      const { email, phone_number } = body;
+      if (typeof email !== 'string' || typeof phone_number !== 'string')
         return reply.status(400).send({ message: 'send email and phone_number' });
-      const row = db.transaction(() => saveAccount(st, caller!.sub, wallet, body, false))();
+      const row = db.transaction(() =>
+        saveAccount(st, caller!.sub, wallet, { ...body, email, phone_number }, false),
+      )();
       return transferAccountJson(row);
     },
     { auth: 'client', schema: plainAccountSchema },
@@ -268,7 +271,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
     'DELETE',
     '/vud/v1/pymnt-cr-bs/trnsfr_out_accunts/:uuid',
     (request, reply, { caller }) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       const deleted = db.transaction(() => {
         if (!st.ownAccount.get(uuid, caller!.sub)) return false;
         st.deleteWompiOf.run(uuid);
