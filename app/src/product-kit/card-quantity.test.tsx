@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
@@ -167,6 +168,37 @@ describe('the card quantity control', () => {
       price_table: false,
       boton_exp: true,
     });
+  });
+
+  it('draws a control again when its own line changes, not when another line does', async () => {
+    const drawn = { 'p-1': 0, 'p-2': 0 };
+    const cart = new MemoryCart([line('p-1', 1), line('p-2', 1)]);
+    await renderCard(
+      () => (
+        <>
+          {(['p-1', 'p-2'] as const).map((uuid) => (
+            <Profiler key={uuid} id={uuid} onRender={() => void drawn[uuid]++}>
+              <div data-testid={uuid}>
+                <CardQuantity {...props(product({ uuid }))} />
+              </div>
+            </Profiler>
+          ))}
+        </>
+      ),
+      { cart },
+    );
+    const plus = (uuid: string) =>
+      act(() => void fireEvent.click(within(screen.getByTestId(uuid)).getByTestId('card-quantity-plus')));
+    const shown = (uuid: string) =>
+      (within(screen.getByTestId(uuid)).getByTestId('card-quantity-field') as HTMLInputElement).value;
+    const before = { ...drawn };
+    plus('p-1');
+    expect([shown('p-1'), shown('p-2')]).toEqual(['2', '1']);
+    expect(drawn['p-1']).toBeGreaterThan(before['p-1']);
+    expect(drawn['p-2']).toBe(before['p-2']);
+    act(() => cart.load([line('p-1', 2), line('p-2', 5)]));
+    expect(shown('p-2')).toBe('5');
+    expect(drawn['p-2']).toBeGreaterThan(before['p-2']);
   });
 
   it('opens the product detail instead of adding a restricted product', async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Steps } from '@/core/models/price.ts';
 import type { Product } from '@/core/models/product.ts';
@@ -71,8 +71,8 @@ export function CardQuantity(props: CardQuantityProps): ReactElement {
     created.add(new GetProductEvent(props.product));
     return created;
   });
-  const state = useBlocState(bloc);
-  const quantity = state.model.getProduct(props.product)?.quantity ?? 0;
+  // Drawn again when its own line's quantity changes, not on each change of the cart's other lines.
+  const quantity = useBlocSelector(bloc, (state) => state.model.getProduct(props.product)?.quantity ?? 0);
   return quantity !== 0 ? (
     <CardQuantityContent {...props} quantity={quantity} bloc={bloc} />
   ) : (

@@ -1,3 +1,4 @@
+import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import { type AppCart, cartLines } from './app-cart.ts';
 
@@ -60,7 +61,17 @@ export function mergeLine(
   return kept;
 }
 
+// Every quantity control of a screen takes the same cart at once: its lines are copied once per cart.
+const confirmedOf = new WeakMap<Cart, readonly CartProduct[]>();
+
 /** The cart's lines as the quantity controls keep them: each with the quantity the cart confirmed. */
-export function confirmedLines(appCart: AppCart): CartProduct[] {
-  return cartLines(appCart.cart).map((line) => line.copyWith({ cartQuantity: line.quantity }));
+export function confirmedLines(appCart: AppCart): readonly CartProduct[] {
+  const cart = appCart.cart;
+  if (!cart) return [];
+  let lines = confirmedOf.get(cart);
+  if (!lines) {
+    lines = cartLines(cart).map((line) => line.copyWith({ cartQuantity: line.quantity }));
+    confirmedOf.set(cart, lines);
+  }
+  return lines;
 }

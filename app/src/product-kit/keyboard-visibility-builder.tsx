@@ -1,21 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { keyboardInset } from '@/mobile-vds/foundations/keyboard-inset.ts';
-
-function subscribe(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    window.removeEventListener('resize', onChange);
-  };
-}
+import { followKeyboardInset, keyboardInset } from '@/mobile-vds/foundations/keyboard-inset.ts';
 
 /** Whether the on-screen keyboard is open; renders again only when that changes, not on every resize. */
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(
-    subscribe,
+    followKeyboardInset,
     () => keyboardInset() > 0,
     () => false,
   );

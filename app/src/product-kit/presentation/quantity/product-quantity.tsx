@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
@@ -12,6 +12,7 @@ import {
   ChangeProductQuantityEvent,
   DeleteEvent,
   ProductQuantityState,
+  type State,
 } from '../../card-quantity-bloc.ts';
 import { catalogUiValues } from '../../catalog-ui-values.ts';
 import { useKeyboardVisible } from '../../keyboard-visibility-builder.tsx';
@@ -25,6 +26,8 @@ const numberOf = (text: string) => {
   return Number.isNaN(value) ? 0 : value;
 };
 
+const typedQuantityState = (state: State) => (state instanceof ProductQuantityState ? state : undefined);
+
 /**
  * The typed quantity of the pill, with a controller of its own over the application-wide cart. A
  * submitted quantity is sent as typed: the step rules do not apply to it.
@@ -37,16 +40,22 @@ export function ProductQuantity(props: {
 }): ReactElement {
   const appCart = useInject(APP_CART);
   const bloc = useOwnedBloc(() => new Bloc(appCart));
-  const state = useBlocState(bloc);
+  // Only a typed quantity's state matters to the field; the cart's other changes leave it undrawn.
+  const typedState = useBlocSelector(bloc, typedQuantityState, Object.is);
   const keyboardVisible = useKeyboardVisible();
   const [text, setText] = useState(String(props.quantity));
-  useEffect(() => setText(String(props.quantity)), [props.quantity]);
+  // The field shows a new quantity from the cart in the same draw that brings it.
+  const [shownQuantity, setShownQuantity] = useState(props.quantity);
+  if (shownQuantity !== props.quantity) {
+    setShownQuantity(props.quantity);
+    setText(String(props.quantity));
+  }
 
   useEffect(() => {
-    if (keyboardVisible || !(state instanceof ProductQuantityState)) return;
+    if (keyboardVisible || !typedState) return;
     const id = setTimeout(() => bloc.add(new ChangedIsSelectedEvent(false)));
     return () => clearTimeout(id);
-  }, [keyboardVisible, state, bloc]);
+  }, [keyboardVisible, typedState, bloc]);
 
   const currentProduct = () => bloc.state.model.product?.toProduct() ?? props.product;
   const submit = () => {

@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { memo, type ReactElement } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { MinCompletePurchase } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
-import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
 import { CartUiValues } from '../../../cart-ui-values.ts';
 import { FreeDelivery } from '../../../shared/widgets/free-delivery.tsx';
 import { HeaderSeller } from '../../../shared/widgets/header-seller.tsx';
@@ -17,8 +15,26 @@ import { ProductCard } from './product-card.tsx';
 export const minimumBarColour = (purchaseMissingPercent: number) =>
   purchaseMissingPercent <= 0.1 ? '#4A80FF' : '#FFC600';
 
-/** One seller's card: its header and minimum, its products, its total and free-shipping threshold. */
-export function PreShipmentsCard(props: { card: ResumePreShipmentCard; index: number }): ReactElement {
+/** Whether two copies of a card hold the same members, each the very same value. */
+const sameMembers = (a: ResumePreShipmentCard, b: ResumePreShipmentCard) => {
+  const own = a as unknown as Record<string, unknown>;
+  const other = b as unknown as Record<string, unknown>;
+  const names = Object.keys(own);
+  return (
+    names.length === Object.keys(other).length && names.every((name) => Object.is(own[name], other[name]))
+  );
+};
+
+/**
+ * One seller's card: its header and minimum, its products, its total and free-shipping threshold. A
+ * change of the cart copies every card; a card whose figures stayed the same is not drawn again.
+ */
+export const PreShipmentsCard = memo(
+  PreShipmentsCardView,
+  (previous, next) => previous.index === next.index && sameMembers(previous.card, next.card),
+);
+
+function PreShipmentsCardView(props: { card: ResumePreShipmentCard; index: number }): ReactElement {
   const { card } = props;
   return (
     <div
@@ -115,8 +131,6 @@ function MinIncomplete(props: { card: ResumePreShipmentCard }): ReactElement {
 
 function PreShipmentsCardFooter(props: { card: ResumePreShipmentCard }): ReactElement {
   const { card } = props;
-  // The amount follows the application-wide cart.
-  useBlocState(useInject(CartBloc));
   return (
     <div style={{ paddingBottom: 4 }}>
       <div style={{ height: 1, background: '#3A3A3A1A' }} />

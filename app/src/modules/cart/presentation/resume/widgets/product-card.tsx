@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useMemo } from 'react';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Images } from '@/core/models/images.ts';
 import { Steps } from '@/core/models/price.ts';
@@ -58,7 +58,10 @@ export interface ProductCardProps {
 }
 
 /** The catalog product the quantity control and the product detail work on, built from the cart's product. */
-export function catalogProductOf(props: ProductCardProps): Product {
+export function catalogProductOf(
+  props: Partial<ProductCardProps> &
+    Pick<ProductCardProps, 'product' | 'hasPromotion' | 'minPurchaseDelivery' | 'sellerName'>,
+): Product {
   const { product } = props;
   const price = product.pricePreCheckout;
   const steps = product.steps;
@@ -95,10 +98,19 @@ export function catalogProductOf(props: ProductCardProps): Product {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** One product of a seller's card: picture, brand, name and price, the delete button and the quantity control. */
-export function ProductCard(props: ProductCardProps): ReactElement {
+/**
+ * One product of a seller's card: picture, brand, name and price, the delete button and the quantity
+ * control. It is drawn again only when its own props change: a change of another line's quantity,
+ * which draws the seller's card and totals again, leaves it as it is (its quantity control follows its
+ * own line).
+ */
+export const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
   const navigator = useNavigator();
-  const catalog = catalogProductOf(props);
+  const { product, hasPromotion, minPurchaseDelivery, sellerName } = props;
+  const catalog = useMemo(
+    () => catalogProductOf({ product, hasPromotion, minPurchaseDelivery, sellerName }),
+    [product, hasPromotion, minPurchaseDelivery, sellerName],
+  );
   const prices = cardPrices(props.product.pricePreCheckout);
   const steps = props.product.steps;
   const openDetail = () =>
@@ -187,7 +199,7 @@ export function ProductCard(props: ProductCardProps): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 const lowerFirst = (text: string) => (text === '' ? text : text[0].toLowerCase() + text.slice(1));
 

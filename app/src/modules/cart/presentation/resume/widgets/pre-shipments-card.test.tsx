@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
+import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { line, MemoryCart, renderCard } from '@/product-kit/testing/card-harness.tsx';
+import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { CartEvents } from '../../../cart-events.ts';
+import { ResumeBloc } from '../resume-bloc.ts';
+import { PreShipmentsCard } from './pre-shipments-card.tsx';
+
+// The seller's header is counted each time the card draws it.
+const headers = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../shared/widgets/header-seller.tsx', async (original) => {
+  const real = await original<typeof import('../../../shared/widgets/header-seller.tsx')>();
+  return {
+    ...real,
+    HeaderSeller: (props: Parameters<typeof real.HeaderSeller>[0]) => {
+      headers.drawn++;
+      return real.HeaderSeller(props);
+    },
+  };
+});
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => Modules.stop());
+
+const card = ResumePreShipmentCard.create({
+  uuid: 'ps-1',
+  warehouseUuid: 'w-1',
+  sellerName: 'Ferretería Central',
+  minPurchase: 1000,
+  total: 2000,
+  isMinPuchaseCompleted: true,
+  products: [
+    PreShipmentProduct.fromJson({
+      uuid: 'p-1',
+      name: 'Taladro',
+      taxes: [],
+      price_pre_checkout: { price_tax: 1000 },
+    }),
+  ],
+});
+
+/** Shows the card it was last given, from `show`. */
+let show: (card: ResumePreShipmentCard) => void = () => {};
+function Holder() {
+  const [shown, setShown] = useState(card);
+  show = setShown;
+  return <PreShipmentsCard card={shown} index={0} />;
+}
+
+describe("a seller's card of the cart", () => {
+  it.each([
+    {
+      name: 'a copy with the same figures is not drawn again',
+      next: card.copyWith({}),
+      drawn: false,
+      total: 2000,
+    },
+    { name: 'a new total draws it again', next: card.copyWith({ total: 3000 }), drawn: true, total: 3000 },
+  ])('$name', async ({ next, drawn, total }) => {
+    await renderCard(() => <Holder />, {
+      cart: new MemoryCart([line('p-1', 2)]),
+      binds: [
+        Bind.instance(VudMobileAnalytics, { track: async () => {} } as unknown as VudMobileAnalytics),
+        Bind.instance(ResumeBloc, {} as ResumeBloc),
+        Bind.instance(CartBloc, {} as CartBloc),
+        Bind.instance(CartEvents, {} as CartEvents),
+      ],
+    });
+    const before = headers.drawn;
+    act(() => show(next));
+    expect(headers.drawn > before).toBe(drawn);
+    expect(screen.getByTestId('cart-delivery-total').textContent).toContain(String(total / 1000));
+  });
+});
