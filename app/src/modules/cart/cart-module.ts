@@ -13,6 +13,7 @@ import { CartEvents, type CartSeller } from './cart-events.ts';
 import { CartRoutes } from './cart-navigator.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { PreLoadingBloc } from './presentation/pre-loading/pre-loading-bloc.ts';
+import { buildPreLoadingPage } from './presentation/pre-loading/pre-loading-page.tsx';
 
 /**
  * The pre-shipments of the last confirmation, shared by the cart and the checkout under the cart
@@ -64,9 +65,8 @@ export class CartV5Module extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/pre-loading/pre-loading-page.tsx').then((m) => m.buildPreLoadingPage),
-    ),
+    // The cart's entry comes with the module, so that opening the cart waits for one fetch of code.
+    Route.page('/', buildPreLoadingPage),
     Route.lazyModule('/resume', () =>
       import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
     ),

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
@@ -29,6 +29,8 @@ export function PreLoadingPage(): ReactElement {
   const cart = useInject(CartBloc);
   const state = useBlocState(bloc);
   const mounted = useRef(true);
+  // The resume opens next: its code arrives while the loader shows.
+  usePrefetch(CartRoutes.resume);
 
   const load = () => {
     const held = cart.cart;
