@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_METHOD_INFORMATION, DEMO_PAYMENT_TAG_NEW } from '../backend/routes/remote-config.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { DEMO_METHOD_INFORMATION, DEMO_PAYMENT_TAG_NEW } from '../backend/seed/remote-config.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GREY_GALLON } from '../backend/routes/product-detail.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
+import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
   acceptDataAuthorization,

@@ -1,29 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { seedDeeplinks } from '../seed/deeplinks.ts';
 
 /** The domain of the short links the stand-in makes. */
 export const LINK_DOMAIN = 'nuv.app.link';
 
 const linkOf = (code: string) => `https://${LINK_DOMAIN}/${code}`;
-
-/** Demo links: one per country to a category, a product and a web page, and an account deletion. */
-const DEMO_LINKS: readonly { code: string; data: Record<string, unknown> }[] = [
-  { code: 'co-category', data: { $deeplink_path: 'category?nuv_code=CAT-1&level=1' } },
-  { code: 'mx-category', data: { $deeplink_path: 'category?nuv_code=CAT-11&level=2' } },
-  { code: 'br-category', data: { $deeplink_path: 'category?nuv_code=CAT-2' } },
-  { code: 'ec-category', data: { $deeplink_path: 'category?nuv_code=CAT-2&level=1' } },
-  { code: 'co-product', data: { $deeplink_path: 'product?slug=taladro-percutor-co' } },
-  { code: 'mx-product', data: { $deeplink_path: 'product?slug=taladro-percutor-mx' } },
-  { code: 'br-product', data: { $deeplink_path: 'product?slug=furadeira-de-impacto-br' } },
-  { code: 'ec-product', data: { $deeplink_path: 'product?slug=taladro-percutor-ec' } },
-  { code: 'welcome-cart', data: { $deeplink_path: 'go-cart?open_on_init=true' } },
-  { code: 'delete-account', data: { $deeplink_path: 'https://web.nuv.local/co/delete_account' } },
-  { code: 'web-help', data: { $deeplink_path: '', $web_only: 'https://help.nuv.local/ayuda' } },
-  // The home banners' links: the offers tab, and the list of the newest products.
-  { code: 'home-offers', data: { $deeplink_path: 'jump-to-page?path=promotions' } },
-  { code: 'home-newest', data: { $deeplink_path: 'go-to-screen?path=newest' } },
-];
 
 const getSchema = {
   querystring: {
@@ -56,7 +39,7 @@ const postSchema = {
   },
 } as const;
 
-function insertLink(db: Db, code: string, data: unknown): void {
+export function insertLink(db: Db, code: string, data: unknown): void {
   db.prepare('INSERT INTO deeplinks (code, data, created_at) VALUES (?, ?, ?)').run(
     code,
     JSON.stringify(data),
@@ -89,9 +72,7 @@ const family: Family = {
       created_at TEXT NOT NULL
     )`,
   ],
-  seed(db) {
-    for (const link of DEMO_LINKS) insertLink(db, link.code, link.data);
-  },
+  seed: seedDeeplinks,
   routes({ app, db }) {
     const find = db.prepare('SELECT data FROM deeplinks WHERE code = ?');
     app.get('/svc/deeplinks/v1/url', { schema: getSchema }, async (request, reply) => {

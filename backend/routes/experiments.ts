@@ -1,28 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { routingUuid } from '../seed/clients.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedExperiments } from '../seed/experiments.ts';
 import { escapeHtml } from './web-pages.ts';
 
 // The feature experiments of each client: its list of experiments, the purchase progress bar of
 // the home, the daily check and the new services of the services tab.
 
-const DAY_MS = 86_400_000;
-const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
-const OWNER_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
-const OWNER_BR = DEMO_CLIENT_UUIDS.pauloSouza;
-
-/** The clients that take part in the experiments, with the purchase goal of their period. */
-export const EXPERIMENT_CLIENTS: readonly { client: string; goal: number }[] = [
-  { client: routingUuid('CO', 'enabled'), goal: 9_000_000 },
-  { client: routingUuid('MX', 'enabled'), goal: 40_000 },
-  { client: routingUuid('BR', 'enabled'), goal: 12_000 },
-  { client: JORGE_CO, goal: 2_500_000 },
-  { client: OWNER_MX, goal: 15_000 },
-  { client: OWNER_BR, goal: 5_000 },
-];
-
+export const DAY_MS = 86_400_000;
 /** The share of a period's purchases paid back in points once its goal is reached, by country. */
 export const PRIZE_PERCENTAGE: Readonly<Record<string, number>> = { CO: 5, MX: 4, BR: 3, EC: 5 };
 
@@ -35,70 +19,11 @@ export const DAILY_CHECK_MOTIVE = 'Check diario';
 /** How long the points of a daily claim stay to spend. */
 const DAILY_POINTS_DAYS = 90;
 
-interface ServiceDemo {
+export interface ServiceDemo {
   slug: string;
   name: string;
   /** The tile's picture: two letters on the card's dark green. */
   initials: string;
-}
-
-/** The partner services of each country's services tab. */
-export const NEW_SERVICES: Readonly<Record<string, readonly ServiceDemo[]>> = {
-  CO: [
-    { slug: 'seguros', name: 'Seguros para tu negocio', initials: 'SE' },
-    { slug: 'facturacion', name: 'Facturación electrónica', initials: 'FE' },
-    { slug: 'envios', name: 'Envíos', initials: 'EN' },
-  ],
-  MX: [
-    { slug: 'seguros', name: 'Seguros para tu negocio', initials: 'SE' },
-    { slug: 'facturacion', name: 'Facturación CFDI', initials: 'CF' },
-    { slug: 'terminal', name: 'Terminal de cobro', initials: 'TC' },
-  ],
-  BR: [
-    { slug: 'seguros', name: 'Seguros para sua loja', initials: 'SE' },
-    { slug: 'nota-fiscal', name: 'Nota fiscal eletrônica', initials: 'NF' },
-  ],
-  EC: [{ slug: 'seguros', name: 'Seguros para tu negocio', initials: 'SE' }],
-};
-
-/** The experiments of a client in the demo: a progress bar, a roulette and one of a type the application does not know. */
-function demoExperiments(index: number, now: number) {
-  const serial = (n: number) => `e7e00000-0000-4000-8000-${String(index * 10 + n).padStart(12, '0')}`;
-  return [
-    {
-      uuid: serial(1),
-      type: 'PROGRESS_BAR',
-      steps: [0.25, 0.5, 1.0],
-      progress: 0.0,
-      pending_progress: 0.0,
-      total: 0.0,
-      min_purchase: 0.0,
-      weeks: 4,
-      purchases: 0,
-      expiration: new Date(now + 30 * DAY_MS).toISOString(),
-    },
-    { uuid: serial(2), type: 'ROULETTE', amounts: [100.0, 250.0, 500.0, 1000.0], value: 0 },
-    { uuid: serial(3), type: 'SKILL_TEST' },
-  ];
-}
-
-function seed(db: Db): void {
-  const now = Date.now();
-  const experiment = db.prepare('INSERT INTO experiments (client_uuid, position, body) VALUES (?, ?, ?)');
-  const goal = db.prepare('INSERT INTO experiment_goals (client_uuid, goal) VALUES (?, ?)');
-  const service = db.prepare(
-    'INSERT INTO experiment_services (country, position, slug, name, initials) VALUES (?, ?, ?, ?, ?)',
-  );
-  EXPERIMENT_CLIENTS.forEach(({ client, goal: amount }, index) => {
-    demoExperiments(index, now).forEach((body, position) => {
-      experiment.run(client, position, JSON.stringify(body));
-    });
-    goal.run(client, amount);
-  });
-  for (const [country, services] of Object.entries(NEW_SERVICES))
-    services.forEach((item, position) => {
-      service.run(country, position, item.slug, item.name, item.initials);
-    });
 }
 
 /** The origin the request came in on, for the absolute addresses the application opens. */
@@ -176,7 +101,7 @@ const family: Family = {
       PRIMARY KEY (client_uuid, day)
     )`,
   ],
-  seed,
+  seed: seedExperiments,
   routes({ app, api, db }) {
     const experimentsOf = db.prepare('SELECT body FROM experiments WHERE client_uuid = ? ORDER BY position');
     const goalOf = db.prepare('SELECT goal FROM experiment_goals WHERE client_uuid = ?');

@@ -1,9 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: the answers are read as loose JSON
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../seed/catalog.ts';
+import { GREY_GALLON, WHITE_QUARTER } from '../seed/product-detail.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { GREY_GALLON, WHITE_QUARTER } from './product-detail.ts';
 import { issueSession } from './security.ts';
 
 describe('product detail family', () => {

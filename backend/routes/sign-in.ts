@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { ApiRequestInfo, Family } from '../family.ts';
-import { ADDRESSLESS_CLIENTS, UNTYPED_CLIENTS } from '../seed/clients.ts';
+import { seedSignIn } from '../seed/sign-in.ts';
 import type { ClientRow } from './clients.ts';
 import { doNotKeepAnswer } from './idempotency.ts';
 import { issueSession, oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
@@ -134,14 +134,7 @@ const family: Family = {
   ],
   // Runs after the seeds of the addresses and registration families, which give every demo client
   // an address and a store type.
-  seed(db) {
-    const untype = db.prepare(
-      "UPDATE client_onboarding SET client_type = '', subtype = '' WHERE client_uuid = ?",
-    );
-    for (const uuid of UNTYPED_CLIENTS) untype.run(uuid);
-    const unaddress = db.prepare('DELETE FROM addresses WHERE client_uuid = ?');
-    for (const uuid of ADDRESSLESS_CLIENTS) unaddress.run(uuid);
-  },
+  seed: seedSignIn,
   routes({ api, app, db, log, settings }) {
     const sql = statements(db);
     if (settings.testHooks) {

@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../seed/catalog.ts';
 import { NO_SLOT_CLIENTS } from '../seed/checkout.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { DEMO_HOLIDAYS } from '../seed/slots.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession } from './security.ts';
-import { DEMO_HOLIDAYS, localClock, openDays } from './slots.ts';
+import { localClock, openDays } from './slots.ts';
 
 const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const OTHER_CO_CLIENT = DEMO_CLIENT_UUIDS.luzMarinaOspina;

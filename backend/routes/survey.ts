@@ -1,5 +1,5 @@
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
+import { seedSurvey } from '../seed/survey.ts';
 import { type StoreRow, storeJson } from './registration.ts';
 
 interface OptionSeed {
@@ -17,7 +17,7 @@ interface QuestionSeed {
   options: readonly OptionSeed[];
 }
 
-const COUNTRIES = ['CO', 'MX', 'BR'] as const;
+export const COUNTRIES = ['CO', 'MX', 'BR'] as const;
 type SurveyCountry = (typeof COUNTRIES)[number];
 
 const id = (country: SurveyCountry, n: number) =>
@@ -81,7 +81,7 @@ function questionsOf(country: SurveyCountry): readonly QuestionSeed[] {
 }
 
 /** The categories the survey offers, with their pictures on each country's image server. */
-const CATEGORIES = [
+export const CATEGORIES = [
   { code: 'herramientas', name: 'Herramientas', pt: 'Ferramentas' },
   { code: 'electricos', name: 'Eléctricos', pt: 'Elétricos' },
   { code: 'plomeria', name: 'Plomería', pt: 'Hidráulica' },
@@ -90,7 +90,7 @@ const CATEGORIES = [
   { code: 'tornilleria', name: 'Tornillería', pt: 'Parafusos' },
 ] as const;
 
-const categoryImage = (code: string) => `survey/categories/${code}.png`;
+export const categoryImage = (code: string) => `survey/categories/${code}.png`;
 
 const countryOf = (country: string): SurveyCountry | undefined =>
   (COUNTRIES as readonly string[]).includes(country) ? (country as SurveyCountry) : undefined;
@@ -153,17 +153,6 @@ const answersSchema = {
   },
 } as const;
 
-function seed(db: Db): void {
-  const insertImage = db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, '')",
-  );
-  for (const country of COUNTRIES) {
-    for (const category of CATEGORIES) {
-      insertImage.run(country, categoryImage(category.code), country === 'BR' ? category.pt : category.name);
-    }
-  }
-}
-
 /**
  * The store survey: the questions of the client's country, its answers (checked against those
  * questions and their options, kept per client), the categories it offers, and the store profile
@@ -182,7 +171,7 @@ const family: Family = {
       PRIMARY KEY (client_uuid, position)
     )`,
   ],
-  seed,
+  seed: seedSurvey,
   routes({ api, db }) {
     const selectClient = db.prepare('SELECT uuid, country FROM clients WHERE uuid = ?');
     const selectAnswers = db.prepare(
