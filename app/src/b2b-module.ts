@@ -30,7 +30,7 @@ export class B2BModule extends Module {
           {
             // The points module's reading of the balance, loaded with its first use.
             async creditsAvailable() {
-              const { Repository } = await import('./modules/credits/credits-repository.ts');
+              const { Repository } = await import('@/modules/points/data/credits-repository.ts');
               const appConfig = injector.get(AppConfig);
               const points = new Repository(appConfig, injector.get(NuvHttpClient));
               return (await points.getCreditsAvailable(appConfig.client.uuid)).creditsAvailable;
@@ -127,7 +127,7 @@ export class B2BModule extends Module {
       import('./modules/services/services-module.ts').then((m) => new m.ServicesModule()),
     ),
     Route.lazyModule('/nuv_credits', () =>
-      import('./modules/credits/credits-module.ts').then((m) => new m.CreditsModule()),
+      import('@/modules/points/credits-module.ts').then((m) => new m.CreditsModule()),
     ),
     Route.lazyModule('/home/email_validation', () =>
       import('./modules/home/email-validation-module.ts').then((m) => new m.EmailValidationModule()),

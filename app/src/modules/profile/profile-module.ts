@@ -5,7 +5,7 @@ import { Bind, BindKey } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { Repository as CreditsRepository } from '@/modules/credits/credits-repository.ts';
+import { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
 import { Bloc } from './bloc/profile-bloc.ts';
 import { Repository } from './data/profile-repository.ts';
 import { Repository as ReferralRepository } from './data/referral-repository.ts';
@@ -57,7 +57,9 @@ export class ProfileModule extends Module {
     Route.lazyPage(
       '/nuvCredits/help',
       () =>
-        import('@/modules/credits/credits-help-page.tsx').then((m) => () => createElement(m.CreditsHelpPage)),
+        import('@/modules/points/presentation/help/credits-help-page.tsx').then(
+          (m) => () => createElement(m.CreditsHelpPage),
+        ),
       fadeIn,
     ),
     Route.lazyPage(

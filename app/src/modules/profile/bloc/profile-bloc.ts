@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Client } from '@/core/models/client.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Repository as CreditsRepository } from '@/modules/credits/credits-repository.ts';
+import type { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
 import type { Repository } from '../data/profile-repository.ts';
 import type { Config } from '../data/referral-records.ts';
 import type { Repository as ReferralRepository } from '../data/referral-repository.ts';

@@ -19,7 +19,7 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { Repository as CreditsRepository } from '@/modules/credits/credits-repository.ts';
+import { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
 import {
   Bloc,
   ChangeSpecialityEvent,

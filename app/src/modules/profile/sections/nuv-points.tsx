@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { CardNuvPoints } from '@/modules/credits/card-nuv-points.tsx';
+import { CardNuvPoints } from '@/modules/points/presentation/card/card-nuv-points.tsx';
 import { ProfileRoute } from '../profile-route.ts';
 import { ProfileUiValues as T } from '../profile-ui-values.ts';
 import { GeneralContainer } from '../widgets/general-card.tsx';

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { defaultLocale, setDefaultLocale } from '@/generated/l10n/messages-all.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
-import { CreditHistoryItem } from '../credit-records.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { CreditHistoryItem } from '../../data/credit-records.ts';
 import { dayKey, ListTileItems } from './credits-history.tsx';
 
 const movement = CreditHistoryItem.fromJson({ status: 'ACTIVE', created_at: '2024-05-03T10:00:00' });

@@ -2,14 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
-import { signedInClient } from '../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
+import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
   requestLog,
   startTestBackend,
-} from '../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import { nuvCreditsTypeToString } from './credit-records.ts';
 import { Repository } from './credits-repository.ts';
 

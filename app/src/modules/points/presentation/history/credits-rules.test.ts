@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
-import { CreditHistoryItem, CreditsAvailable } from '../credit-records.ts';
+import { CreditHistoryItem, CreditsAvailable } from '../../data/credit-records.ts';
 import {
   daysUntil,
   emptyTexts,

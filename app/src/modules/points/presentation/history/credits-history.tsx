@@ -15,17 +15,17 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
-import type { CreditHistoryDay } from '../bloc/credit-history-days.ts';
+import { CreditsUiValues as T } from '../../credits-ui-values.ts';
+import type { CreditHistoryItem } from '../../data/credit-records.ts';
+import { CreditsIcon } from '../widgets/credits-icons.tsx';
+import type { CreditHistoryDay } from './credit-history-days.ts';
 import {
   type Bloc,
   type CreditsState,
   LoadingMoreHistoryState,
   SelectFilterEvent,
   SelectFilteringState,
-} from '../bloc/credits-bloc.ts';
-import type { CreditHistoryItem } from '../credit-records.ts';
-import { CreditsIcon } from '../credits-icons.tsx';
-import { CreditsUiValues as T } from '../credits-ui-values.ts';
+} from './credits-bloc.ts';
 import { type BannerLook, emptyTexts, rowLook, showsSupportInvitation } from './credits-rules.ts';
 
 const green = 0xff00533d;

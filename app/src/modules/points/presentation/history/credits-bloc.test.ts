@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
-import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from '../credit-records.ts';
-import type { Repository } from '../credits-repository.ts';
+import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from '../../data/credit-records.ts';
+import type { Repository } from '../../data/credits-repository.ts';
 import {
   Bloc,
   type CreditsState,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreditHistoryItem } from '../credit-records.ts';
+import { CreditHistoryItem } from '../../data/credit-records.ts';
 import { appendByDay, type CreditHistoryDay, calendarDay } from './credit-history-days.ts';
 
 const at = (createdAt: string | undefined, motive: string) =>

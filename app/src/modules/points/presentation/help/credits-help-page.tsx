@@ -4,9 +4,9 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { CreditsIcon } from './credits-icons.tsx';
-import { CreditsUiValues as T } from './credits-ui-values.ts';
-import './credits.css';
+import { CreditsUiValues as T } from '../../credits-ui-values.ts';
+import { CreditsIcon } from '../widgets/credits-icons.tsx';
+import '../widgets/credits.css';
 
 /** One side of the help page's equation: a picture, the figure 1 and a label. */
 function CoinContainer(props: { image: string; label: string }): ReactElement {

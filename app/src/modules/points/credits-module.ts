@@ -7,14 +7,17 @@ export class CreditsModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      () => import('./presentation/credits-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/history/credits-page.tsx').then((m) => () => createElement(m.Page)),
       {
         transition: 'fadeIn',
       },
     ),
     Route.lazyPage(
       '/help',
-      () => import('./credits-help-page.tsx').then((m) => () => createElement(m.CreditsHelpPage)),
+      () =>
+        import('./presentation/help/credits-help-page.tsx').then(
+          (m) => () => createElement(m.CreditsHelpPage),
+        ),
       {
         transition: 'fadeIn',
       },

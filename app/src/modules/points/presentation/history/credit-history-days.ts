@@ -1,4 +1,4 @@
-import type { CreditHistoryItem } from '../credit-records.ts';
+import type { CreditHistoryItem } from '../../data/credit-records.ts';
 
 /** One day of the history: its movements in the list's order. */
 export interface CreditHistoryDay {

@@ -7,8 +7,8 @@ import {
   type CreditsAvailable,
   type CreditsNextToExpire,
   nuvCreditsTypeToString,
-} from '../credit-records.ts';
-import type { Repository } from '../credits-repository.ts';
+} from '../../data/credit-records.ts';
+import type { Repository } from '../../data/credits-repository.ts';
 import { appendByDay, type CreditHistoryDay } from './credit-history-days.ts';
 
 interface ModelData {

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/core/models/json.ts';
 import { NuvCreditsType } from '@/core/models/nuv-credits-type.ts';
-import type { CreditHistoryItem, CreditsAvailable } from '../credit-records.ts';
+import type { CreditHistoryItem, CreditsAvailable } from '../../data/credit-records.ts';
 
 const DAY_MS = 86_400_000;
 

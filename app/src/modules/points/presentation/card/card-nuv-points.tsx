@@ -3,9 +3,9 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvTextCustom, NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { CreditsIcon } from './credits-icons.tsx';
-import { CreditsUiValues as T } from './credits-ui-values.ts';
-import './credits.css';
+import { CreditsUiValues as T } from '../../credits-ui-values.ts';
+import { CreditsIcon } from '../widgets/credits-icons.tsx';
+import '../widgets/credits.css';
 
 const dark = 0xff002e1a;
 

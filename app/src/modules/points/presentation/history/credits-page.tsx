@@ -17,6 +17,9 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { showCreditToast } from '@/mobile-vds/molecules/toast/credit-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import { CreditsUiValues as T } from '../../credits-ui-values.ts';
+import { Repository } from '../../data/credits-repository.ts';
+import { CreditsIcon } from '../widgets/credits-icons.tsx';
 import {
   Bloc,
   FailureExpirationState,
@@ -27,13 +30,10 @@ import {
   LoadingState,
   LoadMoreHistoryEvent,
   ShowAlertEvent,
-} from '../bloc/credits-bloc.ts';
-import { CreditsIcon } from '../credits-icons.tsx';
-import { Repository } from '../credits-repository.ts';
-import { CreditsUiValues as T } from '../credits-ui-values.ts';
+} from './credits-bloc.ts';
 import { History } from './credits-history.tsx';
 import { daysUntil, expiryWarning, showsSeeMore, wantsNextPage } from './credits-rules.ts';
-import '../credits.css';
+import '../widgets/credits.css';
 
 const coinOf = (available: number) =>
   available === 0 ? 'assets/images/notnuvcredits.png' : 'assets/images/nuvcredits.png';
