@@ -3,11 +3,6 @@ import type { Allowances } from './feature-imports.ts';
 // The crossings and loops left from before the rule: each goes as its feature moves to its doors.
 export const allowances: Allowances = {
   crossings: [
-    'profile/bloc/profile-bloc.ts -> points/data/credits-repository.ts',
-    'profile/page/profile-page.tsx -> points/data/credits-repository.ts',
-    'profile/profile-module.ts -> points/data/credits-repository.ts',
-    'profile/profile-module.ts -> points/presentation/help/credits-help-page.tsx',
-    'profile/sections/nuv-points.tsx -> points/presentation/card/card-nuv-points.tsx',
     'cart/presentation/confirmation/confirmation-sections.tsx -> payment-methods/nuvpagos-balance.tsx',
     'cart/presentation/loading/loading-module.ts -> payment-methods/payments-repository.ts',
     'cart/presentation/steps/banks/bank-result-pages.tsx -> payment-methods/payments-repository.ts',

@@ -5,7 +5,7 @@ import { Bind, BindKey } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
+import { PointsEntry } from '@/modules/points/points-entry.ts';
 import { Bloc } from './bloc/profile-bloc.ts';
 import { Repository } from './data/profile-repository.ts';
 import { Repository as ReferralRepository } from './data/referral-repository.ts';
@@ -29,7 +29,7 @@ export class ProfileModule extends Module {
       return new Bloc(
         appConfig,
         new Repository(appConfig, http),
-        new CreditsRepository(appConfig, http),
+        PointsEntry.repository(appConfig, http),
         new ReferralRepository(appConfig, http),
       );
     }),
@@ -56,10 +56,7 @@ export class ProfileModule extends Module {
     ),
     Route.lazyPage(
       '/nuvCredits/help',
-      () =>
-        import('@/modules/points/presentation/help/credits-help-page.tsx').then(
-          (m) => () => createElement(m.CreditsHelpPage),
-        ),
+      () => PointsEntry.loadHelpPage().then((m) => () => createElement(m.CreditsHelpPage)),
       fadeIn,
     ),
     Route.lazyPage(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import { ClientRisk } from '@/core/models/init-data.ts';
-import { CreditsAvailable } from '@/modules/points/data/credit-records.ts';
+import { CreditsAvailable } from '@/modules/points/points-entry.ts';
 import { Config } from '../data/referral-records.ts';
 import {
   Bloc,

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Client } from '@/core/models/client.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
+import type { PointsRepository } from '@/modules/points/points-entry.ts';
 import type { Repository } from '../data/profile-repository.ts';
 import type { Config } from '../data/referral-records.ts';
 import type { Repository as ReferralRepository } from '../data/referral-repository.ts';
@@ -83,7 +83,7 @@ export class Bloc extends EventBloc<ProfileEvent, ProfileState> {
   constructor(
     private readonly appConfig: ProfileAppConfig,
     private readonly repository: Pick<Repository, 'getClient'>,
-    private readonly creditsRepository: Pick<CreditsRepository, 'getCreditsAvailable'>,
+    private readonly creditsRepository: Pick<PointsRepository, 'getCreditsAvailable'>,
     private readonly referralRepository: Pick<ReferralRepository, 'getConfig'>,
   ) {
     super(new InitialState({ model: Model.initial() }));

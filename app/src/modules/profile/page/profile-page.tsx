@@ -19,7 +19,7 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { Repository as CreditsRepository } from '@/modules/points/data/credits-repository.ts';
+import { PointsEntry } from '@/modules/points/points-entry.ts';
 import {
   Bloc,
   ChangeSpecialityEvent,
@@ -60,7 +60,7 @@ export function Page(props: { haveCompleted: boolean }): ReactElement {
       new Bloc(
         appConfig,
         new Repository(appConfig, http),
-        new CreditsRepository(appConfig, http),
+        PointsEntry.repository(appConfig, http),
         new ReferralRepository(appConfig, http),
       ),
   );

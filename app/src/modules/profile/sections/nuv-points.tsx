@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { CardNuvPoints } from '@/modules/points/presentation/card/card-nuv-points.tsx';
+import { PointsEntry } from '@/modules/points/points-entry.ts';
 import { ProfileRoute } from '../profile-route.ts';
 import { ProfileUiValues as T } from '../profile-ui-values.ts';
 import { GeneralContainer } from '../widgets/general-card.tsx';
@@ -11,7 +11,7 @@ export function NuvPoints(props: { nuvCredits: number }): ReactElement {
   return (
     <GeneralContainer title={T.nuvPoints} testId="profile-nuv-points">
       <div className="profile-points">
-        <CardNuvPoints available={props.nuvCredits} />
+        <PointsEntry.CardNuvPoints available={props.nuvCredits} />
         <div className="profile-divider" />
         <NuvTextXl label={T.winWithNuv} textAlign="left" />
         <div className="profile-grid profile-grid--start">
