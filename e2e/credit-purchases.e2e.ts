@@ -56,11 +56,25 @@ describe('credit purchases', () => {
     list.getByTestId('credinuv-transaction-item').filter({ hasText: `#${orderNum}` });
 
   it('pages the Brazilian purchases, filters them, downloads an instalment slip and extends a term', async () => {
+    // the second page waits until the first has been counted: a scroll the page makes by itself
+    // as its content settles (a slow machine's) may ask for it before any finger does
+    let firstCounted = () => {};
+    const counted = new Promise<void>((resolve) => {
+      firstCounted = resolve;
+    });
+    await phone.page.route(
+      /\/(credit-request\/client\/transactions|crdt\/clnt\/trnsctns)\?page=1&/,
+      async (route) => {
+        await counted;
+        await route.continue();
+      },
+    );
     const page = await openCreditHomeFromBanner(MENDES_BR, 'BR');
     const list = page.getByTestId('credinuv-home-transactions');
     const rows = list.getByTestId('credinuv-transaction-item');
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(10);
     expect(await list.getByTestId('credinuv-transaction-item-ticket').count()).toBe(10);
+    firstCounted();
 
     // Scrolled towards the end, the home asks for the next page.
     await expect

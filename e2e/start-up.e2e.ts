@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { signInAt } from './signed-in-session.ts';
+import { acceptDataAuthorization, signInAt } from './signed-in-session.ts';
 
 describe('start-up from a fresh install', () => {
   let phone: PhoneSession | undefined;
@@ -149,25 +149,30 @@ describe('a signed-in start', () => {
     const termsRead = page.waitForResponse((answer) =>
       /\/(trms-cnds\/typ|t-and-c\/type)\//.test(new URL(answer.url()).pathname),
     );
-    await signInAt(
+    const token = await signInAt(
       page,
       phone.origin,
       CLIENT,
       'CO',
       `/?link=${encodeURIComponent('nuv://creditexpire?amount=1500')}`,
     );
-    const popup = page.getByTestId('vds-atoms-popup');
-    await popup.waitFor();
-    expect((await popup.getByTestId('vds-atoms-popup-header').innerText()).replace(/\s+/g, ' ')).toBe(
-      '¡1.500 NUV Puntos están por vencerse!',
-    );
-    await popup.getByText('¡No los dejes escapar! Recuerda que puedes usar tus NUV Puntos').waitFor();
-    // the documents have been read by now; the sheet they ask for does not cover the popup
-    await termsRead;
-    await page.waitForTimeout(300);
-    await popup.getByTestId('vds-atoms-popup-success').click();
-    await popup.waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
-    await page.getByTestId('dashboard-terms-dialog').waitFor();
+    try {
+      const popup = page.getByTestId('vds-atoms-popup');
+      await popup.waitFor();
+      expect((await popup.getByTestId('vds-atoms-popup-header').innerText()).replace(/\s+/g, ' ')).toBe(
+        '¡1.500 NUV Puntos están por vencerse!',
+      );
+      await popup.getByText('¡No los dejes escapar! Recuerda que puedes usar tus NUV Puntos').waitFor();
+      // the documents have been read by now; the sheet they ask for does not cover the popup
+      await termsRead;
+      await page.waitForTimeout(300);
+      await popup.getByTestId('vds-atoms-popup-success').click();
+      await popup.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toMatch(/^\/b2b\/dashboard/);
+      await page.getByTestId('dashboard-terms-dialog').waitFor();
+    } finally {
+      // the other walks of this client find its documents accepted, as its demo account has them
+      await acceptDataAuthorization(phone.origin, token.id_token, 'CO');
+    }
   });
 });
