@@ -33,6 +33,20 @@ const DASHBOARD_TABS = [
   'modules/credits/credits-repository.ts',
   'modules/catalog/shopping-list/shopping-list-repository.ts',
 ].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
+/**
+ * What a signed-in start fetches on demand before the home, one file after another: the platform
+ * plugins' web implementations it calls first, the start-up steps and the analytics integrations.
+ */
+const START_UP_ON_DEMAND = [
+  ...['preferences', 'device', 'app', 'network'].map((plugin) =>
+    fileURLToPath(new URL(`../node_modules/@capacitor/${plugin}/dist/esm/web.js`, import.meta.url)),
+  ),
+  ...[
+    'app-init-parts.ts',
+    'analytics/default-integrations.ts',
+    'core/common/search-insights-transport.ts',
+  ].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
+];
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -100,7 +114,7 @@ export default defineConfig({
   plugins: [
     react(),
     compactJsonAssets(),
-    preloadWhenSignedIn([START_UP, APP_START, INIT_LISTENER, DASHBOARD_START]),
+    preloadWhenSignedIn([START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND]),
     prerenderFirstScreen(),
     precompress(),
   ],

@@ -71,11 +71,19 @@ describe('the script that asks for them', () => {
   const files = { scripts: ['assets/start-up.js'], styles: ['assets/start-up.css'] };
 
   /** The links the script leaves in a page whose storage holds `stored`, on the web or on a phone. */
-  function linksAfter(stored: Record<string, string>, native = false): string[] {
+  async function linksAfter(stored: Record<string, string>, native = false): Promise<string[]> {
     const window = new Window({ url: 'https://tienda.example/' });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     window.eval(preloadScript(files, '/'));
+    const before = window.document.head.querySelectorAll('link').length;
+    // The page's entry is added once the page has painted; the files follow it.
+    const entry = window.document.createElement('script');
+    entry.type = 'module';
+    entry.src = '/assets/first-screen.js';
+    window.document.head.append(entry);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(before).toBe(0);
     return [...window.document.head.querySelectorAll('link')].map((link) =>
       `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}`.replace('  ', ' '),
     );
@@ -85,15 +93,15 @@ describe('the script that asks for them', () => {
     {
       name: 'signed in on the web: every file at once',
       stored: { 'NuvPreferences.is_logged': 'b1' },
-      links: ['preload style /assets/start-up.css', 'modulepreload /assets/start-up.js'],
+      links: ['modulepreload /assets/start-up.js', 'preload style /assets/start-up.css'],
     },
     { name: 'signed out', stored: { 'NuvPreferences.is_logged': 'b0' }, links: [] },
     { name: 'never signed in', stored: {}, links: [] },
-  ])('$name', ({ stored, links }) => {
-    expect(linksAfter(stored)).toEqual(links);
+  ])('$name', async ({ stored, links }) => {
+    expect(await linksAfter(stored)).toEqual(links);
   });
 
-  it('asks for nothing on a phone, whose sign-in the page cannot read', () => {
-    expect(linksAfter({ 'NuvPreferences.is_logged': 'b1' }, true)).toEqual([]);
+  it('asks for nothing on a phone, whose sign-in the page cannot read', async () => {
+    expect(await linksAfter({ 'NuvPreferences.is_logged': 'b1' }, true)).toEqual([]);
   });
 });

@@ -53,10 +53,11 @@ export function startFiles(chunks: readonly BuiltChunk[], modules: readonly stri
 
 /**
  * Run as the page is read: where a sign-in is stored on the web, the files the signed-in start fetches
- * one after another (start-up, the root module, the splash's listener, the dashboard) are all asked for
- * at once, so their round trips overlap instead of following one another. The browser fetches and
- * compiles them; each runs only when the start imports it. A phone's own storage, which the page
- * cannot read, and a start without a sign-in fetch them as before.
+ * one after another (start-up, the root module, the splash's listener, the dashboard, and the files
+ * start-up fetches on demand) are all asked for at once, right after the page's entry script, so their
+ * round trips overlap instead of following one another and the entry is not queued behind them. The
+ * browser fetches and compiles them; each runs only when the start imports it. A phone's own storage,
+ * which the page cannot read, and a start without a sign-in fetch them as before.
  */
 export function preloadScript(files: StartFiles, base = '/'): string {
   const href = (file: string) => `${base}${file}`;
@@ -65,8 +66,13 @@ export function preloadScript(files: StartFiles, base = '/'): string {
     `localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1')return}catch{return}`,
     "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
-    `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style');`,
-    `for(const href of ${JSON.stringify(files.scripts.map(href))})add('modulepreload',href)})()`,
+    'const start=()=>{',
+    `for(const href of ${JSON.stringify(files.scripts.map(href))})add('modulepreload',href);`,
+    `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style')};`,
+    "const entry=()=>document.querySelector('script[type=module][src]');",
+    'if(entry()){start();return}',
+    'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
+    'observer.observe(document.head,{childList:true})})()',
   ].join('');
 }
 
