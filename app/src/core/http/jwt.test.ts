@@ -27,12 +27,19 @@ describe('Jwt', () => {
   it('tells apart tokens checked in turn, each by its own expiry', () => {
     const valid = token({ exp: now + 60 });
     const past = token({ exp: now - 1 });
-    expect([valid, past, valid, 'a.b', past].map((value) => Jwt.isExpired(value))).toEqual([
+    const others = [1, 2, 3, 4, 5].map((n) => token({ exp: now + n * 60 }));
+    expect([valid, past, valid, 'a.b', ...others, past, valid].map((value) => Jwt.isExpired(value))).toEqual([
       false,
       true,
       false,
       true,
+      false,
+      false,
+      false,
+      false,
+      false,
       true,
+      false,
     ]);
     expect(Jwt.getExpiryDate(valid)?.getTime()).toBe((now + 60) * 1000);
   });

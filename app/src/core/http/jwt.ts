@@ -6,7 +6,9 @@ export class JwtFormatError extends Error {
   }
 }
 
-let lastExpiry: { readonly token: string; readonly at: number | undefined } | undefined;
+/** The expiries of the last tokens checked: the session's id and refresh tokens are checked in turn. */
+const expiries = new Map<string, number | undefined>();
+const KEPT_EXPIRIES = 4;
 
 /** The instant of the "exp" claim in milliseconds, or nothing when it is missing or unreadable. */
 function expiryOf(token: string): number | undefined {
@@ -61,9 +63,13 @@ export const Jwt = {
 
   /** The instant of the "exp" claim, or nothing when it is missing or the token cannot be read. */
   getExpiryDate(token: string): Date | undefined {
-    // The session's token is checked before every request: the last one's expiry is kept.
-    if (lastExpiry?.token !== token) lastExpiry = { token, at: expiryOf(token) };
-    return lastExpiry.at === undefined ? undefined : new Date(lastExpiry.at);
+    // The session's tokens are checked before every request: their expiries are kept.
+    if (!expiries.has(token)) {
+      if (expiries.size >= KEPT_EXPIRIES) expiries.delete(expiries.keys().next().value as string);
+      expiries.set(token, expiryOf(token));
+    }
+    const at = expiries.get(token);
+    return at === undefined ? undefined : new Date(at);
   },
 
   /**
