@@ -1,9 +1,11 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type {
+  FastifyBaseLogger,
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
   FastifySchema,
+  RawReplyDefaultExpression,
   RawRequestDefaultExpression,
   RawServerDefault,
   RouteGenericInterface,
@@ -25,8 +27,17 @@ export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 /** The body limit for routes that take uploaded files (photos of documents, vouchers, cheques). */
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 
+/** The server, its route handlers typed from their schemas. */
+export type TypedApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
 export interface BackendContext {
-  app: FastifyInstance;
+  app: TypedApp;
   db: Db;
   log: BackendLog;
   settings: BackendSettings;

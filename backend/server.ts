@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installCors } from './cors.ts';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
@@ -170,7 +171,13 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
   if (settings.seed) seedOnce(db, families);
   installIdempotency(app, db, log);
 
-  const ctx: BackendContext = { app, db, log, settings, api: apiRegistrar(app, db) };
+  const ctx: BackendContext = {
+    app: app.withTypeProvider<JsonSchemaToTsProvider>(),
+    db,
+    log,
+    settings,
+    api: apiRegistrar(app, db),
+  };
   for (const family of families) family.routes(ctx);
 
   app.get('/__health', async () => ({ ok: true }));

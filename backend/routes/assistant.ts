@@ -149,7 +149,7 @@ const family: Family = {
     app.post(RELAY_PATH, { schema: turnSchema, bodyLimit: 512 * 1024 }, async (request, reply) => {
       if (bearerOf(db, request).kind !== 'valid')
         return reply.status(401).send({ message: SESSION_EXPIRED_MESSAGE });
-      const { messages } = request.body as { messages: TurnMessage[] };
+      const { messages } = request.body;
       if (messages[messages.length - 1].role !== 'user')
         return reply
           .status(400)

@@ -910,10 +910,10 @@ function routes({ api, app, db, settings }: BackendContext) {
         },
       },
       async (request, reply) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         const demo = DEMO_CLIENTS.find((row) => row.uuid === client);
         if (!demo) return reply.status(404).send({ message: 'not a demo client' });
-        const empty = (request.body as { empty?: boolean } | null)?.empty === true;
+        const empty = request.body?.empty === true;
         db.transaction(() => {
           st.dropClient.run(client);
           db.prepare('DELETE FROM billing_invoices WHERE client_uuid = ?').run(client);

@@ -544,7 +544,7 @@ function routes({ api, app, db, settings }: BackendContext) {
         },
       },
       async (request, reply) => {
-        const body = request.body as { product_uuid: string; seller_uuid: string; price: number };
+        const body = request.body;
         const changed = q.setOfferPrice.run(body.price, body.product_uuid, body.seller_uuid).changes;
         return changed === 0 ? reply.status(404).send({ message: 'no such offer' }) : { ok: true };
       },

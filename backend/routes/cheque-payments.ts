@@ -222,7 +222,7 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const { uuid } = request.params as { uuid: string };
+        const { uuid } = request.params;
         const row = db
           .prepare(
             'SELECT method_uuid, method_type, status, agreement_params FROM order_payment_attempts WHERE uuid = ?',

@@ -349,8 +349,8 @@ const family: Family = {
       `${STORAGE_PATH}/:name`,
       { schema: { params: storageParams, querystring: storageQuery }, bodyLimit: MAX_DOCUMENT_BYTES },
       (request, reply) => {
-        const { name } = request.params as { name: string };
-        const { expires, token } = request.query as { expires?: string; token?: string };
+        const { name } = request.params;
+        const { expires, token } = request.query;
         if (!validSignature('PUT', name, expires, token))
           return reply.status(403).send({ message: 'Firma inválida o vencida.' });
         const type = String(request.headers['content-type'] ?? '')
@@ -373,8 +373,8 @@ const family: Family = {
       `${STORAGE_PATH}/:name`,
       { schema: { params: storageParams, querystring: storageQuery } },
       (request, reply) => {
-        const { name } = request.params as { name: string };
-        const { expires, token } = request.query as { expires?: string; token?: string };
+        const { name } = request.params;
+        const { expires, token } = request.query;
         if (!validSignature('GET', name, expires, token))
           return reply.status(403).send({ message: 'Firma inválida o vencida.' });
         const row = st.byName.get(name) as FiscalDocumentRow | undefined;
@@ -419,7 +419,7 @@ const family: Family = {
       '/__test/client-data/:client',
       { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
       (request) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         return {
           client: clientRow.get(client) ?? null,
           billing_documents: (documents.all(client) as { details: string; bytes: number | null }[]).map(

@@ -966,7 +966,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       },
     },
     async (request) => {
-      const body = request.body as { cart_uuid: string; dry_run?: boolean };
+      const body = request.body;
       return db.transaction(() => {
         const orders = ordersOfCart.all(body.cart_uuid) as { uuid: string; client_uuid: string }[];
         const payments = orders.reduce(
@@ -992,9 +992,17 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   };
   app.post(
     '/__test/confirmation/:client/reset',
-    { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['client'],
+          properties: { client: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
     async (request) => {
-      const { client } = request.params as { client: string };
+      const { client } = request.params;
       db.transaction(() => {
         for (const { uuid } of reset.placed.all(client) as { uuid: string }[]) takeBackOrder(uuid, client);
         reset.carts.run(client);

@@ -226,9 +226,17 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   // Puts a store owner's saved cards, e-mail and document back as the demo data set has them.
   app.post(
     '/__test/credit-cards/:client/reset',
-    { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['client'],
+          properties: { client: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
     async (request) => {
-      resetDemoCards(db, (request.params as { client: string }).client);
+      resetDemoCards(db, request.params.client);
       return { ok: true };
     },
   );
@@ -246,7 +254,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       },
     },
     async (request) => {
-      const { text: wanted } = request.body as { text: string };
+      const { text: wanted } = request.body;
       const inLog = log.entries.some((entry) => JSON.stringify(entry).includes(wanted));
       const tables = (
         db

@@ -217,7 +217,7 @@ const family: Family = {
     if (settings.testHooks) {
       // Puts a demo store without credit back at its documents' first state, its files forgotten.
       app.post('/__test/credit-documents/:client/reset', { schema: clientParams }, async (request, reply) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         const demo = DEMO_CREDIT_ACCOUNTS.find((account) => account.client === client);
         if (!demo) return reply.status(404).send({ message: 'no demo credit line' });
         db.transaction(() => {

@@ -274,7 +274,7 @@ const family: Family = {
     if (settings.testHooks) {
       // Puts a demo line back as the data set made it: its quota and its demo requests alone, no shared folders.
       app.post('/__test/credit-limit/:client/reset', { schema: clientParams }, async (request, reply) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         const demo = DEMO_CREDIT_ACCOUNTS.find((account) => account.client === client);
         if (!demo) return reply.status(404).send({ message: 'no demo credit line' });
         db.transaction(() => {

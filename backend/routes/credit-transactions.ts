@@ -221,7 +221,7 @@ const family: Family = {
 
     // The stand-in payment slip a ticket link opens outside the application.
     app.get('/boletos/:token', { schema: tokenSchema }, async (request, reply) => {
-      const { token } = request.params as { token: string };
+      const { token } = request.params;
       const slip = st.slip.get(token.slice(0, -4)) as { order_num: string; installment: number } | undefined;
       if (!slip) return reply.status(404).send({ message: 'Boleto não encontrado' });
       return reply

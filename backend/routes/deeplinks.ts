@@ -76,14 +76,14 @@ const family: Family = {
   routes({ app, db }) {
     const find = db.prepare('SELECT data FROM deeplinks WHERE code = ?');
     app.get('/svc/deeplinks/v1/url', { schema: getSchema }, async (request, reply) => {
-      const { url } = request.query as { url: string };
+      const { url } = request.query;
       const code = codeOf(url);
       const row = code === null ? undefined : (find.get(code) as { data: string } | undefined);
       if (!row) return reply.status(404).send({ message: 'link not found' });
       return { url, data: JSON.parse(row.data) as unknown };
     });
     app.post('/svc/deeplinks/v1/url', { schema: postSchema }, async (request) => {
-      const { data } = request.body as { data: Record<string, unknown> };
+      const { data } = request.body;
       const code = randomBytes(8).toString('base64url');
       db.transaction(() => insertLink(db, code, data))();
       return { url: linkOf(code) };

@@ -543,7 +543,7 @@ const family: Family = {
           },
         },
         async (request, reply) => {
-          const { client } = request.params as { client: string };
+          const { client } = request.params;
           const body = (request.body ?? {}) as { expired?: boolean; readyInMs?: number };
           const document = documentOf(client);
           if (!document) return reply.status(404).send({ message: 'no document' });
@@ -559,7 +559,7 @@ const family: Family = {
         '/__test/credit-onboarding/:client/customer-data',
         { schema: clientParams },
         async (request, reply) => {
-          const { client } = request.params as { client: string };
+          const { client } = request.params;
           const row = sql.acceptance.get(client, 'customer_data') as { detail: string } | undefined;
           if (!row) return reply.status(404).send({ message: 'no customer data' });
           return JSON.parse(row.detail) as unknown;
@@ -570,7 +570,7 @@ const family: Family = {
         '/__test/credit-onboarding/:client/reset',
         { schema: clientParams },
         async (request, reply) => {
-          const { client } = request.params as { client: string };
+          const { client } = request.params;
           const road = roadOf(client);
           if (!road) return reply.status(404).send({ message: 'no road' });
           db.transaction(() => {
@@ -853,7 +853,7 @@ const family: Family = {
 
     // The e-signature service's stand-in: the page at a document's signing address.
     app.get(`${E_SIGNATURE_PATH}/:token`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params as { token: string };
+      const { token } = request.params;
       const document = sql.documentOfToken.get(token) as DocumentRow | undefined;
       reply.type('text/html; charset=utf-8');
       noStore(reply);
@@ -882,13 +882,13 @@ const family: Family = {
     });
 
     app.get(`${E_SIGNATURE_PATH}/:token/document`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params as { token: string };
+      const { token } = request.params;
       if (!sql.documentOfToken.get(token)) return reply.status(404).send({ message: 'not found' });
       return reply.type('application/pdf').send(samplePdf('Contrato de credito y pagare'));
     });
 
     app.post(`${E_SIGNATURE_PATH}/:token/sign`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params as { token: string };
+      const { token } = request.params;
       const document = sql.documentOfToken.get(token) as DocumentRow | undefined;
       if (!document) return reply.status(404).send({ message: 'not found' });
       if (document.expired === 1) return reply.status(410).send({ message: 'expired' });

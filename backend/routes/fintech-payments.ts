@@ -689,7 +689,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   if (settings.testHooks) {
     // Puts a client's credit line back as the demo data set made it: its purchases, and no payments but the demo ones.
     app.post('/__test/credit/:client/reset', { schema: oneParam('client') }, async (request) => {
-      const { client } = request.params as { client: string };
+      const { client } = request.params;
       db.transaction(() => {
         st.dropPayments.run(client);
         st.dropRequests.run(client);
@@ -706,17 +706,17 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
        WHERE client = ?`,
     );
     app.post('/__test/credit/:client/settle', { schema: oneParam('client') }, async (request) => {
-      const { client } = request.params as { client: string };
+      const { client } = request.params;
       return { client, settled: settle.run(client).changes };
     });
     // A client's loan payment requests, newest first.
     app.get('/__test/credit/:client/requests', { schema: oneParam('client') }, async (request) => {
-      const { client } = request.params as { client: string };
+      const { client } = request.params;
       return st.requestsOf.all(client);
     });
     // The payments of a loan payment request, newest first, so a test can move them.
     app.get('/__test/credit/requests/:uuid/payments', { schema: oneParam('uuid') }, async (request) => {
-      const { uuid } = request.params as { uuid: string };
+      const { uuid } = request.params;
       return (st.paymentsOfRequest.all(uuid) as CreditPaymentRow[]).map(creditPaymentJson);
     });
   }

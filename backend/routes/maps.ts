@@ -178,18 +178,19 @@ function streetAt(city: GazetteerCity, lat: number, lng: number): string {
 
 const latLngPattern = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
 
-const mapsQuery = (required: string[]) => ({
-  querystring: {
-    type: 'object',
-    required,
-    properties: Object.fromEntries(
-      ['key', 'input', 'types', 'location', 'components', 'place_id', 'latlng'].map((name) => [
-        name,
-        { type: 'string', maxLength: 500 },
-      ]),
-    ),
-  },
-});
+const MAPS_QUERY_NAMES = ['key', 'input', 'types', 'location', 'components', 'place_id', 'latlng'] as const;
+const mapsText = { type: 'string', maxLength: 500 } as const;
+const mapsQuery = <const R extends readonly (typeof MAPS_QUERY_NAMES)[number][]>(required: R) =>
+  ({
+    querystring: {
+      type: 'object',
+      required,
+      properties: Object.fromEntries(MAPS_QUERY_NAMES.map((name) => [name, mapsText])) as Record<
+        (typeof MAPS_QUERY_NAMES)[number],
+        typeof mapsText
+      >,
+    },
+  }) as const;
 
 const tileSchema = {
   params: {
@@ -255,7 +256,7 @@ const family: Family = {
   name: 'maps',
   routes({ app }) {
     app.get(`${MAPS_API_BASE}/place/autocomplete/json`, { schema: mapsQuery(['input']) }, async (request) => {
-      const query = request.query as { input: string; components?: string };
+      const query = request.query;
       const country = /country:([a-z]{2})/i.exec(query.components ?? '')?.[1]?.toUpperCase() ?? 'CO';
       if (query.input.trim() === '') return { predictions: [], status: 'INVALID_REQUEST' };
       const places = suggest(query.input, country);
@@ -271,7 +272,7 @@ const family: Family = {
     });
 
     app.get(`${MAPS_API_BASE}/place/details/json`, { schema: mapsQuery(['place_id']) }, async (request) => {
-      const place = placeOf((request.query as { place_id: string }).place_id);
+      const place = placeOf(request.query.place_id);
       if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
       const point = pointOf(place);
       return {
@@ -289,7 +290,7 @@ const family: Family = {
     });
 
     app.get(`${MAPS_API_BASE}/geocode/json`, { schema: mapsQuery(['latlng']) }, async (request, reply) => {
-      const match = latLngPattern.exec((request.query as { latlng: string }).latlng);
+      const match = latLngPattern.exec(request.query.latlng);
       const lat = Number(match?.[1]);
       const lng = Number(match?.[2]);
       if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
@@ -299,7 +300,7 @@ const family: Family = {
     });
 
     app.get(`${MAPS_TILES_PATH}/:z/:x/:y.svg`, { schema: tileSchema }, async (request, reply) => {
-      const { z, x, y } = request.params as { z: number; x: number; y: number };
+      const { z, x, y } = request.params;
       return reply
         .header('content-type', 'image/svg+xml')
         .header('cache-control', 'public, max-age=86400')

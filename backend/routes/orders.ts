@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
-import { DEMO_PRODUCTS, type DemoCountry } from '../seed/catalog.ts';
+import { DEMO_PRODUCTS } from '../seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS, ORDER_SETS, seedOrders } from '../seed/orders.ts';
 import {
   type CartRow,
@@ -711,12 +711,17 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
         body: {
           type: 'object',
           required: ['country'],
-          properties: { country: { type: 'string', enum: Object.keys(DEMO_ORDER_CLIENTS) } },
+          properties: {
+            country: {
+              type: 'string',
+              enum: Object.keys(DEMO_ORDER_CLIENTS) as (keyof typeof DEMO_ORDER_CLIENTS)[],
+            },
+          },
         },
       },
     },
     async (request) => {
-      const { country } = request.body as { country: DemoCountry };
+      const { country } = request.body;
       db.transaction(() => {
         const remove = db.prepare('DELETE FROM orders WHERE client_uuid = ?');
         for (const set of ORDER_SETS) {
@@ -742,7 +747,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
       },
     },
     async (request, reply) => {
-      const { nuv_code: code, status } = request.body as { nuv_code: string; status: string };
+      const { nuv_code: code, status } = request.body;
       const changed = db.prepare('UPDATE orders SET status = ? WHERE nuv_code = ?').run(status, code);
       if (changed.changes === 0) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       return { ok: true };

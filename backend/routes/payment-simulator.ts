@@ -310,7 +310,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 
   // The provider's page of one payment: its amount and the three buttons.
   app.get('/svc/payments/provider/:token', { schema: { params: tokenParams } }, async (request, reply) => {
-    const { token } = request.params as { token: string };
+    const { token } = request.params;
     const row = linked(token);
     if (!row) return notFound(reply);
     const button = (action: keyof typeof PROVIDER_MOVES, text: string, primary = false) =>
@@ -339,13 +339,13 @@ function routes({ api, app, db, log, settings }: BackendContext) {
           required: ['token', 'action'],
           properties: {
             token: tokenParams.properties.token,
-            action: { type: 'string', enum: Object.keys(PROVIDER_MOVES) },
+            action: { type: 'string', enum: Object.keys(PROVIDER_MOVES) as (keyof typeof PROVIDER_MOVES)[] },
           },
         },
       },
     },
     async (request, reply) => {
-      const { token, action } = request.params as { token: string; action: keyof typeof PROVIDER_MOVES };
+      const { token, action } = request.params;
       const row = linked(token);
       if (!row) return notFound(reply);
       const move = PROVIDER_MOVES[action];
@@ -374,7 +374,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       },
     },
     async (request, reply) => {
-      const { token, end } = request.params as { token: string; end: string };
+      const { token, end } = request.params;
       if (!linked(token)) return notFound(reply);
       return reply
         .type('text/html')
@@ -545,10 +545,8 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         },
       },
       async (request, reply) => {
-        const { uuid } = request.params as { uuid: string };
-        const outcome = db.transaction(() =>
-          movePayment(db, uuid, (request.body as { status: string }).status),
-        )();
+        const { uuid } = request.params;
+        const outcome = db.transaction(() => movePayment(db, uuid, request.body.status))();
         if (outcome === 'missing') return reply.status(404).send({ message: PAYMENT_NOT_FOUND_MESSAGE });
         if (outcome === 'refused') return reply.status(409).send({ message: MOVE_REFUSED_MESSAGE });
         return { uuid, status: findPayment(db, uuid)!.status };

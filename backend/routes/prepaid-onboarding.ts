@@ -386,7 +386,7 @@ const family: Family = {
     if (settings.testHooks) {
       // Puts a demo store's direct debit back as the data set made it: its accounts, its acceptance.
       app.post('/__test/direct-debit/:client/reset', { schema: clientParams }, async (request, reply) => {
-        const { client } = request.params as { client: string };
+        const { client } = request.params;
         const demo = DEMO_ENROLMENTS.find((entry) => entry.client === client);
         if (!demo) return reply.status(404).send({ message: 'no demo direct debit' });
         db.transaction(() => {

@@ -83,7 +83,7 @@ const family: Family = {
     );
     // Without "since", only where the device starts from: messages sent before it asked are not its.
     app.get('/svc/push/messages', { schema: messagesSchema }, async (request) => {
-      const query = request.query as { token: string; topics?: string; since?: number };
+      const query = request.query;
       const newest = (last.get() as { last: number }).last;
       if (query.since === undefined) return { last: newest, messages: [] };
       const topics = (query.topics ?? '').split(',').filter((topic) => topic !== '');
@@ -103,7 +103,7 @@ const family: Family = {
       'INSERT OR IGNORE INTO push_topic_subscriptions (token, topic) VALUES (?, ?)',
     );
     app.post('/svc/push/topics', { schema: topicsSchema }, async (request) => {
-      const { token, topic } = request.body as { token: string; topic: string };
+      const { token, topic } = request.body;
       db.transaction(() => subscribe.run(token, topic))();
       return { ok: true };
     });
@@ -113,7 +113,7 @@ const family: Family = {
     );
     // Body {topic or token, data, notification}: one message to a topic's devices or to one device.
     app.post('/__test/push', { schema: sendSchema }, async (request) => {
-      const body = request.body as { topic?: string; token?: string; data?: object; notification?: object };
+      const body = request.body;
       const id = db.transaction(
         () =>
           insert.run(

@@ -438,7 +438,7 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const body = request.body as Record<string, string | number | undefined>;
+        const body = request.body;
         const changed = db.transaction(() =>
           setAccount.run({
             onboarding_status_id: null,

@@ -26,7 +26,7 @@ const family: Family = {
     if (!settings.testHooks) return;
     // Body {key: value}: a text is kept as it is, any other value as its JSON text, null removes the key.
     app.put('/__test/remote-config', { schema: { body: { type: 'object' } } }, async (request) => {
-      const entries = request.body as Record<string, unknown>;
+      const entries = request.body;
       const put = db.prepare('INSERT OR REPLACE INTO remote_config_overrides (key, value) VALUES (?, ?)');
       const remove = db.prepare('DELETE FROM remote_config_overrides WHERE key = ?');
       db.transaction(() => {

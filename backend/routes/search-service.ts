@@ -474,7 +474,7 @@ const family: Family = {
       '/__test/search/insights',
       { schema: { querystring: { type: 'object', properties: { since: { type: 'integer', minimum: 0 } } } } },
       async (request): Promise<InsightRecord[]> => {
-        const { since = 0 } = request.query as { since?: number };
+        const { since = 0 } = request.query;
         const rows = selectEvents.all(since) as {
           id: number;
           application_id: string;

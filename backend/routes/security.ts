@@ -206,7 +206,7 @@ const family: Family = {
     if (settings.testHooks) {
       // Opens a session for a client without its one-time code: for browser tests only.
       app.post('/__test/session', { schema: testSessionSchema }, async (request) =>
-        issueSession(db, { clientUuid: (request.body as { client_uuid: string }).client_uuid }),
+        issueSession(db, { clientUuid: request.body.client_uuid }),
       );
     }
     for (const version of ['v2', 'v3'] as const) {

@@ -140,7 +140,7 @@ const family: Family = {
     if (settings.testHooks) {
       // The text messages sent so far, oldest first; "phone" keeps those of one number.
       app.get('/__test/sms', { schema: smsQuery }, async (request) => {
-        const { phone } = request.query as { phone?: string };
+        const { phone } = request.query;
         return log.entries
           .filter((entry) => entry.topic === 'sms' && (!phone || entry.data?.phone === phone))
           .map((entry) => ({ at: entry.at, phone: entry.data?.phone, text: entry.data?.text }));

@@ -149,7 +149,7 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const metrics = request.body as { method: string }[];
+        const metrics = request.body;
         db.transaction(() => {
           const at = new Date().toISOString();
           for (const metric of metrics)
@@ -187,7 +187,7 @@ const family: Family = {
       async (request, reply) => {
         let envelope: ReturnType<typeof readEnvelope>;
         try {
-          envelope = readEnvelope(request.body as string);
+          envelope = readEnvelope(request.body);
         } catch {
           return reply.status(400).send({ message: 'not an envelope' });
         }
@@ -231,8 +231,8 @@ const family: Family = {
         },
       },
       async (request): Promise<SinkRecord[]> => {
-        const { sink } = request.params as { sink: Sink };
-        const { since = 0 } = request.query as { since?: number };
+        const { sink } = request.params;
+        const { since = 0 } = request.query;
         const rows = select.all(sink, since) as {
           id: number;
           sink: Sink;

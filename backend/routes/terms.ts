@@ -95,7 +95,7 @@ const family: Family = {
         '/__test/terms-acceptances/:client',
         { schema: { params: { type: 'object', properties: { client: { type: 'string', maxLength: 64 } } } } },
         async (request) => {
-          db.transaction(() => forget.run((request.params as { client: string }).client))();
+          db.transaction(() => forget.run(request.params.client))();
           return { ok: true };
         },
       );

@@ -306,7 +306,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 
   // The bank's authorisation page (Bancolombia) or the wallet's confirmation (Nequi) of one enrolment.
   app.get('/svc/wallet/:wallet/:token', { schema: { params: walletParams } }, async (request, reply) => {
-    const { wallet, token } = request.params as { wallet: string; token: string };
+    const { wallet, token } = request.params;
     const row = linked(token);
     if (!row) return notFoundPage(reply);
     const button = (action: keyof typeof DECISIONS, text: string, primary = false) =>
@@ -335,17 +335,13 @@ function routes({ api, app, db, log, settings }: BackendContext) {
           required: ['wallet', 'token', 'action'],
           properties: {
             ...walletParams.properties,
-            action: { type: 'string', enum: Object.keys(DECISIONS) },
+            action: { type: 'string', enum: Object.keys(DECISIONS) as (keyof typeof DECISIONS)[] },
           },
         },
       },
     },
     async (request, reply) => {
-      const { wallet, token, action } = request.params as {
-        wallet: string;
-        token: string;
-        action: keyof typeof DECISIONS;
-      };
+      const { wallet, token, action } = request.params;
       const row = linked(token);
       if (!row) return notFoundPage(reply);
       const decision = DECISIONS[action];
@@ -374,7 +370,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       },
     },
     async (request, reply) => {
-      const { token, end } = request.params as { token: string; end: string };
+      const { token, end } = request.params;
       if (!linked(token)) return notFoundPage(reply);
       return reply
         .type('text/html')
@@ -392,13 +388,15 @@ function routes({ api, app, db, log, settings }: BackendContext) {
           body: {
             type: 'object',
             required: ['action'],
-            properties: { action: { type: 'string', enum: Object.keys(DECISIONS) } },
+            properties: {
+              action: { type: 'string', enum: Object.keys(DECISIONS) as (keyof typeof DECISIONS)[] },
+            },
           },
         },
       },
       async (request, reply) => {
-        const { uuid } = request.params as { uuid: string };
-        const decision = DECISIONS[(request.body as { action: keyof typeof DECISIONS }).action];
+        const { uuid } = request.params;
+        const decision = DECISIONS[request.body.action];
         if (!st.wompi.get(uuid)) return reply.status(404).send({ message: NOT_FOUND_MESSAGE });
         const moved = db.transaction(
           () => st.decide.run(decision.status, decision.tokenStatus, uuid).changes,
@@ -422,7 +420,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         },
       },
       async (request) => {
-        const { client } = request.body as { client: string };
+        const { client } = request.body;
         db.transaction(() => {
           st.forgetLinks.run(client);
           st.forgetWompi.run(client);

@@ -81,7 +81,7 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const { file } = request.params as { file: string };
+        const { file } = request.params;
         return reply.type('application/pdf').send(samplePdf(`NUV Tornillero - factura ${file.slice(0, -4)}`));
       },
     );
@@ -108,7 +108,7 @@ const family: Family = {
         },
       },
       async (request, reply) => {
-        const reference = (request.query as { reference?: string }).reference ?? '';
+        const reference = request.query.reference ?? '';
         const query = reference ? `?reference=${encodeURIComponent(reference)}` : '';
         const buttons = PAYMENT_RESULTS.map(
           (result) =>
@@ -125,12 +125,13 @@ const family: Family = {
         schema: {
           params: {
             type: 'object',
+            required: ['result'],
             properties: { result: { type: 'string', enum: [...PAYMENT_RESULTS] } },
           },
         },
       },
       async (request, reply) => {
-        const { result } = request.params as { result: string };
+        const { result } = request.params;
         return reply
           .type('text/html')
           .send(page(result, `<h1 id="payment-result">${escapeHtml(result)}</h1>`));
