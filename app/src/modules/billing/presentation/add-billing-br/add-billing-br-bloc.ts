@@ -185,7 +185,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-const states = billingFormStates<Model>();
+export const formStates = billingFormStates<Model>();
 export const {
   State,
   InitialState,
@@ -205,21 +205,21 @@ export const {
   ChangeLastNameState,
   ChangeIdentificationState,
   ChangeEmailState,
-} = states;
+} = formStates;
 export type State = InstanceType<typeof State>;
-export class PreFillBillingState extends states.state('PreFillBillingState') {}
-export class ChangeActivitySectorState extends states.state('ChangeActivitySectorState') {}
-export class ChangeFederalTaxRegimeState extends states.state('ChangeFederalTaxRegimeState') {}
-export class ChangeCepState extends states.state('ChangeCepState') {}
-export class ChangeAddressState extends states.state('ChangeAddressState') {}
-export class ChangeAddressReferenceState extends states.state('ChangeAddressReferenceState') {}
-export class ChangeNumberStreetState extends states.state('ChangeNumberStreetState') {}
-export class ChangeStateEnrollmentState extends states.state('ChangeStateEnrollmentState') {}
-export class ChangeFantasyNameState extends states.state('ChangeFantasyNameState') {}
-export class ChangeExempmtState extends states.state('ChangeExempmtState') {}
-export class CleanStateEnrollmentState extends states.state('CleanStateEnrollmentState') {}
-export class ChangeStateState extends states.state('ChangeStateState') {}
-export class ChangeCityState extends states.state('ChangeCityState') {}
+export class PreFillBillingState extends formStates.state('PreFillBillingState') {}
+export class ChangeActivitySectorState extends formStates.state('ChangeActivitySectorState') {}
+export class ChangeFederalTaxRegimeState extends formStates.state('ChangeFederalTaxRegimeState') {}
+export class ChangeCepState extends formStates.state('ChangeCepState') {}
+export class ChangeAddressState extends formStates.state('ChangeAddressState') {}
+export class ChangeAddressReferenceState extends formStates.state('ChangeAddressReferenceState') {}
+export class ChangeNumberStreetState extends formStates.state('ChangeNumberStreetState') {}
+export class ChangeStateEnrollmentState extends formStates.state('ChangeStateEnrollmentState') {}
+export class ChangeFantasyNameState extends formStates.state('ChangeFantasyNameState') {}
+export class ChangeExempmtState extends formStates.state('ChangeExempmtState') {}
+export class CleanStateEnrollmentState extends formStates.state('CleanStateEnrollmentState') {}
+export class ChangeStateState extends formStates.state('ChangeStateState') {}
+export class ChangeCityState extends formStates.state('ChangeCityState') {}
 
 // Events.
 export {
@@ -372,7 +372,7 @@ export class Bloc extends BillingFormBloc<Model, ModelData> {
     private readonly store: () => StoreSource,
     private readonly repository: BrBillingRepository,
   ) {
-    super(states, Model.initial, repository);
+    super(formStates, Model.initial, repository);
     this.on(InitEvent, (event, emit) => {
       const shown = this.open(emit, () => this.opened(event));
       if (shown === true && !event.billingInformation) this.add(new PreFillBillingEvent());

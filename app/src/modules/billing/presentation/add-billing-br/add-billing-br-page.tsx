@@ -1,36 +1,34 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
-import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
+import type { NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { Repository } from '../../billing-repository.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
 import { DropdownData } from '../../dropdown-data.ts';
+import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
+import { useBillingFormPage } from '../use-billing-form-page.ts';
+import { RetentionInfo, showDialogPending } from '../widgets/billing-dialogs.tsx';
 import {
-  RemoveBillingButton,
-  RetentionInfo,
-  showChangesSuccess,
-  showDialogPending,
-  showValidateDoc,
-} from '../widgets/billing-dialogs.tsx';
-import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
+  BillingFormEraseRow,
+  BillingFormFrame,
+  BillingFormHeading,
+  BillingFormSubmit,
+  BillingPersonForms,
+  BillingPersonType,
+} from '../widgets/billing-form-frame.tsx';
 import {
   Bloc,
   ChangeActivitySectorEvent,
@@ -59,29 +57,17 @@ import {
   ChangeNameState,
   ChangeNumberStreetEvent,
   ChangeNumberStreetState,
-  ChangePersonEvent,
   ChangeStateEnrollmentEvent,
   ChangeStateEnrollmentState,
   ChangeStateEvent,
   ChangeStateState,
   CleanStateEnrollmentEvent,
-  CompleteDataEvent,
-  CompleteDataState,
-  EraseBillingEvent,
-  ErasedBillingState,
-  ErasingBillingState,
-  FailureState,
-  GetBillingState,
   InitEvent,
-  InvalidNumberState,
   PreFillBillingState,
   SendEvent,
-  SendingState,
   SendState,
   type State,
   UpdateBillingEvent,
-  UpdatedState,
-  UpdatingState,
 } from './add-billing-br-bloc.ts';
 import { billingAddEvent } from './billing-add-analytics.ts';
 import { BrBillingValidators as V } from './br-billing-validators.ts';
@@ -94,6 +80,8 @@ import {
   CPF_MASK,
   IE_MASK,
 } from './br-fields.tsx';
+
+const COUNTRY = BILLING_FORM_COUNTRIES.br;
 
 /** The states after which the form area keeps its fields: one field's own change. */
 const FIELD_STATES = [
@@ -125,13 +113,11 @@ const filledToUpdate = (state: State) => state.model.isFormFilled;
 function AcceptButton(props: { bloc: Bloc; creating: boolean; onAccept: () => void }): ReactElement {
   const canAccept = useBlocSelector(props.bloc, props.creating ? filledToCreate : filledToUpdate, Object.is);
   return (
-    <div style={{ marginTop: 16 }}>
-      <NuvBtnPrimary
-        testId="billing-add_billing_br_submit_form_button"
-        label={BillingUiValues.aceptText}
-        onPressed={canAccept ? props.onAccept : null}
-      />
-    </div>
+    <BillingFormSubmit
+      form={COUNTRY.key}
+      label={COUNTRY.saveLabel()}
+      onPressed={canAccept ? props.onAccept : null}
+    />
   );
 }
 
@@ -144,56 +130,6 @@ export function createBrBloc(injector: Injector): Bloc {
     () => appConfig,
     new Repository(appConfig, () => http.dio),
   );
-}
-
-/**
- * The page side of a Brazilian form: the start-up event sent once to its controller, the loading
- * overlay (closed when the page goes) and the analytics.
- */
-export function useBrForm(bloc: Bloc, start: () => InitEvent) {
-  const analytics = useInject(VudMobileAnalytics);
-  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
-  const mounted = useRef(true);
-  const first = useRef(start);
-  useEffect(() => {
-    mounted.current = true;
-    bloc.add(first.current());
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, [bloc]);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
-  const navigator = useNavigator();
-  const injector = useInjector();
-  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
-  return {
-    mounted,
-    track,
-    /** The reactions both forms share: a failed write and a failed start. True when it took the state. */
-    reactToFailure(state: State): boolean {
-      if (state instanceof FailureState) {
-        closeLoading();
-        track(billingAddEvent(false, currentCartOf(injector)));
-        NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
-        return true;
-      }
-      if (state instanceof InvalidNumberState) {
-        navigator.pop();
-        showValidateDoc(BillingUiValues.invalidDocument);
-        return true;
-      }
-      return false;
-    },
-    showLoading: () => {
-      closeLoading();
-      loading.current = NuvLoading.show();
-    },
-    closeLoading,
-  };
 }
 
 /** Hides the keyboard. */
@@ -210,7 +146,6 @@ export function AddBillingBrPage(props: {
 }): ReactElement {
   const { args } = props;
   const injector = useInjector();
-  const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
@@ -229,53 +164,33 @@ export function AddBillingBrPage(props: {
   const legalForm = useRef<NuvFormState>(null);
   const nuvDocument = remote.nuvBillingId.getByCode(appConfig.country.code) ?? '';
 
-  const { mounted, track, showLoading, closeLoading, reactToFailure } = useBrForm(
+  const { later, finish, closeLoading, track, react } = useBillingFormPage(
+    args,
+    () => bloc.add(new InitEvent(args.billingInformation, args.formType === FormType.create)),
     bloc,
-    () => new InitEvent(args.billingInformation, args.formType === FormType.create),
   );
-  const finish = (record: unknown) => {
-    navigator.pop(record);
-    void args.billingBloc?.loadBloc();
-  };
-  const later = (ms: number, action: () => void) => setTimeout(() => mounted.current && action(), ms);
+  const trackOutcome = (success: boolean) =>
+    track(billingAddEvent(success, currentCartOf(injector), billingList.billings.length));
 
   useBlocListener(bloc, (next: State) => {
     if (rebuildsForm(next)) setGeneration((value) => value + 1);
     if (
-      next instanceof SendingState ||
-      next instanceof UpdatingState ||
-      next instanceof ErasingBillingState
+      react(next, {
+        ...COUNTRY,
+        bloc,
+        trackOutcome,
+        formType,
+        form: () => (model.isLegalPerson ? legalForm : naturalForm).current,
+        recordsBefore: () => billingList.billings.length,
+      })
     ) {
-      showLoading();
+      // Answered as every form answers it.
     } else if (next instanceof SendState) {
       closeLoading();
-      track(billingAddEvent(true, currentCartOf(injector), billingList.billings.length));
+      trackOutcome(true);
       void showDialogPending().then(() => finish(next.model.billingInformation));
-    } else if (next instanceof UpdatedState) {
-      closeLoading();
-      if (billingList.billings.length === 1) track(new TrackEvent('register_billing_information'));
-      const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
-      later(2000, () => {
-        dialog.close();
-        finish(next.model.billingInformation);
-      });
-    } else if (next instanceof ErasedBillingState) {
-      closeLoading();
-      const dialog = showChangesSuccess(BillingUiValues.dataDeletedSuccessfully);
-      later(2000, () => {
-        dialog.close();
-        finish(next.billingInformation);
-      });
-    } else if (reactToFailure(next)) {
-      // Told.
     } else if (next instanceof PreFillBillingState) {
       blur();
-    } else if (next instanceof GetBillingState) {
-      later(30, () => {
-        if (formType === FormType.completed) bloc.add(new CompleteDataEvent());
-      });
-    } else if (next instanceof CompleteDataState) {
-      (model.isLegalPerson ? legalForm : naturalForm).current?.validate();
     }
   });
 
@@ -528,52 +443,27 @@ export function AddBillingBrPage(props: {
       bloc.add(new UpdateBillingEvent());
     }
   };
-  const heading = creating
-    ? BillingUiValues.fillInformationRest
-    : formType === FormType.completed
-      ? args.isCheckout
-        ? BillingUiValues.completeInformationContinuePurchase
-        : BillingUiValues.completeInformationRequiredBilling
-      : undefined;
-
   return (
-    <div data-testid="add-billing-br-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <NuvAppBar
-        title={BillingUtil.getAppBarTitle(formType, args.isCheckout, args.title)}
-        showBack
-        onBack={() => navigator.pop()}
+    <BillingFormFrame form={COUNTRY.key} args={args}>
+      {formType === FormType.viewExtended && <BillingFormEraseRow bloc={bloc} />}
+      <BillingFormHeading args={args} />
+      <BillingPersonType
+        form={COUNTRY.key}
+        value={model.personType}
+        editable={editable}
+        bloc={bloc}
+        track={track}
       />
-      <div data-testid="billing-add_billing_br_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
-        {formType === FormType.viewExtended && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
-          </div>
-        )}
-        {heading && <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>}
-        <PersonTypeField
-          form="br"
-          value={model.personType}
-          firstLabel={BillingUiValues.natural}
-          secondLabel={BillingUiValues.legal}
-          onChanged={
-            editable
-              ? (value) => {
-                  track(new TrackEvent('client_entity_type'));
-                  bloc.add(new ChangePersonEvent(value));
-                }
-              : null
-          }
-        />
-        <div key={`${model.isLegalPerson ? 'legal' : 'natural'}-${generation}`}>
-          {model.isLegalPerson ? (
-            <NuvForm formRef={legalForm}>{legal}</NuvForm>
-          ) : (
-            <NuvForm formRef={naturalForm}>{natural}</NuvForm>
-          )}
-        </div>
-        <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
-        {editable && <AcceptButton bloc={bloc} creating={creating} onAccept={accept} />}
-      </div>
-    </div>
+      <BillingPersonForms
+        legal={model.isLegalPerson}
+        generation={generation}
+        naturalForm={naturalForm}
+        legalForm={legalForm}
+        natural={natural}
+        legalFields={legal}
+      />
+      <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
+      {editable && <AcceptButton bloc={bloc} creating={creating} onAccept={accept} />}
+    </BillingFormFrame>
   );
 }

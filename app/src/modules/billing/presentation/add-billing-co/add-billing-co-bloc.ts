@@ -137,7 +137,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-const states = billingFormStates<Model>();
+export const formStates = billingFormStates<Model>();
 export const {
   State,
   InitialState,
@@ -155,14 +155,14 @@ export const {
   ErasingBillingState,
   ErasedBillingState,
   FailureState,
-} = states;
+} = formStates;
 export type State = InstanceType<typeof State>;
-export class ChangeVerificationDigitState extends states.state('ChangeVerificationDigitState') {}
-export class ChangeTaxationState extends states.state('ChangeTaxationState') {}
-export class ChangeTaxElementState extends states.state('ChangeTaxElementState') {}
-export class ChangeDocumentFileState extends states.state('ChangeDocumentFileState') {}
-export class CheckingDocumentState extends states.state('CheckingDocumentState') {}
-export class InvalidDocumentState extends states.state('InvalidDocumentState') {}
+export class ChangeVerificationDigitState extends formStates.state('ChangeVerificationDigitState') {}
+export class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}
+export class ChangeTaxElementState extends formStates.state('ChangeTaxElementState') {}
+export class ChangeDocumentFileState extends formStates.state('ChangeDocumentFileState') {}
+export class CheckingDocumentState extends formStates.state('CheckingDocumentState') {}
+export class InvalidDocumentState extends formStates.state('InvalidDocumentState') {}
 export class DocumentCheckedState extends State {
   static override readonly recordName = 'DocumentCheckedState';
   declare readonly transunionData: TransunionData;
@@ -170,7 +170,7 @@ export class DocumentCheckedState extends State {
     super(data);
   }
 }
-export class SendingUpdateState extends states.state('SendingUpdateState') {}
+export class SendingUpdateState extends formStates.state('SendingUpdateState') {}
 export class SendUpdateState extends State {
   static override readonly recordName = 'SendUpdateState';
   /** True when it ends a retentions update, false when it ends the completion of a pending record. */
@@ -302,7 +302,7 @@ export class Bloc extends BillingFormBloc<Model, ModelData> {
     /** Drops the address from the cache of downloaded images. */
     private readonly evictImage: (url: string) => Promise<void> = async () => {},
   ) {
-    super(states, Model.initial, repository);
+    super(formStates, Model.initial, repository);
     this.on(InitEvent, (event, emit) => {
       this.open(emit, () => modelOfRecord(this.model, event.billingInformation));
     });

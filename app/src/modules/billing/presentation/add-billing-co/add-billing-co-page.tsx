@@ -7,14 +7,11 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
-import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
+import type { NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts';
 import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
-import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
@@ -22,41 +19,35 @@ import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { Repository } from '../../billing-repository.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
+import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
 import {
   RemoveBillingButton,
   RetentionInfo,
   showDialogPending,
-  showValidateDoc,
   ValidatingBillingInfoDialog,
 } from '../widgets/billing-dialogs.tsx';
+import {
+  BillingFormFrame,
+  BillingFormHeading,
+  BillingFormSubmit,
+  BillingPersonForms,
+  BillingPersonType,
+} from '../widgets/billing-form-frame.tsx';
 import { TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
-import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
   Bloc,
   ChangeEmailState,
   ChangeIdentificationState,
   ChangeLastNameState,
   ChangeNameState,
-  ChangePersonEvent,
   ChangeTaxElementState,
   ChangeVerificationDigitState,
-  CheckingDocumentState,
-  CompleteDataEvent,
-  CompleteDataState,
   DocumentCheckedState,
   EraseBillingEvent,
-  ErasedBillingState,
-  ErasingBillingState,
-  FailureState,
-  GetBillingState,
   InitEvent,
   InvalidDocumentState,
-  InvalidNumberState,
-  SendingState,
-  SendingUpdateState,
   SendState,
   SendUpdateRetentionsEvent,
   SendUpdateState,
@@ -73,6 +64,8 @@ import {
 } from './co-fields.tsx';
 import { Taxation, type TaxationDevices, taxationEditing } from './co-taxation.tsx';
 import { ConfirmDataModal } from './confirm-data-modal.tsx';
+
+const COUNTRY = BILLING_FORM_COUNTRIES.co;
 
 export const buildAddBillingCoPage: PageBuilder = (args) => (
   <AddBillingCoPage args={addBillingArgumentsOf(args.data)} />
@@ -116,7 +109,6 @@ export function AddBillingCoPage(props: {
 }): ReactElement {
   const { args } = props;
   const injector = useInjector();
-  const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
@@ -132,7 +124,7 @@ export function AddBillingCoPage(props: {
   const nuvDocument = remote.nuvBillingId.getByCode(appConfig.country.code) ?? '';
   const clientDocuments = appConfig.country.documents.clientDocuments;
   const nuvLabel = clientDocuments.length >= 2 ? clientDocuments[1].value : BillingUiValues.cedula;
-  const { later, finish, closeLoading, showLoading, track, succeed } = useBillingFormPage(
+  const { finish, closeLoading, track, succeed, react } = useBillingFormPage(
     args,
     () => bloc.add(new InitEvent(args.billingInformation)),
     bloc,
@@ -145,12 +137,15 @@ export function AddBillingCoPage(props: {
   useBlocListener(bloc, (next: State) => {
     if (rebuildsCoForm(next)) setGeneration((value) => value + 1);
     if (
-      next instanceof CheckingDocumentState ||
-      next instanceof ErasingBillingState ||
-      next instanceof SendingUpdateState ||
-      next instanceof SendingState
+      react(next, {
+        ...COUNTRY,
+        bloc,
+        trackOutcome,
+        formType,
+        form: () => (next.model.personType === 2 ? legalForm : naturalForm).current,
+      })
     ) {
-      showLoading();
+      // Answered as every form answers it.
     } else if (next instanceof SendState) {
       closeLoading();
       trackOutcome(true);
@@ -166,23 +161,9 @@ export function AddBillingCoPage(props: {
       } else {
         succeed(next.model.billingInformation, BillingUiValues.billingInformationCompletedCorrectly);
       }
-    } else if (next instanceof ErasedBillingState) {
-      closeLoading();
-      succeed(next.billingInformation, BillingUiValues.dataDeletedSuccessfully);
-    } else if (next instanceof FailureState) {
-      closeLoading();
-      trackOutcome(false);
-      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
-    } else if (next instanceof InvalidNumberState) {
-      navigator.pop();
-      showValidateDoc(BillingUiValues.invalidDocument);
     } else if (next instanceof ChangeTaxElementState) {
       if (!next.model.isValidTaxationInfo)
         NuvToast.showShortError(BillingUiValues.mustSelectAtLeastOneTaxOption, { seconds: 2 });
-    } else if (next instanceof GetBillingState) {
-      later(30, () => {
-        if (formType === FormType.completed) bloc.add(new CompleteDataEvent());
-      });
     } else if (next instanceof DocumentCheckedState) {
       closeLoading();
       void ConfirmDataModal.show({
@@ -196,8 +177,6 @@ export function AddBillingCoPage(props: {
       });
     } else if (next instanceof InvalidDocumentState) {
       closeLoading();
-    } else if (next instanceof CompleteDataState) {
-      (next.model.personType === 2 ? legalForm : naturalForm).current?.validate();
     }
   });
 
@@ -227,86 +206,67 @@ export function AddBillingCoPage(props: {
       <RetentionInfo billingInformation={record} formType={formType} />
     </>
   );
-  const heading = BillingUtil.getFormHeading(formType, args.isCheckout);
   const showsBadge =
     formType === FormType.edit || formType === FormType.view || formType === FormType.viewExtended;
 
   return (
-    <div data-testid="add-billing-co-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <NuvAppBar
-        title={BillingUtil.getAppBarTitle(formType, args.isCheckout, args.title)}
-        showBack
-        onBack={() => navigator.pop()}
-      />
-      <div data-testid="billing-add_billing_co_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
-        {showsBadge && (
-          <div
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
-          >
-            <div>
-              <TaxRetentionStateBadge
-                status={record?.retention?.status}
-                countryCode={appConfig.country.code}
-              />
-            </div>
-            {formType === FormType.viewExtended && (
-              <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
-            )}
+    <BillingFormFrame form={COUNTRY.key} args={args}>
+      {showsBadge && (
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}
+        >
+          <div>
+            <TaxRetentionStateBadge status={record?.retention?.status} countryCode={appConfig.country.code} />
           </div>
-        )}
-        {heading && <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>}
-        <PersonTypeField
-          form="co"
-          value={model.personType}
-          firstLabel={BillingUiValues.natural}
-          secondLabel={BillingUiValues.legal}
-          onChanged={
-            editable
-              ? (value) => {
-                  track(new TrackEvent('client_entity_type'));
-                  bloc.add(new ChangePersonEvent(value));
-                }
-              : null
-          }
-        />
-        <div key={`${model.personType === 2 ? 'legal' : 'natural'}-${generation}`}>
-          {model.personType === 2 ? (
-            <NuvForm formRef={legalForm}>
-              <IdentificationNumberLegal {...fieldProps} nuvDocument={nuvDocument} invalid={invalid} />
-              <VerificationNumber {...fieldProps} />
-              {!editable && <SocialReasonField {...fieldProps} />}
-              <Email {...fieldProps} />
-              {taxation}
-            </NuvForm>
-          ) : (
-            <NuvForm formRef={naturalForm}>
-              <IdentificationNumberNatural
-                {...fieldProps}
-                nuvDocument={nuvDocument}
-                nuvLabel={nuvLabel}
-                invalid={invalid}
-              />
-              {!editable && (
-                <>
-                  <Name {...fieldProps} />
-                  <Name {...fieldProps} last />
-                </>
-              )}
-              <Email {...fieldProps} />
-              {taxation}
-            </NuvForm>
+          {formType === FormType.viewExtended && (
+            <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
           )}
         </div>
-        {showSave && (
-          <div style={{ marginTop: 16 }}>
-            <NuvBtnPrimary
-              testId="billing-add_billing_co_submit_form_button"
-              label={BillingUiValues.save}
-              onPressed={canSave ? save : null}
+      )}
+      <BillingFormHeading args={args} />
+      <BillingPersonType
+        form={COUNTRY.key}
+        value={model.personType}
+        editable={editable}
+        bloc={bloc}
+        track={track}
+      />
+      <BillingPersonForms
+        legal={model.personType === 2}
+        generation={generation}
+        naturalForm={naturalForm}
+        legalForm={legalForm}
+        legalFields={
+          <>
+            <IdentificationNumberLegal {...fieldProps} nuvDocument={nuvDocument} invalid={invalid} />
+            <VerificationNumber {...fieldProps} />
+            {!editable && <SocialReasonField {...fieldProps} />}
+            <Email {...fieldProps} />
+            {taxation}
+          </>
+        }
+        natural={
+          <>
+            <IdentificationNumberNatural
+              {...fieldProps}
+              nuvDocument={nuvDocument}
+              nuvLabel={nuvLabel}
+              invalid={invalid}
             />
-          </div>
-        )}
-      </div>
-    </div>
+            {!editable && (
+              <>
+                <Name {...fieldProps} />
+                <Name {...fieldProps} last />
+              </>
+            )}
+            <Email {...fieldProps} />
+            {taxation}
+          </>
+        }
+      />
+      {showSave && (
+        <BillingFormSubmit form={COUNTRY.key} label={COUNTRY.saveLabel()} onPressed={canSave ? save : null} />
+      )}
+    </BillingFormFrame>
   );
 }

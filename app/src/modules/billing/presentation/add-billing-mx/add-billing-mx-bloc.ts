@@ -158,7 +158,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 // States: each carries the whole form.
-const states = billingFormStates<Model>();
+export const formStates = billingFormStates<Model>();
 export const {
   State,
   InitialState,
@@ -177,16 +177,16 @@ export const {
   ErasingBillingState,
   ErasedBillingState,
   FailureState,
-} = states;
+} = formStates;
 export type State = InstanceType<typeof State>;
-export class ChangeFiscalRegimeState extends states.state('ChangeFiscalRegimeState') {}
-export class ChangeTaxUseState extends states.state('ChangeTaxUseState') {}
-export class SelectTaxSituationFileState extends states.state('SelectTaxSituationFileState') {}
-export class RemoveTaxSituationFileState extends states.state('RemoveTaxSituationFileState') {}
-export class LoadingFileDataState extends states.state('LoadingFileDataState') {}
-export class SaveFileUrlState extends states.state('SaveFileUrlState') {}
-export class FileDataLoadedState extends states.state('FileDataLoadedState') {}
-export class FileReadingFailure extends states.state('FileReadingFailure') {}
+export class ChangeFiscalRegimeState extends formStates.state('ChangeFiscalRegimeState') {}
+export class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
+export class SelectTaxSituationFileState extends formStates.state('SelectTaxSituationFileState') {}
+export class RemoveTaxSituationFileState extends formStates.state('RemoveTaxSituationFileState') {}
+export class LoadingFileDataState extends formStates.state('LoadingFileDataState') {}
+export class SaveFileUrlState extends formStates.state('SaveFileUrlState') {}
+export class FileDataLoadedState extends formStates.state('FileDataLoadedState') {}
+export class FileReadingFailure extends formStates.state('FileReadingFailure') {}
 
 // Events.
 export {
@@ -296,7 +296,7 @@ export class Bloc extends BillingFormBloc<Model, ModelData> {
     private readonly repository: MxBillingRepository,
     private readonly newName: () => string = () => crypto.randomUUID(),
   ) {
-    super(states, Model.initial, repository);
+    super(formStates, Model.initial, repository);
     this.on(InitEvent, async (event, emit) => {
       const record = event.billingInformation;
       const stored = record?.fiscalSituationDocumentUuid ?? '';

@@ -4,9 +4,8 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-ho
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { editingValue, UpperCaseTextFormatter } from '@/core/utils/text-input-formatters.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 import { type NuvInputFormatter, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
@@ -16,7 +15,6 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
@@ -26,8 +24,15 @@ import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
+import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
-import { RemoveBillingButton, RetentionInfo, showValidateDoc } from '../widgets/billing-dialogs.tsx';
+import { RetentionInfo } from '../widgets/billing-dialogs.tsx';
+import {
+  BillingFormEraseRow,
+  BillingFormFrame,
+  BillingFormHeading,
+  BillingFormSubmit,
+} from '../widgets/billing-form-frame.tsx';
 import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
   Bloc,
@@ -39,30 +44,21 @@ import {
   ChangeNameState,
   ChangeTaxSituationEvent,
   ChangeTaxUseEvent,
-  CompleteDataEvent,
-  CompleteDataState,
-  EraseBillingEvent,
-  ErasedBillingState,
-  ErasingBillingState,
-  FailureState,
   FileDataLoadedState,
   FileReadingFailure,
   GetBillingState,
   GettingBillingState,
   InitEvent,
-  InvalidNumberState,
-  LoadingFileDataState,
   type Model,
   ReadFileEvent,
   SendEvent,
-  SendingState,
   SendState,
   type State,
   UpdateBillingEvent,
-  UpdatedState,
-  UpdatingState,
 } from './add-billing-mx-bloc.ts';
 import { DataValidationSheet, FiscalRegimeDropDown, TaxSituation, TaxUseQuestion } from './mx-widgets.tsx';
+
+const COUNTRY = BILLING_FORM_COUNTRIES.mx;
 
 /** "A" a letter, "0" a digit, "J" either; Ñ and ñ count as letters. */
 const RFC_MASK_TRANSLATOR = { A: /^[a-zA-ZÑñ]*$/, '0': /^[0-9]*$/, J: /^[a-zA-Z0-9Ññ]*$/ };
@@ -218,7 +214,6 @@ export function mxSectionsOf(formType: FormType) {
 export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPageDevices): ReactElement {
   const { args } = props;
   const injector = useInjector();
-  const navigator = useNavigator();
   const billingList = useInject(BillingListBloc);
   const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
   const state = useBlocState(bloc);
@@ -227,7 +222,7 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
   const sections = mxSectionsOf(formType);
   const [generation, setGeneration] = useState(0);
   const form = useRef<NuvFormState>(null);
-  const { mounted, later, closeLoading, showLoading, track, succeed } = useBillingFormPage(
+  const { mounted, closeLoading, track, succeed, react } = useBillingFormPage(
     args,
     () => bloc.add(new InitEvent(args.billingInformation)),
     bloc,
@@ -237,17 +232,23 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
 
   useBlocListener(bloc, (next: State) => {
     if (rebuildsMxForm(next)) setGeneration((value) => value + 1);
+    if (next instanceof GetBillingState && formType !== FormType.view) {
+      const tooltip = bloc.tooltipController;
+      void tooltip.showTooltip({ autoClose: true }).then(() => {
+        if (tooltip.isShowing) tooltip.hideTooltip();
+      });
+    }
     if (
-      next instanceof UpdatingState ||
-      next instanceof ErasingBillingState ||
-      next instanceof SendingState ||
-      next instanceof LoadingFileDataState
+      react(next, {
+        ...COUNTRY,
+        bloc,
+        trackOutcome,
+        formType,
+        form: () => form.current,
+        recordsBefore: () => billingList.billings.length,
+      })
     ) {
-      showLoading();
-    } else if (next instanceof UpdatedState) {
-      closeLoading();
-      if (billingList.billings.length === 1) track(new TrackEvent('register_billing_information'));
-      succeed(next.model.billingInformation, BillingUiValues.billingInformationCompletedCorrectly);
+      // Answered as every form answers it.
     } else if (next instanceof SendState) {
       closeLoading();
       trackOutcome(true);
@@ -269,28 +270,6 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
       );
     } else if (next instanceof FileReadingFailure) {
       closeLoading();
-    } else if (next instanceof ErasedBillingState) {
-      closeLoading();
-      succeed(next.billingInformation, BillingUiValues.dataDeletedSuccessfully);
-    } else if (next instanceof FailureState) {
-      closeLoading();
-      trackOutcome(false);
-      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
-    } else if (next instanceof InvalidNumberState) {
-      navigator.pop();
-      showValidateDoc(BillingUiValues.rfcInvalid);
-    } else if (next instanceof GetBillingState) {
-      later(30, () => {
-        if (formType === FormType.completed) bloc.add(new CompleteDataEvent());
-      });
-      if (formType !== FormType.view) {
-        const tooltip = bloc.tooltipController;
-        void tooltip.showTooltip({ autoClose: true }).then(() => {
-          if (tooltip.isShowing) tooltip.hideTooltip();
-        });
-      }
-    } else if (next instanceof CompleteDataState) {
-      form.current?.validate();
     }
   });
 
@@ -307,7 +286,6 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
     if (formType === FormType.create) track(new TrackEvent('hw_store_register_invoice_doc'));
     else if (formType === FormType.completed) track(new TrackEvent('fulfilled_bill_information'));
   };
-  const heading = BillingUtil.getFormHeading(formType, args.isCheckout);
 
   const body =
     state instanceof GettingBillingState ? (
@@ -317,17 +295,11 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
       </div>
     ) : (
       <>
-        {sections.erase && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <RemoveBillingButton onErase={() => bloc.add(new EraseBillingEvent())} />
-          </div>
-        )}
-        {sections.heading && heading && (
-          <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div>
-        )}
+        {sections.erase && <BillingFormEraseRow bloc={bloc} />}
+        {sections.heading && <BillingFormHeading args={args} />}
         {sections.personType && (
           <PersonTypeField
-            form="mx"
+            form={COUNTRY.key}
             value={model.personType}
             firstLabel={BillingUiValues.physical}
             secondLabel={BillingUiValues.moral}
@@ -368,27 +340,18 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
           <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
         </NuvForm>
         {sections.save && (
-          <div style={{ marginTop: 16 }}>
-            <NuvBtnPrimary
-              testId="billing-add_billing_mx_submit_form_button"
-              label={BillingUiValues.save}
-              onPressed={model.isFormFilledCreate ? save : null}
-            />
-          </div>
+          <BillingFormSubmit
+            form={COUNTRY.key}
+            label={COUNTRY.saveLabel()}
+            onPressed={model.isFormFilledCreate ? save : null}
+          />
         )}
       </>
     );
 
   return (
-    <div data-testid="add-billing-mx-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <NuvAppBar
-        title={BillingUtil.getAppBarTitle(formType, args.isCheckout, args.title)}
-        showBack
-        onBack={() => navigator.pop()}
-      />
-      <div data-testid="billing-add_billing_mx_form" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
-        {body}
-      </div>
-    </div>
+    <BillingFormFrame form={COUNTRY.key} args={args}>
+      {body}
+    </BillingFormFrame>
   );
 }

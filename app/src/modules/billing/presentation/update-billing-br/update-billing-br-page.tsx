@@ -36,7 +36,7 @@ import {
   UpdateEvent,
   UpdatingState,
 } from '../add-billing-br/add-billing-br-bloc.ts';
-import { createBrBloc, useBrForm } from '../add-billing-br/add-billing-br-page.tsx';
+import { createBrBloc } from '../add-billing-br/add-billing-br-page.tsx';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators as V } from '../add-billing-br/br-billing-validators.ts';
 import {
@@ -46,7 +46,8 @@ import {
   CEP_MASK,
   IE_MASK,
 } from '../add-billing-br/br-fields.tsx';
-import { showChangesSuccess } from '../widgets/billing-dialogs.tsx';
+import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
+import { useBillingFormPage } from '../use-billing-form-page.ts';
 
 export type UpdateSection =
   | 'email'
@@ -78,6 +79,9 @@ export function updateSectionsOf(record: BillingInformation, legalPerson: boolea
   return sections;
 }
 
+/** The update screen answers the shared states as the add screen does, with only its writes under the overlay. */
+const UPDATE = { ...BILLING_FORM_COUNTRIES.br, loading: [SendingState, UpdatingState] };
+
 export const buildUpdateBillingBrPage: PageBuilder = (args) => (
   <UpdateBillingBrPage args={args.data instanceof AddBillingArgumentsPage ? args.data : undefined} />
 );
@@ -100,10 +104,12 @@ export function UpdateBillingBrPage(props: {
   const [generation, setGeneration] = useState(0);
   const form = useRef<NuvFormState>(null);
   // The record's own values stay for the fields this screen does not show.
-  const { mounted, track, showLoading, closeLoading, reactToFailure } = useBrForm(
+  const { track, updated, react } = useBillingFormPage(
+    props.args,
+    () => bloc.add(new InitEvent(stored, false)),
     bloc,
-    () => new InitEvent(stored, false),
   );
+  const trackOutcome = (success: boolean) => track(billingAddEvent(success, currentCartOf(injector)));
 
   useBlocListener(bloc, (next: State) => {
     if (next instanceof GetBillingState) {
@@ -114,19 +120,11 @@ export function UpdateBillingBrPage(props: {
       if (stored?.email === '' && next.model.email === '' && email !== '')
         bloc.add(new ChangeEmailEvent(email));
     }
-    if (next instanceof SendingState || next instanceof UpdatingState) {
-      showLoading();
-    } else if (next instanceof UpdatedState) {
-      track(billingAddEvent(true, currentCartOf(injector)));
-      const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
-      setTimeout(() => {
-        dialog.close();
-        closeLoading();
-        void props.args?.billingBloc?.loadBloc();
-        if (mounted.current) navigator.pop(next.model.billingInformation);
-      }, 300);
+    if (next instanceof UpdatedState) {
+      trackOutcome(true);
+      updated(next.model.billingInformation);
     } else {
-      reactToFailure(next);
+      react(next, { ...UPDATE, bloc, trackOutcome });
     }
   });
 

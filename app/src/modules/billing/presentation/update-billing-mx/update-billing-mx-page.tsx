@@ -1,6 +1,5 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
@@ -12,7 +11,6 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
@@ -25,10 +23,8 @@ import {
   type Bloc,
   ChangeEmailEvent,
   ChangeFiscalRegimeEvent,
-  FailureState,
   GetBillingState,
   InitEvent,
-  InvalidNumberState,
   SendingState,
   type State,
   UpdatedState,
@@ -37,9 +33,13 @@ import {
 } from '../add-billing-mx/add-billing-mx-bloc.ts';
 import { createMxBloc } from '../add-billing-mx/add-billing-mx-page.tsx';
 import { FiscalRegimeDropDown } from '../add-billing-mx/mx-widgets.tsx';
-import { showChangesSuccess, showValidateDoc } from '../widgets/billing-dialogs.tsx';
+import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
+import { useBillingFormPage } from '../use-billing-form-page.ts';
 
 const GREEN = 0xff00533d;
+
+/** The update screen answers the shared states as the add screen does, with only its writes under the overlay. */
+const UPDATE = { ...BILLING_FORM_COUNTRIES.mx, loading: [SendingState, UpdatingState] };
 
 export const buildUpdateBillingMxPage: PageBuilder = (args) => (
   <UpdateBillingMxPage args={addBillingArgumentsOf(args.data)} />
@@ -69,26 +69,19 @@ export function UpdateBillingMxPage(props: {
   const record = args.billingInformation;
   const injector = useInjector();
   const navigator = useNavigator();
-  const analytics = useInject(VudMobileAnalytics);
   const appConfig = useInject(AppConfig);
   const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
   const model = useBlocState(bloc).model;
   const form = useRef<NuvFormState>(null);
-  const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const missing = missingOf(record);
   // What the e-mail field shows: it starts with the client's e-mail when the form holds none.
   const emailShown = useRef<string | undefined>(undefined);
   emailShown.current ??= model.email !== '' ? model.email : appConfig.client.email;
-  const track = (event: TrackEvent) => void analytics.track(event).catch(() => {});
-
-  useEffect(() => {
-    bloc.add(new InitEvent(args.billingInformation));
-    return () => loading.current?.close();
-  }, [bloc, args.billingInformation]);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
+  const { track, updated, react } = useBillingFormPage(
+    args,
+    () => bloc.add(new InitEvent(args.billingInformation)),
+    bloc,
+  );
   const trackOutcome = (success: boolean) => track(billingAddEvent(success, currentCartOf(injector)));
 
   useBlocListener(bloc, (next: State) => {
@@ -96,25 +89,11 @@ export function UpdateBillingMxPage(props: {
     if (next instanceof GetBillingState && missing.email && next.model.email !== emailShown.current) {
       bloc.add(new ChangeEmailEvent(emailShown.current ?? ''));
     }
-    if (next instanceof SendingState || next instanceof UpdatingState) {
-      closeLoading();
-      loading.current = NuvLoading.show();
-    } else if (next instanceof UpdatedState) {
+    if (next instanceof UpdatedState) {
       trackOutcome(true);
-      const dialog = showChangesSuccess(BillingUiValues.billingInformationCompletedCorrectly);
-      setTimeout(() => {
-        dialog.close();
-        closeLoading();
-        void args.billingBloc?.loadBloc();
-        navigator.pop(next.model.billingInformation);
-      }, 300);
-    } else if (next instanceof FailureState) {
-      closeLoading();
-      trackOutcome(false);
-      NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
-    } else if (next instanceof InvalidNumberState) {
-      navigator.pop();
-      showValidateDoc(BillingUiValues.rfcInvalid);
+      updated(next.model.billingInformation);
+    } else {
+      react(next, { ...UPDATE, bloc, trackOutcome });
     }
   });
 
