@@ -37,6 +37,8 @@ function reduceRequest(breadcrumb: SdkBreadcrumb): SdkBreadcrumb {
  */
 const INTEGRATIONS_OFF = new Set(['GlobalHandlers', 'Breadcrumbs', 'Console', 'BrowserApiErrors', 'Dedupe']);
 
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 /** The most calls kept while the library loads; the oldest go first. */
 const MAX_PENDING = 200;
 
@@ -56,14 +58,22 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
 
   async init(options: ErrorReportingOptions): Promise<void> {
     // Loaded once the page is idle: the first screens a start shows never share the network or the
-    // processor with it.
-    this.loaded = new Promise<void>((resolve) => whenIdle(resolve)).then(this.load).then(
-      (sdk) => this.start(sdk, options),
-      (error) => {
-        this.pending = [];
-        console.error('SentrySdkErrorReporting: the library did not load', error);
-      },
-    );
+    // processor with it. Its code is run, it is set up, and the calls kept meanwhile are made, each in an
+    // idle moment of its own, so that none of these makes a long task on a slow phone.
+    this.loaded = idle()
+      .then(this.load)
+      .then(
+        async (sdk) => {
+          await idle();
+          this.start(sdk, options);
+          await idle();
+          this.flush(sdk);
+        },
+        (error) => {
+          this.pending = [];
+          console.error('SentrySdkErrorReporting: the library did not load', error);
+        },
+      );
   }
 
   private start(sdk: Sdk, options: ErrorReportingOptions): void {
@@ -79,6 +89,10 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
         return kept ? scrubReport(kept as unknown as typeof event) : null;
       },
     });
+  }
+
+  /** Makes the calls kept while the library loaded, in order; later calls go straight to it. */
+  private flush(sdk: Sdk): void {
     this.sdk = sdk;
     const pending = this.pending;
     this.pending = [];
