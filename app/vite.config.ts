@@ -11,6 +11,8 @@ import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 const START_UP = fileURLToPath(new URL('./src/start-up.tsx', import.meta.url));
+/** What start-up's HTTP client is made of, which the entry fetches and runs before the rest of start-up. */
+const START_UP_BASE = fileURLToPath(new URL('./src/set-up-http-client.ts', import.meta.url));
 const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
 const INIT_LISTENER = fileURLToPath(
   new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
@@ -70,6 +72,8 @@ function appStartNeeds(id: string, context: ChunkingContext): boolean {
   return staticGraph(APP_START, context).has(id) && !staticGraph(START_UP, context).has(id);
 }
 
+/** The root module's part that start-up fetches and runs before the rest of it. */
+const APP_START_BASE = fileURLToPath(new URL('./src/global-module.ts', import.meta.url));
 /** What the splash's start-up listener, fetched once the root module is up, needs beyond the root module. */
 function initListenerNeeds(id: string, context: ChunkingContext): boolean {
   return (
@@ -130,17 +134,33 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // What the entry needs before the first screen comes as one file, what start-up needs beyond it
-          // as another, what the root module's start needs beyond that as a third, what the splash's
-          // start-up listener needs beyond the root module as a fourth, what a new visitor's welcome page
-          // needs beyond those as a fifth (so that it never fetches the dashboard's file), what the signed-in
-          // dashboard's route loads at once as a sixth, and the roots of its other tabs as a seventh: each
-          // file the page adds costs its main thread a task on a slow phone, and each request a round trip.
+          // What the entry needs before the first screen comes as one file; what start-up needs beyond it
+          // as two more, its HTTP client's part first; what the root module's start needs beyond that as two
+          // more, the global module's part first (each of these four is run in a task of its own); what the
+          // splash's start-up listener needs beyond the root module as another; what a new visitor's welcome
+          // page needs beyond those as another (so that it never fetches the dashboard's file); what the
+          // signed-in dashboard's route loads at once as another, and the roots of its other tabs as the
+          // last: each file the page adds costs its main thread a task on a slow phone, and each request a
+          // round trip.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
+              debugName: 'start-up-base',
+              name: (id, context) =>
+                staticGraph(START_UP_BASE, context).has(id) && staticGraph(START_UP, context).has(id)
+                  ? 'start-up-base'
+                  : null,
+            },
+            {
               debugName: 'start-up',
               name: (id, context) => (staticGraph(START_UP, context).has(id) ? 'start-up' : null),
+            },
+            {
+              debugName: 'app-start-base',
+              name: (id, context) =>
+                appStartNeeds(id, context) && staticGraph(APP_START_BASE, context).has(id)
+                  ? 'app-start-base'
+                  : null,
             },
             {
               debugName: 'app-start',

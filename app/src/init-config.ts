@@ -1,4 +1,5 @@
 import { App } from './app.ts';
+import { nextTask } from './core/common/when-idle.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { remoteConfigSettingsFromEnv } from './core/config/remote-config-settings.ts';
 import { crashReportingDsn } from './core/crashlytics/crash-reporting-settings.ts';
@@ -109,7 +110,10 @@ export const InitConfig = {
     await steps.initFirebase();
     steps.initRemoteConfig();
     await Promise.all([steps.initPreferences(), steps.initCache()]);
+    // Push messaging's set-up runs in a task of its own, so that no task of a slow phone's start is long.
+    await nextTask();
     steps.initNotifications();
+    await nextTask();
     const config = await steps.loadConfigFile();
     const traceId = steps.generateTraceId();
     steps.initDeeplinks(asText(config.branch_key, 'branch_key'));

@@ -1,7 +1,7 @@
 import { App } from './app.ts';
 import { AppRoot } from './app-root.tsx';
 import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
-import { whenIdle } from './core/common/when-idle.ts';
+import { nextTask, whenIdle } from './core/common/when-idle.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import type { FirstScreen } from './first-screen.tsx';
@@ -25,8 +25,11 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   }
 
   const dsn = await InitConfig.init();
-  // The root module's code is evaluated in a task of its own, once the start-up steps are done; the
-  // application state is made in the next one, and the root module started with it in the one after.
+  // The root module's code is evaluated in two tasks of its own once the start-up steps are done, the
+  // global module's part first; the application state is made in the next one, the root module started
+  // with it in the one after, and shown in place of the first screen in the next.
+  await import('./global-module.ts');
+  await nextTask();
   const { startAppModules, rootNavigatorOptions, createAppConfig } = await import('./app-start.ts');
   await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
@@ -37,14 +40,12 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
       void (async () => {
         const appConfig = createAppConfig();
         await nextTask();
-        firstScreen.show(<AppRoot navigator={startAppModules(rootNavigatorOptions(), appConfig)} />);
+        const navigator = startAppModules(rootNavigatorOptions(), appConfig);
+        await nextTask();
+        firstScreen.show(<AppRoot navigator={navigator} />);
         whenIdle(() => void DioCache.open().catch(() => {}));
       })();
     },
     App.instance.traceId,
   );
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
