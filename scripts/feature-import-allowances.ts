@@ -6,8 +6,6 @@ export const allowances: Allowances = {
     'cart/presentation/confirmation/confirmation-sections.tsx -> payment-methods/nuvpagos-balance.tsx',
     'cart/presentation/loading/loading-module.ts -> payment-methods/payments-repository.ts',
     'cart/presentation/steps/banks/bank-result-pages.tsx -> payment-methods/payments-repository.ts',
-    'dashboard/fintech-terms/data/fintech-terms-repository.ts -> addresses/address-maps-requests.ts',
-    'dashboard/fintech-terms/presentation/map/fintech-map-bloc.ts -> addresses/address-maps-requests.ts',
   ],
   loopEdges: ['cart -> payment-methods'],
 };

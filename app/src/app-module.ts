@@ -1,3 +1,6 @@
+import { AcceptTermsRepository } from '@/modules/credit-line/data/accept-terms-repository.ts';
+import { CREDIT_TERMS_PATHS } from '@/modules/credit-line/data/onboarding-paths.ts';
+import { AcceptTermsBloc } from '@/modules/credit-line/presentation/accept-terms/accept-terms-bloc.ts';
 import { ANALYTICS_APP_CONTEXT, AnalyticsModule } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
 import { App } from './app.ts';
@@ -35,9 +38,6 @@ import { createShoppingListBloc, ShoppingListBloc } from './modules/catalog/shop
 import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
 import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
-import { AcceptTermsRepository } from './modules/fintech/data/accept-terms-repository.ts';
-import { CREDIT_TERMS_PATHS } from './modules/fintech/data/onboarding-paths.ts';
-import { AcceptTermsBloc } from './modules/fintech/presentation/accept-terms/accept-terms-bloc.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { APP_CART } from './product-kit/app-cart.ts';

@@ -108,7 +108,7 @@ export class B2BModule extends Module {
       import('./modules/billing/billing-module.ts').then((m) => new m.BillingModule()),
     ),
     Route.lazyModule('/cuponuv', () =>
-      import('./modules/fintech/cuponuv-module.ts').then((m) => new m.CuponuvModule()),
+      import('@/modules/credit-line/credit-line-module.ts').then((m) => new m.CuponuvModule()),
     ),
     Route.lazyPage('/nuvpay', () =>
       import('./modules/orders/presentation/order-actions/nuv-pay-least-page.tsx').then(

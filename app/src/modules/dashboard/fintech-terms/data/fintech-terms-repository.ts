@@ -1,7 +1,7 @@
 import { HttpChain } from '@/core/http/http-chain.ts';
 import { type FetchFunction, HttpFailure, type HttpResponse } from '@/core/http/http-types.ts';
 import { asObject, isJsonObject, type JsonMap } from '@/core/models/json.ts';
-import { AddressMapsRequests } from '@/modules/addresses/address-maps-requests.ts';
+import { AddressMapsRequests } from '@/modules/addresses/address-maps-entry.ts';
 import { FintechTC } from './fintech-tc.ts';
 import { FintechTimeAndPoints } from './fintech-time-and-points.ts';
 

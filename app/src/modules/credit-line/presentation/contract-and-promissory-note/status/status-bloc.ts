@@ -1,0 +1,49 @@
+import { Bloc } from '@/core/bloc/bloc.ts';
+import type { ContractRepository } from '../../../data/contract-repository.ts';
+import type { SigningState } from '../../../data/signing-state.ts';
+
+export abstract class StatusState {
+  constructor(readonly signingState: SigningState | undefined) {}
+}
+export class InitialState extends StatusState {}
+export class ConfirmingContractState extends StatusState {}
+export class ConfirmedContractState extends StatusState {}
+export class ErrorConfirmingContractState extends StatusState {}
+export class GeneratingContractState extends StatusState {}
+export class GeneratedContractState extends StatusState {}
+export class ErrorGeneratingContractState extends StatusState {}
+
+export class ConfirmContractEvent {
+  constructor(readonly uuid: string) {}
+}
+export class RegenerateContractEvent {
+  constructor(readonly uuid: string) {}
+}
+
+/** The contract-status page's controller: the confirmation of signed documents, or new ones for expired ones. */
+export class StatusBloc extends Bloc<ConfirmContractEvent | RegenerateContractEvent, StatusState> {
+  constructor(
+    repository: Pick<ContractRepository, 'confirmContract' | 'regenerateContract'>,
+    recordError: (error: unknown, reason: string) => void = () => {},
+  ) {
+    super(new InitialState(undefined));
+    this.on(ConfirmContractEvent, async (event, emit) => {
+      emit(new ConfirmingContractState(this.state.signingState));
+      try {
+        emit(new ConfirmedContractState(await repository.confirmContract(event.uuid)));
+      } catch (error) {
+        recordError(error, 'fintech.status.confirmContractEvent');
+        emit(new ErrorConfirmingContractState(this.state.signingState));
+      }
+    });
+    this.on(RegenerateContractEvent, async (event, emit) => {
+      emit(new GeneratingContractState(this.state.signingState));
+      try {
+        emit(new GeneratedContractState(await repository.regenerateContract(event.uuid)));
+      } catch (error) {
+        recordError(error, 'fintech.status.regenerateContractEvent');
+        emit(new ErrorGeneratingContractState(this.state.signingState));
+      }
+    });
+  }
+}

@@ -1,0 +1,268 @@
+import type { RefObject } from 'react';
+import type { AppConfig } from '@/core/config/app-config.ts';
+import { DateTime } from '@/core/models/json.ts';
+import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
+import { PaymentWithSpei } from '@/core/models/real-payment.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
+import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
+import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { SpeiPaymentCodes } from '@/modules/orders/orders-home-entry.tsx';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import { deadlineOf, paymentInfoOf } from '../pending-payment/pending-payment-values.ts';
+import { PixQrBlock } from '../widgets/pix-qr-block.tsx';
+import { HomeKeys } from './balance/balance-card.tsx';
+import '../credit-payment/credit-payment.css';
+
+const BARRIER = 'rgba(34, 34, 34, 0.6)';
+
+/** The alert a payment in progress opens, by the country and the payment's method type; none for the rest. */
+export type PendingPaymentAlert = 'pix' | 'spei' | 'subsidiary' | 'reference' | 'none';
+
+export function pendingPaymentAlertOf(countryCode: string, type: string): PendingPaymentAlert {
+  if (countryCode === 'BR') return 'pix';
+  if (countryCode === 'MX' && type === 'bank_transfer') return 'spei';
+  if (type === 'subsidiary' || type === 'reference') return type;
+  return 'none';
+}
+
+/** A step's text: its number, "de" and the total. */
+export const stepText = (step: number, total: number) =>
+  `${step} ${CuponuvUiValues.ofText.toLowerCase()} ${total}`;
+
+const elementRef = (testId: string): RefObject<HTMLElement | null> => ({
+  current: document.querySelector<HTMLElement>(`[data-testid="${testId}"]`),
+});
+
+/** The two steps of the walkthrough, on the available amount and on the actions. */
+export function walkthroughSteps(): NuvTutorialStep[] {
+  const t = CuponuvUiValues;
+  return [
+    {
+      keySeller: elementRef(HomeKeys.homeBalanceAvailable),
+      showSkip: false,
+      focusPadding: 12,
+      title: t.available,
+      progress: stepText(1, 2),
+      description: `${t.thisIsTheAmountYouHaveToMakePurchasesInTheNUVApp}\n\n${t.useItWheneverYouWantAndOnceYouPay}`,
+      nextLabel: t.continueText,
+      skipLabel: '',
+    },
+    {
+      keySeller: elementRef(HomeKeys.homeCupoActions),
+      showSkip: false,
+      contentOnTop: true,
+      focusPadding: 12,
+      title: `${t.inCrediNuvYouCan}:`,
+      progress: stepText(2, 2),
+      description: StringExtension.mbr(t.theseAreTheServicesWeOffer, { n: 3 }),
+      nextLabel: t.finish,
+      skipLabel: '',
+    },
+  ];
+}
+
+/**
+ * The first-visit walkthrough: a welcome card, then the two steps. `onCompleted` runs only when
+ * the last step is finished, not when the walkthrough is left; the returned action leaves it.
+ */
+export function showTutorial(onCompleted: () => void): () => void {
+  let leaving = false;
+  let onLast = false;
+  const welcome = NuvDialogs.open<void>({
+    barrierColor: BARRIER,
+    barrierDismissible: false,
+    closeOnBack: false,
+    testId: 'credinuv-home-tutorial-welcome',
+    render: () => (
+      <div className="credit-card credit-tutorial" data-testid="credinuv-home-tutorial">
+        <div className="credit-tutorial__head">
+          <NuvTextHeading5 label={CuponuvUiValues.welcomeToCrediNuv} />
+        </div>
+        <NuvTextLarge label={CuponuvUiValues.theFinancialAllyThatWillAllowYouToExpand} />
+        <NuvTextLarge label={CuponuvUiValues.togetherLetsGrowYourBusiness} />
+        <div className="credit-tutorial__button">
+          <NuvBtnOutline
+            testId="credinuv-home-tutorial-continue"
+            label={CuponuvUiValues.continueText}
+            onPressed={() => {
+              welcome.close();
+              const steps = walkthroughSteps();
+              steps[0] = { ...steps[0], onNext: () => (onLast = true) };
+              NuvTutorial.showSteps(() => {
+                if (onLast && !leaving) onCompleted();
+              }, steps);
+            }}
+          />
+        </div>
+      </div>
+    ),
+  });
+  return () => {
+    leaving = true;
+    welcome.close();
+    NuvTutorial.close();
+  };
+}
+
+/** The term-extension alert: the payments about to fall due and the days an extension gives. */
+export function showAlertExpiration(
+  settings: { readonly termExtensionDay: number; readonly count: number },
+  openExtendTerm: () => void,
+): void {
+  const t = CuponuvUiValues;
+  const dialog = NuvDialogs.open<void>({
+    barrierDismissible: true,
+    testId: 'credinuv-home-extend_term_alert-layer',
+    render: () => (
+      <div className="credit-card credit-alert" data-testid="credinuv-home-extend_term_alert">
+        <span className="credit-alert__picture" aria-hidden="true">
+          <NuvIcon name="qr" />
+        </span>
+        <NuvTextHeading4 label={t.itsTimeToPay} textAlign="center" />
+        <span className="credit-alert__tag" data-testid="credinuv-home-extend_term_alert-count">
+          {t.youHavePaymentsAboutToExpire(settings.count)}
+        </span>
+        <NuvTextHeading5 label={t.doYouNeedMoreTime} textAlign="center" />
+        <NuvTextLarge label={t.nowYouCanExtend} textAlign="center" />
+        <div className="credit-alert__check" data-testid="credinuv-home-extend_term_alert-days">
+          <NuvIcon name="check" /> {t.daysOfAdditionalTerm(settings.termExtensionDay)}
+        </div>
+        <div className="credit-alert__check">
+          <NuvIcon name="check" /> {t.avoidAdditionalCharges}
+        </div>
+        <NuvBtnPrimary
+          testId="credinuv-home-extend_term_alert-extend"
+          label={t.extendPaymentTerm}
+          onPressed={() => {
+            dialog.close();
+            openExtendTerm();
+          }}
+        />
+        <NuvBtnSecondary
+          testId="credinuv-home-extend_term_alert-later"
+          label={t.noAnotherTime}
+          onPressed={() => dialog.close()}
+        />
+      </div>
+    ),
+  });
+}
+
+/** The PIX code of a payment in progress. */
+export function showAlertPaymentBranchPix(payment: OrderPaymentResponse): void {
+  const dialog = NuvDialogs.open<void>({
+    barrierDismissible: true,
+    testId: 'credinuv-home-pix_alert-layer',
+    render: () => (
+      <div className="credit-card credit-alert" data-testid="credinuv-home-pix_alert">
+        <NuvTextHeading4 label={CuponuvUiValues.payWithPix} textAlign="center" />
+        <PixQrBlock
+          code={payment.agreementData.externalPixKey}
+          nuvCode={payment.nuvCode}
+          total={payment.total}
+        />
+        <NuvBtnPrimary
+          testId="credinuv-home-pix_alert-close"
+          label={CuponuvUiValues.close}
+          onPressed={() => dialog.close()}
+        />
+      </div>
+    ),
+  });
+}
+
+/** The SPEI transfer of a payment in progress, as the orders show one. */
+export function speiPaymentOfCredit(
+  payment: OrderPaymentResponse,
+  appConfig: Pick<AppConfig, 'country'>,
+): PaymentWithSpei {
+  const payer = payment.payer;
+  return new PaymentWithSpei({
+    image: `${appConfig.country.imageUrl}/${payment.methodUuid}`,
+    name: payment.agreementParams.agreementName,
+    params: new SpeiPaymentParams({
+      paymentMethodUuid: payment.methodUuid,
+      paymentType: payment.method.type,
+      code: payment.nuvCode,
+    }),
+    payer: new Payer({
+      cellphone: '',
+      document: payer.document,
+      docType: payer.docType,
+      email: payer.email,
+      firstName: payer.firstName,
+      lastName: payer.lastName,
+      userType: payer.userType,
+      uuid: payer.uuid,
+    }),
+    clabe: payment.agreementData.clabe,
+    referenceNumber: payment.agreementData.referenceNumber,
+    createdAt: payment.createdAt ?? DateTime.now(),
+    status: PaymentStatus.approved,
+    taxValue: payment.taxValue,
+    totalAmount: payment.total,
+    uuid: payment.uuid,
+  });
+}
+
+export function showAlertPaymentSpei(
+  payment: OrderPaymentResponse,
+  appConfig: Pick<AppConfig, 'country'>,
+): void {
+  const dialog = NuvDialogs.open<void>({
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    testId: 'credinuv-home-spei_alert-layer',
+    render: () => (
+      <div data-testid="credinuv-home-spei_alert">
+        <SpeiPaymentCodes
+          isDialog
+          payment={speiPaymentOfCredit(payment, appConfig)}
+          deadline={deadlineOf(payment)}
+          onClose={() => dialog.close()}
+        />
+      </div>
+    ),
+  });
+}
+
+/** The instructions of a payment at a branch or by reference. */
+export function showAlertPaymentBranch(payment: OrderPaymentResponse): void {
+  NuvDialogs.open<void>({
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    testId: 'credinuv-home-branch_alert-layer',
+    render: () => (
+      <div data-testid="credinuv-home-branch_alert">
+        <PaymentInfo model={paymentInfoOf(payment, PaymentInfoType.ordersModal)} />
+      </div>
+    ),
+  });
+}
+
+/** Opens the alert of a payment in progress, chosen by the country and its method type. */
+export function showPendingPaymentAlert(
+  payment: OrderPaymentResponse,
+  appConfig: Pick<AppConfig, 'country'>,
+): void {
+  switch (pendingPaymentAlertOf(appConfig.country.code, payment.method.type)) {
+    case 'pix':
+      showAlertPaymentBranchPix(payment);
+      break;
+    case 'spei':
+      showAlertPaymentSpei(payment, appConfig);
+      break;
+    case 'subsidiary':
+    case 'reference':
+      showAlertPaymentBranch(payment);
+      break;
+    case 'none':
+      break;
+  }
+}

@@ -1,0 +1,144 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { browserFilePicker } from '@/core/utils/file-picker.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
+import { FintechNavigator } from '../../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
+import { NoCreditRepository } from '../../../data/no-credit-repository.ts';
+import { useOverlay } from '../../onboarding-widgets.tsx';
+import { ChosenFile } from '../../widgets/chosen-file.tsx';
+import {
+  contentTypeOf,
+  ErrorSendingDocumentsState,
+  NO_CREDIT_EXTENSIONS,
+  NoCreditDocumentBloc,
+  RemoveDocumentFileEvent,
+  SendDocumentsEvent,
+  SendedDocumentsState,
+  SendingDocumentsState,
+  UpdateDocumentFileEvent,
+} from './no-credit-document-bloc.ts';
+import '../no-credit.css';
+
+/** The chosen file with its delete icon, or the button that picks one. */
+function LoadFile(props: { bloc: NoCreditDocumentBloc }): ReactElement {
+  const { bloc } = props;
+  const { file } = useBlocState(bloc).model;
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  if (file) {
+    return (
+      <ChosenFile
+        name={file.path.split('/').at(-1) ?? ''}
+        testId="cuponuv-no_credit-file"
+        onDelete={() => bloc.add(new RemoveDocumentFileEvent())}
+      />
+    );
+  }
+  const pick = async () => {
+    const picked = await browserFilePicker.pickOne(NO_CREDIT_EXTENSIONS);
+    if (!picked || !shown.current || bloc.isClosed) return;
+    bloc.add(new UpdateDocumentFileEvent(contentTypeOf(picked.name), picked));
+  };
+  return (
+    <div style={{ width: '100%' }}>
+      <NuvBtnPrimary
+        testId="cuponuv-no_credit-load_file"
+        label={CuponuvUiValues.loadFile.replaceAll('*', '').trim()}
+        onPressed={() => void pick()}
+      />
+    </div>
+  );
+}
+
+/** The document that asks for a new evaluation: one invoice of a supplier, sent to the credit back end. */
+export function NoCreditDocumentPage(): ReactElement {
+  useTexts();
+  useBackGuard(true);
+  const navigator = useNavigator();
+  const http = useInject(NuvHttpClient);
+  const appConfig = useInject(AppConfig);
+  const services = useInject(ServicesBloc);
+  const bloc = useOwnedBloc(
+    () =>
+      new NoCreditDocumentBloc({
+        repository: new NoCreditRepository(http.dio, appConfig),
+        reloadFeatures: () => services.add(new LoadFintechFeatureEvent()),
+        recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
+      }),
+  );
+  const state = useBlocState(bloc);
+  const overlay = useOverlay();
+
+  useBlocListener(bloc, (current) => {
+    if (current instanceof SendingDocumentsState) return overlay.show();
+    if (current instanceof ErrorSendingDocumentsState) {
+      overlay.close();
+      return void NuvToast.showShortError(CuponuvUiValues.unexpectedError);
+    }
+    if (current instanceof SendedDocumentsState) {
+      overlay.close();
+      void FintechNavigator.goNoCreditDocumentSuccess(navigator).catch(() => {});
+    }
+  });
+
+  return (
+    <div className="cuponuv-page" data-testid="cuponuv-no_credit_documents">
+      <NuvAppBar
+        title={CuponuvUiValues.requestToBeEvaluated}
+        showBack
+        onBack={() => void FintechNavigator.goNoCreditHome({ inReview: false }, navigator).catch(() => {})}
+        testId="cuponuv-no_credit_documents-app_bar"
+      />
+      <div className="no-credit__scroll">
+        <span className="no-credit__card-image" aria-hidden="true" style={{ width: 120, height: 120 }} />
+        <NuvTextCustom label={CuponuvUiValues.weNeedMoreInformation} fontSize={18} fontWeight={700} />
+        <NuvTextLarge label={CuponuvUiValues.reEvaluateLong} textAlign="center" />
+        <div className="no-credit__note">
+          <span aria-hidden="true">
+            <NuvIcon name="info" />
+          </span>
+          <NuvTextRich
+            text={CuponuvUiValues.creditEvaluate}
+            tags={[
+              { text: CuponuvUiValues.creditEvaluateHighline.toLowerCase(), style: { fontWeight: 700 } },
+            ]}
+            style={{ fontSize: 14 }}
+          />
+        </div>
+        <LoadFile bloc={bloc} />
+        <NuvTextLarge label={`*${CuponuvUiValues.allowedFiles}: JPEG, JPG, PNG y PDF`} fontWeight={600} />
+      </div>
+      <div className="no-credit__bar">
+        <NuvBtnSecondary
+          testId="cuponuv-no_credit_documents-cancel"
+          label={CuponuvUiValues.cancel}
+          textColor={NuvVds.colors.red}
+          onPressed={() => void navigator.pop()}
+        />
+        <NuvBtnPrimary
+          testId="cuponuv-no_credit_documents-send"
+          label={CuponuvUiValues.sendDocuments}
+          onPressed={state.model.file ? () => bloc.add(new SendDocumentsEvent()) : null}
+        />
+      </div>
+    </div>
+  );
+}

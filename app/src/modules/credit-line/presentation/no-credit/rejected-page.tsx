@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { FintechNavigator } from '../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import './no-credit.css';
+
+/** The store's request was denied: the other payment methods, and back to the dashboard. */
+export function RejectedPage(): ReactElement {
+  useTexts();
+  useBackGuard(true);
+  const navigator = useNavigator();
+  const toDashboard = () => void FintechNavigator.popUntilDashboard(navigator);
+  return (
+    <div className="cuponuv-page" data-testid="cuponuv-no_credit_rejected">
+      <NuvAppBar
+        title={CuponuvUiValues.crediNuv}
+        showBack
+        onBack={toDashboard}
+        testId="cuponuv-rejected-app_bar"
+      />
+      <div className="no-credit__scroll">
+        <span className="no-credit__card-image" aria-hidden="true" style={{ width: 103, height: 103 }} />
+        <NuvTextCustom
+          label={CuponuvUiValues.requestDenied}
+          fontSize={18}
+          fontWeight={700}
+          textAlign="center"
+        />
+        <NuvTextLarge label={CuponuvUiValues.applicationRejectedSubtitle} textAlign="center" />
+        <NuvTextLarge
+          label={`¡${CuponuvUiValues.discoverOtherPaymentMethods}!`}
+          fontWeight={600}
+          color={NuvVds.colors.greenDarkest}
+          textAlign="center"
+        />
+      </div>
+      <div className="no-credit__bar">
+        <NuvBtnPrimary
+          testId="cuponuv-rejected-understood"
+          label={CuponuvUiValues.itIsUnderstood}
+          onPressed={toDashboard}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { type ReactElement, useEffect } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { FintechNavigator } from '../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import { OnboardingRepository } from '../../data/onboarding-repository.ts';
+import { useOverlay } from '../onboarding-widgets.tsx';
+import {
+  ErrorCitysState,
+  ErrorDepartmentsState,
+  ErrorDocumentTypesState,
+  ErrorState,
+  LoadedDocumentTypesState,
+  LoadingOnboardingDataState,
+  LoadOnboardingData,
+  OnboardingFormBloc,
+  SendedState,
+  SendingState,
+} from './onboarding-form-bloc.ts';
+import {
+  AcceptButton,
+  AlertInfoEdit,
+  ContactInfo,
+  LegalContactInfo,
+  Title,
+} from './onboarding-form-fields.tsx';
+import './onboarding-form.css';
+
+/** The customer's personal data asked during the onboarding, for a natural or a legal person. */
+export function OnboardingFormPage(props: { isNaturalPerson: boolean }): ReactElement {
+  useTexts();
+  useBackGuard(true);
+  const http = useInject(NuvHttpClient);
+  const appConfig = useInject(AppConfig);
+  const { code, digits } = appConfig.country;
+  const bloc = useOwnedBloc(() => {
+    const created = new OnboardingFormBloc({
+      repository: new OnboardingRepository(http.dio, appConfig),
+      countryCode: code,
+      recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
+    });
+    created.add(new LoadOnboardingData(props.isNaturalPerson));
+    return created;
+  });
+  const overlay = useOverlay();
+
+  useEffect(() => trackClick('credinuv_form_initiated'), []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoadingOnboardingDataState || state instanceof SendingState) return overlay.show();
+    if (state instanceof LoadedDocumentTypesState) return overlay.close();
+    if (
+      state instanceof ErrorDocumentTypesState ||
+      state instanceof ErrorDepartmentsState ||
+      state instanceof ErrorCitysState ||
+      state instanceof ErrorState
+    ) {
+      // Only the overlay closes: the form stays open for another try.
+      if (overlay.isOpen()) overlay.close();
+      return void NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
+    }
+    if (state instanceof SendedState) FintechNavigator.goTo(state.nextPage);
+  });
+
+  const country = { code, digits };
+  return (
+    <div className="cuponuv-page" data-testid="cuponuv-onboarding_form">
+      <NuvAppBar title={CuponuvUiValues.requestForApproval} testId="cuponuv-onboarding_form-app_bar" />
+      <div className="onboarding-form__body">
+        <Title natural={props.isNaturalPerson} />
+        <AlertInfoEdit bloc={bloc} />
+        {props.isNaturalPerson ? (
+          <ContactInfo bloc={bloc} country={country} />
+        ) : (
+          <LegalContactInfo bloc={bloc} country={country} />
+        )}
+        <AcceptButton bloc={bloc} country={country} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import { trackClick } from '@/analytics/track-click.ts';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { CuponuvPaths } from '../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
+import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
+import { PromissoryNoteErrorRepository } from '../../data/promissory-note-error-repository.ts';
+import { InitBloc } from '../home/init/init-bloc.ts';
+import { useOverlay } from '../onboarding-widgets.tsx';
+import {
+  ConnectionBloc,
+  ErrorState,
+  LoadingState,
+  SendedDataState,
+  SendFormEvent,
+} from './connection-bloc.ts';
+
+function ErrorPage(props: {
+  testId: string;
+  title: string;
+  text: string;
+  button: string;
+  onPressed: () => void;
+}): ReactElement {
+  return (
+    <div className="cuponuv-page cuponuv-full" data-testid={props.testId}>
+      <div className="cuponuv-logo" aria-hidden="true">
+        NUV
+      </div>
+      <div className="cuponuv-full__center">
+        <div className="cuponuv-round-picture" aria-hidden="true" />
+        <NuvTextCustom label={props.title} fontSize={18} fontWeight={700} />
+        <NuvTextCustom label={props.text} fontSize={14} textAlign="center" />
+        <NuvBtnPrimary testId={`${props.testId}-button`} label={props.button} onPressed={props.onPressed} />
+      </div>
+    </div>
+  );
+}
+
+/** The promissory note could not be generated: ask for it again; once taken, the credit home routes by the start record. */
+export function ConnectionErrorPage(): ReactElement {
+  useTexts();
+  const navigator = useNavigator();
+  const http = useInject(NuvHttpClient);
+  const initBloc = useInject(InitBloc);
+  const homeRepository = useInject(FintechHomeRepository);
+  const bloc = useOwnedBloc(() => new ConnectionBloc(new PromissoryNoteErrorRepository(http.dio)));
+  const overlay = useOverlay();
+  const uuid = useRef(
+    onboardingUuidFrom(
+      () => initBloc.state.model.onboarding.uuid,
+      () => homeRepository.getCupoNuvOnBoarding(),
+    ),
+  ).current;
+  const failed = () => {
+    overlay.close();
+    NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
+  };
+  useEffect(() => trackClick('registration_error', { type: 'connection_error', source: 'credinuv' }), []);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoadingState) return overlay.show();
+    if (state instanceof ErrorState) return failed();
+    if (state instanceof SendedDataState) {
+      overlay.close();
+      void navigator.replace(CuponuvPaths.home, { showAlertExtendTerm: false }).catch(() => {});
+    }
+  });
+  const retry = () => {
+    overlay.show();
+    uuid().then((onboardingUuid) => bloc.add(new SendFormEvent(onboardingUuid)), failed);
+  };
+  return (
+    <ErrorPage
+      testId="cuponuv-promissory_note_error_connection"
+      title={CuponuvUiValues.weHaveSomeProblems}
+      text={CuponuvUiValues.thereWasAnErrorLoadingYourDataToSignPromissoryNote}
+      button={CuponuvUiValues.retry}
+      onPressed={retry}
+    />
+  );
+}
+
+/** The promissory note's retries are spent: come back later. */
+export function GeneralErrorPage(): ReactElement {
+  useTexts();
+  const navigator = useNavigator();
+  useEffect(() => trackClick('registration_error', { type: 'attemps_error', source: 'credinuv' }), []);
+  const back = () => {
+    if (!navigator.pop())
+      void navigator.pushAndRemoveUntil(CuponuvPaths.dashboard, () => false).catch(() => {});
+  };
+  return (
+    <ErrorPage
+      testId="cuponuv-promissory_note_error_general"
+      title={CuponuvUiValues.weAreTighteningTheNuts}
+      text={CuponuvUiValues.errorContinuesButWeAreWorkingOnIt}
+      button={CuponuvUiValues.back}
+      onPressed={back}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { FintechNavigator } from '../../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
+import './transaction-widgets.css';
+
+/** Waits before switching the dashboard's tab, so that its pages are back on top first. */
+const TAB_SWITCH_DELAY_MS = 500;
+
+/** The invitation of a client without purchases: back to the dashboard's catalog and its categories. */
+export function TransactionEmpty(): ReactElement {
+  const navigator = useNavigator();
+  const toCatalog = async () => {
+    await FintechNavigator.popUntilDashboard(navigator);
+    await new Promise((resolve) => setTimeout(resolve, TAB_SWITCH_DELAY_MS));
+    DashboardEntry.jumpTo('catalog');
+    void navigator.push('/b2b/catalog/categories').catch(() => {});
+  };
+  return (
+    <div className="credit-empty" data-testid="credinuv-transaction-empty">
+      <NuvSvgBuilder path="assets/images/cuponuv/fill_car.png" width={85} height={85} />
+      <NuvTextHeading5 label={CuponuvUiValues.whatAreYouWaitingForToUseYourQuota} textAlign="center" />
+      <NuvTextLarge label={CuponuvUiValues.youHaveNoPendingPayments} textAlign="center" color={0xff666666} />
+      <div className="credit-empty__button">
+        <NuvBtnOutline
+          label={CuponuvUiValues.viewTheNuvCatalog}
+          onPressed={() => void toCatalog()}
+          testId="credinuv-transaction-empty-catalog"
+        />
+      </div>
+    </div>
+  );
+}
