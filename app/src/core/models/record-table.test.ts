@@ -6,6 +6,7 @@ import { Client } from './client.ts';
 import { CreditCard } from './credit-card.ts';
 import { InitData } from './init-data.ts';
 import { JsonTypeError, parseJsonObject, stringifyJson } from './json.ts';
+import { ValueRecord } from './record.ts';
 import * as f from './record-fields.ts';
 import { defineRecord, extendRecord } from './record-table.ts';
 import { Status } from './status.ts';
@@ -104,5 +105,33 @@ describe('record tables', () => {
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).not.toContain(value);
     expect(() => CreditCard.fromJson(json('{"number":4111}'))).toThrow(/not shown/);
+  });
+});
+
+/** A state holding a list whose item counts how often it is compared. */
+class Listed extends ValueRecord<{ items: readonly unknown[]; key: number }> {
+  static override readonly recordName = 'Listed';
+}
+
+describe('record equality', () => {
+  it.each([
+    {
+      name: 'a plain member that differs tells two records apart without comparing their lists',
+      key: 2,
+      equal: false,
+      compared: 0,
+    },
+    { name: 'records equal in their plain members compare their lists', key: 1, equal: true, compared: 1 },
+  ])('$name', ({ key, equal, compared }) => {
+    let comparisons = 0;
+    const item = {
+      equals: (other: unknown) => {
+        comparisons++;
+        return typeof other === 'object';
+      },
+    };
+    const first = new Listed({ items: [item], key: 1 });
+    expect(first.equals(new Listed({ items: [{ ...item }], key }))).toBe(equal);
+    expect(comparisons).toBe(compared);
   });
 });

@@ -98,14 +98,27 @@ function hashText(text: string): number {
 export const definedEntries = <T extends object>(changes: Partial<T>) =>
   Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 
-/** Whether two records of one kind agree on `members`, read by `member`. */
+/**
+ * Whether two records of one kind agree on `members`, read by `member`. The members held as plain
+ * values are compared first, so that two records told apart by one of them (a state's key, a count)
+ * are not walked through their lists and records.
+ */
 export function sameMembers(
   a: object,
   b: object,
   members: readonly string[],
   member: (record: object, name: string) => unknown,
 ) {
-  return members.every((name) => deepEquals(member(a, name), member(b, name)));
+  const held: string[] = [];
+  for (const name of members) {
+    const mine = member(a, name);
+    const theirs = member(b, name);
+    if (mine === theirs) continue;
+    if (typeof mine === 'object' && mine !== null && typeof theirs === 'object' && theirs !== null) {
+      held.push(name);
+    } else if (!deepEquals(mine, theirs)) return false;
+  }
+  return held.every((name) => deepEquals(member(a, name), member(b, name)));
 }
 
 /** A record's hash: its kind's name combined with its compared members in order. */

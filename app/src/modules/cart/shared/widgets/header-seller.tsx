@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -36,8 +36,11 @@ export function navigateToSellerDetail(sellerUuid: string): void {
 
 export const SELLER_DETAIL_DELAY_MS = 300;
 
-/** The header of a seller's group of products, with its link to the seller's storefront. */
-export function HeaderSeller(props: {
+/**
+ * The header of a seller's group of products, with its link to the seller's storefront; drawn again
+ * only when the seller or the location changes, not with each change of the group's figures.
+ */
+export const HeaderSeller = memo(function HeaderSeller(props: {
   location: string;
   sellerName: string;
   sellerUuid: string;
@@ -102,4 +105,4 @@ export function HeaderSeller(props: {
       </button>
     </div>
   );
-}
+});

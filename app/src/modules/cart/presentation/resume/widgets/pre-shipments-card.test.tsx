@@ -21,7 +21,7 @@ vi.mock('../../../shared/widgets/header-seller.tsx', async (original) => {
     ...real,
     HeaderSeller: (props: Parameters<typeof real.HeaderSeller>[0]) => {
       headers.drawn++;
-      return real.HeaderSeller(props);
+      return <real.HeaderSeller {...props} />;
     },
   };
 });
