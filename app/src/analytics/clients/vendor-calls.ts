@@ -1,4 +1,5 @@
 import { fetchSinkTransport, type SinkTransport } from '../../core/common/sink-transport.ts';
+import { nextTask } from '../../core/common/when-idle.ts';
 import { scrubReport } from '../../core/crashlytics/crash-scrubber.ts';
 
 /**
@@ -12,8 +13,13 @@ export type VendorCall = (call: string, ...args: unknown[]) => Promise<void>;
 
 /**
  * The calls of one service's client, sent to the local back end's analytics sink with what they carry
- * of tokens, card data, one-time codes and document numbers filtered.
+ * of tokens, card data, one-time codes and document numbers filtered. What a call carries is taken as it
+ * stands when it is made; it is sent in a later task, since a screen's start makes several calls at once
+ * and each request costs the main thread a little.
  */
 export function vendorCalls(vendor: AnalyticsVendor, send: SinkTransport = fetchSinkTransport()): VendorCall {
-  return (call, ...args) => send('/svc/analytics/calls', scrubReport({ vendor, call, args }));
+  return (call, ...args) => {
+    const report = scrubReport({ vendor, call, args });
+    return nextTask().then(() => send('/svc/analytics/calls', report));
+  };
 }
