@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { type BuiltChunk, preloadScript, startFiles } from './signed-in-preload-plugin.ts';
+import { type BuiltChunk, catalogFiles, preloadScript, startFiles } from './signed-in-preload-plugin.ts';
 
 const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
   fileName,
@@ -12,15 +12,16 @@ const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => 
   ...more,
 });
 
-// A bundle as the build writes it: the entry and what it imports, a start-up file reached through a
-// facade, and a dashboard whose file shares a runtime with the entry.
+// A bundle as the build writes it: the entry and what it imports (with the stylesheet the page carries
+// inline), a start-up file reached through a facade, and a dashboard whose file shares a runtime with
+// the entry.
 const bundle = [
   chunk('assets/first-screen.js', {
     isEntry: true,
     facadeModuleId: '/src/main.tsx',
     imports: ['assets/runtime.js'],
   }),
-  chunk('assets/runtime.js'),
+  chunk('assets/runtime.js', { css: ['assets/first-screen.css'] }),
   chunk('assets/start-up-facade.js', {
     facadeModuleId: '/src/start-up.tsx',
     imports: ['assets/start-up.js'],
@@ -44,22 +45,39 @@ describe('the files a signed-in start fetches', () => {
       name: 'a module behind a facade: the facade and the file it imports',
       modules: ['/src/start-up.tsx'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js'],
-      styles: ['assets/start-up.css'],
+      styles: ['assets/first-screen.css', 'assets/start-up.css'],
     },
     {
       name: 'a module inside a file: that file and its imports, each stylesheet once',
       modules: ['/src/start-up.tsx', '/src/dashboard-start.ts'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js', 'assets/shared.js', 'assets/dashboard.js'],
-      styles: ['assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
+      styles: ['assets/first-screen.css', 'assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
     },
     {
-      name: 'what the entry imports is left to the page',
+      name: 'the scripts the entry imports are left to the page, not its stylesheet',
       modules: ['/src/main.tsx'],
       scripts: [],
-      styles: [],
+      styles: ['assets/first-screen.css'],
     },
   ])('$name', ({ modules, scripts, styles }) => {
-    expect(startFiles(bundle, modules)).toEqual({ scripts, styles });
+    expect(startFiles(bundle, modules)).toEqual({ scripts, styles, catalogs: {} });
+  });
+
+  it('finds the text catalogs among the built files by their locale', () => {
+    expect(
+      catalogFiles([
+        'assets/intl_es-Nk-JeVrj.json',
+        'assets/intl_es_CO-DelGy0wS.json',
+        'assets/intl_pt_BR-Cf_pkyOc.json',
+        'assets/intl_es-Nk-JeVrj.json.gz',
+        'assets/animations/home/cart-2.json',
+        'assets/start-up.js',
+      ]),
+    ).toEqual({
+      es: 'assets/intl_es-Nk-JeVrj.json',
+      es_CO: 'assets/intl_es_CO-DelGy0wS.json',
+      pt_BR: 'assets/intl_pt_BR-Cf_pkyOc.json',
+    });
   });
 
   it('fails the build when a module is in no file, so the list never silently goes stale', () => {
@@ -68,7 +86,17 @@ describe('the files a signed-in start fetches', () => {
 });
 
 describe('the script that asks for them', () => {
-  const files = { scripts: ['assets/start-up.js'], styles: ['assets/start-up.css'] };
+  const files = {
+    scripts: ['assets/start-up.js'],
+    styles: ['assets/start-up.css'],
+    catalogs: {
+      es: 'assets/intl_es.json',
+      es_CO: 'assets/intl_es_CO.json',
+      es_MX: 'assets/intl_es_MX.json',
+      en_MX: 'assets/intl_en_MX.json',
+      pt_BR: 'assets/intl_pt_BR.json',
+    },
+  };
 
   /** The links the script leaves in a page whose storage holds `stored`, on the web or on a phone. */
   async function linksAfter(stored: Record<string, string>, native = false): Promise<string[]> {
@@ -91,9 +119,34 @@ describe('the script that asks for them', () => {
 
   it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
     {
-      name: 'signed in on the web: every file at once',
+      name: 'signed in on the web: every file at once, with the first catalog and the country’s',
+      stored: { 'NuvPreferences.is_logged': 'b1', 'NuvPreferences.country': 'sCO' },
+      links: [
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
+        'preload fetch /assets/intl_es.json',
+        'preload fetch /assets/intl_es_CO.json',
+      ],
+    },
+    {
+      name: 'signed in in Mexico: each of the country’s catalogs',
+      stored: { 'NuvPreferences.is_logged': 'b1', 'NuvPreferences.country': 'sMX' },
+      links: [
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
+        'preload fetch /assets/intl_es.json',
+        'preload fetch /assets/intl_es_MX.json',
+        'preload fetch /assets/intl_en_MX.json',
+      ],
+    },
+    {
+      name: 'signed in with no country stored: the first catalog only',
       stored: { 'NuvPreferences.is_logged': 'b1' },
-      links: ['modulepreload /assets/start-up.js', 'preload style /assets/start-up.css'],
+      links: [
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
+        'preload fetch /assets/intl_es.json',
+      ],
     },
     { name: 'signed out', stored: { 'NuvPreferences.is_logged': 'b0' }, links: [] },
     { name: 'never signed in', stored: {}, links: [] },

@@ -2,6 +2,10 @@ import type { Plugin } from 'vite';
 
 /** The preference the application keeps its sign-in in, as the web's storage holds it. */
 const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
+/** The preference of the signed-in country, a text (stored with its kind's prefix "s"). */
+const COUNTRY_KEY = 'NuvPreferences.country';
+/** The catalog of texts the first screen reads before the country's is known. */
+const FIRST_CATALOG = 'es';
 
 /** What the plugin reads of one chunk of the written bundle. */
 export interface BuiltChunk {
@@ -19,13 +23,31 @@ export interface BuiltChunk {
 export interface StartFiles {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
+  /** The text catalogs' files by locale ("es", "es_CO"). */
+  readonly catalogs: Readonly<Record<string, string>>;
+}
+
+/** The text catalogs among the built files ("assets/intl_es_CO-<hash>.json"), by locale. */
+export function catalogFiles(fileNames: readonly string[]): Record<string, string> {
+  const catalogs: Record<string, string> = {};
+  for (const fileName of fileNames) {
+    const match = /(?:^|\/)intl_([A-Za-z]+(?:_[A-Za-z]+)?)-[\w-]+\.json$/.exec(fileName);
+    if (match) catalogs[match[1]] = fileName;
+  }
+  return catalogs;
 }
 
 /**
  * The files of `modules` (each one's chunk and everything that chunk imports statically, with their
- * stylesheets), leaving out the entry's own: the page asks for those as it is read.
+ * stylesheets), leaving out the entry's scripts: the page asks for those as it is read. The entry's
+ * stylesheets lead the list: the page carries them inline, and the start's imports ask for them again
+ * as files before they run.
  */
-export function startFiles(chunks: readonly BuiltChunk[], modules: readonly string[]): StartFiles {
+export function startFiles(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  catalogs: Readonly<Record<string, string>> = {},
+): StartFiles {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entryFiles = new Set<string>();
   const scripts: string[] = [];
@@ -37,7 +59,7 @@ export function startFiles(chunks: readonly BuiltChunk[], modules: readonly stri
     if (!chunk) return;
     for (const imported of chunk.imports) visit(imported, into, list);
     list?.push(fileName);
-    if (list) for (const css of chunk.css) if (!styles.includes(css)) styles.push(css);
+    for (const css of chunk.css) if (!styles.includes(css)) styles.push(css);
   };
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, entryFiles);
   const seen = new Set(entryFiles);
@@ -48,7 +70,7 @@ export function startFiles(chunks: readonly BuiltChunk[], modules: readonly stri
     if (!chunk) throw new Error(`no chunk of the bundle holds ${module}`);
     visit(chunk.fileName, seen, scripts);
   }
-  return { scripts, styles };
+  return { scripts, styles, catalogs };
 }
 
 /**
@@ -61,14 +83,21 @@ export function startFiles(chunks: readonly BuiltChunk[], modules: readonly stri
  */
 export function preloadScript(files: StartFiles, base = '/'): string {
   const href = (file: string) => `${base}${file}`;
+  const catalogs = Object.fromEntries(
+    Object.entries(files.catalogs).map(([locale, file]) => [locale, href(file)]),
+  );
   return [
-    '(()=>{try{if(window.Capacitor?.isNativePlatform?.()||',
-    `localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1')return}catch{return}`,
+    '(()=>{let country;try{if(window.Capacitor?.isNativePlatform?.()||',
+    `localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1')return;`,
+    `country=(localStorage.getItem(${JSON.stringify(COUNTRY_KEY)})??'').slice(1)}catch{return}`,
     "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
     'const start=()=>{',
     `for(const href of ${JSON.stringify(files.scripts.map(href))})add('modulepreload',href);`,
-    `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style')};`,
+    `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style');`,
+    // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
+    `for(const[locale,href]of Object.entries(${JSON.stringify(catalogs)}))`,
+    `if(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country)))add('preload',href,'fetch')};`,
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
@@ -101,7 +130,8 @@ export function preloadWhenSignedIn(modules: readonly string[]): Plugin {
             css: [...(output.viteMetadata?.importedCss ?? [])],
           });
         }
-        const script = `<script>${preloadScript(startFiles(chunks, modules), base)}</script>`;
+        const catalogs = catalogFiles(Object.keys(context.bundle));
+        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },
