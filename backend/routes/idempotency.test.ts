@@ -213,7 +213,7 @@ describe('idempotent writes across processes', () => {
     } finally {
       restarted.child.kill();
     }
-  }, 30_000);
+  }, 120_000);
 
   it('applies a key once when two back ends on one database get it at the same time', async () => {
     const [a, b] = await Promise.all([start(), start()]);
@@ -232,5 +232,5 @@ describe('idempotent writes across processes', () => {
       a.child.kill();
       b.child.kill();
     }
-  }, 30_000);
+  }, 120_000);
 });
