@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ENROLMENTS } from '../backend/routes/prepaid-onboarding.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
+import { DEMO_ENROLMENTS } from '../backend/seed/prepaid-onboarding.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BILLING_DEMO_CLIENTS } from '../seed/billing.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { BILLING, BILLING_DEMO_CLIENTS, MX_DEFAULT_BILLING_UUID, passesCountryCheck } from './billing.ts';
+import { BILLING, MX_DEFAULT_BILLING_UUID, passesCountryCheck } from './billing.ts';
 import { issueSession } from './security.ts';
 
 interface Billing {

@@ -3,8 +3,8 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { fileKindOf, isFilePart } from '../file-kinds.ts';
-import { CLIENT_DATA_OWNERS, DEMO_CLIENTS, routingUuid } from '../seed/clients.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { seedBilling, seedBillingOf } from '../seed/billing.ts';
+import { DEMO_CLIENTS } from '../seed/clients.ts';
 import { nameUuid } from './cart.ts';
 import {
   billingDetailsOf,
@@ -37,22 +37,6 @@ export const FILE_TOO_LARGE_MESSAGE = 'El documento es demasiado grande.';
 
 /** The default Mexican record ("público en general") every Mexican client holds, as the app's settings name it. */
 export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
-
-/** Store owners whose only billing record the tax provider rejected, one per country. */
-export const REJECTED_BILLING_CLIENTS: Readonly<Record<string, string>> = {
-  CO: DEMO_CLIENT_UUIDS.luzMarinaOspina,
-  MX: DEMO_CLIENT_UUIDS.hectorRios,
-  BR: DEMO_CLIENT_UUIDS.anaLima,
-  EC: DEMO_CLIENT_UUIDS.diegoSalazar,
-};
-
-/** Store owners that also hold the pending records of every kind (and in Colombia each retention status). */
-export const BILLING_DEMO_CLIENTS: Readonly<Record<string, string>> = {
-  CO: routingUuid('CO', 'enabled'),
-  MX: routingUuid('MX', 'enabled'),
-  BR: routingUuid('BR', 'enabled'),
-  EC: DEMO_CLIENT_UUIDS.mariaJoseAndrade,
-};
 
 /** The longest text a billing field takes. */
 const MAX_FIELD = 200;
@@ -208,7 +192,7 @@ export function billingStatements(db: Db) {
     ),
   };
 }
-type Statements = ReturnType<typeof billingStatements>;
+export type Statements = ReturnType<typeof billingStatements>;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
@@ -360,7 +344,7 @@ function fileOf(body: Record<string, unknown> | null): UploadedFile | undefined 
 }
 
 /** The general-public record a Mexican store invoices to when it asks for no invoice of its own. */
-const generalPublicRow = (client: string, position: number): BillingRow => ({
+export const generalPublicRow = (client: string, position: number): BillingRow => ({
   ...emptyRow(client, MX_DEFAULT_BILLING_UUID, 'MX', position),
   name: 'PUBLICO EN GENERAL',
   document_type: 'RFC',
@@ -370,7 +354,7 @@ const generalPublicRow = (client: string, position: number): BillingRow => ({
   external_status: 'confirmed',
 });
 
-function emptyRow(client: string, uuid: string, country: string, position: number): BillingRow {
+export function emptyRow(client: string, uuid: string, country: string, position: number): BillingRow {
   return {
     client_uuid: client,
     uuid,
@@ -426,143 +410,6 @@ export function runValidations(st: Statements, rows: readonly BillingRow[]): voi
     next.provider_validation = passes ? 'completed' : 'failed';
     if (row.country === 'MX') next.external_status = passes ? 'confirmed' : 'failed';
     st.save.run(next);
-  }
-}
-
-/** The billing records a demo client starts with. */
-function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[number], now: number): void {
-  const rejected = Object.values(REJECTED_BILLING_CLIENTS).includes(client.uuid);
-  if (client.status !== 'approved' && !rejected) return;
-  if (CLIENT_DATA_OWNERS.some((owner) => owner.uuid === client.uuid)) return;
-  const country = client.country;
-  const record = (position: number, fields: Partial<BillingRow>, namespace = 'demo-billing') => {
-    const uuid = nameUuid(namespace, client.uuid, String(position));
-    st.insert.run({
-      ...emptyRow(client.uuid, uuid, country, position),
-      name: client.storeName,
-      document_type: DOCUMENT_TYPES[country] ?? client.docType,
-      document_number: client.document,
-      person_type: 'legal',
-      email: client.email,
-      provider_validation: 'completed',
-      external_status: country === 'MX' ? 'confirmed' : '',
-      ...fields,
-    });
-    return uuid;
-  };
-  if (rejected) {
-    record(0, { is_default: 1, provider_validation: 'rejected', external_status: 'rejected' });
-    return;
-  }
-  const verified = record(0, { is_default: 1 });
-  st.insertInvoice.run(client.uuid, verified, now - DAY, 1_250_000);
-  st.insertInvoice.run(client.uuid, verified, now - 40 * DAY, 830_000);
-  record(1, {
-    name: `${client.name} ${client.lastName}`.trim(),
-    first_name: client.name,
-    last_name: client.lastName,
-    document_type: client.docType,
-    person_type: 'natural',
-  });
-  if (country === 'MX') {
-    record(2, { name: `${client.storeName} Sucursal`, external_status: 'pending' });
-    st.insert.run(generalPublicRow(client.uuid, 3));
-  }
-  if (BILLING_DEMO_CLIENTS[country] !== client.uuid) return;
-  // A record the store can complete, one it cannot, and in Colombia one per retention status.
-  record(
-    10,
-    {
-      name: `${client.storeName} Norte`,
-      email: '',
-      provider_validation: 'failed',
-      external_status: 'failed',
-    },
-    'demo-billing-extra',
-  );
-  record(
-    11,
-    { name: `${client.storeName} Sur`, provider_validation: '', external_status: '' },
-    'demo-billing-extra',
-  );
-  if (country !== 'CO') return;
-  (['approved', 'rejected', 'pending', 'updated'] as const).forEach((status, index) => {
-    record(
-      12 + index,
-      {
-        name: `${client.storeName} ${index + 1}`,
-        document_type: 'NIT',
-        document_number: `90012345${index}`,
-        retentions: JSON.stringify({ retentions: true, retefuente: true, reteica: false, status }),
-      },
-      'demo-billing-extra',
-    );
-  });
-}
-
-const DAY = 24 * 60 * 60 * 1000;
-const DOCUMENT_TYPES: Readonly<Record<string, string>> = { CO: 'NIT', MX: 'RFC', BR: 'CNPJ', EC: 'RUC' };
-
-/** Documents the tax provider knows, per country, with the data its validation fills in. */
-const REGISTRY: readonly { country: string; document: string; data: Record<string, string> }[] = [
-  {
-    country: 'BR',
-    document: '11.222.333/0001-81',
-    data: {
-      name: 'Comercial Parafusos Ltda',
-      fantasy_name: 'Parafusos do Centro',
-      email: 'fiscal@parafusosdocentro.example.com',
-      address: 'Rua Augusta',
-      street_number: '1500',
-      cep: '01304-001',
-      state: 'SP',
-    },
-  },
-  {
-    country: 'BR',
-    document: '529.982.247-25',
-    data: { address: 'Rua das Flores', street_number: '45', cep: '80010-010', state: 'PR' },
-  },
-  {
-    country: 'BR',
-    document: '12.345.678/0001-95',
-    data: { name: 'Casa do Parafuso Ltda', fantasy_name: 'Casa do Parafuso', city: 'São Paulo', state: 'SP' },
-  },
-  {
-    country: 'CO',
-    document: '900123456',
-    data: { name: 'Ferretería El Tornillo SAS', email: 'facturas@example.com' },
-  },
-  { country: 'CO', document: '79845123', data: { first_name: 'Jorge', last_name: 'Ramírez' } },
-  // The bureau refuses to answer on this one.
-  {
-    country: 'CO',
-    document: '800999999',
-    data: { bureau_refusal: 'Consulta no permitida para este documento' },
-  },
-  // The RFCs of the demo tax-situation certificates.
-  {
-    country: 'MX',
-    document: 'TAC200101AB2',
-    data: { name: 'TLAPALERIA ACME SA DE CV', postal_code: '64000' },
-  },
-  {
-    country: 'MX',
-    document: 'GOMA850101AB1',
-    data: { name: 'ALEJANDRA GOMEZ MARTINEZ', postal_code: '06700' },
-  },
-  { country: 'MX', document: 'TOGU750315QW2', data: { name: 'MATERIALES TORRES', postal_code: '44100' } },
-  { country: 'MX', document: 'RUFE900520KL3', data: { name: 'FERNANDA RUIZ', postal_code: '64000' } },
-  { country: 'EC', document: '1790012345001', data: { name: 'Ferretería Andrade Cía. Ltda.' } },
-];
-
-function seed(db: Db): void {
-  const st = billingStatements(db);
-  const now = Date.now();
-  for (const client of DEMO_CLIENTS) seedBillingOf(st, client, now);
-  const insert = db.prepare('INSERT INTO billing_document_registry (country, digits, data) VALUES (?, ?, ?)');
-  for (const entry of REGISTRY) {
-    insert.run(entry.country, registryKeyOf(entry.country, entry.document), JSON.stringify(entry.data));
   }
 }
 
@@ -956,6 +803,6 @@ export default {
       PRIMARY KEY (client_uuid, billing_uuid)
     );`,
   ],
-  seed,
+  seed: seedBilling,
   routes,
 } satisfies Family;

@@ -4,8 +4,7 @@ import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { imageAddress } from '../request-origin.ts';
-import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from '../seed/catalog.ts';
-import { DEMO_CLIENTS } from '../seed/clients.ts';
+import { seedCart } from '../seed/cart.ts';
 import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
 
 // The current cart of each signed-in client and delivery address: its lines hold only the product,
@@ -39,7 +38,7 @@ export interface CartRow {
   use_nuv_credits?: number;
 }
 
-interface LineRow {
+export interface LineRow {
   product_uuid: string;
   warehouse_uuid: string;
   quantity: number;
@@ -89,7 +88,7 @@ export interface PricedLine {
   total: number;
 }
 
-function priceLine(country: string, row: LineRow): PricedLine {
+export function priceLine(country: string, row: LineRow): PricedLine {
   const offered = row.price !== null;
   const price = row.price ?? 0;
   const rate = (row.tax_percent ?? 0) / 100;
@@ -536,48 +535,6 @@ function routes({ api, db }: BackendContext) {
   );
 }
 
-/** The lines of a demo client's cart: cement from the platform's warehouse and paint from a marketplace seller. */
-export function demoCartLines(country: DemoCountry) {
-  return (
-    [
-      [2, 1, 4],
-      [4, 3, 2],
-    ] as const
-  ).flatMap(([product, seller, quantity]) => {
-    const offer = DEMO_OFFERS.find(
-      (o) => o.product === productUuid(country, product) && o.seller === sellerUuid(country, seller),
-    );
-    if (!offer) return [];
-    const priced = priceLine(country, {
-      price: offer.price,
-      tax_percent: offer.taxPercent,
-      promotion_price: offer.promotionPrice,
-      quantity,
-    } as LineRow);
-    return [{ product: offer.product, warehouse: offer.seller, quantity, unitPriceTax: priced.unitTax }];
-  });
-}
-
-/** A cart for each approved demo client, with the demo lines. */
-function seed(db: Db): void {
-  const now = new Date().toISOString();
-  const cart = db.prepare(
-    'INSERT INTO carts (uuid, client_uuid, address_uuid, country, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const line = db.prepare(
-    `INSERT INTO cart_lines (cart_uuid, product_uuid, warehouse_uuid, quantity, unit_price_tax, added_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const client of DEMO_CLIENTS) {
-    if (client.status !== 'approved') continue;
-    const country = client.country as DemoCountry;
-    const uuid = nameUuid('demo-cart', client.uuid);
-    cart.run(uuid, client.uuid, defaultAddressUuid(client.uuid), country, now, now);
-    for (const l of demoCartLines(country))
-      line.run(uuid, l.product, l.warehouse, l.quantity, l.unitPriceTax, now, now);
-  }
-}
-
 export default {
   name: 'cart',
   migrations: [
@@ -623,6 +580,6 @@ export default {
       CREATE UNIQUE INDEX carts_by_order ON carts (order_uuid) WHERE order_uuid IS NOT NULL`,
     },
   ],
-  seed,
+  seed: seedCart,
   routes,
 } satisfies Family;

@@ -1,6 +1,7 @@
 import type { Family } from '../family.ts';
 import { seedCatalog } from '../seed/catalog.ts';
-import { BROWSE_MIGRATION, browseRoutes, seedBrowse } from './catalog-browse.ts';
+import { seedBrowse } from '../seed/catalog-browse.ts';
+import { BROWSE_MIGRATION, browseRoutes } from './catalog-browse.ts';
 
 /** The catalogue's tables and demo rows; the features that show the catalogue read them. */
 const family: Family = {

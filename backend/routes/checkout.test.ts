@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REJECTED_BILLING_CLIENTS } from '../seed/billing.ts';
 import { NO_SLOT_CLIENTS } from '../seed/checkout.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { MX_DEFAULT_BILLING_UUID, REJECTED_BILLING_CLIENTS } from './checkout.ts';
+import { MX_DEFAULT_BILLING_UUID } from './billing.ts';
 import { issueSession } from './security.ts';
 
 const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;

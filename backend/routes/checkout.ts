@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
+import { seedCheckout } from '../seed/checkout.ts';
 import { type CartRow, cartParams, cartStatements, openCartOf } from './cart.ts';
 import { checkoutPricing, couponCode } from './checkout-totals.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
@@ -11,9 +12,6 @@ import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 
 export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
-export { MX_DEFAULT_BILLING_UUID, REJECTED_BILLING_CLIENTS } from './billing.ts';
-
-import { seedCheckout } from '../seed/checkout.ts';
 
 function statements(db: Db) {
   return {

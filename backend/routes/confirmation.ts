@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { imagePathOf, originOf } from '../request-origin.ts';
+import { demoCartLines } from '../seed/cart.ts';
 import type { DemoCountry } from '../seed/catalog.ts';
 import { answerDropper } from '../test-hooks.ts';
 import {
@@ -11,7 +12,6 @@ import {
   cartParams,
   cartStatements,
   defaultAddressUuid,
-  demoCartLines,
   nameUuid,
   openCartOf,
   ownCartOf,

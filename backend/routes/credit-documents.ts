@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Family, NO_INPUT, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { fileKindOf } from '../file-kinds.ts';
-import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
+import { DEMO_CREDIT_ACCOUNTS } from '../seed/credit.ts';
 
 /** How long an upload address can be used. */
 export const UPLOAD_ADDRESS_LIFETIME_MS = 5 * 60 * 1000;

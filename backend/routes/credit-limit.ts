@@ -1,8 +1,7 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { demoClientUuid } from '../seed/demo-ids.ts';
-import { DEMO_CREDIT_ACCOUNTS } from './credit.ts';
+import { DEMO_CREDIT_ACCOUNTS } from '../seed/credit.ts';
+import { insertDemoRequests } from '../seed/credit-limit.ts';
 
 /** Per country: the largest quota one may ask for, and the amount above which documents are needed. */
 export const LIMIT_RULES: Readonly<
@@ -60,31 +59,6 @@ const json = (row: RequestRow) => ({
   state: row.state,
   is_closed: row.is_closed === 1,
 });
-
-const C = demoClientUuid;
-/** Open requests of the demo data set: the Brazilian line's, still waiting on its documents. */
-const DEMO_REQUESTS = [
-  { client: C('05'), amount: 40_000, state: 'reviewNeeded', hasDocument: true, daysAgo: 2 },
-];
-
-/** Writes the demo data set's open requests, of every client or of `client` alone. */
-function insertDemoRequests(db: Db, client?: string): void {
-  const insert = db.prepare(
-    `INSERT INTO credit_limit_requests (uuid, client, nuv_code, requested_amount, application_date, has_document, state)
-     VALUES (?, ?, '', ?, ?, ?, ?)`,
-  );
-  DEMO_REQUESTS.forEach((demo, index) => {
-    if (client !== undefined && demo.client !== client) return;
-    insert.run(
-      `c0ed17a1-0004-4000-8000-${String(index + 1).padStart(12, '0')}`,
-      demo.client,
-      demo.amount,
-      new Date(Date.now() - demo.daysAgo * 86_400_000).toISOString(),
-      demo.hasDocument ? 1 : 0,
-      demo.state,
-    );
-  });
-}
 
 const clientParams = {
   params: { type: 'object', required: ['client'], properties: { client: { type: 'string', maxLength: 64 } } },

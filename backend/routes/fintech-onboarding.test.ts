@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
+import { DEMO_ROADS } from '../seed/fintech-onboarding.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import {
-  CREDIT_TERMS_TYPES,
-  DEMO_ROADS,
   MAX_WRONG_SIGNING_CODES,
   ONBOARDING_PATHS as P,
   SIGNING_CODE_LIFETIME_MS,
 } from './fintech-onboarding.ts';
+import { CREDIT_TERMS_TYPES } from './fintech-onboarding-names.ts';
 import { issueSession } from './security.ts';
 
 const road = (name: string, index = 0) => DEMO_ROADS.filter((r) => r.road === name)[index].client;

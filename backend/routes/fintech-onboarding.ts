@@ -2,9 +2,10 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { type Family, type HttpMethod, NO_INPUT } from '../family.ts';
-import { demoClientUuid } from '../seed/demo-ids.ts';
+import { prepareDemoDocument, seedFintechOnboarding } from '../seed/fintech-onboarding.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
+import { CREDIT_TERMS_TYPES, CUSTOMER_DATA_STEPS } from './fintech-onboarding-names.ts';
 import { directDebitTermsAcceptance } from './prepaid-onboarding.ts';
 import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
@@ -32,20 +33,8 @@ export const ONBOARDING_PATHS = {
   customerData: '/fintech/cuponuv-onboarding/_client/v1/credinuvs//credinuv-online/customer-data',
 } as const;
 
-/** The two steps of the customer data form, by person type. */
-export const CUSTOMER_DATA_STEPS = {
-  natural: 'crediNuvCustomerNaturalPerson',
-  legal: 'crediNuvCustomerLegalPerson',
-} as const;
-
 /** The stand-in of the e-signature service: one page per document. */
 export const E_SIGNATURE_PATH = '/svc/e-signature/documents';
-
-/** The two documents of the credit line, among the terms documents of each country. */
-export const CREDIT_TERMS_TYPES = {
-  agreement: 'terms-cuponuv-credit_agreement',
-  promissoryNote: 'terms-cuponuv-promissory_note',
-} as const;
 
 export const ONBOARDING_MESSAGES = {
   noCredit: 'El cliente no tiene un cupo de crédito',
@@ -66,126 +55,6 @@ export const ONBOARDING_MESSAGES = {
 /** A client's road through the onboarding, which decides what each step answers next. */
 export type Road = 'low_risk' | 'medium_risk' | 'e_signature' | 'signing_code' | 'note_error';
 
-/** The document state a demo client on the e-signature road starts with. */
-type DemoDocument = 'to_sign' | 'signed' | 'expired';
-
-interface DemoRoad {
-  readonly client: string;
-  readonly road: Road;
-  readonly nextPage: string;
-  readonly limitLetters: string;
-  readonly document?: DemoDocument;
-  readonly origin?: string;
-  readonly orderUuid?: string;
-  /** Retries of the promissory note's generation before they are spent. */
-  readonly noteRetries?: number;
-}
-
-const demoUuid = demoClientUuid;
-
-/** The demo clients on each road, with the step their start record names. */
-export const DEMO_ROADS: readonly DemoRoad[] = [
-  {
-    client: demoUuid('13'),
-    road: 'low_risk',
-    nextPage: 'CREDINUVTYCNORISK',
-    limitLetters: 'QUINZE MIL REAIS',
-  },
-  {
-    client: demoUuid('41'),
-    road: 'medium_risk',
-    nextPage: 'TYCANYRISK',
-    limitLetters: 'CUATRO MILLONES DE PESOS',
-  },
-  {
-    client: demoUuid('02'),
-    road: 'e_signature',
-    nextPage: 'weeTrustSigningOptions',
-    limitLetters: 'DOS MILLONES DE PESOS',
-    document: 'to_sign',
-  },
-  {
-    client: demoUuid('42'),
-    road: 'e_signature',
-    nextPage: 'weeTrustSigningOptions',
-    limitLetters: 'UN MILLÓN QUINIENTOS MIL PESOS',
-    document: 'signed',
-  },
-  {
-    client: demoUuid('43'),
-    road: 'e_signature',
-    nextPage: 'weeTrustSigningOptions',
-    limitLetters: 'UN MILLÓN DE PESOS',
-    document: 'expired',
-  },
-  {
-    client: demoUuid('04'),
-    road: 'signing_code',
-    nextPage: 'PROMISSORYNOTE',
-    limitLetters: 'CINCUENTA MIL PESOS',
-  },
-  {
-    client: demoUuid('46'),
-    road: 'signing_code',
-    nextPage: 'PROMISSORYNOTE',
-    limitLetters: 'TREINTA MIL PESOS',
-  },
-  {
-    client: demoUuid('44'),
-    road: 'signing_code',
-    nextPage: 'PROMISSORYNOTE',
-    limitLetters: 'CUARENTA MIL PESOS',
-    origin: 'ORDER',
-    orderUuid: 'd3m0a7e1-0044-4000-8000-000000000044',
-  },
-  // The customer data form first, then the conditions: natural and legal persons of Colombia and Mexico.
-  ...(
-    [
-      ['47', 'natural', 'TRES MILLONES DE PESOS'],
-      ['48', 'legal', 'CINCO MILLONES DE PESOS'],
-      ['49', 'natural', 'SESENTA MIL PESOS'],
-      ['50', 'legal', 'NOVENTA MIL PESOS'],
-    ] as const
-  ).map(([n, person, limitLetters]) => ({
-    client: demoUuid(n),
-    road: 'medium_risk' as const,
-    nextPage: CUSTOMER_DATA_STEPS[person],
-    limitLetters,
-  })),
-  {
-    client: demoUuid('14'),
-    road: 'low_risk',
-    nextPage: 'CREDINUVTYCNORISK',
-    limitLetters: 'TRES MIL DÓLARES',
-  },
-  {
-    client: demoUuid('45'),
-    road: 'note_error',
-    nextPage: 'promissoryNoteGenerationError',
-    limitLetters: 'DOS MILLONES QUINIENTOS MIL PESOS',
-    noteRetries: 1,
-  },
-];
-
-const TERMS_BODIES: Readonly<Record<string, { name: string; body: string }>> = {
-  [CREDIT_TERMS_TYPES.agreement]: {
-    name: 'Contrato de crédito',
-    body:
-      '<h2>Contrato de crédito rotativo</h2><p>Entre NUV y {{clientNames}} {{lastNameClient}}, el día {{day}}' +
-      ' del mes {{month}} del año {{year}}, se celebra el presente contrato de cupo de crédito rotativo para' +
-      ' compras en la aplicación.</p><p>El cliente pagará cada compra en la fecha indicada en su estado de cuenta.</p>',
-  },
-  [CREDIT_TERMS_TYPES.promissoryNote]: {
-    name: 'Pagaré',
-    body:
-      '<h2>Pagaré</h2><p>Yo, {{clientNames}} {{lastNameClient}}, con domicilio en {{clientAddress}}, me obligo a' +
-      ' pagar a la orden de NUV la suma de {{approvedAmountCBS}} ({{valueInLettersApprovedCBS}}), el día {{day}}' +
-      ' del mes {{month}} del año {{year}}.</p>',
-  },
-};
-
-const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
-
 interface AccountRow {
   client: string;
   uuid: string;
@@ -196,7 +65,7 @@ interface AccountRow {
   order_uuid: string;
 }
 
-interface RoadRow {
+export interface RoadRow {
   client: string;
   road: Road;
   next_page: string;
@@ -224,9 +93,9 @@ interface CodeRow {
   verified: number;
 }
 
-const newToken = () => crypto.randomBytes(24).toString('base64url');
+export const newToken = () => crypto.randomBytes(24).toString('base64url');
 
-function statements(db: Db) {
+export function statements(db: Db) {
   return {
     account: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
     road: db.prepare('SELECT * FROM credit_onboarding_roads WHERE client = ?'),
@@ -291,53 +160,7 @@ function statements(db: Db) {
   };
 }
 
-type Statements = ReturnType<typeof statements>;
-
-/** Puts the documents of a demo client on the e-signature road as its road starts them. */
-function prepareDemoDocument(sql: Statements, road: RoadRow, now: number): void {
-  if (road.document === '') return;
-  sql.prepare.run(
-    newToken(),
-    road.client,
-    now,
-    now,
-    road.document === 'expired' ? 1 : 0,
-    road.document === 'signed' ? new Date(now).toISOString() : null,
-  );
-}
-
-function seed(db: Db): void {
-  const insertRoad = db.prepare(
-    `INSERT INTO credit_onboarding_roads (client, road, next_page, origin, order_uuid, limit_letters, note_retries,
-       note_retries_left, document)
-     VALUES (@client, @road, @nextPage, @origin, @orderUuid, @limitLetters, @noteRetries, @noteRetries, @document)`,
-  );
-  const sql = statements(db);
-  const now = Date.now();
-  for (const road of DEMO_ROADS) {
-    const row = {
-      client: road.client,
-      road: road.road,
-      nextPage: road.nextPage,
-      origin: road.origin ?? '',
-      orderUuid: road.orderUuid ?? '',
-      limitLetters: road.limitLetters,
-      noteRetries: road.noteRetries ?? 0,
-      document: road.document ?? '',
-    };
-    insertRoad.run(row);
-    sql.restart.run(row.nextPage, row.origin, row.orderUuid, row.client);
-    prepareDemoDocument(sql, sql.road.get(road.client) as RoadRow, now);
-  }
-  const insertTerms = db.prepare(
-    'INSERT OR IGNORE INTO terms_documents (uuid, type, country, name, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  for (const country of COUNTRIES) {
-    for (const [type, { name, body }] of Object.entries(TERMS_BODIES)) {
-      insertTerms.run(crypto.randomUUID(), type, country, name, body, '2024-06-01T08:00:00.000Z');
-    }
-  }
-}
+export type Statements = ReturnType<typeof statements>;
 
 /** One required text member of `part` ("params" or "body"), checked against `rule`. */
 const oneText = <P extends string, N extends string>(part: P, name: N, rule: Record<string, unknown>) =>
@@ -463,7 +286,7 @@ const family: Family = {
     // The codes sent before their hash was keyed: each asks for a new one.
     'DELETE FROM credit_signing_codes',
   ],
-  seed,
+  seed: seedFintechOnboarding,
   routes({ api, app, db, log, settings }) {
     const acceptDirectDebitTerms = directDebitTermsAcceptance(db);
     const sql = statements(db);

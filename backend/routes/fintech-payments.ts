@@ -1,10 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type ApiRequestInfo, type BackendContext, type Family, NO_INPUT } from '../family.ts';
+import { DEMO_CREDIT_PURCHASES, reseedCreditPurchases } from '../seed/credit.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { seedFintechPayments } from '../seed/fintech-payments.ts';
 import { nameUuid } from './cart.ts';
-import { DEMO_CREDIT_PURCHASES, type PurchaseRow, reseedCreditPurchases } from './credit.ts';
+import type { PurchaseRow } from './credit.ts';
 import { pageQuery, transactionJson } from './credit-transactions.ts';
 import type { PaymentRow } from './orders.ts';
 import { startPayment, whenPaymentMoves } from './payment-simulator.ts';

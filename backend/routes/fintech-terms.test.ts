@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CONSENT_NOT_ASKED, DEMO_CONSENTS } from '../seed/fintech-terms.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import {
   CONSENT_CODE_LIFETIME_MS,
-  CONSENT_NOT_ASKED,
   CONSENT_PATHS,
-  DEMO_CONSENTS,
   MAX_CONSENT_SENDS,
   MAX_WRONG_CONSENT_CODES,
 } from './fintech-terms.ts';

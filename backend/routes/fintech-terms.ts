@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
-import { demoClientUuid } from '../seed/demo-ids.ts';
+import { seedFintechTerms } from '../seed/fintech-terms.ts';
 import type { ClientRow } from './clients.ts';
 import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
@@ -33,66 +33,6 @@ export const CONSENT_MESSAGES = {
 
 /** Where a client stands in the consent: asked for, code accepted, or address and CURP sent. */
 export type ConsentState = 'offered' | 'signed' | 'sent';
-
-/** A Mexican demo client's consent: its offer, and the credit decision once everything is sent. */
-export interface DemoConsent {
-  readonly client: string;
-  readonly cellphone: string;
-  readonly state: ConsentState;
-  readonly amount: number;
-  readonly enabledPoints: boolean;
-  /** Seconds the points offer lasts, counted from the first time the offer is read. */
-  readonly offerSeconds: number;
-  /** "approved", "amount" or "rejected"; empty while undecided (the check answers 204). */
-  readonly decision: string;
-}
-
-const demoUuid = demoClientUuid;
-
-/**
- * The demo clients of the consent, with the state each starts in: an offer with points, an offer
- * without points, a consent already sent, and none asked for (the offer says no consent is needed).
- */
-export const DEMO_CONSENTS: readonly DemoConsent[] = [
-  {
-    client: demoUuid('21'),
-    cellphone: '5520000021',
-    state: 'offered',
-    amount: 150,
-    enabledPoints: true,
-    offerSeconds: 2 * 3600,
-    decision: 'approved',
-  },
-  {
-    client: demoUuid('22'),
-    cellphone: '5520000022',
-    state: 'offered',
-    amount: 0,
-    enabledPoints: false,
-    offerSeconds: 0,
-    decision: 'amount',
-  },
-  {
-    client: demoUuid('23'),
-    cellphone: '5520000023',
-    state: 'sent',
-    amount: 150,
-    enabledPoints: true,
-    offerSeconds: 0,
-    decision: 'approved',
-  },
-  {
-    client: demoUuid('25'),
-    cellphone: '5520000025',
-    state: 'offered',
-    amount: 0,
-    enabledPoints: false,
-    offerSeconds: 0,
-    decision: 'approved',
-  },
-];
-/** The demo client whose consent was never asked for. */
-export const CONSENT_NOT_ASKED = { client: demoUuid('24'), cellphone: '5520000024' } as const;
 
 const TERMS_NAME = 'Autorización para consultar tu historial crediticio';
 const TERMS_CONTENT = [
@@ -181,16 +121,6 @@ function statements(db: Db) {
   };
 }
 
-function seed(db: Db): void {
-  const insert = db.prepare(
-    `INSERT INTO credit_consents (client_uuid, state, amount, enabled_points, offer_seconds, decision)
-     VALUES (@client, @state, @amount, @enabledPoints, @offerSeconds, @decision)`,
-  );
-  for (const consent of DEMO_CONSENTS) {
-    insert.run({ ...consent, enabledPoints: consent.enabledPoints ? 1 : 0 });
-  }
-}
-
 /**
  * The credit-information consent of Mexico: the offer that asks for it, the authorisation document
  * with its one-time code (its text goes to the "sms" log), the code check, and the address and CURP
@@ -230,7 +160,7 @@ const family: Family = {
     // The codes sent before their hash was keyed: each asks for a new one.
     'DELETE FROM credit_consent_codes',
   ],
-  seed,
+  seed: seedFintechTerms,
   routes({ api, db, log }) {
     const sql = statements(db);
     const consentOf = (client: string) => sql.consent.get(client) as ConsentRow | undefined;

@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DIRECT_DEBIT_CLIENT, directDebitBankUuid } from '../seed/prepaid-methods.ts';
+import { DEMO_ENROLMENTS, demoAccountUuid, demoInUseOrderUuid } from '../seed/prepaid-onboarding.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { DIRECT_DEBIT_CLIENT, directDebitBankUuid, directDebitTermsUuid } from './prepaid-methods.ts';
-import {
-  DEMO_ENROLMENTS,
-  demoAccountUuid,
-  demoInUseOrderUuid,
-  ENROLMENT_MESSAGES,
-  ENROLMENT_PATHS,
-} from './prepaid-onboarding.ts';
+import { directDebitTermsUuid } from './prepaid-methods.ts';
+import { ENROLMENT_MESSAGES, ENROLMENT_PATHS } from './prepaid-onboarding.ts';
 import { issueSession } from './security.ts';
 
 const [ENROLLED, NEVER_CO, NEVER_MX] = DEMO_ENROLMENTS;

@@ -1,11 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
-import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from '../seed/catalog.ts';
-import { demoClientUuid } from '../seed/demo-ids.ts';
-import { demoCartLines, nameUuid } from './cart.ts';
+import { DEMO_ENROLMENTS, insertDemo, seedPrepaidOnboarding } from '../seed/prepaid-onboarding.ts';
+import { nameUuid } from './cart.ts';
 import type { ClientRow } from './clients.ts';
-import { directDebitBankUuid, directDebitTermsUuid } from './prepaid-methods.ts';
+import { directDebitTermsUuid } from './prepaid-methods.ts';
 
 // The enrolment side of direct debit, standing in for the bank-data aggregator on the gateway: an
 // account linked to a store (or the one already linked under that number), its deletion, and the
@@ -25,57 +24,15 @@ export const ENROLMENT_MESSAGES = {
   wrongAccountNumber: 'El número de cuenta no es válido.',
 } as const;
 
-const demoUuid = demoClientUuid;
-
-interface DemoAccount {
-  bankCode: string;
-  number: string;
-  /** A payment still in progress names this account. */
-  inUse?: boolean;
-}
-
-/** A demo store's direct debit: its accounts (none: never enrolled) and whether it accepted the terms. */
-export interface DemoEnrolment {
-  client: string;
-  country: DemoCountry;
-  accounts: readonly DemoAccount[];
-  acceptedTerms: boolean;
-}
-
-/**
- * The stores of the demo data set with direct debit beside the one of prepaid-methods.ts (enrolled,
- * the terms not accepted): enrolled with two accounts, one in use, and the terms accepted; never
- * enrolled, in Colombia and in Mexico.
- */
-export const DEMO_ENROLMENTS: readonly DemoEnrolment[] = [
-  {
-    client: demoUuid('d1'),
-    country: 'CO',
-    accounts: [
-      { bankCode: '1007', number: '04512345678', inUse: true },
-      { bankCode: '1051', number: '00987654321' },
-    ],
-    acceptedTerms: true,
-  },
-  { client: demoUuid('d3'), country: 'CO', accounts: [], acceptedTerms: false },
-  { client: demoUuid('d4'), country: 'MX', accounts: [], acceptedTerms: false },
-];
-
-export const demoAccountUuid = (client: string, index: number) =>
-  nameUuid('direct-debit-account', client, String(index));
-
-/** The order whose direct-debit payment keeps a demo account in use. */
-export const demoInUseOrderUuid = (client: string) => nameUuid('direct-debit-order', client);
-
 /** Whether an account number fits the country: a Mexican CLABE of 18 digits, else 9 to 20 digits. */
 export function isAccountNumberOf(country: string, number: string): boolean {
   return country === 'MX' ? /^\d{18}$/.test(number) : /^\d{9,20}$/.test(number);
 }
 
 /** A reference of the aggregator's own for a linked account. */
-const referenceOf = (uuid: string) => `BLV-${uuid.slice(0, 8).toUpperCase()}`;
+export const referenceOf = (uuid: string) => `BLV-${uuid.slice(0, 8).toUpperCase()}`;
 
-function statements(db: Db) {
+export function statements(db: Db) {
   return {
     client: db.prepare('SELECT * FROM clients WHERE uuid = ?'),
     bank: db.prepare('SELECT * FROM direct_debit_banks WHERE country = ? AND uuid = ?'),
@@ -111,7 +68,7 @@ function statements(db: Db) {
   };
 }
 
-type Statements = ReturnType<typeof statements>;
+export type Statements = ReturnType<typeof statements>;
 
 interface BankRow {
   uuid: string;
@@ -162,99 +119,6 @@ function accountJson(st: Statements, country: string, row: AccountRow) {
   };
 }
 
-function insertDemo(db: Db, st: Statements, demo: DemoEnrolment): void {
-  const client = st.client.get(demo.client) as ClientRow | undefined;
-  if (!client) return;
-  if (demo.accounts.length > 0) {
-    st.upsertCustomer.run({
-      client: demo.client,
-      uuid: nameUuid('direct-debit-customer', demo.client),
-      documentNumber: client.document,
-      documentType: `${demo.country.toLowerCase()}_${client.doc_type.toLowerCase()}`,
-      email: client.email,
-      firstname: client.name,
-      lastname: client.last_name,
-    });
-  }
-  demo.accounts.forEach((account, position) => {
-    const uuid = demoAccountUuid(demo.client, position);
-    st.insertAccount.run({
-      uuid,
-      client: demo.client,
-      bank: directDebitBankUuid(demo.country, account.bankCode),
-      number: account.number,
-      type: 'savings',
-      reference: referenceOf(uuid),
-      position,
-    });
-    if (account.inUse) insertPaymentInProgress(db, demo.client, demo.country, uuid);
-  });
-  if (demo.acceptedTerms)
-    st.accept.run(demo.client, directDebitTermsUuid(demo.country), '2026-01-05T10:00:00.000Z');
-}
-
-/** An order of today whose direct-debit payment of `account` has not been confirmed yet. */
-function insertPaymentInProgress(db: Db, client: string, country: DemoCountry, account: string): void {
-  const order = demoInUseOrderUuid(client);
-  const pkg = nameUuid('direct-debit-package', client);
-  const now = new Date();
-  const later = new Date(now.getTime() + 3 * 24 * 3_600_000).toISOString();
-  const method = db
-    .prepare("SELECT uuid, name FROM checkout_payment_methods WHERE country = ? AND type = 'direct_debit'")
-    .get(country) as { uuid: string; name: string } | undefined;
-  const code = `DD-${order.slice(0, 6).toUpperCase()}`;
-  db.prepare(
-    `INSERT OR IGNORE INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, expiration_date,
-       main_package_uuid, payment_method_uuid, payment_method_type, payment_method_name, total, total_pending,
-       total_to_pay)
-     VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, 'direct_debit', ?, 185000, 185000, 185000)`,
-  ).run(order, client, country, code, now.toISOString(), later, pkg, method?.uuid ?? '', method?.name ?? '');
-  db.prepare(
-    `INSERT OR IGNORE INTO order_packages (uuid, order_uuid, position, code, status, seller_uuid, schedule_date,
-       final_schedule, payment_status, total, total_to_pay)
-     VALUES (?, ?, 0, ?, 'pending', ?, ?, ?, 'inProgress', 185000, 185000)`,
-  ).run(pkg, order, `${code}-1`, sellerUuid(country, 1), later, later);
-  const [line] = demoCartLines(country);
-  db.prepare(
-    `INSERT OR IGNORE INTO order_package_products (package_uuid, position, product_uuid, warehouse_uuid, name, image,
-       quantity, unit_price, total) VALUES (?, 0, ?, ?, ?, '', 1, 185000, 185000)`,
-  ).run(pkg, line.product, line.warehouse, DEMO_PRODUCTS.find((p) => p.uuid === line.product)?.name ?? '');
-  db.prepare(
-    // The order's own payment (of no one package), which the orders screens show it paid with.
-    `INSERT OR IGNORE INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, method_name, status,
-       total, nuv_code, created_at, expiration_date, agreement_params)
-     VALUES (?, ?, ?, 'direct_debit', ?, 'inProgress', 185000, ?, ?, ?, ?)`,
-  ).run(
-    nameUuid('direct-debit-payment', client),
-    order,
-    method?.uuid ?? '',
-    method?.name ?? '',
-    code,
-    now.toISOString(),
-    later,
-    JSON.stringify({ type: 'direct_debit', direct_debit: { payment_method_uuid: account } }),
-  );
-}
-
-function seed(db: Db): void {
-  // Each direct-debit bank shows its logo, the picture the image server keeps under its uuid.
-  const banks = db.prepare('SELECT uuid, country, name FROM direct_debit_banks').all() as {
-    uuid: string;
-    country: string;
-    name: string;
-  }[];
-  const logo = db.prepare(
-    "INSERT OR IGNORE INTO demo_images (country, path, label, variants) VALUES (?, ?, ?, ',_small')",
-  );
-  const image = db.prepare('UPDATE direct_debit_banks SET image = ? WHERE uuid = ?');
-  for (const bank of banks) {
-    logo.run(bank.country, bank.uuid, bank.name);
-    image.run(`${bank.uuid}_small`, bank.uuid);
-  }
-  const st = statements(db);
-  for (const demo of DEMO_ENROLMENTS) insertDemo(db, st, demo);
-}
-
 /**
  * The acceptance of the direct-debit terms, which shares its path with the credit agreement's: true
  * when `uuid` names the terms in force in the country (then kept for the store), false when it names
@@ -303,7 +167,7 @@ const clientParams = {
 
 const family: Family = {
   name: 'prepaid-onboarding',
-  seed,
+  seed: seedPrepaidOnboarding,
   routes({ api, app, db, settings }) {
     const st = statements(db);
     const notFound = (reply: FastifyReply, message: string) => reply.status(404).send({ message });

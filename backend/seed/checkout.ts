@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
-import { REJECTED_BILLING_CLIENTS } from '../routes/billing.ts';
-import { demoCartLines, nameUuid } from '../routes/cart.ts';
+import { nameUuid } from '../routes/cart.ts';
+import { REJECTED_BILLING_CLIENTS } from './billing.ts';
+import { demoCartLines } from './cart.ts';
 import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import { DEMO_CLIENTS, ONE_STEP_OWNERS } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
