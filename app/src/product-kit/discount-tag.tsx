@@ -8,22 +8,19 @@ import './discount-tag.css';
 /** Where a tag row is shown; the product cards use `productCard`. */
 export type DiscountTagLocation = 'productCard';
 
-const fontSize = 10;
-const tagHeight = 16;
-
 /** The promotion tags of a product under its price: at most two, in their fixed order; nothing when none apply. */
 export function DiscountTag(props: { location: DiscountTagLocation; product: Product }): ReactElement | null {
   const tags = buildTags(props.product, catalogUiValues());
   if (tags.length === 0) return null;
   return (
-    <div data-testid="discount-tags" style={{ display: 'flex', flexWrap: 'wrap', rowGap: 4, columnGap: 4 }}>
+    <div className="product-discount-tags" data-testid="discount-tags">
       {tags.map((tag) => (
-        <div key={tag.kind === 'new' ? 'new' : tag.text} style={{ height: tagHeight, display: 'flex' }}>
-          <span className="discount-tag-chip" data-testid="discount-tag" style={{ fontSize }}>
+        <div key={tag.kind === 'new' ? 'new' : tag.text} className="product-discount-tag">
+          <span className="discount-tag-chip" data-testid="discount-tag">
             {tag.kind === 'new' ? (
               <>
                 <NuvSvgBuilder path="assets/icons/promotion/new.png" height={9.66} color={0xff00533d} />
-                <span style={{ width: 4 }} />
+                <span className="product-discount-tag-gap" />
                 {catalogUiValues().newText}
               </>
             ) : (

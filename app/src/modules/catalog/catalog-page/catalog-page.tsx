@@ -53,6 +53,7 @@ import {
   PROMOTIONS_CODE,
 } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
+import './catalog-page.css';
 
 /** The wait after the catalog has loaded before the filters tutorial shows. */
 const FILTERS_TUTORIAL_DELAY_MS = 200;
@@ -371,12 +372,8 @@ interface ProductRowProps {
 const ProductRow = memo(function ProductRow(props: ProductRowProps): ReactElement {
   return (
     <div
-      style={{
-        marginBottom: 12,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 158px',
-        ...(props.highlighted ? { background: 'linear-gradient(#D9FFF0, white)' } : {}),
-      }}
+      className="catalog-product-row"
+      style={props.highlighted ? { background: 'linear-gradient(#D9FFF0, white)' } : undefined}
     >
       <ProductCardHorizontal
         product={props.product}

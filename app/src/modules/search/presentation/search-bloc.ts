@@ -235,7 +235,9 @@ export function mapToProduct(hit: JsonMap): Product {
   };
   blankMembers ??= Product.fromJson({}).members() as unknown as Record<string, unknown>;
   const forms: Record<string, string> = {};
-  const members = { ...blankMembers };
+  // The record takes each member by name: the hit's own members are set on an object that finds the
+  // others on the shared blank ones, without copying them all for every hit.
+  const members = Object.create(blankMembers) as Record<string, unknown>;
   for (const member of HIT_MEMBERS) members[member] = Product.fields[member].read(json, { forms, member });
   return new Product(members as unknown as ConstructorParameters<typeof Product>[0], forms);
 }
