@@ -53,7 +53,7 @@ export interface BackendContext {
 export type ApiRegistrar = <const S extends FastifySchema = FastifySchema, R = ApiRequest<S>>(
   method: HttpMethod,
   path: string,
-  handler: (request: R, reply: FastifyReply, info: ApiRequestInfo) => unknown,
+  handler: (request: NoInfer<R>, reply: FastifyReply, info: ApiRequestInfo) => unknown,
   options?: ApiRouteOptions<S>,
 ) => void;
 

@@ -411,7 +411,6 @@ function routes({ api, db }: BackendContext) {
 
   const ownCart = (uuid: string, client: string, reply: FastifyReply) => ownCartOf(st, uuid, client, reply);
   const openCart = (uuid: string, client: string, reply: FastifyReply) => openCartOf(st, uuid, client, reply);
-  const cartParam = (request: { params: unknown }) => (request.params as { cart: string }).cart;
 
   api(
     'POST',
@@ -436,7 +435,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     `${CART}/:cart/prods`,
     (request, reply, { caller }) => {
-      const cart = openCart(cartParam(request), caller!.sub, reply);
+      const cart = openCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const body = request.body;
       const product = body.product_uuid;
@@ -482,7 +481,7 @@ function routes({ api, db }: BackendContext) {
     'DELETE',
     '/sale/carts/_client/v1/carts/:cart/products',
     (request, reply, { caller }) => {
-      const cart = openCart(cartParam(request), caller!.sub, reply);
+      const cart = openCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       db.transaction(() => {
         st.deleteLines.run(cart.uuid);
@@ -498,7 +497,7 @@ function routes({ api, db }: BackendContext) {
     'PATCH',
     `${CART}/:cart/prdcts/avlbl`,
     (request, reply, { caller }) => {
-      const cart = ownCart(cartParam(request), caller!.sub, reply);
+      const cart = ownCart(request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const lines = pricedLines(st, cart);
       const changed = lines.filter((l) => l.offered && l.unitTax !== l.row.unit_price_tax);

@@ -210,11 +210,15 @@ const FILTER_BODY = {
   type: 'object',
   properties: { brands_uuids: uuidList, warehouses_uuids: uuidList },
 } as const;
-export const params = (...names: string[]) => ({
-  type: 'object',
-  required: names,
-  properties: Object.fromEntries(names.map((name) => [name, UUID_PARAM])),
-});
+export const params = <const N extends string[]>(...names: N) =>
+  ({
+    type: 'object',
+    required: names,
+    properties: Object.fromEntries(names.map((name) => [name, UUID_PARAM])) as Record<
+      N[number],
+      typeof UUID_PARAM
+    >,
+  }) as const;
 
 /** The product rows (`ProductRow`) of the uuids given as one JSON list. */
 export const PRODUCT_ROWS = `SELECT p.uuid, p.sku, p.name, p.description, p.image, p.measure_text, p.weight, p.age_days,
@@ -320,11 +324,6 @@ export function browseRoutes({ api, db }: BackendContext): void {
     };
   };
 
-  const query = (request: { query: unknown }) => request.query as { page?: number; size?: number };
-  const body = (request: { body: unknown }) =>
-    (request.body ?? {}) as { brands_uuids?: string[]; warehouses_uuids?: string[] };
-  const param = (request: { params: unknown }, name: string) =>
-    (request.params as Record<string, string>)[name];
   const client = { auth: 'client' as const };
 
   // Product pages of a category (its whole tree), of a brand within a category, and their promotions.
@@ -343,18 +342,17 @@ export function browseRoutes({ api, db }: BackendContext): void {
   ];
   for (const route of listRoutes) {
     const names = [...(route.brand ? ['brand'] : []), ...(route.category ? ['category'] : [])];
-    const handler = (
-      request: { query: unknown; body?: unknown; params: unknown },
-      _reply: unknown,
+    const list = (
+      request: { query: { page?: number; size?: number }; params: { category?: string; brand?: string } },
+      filters: { brands_uuids?: string[]; warehouses_uuids?: string[] },
       info: { country: string },
     ) => {
-      const { page = 0, size = 20 } = query(request);
-      const filters = body(request as { body: unknown });
+      const { page = 0, size = 20 } = request.query;
       return pageOf(
         info.country,
         {
-          category: route.category ? param(request, 'category') : '',
-          brand: route.brand ? param(request, 'brand') : '',
+          category: route.category ? request.params.category : '',
+          brand: route.brand ? request.params.brand : '',
           brands: filters.brands_uuids,
           sellers: filters.warehouses_uuids,
           promoted: route.promoted,
@@ -363,13 +361,16 @@ export function browseRoutes({ api, db }: BackendContext): void {
         size,
       );
     };
-    api('POST', route.path, handler, {
+    api('POST', route.path, (request, _reply, info) => list(request, request.body ?? {}, info), {
       ...client,
       readOnly: true,
       schema: { querystring: PAGE, params: params(...names), body: FILTER_BODY },
     });
     if (route.promoted && route.category) {
-      api('GET', route.path, handler, { ...client, schema: { querystring: PAGE, params: params(...names) } });
+      api('GET', route.path, (request, _reply, info) => list(request, {}, info), {
+        ...client,
+        schema: { querystring: PAGE, params: params(...names) },
+      });
     }
   }
 
@@ -434,9 +435,9 @@ export function browseRoutes({ api, db }: BackendContext): void {
       'POST',
       path,
       (request, reply, { country }) => {
-        const uuid = param(request, 'uuid');
+        const uuid = request.params.uuid;
         if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
-        const filters = body(request);
+        const filters = request.body ?? {};
         return subCategories(
           country,
           { ...scopeOf(uuid), brands: filters.brands_uuids, sellers: filters.warehouses_uuids },
@@ -449,7 +450,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       'GET',
       path,
       (request, reply, { country }) => {
-        const uuid = param(request, 'uuid');
+        const uuid = request.params.uuid;
         if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
         return filterData(country, scopeOf(uuid));
       },
@@ -467,7 +468,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgr/:uuid/n2',
     (request, reply) => {
-      const uuid = param(request, 'uuid');
+      const uuid = request.params.uuid;
       if (!known(st.category.get(uuid), reply)) return reply;
       const child = (row: CategoryRow) => ({
         color: '',
@@ -492,7 +493,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgrs/tc/:code',
     (request, reply, { country }) => {
-      const row = st.categoryByCode.get(param(request, 'code')) as CategoryRow | undefined;
+      const row = st.categoryByCode.get(request.params.code) as CategoryRow | undefined;
       if (!known(row, reply)) return reply;
       return categoryBase(country, row as CategoryRow);
     },
@@ -530,7 +531,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       'GET',
       path,
       (request, reply, { country }) => {
-        const row = statement.get(param(request, 'uuid')) as { uuid: string; name: string; nuv_code: string };
+        const row = statement.get(request.params.uuid) as { uuid: string; name: string; nuv_code: string };
         if (!known(row, reply)) return reply;
         return brandData(country, row);
       },
@@ -542,7 +543,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     api(
       'GET',
       `/vud/v2/mktg/cr/bnnrs/movil/${kind}/:uuid`,
-      (request, _reply, { country }) => ({ banners: st.banners.all(country, kind, param(request, 'uuid')) }),
+      (request, _reply, { country }) => ({ banners: st.banners.all(country, kind, request.params.uuid) }),
       { ...client, schema: { params: params('uuid') } },
     );
   }
@@ -566,7 +567,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       'GET',
       section.path,
       (request, _reply, { country }) => {
-        const { page = 0, size = 20 } = query(request);
+        const { page = 0, size = 20 } = request.query;
         // The lists of suggestions end after a few pages, as the real ones do.
         if (page >= 3) return { products: [] };
         const rows = (section.newest ? st.newest : st.page).all(
@@ -587,8 +588,8 @@ export function browseRoutes({ api, db }: BackendContext): void {
       'GET',
       `/vud/v1/catlg/agg/pdcts/:uuid/${kind}`,
       (request, _reply, { country }) => {
-        const { page = 0, size = 10 } = query(request);
-        const product = st.products.get(JSON.stringify([param(request, 'uuid')])) as ProductRow | undefined;
+        const { page = 0, size = 10 } = request.query;
+        const product = st.products.get(JSON.stringify([request.params.uuid])) as ProductRow | undefined;
         if (!product) return { products: [] };
         const scope: Scope =
           kind === 'subs' ? { category: product.category_uuid } : { brand: product.brand_uuid };
@@ -658,7 +659,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgrs/:uuid',
     (request, reply, { country }) => {
-      const row = st.category.get(param(request, 'uuid')) as CategoryRow | undefined;
+      const row = st.category.get(request.params.uuid) as CategoryRow | undefined;
       if (!known(row, reply)) return reply;
       return categoryBase(country, row as CategoryRow);
     },
@@ -668,7 +669,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/pdcts/faves',
     (request, _reply, { caller, country }) => {
-      const { page = 0, size = 10 } = query(request);
+      const { page = 0, size = 10 } = request.query;
       const rows = st.favorites.all(caller?.sub ?? '', country, size, page * size) as { uuid: string }[];
       return {
         products: productsOf(

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
@@ -341,7 +340,6 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   const carts = cartStatements(db);
   const pricing = checkoutPricing(db);
   const deliveries = deliveriesOf(db);
-  const cartParam = (request: FastifyRequest) => (request.params as { cart: string }).cart;
   // A confirmation whose answer is lost on the way: it commits, then its connection closes unanswered.
   const lost = answerDropper(app, '/__test/confirmation/drop-answers', settings.testHooks);
 
@@ -349,7 +347,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'GET',
     '/sale/builder/_client/v2/carts/:cart/nuv_credits',
     (request, reply, { caller }) => {
-      const cart = ownCartOf(carts, cartParam(request), caller!.sub, reply);
+      const cart = ownCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const { balance, json } = pricing.price(cart);
       return {
@@ -364,7 +362,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     'POST',
     '/sale/carts/_client/v2/carts/:cart/use_nuv_credits',
     (request, reply, { caller }) => {
-      const found = openCartOf(carts, cartParam(request), caller!.sub, reply);
+      const found = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!found) return reply;
       const uses = request.body.use_nuv_credits;
       const cart = db.transaction(() => pricing.usePoints(found, uses))();
@@ -392,12 +390,12 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       if (request.body?.location === 'order')
         return orderDiscountTag(
           db,
-          cartParam(request),
+          request.params.cart,
           caller!.sub,
           (amount) => moneyText(country, amount),
           reply,
         );
-      const cart = ownCartOf(carts, cartParam(request), caller!.sub, reply);
+      const cart = ownCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const { coupon } = pricing.price(cart);
       if (!coupon.applied || coupon.discount <= 0)
@@ -603,7 +601,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     (request, reply, { caller }) => {
       const outcome = db
         .transaction(() =>
-          confirm(cartParam(request), caller!.sub, (request.body ?? {}) as ConfirmBody, originOf(request)),
+          confirm(request.params.cart, caller!.sub, (request.body ?? {}) as ConfirmBody, originOf(request)),
         )
         .immediate();
       if ('refused' in outcome) return reply.status(outcome.status).send({ message: outcome.refused });

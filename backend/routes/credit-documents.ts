@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Family, NO_INPUT, UPLOAD_BODY_LIMIT } from '../family.ts';
+import type { FastifyRequest } from 'fastify';
+import { type Family, NO_INPUT, type TypedApp, UPLOAD_BODY_LIMIT } from '../family.ts';
 import { fileKindOf } from '../file-kinds.ts';
 import { DEMO_CREDIT_ACCOUNTS } from '../seed/credit.ts';
 
@@ -141,7 +141,7 @@ const family: Family = {
     );
 
     // The address is the whole right to put: no token, and the file's own content type.
-    void app.register(async (scope: FastifyInstance) => {
+    void app.register(async (scope: TypedApp) => {
       // Its own parsers, in place of those another family set at the root for the same types.
       for (const type of CONTENT_TYPES)
         if (scope.hasContentTypeParser(type)) scope.removeContentTypeParser(type);
@@ -154,10 +154,16 @@ const family: Family = {
         `${UPLOAD_PATH}/:token`,
         {
           bodyLimit: UPLOAD_FILE_LIMIT,
-          schema: { params: { type: 'object', properties: { token: { type: 'string', maxLength: 64 } } } },
+          schema: {
+            params: {
+              type: 'object',
+              required: ['token'],
+              properties: { token: { type: 'string', maxLength: 64 } },
+            },
+          } as const,
         },
         async (request, reply) => {
-          const { token } = request.params as { token: string };
+          const { token } = request.params;
           const row = sql.address.get(token) as UploadRow | undefined;
           if (!row || row.used === 1 || row.expires_at < Date.now()) {
             return reply.status(403).send({ message: 'this upload address cannot be used' });

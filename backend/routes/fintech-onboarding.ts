@@ -310,8 +310,7 @@ const family: Family = {
     };
 
     /** The caller's account when `uuid` is its onboarding; otherwise the answer is sent. */
-    const ownOnboarding = (request: FastifyRequest, reply: FastifyReply, client: string) => {
-      const { uuid } = request.params as { uuid: string };
+    const ownOnboarding = (uuid: string, reply: FastifyReply, client: string) => {
       const account = accountOf(client);
       if (!account || account.uuid !== uuid) {
         void reply.status(404).send({ message: ONBOARDING_MESSAGES.noCredit });
@@ -330,7 +329,7 @@ const family: Family = {
         `${path}:uuid`,
         (request, reply, { caller }) => {
           const client = caller!.sub;
-          const account = ownOnboarding(request, reply, client);
+          const account = ownOnboarding(request.params.uuid, reply, client);
           return account ? handler(request, reply, client, account) : reply;
         },
         { auth: 'client', schema: uuidParams },

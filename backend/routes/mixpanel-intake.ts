@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { TypedApp } from '../family.ts';
 
 /** What one kept analytics call is: the vendor, the call and what it carried. */
 export interface AnalyticsCall {
@@ -87,11 +87,8 @@ function callsOf(endpoint: string, items: unknown[]): AnalyticsCall[] {
  * operation is kept as an analytics call; a request with an item the service would refuse keeps
  * nothing. The answer is "1" or "0", or the verbose JSON form when the library asks for it.
  */
-export function installMixpanelIntake(
-  app: FastifyInstance,
-  keep: (calls: readonly AnalyticsCall[]) => void,
-): void {
-  void app.register(async (scope) => {
+export function installMixpanelIntake(app: TypedApp, keep: (calls: readonly AnalyticsCall[]) => void): void {
+  void app.register(async (scope: TypedApp) => {
     scope.removeContentTypeParser('text/plain');
     scope.addContentTypeParser(
       ['text/plain', 'application/x-www-form-urlencoded'],
@@ -107,11 +104,11 @@ export function installMixpanelIntake(
       scope.route({
         method,
         url: `${MIXPANEL_INTAKE_PATH}/:endpoint/`,
-        schema: { params },
+        schema: { params, querystring: { type: 'object' } } as const,
         bodyLimit: 2 * 1024 * 1024,
         handler: async (request, reply) => {
-          const { endpoint } = request.params as { endpoint: string };
-          const query = request.query as Record<string, unknown>;
+          const { endpoint } = request.params;
+          const query = request.query;
           const verbose = query.verbose === '1';
           try {
             keep(callsOf(endpoint, dataOf(request.body, query)));

@@ -184,13 +184,12 @@ export function orderDiscountTag(
 
 function routes({ api, db }: BackendContext): void {
   const st = statements(db);
-  const orderOf = (request: { params: unknown }) => (request.params as { order: string }).order;
 
   api(
     'GET',
     '/vud/v1/chkout/core/clnt/ordrs/:order/shpts',
     (request, reply, { caller }) => {
-      const order = ownOrderOf(st, orderOf(request), caller!.sub, reply);
+      const order = ownOrderOf(st, request.params.order, caller!.sub, reply);
       if (!order) return reply;
       return (st.packages.all(order.uuid) as PackageRow[]).map((pkg) => shipmentJson(st, order, pkg));
     },
@@ -202,7 +201,7 @@ function routes({ api, db }: BackendContext): void {
     'GET',
     '/sale/builder/_client/v4/orders/:order/getOrderCelebration',
     (request, reply, { caller }) => {
-      const order = ownOrderOf(st, orderOf(request), caller!.sub, reply);
+      const order = ownOrderOf(st, request.params.order, caller!.sub, reply);
       if (!order) return reply;
       const place = st.place.get(order.client_uuid, order.created_at, order.created_at, order.uuid) as {
         n: number;

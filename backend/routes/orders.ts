@@ -526,7 +526,6 @@ function actionStatements(db: Db) {
 function actionRoutes({ api, app, db, settings }: BackendContext): void {
   const st = actionStatements(db);
   const carts = cartStatements(db);
-  const orderParam = (request: { params: unknown }) => (request.params as { order: string }).order;
   const ownOrder = (uuid: string, client: string) => st.own.get(uuid, client) as OrderRow | undefined;
   const canEdit = (order: OrderRow) => order.is_modifiable === 1 && CHANGEABLE.has(order.status);
 
@@ -539,7 +538,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'GET',
     `${BUILDER}/v1/orders/:order/check_status`,
     (request, reply, { caller }) => {
-      const order = ownOrder(orderParam(request), caller!.sub);
+      const order = ownOrder(request.params.order, caller!.sub);
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       return { can_edit: canEdit(order) };
     },
@@ -551,7 +550,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'GET',
     `${BUILDER}/v4/orders/:order/shipments`,
     (request, reply, { caller }) => {
-      const order = orderJsonOf(db, caller!.sub, orderParam(request));
+      const order = orderJsonOf(db, caller!.sub, request.params.order);
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       return order.deliveries;
     },
@@ -597,7 +596,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     (request, reply, { caller }) => {
       const client = caller!.sub;
       const cart = db.transaction(() => {
-        const order = ownOrder(orderParam(request), client);
+        const order = ownOrder(request.params.order, client);
         if (!order) return undefined;
         const address = defaultAddressUuid(client);
         const now = new Date().toISOString();
@@ -686,7 +685,7 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
     'GET',
     `${BUILDER}/v4/orders/:order/modals`,
     (request, reply, { caller }) => {
-      const order = ownOrder(orderParam(request), caller!.sub);
+      const order = ownOrder(request.params.order, caller!.sub);
       if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
       const notice = st.notice.get(order.uuid) as
         | { automatic_reschedule: number; scheduled_deliveries: string; pay_before_cancel: number }

@@ -113,15 +113,14 @@ const family: Family = {
     );
 
     /** Whether the path's client is the caller; another client's points are not found. */
-    const own = (request: { params: unknown }, caller: { sub: string } | null) =>
-      (request.params as { uuid: string }).uuid === caller?.sub;
+    const own = (uuid: string, caller: { sub: string } | null) => uuid === caller?.sub;
     const notFound = { message: 'Cliente no encontrado' };
 
     api(
       'GET',
       HISTORY_PATH,
       (request, reply, { caller }) => {
-        if (!own(request, caller)) return reply.status(404).send(notFound);
+        if (!own(request.params.uuid, caller)) return reply.status(404).send(notFound);
         const query = request.query;
         const status = query.search === undefined ? undefined : searchedStatus(query.search);
         if (query.search !== undefined && status === undefined) {
@@ -153,7 +152,7 @@ const family: Family = {
       'GET',
       NEXT_EXPIRED_PATH,
       (request, reply, { caller }) => {
-        if (!own(request, caller)) return reply.status(404).send(notFound);
+        if (!own(request.params.uuid, caller)) return reply.status(404).send(notFound);
         const days = nextToExpire(caller!.sub);
         return {
           credits_next_to_expire: days.map((day) => ({ amount: day.amount, date_expired: day.at })),
@@ -167,7 +166,7 @@ const family: Family = {
       'GET',
       AVAILABLE_PATH,
       (request, reply, { caller }) => {
-        if (!own(request, caller)) return reply.status(404).send(notFound);
+        if (!own(request.params.uuid, caller)) return reply.status(404).send(notFound);
         const totals = sums.get(caller!.sub) as { available: number; pending: number };
         const nearest = nextToExpire(caller!.sub)[0];
         return {

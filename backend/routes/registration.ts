@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { type Family, NO_INPUT } from '../family.ts';
+import { type ApiRequest, type Family, NO_INPUT } from '../family.ts';
 import { seedRegistration } from '../seed/registration.ts';
 import { type ClientProfileRow, clientJson } from './dashboard.ts';
 import {
@@ -145,10 +145,8 @@ interface ClientRow {
   risk_status_id: number;
 }
 
-type StoreBody = Partial<Record<Exclude<keyof StoreRow, 'schedule_days'>, string>> & {
-  business_name?: string;
-  schedule_days?: string[];
-};
+type StoreBody = ApiRequest<typeof businessSchema>['body'];
+type OnboardingBody = ApiRequest<typeof onboardingSchema>['body'];
 
 interface OnboardingRow {
   client_uuid: string;
@@ -298,10 +296,9 @@ const family: Family = {
       },
     );
 
-    const onboarding = (request: { body: unknown }, reply: FastifyReply, uuid: string) => {
+    const onboarding = (body: OnboardingBody, reply: FastifyReply, uuid: string) => {
       const client = clientOf(uuid);
       if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
-      const body = request.body as Record<string, string | null | undefined>;
       const email = body.email?.trim();
       // 400 and 422 tell the form which field another client holds; every other refusal is a 409.
       if (email !== undefined && email !== '' && !EMAIL.test(email)) {
@@ -319,7 +316,7 @@ const family: Family = {
       return answerClient(uuid);
     };
     for (const path of ['/vud/v1/clnt/clnts/onbrdng', '/client/clients/_client/v2/onboarding']) {
-      api('PATCH', path, (request, reply, { caller }) => onboarding(request, reply, caller!.sub), {
+      api('PATCH', path, (request, reply, { caller }) => onboarding(request.body, reply, caller!.sub), {
         auth: 'client',
         schema: onboardingSchema,
         validationStatus: 409,
@@ -343,14 +340,12 @@ const family: Family = {
     });
 
     // A caller reaches only its own store: a uuid of another store is not found.
-    const business = (request: { body: unknown; params: unknown }, reply: FastifyReply, uuid: string) => {
+    const business = (body: StoreBody, wanted: string, reply: FastifyReply, uuid: string) => {
       const client = clientOf(uuid);
       if (!client) return reply.status(404).send({ message: 'Cliente no encontrado' });
-      const wanted = (request.params as { uuid?: string }).uuid ?? '';
       const own = selectStore.get(uuid) as StoreRow | undefined;
       if (wanted !== '' && wanted !== own?.uuid)
         return reply.status(404).send({ message: 'Negocio no encontrado' });
-      const body = request.body as StoreBody;
       const docType = body.doc_type ?? own?.doc_type ?? '';
       if (body.document && documentTaken(client.country, uuid, docType, body.document)) {
         return reply.status(422).send({ message: 'Este documento ya se encuentra registrado' });
@@ -362,10 +357,16 @@ const family: Family = {
       '/client/hardware-stores/_client/v1/hardware-stores/',
     ]) {
       for (const path of [base, `${base}:uuid`]) {
-        api('PATCH', path, (request, reply, { caller }) => business(request, reply, caller!.sub), {
-          auth: 'client',
-          schema: businessSchema,
-        });
+        api(
+          'PATCH',
+          path,
+          (request, reply, { caller }) =>
+            business(request.body, request.params.uuid ?? '', reply, caller!.sub),
+          {
+            auth: 'client',
+            schema: businessSchema,
+          },
+        );
       }
     }
 

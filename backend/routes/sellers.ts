@@ -144,22 +144,18 @@ const family: Family = {
           images: categoryJson(row).images,
         }));
 
-    const param = (request: { params: unknown }, name: string) =>
-      (request.params as Record<string, string>)[name];
-    const query = (request: { query: unknown }) => request.query as { page?: number; size?: number };
-    const brandsOf = (request: { body: unknown }) =>
-      ((request.body ?? {}) as { brands_uuids?: string[] }).brands_uuids ?? [];
+    const brandsOf = (body: { brands_uuids?: string[] } | undefined) => body?.brands_uuids ?? [];
     const client = { auth: 'client' as const };
     const notFound = (reply: { status(code: number): { send(body: unknown): unknown } }) =>
       reply.status(404).send({ message: 'Not found' });
 
     /** The seller of the path in the request's country, or undefined after answering 404. */
     const sellerOf = (
-      request: { params: unknown },
+      request: { params: { seller: string } },
       reply: { status(code: number): { send(body: unknown): unknown } },
       country: string,
     ) => {
-      const row = st.byUuid.get(country, param(request, 'seller')) as SellerRow | undefined;
+      const row = st.byUuid.get(country, request.params.seller) as SellerRow | undefined;
       if (!row) notFound(reply);
       return row;
     };
@@ -192,7 +188,7 @@ const family: Family = {
         'GET',
         path,
         (request, reply, { country }) => {
-          const row = statement.get(country, param(request, name)) as SellerRow | undefined;
+          const row = statement.get(country, request.params[name]) as SellerRow | undefined;
           return row ? sellerJson(row) : notFound(reply);
         },
         { ...client, schema: { params: params(name) } },
@@ -229,7 +225,7 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const children = st.children.all(param(request, 'category')) as CategoryRow[];
+        const children = st.children.all(request.params.category) as CategoryRow[];
         return { categories: holding(country, seller.uuid, children, {}) };
       },
       { ...client, schema: { params: params('seller', 'category') } },
@@ -240,9 +236,9 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const category = param(request, 'category');
+        const category = request.params.category;
         if (!st.category.get(category)) return notFound(reply);
-        const brands = brandsOf(request);
+        const brands = brandsOf(request.body);
         const children = st.children.all(category) as CategoryRow[];
         // The brands offered are those of the whole category, so that a brand filter can be widened again.
         const all = (st.page.all(bind(country, seller.uuid, { category })) as { uuid: string }[]).map(
@@ -267,7 +263,7 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const { page = 0, size = 7 } = query(request);
+        const { page = 0, size = 7 } = request.query;
         return pageOf(country, seller.uuid, { promoted: true }, page, size);
       },
       { ...client, schema: { params: params('seller'), querystring: PAGE } },
@@ -278,8 +274,8 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const { page = 0, size = 7 } = query(request);
-        return pageOf(country, seller.uuid, { category: param(request, 'category') }, page, size);
+        const { page = 0, size = 7 } = request.query;
+        return pageOf(country, seller.uuid, { category: request.params.category }, page, size);
       },
       { ...client, schema: { params: params('seller', 'category'), querystring: PAGE } },
     );
@@ -294,8 +290,8 @@ const family: Family = {
         (request, reply, { country }) => {
           const seller = sellerOf(request, reply, country);
           if (!seller) return reply;
-          const { page = 0, size = 7 } = query(request);
-          const scope = { category: param(request, 'category'), promoted, brands: brandsOf(request) };
+          const { page = 0, size = 7 } = request.query;
+          const scope = { category: request.params.category, promoted, brands: brandsOf(request.body) };
           return pageOf(country, seller.uuid, scope, page, size);
         },
         {

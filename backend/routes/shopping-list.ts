@@ -42,8 +42,8 @@ function routes({ api, db }: BackendContext) {
     add.run(client, product, client);
     return true;
   });
-  const pageOf = (request: { query: unknown }, fallbackSize: number) => {
-    const { page = 0, size = fallbackSize } = request.query as { page?: number; size?: number };
+  const pageOf = (query: { page?: number; size?: number }, fallbackSize: number) => {
+    const { page = 0, size = fallbackSize } = query;
     return { limit: size, offset: page * size };
   };
   const uuids = (rows: unknown[]) => (rows as { uuid: string }[]).map((row) => row.uuid);
@@ -53,7 +53,7 @@ function routes({ api, db }: BackendContext) {
     OWN,
     (request, _reply, { caller, country }) => {
       const client = caller?.sub ?? '';
-      const { limit, offset } = pageOf(request, 20);
+      const { limit, offset } = pageOf(request.query, 20);
       return {
         products: productsOf(country, uuids(own.all(client, country, limit, offset))),
         products_count: (count.get(client, country) as { n: number }).n,
@@ -66,7 +66,7 @@ function routes({ api, db }: BackendContext) {
     'GET',
     MOST_BOUGHT,
     (request, _reply, { caller, country }) => {
-      const { limit, offset } = pageOf(request, 10);
+      const { limit, offset } = pageOf(request.query, 10);
       return {
         products: productsOf(country, uuids(mostBought.all(caller?.sub ?? '', country, limit, offset))),
       };

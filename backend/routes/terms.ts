@@ -120,9 +120,9 @@ const family: Family = {
     });
 
     const load =
-      (client: boolean): ApiHandler =>
+      (client: boolean): ApiHandler<typeof typeParams> =>
       (request, reply, info) => {
-        const { type } = request.params as { type: string };
+        const { type } = request.params;
         const row = byType.get(type, info.country.toUpperCase()) as TermsRow | undefined;
         if (!row) return reply.status(404).send({ message: UNKNOWN_TERMS_MESSAGE });
         return documentJson(row, client && Boolean(accepted.get(info.caller!.sub, row.uuid)));
