@@ -2,8 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db.ts';
 import { type ApiRequestInfo, type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { DEMO_CREDIT_PURCHASES, reseedCreditPurchases } from '../seed/credit.ts';
-import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
-import { seedFintechPayments } from '../seed/fintech-payments.ts';
+import { seedFintechPayments, seedInProgress } from '../seed/fintech-payments.ts';
 import { nameUuid } from './cart.ts';
 import type { PurchaseRow } from './credit.ts';
 import { pageQuery, transactionJson } from './credit-transactions.ts';
@@ -26,7 +25,7 @@ export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponi
 const NO_LINE_MESSAGE = 'El cliente no tiene un cupo de crédito';
 
 const DAY_MS = 86_400_000;
-const PAYMENT_EXPIRY_MS = 48 * 3600 * 1000;
+export const PAYMENT_EXPIRY_MS = 48 * 3600 * 1000;
 
 /** The term extension per country: days added, the fee in percent of the purchase, how near its due date. */
 export const EXTENSION_SETTINGS: Readonly<
@@ -340,7 +339,7 @@ const oneParam = (name: string) =>
   }) as const;
 
 const statementsByDb = new WeakMap<Db, Statements>();
-const statementsOf = (db: Db) => {
+export const statementsOf = (db: Db) => {
   let st = statementsByDb.get(db);
   if (!st) {
     st = statements(db);
@@ -477,54 +476,6 @@ export function payLoanPaymentRequest(
     return st.payment.get(uuid) as CreditPaymentRow;
   })();
   return creditPaymentJson(row);
-}
-
-/** The demo payments in progress: a client, its country, a method uuid and how much. */
-const DEMO_IN_PROGRESS: readonly [client: string, country: string, method: string, amount: number][] = [
-  ['7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO', 'pm-credit-subsidiary', 150_000],
-  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-reference', 2_500],
-  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-spei', 1_200],
-  [DEMO_CLIENT_UUIDS.pauloSouza, 'BR', 'pm-credit-pix', 350],
-];
-
-/** Gives a client its demo payments in progress, each with its request and what the simulator handed it. */
-function seedInProgress(db: Db, log: BackendContext['log'] | undefined, only?: string): void {
-  const st = statementsOf(db);
-  DEMO_IN_PROGRESS.forEach(([client, country, methodUuid, amount], index) => {
-    if (only !== undefined && client !== only) return;
-    const method = st.method.get(country, methodUuid) as { uuid: string; type: string; name: string };
-    const created = new Date(Date.now() - (DEMO_IN_PROGRESS.length - index) * 3600_000);
-    const request = nameUuid('demo-loan-request', client, String(index));
-    const code = `LR-${request.slice(0, 8).toUpperCase()}`;
-    st.insertRequest.run({
-      uuid: request,
-      code,
-      client,
-      country,
-      kind: 'amount',
-      credits: '[]',
-      amount,
-      now: created.toISOString(),
-    });
-    const uuid = nameUuid('demo-credit-payment', client, String(index));
-    st.insertSettledPayment.run({
-      uuid,
-      request,
-      client,
-      country,
-      methodUuid: method.uuid,
-      methodType: method.type,
-      methodName: method.name,
-      total: amount,
-      code,
-      now: created.toISOString(),
-      expiration: new Date(created.getTime() + PAYMENT_EXPIRY_MS).toISOString(),
-      payer: '{}',
-      data: '{}',
-      params: '{"extra":{"type_of_payment":"LOAN_PAYMENT_REQUEST"}}',
-    });
-    if (log) startPayment(db, log, uuid, '');
-  });
 }
 
 function routes({ api, app, db, log, settings }: BackendContext): void {

@@ -1,4 +1,9 @@
 import type { Db } from '../db.ts';
+import type { BackendContext } from '../family.ts';
+import { nameUuid } from '../routes/cart.ts';
+import { PAYMENT_EXPIRY_MS, statementsOf } from '../routes/fintech-payments.ts';
+import { startPayment } from '../routes/payment-simulator.ts';
+import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
 /** The methods a credit payment is offered per country: uuid, type, name. */
 export const CREDIT_PAYMENT_METHODS: Readonly<Record<string, readonly [string, string, string][]>> = {
@@ -35,4 +40,53 @@ export function seedFintechPayments(db: Db): void {
       picture.run(country, type, name);
       logo.run(country, uuid, name);
     });
+}
+
+/** The demo payments in progress: a client, its country, a method uuid and how much. */
+export const DEMO_IN_PROGRESS: readonly [client: string, country: string, method: string, amount: number][] =
+  [
+    ['7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO', 'pm-credit-subsidiary', 150000],
+    [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-reference', 2500],
+    [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-spei', 1200],
+    [DEMO_CLIENT_UUIDS.pauloSouza, 'BR', 'pm-credit-pix', 350],
+  ];
+
+/** Gives a client its demo payments in progress, each with its request and what the simulator handed it. */
+export function seedInProgress(db: Db, log: BackendContext['log'] | undefined, only?: string): void {
+  const st = statementsOf(db);
+  DEMO_IN_PROGRESS.forEach(([client, country, methodUuid, amount], index) => {
+    if (only !== undefined && client !== only) return;
+    const method = st.method.get(country, methodUuid) as { uuid: string; type: string; name: string };
+    const created = new Date(Date.now() - (DEMO_IN_PROGRESS.length - index) * 3600000);
+    const request = nameUuid('demo-loan-request', client, String(index));
+    const code = `LR-${request.slice(0, 8).toUpperCase()}`;
+    st.insertRequest.run({
+      uuid: request,
+      code,
+      client,
+      country,
+      kind: 'amount',
+      credits: '[]',
+      amount,
+      now: created.toISOString(),
+    });
+    const uuid = nameUuid('demo-credit-payment', client, String(index));
+    st.insertSettledPayment.run({
+      uuid,
+      request,
+      client,
+      country,
+      methodUuid: method.uuid,
+      methodType: method.type,
+      methodName: method.name,
+      total: amount,
+      code,
+      now: created.toISOString(),
+      expiration: new Date(created.getTime() + PAYMENT_EXPIRY_MS).toISOString(),
+      payer: '{}',
+      data: '{}',
+      params: '{"extra":{"type_of_payment":"LOAN_PAYMENT_REQUEST"}}',
+    });
+    if (log) startPayment(db, log, uuid, '');
+  });
 }
