@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
@@ -23,6 +24,12 @@ const WELCOME = ['modules/auth/auth-module.ts', 'modules/auth/presentation/welco
 );
 /** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
 const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
+/** The path of a source file under src; a file moved or renamed fails the build rather than leave a group short. */
+function existingSource(file: string): string {
+  const path = fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+  if (!fs.existsSync(path)) throw new Error(`the build's chunk groups name ${file}, which is not there`);
+  return path;
+}
 /**
  * What the dashboard's first load fetches once the home is up: the roots of its other tabs, and the
  * repositories the home's controllers fetch on their first use (the cart's, the points', the lists').
@@ -32,9 +39,9 @@ const DASHBOARD_TABS = [
   'modules/services/presentation/services-page.tsx',
   'modules/profile/children/referred/referral-bloc.ts',
   'modules/cart/data/cart-repository.ts',
-  'modules/credits/credits-repository.ts',
+  'modules/points/data/credits-repository.ts',
   'modules/catalog/shopping-list/shopping-list-repository.ts',
-].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)));
+].map(existingSource);
 /**
  * What a signed-in start fetches on demand before the home, one file after another: the platform
  * plugins' web implementations it calls first, the start-up steps and the analytics integrations.
@@ -44,10 +51,12 @@ const START_UP_ON_DEMAND = [
     fileURLToPath(new URL(`../node_modules/@capacitor/${plugin}/dist/esm/web.js`, import.meta.url)),
   ),
   ...[
+    'set-up-http-client.ts',
+    'global-module.ts',
     'app-init-parts.ts',
     'analytics/default-integrations.ts',
     'core/common/search-insights-transport.ts',
-  ].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
+  ].map(existingSource),
 ];
 const graphs = new Map<string, Set<string>>();
 
