@@ -105,7 +105,7 @@ export class GlobalModule extends Module {
     Route.lazyPage(
       '/terms/:type',
       () =>
-        import('./modules/terms/presentation/terms-page.tsx').then(
+        import('@/modules/terms/presentation/terms/terms-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.Page, termsArgs(args, TermsBloc)),
         ),
       fadeIn,
@@ -113,7 +113,7 @@ export class GlobalModule extends Module {
     Route.lazyPage(
       '/support',
       () =>
-        import('./modules/support/support-page.tsx').then(
+        import('@/modules/support/presentation/support/support-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.SupportPage, { onBack: supportCallback(args) }),
         ),
       fadeIn,

@@ -26,13 +26,13 @@ export class SurveyModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      () => import('./presentation/survey-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/survey/survey-page.tsx').then((m) => () => createElement(m.Page)),
       { transition: 'fadeIn' },
     ),
     Route.lazyPage(
       '/categories',
       () =>
-        import('./presentation/categories-page.tsx').then(
+        import('./presentation/categories/categories-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.Page, { controller: controllerOf(args) }),
         ),
       { transition: 'fadeIn' },

@@ -8,7 +8,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { SupportUiValues as T } from './support-ui-values.ts';
+import { SupportUiValues as T } from '../../support-ui-values.ts';
 import './support-page.css';
 
 /**

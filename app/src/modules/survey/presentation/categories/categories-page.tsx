@@ -22,10 +22,10 @@ import {
   SendFailedState,
   SendingOptionCategoryEvent,
   SendingRolesCategoryState,
-} from '../survey-bloc.ts';
-import { SurveyUiValues as T } from '../survey-ui-values.ts';
-import { HeartPicture, LogoWidget, WhiteContainer } from './survey-widgets.tsx';
-import './survey.css';
+} from '../../survey-bloc.ts';
+import { SurveyUiValues as T } from '../../survey-ui-values.ts';
+import { HeartPicture, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
+import '../widgets/survey.css';
 
 /** The categories page: the categories the store sells enable Send, which sends the answers. */
 export function Page(props: { controller?: Bloc }): ReactElement {

@@ -22,10 +22,10 @@ import {
   OtherOptionEvent,
   SelectedEvent,
   Bloc as SurveyBloc,
-} from '../survey-bloc.ts';
-import { SurveyUiValues as T } from '../survey-ui-values.ts';
-import { CheckMark, LogoWidget, WhiteContainer } from './survey-widgets.tsx';
-import './survey.css';
+} from '../../survey-bloc.ts';
+import { SurveyUiValues as T } from '../../survey-ui-values.ts';
+import { CheckMark, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
+import '../widgets/survey.css';
 
 /** The questions page: one question at a time; the last one leads to the categories. */
 export function Page(): ReactElement {

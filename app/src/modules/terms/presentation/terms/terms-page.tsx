@@ -14,9 +14,9 @@ import {
   LoadingTermsState,
   LoadTermsEvent,
   termsConditionFormatted,
-} from '../terms-bloc.ts';
-import { TermsUiValues } from '../terms-ui-values.ts';
-import { openTermsLink, renderTermsHtml } from './terms-html.tsx';
+} from '../../terms-bloc.ts';
+import { TermsUiValues } from '../../terms-ui-values.ts';
+import { openTermsLink, renderTermsHtml } from '../widgets/terms-html.tsx';
 
 const seventy = () => Math.round((globalThis.innerHeight || 640) * 0.7);
 
