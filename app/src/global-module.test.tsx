@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AcceptTermsBloc } from '@/modules/credit-line/presentation/accept-terms/accept-terms-bloc.ts';
+import { Repository as ExperimentsRepository } from '@/modules/experiments/data/experiments-repository.ts';
 import { prepareRootModule } from '../../test-support/root-module.ts';
 import { ANALYTICS_APP_CONTEXT } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT } from './analytics/clients/clevertap-client.ts';
@@ -41,7 +42,6 @@ import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/f
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
-import { Repository as ExperimentsRepository } from './modules/experiments/experiments-repository.ts';
 import { OrderEvents } from './modules/orders/analytics-utils.ts';
 import { Bloc as AppTermsBloc, NEW_TERMS_BLOC } from './modules/terms/terms-bloc.ts';
 import { APP_CART } from './product-kit/app-cart.ts';

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Repository as ExperimentsRepository } from '@/modules/experiments/data/experiments-repository.ts';
 import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { AppConfig } from './core/config/app-config.ts';
@@ -19,7 +20,6 @@ import { Repository as OrderCountRepository } from './modules/dashboard/data/ord
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { DailyCheckexperimentModule } from './modules/experiments/daily-check-module.ts';
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
-import { Repository as ExperimentsRepository } from './modules/experiments/experiments-repository.ts';
 import { ProgressBarExperimentModule } from './modules/experiments/progress-bar-experiment-module.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';

@@ -4,8 +4,8 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind, BindKey } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
-import { DailyCheckBloc } from './daily-check/daily-check-bloc.ts';
-import { NuvApiDailyCheckRepository } from './daily-check/daily-check-repository.ts';
+import { NuvApiDailyCheckRepository } from './data/daily-check-repository.ts';
+import { DailyCheckBloc } from './presentation/daily-check/daily-check-bloc.ts';
 
 /** Makes a new daily-check controller at each call; its caller closes it. */
 export const DAILY_CHECK_BLOC = new BindKey<() => DailyCheckBloc>('daily check controller');

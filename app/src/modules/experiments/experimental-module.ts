@@ -3,11 +3,13 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { DailyCheckexperimentModule } from './daily-check-module.ts';
+import { RuletaBloc } from './presentation/ruleta/ruleta-bloc.ts';
 import { ProgressBarExperimentModule } from './progress-bar-experiment-module.ts';
-import { RuletaBloc } from './ruleta/ruleta-bloc.ts';
 
 const bare = () =>
-  import('./experiment-bare-page.tsx').then((m) => () => createElement(m.ExperimentBarePage));
+  import('./presentation/bare/experiment-bare-page.tsx').then(
+    (m) => () => createElement(m.ExperimentBarePage),
+  );
 
 /** The experiments' full-screen routes under "/experiments", with the experiment modules it gathers. */
 export class ExperimentalModule extends Module {

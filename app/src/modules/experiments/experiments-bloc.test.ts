@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type Experiments,
+  ExperimentTypes,
+  experimentFromJson,
+  experimentTypeOf,
+  Services,
+} from './data/experiments-records.ts';
+import {
   ExperimentsBloc,
   type ExperimentsState,
   GetServicesEvent,
   InitExperimentEvent,
   SendNotificationBarWin,
 } from './experiments-bloc.ts';
-import {
-  type Experiments,
-  ExperimentTypes,
-  experimentFromJson,
-  experimentTypeOf,
-  Services,
-} from './experiments-records.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const roulette = (uuid: string) => experimentFromJson({ type: 'ROULETTE', uuid, amounts: [1.5], value: 2 });

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { Roulette, type Services } from './experiments-records.ts';
-import type { Repository } from './experiments-repository.ts';
+import { Roulette, type Services } from './data/experiments-records.ts';
+import type { Repository } from './data/experiments-repository.ts';
 
 interface ModelData {
   readonly roulette: Roulette | undefined;

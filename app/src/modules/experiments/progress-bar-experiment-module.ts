@@ -2,11 +2,11 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind, BindKey } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
-import { ProgressBarExperimentBloc } from './progress-bar/progress-bar-experiment-bloc.ts';
 import {
   ApiProgressBarRepository,
   type ProgressBarExperimentRepository,
-} from './progress-bar/progress-bar-repository.ts';
+} from './data/progress-bar-repository.ts';
+import { ProgressBarExperimentBloc } from './presentation/progress-bar/progress-bar-experiment-bloc.ts';
 
 export const PROGRESS_BAR_REPOSITORY = new BindKey<ProgressBarExperimentRepository>(
   'progress bar repository',

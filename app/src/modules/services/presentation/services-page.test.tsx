@@ -15,7 +15,7 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ExperimentsBloc } from '@/modules/experiments/experiments-bloc.ts';
-import { Services } from '@/modules/experiments/experiments-records.ts';
+import { Services } from '@/modules/experiments/experiments-entry.ts';
 import { ServicesBloc } from '../services-bloc.ts';
 import { Page } from './services-page.tsx';
 

@@ -1,6 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc.ts';
-import { type DailyCheck, LoadedType } from './daily-check-records.ts';
-import { dailyCheckDataValidation, type NuvApiDailyCheckRepository } from './daily-check-repository.ts';
+import { type DailyCheck, LoadedType } from '../../data/daily-check-records.ts';
+import {
+  dailyCheckDataValidation,
+  type NuvApiDailyCheckRepository,
+} from '../../data/daily-check-repository.ts';
 
 export abstract class DailyCheckEvent {}
 export class LoadDailyCheckEvent extends DailyCheckEvent {}

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
-import { signedInClient } from '../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
+import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import { Experiments, ProgressBarModel, Roulette } from './experiments-records.ts';
 import { EXPERIMENTS_PATH, NEW_SERVICES_PATH, Repository } from './experiments-repository.ts';
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
-import type { ProgressBarInfo } from './progress-bar-info.ts';
-import type { ProgressBarExperimentRepository } from './progress-bar-repository.ts';
+import type { ProgressBarInfo } from '../../data/progress-bar-info.ts';
+import type { ProgressBarExperimentRepository } from '../../data/progress-bar-repository.ts';
 
 export abstract class ProgressBarExperimentEvent {}
 export class InitialEvent extends ProgressBarExperimentEvent {}

@@ -7,14 +7,15 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextCaptionXs, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { ExperimentsUiValues } from './experiments-ui-values.ts';
-import { LinearPercentIndicator } from './progress-bar/linear-percent-indicator.tsx';
+import type { ProgressBarInfo } from '../../data/progress-bar-info.ts';
+import { ExperimentsUiValues } from '../../experiments-ui-values.ts';
+import { PROGRESS_BAR_BLOC } from '../../progress-bar-experiment-module.ts';
+import { LinearPercentIndicator } from './linear-percent-indicator.tsx';
 import {
   InitialEvent,
   type ProgressBarExperimentBloc,
   ProgressDataLoadedState,
-} from './progress-bar/progress-bar-experiment-bloc.ts';
-import type { ProgressBarInfo } from './progress-bar/progress-bar-info.ts';
+} from './progress-bar-experiment-bloc.ts';
 import {
   completedFraction,
   headerTitle,
@@ -22,9 +23,8 @@ import {
   splitTitle,
   statusLine,
   totalFraction,
-} from './progress-bar/progress-bar-rules.ts';
-import { PROGRESS_BAR_BLOC } from './progress-bar-experiment-module.ts';
-import './experiments.css';
+} from './progress-bar-rules.ts';
+import '../widgets/experiments.css';
 
 const DARK_GREEN = 0xff00533d;
 const GREEN = 0xff34e27b;

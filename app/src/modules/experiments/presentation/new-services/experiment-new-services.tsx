@@ -6,15 +6,15 @@ import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launche
 import { NuvText, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { GeneralCard } from '@/mobile-vds/molecules/cards/general-card.tsx';
 import { ItemSkeleton } from '@/mobile-vds/molecules/skeleton/item-skeleton.tsx';
+import type { Services } from '../../data/experiments-records.ts';
 import {
   ExperimentsBloc,
   ExperimentsLoadingState,
   type ExperimentsState,
   NewServicesLoadedState,
-} from './experiments-bloc.ts';
-import type { Services } from './experiments-records.ts';
-import { ExperimentsUiValues } from './experiments-ui-values.ts';
-import './experiments.css';
+} from '../../experiments-bloc.ts';
+import { ExperimentsUiValues } from '../../experiments-ui-values.ts';
+import '../widgets/experiments.css';
 
 /**
  * The new services of the services tab: placeholders while the experiments load, then a tile per

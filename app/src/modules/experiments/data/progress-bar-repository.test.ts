@@ -14,7 +14,7 @@ import {
   ProgressBarExperimentBloc,
   type ProgressBarExperimentState,
   ProgressDataLoadedState,
-} from './progress-bar-experiment-bloc.ts';
+} from '../presentation/progress-bar/progress-bar-experiment-bloc.ts';
 import {
   ApiProgressBarRepository,
   InternalException,

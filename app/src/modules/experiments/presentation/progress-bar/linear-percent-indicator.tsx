@@ -5,7 +5,7 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { ExperimentsUiValues } from '../experiments-ui-values.ts';
+import { ExperimentsUiValues } from '../../experiments-ui-values.ts';
 import { type ProgressBarExperimentBloc, ProgressDataLoadedState } from './progress-bar-experiment-bloc.ts';
 import {
   amountLabel,

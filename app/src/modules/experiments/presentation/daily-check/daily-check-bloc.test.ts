@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DailyCheck } from '../../data/daily-check-records.ts';
 import {
   DailyCheckBloc,
   type DailyCheckState,
@@ -7,7 +8,6 @@ import {
   LoadedDailyCheckState,
   ReloadDailyCheckEvent,
 } from './daily-check-bloc.ts';
-import { DailyCheck } from './daily-check-records.ts';
 
 const offers = (...statuses: string[]) => statuses.map((status) => ({ status, reward_value: 50 }));
 const check = (json: Record<string, unknown>) => DailyCheck.fromJson({ is_visible: true, ...json });

@@ -1,5 +1,5 @@
-import type { ProgressBarInfo } from './progress-bar-info.ts';
-import { ProgressBarInfoStatus } from './progress-bar-info.ts';
+import type { ProgressBarInfo } from '../../data/progress-bar-info.ts';
+import { ProgressBarInfoStatus } from '../../data/progress-bar-info.ts';
 
 // The geometry of the progress bar's layers and the figures of its card, apart from drawing.
 

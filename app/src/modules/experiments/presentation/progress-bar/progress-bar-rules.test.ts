@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProgressBarInfo } from './progress-bar-info.ts';
+import { ProgressBarInfo } from '../../data/progress-bar-info.ts';
 import {
   amountLabel,
   type CardTexts,
