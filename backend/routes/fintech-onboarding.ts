@@ -5,11 +5,10 @@ import { type Family, type HttpMethod, NO_INPUT } from '../family.ts';
 import { prepareDemoDocument, seedFintechOnboarding } from '../seed/fintech-onboarding.ts';
 import type { ClientRow } from './clients.ts';
 import { CREDIT_VENDOR_UUID, vendorDocumentTypes } from './credit-vendor-lists.ts';
-import { CREDIT_TERMS_TYPES, CUSTOMER_DATA_STEPS } from './fintech-onboarding-names.ts';
+import { CREDIT_TERMS_TYPES, CUSTOMER_DATA_STEPS, E_SIGNATURE_PATH } from './fintech-onboarding-names.ts';
 import { directDebitTermsAcceptance } from './prepaid-onboarding.ts';
 import { oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 import { newCode } from './sign-in.ts';
-import { escapeHtml, samplePdf } from './web-pages.ts';
 
 /** How long a signing code can be used. */
 export const SIGNING_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -32,9 +31,6 @@ export const ONBOARDING_PATHS = {
   // The empty segment is the vendor's path as it stands.
   customerData: '/fintech/cuponuv-onboarding/_client/v1/credinuvs//credinuv-online/customer-data',
 } as const;
-
-/** The stand-in of the e-signature service: one page per document. */
-export const E_SIGNATURE_PATH = '/svc/e-signature/documents';
 
 export const ONBOARDING_MESSAGES = {
   noCredit: 'El cliente no tiene un cupo de crédito',
@@ -77,7 +73,7 @@ export interface RoadRow {
   document: string;
 }
 
-interface DocumentRow {
+export interface DocumentRow {
   token: string;
   client: string;
   ready_at: number;
@@ -163,13 +159,16 @@ export function statements(db: Db) {
 export type Statements = ReturnType<typeof statements>;
 
 /** One required text member of `part` ("params" or "body"), checked against `rule`. */
-const oneText = <P extends string, N extends string>(part: P, name: N, rule: Record<string, unknown>) =>
+export const oneText = <P extends string, N extends string>(
+  part: P,
+  name: N,
+  rule: Record<string, unknown>,
+) =>
   ({ [part]: { type: 'object', required: [name], properties: { [name]: { type: 'string', ...rule } } } }) as {
     [K in P]: { type: 'object'; required: [N]; properties: Record<N, { type: 'string' }> };
   };
 
 const uuidParams = oneText('params', 'uuid', { minLength: 1, maxLength: 64 });
-const tokenParams = oneText('params', 'token', { pattern: '^[A-Za-z0-9_-]{16,64}$' });
 const clientParams = oneText('params', 'client', { minLength: 1, maxLength: 64 });
 const codeSchema = oneText('body', 'otp', { pattern: '^[0-9]{6}$' });
 
@@ -226,22 +225,14 @@ const customerDataSchema = {
   },
 } as const;
 
-const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+export const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 const originOf = (request: FastifyRequest) =>
   `${request.protocol}://${request.headers.host ?? request.hostname}`;
 
-function signingPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#222}button{width:100%;padding:14px;border:0;border-radius:8px;color:#fff;background:#00533d;font-size:16px}li{margin:8px 0}</style>
-</head><body>${body}</body></html>`;
-}
-
 /**
  * The credit line's onboarding: the acceptance of the offer and of the credit agreement, the offer of
- * the credit request, the e-signature of the contract and promissory note (with the signing service's
- * stand-in pages), the promissory note's generation retry and its signing with a one-time code. Each
+ * the credit request, the e-signature of the contract and promissory note (the signing service's
+ * stand-in pages are e-signature.ts's), the promissory note's generation retry and its signing with a one-time code. Each
  * step is recorded once and moves the client's start record to the step its road takes next.
  */
 const family: Family = {
@@ -672,54 +663,6 @@ const family: Family = {
       },
       { auth: 'client', schema: codeSchema },
     );
-
-    // The e-signature service's stand-in: the page at a document's signing address.
-    app.get(`${E_SIGNATURE_PATH}/:token`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params;
-      const document = sql.documentOfToken.get(token) as DocumentRow | undefined;
-      reply.type('text/html; charset=utf-8');
-      noStore(reply);
-      if (!document)
-        return reply.status(404).send(signingPage('Firma electrónica', '<h1>Documento no encontrado</h1>'));
-      const person = sql.client.get(document.client) as ClientRow | undefined;
-      const who = escapeHtml(`${person?.name ?? ''} ${person?.last_name ?? ''}`.trim());
-      const list = '<ul><li>Contrato de crédito</li><li>Pagaré</li></ul>';
-      if (document.expired === 1) {
-        return signingPage(
-          'Firma electrónica',
-          `<h1>Documento vencido</h1><p>${who}, este documento ya no se puede firmar.</p>`,
-        );
-      }
-      if (document.signed_at != null) {
-        return signingPage(
-          'Firma electrónica',
-          `<h1 data-testid="e-signature-signed">Documento firmado</h1><p>${who}, ya puedes volver a la aplicación.</p>${list}`,
-        );
-      }
-      return signingPage(
-        'Firma electrónica',
-        `<h1>Firma tus documentos</h1><p>${who}, revisa y firma:</p>${list}
-<button type="button" data-testid="e-signature-sign" onclick="fetch(location.pathname + '/sign', {method: 'POST'}).then(() => location.reload())">Firmar</button>`,
-      );
-    });
-
-    app.get(`${E_SIGNATURE_PATH}/:token/document`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params;
-      if (!sql.documentOfToken.get(token)) return reply.status(404).send({ message: 'not found' });
-      return reply.type('application/pdf').send(samplePdf('Contrato de credito y pagare'));
-    });
-
-    app.post(`${E_SIGNATURE_PATH}/:token/sign`, { schema: tokenParams }, async (request, reply) => {
-      const { token } = request.params;
-      const document = sql.documentOfToken.get(token) as DocumentRow | undefined;
-      if (!document) return reply.status(404).send({ message: 'not found' });
-      if (document.expired === 1) return reply.status(410).send({ message: 'expired' });
-      db.transaction(() => {
-        sql.sign.run(nowIso(), token);
-        sql.signedStep.run(document.client);
-      })();
-      return { signed: true };
-    });
   },
 };
 
