@@ -24,13 +24,13 @@ import {
   Model,
 } from './complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from './complete-client-data-helper.ts';
+import { CompleteClientData } from './complete-client-data-page.tsx';
+import type { CompleteClientDataRepository } from './complete-client-data-repository.ts';
 import {
-  CompleteClientData,
   completeClientInfoEvent,
   dataSectionRule,
   dataValidationRows,
-} from './complete-client-data-page.tsx';
-import type { CompleteClientDataRepository } from './complete-client-data-repository.ts';
+} from './complete-client-data-rules.ts';
 import { taxDocumentName, taxSectionKind } from './widgets/tax-section.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

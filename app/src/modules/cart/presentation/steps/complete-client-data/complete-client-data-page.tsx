@@ -1,5 +1,4 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -59,12 +58,20 @@ import {
   SubmitErrorState,
   SubmitEvent,
 } from './complete-client-data-bloc.ts';
+import { CompleteClientDataHelper, CountryEnum, type DocumentType } from './complete-client-data-helper.ts';
 import {
-  CompleteClientDataHelper,
-  CountryEnum,
-  type DocumentType,
-  PersonTypeEnum,
-} from './complete-client-data-helper.ts';
+  asksVerificationDigit,
+  completeClientInfoEvent,
+  dataSectionDocumentType,
+  dataSectionRule,
+  dataValidationRows,
+  documentTakesLetters,
+  saveReadsCertificate,
+  showsPersonType,
+  showsTerms,
+  startPersonType,
+  TERMS_PAGE_TYPES,
+} from './complete-client-data-rules.ts';
 import { CompleteClientDataUiValues as T } from './complete-client-data-ui-values.ts';
 import {
   CEP_MASK,
@@ -86,31 +93,11 @@ import {
 } from './widgets/form-fields.tsx';
 import { TaxSection } from './widgets/tax-section.tsx';
 
-export const TERMS_PAGE_TYPES = {
-  terms: 'app_tornillero_t_and_c_register',
-  privacy: 'app_tornillero_privacy_policies',
-} as const;
-
 export const buildCompleteClientDataPage: PageBuilder = (args) => (
   <CompleteClientData
     formType={args.text('formType') === FormType.basic ? FormType.basic : FormType.normal}
   />
 );
-
-/** Which fields the data section shows, by the first rule that matches. */
-export function dataSectionRule(model: Model): number {
-  const { personType, country, correctInformation } = model;
-  const colombiaOrCorrecting =
-    country === CountryEnum.co || (country === CountryEnum.mx && correctInformation);
-  if (personType === PersonTypeEnum.legal && colombiaOrCorrecting) return 1;
-  if (personType === PersonTypeEnum.natural && colombiaOrCorrecting) return 2;
-  if (personType === PersonTypeEnum.legal && country === CountryEnum.br) return 3;
-  if (personType === PersonTypeEnum.natural && country === CountryEnum.br) return 4;
-  if (country !== CountryEnum.mx) return 5;
-  if (model.formType === FormType.normal) return 6;
-  if (model.formType === FormType.basic) return 7;
-  return 8;
-}
 
 const grey = () => cssColor(NuvVds.colors.grey);
 
@@ -178,7 +165,7 @@ function DocumentSection(props: {
 }): ReactElement {
   const { bloc, documentType, model } = props;
   const type = documentType.type;
-  const colombianLegal = model.country === CountryEnum.co && model.personType === PersonTypeEnum.legal;
+  const colombianLegal = asksVerificationDigit(model);
   const [error, setError] = useState(false);
   const [controllers] = useState(() => {
     const number = new MaskedTextController(OPEN_DOCUMENT_MASK, DOCUMENT_MASK_TRANSLATOR);
@@ -211,7 +198,7 @@ function DocumentSection(props: {
     setError(Rules.validateDocumentNumber(type, number.text) !== undefined);
     bloc.add(new ChangeDocumentEvent(number.text));
   };
-  const NumberField = model.country === CountryEnum.mx ? NuvTextFormField : NuvNumberFormField;
+  const NumberField = documentTakesLetters(model) ? NuvTextFormField : NuvNumberFormField;
   return (
     <FieldSection
       testId="document-section"
@@ -380,14 +367,7 @@ function ExemptSection(props: { bloc: CompleteClientDataBloc }): ReactElement {
 function PersonTypeSection(props: { bloc: CompleteClientDataBloc; model: Model; clientDocType: string }) {
   const { bloc, model } = props;
   const logger = useInject(NuvLogger);
-  const [start] = useState(() => {
-    let value: PersonTypeEnum | undefined =
-      model.personType === PersonTypeEnum.none ? undefined : model.personType;
-    if (props.clientDocType !== '')
-      value =
-        new CompleteClientDataHelper().getPTypeByCntryAndDocType(model.country, props.clientDocType) ?? value;
-    return value;
-  });
+  const [start] = useState(() => startPersonType(model, props.clientDocType));
   const [value, setValue] = useState(start);
   useEffect(() => {
     if (start !== undefined) bloc.add(new ChangePersonTypeEvent(start));
@@ -427,10 +407,7 @@ function DataSection(props: {
   const address = appConfig.currentAddress;
   const rule = dataSectionRule(model);
   if (rule === 5 || rule === 8) return null;
-  const documentType =
-    rule <= 4
-      ? new CompleteClientDataHelper().getDocumentTypeByCountryAndPersonType(model.country, model.personType)
-      : undefined;
+  const documentType = dataSectionDocumentType(model, rule);
   const or = (first: string, second: string) => (first !== '' ? first : second);
   const name = (
     <TextSection
@@ -629,7 +606,7 @@ function TermsRow(props: {
 }): ReactElement | null {
   const navigator = useNavigator();
   const { model } = props;
-  if (model.personType === PersonTypeEnum.none && model.country !== CountryEnum.mx) return null;
+  if (!showsTerms(model)) return null;
   const open = (type: string, title: string) =>
     void navigator.push(`/terms/${type}`, { guest: false, title, titleSize: 15.0 }).catch(() => {});
   const blue = { color: NuvVds.colors.blueLight, fontSize: 12 };
@@ -669,22 +646,6 @@ function TermsRow(props: {
   );
 }
 
-/** The label and value pairs the data-validation sheet shows for a recognised certificate. */
-export function dataValidationRows(model: Model, validFile: boolean): { label: string; value: string }[] {
-  const rows: { label: string; value: string }[] = [];
-  const legal = model.personType === PersonTypeEnum.legal;
-  if (validFile) {
-    const label = legal ? T.moral : model.personType === PersonTypeEnum.natural ? T.physical : '';
-    rows.push({ label: T.personType, value: label });
-  }
-  if (model.document !== '') rows.push({ label: T.rfc.toUpperCase(), value: model.document });
-  if (model.name !== '') rows.push({ label: legal ? T.socialReason : T.names, value: model.name });
-  if (model.lastName !== '' && !legal) rows.push({ label: T.lastNames, value: model.lastName });
-  if (model.fiscalRegime.label !== '') rows.push({ label: T.fiscalRegime, value: model.fiscalRegime.label });
-  if (model.email !== '') rows.push({ label: T.email, value: model.email });
-  return rows;
-}
-
 function DataValidationSheet(props: {
   model: Model;
   close: (value: 'submit' | 'fix') => void;
@@ -713,22 +674,6 @@ function DataValidationSheet(props: {
       <NuvBtnTransparent label={T.noFix} onPressed={() => props.close('fix')} testId="data-validation-fix" />
     </div>
   );
-}
-
-/** The tracked properties of Save. */
-export function completeClientInfoEvent(model: Model, clientType: string, clientSubtype: string): TrackEvent {
-  const documentType =
-    model.country === CountryEnum.none
-      ? ''
-      : new CompleteClientDataHelper().getDocumentTypeByCountryAndPersonType(model.country, model.personType)
-          .type;
-  return new TrackEvent('complete_client_info', {
-    channel: 'app',
-    taxes: model.hasRetention,
-    document_type: documentType.toLowerCase(),
-    client_segment_type: clientType,
-    client_segment_subype: clientSubtype,
-  });
 }
 
 /**
@@ -799,15 +744,10 @@ export function CompleteClientData(props: { formType: CompleteClientDataFormType
         ),
       )
       .catch(() => {});
-    bloc.add(
-      model.country === CountryEnum.mx && model.formType === FormType.normal
-        ? new ReadFileEvent()
-        : new SubmitEvent(),
-    );
+    bloc.add(saveReadsCertificate(model) ? new ReadFileEvent() : new SubmitEvent());
   };
 
-  const showPersonType =
-    model.country === CountryEnum.co || model.country === CountryEnum.br || model.correctInformation;
+  const showPersonType = showsPersonType(model);
   const formLoaded = started && !(state instanceof CompleteClientDataInitialState);
   return (
     <div data-testid="complete-client-data-page" style={{ minHeight: '100%', background: '#FFFFFF' }}>
