@@ -531,7 +531,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     (request, reply, { caller }) => {
       const client = caller!.sub;
       const { uuid } = request.params;
-      const changes = changesOf((request.body ?? {}) as Record<string, unknown>);
+      const changes = changesOf(request.body ?? {});
       if (!changes) return reply.status(400).send({ message: INVALID_BILLING_MESSAGE });
       const outcome = db.transaction(() => {
         // Every Mexican store may pick the general-public record, also one that never listed it.

@@ -125,12 +125,6 @@ function hasSlotGap(st: Statements, cart: CartRow, warehouses: readonly string[]
   return warehouses.some((warehouse) => st.slotGap.get(warehouse, zone.zone_uuid) !== undefined);
 }
 
-interface RecalculationBody {
-  payment_method_params?: unknown;
-  payment_method_uuid?: unknown;
-  coupon?: string | null;
-}
-
 const recalculationSchema = {
   params: cartParams,
   body: {
@@ -157,7 +151,7 @@ function routes({ api, db }: BackendContext) {
     (request, reply, { caller }) => {
       const found = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!found) return reply;
-      const body = (request.body ?? {}) as RecalculationBody;
+      const body = request.body ?? {};
       const asked = typeof body.payment_method_uuid === 'string' ? body.payment_method_uuid : '';
       // The method is kept only when the cart's country offers it, enabled or not.
       const method = asked === '' ? undefined : st.method.get(found.country, asked);

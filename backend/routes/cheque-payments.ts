@@ -134,7 +134,7 @@ export function evidenceOf(db: Db, payment: string): unknown[] {
   return statements(db).photosOf.all(payment);
 }
 
-export interface ChequeAccountBody {
+interface ChequeAccountBody {
   payment_method_uuid: string;
   name?: string;
   document?: string;

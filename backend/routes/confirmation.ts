@@ -600,9 +600,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     `${CART}/:cart/cnfrm`,
     (request, reply, { caller }) => {
       const outcome = db
-        .transaction(() =>
-          confirm(request.params.cart, caller!.sub, (request.body ?? {}) as ConfirmBody, originOf(request)),
-        )
+        .transaction(() => confirm(request.params.cart, caller!.sub, request.body ?? {}, originOf(request)))
         .immediate();
       if ('refused' in outcome) return reply.status(outcome.status).send({ message: outcome.refused });
       lost.drop(request);

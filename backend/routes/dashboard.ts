@@ -286,11 +286,7 @@ const family: Family = {
           const row = clientOf(uuid);
           if (!row) return reply.status(404).send({ message: 'Cliente no encontrado' });
           const body = request.body;
-          const problem = personalDataProblem(
-            row.country,
-            row,
-            body as { doc_type?: string; document?: string },
-          );
+          const problem = personalDataProblem(row.country, row, body);
           if (problem) return reply.status(400).send({ message: problem, field: 'document' });
           // The gateway keeps only a document the registry of demo documents knows.
           if (

@@ -319,7 +319,7 @@ function routes({ api, db }: BackendContext) {
     (request, reply, { caller }) => {
       const cart = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
-      const body = (request.body ?? {}) as { divide_shipments?: boolean };
+      const body = request.body ?? {};
       return deliveries.confirm(cart, body.divide_shipments !== false);
     },
     { auth: 'client', schema: confirmSchema },

@@ -357,7 +357,7 @@ const family: Family = {
         },
         async (request, reply) => {
           const { client } = request.params;
-          const body = (request.body ?? {}) as { expired?: boolean; readyInMs?: number };
+          const body = request.body ?? {};
           const document = documentOf(client);
           if (!document) return reply.status(404).send({ message: 'no document' });
           db.transaction(() => {

@@ -177,15 +177,10 @@ const family: Family = {
         const row = ownFolder(folder, caller!.sub);
         if (!row) {
           // A payment method's folder holds the photos of its payments (a cheque, a deposit voucher).
-          const evidence = uploadPaymentEvidence(
-            db,
-            caller!.sub,
-            folder,
-            (request.body ?? {}) as Record<string, unknown>,
-          );
+          const evidence = uploadPaymentEvidence(db, caller!.sub, folder, request.body ?? {});
           return evidence ? reply.status(evidence.status).send(evidence.body) : notFound(reply);
         }
-        const files = filesOfForm((request.body ?? {}) as Record<string, unknown>);
+        const files = filesOfForm(request.body ?? {});
         if (!files)
           return reply.status(400).send({ message: 'send files[i].key, files[i].uuid and files[i].file' });
         const kinds = files.map(({ file }) => storedKindOf(file));

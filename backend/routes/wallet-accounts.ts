@@ -10,7 +10,7 @@ import {
   WALLET_NAMES,
   WALLET_WALKER,
 } from '../seed/wallet-accounts.ts';
-import { type ChequeAccountBody, saveChequeAccount } from './cheque-payments.ts';
+import { saveChequeAccount } from './cheque-payments.ts';
 import { originOf } from './payment-simulator.ts';
 import { type TransferAccountRow, transferAccountJson } from './prepaid-methods.ts';
 
@@ -241,7 +241,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       const body = request.body;
       const wallet = walletOf(country, body.payment_method_uuid);
       if (!wallet) {
-        const cheque = saveChequeAccount(db, caller!.sub, country, body as ChequeAccountBody);
+        const cheque = saveChequeAccount(db, caller!.sub, country, body);
         return cheque ? reply.status(cheque.status).send(cheque.body) : notWallet(reply);
       }
       const { email, phone_number } = body;
