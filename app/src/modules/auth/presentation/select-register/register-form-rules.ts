@@ -1,3 +1,4 @@
+import type { DocumentType } from '@/core/models/country.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
 import { isCompanyType, registerDocumentMessage } from '../../data/document-rules.ts';
 import { RegisterUiValues } from '../../register-ui-values.ts';
@@ -85,3 +86,158 @@ export function canSubmit(model: Model, countryCode: string): boolean {
   } else if (person.names === '' || person.lastName === '') return false;
   return model.checkLegal || country === 'BR';
 }
+
+/** Which parts of the form show, and how the document field reads, for a client type and country. */
+export interface FormLayout {
+  /** The green box above the form; null for a person. */
+  readonly companyBanner: string | null;
+  /** The document-type drop-down; Mexico has RFC only. */
+  readonly typePicker: boolean;
+  /** The document field, once a type is chosen. */
+  readonly document: {
+    readonly title: string;
+    readonly keyboard: 'text' | 'number';
+    /** The document is typed in capitals. */
+    readonly upperCase: boolean;
+    /** The line under the field; null where none shows. */
+    readonly note: string | null;
+  } | null;
+  readonly verificationDigit: boolean;
+  /** Names and last name, for a person's document. */
+  readonly personNames: boolean;
+  /** The business name, for a company's document. */
+  readonly businessName: boolean;
+  /** The e-mail and the terms links. */
+  readonly contact: boolean;
+  /** The terms box's label; null where the country has no box. */
+  readonly termsLabel: string | null;
+}
+
+export function formLayout(model: Model, countryCode: string, clientType: string): FormLayout {
+  const texts = RegisterUiValues;
+  const mexico = countryCode.toLowerCase() === 'mx';
+  const brazil = countryCode.toUpperCase() === 'BR';
+  const company = clientType === 'B2B';
+  const type = model.personData.documentType;
+  const chosen = type.value !== '';
+  const nit = type.text === 'NIT';
+  return {
+    companyBanner: !company
+      ? null
+      : brazil
+        ? 'Se você é loja de ferragens, cadastre-se com seu CNPJ para obter preços e promoções exclusivas'
+        : texts.registerCompanyValue(mexico ? 'RFC' : 'NIT'),
+    typePicker: !mexico,
+    document: chosen
+      ? {
+          title: nit ? texts.documentNumber : type.text,
+          keyboard: mexico ? 'text' : 'number',
+          upperCase: mexico,
+          note: !mexico
+            ? null
+            : company
+              ? texts.toAccessCrediNuvAndEnjoyBetterPricesEnterYourRFC
+              : texts.toAccessCrediNuvWhenOpeningYourAccount,
+        }
+      : null,
+    verificationDigit: chosen && nit,
+    personNames: chosen && !isCompanyType(type),
+    businessName: chosen && isCompanyType(type),
+    contact: chosen,
+    termsLabel: chosen && !brazil ? (mexico ? texts.readLegalNuvMx : texts.readLegalNuv) : null,
+  };
+}
+
+/** The e-mail field's message: none while a document error shows, the taken address before the format. */
+export function emailMessage(state: SelectRegisterState, shown: FormMessages): string | null {
+  if (state instanceof ExistDocumentState || state instanceof DocumentIncorrectFormatState) return null;
+  if (state.model.existEmail) return RegisterUiValues.emailHasAlreadyBeenRegistered;
+  return shown.email ?? null;
+}
+
+/**
+ * What a finished validation leads to: the errors shown; a new pre-validation in a second while the
+ * signed-in client has no document type yet (outside Mexico); or the data sent.
+ */
+export function afterValidation(
+  model: Model,
+  countryCode: string,
+  clientDocType: string,
+): 'showErrors' | 'validateAgain' | 'submit' {
+  if (model.existDocument || model.invalidDocument || model.existEmail) return 'showErrors';
+  const valid = fieldsValid(model, countryCode);
+  const mexico = countryCode.toLowerCase() === 'mx';
+  if (valid && clientDocType === '' && !mexico) return 'validateAgain';
+  if (valid && (model.checkLegal || countryCode.toUpperCase() === 'BR')) return 'submit';
+  return 'showErrors';
+}
+
+/**
+ * What leaving the document field checks: a well-formed document against the back end, a malformed
+ * one shows its format error; an emptied RFC in Mexico clears the client's stored one.
+ */
+export function documentLeft(
+  model: Model,
+  countryCode: string,
+  clientDocument: string,
+): 'checkExisting' | 'incorrectFormat' | null {
+  const person = model.personData;
+  if (person.document !== '') {
+    const message = registerDocumentMessage(person.documentType.value, person.document, model);
+    return message === undefined ? 'checkExisting' : 'incorrectFormat';
+  }
+  return countryCode.toLowerCase() === 'mx' && clientDocument !== '' ? 'checkExisting' : null;
+}
+
+const withPerson = (model: Model, changes: Parameters<Model['personData']['copyWith']>[0]) =>
+  model.copyWith({ personData: model.personData.copyWith(changes) });
+
+/** The model after picking a document type: the identity fields emptied; undefined for the same type. */
+export function withDocumentType(model: Model, picked: DocumentType): Model | undefined {
+  if (picked.equals(model.personData.documentType)) return undefined;
+  return withPerson(model, {
+    documentType: picked,
+    documentNumber: '',
+    names: '',
+    lastName: '',
+    verificationDigit: '',
+  }).copyWith({ businessName: '' });
+}
+
+/** The signed-in client's stored identity, filled in once its document type is one the form offers. */
+export function prefilledModel(
+  model: Model,
+  types: readonly DocumentType[],
+  client: {
+    readonly docType: string;
+    readonly document: string;
+    readonly name: string;
+    readonly lastName: string;
+  },
+  businessName: string,
+): Model | undefined {
+  const candidate = types.find((item) => item.value === client.docType);
+  if (!candidate) return undefined;
+  return withPerson(model, {
+    documentType: candidate,
+    documentNumber: client.document,
+    names: client.name,
+    lastName: client.lastName,
+  }).copyWith({ businessName, checkLegal: true });
+}
+
+/** The model after typing a document: the back end's answers on the old one no longer hold. */
+export const withDocument = (model: Model, document: string): Model =>
+  withPerson(model, { documentNumber: document }).copyWith({ existDocument: false, invalidDocument: false });
+
+/** The model after typing an e-mail: the back end's answer on the old one no longer holds. */
+export const withEmail = (model: Model, email: string): Model =>
+  withPerson(model, { email }).copyWith({ existEmail: false });
+
+/** The model with the typed verification digit; undefined when it is longer than one digit. */
+export const withVerificationDigit = (model: Model, digit: string): Model | undefined =>
+  digit.length >= 2 ? undefined : withPerson(model, { verificationDigit: digit });
+
+export const withNames = (model: Model, names: string): Model => withPerson(model, { names });
+
+export const withLastName = (model: Model, lastName: string): Model => withPerson(model, { lastName });

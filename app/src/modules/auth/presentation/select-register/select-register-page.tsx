@@ -18,15 +18,27 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import {
   DOCUMENT_MASK_TRANSLATOR,
   FIRST_DOCUMENT_MASK,
-  isCompanyType,
   offeredDocumentTypes,
   registerDocumentMask,
-  registerDocumentMessage,
 } from '../../data/document-rules.ts';
 import { RegisterUiValues } from '../../register-ui-values.ts';
 import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../register-page-kit.tsx';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
-import { canSubmit, fieldsValid, shownMessages } from './register-form-rules.ts';
+import {
+  afterValidation,
+  canSubmit,
+  documentLeft,
+  emailMessage,
+  formLayout,
+  prefilledModel,
+  shownMessages,
+  withDocument,
+  withDocumentType,
+  withEmail,
+  withLastName,
+  withNames,
+  withVerificationDigit,
+} from './register-form-rules.ts';
 import {
   ChangeDataEvent,
   ChangeDocTypeEvent,
@@ -34,7 +46,6 @@ import {
   DataSubmitedState,
   DocTypeChangedState,
   DocumentIncorrectFormatEvent,
-  DocumentIncorrectFormatState,
   ErrorValidationEvent,
   ExistDocumentState,
   ExistEmailState,
@@ -85,9 +96,6 @@ function useBlur(node: NuvFocusNode, handler: () => void): void {
   });
 }
 
-const withPerson = (model: Model, changes: Parameters<Model['personData']['copyWith']>[0]) =>
-  model.copyWith({ personData: model.personData.copyWith(changes) });
-
 /** The last step of a registration: identity, contact, terms, then the risk check's page. */
 export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement {
   useTexts();
@@ -97,8 +105,6 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
   const country = appConfig.country.code;
-  const mexico = country.toLowerCase() === 'mx';
-  const company = props.clientType === 'B2B';
   const types = offeredDocumentTypes(appConfig.country);
   const [fields] = useState(() => ({
     document: new MaskedTextController(FIRST_DOCUMENT_MASK, DOCUMENT_MASK_TRANSLATOR),
@@ -122,9 +128,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     }, ms);
 
   const model = state.model;
-  const person = model.personData;
-  const type = person.documentType;
-  const chosen = type.value !== '';
+  const type = model.personData.documentType;
   fields.document.mask = registerDocumentMask(type.value, fields.document.text);
 
   useOnFirstShow(() => bloc.add(new CheckHunterEvent()));
@@ -132,22 +136,12 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_form' });
   });
 
-  const candidate = types.find((item) => item.value === appConfig.client.docType);
   const react = (next: SelectRegisterState) => {
     const current = next.model;
     if (next instanceof LoadingState || next instanceof LoadingHunterState) overlay.open();
-    if (next instanceof LoadingHunterState && candidate) {
-      const client = appConfig.client;
-      bloc.add(
-        new InitEvent(
-          withPerson(current, {
-            documentType: candidate,
-            documentNumber: client.document,
-            names: client.name,
-            lastName: client.lastName,
-          }).copyWith({ businessName: appConfig.business.name, checkLegal: true }),
-        ),
-      );
+    if (next instanceof LoadingHunterState) {
+      const prefilled = prefilledModel(current, types, appConfig.client, appConfig.business.name);
+      if (prefilled) bloc.add(new InitEvent(prefilled));
     }
     if (next instanceof LoadingHunterState && props.pendingDocument)
       later(5000, () => bloc.add(new GetClientEvent()));
@@ -200,13 +194,9 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     } else if (next instanceof PreValidatedState) {
       bloc.add(new ValidateEvent());
     } else if (next instanceof ValidatedState) {
-      const valid = fieldsValid(current, country);
-      if (current.existDocument || current.invalidDocument || current.existEmail)
-        bloc.add(new ErrorValidationEvent());
-      else if (valid && appConfig.client.docType === '' && !mexico)
-        later(1000, () => bloc.add(new PreValidateEvent()));
-      else if (valid && (current.checkLegal || country.toUpperCase() === 'BR'))
-        bloc.add(new SubmitDataEvent(current));
+      const step = afterValidation(current, country, appConfig.client.docType);
+      if (step === 'validateAgain') later(1000, () => bloc.add(new PreValidateEvent()));
+      else if (step === 'submit') bloc.add(new SubmitDataEvent(current));
       else bloc.add(new ErrorValidationEvent());
     }
   };
@@ -214,25 +204,15 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
 
   const change = (next: Model) => bloc.add(new ChangeDataEvent(next));
   useBlur(fields.documentNode, () => {
-    const current = bloc.state;
-    const document = current.model.personData.document;
-    if (document !== '') {
-      const message = registerDocumentMessage(
-        current.model.personData.documentType.value,
-        document,
-        current.model,
-      );
-      bloc.add(message === undefined ? new ValidateExistDocumentEvent() : new DocumentIncorrectFormatEvent());
-    } else if (mexico && appConfig.client.document !== '') {
-      bloc.add(new ValidateExistDocumentEvent());
-    }
+    const check = documentLeft(bloc.state.model, country, appConfig.client.document);
+    if (check === 'checkExisting') bloc.add(new ValidateExistDocumentEvent());
+    else if (check === 'incorrectFormat') bloc.add(new DocumentIncorrectFormatEvent());
   });
 
   const messages = shownMessages(state, country);
   const texts = RegisterUiValues;
   const c = NuvVds.colors;
-  const naturalPerson = chosen && !isCompanyType(type);
-  const companyType = chosen && isCompanyType(type);
+  const layout = formLayout(model, country, props.clientType);
   const submit = canSubmit(model, country)
     ? () => {
         (document.activeElement as HTMLElement | null)?.blur();
@@ -249,80 +229,51 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
           onFinished: () => bloc.add(new CheckHunterEvent()),
         })}
         <NuvTextHeading3 label={texts.beforeEndEnterData} fontWeight={700} />
-        {company ? (
+        {layout.companyBanner !== null ? (
           <div
             className="register-pages__error-box"
             style={{ borderColor: cssColor(c.green), background: cssColor(c.greenPale) }}
           >
-            <NuvTextMedium
-              fontWeight={700}
-              color={c.greenDarkest}
-              label={
-                country.toUpperCase() === 'BR'
-                  ? 'Se você é loja de ferragens, cadastre-se com seu CNPJ para obter preços e promoções exclusivas'
-                  : texts.registerCompanyValue(mexico ? 'RFC' : 'NIT')
-              }
-            />
+            <NuvTextMedium fontWeight={700} color={c.greenDarkest} label={layout.companyBanner} />
           </div>
         ) : null}
-        {mexico ? null : (
+        {layout.typePicker ? (
           <NuvDropDown<string>
             title={texts.documentType}
             hint={texts.selectOption}
             items={types.map((item) => item.text)}
-            value={chosen ? type.text : null}
+            value={layout.document ? type.text : null}
             testId="auth-register-document_type"
             onChanged={(text) => {
               const picked = types.find((item) => item.text === text) as DocumentType;
-              if (picked.equals(type)) return;
-              bloc.add(
-                new ChangeDocTypeEvent(
-                  withPerson(model, {
-                    documentType: picked,
-                    documentNumber: '',
-                    names: '',
-                    lastName: '',
-                    verificationDigit: '',
-                  }).copyWith({ businessName: '' }),
-                ),
-              );
+              const next = withDocumentType(model, picked);
+              if (!next) return;
+              bloc.add(new ChangeDocTypeEvent(next));
               if (model.validateForm) bloc.add(new ErrorValidationEvent());
             }}
           />
-        )}
-        {chosen ? (
+        ) : null}
+        {layout.document ? (
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
             <div style={{ flex: 1 }}>
               <NuvTextField
-                title={type.text === 'NIT' ? texts.documentNumber : type.text}
+                title={layout.document.title}
                 controller={fields.document}
                 focusNode={fields.documentNode}
-                keyboardType={mexico ? 'text' : 'number'}
-                textCapitalization={mexico ? 'characters' : 'none'}
+                keyboardType={layout.document.keyboard}
+                textCapitalization={layout.document.upperCase ? 'characters' : 'none'}
                 errorText={messages.document ?? null}
                 testId="auth-register-document"
                 onChanged={() => {
-                  if (mexico) fields.document.text = fields.document.text.toUpperCase();
-                  change(
-                    withPerson(bloc.state.model, { documentNumber: fields.document.text }).copyWith({
-                      existDocument: false,
-                      invalidDocument: false,
-                    }),
-                  );
+                  if (layout.document?.upperCase) fields.document.text = fields.document.text.toUpperCase();
+                  change(withDocument(bloc.state.model, fields.document.text));
                 }}
               />
-              {mexico ? (
-                <NuvTextSmall
-                  color={c.neutral3}
-                  label={
-                    company
-                      ? texts.toAccessCrediNuvAndEnjoyBetterPricesEnterYourRFC
-                      : texts.toAccessCrediNuvWhenOpeningYourAccount
-                  }
-                />
+              {layout.document.note !== null ? (
+                <NuvTextSmall color={c.neutral3} label={layout.document.note} />
               ) : null}
             </div>
-            {type.text === 'NIT' ? (
+            {layout.verificationDigit ? (
               <div style={{ width: 137 }}>
                 <NuvTextField
                   title={texts.verificationDigit}
@@ -332,34 +283,34 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                   errorText={messages.verificationDigit ?? null}
                   testId="auth-register-verification_digit"
                   onChanged={() => {
-                    const digit = fields.digit.text;
-                    if (digit.length >= 2) fields.digit.text = '';
-                    else change(withPerson(bloc.state.model, { verificationDigit: digit }));
+                    const next = withVerificationDigit(bloc.state.model, fields.digit.text);
+                    if (next) change(next);
+                    else fields.digit.text = '';
                   }}
                 />
               </div>
             ) : null}
           </div>
         ) : null}
-        {naturalPerson ? (
+        {layout.personNames ? (
           <>
             <NuvTextField
               title={texts.name}
               controller={fields.names}
               errorText={messages.names ?? null}
               testId="auth-register-names"
-              onChanged={(text) => change(withPerson(bloc.state.model, { names: text }))}
+              onChanged={(text) => change(withNames(bloc.state.model, text))}
             />
             <NuvTextField
               title={texts.lastName}
               controller={fields.lastName}
               errorText={messages.lastName ?? null}
               testId="auth-register-last_name"
-              onChanged={(text) => change(withPerson(bloc.state.model, { lastName: text }))}
+              onChanged={(text) => change(withLastName(bloc.state.model, text))}
             />
           </>
         ) : null}
-        {companyType ? (
+        {layout.businessName ? (
           <NuvTextField
             title={texts.nameBusiness}
             controller={fields.businessName}
@@ -368,24 +319,16 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
             onChanged={(text) => change(bloc.state.model.copyWith({ businessName: text }))}
           />
         ) : null}
-        {chosen ? (
+        {layout.contact ? (
           <>
             <NuvTextField
               title={texts.email}
               controller={fields.email}
               keyboardType="email"
               hint={textSettings.exampleEmail}
-              errorText={
-                state instanceof ExistDocumentState || state instanceof DocumentIncorrectFormatState
-                  ? null
-                  : model.existEmail
-                    ? texts.emailHasAlreadyBeenRegistered
-                    : (messages.email ?? null)
-              }
+              errorText={emailMessage(state, messages)}
               testId="auth-register-email"
-              onChanged={(text) =>
-                change(withPerson(bloc.state.model, { email: text }).copyWith({ existEmail: false }))
-              }
+              onChanged={(text) => change(withEmail(bloc.state.model, text))}
             />
             <p style={{ fontSize: 12, margin: 0 }}>
               {texts.pleaseRead}
@@ -401,7 +344,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
             </p>
           </>
         ) : null}
-        {chosen && country.toUpperCase() !== 'BR' ? (
+        {layout.termsLabel !== null ? (
           <>
             <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
               <NuvCheckbox
@@ -412,7 +355,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                   change(bloc.state.model.copyWith({ checkLegal: !bloc.state.model.checkLegal }));
                 }}
               />
-              <NuvTextSmall color={c.neutral3} label={mexico ? texts.readLegalNuvMx : texts.readLegalNuv} />
+              <NuvTextSmall color={c.neutral3} label={layout.termsLabel} />
             </div>
             {messages.terms ? (
               <div className="register-pages__error-box" data-testid="auth-register-terms_error">
