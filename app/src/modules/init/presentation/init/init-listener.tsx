@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { nextTask } from '@/core/common/when-idle.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
@@ -29,9 +30,11 @@ export function InitListener({ bloc, nextAddress }: { bloc: Bloc; nextAddress: s
     const failed = (error: unknown) => logger.error('init: navigation failed', error);
     listener(bloc, state, {
       navigate: (address) => {
-        // Once its code is here the page is opened at once: what follows comes above it.
+        // Once its code is here the page is opened, in the next task (its code's run and its drawing would
+        // make one long task on a slow phone): what follows comes above it.
         lastNavigation.current = navigator
           .load(address)
+          .then(nextTask)
           .then(() => void navigator.pushAndRemoveUntil(address, () => false).catch(failed))
           .catch(failed);
       },
