@@ -70,7 +70,8 @@ export function confirmedLines(appCart: AppCart): readonly CartProduct[] {
   if (!cart) return [];
   let lines = confirmedOf.get(cart);
   if (!lines) {
-    lines = cartLines(cart).map((line) => line.copyWith({ cartQuantity: line.quantity }));
+    // Frozen: the controls share it, and each copies it before changing a line.
+    lines = Object.freeze(cartLines(cart).map((line) => line.copyWith({ cartQuantity: line.quantity })));
     confirmedOf.set(cart, lines);
   }
   return lines;
