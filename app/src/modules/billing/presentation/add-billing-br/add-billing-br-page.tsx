@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -80,6 +80,7 @@ import {
   CPF_MASK,
   IE_MASK,
 } from './br-fields.tsx';
+import { type BrSection, brSectionsOf } from './br-form-sections.ts';
 
 const COUNTRY = BILLING_FORM_COUNTRIES.br;
 
@@ -274,126 +275,97 @@ export function AddBillingBrPage(props: {
   });
   const exemptAtBuild = model.exempt;
 
-  const natural = (
-    <>
-      {text(
-        'identification_number_natural_field',
-        BillingUiValues.cpf,
-        model.identificationNumber,
-        (v) => new ChangeIdentificationEvent(v),
-        {
-          controller: masked.cpf,
-          keyboardType: 'number',
-          hint: '123.456.789-01',
-          maxLength: 14,
-          validator: V.cpf,
-          fillColor: editable ? 0xffffffff : 0xffcccccc,
-        },
-      )}
-      {!creating && (
-        <>
-          {text('name_field', BillingUiValues.names, model.name, (v) => new ChangeNameEvent(v), {
-            capitalization: 'sentences',
-            maxLength: 50,
-            validator: (v) => V.name(v, BillingUiValues.inputYourName, BillingUiValues.names),
-          })}
-          {text(
-            'last_name_field',
-            BillingUiValues.lastNames,
-            model.lastName,
-            (v) => new ChangeLastNameEvent(v),
-            {
-              capitalization: 'sentences',
-              maxLength: 50,
-              validator: (v) => V.name(v, BillingUiValues.inputYourLastName, BillingUiValues.lastNames),
-            },
-          )}
-        </>
-      )}
-      {email}
-      {address}
-      {reference}
-      {streetNumber}
-      {cep}
-    </>
-  );
-
-  const legal = (
-    <>
-      {text(
-        'identification_number_legal_field',
-        BillingUiValues.cnpj,
-        model.identificationNumber,
-        (v) => new ChangeIdentificationEvent(v),
-        {
-          controller: masked.cnpj,
-          keyboardType: 'number',
-          hint: '12.345.678/9012-34',
-          maxLength: model.documentMaxLength,
-          validator: (v) => V.cnpj(v, nuvDocument),
-        },
-      )}
-      {!creating && (
-        <>
-          {text(
-            'fantasy_name_field',
+  const fields: Record<BrSection, ReactNode> = {
+    cpf: text(
+      'identification_number_natural_field',
+      BillingUiValues.cpf,
+      model.identificationNumber,
+      (v) => new ChangeIdentificationEvent(v),
+      {
+        controller: masked.cpf,
+        keyboardType: 'number',
+        hint: '123.456.789-01',
+        maxLength: 14,
+        validator: V.cpf,
+        fillColor: editable ? 0xffffffff : 0xffcccccc,
+      },
+    ),
+    name: text('name_field', BillingUiValues.names, model.name, (v) => new ChangeNameEvent(v), {
+      capitalization: 'sentences',
+      maxLength: 50,
+      validator: (v) => V.name(v, BillingUiValues.inputYourName, BillingUiValues.names),
+    }),
+    lastName: text(
+      'last_name_field',
+      BillingUiValues.lastNames,
+      model.lastName,
+      (v) => new ChangeLastNameEvent(v),
+      {
+        capitalization: 'sentences',
+        maxLength: 50,
+        validator: (v) => V.name(v, BillingUiValues.inputYourLastName, BillingUiValues.lastNames),
+      },
+    ),
+    cnpj: text(
+      'identification_number_legal_field',
+      BillingUiValues.cnpj,
+      model.identificationNumber,
+      (v) => new ChangeIdentificationEvent(v),
+      {
+        controller: masked.cnpj,
+        keyboardType: 'number',
+        hint: '12.345.678/9012-34',
+        maxLength: model.documentMaxLength,
+        validator: (v) => V.cnpj(v, nuvDocument),
+      },
+    ),
+    fantasyName: text(
+      'fantasy_name_field',
+      BillingUiValues.fantasyName,
+      model.fantasyName,
+      (v) => new ChangeFantasyNameEvent(v),
+      {
+        capitalization: 'sentences',
+        maxLength: 50,
+        validator: (v) =>
+          V.name(
+            v,
+            BillingUiValues.fieldRequiredError(BillingUiValues.fantasyName),
             BillingUiValues.fantasyName,
-            model.fantasyName,
-            (v) => new ChangeFantasyNameEvent(v),
-            {
-              capitalization: 'sentences',
-              maxLength: 50,
-              validator: (v) =>
-                V.name(
-                  v,
-                  BillingUiValues.fieldRequiredError(BillingUiValues.fantasyName),
-                  BillingUiValues.fantasyName,
-                ),
-            },
-          )}
-          {text(
-            'social_reason_field',
+          ),
+      },
+    ),
+    socialReason: text(
+      'social_reason_field',
+      BillingUiValues.socialReason,
+      model.name,
+      (v) => new ChangeNameEvent(v),
+      {
+        capitalization: 'sentences',
+        maxLength: 100,
+        validator: (v) =>
+          V.name(
+            v,
+            BillingUiValues.fieldRequiredError(BillingUiValues.socialReason),
             BillingUiValues.socialReason,
-            model.name,
-            (v) => new ChangeNameEvent(v),
-            {
-              capitalization: 'sentences',
-              maxLength: 100,
-              validator: (v) =>
-                V.name(
-                  v,
-                  BillingUiValues.fieldRequiredError(BillingUiValues.socialReason),
-                  BillingUiValues.socialReason,
-                ),
-            },
-          )}
-        </>
-      )}
-      {city}
-      {!creating && (
-        <>
-          {email}
-          {stateField}
-          {address}
-          {reference}
-          {streetNumber}
-          {cep}
-        </>
-      )}
-      {text(
-        'state_enrollment_field',
-        BillingUiValues.stateEnrollment,
-        model.stateEnrollment,
-        (v) => new ChangeStateEnrollmentEvent(v),
-        {
-          controller: stateEnrollment,
-          keyboardType: 'number',
-          hint: '',
-          maxLength: 15,
-          enabled: editable && !model.hasErrorStateEnrollment,
-          validator: (v) => V.stateEnrollment(v, exemptAtBuild),
-        },
-      )}
+          ),
+      },
+    ),
+    stateEnrollment: text(
+      'state_enrollment_field',
+      BillingUiValues.stateEnrollment,
+      model.stateEnrollment,
+      (v) => new ChangeStateEnrollmentEvent(v),
+      {
+        controller: stateEnrollment,
+        keyboardType: 'number',
+        hint: '',
+        maxLength: 15,
+        enabled: editable && !model.hasErrorStateEnrollment,
+        validator: (v) => V.stateEnrollment(v, exemptAtBuild),
+      },
+    ),
+    exempt: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
         <NuvCheckbox
           testId="billing-add_billing_br_exempt_field"
@@ -413,6 +385,8 @@ export function AddBillingBrPage(props: {
         />
         {NuvText.labelText({ label: BillingUiValues.exempt })}
       </div>
+    ),
+    activitySector: (
       <BrDropDown
         testId="billing-add_billing_br_activity_sector_dropdown"
         title={BillingUiValues.activitySector}
@@ -420,6 +394,8 @@ export function AddBillingBrPage(props: {
         value={model.activitySector}
         onChanged={editable ? (value) => bloc.add(new ChangeActivitySectorEvent(value)) : null}
       />
+    ),
+    federalTaxRegime: (
       <BrDropDown
         testId="billing-add_billing_br_federal_tax_regime_dropdown"
         title={BillingUiValues.federalTaxRegime}
@@ -427,8 +403,17 @@ export function AddBillingBrPage(props: {
         value={model.federalTaxRegime}
         onChanged={editable ? (value) => bloc.add(new ChangeFederalTaxRegimeEvent(value)) : null}
       />
-    </>
-  );
+    ),
+    email,
+    address,
+    reference,
+    streetNumber,
+    cep,
+    city,
+    state: stateField,
+  };
+  const shown = (legal: boolean) =>
+    brSectionsOf(legal, creating).map((section) => <Fragment key={section}>{fields[section]}</Fragment>);
 
   const accept = () => {
     const form = model.isLegalPerson ? legalForm : naturalForm;
@@ -459,8 +444,8 @@ export function AddBillingBrPage(props: {
         generation={generation}
         naturalForm={naturalForm}
         legalForm={legalForm}
-        natural={natural}
-        legalFields={legal}
+        natural={shown(false)}
+        legalFields={shown(true)}
       />
       <RetentionInfo billingInformation={args.billingInformation} formType={formType} />
       {editable && <AcceptButton bloc={bloc} creating={creating} onAccept={accept} />}

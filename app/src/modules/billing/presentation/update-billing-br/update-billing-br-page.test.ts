@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Bloc, InitEvent, UpdateEvent } from '../add-billing-br/add-billing-br-bloc.ts';
-import { updateSectionsOf } from './update-billing-br-page.tsx';
+import { updateSectionsOf } from '../add-billing-br/br-form-sections.ts';
 
 const record = (json: Record<string, unknown>) => BillingInformation.fromJson({ uuid: 'r1', ...json });
 const complete = {

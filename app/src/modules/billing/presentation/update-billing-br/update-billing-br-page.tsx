@@ -2,7 +2,6 @@ import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
@@ -46,38 +45,9 @@ import {
   CEP_MASK,
   IE_MASK,
 } from '../add-billing-br/br-fields.tsx';
+import { type UpdateSection, updateSectionsOf } from '../add-billing-br/br-form-sections.ts';
 import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
-
-export type UpdateSection =
-  | 'email'
-  | 'address'
-  | 'streetNumber'
-  | 'cep'
-  | 'city'
-  | 'state'
-  | 'stateEnrollment'
-  | 'federalTaxRegime'
-  | 'activitySector';
-
-/** The sections the update screen shows for a stored record: those of the values it lacks (a company's CEP always). */
-export function updateSectionsOf(record: BillingInformation, legalPerson: boolean): UpdateSection[] {
-  const sections: UpdateSection[] = [];
-  if (record.email === '') sections.push('email');
-  if (record.address === '') sections.push('address');
-  if (record.streetNumber === '') sections.push('streetNumber');
-  if (!legalPerson) {
-    if (record.cep === '') sections.push('cep');
-    return sections;
-  }
-  sections.push('cep');
-  if (record.city === '') sections.push('city');
-  if (record.state === '') sections.push('state');
-  if (record.stateRegistration === '' && !record.exempt) sections.push('stateEnrollment');
-  if (record.federalTaxRegime === '') sections.push('federalTaxRegime');
-  if (record.activitySector === '') sections.push('activitySector');
-  return sections;
-}
 
 /** The update screen answers the shared states as the add screen does, with only its writes under the overlay. */
 const UPDATE = { ...BILLING_FORM_COUNTRIES.br, loading: [SendingState, UpdatingState] };
