@@ -4,10 +4,10 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
-import { CHAT_CUBIT, CHAT_REPOSITORY } from './nuvia/chat-binds.ts';
-import { ChatCubit } from './nuvia/chat-cubit.ts';
-import { assistantEndpoint, ChatRepositoryImpl } from './nuvia/chat-repository.ts';
-import { ChatUsecase } from './nuvia/chat-usecase.ts';
+import { assistantEndpoint, ChatRepositoryImpl } from './data/chat-repository.ts';
+import { CHAT_CUBIT, CHAT_REPOSITORY } from './presentation/nuvia/chat-binds.ts';
+import { ChatCubit } from './presentation/nuvia/chat-cubit.ts';
+import { ChatUsecase } from './presentation/nuvia/chat-usecase.ts';
 import { ServicesUiValues } from './services-ui-values.ts';
 
 /**
@@ -39,14 +39,14 @@ export class ServicesModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      () => import('./presentation/services-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/services/services-page.tsx').then((m) => () => createElement(m.Page)),
       {
         transition: 'fadeIn',
       },
     ),
     Route.lazyPage(
       '/nuvia',
-      () => import('./nuvia/chat-page.tsx').then((m) => () => createElement(m.ChatPage)),
+      () => import('./presentation/nuvia/chat-page.tsx').then((m) => () => createElement(m.ChatPage)),
       {
         transition: 'fadeIn',
       },

@@ -16,7 +16,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ExperimentsBloc } from '@/modules/experiments/experiments-bloc.ts';
 import { Services } from '@/modules/experiments/experiments-entry.ts';
-import { ServicesBloc } from '../services-bloc.ts';
+import { ServicesBloc } from '../../services-bloc.ts';
 import { Page } from './services-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

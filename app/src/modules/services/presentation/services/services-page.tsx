@@ -17,11 +17,11 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ExperimentsBloc, GetServicesEvent } from '@/modules/experiments/experiments-bloc.ts';
 import { ExperimentsEntry } from '@/modules/experiments/experiments-entry.ts';
-import { CredinuvCard } from '../credinuv/credinuv-card.tsx';
-import { NuviaPicture } from '../nuvia/nuvia-pictures.tsx';
-import { InitEvent, LoadNuvCreditsEvent, ServicesBloc } from '../services-bloc.ts';
-import { ServicesUiValues } from '../services-ui-values.ts';
-import '../services.css';
+import { InitEvent, LoadNuvCreditsEvent, ServicesBloc } from '../../services-bloc.ts';
+import { ServicesUiValues } from '../../services-ui-values.ts';
+import { NuviaPicture } from '../widgets/nuvia-pictures.tsx';
+import { CredinuvCard } from './credinuv-card.tsx';
+import '../widgets/services.css';
 
 const DARK_GREEN = 0xff00533d;
 const DEEP_GREEN = 0xff002e1a;

@@ -18,8 +18,8 @@ import {
   LoadingFintechFeatureState,
   ServicesBloc,
   type State,
-} from '../services-bloc.ts';
-import { ServicesUiValues } from '../services-ui-values.ts';
+} from '../../services-bloc.ts';
+import { ServicesUiValues } from '../../services-ui-values.ts';
 import {
   CREDINUV_ACTION_NAMES,
   type CredinuvAction,

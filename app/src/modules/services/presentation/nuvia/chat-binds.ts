@@ -1,6 +1,6 @@
 import { BindKey } from '@/core/router/bind.ts';
+import type { ChatRepository } from '../../data/chat-repository.ts';
 import type { ChatCubit } from './chat-cubit.ts';
-import type { ChatRepository } from './chat-repository.ts';
 
 export const CHAT_REPOSITORY = new BindKey<ChatRepository>('chat repository');
 /** Makes the chat screen's controller for one visit; the screen closes it when it goes. */

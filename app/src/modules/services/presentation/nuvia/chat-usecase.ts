@@ -1,5 +1,5 @@
-import { type ChatMessage, Message, MessageType } from './chat-records.ts';
-import { type ChatPiece, type ChatRepository, ChatTurnError } from './chat-repository.ts';
+import { type ChatMessage, Message, MessageType } from '../../data/chat-records.ts';
+import { type ChatPiece, type ChatRepository, ChatTurnError } from '../../data/chat-repository.ts';
 
 export const GREETING_ID = 'first-message';
 export const GREETING_WORD_MS = 100;

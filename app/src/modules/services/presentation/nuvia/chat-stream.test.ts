@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ChatCompletion, ChatMessage, Message, MessageType } from './chat-records.ts';
+import { ChatCompletion, ChatMessage, Message, MessageType } from '../../data/chat-records.ts';
 import {
   type ChatPiece,
   ChatRepositoryImpl,
   ChatTurnError,
   cleanUserName,
   turnBody,
-} from './chat-repository.ts';
-import { eventData } from './event-stream.ts';
+} from '../../data/chat-repository.ts';
+import { eventData } from '../../data/event-stream.ts';
 
 const streamOf = (...parts: string[]) =>
   new ReadableStream<Uint8Array>({

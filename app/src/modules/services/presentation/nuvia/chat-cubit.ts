@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { ChatMessage, type Message, MessageType } from './chat-records.ts';
+import { ChatMessage, type Message, MessageType } from '../../data/chat-records.ts';
 import { type ChatUsecase, GREETING_ID } from './chat-usecase.ts';
 
 interface ModelData {

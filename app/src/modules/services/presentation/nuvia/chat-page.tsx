@@ -6,12 +6,12 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { ServicesUiValues } from '../services-ui-values.ts';
+import { type Message, MessageType } from '../../data/chat-records.ts';
+import { ServicesUiValues } from '../../services-ui-values.ts';
+import { NuviaAvatar } from '../widgets/nuvia-pictures.tsx';
 import { CHAT_CUBIT } from './chat-binds.ts';
 import type { ChatCubit } from './chat-cubit.ts';
-import { type Message, MessageType } from './chat-records.ts';
 import { CustomRegex, type Expression, MatchText } from './match-text.tsx';
-import { NuviaAvatar } from './nuvia-pictures.tsx';
 import './chat.css';
 
 const TEXT_STYLE = {

@@ -1,10 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
-import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
+import {
+  type Backend,
+  issueSession,
+  startTestBackend,
+} from '../../../../../../test-support/local-backend.ts';
+import { ChatMessage, Message, MessageType } from '../../data/chat-records.ts';
+import {
+  type ChatPiece,
+  type ChatRepository,
+  ChatRepositoryImpl,
+  ChatTurnError,
+} from '../../data/chat-repository.ts';
 import { ChatCubit, type ChatState } from './chat-cubit.ts';
-import { ChatMessage, Message, MessageType } from './chat-records.ts';
-import { type ChatPiece, type ChatRepository, ChatRepositoryImpl, ChatTurnError } from './chat-repository.ts';
 import { ChatUsecase, GREETING_ID, merged } from './chat-usecase.ts';
 import { CustomRegex, matchPieces, textRuns } from './match-text.tsx';
 
