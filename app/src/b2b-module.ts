@@ -1,4 +1,3 @@
-import { ServicesRepository } from '@/modules/services/services-repository.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind } from './core/router/bind.ts';
@@ -16,6 +15,7 @@ import {
 } from './modules/profile/profile-shared-blocs.ts';
 import { SEARCH_BLOC_SLOT, SearchBlocSlot } from './modules/search/search-bloc-slot.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
+import { ServicesRepository } from './modules/services/services-repository.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
 import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 
