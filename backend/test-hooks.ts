@@ -1,5 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_INPUT, type TypedApp } from './family.ts';
 
 export interface LoggedRequest {
   id: number;
@@ -207,8 +209,16 @@ const scriptSchema = {
  * answers, and the "/__test" endpoints with which tests read the one and set the other. With test
  * hooks off nothing is installed and nothing is kept.
  */
-export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled: boolean): void {
+const requestsQuery = {
+  querystring: {
+    type: 'object',
+    properties: { path: { type: 'string' }, method: { type: 'string' }, since: { type: 'string' } },
+  },
+} as const;
+
+export function installTestHooks(server: FastifyInstance, hooks: TestHooks, enabled: boolean): void {
   if (!enabled) return;
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
 
   app.addHook('preValidation', async (request, reply) => {
     if (!tracked(request.url)) return;
@@ -222,8 +232,8 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
     return reply.send(script.body);
   });
 
-  app.get('/__test/requests', async (request) => {
-    const { path, method, since } = request.query as { path?: string; method?: string; since?: string };
+  app.get('/__test/requests', { schema: requestsQuery }, async (request) => {
+    const { path, method, since } = request.query;
     return hooks.requests.filter(
       (r) =>
         (!path || r.path === path) &&
@@ -231,12 +241,12 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
         (!since || r.id > Number(since)),
     );
   });
-  app.delete('/__test/requests', async () => {
+  app.delete('/__test/requests', { schema: NO_INPUT }, async () => {
     hooks.clearRequests();
     return { ok: true };
   });
   app.post('/__test/script', { schema: scriptSchema }, async (request) => {
-    const body = request.body as Omit<ScriptedAnswer, 'times'> & { times?: number };
+    const body = request.body;
     hooks.scripts.push({
       method: body.method,
       path: body.path,
@@ -248,7 +258,7 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
     });
     return { ok: true };
   });
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', { schema: NO_INPUT }, async () => {
     hooks.reset();
     return { ok: true };
   });
@@ -259,7 +269,7 @@ export function installTestHooks(app: FastifyInstance, hooks: TestHooks, enabled
  * writes given to `drop` commit and then close their connections unanswered. Without test hooks
  * `drop` does nothing.
  */
-export function answerDropper(app: FastifyInstance, path: string, enabled: boolean) {
+export function answerDropper(app: TypedApp, path: string, enabled: boolean) {
   const dropped = new WeakSet<FastifyRequest>();
   let answersToDrop = 0;
   if (enabled) {
@@ -276,9 +286,9 @@ export function answerDropper(app: FastifyInstance, path: string, enabled: boole
             properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
           },
         },
-      },
+      } as const,
       async (request) => {
-        answersToDrop = (request.body as { times: number }).times;
+        answersToDrop = request.body.times;
         return { ok: true };
       },
     );
