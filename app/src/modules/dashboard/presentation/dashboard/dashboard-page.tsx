@@ -33,6 +33,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
+import type { DialogHandle } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AddressHomeTabEntry } from '@/modules/addresses/address-home-tab-entry.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import {
@@ -89,7 +90,7 @@ import { OffersTimer } from './offers-timer.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
-import { showTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
+import { openTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
 
 /** The platform's in-app review; a browser has none. */
@@ -305,6 +306,7 @@ function Content(): ReactElement {
     };
   }, [bloc, appConfig, preferences, remoteConfig, main]);
 
+  const termsSheet = useRef<DialogHandle<void>>(undefined);
   // The data-authorization sheet, once the terms check has loaded a document not yet accepted.
   useEffect(() => {
     const terms = injector.get(TermsBloc);
@@ -318,20 +320,20 @@ function Content(): ReactElement {
           markAlreadyLoaded: () => terms.add(new AlreadyLoadedEvent()),
           // the sheet takes its turn among the dialogs the screens open by themselves
           openDialog: () =>
-            screenDialogs.add(() =>
-              !mounted.current
-                ? Promise.resolve()
-                : showTermsConditionsDialog({
-                    clientBloc: injector.get(ClientBloc),
-                    terms: {
-                      acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
-                      acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
-                    },
-                    openTerms: (type, args) =>
-                      void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
-                    checkWalkthrough,
-                  }),
-            ),
+            screenDialogs.add(() => {
+              if (!mounted.current) return Promise.resolve();
+              termsSheet.current = openTermsConditionsDialog({
+                clientBloc: injector.get(ClientBloc),
+                terms: {
+                  acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
+                  acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
+                },
+                openTerms: (type, args) =>
+                  void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
+                checkWalkthrough,
+              });
+              return termsSheet.current.closed;
+            }),
           consentUnderWay: () => consent.model.address !== undefined,
           checkWalkthrough,
         },
@@ -339,6 +341,8 @@ function Content(): ReactElement {
     });
     return () => loaded.cancel();
   }, [injector, bloc, appConfig, main, consent]);
+  // the sheet belongs to the dashboard: a start that goes on to another page takes it away
+  useEffect(() => () => termsSheet.current?.close(), []);
 
   // The back action inside the dashboard: the shown tab pops; on a tab's root, home or the exit sheet.
   useEffect(

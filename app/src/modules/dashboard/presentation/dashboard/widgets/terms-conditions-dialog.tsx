@@ -8,7 +8,7 @@ import { NuvSheetView } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import {
   type Bloc as ClientBloc,
   FailureState,
@@ -111,6 +111,11 @@ function TermsConditions(props: { ports: TermsDialogPorts; close: () => void }):
 
 /** The data-authorization sheet, which neither a drag nor a tap outside nor the back action closes. */
 export function showTermsConditionsDialog(ports: TermsDialogPorts): Promise<void | undefined> {
+  return openTermsConditionsDialog(ports).closed;
+}
+
+/** The data-authorization sheet, with its handle: its owner closes it when it leaves the screen. */
+export function openTermsConditionsDialog(ports: TermsDialogPorts): DialogHandle<void> {
   return NuvDialogs.open<void>({
     position: 'bottom',
     barrierDismissible: false,
@@ -121,5 +126,5 @@ export function showTermsConditionsDialog(ports: TermsDialogPorts): Promise<void
         <TermsConditions ports={ports} close={() => close()} />
       </NuvSheetView>
     ),
-  }).closed;
+  });
 }
