@@ -37,7 +37,7 @@ function existingSource(file: string): string {
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
   'modules/services/presentation/services/services-page.tsx',
-  'modules/profile/children/referred/referral-bloc.ts',
+  'modules/profile/presentation/referred/referral-bloc.ts',
   'modules/cart/data/cart-repository.ts',
   'modules/points/data/credits-repository.ts',
   'modules/catalog/shopping-list/shopping-list-repository.ts',

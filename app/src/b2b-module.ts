@@ -50,7 +50,7 @@ export class B2BModule extends Module {
     Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
     Bind.eagerController(REFERRAL_BLOC, (injector) =>
       new SharedBlocHolder(injector).start(() =>
-        import('./modules/profile/children/referred/referral-bloc.ts').then((m) => m.createReferralBloc),
+        import('@/modules/profile/presentation/referred/referral-bloc.ts').then((m) => m.createReferralBloc),
       ),
     ),
     Bind.lazyController(PROFILE_ORDERS_BLOC, (injector) => new SharedBlocHolder(injector)),

@@ -6,9 +6,9 @@ import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { PointsEntry } from '@/modules/points/points-entry.ts';
-import { Bloc } from './bloc/profile-bloc.ts';
 import { Repository } from './data/profile-repository.ts';
 import { Repository as ReferralRepository } from './data/referral-repository.ts';
+import { Bloc } from './presentation/profile/profile-bloc.ts';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
@@ -39,19 +39,20 @@ export class ProfileModule extends Module {
     Route.lazyPage(
       '/',
       () =>
-        import('./page/profile-page.tsx').then(
+        import('./presentation/profile/profile-page.tsx').then(
           (m) => (args: RouteArgs) => createElement(m.Page, { haveCompleted: haveCompletedOf(args) }),
         ),
       fadeIn,
     ),
     Route.lazyPage(
       '/my_bussines',
-      () => import('./children/my-business/business-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/my-business/business-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyPage(
       '/notifications',
-      () => import('./children/notifications/notification-page.tsx').then((m) => () => createElement(m.Page)),
+      () =>
+        import('./presentation/notifications/notification-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyPage(
@@ -61,20 +62,20 @@ export class ProfileModule extends Module {
     ),
     Route.lazyPage(
       '/edit',
-      () => import('./children/edit/edit-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/edit/edit-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyPage(
       '/about',
-      () => import('./children/about/about-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/about/about-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyPage(
       '/about/promotions',
       () =>
         Promise.all([
-          import('./children/about/promotion-page.tsx'),
-          import('./children/about/about-records.ts'),
+          import('./presentation/about/promotion-page.tsx'),
+          import('./data/about-records.ts'),
         ]).then(
           ([m, records]) =>
             (args: RouteArgs) =>
@@ -91,20 +92,20 @@ export class ProfileModule extends Module {
     ),
     Route.lazyPage(
       '/specialty',
-      () => import('./children/speciality/speciality-page.tsx').then((m) => () => createElement(m.Page)),
+      () => import('./presentation/speciality/speciality-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
     Route.lazyModule('/address', () =>
       import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
     ),
     Route.lazyModule('/support', () =>
-      import('./children/profile-children-modules.ts').then((m) => new m.SupportModule()),
+      import('./presentation/profile-children-modules.ts').then((m) => new m.SupportModule()),
     ),
     Route.lazyModule('/referred', () =>
-      import('./children/profile-children-modules.ts').then((m) => new m.ReferredModule()),
+      import('./presentation/profile-children-modules.ts').then((m) => new m.ReferredModule()),
     ),
     Route.lazyModule('/delete', () =>
-      import('./children/profile-children-modules.ts').then((m) => new m.DeleteModule()),
+      import('./presentation/profile-children-modules.ts').then((m) => new m.DeleteModule()),
     ),
   ];
 }

@@ -1,0 +1,85 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import type { HttpChain } from '@/core/http/http-chain.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { ValueRecord } from '@/core/models/record.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import type { OrderProfile } from '../../data/about-records.ts';
+import { ORDERS_PATH, ordersOf } from '../../data/about-repository.ts';
+
+/** The statuses the order help asks for. */
+export const HELP_STATUSES = ['authorized', 'pending', 'in_transit', 'delivered', 'completed'] as const;
+const IN_PROGRESS = new Set(['authorized', 'preparing', 'in_transit', 'delivered', 'picked']);
+const SHOWN_PER_TAB = 3;
+
+/** The client's most recent orders, for the order help. */
+export class Repository {
+  constructor(private readonly http: { readonly dio: HttpChain }) {}
+
+  /** The first page of ten orders, newest first. */
+  async getOrders(): Promise<OrderProfile[]> {
+    const answer = await this.http.dio.post(ORDERS_PATH, { limit: 10, page: 0, status: [...HELP_STATUSES] });
+    return ordersOf(answer.data);
+  }
+}
+
+interface ModelData {
+  delivered: readonly OrderProfile[];
+  inProgress: readonly OrderProfile[];
+}
+
+export class Model extends ValueRecord<ModelData> {
+  static override readonly recordName = 'Model';
+  declare readonly delivered: readonly OrderProfile[];
+  declare readonly inProgress: readonly OrderProfile[];
+
+  static initial(): Model {
+    return new Model({ delivered: [], inProgress: [] });
+  }
+
+  /** The first three orders of each tab, in the answer's order; "pending" orders are in neither. */
+  static of(orders: readonly OrderProfile[]): Model {
+    return new Model({
+      inProgress: orders.filter((order) => IN_PROGRESS.has(order.status)).slice(0, SHOWN_PER_TAB),
+      delivered: orders.filter((order) => order.status === 'completed').slice(0, SHOWN_PER_TAB),
+    });
+  }
+}
+
+export abstract class State extends ValueRecord<{ model: Model }> {
+  declare readonly model: Model;
+}
+export class InitialState extends State {
+  static override readonly recordName = 'InitialState';
+}
+export class LoadingState extends State {
+  static override readonly recordName = 'LoadingState';
+}
+export class LoadedState extends State {
+  static override readonly recordName = 'LoadedState';
+}
+export class ErrorState extends State {
+  static override readonly recordName = 'ErrorState';
+}
+
+export abstract class Event {}
+export class LoadEvent extends Event {}
+
+/** The signed-in area's order help controller: its last lists stay between visits. */
+export class Bloc extends EventBloc<Event, State> {
+  constructor(private readonly repository: Pick<Repository, 'getOrders'>) {
+    super(new InitialState({ model: Model.initial() }));
+    this.on(LoadEvent, async (_event, emit) => {
+      emit(new LoadingState({ model: this.state.model }));
+      try {
+        emit(new LoadedState({ model: Model.of(await this.repository.getOrders()) }));
+      } catch {
+        emit(new ErrorState({ model: this.state.model }));
+      }
+    });
+  }
+}
+
+/** The signed-in area's order help controller over a new repository. */
+export function createOrdersBloc(injector: Injector): Bloc {
+  return new Bloc(new Repository(injector.get(NuvHttpClient)));
+}
