@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Family } from '../family.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ApiRequest, Family, TypedApp } from '../family.ts';
 import type { BackendSettings } from '../settings.ts';
 import {
   allOf,
@@ -350,8 +350,8 @@ const family: Family = {
     };
 
     const serve =
-      (handle: (request: FastifyRequest, applicationId: string) => unknown) =>
-      async (request: FastifyRequest, reply: FastifyReply) => {
+      <R extends FastifyRequest>(handle: (request: R, applicationId: string) => unknown) =>
+      async (request: R, reply: FastifyReply) => {
         try {
           return handle(request, applicationOf(request, settings));
         } catch (error) {
@@ -367,9 +367,14 @@ const family: Family = {
       required: ['index'],
       properties: { index: { type: 'string', minLength: 1, maxLength: 200 } },
     } as const;
+    const facetParams = {
+      type: 'object',
+      required: ['index', 'facet'],
+      properties: { index: indexParams.properties.index, facet: indexParams.properties.index },
+    } as const;
 
     // The service's clients may send their JSON as plain text or as a form, to spare the browser a preflight.
-    void app.register(async (scope: FastifyInstance) => {
+    void app.register(async (scope: TypedApp) => {
       scope.removeContentTypeParser('text/plain');
       scope.addContentTypeParser(
         ['text/plain', 'application/x-www-form-urlencoded'],
@@ -386,14 +391,16 @@ const family: Family = {
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/query`,
         { schema: { params: indexParams } },
-        serve((request) => answer((request.params as { index: string }).index, paramsOf(request.body ?? {}))),
+        serve((request: ApiRequest<{ params: typeof indexParams }>) =>
+          answer(request.params.index, paramsOf(request.body ?? {})),
+        ),
       );
 
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/queries`,
         { schema: { params: indexParams } },
-        serve((request) => {
-          if ((request.params as { index: string }).index !== '*') {
+        serve((request: ApiRequest<{ params: typeof indexParams }>) => {
+          if (request.params.index !== '*') {
             throw new ServiceError(404, 'Several queries go to indexes/*/queries');
           }
           const requests = (request.body as { requests?: unknown } | null)?.requests;
@@ -424,20 +431,9 @@ const family: Family = {
 
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/facets/:facet/query`,
-        {
-          schema: {
-            params: {
-              type: 'object',
-              required: ['index', 'facet'],
-              properties: {
-                index: { type: 'string', minLength: 1, maxLength: 200 },
-                facet: { type: 'string', minLength: 1, maxLength: 200 },
-              },
-            },
-          },
-        },
-        serve((request) => {
-          const { index, facet } = request.params as { index: string; facet: string };
+        { schema: { params: facetParams } },
+        serve((request: ApiRequest<{ params: typeof facetParams }>) => {
+          const { index, facet } = request.params;
           return facetAnswer(index, facet, paramsOf(request.body ?? {}));
         }),
       );
@@ -445,8 +441,8 @@ const family: Family = {
       scope.post(
         `${SEARCH_INSIGHTS_PATH}/events`,
         { schema: eventsSchema },
-        serve((request, applicationId) => {
-          const { events } = request.body as { events: Record<string, unknown>[] };
+        serve((request: ApiRequest<typeof eventsSchema>, applicationId) => {
+          const { events } = request.body;
           for (const event of events) {
             const ids = event.objectIDs as unknown[] | undefined;
             const filters = event.filters as unknown[] | undefined;
