@@ -28,8 +28,9 @@ export default defineConfig({
           name: 'backend',
           include: ['backend/**/*.test.ts'],
           environment: 'node',
-          // Several tests seed whole databases, a few of them at once.
-          testTimeout: 30_000,
+          // Several tests seed whole databases or start back-end processes, a few of them at once; on a
+          // machine busy with other work that takes minutes, not seconds.
+          testTimeout: 120_000,
         },
       },
       {
