@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-/** The dashboard's white card: corners of 12, no margin, around its padded child. */
+/** A white card: corners of 12, no margin, around its padded child (the services tab's cards). */
 export function GeneralCard(props: { children: ReactNode; testId?: string }): ReactElement {
   return (
     <div
