@@ -25,7 +25,7 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
-import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
+import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';

@@ -12,7 +12,7 @@ import { PreferencesRepository } from './core/preferences/preferences-repository
 import { Modules } from './core/router/modules.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
-import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
+import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { setUpHttpClient } from './set-up-http-client.ts';
 

@@ -29,7 +29,7 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
-import { Bloc as AddressListBloc } from './modules/addresses/bloc/address-list-bloc.ts';
+import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
 import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '@/core/models/address.ts';
+import { CheckoutComplete, Model, OpenDialogState, RefreshState } from './address-list-bloc.ts';
 import { AddressListEntry } from './address-list-entry.ts';
-import { CheckoutComplete, Model, OpenDialogState, RefreshState } from './bloc/address-list-bloc.ts';
 
 const current = Model.initial().copyWith({ currentAddress: Address.empty().copyWith({ uuid: 'a-1' }) });
 

@@ -15,7 +15,7 @@ import {
   ErrorState,
   OpenDialogState,
   RefreshState,
-} from './bloc/address-list-bloc.ts';
+} from './address-list-bloc.ts';
 import { Repository } from './data/addresses-repository.ts';
 import {
   AddressButton as CurrentAddressButton,

@@ -8,14 +8,14 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { Repository } from '../../data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
-import { showDialogSuccess } from '../../widgets/address-dialogs.tsx';
-import { SquareButtonList } from '../../widgets/square-button-list.tsx';
 import { useLoadingOverlay } from '../page-hooks.ts';
+import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {
   Bloc as DetailsBloc,
   ErrorUpdatingState,

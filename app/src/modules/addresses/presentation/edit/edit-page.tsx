@@ -12,13 +12,11 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { Repository } from '../../data/addresses-repository.ts';
 import { ValidationAddressType } from '../../utils/validation-address-type.ts';
-import { showDialogSuccess } from '../../widgets/address-dialogs.tsx';
-import { SquareButtonList } from '../../widgets/square-button-list.tsx';
 import {
   SendInProgressState as CheckingState,
   SendSuccessState as CoveredState,
@@ -26,6 +24,8 @@ import {
   ZoneValidationFailureState as NotCoveredState,
 } from '../details/details-bloc.ts';
 import { useLoadingOverlay } from '../page-hooks.ts';
+import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {
   Bloc as EditBloc,
   ErrorState,

@@ -11,11 +11,12 @@ import {
 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
+import type { Bloc as AddressListBloc, Model } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import type { Bloc as AddressListBloc, Model } from '../../bloc/address-list-bloc.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
-import { showNoCoverageAddressDialog } from '../../widgets/address-dialogs.tsx';
+import { Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
+import { showNoCoverageAddressDialog } from '../widgets/address-dialogs.tsx';
 import {
   BellIllustration,
   BusinessBadge,
@@ -25,8 +26,7 @@ import {
   PencilIcon,
   TrashIcon,
   TruckIllustration,
-} from '../../widgets/address-icons.tsx';
-import { Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
+} from '../widgets/address-icons.tsx';
 import '../address-pages.css';
 
 /** What the items of a list need besides the address: the list controller, the flag and the way on. */

@@ -12,8 +12,6 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
-import { trackAddress } from '../../address-tracking.ts';
-import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   AddressesLoadedState,
   Bloc as AddressListBloc,
@@ -24,7 +22,9 @@ import {
   HideLoadingDialogState,
   InitialState,
   ShowLoadingDialogState,
-} from '../../bloc/address-list-bloc.ts';
+} from '../../address-list-bloc.ts';
+import { trackAddress } from '../../address-tracking.ts';
+import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { Repository } from '../../data/addresses-repository.ts';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
 import { DeleteConfirmation } from '../modal/address-sheet.tsx';

@@ -7,11 +7,7 @@ import { Address } from '@/core/models/address.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import {
-  Bloc as AddressListBloc,
-  Model as ListModel,
-  SendSuccessState,
-} from '../../bloc/address-list-bloc.ts';
+import { Bloc as AddressListBloc, Model as ListModel, SendSuccessState } from '../../address-list-bloc.ts';
 import { Model } from './map-bloc.ts';
 import { saveInAuthFlow } from './map-picker-page.tsx';
 

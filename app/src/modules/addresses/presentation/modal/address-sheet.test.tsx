@@ -13,7 +13,7 @@ import { NuvToastHost, ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { signedInAddresses } from '../../../../../../test-support/addresses.ts';
 import { type Backend, script, startTestBackend } from '../../../../../../test-support/local-backend.ts';
-import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
+import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
 import { AddressButton, type SheetContext } from './address-sheet.tsx';

@@ -7,8 +7,6 @@ import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { trackAddress } from '../../address-tracking.ts';
-import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   type AddressListState,
   CheckoutComplete,
@@ -19,9 +17,9 @@ import {
   type Model,
   NoCoverageState,
   ShowLoadingDialogState,
-} from '../../bloc/address-list-bloc.ts';
-import { DASHBOARD, showSelectedClientAddress } from '../../widgets/address-dialogs.tsx';
-import { DownArrowIcon, LocationPointIcon } from '../../widgets/address-icons.tsx';
+} from '../../address-list-bloc.ts';
+import { trackAddress } from '../../address-tracking.ts';
+import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   AddressItemV2,
   AddressSkeleton,
@@ -30,6 +28,8 @@ import {
   NoAddressFound,
   NoCoverageExplanation,
 } from '../list/address-items.tsx';
+import { DASHBOARD, showSelectedClientAddress } from '../widgets/address-dialogs.tsx';
+import { DownArrowIcon, LocationPointIcon } from '../widgets/address-icons.tsx';
 import '../address-pages.css';
 
 export const MODAL_BUTTON_KEY = 'addreess-modal-button_address';

@@ -7,12 +7,11 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { Bloc as AddressListBloc } from '../../bloc/address-list-bloc.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
-import { showDialogNoCoverage } from '../../widgets/address-dialogs.tsx';
 import { AddressIcon } from '../address-icons.tsx';
 import {
   refreshOnNewAddress,
@@ -21,6 +20,7 @@ import {
 } from '../address-list-bridge.ts';
 import { cityOf } from '../address-providers.ts';
 import { useLoadingOverlay } from '../page-hooks.ts';
+import { showDialogNoCoverage } from '../widgets/address-dialogs.tsx';
 
 export interface NoCoveragePageProps {
   readonly address: string;

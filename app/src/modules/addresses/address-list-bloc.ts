@@ -4,9 +4,9 @@ import { type Address, AddressType } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
-import { coordinateText, type Repository } from '../data/addresses-repository.ts';
-import { namedState } from '../presentation/named-state.ts';
-import type { NuvCity } from '../utils/nuv-city.ts';
+import { coordinateText, type Repository } from './data/addresses-repository.ts';
+import { namedState } from './presentation/named-state.ts';
+import type { NuvCity } from './utils/nuv-city.ts';
 
 interface ModelData {
   /** In the server's order, followed by the addresses merged in later. */

@@ -10,11 +10,11 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { AddressHomeTabEntry } from '../address-home-tab-entry.ts';
-import { AddressUiValues as T } from '../address-ui-values.ts';
-import type { Bloc as AddressListBloc } from '../bloc/address-list-bloc.ts';
+import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
+import type { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
+import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
-import '../presentation/address-pages.css';
+import '../address-pages.css';
 
 export const DASHBOARD = '/b2b/dashboard/';
 const CART_LOADING = '/b2b/cart/v5/loading/';

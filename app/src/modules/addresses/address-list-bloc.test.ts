@@ -3,16 +3,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address } from '@/core/models/address.ts';
-import { BOGOTA_STORE, signedInAddresses } from '../../../../../test-support/addresses.ts';
+import { BOGOTA_STORE, signedInAddresses } from '../../../../test-support/addresses.ts';
 import {
   type Backend,
   requestLog,
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
-import type { Repository } from '../data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from '../utils/nuv-city.ts';
+} from '../../../../test-support/local-backend.ts';
 import {
   AddressesLoadedState,
   type AddressListState,
@@ -26,6 +24,8 @@ import {
   SendSuccessState,
   ZoneValidationFailureState,
 } from './address-list-bloc.ts';
+import type { Repository } from './data/addresses-repository.ts';
+import { MapsGeocoder, NuvCity } from './utils/nuv-city.ts';
 
 let backend: Backend;
 let origin: string;
