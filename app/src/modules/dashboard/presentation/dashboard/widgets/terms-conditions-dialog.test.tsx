@@ -4,7 +4,7 @@ import { Client } from '@/core/models/client.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as ClientBloc } from '../../../client/client-bloc.ts';
-import { showTermsConditionsDialog } from './terms-conditions-dialog.tsx';
+import { openTermsConditionsDialog } from './terms-conditions-dialog.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => NuvDialogs.closeAll());
@@ -23,7 +23,7 @@ function open(update: () => Promise<Client>) {
     termsFromInjector: () => ({ acceptTerms: () => log.push('injector terms') }),
     recordError: () => log.push('reported'),
   });
-  const closed = showTermsConditionsDialog({
+  const closed = openTermsConditionsDialog({
     clientBloc,
     terms: {
       acceptTerms: (type) => log.push(`accept ${type}`),
@@ -31,7 +31,7 @@ function open(update: () => Promise<Client>) {
     },
     openTerms: (type) => log.push(`open ${type}`),
     checkWalkthrough: () => log.push('walkthrough check'),
-  });
+  }).closed;
   render(<NuvDialogHost />);
   return { log, closed, appConfig };
 }

@@ -109,12 +109,10 @@ function TermsConditions(props: { ports: TermsDialogPorts; close: () => void }):
   );
 }
 
-/** The data-authorization sheet, which neither a drag nor a tap outside nor the back action closes. */
-export function showTermsConditionsDialog(ports: TermsDialogPorts): Promise<void | undefined> {
-  return openTermsConditionsDialog(ports).closed;
-}
-
-/** The data-authorization sheet, with its handle: its owner closes it when it leaves the screen. */
+/**
+ * The data-authorization sheet, which neither a drag nor a tap outside nor the back action closes;
+ * its owner closes it through the handle when it leaves the screen.
+ */
 export function openTermsConditionsDialog(ports: TermsDialogPorts): DialogHandle<void> {
   return NuvDialogs.open<void>({
     position: 'bottom',
