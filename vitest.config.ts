@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     // A file's set-up starts a local back end; on a busy machine that can take longer than the default.
     hookTimeout: 90_000,
+    // Logs go straight to the terminal: a page's failed request can be logged while a file's document is
+    // being closed, and a log passed through the runner then is reported as an error of the run.
+    disableConsoleIntercept: true,
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
