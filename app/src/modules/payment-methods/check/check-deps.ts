@@ -7,7 +7,7 @@ import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../payment-methods-module.ts';
-import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../payment-methods-navigator.ts';
 import type { CheckAddAccountDeps } from './check-add-account-bloc.ts';
 import type { CheckSelectAccountDeps } from './check-select-account-bloc.ts';
 

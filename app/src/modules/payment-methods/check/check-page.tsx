@@ -5,7 +5,7 @@ import { useBackGuard, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../presentation/use-loading-overlay.ts';
 import {
   CheckBloc,

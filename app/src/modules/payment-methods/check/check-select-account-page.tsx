@@ -6,7 +6,7 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../presentation/use-loading-overlay.ts';
 import { CheckAcountItem } from './check-acount-item.tsx';
 import { CheckBloc, LoadPaymentDataEvent } from './check-bloc.ts';

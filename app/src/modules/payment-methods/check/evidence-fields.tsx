@@ -4,7 +4,7 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvDateField } from '@/mobile-vds/atoms/fields/nuv-date-field.tsx';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
-import { PhotoSelector } from '../widgets/photo-selector.tsx';
+import { PhotoSelector } from '../presentation/widgets/photo-selector.tsx';
 import { evidenceDateText, firstEvidenceDate, lastEvidenceDate } from './evidence-upload.ts';
 
 /** The amount of a cheque or a deposit: the payment's total as a price, never edited. */

@@ -12,8 +12,8 @@ import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../payment-methods-module.ts';
+import { PaymentsMethodsNavigator } from '../payment-methods-navigator.ts';
 import { liveHolder } from '../payment-methods-routes.ts';
-import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
 import { DirectDebitRepository } from './direct-debit-repository.ts';
 
 /**

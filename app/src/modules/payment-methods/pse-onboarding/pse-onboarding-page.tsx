@@ -20,7 +20,7 @@ import {
   instrumentPageDeps,
   trackLeaving,
 } from '../direct-debit/instrument-page-deps.ts';
-import { PaymentsMethodsNavigator } from '../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../presentation/use-loading-overlay.ts';
 import {
   BankChangedEvent,

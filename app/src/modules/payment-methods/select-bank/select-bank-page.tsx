@@ -11,7 +11,7 @@ import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { PaymentKeys } from '../payment-keys.ts';
 import { paymentMethodsRepositoryOf } from '../payment-methods-module.ts';
-import { ArrowRight } from '../widgets/arrow-right.tsx';
+import { ArrowRight } from '../presentation/widgets/arrow-right.tsx';
 import { CPPBSkeletonPage } from './cppb-skeleton-page.tsx';
 import {
   FetchBanksEvent,

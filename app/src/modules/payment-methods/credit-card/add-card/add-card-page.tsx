@@ -17,10 +17,10 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { paymentsRepositoryOf } from '../../payment-methods-module.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { CardField } from '../../payment-value-types.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { CreditCardWidget } from '../../widgets/credit-card-widget.tsx';
+import { CreditCardWidget } from '../../presentation/widgets/credit-card-widget.tsx';
 import { MaskedTextController } from '../card-masked-text-controller.ts';
 import { cvcMaskFor, EXPIRY_MASK, LONG_CVC_MASK, NUMBER_MASK } from '../card-rules.ts';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';

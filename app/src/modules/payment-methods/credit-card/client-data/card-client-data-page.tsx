@@ -10,8 +10,8 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
-import { NuvTextFormField } from '../../widgets/nuv-text-form-field.tsx';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
+import { NuvTextFormField } from '../../presentation/widgets/nuv-text-form-field.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import {
   Bloc,

@@ -9,7 +9,7 @@ import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { FeeType } from '../../payment-value-types.ts';
-import { FeeList } from '../../widgets/fee-list.tsx';
+import { FeeList } from '../../presentation/widgets/fee-list.tsx';
 import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import '../credit-card.css';

@@ -6,7 +6,7 @@ import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
 import type { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { Bloc, cardPaymentStep, type LoadedRecalculateState } from './saved-cards-bloc.ts';
 

@@ -15,7 +15,7 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import { cardPaymentBlocOf, goCardPaymentStep } from './card-payment.ts';

@@ -10,9 +10,9 @@ import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { DirectDebit } from '../../data/direct-debit.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
-import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
+import { AccountBankBox } from '../../presentation/widgets/account-bank-box.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
 import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
 import { AccountBoxSkeleton } from '../widgets/account-box-skeleton.tsx';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import type { DirectDebitPaymentMethod } from '../../data/direct-debit.ts';
-import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
+import { AccountBankBox } from '../../presentation/widgets/account-bank-box.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
 import '../direct-debit.css';
 

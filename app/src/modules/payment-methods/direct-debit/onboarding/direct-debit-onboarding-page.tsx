@@ -7,7 +7,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../data/direct-debit.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
-import { DirectDebitDialogs } from '../../widgets/direct-debit-dialogs.tsx';
+import { DirectDebitDialogs } from '../../presentation/widgets/direct-debit-dialogs.tsx';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
 import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';

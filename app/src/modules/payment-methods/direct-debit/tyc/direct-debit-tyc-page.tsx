@@ -8,7 +8,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../data/direct-debit.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../../presentation/use-loading-overlay.ts';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
 import { instrumentPageDeps } from '../instrument-page-deps.ts';

@@ -10,8 +10,8 @@ import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import { PaymentKeys } from '../../payment-keys.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { CloseMark } from '../../widgets/close-mark.tsx';
 import { PayCashSelectedEvent, SubsidiatySelected } from '../prepaid/prepaid-model.ts';
+import { CloseMark } from '../widgets/close-mark.tsx';
 import './payments-modal.css';
 
 /**

@@ -7,8 +7,8 @@ import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { countdownText } from '../otp-daviplata/otp-daviplata-bloc.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {

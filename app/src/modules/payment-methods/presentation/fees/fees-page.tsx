@@ -8,7 +8,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { FeeType } from '../../payment-value-types.ts';
-import { FeeList } from '../../widgets/fee-list.tsx';
+import { FeeList } from '../widgets/fee-list.tsx';
 import './fees-page.css';
 
 const track = (injector: Injector, name: string, properties: Record<string, unknown>) =>

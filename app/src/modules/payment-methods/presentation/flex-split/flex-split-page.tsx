@@ -12,8 +12,8 @@ import type { SplitPreShipment } from '../../data/split-pre-shipment.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   type AnyFlexSplitState,

@@ -5,8 +5,8 @@ import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import type { PaymentType } from '../../payment-value-types.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import {
   ErrorExternalPixKeyState,
   FailureState,

@@ -13,7 +13,6 @@ import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callba
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { StatusSkeleton } from '../../widgets/status-skeleton.tsx';
 import { PaymentsModal } from '../cash-points/payments-modal.tsx';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { newPrepaidBloc } from '../prepaid/use-prepaid-section.ts';
@@ -24,6 +23,7 @@ import {
   LoadedPaymentsState,
   LoadPaymentsEvent,
 } from '../unified/payments-model.ts';
+import { StatusSkeleton } from '../widgets/status-skeleton.tsx';
 import {
   Bloc,
   FindPaymentMethodEvent,

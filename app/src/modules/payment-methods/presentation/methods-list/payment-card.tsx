@@ -4,12 +4,12 @@ import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.
 import { Price } from '@/core/utils/price.ts';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { PaymentRatioButton } from '../../widgets/payment-ratio-button.tsx';
-import { TypePaymentImage } from '../../widgets/type-payment-image.tsx';
 import { prepaidGroupOf } from '../unified/payments-load.ts';
 import { ItemListSelectEvent } from '../unified/payments-model.ts';
+import { PaymentRatioButton } from '../widgets/payment-ratio-button.tsx';
+import { TypePaymentImage } from '../widgets/type-payment-image.tsx';
 import { useMethodsList } from './methods-list-scope.ts';
-import '../../widgets/payment-blocks.css';
+import '../widgets/payment-blocks.css';
 
 /** A card's subject: a payment type, or a single prepaid method. */
 export type PaymentCardSubject =

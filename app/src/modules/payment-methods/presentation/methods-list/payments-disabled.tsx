@@ -1,8 +1,8 @@
 import type { ReactElement, RefObject } from 'react';
 import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import type { DisabledCard } from '../../data/disabled-card.ts';
-import { PaymentsDisabledContainer } from '../../widgets/payments-disabled-container.tsx';
 import { ExpandMethodsEvent } from '../unified/payments-model.ts';
+import { PaymentsDisabledContainer } from '../widgets/payments-disabled-container.tsx';
 import { useMethodsList } from './methods-list-scope.ts';
 
 /** The folding section of the methods that cannot be used now; opening it scrolls the list to its end. */

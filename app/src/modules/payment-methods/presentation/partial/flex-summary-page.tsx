@@ -15,10 +15,10 @@ import type {
   FlexPaymentResult,
   FlexSummaryPageArguments,
 } from '../../make-payment/flex-payment-records.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { FlexPaymentSummaryMultiDelivery } from '../../widgets/flex-payment-summary.tsx';
+import { FlexPaymentSummaryMultiDelivery } from '../widgets/flex-payment-summary.tsx';
 import { showFlexPaymentStatusDialog } from './flex-payment-status-dialog.tsx';
 import {
   type AnySummaryState,

@@ -17,9 +17,9 @@ import type {
   FlexPaymentPageArguments,
 } from '../../make-payment/flex-payment-records.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import { Bloc } from './partial-payment-bloc.ts';
 import {

@@ -3,9 +3,9 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import type { ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { BankTransferPayment } from '../../widgets/bank-transfer-payment.tsx';
-import { BranchPayment } from '../../widgets/branch-payment.tsx';
-import { QrCodeWidget } from '../../widgets/qr-code-widget.tsx';
+import { BankTransferPayment } from '../widgets/bank-transfer-payment.tsx';
+import { BranchPayment } from '../widgets/branch-payment.tsx';
+import { QrCodeWidget } from '../widgets/qr-code-widget.tsx';
 
 export type PendingBlock = 'branch' | 'pix' | 'bankTransfer';
 

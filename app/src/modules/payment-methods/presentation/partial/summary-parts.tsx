@@ -3,7 +3,7 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { PaymentImage } from '../../widgets/type-payment-image.tsx';
+import { PaymentImage } from '../widgets/type-payment-image.tsx';
 import './partial-payment.css';
 
 /** The payment method of an order: its picture from the country's images and its name. */

@@ -5,9 +5,9 @@ import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
-import { QrCodeWidget } from '../../widgets/qr-code-widget.tsx';
+import { QrCodeWidget } from '../widgets/qr-code-widget.tsx';
 import {
   GoingCustomStatusState,
   GoingFlexStatusState,

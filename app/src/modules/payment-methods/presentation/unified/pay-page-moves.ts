@@ -4,7 +4,7 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
 import type { SplitPreShipment } from '../../data/split-pre-shipment.ts';
-import { PaymentsMethodsNavigator } from '../../payments-methods-navigator.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 
 /** Where the pay page goes: each move completes with what the page it opened closed with. */
 export interface PayPageMoves {

@@ -15,8 +15,8 @@ import { Repository as PaymentMethodsRepository } from '../../data/payment-metho
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
-import { ResizingModal } from '../../widgets/resizing-modal.tsx';
-import { UpdatePriceModal } from '../../widgets/update-price-modal.tsx';
+import { ResizingModal } from '../widgets/resizing-modal.tsx';
+import { UpdatePriceModal } from '../widgets/update-price-modal.tsx';
 import { continueRatioAction } from './continue-ratio-action.ts';
 import { creditLineCheck } from './pay-page-analytics.ts';
 import type { PayPageMoves } from './pay-page-moves.ts';

@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
+import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import type { CameraPageProps } from './camera-page.tsx';
+import './payment-blocks.css';
+
+/** The part of a path after its last "/". */
+/** The name of the file at `path`: its last segment; in a browser, the name its temporary file keeps. */
+export const photoFileName = (path: string): string =>
+  TemporaryFiles.read(path)?.name ?? path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The photo box of a cheque or voucher: empty, a tap opens the camera and reports the path it gives
+ * ("" for none); with a photo, its thumbnail, its file name and a button that reports its removal.
+ */
+export function PhotoSelector(props: {
+  instruction: string;
+  title: string;
+  allowGallery: boolean;
+  imagePath: string;
+  onRemoved: () => void;
+  onPhotoSelected: (path: string) => void;
+  /** The camera's ports, for a device other than the default one. */
+  camera?: Pick<CameraPageProps, 'port' | 'permission'>;
+}): ReactElement {
+  const open = async () => {
+    const { CameraPage } = await import('./camera-page.tsx');
+    const path = await CameraPage.open({
+      instruction: props.instruction,
+      title: props.title,
+      allowGallery: props.allowGallery,
+      ...props.camera,
+    }).catch(() => undefined);
+    props.onPhotoSelected(path ?? '');
+  };
+  if (props.imagePath === '') {
+    return (
+      <div className="photo-selector" data-testid="photo-selector">
+        <button
+          type="button"
+          className="photo-selector__empty"
+          data-testid="photo-selector-open"
+          onClick={() => void open()}
+        >
+          <NuvGlyphIcon icon={MaterialIcons.photoLibrary} size={14} />
+          <small>{PaymentMethodsUiValues.tapHereUploadPhoto}</small>
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="photo-selector" data-testid="photo-selector">
+      <div className="photo-selector__taken">
+        <img
+          className="photo-selector__thumbnail"
+          src={props.imagePath}
+          alt=""
+          data-testid="photo-selector-thumbnail"
+        />
+        <div className="photo-selector__text">
+          <span>{PaymentMethodsUiValues.uploadedFile}</span>
+          <small className="photo-selector__name" data-testid="photo-selector-name">
+            {photoFileName(props.imagePath)}
+          </small>
+        </div>
+        <button
+          type="button"
+          className="payment-blocks__icon-button"
+          aria-label="remove"
+          data-testid="photo-selector-remove"
+          onClick={props.onRemoved}
+        >
+          <NuvGlyphIcon icon={MaterialIcons.close} size={20} color={0xffcc0000} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Modules } from '@/core/router/modules.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { AccountBankBox, obscureAccountNumber } from './account-bank-box.tsx';
+import { documentFilter, NuvTextFormField } from './nuv-text-form-field.tsx';
+import { PhotoSelector, photoFileName } from './photo-selector.tsx';
+import { ResizingModal } from './resizing-modal.tsx';
+import { UpdatePriceModal } from './update-price-modal.tsx';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'es' });
+  selectTestCountry('CO');
+});
+afterAll(() => Modules.stop());
+afterEach(cleanup);
+
+describe('AccountBankBox', () => {
+  it.each([
+    { name: 'four characters, unchanged', number: '1234', shown: '1234' },
+    { name: 'five characters, one star', number: '12345', shown: '*2345' },
+    { name: 'ten characters, six stars', number: '0123456789', shown: '******6789' },
+  ])('masks $name', ({ number, shown }) => {
+    expect(obscureAccountNumber(number)).toBe(shown);
+    render(<AccountBankBox onTap={() => {}} imageUrl="" bankName="Banco" accountNumber={number} />);
+    expect(screen.getByTestId('account-bank-number').textContent).toBe(shown);
+  });
+
+  it.each([
+    { name: 'with a delete action, a bin', onDelete: () => {}, bin: true },
+    { name: 'without one, none', onDelete: undefined, bin: false },
+  ])('shows $name', ({ onDelete, bin }) => {
+    render(
+      <AccountBankBox onTap={() => {}} onDelete={onDelete} imageUrl="" bankName="Banco" accountNumber="1" />,
+    );
+    expect(screen.queryByTestId('edit-delete') !== null).toBe(bin);
+    expect(screen.getByTestId('account-bank-glyph')).toBeTruthy();
+  });
+});
+
+function DocumentField() {
+  const [value, setValue] = useState('');
+  return <NuvTextFormField label="Documento" isDocument value={value} onChanged={setValue} testId="doc" />;
+}
+
+describe('NuvTextFormField', () => {
+  it.each([
+    { name: 'digits, dots, slashes and blanks', typed: '12.345/67 8', kept: '12.345/67 8' },
+    { name: 'a hyphen dropped', typed: '900-123', kept: '900123' },
+    { name: 'a letter dropped', typed: '9001A23', kept: '900123' },
+    { name: 'at most 20 characters', typed: '1234567890123456789012', kept: '12345678901234567890' },
+  ])('keeps, of $name, "$kept"', ({ typed, kept }) => {
+    expect(documentFilter(typed)).toBe(kept);
+    render(<DocumentField />);
+    fireEvent.change(screen.getByTestId('doc'), { target: { value: typed } });
+    expect((screen.getByTestId('doc') as HTMLInputElement).value).toBe(kept);
+  });
+});
+
+describe('PhotoSelector', () => {
+  it('shows the photo under "Archivo subido" by the last part of its path, and reports its removal', () => {
+    const onRemoved = vi.fn();
+    render(
+      <PhotoSelector
+        instruction="Coloca el cheque dentro del recuadro"
+        title="Foto del cheque"
+        allowGallery={false}
+        imagePath="mem://photos/2026/IMG_7.jpg"
+        onRemoved={onRemoved}
+        onPhotoSelected={() => {}}
+      />,
+    );
+    expect(screen.getByText('Archivo subido')).toBeTruthy();
+    expect(screen.getByTestId('photo-selector-name').textContent).toBe('IMG_7.jpg');
+    fireEvent.click(screen.getByTestId('photo-selector-remove'));
+    expect(onRemoved).toHaveBeenCalledOnce();
+    expect(photoFileName('IMG_8.jpg')).toBe('IMG_8.jpg');
+  });
+});
+
+describe('the price and credit notices', () => {
+  it('draws the information mark over the price-change notice', () => {
+    render(<UpdatePriceModal methodName="Nequi" onContinue={() => {}} />);
+    expect(screen.getByTestId('update-price-modal-icon').dataset.picture).toContain(
+      'assets/icons/information_circle.svg',
+    );
+    expect(screen.getByTestId('update-price-modal-text').textContent).toMatch(/ Nequi$/);
+  });
+
+  it('draws the grown-credit picture and the money mark beside the new quota, the quota in bold', () => {
+    render(<ResizingModal quotaText="$ 500.000" onClose={() => {}} />);
+    const picture = screen.getByTestId('resizing-modal-picture') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toContain('assets/images/cuponuv/resizing.png');
+    expect(picture.style.width).toBe('140px');
+    expect(screen.getByTestId('resizing-modal-quota-icon').dataset.picture).toContain(
+      'assets/images/cuponuv/section/monetization_on.svg',
+    );
+    expect(screen.getByTestId('resizing-modal-quota').textContent).toBe('Tu nuevo cupo es de: $ 500.000');
+  });
+});
