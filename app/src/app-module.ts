@@ -29,8 +29,8 @@ import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.t
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
-import { APPROVED_ADDRESSES } from './modules/auth/navigation/approved-addresses.ts';
-import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
+import { APPROVED_ADDRESSES } from './modules/auth/approved-addresses-entry.ts';
+import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';

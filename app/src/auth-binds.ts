@@ -6,9 +6,9 @@ import { Preferences } from './core/preferences/preferences.ts';
 import type { Injector } from './core/router/injector.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { authRepositoryOf } from './modules/auth/data/auth-repository.ts';
-import { ClientStatusBloc } from './modules/auth/navigation/client-status-bloc.ts';
-import type { ApprovedAddresses } from './modules/auth/presentation/status/approved/approved-bloc.ts';
+import type { ApprovedAddresses } from './modules/auth/presentation/approved/approved-bloc.ts';
 
 /** The shared HTTP client and remote values, looked up at each use (neither need be ready yet). */
 function lateObjects(injector: Injector) {

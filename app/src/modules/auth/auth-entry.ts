@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { ClientRisk } from '@/core/models/init-data.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { ClientStatusBloc, ConsultingEvent } from './navigation/client-status-bloc.ts';
-import { useClientStatusListener } from './navigation/use-client-status-listener.ts';
+import { ClientStatusBloc, ConsultingEvent } from './client-status-bloc.ts';
+import { useClientStatusListener } from './presentation/widgets/use-client-status-listener.ts';
 
 /**
  * Attaches the client-status routing to the page being rendered (it navigates while the page is

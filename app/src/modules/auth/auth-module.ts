@@ -51,20 +51,18 @@ export class AuthB2BModule extends Module {
 /** The account-status pages, at "/auth/status". */
 export class AuthStatusModule extends Module {
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/status/status-pages.tsx').then((m) => m.buildPendingPage),
-    ),
+    Route.lazyPage('/', () => import('./presentation/status-pages.tsx').then((m) => m.buildPendingPage)),
     Route.lazyPage('/approved', () =>
-      import('./presentation/status/status-pages.tsx').then((m) => m.buildApprovedPage),
+      import('./presentation/status-pages.tsx').then((m) => m.buildApprovedPage),
     ),
     Route.lazyPage('/blocked', () =>
-      import('./presentation/status/status-pages.tsx').then((m) => m.buildBlockedStatusPage),
+      import('./presentation/status-pages.tsx').then((m) => m.buildBlockedStatusPage),
     ),
     Route.lazyPage('/document_error/error', () =>
-      import('./presentation/status/status-pages.tsx').then((m) => m.buildDocumentErrorPage),
+      import('./presentation/status-pages.tsx').then((m) => m.buildDocumentErrorPage),
     ),
     Route.lazyPage('/basic_data_error/error', () =>
-      import('./presentation/status/status-pages.tsx').then((m) => m.buildBasicDataErrorPage),
+      import('./presentation/status-pages.tsx').then((m) => m.buildBasicDataErrorPage),
     ),
   ];
 }
@@ -89,7 +87,7 @@ export class SelectTypeModule extends Module {
     ),
     Route.lazyPage(
       '/subtype',
-      () => import('./presentation/status/status-pages.tsx').then((m) => m.buildSubTypePage),
+      () => import('./presentation/status-pages.tsx').then((m) => m.buildSubTypePage),
       fadeIn,
     ),
   ];

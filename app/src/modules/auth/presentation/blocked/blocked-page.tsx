@@ -5,7 +5,7 @@ import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 /** Shown when the back end reports the customer blocked; the back action does not leave it. */
 export function BlockedPage(): ReactElement {

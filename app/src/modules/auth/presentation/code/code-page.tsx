@@ -18,12 +18,12 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
-import { authTrack } from '../../auth-analytics.ts';
-import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
+import { ClientStatusBloc, ConsultingEvent } from '../../client-status-bloc.ts';
 import { authRepositoryOf } from '../../data/auth-repository.ts';
-import { ClientStatusBloc, ConsultingEvent } from '../../navigation/client-status-bloc.ts';
-import { useClientStatusListener } from '../../navigation/use-client-status-listener.ts';
+import { authTrack } from '../widgets/auth-analytics.ts';
+import { AuthKeys } from '../widgets/auth-keys.ts';
+import { useClientStatusListener } from '../widgets/use-client-status-listener.ts';
 import {
   ChangeCodeEvent,
   CloseLoadingState,
@@ -45,7 +45,7 @@ import {
   shownSeconds,
 } from './code-bloc.ts';
 import { webOtpListener } from './web-otp-listener.ts';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 function useCodeBloc(number: string): CodeBloc {
   const appConfig = useInject(AppConfig);

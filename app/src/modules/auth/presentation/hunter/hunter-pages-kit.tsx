@@ -10,9 +10,9 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
-import { authTrack } from '../../auth-analytics.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { authRepositoryOf } from '../../data/auth-repository.ts';
+import { authTrack } from '../widgets/auth-analytics.ts';
 import {
   Bloc,
   FailureState,

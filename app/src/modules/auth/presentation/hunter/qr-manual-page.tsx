@@ -9,13 +9,13 @@ import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { authTrack } from '../../auth-analytics.ts';
-import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { NuvTextFormField } from '../../widgets/nuv-text-form-field.tsx';
+import { authTrack } from '../widgets/auth-analytics.ts';
+import { AuthKeys } from '../widgets/auth-keys.ts';
+import { NuvTextFormField } from '../widgets/nuv-text-form-field.tsx';
 import { ChangeNumberEvent, isUnknownCode, VerifyHunterEvent } from './hunter-bloc.ts';
 import { HunterAppBar, useHunterBloc, useHunterReactions } from './hunter-pages-kit.tsx';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 /** Six letters or digits, each checked against "^[a-zA-Z0-9]*$". */
 export const HUNTER_CODE_MASK = 'JJJJJJ';

@@ -6,12 +6,12 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
+import { AuthKeys } from '../widgets/auth-keys.ts';
 import { InitialState, Model, VerifyHunterEvent } from './hunter-bloc.ts';
 import { HunterAppBar, useHunterBloc, useHunterReactions } from './hunter-pages-kit.tsx';
 import { QR_SCANNER } from './qr-scanner.ts';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 /** The advisor's QR code read by the camera; the typed code is one tap away. */
 export function QrPage({ finishedFunction }: { finishedFunction?: () => void }): ReactElement {

@@ -19,12 +19,12 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
-import { authTrack } from '../../auth-analytics.ts';
-import { AuthKeys } from '../../auth-keys.ts';
-import { authSettings } from '../../auth-settings.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { authRepositoryOf } from '../../data/auth-repository.ts';
-import { NuvTextFormField } from '../../widgets/nuv-text-form-field.tsx';
+import { authTrack } from '../widgets/auth-analytics.ts';
+import { AuthKeys } from '../widgets/auth-keys.ts';
+import { authSettings } from '../widgets/auth-settings.ts';
+import { NuvTextFormField } from '../widgets/nuv-text-form-field.tsx';
 import {
   ChangedNumberState,
   ChangeNumberEvent,
@@ -37,7 +37,7 @@ import {
   SubmitEvent,
   UnLoggedState,
 } from './login-bloc.ts';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 /** The message of an invalid number, or none: `digits` is the country's length. */
 export function validateNumber(text: string, digits: number): string | null {

@@ -7,7 +7,7 @@ import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import '../../auth.css';
+import '../widgets/auth.css';
 
 /** Shown while the service is in maintenance; the back action does not leave it. */
 export function MaintenancePage(): ReactElement {

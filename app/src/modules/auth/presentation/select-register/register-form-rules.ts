@@ -1,7 +1,7 @@
 import type { DocumentType } from '@/core/models/country.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
-import { isCompanyType, registerDocumentMessage } from '../../data/document-rules.ts';
-import { RegisterUiValues } from '../../register-ui-values.ts';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
+import { isCompanyType, registerDocumentMessage } from './document-rules.ts';
 import {
   DocumentIncorrectFormatState,
   ExistDocumentState,

@@ -6,10 +6,10 @@ import { DocumentType } from '@/core/models/country.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { documentWithDigit, splitStoredDocument } from '../../data/document-rules.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith, failureMessage, type RegisterRepository } from '../../data/register-repository.ts';
 import { ModelState } from '../model-state.ts';
+import { documentWithDigit, splitStoredDocument } from './document-rules.ts';
 
 /** The terms types a registration accepts, in this order. */
 export const REGISTER_TERMS = [

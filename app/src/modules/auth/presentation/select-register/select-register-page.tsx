@@ -15,15 +15,15 @@ import { NuvTextHeading3, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { BackAppBar } from '../select-type/select-type-page.tsx';
+import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   DOCUMENT_MASK_TRANSLATOR,
   FIRST_DOCUMENT_MASK,
   offeredDocumentTypes,
   registerDocumentMask,
-} from '../../data/document-rules.ts';
-import { RegisterUiValues } from '../../register-ui-values.ts';
-import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../register-page-kit.tsx';
-import { BackAppBar } from '../select-type/select-type-page.tsx';
+} from './document-rules.ts';
 import {
   afterValidation,
   canSubmit,

@@ -3,7 +3,7 @@ import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { RegisterUiValues } from '../../register-ui-values.ts';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 
 /** The small sales-advisor button: opens the advisor's QR page, then runs `finishedFunction`; greyed once linked. */
 export function SmallQRHunter(props: { finishedFunction: () => void; validated: boolean }): ReactElement {

@@ -4,6 +4,17 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ClientTypeModel } from '../../data/register-models.ts';
 import type { Result, SelectTypeRepository, SubTypeRepository } from '../../data/register-repository.ts';
 import {
+  AcceptClientTypeErrorState,
+  AcceptedSubTypeState,
+  AcceptSubTypeEvent,
+  afterSubTypeRoute,
+  LoadSubTypeEvent,
+  OtherInputEvent,
+  SubTypeBloc,
+  ChangeTapEvent as SubTypeTapEvent,
+  subTypeTitleKey,
+} from '../sub-type/sub-type-bloc.ts';
+import {
   ChangedTapState,
   ChangeTapEvent,
   ChangingTapState,
@@ -14,17 +25,6 @@ import {
   SelectTypeBloc,
   subtypesWithOther,
 } from './select-type-bloc.ts';
-import {
-  AcceptClientTypeErrorState,
-  AcceptedSubTypeState,
-  AcceptSubTypeEvent,
-  afterSubTypeRoute,
-  LoadSubTypeEvent,
-  OtherInputEvent,
-  SubTypeBloc,
-  ChangeTapEvent as SubTypeTapEvent,
-  subTypeTitleKey,
-} from './subtype/sub-type-bloc.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -13,8 +13,8 @@ import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { RegisterUiValues } from '../../register-ui-values.ts';
-import { trackEvent, useBackSignsOut, useOnFirstShow } from '../register-page-kit.tsx';
+import { trackEvent, useBackSignsOut, useOnFirstShow } from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   ChangeTapEvent,
   type ClientTypeDto,

@@ -7,9 +7,9 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { authSettings } from '../../auth-settings.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import '../../auth.css';
+import { authSettings } from '../widgets/auth-settings.ts';
+import '../widgets/auth.css';
 
 /** Where the update button sends the user: the device's store. */
 export interface UpdatePlatform {

@@ -14,11 +14,11 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { authTrack } from '../../auth-analytics.ts';
-import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { takeHeldWelcomeTap } from '../../welcome-first-screen-entry.tsx';
-import { SharedAnalytics } from '../../widgets/shared-analytics.ts';
+import { authTrack } from '../widgets/auth-analytics.ts';
+import { AuthKeys } from '../widgets/auth-keys.ts';
+import { SharedAnalytics } from './shared-analytics.ts';
 import { Bloc, ChangeCountryEvent, ChangedCountryState, InitEvent, InitiatedState } from './welcome-bloc.ts';
 import { countryName, Flag, WelcomeView } from './welcome-view.tsx';
 

@@ -5,9 +5,9 @@ import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { AuthKeys } from '../../auth-keys.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import '../../auth.css';
+import { AuthKeys } from '../widgets/auth-keys.ts';
+import '../widgets/auth.css';
 
 /** What the welcome page shows of a country. */
 export interface WelcomeCountry {

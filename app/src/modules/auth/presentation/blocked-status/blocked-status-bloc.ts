@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
-import type { ClientHolder, ClientRiskSource } from '../status-ports.ts';
+import type { ClientHolder, ClientRiskSource } from '../widgets/status-ports.ts';
 
 /** How often a blocked account is asked for again. */
 export const BLOCKED_POLL_MS = 120_000;

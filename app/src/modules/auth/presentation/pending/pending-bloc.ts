@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { Subscription } from '@/core/bloc/bloc-base.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
-import type { ClientHolder, ClientRiskSource } from '../status-ports.ts';
+import type { ClientHolder, ClientRiskSource } from '../widgets/status-ports.ts';
 
 /** How often a pending account is asked for again. */
 export const PENDING_POLL_MS = 5000;

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Address } from '@/core/models/address.ts';
 import { Client } from '@/core/models/client.ts';
 import { ClientRisk } from '@/core/models/init-data.ts';
-import { OrderCount } from '../data/order-count.ts';
 import { ClientStatusBloc, type ClientStatusState, ConsultingEvent } from './client-status-bloc.ts';
-import { type ClientStatusReactions, clientStatusListener } from './client-status-listener.ts';
+import { OrderCount } from './data/order-count.ts';
+import {
+  type ClientStatusReactions,
+  clientStatusListener,
+} from './presentation/widgets/client-status-listener.ts';
 
 interface Setup {
   newOnboarding?: boolean;

@@ -4,9 +4,9 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { DeleteAccountEntry } from '@/modules/profile/delete-account-entry.ts';
-import { authTrack } from '../auth-analytics.ts';
-import { AuthUiValues } from '../auth-ui-values.ts';
-import { ClientStatusBloc } from './client-status-bloc.ts';
+import { AuthUiValues } from '../../auth-ui-values.ts';
+import { ClientStatusBloc } from '../../client-status-bloc.ts';
+import { authTrack } from './auth-analytics.ts';
 import { type ClientStatusReactions, clientStatusListener } from './client-status-listener.ts';
 
 /** The open reset-account dialog, if any. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { LocationPermission } from '@/mobile-vds/utils/position-utils.ts';
-import { GeoPosition } from '../../../data/register-models.ts';
+import { GeoPosition } from '../../data/register-models.ts';
 import {
   type ApprovedAddresses,
   ApprovedBloc,

@@ -7,17 +7,17 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { RegisterUiValues } from '../../../register-ui-values.ts';
 import {
   StatusPicture,
   SupportWhatsAppButton,
   trackEvent,
   useBackSignsOut,
   usePageBloc,
-} from '../../register-page-kit.tsx';
-import type { ClientRiskSource } from '../status-ports.ts';
-import { StatusRetry } from '../status-retry.tsx';
-import { routingKnows, type StatusRouting } from '../status-routing.ts';
+} from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
+import type { ClientRiskSource } from '../widgets/status-ports.ts';
+import { StatusRetry } from '../widgets/status-retry.tsx';
+import { routingKnows, type StatusRouting } from '../widgets/status-routing.ts';
 import {
   BlockedStatusBloc,
   type BlockedStatusState,

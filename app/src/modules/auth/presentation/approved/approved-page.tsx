@@ -9,9 +9,9 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
-import { ApprovedRepository, appRegisterContext } from '../../../data/register-repository.ts';
-import { RegisterUiValues } from '../../../register-ui-values.ts';
-import { trackEvent, usePageBloc } from '../../register-page-kit.tsx';
+import { ApprovedRepository, appRegisterContext } from '../../data/register-repository.ts';
+import { trackEvent, usePageBloc } from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   type ApprovedAddresses,
   ApprovedBloc,

@@ -2,9 +2,9 @@ import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { SubTypeRepository } from '../../../data/register-repository.ts';
-import type { ClientHolder } from '../../status/status-ports.ts';
-import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type-bloc.ts';
+import type { SubTypeRepository } from '../../data/register-repository.ts';
+import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type/select-type-bloc.ts';
+import type { ClientHolder } from '../widgets/status-ports.ts';
 
 interface ModelData {
   cards: readonly ClientSubTypeDto[];

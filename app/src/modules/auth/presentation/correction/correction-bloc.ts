@@ -3,10 +3,10 @@ import type { Business } from '@/core/models/business.ts';
 import type { Client } from '@/core/models/client.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { documentWithDigit, splitStoredDocument } from '../../data/document-rules.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith } from '../../data/register-repository.ts';
 import { ModelState } from '../model-state.ts';
+import { documentWithDigit, splitStoredDocument } from '../select-register/document-rules.ts';
 
 interface ModelData {
   /** True until the first failed validation; no field shows an error meanwhile. */

@@ -14,11 +14,16 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { appRegisterContext, SubTypeRepository } from '../../../data/register-repository.ts';
-import { RegisterUiValues } from '../../../register-ui-values.ts';
-import { moduleAnalytics, trackEvent, useLoadingOverlay, usePageBloc } from '../../register-page-kit.tsx';
-import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type-bloc.ts';
-import { BackAppBar } from '../select-type-page.tsx';
+import { appRegisterContext, SubTypeRepository } from '../../data/register-repository.ts';
+import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type/select-type-bloc.ts';
+import { BackAppBar } from '../select-type/select-type-page.tsx';
+import {
+  moduleAnalytics,
+  trackEvent,
+  useLoadingOverlay,
+  usePageBloc,
+} from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   AcceptClientTypeErrorState,
   AcceptedSubTypeState,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { RegisterUiValues } from '../../register-ui-values.ts';
+import { RegisterUiValues } from './register-ui-values.ts';
 
 /** Shown when the account's status is one the routing does not know: ask again. */
 export function StatusRetry({ onRetry }: { onRetry: () => void }): ReactElement {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ClientRisk } from '@/core/models/init-data.ts';
 import { ApprovedModel } from './approved/approved-bloc.ts';
 import { progressCourse, registrationEvents } from './approved/approved-page.tsx';
-import { routingKnows } from './status-routing.ts';
+import { routingKnows } from './widgets/status-routing.ts';
 
 describe('the statuses the client-status routing knows', () => {
   it.each([

@@ -7,18 +7,18 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
-import { authTrack } from '../../auth-analytics.ts';
-import { authRepositoryOf } from '../../data/auth-repository.ts';
-import { APPROVED_ADDRESSES } from '../../navigation/approved-addresses.ts';
-import { ClientStatusBloc, ConsultingEvent } from '../../navigation/client-status-bloc.ts';
-import { useClientStatusListener } from '../../navigation/use-client-status-listener.ts';
-import { ClientSubTypeDto } from '../select-type/select-type-bloc.ts';
-import { SubTypePage } from '../select-type/subtype/sub-type-page.tsx';
+import { APPROVED_ADDRESSES } from '../approved-addresses-entry.ts';
+import { ClientStatusBloc, ConsultingEvent } from '../client-status-bloc.ts';
+import { authRepositoryOf } from '../data/auth-repository.ts';
 import { ApprovedPage } from './approved/approved-page.tsx';
-import { BlockedStatusPage } from './blocked/blocked-status-page.tsx';
-import { CorrectionPage } from './correction-page.tsx';
+import { BlockedStatusPage } from './blocked-status/blocked-status-page.tsx';
+import { CorrectionPage } from './correction/correction-page.tsx';
 import { PendingPage } from './pending/pending-page.tsx';
-import type { StatusRouting } from './status-routing.ts';
+import { ClientSubTypeDto } from './select-type/select-type-bloc.ts';
+import { SubTypePage } from './sub-type/sub-type-page.tsx';
+import { authTrack } from './widgets/auth-analytics.ts';
+import type { StatusRouting } from './widgets/status-routing.ts';
+import { useClientStatusListener } from './widgets/use-client-status-listener.ts';
 
 /** The client-status routing of the page it is mounted in. */
 function ClientStatusListener(): null {

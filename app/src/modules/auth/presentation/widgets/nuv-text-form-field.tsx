@@ -12,7 +12,7 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { EnsureVisibleWhenFocused } from '@/mobile-vds/utils/ensure-visible-when-focused.tsx';
-import { AuthUiValues } from '../auth-ui-values.ts';
+import { AuthUiValues } from '../../auth-ui-values.ts';
 
 /** Letters to upper case; the selection stays where it was. */
 export const upperCaseTextFormatter: NuvInputFormatter = (next) => next.toUpperCase();

@@ -9,7 +9,7 @@ import { NuvBtnOutlineIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { RegisterUiValues } from '../register-ui-values.ts';
+import { RegisterUiValues } from './register-ui-values.ts';
 import './register-pages.css';
 
 /** A controller the page owns (see `useOwnedBloc`), with `start` run once on each controller it keeps. */

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { Address } from '@/core/models/address.ts';
 import type { Client } from '@/core/models/client.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
-import type { AuthRepository } from '../data/auth-repository.ts';
+import type { AuthRepository } from './data/auth-repository.ts';
 
 export class ConsultingEvent {
   constructor(

@@ -19,8 +19,7 @@ import {
   DOCUMENT_MASK_TRANSLATOR,
   FIRST_DOCUMENT_MASK,
   offeredDocumentTypes,
-} from '../../data/document-rules.ts';
-import { RegisterUiValues } from '../../register-ui-values.ts';
+} from '../select-register/document-rules.ts';
 import {
   StatusPicture,
   SupportWhatsAppButton,
@@ -28,7 +27,8 @@ import {
   useBackSignsOut,
   useLoadingOverlay,
   usePageBloc,
-} from '../register-page-kit.tsx';
+} from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   ChangeDataEvent,
   ChangeDocTypeEvent,

@@ -2,7 +2,7 @@ import type { Country, DocumentType } from '@/core/models/country.ts';
 import { DEFAULT_MASK_TRANSLATOR, type MaskTranslator } from '@/core/utils/mask.ts';
 import { DocumentValidator } from '@/core/utils/validation/document-validator.ts';
 import { NuvDocuments } from '@/core/utils/validation/nuv-documents.ts';
-import { RegisterUiValues } from '../register-ui-values.ts';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 
 /** "J" letter or digit, "N" digit, "A" letter, "1" a digit from 1 to 9. */
 export const DOCUMENT_MASK_TRANSLATOR: MaskTranslator = { ...DEFAULT_MASK_TRANSLATOR, 1: /^[1-9]*$/ };

@@ -8,7 +8,6 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { RegisterUiValues } from '../../../register-ui-values.ts';
 import {
   StatusPicture,
   SupportWhatsAppButton,
@@ -16,10 +15,11 @@ import {
   useBackSignsOut,
   useOnFirstShow,
   usePageBloc,
-} from '../../register-page-kit.tsx';
-import type { ClientRiskSource } from '../status-ports.ts';
-import { StatusRetry } from '../status-retry.tsx';
-import { routingKnows, type StatusRouting } from '../status-routing.ts';
+} from '../widgets/register-page-kit.tsx';
+import { RegisterUiValues } from '../widgets/register-ui-values.ts';
+import type { ClientRiskSource } from '../widgets/status-ports.ts';
+import { StatusRetry } from '../widgets/status-retry.tsx';
+import { routingKnows, type StatusRouting } from '../widgets/status-routing.ts';
 import {
   ConsultingEvent,
   InitEvent,

@@ -16,7 +16,7 @@ import {
   RiskDocumentFailedState,
   RiskPendingState,
   RiskRejectedState,
-} from './client-status-bloc.ts';
+} from '../../client-status-bloc.ts';
 
 export const DASHBOARD_ROUTE = '/b2b/dashboard/';
 export const SELECT_TYPE_ROUTE = '/auth/select_type/';

@@ -3,7 +3,7 @@ import type { Address } from '@/core/models/address.ts';
 import { type JsonMap, stringifyJson } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { LocationPermission } from '@/mobile-vds/utils/position-utils.ts';
-import type { GeoPosition } from '../../../data/register-models.ts';
+import type { GeoPosition } from '../../data/register-models.ts';
 
 interface ModelData {
   endLoading: boolean;

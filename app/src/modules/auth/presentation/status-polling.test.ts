@@ -9,7 +9,7 @@ import {
   StopTimerEvent as BlockedStopTimerEvent,
   GetClientState,
   isStillBlocked,
-} from './blocked/blocked-status-bloc.ts';
+} from './blocked-status/blocked-status-bloc.ts';
 import {
   ConsultingEvent,
   ErrorState,
