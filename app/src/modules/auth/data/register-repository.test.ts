@@ -144,33 +144,25 @@ describe('the registration calls on the local back end', () => {
 
   it('writes the chosen type and specialty', async () => {
     const repository = new SubTypeRepository(await contextFor(MX_CLIENT, true));
-    const result = await repository.updateOnboardingClient({
+    const client = await repository.updateOnboardingClient({
       client_type: 'B2P',
       selected_client_type: 'B2P',
       subtype: 'Otra especialidad',
       subtype_other: 'Herrería',
     });
-    expect(result.ok && [result.value.clientType, result.value.clientSubtype]).toEqual([
-      'B2P',
-      'Otra especialidad',
-    ]);
+    expect([client.clientType, client.clientSubtype]).toEqual(['B2P', 'Otra especialidad']);
   });
 
   it('lists the client types with their specialties', async () => {
-    const result = await new SelectTypeRepository(await contextFor(CO_CLIENT, true)).getClientTypes();
-    expect(result.ok).toBe(true);
-    const types = result.ok ? result.value : [];
+    const types = await new SelectTypeRepository(await contextFor(CO_CLIENT, true)).getClientTypes();
     expect(types.map((type) => type.name)).toEqual(['B2B', 'B2P', 'B2P']);
     expect(types[0].subTypes.length).toBeGreaterThan(0);
   });
 
-  it('answers a failure, not a throw, for the client types', async () => {
+  it('throws the HTTP failure of the client types', async () => {
     const context = await contextFor(CO_CLIENT, true);
-    const result = await new SelectTypeRepository({
-      ...context,
-      one: () => `${origin}/api/one/nowhere`,
-    }).getClientTypes();
-    expect(result.ok).toBe(false);
+    const repository = new SelectTypeRepository({ ...context, one: () => `${origin}/api/one/nowhere` });
+    await expect(repository.getClientTypes()).rejects.toSatisfy(isHttpFailure);
   });
 
   it('locates the network address in the country of the request', async () => {

@@ -94,41 +94,24 @@ export class RegisterRepository {
   }
 }
 
-export type Result<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
-
-async function settle<T>(work: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    return { ok: false, error: new Error(failureMessage(error)) };
-  }
-}
-
-/** The client types the back end offers a new customer; never throws. */
+/** The client types the back end offers a new customer. */
 export class SelectTypeRepository {
   constructor(private readonly context: RegisterContext) {}
 
-  getClientTypes(): Promise<Result<ClientTypeModel[]>> {
-    return settle(async () => {
-      const answer = await this.context.http().get(this.context.one() + CLIENT_TYPES_PATH);
-      if (!Array.isArray(answer.data)) throw new TypeError('the client types are not a list');
-      return answer.data.map((item, index) =>
-        ClientTypeModel.fromJson(asObject(item, `client type ${index}`)),
-      );
-    });
+  async getClientTypes(): Promise<ClientTypeModel[]> {
+    const answer = await this.context.http().get(this.context.one() + CLIENT_TYPES_PATH);
+    if (!Array.isArray(answer.data)) throw new TypeError('the client types are not a list');
+    return answer.data.map((item, index) => ClientTypeModel.fromJson(asObject(item, `client type ${index}`)));
   }
 }
 
-/** The write of the chosen type and specialty; never throws. */
+/** The write of the chosen type and specialty. */
 export class SubTypeRepository {
   constructor(private readonly context: RegisterContext) {}
 
-  updateOnboardingClient(body: JsonMap): Promise<Result<Client>> {
-    return settle(async () => {
-      const answer = await this.context.http().patch(`${this.context.one()}${ONBOARDING_PATH}`, body);
-      return Client.fromJson(asObject(answer.data, 'client'));
-    });
+  async updateOnboardingClient(body: JsonMap): Promise<Client> {
+    const answer = await this.context.http().patch(`${this.context.one()}${ONBOARDING_PATH}`, body);
+    return Client.fromJson(asObject(answer.data, 'client'));
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ClientTypeModel } from '../../data/register-models.ts';
-import type { Result, SelectTypeRepository, SubTypeRepository } from '../../data/register-repository.ts';
+import type { SelectTypeRepository, SubTypeRepository } from '../../data/register-repository.ts';
 import {
   AcceptClientTypeErrorState,
   AcceptedSubTypeState,
@@ -33,10 +33,15 @@ const TYPES = [
   { uuid: 't-2', name: 'B2P' },
 ];
 
-function typesBloc(answers: Result<ClientTypeModel[]>[]) {
+/** A repository that gives each answer in turn, throwing the errors, and repeats the last one. */
+function typesBloc(answers: (ClientTypeModel[] | Error)[]) {
   let ask = 0;
   const repository = {
-    getClientTypes: async () => answers[Math.min(ask++, answers.length - 1)],
+    getClientTypes: async () => {
+      const answer = answers[Math.min(ask++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
   } as SelectTypeRepository;
   const bloc = new SelectTypeBloc(repository);
   const states: unknown[] = [];
@@ -44,10 +49,7 @@ function typesBloc(answers: Result<ClientTypeModel[]>[]) {
   return { bloc, states };
 }
 
-const loaded = (types: JsonMap[]): Result<ClientTypeModel[]> => ({
-  ok: true,
-  value: types.map((json) => ClientTypeModel.fromJson(json)),
-});
+const loaded = (types: JsonMap[]): ClientTypeModel[] => types.map((json) => ClientTypeModel.fromJson(json));
 
 describe('the client type choice', () => {
   it('builds cards in the order received, with empty subtypes and pictures where absent', async () => {
@@ -62,7 +64,7 @@ describe('the client type choice', () => {
   });
 
   it('keeps the chosen card over a failed reload', async () => {
-    const { bloc, states } = typesBloc([loaded(TYPES), { ok: false, error: new Error('offline') }]);
+    const { bloc, states } = typesBloc([loaded(TYPES), new Error('offline')]);
     bloc.add(new LoadSelectTypeEvent());
     await settle();
     bloc.add(new ChangeTapEvent(bloc.state.model.cards[1]));
@@ -112,11 +114,10 @@ function subTypeBloc(ok = true) {
   const bodies: JsonMap[] = [];
   const identified: string[] = [];
   const repository = {
-    async updateOnboardingClient(body: JsonMap): Promise<Result<Client>> {
+    async updateOnboardingClient(body: JsonMap): Promise<Client> {
       bodies.push(body);
-      return ok
-        ? { ok: true, value: Client.fromJson({ uuid: 'c-1', client_type: 'B2P', client_subtype: 'Pintura' }) }
-        : { ok: false, error: new Error('422') };
+      if (!ok) throw new Error('422');
+      return Client.fromJson({ uuid: 'c-1', client_type: 'B2P', client_subtype: 'Pintura' });
     },
   } as SubTypeRepository;
   const session = { client: Client.create() };

@@ -90,16 +90,16 @@ export class SelectTypeBloc extends Bloc<SelectTypeEvent, SelectTypeState> {
     super(new InitialState(Model.initial));
     this.on(LoadSelectTypeEvent, async (_event, emit) => {
       emit(new LoadingSelectTypeState(this.state.model.copyWith({ cards: [] })));
-      const result = await this.repository.getClientTypes();
-      if (result.ok) {
-        emit(
-          new LoadedSelectTypeState(
-            this.state.model.copyWith({ cards: result.value.map(ClientTypeDto.fromModel) }),
-          ),
-        );
-      } else {
+      let types: ClientTypeModel[];
+      try {
+        types = await this.repository.getClientTypes();
+      } catch {
         emit(new LoadedErrorSelectTypeState(this.state.model));
+        return;
       }
+      emit(
+        new LoadedSelectTypeState(this.state.model.copyWith({ cards: types.map(ClientTypeDto.fromModel) })),
+      );
     });
     this.on(ChangeTapEvent, (event, emit) => {
       emit(new ChangingTapState(this.state.model));

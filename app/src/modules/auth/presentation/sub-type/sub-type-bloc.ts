@@ -1,5 +1,6 @@
 import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { Bloc } from '@/core/bloc/bloc.ts';
+import type { Client } from '@/core/models/client.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { SubTypeRepository } from '../../data/register-repository.ts';
@@ -97,17 +98,18 @@ export class SubTypeBloc extends Bloc<SubTypeEvent, SubTypeState> {
     this.on(AcceptSubTypeEvent, async (_event, emit) => {
       emit(new AcceptingSubTypeState(this.model));
       const model = this.model;
-      const result = await this.repository.updateOnboardingClient({
-        client_type: model.clientType,
-        selected_client_type: model.clientType,
-        subtype: model.cardSelected?.name ?? null,
-        subtype_other: model.otherInput,
-      });
-      if (!result.ok) {
+      let client: Client;
+      try {
+        client = await this.repository.updateOnboardingClient({
+          client_type: model.clientType,
+          selected_client_type: model.clientType,
+          subtype: model.cardSelected?.name ?? null,
+          subtype_other: model.otherInput,
+        });
+      } catch {
         emit(new AcceptClientTypeErrorState(this.model));
         return;
       }
-      const client = result.value;
       this.session.client = client;
       await this.analytics.identify(
         {},
