@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -7,6 +8,10 @@ import { openSession, storeSignedIn } from './signed-in-session.ts';
 const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Andrés, Colombia: no credit line. */
 const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
+
+/** The drawn width of a picture: 0 while it has not loaded, or when its file is missing. */
+const drawnWidth = (picture: Locator) =>
+  picture.evaluate((image) => (image as HTMLImageElement).naturalWidth);
 
 describe('credit home', () => {
   let phone: PhoneSession;
@@ -125,6 +130,12 @@ describe('credit home', () => {
     await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
     await phone.page.getByTestId('cuponuv-maintenance').waitFor();
     expect(path()).toBe('/b2b/cuponuv/maintenance');
+    // The brand's logo and the building animation are drawn, not their stand-ins.
+    const page = phone.page.getByTestId('cuponuv-maintenance');
+    await expect.poll(() => drawnWidth(page.getByTestId('cuponuv-logo').locator('img'))).toBeGreaterThan(0);
+    await page
+      .locator('[data-testid="cuponuv-maintenance-building"][data-animation-status="ready"] svg')
+      .waitFor();
     await phone.page.getByTestId('cuponuv-maintenance-back').click();
     await phone.page.getByTestId('cuponuv-maintenance').waitFor({ state: 'detached' });
     await expect.poll(path).toBe('/b2b/dashboard/');
@@ -138,6 +149,8 @@ describe('credit home', () => {
     await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
     await phone.page.getByTestId('cuponuv-app-update').waitFor();
     expect(path()).toBe('/b2b/cuponuv/app_update');
+    for (const picture of await phone.page.getByTestId('cuponuv-app-update').locator('img').all())
+      await expect.poll(() => drawnWidth(picture)).toBeGreaterThan(0);
   });
 
   it.each([

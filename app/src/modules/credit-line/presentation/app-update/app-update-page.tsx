@@ -3,8 +3,10 @@ import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { defaultFintechPlatform, type FintechPlatform, fintechSettings } from '../../fintech-platform.ts';
+import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
 import '../../credit-line.css';
 
 type UpdatePlatform = Pick<FintechPlatform, 'manufacturer' | 'launcher' | 'inAppUpdate'>;
@@ -37,11 +39,13 @@ export function Page(props: { platform?: UpdatePlatform }): ReactElement {
   useBackGuard();
   return (
     <div className="cuponuv-page cuponuv-full" data-testid="cuponuv-app-update">
-      <div className="cuponuv-logo" aria-hidden="true">
-        NUV
-      </div>
+      <CreditLineLogo />
       <div className="cuponuv-full__center">
-        <div className="cuponuv-picture" aria-hidden="true" />
+        <img
+          className="cuponuv-picture cuponuv-picture--update"
+          alt=""
+          src={assetUrl('assets/images/cuponuv/section/update.png')}
+        />
         <b className="cuponuv-full__title">{lines(CuponuvUiValues.weHaveAnAvailableNewAppVersion, 4)}</b>
         {lines(CuponuvUiValues.weMadeSomeImprovementsToOptimizeYourExperience, 6)}
         {lines(CuponuvUiValues.weRecommendYouUpdateAndEnjoyWhatWeHaveForYou, 8)}

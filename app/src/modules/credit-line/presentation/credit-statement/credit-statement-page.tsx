@@ -6,7 +6,6 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnSecondaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { ORDER_LIST_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';

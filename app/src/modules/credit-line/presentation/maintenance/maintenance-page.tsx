@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
 import '../../credit-line.css';
 
 /** Stands in for the credit home while the credit line is under maintenance; back and its button close it. */
@@ -18,11 +20,15 @@ export function Maintenance(): ReactElement {
   };
   return (
     <div className="cuponuv-page cuponuv-full" data-testid="cuponuv-maintenance">
-      <div className="cuponuv-logo" aria-hidden="true">
-        NUV
-      </div>
+      <CreditLineLogo />
       <div className="cuponuv-full__center">
-        <div className="cuponuv-picture cuponuv-picture--building" aria-hidden="true" />
+        <NuvVectorAnimation
+          path="assets/animations/loading/building.json"
+          width="100%"
+          height="30vh"
+          testId="cuponuv-maintenance-building"
+          fallback={<div className="cuponuv-picture cuponuv-picture--building" aria-hidden="true" />}
+        />
         <NuvTextCustom label={CuponuvUiValues.cementPaintAndALotOfWork} fontSize={18} fontWeight={700} />
         <NuvTextLarge label={CuponuvUiValues.weAreBuildingABetterApp} textAlign="center" />
         <NuvBtnPrimary

@@ -5,6 +5,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
@@ -14,6 +15,7 @@ import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
 import { PromissoryNoteErrorRepository } from '../../data/promissory-note-error-repository.ts';
 import { InitBloc } from '../home/init/init-bloc.ts';
 import { useOverlay } from '../onboarding-widgets.tsx';
+import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
 import {
   ConnectionBloc,
   ErrorState,
@@ -24,6 +26,7 @@ import {
 
 function ErrorPage(props: {
   testId: string;
+  picture: string;
   title: string;
   text: string;
   button: string;
@@ -31,11 +34,9 @@ function ErrorPage(props: {
 }): ReactElement {
   return (
     <div className="cuponuv-page cuponuv-full" data-testid={props.testId}>
-      <div className="cuponuv-logo" aria-hidden="true">
-        NUV
-      </div>
+      <CreditLineLogo />
       <div className="cuponuv-full__center">
-        <div className="cuponuv-round-picture" aria-hidden="true" />
+        <img className="cuponuv-section-picture" alt="" src={assetUrl(props.picture)} />
         <NuvTextCustom label={props.title} fontSize={18} fontWeight={700} />
         <NuvTextCustom label={props.text} fontSize={14} textAlign="center" />
         <NuvBtnPrimary testId={`${props.testId}-button`} label={props.button} onPressed={props.onPressed} />
@@ -79,6 +80,7 @@ export function ConnectionErrorPage(): ReactElement {
   return (
     <ErrorPage
       testId="cuponuv-promissory_note_error_connection"
+      picture="assets/images/cuponuv/section/break_connection.svg"
       title={CuponuvUiValues.weHaveSomeProblems}
       text={CuponuvUiValues.thereWasAnErrorLoadingYourDataToSignPromissoryNote}
       button={CuponuvUiValues.retry}
@@ -99,6 +101,7 @@ export function GeneralErrorPage(): ReactElement {
   return (
     <ErrorPage
       testId="cuponuv-promissory_note_error_general"
+      picture="assets/images/cuponuv/section/warning_cone.svg"
       title={CuponuvUiValues.weAreTighteningTheNuts}
       text={CuponuvUiValues.errorContinuesButWeAreWorkingOnIt}
       button={CuponuvUiValues.back}

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import './transaction-widgets.css';

@@ -1,4 +1,4 @@
-import { circle, drawing, filled, outlined, type SvgDrawing } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
+import { circle, drawing, outlined, type SvgDrawing } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 
 /** The glyphs of the shared icon font the credit purchases draw, by code point. */
 export const CreditGlyphs = {

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';

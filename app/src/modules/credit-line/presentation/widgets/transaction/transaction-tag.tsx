@@ -3,7 +3,6 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { type Transaction, TransactionStatus } from '../../../data/transaction.ts';
 import { CreditGlyphs } from './credit-pictures.ts';
