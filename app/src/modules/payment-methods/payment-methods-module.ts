@@ -255,7 +255,7 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
   Promise.all([
     import('./credit-card/client-data/card-client-data-page.tsx'),
     import('./credit-card/add-card/add-card-payment-page.tsx'),
-    import('./select-bank/no-payment-methods-page.tsx'),
+    import('./presentation/select-bank/no-payment-methods-page.tsx'),
   ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
     const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);
     switch (cardOnboardingPageOf(args.injector.get(AppConfig).country.code)) {
@@ -274,7 +274,10 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/bank_transfer',
       lazy(
-        () => import('./pse-onboarding/pse-onboarding-page.tsx').then((m) => m.BankTransferOnboardingPage),
+        () =>
+          import('./presentation/pse-onboarding/pse-onboarding-page.tsx').then(
+            (m) => m.BankTransferOnboardingPage,
+          ),
         PaymentRouteArgs.bankTransferOnboarding,
       ),
       fadeIn,
@@ -283,7 +286,10 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/wompi',
       lazy(
-        () => import('./wallet/enrolment/wompi-onboarding-page.tsx').then((m) => m.WompiOnboardingPage),
+        () =>
+          import('./presentation/wallet/enrolment/wompi-onboarding-page.tsx').then(
+            (m) => m.WompiOnboardingPage,
+          ),
         PaymentRouteArgs.walletOnboarding,
       ),
       fadeIn,
@@ -291,7 +297,10 @@ export class OnboardingsModule extends Module {
     Route.lazyPage(
       '/wompi/tokenized',
       lazy(
-        () => import('./wallet/notice/bancolombia-notice-page.tsx').then((m) => m.BancolombiaNoticePage),
+        () =>
+          import('./presentation/wallet/notice/bancolombia-notice-page.tsx').then(
+            (m) => m.BancolombiaNoticePage,
+          ),
         none,
       ),
       fadeIn,
@@ -377,7 +386,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/consigment',
       payPage(
-        () => import('./consignment/consignment-page.tsx').then((m) => m.ConsigmentPage),
+        () => import('./presentation/consignment/consignment-page.tsx').then((m) => m.ConsigmentPage),
         PaymentRouteArgs.consignment,
       ),
       fadeIn,
@@ -404,7 +413,8 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_accounts',
       payPage(
-        () => import('./wallet/accounts/wallet-accounts-page.tsx').then((m) => m.WalletAccountsPage),
+        () =>
+          import('./presentation/wallet/accounts/wallet-accounts-page.tsx').then((m) => m.WalletAccountsPage),
         PaymentRouteArgs.walletAccounts,
       ),
       fadeIn,
@@ -412,7 +422,7 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_accounts/edit',
       payPage(
-        () => import('./wallet/edit/wallet-edit-page.tsx').then((m) => m.WalletEditPage),
+        () => import('./presentation/wallet/edit/wallet-edit-page.tsx').then((m) => m.WalletEditPage),
         PaymentRouteArgs.walletAccountEdit,
       ),
       fadeIn,
@@ -420,7 +430,8 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/wompi_token_status',
       payPage(
-        () => import('./wallet/token-status/token-status-page.tsx').then((m) => m.TokenStatusPage),
+        () =>
+          import('./presentation/wallet/token-status/token-status-page.tsx').then((m) => m.TokenStatusPage),
         PaymentRouteArgs.walletTokenStatus,
       ),
       fadeIn,
@@ -469,7 +480,10 @@ export class PaymentMethodsModule extends Module {
     Route.lazyModule('/direct_debit', () => Promise.resolve(new DirectDebitrModule())),
     Route.lazyPage(
       '/select_bank',
-      lazy(() => import('./select-bank/select-bank-page.tsx').then((m) => m.SelectBankPage), none),
+      lazy(
+        () => import('./presentation/select-bank/select-bank-page.tsx').then((m) => m.SelectBankPage),
+        none,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
