@@ -10,7 +10,6 @@ import type { RouteArgs } from '@/core/router/route-args.ts';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
-import { CheckBloc } from './check/check-bloc.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import {
   type PaymentMethodsConfig,
@@ -22,6 +21,7 @@ import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-
 import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
+import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
 
@@ -123,13 +123,16 @@ export class CheckModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      payPage(() => import('./check/check-page.tsx').then((m) => m.CheckPage), PaymentRouteArgs.check),
+      payPage(
+        () => import('./presentation/check/check-page.tsx').then((m) => m.CheckPage),
+        PaymentRouteArgs.check,
+      ),
       fadeIn,
     ),
     Route.lazyPage(
       '/add_account',
       payPage(
-        () => import('./check/check-add-account-page.tsx').then((m) => m.CheckAddAccountPage),
+        () => import('./presentation/check/check-add-account-page.tsx').then((m) => m.CheckAddAccountPage),
         PaymentRouteArgs.checkAddAccount,
       ),
       fadeIn,
@@ -137,7 +140,8 @@ export class CheckModule extends Module {
     Route.lazyPage(
       '/select_account',
       payPage(
-        () => import('./check/check-select-account-page.tsx').then((m) => m.CheckSelectAccountPage),
+        () =>
+          import('./presentation/check/check-select-account-page.tsx').then((m) => m.CheckSelectAccountPage),
         PaymentRouteArgs.checkSelectAccount,
       ),
       fadeIn,
@@ -151,7 +155,8 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/',
       payPage(
-        () => import('./credit-card/saved-cards/saved-cards-page.tsx').then((m) => m.SavedCardsPage),
+        () =>
+          import('./presentation/credit-card/saved-cards/saved-cards-page.tsx').then((m) => m.SavedCardsPage),
         PaymentRouteArgs.creditCards,
       ),
       fadeIn,
@@ -159,7 +164,7 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/fees',
       payPage(
-        () => import('./credit-card/fees/card-fees-page.tsx').then((m) => m.CardFeesPage),
+        () => import('./presentation/credit-card/fees/card-fees-page.tsx').then((m) => m.CardFeesPage),
         PaymentRouteArgs.cardFees,
       ),
       fadeIn,
@@ -167,7 +172,7 @@ export class CreditCardModule extends Module {
     Route.lazyPage(
       '/add',
       payPage(
-        () => import('./credit-card/add-card/add-card-page.tsx').then((m) => m.AddCardPage),
+        () => import('./presentation/credit-card/add-card/add-card-page.tsx').then((m) => m.AddCardPage),
         PaymentRouteArgs.addCard,
       ),
       fadeIn,
@@ -253,8 +258,8 @@ export class FlexSplitModule extends Module {
 /** The card page of a country: the client's data, the add-card form that pays with its card, or no method. */
 const cardOnboardingPage: Loader<PageBuilder> = () =>
   Promise.all([
-    import('./credit-card/client-data/card-client-data-page.tsx'),
-    import('./credit-card/add-card/add-card-payment-page.tsx'),
+    import('./presentation/credit-card/client-data/card-client-data-page.tsx'),
+    import('./presentation/credit-card/add-card/add-card-payment-page.tsx'),
     import('./presentation/select-bank/no-payment-methods-page.tsx'),
   ]).then(([clientData, addCard, noMethods]) => (args: RouteArgs) => {
     const { paymentMethodUuid } = PaymentRouteArgs.cardOnboarding(args);
@@ -315,7 +320,7 @@ export class DirectDebitrModule extends Module {
       '/accounts',
       lazy(
         () =>
-          import('./direct-debit/accounts/direct-debit-account-page.tsx').then(
+          import('./presentation/direct-debit/accounts/direct-debit-account-page.tsx').then(
             (m) => m.DirectDebitAccountPage,
           ),
         PaymentRouteArgs.directDebitAccounts,
@@ -326,7 +331,7 @@ export class DirectDebitrModule extends Module {
       '/onboarding',
       lazy(
         () =>
-          import('./direct-debit/onboarding/direct-debit-onboarding-page.tsx').then(
+          import('./presentation/direct-debit/onboarding/direct-debit-onboarding-page.tsx').then(
             (m) => m.DirectDebitOnboardingPage,
           ),
         PaymentRouteArgs.directDebitAccounts,
@@ -336,7 +341,10 @@ export class DirectDebitrModule extends Module {
     Route.lazyPage(
       '/tyc',
       lazy(
-        () => import('./direct-debit/tyc/direct-debit-tyc-page.tsx').then((m) => m.DirectDebitTyCPage),
+        () =>
+          import('./presentation/direct-debit/tyc/direct-debit-tyc-page.tsx').then(
+            (m) => m.DirectDebitTyCPage,
+          ),
         PaymentRouteArgs.directDebitTerms,
       ),
       fadeIn,

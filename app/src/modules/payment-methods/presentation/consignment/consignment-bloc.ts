@@ -2,9 +2,9 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { consignmentDataJson } from '../../check/check-data.ts';
-import { type EvidenceFormState, evidenceFormStates } from '../../check/evidence-states.ts';
-import { type EvidenceCalls, sendEvidence } from '../../check/evidence-upload.ts';
+import { consignmentDataJson } from '../check/check-data.ts';
+import { type EvidenceFormState, evidenceFormStates } from '../check/evidence-states.ts';
+import { type EvidenceCalls, sendEvidence } from '../check/evidence-upload.ts';
 
 interface ModelData {
   voucherNumber: string;

@@ -7,14 +7,14 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { CheckUiValues } from '../../check/check-ui-values.ts';
+import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
+import { CheckUiValues } from '../check/check-ui-values.ts';
 import {
   EvidenceButtons,
   EvidenceDateField,
   EvidencePhotoCard,
   EvidenceValueField,
-} from '../../check/evidence-fields.tsx';
-import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
+} from '../check/evidence-fields.tsx';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   BankNameChangeEvent,
@@ -29,7 +29,7 @@ import {
   ValidateState,
   VoucherNumberChangeEvent,
 } from './consignment-bloc.ts';
-import '../../check/check-pages.css';
+import '../check/check-pages.css';
 
 /** The longest voucher number the form takes. */
 export const MAX_VOUCHER_DIGITS = 50;

@@ -13,14 +13,14 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { DirectDebitUiValues as T } from '../../direct-debit/direct-debit-ui-values.ts';
+import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
+import { DirectDebitUiValues as T } from '../direct-debit/direct-debit-ui-values.ts';
 import {
   goOnToConfirm,
   goOnToStatus,
   instrumentPageDeps,
   trackLeaving,
-} from '../../direct-debit/instrument-page-deps.ts';
-import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
+} from '../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   BankChangedEvent,
@@ -36,7 +36,7 @@ import {
   type State,
   SubmittedEvent,
 } from './pse-onboarding-bloc.ts';
-import '../../direct-debit/direct-debit.css';
+import '../direct-debit/direct-debit.css';
 
 const KEYS = {
   list: 'payment-cart-payments-onboardings-pse_list',

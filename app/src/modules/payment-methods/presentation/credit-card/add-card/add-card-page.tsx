@@ -1,0 +1,279 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { TrackEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import type { CreditCard } from '@/core/models/credit-card.ts';
+import type { Injector } from '@/core/router/injector.ts';
+import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
+import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { type NuvInputFormatter, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { paymentsRepositoryOf } from '../../../payment-methods-module.ts';
+import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
+import { CardField } from '../../../payment-value-types.ts';
+import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import { CreditCardWidget } from '../../widgets/credit-card-widget.tsx';
+import { MaskedTextController } from '../card-masked-text-controller.ts';
+import { cvcMaskFor, EXPIRY_MASK, LONG_CVC_MASK, NUMBER_MASK } from '../card-rules.ts';
+import { CreditCardUiValues } from '../credit-card-ui-values.ts';
+import {
+  type AddCardState,
+  Bloc,
+  ChangeBackViewEvent,
+  ChangeCardNumberEvent,
+  ChangeCheckSaveCardEvent,
+  ChangeCvcEvent,
+  ChangedNumberState,
+  ChangeExpiryEvent,
+  ChangeNameEvent,
+  ErrorSendingState,
+  GoConfirmState,
+  readyCardStep,
+  SendEvent,
+  SendingState,
+  UpdateCardFieldSelectionEvent,
+  UpdatedCardFieldSelectionState,
+  withInstalment,
+} from './add-card-bloc.ts';
+import '../credit-card.css';
+
+const digits: NuvInputFormatter = (next) => next.replace(/\D+/g, '');
+/** The expiry keeps its "/" so that erasing the year leaves the month and the "/". */
+const expiryCharacters: NuvInputFormatter = (next) => next.replace(/[^\d/]+/g, '');
+
+const track = (injector: Injector, name: string, properties: Record<string, unknown> = {}) =>
+  void injector
+    .tryGet(VudMobileAnalytics)
+    ?.track(new TrackEvent(name, properties))
+    .catch(() => {});
+
+/** The dialog after a card is saved outside a payment; "Continuar" closes it and runs `then`. */
+function showCardSaved(then: () => void): void {
+  NuvDialogs.open<void>({
+    barrierDismissible: false,
+    closeOnBack: false,
+    testId: 'card-saved-dialog',
+    render: (close) => (
+      <div className="card-dialog">
+        <NuvSvgBuilder path="assets/icons/check_circle.svg" color={0xff23a942} width={56} height={56} />
+        <NuvTextHeading4
+          label={StringExtension.br(CreditCardUiValues.cardSavesSuccessfully)}
+          textAlign="center"
+        />
+        <NuvTextLarge label={CreditCardUiValues.thisCardWillBeUsesInFuturePurchases} textAlign="center" />
+        <NuvBtnPrimary
+          testId="card-saved-continue"
+          label={CreditCardUiValues.continueText}
+          onPressed={() => {
+            close();
+            then();
+          }}
+        />
+      </div>
+    ),
+  });
+}
+
+/**
+ * The form that types a card in: saved on the server outside a payment, or, in a payment, kept
+ * for that payment alone when "save" is unticked, then given its instalments (one in Mexico).
+ * The page closes with the card, or with nothing by its back arrow.
+ */
+export function AddCardPage(props: {
+  isPaying: boolean;
+  /** Takes the card once ready in place of the page closing with it; the page stays while it is used. */
+  onCard?: (card: CreditCard) => void;
+}): ReactElement {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const appConfig = injector.get(AppConfig);
+  const country = appConfig.country.code.toLowerCase();
+  const bloc = useOwnedBloc(
+    () =>
+      new Bloc({
+        client: { uuid: appConfig.client.uuid, fullName: appConfig.client.fullName },
+        repository: injector.tryGet(PaymentsRepository) ?? paymentsRepositoryOf(injector),
+      }),
+  );
+  const [controllers] = useState(() => ({
+    number: new MaskedTextController(NUMBER_MASK),
+    cvc: new MaskedTextController(LONG_CVC_MASK),
+    expiry: new MaskedTextController(EXPIRY_MASK),
+    name: new NuvTextController(appConfig.client.fullName),
+  }));
+  const state = useBlocState(bloc);
+  const model = state.model;
+  const mounted = useRef(true);
+  const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
+  const form = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      overlay.current?.close();
+    };
+  }, []);
+
+  const closeOverlay = () => {
+    overlay.current?.close();
+    overlay.current = undefined;
+  };
+  const done = (card: CreditCard) => {
+    if (props.onCard) props.onCard(card);
+    else navigator.pop(card);
+  };
+  const finish = async (card: CreditCard) => {
+    switch (readyCardStep(props.isPaying, country)) {
+      case 'savedDialog':
+        showCardSaved(() => done(card));
+        return;
+      case 'oneInstalment':
+        done(card.copyWith({ fee: 1 }));
+        return;
+      default: {
+        const installment = await PaymentsMethodsNavigator.goSelectFee(card).catch(() => undefined);
+        if (mounted.current) done(withInstalment(card, installment));
+      }
+    }
+  };
+
+  useBlocListener(bloc, (next: AddCardState) => {
+    if (next instanceof ChangedNumberState) {
+      controllers.cvc.updateMask(cvcMaskFor(next.model.creditCard.number));
+      // What the field keeps is what is sent: a code cut by the shorter mask is cut in the card too.
+      if (controllers.cvc.text !== next.model.creditCard.cvc)
+        bloc.add(new ChangeCvcEvent(controllers.cvc.text));
+    } else if (next instanceof UpdatedCardFieldSelectionState) {
+      controllers.cvc.updateText(next.model.obfuscatedCardCvc);
+      controllers.number.updateText(next.model.obfuscatedCardNumber);
+    } else if (next instanceof SendingState) {
+      overlay.current ??= NuvLoading.show();
+    } else if (next instanceof GoConfirmState) {
+      closeOverlay();
+      void finish(next.model.creditCard);
+    } else if (next instanceof ErrorSendingState) {
+      if (mounted.current) closeOverlay();
+    }
+  });
+
+  const back = () => {
+    track(injector, 'payment_selected', {
+      name: 'back',
+      payment_subtype: 'credit_card',
+      screen_name: 'add_credit_card',
+    });
+    navigator.pop();
+  };
+  const send = () => {
+    track(injector, 'new_payment_card_confirmation');
+    (form.current?.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+    bloc.add(new SendEvent());
+  };
+  const focusOf = (field: CardField) => ({
+    onFocus: () => bloc.add(new UpdateCardFieldSelectionEvent(field, true)),
+    onBlur: () => bloc.add(new UpdateCardFieldSelectionEvent(field, false)),
+  });
+  const label = !props.isPaying
+    ? CreditCardUiValues.save
+    : model.deleteCreditCard
+      ? CreditCardUiValues.continueText
+      : CreditCardUiValues.saveCreditCard;
+
+  return (
+    <div className="card-page" data-testid="add-card-page">
+      <NuvAppBar title={CreditCardUiValues.addNewCreditCard} showBack onBack={back} fontWeight={600} />
+      <div className="card-page__body" ref={form}>
+        <button
+          type="button"
+          data-testid="add-card-preview"
+          style={{ border: 'none', padding: 0, background: 'none' }}
+          onClick={() => bloc.add(new ChangeBackViewEvent(!model.showBackView))}
+        >
+          <CreditCardWidget
+            cardNumber={model.creditCard.number}
+            expiryDate={model.creditCard.expiryDate}
+            cardNumberShown={model.obfuscatedCardNumber}
+            cvcShown={model.obfuscatedCardCvc}
+            showBackView={model.showBackView}
+            height={200}
+          />
+        </button>
+        <div className="card-page__franchises" data-testid="add-card-franchises">
+          <NuvSvgBuilder
+            path={
+              country === 'br' ? 'assets/icons/cards/franchisesBr.svg' : 'assets/icons/cards/franchises.svg'
+            }
+            height={32}
+            testId="add-card-franchises-image"
+          />
+        </div>
+        <NuvTextXl label={`${CreditCardUiValues.completeFollowingInformation}:`} />
+        <div {...focusOf(CardField.number)}>
+          <NuvTextField
+            testId="payment-credit_cards-add-number_textfield"
+            title={CreditCardUiValues.cardNumber}
+            controller={controllers.number}
+            keyboardType="number"
+            inputFormatters={[digits]}
+            textCapitalization="none"
+            onChanged={() => bloc.add(new ChangeCardNumberEvent(controllers.number.text))}
+          />
+        </div>
+        <div className="card-page__row">
+          <NuvTextField
+            testId="payment-credit_cards-add-date_textfield"
+            title={CreditCardUiValues.expireDate}
+            controller={controllers.expiry}
+            keyboardType="number"
+            inputFormatters={[expiryCharacters]}
+            textCapitalization="none"
+            onChanged={() => bloc.add(new ChangeExpiryEvent(controllers.expiry.text))}
+          />
+          <div {...focusOf(CardField.cvc)}>
+            <NuvTextField
+              testId="payment-credit_cards-add-cvv_textfield"
+              title={CreditCardUiValues.cVC}
+              controller={controllers.cvc}
+              keyboardType="number"
+              inputFormatters={[digits]}
+              textCapitalization="none"
+              onChanged={() => bloc.add(new ChangeCvcEvent(controllers.cvc.text))}
+            />
+          </div>
+        </div>
+        <NuvTextField
+          testId="payment-credit_cards-add-name_textfield"
+          title={CreditCardUiValues.nameInCard}
+          controller={controllers.name}
+          keyboardType="text"
+          onChanged={() => bloc.add(new ChangeNameEvent(controllers.name.text))}
+        />
+        {props.isPaying && (
+          <div className="card-page__center" data-testid="add-card-save-check">
+            <NuvCheckBox
+              testId="add-card-save-checkbox"
+              value={!model.deleteCreditCard}
+              onChanged={() => bloc.add(new ChangeCheckSaveCardEvent())}
+            />
+            <NuvTextLarge label={CreditCardUiValues.saveThisCreditCard} />
+          </div>
+        )}
+        <div className="card-page__center">
+          <NuvBtnPrimary
+            testId="payment-credit_cards-add-save_button"
+            label={label}
+            onPressed={model.isButtonActive ? send : null}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
