@@ -18,14 +18,11 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { type PaymentDone, PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import type { FlexPaymentDone } from './data/flex-payment-records.ts';
+import { FlexStatusPageArguments, FlexSummaryPageArguments } from './data/flex-payment-records.ts';
+import { ModuleArguments } from './data/module-arguments.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
-import { FlexPaymentAnalyticsBloc } from './make-payment/flex-payment-analytics-bloc.ts';
-import type { FlexPaymentDone } from './make-payment/flex-payment-records.ts';
-import { FlexStatusPageArguments, FlexSummaryPageArguments } from './make-payment/flex-payment-records.ts';
-import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from './make-payment/module-arguments.ts';
 import {
   PaymentMethodsModule,
   paymentMethodsRepositoryOf,
@@ -34,6 +31,9 @@ import {
 import { PaymentRoutes } from './payment-methods-routes.ts';
 import { PaymentMethodsUiValues } from './payment-methods-ui-values.ts';
 import { open, settle, startPaymentTree as start } from './payment-test-tree.ts';
+import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
+import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 afterEach(() => Modules.stop());

@@ -16,13 +16,13 @@ import {
   type PaymentMethodsHttp,
   Repository as PaymentMethodsRepository,
 } from './data/payment-methods-repository.ts';
-import { FlexPaymentAnalyticsBloc } from './make-payment/flex-payment-analytics-bloc.ts';
-import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
-import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
+import { cardOnboardingPageOf, PaymentRouteArgs } from './data/payment-route-args.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
+import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
+import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */

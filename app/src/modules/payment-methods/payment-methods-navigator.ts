@@ -11,16 +11,16 @@ import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import type { PaymentDone } from '@/modules/cart/payment-methods-entry.ts';
 import type { DirectDebit } from './data/direct-debit.ts';
-import type { SplitPreShipment } from './data/split-pre-shipment.ts';
 import {
   type FlexPaymentAttributes,
   type FlexPaymentDone,
   FlexStatusPageArguments,
   FlexSummaryPageArguments,
-} from './make-payment/flex-payment-records.ts';
-import { doNothing } from './make-payment/module-arguments.ts';
+} from './data/flex-payment-records.ts';
+import { doNothing } from './data/module-arguments.ts';
+import type { PaymentType } from './data/payment-value-types.ts';
+import type { SplitPreShipment } from './data/split-pre-shipment.ts';
 import { PaymentRoutes, paymentMethodsEntry } from './payment-methods-routes.ts';
-import type { PaymentType } from './payment-value-types.ts';
 
 /** `pushReplacement` puts the page in place of the current one instead of above it. */
 export interface Replacing {

@@ -10,12 +10,12 @@ import {
   FlexPaymentPageArguments,
   FlexStatusPageArguments,
   FlexSummaryPageArguments,
-} from './make-payment/flex-payment-records.ts';
-import { MakePaymentCallbacksBloc } from './make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from './make-payment/module-arguments.ts';
+} from './data/flex-payment-records.ts';
+import { ModuleArguments } from './data/module-arguments.ts';
 import { availablePackageMethods as bridge, PaymentRoutes } from './payment-methods-routes.ts';
 import { open, settle, startPaymentTree } from './payment-test-tree.ts';
+import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 
 afterEach(() => Modules.stop());
 

@@ -12,15 +12,15 @@ import {
   FlexPaymentPageArguments,
   FlexStatusPageArguments,
   FlexSummaryPageArguments,
-} from './make-payment/flex-payment-records.ts';
+} from './data/flex-payment-records.ts';
+import { doNothing, ModuleArguments } from './data/module-arguments.ts';
 import {
   MakePaymentCallbacksBloc,
   UpdateCustomStatusPageRouteEvent,
   UpdateFlexPaymentDoneCallbackEvent,
   UpdatePaymentDoneCallbackEvent,
-} from './make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from './make-payment/make-payment-data-bloc.ts';
-import { doNothing, ModuleArguments } from './make-payment/module-arguments.ts';
+} from './presentation/make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 
 /** The addresses of the payment screens. */
 export const PaymentRoutes = {

@@ -1,7 +1,7 @@
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asObject } from '@/core/models/json.ts';
-import type { LatLng } from '../payment-route-args.ts';
+import type { LatLng } from './payment-route-args.ts';
 import { SubsidiaryMapModel } from './subsidiary-map-model.ts';
 
 /** The map's reads: the points of a partner around a position. */

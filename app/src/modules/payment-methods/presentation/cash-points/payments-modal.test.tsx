@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentKeys } from '../../payment-keys.ts';
+import { PaymentKeys } from '../widgets/payment-keys.ts';
 import { cashSheetHeight } from './payments-modal.tsx';
 
 describe('cash sheet height', () => {

@@ -8,10 +8,10 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
 import type { Subsidiary } from '../../data/subsidiary.ts';
-import { PaymentKeys } from '../../payment-keys.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { PayCashSelectedEvent, SubsidiatySelected } from '../prepaid/prepaid-model.ts';
 import { CloseMark } from '../widgets/close-mark.tsx';
+import { PaymentKeys } from '../widgets/payment-keys.ts';
 import './payments-modal.css';
 
 /**

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import type { LatLng } from '../../data/payment-route-args.ts';
 import type { SubsidiaryMapModel } from '../../data/subsidiary-map-model.ts';
-import type { LatLng } from '../../payment-route-args.ts';
 
 export class Model extends ValueRecord<{ locations: readonly SubsidiaryMapModel[] }> {
   static override readonly recordName = 'Model';

@@ -8,9 +8,9 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
+import type { LatLng } from '../../data/payment-route-args.ts';
 import { SubsidiaryMapRepository } from '../../data/subsidiary-map-repository.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import type { LatLng } from '../../payment-route-args.ts';
 import {
   SubsidiaryMapBloc,
   SubsidiaryMapErrorLocationState,

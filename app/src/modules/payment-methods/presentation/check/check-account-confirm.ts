@@ -8,7 +8,7 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import type { Model as PaymentHolderModel } from '../../make-payment/make-payment-data-bloc.ts';
+import type { Model as PaymentHolderModel } from '../make-payment/make-payment-data-bloc.ts';
 
 /** What confirming a cheque account reaches: the payment in progress, the cart and the two repositories. */
 export interface CheckAccountConfirmDeps {

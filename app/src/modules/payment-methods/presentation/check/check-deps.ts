@@ -4,10 +4,10 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../payment-methods-module.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import type { CheckAddAccountDeps } from './check-add-account-bloc.ts';
 import type { CheckSelectAccountDeps } from './check-select-account-bloc.ts';
 

@@ -8,8 +8,8 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { EntityParams, TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { Model as HolderModel } from '../../make-payment/make-payment-data-bloc.ts';
 import { Model as ConsignmentModel } from '../consignment/consignment-bloc.ts';
+import { Model as HolderModel } from '../make-payment/make-payment-data-bloc.ts';
 import { hideAccountNumber } from './check-acount-item.tsx';
 import {
   AccountNumberChangeEvent,

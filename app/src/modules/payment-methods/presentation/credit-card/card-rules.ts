@@ -1,5 +1,5 @@
 import type { CreditCard } from '@/core/models/credit-card.ts';
-import { CardType } from '../../payment-value-types.ts';
+import { CardType } from '../../data/payment-value-types.ts';
 import { cardTypeCode, detectCCType, obfuscatedCardNumber } from '../widgets/detect-cc-type.ts';
 
 /** A brand as the card screens know it: its two-letter code, its name in a payment, its row icon. */

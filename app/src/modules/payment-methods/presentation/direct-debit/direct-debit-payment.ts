@@ -10,7 +10,7 @@ import {
   type InstrumentPaymentDeps,
   type InstrumentPaymentOutcome,
   payWithInstrument,
-} from '../../make-payment/instrument-payment.ts';
+} from '../make-payment/instrument-payment.ts';
 
 /** The payment parameters of a direct debit from `accountUuid`, under the method's `name`. */
 export function directDebitAgreement(name: string, accountUuid: string, flow: PaymentFlow): AgreementParams {

@@ -6,9 +6,9 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from '../../data/direct-debit.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import {
   ACCOUNTS_MESSAGES,
   type State as AccountsState,

@@ -9,12 +9,12 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { DirectDebitRepository } from '../../data/direct-debit-repository.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../payment-methods-module.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { liveHolder } from '../../payment-methods-routes.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 
 /**
  * What the instrument pages outside the make-payment module pay with: the payment's data holder of

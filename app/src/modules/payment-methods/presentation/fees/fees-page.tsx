@@ -6,8 +6,8 @@ import type { Injector } from '@/core/router/injector.ts';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { FeeType } from '../../data/payment-value-types.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { FeeType } from '../../payment-value-types.ts';
 import { FeeList } from '../widgets/fee-list.tsx';
 import './fees-page.css';
 

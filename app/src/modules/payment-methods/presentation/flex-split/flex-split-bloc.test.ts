@@ -12,7 +12,7 @@ import { SplitPreShipment } from '../../data/split-pre-shipment.ts';
 import {
   Model as DataModel,
   RemoveMultiPaymentInformationEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
 import {
   FailureRecalculateState,
   FailureState,

@@ -14,7 +14,7 @@ import type { SplitPreShipment } from '../../data/split-pre-shipment.ts';
 import {
   type Model as DataModel,
   RemoveMultiPaymentInformationEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
 
 export interface FlexSplitDeps {
   readonly cart: { readonly cart: Cart | undefined; updateCartStateEvent(cart: Cart | undefined): void };

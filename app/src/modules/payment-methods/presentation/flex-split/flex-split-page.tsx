@@ -9,11 +9,11 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
 import type { SplitPreShipment } from '../../data/split-pre-shipment.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   type AnyFlexSplitState,

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import type { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 
 export class Model extends ValueRecord<{ paymentMethod: PaymentMethod | undefined }> {
   static override readonly recordName = 'Model';

@@ -3,10 +3,10 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { PaymentType } from '../../data/payment-value-types.ts';
 import { Subsidiary } from '../../data/subsidiary.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentType } from '../../payment-value-types.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import {
   ErrorExternalPixKeyState,
   FailureState,

@@ -2,11 +2,11 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import type { PaymentType } from '../../data/payment-value-types.ts';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import type { PaymentType } from '../../payment-value-types.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import {
   ErrorExternalPixKeyState,
   FailureState,

@@ -5,8 +5,8 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import {
   FailureLoadPaymentState,
   GoConfirmationState,

@@ -5,8 +5,8 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { methodsListMoves } from '../unified/pay-page-moves.ts';
 import {
   FailureLoadPaymentState,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
-import type { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import type { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { usePrepaidSection } from '../prepaid/use-prepaid-section.ts';
 import { LoadPaymentsEvent, UpdatingContinuePrepaidState } from '../unified/payments-model.ts';

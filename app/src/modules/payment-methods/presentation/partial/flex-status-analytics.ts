@@ -1,6 +1,6 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
+import type { AnalyticsFlexPaymentData } from '../../data/flex-payment-records.ts';
 import type { PaymentInformation } from '../../data/payment-information.ts';
-import type { AnalyticsFlexPaymentData } from '../../make-payment/flex-payment-records.ts';
 import {
   FailStatusState,
   PendingStatusState,

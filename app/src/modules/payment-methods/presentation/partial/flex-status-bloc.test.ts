@@ -3,8 +3,8 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import { AnalyticsFlexPaymentData } from '../../data/flex-payment-records.ts';
 import { Payment, PaymentInformation } from '../../data/payment-information.ts';
-import { AnalyticsFlexPaymentData } from '../../make-payment/flex-payment-records.ts';
 import { flexStatusEvent } from './flex-status-analytics.ts';
 import {
   Bloc,

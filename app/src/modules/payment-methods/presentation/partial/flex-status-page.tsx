@@ -7,12 +7,12 @@ import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks
 import { Price } from '@/core/utils/price.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { OrderResultEntry } from '@/modules/cart/order-result-entry.tsx';
-import { FlexPaymentAnalyticsBloc } from '../../make-payment/flex-payment-analytics-bloc.ts';
-import { FlexPaymentResult, type FlexStatusPageArguments } from '../../make-payment/flex-payment-records.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { FlexPaymentResult, type FlexStatusPageArguments } from '../../data/flex-payment-records.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics-bloc.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import '../status/payment-status.css';
 import { flexStatusEvent } from './flex-status-analytics.ts';
 import { Bloc, depositStatusOf, InitEvent, isEndState, type State } from './flex-status-bloc.ts';

@@ -3,7 +3,7 @@ import { DateTime } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { Shipment } from '@/core/models/shipments.ts';
 import { readOrder } from '@/modules/cart/order-record-entry.ts';
-import { FlexSummaryPageArguments } from '../../make-payment/flex-payment-records.ts';
+import { FlexSummaryPageArguments } from '../../data/flex-payment-records.ts';
 import {
   type AnySummaryState,
   Bloc,

@@ -4,8 +4,8 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Shipment } from '@/core/models/shipments.ts';
 import type { Order } from '@/modules/cart/order-record-entry.ts';
+import { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { OrderPaymentTransformer } from '../../data/order-payment-transformer.ts';
-import { FlexPaymentAttributes } from '../../make-payment/flex-payment-records.ts';
 
 export interface SummaryCalls {
   orderByUuidV4(orderUuid: string): Promise<Order>;

@@ -14,7 +14,7 @@ import type {
   FlexPaymentAttributes,
   FlexPaymentResult,
   FlexSummaryPageArguments,
-} from '../../make-payment/flex-payment-records.ts';
+} from '../../data/flex-payment-records.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';

@@ -4,14 +4,14 @@ import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { AvailablePartialPaymentMethods, PartialPaymentMethod } from '../../data/partial-payment-methods.ts';
 import type { PaymentInformation } from '../../data/payment-information.ts';
-import { FlexPaymentAttributes } from '../../make-payment/flex-payment-records.ts';
 import {
   ChangeStatusEvent,
   RemoveMultiPaymentInformationEvent,
   type UpdatedPaymentDataEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, fixValue, getSplitPayment, getUpdatedModel } from './partial-payment-bloc.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,

@@ -2,17 +2,17 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
 import { IntentKey, type WriteOptions } from '@/core/http/intent-key.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { AnalyticsFlexPaymentData } from '../../data/flex-payment-records.ts';
 import {
   type AvailablePartialPaymentMethods,
   AvailablePartialPaymentMethods as Methods,
 } from '../../data/partial-payment-methods.ts';
 import type { PaymentInformation } from '../../data/payment-information.ts';
-import { AnalyticsFlexPaymentData } from '../../make-payment/flex-payment-records.ts';
 import {
   ChangeStatusEvent,
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,
   ErrorStartingPaymentState,

@@ -1,9 +1,9 @@
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import type { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import type { AvailablePartialPaymentMethods } from '../../data/partial-payment-methods.ts';
 import type { PaymentInformation } from '../../data/payment-information.ts';
-import type { FlexPaymentAttributes } from '../../make-payment/flex-payment-records.ts';
 
 /** How the entered amount splits; `amount` is not a number when the field holds none. */
 export class SplitPayment extends ValueRecord<{

@@ -10,16 +10,13 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import type { FlexPaymentAttributes, FlexPaymentPageArguments } from '../../data/flex-payment-records.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { FlexPaymentAnalyticsBloc } from '../../make-payment/flex-payment-analytics-bloc.ts';
-import type {
-  FlexPaymentAttributes,
-  FlexPaymentPageArguments,
-} from '../../make-payment/flex-payment-records.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
+import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import { Bloc } from './partial-payment-bloc.ts';
 import {

@@ -3,8 +3,8 @@ import type { Business } from '@/core/models/business.ts';
 import type { Client } from '@/core/models/client.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from '@/core/models/payment-data.ts';
+import type { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { Payer, Payment, PaymentInformation } from '../../data/payment-information.ts';
-import type { FlexPaymentAttributes } from '../../make-payment/flex-payment-records.ts';
 import type { Model } from './partial-payment-model.ts';
 
 export interface PaymentPartsContext {

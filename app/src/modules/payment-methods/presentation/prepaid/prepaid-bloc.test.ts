@@ -11,13 +11,13 @@ import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { Clabe } from '../../data/clabe.ts';
 import { DirectDebitClient } from '../../data/direct-debit.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
+import { PaymentType } from '../../data/payment-value-types.ts';
 import { Subsidiary } from '../../data/subsidiary.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
-import { PaymentType } from '../../payment-value-types.ts';
 import { ResourceNotFoundException } from '../../payments-repository.ts';
+import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, type PrepaidBlocDeps } from './prepaid-bloc.ts';
 import {
   ErrorExternalPixKeyState,

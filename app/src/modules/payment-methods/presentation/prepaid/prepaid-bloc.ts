@@ -10,17 +10,17 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { CommonUtils } from '../../common-utils.ts';
 import type { Clabe } from '../../data/clabe.ts';
 import type { DirectDebit } from '../../data/direct-debit.ts';
 import type { PaymentInformation } from '../../data/payment-information.ts';
+import { PaymentTypeUtils } from '../../data/payment-value-types.ts';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
 import {
   type MakePaymentDataBloc,
   RemoveMultiPaymentInformationEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
-import { PaymentTypeUtils } from '../../payment-value-types.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
+import { CommonUtils } from '../widgets/common-utils.ts';
 import {
   ErrorExternalPixKeyState,
   type Event,

@@ -5,11 +5,11 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { DirectDebit } from '../../data/direct-debit.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { PaymentType } from '../../data/payment-value-types.ts';
 import { Subsidiary } from '../../data/subsidiary.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
-import { PaymentType } from '../../payment-value-types.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { type PrepaidListenerContext, type PrepaidMoves, prepaidListener } from './prepaid-listener.ts';
 import {
   ErrorExternalPixKeyState,

@@ -4,11 +4,11 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { DirectDebit } from '../../data/direct-debit.ts';
+import type { PaymentType } from '../../data/payment-value-types.ts';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import type { PaymentType } from '../../payment-value-types.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 import {
   ErrorExternalPixKeyState,
   FailureState,

@@ -5,10 +5,10 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { DirectDebit } from '../../data/direct-debit.ts';
+import type { PaymentType } from '../../data/payment-value-types.ts';
 import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import type { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import type { PaymentType } from '../../payment-value-types.ts';
+import type { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 
 export interface ModelData {
   /** The client's saved cards; none until loaded. */

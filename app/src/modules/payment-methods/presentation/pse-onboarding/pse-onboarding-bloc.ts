@@ -9,7 +9,7 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { type InstrumentPaymentDeps, payWithInstrument } from '../../make-payment/instrument-payment.ts';
+import { type InstrumentPaymentDeps, payWithInstrument } from '../make-payment/instrument-payment.ts';
 
 interface ModelData {
   bank: Bank | undefined;

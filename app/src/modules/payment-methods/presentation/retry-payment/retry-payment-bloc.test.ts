@@ -3,7 +3,7 @@ import { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { RetryPaymentResponse } from '@/core/models/retry-payment-response.ts';
-import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../../make-payment/make-payment-data-bloc.ts';
+import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import {
   Bloc,
   RetryPaymentEvent,

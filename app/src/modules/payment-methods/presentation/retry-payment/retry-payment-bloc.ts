@@ -3,10 +3,7 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData, PaymentRequestPayment } from '@/core/models/payment-data.ts';
 import type { RetryPaymentResponse } from '@/core/models/retry-payment-response.ts';
-import {
-  type MakePaymentDataBloc,
-  UpdatedPaymentDataEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+import { type MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 
 /** The replication call of the payment-methods repository. */
 export interface RetryRepository {

@@ -4,7 +4,7 @@ import { Bank } from '@/core/models/bank.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { PaymentKeys } from '../../payment-keys.ts';
+import { PaymentKeys } from '../widgets/payment-keys.ts';
 import { NoPaymentMethodsPage } from './no-payment-methods-page.tsx';
 import { FetchBanksEvent, SelectBankBloc } from './select-bank-bloc.ts';
 import { SelectBankView } from './select-bank-page.tsx';

@@ -9,9 +9,9 @@ import { resolveImageUrl } from '@/mobile-vds/molecules/cached-image/nuv-cache-i
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
-import { PaymentKeys } from '../../payment-keys.ts';
 import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
 import { ArrowRight } from '../widgets/arrow-right.tsx';
+import { PaymentKeys } from '../widgets/payment-keys.ts';
 import { CPPBSkeletonPage } from './cppb-skeleton-page.tsx';
 import {
   FetchBanksEvent,

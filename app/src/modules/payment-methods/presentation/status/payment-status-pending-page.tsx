@@ -6,9 +6,9 @@ import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import {
   OnInitEvent,
   type PaymentStatusState,

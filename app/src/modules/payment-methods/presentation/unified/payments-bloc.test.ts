@@ -8,10 +8,10 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
 import { SplitPreShipment } from '../../data/split-pre-shipment.ts';
-import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
+import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, type PaymentsBlocDeps } from './payments-bloc.ts';
 import {
   ConfirmUpdateModalPriceState,

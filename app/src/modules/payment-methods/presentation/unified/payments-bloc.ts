@@ -17,7 +17,7 @@ import {
   type MakePaymentDataBloc,
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
-} from '../../make-payment/make-payment-data-bloc.ts';
+} from '../make-payment/make-payment-data-bloc.ts';
 import { figuresOf, listsOf, type PaymentsLoadRules, payPageLoadRules } from './payments-load.ts';
 import {
   CheckingContinueState,

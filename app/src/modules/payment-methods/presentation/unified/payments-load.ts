@@ -4,7 +4,7 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo, type TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { DisabledCard } from '../../data/disabled-card.ts';
-import type { Model as DataModel } from '../../make-payment/make-payment-data-bloc.ts';
+import type { Model as DataModel } from '../make-payment/make-payment-data-bloc.ts';
 import type { ModelData } from './payments-model.ts';
 
 /** The method codes a reschedule never offers; outside Colombia bank transfers too. */

@@ -14,7 +14,7 @@ import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { usePrepaidSection } from '../prepaid/use-prepaid-section.ts';
 import { AlertMessage } from '../widgets/alert-message.tsx';

@@ -2,7 +2,7 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import type { PaymentType } from '../../payment-value-types.ts';
+import type { PaymentType } from '../../data/payment-value-types.ts';
 
 /**
  * The payment parameters of a payment with a saved wallet account: the account's holder data and

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/models/json.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import type { WompiAccount } from '../../data/wompi-account.ts';
-import type { InstrumentPaymentDeps } from '../../make-payment/instrument-payment.ts';
+import type { InstrumentPaymentDeps } from '../make-payment/instrument-payment.ts';
 
 /** The payment-methods repository's wallet calls the wallet screens make. */
 export interface WalletCalls {

@@ -1,7 +1,7 @@
 import { BindKey } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { instrumentPageDeps } from '../direct-debit/instrument-page-deps.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import type { WalletCalls, WalletPaymentDeps } from './wallet-calls.ts';
 
 export interface WalletDeps {

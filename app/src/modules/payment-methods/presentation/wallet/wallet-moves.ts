@@ -1,9 +1,9 @@
 import { Modules } from '@/core/router/modules.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
-import { PaymentUtils } from '../../make-payment/payment-utils.ts';
+import { webAddress } from '../../data/payment-methods-settings.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { webAddress } from '../../payment-methods-settings.ts';
+import { PaymentUtils } from '../make-payment/payment-utils.ts';
 
 /** The one-step checkout's methods list is open below. */
 const fromOneStepCheckout = () => PaymentUtils.navigateOneCheckout(Modules.to.stack);

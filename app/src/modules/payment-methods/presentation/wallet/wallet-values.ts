@@ -1,4 +1,4 @@
-import { PaymentType } from '../../payment-value-types.ts';
+import { PaymentType } from '../../data/payment-value-types.ts';
 import { WalletUiValues } from './wallet-ui-values.ts';
 
 /** The header picture of each wallet's screens. */

@@ -14,8 +14,8 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../make-payment/module-arguments.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { BankTransferPayment, transferAmount, transferNext } from './bank-transfer-payment.tsx';
 
 beforeAll(async () => {

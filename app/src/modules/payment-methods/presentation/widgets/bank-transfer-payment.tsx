@@ -19,13 +19,13 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
-import { useFromModule } from '../../common-utils.ts';
-import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { paymentMethodsSettings, webAddress } from '../../data/payment-methods-settings.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { paymentMethodsSettings, webAddress } from '../../payment-methods-settings.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, ChangeBankEvent, ChangeBankState } from './bank-transfer-bloc.ts';
+import { useFromModule } from './common-utils.ts';
 import { PaymentImage } from './type-payment-image.tsx';
 import './payment-blocks.css';
 

@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { copyValue } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import type { ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { webAddress } from '../../payment-methods-settings.ts';
+import { webAddress } from '../../data/payment-methods-settings.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { savePicture } from './save-picture.ts';
 import { PaymentImage } from './type-payment-image.tsx';

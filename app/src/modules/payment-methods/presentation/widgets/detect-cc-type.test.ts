@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardType } from '../../payment-value-types.ts';
+import { CardType } from '../../data/payment-value-types.ts';
 import { cardTypeCode, detectCCType, obfuscatedCardCvc, obfuscatedCardNumber } from './detect-cc-type.ts';
 
 describe('detectCCType', () => {

@@ -1,4 +1,4 @@
-import { CardType } from '../../payment-value-types.ts';
+import { CardType } from '../../data/payment-value-types.ts';
 
 /** A prefix, or an inclusive range of prefixes of equal length. */
 type CardPattern = readonly [string] | readonly [string, string];

@@ -5,7 +5,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { FeeType } from '../../payment-value-types.ts';
+import { FeeType } from '../../data/payment-value-types.ts';
 import { FeeList, feeContentLines } from './fee-list.tsx';
 
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { type ReactElement, useContext } from 'react';
 import type { Installment } from '@/core/models/agreement-params.ts';
 import { NavigatorContext } from '@/core/router/router-context.ts';
 import { Price } from '@/core/utils/price.ts';
+import { FeeType } from '../../data/payment-value-types.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { FeeType } from '../../payment-value-types.ts';
 import { ArrowRight } from './arrow-right.tsx';
 import './payment-blocks.css';
 

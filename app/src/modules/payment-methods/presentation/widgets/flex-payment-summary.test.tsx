@@ -8,7 +8,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { DepositStatusFactory } from '../../data/deposit-status.ts';
-import { FlexPaymentAttributes } from '../../make-payment/flex-payment-records.ts';
+import { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import {
   depositInformationOf,
   FlexPaymentStatusBanner,

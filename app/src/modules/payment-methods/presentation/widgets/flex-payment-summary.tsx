@@ -7,7 +7,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { DepositInformation, DepositStatusFactory } from '../../data/deposit-status.ts';
-import type { FlexPaymentAttributes, FlexPaymentResult } from '../../make-payment/flex-payment-records.ts';
+import type { FlexPaymentAttributes, FlexPaymentResult } from '../../data/flex-payment-records.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { AdvancePaymentBlock } from './now-advance-split.tsx';

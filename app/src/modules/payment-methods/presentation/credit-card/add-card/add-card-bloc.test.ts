@@ -9,7 +9,7 @@ import {
   issueSession,
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
-import { CardField } from '../../../payment-value-types.ts';
+import { CardField } from '../../../data/payment-value-types.ts';
 import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
 import {
   type AddCardState,

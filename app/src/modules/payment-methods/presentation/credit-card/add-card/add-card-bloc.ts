@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import type { JsonMap } from '@/core/models/json.ts';
-import { CardField } from '../../../payment-value-types.ts';
+import { CardField } from '../../../data/payment-value-types.ts';
 import {
   brandCodeOf,
   canSendCard,

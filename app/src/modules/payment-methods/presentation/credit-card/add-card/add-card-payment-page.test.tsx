@@ -24,12 +24,12 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
+import { ModuleArguments } from '../../../data/module-arguments.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
-import { MakePaymentCallbacksBloc } from '../../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../../make-payment/module-arguments.ts';
 import { PaymentRoutes } from '../../../payment-methods-routes.ts';
 import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { AddCardPaymentPage } from './add-card-payment-page.tsx';
 
 /** The form itself is another test's: here it hands over the card it was given, at each tap. */

@@ -4,10 +4,10 @@ import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
-import type { MakePaymentDataBloc } from '../../../make-payment/make-payment-data-bloc.ts';
-import { PaymentUtils } from '../../../make-payment/payment-utils.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import type { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { Bloc, cardPaymentStep, type LoadedRecalculateState } from './saved-cards-bloc.ts';
 
 /** The controller that lists the saved cards and pays with the one chosen, for a page of the payments module. */

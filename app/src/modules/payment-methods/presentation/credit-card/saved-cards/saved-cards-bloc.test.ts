@@ -14,11 +14,11 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
+import { ModuleArguments } from '../../../data/module-arguments.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
-import { MakePaymentDataBloc } from '../../../make-payment/make-payment-data-bloc.ts';
-import { ModuleArguments } from '../../../make-payment/module-arguments.ts';
-import { PaymentUtils } from '../../../make-payment/payment-utils.ts';
 import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
+import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import {
   Bloc,
   cardPaymentStep,

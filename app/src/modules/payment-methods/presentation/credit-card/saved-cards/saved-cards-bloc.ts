@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { type InstrumentPaymentDeps, payWithInstrument } from '../../../make-payment/instrument-payment.ts';
+import { type InstrumentPaymentDeps, payWithInstrument } from '../../make-payment/instrument-payment.ts';
 import { paymentNameOf } from '../card-rules.ts';
 
 /** What the saved-cards controller is made with. */

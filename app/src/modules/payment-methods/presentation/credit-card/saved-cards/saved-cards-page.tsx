@@ -13,9 +13,9 @@ import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/tex
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { MakePaymentCallbacksBloc } from '../../../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../../../make-payment/make-payment-data-bloc.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
+import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
+import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import { cardPaymentBlocOf, goCardPaymentStep } from './card-payment.ts';

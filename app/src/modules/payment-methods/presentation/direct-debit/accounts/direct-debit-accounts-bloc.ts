@@ -3,7 +3,7 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { DirectDebit, DirectDebitClient, DirectDebitPaymentMethod } from '../../../data/direct-debit.ts';
-import type { InstrumentPaymentDeps } from '../../../make-payment/instrument-payment.ts';
+import type { InstrumentPaymentDeps } from '../../make-payment/instrument-payment.ts';
 import { payByDirectDebit } from '../direct-debit-payment.ts';
 
 /** The accounts shown: those free to pay with, and those with a payment still in progress. */

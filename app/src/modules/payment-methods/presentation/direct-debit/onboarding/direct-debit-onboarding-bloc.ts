@@ -10,7 +10,7 @@ import {
   DirectDebitClient,
   DirectDebitPaymentMethod,
 } from '../../../data/direct-debit.ts';
-import type { InstrumentPaymentDeps } from '../../../make-payment/instrument-payment.ts';
+import type { InstrumentPaymentDeps } from '../../make-payment/instrument-payment.ts';
 import { payByDirectDebit } from '../direct-debit-payment.ts';
 
 const digits = (count: number) => 'N'.repeat(count);

@@ -4,7 +4,7 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { settled } from '../../../../../../../test-support/bloc-states.ts';
-import { PaymentType } from '../../../payment-value-types.ts';
+import { PaymentType } from '../../../data/payment-value-types.ts';
 import { APP_CONFIG, account, argOf, fakes, ORDER, paymentData } from '../wallet-test-fakes.ts';
 import {
   Bloc,

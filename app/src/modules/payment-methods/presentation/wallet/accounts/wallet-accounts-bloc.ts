@@ -4,8 +4,8 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
-import { payWithInstrument } from '../../../make-payment/instrument-payment.ts';
-import { PaymentType } from '../../../payment-value-types.ts';
+import { PaymentType } from '../../../data/payment-value-types.ts';
+import { payWithInstrument } from '../../make-payment/instrument-payment.ts';
 import { walletAgreement } from '../wallet-agreement.ts';
 import type { WalletCalls, WalletPaymentDeps } from '../wallet-calls.ts';
 

@@ -2,7 +2,7 @@ import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
-import { PaymentType } from '../../../payment-value-types.ts';
+import { PaymentType } from '../../../data/payment-value-types.ts';
 import type { WalletCalls } from '../wallet-calls.ts';
 import { FIELD_OF, type TextEvent, ValidatedEvent } from '../wallet-field-events.ts';
 

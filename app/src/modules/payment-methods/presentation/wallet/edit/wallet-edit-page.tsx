@@ -8,7 +8,7 @@ import { NuvFormGroup, NuvFormGroupController } from '@/mobile-vds/atoms/form/nu
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { PaymentType } from '../../../payment-value-types.ts';
+import { PaymentType } from '../../../data/payment-value-types.ts';
 import { useLoadingOverlay } from '../../use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
 import { fieldActionsOf, ValidatedEvent } from '../wallet-field-events.ts';

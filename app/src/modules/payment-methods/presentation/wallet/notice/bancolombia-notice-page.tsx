@@ -6,7 +6,7 @@ import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { paymentMethodsSettings } from '../../../payment-methods-settings.ts';
+import { paymentMethodsSettings } from '../../../data/payment-methods-settings.ts';
 import { openExternal } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import '../wallet-pages.css';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { PaymentType } from '../../../data/payment-value-types.ts';
 import type { WompiAccount } from '../../../data/wompi-account.ts';
-import { PaymentType } from '../../../payment-value-types.ts';
 import { argOf, fakes, paymentData, wompiAccount } from '../wallet-test-fakes.ts';
 import {
   AvailablePaymentStatusState,

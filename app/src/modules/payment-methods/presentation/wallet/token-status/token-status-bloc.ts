@@ -2,8 +2,8 @@ import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { payWithInstrument } from '../../../make-payment/instrument-payment.ts';
-import type { PaymentType } from '../../../payment-value-types.ts';
+import type { PaymentType } from '../../../data/payment-value-types.ts';
+import { payWithInstrument } from '../../make-payment/instrument-payment.ts';
 import { walletAgreement } from '../wallet-agreement.ts';
 import type { WalletCalls, WalletPaymentDeps } from '../wallet-calls.ts';
 

@@ -6,8 +6,8 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { PaymentType } from '../../../data/payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
-import { PaymentType } from '../../../payment-value-types.ts';
 import { goOnToConfirm } from '../../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../../use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';

@@ -11,8 +11,8 @@ import {
   FlexPaymentAttributes,
   FlexPaymentPageArguments,
   FlexStatusPageArguments,
-} from './make-payment/flex-payment-records.ts';
-import { ModuleArguments } from './make-payment/module-arguments.ts';
+} from './flex-payment-records.ts';
+import { ModuleArguments } from './module-arguments.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './payment-route-args.ts';
 import { PaymentType } from './payment-value-types.ts';
 

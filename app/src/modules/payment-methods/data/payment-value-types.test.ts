@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DepositStatus } from '@/core/models/deposit-status.ts';
-import { DepositStatusFactory } from './data/deposit-status.ts';
+import { DepositStatusFactory } from './deposit-status.ts';
 import { OrderCountry, orderCountryOf, PaymentType, paymentTypeValue } from './payment-value-types.ts';
 
 describe('the payment value types', () => {

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import type { PaymentInformation } from '../data/payment-information.ts';
+import type { PaymentInformation } from '../../data/payment-information.ts';
 import { type MakePaymentDataBloc, RemoveMultiPaymentInformationEvent } from './make-payment-data-bloc.ts';
 
 /** Which of the held payment's values the new payment keeps; each instrument passes its own. */

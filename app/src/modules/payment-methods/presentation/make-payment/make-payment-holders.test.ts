@@ -4,13 +4,14 @@ import { Address } from '@/core/models/address.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { PaymentInformation } from '../data/payment-information.ts';
-import { FlexPaymentAnalyticsBloc } from './flex-payment-analytics-bloc.ts';
 import {
   AnalyticsFlexPaymentData,
   FlexPaymentAttributes,
   FlexStatusPageArguments,
-} from './flex-payment-records.ts';
+} from '../../data/flex-payment-records.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { PaymentInformation } from '../../data/payment-information.ts';
+import { FlexPaymentAnalyticsBloc } from './flex-payment-analytics-bloc.ts';
 import {
   MakePaymentCallbacksBloc,
   UpdateCustomStatusPageRouteEvent,
@@ -21,7 +22,6 @@ import {
   RemoveMultiPaymentInformationEvent,
   UpdatedPaymentDataEvent,
 } from './make-payment-data-bloc.ts';
-import { ModuleArguments } from './module-arguments.ts';
 
 /** The names of the states a controller emits from now on. */
 function emitted<S extends { recordName: string }>(bloc: BlocBase<S>): string[] {

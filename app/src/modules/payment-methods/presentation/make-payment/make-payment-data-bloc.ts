@@ -3,8 +3,8 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import type { PaymentInformation } from '../data/payment-information.ts';
-import { isInProgressFlow, ModuleArguments } from './module-arguments.ts';
+import { isInProgressFlow, ModuleArguments } from '../../data/module-arguments.ts';
+import type { PaymentInformation } from '../../data/payment-information.ts';
 
 interface ModelData {
   isInProgress: boolean;

@@ -5,8 +5,8 @@ import type { Cart } from '@/core/models/cart.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
-import { signedInClient } from '../../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
+import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -14,17 +14,17 @@ import {
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
-import { PaymentInformation } from '../data/payment-information.ts';
-import { Repository as PaymentMethodsRepository } from '../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../payments-repository.ts';
+} from '../../../../../../test-support/local-backend.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { PaymentInformation } from '../../data/payment-information.ts';
+import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import {
   type InstrumentCarryOver,
   type InstrumentPaymentDeps,
   payWithInstrument,
 } from './instrument-payment.ts';
 import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from './make-payment-data-bloc.ts';
-import { ModuleArguments } from './module-arguments.ts';
 
 /** The demo store owner with a cart. */
 const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -7,15 +7,15 @@ import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
-import type { DirectDebit } from './data/direct-debit.ts';
-import { SplitPreShipment } from './data/split-pre-shipment.ts';
+import type { DirectDebit } from './direct-debit.ts';
 import {
   FlexPaymentPageArguments,
   FlexStatusPageArguments,
   FlexSummaryPageArguments,
-} from './make-payment/flex-payment-records.ts';
-import { ModuleArguments } from './make-payment/module-arguments.ts';
+} from './flex-payment-records.ts';
+import { ModuleArguments } from './module-arguments.ts';
 import { PaymentType } from './payment-value-types.ts';
+import { SplitPreShipment } from './split-pre-shipment.ts';
 
 type Guard<T> = (value: unknown) => value is T;
 

@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { PaymentDone } from '@/modules/cart/payment-methods-entry.ts';
-import type { FlexPaymentDone } from './flex-payment-records.ts';
-import { doNothing, ModuleArguments } from './module-arguments.ts';
+import type { FlexPaymentDone } from '../../data/flex-payment-records.ts';
+import { doNothing, ModuleArguments } from '../../data/module-arguments.ts';
 
 interface ModelData {
   /** Empty: the standard status page follows a payment. */
