@@ -17,6 +17,7 @@ import {
   Repository as PaymentMethodsRepository,
 } from './data/payment-methods-repository.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './data/payment-route-args.ts';
+import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
 import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
@@ -480,6 +481,10 @@ export class PaymentMethodsModule extends Module {
   override readonly binds = [
     Bind.eagerSingleton(CommonEndpoints, () => new CommonEndpoints()),
     Bind.eagerSingleton(MethodsEndpoints, () => new MethodsEndpoints()),
+    Bind.lazySingleton(
+      SubsidiaryMapRepository,
+      (injector) => new SubsidiaryMapRepository(injector.get(NuvHttpClient), injector.get(AppConfig)),
+    ),
   ];
 
   override readonly routes = [

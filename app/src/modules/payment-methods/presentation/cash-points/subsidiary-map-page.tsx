@@ -1,7 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -91,14 +89,9 @@ export function SubsidiaryMapView(props: {
   );
 }
 
-/** The cash-point map page: its own controller over a new repository. */
+/** The cash-point map page: its own controller over the module's repository. */
 export function SubsidiaryMapPage(props: { latLng: LatLng; subsidiaryName: string }): ReactElement {
   const injector = useInjector();
-  const bloc = useOwnedBloc(
-    () =>
-      new SubsidiaryMapBloc(
-        new SubsidiaryMapRepository(injector.get(NuvHttpClient), injector.get(AppConfig)),
-      ),
-  );
+  const bloc = useOwnedBloc(() => new SubsidiaryMapBloc(injector.get(SubsidiaryMapRepository)));
   return <SubsidiaryMapView latLng={props.latLng} subsidiaryName={props.subsidiaryName} bloc={bloc} />;
 }
