@@ -175,7 +175,7 @@ export class AppModule extends Module {
       (injector) =>
         new BillingBloc(
           async () => {
-            const { Repository } = await import('./modules/billing/billing-repository.ts');
+            const { Repository } = await import('./modules/billing/data/billing-repository.ts');
             return new Repository(injector.get(AppConfig), () => injector.get(NuvHttpClient).dio);
           },
           (message, error) => App.instance.logger.error(message, error),

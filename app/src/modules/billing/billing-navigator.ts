@@ -35,7 +35,7 @@ export const BillingNavigator = {
     readonly canAddBilling: boolean;
     readonly onlyVerified: boolean;
   }): Promise<BillingInformation | undefined> {
-    const { Page } = await import('./presentation/billing-sheet.tsx');
+    const { Page } = await import('./presentation/billing-sheet/billing-sheet.tsx');
     const analytics = Modules.get(VudMobileAnalytics);
     const outcome = await NuvModal.show<Parameters<Parameters<typeof Page>[0]['close']>[0]>(
       (close) =>

@@ -1,5 +1,5 @@
 import type { HttpChain } from '@/core/http/http-chain.ts';
-import { type BillingGateway, Repository } from './billing-repository.ts';
+import { type BillingGateway, Repository } from './data/billing-repository.ts';
 
 /** What other features read of the billing records: the checkout's choice and the profile's erasing. */
 export const BillingRecordsEntry = {

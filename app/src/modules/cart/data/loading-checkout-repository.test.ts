@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../test-support/http-test-support.ts';
 import {
@@ -33,7 +33,7 @@ async function repositoryOf(client: string, code = 'CO') {
   const gateway = { one: `${origin}/api/one`, country: { code } };
   return {
     loading: new LoadingCheckoutRepository(gateway, holder),
-    billing: new BillingRepository(gateway, () => holder.dio),
+    billing: BillingRecordsEntry.repository(gateway, () => holder.dio),
   };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '@/core/models/address.ts';
 import { BillingInformation } from '@/core/models/billing-information.ts';
-import type { BillingBody } from '../../billing-repository.ts';
+import type { BillingBody } from '../../data/billing-repository.ts';
 import {
   type AddressSource,
   Bloc,

@@ -2,9 +2,9 @@ import type { Address } from '@/core/models/address.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { NuvDocuments } from '@/core/utils/validation/nuv-documents.ts';
-import { type BillingBody, JsonPart } from '../../billing-repository.ts';
-import { BillingUtil } from '../../billing-util.ts';
-import { DropdownData } from '../../dropdown-data.ts';
+import { type BillingBody, JsonPart } from '../../data/billing-repository.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
+import { DropdownData } from '../../data/dropdown-data.ts';
 import {
   BillingFormBloc,
   billingFormStates,

@@ -1,7 +1,7 @@
 import { NuvDocuments } from '@/core/utils/validation/nuv-documents.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
 
 /** A field's first message, or null when it is accepted. */
 export type BrValidator = (value: string) => string | null;

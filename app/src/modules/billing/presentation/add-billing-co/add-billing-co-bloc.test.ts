@@ -3,10 +3,10 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Retention } from '@/core/models/retention.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
-import { type BillingBody, FilePart, type JsonPart } from '../../billing-repository.ts';
+import { type BillingBody, FilePart, type JsonPart } from '../../data/billing-repository.ts';
+import { DocumentType } from '../../data/document-type.ts';
+import { RUTDocumentSource } from '../../data/rut-document-source.ts';
 import { TransunionData } from '../../data/transunion-data.ts';
-import { DocumentType } from '../../document-type.ts';
-import { RUTDocumentSource } from '../../rut-document-source.ts';
 import {
   Bloc,
   ChangeEmailEvent,

@@ -1,11 +1,11 @@
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Retention } from '@/core/models/retention.ts';
-import { type BillingBody, FilePart, JsonPart } from '../../billing-repository.ts';
-import { BillingUtil } from '../../billing-util.ts';
+import { type BillingBody, FilePart, JsonPart } from '../../data/billing-repository.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
+import { DocumentType } from '../../data/document-type.ts';
+import { RUTDocumentSource } from '../../data/rut-document-source.ts';
 import type { TransunionData } from '../../data/transunion-data.ts';
-import { DocumentType } from '../../document-type.ts';
-import { RUTDocumentSource } from '../../rut-document-source.ts';
 import {
   BillingFormBloc,
   billingFormStates,

@@ -16,7 +16,7 @@ import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
-import type { BillingBody } from '../../billing-repository.ts';
+import type { BillingBody } from '../../data/billing-repository.ts';
 import { TransunionData } from '../../data/transunion-data.ts';
 import { ImageCaptureTipsModal } from '../widgets/image-capture-tips-modal.tsx';
 import { RUTDocumentSelect, rutCardOf } from '../widgets/rut-document-select.tsx';

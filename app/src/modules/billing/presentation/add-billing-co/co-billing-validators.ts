@@ -1,6 +1,6 @@
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
-import { DocumentType } from '../../document-type.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
+import { DocumentType } from '../../data/document-type.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
 
 /** "1" a digit 1 to 9, "0" any digit: a number of up to ten digits that never starts with zero. */

@@ -9,7 +9,7 @@ import {
 import type { NuvValidator } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { DocumentType } from '../../document-type.ts';
+import { DocumentType } from '../../data/document-type.ts';
 import {
   type Bloc,
   ChangeEmailEvent,

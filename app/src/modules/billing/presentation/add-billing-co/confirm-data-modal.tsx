@@ -8,8 +8,8 @@ import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
+import { DocumentType } from '../../data/document-type.ts';
 import type { TransunionData } from '../../data/transunion-data.ts';
-import { DocumentType } from '../../document-type.ts';
 import { type Bloc, SendEvent, UpdateBillingEvent } from './add-billing-co-bloc.ts';
 import {
   Email,

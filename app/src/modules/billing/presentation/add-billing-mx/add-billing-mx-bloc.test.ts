@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
-import type { BillingBody, JsonPart } from '../../billing-repository.ts';
+import type { BillingBody, JsonPart } from '../../data/billing-repository.ts';
+import { FiscalRegimeMx } from '../../data/fiscal-regime-mx.ts';
+import { MxDocumentData } from '../../data/mx-document-data.ts';
 import { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
-import { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';
-import { MxDocumentData } from '../../mx-document-data.ts';
 import {
   Bloc,
   ChangeEmailEvent,

@@ -2,11 +2,11 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
 import { TooltipController } from '@/mobile-vds/atoms/tooltip/nuv-tooltip.tsx';
-import { type BillingBody, JsonPart } from '../../billing-repository.ts';
-import { BillingUtil } from '../../billing-util.ts';
+import { type BillingBody, JsonPart } from '../../data/billing-repository.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
+import type { FiscalRegimeMx } from '../../data/fiscal-regime-mx.ts';
+import { MxDocumentData } from '../../data/mx-document-data.ts';
 import type { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
-import type { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';
-import { MxDocumentData } from '../../mx-document-data.ts';
 import {
   BillingFormBloc,
   billingFormStates,

@@ -14,8 +14,8 @@ import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
+import { MxDocumentData } from '../../data/mx-document-data.ts';
 import { PdfRecognizerResult } from '../../data/pdf-recognizer-result.ts';
-import { MxDocumentData } from '../../mx-document-data.ts';
 import {
   missingOf,
   UpdateBillingMxPage,

@@ -13,9 +13,9 @@ import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
 import { FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
-import type { FiscalRegimeMx } from '../../fiscal-regime-mx.ts';
-import { MxDocumentData } from '../../mx-document-data.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
+import type { FiscalRegimeMx } from '../../data/fiscal-regime-mx.ts';
+import { MxDocumentData } from '../../data/mx-document-data.ts';
 import { NuvRadioField } from '../widgets/nuv-radio-field.tsx';
 import type { Model } from './add-billing-mx-bloc.ts';
 

@@ -28,12 +28,12 @@ import {
   type State,
 } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
-import { BillingKeys } from '../../billing-keys.ts';
 import { BillingRoutes } from '../../billing-navigator.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { billingCardActions } from '../widgets/billing-card-actions.ts';
 import { showChangesSuccess } from '../widgets/billing-dialogs.tsx';
 import { BillingItem } from '../widgets/billing-item.tsx';
+import { BillingKeys } from '../widgets/billing-keys.ts';
 
 export const buildBillingDataPage: PageBuilder = () => <BillingDataPage />;
 

@@ -15,7 +15,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
 import { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { DropdownData } from '../../dropdown-data.ts';
+import { DropdownData } from '../../data/dropdown-data.ts';
 import {
   type Bloc,
   ChangeActivitySectorEvent,

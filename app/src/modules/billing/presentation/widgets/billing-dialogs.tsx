@@ -11,9 +11,9 @@ import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { FormType } from '../../billing-form-entry.ts';
-import { BillingKeys } from '../../billing-keys.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { showEraseConfirmation } from './billing-item.tsx';
+import { BillingKeys } from './billing-keys.ts';
 
 const DARK_GREEN = 0xff00533d;
 

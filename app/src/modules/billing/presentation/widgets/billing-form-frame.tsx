@@ -7,7 +7,7 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
 import { ChangePersonEvent, EraseBillingEvent } from '../billing-form-bloc.ts';
 import { RemoveBillingButton } from './billing-dialogs.tsx';
 import { PersonTypeField } from './nuv-radio-field.tsx';

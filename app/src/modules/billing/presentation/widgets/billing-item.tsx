@@ -11,8 +11,8 @@ import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { BillingKeys } from '../../billing-keys.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
+import { BillingKeys } from './billing-keys.ts';
 
 const DARK_GREEN = 0xff00533d;
 

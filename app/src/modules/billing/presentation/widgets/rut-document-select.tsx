@@ -10,7 +10,7 @@ import { loadImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { BillingUtil } from '../../billing-util.ts';
+import { BillingUtil } from '../../data/billing-util.ts';
 
 const GREEN = 0xff00533d;
 const RED = 0xffe54949;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../test-support/http-test-support.ts';
@@ -40,7 +40,7 @@ describe('the checkout entry against the local back end', () => {
     const { repository: cartRepository, holder } = await signedInCartRepository(backend, origin, MX_OWNER);
     holder.getInstance({ country: country(origin, 'MX', 'mx'), logout() {} });
     const gateway = { one: `${origin}/api/one`, country: { code: 'MX' } };
-    const billingRepository = new BillingRepository(gateway, () => holder.dio);
+    const billingRepository = BillingRecordsEntry.repository(gateway, () => holder.dio);
     const billing = new BillingBloc(async () => billingRepository);
     const cart = new CartBloc(cartRepository, { track() {}, recordError() {}, logError() {} });
     await cart.loadEvent();

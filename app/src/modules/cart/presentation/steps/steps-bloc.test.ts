@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
-import { Repository as BillingRepository } from '@/modules/billing/billing-repository.ts';
+import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
@@ -38,7 +38,7 @@ beforeAll(async () => {
   ({ backend, origin } = await startTestBackend());
   const session = await signedInCartRepository(backend, origin, CLIENT);
   cartRepository = session.repository;
-  const billingRepository = new BillingRepository(
+  const billingRepository = BillingRecordsEntry.repository(
     { one: `${origin}/api/one`, country: { code: 'CO' } },
     () => session.holder.dio,
   );

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Interceptor, next } from '@/core/http/http-types.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
-import { country, signedInClient } from '../../../../test-support/http-test-support.ts';
+import { country, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -12,7 +12,7 @@ import {
   script,
   signedStorageUrl,
   startTestBackend,
-} from '../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import {
   DocumentValidationError,
   encodeBillingBody,
@@ -289,7 +289,7 @@ describe('the billing repository against the local back end', () => {
 
   describe('the Mexican tax-situation certificate', () => {
     const certificate = (file: string) =>
-      readFile(new URL(`../../../../e2e/fixtures/client-data/${file}`, import.meta.url));
+      readFile(new URL(`../../../../../e2e/fixtures/client-data/${file}`, import.meta.url));
     const held = async (file: string) => TemporaryFiles.write(file, new Blob([await certificate(file)]));
     const put = (address: string, body: BodyInit) =>
       fetch(address, { method: 'PUT', headers: { 'content-type': 'application/pdf' }, body });

@@ -5,9 +5,9 @@ import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { type Bloc, LoadingState } from '../billing-bloc.ts';
-import { BillingUiValues } from '../billing-ui-values.ts';
-import { BillingItem } from './widgets/billing-item.tsx';
+import { type Bloc, LoadingState } from '../../billing-bloc.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import { BillingItem } from '../widgets/billing-item.tsx';
 
 /** How the selection sheet ends: a record chosen, the add form asked for, or a record's detail asked for. */
 export type SheetOutcome =

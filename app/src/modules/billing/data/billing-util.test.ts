@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
-import { FormType } from './billing-form-entry.ts';
+import { FormType } from '../billing-form-entry.ts';
 import { BillingUtil } from './billing-util.ts';
 import { DocumentType } from './document-type.ts';
 

@@ -1,4 +1,4 @@
-import { BillingUiValues } from './billing-ui-values.ts';
+import { BillingUiValues } from '../billing-ui-values.ts';
 import { FiscalRegimeMx } from './fiscal-regime-mx.ts';
 
 type RegimeName = keyof typeof BillingUiValues;

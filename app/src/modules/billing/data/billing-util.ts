@@ -1,6 +1,6 @@
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
-import { FormType } from './billing-form-entry.ts';
-import { BillingUiValues } from './billing-ui-values.ts';
+import { FormType } from '../billing-form-entry.ts';
+import { BillingUiValues } from '../billing-ui-values.ts';
 
 const MAXIMUM_LENGTHS: Readonly<Record<string, number>> = {
   CC: 10,

@@ -7,8 +7,8 @@ import { asList, asObject, asRecord, type JsonMap } from '@/core/models/json.ts'
 import { Retention } from '@/core/models/retention.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { BillingUtil } from './billing-util.ts';
-import { PdfRecognizerResult } from './data/pdf-recognizer-result.ts';
-import { TransunionData } from './data/transunion-data.ts';
+import { PdfRecognizerResult } from './pdf-recognizer-result.ts';
+import { TransunionData } from './transunion-data.ts';
 
 export interface BillingGateway {
   /** The gateway base address ("api" → "one" of the configuration file). */
