@@ -78,6 +78,40 @@ const statusOf = (error: unknown): number => {
 };
 
 type Insights = ReturnType<typeof createInsightsClient>;
+type Cache = NonNullable<NonNullable<Parameters<typeof liteClient>[2]>['hostsCache']>;
+
+/**
+ * A cache in memory that keeps values as given and answers at once. The library's browser default
+ * for the hosts' states reads and writes the page's storage after a timer on every query, and its
+ * answers' cache copies each answer through JSON; a keystroke's query waits on neither here.
+ */
+export function memoryCache(): Cache {
+  const entries = new Map<string, unknown>();
+  const keyOf = (key: Record<string, unknown> | string) => JSON.stringify(key);
+  return {
+    async get<TValue>(
+      key: Record<string, unknown> | string,
+      defaultValue: () => Promise<TValue>,
+      events: { miss: (value: TValue) => Promise<unknown> } = { miss: () => Promise.resolve() },
+    ): Promise<TValue> {
+      const name = keyOf(key);
+      if (entries.has(name)) return entries.get(name) as TValue;
+      const value = await defaultValue();
+      await events.miss(value);
+      return value;
+    },
+    async set<TValue>(key: Record<string, unknown> | string, value: TValue): Promise<TValue> {
+      entries.set(keyOf(key), value);
+      return value;
+    },
+    async delete(key: Record<string, unknown> | string): Promise<void> {
+      entries.delete(keyOf(key));
+    },
+    async clear(): Promise<void> {
+      entries.clear();
+    },
+  };
+}
 
 /**
  * The service through its own client libraries: queries through its search client, insight events
@@ -90,6 +124,8 @@ export class SearchServiceClient {
   constructor(private readonly settings: SearchServiceSettings) {
     this.search_ = liteClient(settings.applicationId, settings.apiKey, {
       hosts: [hostOf(settings.searchUrl)],
+      hostsCache: memoryCache(),
+      responsesCache: memoryCache(),
     });
   }
 

@@ -535,8 +535,25 @@ describe('product hits', () => {
     expect(second.images.normal).toBe('p2.png');
   });
 
-  it('refuses a hit whose name is not a text, as a read of it would', () => {
-    expect(() => mapToProduct({ uuid: 'p1', name: { es: 'Taladro' } })).toThrow();
-    expect(() => Product.fromJson({ uuid: 'p1', name: { es: 'Taladro' }, sellers: [] })).toThrow();
+  it('gives each hit the sellers of its own JSON when hits of several keystrokes repeat them', () => {
+    const renamed = [{ uuid: 's1', name: 'Ferretería Dos' }];
+    const priced = [{ uuid: 's1', name: 'Ferretería Uno', price: { price: 1200 } }];
+    const both = [...sellers, { uuid: 's2', name: 'Bodega' }];
+    for (const list of [sellers, renamed, sellers, priced, both, both]) {
+      const hit: JsonMap = { uuid: 'p1', name: 'Taladro', sellers: list };
+      expect(mapToProduct(hit).sellers).toEqual(Product.fromJson(hit).sellers);
+    }
+  });
+
+  it('refuses a hit whose name or sellers a read of it would refuse', () => {
+    mapToProduct(productHit('p1', 'Taladro', sellers));
+    for (const hit of [
+      { uuid: 'p1', name: { es: 'Taladro' } },
+      { uuid: 'p1', name: 'Taladro', sellers: [...sellers, 'Bodega'] },
+      { uuid: 'p1', name: 'Taladro', sellers: { uuid: 's1' } },
+    ]) {
+      expect(() => mapToProduct(hit as JsonMap)).toThrow();
+      expect(() => Product.fromJson({ sellers: [], ...hit } as JsonMap)).toThrow();
+    }
   });
 });

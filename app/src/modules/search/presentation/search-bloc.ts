@@ -1,6 +1,6 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { type EventTransformer, type HandlerRun, restartable } from '@/core/bloc/transformers.ts';
-import { Brand } from '@/core/models/catalog-references.ts';
+import { Brand, type Seller } from '@/core/models/catalog-references.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { Category, Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
@@ -238,8 +238,37 @@ export function mapToProduct(hit: JsonMap): Product {
   // The record takes each member by name: the hit's own members are set on an object that finds the
   // others on the shared blank ones, without copying them all for every hit.
   const members = Object.create(blankMembers) as Record<string, unknown>;
-  for (const member of HIT_MEMBERS) members[member] = Product.fields[member].read(json, { forms, member });
+  for (const member of HIT_MEMBERS) {
+    members[member] =
+      member === 'sellers'
+        ? sellersOf(json, { forms, member })
+        : Product.fields[member].read(json, { forms, member });
+  }
   return new Product(members as unknown as ConstructorParameters<typeof Product>[0], forms);
+}
+
+/** The sellers read from hits, by their JSON text, up to `SELLERS_KEPT` of them. */
+const sellersRead = new Map<string, Seller>();
+const SELLERS_KEPT = 500;
+
+/**
+ * A hit's sellers as the product reads them. The same few warehouses come back in every hit of every
+ * keystroke, so a seller already read from the same JSON is shared (records are immutable); a list
+ * with a seller not read yet is read whole, with the errors of the product's own read.
+ */
+function sellersOf(
+  json: JsonMap,
+  context: { forms: Record<string, string>; member: string },
+): readonly Seller[] {
+  const list = json.sellers;
+  if (!Array.isArray(list)) return Product.fields.sellers.read(json, context);
+  const keys = list.map((seller) => JSON.stringify(seller));
+  const known = keys.map((key) => sellersRead.get(key));
+  if (known.every((seller) => seller !== undefined)) return known as Seller[];
+  const read: readonly Seller[] = Product.fields.sellers.read(json, context);
+  if (sellersRead.size + keys.length > SELLERS_KEPT) sellersRead.clear();
+  for (const [at, key] of keys.entries()) sellersRead.set(key, read[at]);
+  return read;
 }
 
 /** The one free-text search controller of the signed-in area, shared by the search and result pages. */
