@@ -42,7 +42,7 @@ export class B2BModule extends Module {
     Bind.instance(ORDERS_IN_PROGRESS_ENTRY, () => {
       void Promise.all([
         import('./modules/orders/orders-entry.ts'),
-        import('./modules/orders/nuv-navigator.ts'),
+        import('./modules/orders/orders-navigator.ts'),
       ]).then(([{ OrdersEntry }, { NuvNavigator }]) =>
         OrdersEntry.getAvailablePackageMethods(() => void NuvNavigator.goToOrdersInProgressFromExternal()),
       );

@@ -42,7 +42,7 @@ import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/f
 import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
-import { OrderEvents } from './modules/orders/analytics-utils.ts';
+import { OrderEvents } from './modules/orders/presentation/widgets/analytics-utils.ts';
 import { Bloc as AppTermsBloc, NEW_TERMS_BLOC } from './modules/terms/terms-bloc.ts';
 import { APP_CART } from './product-kit/app-cart.ts';
 

@@ -20,13 +20,13 @@ export function initNotifications(): Promise<void> {
 }
 
 type OrdersNavigation = readonly [
-  typeof import('./modules/orders/nuv-navigator.ts'),
+  typeof import('./modules/orders/orders-navigator.ts'),
   typeof import('./modules/orders/data/ui.ts'),
 ];
 
 /** A move of the orders navigator, whose code is fetched when a link first needs it. */
 const withOrdersNavigator = (move: (...modules: OrdersNavigation) => Promise<unknown>) =>
-  void Promise.all([import('./modules/orders/nuv-navigator.ts'), import('./modules/orders/data/ui.ts')])
+  void Promise.all([import('./modules/orders/orders-navigator.ts'), import('./modules/orders/data/ui.ts')])
     .then((modules) => move(...modules))
     .catch((error: unknown) => NuvCrashlytics.sendException(error));
 

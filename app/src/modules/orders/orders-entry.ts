@@ -1,6 +1,6 @@
 import { OrderLevel } from './data/ui.ts';
-import { NuvNavigator } from './nuv-navigator.ts';
-import { VersionUtils } from './version-utils.ts';
+import { VersionUtils } from './data/version-utils.ts';
+import { NuvNavigator } from './orders-navigator.ts';
 
 /** The orders feature's way in for other features. */
 export class AvailablePackageMethods {

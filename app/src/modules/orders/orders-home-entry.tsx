@@ -5,23 +5,27 @@ import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { OrderEvents } from './analytics-utils.ts';
 import { type Bloc, LoadNearestOrderEvent } from './base/bloc.ts';
 import { DependencyWidget, useOrdersBloc } from './base/orders-bloc-scope.tsx';
 import { Repository } from './data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from './data/ui.ts';
+import { VersionUtils } from './data/version-utils.ts';
+import { NuvNavigator } from './orders-navigator.ts';
 import {
   FailureLoadingOrdersInProgressCountState,
   InitialState,
   LoadingOrdersInProgressCountState,
   LoadOrdersInProgressCountEvent,
   OrdersInProgressCountBloc,
-} from './home/orders-in-progress-count-bloc.ts';
-import { RefreshBloc, type RefreshStream, UpdateRefreshStreamEvent } from './home/refresh-bloc.ts';
-import { NuvNavigator } from './nuv-navigator.ts';
-import { VersionUtils } from './version-utils.ts';
-import { CountBanner } from './widgets/count-banner.tsx';
-import { ListElementSkeleton } from './widgets/default-contents.tsx';
+} from './presentation/home/orders-in-progress-count-bloc.ts';
+import {
+  RefreshBloc,
+  type RefreshStream,
+  UpdateRefreshStreamEvent,
+} from './presentation/home/refresh-bloc.ts';
+import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
+import { CountBanner } from './presentation/widgets/count-banner.tsx';
+import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
 
 /** What the home hands each orders view: the signal it sends at every refresh. */
 export interface HomeRefreshArguments {
@@ -154,5 +158,5 @@ export { OrderTransformer, PayerTransformer } from './base/order-transformer.ts'
 export { Order as ApiOrder } from './data/api.ts';
 /** The order the orders screens show. */
 export type { Order as UiOrder } from './data/ui.ts';
-export { OrderCardBuilder } from './widgets/order-card.tsx';
-export { SpeiPaymentCodes } from './widgets/payment-codes.tsx';
+export { OrderCardBuilder } from './presentation/widgets/order-card.tsx';
+export { SpeiPaymentCodes } from './presentation/widgets/payment-codes.tsx';

@@ -3,8 +3,8 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { OrderEvents } from './analytics-utils.ts';
 import type { OrdersRoute } from './base/page-address.ts';
+import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
 

@@ -17,18 +17,18 @@ import {
   LoadedOrder,
   LoadingInfo,
 } from '../../data/ui.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
-import { DateSelector } from '../../widgets/date-selector.tsx';
+import { NuvNavigator } from '../../orders-navigator.ts';
+import { DateSelector } from '../widgets/date-selector.tsx';
 import {
   DefaultLoader,
   EmptyContent,
   ErrorContent,
   ListElementSkeleton,
-} from '../../widgets/default-contents.tsx';
-import { FailedOrderListElement, OrderCardBuilder } from '../../widgets/order-card.tsx';
-import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
-import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
-import { ScrollBottomLimitDetector } from '../../widgets/scroll-bottom-limit-detector.tsx';
+} from '../widgets/default-contents.tsx';
+import { FailedOrderListElement, OrderCardBuilder } from '../widgets/order-card.tsx';
+import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
+import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
+import { ScrollBottomLimitDetector } from '../widgets/scroll-bottom-limit-detector.tsx';
 
 /** What an order card takes in the list, its gap included, until the list has measured one. */
 const ORDER_ENTRY_HEIGHT = 330;

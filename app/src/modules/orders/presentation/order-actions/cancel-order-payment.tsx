@@ -6,7 +6,6 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
-import { popUntilPath, reloadOrder } from '../../common/payment-flow-steps.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
 import {
@@ -14,6 +13,7 @@ import {
   DefaultLoaderDependency,
   useDefaultLoader,
 } from '../popups/default-loader.tsx';
+import { popUntilPath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
 import {
   Bloc,
   CanceledOrderPaymentState,

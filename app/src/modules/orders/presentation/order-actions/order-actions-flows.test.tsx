@@ -17,14 +17,14 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { AnalyticsUtils } from '../../analytics-utils.ts';
 import { type Bloc, ReloadOrderEvent } from '../../base/bloc.ts';
 import { OrdersBlocProvider } from '../../base/orders-bloc-scope.tsx';
-import { orderPaymentResultOf } from '../../common/payment-result-dialogs.tsx';
 import { appStateOf, orderJson, paymentJson } from '../../data/order-json-fixture.ts';
 import type { Order } from '../../data/ui.ts';
 import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
-import { ActionButtonsRow } from '../../widgets/action-buttons.tsx';
+import { ActionButtonsRow } from '../widgets/action-buttons.tsx';
+import { AnalyticsUtils } from '../widgets/analytics-utils.ts';
+import { orderPaymentResultOf } from '../widgets/payment-result-dialogs.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
 import { imagesInsetOf, ModalReceiveOrder } from './receive-order-modal.tsx';
 

@@ -6,13 +6,6 @@ import { APP_CART } from '@/product-kit/app-cart.ts';
 import { ReloadOrderEvent } from '../../base/bloc.ts';
 import { ordersRepositoryOf, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import { type Order, OrderLevel } from '../../data/ui.ts';
-import {
-  CancelButton,
-  RepeatOrderButton,
-  RequestHelpButton,
-  RescheduleButton,
-} from '../../widgets/kit-buttons.tsx';
-import { StandardAlert } from '../../widgets/kit-tags.tsx';
 import { CancelOrderEntry } from '../popups/cancel-order-dialog.tsx';
 import { showOrderHelp } from '../popups/order-help.tsx';
 import { RepeatOrderEntry } from '../popups/repeat-order-dialog.tsx';
@@ -20,6 +13,13 @@ import {
   reschedulableDeliveriesOf,
   SelectDeliveryToRescheduleEntry,
 } from '../reschedule/select-delivery-to-reschedule-entry.ts';
+import {
+  CancelButton,
+  RepeatOrderButton,
+  RequestHelpButton,
+  RescheduleButton,
+} from '../widgets/kit-buttons.tsx';
+import { StandardAlert } from '../widgets/kit-tags.tsx';
 import { Bloc, OrderActionButton, TapOrderActionButtonEvent } from './order-actions-bloc.ts';
 
 /** The buttons of an order that are greyed for its state. */

@@ -21,11 +21,11 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { OrderTransformer, PayerTransformer } from '../../base/order-transformer.ts';
-import { LastPaymentTransformer } from '../../common/last-payment-transformer.ts';
+import { LastPaymentTransformer } from '../../data/last-payment-transformer.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
 import { Repository } from '../../data/orders-repository.ts';
 import { ClientStatus, type Order } from '../../data/ui.ts';
-import { ActionButtons } from '../../widgets/action-buttons.tsx';
+import { ActionButtons } from '../widgets/action-buttons.tsx';
 
 // The payment actions of an order against the local back end, with the demo orders of the store
 // owners of the order payments (codes from 7101).

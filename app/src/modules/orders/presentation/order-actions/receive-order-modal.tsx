@@ -6,14 +6,14 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { AnalyticsUtils } from '../../analytics-utils.ts';
 import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
-import { reloadOrder } from '../../common/payment-flow-steps.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
-import { TransactionButton } from '../../widgets/kit-buttons.tsx';
-import { ProductImagesOverlay } from '../../widgets/product-images-overlay.tsx';
+import { AnalyticsUtils } from '../widgets/analytics-utils.ts';
+import { TransactionButton } from '../widgets/kit-buttons.tsx';
+import { reloadOrder } from '../widgets/payment-flow-steps.tsx';
+import { ProductImagesOverlay } from '../widgets/product-images-overlay.tsx';
 import {
   AcceptErrorState,
   AcceptEvent,

@@ -19,11 +19,11 @@ import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx
 import { ProductCardVertical } from '@/product-kit/product-card-vertical.tsx';
 import type { OldOrder } from '../../data/api.ts';
 import { Repository } from '../../data/orders-repository.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
+import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
-import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
-import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
-import { ScrollBottomLimitDetector } from '../../widgets/scroll-bottom-limit-detector.tsx';
+import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
+import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
+import { ScrollBottomLimitDetector } from '../widgets/scroll-bottom-limit-detector.tsx';
 import {
   Bloc,
   ErrorState,

@@ -2,28 +2,28 @@ import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { SeeOrdersFlowEvents } from '../../analytics-utils.ts';
 import { ReloadOrderEvent, SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
+import { NuvNavigator } from '../../orders-navigator.ts';
+import { DatesAndPrices } from '../reschedule/dates-and-prices.tsx';
+import { SeeOrdersFlowEvents } from '../widgets/analytics-utils.ts';
 import {
   DefaultLoader,
   EmptyPartialPaymentsContent,
   ErrorContent,
   NotFoundContent,
-} from '../../widgets/default-contents.tsx';
-import { DeliveryNotifications } from '../../widgets/delivery-notifications.tsx';
-import { DeliveryProductsTable } from '../../widgets/delivery-products-table.tsx';
-import { DeliveryProductsBar, DescriptionPriceOrder } from '../../widgets/delivery-summary.tsx';
-import { DeliveryAddressDetail, DeliveryListElementContent } from '../../widgets/delivery-templates.tsx';
-import { DividedLabel, RoundedContainer } from '../../widgets/kit-layout.tsx';
-import { CardTitle } from '../../widgets/kit-texts.tsx';
-import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
-import { PartialPaymentList, PaymentMethodDetail } from '../../widgets/payment-summaries.tsx';
-import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
-import { DatesAndPrices } from '../reschedule/dates-and-prices.tsx';
+} from '../widgets/default-contents.tsx';
+import { DeliveryNotifications } from '../widgets/delivery-notifications.tsx';
+import { DeliveryProductsTable } from '../widgets/delivery-products-table.tsx';
+import { DeliveryProductsBar, DescriptionPriceOrder } from '../widgets/delivery-summary.tsx';
+import { DeliveryAddressDetail, DeliveryListElementContent } from '../widgets/delivery-templates.tsx';
+import { DividedLabel, RoundedContainer } from '../widgets/kit-layout.tsx';
+import { CardTitle } from '../widgets/kit-texts.tsx';
+import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
+import { PartialPaymentList, PaymentMethodDetail } from '../widgets/payment-summaries.tsx';
+import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
 import {
   canPullToRefresh,
   type DeliveryBody,

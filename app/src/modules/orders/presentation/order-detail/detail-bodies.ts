@@ -12,7 +12,7 @@ import {
   NotFoundOrder,
   type Order,
 } from '../../data/ui.ts';
-import { type OrderingRow, orderingRowsOf } from '../../widgets/payment-summaries.tsx';
+import { type OrderingRow, orderingRowsOf } from '../widgets/payment-summaries.tsx';
 
 // What the order and delivery pages show for each state of the orders controller, apart from how
 // they draw it.

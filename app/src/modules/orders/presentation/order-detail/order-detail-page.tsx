@@ -7,23 +7,23 @@ import { ReloadOrderEvent } from '../../base/bloc.ts';
 import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
-import { DefaultLoader, ErrorContent, NotFoundContent } from '../../widgets/default-contents.tsx';
-import { BottomDeliveryNotifications, DeliveryNotifications } from '../../widgets/delivery-notifications.tsx';
-import { DeliverySummary } from '../../widgets/delivery-summary.tsx';
-import { DeliveryAddressDetail, DeliveryListElement } from '../../widgets/delivery-templates.tsx';
-import { RoundedContainer } from '../../widgets/kit-layout.tsx';
-import { OrderCardBuilder, OrderDeliveriesHeaderCard } from '../../widgets/order-card.tsx';
-import { OrderdeliveryInformation } from '../../widgets/order-delivery-information.tsx';
-import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
-import { PartialPaymentsSummary, TicketAndCreditDescription } from '../../widgets/payment-summaries.tsx';
-import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
+import { NuvNavigator } from '../../orders-navigator.ts';
 import { ContextActions } from '../order-actions/order-actions.tsx';
 import {
   OrderNotifications,
   OrderNotificationsDependencies,
   useReloadOrderNotifications,
 } from '../popups/order-notifications.tsx';
+import { DefaultLoader, ErrorContent, NotFoundContent } from '../widgets/default-contents.tsx';
+import { BottomDeliveryNotifications, DeliveryNotifications } from '../widgets/delivery-notifications.tsx';
+import { DeliverySummary } from '../widgets/delivery-summary.tsx';
+import { DeliveryAddressDetail, DeliveryListElement } from '../widgets/delivery-templates.tsx';
+import { RoundedContainer } from '../widgets/kit-layout.tsx';
+import { OrderCardBuilder, OrderDeliveriesHeaderCard } from '../widgets/order-card.tsx';
+import { OrderdeliveryInformation } from '../widgets/order-delivery-information.tsx';
+import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
+import { PartialPaymentsSummary, TicketAndCreditDescription } from '../widgets/payment-summaries.tsx';
+import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
 import { type DetailBody, orderDetailBodyOf, singleDeliverySectionsOf } from './detail-bodies.ts';
 
 const DASHBOARD = '/b2b/dashboard/';

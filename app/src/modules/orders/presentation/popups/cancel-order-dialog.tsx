@@ -3,8 +3,8 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
-import { PrimaryButton, SecondaryButton } from '../../widgets/kit-buttons.tsx';
-import { RoundedDropdownButton } from '../../widgets/kit-dialogs.tsx';
+import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
+import { RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
 import {
   Bloc,
   CanceledOrderState,

@@ -10,7 +10,7 @@ import {
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { DefaultLoader } from '../../widgets/default-contents.tsx';
+import { DefaultLoader } from '../widgets/default-contents.tsx';
 
 export class InitialState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'InitialState';

@@ -7,9 +7,9 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ordersRepositoryOf } from '../../base/orders-bloc-scope.tsx';
 import type { Delivery, Order } from '../../data/ui.ts';
-import { DateFormatUtils } from '../../widgets/date-selector.tsx';
-import { PrimaryButton } from '../../widgets/kit-buttons.tsx';
-import { HandlePopDialog } from '../../widgets/kit-dialogs.tsx';
+import { DateFormatUtils } from '../widgets/date-selector.tsx';
+import { PrimaryButton } from '../widgets/kit-buttons.tsx';
+import { HandlePopDialog } from '../widgets/kit-dialogs.tsx';
 import {
   AutomaticRescheduleNotification,
   Bloc,

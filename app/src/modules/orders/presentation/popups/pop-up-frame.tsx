@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { HandlePopDialog } from '../../widgets/kit-dialogs.tsx';
+import { HandlePopDialog } from '../widgets/kit-dialogs.tsx';
 import { DefaultLoaderBuilder, DefaultLoaderDependency } from './default-loader.tsx';
 
 /** What a pop-up does on a tap outside it or a back action; it changes with the pop-up's state. */

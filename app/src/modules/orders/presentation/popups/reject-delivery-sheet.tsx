@@ -7,8 +7,8 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { RejectMotive } from '../../data/ui.ts';
-import { DefaultLoader } from '../../widgets/default-contents.tsx';
-import { PrimaryButton, SecondaryButton } from '../../widgets/kit-buttons.tsx';
+import { DefaultLoader } from '../widgets/default-contents.tsx';
+import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
 import {
   Bloc,
   CloseRejectMotivesEvent,

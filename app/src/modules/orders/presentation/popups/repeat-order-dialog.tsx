@@ -4,9 +4,9 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
-import { PrimaryButton } from '../../widgets/kit-buttons.tsx';
+import { NuvNavigator } from '../../orders-navigator.ts';
 import { DatesAndPricesPageUtils } from '../reschedule/dates-and-prices-page-utils.ts';
+import { PrimaryButton } from '../widgets/kit-buttons.tsx';
 import { useDefaultLoader } from './default-loader.tsx';
 import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 import {

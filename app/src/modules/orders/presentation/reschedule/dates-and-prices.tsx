@@ -12,20 +12,20 @@ import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { DeliveryDateTimeEntry } from '@/modules/cart/delivery-date-time-entry.ts';
 import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../../base/bloc.ts';
 import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
-import type { DeliverySlot } from '../../common/delivery-slot.ts';
+import type { DeliverySlot } from '../../data/delivery-slot.ts';
 import {
   DeliverySlotTransformer,
   ShipmentDataTransformer,
-} from '../../common/order-to-payment-transformers.ts';
-import { SelectPaymentHandler } from '../../common/select-payment-handler.tsx';
+} from '../../data/order-to-payment-transformers.ts';
 import { type Delivery, type Order, OrderLevel } from '../../data/ui.ts';
-import { DateFormatUtils } from '../../widgets/date-selector.tsx';
-import { DefaultLoader } from '../../widgets/default-contents.tsx';
-import { DialogBottomButtons, PrimaryButton } from '../../widgets/kit-buttons.tsx';
-import { RoundedContainer } from '../../widgets/kit-layout.tsx';
-import { CostlierPaymentAlert, NuvCreditsRefundAlert } from '../../widgets/kit-tags.tsx';
-import { DateLabel, dateLabelText } from '../../widgets/kit-texts.tsx';
-import { ReschedulePaymentSummary } from '../../widgets/payment-summaries.tsx';
+import { DateFormatUtils } from '../widgets/date-selector.tsx';
+import { DefaultLoader } from '../widgets/default-contents.tsx';
+import { DialogBottomButtons, PrimaryButton } from '../widgets/kit-buttons.tsx';
+import { RoundedContainer } from '../widgets/kit-layout.tsx';
+import { CostlierPaymentAlert, NuvCreditsRefundAlert } from '../widgets/kit-tags.tsx';
+import { DateLabel, dateLabelText } from '../widgets/kit-texts.tsx';
+import { ReschedulePaymentSummary } from '../widgets/payment-summaries.tsx';
+import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { DatesAndPricesPageUtils } from './dates-and-prices-page-utils.ts';
 import { LoadingEntry } from './loading-entry.tsx';
 import {

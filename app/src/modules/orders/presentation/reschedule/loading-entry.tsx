@@ -1,5 +1,5 @@
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { DefaultLoader } from '../../widgets/default-contents.tsx';
+import { DefaultLoader } from '../widgets/default-contents.tsx';
 
 export const LoadingEntry = {
   /** The centred default loader over everything; neither the barrier nor the back action closes it. */

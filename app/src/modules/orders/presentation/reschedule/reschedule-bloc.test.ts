@@ -11,7 +11,7 @@ import {
   PaymentWithTicket,
 } from '@/core/models/real-payment.ts';
 import type { SelectDeliveryDateTimeController } from '@/modules/cart/delivery-date-time-entry.ts';
-import { DeliverySlot } from '../../common/delivery-slot.ts';
+import { DeliverySlot } from '../../data/delivery-slot.ts';
 import { DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
 import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import * as reschedule from './reschedule-bloc.ts';

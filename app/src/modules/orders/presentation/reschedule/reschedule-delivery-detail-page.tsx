@@ -5,13 +5,13 @@ import { SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, LoadedOrder, type Order } from '../../data/ui.ts';
-import { DefaultLoader, ErrorContent, NotFoundContent } from '../../widgets/default-contents.tsx';
-import { DeliveryProductsTable } from '../../widgets/delivery-products-table.tsx';
-import { DeliveryAddressDetail } from '../../widgets/delivery-templates.tsx';
-import { RoundedContainer } from '../../widgets/kit-layout.tsx';
-import { OrdersAppBar } from '../../widgets/orders-app-bar.tsx';
-import { PaymentMethodDetail, RescheduleDeliveryListElement } from '../../widgets/payment-summaries.tsx';
 import { deliveryBodyOf } from '../order-detail/detail-bodies.ts';
+import { DefaultLoader, ErrorContent, NotFoundContent } from '../widgets/default-contents.tsx';
+import { DeliveryProductsTable } from '../widgets/delivery-products-table.tsx';
+import { DeliveryAddressDetail } from '../widgets/delivery-templates.tsx';
+import { RoundedContainer } from '../widgets/kit-layout.tsx';
+import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
+import { PaymentMethodDetail, RescheduleDeliveryListElement } from '../widgets/payment-summaries.tsx';
 
 /** The read-only detail of the delivery being rescheduled: its address, payment and products. */
 export function RescheduleDeliveryDetailPage(props: ScreenProps): ReactElement {

@@ -17,12 +17,12 @@ import {
 } from '@/modules/cart/payment-methods-entry.ts';
 import type { Bloc } from '../../base/bloc.ts';
 import { PayerTransformer } from '../../base/order-transformer.ts';
-import { DeliverySlot } from '../../common/delivery-slot.ts';
-import { SelectPaymentHandler } from '../../common/select-payment-handler.tsx';
+import { DeliverySlot } from '../../data/delivery-slot.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
 import { type Delivery, DeliveryType, type Order } from '../../data/ui.ts';
 import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
-import { NuvNavigator } from '../../nuv-navigator.ts';
+import { NuvNavigator } from '../../orders-navigator.ts';
+import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { slotDateLabel } from './dates-and-prices.tsx';
 import { SelectDeliveryToRescheduleEntry } from './select-delivery-to-reschedule-entry.ts';
 import { SelectedDeliverySlot } from './selected-delivery-slot.ts';

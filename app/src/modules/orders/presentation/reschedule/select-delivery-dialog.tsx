@@ -7,9 +7,9 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
 import type { Delivery, Order } from '../../data/ui.ts';
-import { DialogBottomButtons } from '../../widgets/kit-buttons.tsx';
-import { HandlePopDialog, RoundedDropdownButton } from '../../widgets/kit-dialogs.tsx';
-import { RoundedContainer } from '../../widgets/kit-layout.tsx';
+import { DialogBottomButtons } from '../widgets/kit-buttons.tsx';
+import { HandlePopDialog, RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
+import { RoundedContainer } from '../widgets/kit-layout.tsx';
 import { DependencyDialog } from './dependency-dialog.tsx';
 import { Bloc, SelectDeliveryToRescheduleEvent } from './select-delivery-to-reschedule-bloc.ts';
 

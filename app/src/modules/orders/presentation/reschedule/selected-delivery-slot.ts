@@ -1,6 +1,6 @@
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
-import type { DeliverySlot } from '../../common/delivery-slot.ts';
+import type { DeliverySlot } from '../../data/delivery-slot.ts';
 
 /** The slot a reschedule picked and what it changes in the delivery fee; compared over every field. */
 export class SelectedDeliverySlot extends defineRecord('SelectedDeliverySlot', {

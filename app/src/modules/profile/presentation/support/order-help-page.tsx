@@ -14,7 +14,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvTabBarIndicatorBottom } from '@/mobile-vds/molecules/tab-bar/nuv-tab-bar.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
+import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import type { Deliveries, OrderProfile } from '../../data/about-records.ts';
 import { ResponseOrder } from '../../data/support-order-records.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';

@@ -5,7 +5,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
+import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import type { ReprogramChange } from '../../../data/reprogram-change.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import './home-modals.css';

@@ -11,8 +11,8 @@ import { NuvTextHeading5, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
-import { NuvNavigator } from '@/modules/orders/nuv-navigator.ts';
 import { OrderCardBuilder } from '@/modules/orders/orders-home-entry.tsx';
+import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
 import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
 import {

@@ -1,0 +1,247 @@
+import type { ReactElement } from 'react';
+import { PaymentWithPartial } from '@/core/models/real-payment.ts';
+import { Price } from '@/core/utils/price.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
+import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import { ReloadOrderEvent } from '../../base/bloc.ts';
+import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
+import {
+  type BaseOrderInformation,
+  type Delivery,
+  DeliveryStep,
+  type Order,
+  OrderStep,
+} from '../../data/ui.ts';
+import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
+import { AnalyticsUtils } from './analytics-utils.ts';
+import { DateFormatUtils } from './date-selector.tsx';
+import { InformationTags } from './information-tags.tsx';
+import {
+  bodyDateLabelOf,
+  CardColors,
+  failedOrderTexts,
+  headerLabelOf,
+  type StepLabel,
+  showsRememberPayment,
+  totalToPayOf,
+} from './order-card-labels.ts';
+import { ProductImagesOverlay } from './product-images-overlay.tsx';
+import './order-card.css';
+
+export interface OrderCardProps {
+  readonly delivery: Delivery;
+  readonly onTap?: () => void;
+  readonly order: Order;
+  readonly isDetail: boolean;
+  readonly viewPaymentDetails: boolean;
+}
+
+function Header(props: { label: StepLabel }): ReactElement {
+  const { label } = props;
+  return (
+    <div className="order-card__row" data-testid="order-card-header">
+      <span className="order-card__step" style={{ color: label.color }}>
+        <span className="order-card__dot" style={{ background: label.color }} />
+        <span data-testid="order-card-step">{label.text}</span>
+      </span>
+      {label.tag && (
+        <span
+          className="order-card__tag"
+          data-testid="order-card-tag"
+          style={{ color: label.tag === S.current.pendingPay ? CardColors.orange : CardColors.red }}
+        >
+          {label.tag}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Body(props: { delivery: Delivery }): ReactElement {
+  const { delivery } = props;
+  const dateLabel = bodyDateLabelOf(delivery);
+  return (
+    <>
+      <div className="order-card__seller">{delivery.sellerName}</div>
+      {dateLabel && (
+        <div className="order-card__date" data-testid="order-card-date">
+          <span style={{ fontWeight: 600 }}>{dateLabel}</span>
+          <b>{NuvDate.dayFromMonth(delivery.scheduleDate.toDate(), { cut: true, low: false })}</b>
+        </div>
+      )}
+      {delivery.unloadingOperations !== '' && (
+        <div className="order-card__chip">{delivery.unloadingOperations}</div>
+      )}
+    </>
+  );
+}
+
+function Footer(props: { order: Order }): ReactElement {
+  const { order } = props;
+  const paths = order.deliveries.flatMap((d) => d.products.map((p) => p.images.main));
+  const total = totalToPayOf(order);
+  return (
+    <div className="order-card__row">
+      <ProductImagesOverlay paths={paths} />
+      <div className="order-card__total" data-testid="order-card-total">
+        <div>{total.caption}</div>
+        <div className="order-card__amount">{Price.format(total.amount)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The cash-on-delivery reminder of a partial-payment order; nothing otherwise. */
+export function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
+  if (!showsRememberPayment(props.order)) return null;
+  return (
+    <div className="order-card__remember" data-testid="remember-payment-label">
+      {S.current.rememberYouHavePayment}
+    </div>
+  );
+}
+
+/** The order summary of the lists, the home and a single-delivery detail. */
+export function OrderCardV5(props: OrderCardProps): ReactElement {
+  const { delivery, order, isDetail } = props;
+  return (
+    <NuvInkWellContainer
+      onTap={props.onTap}
+      color={0xffffffff}
+      borderRadius={isDetail ? '10px 10px 0 0' : 10}
+      testId={`order-card-${order.uuid}`}
+    >
+      <div className={`order-card ${isDetail ? 'order-card--detail' : 'order-card--list'}`}>
+        <Header label={headerLabelOf(order.mainDelivery, order)} />
+        <Body delivery={delivery} />
+        {!isDetail && <Footer order={order} />}
+        {ActionButtons.willDrawButtons(delivery, order, true, false) && (
+          <ActionButtonsRow
+            alternateStyle={false}
+            delivery={delivery}
+            order={order}
+            showPaymentActions
+            openPaymentCodes={props.viewPaymentDetails}
+          />
+        )}
+        <RememberPaymentLabel order={order} />
+      </div>
+    </NuvInkWellContainer>
+  );
+}
+
+/** The order card of the lists and the order detail. */
+export function OrderCardBuilder(props: OrderCardProps): ReactElement {
+  return <OrderCardV5 {...props} />;
+}
+
+/** Shown in place of an order that could not be shown: reload it, or ask support for help. */
+export function FailedOrderListElement(props: { entry: BaseOrderInformation }): ReactElement {
+  const { entry } = props;
+  const bloc = useOrdersBloc();
+  const s = S.current;
+  const texts = failedOrderTexts(entry.code, entry.uuid);
+  return (
+    <div className="failed-order" data-testid={`failed-order-${entry.uuid}`}>
+      <div className="failed-order__title">{texts.title}</div>
+      <div className="failed-order__tag">
+        {s.errorTag}: {s.cantShowTheOrderAtThisTimePleaseReloadOrRequestHelp}
+      </div>
+      <div className="failed-order__actions">
+        <div style={{ minWidth: 120 }}>
+          <NuvBtnPrimary
+            label={s.reload}
+            btnSize="small"
+            testId="failed-order-reload"
+            onPressed={() => bloc.add(new ReloadOrderEvent(false, entry.level, entry.uuid))}
+          />
+        </div>
+        <div style={{ minWidth: 72 }}>
+          <NuvBtnSecondary
+            label={s.help}
+            btnSize="small"
+            // the box is dark green: the plain button's green label would not show on it
+            textColor={NuvVds.colors.white}
+            testId="failed-order-help"
+            onPressed={() => {
+              AnalyticsUtils.sendActionClickedEvent('delivery_help');
+              void NuvModalBottom.show(<NuvModalHelp message={texts.help} />);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DeliveryDateBox(props: { value: string; caption: string }): ReactElement {
+  return (
+    <div style={{ flex: 1, background: '#F0F0F0', borderRadius: 8, padding: 8 }}>
+      <div style={{ fontSize: 14, fontWeight: 700 }}>{props.value}</div>
+      <div style={{ fontSize: 10 }}>{props.caption}</div>
+    </div>
+  );
+}
+
+/** The head of a multi-delivery order's detail: its code and tags, and its nearest delivery. */
+export function OrderDeliveriesCardV5(props: { delivery: Delivery; order: Order }): ReactElement {
+  const { delivery, order } = props;
+  const s = S.current;
+  return (
+    <div
+      data-testid="order-deliveries-header-card"
+      style={{
+        background: '#fff',
+        borderRadius: '10px 10px 0 0',
+        borderBottom: '1px solid #CCCCCC',
+        padding: 16,
+      }}
+    >
+      <div className="order-card__row">
+        <span style={{ fontSize: 20, fontWeight: 700 }}>{s.orderNuvCodeNew(order.nuvCode)}</span>
+        <InformationTags order={order} showPaymentStatus />
+      </div>
+      {order.step === OrderStep.canceled ? (
+        <div
+          data-testid="canceled-order-tag"
+          style={{ marginTop: 12, color: CardColors.red, fontWeight: 600 }}
+        >
+          {s.orderCancelled}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <DeliveryDateBox
+            value={s.deliveryNumberOfTotal(delivery.index + 1, order.deliveries.length)}
+            caption={s.yourNearestDelivery}
+          />
+          <DeliveryDateBox
+            value={DateFormatUtils.shortWeekdayDayMonth(delivery.scheduleDate.toDate())}
+            caption={s.deliveryDate}
+          />
+        </div>
+      )}
+      {(order.isOrderTicket || order.payment instanceof PaymentWithPartial) && (
+        <ActionButtonsRow
+          alternateStyle={order.isOrderTicket}
+          delivery={
+            order.isOrderTicket
+              ? order.deliveries.find((d) => d.step === DeliveryStep.delivered)
+              : order.deliveries[0]
+          }
+          order={order}
+          showPaymentActions
+          openPaymentCodes={false}
+        />
+      )}
+    </div>
+  );
+}
+
+export function OrderDeliveriesHeaderCard(props: { order: Order }): ReactElement {
+  return <OrderDeliveriesCardV5 delivery={props.order.mainDelivery} order={props.order} />;
+}

@@ -1,0 +1,76 @@
+import type { ReactElement, ReactNode } from 'react';
+import { PaymentWithCommonSubsidiary } from '@/core/models/real-payment.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import type { Delivery, Order } from '../../data/ui.ts';
+
+/** The order is paid on delivery and the delivery's last payment is not one still to pay. */
+export function hasLastPayment(delivery: Delivery, order: Order): boolean {
+  return (
+    order.payment.params.paymentType === 'on_delivery' &&
+    delivery.lastPayment !== undefined &&
+    delivery.lastPayment.agreementParams.type !== 'pending_pay'
+  );
+}
+
+/** The payment method as the delivery information names it. */
+export function paymentMethodLabelOf(delivery: Delivery, order: Order): string {
+  const payment = order.payment;
+  if (hasLastPayment(delivery, order))
+    return `${payment.name} - ${delivery.lastPayment?.agreementParams.name ?? ''}`;
+  if (payment instanceof PaymentWithCommonSubsidiary) return `${payment.name} - ${payment.subsidiaryName}`;
+  return payment.name;
+}
+
+/** "Entrega 2 de 3 - Pedido #…": the delivery's place among the order's deliveries, and the order. */
+export const deliveryOfOrderText = (delivery: Delivery, order: Order): string =>
+  `${S.current.deliveryNumberOfTotal(delivery.index + 1, order.deliveries.length)} - ${S.current.orderNuvCodeNew(order.nuvCode)}`;
+
+/** "12 de marzo 2024". */
+export const creationDateText = (date: Date): string =>
+  `${NuvDate.dayFromMonth(date, { low: true })} ${date.getFullYear()}`;
+
+function Line(props: { icon: string; children: ReactNode; color?: string }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: props.color }}>
+      <NuvSvgBuilder path={props.icon} package={sharedIconsPackage} width={16} height={16} />
+      <span style={{ fontSize: 12, minWidth: 0 }}>{props.children}</span>
+    </div>
+  );
+}
+
+/** "Información de la entrega": which delivery of which order, its payment method, the order's date and the reschedule message. */
+export function OrderdeliveryInformation(props: { delivery: Delivery; order: Order }): ReactElement {
+  const { delivery, order } = props;
+  const s = S.current;
+  return (
+    <div data-testid="order-delivery-information">
+      <div style={{ fontSize: 14, fontWeight: 700 }}>{s.deliveryInformation}</div>
+      <div
+        style={{
+          background: '#F5F5F5',
+          borderRadius: 8,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <Line icon="assets/svg/truck_outline.svg">{`${deliveryOfOrderText(delivery, order)} `}</Line>
+        <Line icon="assets/svg/coins_outline.svg">
+          {s.paymentMethod} <b data-testid="payment-method-label">{paymentMethodLabelOf(delivery, order)}</b>
+        </Line>
+        <Line icon="assets/svg/calendar_outline.svg">
+          {s.creationDate} <b>{creationDateText(order.createdAt.toDate())}</b>
+        </Line>
+        {delivery.rescheduleSlotMessage !== '' && (
+          <Line icon="assets/svg/info.svg" color="#FF800A">
+            <span data-testid="reschedule-slot-message">{delivery.rescheduleSlotMessage}</span>
+          </Line>
+        )}
+      </div>
+    </div>
+  );
+}
