@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig } from 'vite';
+import { collapseImportProxies } from '../scripts/import-proxies-plugin.ts';
 import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
@@ -36,6 +37,7 @@ function existingSource(file: string): string {
  */
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
+  'modules/services/services-entry.ts',
   'modules/services/presentation/services/services-page.tsx',
   'modules/profile/presentation/referred/referral-bloc.ts',
   'modules/cart/data/cart-repository.ts',
@@ -96,6 +98,14 @@ function initListenerNeeds(id: string, context: ChunkingContext): boolean {
 const noneNeeds = (entries: readonly string[], id: string, context: ChunkingContext) =>
   entries.every((entry) => !staticGraph(entry, context).has(id));
 
+/** What the files start-up fetches on demand need beyond start-up, the root module and the splash's listener. */
+function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    !noneNeeds(START_UP_ON_DEMAND, id, context) &&
+    noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
+  );
+}
+
 /** What the welcome page needs beyond the root module and the splash's listener. */
 function welcomeNeeds(id: string, context: ChunkingContext): boolean {
   return !noneNeeds(WELCOME, id, context) && noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context);
@@ -127,6 +137,7 @@ export default defineConfig({
   plugins: [
     react(),
     compactJsonAssets(),
+    collapseImportProxies(),
     preloadWhenSignedIn([START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND]),
     prerenderFirstScreen(),
     precompress(),
@@ -146,7 +157,9 @@ export default defineConfig({
           // What the entry needs before the first screen comes as one file; what start-up needs beyond it
           // as two more, its HTTP client's part first; what the root module's start needs beyond that as two
           // more, the global module's part first (each of these four is run in a task of its own); what the
-          // splash's start-up listener needs beyond the root module as another; what a new visitor's welcome
+          // splash's start-up listener needs beyond the root module as another; what start-up fetches on demand
+          // (the platform plugins' web implementations, the start-up steps, the analytics integrations) as
+          // one more rather than one file each; what a new visitor's welcome
           // page needs beyond those as another (so that it never fetches the dashboard's file); what the
           // signed-in dashboard's route loads at once as another, and the roots of its other tabs as the
           // last: each file the page adds costs its main thread a task on a slow phone, and each request a
@@ -178,6 +191,10 @@ export default defineConfig({
             {
               debugName: 'init-listener',
               name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
+            },
+            {
+              debugName: 'start-up-on-demand',
+              name: (id, context) => (startUpOnDemandNeeds(id, context) ? 'start-up-on-demand' : null),
             },
             {
               debugName: 'welcome',
