@@ -54,34 +54,51 @@ describe('sinks family', () => {
     expect(records.at(-1)).toMatchObject({ sink, name: kept, payload: body });
   });
 
-  it('keeps each metric of a batch as a record of its own, in order', async () => {
-    const before = (await sinkRecords(origin, 'http-metric')).length;
-    const batch = [
-      { url: '/api/co/a', method: 'get', requestSize: 0, status: 200, responseSize: 10 },
-      { url: '/api/co/b', method: 'POST', requestSize: 4, status: null, responseSize: null },
-    ];
-    expect((await post('/svc/performance/http-metrics/batch', batch)).status).toBe(202);
-    const records = (await sinkRecords(origin, 'http-metric')).slice(before);
+  const batches = [
+    {
+      kind: 'metric',
+      path: '/svc/performance/http-metrics/batch',
+      sink: 'http-metric',
+      items: [
+        { url: '/api/co/a', method: 'get', requestSize: 0, status: 200, responseSize: 10 },
+        { url: '/api/co/b', method: 'POST', requestSize: 4, status: null, responseSize: null },
+      ],
+      names: ['GET', 'POST'],
+      bad: { url: '/y', method: 'GET', requestSize: -1, status: 200, responseSize: 0 },
+    },
+    {
+      kind: 'analytics call',
+      path: '/svc/analytics/calls/batch',
+      sink: 'analytics',
+      items: [
+        { vendor: 'clevertap', call: 'setDebugLevel', args: [0] },
+        { vendor: 'session-recording', call: 'tagScreenName', args: ['/b2b/dashboard'] },
+      ],
+      names: ['clevertap.setDebugLevel', 'session-recording.tagScreenName'],
+      bad: { vendor: 'mixpanel', call: 'track', args: [] },
+    },
+  ] as const;
+
+  it.each(batches)('keeps each $kind of a batch as a record of its own, in order', async (batch) => {
+    const before = (await sinkRecords(origin, batch.sink)).length;
+    expect((await post(batch.path, batch.items)).status).toBe(202);
+    const records = (await sinkRecords(origin, batch.sink)).slice(before);
     expect(records.map((record) => [record.name, record.payload])).toEqual([
-      ['GET', batch[0]],
-      ['POST', batch[1]],
+      [batch.names[0], batch.items[0]],
+      [batch.names[1], batch.items[1]],
     ]);
   });
 
-  it.each([
-    { name: 'an empty batch', body: [] },
-    { name: 'a batch that is not a list', body: { url: '/x', method: 'GET' } },
-    {
-      name: 'a batch with one bad metric',
-      body: [
-        { url: '/x', method: 'GET', requestSize: 0, status: 200, responseSize: 0 },
-        { url: '/y', method: 'GET', requestSize: -1, status: 200, responseSize: 0 },
-      ],
-    },
-  ])('refuses $name of metrics, keeping none of it', async ({ body }) => {
-    const before = (await sinkRecords(origin, 'http-metric')).length;
-    expect((await post('/svc/performance/http-metrics/batch', body)).status).toBe(400);
-    expect(await sinkRecords(origin, 'http-metric')).toHaveLength(before);
+  it.each(
+    batches.flatMap((batch) => [
+      { name: `an empty batch of ${batch.kind}s`, batch, body: [] },
+      { name: `a batch of ${batch.kind}s that is not a list`, batch, body: batch.items[0] },
+      { name: `a batch with one bad ${batch.kind}`, batch, body: [batch.items[0], batch.bad] },
+    ]),
+  )('refuses $name, keeping none of it', async ({ batch, body }) => {
+    const before = (await sinkRecords(origin, batch.sink)).length;
+    expect((await post(batch.path, body)).status).toBe(400);
+    expect(await sinkRecords(origin, batch.sink)).toHaveLength(before);
   });
 
   it.each([

@@ -61,6 +61,8 @@ const httpMetricSchema = {
 
 /** The most metrics one batch may carry. */
 const HTTP_METRICS_BATCH_MAX = 500;
+/** The most analytics calls one batch may carry. */
+const ANALYTICS_BATCH_MAX = 100;
 
 const LEVELS = new Set(['fatal', 'error', 'warning', 'info', 'debug']);
 
@@ -119,7 +121,14 @@ const family: Family = {
         insert.run(sink, name, JSON.stringify(scrubReport(payload)), new Date().toISOString());
       })();
 
-    const intakes: { path: string; schema: object; sink: Sink; name: (body: never) => string }[] = [
+    const intakes: {
+      path: string;
+      schema: object;
+      sink: Sink;
+      name: (body: never) => string;
+      /** The most items a batch of these may carry, where the application sends them in batches. */
+      batchMax?: number;
+    }[] = [
       {
         path: '/svc/crash-reports/non-fatal',
         schema: nonFatalSchema,
@@ -131,33 +140,37 @@ const family: Family = {
         schema: analyticsSchema,
         sink: 'analytics',
         name: (body: { vendor: string; call: string }) => `${body.vendor}.${body.call}`,
+        batchMax: ANALYTICS_BATCH_MAX,
       },
       {
         path: '/svc/performance/http-metrics',
         schema: httpMetricSchema,
         sink: 'http-metric',
         name: (body: { method: string }) => body.method.toUpperCase(),
+        batchMax: HTTP_METRICS_BATCH_MAX,
       },
     ];
-    // The application sends its HTTP metrics in batches: each is kept as a record of its own.
-    app.post(
-      '/svc/performance/http-metrics/batch',
-      {
-        schema: {
-          body: { type: 'array', minItems: 1, maxItems: HTTP_METRICS_BATCH_MAX, items: httpMetricSchema },
-          response: okSchema,
+    // The application sends its HTTP metrics and its analytics calls in batches: each item is kept as a
+    // record of its own, in order, and a batch with one bad item is refused whole.
+    for (const intake of intakes) {
+      if (intake.batchMax === undefined) continue;
+      app.post(
+        `${intake.path}/batch`,
+        {
+          schema: {
+            body: { type: 'array', minItems: 1, maxItems: intake.batchMax, items: intake.schema },
+            response: okSchema,
+          },
         },
-      },
-      async (request, reply) => {
-        const metrics = request.body;
-        db.transaction(() => {
-          const at = new Date().toISOString();
-          for (const metric of metrics)
-            insert.run('http-metric', metric.method.toUpperCase(), JSON.stringify(metric), at);
-        })();
-        return reply.status(202).send({ ok: true });
-      },
-    );
+        async (request, reply) => {
+          const items = request.body as never[];
+          db.transaction(() => {
+            for (const item of items) keep(intake.sink, intake.name(item), item);
+          })();
+          return reply.status(202).send({ ok: true });
+        },
+      );
+    }
     for (const intake of intakes) {
       app.post(
         intake.path,

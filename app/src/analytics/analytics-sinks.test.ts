@@ -135,6 +135,30 @@ describe('the analytics facade at the local sinks', () => {
   });
 });
 
+describe('the calls of several services made at once', () => {
+  it('go to the sink in one request, and the sink keeps each in the order they were made', async () => {
+    const requests: unknown[] = [];
+    const toSink = fetchSinkTransport(origin);
+    const send: typeof toSink = (path, body) => {
+      requests.push(body);
+      return toSink(path, body);
+    };
+    const before = (await sinkRecords(origin, 'analytics')).length;
+    await Promise.all([
+      vendorCalls('clevertap', send)('setDebugLevel', 0),
+      vendorCalls('session-recording', send)('tagScreenName', '/b2b/dashboard'),
+      vendorCalls('clevertap', send)('initializeInbox'),
+    ]);
+    expect(requests).toHaveLength(1);
+    const kept = (await sinkRecords(origin, 'analytics')).slice(before);
+    expect(kept.map((record) => [record.name, (record.payload as { args: unknown[] }).args])).toEqual([
+      ['clevertap.setDebugLevel', [0]],
+      ['session-recording.tagScreenName', ['/b2b/dashboard']],
+      ['clevertap.initializeInbox', []],
+    ]);
+  });
+});
+
 describe('an analytics call that carries secrets', () => {
   it('leaves the application with none of them, and the rest as it was', async () => {
     const sent: unknown[] = [];

@@ -1,5 +1,5 @@
+import { SinkBatch, waitForIdleAfter } from '../../core/common/sink-batch.ts';
 import { fetchSinkTransport, type SinkTransport } from '../../core/common/sink-transport.ts';
-import { nextTask } from '../../core/common/when-idle.ts';
 import { scrubReport } from '../../core/crashlytics/crash-scrubber.ts';
 
 /**
@@ -11,15 +11,41 @@ export type AnalyticsVendor = 'clevertap' | 'sprig' | 'meta' | 'firebase' | 'ses
 /** One call of a service's client, as the local stand-in of the service receives it. */
 export type VendorCall = (call: string, ...args: unknown[]) => Promise<void>;
 
+/** The most calls one request carries (the sink takes up to a hundred), and how long the first waits for others. */
+export const VENDOR_CALLS_BATCH_SIZE = 50;
+export const VENDOR_CALLS_BATCH_DELAY_MS = 1000;
+
+const batches = new WeakMap<SinkTransport, SinkBatch<unknown>>();
+let toPageSinks: SinkTransport | undefined;
+/** The transport to the page's own sinks, one for every service. */
+function pageTransport(): SinkTransport {
+  toPageSinks ??= fetchSinkTransport();
+  return toPageSinks;
+}
+
+/** The one batch of the calls that go through `send`, whichever services make them. */
+function batchOf(send: SinkTransport): SinkBatch<unknown> {
+  let batch = batches.get(send);
+  if (!batch) {
+    batch = new SinkBatch(
+      '/svc/analytics/calls/batch',
+      send,
+      waitForIdleAfter(VENDOR_CALLS_BATCH_DELAY_MS),
+      VENDOR_CALLS_BATCH_SIZE,
+    );
+    batches.set(send, batch);
+  }
+  return batch;
+}
+
 /**
  * The calls of one service's client, sent to the local back end's analytics sink with what they carry
  * of tokens, card data, one-time codes and document numbers filtered. What a call carries is taken as it
- * stands when it is made; it is sent in a later task, since a screen's start makes several calls at once
- * and each request costs the main thread a little.
+ * stands when it is made; the calls of every service that share a transport go together, in one request
+ * at the page's first idle moment a second after the first of them, since a screen's start makes several
+ * at once and each request costs the main thread and the network a little. Each call settles with its
+ * batch.
  */
-export function vendorCalls(vendor: AnalyticsVendor, send: SinkTransport = fetchSinkTransport()): VendorCall {
-  return (call, ...args) => {
-    const report = scrubReport({ vendor, call, args });
-    return nextTask().then(() => send('/svc/analytics/calls', report));
-  };
+export function vendorCalls(vendor: AnalyticsVendor, send: SinkTransport = pageTransport()): VendorCall {
+  return (call, ...args) => batchOf(send).add(scrubReport({ vendor, call, args }));
 }

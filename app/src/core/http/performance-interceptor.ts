@@ -1,3 +1,4 @@
+import { SinkBatch, waitFor } from '../common/sink-batch.ts';
 import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
 import { whenIdle } from '../common/when-idle.ts';
 import { stringifyJson } from '../models/json.ts';
@@ -95,44 +96,24 @@ export const METRICS_BATCH_SIZE = 100;
  * when the page is hidden (it may not be shown again). Each record settles with its batch.
  */
 export class LocalHttpMetrics implements HttpMetricService {
-  private waiting: { metric: HttpMetricRecord; sent(): void; lost(error: unknown): void }[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly batch: SinkBatch<HttpMetricRecord>;
 
-  constructor(
-    private readonly send: SinkTransport = fetchSinkTransport(),
-    private readonly delayMs = METRICS_BATCH_DELAY_MS,
-  ) {
-    globalThis.document?.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') this.flush();
-    });
+  constructor(send: SinkTransport = fetchSinkTransport(), delayMs = METRICS_BATCH_DELAY_MS) {
+    this.batch = new SinkBatch(
+      '/svc/performance/http-metrics/batch',
+      send,
+      waitFor(delayMs),
+      METRICS_BATCH_SIZE,
+    );
   }
 
   record(metric: HttpMetricRecord): Promise<void> {
-    return new Promise((sent, lost) => {
-      this.waiting.push({ metric, sent, lost });
-      if (this.waiting.length >= METRICS_BATCH_SIZE) this.flush();
-      else this.timer ??= setTimeout(() => this.flush(), this.delayMs);
-    });
+    return this.batch.add(metric);
   }
 
   /** Sends what is waiting as one batch. */
   flush(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    const batch = this.waiting;
-    this.waiting = [];
-    if (batch.length === 0) return;
-    this.send(
-      '/svc/performance/http-metrics/batch',
-      batch.map((entry) => entry.metric),
-    ).then(
-      () => {
-        for (const entry of batch) entry.sent();
-      },
-      (error: unknown) => {
-        for (const entry of batch) entry.lost(error);
-      },
-    );
+    this.batch.flush();
   }
 }
 
