@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -10,7 +11,7 @@ import {
 } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import type { Product } from '@/core/models/product.ts';
@@ -202,6 +203,15 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
     [analytics, events],
   );
 
+  // Mounted before the listeners subscribe: they take at once the states the start emitted.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loading.current?.close();
+    };
+  }, []);
+
   useBlocListener(resume, (state) => {
     listeners.listener(state);
     // The cart's part of the walkthrough is asked for once the sellers' cards are first laid out.
@@ -217,27 +227,19 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   useBlocListener(tag, (state) => listeners.tagListener(state));
   useBlocListener(freeDelivery, (state) => listeners.freeDeliveryListener(state));
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loading.current?.close();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!props.arguments) {
-      // Opened again from the address alone: the cart entry below confirms the cart and opens it anew.
-      navigator.pop();
-      return;
-    }
-    if (started.has(resume)) return;
+  // The cards are built before the first draw, so that the page's first paint shows the priced
+  // products; the listeners above take the states this emits once they subscribe.
+  if (props.arguments && !started.has(resume)) {
     started.add(resume);
     resume.add(
       new InitialEvent(cart.cart, props.arguments.marketPreShipments, props.arguments.nuvPreShipments),
     );
     resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], false));
-  }, [navigator, resume, cart, props.arguments]);
+  }
+  useEffect(() => {
+    // Opened again from the address alone: the cart entry below confirms the cart and opens it anew.
+    if (!props.arguments) navigator.pop();
+  }, [navigator, props.arguments]);
 
   const onPageClose = () => {
     requestAnimationFrame(() => {
@@ -313,8 +315,8 @@ function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
   const cart = useInject(CartBloc);
   const helper = useInject(ResumePageHelper);
   const state = useBlocState(resume);
-  useBlocState(cart);
-  const shown = helper.getCartProductsLength(cart);
+  // Drawn again when the count of shown lines changes, not on every change of a line's quantity.
+  const shown = useBlocSelector(cart, () => helper.getCartProductsLength(cart), Object.is);
   return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
 }
 
@@ -341,11 +343,12 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
           void onRefresh().finally(() => setRefreshing(false));
         }
         start.current = undefined;
-        setPulled(0);
+        // A tap pulled nothing: the list is not drawn again for it.
+        if (pulled !== 0) setPulled(0);
       },
       onPointerCancel: () => {
         start.current = undefined;
-        setPulled(0);
+        if (pulled !== 0) setPulled(0);
       },
     },
   };
@@ -458,16 +461,7 @@ function BottomBar(): ReactElement | null {
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
       }}
     >
-      <div style={{ position: 'absolute', right: 0, bottom: '100%', left: 0, pointerEvents: 'none' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
-            <ShipperNuvia />
-          </div>
-        </div>
-        <div style={{ pointerEvents: 'auto', padding: '0 8px' }}>
-          <DiscountTagResume />
-        </div>
-      </div>
+      <BottomBarOffers />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 16 }}>
         <span>{CartUiValues.unitedSubTotal}</span>
         {model.subTotalCart === -1 ? (
@@ -489,38 +483,67 @@ function BottomBar(): ReactElement | null {
       )}
       <div style={{ height: 16 }} />
       <div style={{ display: 'grid' }}>
-        <ContinueButton model={model} />
+        <ContinueButton
+          enabled={continueEnabled(model)}
+          empty={model.subTotalCart === 0}
+          sendMinimumEnable={model.sendMinimumEnable}
+          showMinimunPurchaseToast={model.showMinimunPurchaseToast}
+        />
       </div>
     </div>
   );
 }
 
+/** The shipper and discount offers over the bottom bar: they follow their own controllers, not the totals. */
+const BottomBarOffers = memo(function BottomBarOffers(): ReactElement {
+  return (
+    <div style={{ position: 'absolute', right: 0, bottom: '100%', left: 0, pointerEvents: 'none' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+          <ShipperNuvia />
+        </div>
+      </div>
+      <div style={{ pointerEvents: 'auto', padding: '0 8px' }}>
+        <DiscountTagResume />
+      </div>
+    </div>
+  );
+});
+
 /** Whether the continue button is enabled: at least one seller at its minimum, or all of them. */
 export const continueEnabled = (model: Model) =>
   model.isAllMinpurchaseCompleted || model.resumePreShipmentItems.some((card) => card.isMinPuchaseCompleted);
 
-function ContinueButton(props: { model: Model }): ReactElement {
+interface ContinueButtonProps {
+  readonly enabled: boolean;
+  /** The subtotal is 0: the button does nothing. */
+  readonly empty: boolean;
+  readonly sendMinimumEnable: boolean;
+  readonly showMinimunPurchaseToast: boolean;
+}
+
+/** The continue button, drawn again only when what it shows or sends changes, not on every total. */
+const ContinueButton = memo(function ContinueButton(props: ContinueButtonProps): ReactElement {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
   const events = useInject(CartEvents);
-  const { model } = props;
-  const enabled = continueEnabled(model);
+  const { enabled, sendMinimumEnable, showMinimunPurchaseToast } = props;
   useEffect(() => {
     if (resume.isClosed) return;
     if (!enabled) {
-      if (!model.sendMinimumEnable) resume.add(new SendMinimumEvent(true));
+      if (!sendMinimumEnable) resume.add(new SendMinimumEvent(true));
       return;
     }
-    if (model.showMinimunPurchaseToast) ToastOverlay.dismissAll();
-    if (model.sendMinimumEnable) {
+    if (showMinimunPurchaseToast) ToastOverlay.dismissAll();
+    if (sendMinimumEnable) {
       resume.add(new SendMinimumEvent(false));
       events.minimumEnable();
     }
-  }, [resume, events, enabled, model.sendMinimumEnable, model.showMinimunPurchaseToast]);
+  }, [resume, events, enabled, sendMinimumEnable, showMinimunPurchaseToast]);
 
   if (!enabled) {
     const explain = () => {
-      events.alertViewed(model);
+      events.alertViewed(resume.model);
       resume.add(new OpenToastMinimumEvent(true));
       NuvToast.showLongInfo(
         CartUiValues.completeMinimunPurchase,
@@ -551,13 +574,12 @@ function ContinueButton(props: { model: Model }): ReactElement {
       </button>
     );
   }
-  const press =
-    model.subTotalCart === 0
-      ? null
-      : () => {
-          ToastOverlay.dismissAll();
-          resume.add(new CartUpdateCheckFetchEvent(false));
-          resume.add(new LoadAvailabilityProductsEvent(cart.cart?.cartProducts ?? [], cart.cart?.uuid ?? ''));
-        };
+  const press = props.empty
+    ? null
+    : () => {
+        ToastOverlay.dismissAll();
+        resume.add(new CartUpdateCheckFetchEvent(false));
+        resume.add(new LoadAvailabilityProductsEvent(cart.cart?.cartProducts ?? [], cart.cart?.uuid ?? ''));
+      };
   return <NuvBtnPrimary label={CartUiValues.continueButton} onPressed={press} testId="cart-continue" />;
-}
+});
