@@ -357,7 +357,6 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
 function Content(): ReactElement {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
-  const events = useInject(CartEvents);
   const { state, shown, busy } = useResumeView();
   const nuvia = useInject(ShipperNuviaBloc);
   const refresh = usePullToRefresh(async () => {
@@ -377,12 +376,6 @@ function Content(): ReactElement {
   } else if (shown === 0) {
     body = <CartEmpty />;
   } else {
-    const emptyCart = () => {
-      events.emptyCardActionClicked();
-      ToastOverlay.dismissAll();
-      showUndoDeleteToast(resume, events, false, topOfResume());
-      resume.add(new CartProductEliminateEvent(cart.cart, true, '', ''));
-    };
     body = (
       <div style={{ padding: '10px 0' }}>
         <div id={CartKeys.resumeCardKey}>
@@ -390,13 +383,7 @@ function Content(): ReactElement {
             <PreShipmentsCard key={card.uuid} card={card} index={index} />
           ))}
         </div>
-        <div style={{ padding: '0 16px' }}>
-          <NuvBtnSecondary
-            label={CartUiValues.emptyCart}
-            onPressed={emptyCart}
-            testId={CartKeys.emptyCartButton}
-          />
-        </div>
+        <EmptyCartButton />
         <div style={{ height: 280 }} />
       </div>
     );
@@ -419,6 +406,28 @@ function Content(): ReactElement {
     </div>
   );
 }
+
+/** "Empty cart", under the sellers' cards: a quantity change leaves it as it is. */
+const EmptyCartButton = memo(function EmptyCartButton(): ReactElement {
+  const resume = useInject(ResumeBloc);
+  const cart = useInject(CartBloc);
+  const events = useInject(CartEvents);
+  const emptyCart = () => {
+    events.emptyCardActionClicked();
+    ToastOverlay.dismissAll();
+    showUndoDeleteToast(resume, events, false, topOfResume());
+    resume.add(new CartProductEliminateEvent(cart.cart, true, '', ''));
+  };
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <NuvBtnSecondary
+        label={CartUiValues.emptyCart}
+        onPressed={emptyCart}
+        testId={CartKeys.emptyCartButton}
+      />
+    </div>
+  );
+});
 
 function CartEmpty(): ReactElement {
   return (
