@@ -5,8 +5,6 @@ import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { type Bloc, LoadNearestOrderEvent } from './base/bloc.ts';
-import { DependencyWidget, useOrdersBloc } from './base/orders-bloc-scope.tsx';
 import { Repository } from './data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from './data/ui.ts';
 import { VersionUtils } from './data/version-utils.ts';
@@ -23,6 +21,8 @@ import {
   type RefreshStream,
   UpdateRefreshStreamEvent,
 } from './presentation/home/refresh-bloc.ts';
+import { type Bloc, LoadNearestOrderEvent } from './presentation/orders-host/bloc.ts';
+import { DependencyWidget, useOrdersBloc } from './presentation/orders-host/orders-bloc-scope.tsx';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 import { CountBanner } from './presentation/widgets/count-banner.tsx';
 import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
@@ -153,9 +153,9 @@ export function OrdersInProgressCountBanner(props: {
   return <CountBannerContent group={group} builder={props.builder} />;
 }
 
-export { OrderTransformer, PayerTransformer } from './base/order-transformer.ts';
 /** The order as the orders endpoints send it, which the home reads from its own calls. */
 export { Order as ApiOrder } from './data/api.ts';
+export { OrderTransformer, PayerTransformer } from './data/order-transformer.ts';
 /** The order the orders screens show. */
 export type { Order as UiOrder } from './data/ui.ts';
 export { OrderCardBuilder } from './presentation/widgets/order-card.tsx';

@@ -3,7 +3,7 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import type { OrdersRoute } from './base/page-address.ts';
+import type { OrdersRoute } from './presentation/orders-host/page-address.ts';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
@@ -12,7 +12,8 @@ const fadeIn = { transition: 'fadeIn' } as const;
 const hostRoute = (route: OrdersRoute) =>
   Route.lazyPage(
     `/${route}`,
-    () => import('./base/page.tsx').then((m) => (args: RouteArgs) => m.hostPage(route, args)),
+    () =>
+      import('./presentation/orders-host/page.tsx').then((m) => (args: RouteArgs) => m.hostPage(route, args)),
     fadeIn,
   );
 

@@ -1,8 +1,9 @@
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import type { PaymentResult } from '@/modules/cart/payment-methods-entry.ts';
-import type { Bloc } from './base/bloc.ts';
-import { OrdersRoute, pageAddress } from './base/page-address.ts';
+import { OrderLevel } from './data/ui.ts';
+import type { Bloc } from './presentation/orders-host/bloc.ts';
+import { OrdersRoute, pageAddress } from './presentation/orders-host/page-address.ts';
 import {
   DeliveryDetailArguments,
   DeliveryProductsArguments,
@@ -14,8 +15,7 @@ import {
   PartialPaymentsArguments,
   RescheduleDeliveryArguments,
   RescheduleDeliveryDetailArguments,
-} from './base/page-arguments.ts';
-import { OrderLevel } from './data/ui.ts';
+} from './presentation/orders-host/page-arguments.ts';
 import { AnalyticsUtils } from './presentation/widgets/analytics-utils.ts';
 
 /** The order levels other features open an order's detail at. */

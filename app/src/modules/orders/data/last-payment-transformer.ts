@@ -5,8 +5,8 @@ import {
   PaymentWithCommonSubsidiary,
   PaymentWithSpei,
 } from '@/core/models/real-payment.ts';
-import type { OrdersAppState } from '../base/order-transformer.ts';
 import type * as api from './api.ts';
+import type { OrdersAppState } from './order-transformer.ts';
 import type { Delivery, Order } from './ui.ts';
 
 // A delivery paid on delivery may already carry a payment the customer started for it; these turn

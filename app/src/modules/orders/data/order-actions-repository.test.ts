@@ -9,9 +9,9 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
-import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
 import { RejectMotive } from './api.ts';
 import { appStateOf } from './order-json-fixture.ts';
+import { OrderTransformer, PayerTransformer } from './order-transformer.ts';
 import { Repository } from './orders-repository.ts';
 import { DeliveryPaymentInfoPartial } from './ui.ts';
 

@@ -5,7 +5,6 @@ import { DateTime, stringifyJson } from '@/core/models/json.ts';
 import { PaymentStatus, PixPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithNequi, PaymentWithPix } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { PayerTransformer } from '../base/order-transformer.ts';
 import { DeliverySlot } from './delivery-slot.ts';
 import { appStateOf, deliveryJson, orderJson } from './order-json-fixture.ts';
 import {
@@ -17,6 +16,7 @@ import {
   PaymentParamsTransformer,
   ShipmentDataTransformer,
 } from './order-to-payment-transformers.ts';
+import { PayerTransformer } from './order-transformer.ts';
 import { Address, DeliveryData, DeliveryType, type Order } from './ui.ts';
 import { changed, paymentOf, uiOrderOf } from './ui-order-fixture.ts';
 

@@ -7,10 +7,10 @@ import type { Payer, Payment } from '@/core/models/payment.ts';
 import { PaymentData, PaymentRequestPayment } from '@/core/models/payment-data.ts';
 import type { PaymentWithPix, RealPayment } from '@/core/models/real-payment.ts';
 import { ShipmentData } from '@/core/models/shipments.ts';
-import { PayerTransformer, PriceUtils } from '../base/order-transformer.ts';
 import { OrdersUiValues } from '../orders-ui-values.ts';
 import * as api from './api.ts';
 import { DeliverySlot } from './delivery-slot.ts';
+import { PayerTransformer, PriceUtils } from './order-transformer.ts';
 import { PaymentSelector } from './payment-selector.ts';
 import type { Address, Delivery, Order } from './ui.ts';
 

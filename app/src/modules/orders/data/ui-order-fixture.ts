@@ -1,8 +1,8 @@
 import { DateTime } from '@/core/models/json.ts';
 import { type Payment, PaymentParams, PaymentStatus } from '@/core/models/payment.ts';
-import { OrderTransformer, PayerTransformer } from '../base/order-transformer.ts';
 import * as api from './api.ts';
 import { appStateOf, orderJson } from './order-json-fixture.ts';
+import { OrderTransformer, PayerTransformer } from './order-transformer.ts';
 import type { Order } from './ui.ts';
 
 // For tests: a shown order of the fixture, and copies of shown records with fields changed.

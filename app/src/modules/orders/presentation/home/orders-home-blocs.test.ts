@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicBus } from '@/core/utils/topic-bus.ts';
-import { FkafkaLoadOrder, ORDERS_TOPIC } from '../../base/bloc.ts';
 import { OrderLevel } from '../../data/ui.ts';
+import { FkafkaLoadOrder, ORDERS_TOPIC } from '../orders-host/bloc.ts';
 import { counterText } from '../widgets/kit-images.tsx';
 import {
   FailureLoadingOrdersInProgressCountState,

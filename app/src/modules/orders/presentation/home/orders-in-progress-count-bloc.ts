@@ -1,8 +1,8 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { TopicBus } from '@/core/utils/topic-bus.ts';
-import { FkafkaLoadOrder, ORDERS_TOPIC } from '../../base/bloc.ts';
 import type { Repository } from '../../data/orders-repository.ts';
+import { FkafkaLoadOrder, ORDERS_TOPIC } from '../orders-host/bloc.ts';
 
 export class Model extends ValueRecord<{ count: number }> {
   static override readonly recordName = 'Model';

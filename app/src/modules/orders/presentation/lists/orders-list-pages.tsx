@@ -3,14 +3,6 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 import {
-  InitializeOrdersEvent,
-  InitializingOrdersState,
-  LoadMoreOrdersEvent,
-  SuccessInitializingOrdersState,
-  UpdateDateEvent,
-} from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
-import {
   AllUnrestrictedPrerequisites,
   type BaseOrderInformation,
   FailedOrder,
@@ -18,6 +10,14 @@ import {
   LoadingInfo,
 } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import {
+  InitializeOrdersEvent,
+  InitializingOrdersState,
+  LoadMoreOrdersEvent,
+  SuccessInitializingOrdersState,
+  UpdateDateEvent,
+} from '../orders-host/bloc.ts';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { DateSelector } from '../widgets/date-selector.tsx';
 import {
   DefaultLoader,

@@ -5,9 +5,9 @@ import type { RealPayment } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
+import type { Bloc as OrdersBloc } from '../orders-host/bloc.ts';
 import {
   DefaultLoaderBuilder,
   DefaultLoaderDependency,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Bloc } from '../../base/bloc.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import { DependencyDialog as ProvidingDialog } from '../reschedule/dependency-dialog.tsx';
 
 export const DependencyDialog = {

@@ -6,10 +6,10 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Bloc as OrdersBloc } from '../../base/bloc.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
+import type { Bloc as OrdersBloc } from '../orders-host/bloc.ts';
 import { AnalyticsUtils } from '../widgets/analytics-utils.ts';
 import { TransactionButton } from '../widgets/kit-buttons.tsx';
 import { reloadOrder } from '../widgets/payment-flow-steps.tsx';

@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { ReloadOrderEvent, SuccessInitializingOrdersState } from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
-import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import { ReloadOrderEvent, SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import type { ScreenProps } from '../orders-host/page.tsx';
 import { DatesAndPrices } from '../reschedule/dates-and-prices.tsx';
 import { SeeOrdersFlowEvents } from '../widgets/analytics-utils.ts';
 import {

@@ -10,16 +10,16 @@ import {
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { appStateOf, deliveryJson, orderJson } from '../../data/order-json-fixture.ts';
+import { PayerTransformer } from '../../data/order-transformer.ts';
+import * as ui from '../../data/ui.ts';
+import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import {
   FailureInitializingOrdersState,
   InitializingOrdersState,
   type State,
   SuccessInitializingOrdersState,
-} from '../../base/bloc.ts';
-import { PayerTransformer } from '../../base/order-transformer.ts';
-import { appStateOf, deliveryJson, orderJson } from '../../data/order-json-fixture.ts';
-import * as ui from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
+} from '../orders-host/bloc.ts';
 import {
   canPullToRefresh,
   type DeliveryPage,

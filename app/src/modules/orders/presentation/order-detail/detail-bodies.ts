@@ -1,7 +1,6 @@
 import { PaymentWithCredit, PaymentWithPartial, PaymentWithTicket } from '@/core/models/real-payment.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { InitializingOrdersState, type State, SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import {
   type Delivery,
   DeliveryPaymentInfoPartial,
@@ -12,6 +11,7 @@ import {
   NotFoundOrder,
   type Order,
 } from '../../data/ui.ts';
+import { InitializingOrdersState, type State, SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
 import { type OrderingRow, orderingRowsOf } from '../widgets/payment-summaries.tsx';
 
 // What the order and delivery pages show for each state of the orders controller, apart from how

@@ -9,11 +9,11 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { testBackButton } from '../../../../../../test-support/back-button.ts';
-import { Bloc } from '../../base/bloc.ts';
-import { Page } from '../../base/page.tsx';
-import { OrderDetailArguments } from '../../base/page-arguments.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
+import { Bloc } from '../orders-host/bloc.ts';
+import { Page } from '../orders-host/page.tsx';
+import { OrderDetailArguments } from '../orders-host/page-arguments.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 afterEach(() => {

@@ -3,12 +3,12 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { ReloadOrderEvent } from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
-import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderLevel } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { ContextActions } from '../order-actions/order-actions.tsx';
+import { ReloadOrderEvent } from '../orders-host/bloc.ts';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import type { ScreenProps } from '../orders-host/page.tsx';
 import {
   OrderNotifications,
   OrderNotificationsDependencies,

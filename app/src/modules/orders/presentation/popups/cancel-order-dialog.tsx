@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
+import { recordOrdersError } from '../orders-host/orders-bloc-scope.tsx';
 import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
 import { RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
 import {

@@ -1,6 +1,6 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { RejectMotiveTransformer } from '../../base/order-transformer.ts';
+import { RejectMotiveTransformer } from '../../data/order-transformer.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import type * as ui from '../../data/ui.ts';
 import { namedState } from './named-state.ts';

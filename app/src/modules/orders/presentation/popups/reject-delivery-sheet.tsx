@@ -4,9 +4,9 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { recordOrdersError } from '../../base/orders-bloc-scope.tsx';
 import type { Repository } from '../../data/orders-repository.ts';
 import type { RejectMotive } from '../../data/ui.ts';
+import { recordOrdersError } from '../orders-host/orders-bloc-scope.tsx';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
 import {

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Bloc } from '../../base/bloc.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import { DependencyDialog } from './dependency-dialog.tsx';
 
 /** The route helpers of the reschedule page and the orders pop-ups. */

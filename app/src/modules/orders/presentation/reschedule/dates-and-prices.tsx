@@ -10,14 +10,14 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { DeliveryDateTimeEntry } from '@/modules/cart/delivery-date-time-entry.ts';
-import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../../base/bloc.ts';
-import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import type { DeliverySlot } from '../../data/delivery-slot.ts';
 import {
   DeliverySlotTransformer,
   ShipmentDataTransformer,
 } from '../../data/order-to-payment-transformers.ts';
 import { type Delivery, type Order, OrderLevel } from '../../data/ui.ts';
+import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../orders-host/bloc.ts';
+import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { DateFormatUtils } from '../widgets/date-selector.tsx';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 import { DialogBottomButtons, PrimaryButton } from '../widgets/kit-buttons.tsx';

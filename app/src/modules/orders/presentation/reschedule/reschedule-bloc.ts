@@ -11,9 +11,9 @@ import {
 } from '@/core/models/real-payment.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { SelectDeliveryDateTimeController } from '@/modules/cart/delivery-date-time-entry.ts';
-import { PriceUtils } from '../../base/order-transformer.ts';
 import type { DeliverySlot } from '../../data/delivery-slot.ts';
 import { DeliverySlotTransformer } from '../../data/order-to-payment-transformers.ts';
+import { PriceUtils } from '../../data/order-transformer.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
 import { namedState } from '../popups/named-state.ts';

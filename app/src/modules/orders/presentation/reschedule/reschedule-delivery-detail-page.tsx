@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { SuccessInitializingOrdersState } from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
-import type { ScreenProps } from '../../base/page.tsx';
 import { type Delivery, LoadedOrder, type Order } from '../../data/ui.ts';
 import { deliveryBodyOf } from '../order-detail/detail-bodies.ts';
+import { SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import type { ScreenProps } from '../orders-host/page.tsx';
 import { DefaultLoader, ErrorContent, NotFoundContent } from '../widgets/default-contents.tsx';
 import { DeliveryProductsTable } from '../widgets/delivery-products-table.tsx';
 import { DeliveryAddressDetail } from '../widgets/delivery-templates.tsx';

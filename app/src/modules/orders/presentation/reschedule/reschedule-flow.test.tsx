@@ -15,13 +15,13 @@ import {
   PaymentFlow,
   type PaymentResult,
 } from '@/modules/cart/payment-methods-entry.ts';
-import type { Bloc } from '../../base/bloc.ts';
-import { PayerTransformer } from '../../base/order-transformer.ts';
 import { DeliverySlot } from '../../data/delivery-slot.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
+import { PayerTransformer } from '../../data/order-transformer.ts';
 import { type Delivery, DeliveryType, type Order } from '../../data/ui.ts';
 import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { slotDateLabel } from './dates-and-prices.tsx';
 import { SelectDeliveryToRescheduleEntry } from './select-delivery-to-reschedule-entry.ts';

@@ -1,6 +1,6 @@
-import type { Bloc } from '../../base/bloc.ts';
 import { DeliveryType, type Order } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import { openSelectDeliveryDialog } from './select-delivery-dialog.tsx';
 
 /** The deliveries of an order that may still be moved, in the order's sequence. */

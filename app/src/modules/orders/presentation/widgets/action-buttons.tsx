@@ -21,10 +21,8 @@ import {
   type RealPayment,
 } from '@/core/models/real-payment.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import type { Bloc } from '../../base/bloc.ts';
-import type { OrdersAppState } from '../../base/order-transformer.ts';
-import { ordersRepositoryOf, useOptionalOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import { LastPaymentTransformer } from '../../data/last-payment-transformer.ts';
+import type { OrdersAppState } from '../../data/order-transformer.ts';
 import {
   ClientStatus,
   type Delivery,
@@ -37,6 +35,8 @@ import {
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import { CommonDeliveryMethods, CommonMethods } from '../order-actions/common-methods.tsx';
+import type { Bloc } from '../orders-host/bloc.ts';
+import { ordersRepositoryOf, useOptionalOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import { isKind } from './information-tags.tsx';
 import {

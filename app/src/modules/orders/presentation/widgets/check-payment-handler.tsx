@@ -1,11 +1,11 @@
 import type { PaymentWithPix } from '@/core/models/real-payment.ts';
 import { PaymentFlow, type PaymentResult } from '@/modules/cart/payment-methods-entry.ts';
-import type { Bloc } from '../../base/bloc.ts';
 import {
   OrderBasicDataTransformer,
   PaymentDataTransformer,
 } from '../../data/order-to-payment-transformers.ts';
 import type { Order } from '../../data/ui.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import {
   afterFrame,
   depositStatusOf,

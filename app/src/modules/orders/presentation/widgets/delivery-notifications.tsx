@@ -5,8 +5,6 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { ReloadOrderEvent } from '../../base/bloc.ts';
-import { ordersRepositoryOf, useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import {
   type Delivery,
   DeliveryPaymentInfoPartial,
@@ -17,6 +15,8 @@ import {
   StartedRejection,
 } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import { ReloadOrderEvent } from '../orders-host/bloc.ts';
+import { ordersRepositoryOf, useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { CheckFilledIcon } from '../popups/pop-up-frame.tsx';
 import { RejectDeliveryEntry } from '../popups/reject-delivery-sheet.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';

@@ -8,8 +8,6 @@ import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { ReloadOrderEvent } from '../../base/bloc.ts';
-import { useOrdersBloc } from '../../base/orders-bloc-scope.tsx';
 import {
   type BaseOrderInformation,
   type Delivery,
@@ -17,6 +15,8 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
+import { ReloadOrderEvent } from '../orders-host/bloc.ts';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import { DateFormatUtils } from './date-selector.tsx';

@@ -1,10 +1,10 @@
 import type { DepositStatus } from '@/core/models/deposit-status.ts';
 import type { PaymentWithPix } from '@/core/models/real-payment.ts';
 import { type PaymentDone, PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import type { Bloc } from '../../base/bloc.ts';
 import { FlexPaymentTransformer } from '../../data/flex-payment-transformer.ts';
 import { OrderBasicDataTransformer } from '../../data/order-to-payment-transformers.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
+import type { Bloc } from '../orders-host/bloc.ts';
 import { CHECK_DELAY_MS } from './check-payment-handler.tsx';
 import {
   afterFrame,

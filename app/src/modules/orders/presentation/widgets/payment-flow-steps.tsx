@@ -3,8 +3,8 @@ import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '@/modules/cart/payment-methods-entry.ts';
-import { type Bloc, ReloadOrderEvent } from '../../base/bloc.ts';
 import { OrderLevel } from '../../data/ui.ts';
+import { type Bloc, ReloadOrderEvent } from '../orders-host/bloc.ts';
 
 // The steps every flow from an order into the payment screens shares: where it started, the way
 // back there, the reload of the order and the outcome shown over the page.

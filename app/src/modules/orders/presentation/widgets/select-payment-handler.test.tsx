@@ -23,14 +23,8 @@ import {
   PaymentFlow,
   type PaymentResult,
 } from '@/modules/cart/payment-methods-entry.ts';
-import {
-  type Bloc,
-  InitializingOrdersState,
-  ReloadOrderEvent,
-  SuccessInitializingOrdersState,
-} from '../../base/bloc.ts';
-import { PayerTransformer } from '../../base/order-transformer.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
+import { PayerTransformer } from '../../data/order-transformer.ts';
 import {
   DeliveryPaymentInfoPartial,
   InProgressPrerequisites,
@@ -41,6 +35,12 @@ import {
 } from '../../data/ui.ts';
 import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { OrdersEntry } from '../../orders-entry.ts';
+import {
+  type Bloc,
+  InitializingOrdersState,
+  ReloadOrderEvent,
+  SuccessInitializingOrdersState,
+} from '../orders-host/bloc.ts';
 import { CheckPaymentHandler } from './check-payment-handler.tsx';
 import { PartialPaymentHandler } from './partial-payment-handler.tsx';
 import { SelectPaymentHandler } from './select-payment-handler.tsx';

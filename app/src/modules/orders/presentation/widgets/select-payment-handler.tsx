@@ -1,7 +1,6 @@
 import { DepositStatus } from '@/core/models/deposit-status.ts';
 import type { Payment, Payer as UiPayer } from '@/core/models/payment.ts';
 import { PaymentFlow, type PaymentResult } from '@/modules/cart/payment-methods-entry.ts';
-import { type Bloc, SuccessInitializingOrdersState } from '../../base/bloc.ts';
 import {
   OrderBasicDataTransformer,
   PaymentDataTransformer,
@@ -9,6 +8,7 @@ import {
 import type { Delivery, Order } from '../../data/ui.ts';
 import { OrdersEntry } from '../../orders-entry.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import { type Bloc, SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
 import type { SelectedDeliverySlot } from '../reschedule/selected-delivery-slot.ts';
 import {
   afterFrame,

@@ -4,15 +4,15 @@ import { DateTime } from '@/core/models/json.ts';
 import type { Payer } from '@/core/models/payment.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { type BusMessage, TopicBus } from '@/core/utils/topic-bus.ts';
-import type * as api from '../data/api.ts';
-import type { Repository } from '../data/orders-repository.ts';
-import * as ui from '../data/ui.ts';
+import type * as api from '../../data/api.ts';
 import {
   FilterDateTransformer,
   type OrdersAppState,
   OrderTransformer,
   PayerTransformer,
-} from './order-transformer.ts';
+} from '../../data/order-transformer.ts';
+import type { Repository } from '../../data/orders-repository.ts';
+import * as ui from '../../data/ui.ts';
 
 /** The topic on which the orders controllers tell each other which order they reloaded. */
 export const ORDERS_TOPIC = 'orders.base.bloc.orders';

@@ -33,9 +33,9 @@ import {
   PaymentWithTransaction,
   type RealPayment,
 } from '@/core/models/real-payment.ts';
-import * as api from '../data/api.ts';
-import * as ui from '../data/ui.ts';
 import { OrdersUiValues } from '../orders-ui-values.ts';
+import * as api from './api.ts';
+import * as ui from './ui.ts';
 
 // The api orders turned into the orders the screens show. An order that breaks a rule is not
 // shown half-built: the transform gives nothing, and the failure's name stays in the log.

@@ -1,16 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { BaseFlow, OrderLevel } from '../data/ui.ts';
-import { MyOrdersPage, OrdersInProgressPage } from '../presentation/lists/orders-list-pages.tsx';
+import { BaseFlow, OrderLevel } from '../../data/ui.ts';
+import { MyOrdersPage, OrdersInProgressPage } from '../lists/orders-list-pages.tsx';
 import {
   DeliveryDetailPage,
   DeliveryProductsPage,
   PartialPaymentsPage,
   RescheduleDatePage,
-} from '../presentation/order-detail/delivery-pages.tsx';
-import { OrderDetailPage } from '../presentation/order-detail/order-detail-page.tsx';
-import { RescheduleDeliveryDetailPage } from '../presentation/reschedule/reschedule-delivery-detail-page.tsx';
+} from '../order-detail/delivery-pages.tsx';
+import { OrderDetailPage } from '../order-detail/order-detail-page.tsx';
+import { RescheduleDeliveryDetailPage } from '../reschedule/reschedule-delivery-detail-page.tsx';
 import { InitializeOrdersEvent } from './bloc.ts';
 import {
   createOrdersBloc,

@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/models/json.ts';
 import { S } from '@/generated/l10n/s.ts';
-import * as api from '../data/api.ts';
-import { appStateOf, deliveryJson, orderJson } from '../data/order-json-fixture.ts';
-import * as ui from '../data/ui.ts';
+import * as api from '../../data/api.ts';
+import { appStateOf, deliveryJson, orderJson } from '../../data/order-json-fixture.ts';
+import { TransformLog } from '../../data/order-transformer.ts';
+import * as ui from '../../data/ui.ts';
 import {
   Bloc,
   FailureInitializingOrdersState,
@@ -16,7 +17,6 @@ import {
   SuccessInitializingOrdersState,
   UpdateDateEvent,
 } from './bloc.ts';
-import { TransformLog } from './order-transformer.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 

@@ -1,5 +1,5 @@
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
-import { OrderLevel } from '../data/ui.ts';
+import { OrderLevel } from '../../data/ui.ts';
 import {
   DeliveryDetailArguments,
   DeliveryProductsArguments,

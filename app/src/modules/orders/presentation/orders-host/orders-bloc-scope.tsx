@@ -4,8 +4,8 @@ import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { Repository } from '../data/orders-repository.ts';
-import type { BaseFlow, OrderLevel } from '../data/ui.ts';
+import { Repository } from '../../data/orders-repository.ts';
+import type { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { Bloc } from './bloc.ts';
 
 // The orders controller as the orders screens and the home's orders views find it above them. Kept apart

@@ -23,10 +23,10 @@ import {
   PaymentWithTransaction,
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
-import * as api from '../data/api.ts';
-import { appStateOf, deliveryJson, orderJson, paymentJson } from '../data/order-json-fixture.ts';
-import * as ui from '../data/ui.ts';
+import * as api from './api.ts';
+import { appStateOf, deliveryJson, orderJson, paymentJson } from './order-json-fixture.ts';
 import { OrderTransformer, PayerTransformer, PriceUtils, TransformLog } from './order-transformer.ts';
+import * as ui from './ui.ts';
 
 const CO = appStateOf('CO');
 const payer = PayerTransformer.getCurrentUiPayerFrom(CO);

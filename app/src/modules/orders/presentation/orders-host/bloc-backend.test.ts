@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { signedInClient } from '../../../../../test-support/http-test-support.ts';
-import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
-import { appStateOf } from '../data/order-json-fixture.ts';
-import { Repository } from '../data/orders-repository.ts';
-import * as ui from '../data/ui.ts';
+import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
+import {
+  type Backend,
+  issueSession,
+  startTestBackend,
+} from '../../../../../../test-support/local-backend.ts';
+import { appStateOf } from '../../data/order-json-fixture.ts';
+import { Repository } from '../../data/orders-repository.ts';
+import * as ui from '../../data/ui.ts';
 import { Bloc, InitializeOrdersEvent, LoadMoreOrdersEvent, SuccessInitializingOrdersState } from './bloc.ts';
 
 /** A store owner of this test alone, whose every order falls in one month. */

@@ -1,5 +1,5 @@
 import { deepEquals } from '@/core/models/record.ts';
-import { OrderLevel } from '../data/ui.ts';
+import { OrderLevel } from '../../data/ui.ts';
 import type { Bloc } from './bloc.ts';
 
 // What every orders page is opened with: the controller to reuse (or none, and the host makes one),
