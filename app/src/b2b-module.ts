@@ -100,7 +100,14 @@ export class B2BModule extends Module {
           }),
       ),
     ),
-    Route.lazyModule('/cart', () => import('./modules/cart/cart-module.ts').then((m) => new m.CartModule())),
+    Route.lazyModule('/cart', () =>
+      import('./modules/cart/cart-module.ts').then(
+        (m) =>
+          new m.CartModule(() =>
+            import('./modules/payment-methods/checkout-payments.tsx').then((p) => p.checkoutPayments),
+          ),
+      ),
+    ),
     Route.lazyModule('/payment_methods', () =>
       import('./modules/payment-methods/payment-methods-module.ts').then((m) => new m.PaymentMethodsModule()),
     ),

@@ -6,11 +6,12 @@ import { Bind, BindKey } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { Route } from '@/core/router/route.ts';
+import { type Loader, Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { Bloc } from './bloc/cart-bloc.ts';
 import { CartEvents, type CartSeller } from './cart-events.ts';
 import { CartRoutes } from './cart-navigator.ts';
+import type { CheckoutPayments } from './checkout-payments-entry.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { PreLoadingBloc } from './presentation/pre-loading/pre-loading-bloc.ts';
 import { buildPreLoadingPage } from './presentation/pre-loading/pre-loading-page.tsx';
@@ -64,33 +65,43 @@ export class CartV5Module extends Module {
     ),
   ];
 
-  override readonly routes = [
-    // The cart's entry comes with the module, so that opening the cart waits for one fetch of code.
-    Route.page('/', buildPreLoadingPage),
-    Route.lazyModule('/resume', () =>
-      import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
-    ),
-    Route.lazyModule('/loading', () =>
-      import('./presentation/loading/loading-module.ts').then((m) => new m.LoadingModule()),
-    ),
-    Route.lazyModule('/steps', () =>
-      import('./presentation/steps/steps-module.ts').then((m) => new m.CartStepsV5Module()),
-    ),
-    Route.lazyPage(
-      '/not_availables',
-      () =>
-        import('./presentation/not-availables/not-available-page.tsx').then((m) => m.buildNotAvailablePage),
-      { transition: 'fadeIn' },
-    ),
-    Route.lazyPage(
-      '/not_availables_new',
-      () =>
-        import('./presentation/not-availables/not-available-new-page.tsx').then(
-          (m) => m.buildNotAvailableNewPage,
+  override readonly routes: Module['routes'];
+
+  /** `payments` loads what the checkout takes of the payment feature, with the checkout's first route. */
+  constructor(payments: Loader<CheckoutPayments>) {
+    super();
+    this.routes = [
+      // The cart's entry comes with the module, so that opening the cart waits for one fetch of code.
+      Route.page('/', buildPreLoadingPage),
+      Route.lazyModule('/resume', () =>
+        import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
+      ),
+      Route.lazyModule('/loading', () =>
+        Promise.all([import('./presentation/loading/loading-module.ts'), payments()]).then(
+          ([m, loaded]) => new m.LoadingModule(loaded),
         ),
-      { transition: 'fadeIn' },
-    ),
-  ];
+      ),
+      Route.lazyModule('/steps', () =>
+        Promise.all([import('./presentation/steps/steps-module.ts'), payments()]).then(
+          ([m, loaded]) => new m.CartStepsV5Module(loaded),
+        ),
+      ),
+      Route.lazyPage(
+        '/not_availables',
+        () =>
+          import('./presentation/not-availables/not-available-page.tsx').then((m) => m.buildNotAvailablePage),
+        { transition: 'fadeIn' },
+      ),
+      Route.lazyPage(
+        '/not_availables_new',
+        () =>
+          import('./presentation/not-availables/not-available-new-page.tsx').then(
+            (m) => m.buildNotAvailableNewPage,
+          ),
+        { transition: 'fadeIn' },
+      ),
+    ];
+  }
 }
 
 /** The cart feature, mounted at "/b2b/cart". */
@@ -101,7 +112,13 @@ export class CartModule extends Module {
     Bind.lazySingleton(CartRepository, repositoryOf),
   ];
 
-  override readonly routes = [Route.module('/v5', new CartV5Module())];
+  override readonly routes: Module['routes'];
+
+  /** `payments` loads what the checkout takes of the payment feature, which provides it. */
+  constructor(payments: Loader<CheckoutPayments>) {
+    super();
+    this.routes = [Route.module('/v5', new CartV5Module(payments))];
+  }
 
   /** Opens the cart; gives the value its page closes with. */
   static navigate<T = unknown>(): Promise<T | undefined> {

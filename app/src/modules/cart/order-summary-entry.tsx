@@ -3,9 +3,9 @@ import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
+import type { CheckoutPaymentCalls } from './checkout-payments-entry.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { readOrder } from './order-record-entry.ts';
-import { paymentsRepositoryOf } from './presentation/loading/loading-module.ts';
 import {
   CelebrationAnimation,
   CelebrationDependencies,
@@ -28,11 +28,17 @@ import {
 /**
  * The order controller and the purchase celebration that the order result's sections read, for a
  * page of another feature that shows a placed order: both created with the scope, closed with it.
+ * The controller makes its payment calls through `payments`.
  */
-function OrderScope(props: { orderUuid: string; celebrate: boolean; children: ReactNode }): ReactElement {
+function OrderScope(props: {
+  orderUuid: string;
+  celebrate: boolean;
+  payments: CheckoutPaymentCalls;
+  children: ReactNode;
+}): ReactElement {
   const injector = useInjector();
   const bloc = useOwnedBloc(
-    () => new OrderBloc(injector.get(AppConfig), paymentsRepositoryOf(injector), cartRepositoryOf(injector)),
+    () => new OrderBloc(injector.get(AppConfig), props.payments, cartRepositoryOf(injector)),
   );
   return (
     <CelebrationDependencies

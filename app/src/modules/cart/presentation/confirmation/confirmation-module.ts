@@ -7,8 +7,8 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { paymentMethodsRepositoryOf } from '@/modules/payment-methods/payment-methods-module.ts';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
 import { ConfirmationBloc } from './confirmation-bloc.ts';
@@ -25,7 +25,7 @@ export function createConfirmationBloc(injector: Injector): ConfirmationBloc {
     billing: BillingRecordsEntry.repository(appConfig, () => http.dio),
     cart: injector.get(CartBloc),
     payments,
-    paymentMethods: paymentMethodsRepositoryOf(injector),
+    paymentMethods: injector.get(CHECKOUT_PAYMENTS).customPaymentMethod(injector),
     cartRepository: new CartRepository(appConfig, http),
     texts: {
       get nuvPoints() {

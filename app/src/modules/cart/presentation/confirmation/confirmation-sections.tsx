@@ -11,7 +11,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
-import { NuvPagosBalance } from '@/modules/payment-methods/nuvpagos-balance.tsx';
+import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { useMounted } from '../deliveries/delivery-page-kit.ts';
 import { CardInfo } from './card-info.tsx';
 import { approvedRetentions, checkoutCouponRemove, checkoutCouponTyped } from './confirmation-analytics.ts';
@@ -124,6 +124,12 @@ export function leavePaymentStep(
   else toPayments();
 }
 
+/** The payment feature's wallet block, with its own balance. */
+function WalletBlock(props: { name: string }): ReactElement {
+  const { WalletBalance } = useInject(CHECKOUT_PAYMENTS);
+  return <WalletBalance name={props.name} />;
+}
+
 export function PaymentMethodSection(props: {
   name: string;
   index: string;
@@ -144,7 +150,7 @@ export function PaymentMethodSection(props: {
       }
       body={
         type === 'nuvpagos' ? (
-          <NuvPagosBalance name={props.name} />
+          <WalletBlock name={props.name} />
         ) : (
           <div data-testid="confirmation-payment-name" style={{ fontWeight: 600 }}>
             {cart?.monto === 0 ? T.nuvPoints : props.name}

@@ -17,9 +17,11 @@ import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/p
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
 import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
+import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { StepsBloc } from '../steps/steps-bloc.ts';
 import { buildConfigurePage } from './configure-page.tsx';
 
@@ -65,6 +67,7 @@ async function show(options: { confirm: boolean; showWalkthrough: boolean; due: 
       Bind.instance(APP_CONFIG, appConfig as never),
       Bind.instance(AppConfig, appConfig as never),
       Bind.instance(NuvHttpClient, { dio: {} } as never),
+      Bind.instance(CHECKOUT_PAYMENTS, checkoutPayments),
       Bind.instance(CartBloc, { cart: undefined, withBilling: true, billingRequested: true } as never),
       Bind.instance(AppRemoteConfig, {
         walkThroughDelivery: true,

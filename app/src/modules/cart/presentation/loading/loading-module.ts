@@ -8,8 +8,12 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from '../../cart-module.ts';
+import {
+  CHECKOUT_PAYMENTS,
+  type CheckoutPaymentCalls,
+  type CheckoutPayments,
+} from '../../checkout-payments-entry.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { LoadingCheckoutRepository } from '../../data/loading-checkout-repository.ts';
 import { LoadingBloc } from './loading-bloc.ts';
@@ -20,33 +24,37 @@ export function reportFailure(error: unknown, reason: string): void {
   NuvCrashlytics.recordError(error, reason);
 }
 
-/** The payments repository of the checkout, refilling the cart module's shared pre-shipment list. */
-export function paymentsRepositoryOf(injector: Injector): PaymentsRepository {
-  return new PaymentsRepository(injector.get(AppConfig), injector.get(NuvHttpClient), () =>
-    injector.tryGet(SHARED_PRE_SHIPMENTS),
-  );
+/** The payment calls of the checkout, refilling the cart module's shared pre-shipment list. */
+export function paymentsRepositoryOf(injector: Injector): CheckoutPaymentCalls {
+  return injector.get(CHECKOUT_PAYMENTS).calls(injector, () => injector.tryGet(SHARED_PRE_SHIPMENTS));
 }
 
 /** The checkout entry, mounted at "/b2b/cart/v5/loading": its controller lives as long as its page. */
 export class LoadingModule extends Module {
-  override readonly binds = [
-    Bind.lazyController(LoadingBloc, (injector) => {
-      const appConfig = injector.get(AppConfig);
-      const http = injector.get(NuvHttpClient);
-      return new LoadingBloc({
-        billing: BillingRecordsEntry.repository(appConfig, () => http.dio),
-        payments: paymentsRepositoryOf(injector),
-        loading: new LoadingCheckoutRepository(appConfig, http),
-        cart: new CartRepository(appConfig, http),
-        sharedPreShipments: sharedPreShipments(injector),
-        report: reportFailure,
-      });
-    }),
-  ];
+  override readonly binds: readonly Bind[];
 
   override readonly routes = [
     Route.lazyPage('/', () => import('./post-loading-page.tsx').then((m) => m.buildPostLoadingPage), {
       transition: 'fadeIn',
     }),
   ];
+
+  constructor(payments: CheckoutPayments) {
+    super();
+    this.binds = [
+      Bind.instance(CHECKOUT_PAYMENTS, payments),
+      Bind.lazyController(LoadingBloc, (injector) => {
+        const appConfig = injector.get(AppConfig);
+        const http = injector.get(NuvHttpClient);
+        return new LoadingBloc({
+          billing: BillingRecordsEntry.repository(appConfig, () => http.dio),
+          payments: paymentsRepositoryOf(injector),
+          loading: new LoadingCheckoutRepository(appConfig, http),
+          cart: new CartRepository(appConfig, http),
+          sharedPreShipments: sharedPreShipments(injector),
+          report: reportFailure,
+        });
+      }),
+    ];
+  }
 }

@@ -3,6 +3,7 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
+import { CHECKOUT_PAYMENTS, type CheckoutPayments } from '../../checkout-payments-entry.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { reportFailure } from '../loading/loading-module.ts';
 import { StepsBloc } from './steps-bloc.ts';
@@ -12,18 +13,7 @@ import { StepsBloc } from './steps-bloc.ts';
  * of the later steps under it. Its controller, and so the step index, lives while a steps route is open.
  */
 export class CartStepsV5Module extends Module {
-  override readonly binds = [
-    Bind.lazyController(
-      StepsBloc,
-      (injector) =>
-        new StepsBloc({
-          billing: injector.get(BillingBloc),
-          cart: injector.get(CartRepository),
-          sharedPreShipments: sharedPreShipments(injector),
-          report: reportFailure,
-        }),
-    ),
-  ];
+  override readonly binds: readonly Bind[];
 
   override readonly routes = [
     Route.lazyPage('/', () => import('./steps-page.tsx').then((m) => m.buildStepsPage), {
@@ -46,4 +36,21 @@ export class CartStepsV5Module extends Module {
       ),
     ),
   ];
+
+  constructor(payments: CheckoutPayments) {
+    super();
+    this.binds = [
+      Bind.instance(CHECKOUT_PAYMENTS, payments),
+      Bind.lazyController(
+        StepsBloc,
+        (injector) =>
+          new StepsBloc({
+            billing: injector.get(BillingBloc),
+            cart: injector.get(CartRepository),
+            sharedPreShipments: sharedPreShipments(injector),
+            report: reportFailure,
+          }),
+      ),
+    ];
+  }
 }

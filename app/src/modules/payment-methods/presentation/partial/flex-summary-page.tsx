@@ -145,7 +145,11 @@ export function FlexSummaryPage(props: { arguments: FlexSummaryPageArguments }):
       data-testid="payment-cart-payments-flex_payment-summary_appbar"
       ref={area}
     >
-      <O.OrderScope orderUuid={args.orderUuid} celebrate={args.endOfCartPayment && !args.hasFlexSplit}>
+      <O.OrderScope
+        orderUuid={args.orderUuid}
+        celebrate={args.endOfCartPayment && !args.hasFlexSplit}
+        payments={injector.get(PaymentsRepository)}
+      >
         <Body args={args} bloc={bloc} area={area} />
       </O.OrderScope>
     </div>

@@ -12,6 +12,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
+import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
 import { appOnBackend } from '../../../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,
@@ -19,6 +20,7 @@ import {
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
 import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { CHECKOUT_PAYMENTS } from '../../../checkout-payments-entry.ts';
 import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '../../../payment-methods-entry.ts';
 import { FailPage } from './bank-result-pages.tsx';
 
@@ -71,6 +73,7 @@ async function showFailPage(order: { uuid: string; nuv_code: string }) {
     override readonly binds = [
       Bind.instance(AppConfig, app.appConfig),
       Bind.instance(NuvHttpClient, app.http),
+      Bind.instance(CHECKOUT_PAYMENTS, checkoutPayments),
       Bind.instance(CartBloc, { loadEvent: async () => {} } as unknown as CartBloc),
       Bind.instance(PAYMENT_METHODS_ENTRY, { getAvailablePackageMethods: (use) => use(methods) }),
     ];

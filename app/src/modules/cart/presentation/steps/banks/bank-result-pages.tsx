@@ -1,7 +1,5 @@
 import { type ReactElement, useContext, useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -19,9 +17,9 @@ import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
 import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
 import { CartNavigator } from '../../../cart-navigator.ts';
+import { CHECKOUT_PAYMENTS } from '../../../checkout-payments-entry.ts';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
 import { OrderUtils } from '../../../order-utils.ts';
 import { ORDERS_IN_PROGRESS_ENTRY } from '../../../orders-in-progress-entry.ts';
@@ -111,9 +109,8 @@ export const buildFailPage: PageBuilder = (args) => <FailPage args={failPageArgu
 export function FailPage(props: { args: FailPageArguments }): ReactElement {
   const navigator = useNavigator();
   const cart = useInject(CartBloc);
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
-  const bloc = useMemo(() => new Bloc(new PaymentsRepository(appConfig, http)), [appConfig, http]);
+  const injector = useInjector();
+  const bloc = useMemo(() => new Bloc(injector.get(CHECKOUT_PAYMENTS).calls(injector)), [injector]);
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
