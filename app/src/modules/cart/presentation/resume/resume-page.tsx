@@ -79,6 +79,9 @@ export const buildResumePage: PageBuilder = (args) => (
   <ResumePage arguments={isResumeArguments(args.data) ? args.data : undefined} />
 );
 
+/** Runs `action` in the task after the next frame, once that frame is painted. */
+const afterPaint = (action: () => void) => requestAnimationFrame(() => setTimeout(action, 0));
+
 /** Controllers whose start has been sent: one start per controller, whatever React renders twice. */
 const started = new WeakSet<ResumeBloc>();
 
@@ -228,13 +231,17 @@ export function ResumePage(props: { arguments: ResumePageArguments | undefined }
   useBlocListener(freeDelivery, (state) => listeners.freeDeliveryListener(state));
 
   // The cards are built before the first draw, so that the page's first paint shows the priced
-  // products; the listeners above take the states this emits once they subscribe.
+  // products; the listeners above take the states this emits once they subscribe. The availability
+  // check of the same cart goes out once that paint is done: nothing of its answer is in it.
   if (props.arguments && !started.has(resume)) {
     started.add(resume);
-    resume.add(
-      new InitialEvent(cart.cart, props.arguments.marketPreShipments, props.arguments.nuvPreShipments),
-    );
-    resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], false));
+    const held = cart.cart;
+    resume.add(new InitialEvent(held, props.arguments.marketPreShipments, props.arguments.nuvPreShipments));
+    afterPaint(() => {
+      if (!resume.isClosed) {
+        resume.add(new LoadAvailableProductsEvent(held?.uuid ?? '', held?.cartProducts ?? [], false));
+      }
+    });
   }
   useEffect(() => {
     // Opened again from the address alone: the cart entry below confirms the cart and opens it anew.
