@@ -3,13 +3,21 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
-import { appRegisterContext, RegisterRepository, SelectTypeRepository } from './data/register-repository.ts';
+import { AuthRepository, authRepositoryOf } from './data/auth-repository.ts';
+import {
+  ApprovedRepository,
+  appRegisterContext,
+  RegisterRepository,
+  SelectTypeRepository,
+  SubTypeRepository,
+} from './data/register-repository.ts';
 import { browserQrScanner, QR_SCANNER } from './presentation/hunter/qr-scanner.ts';
 import { SelectRegisterBloc } from './presentation/select-register/select-register-bloc.ts';
 import { SelectTypeBloc } from './presentation/select-type/select-type-bloc.ts';
@@ -50,6 +58,10 @@ export class AuthB2BModule extends Module {
 
 /** The account-status pages, at "/auth/status". */
 export class AuthStatusModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(ApprovedRepository, (injector) => new ApprovedRepository(registerContext(injector))),
+  ];
+
   override readonly routes = [
     Route.lazyPage('/', () => import('./presentation/status-pages.tsx').then((m) => m.buildPendingPage)),
     Route.lazyPage('/approved', () =>
@@ -74,6 +86,7 @@ export class SelectTypeModule extends Module {
       SelectTypeBloc,
       (injector) => new SelectTypeBloc(new SelectTypeRepository(registerContext(injector))),
     ),
+    Bind.lazySingleton(SubTypeRepository, (injector) => new SubTypeRepository(registerContext(injector))),
   ];
 
   override readonly routes = [
@@ -130,6 +143,17 @@ function registerContext(injector: Injector) {
 
 /** Everything a store owner sees before the signed-in dashboard, mounted at "/auth". */
 export class AuthModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(AuthRepository, (injector) =>
+      authRepositoryOf({
+        appConfig: injector.get(AppConfig),
+        http: injector.get(NuvHttpClient),
+        remoteConfig: injector.get(AppRemoteConfig),
+        preferences: injector.get(Preferences),
+      }),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',

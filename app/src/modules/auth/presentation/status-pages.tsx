@@ -1,15 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { APPROVED_ADDRESSES } from '../approved-addresses-entry.ts';
 import { ClientStatusBloc, ConsultingEvent } from '../client-status-bloc.ts';
-import { authRepositoryOf } from '../data/auth-repository.ts';
+import { AuthRepository } from '../data/auth-repository.ts';
 import { ApprovedPage } from './approved/approved-page.tsx';
 import { BlockedStatusPage } from './blocked-status/blocked-status-page.tsx';
 import { CorrectionPage } from './correction/correction-page.tsx';
@@ -27,15 +24,7 @@ function ClientStatusListener(): null {
   return null;
 }
 
-function authRepository(args: RouteArgs) {
-  const injector = args.injector;
-  return authRepositoryOf({
-    appConfig: injector.get(AppConfig),
-    http: injector.get(NuvHttpClient),
-    remoteConfig: injector.get(AppRemoteConfig),
-    preferences: injector.get(Preferences),
-  });
-}
+const authRepository = (args: RouteArgs) => args.injector.get(AuthRepository);
 
 function statusParts(args: RouteArgs) {
   const bloc = args.injector.get(ClientStatusBloc);

@@ -3,13 +3,12 @@ import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
-import { ApprovedRepository, appRegisterContext } from '../../data/register-repository.ts';
+import { ApprovedRepository } from '../../data/register-repository.ts';
 import { trackEvent, usePageBloc } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
@@ -108,17 +107,10 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
-  const httpClient = useInject(NuvHttpClient);
+  const repository = useInject(ApprovedRepository);
   const navigator = useNavigator();
   const bloc = usePageBloc(
-    () =>
-      new ApprovedBloc(
-        appConfig,
-        devicePosition,
-        preferences,
-        new ApprovedRepository(appRegisterContext(appConfig, remoteConfig, httpClient)),
-        props.addresses,
-      ),
+    () => new ApprovedBloc(appConfig, devicePosition, preferences, repository, props.addresses),
   );
   const state = useBlocState(bloc);
   const shown = useRef(true);

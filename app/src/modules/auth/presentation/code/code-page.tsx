@@ -3,7 +3,6 @@ import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
@@ -20,7 +19,7 @@ import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { ClientStatusBloc, ConsultingEvent } from '../../client-status-bloc.ts';
-import { authRepositoryOf } from '../../data/auth-repository.ts';
+import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
 import { useClientStatusListener } from '../widgets/use-client-status-listener.ts';
@@ -49,8 +48,8 @@ import '../widgets/auth.css';
 
 function useCodeBloc(number: string): CodeBloc {
   const appConfig = useInject(AppConfig);
-  const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
+  const repository = useInject(AuthRepository);
   const terms = useInject(TermsBloc);
   const analytics = useInject(VudMobileAnalytics);
   const logger = useInject(NuvLogger);
@@ -76,12 +75,7 @@ function useCodeBloc(number: string): CodeBloc {
       acceptRegisterTerms: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
       logError: (message, error) => logger.error(message, error),
     };
-    return new CodeBloc(
-      number,
-      authRepositoryOf({ appConfig, http, remoteConfig, preferences }),
-      session,
-      webOtpListener(),
-    );
+    return new CodeBloc(number, repository, session, webOtpListener());
   });
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;

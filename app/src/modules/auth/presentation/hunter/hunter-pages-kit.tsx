@@ -1,9 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -11,7 +8,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { authRepositoryOf } from '../../data/auth-repository.ts';
+import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import {
   Bloc,
@@ -25,15 +22,8 @@ import {
 /** The page's own advisor-code controller, closed with the page. */
 export function useHunterBloc(): Bloc {
   const appConfig = useInject(AppConfig);
-  const remoteConfig = useInject(AppRemoteConfig);
-  const preferences = useInject(Preferences);
-  const [bloc] = useState(
-    () =>
-      new Bloc(
-        authRepositoryOf({ appConfig, http: NuvHttpClient.instance, remoteConfig, preferences }),
-        appConfig,
-      ),
-  );
+  const repository = useInject(AuthRepository);
+  const [bloc] = useState(() => new Bloc(repository, appConfig));
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
 }

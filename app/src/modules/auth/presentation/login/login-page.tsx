@@ -2,8 +2,6 @@ import { type ReactElement, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
@@ -20,7 +18,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { authRepositoryOf } from '../../data/auth-repository.ts';
+import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
 import { authSettings } from '../widgets/auth-settings.ts';
@@ -57,11 +55,8 @@ export function LoginPage({ type }: LoginArgs): ReactElement {
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const preferences = useInject(Preferences);
-  const [bloc] = useState(
-    () =>
-      new LoginBloc(authRepositoryOf({ appConfig, http: NuvHttpClient.instance, remoteConfig, preferences })),
-  );
+  const repository = useInject(AuthRepository);
+  const [bloc] = useState(() => new LoginBloc(repository));
   const state = useBlocState(bloc);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const [focus] = useState(() => new NuvFocusNode());

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -14,7 +13,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { appRegisterContext, SubTypeRepository } from '../../data/register-repository.ts';
+import { SubTypeRepository } from '../../data/register-repository.ts';
 import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type/select-type-bloc.ts';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
 import {
@@ -93,15 +92,10 @@ export function SubTypePage(props: SubTypePageProps): ReactElement {
   useTexts();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const httpClient = useInject(NuvHttpClient);
+  const repository = useInject(SubTypeRepository);
   const navigator = useNavigator();
   const bloc = usePageBloc(
-    () =>
-      new SubTypeBloc(
-        appConfig,
-        moduleAnalytics,
-        new SubTypeRepository(appRegisterContext(appConfig, remoteConfig, httpClient)),
-      ),
+    () => new SubTypeBloc(appConfig, moduleAnalytics, repository),
     (created) => created.add(new LoadSubTypeEvent(props.subtypes, props.clientType)),
   );
   const state = useBlocState(bloc);
