@@ -33,23 +33,18 @@ beforeEach(() => resetHooks(origin));
 const answer = (path: string, body: unknown) =>
   script(origin, { method: 'GET', path: `/api/one${path}`, status: 200, body });
 
-const succeeded = <T>(result: { isSuccess: boolean; value?: T; error?: Error }): T => {
-  if (!result.isSuccess) throw result.error;
-  return result.value as T;
-};
-
 describe('the sellers repository against the local back end', () => {
   it('reads the sellers, one seller by uuid and by code, and its category tree', async () => {
-    const sellers = succeeded(await repository.getAllSellers());
+    const sellers = await repository.getAllSellers();
     expect(sellers).toHaveLength(5);
-    const seller = succeeded(await repository.getSeller(OWN));
+    const seller = await repository.getSeller(OWN);
     expect(seller).toMatchObject({ uuid: OWN, freeShipping: 600_000, activeSellerStatus: 'enabled' });
-    expect(succeeded(await repository.getSellerByNuvCode('WH-CO-1')).uuid).toBe(OWN);
-    const level1 = succeeded(await repository.getCategoriesN1(OWN));
+    expect((await repository.getSellerByNuvCode('WH-CO-1')).uuid).toBe(OWN);
+    const level1 = await repository.getCategoriesN1(OWN);
     expect(level1.length).toBeGreaterThan(0);
-    const level2 = succeeded(await repository.getCategoriesN2(level1[0].uuid, OWN));
+    const level2 = await repository.getCategoriesN2(level1[0].uuid, OWN);
     expect(level2.map((c) => c.uuid)).toContain(POWER_TOOLS);
-    const level3 = succeeded(await repository.getCategoriesN3(POWER_TOOLS, [], OWN));
+    const level3 = await repository.getCategoriesN3(POWER_TOOLS, [], OWN);
     expect(level3.categories.map((c) => c.uuid)).toContain(DRILLS);
     expect(level3.filters.brands.length).toBeGreaterThan(0);
   });
@@ -57,7 +52,7 @@ describe('the sellers repository against the local back end', () => {
   it('asks for 6 popular sellers, 7 products of a carousel and 20 of a level-3 page', async () => {
     await repository.getPopularSellers();
     await repository.getProductsByN1(POWER_TOOLS, OWN);
-    const page = succeeded(await repository.getProductsByN3(DRILLS, [], 1, OWN));
+    const page = await repository.getProductsByN3(DRILLS, [], 1, OWN);
     expect(page).toHaveLength(20);
     const log = await requestLog(origin);
     expect(log.map((entry) => entry.query)).toEqual([
@@ -75,8 +70,8 @@ describe('the sellers repository against the local back end', () => {
   });
 
   it('encodes codes and uuids from links into the request path', async () => {
-    expect((await repository.getSellerByNuvCode('../sllrs?x=1')).isSuccess).toBe(false);
-    expect((await repository.getCategoriesN1('a/b')).isSuccess).toBe(false);
+    await expect(repository.getSellerByNuvCode('../sllrs?x=1')).rejects.toThrow();
+    await expect(repository.getCategoriesN1('a/b')).rejects.toThrow();
     const paths = (await requestLog(origin)).map((entry) => entry.url);
     expect(paths).toEqual([
       '/api/one/vud/v1/agg/clnt/sllrs/tc/..%2Fsllrs%3Fx%3D1',
@@ -88,7 +83,7 @@ describe('the sellers repository against the local back end', () => {
     await answer('/vud/v1/agg/clnt/sllrs', {
       sellers: [{ name: 'beta' }, { name: 'Zeta' }, { name: 'alfa' }, { name: 'Alfa' }],
     });
-    const sellers = succeeded(await repository.getAllSellers());
+    const sellers = await repository.getAllSellers();
     expect(sellers.map((s) => s.name)).toEqual(['Alfa', 'Zeta', 'alfa', 'beta']);
   });
 
@@ -124,9 +119,9 @@ describe('the sellers repository against the local back end', () => {
       call: () => repository.getPromotionProducts(OWN),
     },
   ];
-  it.each(failures)('gives a failure, not an exception, for $name', async ({ path, body, call }) => {
+  it.each(failures)('throws for $name', async ({ path, body, call }) => {
     await answer(path, body);
-    expect((await call()).isSuccess).toBe(false);
+    await expect(call()).rejects.toThrow();
   });
 
   const accepted = [
@@ -157,6 +152,6 @@ describe('the sellers repository against the local back end', () => {
   ];
   it.each(accepted)('accepts $name', async ({ path, body, call, value, expected }) => {
     await answer(path, body);
-    expect(value(succeeded<unknown>(await call()))).toEqual(expected);
+    expect(value(await call())).toEqual(expected);
   });
 });

@@ -2,7 +2,6 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { QueryParameters, RequestConfig } from '@/core/http/http-types.ts';
 import { asList, asObject, asRecord, isJsonObject, type JsonMap, readList } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { SellerCategoriesN3Model, SellerCategoryModel } from './seller-category-model.ts';
 
@@ -25,23 +24,23 @@ export const brandsBody = (brands: readonly string[]): JsonMap =>
 const segment = (value: string) => encodeURIComponent(value);
 const sellerPath = (seller: string) => `/vud/v2/agg/sllrs/${segment(seller)}`;
 
-/** The seller storefronts' calls. Every call gives a success or a failure, and never throws. */
+/** The seller storefronts' calls. A failed request, or an answer that does not read, throws. */
 export class SellersRepository {
   constructor(private readonly deps: SellersRepositoryDeps) {}
 
   /** Sorted by name, upper case before lower case. */
-  getAllSellers(): Promise<Result<SellerModel[]>> {
+  getAllSellers(): Promise<SellerModel[]> {
     return this.get('/vud/v1/agg/clnt/sllrs', undefined, (json) =>
       sellersOf(json).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
     );
   }
 
-  getPopularSellers(): Promise<Result<SellerModel[]>> {
+  getPopularSellers(): Promise<SellerModel[]> {
     return this.get('/vud/v1/agg/clnt/recs/pop/sllrs', { size: 6 }, sellersOf);
   }
 
-  /** A seller that reads without uuid is a failure. */
-  getSeller(uuid: string): Promise<Result<SellerModel>> {
+  /** A seller that reads without uuid throws. */
+  getSeller(uuid: string): Promise<SellerModel> {
     return this.get(`/vud/v1/agg/clnt/sllrs/${segment(uuid)}`, undefined, (json) => {
       const seller = SellerModel.fromJson(json);
       if (seller.uuid === '') throw new Error();
@@ -49,14 +48,14 @@ export class SellersRepository {
     });
   }
 
-  getSellerByNuvCode(code: string): Promise<Result<SellerModel>> {
+  getSellerByNuvCode(code: string): Promise<SellerModel> {
     return this.get(`/vud/v1/agg/clnt/sllrs/tc/${segment(code)}`, undefined, (json) =>
       SellerModel.fromJson(json),
     );
   }
 
-  /** A seller without level-1 categories is a failure. */
-  getCategoriesN1(seller: string): Promise<Result<SellerCategoryModel[]>> {
+  /** A seller without level-1 categories throws. */
+  getCategoriesN1(seller: string): Promise<SellerCategoryModel[]> {
     return this.get(`${sellerPath(seller)}/ctgrs/n1`, undefined, (json) => {
       const categories = categoriesOf(json);
       if (categories.length === 0) throw new Error();
@@ -64,11 +63,11 @@ export class SellersRepository {
     });
   }
 
-  getCategoriesN2(level1: string, seller: string): Promise<Result<SellerCategoryModel[]>> {
+  getCategoriesN2(level1: string, seller: string): Promise<SellerCategoryModel[]> {
     return this.get(`${sellerPath(seller)}/ctgrs/${segment(level1)}/n2`, undefined, categoriesOf);
   }
 
-  getCategoriesN2WithPromotions(seller: string): Promise<Result<SellerCategoryModel[]>> {
+  getCategoriesN2WithPromotions(seller: string): Promise<SellerCategoryModel[]> {
     return this.get(`${sellerPath(seller)}/ctgrs/n2/dscnts`, undefined, categoriesOf);
   }
 
@@ -76,7 +75,7 @@ export class SellersRepository {
     level2: string,
     brands: readonly string[],
     seller: string,
-  ): Promise<Result<SellerCategoriesN3Model>> {
+  ): Promise<SellerCategoriesN3Model> {
     return this.post(
       `${sellerPath(seller)}/ctgrs/${segment(level2)}/n3`,
       undefined,
@@ -85,11 +84,11 @@ export class SellersRepository {
     );
   }
 
-  getPromotionProducts(seller: string): Promise<Result<Product[]>> {
+  getPromotionProducts(seller: string): Promise<Product[]> {
     return this.get(`${sellerPath(seller)}/prdts/dscnt`, PROMOTION_PAGE, productsOf);
   }
 
-  getProductsByN1(level1: string, seller: string): Promise<Result<Product[]>> {
+  getProductsByN1(level1: string, seller: string): Promise<Product[]> {
     return this.get(`${sellerPath(seller)}/ctgrs/${segment(level1)}/n1/prdts`, PROMOTION_PAGE, productsOf);
   }
 
@@ -99,7 +98,7 @@ export class SellersRepository {
     page: number,
     seller: string,
     size = 7,
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     return this.post(
       `${sellerPath(seller)}/ctgrs/${segment(level2)}/n2/prdts`,
       { page, size },
@@ -114,7 +113,7 @@ export class SellersRepository {
     page: number,
     seller: string,
     size = 7,
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     return this.post(
       `${sellerPath(seller)}/ctgrs/${segment(level2)}/n2/dscnts/prdts`,
       { page, size },
@@ -129,7 +128,7 @@ export class SellersRepository {
     brands: readonly string[],
     page: number,
     seller: string,
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     return this.post(
       `${sellerPath(seller)}/ctgrs/${segment(level3)}/n3/prdts`,
       { page, size: N3_PAGE_SIZE },
@@ -138,11 +137,7 @@ export class SellersRepository {
     );
   }
 
-  private get<T>(
-    path: string,
-    query: QueryParameters | undefined,
-    read: (json: JsonMap) => T,
-  ): Promise<Result<T>> {
+  private get<T>(path: string, query: QueryParameters | undefined, read: (json: JsonMap) => T): Promise<T> {
     return this.attempt(
       read,
       (client, address, config) => client.get<unknown>(address, query ? { ...config, query } : config),
@@ -155,7 +150,7 @@ export class SellersRepository {
     query: QueryParameters | undefined,
     body: JsonMap,
     read: (json: JsonMap) => T,
-  ): Promise<Result<T>> {
+  ): Promise<T> {
     return this.attempt(
       read,
       (client, address, config) => client.post<unknown>(address, body, query ? { ...config, query } : config),
@@ -167,18 +162,14 @@ export class SellersRepository {
     read: (json: JsonMap) => T,
     send: (client: HttpChain, address: string, config: RequestConfig) => Promise<{ data: unknown }>,
     path: string,
-  ): Promise<Result<T>> {
-    try {
-      const answer = await send(this.deps.client(), this.deps.one() + path, this.deps.cacheOptions());
-      if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
-      return new Success(read(answer.data));
-    } catch (error) {
-      return Failure.of(error);
-    }
+  ): Promise<T> {
+    const answer = await send(this.deps.client(), this.deps.one() + path, this.deps.cacheOptions());
+    if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
+    return read(answer.data);
   }
 }
 
-/** A missing "sellers" list is a failure. */
+/** A missing "sellers" list throws. */
 function sellersOf(json: JsonMap): SellerModel[] {
   if (json.sellers === undefined || json.sellers === null) throw new Error('the answer has no "sellers"');
   return asList(asRecord((item) => SellerModel.fromJson(item)))(json.sellers, 'sellers');

@@ -1,6 +1,5 @@
 import { Images } from '@/core/models/images.ts';
 import type { Product } from '@/core/models/product.ts';
-import type { Result } from '@/core/models/result.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { sellersUiValues } from '../sellers-ui-values.ts';
 import type { SellerCategoriesN3Model, SellerCategoryModel } from './seller-category-model.ts';
@@ -62,7 +61,7 @@ export class SellersUseCase {
     level2: string,
     brands: readonly string[],
     seller: string,
-  ): Promise<Result<SellerCategoriesN3Model>> => this.repository.getCategoriesN3(level2, brands, seller);
+  ): Promise<SellerCategoriesN3Model> => this.repository.getCategoriesN3(level2, brands, seller);
   getProductsByN3 = (level3: string, brands: readonly string[], page: number, seller: string) =>
     this.repository.getProductsByN3(level3, brands, page, seller);
 
@@ -70,7 +69,7 @@ export class SellersUseCase {
     level2: string,
     seller: string,
     options: { filteredBrands?: readonly string[]; page?: number; size?: number } = {},
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     return this.repository.getProductsByN2(
       level2,
       options.filteredBrands ?? [],
@@ -84,7 +83,7 @@ export class SellersUseCase {
     level2: string,
     seller: string,
     options: { filteredBrands?: readonly string[]; page?: number; size?: number } = {},
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     return this.repository.getPromotionProductsByN2(
       level2,
       options.filteredBrands ?? [],
@@ -95,19 +94,17 @@ export class SellersUseCase {
   }
 
   /** A failed request gives no products. */
-  async getProductsByN1(level1: string, seller: string): Promise<Product[]> {
-    const result = await this.repository.getProductsByN1(level1, seller);
-    return result.isSuccess ? result.value : [];
+  getProductsByN1(level1: string, seller: string): Promise<Product[]> {
+    return this.repository.getProductsByN1(level1, seller).catch(() => []);
   }
 
-  /** The first products of a level-1 category, telling a failure from a category without products. */
-  getProductsByN1OrFailure = (level1: string, seller: string): Promise<Result<Product[]>> =>
+  /** The first products of a level-1 category; a failure throws, unlike a category without products. */
+  getProductsByN1OrFailure = (level1: string, seller: string): Promise<Product[]> =>
     this.repository.getProductsByN1(level1, seller);
 
   /** A failed request gives no products. */
-  async getPromotionProducts(seller: string): Promise<Product[]> {
-    const result = await this.repository.getPromotionProducts(seller);
-    return result.isSuccess ? result.value : [];
+  getPromotionProducts(seller: string): Promise<Product[]> {
+    return this.repository.getPromotionProducts(seller).catch(() => []);
   }
 
   /** The tabs of a page: the promotions (when given), "all" (when asked for), then one per category. */

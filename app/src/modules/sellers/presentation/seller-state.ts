@@ -18,3 +18,10 @@ export abstract class FailureState<M> extends ModelState<M> {
 export interface SellersErrorSink {
   recordError(error: unknown, reason: string): void;
 }
+
+/** The text a failure state shows of what a read threw. */
+export const failureText = (caught: unknown): string =>
+  caught instanceof Error ? caught.message : String(caught);
+
+/** What a read gave, or none when it threw: for the reads whose failure a page shows as nothing. */
+export const orNone = <T>(read: Promise<T>): Promise<T | undefined> => read.catch(() => undefined);

@@ -1,5 +1,4 @@
 import { Product } from '@/core/models/product.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { SellerCategoriesN3Model, SellerCategoryModel } from '../seller-category-model.ts';
 import type { SellersRepository } from '../sellers-repository.ts';
@@ -17,7 +16,10 @@ export const categories = (...uuids: string[]): SellerCategoryModel[] =>
 
 export const seller = (uuid = 's1', name = 'Vendedor'): SellerModel => SellerModel.fromJson({ uuid, name });
 
-type Answer<T> = Result<T> | Promise<Result<T>>;
+/** What a scripted call gives: its value, or the error it throws. */
+export type Outcome<T> = { readonly value: T } | { readonly error: Error };
+
+type Answer<T> = Outcome<T> | Promise<Outcome<T>>;
 
 /** A call the fake received: its operation and the arguments that tell calls apart. */
 export interface Call {
@@ -27,16 +29,18 @@ export interface Call {
 
 /**
  * The sellers repository as the controllers see it, answering from `answers` (by operation, then by
- * the first argument) and recording every call in order. An answer not given is a failure.
+ * the first argument) and recording every call in order. An answer not given throws.
  */
 export class FakeSellersRepository {
   readonly calls: Call[] = [];
   answers: Record<string, (...args: never[]) => Answer<unknown>> = {};
 
-  private call<T>(op: string, ...args: unknown[]): Promise<Result<T>> {
+  private async call<T>(op: string, ...args: unknown[]): Promise<T> {
     this.calls.push({ op, args });
     const answer = this.answers[op] as ((...a: unknown[]) => Answer<T>) | undefined;
-    return Promise.resolve(answer ? answer(...args) : new Failure(new Error(`no answer for ${op}`)));
+    const outcome = await (answer ? answer(...args) : { error: new Error(`no answer for ${op}`) });
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
   }
 
   /** The operations called, each with its first argument: "getProductsByN1 c2". */
@@ -68,8 +72,8 @@ export class FakeSellersRepository {
   }
 }
 
-export const ok = <T>(value: T): Result<T> => new Success(value);
-export const failed = (): Result<never> => new Failure(new Error('down'));
+export const ok = <T>(value: T): Outcome<T> => ({ value });
+export const failed = (): Outcome<never> => ({ error: new Error('down') });
 
 export const n3Answer = (...uuids: string[]) =>
   ok(new SellerCategoriesN3Model(categories(...uuids), emptyFilters()));

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/product.ts';
-import type { Result } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import {
   categories,
@@ -8,6 +7,7 @@ import {
   errorSink,
   FakeSellersRepository,
   failed,
+  type Outcome,
   ok,
   products,
   seller,
@@ -107,7 +107,7 @@ describe('the level-1 page controller', () => {
   it('writes nothing of the step in flight when stopped, and a new load restarts from the selected tab', async () => {
     const setup = level1Page(tabs(6));
     await open(setup);
-    const held = deferred<Result<Product[]>>();
+    const held = deferred<Outcome<Product[]>>();
     setup.fake.answers.getProductsByN2 = (uuid: string) =>
       uuid === 't2' ? held.promise : ok(products(uuid, 7));
     setup.bloc.add(new LoadCategoryProductsEvent(false));

@@ -4,8 +4,9 @@ import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
+import type { SellerCategoryModel } from '../../data/seller-category-model.ts';
 import { PROMOTIONS_TAB, type SellerCategoryDto, type SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
 /** How many tabs on each side of the selected one a load fills. */
 export const NEIGHBOURS = 5;
@@ -85,18 +86,20 @@ export class SellerCategoryN1Bloc extends Bloc<
       emit(new LoadingCategoryN1State(model()));
       const isPromotion = event.categoryN1Uuid === PROMOTIONS_TAB;
       const sellerUuid = event.seller.uuid;
-      const result = isPromotion
-        ? await this.useCase.getCategoriesN2WithPromotions(sellerUuid)
-        : await this.useCase.getCategoriesN2(event.categoryN1Uuid, sellerUuid);
-      if (!result.isSuccess) {
-        this.errors.recordError(result.error, 'sellers.category_n1.load_categories');
-        emit(new LoadCategoryN1FailureState(model(), result.error.message));
+      let categories: SellerCategoryModel[];
+      try {
+        categories = isPromotion
+          ? await this.useCase.getCategoriesN2WithPromotions(sellerUuid)
+          : await this.useCase.getCategoriesN2(event.categoryN1Uuid, sellerUuid);
+      } catch (error) {
+        this.errors.recordError(error, 'sellers.category_n1.load_categories');
+        emit(new LoadCategoryN1FailureState(model(), failureText(error)));
         return;
       }
       emit(
         new CategoryN1LoadedState(
           model().copyWith({
-            categories: this.useCase.getCategories(result.value),
+            categories: this.useCase.getCategories(categories),
             currentTab: 0,
             isPromotion,
             seller: event.seller,
@@ -139,10 +142,12 @@ export class SellerCategoryN1Bloc extends Bloc<
     const { categories, isPromotion, seller } = this.state.model;
     const tab = categories[index];
     if (!tab || tab.products.length > 0) return [];
-    const result = isPromotion
-      ? await this.useCase.getPromotionProductsByN2(tab.uuid, seller.uuid)
-      : await this.useCase.getProductsByN2(tab.uuid, seller.uuid);
-    return result.isSuccess ? result.value : [];
+    const products = await orNone(
+      isPromotion
+        ? this.useCase.getPromotionProductsByN2(tab.uuid, seller.uuid)
+        : this.useCase.getProductsByN2(tab.uuid, seller.uuid),
+    );
+    return products ?? [];
   }
 
   private withProducts(answers: readonly (readonly [number, readonly Product[]])[]): SellerCategoryN1Model {

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/product.ts';
-import type { Result } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import {
   deferred,
@@ -8,6 +7,7 @@ import {
   FakeSellersRepository,
   failed,
   n3Answer,
+  type Outcome,
   ok,
   products,
   seller,
@@ -138,7 +138,7 @@ describe('the level-2 page controller', () => {
 
   it('keeps what the preload wrote when the selected tab gets a page meanwhile', async () => {
     const setup = level2Page();
-    const held = deferred<Result<Product[]>>();
+    const held = deferred<Outcome<Product[]>>();
     setup.fake.answers.getProductsByN2 = () => held.promise;
     await open(setup);
     setup.bloc.add(new LoadCategoryProductsEvent('n2'));
@@ -162,7 +162,7 @@ describe('the level-2 page controller', () => {
 
   it('drops a page asked for under a brand filter since replaced', async () => {
     const setup = level2Page();
-    const held = deferred<Result<Product[]>>();
+    const held = deferred<Outcome<Product[]>>();
     setup.fake.answers.getProductsByN2 = () => held.promise;
     await open(setup, ['b1']);
     setup.bloc.add(new LoadCategoryProductsEvent('n2'));

@@ -2,10 +2,10 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import { restartable } from '@/core/bloc/transformers.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Result } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import { type FilterDataResponse, StorefrontEntry } from '@/modules/catalog/storefront-entry.ts';
+import type { SellerCategoriesN3Model } from '../../data/seller-category-model.ts';
 import {
   ALL_TAB,
   LAST_PAGE_BELOW,
@@ -13,7 +13,7 @@ import {
   type SellerCategoryDto,
   type SellersUseCase,
 } from '../../data/sellers-use-case.ts';
-import { FailureState, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
 export const N2_PAGE_SIZE = 20;
 
@@ -134,32 +134,32 @@ export class SellerCategoryN2Bloc extends Bloc<
       const generation = ++this.generation;
       emit(new LoadingCategoryN2State(model()));
       const sellerUuid = event.seller.uuid;
-      const level3 = await this.useCase.getCategoriesN3(
-        event.categoryN2Uuid,
-        event.filteredBrands,
-        sellerUuid,
-      );
-      if (!level3.isSuccess) {
-        this.errors.recordError(level3.error, 'sellers.category_n2.load_categories');
-        emit(new LoadCategoryN2FailureState(model(), level3.error.message));
+      let level3: SellerCategoriesN3Model;
+      try {
+        level3 = await this.useCase.getCategoriesN3(event.categoryN2Uuid, event.filteredBrands, sellerUuid);
+      } catch (error) {
+        this.errors.recordError(error, 'sellers.category_n2.load_categories');
+        emit(new LoadCategoryN2FailureState(model(), failureText(error)));
         return;
       }
-      const promotions = await this.useCase.getPromotionProductsByN2(event.categoryN2Uuid, sellerUuid, {
-        filteredBrands: event.filteredBrands,
-        page: 0,
-        size: N2_PAGE_SIZE,
-      });
+      const promotions = await orNone(
+        this.useCase.getPromotionProductsByN2(event.categoryN2Uuid, sellerUuid, {
+          filteredBrands: event.filteredBrands,
+          page: 0,
+          size: N2_PAGE_SIZE,
+        }),
+      );
       // A later load (another brand filter) has taken over the tabs.
       if (generation !== this.generation) return;
       emit(
         new CategoryN2LoadedState(
           model().copyWith({
-            categories: this.useCase.getCategories(level3.value.categories, {
-              promotions: promotions.isSuccess ? promotions.value : [],
+            categories: this.useCase.getCategories(level3.categories, {
+              promotions: promotions ?? [],
               hasAllCategory: true,
             }),
             currentTab: 0,
-            filters: level3.value.filters,
+            filters: level3.filters,
             filteredBrands: event.filteredBrands,
             seller: event.seller,
           }),
@@ -178,10 +178,12 @@ export class SellerCategoryN2Bloc extends Bloc<
           event instanceof RetryPageEvent ? held.copyWith(held.products, { isLastPage: false }) : held;
         const generation = this.generation;
         emit(tab.page > 0 ? new LoadingNextPageState(model()) : new LoadingFirstPageState(model()));
-        const result = await this.pageOf(tab, event.categoryN2Uuid, tab.page, (level2, seller, options) =>
-          tab.uuid === PROMOTIONS_TAB
-            ? this.useCase.getPromotionProductsByN2(level2, seller, options)
-            : this.useCase.getProductsByN2(level2, seller, options),
+        const result = await orNone(
+          this.pageOf(tab, event.categoryN2Uuid, tab.page, (level2, seller, options) =>
+            tab.uuid === PROMOTIONS_TAB
+              ? this.useCase.getPromotionProductsByN2(level2, seller, options)
+              : this.useCase.getProductsByN2(level2, seller, options),
+          ),
         );
         if (emit.isDone || generation !== this.generation) return;
         const current = model().categories[index];
@@ -198,20 +200,21 @@ export class SellerCategoryN2Bloc extends Bloc<
           const tab = model().categories[index];
           if (tab.products.length > 0) continue;
           const { filteredBrands, seller } = model();
-          const result =
+          const result = await orNone(
             tab.uuid === ALL_TAB
-              ? await this.useCase.repository.getProductsByN2(
+              ? this.useCase.repository.getProductsByN2(
                   event.categoryN2Uuid,
                   filteredBrands,
                   0,
                   seller.uuid,
                   N2_PAGE_SIZE,
                 )
-              : await this.useCase.repository.getProductsByN3(tab.uuid, filteredBrands, 0, seller.uuid);
+              : this.useCase.repository.getProductsByN3(tab.uuid, filteredBrands, 0, seller.uuid),
+          );
           if (emit.isDone || generation !== this.generation) return;
           const latest = model().categories as SellerCategoryDto[];
           if (latest[index].products.length > 0) continue;
-          const products = result.isSuccess ? result.value : [];
+          const products = result ?? [];
           // Written where the tabs stand, without a state: the page shows it when it next draws.
           latest[index] = latest[index].copyWith(products, {
             page: latest[index].page + 1,
@@ -240,8 +243,8 @@ export class SellerCategoryN2Bloc extends Bloc<
       uuid: string,
       seller: string,
       options: { filteredBrands: readonly string[]; page: number; size: number },
-    ) => Promise<Result<Product[]>>,
-  ): Promise<Result<Product[]>> {
+    ) => Promise<Product[]>,
+  ): Promise<Product[]> {
     const { filteredBrands, seller } = this.state.model;
     if (tab.uuid === PROMOTIONS_TAB || tab.uuid === ALL_TAB) {
       return level2(categoryN2Uuid, seller.uuid, { filteredBrands, page, size: N2_PAGE_SIZE });
@@ -251,12 +254,12 @@ export class SellerCategoryN2Bloc extends Bloc<
 
   /**
    * A tab after a page: its products with the new ones, a page under 5 being the last. A failure
-   * stops the paging at that page, marked failed, so that it can be asked for again.
+   * (no page) stops the paging at that page, marked failed, so that it can be asked for again.
    */
-  private nextOf(tab: SellerCategoryDto, result: Result<Product[]>): SellerCategoryDto {
-    if (!result.isSuccess) return tab.copyWith(tab.products, { isLastPage: true, failed: true });
-    return tab.copyWith(mergePage(tab.products, result.value), {
-      isLastPage: result.value.length < LAST_PAGE_BELOW,
+  private nextOf(tab: SellerCategoryDto, page: Product[] | undefined): SellerCategoryDto {
+    if (!page) return tab.copyWith(tab.products, { isLastPage: true, failed: true });
+    return tab.copyWith(mergePage(tab.products, page), {
+      isLastPage: page.length < LAST_PAGE_BELOW,
       page: tab.page + 1,
     });
   }

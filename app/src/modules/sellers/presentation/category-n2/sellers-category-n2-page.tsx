@@ -95,8 +95,12 @@ export function SellersCategoryN2Page(props: PageProps): ReactElement {
     () =>
       new DrawerBloc('', preferences, {
         getFilterData: async (): Promise<Result<FilterDataResponse>> => {
-          const answer = await useCase.getCategoriesN3(props.categoryN2Uuid, [], props.seller.uuid);
-          return answer.isSuccess ? new Success(answer.value.filters) : new Failure(answer.error);
+          try {
+            const answer = await useCase.getCategoriesN3(props.categoryN2Uuid, [], props.seller.uuid);
+            return new Success(answer.filters);
+          } catch (error) {
+            return Failure.of(error);
+          }
         },
       }),
   );

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/product.ts';
-import type { Result } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import {
   categories,
@@ -8,6 +7,7 @@ import {
   errorSink,
   FakeSellersRepository,
   failed,
+  type Outcome,
   ok,
   products,
   seller,
@@ -157,7 +157,7 @@ describe('the storefront controller', () => {
   it('drops the batch in flight when stopped, and resumes from where it stopped', async () => {
     const setup = storefront();
     await loaded(setup);
-    const held = deferred<Result<Product[]>>();
+    const held = deferred<Outcome<Product[]>>();
     setup.fake.answers.getProductsByN1 = (uuid: string) =>
       uuid === 'c2' ? held.promise : ok(products(uuid, 7));
     setup.bloc.add(new LoadCategoryProductsEvent(false));

@@ -2,11 +2,11 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import { restartable } from '@/core/bloc/transformers.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Result } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
+import type { SellerCategoryModel } from '../../data/seller-category-model.ts';
 import type { SellerCategoryDto, SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
 interface ModelData {
   categories: readonly SellerCategoryDto[];
@@ -63,8 +63,9 @@ export class RetryCategoryProductsEvent extends SellerDetailEvent {
 }
 
 /** A category after its products' request: the products, or none and marked failed. */
-const filled = (category: SellerCategoryDto, answer: Result<readonly Product[]>): SellerCategoryDto =>
-  answer.isSuccess ? category.copyWith(answer.value) : category.copyWith([], { failed: true });
+/** A category with the products of its first page, or marked failed where the read threw (none). */
+const filled = (category: SellerCategoryDto, answer: readonly Product[] | undefined): SellerCategoryDto =>
+  answer ? category.copyWith(answer) : category.copyWith([], { failed: true });
 
 /** The storefront's controller: the seller, its level-1 categories and their products, two at a time. */
 export class SellerDetailBloc extends Bloc<
@@ -80,19 +81,26 @@ export class SellerDetailBloc extends Bloc<
 
     this.on(LoadSellerDetailEvent, async (event, emit) => {
       emit(new LoadingSellerDetailState(model()));
-      const found =
-        event.nuvCode !== ''
-          ? await this.useCase.getSellerByNuvCode(event.nuvCode)
-          : await this.useCase.getSeller(event.sellerUuid);
-      if (!found.isSuccess) return this.fail(emit, found.error, 'sellers.seller_detail.load_seller');
-      const seller = found.value;
-      const level1 = await this.useCase.getCategoriesN1(seller.uuid);
-      if (!level1.isSuccess) return this.fail(emit, level1.error, 'sellers.seller_detail.load_categories');
+      let seller: SellerModel;
+      try {
+        seller =
+          event.nuvCode !== ''
+            ? await this.useCase.getSellerByNuvCode(event.nuvCode)
+            : await this.useCase.getSeller(event.sellerUuid);
+      } catch (error) {
+        return this.fail(emit, error, 'sellers.seller_detail.load_seller');
+      }
+      let level1: SellerCategoryModel[];
+      try {
+        level1 = await this.useCase.getCategoriesN1(seller.uuid);
+      } catch (error) {
+        return this.fail(emit, error, 'sellers.seller_detail.load_categories');
+      }
       const promotions = await this.useCase.getPromotionProducts(seller.uuid);
       emit(
         new SellerDetailLoadedState(
           model().copyWith({
-            categories: this.useCase.getCategories(level1.value, { promotions }),
+            categories: this.useCase.getCategories(level1, { promotions }),
             nextCategoryIndex: promotions.length > 0 ? 1 : 0,
             seller,
           }),
@@ -110,7 +118,7 @@ export class SellerDetailBloc extends Bloc<
           emit(new LoadingCategoryProductsState(model()));
           const batch = model().categories.slice(index, index + 2);
           const answers = await Promise.all(
-            batch.map((category) => this.useCase.getProductsByN1OrFailure(category.uuid, sellerUuid)),
+            batch.map((category) => orNone(this.useCase.getProductsByN1OrFailure(category.uuid, sellerUuid))),
           );
           if (emit.isDone) return;
           const categories = [...model().categories];
@@ -127,7 +135,7 @@ export class SellerDetailBloc extends Bloc<
     this.on(RetryCategoryProductsEvent, async (event, emit) => {
       const category = model().categories[event.index];
       if (!category) return;
-      const answer = await this.useCase.getProductsByN1OrFailure(category.uuid, model().seller.uuid);
+      const answer = await orNone(this.useCase.getProductsByN1OrFailure(category.uuid, model().seller.uuid));
       const categories = [...model().categories];
       if (categories[event.index]?.uuid !== category.uuid) return;
       categories[event.index] = filled(category, answer);
@@ -140,8 +148,8 @@ export class SellerDetailBloc extends Bloc<
     });
   }
 
-  private fail(emit: (state: LoadSellerDetailFailureState) => void, error: Error, reason: string): void {
+  private fail(emit: (state: LoadSellerDetailFailureState) => void, error: unknown, reason: string): void {
     this.errors.recordError(error, reason);
-    emit(new LoadSellerDetailFailureState(this.state.model, error.message));
+    emit(new LoadSellerDetailFailureState(this.state.model, failureText(error)));
   }
 }

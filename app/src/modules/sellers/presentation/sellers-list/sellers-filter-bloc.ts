@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import type { SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
 /** The index key of every seller. */
 export const ALL_KEY = '*';
@@ -87,19 +87,21 @@ export class SellersFilterBloc extends Bloc<
 
     this.on(LoadAllSellersEvent, async (_event, emit) => {
       emit(new LoadingSellersState(model()));
-      const all = await this.useCase.getAllSellers();
-      if (!all.isSuccess) {
-        this.errors.recordError(all.error, 'sellers.sellers_filter.load_sellers');
-        emit(new LoadSellersFailureState(model(), all.error.message));
+      let all: SellerModel[];
+      try {
+        all = await this.useCase.getAllSellers();
+      } catch (error) {
+        this.errors.recordError(error, 'sellers.sellers_filter.load_sellers');
+        emit(new LoadSellersFailureState(model(), failureText(error)));
         return;
       }
-      const popular = await this.useCase.getPopularSellers();
+      const popular = await orNone(this.useCase.getPopularSellers());
       emit(
         new SellersLoadedState(
           model().copyWith({
-            sellers: all.value,
-            popularSellers: popular.isSuccess ? popular.value : [],
-            indexedSellers: this.useCase.indexSellers(all.value),
+            sellers: all,
+            popularSellers: popular ?? [],
+            indexedSellers: this.useCase.indexSellers(all),
             filter: ALL_KEY,
           }),
         ),
