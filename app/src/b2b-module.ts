@@ -80,7 +80,10 @@ export class B2BModule extends Module {
               catalogPromotions: () =>
                 import('./modules/catalog/catalog-entry.ts').then((m) => m.CatalogEntry.PromotionsPage),
               servicesPage: () =>
-                import('./modules/services/services-entry.ts').then((m) => m.ServicesEntry.loadPage()),
+                Promise.all([
+                  import('./modules/services/services-entry.ts'),
+                  import('./modules/credit-line/credit-line-card-entry.ts'),
+                ]).then(([m, card]) => m.ServicesEntry.loadPage(card.CreditLineCardEntry.Card)),
               startExperiments: (injector) =>
                 injector.get(experiments.ExperimentsBloc).add(new experiments.InitExperimentEvent()),
             },

@@ -10,6 +10,7 @@ export const CuponuvUiValues = keptTexts(
   {
     acceptedTermsAndConditions: 'acceptedTermsAndConditions',
     acceptTheFollowingOptionsToContinueWithTheProcess: 'acceptTheFollowingOptionsToContinueWithTheProcess',
+    activate: 'activate',
     activateYourQuotaQuestion: 'activateYourQuotaQuestion',
     activatingYourCredinuv: 'activatingYourCredinuv',
     allowedFiles: 'allowedFiles',
@@ -25,6 +26,9 @@ export const CuponuvUiValues = keptTexts(
     butDontWorryItsASecureSiteWeRecommendYouReturnToOurApp:
       'butDontWorryItsASecureSiteWeRecommendYouReturnToOurApp',
     buyForYourBusiness: 'buyForYourBusiness',
+    buyNowAndPayLaterPending: 'buyNowAndPayLaterPending',
+    buyNowAndPayLaterReEvaluate: 'buyNowAndPayLaterReEvaluate',
+    buyWhatYouNeed: 'buyWhatYouNeed',
     callNuv: 'callNuv',
     cancel: 'cancel',
     cementPaintAndALotOfWork: 'cementPaintAndALotOfWork',
@@ -56,6 +60,7 @@ export const CuponuvUiValues = keptTexts(
     discoverOtherPaymentMethods: 'discoverOtherPaymentMethods',
     documentSentSuccessfully: 'documentSentSuccessfully',
     doYouWantToContinue: 'doYouWantToContinue',
+    enterCredinuv: 'webserviciosfinancierosdesktopBotoncredinuv',
     enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp: 'enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp',
     errorContinuesButWeAreWorkingOnIt: 'errorContinuesButWeAreWorkingOnIt',
     errorSpei: 'errorSpei',
@@ -92,6 +97,7 @@ export const CuponuvUiValues = keptTexts(
     ourBenefits: 'ourBenefits',
     ourTeamWillReviewYourRequestMoreCarefully: 'ourTeamWillReviewYourRequestMoreCarefully',
     paymentFlexibilityCredinuv: 'paymentFlexibilityCredinuv',
+    paymentFlexibilityForYouWith: 'paymentFlexibilityForYouWith',
     preApprovedQuota: 'preApprovedQuota',
     promissoryNote: 'promissoryNote',
     quickRequest: 'quickRequest',
@@ -143,6 +149,7 @@ export const CuponuvUiValues = keptTexts(
     youAreJustOneStepAway: 'youAreJustOneStepAway',
     youAreLeavingOurApp: 'youAreLeavingOurApp',
     youPayYourCredits: 'youPayYourCredits',
+    yourAvailableIs: 'yourAvailableIs',
     yourContractAndPromissoryNoteWillArriveInYourEmail: 'yourContractAndPromissoryNoteWillArriveInYourEmail',
     yourCrediNUVWillAppearAsAPaymentMethodWhenMakingAPurchase:
       'yourCrediNUVWillAppearAsAPaymentMethodWhenMakingAPurchase',

@@ -1,18 +1,10 @@
 import { keptTexts } from '@/core/common/kept-texts.ts';
 import { S } from '@/generated/l10n/s.ts';
 
-/** The texts of the services tab, its credit-line card and the assistant chat, each read once on first use. */
+/** The texts of the services tab and the assistant chat, each read once on first use. */
 export const ServicesUiValues = keptTexts(
   () => S.current,
   {
-    paymentFlexibilityForYouWith: 'paymentFlexibilityForYouWith',
-    buyWhatYouNeed: 'buyWhatYouNeed',
-    enterCredinuv: 'webserviciosfinancierosdesktopBotoncredinuv',
-    yourAvailableIs: 'yourAvailableIs',
-    activate: 'activate',
-    buyNowAndPayLaterPending: 'buyNowAndPayLaterPending',
-    buyNowAndPayLaterReEvaluate: 'buyNowAndPayLaterReEvaluate',
-    continueButton: 'continueButton',
     typeAMessage: 'writeAMessage',
     nuviaLinkText: 'seeMore',
     seeMore: 'seeMore',

@@ -13,6 +13,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { CreditLineCardEntry } from '@/modules/credit-line/credit-line-card-entry.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ExperimentsBloc } from '@/modules/experiments/experiments-bloc.ts';
 import { Services } from '@/modules/experiments/experiments-entry.ts';
@@ -94,7 +95,7 @@ async function show(
       Bind.instance(DashboardEntry.controller, dashboard as never),
     ];
     override readonly routes = [
-      Route.page('/', () => <Page />),
+      Route.page('/', () => <Page creditLineCard={CreditLineCardEntry.Card} />),
       target('/b2b/cuponuv/'),
       target('/b2b/services/nuvia'),
       target('/webview'),

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -20,15 +20,15 @@ import { ExperimentsEntry } from '@/modules/experiments/experiments-entry.ts';
 import { InitEvent, LoadNuvCreditsEvent, ServicesBloc } from '../../services-bloc.ts';
 import { ServicesUiValues } from '../../services-ui-values.ts';
 import { NuviaPicture } from '../widgets/nuvia-pictures.tsx';
-import { CredinuvCard } from './credinuv-card.tsx';
 import '../widgets/services.css';
 
 const DARK_GREEN = 0xff00533d;
 const DEEP_GREEN = 0xff002e1a;
 const WHITE = 0xffffffff;
 
-/** The services tab: the assistant, the credit line, the supplier form and the new services. */
-export function Page(): ReactElement {
+/** The services tab: the assistant, the credit line's card, the supplier form and the new services. */
+export function Page(props: { creditLineCard: ComponentType }): ReactElement {
+  const CreditLineCard = props.creditLineCard;
   const experiments = useInject(ExperimentsBloc);
   const services = useInject(ServicesBloc);
   const remoteConfig = useInject(AppRemoteConfig);
@@ -58,7 +58,7 @@ export function Page(): ReactElement {
         <div className="services-page__gap" />
         {remoteConfig.nuvia && <AiSupportButton />}
         <div className="services-page__gap" />
-        <CredinuvCard />
+        <CreditLineCard />
         <div className="services-page__gap" />
         <FormSupplier />
         <div className="services-page__gap" />

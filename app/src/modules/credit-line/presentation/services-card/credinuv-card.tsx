@@ -18,8 +18,8 @@ import {
   LoadingFintechFeatureState,
   ServicesBloc,
   type State,
-} from '../../services-bloc.ts';
-import { ServicesUiValues } from '../../services-ui-values.ts';
+} from '@/modules/services/services-bloc.ts';
+import { CuponuvUiValues as T } from '../../credit-line-ui-values.ts';
 import {
   CREDINUV_ACTION_NAMES,
   type CredinuvAction,
@@ -27,6 +27,7 @@ import {
   credinuvCardView,
 } from './credinuv-card-rules.ts';
 import { CredinuvLogo, MoneyPicture } from './credinuv-pictures.tsx';
+import './credinuv-card.css';
 
 const GREEN = 0xff23a942;
 
@@ -66,8 +67,8 @@ export function CredinuvCard(): ReactElement | null {
       >
         <div className="credinuv-card__header">
           <CredinuvLogo width={110} />
-          <ItemDescription text={ServicesUiValues.buyWhatYouNeed} />
-          <ItemDescription text={ServicesUiValues.paymentFlexibilityForYouWith} />
+          <ItemDescription text={T.buyWhatYouNeed} />
+          <ItemDescription text={T.paymentFlexibilityForYouWith} />
         </div>
         {view.body && (
           <div className="credinuv-card__body">
@@ -105,7 +106,7 @@ function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void
     return (
       <div className="credinuv-body">
         <div className="credinuv-body__text">
-          <NuvTextMedium label={`${ServicesUiValues.yourAvailableIs}:`} fontWeight={400} color={GREEN} />
+          <NuvTextMedium label={`${T.yourAvailableIs}:`} fontWeight={400} color={GREEN} />
           <NuvTextHeading2
             label={Price.format(body.available)}
             fontWeight={700}
@@ -118,7 +119,7 @@ function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void
             <div style={{ width: `${Math.min(1, Math.max(0, body.usedShare)) * 100}%` }} />
           </div>
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
-          <div onClick={stop}>{button(ServicesUiValues.enterCredinuv)}</div>
+          <div onClick={stop}>{button(T.enterCredinuv)}</div>
         </div>
         <MoneyPicture height={90} />
       </div>
@@ -127,14 +128,14 @@ function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void
     return (
       <div className="credinuv-body credinuv-body--top">
         <div className="credinuv-body__text">
-          <NuvTextMedium label={`${ServicesUiValues.buyNowAndPayLaterPending}:`} fontWeight={400} />
+          <NuvTextMedium label={`${T.buyNowAndPayLaterPending}:`} fontWeight={400} />
           <NuvTextLarge
             label={Price.format(body.available)}
             fontWeight={700}
             testId="services-credinuv-available"
           />
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
-          <div onClick={stop}>{button(ServicesUiValues.activate)}</div>
+          <div onClick={stop}>{button(T.activate)}</div>
         </div>
         <MoneyPicture height={95} />
       </div>
@@ -142,9 +143,9 @@ function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void
   return (
     <div className="credinuv-body">
       <div className="credinuv-body__text">
-        <NuvTextMedium label={ServicesUiValues.buyNowAndPayLaterReEvaluate} fontWeight={400} />
+        <NuvTextMedium label={T.buyNowAndPayLaterReEvaluate} fontWeight={400} />
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
-        <div onClick={stop}>{button(ServicesUiValues.continueButton)}</div>
+        <div onClick={stop}>{button(T.continueButton)}</div>
       </div>
       <MoneyPicture height={100} />
     </div>
