@@ -8,6 +8,7 @@ import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
+import { CONFIG_FILE } from './src/config-file.ts';
 
 /** `@/` names app/src wherever the application's sources are built or tested. */
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -106,9 +107,25 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
   );
 }
 
-/** What the welcome page needs beyond the root module and the splash's listener. */
+/**
+ * What a new visitor's welcome page and the signed-in dashboard both need beyond the root module and the
+ * splash's listener: it comes with the root module, which both starts load, so that neither start
+ * fetches the other's file.
+ */
+function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
+  return (
+    !noneNeeds(WELCOME, id, context) &&
+    staticGraph(DASHBOARD_START, context).has(id) &&
+    noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
+  );
+}
+
+/** What the welcome page alone needs beyond the root module and the splash's listener. */
 function welcomeNeeds(id: string, context: ChunkingContext): boolean {
-  return !noneNeeds(WELCOME, id, context) && noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context);
+  return (
+    !noneNeeds(WELCOME, id, context) &&
+    noneNeeds([DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+  );
 }
 
 /** What the dashboard's route needs beyond the root module and the splash's listener. */
@@ -138,7 +155,10 @@ export default defineConfig({
     react(),
     compactJsonAssets(),
     collapseImportProxies(),
-    preloadWhenSignedIn([START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND]),
+    preloadWhenSignedIn(
+      [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND],
+      [CONFIG_FILE],
+    ),
     prerenderFirstScreen(),
     precompress(),
   ],
@@ -186,7 +206,8 @@ export default defineConfig({
             },
             {
               debugName: 'app-start',
-              name: (id, context) => (appStartNeeds(id, context) ? 'app-start' : null),
+              name: (id, context) =>
+                appStartNeeds(id, context) || welcomeAndDashboardNeed(id, context) ? 'app-start' : null,
             },
             {
               debugName: 'init-listener',

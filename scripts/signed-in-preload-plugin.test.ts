@@ -99,11 +99,15 @@ describe('the script that asks for them', () => {
   };
 
   /** The links the script leaves in a page whose storage holds `stored`, on the web or on a phone. */
-  async function linksAfter(stored: Record<string, string>, native = false): Promise<string[]> {
+  async function linksAfter(
+    stored: Record<string, string>,
+    native = false,
+    fetched: string[] = [],
+  ): Promise<string[]> {
     const window = new Window({ url: 'https://tienda.example/' });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    window.eval(preloadScript(files, '/'));
+    window.eval(preloadScript(files, '/', fetched));
     const before = window.document.head.querySelectorAll('link').length;
     // The page's entry is added once the page has painted; the files follow it.
     const entry = window.document.createElement('script');
@@ -152,6 +156,17 @@ describe('the script that asks for them', () => {
     { name: 'never signed in', stored: {}, links: [] },
   ])('$name', async ({ stored, links }) => {
     expect(await linksAfter(stored)).toEqual(links);
+  });
+
+  it('asks for the data files start-up reads along with the scripts', async () => {
+    expect(
+      await linksAfter({ 'NuvPreferences.is_logged': 'b1' }, false, ['config/app_config_prod.json']),
+    ).toEqual([
+      'modulepreload /assets/start-up.js',
+      'preload style /assets/start-up.css',
+      'preload fetch /config/app_config_prod.json',
+      'preload fetch /assets/intl_es.json',
+    ]);
   });
 
   it('asks for nothing on a phone, whose sign-in the page cannot read', async () => {

@@ -75,13 +75,14 @@ export function startFiles(
 
 /**
  * Run as the page is read: where a sign-in is stored on the web, the files the signed-in start fetches
- * one after another (start-up, the root module, the splash's listener, the dashboard, and the files
- * start-up fetches on demand) are all asked for at once, right after the page's entry script, so their
+ * one after another (start-up, the root module, the splash's listener, the dashboard, the files
+ * start-up fetches on demand, and the data files of `fetched`, which start-up reads before the root
+ * module) are all asked for at once, right after the page's entry script, so their
  * round trips overlap instead of following one another and the entry is not queued behind them. The
  * browser fetches and compiles them; each runs only when the start imports it. A phone's own storage,
  * which the page cannot read, and a start without a sign-in fetch them as before.
  */
-export function preloadScript(files: StartFiles, base = '/'): string {
+export function preloadScript(files: StartFiles, base = '/', fetched: readonly string[] = []): string {
   const href = (file: string) => `${base}${file}`;
   const catalogs = Object.fromEntries(
     Object.entries(files.catalogs).map(([locale, file]) => [locale, href(file)]),
@@ -95,6 +96,7 @@ export function preloadScript(files: StartFiles, base = '/'): string {
     'const start=()=>{',
     `for(const href of ${JSON.stringify(files.scripts.map(href))})add('modulepreload',href);`,
     `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style');`,
+    `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `for(const[locale,href]of Object.entries(${JSON.stringify(catalogs)}))`,
     `if(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country)))add('preload',href,'fetch')};`,
@@ -105,8 +107,11 @@ export function preloadScript(files: StartFiles, base = '/'): string {
   ].join('');
 }
 
-/** Puts `preloadScript` for the start through `modules` at the end of the built page's head. */
-export function preloadWhenSignedIn(modules: readonly string[]): Plugin {
+/**
+ * Puts `preloadScript` for the start through `modules` at the end of the built page's head; `fetched`:
+ * the files under the base address that start-up reads as data (its configuration file).
+ */
+export function preloadWhenSignedIn(modules: readonly string[], fetched: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'nuv-signed-in-preload',
@@ -131,7 +136,7 @@ export function preloadWhenSignedIn(modules: readonly string[]): Plugin {
           });
         }
         const catalogs = catalogFiles(Object.keys(context.bundle));
-        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base)}</script>`;
+        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base, fetched)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },

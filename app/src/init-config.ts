@@ -1,4 +1,5 @@
 import { App } from './app.ts';
+import { CONFIG_FILE } from './config-file.ts';
 import { nextTask } from './core/common/when-idle.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { remoteConfigSettingsFromEnv } from './core/config/remote-config-settings.ts';
@@ -14,7 +15,6 @@ import { setUpHttpClient } from './set-up-http-client.ts';
 const TRACE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz1234567890';
 export const TRACE_ID_LENGTH = 9;
 export const TRACE_ID_FAILED = 'TreceId generator failed';
-export const CONFIG_FILE = 'config/app_config_prod.json';
 
 export class ConfigFileError extends Error {
   override readonly name = 'ConfigFileError';
