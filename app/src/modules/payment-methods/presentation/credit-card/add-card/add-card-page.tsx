@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
 import type { Injector } from '@/core/router/injector.ts';
@@ -82,10 +82,94 @@ function showCardSaved(then: () => void): void {
   });
 }
 
+/** What the preview draws of the card; the preview draws again only when one of these changes. */
+const previewOf = (state: AddCardState) => {
+  const { creditCard, obfuscatedCardNumber, obfuscatedCardCvc, showBackView } = state.model;
+  return {
+    number: creditCard.number,
+    expiryDate: creditCard.expiryDate,
+    numberShown: obfuscatedCardNumber,
+    cvcShown: obfuscatedCardCvc,
+    showBackView,
+  };
+};
+type PreviewLook = ReturnType<typeof previewOf>;
+const samePreview = (a: PreviewLook, b: PreviewLook) =>
+  a.number === b.number &&
+  a.expiryDate === b.expiryDate &&
+  a.numberShown === b.numberShown &&
+  a.cvcShown === b.cvcShown &&
+  a.showBackView === b.showBackView;
+
+/** The card drawn as it is typed; a tap turns it over. */
+function CardPreview(props: { bloc: Bloc }): ReactElement {
+  const { bloc } = props;
+  const look = useBlocSelector(bloc, previewOf, samePreview);
+  return (
+    <button
+      type="button"
+      data-testid="add-card-preview"
+      style={{ border: 'none', padding: 0, background: 'none' }}
+      onClick={() => bloc.add(new ChangeBackViewEvent(!bloc.state.model.showBackView))}
+    >
+      <CreditCardWidget
+        cardNumber={look.number}
+        expiryDate={look.expiryDate}
+        cardNumberShown={look.numberShown}
+        cvcShown={look.cvcShown}
+        showBackView={look.showBackView}
+        height={200}
+      />
+    </button>
+  );
+}
+
+const keepsCard = (state: AddCardState) => !state.model.deleteCreditCard;
+const sendable = (state: AddCardState) => state.model.isButtonActive;
+const same = (a: unknown, b: unknown) => a === b;
+
+/** The "save this card" tick of a payment. */
+function SaveCheck(props: { bloc: Bloc }): ReactElement {
+  const { bloc } = props;
+  const kept = useBlocSelector(bloc, keepsCard, same);
+  return (
+    <div className="card-page__center" data-testid="add-card-save-check">
+      <NuvCheckBox
+        testId="add-card-save-checkbox"
+        value={kept}
+        onChanged={() => bloc.add(new ChangeCheckSaveCardEvent())}
+      />
+      <NuvTextLarge label={CreditCardUiValues.saveThisCreditCard} />
+    </div>
+  );
+}
+
+/** The form's button: active once the card may be sent, named for what it does with it. */
+function SaveButton(props: { bloc: Bloc; isPaying: boolean; send: () => void }): ReactElement {
+  const kept = useBlocSelector(props.bloc, keepsCard, same);
+  const active = useBlocSelector(props.bloc, sendable, same);
+  const label = !props.isPaying
+    ? CreditCardUiValues.save
+    : kept
+      ? CreditCardUiValues.saveCreditCard
+      : CreditCardUiValues.continueText;
+  return (
+    <div className="card-page__center">
+      <NuvBtnPrimary
+        testId="payment-credit_cards-add-save_button"
+        label={label}
+        onPressed={active ? props.send : null}
+      />
+    </div>
+  );
+}
+
 /**
  * The form that types a card in: saved on the server outside a payment, or, in a payment, kept
  * for that payment alone when "save" is unticked, then given its instalments (one in Mexico).
- * The page closes with the card, or with nothing by its back arrow.
+ * The page closes with the card, or with nothing by its back arrow. The fields hold their own text;
+ * what follows the card typed (the preview, the tick, the button) draws on its own, so a keystroke
+ * draws its field and the preview, not the whole form.
  */
 export function AddCardPage(props: {
   isPaying: boolean;
@@ -109,8 +193,6 @@ export function AddCardPage(props: {
     expiry: new MaskedTextController(EXPIRY_MASK),
     name: new NuvTextController(appConfig.client.fullName),
   }));
-  const state = useBlocState(bloc);
-  const model = state.model;
   const mounted = useRef(true);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const form = useRef<HTMLDivElement>(null);
@@ -181,31 +263,12 @@ export function AddCardPage(props: {
     onFocus: () => bloc.add(new UpdateCardFieldSelectionEvent(field, true)),
     onBlur: () => bloc.add(new UpdateCardFieldSelectionEvent(field, false)),
   });
-  const label = !props.isPaying
-    ? CreditCardUiValues.save
-    : model.deleteCreditCard
-      ? CreditCardUiValues.continueText
-      : CreditCardUiValues.saveCreditCard;
 
   return (
     <div className="card-page" data-testid="add-card-page">
       <NuvAppBar title={CreditCardUiValues.addNewCreditCard} showBack onBack={back} fontWeight={600} />
       <div className="card-page__body" ref={form}>
-        <button
-          type="button"
-          data-testid="add-card-preview"
-          style={{ border: 'none', padding: 0, background: 'none' }}
-          onClick={() => bloc.add(new ChangeBackViewEvent(!model.showBackView))}
-        >
-          <CreditCardWidget
-            cardNumber={model.creditCard.number}
-            expiryDate={model.creditCard.expiryDate}
-            cardNumberShown={model.obfuscatedCardNumber}
-            cvcShown={model.obfuscatedCardCvc}
-            showBackView={model.showBackView}
-            height={200}
-          />
-        </button>
+        <CardPreview bloc={bloc} />
         <div className="card-page__franchises" data-testid="add-card-franchises">
           <NuvSvgBuilder
             path={
@@ -256,23 +319,8 @@ export function AddCardPage(props: {
           keyboardType="text"
           onChanged={() => bloc.add(new ChangeNameEvent(controllers.name.text))}
         />
-        {props.isPaying && (
-          <div className="card-page__center" data-testid="add-card-save-check">
-            <NuvCheckBox
-              testId="add-card-save-checkbox"
-              value={!model.deleteCreditCard}
-              onChanged={() => bloc.add(new ChangeCheckSaveCardEvent())}
-            />
-            <NuvTextLarge label={CreditCardUiValues.saveThisCreditCard} />
-          </div>
-        )}
-        <div className="card-page__center">
-          <NuvBtnPrimary
-            testId="payment-credit_cards-add-save_button"
-            label={label}
-            onPressed={model.isButtonActive ? send : null}
-          />
-        </div>
+        {props.isPaying && <SaveCheck bloc={bloc} />}
+        <SaveButton bloc={bloc} isPaying={props.isPaying} send={send} />
       </div>
     </div>
   );
