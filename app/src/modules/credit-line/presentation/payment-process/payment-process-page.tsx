@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -20,28 +20,36 @@ import {
   ErrorPayButtonPressedState,
   LoadingLoanPaymentRequestState,
   LoadingPaymentProcessState,
-  type Model,
   PayButtonPressedEvent,
   PaymentProcessBloc,
   PaymentProcessLoadingEvent,
+  type PaymentProcessState,
 } from './payment-process-bloc.ts';
 import { PaymentProcessKeys } from './payment-process-keys.ts';
 import '../credit-payment/credit-payment.css';
 
 const noController = { text: '', version: 0, subscribe: () => () => {} };
 
+const same = (a: unknown, b: unknown) => a === b;
+const exceedsDebt = (state: PaymentProcessState) => state.model.amountToPay < state.model.amountEntered;
+const amountLeft = (state: PaymentProcessState) => state.model.amountAvailable;
+const payable = (state: PaymentProcessState) => state.model.isValid;
+
 /** The amount field: digits only, written back by the controller as a till would. */
-function AmountField(props: { bloc: PaymentProcessBloc; model: Model }): ReactElement {
-  const { bloc, model } = props;
+function AmountField(props: {
+  bloc: PaymentProcessBloc;
+  controller: AmountFieldController | undefined;
+}): ReactElement {
+  const { bloc } = props;
   const controller: Pick<AmountFieldController, 'text' | 'version' | 'subscribe'> =
-    model.textEditingController ?? noController;
+    props.controller ?? noController;
   const version = useSyncExternalStore(controller.subscribe, () => controller.version);
   const text = controller.text;
   // What the store owner typed stays in the field when the controller leaves it as it was (a cleared field).
   const [typed, setTyped] = useState<{ readonly digits: string; readonly over: number } | undefined>();
   // A text the controller wrote after the typing takes the field back.
   const shown = typed !== undefined && typed.over === version ? typed.digits : text;
-  const exceeded = model.amountToPay < model.amountEntered;
+  const exceeded = useBlocSelector(bloc, exceedsDebt, same);
   if (exceeded) trackClick('cupoNuvpayment_selectamountError');
   return (
     <div className="credit-pay__field">
@@ -95,40 +103,82 @@ function PaymentDateLine(props: { date: string }): ReactElement {
   );
 }
 
-function Body(props: { bloc: PaymentProcessBloc }): ReactElement | null {
+/** A figure of money with its label, formatted once per amount. */
+const MoneyFigure = memo(function MoneyFigure(props: {
+  label: string;
+  amount: number;
+  testId: string;
+}): ReactElement {
+  return (
+    <div className="credit-pay__figure">
+      <NuvTextLarge label={`${props.label}:`} />
+      <b data-testid={props.testId}>{LocalPriceFormatter.getPrice(props.amount)}</b>
+    </div>
+  );
+});
+
+/** What would remain of the debt after the amount typed. */
+function BalanceLeft(props: { bloc: PaymentProcessBloc }): ReactElement {
+  const amount = useBlocSelector(props.bloc, amountLeft, same);
+  return (
+    <MoneyFigure label={CuponuvUiValues.balance} amount={amount} testId="credinuv-payment_process-balance" />
+  );
+}
+
+function PayButton(props: { bloc: PaymentProcessBloc }): ReactElement {
   const { bloc } = props;
-  const state = useBlocState(bloc);
-  useEffect(() => trackClick('credinuv_payment_initiated'), []);
-  if (state instanceof LoadingPaymentProcessState) return LoadingDialog.getLoadingPage();
-  if (state instanceof ErrorLoadingPaymentProcessState) return null;
-  const { model } = state;
+  const valid = useBlocSelector(bloc, payable, same);
   const pay = () => {
     if (bloc.state.model.isValid) bloc.add(new PayButtonPressedEvent());
   };
   return (
+    <div className="credit-pay__button">
+      <NuvBtnPrimary
+        testId={PaymentProcessKeys.amountToPayButton}
+        label={CuponuvUiValues.pay}
+        onPressed={valid ? pay : null}
+      />
+    </div>
+  );
+}
+
+/** What the body is drawn from: a digit typed changes none of it, only the parts that follow the amount. */
+const frameOf = (state: PaymentProcessState) => ({
+  shown:
+    state instanceof LoadingPaymentProcessState
+      ? ('loading' as const)
+      : state instanceof ErrorLoadingPaymentProcessState
+        ? ('none' as const)
+        : ('body' as const),
+  paymentDate: state.model.paymentDate,
+  amountToPay: state.model.amountToPay,
+  controller: state.model.textEditingController,
+});
+type Frame = ReturnType<typeof frameOf>;
+const sameFrame = (a: Frame, b: Frame) =>
+  a.shown === b.shown &&
+  a.paymentDate === b.paymentDate &&
+  a.amountToPay === b.amountToPay &&
+  a.controller === b.controller;
+
+function Body(props: { bloc: PaymentProcessBloc }): ReactElement | null {
+  const { bloc } = props;
+  const frame = useBlocSelector(bloc, frameOf, sameFrame);
+  useEffect(() => trackClick('credinuv_payment_initiated'), []);
+  if (frame.shown === 'loading') return LoadingDialog.getLoadingPage();
+  if (frame.shown === 'none') return null;
+  return (
     <div className="credit-pay__body" data-testid="credinuv-payment_process-body">
       <NuvTextHeading4 label={CuponuvUiValues.payQuota} />
-      <PaymentDateLine date={model.paymentDate} />
-      <div className="credit-pay__figure">
-        <NuvTextLarge label={`${CuponuvUiValues.amountPaid}:`} />
-        <b data-testid="credinuv-payment_process-amount_to_pay">
-          {LocalPriceFormatter.getPrice(model.amountToPay)}
-        </b>
-      </div>
-      <AmountField bloc={bloc} model={model} />
-      <div className="credit-pay__figure">
-        <NuvTextLarge label={`${CuponuvUiValues.balance}:`} />
-        <b data-testid="credinuv-payment_process-balance">
-          {LocalPriceFormatter.getPrice(model.amountAvailable)}
-        </b>
-      </div>
-      <div className="credit-pay__button">
-        <NuvBtnPrimary
-          testId={PaymentProcessKeys.amountToPayButton}
-          label={CuponuvUiValues.pay}
-          onPressed={model.isValid ? pay : null}
-        />
-      </div>
+      <PaymentDateLine date={frame.paymentDate} />
+      <MoneyFigure
+        label={CuponuvUiValues.amountPaid}
+        amount={frame.amountToPay}
+        testId="credinuv-payment_process-amount_to_pay"
+      />
+      <AmountField bloc={bloc} controller={frame.controller} />
+      <BalanceLeft bloc={bloc} />
+      <PayButton bloc={bloc} />
     </div>
   );
 }
