@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactElement } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { DateTime } from '@/core/models/json.ts';
@@ -64,9 +65,10 @@ export function dayKey(item: CreditHistoryItem): string {
 }
 
 /** The movement history: its header with the filter button, and the list. */
-export function History(props: { state: CreditsState; bloc: Bloc }): ReactElement {
+export function History(props: { bloc: Bloc }): ReactElement {
   const appConfig = useInject(AppConfig);
-  const model = props.state.model;
+  const state = useBlocState(props.bloc);
+  const model = state.model;
   const active = model.creditHistory.length > 0 || model.filterStatus !== undefined;
   const colour = active ? green : 0xffcccccc;
   return (
@@ -90,7 +92,7 @@ export function History(props: { state: CreditsState; bloc: Bloc }): ReactElemen
         </button>
       </div>
       <div style={{ height: 5 }} />
-      <BuildList state={props.state} />
+      <BuildList state={state} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { DateTime } from '@/core/models/json.ts';
@@ -22,6 +22,7 @@ import { Repository } from '../../data/credits-repository.ts';
 import { CreditsIcon } from '../widgets/credits-icons.tsx';
 import {
   Bloc,
+  type CreditsState,
   FailureExpirationState,
   LoadEvent,
   LoadExpirationEvent,
@@ -46,7 +47,7 @@ export function Page(): ReactElement {
   const preferences = useInject(Preferences);
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http)));
-  const state = useBlocState(bloc);
+  const head = useBlocSelector(bloc, headOf, sameHead);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -81,27 +82,37 @@ export function Page(): ReactElement {
   }, [bloc, appConfig]);
   const isShown = useIsShownPage();
   useEffect(() => {
-    // The page scrolls with the window; a scroll near its end asks for the next page.
+    // The page scrolls with the window; a scroll near its end asks for the next page, in a task of
+    // its own: asked for in the frame that scrolls, the answer would wait for that frame to be drawn.
+    let asking: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (!isShown()) return;
+      if (!isShown() || asking !== undefined) return;
       const end = document.documentElement.scrollHeight - window.innerHeight;
-      if (wantsNextPage(window.scrollY, end, bloc.state.model))
-        bloc.add(new LoadMoreHistoryEvent(appConfig.client.uuid));
+      if (!wantsNextPage(window.scrollY, end, bloc.state.model)) return;
+      asking = setTimeout(() => {
+        asking = undefined;
+        // What the scroll asked for, unless a page came or a new list started in between.
+        const { model } = bloc.state;
+        if (!bloc.isClosed && !model.isLoading && !model.isLastPage)
+          bloc.add(new LoadMoreHistoryEvent(appConfig.client.uuid));
+      }, 0);
     };
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      clearTimeout(asking);
+    };
   }, [bloc, appConfig, isShown]);
-  if (state instanceof LoadingState) {
+  if (head.loading) {
     return (
       <div className="credits-page" data-testid="credits-page-loading">
         {LoadingDialog.getLoadingPage()}
       </div>
     );
   }
-  const model = state.model;
-  const available = model.creditsAvailable?.creditsAvailable ?? 0;
-  const nextExpired = model.creditsAvailable?.creditNextExpired ?? 0;
-  const empty = available === 0 && nextExpired === 0 && model.creditHistory.length === 0;
+  const available = head.balance?.creditsAvailable ?? 0;
+  const nextExpired = head.balance?.creditNextExpired ?? 0;
+  const empty = available === 0 && nextExpired === 0 && !head.hasHistory;
   return (
     <div className="credits-page" data-testid="credits-page">
       <NuvAppBar title={T.nuvPoints} showBack onBack={back} />
@@ -110,19 +121,29 @@ export function Page(): ReactElement {
           <div style={{ height: 20 }} />
           <AviableNuvCredits
             available={available}
-            date={model.creditsAvailable?.creditDateExpired}
+            date={head.balance?.creditDateExpired}
             nextExpired={nextExpired}
             onSeeMore={seeMore}
           />
           {empty ? <ShopExplorer /> : <div style={{ height: 30 }} />}
           <div className="credits-page__history">
-            <History state={state} bloc={bloc} />
+            <History bloc={bloc} />
           </div>
         </div>
       </NuvPullToRefresh>
     </div>
   );
 }
+
+/** What the page draws around the history, which draws on its own: a page of the history changes none of it. */
+const headOf = (state: CreditsState) => ({
+  loading: state instanceof LoadingState,
+  balance: state.model.creditsAvailable,
+  hasHistory: state.model.creditHistory.length > 0,
+});
+type Head = ReturnType<typeof headOf>;
+const sameHead = (a: Head, b: Head) =>
+  a.loading === b.loading && a.balance === b.balance && a.hasHistory === b.hasHistory;
 
 /** The balance card; a page of the history leaves it as it is. */
 const AviableNuvCredits = memo(function AviableNuvCredits(props: {
