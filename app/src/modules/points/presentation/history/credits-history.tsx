@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, type ReactElement } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { DateTime } from '@/core/models/json.ts';
@@ -67,9 +67,7 @@ export function dayKey(item: CreditHistoryItem): string {
 /** The movement history: its header with the filter button, and the list. */
 export function History(props: { bloc: Bloc }): ReactElement {
   const appConfig = useInject(AppConfig);
-  const state = useBlocState(props.bloc);
-  const model = state.model;
-  const active = model.creditHistory.length > 0 || model.filterStatus !== undefined;
+  const active = useBlocSelector(props.bloc, filterable, same);
   const colour = active ? green : 0xffcccccc;
   return (
     <div className="credits-history" data-testid="credits-history">
@@ -92,7 +90,7 @@ export function History(props: { bloc: Bloc }): ReactElement {
         </button>
       </div>
       <div style={{ height: 5 }} />
-      <BuildList state={state} />
+      <BuildList bloc={props.bloc} />
     </div>
   );
 }
@@ -140,33 +138,63 @@ function SelectFilter(props: { bloc: Bloc; clientUuid: () => string; close: () =
   );
 }
 
-function BuildList(props: { state: CreditsState }): ReactElement {
+const same = (a: unknown, b: unknown) => a === b;
+const filterable = (state: CreditsState) =>
+  state.model.creditHistory.length > 0 || state.model.filterStatus !== undefined;
+const loadingMore = (state: CreditsState) => state instanceof LoadingMoreHistoryState;
+
+/** What the list is drawn from: asking for the next page changes none of it, only the spinner below. */
+const listOf = (state: CreditsState) => ({
+  filtering: state instanceof SelectFilteringState,
+  empty: state.model.creditHistory.length === 0,
+  days: state.model.historyDays,
+  filter: state.model.filterStatus,
+  currentPage: state.model.currentPage,
+  totalPages: state.model.totalPages,
+  showAlert: state.model.showAlert,
+});
+type ListLook = ReturnType<typeof listOf>;
+const sameList = (a: ListLook, b: ListLook) =>
+  a.filtering === b.filtering &&
+  a.empty === b.empty &&
+  a.days === b.days &&
+  a.filter === b.filter &&
+  a.currentPage === b.currentPage &&
+  a.totalPages === b.totalPages &&
+  a.showAlert === b.showAlert;
+
+function BuildList(props: { bloc: Bloc }): ReactElement {
   const remoteConfig = useInject(AppRemoteConfig);
-  const { state } = props;
-  const model = state.model;
-  if (state instanceof SelectFilteringState) {
+  const list = useBlocSelector(props.bloc, listOf, sameList);
+  if (list.filtering) {
     return (
       <div style={{ height: 300 }} data-testid="credits-history-loading">
         {LoadingDialog.getLoadingPage()}
       </div>
     );
   }
-  if (model.creditHistory.length === 0) return <NotNuvCredits filter={model.filterStatus} />;
+  if (list.empty) return <NotNuvCredits filter={list.filter} />;
   return (
     <div className="credits-list" data-testid="credits-history-list">
       <WindowedList
-        items={model.historyDays.map((day) => <DayGroup key={day.key} day={day} />)}
+        items={list.days.map((day) => <DayGroup key={day.key} day={day} />)}
         estimatedItemHeight={DAY_HEIGHT}
         itemsPerTask={PAGE_SIZE}
       />
-      {state instanceof LoadingMoreHistoryState && (
-        <div className="credits-more" data-testid="credits-history-more">
-          <NuvLoadingCircle />
-        </div>
+      <MoreSpinner bloc={props.bloc} />
+      {showsSupportInvitation(remoteConfig.showNuvPointsSupport, list.currentPage, list.totalPages) && (
+        <SupportInvitation showAlert={list.showAlert} />
       )}
-      {showsSupportInvitation(remoteConfig.showNuvPointsSupport, model.currentPage, model.totalPages) && (
-        <SupportInvitation showAlert={model.showAlert} />
-      )}
+    </div>
+  );
+}
+
+/** The spinner below the list while its next page is asked for. */
+function MoreSpinner(props: { bloc: Bloc }): ReactElement | null {
+  if (!useBlocSelector(props.bloc, loadingMore, same)) return null;
+  return (
+    <div className="credits-more" data-testid="credits-history-more">
+      <NuvLoadingCircle />
     </div>
   );
 }
