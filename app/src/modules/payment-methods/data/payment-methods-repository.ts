@@ -14,11 +14,11 @@ import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
-import { NuvPagosSummary } from '../nuvpagos-balance/nuvpagos-summary.ts';
 import { Clabe } from './clabe.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from './direct-debit.ts';
 import { DiscountInfo } from './discount-info.ts';
 import { ModuleEndpoints } from './module-endpoints.ts';
+import { NuvPagosSummary } from './nuvpagos-summary.ts';
 import { AvailablePartialPaymentMethods } from './partial-payment-methods.ts';
 import type { PaymentInformation } from './payment-information.ts';
 import { SplitPreShipment } from './split-pre-shipment.ts';

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { NuvPagosSummary } from './nuvpagos-summary.ts';
+import type { NuvPagosSummary } from '../../data/nuvpagos-summary.ts';
 
 interface StateData {
   /** The available balance: the origin account's. */

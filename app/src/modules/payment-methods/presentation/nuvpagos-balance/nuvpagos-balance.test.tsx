@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { NuvPagosSummary } from '../../data/nuvpagos-summary.ts';
 import { NuvPagosBalanceBloc } from './nuvpagos-balance-bloc.ts';
 import { NuvPagosBalanceView } from './nuvpagos-balance-view.tsx';
-import { NuvPagosSummary } from './nuvpagos-summary.ts';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });

@@ -3,9 +3,9 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { drawing, outlined } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import type { NuvPagosAccount } from '../../data/nuvpagos-summary.ts';
 import type { NuvPagosBalanceBloc } from './nuvpagos-balance-bloc.ts';
 import { NuvPagosBalanceUiValues as T } from './nuvpagos-balance-ui-values.ts';
-import type { NuvPagosAccount } from './nuvpagos-summary.ts';
 import './nuvpagos-balance.css';
 
 const EYE = 'M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { NuvPagosBalanceBloc } from './nuvpagos-balance/nuvpagos-balance-bloc.ts';
-import { NuvPagosBalanceView } from './nuvpagos-balance/nuvpagos-balance-view.tsx';
-import { paymentMethodsRepositoryOf } from './payment-methods-module.ts';
+import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
+import { NuvPagosBalanceBloc } from './nuvpagos-balance-bloc.ts';
+import { NuvPagosBalanceView } from './nuvpagos-balance-view.tsx';
 
 /**
  * The wallet block of a wallet payment, under its own balance controller: made with the block, its
