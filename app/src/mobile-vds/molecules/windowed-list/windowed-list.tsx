@@ -190,17 +190,30 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   const latest = useRef({ keys, first, last, above, below, budget, estimatedItemHeight, range });
   latest.current = { keys, first, last, above, below, budget, estimatedItemHeight, range };
 
-  const update = useRef<() => void>(() => {});
-  update.current = () => {
+  /** The items drawn when they were last measured; a scroll alone moves them all together. */
+  const measured = useRef<{ first: number; last: number; keys: readonly string[] } | undefined>(undefined);
+  /** Measures the items drawn unless only the page scrolled since they were (`resized` false). */
+  const update = useRef<(resized: boolean) => void>(() => {});
+  update.current = (resized) => {
     const box = outer.current;
     const list = inner.current;
     if (!box || !list || box.getClientRects().length === 0) return;
     const now = latest.current;
     let changed = false;
+    const before = measured.current;
+    const unmoved =
+      !resized &&
+      before !== undefined &&
+      before.first === now.first &&
+      before.last === now.last &&
+      before.keys === now.keys;
+    measured.current = { first: now.first, last: now.last, keys: now.keys };
     const drawn = list.children;
     const tops: number[] = [];
-    for (let index = 0; index < drawn.length; index++) tops.push(drawn[index].getBoundingClientRect().top);
-    for (let index = 0; index < drawn.length; index++) {
+    if (!unmoved) {
+      for (let index = 0; index < drawn.length; index++) tops.push(drawn[index].getBoundingClientRect().top);
+    }
+    for (let index = 0; index < tops.length; index++) {
       const key = now.keys[now.first + index];
       if (key === undefined) continue;
       const known = pitches.current.get(key);
@@ -247,24 +260,25 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     if (pending.current !== undefined) return;
     pending.current = setTimeout(() => {
       pending.current = undefined;
-      update.current();
+      update.current(true);
     }, 0);
   };
 
   // Measured once when the list appears, then after the browser's own layout when a size changed, and
-  // on every scroll: never right after a draw, which would make the browser lay the page out in the
-  // drawing task.
+  // on every scroll (the items themselves only when others have been drawn since): never right after
+  // a draw, which would make the browser lay the page out in the drawing task.
   useLayoutEffect(() => {
-    const onChange = () => update.current();
+    const onChange = () => update.current(true);
+    const onScroll = () => update.current(false);
     onChange();
-    window.addEventListener('scroll', onChange, { capture: true, passive: true });
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onChange, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onChange) : undefined;
     // The drawn items' box changes with what they show; the whole list's with the items added or removed.
     if (inner.current) resizes?.observe(inner.current);
     if (outer.current) resizes?.observe(outer.current);
     return () => {
-      window.removeEventListener('scroll', onChange, { capture: true });
+      window.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onChange);
       resizes?.disconnect();
       clearTimeout(pending.current);
