@@ -129,7 +129,9 @@ describe('adding an address through the form', () => {
     async ({ country, fill, address, city, postalCode, details }) => {
       phone = await openPhone(phones[country]);
       const { page, origin } = phone;
-      const token = await signInAt(page, origin, clientOf(country).uuid, country, '/address/add_new/');
+      const token = await signInAt(page, origin, clientOf(country).uuid, country, '/address/add_new/', {
+        acceptTerms: true,
+      });
       await page.getByTestId('address-form-page').waitFor();
       await expect.poll(() => page.getByTestId('address-form-save').isDisabled()).toBe(true);
       await type(page, 'address-form-name', 'Bodega nueva');
@@ -152,7 +154,9 @@ describe('adding an address through the form', () => {
   it('keeps an address outside every zone and says the zone has no deliveries yet', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add_new/');
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add_new/', {
+      acceptTerms: true,
+    });
     await page.getByTestId('address-form-page').waitFor();
     await type(page, 'address-form-name', 'Sede Amazonas');
     await choose(page, 'address-form-street-type', 'Carrera');
@@ -180,7 +184,9 @@ describe('adding an address on the map', () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
     const since = await lastRequestId(origin);
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+      acceptTerms: true,
+    });
     await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
     await page.getByTestId('addreess-modal-predictions-0').click();
     await page.getByTestId('address-map-page').waitFor();
@@ -217,7 +223,9 @@ describe('adding an address on the map', () => {
       body: JSON.stringify({ show_no_coverage: 'true' }),
     });
     try {
-      const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+      const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+        acceptTerms: true,
+      });
       await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Leticia');
       await page.getByTestId('addreess-modal-predictions-0').click();
       await page.getByTestId('address-map-page').waitFor();
@@ -243,7 +251,9 @@ describe('adding an address on the map', () => {
     });
     const { page, origin } = phone;
     const since = await lastRequestId(origin);
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add');
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+      acceptTerms: true,
+    });
     await page.getByTestId('address-use-location').click();
     await page.getByTestId('address-map-page').waitFor();
     await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('4.65,-74.06');
@@ -277,7 +287,7 @@ describe('adding an address on the map', () => {
   it('asks for the location when the device refuses it', async () => {
     phone = await openPhone({ ...phones.CO, permissions: [] });
     const { page, origin } = phone;
-    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/modal');
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/modal', { acceptTerms: true });
     await page.getByTestId('address-use-location').click();
     await page.getByTestId('address-permission-page').waitFor();
     await page.getByTestId('address-permission-cancel').click();

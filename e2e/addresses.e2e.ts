@@ -67,7 +67,7 @@ describe('delivery addresses of a store', () => {
   it('makes another address current from the list and deletes one, the back end keeping both', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
     await page.getByTestId('addreess-list-page').waitFor();
     // What the browser logged on the sign-in step's page (its missing favicon) is not the application's.
     phone.errors.length = 0;
@@ -105,7 +105,7 @@ describe('delivery addresses of a store', () => {
   it('opens the new-address form from an item\'s "Editar", filled with that address', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
     const warehouse = card('Bodega Norte').first();
     await warehouse.getByTestId('addreess-item-actions').click();
     await warehouse.getByTestId('addreess-item-edit').click();
@@ -120,7 +120,7 @@ describe('delivery addresses of a store', () => {
       permissions: ['geolocation'],
     });
     const { page } = phone;
-    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
     await page.getByTestId('addreess-use-current-location').click();
     await page.getByTestId('address-map-page').waitFor();
     await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('3.45,-76.53');
@@ -130,7 +130,7 @@ describe('delivery addresses of a store', () => {
     await remoteConfig('PUT', { new_address_form: 'false' });
     phone = await openPhone();
     const { page } = phone;
-    await signInAt(page, origin, store.uuid, 'CO', '/address/');
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
     const warehouse = card('Bodega Norte').first();
     await warehouse.waitFor();
     await warehouse.getByRole('button', { name: 'Editar' }).click();

@@ -61,15 +61,21 @@ export async function storeSignedIn(page: Page, token: SessionToken, country: st
   await page.evaluate(`(${STORE_SCRIPT})(${JSON.stringify({ token, country })})`);
 }
 
-/** A signed-in phone at `path`: a session of the client, stored, and the application started again. */
+/**
+ * A signed-in phone at `path`: a session of the client, stored, and the application started again.
+ * With `acceptTerms` the data authorization is accepted on the back end first, so that its sheet,
+ * which the dashboard under the page opens whenever the client's answer arrives, covers nothing.
+ */
 export async function signInAt(
   page: Page,
   origin: string,
   clientUuid: string,
   country: string,
   path: string,
+  options: { acceptTerms?: boolean } = {},
 ) {
   const token = await openSession(origin, clientUuid);
+  if (options.acceptTerms) await acceptDataAuthorization(origin, token.id_token, country);
   await page.goto(`${origin}/__test/requests?path=none`);
   await storeSignedIn(page, token, country);
   await page.goto(`${origin}${path}`);
