@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 
@@ -8,6 +9,16 @@ declare global {
     /** The first screen's page (the splash, or the welcome page in its place) as the page was parsed. */
     parsedFirst?: Element | null;
   }
+}
+
+/**
+ * Keeps the address of every request the page makes from now on; `asked` tells whether one matched.
+ * Waiting on it after the page is up counts from there, not from before the page was opened.
+ */
+function requestsOf(page: Page) {
+  const addresses: string[] = [];
+  page.on('request', (request) => addresses.push(request.url()));
+  return { asked: (address: RegExp) => addresses.some((url) => address.test(url)) };
 }
 
 describe('application root', () => {
@@ -39,10 +50,10 @@ describe('application root', () => {
       mexican.page.on('requestfailed', (request) => {
         if (request.url().includes('/svc/remote-config')) gaveUp.push(request.url());
       });
-      const countryTexts = mexican.page.waitForRequest(/\/intl_es_MX-[^/]*\.json$/, { timeout: 10_000 });
+      const requests = requestsOf(mexican.page);
       await mexican.page.goto(`${mexican.origin}/`, { waitUntil: 'domcontentloaded' });
       await mexican.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
-      await countryTexts;
+      await expect.poll(() => requests.asked(/\/intl_es_MX-[^/]*\.json$/)).toBe(true);
       await expect.poll(() => held.length).toBe(1);
       await mexican.page.locator('.nuv-page:not([hidden]) .auth-page').first().waitFor();
       // The request is still open: neither the first screen nor start-up waited for it to be answered or to time out.
@@ -90,11 +101,11 @@ describe('application root', () => {
           await route.continue();
         });
         // The start-up decision picks Colombia by the time zone and asks for its texts: the application runs.
-        const countryTexts = spanish.page.waitForRequest(/\/intl_es_CO-[^/]*\.json$/, { timeout: 10_000 });
+        const requests = requestsOf(spanish.page);
         await spanish.page.goto(`${spanish.origin}${at}`);
         await spanish.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
         expect(await kept()).toBe(true);
-        await countryTexts;
+        await expect.poll(() => requests.asked(/\/intl_es_CO-[^/]*\.json$/)).toBe(true);
         // The start-up decision runs in the application's splash page: it is the page the first screen drew.
         expect(await kept()).toBe(true);
         release();
