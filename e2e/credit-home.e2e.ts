@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active credit line with two purchases due. */
 const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
@@ -38,11 +38,15 @@ describe('credit home', () => {
     return answer.json() as Promise<Record<string, unknown>>;
   };
 
-  /** Signed in as `client`; nothing is written on the server, so other tests find the client as it was. */
+  /**
+   * Signed in as `client`, its data authorization accepted so that the sheet asking for it covers no
+   * page; nothing else is written on the server, so other tests find the client as it was.
+   */
   async function signIn(client: string) {
     await phone.page.goto(`${phone.origin}/`);
     const session = await openSession(phone.origin, client);
     idToken = session.id_token;
+    await acceptDataAuthorization(phone.origin, idToken);
     await storeSignedIn(phone.page, session, 'CO');
   }
 

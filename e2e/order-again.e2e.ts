@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account: eleven completed orders, one of nine products. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -36,7 +36,10 @@ describe('ordering again', () => {
   async function openOrderAgain() {
     const page = phone.page;
     await page.goto(`${phone.origin}/`);
-    await storeSignedIn(page, await openSession(phone.origin, CLIENT), 'CO');
+    const session = await openSession(phone.origin, CLIENT);
+    // Accepted, so that the sheet asking for it covers no page.
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await storeSignedIn(page, session, 'CO');
     await page.goto(`${phone.origin}/b2b/orders/order_again`);
     const screen = page.getByTestId('order-again-page');
     await screen.getByText('PEDIR NUEVAMENTE').waitFor();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
-import { openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account: 29 orders over four months, the 12 of this month and three older ones in progress. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -33,6 +33,8 @@ describe('orders lists', () => {
   async function signedIn(path: string) {
     await phone.page.goto(`${phone.origin}/`);
     const session = await openSession(phone.origin, CLIENT);
+    // Accepted, so that the sheet asking for it covers no page.
+    await acceptDataAuthorization(phone.origin, session.id_token);
     await storeSignedIn(phone.page, session, 'CO');
     await phone.page.goto(`${phone.origin}${path}`);
   }
