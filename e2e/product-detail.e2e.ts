@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
@@ -18,6 +18,18 @@ const DRILL = productUuid('CO', 1);
 const OWN_WAREHOUSE = sellerUuid('CO', 1);
 const DISTRIBUTOR = sellerUuid('CO', 2);
 const PAINT_SELLER = sellerUuid('CO', 3);
+
+/** Counts the page's calls to the cart that have not been answered yet, from now on. */
+function openCartCalls(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/chkout/or/my/crt/')) open.add(request);
+  });
+  const answered = (request: Request) => open.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => open.size;
+}
 
 describe('product detail', () => {
   let phone: PhoneSession;
@@ -114,6 +126,7 @@ describe('product detail', () => {
 
   it('opens a product by the slug of its address, switches variants and adds from one seller with the stepper', async () => {
     const { page } = phone;
+    const cartCalls = openCartCalls(page);
     // A shared link's address names the product by its slug alone.
     await openAt('/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co');
     await expect
@@ -168,7 +181,10 @@ describe('product detail', () => {
       await offer(page, PAINT_SELLER).getByTestId(testId).click();
     }
     await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').waitFor();
-    await page.waitForTimeout(1_500);
+    // Past the pause of that plus in the page's own time, however busy the page is, and past every
+    // cart call the page had made by then: a plus that was still going out would have reached the cart.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
+    await expect.poll(cartCalls).toBe(0);
     expect((await serverLines()).filter(([product]) => product === GREY_PAINT)).toEqual([]);
     expect(
       await offer(page, OWN_WAREHOUSE).getByTestId('catalog-card_horizontal_add_to_card').isDisabled(),
