@@ -20,6 +20,7 @@ describe('credit home', () => {
     phone = await openPhone();
   });
   afterEach(async () => {
+    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
     await remoteConfig('DELETE');
     await phone.close();
   });
@@ -183,13 +184,13 @@ describe('credit home', () => {
         path: failing,
         status: 500,
         body: { message: 'down' },
-        times: 5,
+        // Down for the whole walk: the pages under the credit home may ask for it too, first or not.
+        times: 1_000,
       }),
     });
     await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
     await phone.page.getByText(message).first().waitFor();
     await expect.poll(path).toBe('/b2b/dashboard/');
-    await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
   });
 
   it('brings the credit home back on a reload at its address', async () => {
