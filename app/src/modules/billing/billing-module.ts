@@ -1,8 +1,11 @@
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { ModuleEndpoints } from '@/core/utils/module-endpoints.ts';
 import { AddBillingArgumentsPage } from './billing-form-entry.ts';
+import { Repository } from './data/billing-repository.ts';
 
 /** Which country's form "/add_billing" opens: the code compared exactly, Colombia's for any other. */
 export type AddBillingPageKind = 'co' | 'mx' | 'br';
@@ -22,7 +25,13 @@ const fadeIn = { transition: 'fadeIn' } as const;
 
 /** The billing screens, mounted at "/b2b/billing". */
 export class BillingModule extends Module {
-  override readonly binds = [Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints())];
+  override readonly binds = [
+    Bind.eagerSingleton(ModuleEndpoints, () => new ModuleEndpoints()),
+    Bind.lazySingleton(Repository, (injector) => {
+      const http = injector.get(NuvHttpClient);
+      return new Repository(injector.get(AppConfig), () => http.dio);
+    }),
+  ];
 
   override readonly routes = [
     Route.lazyPage(

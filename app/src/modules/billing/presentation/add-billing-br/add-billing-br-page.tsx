@@ -3,7 +3,6 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
@@ -122,14 +121,13 @@ function AcceptButton(props: { bloc: Bloc; creating: boolean; onAccept: () => vo
   );
 }
 
-/** The Brazilian form controller of a page, over the application-wide objects. */
+/** The Brazilian form controller of a page, over the module's repository and the application-wide objects. */
 export function createBrBloc(injector: Injector): Bloc {
   const appConfig = injector.get(AppConfig);
-  const http = injector.get(NuvHttpClient);
   return new Bloc(
     () => AddressListEntry.currentAndBusiness(injector),
     () => appConfig,
-    new Repository(appConfig, () => http.dio),
+    injector.get(Repository),
   );
 }
 

@@ -3,7 +3,6 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -90,11 +89,9 @@ export function coBillingAddEvents(
   return [new TrackEvent('rut_validation_pending'), billingAddEvent(success, cart, recordsBefore)];
 }
 
-/** The Colombian form controller of a page, over the application's objects. */
+/** The Colombian form controller of a page, over the module's repository. */
 export function createCoBloc(injector: Injector): Bloc {
-  const appConfig = injector.get(AppConfig);
-  const http = injector.get(NuvHttpClient);
-  return new Bloc(new Repository(appConfig, () => http.dio), (url) => evictImage(url, ImageCaches.current));
+  return new Bloc(injector.get(Repository), (url) => evictImage(url, ImageCaches.current));
 }
 
 /**

@@ -1,8 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { editingValue, UpperCaseTextFormatter } from '@/core/utils/text-input-formatters.ts';
@@ -75,11 +73,9 @@ const FIELD_STATES = [
 ];
 export const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
-/** The Mexican form controller of a page, over the application's objects. */
+/** The Mexican form controller of a page, over the module's repository. */
 export function createMxBloc(injector: Injector): Bloc {
-  const appConfig = injector.get(AppConfig);
-  const http = injector.get(NuvHttpClient);
-  return new Bloc(new Repository(appConfig, () => http.dio));
+  return new Bloc(injector.get(Repository));
 }
 
 /** What the page runs on: its form controller and the device's PDF picker and viewer. */
