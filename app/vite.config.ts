@@ -33,12 +33,14 @@ function existingSource(file: string): string {
   return path;
 }
 /**
- * What the dashboard's first load fetches once the home is up: the roots of its other tabs, and the
+ * What the dashboard's first load fetches once the home is up: the roots of its other tabs (with the
+ * credit line's card the services tab shows), and the
  * repositories the home's controllers fetch on their first use (the cart's, the points', the lists').
  */
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
   'modules/services/services-entry.ts',
+  'modules/credit-line/credit-line-card-entry.ts',
   'modules/services/presentation/services/services-page.tsx',
   'modules/profile/presentation/referred/referral-bloc.ts',
   'modules/cart/data/cart-repository.ts',

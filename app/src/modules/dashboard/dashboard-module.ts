@@ -1,12 +1,26 @@
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactElement,
+  Suspense,
+  useSyncExternalStore,
+} from 'react';
 import { Bind, type Lookup } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
 import { type Loader, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { CATALOG_TAB_KEY, DASHBOARD_TAB_PAGES, OFFERS_TAB_KEY, SERVICES_TAB_KEY } from './dashboard-tabs.ts';
+import {
+  CATALOG_TAB_KEY,
+  DASHBOARD_TAB_PAGES,
+  HIDDEN_TAB_ROOTS,
+  OFFERS_TAB_KEY,
+  SERVICES_TAB_KEY,
+} from './dashboard-tabs.ts';
 import { Page } from './presentation/dashboard/dashboard-page.tsx';
+import { HiddenTabRoots } from './presentation/dashboard/hidden-tab-roots.ts';
 
 export interface DashboardTabKeys {
   readonly catalog: NavigatorKey;
@@ -39,10 +53,20 @@ export interface WalkthroughTargets {
   readonly brands: TargetRef;
 }
 
-/** A tab's root, whose code comes when the tab is first shown. */
-function tabRoot(load: Loader<ComponentType>): () => ReactElement {
-  const Root = lazy(() => load().then((page) => ({ default: page })));
-  return () => createElement(Suspense, { fallback: null }, createElement(Root));
+/** A tab's root once `hidden` opens, nothing before. */
+function TabRoot(props: { root: ComponentType; hidden: HiddenTabRoots }): ReactElement | null {
+  const { hidden } = props;
+  const open = useSyncExternalStore(hidden.subscribe, () => hidden.isOpen);
+  return open ? createElement(Suspense, { fallback: null }, createElement(props.root)) : null;
+}
+
+/**
+ * A tab's root, drawn (and its code fetched) once `hidden` opens; a tab shown before its code has come
+ * shows its page as soon as it comes.
+ */
+function tabRoot(load: Loader<ComponentType>, hidden: HiddenTabRoots): () => ReactElement {
+  const root = lazy(() => load().then((page) => ({ default: page })));
+  return () => createElement(TabRoot, { root, hidden });
 }
 
 /** The signed-in shell at "/b2b/dashboard": its page, the roots of its tabs, and the home it imports. */
@@ -54,16 +78,18 @@ export class DashboardModule extends Module {
   constructor(keys: DashboardTabKeys, pages: DashboardTabPages) {
     super();
     this.imports = [pages.homeModule];
+    const hidden = new HiddenTabRoots();
     this.binds = [
+      Bind.instance(HIDDEN_TAB_ROOTS, hidden),
       Bind.instance(CATALOG_TAB_KEY, keys.catalog),
       Bind.instance(OFFERS_TAB_KEY, keys.offers),
       Bind.instance(SERVICES_TAB_KEY, keys.services),
       Bind.instance(DASHBOARD_TAB_PAGES, pages),
     ];
     const [catalog, promotions, services] = [
-      tabRoot(pages.catalogCategories),
-      tabRoot(pages.catalogPromotions),
-      tabRoot(pages.servicesPage),
+      tabRoot(pages.catalogCategories, hidden),
+      tabRoot(pages.catalogPromotions, hidden),
+      tabRoot(pages.servicesPage, hidden),
     ];
     this.routes = [
       Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '@/app-module.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -115,6 +115,37 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
     // Choosing the tab shown again pops it to its root.
     await tap('dashboard-home-catalog');
     expect(catalog().stack.map((entry) => entry.path)).toEqual(['/b2b/dashboard/tab/catalog']);
+  });
+
+  describe('the tabs not shown', () => {
+    /** The page's idle moments, held until the test lets them come. */
+    let idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const drawn = (id: string) => (screen.getByTestId(`dashboard-tab-${id}`).textContent ?? '') !== '';
+
+    it('are drawn at the first idle moment after the home, not with it', async () => {
+      await openDashboard();
+      // Long enough for the tabs' code to come, were they drawn with the home.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      expect(['catalog', 'promotions', 'services'].filter(drawn)).toEqual([]);
+      act(() => {
+        for (const callback of idle.splice(0)) callback();
+      });
+      await waitFor(() => expect(['catalog', 'promotions', 'services'].filter(drawn)).toHaveLength(3), {
+        timeout: 8000,
+      });
+    });
+
+    it('are drawn at once when one is shown before that moment', async () => {
+      await openDashboard();
+      await tap('dashboard-home-catalog');
+      expect(shownTab()).toEqual(['catalog']);
+      await waitFor(() => expect(drawn('catalog')).toBe(true), { timeout: 8000 });
+    });
   });
 
   it('takes the back action: a tab page pops first, then the tab’s root goes home, and home asks before leaving', async () => {

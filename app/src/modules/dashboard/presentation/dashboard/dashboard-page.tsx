@@ -7,6 +7,7 @@ import {
   ChangeStatusAnimateEvent,
 } from '@/core/animation-status/animation-status-bloc.ts';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { whenIdle } from '@/core/common/when-idle.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { ChangedClientState } from '@/core/config/app-config-bloc.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -50,6 +51,7 @@ import {
   CATALOG_TAB_KEY,
   DASHBOARD_TAB_PAGES,
   DASHBOARD_TABS,
+  HIDDEN_TAB_ROOTS,
   OFFERS_TAB_KEY,
   SERVICES_TAB_KEY,
 } from '../../dashboard-tabs.ts';
@@ -153,6 +155,7 @@ function Content(): ReactElement {
   const remoteConfig = useInject(AppRemoteConfig);
   const injector = useInjector();
   const tabPages = useInject(DASHBOARD_TAB_PAGES);
+  const hiddenTabRoots = useInject(HIDDEN_TAB_ROOTS);
   const homeTargets = useInject(tabPages.walkthroughTargets);
   const homeKey = useInject(NavigatorKey);
   const catalogKey = useInject(CATALOG_TAB_KEY);
@@ -174,6 +177,14 @@ function Content(): ReactElement {
   const tourWaiting = useBlocSelector(bloc, (state) => state.model.isEnabledTutorial);
   const tabIndex = Math.min(3, bloc.currentTabIndex);
   useShownNested(DASHBOARD_TABS[tabIndex].id);
+  // The other tabs' pages, with their code and data, wait for the first idle moment after the home is
+  // drawn; a tab shown before then is drawn at once.
+  useEffect(() => {
+    whenIdle(() => hiddenTabRoots.open());
+  }, [hiddenTabRoots]);
+  useEffect(() => {
+    if (tabIndex !== 0) hiddenTabRoots.open();
+  }, [tabIndex, hiddenTabRoots]);
 
   const offersTarget = useRef<HTMLElement | null>(null);
   const cartTarget = useRef<HTMLElement | null>(null);
