@@ -11,6 +11,7 @@ import {
   LoadExpirationEvent,
   LoadedExpirationState,
   LoadedState,
+  LoadingMoreHistoryState,
   LoadMoreHistoryEvent,
   SelectFilterEvent,
 } from './credits-bloc.ts';
@@ -23,7 +24,10 @@ interface Asked {
 }
 
 /** A repository whose history answers wait until the test gives them. */
-function make(nextToExpire: Record<string, unknown> = { credits_next_to_expire: [{ amount: 5 }] }) {
+function make(
+  nextToExpire: Record<string, unknown> = { credits_next_to_expire: [{ amount: 5 }] },
+  options: ConstructorParameters<typeof Bloc>[1] = {},
+) {
   const asked: Asked[] = [];
   const repository = {
     getCreditsAvailable: async () => CreditsAvailable.fromJson({ credits_available: 900 }),
@@ -38,7 +42,7 @@ function make(nextToExpire: Record<string, unknown> = { credits_next_to_expire: 
         });
       }),
   } as unknown as Repository;
-  const bloc = new Bloc(repository);
+  const bloc = new Bloc(repository, options);
   const states: CreditsState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, asked, states };
@@ -151,6 +155,38 @@ describe('points controller', () => {
     asked[0].answer(pageOf(0, 1, 'expired'));
     await settle();
     expect([bloc.state, motives(bloc)]).toEqual([expect.any(LoadedState), ['all']]);
+  });
+
+  it('asks for the next page once its coming is drawn, and not at all for a list a reload replaced meanwhile', async () => {
+    let drawn: () => void = () => {};
+    const { bloc, asked } = make(undefined, {
+      beforeNextPage: () => new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    bloc.add(new LoadEvent('c-1'));
+    await settle();
+    asked[0].answer(pageOf(0, 3, 'first'));
+    await settle();
+    bloc.add(new LoadMoreHistoryEvent('c-1'));
+    await settle();
+    const waiting = [bloc.state, asked.length];
+    drawn();
+    await settle();
+    expect([...waiting, asked.map((ask) => ask.page)]).toEqual([
+      expect.any(LoadingMoreHistoryState),
+      1,
+      [0, 1],
+    ]);
+
+    asked[1].answer(pageOf(1, 3, 'second'));
+    await settle();
+    bloc.add(new LoadMoreHistoryEvent('c-1'));
+    await settle();
+    bloc.add(new LoadEvent('c-1'));
+    await settle();
+    drawn();
+    await settle();
+    // The reload's first page is asked for; the replaced list's third page is not.
+    expect(asked.map((ask) => ask.page)).toEqual([0, 1, 0]);
   });
 
   it('ends a failed next page with isLoading false, so a later scroll asks again', async () => {

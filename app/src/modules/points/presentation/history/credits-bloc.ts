@@ -139,7 +139,14 @@ export class Bloc extends EventBloc<CreditsEvent, CreditsState> {
   /** The list the history answers belong to; a reload or a new filter starts the next one. */
   private list = 0;
 
-  constructor(private readonly repository: Repository) {
+  /**
+   * `beforeNextPage` settles when the next page may be asked for, once the state that shows it coming
+   * is drawn; none asks at once.
+   */
+  constructor(
+    private readonly repository: Repository,
+    private readonly options: { readonly beforeNextPage?: () => Promise<void> } = {},
+  ) {
     super(new InitialState({ model: Model.initial() }));
     this.on(LoadEvent, (event, emit) => this.onLoad(event, emit));
     this.on(LoadMoreHistoryEvent, (event, emit) => this.onLoadMore(event, emit));
@@ -183,6 +190,8 @@ export class Bloc extends EventBloc<CreditsEvent, CreditsState> {
     const list = this.list;
     emit(new LoadingMoreHistoryState({ model: this.model.copyWith({ isLoading: true }) }));
     try {
+      await this.options.beforeNextPage?.();
+      if (list !== this.list) return;
       const page = await this.repository.getCreditHistory(event.clientUuid, this.model.currentPage + 1, {
         status: statusOf(this.model.filterStatus),
       });

@@ -46,7 +46,9 @@ export function Page(): ReactElement {
   const http = useInject(NuvHttpClient);
   const preferences = useInject(Preferences);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http)));
+  // The next page is asked for once its spinner is drawn: asked for in the frame that scrolls and
+  // draws the spinner, its answer would wait for that frame.
+  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http), { beforeNextPage: afterPaint }));
   const head = useBlocSelector(bloc, headOf, sameHead);
   const mounted = useRef(true);
 
@@ -82,26 +84,15 @@ export function Page(): ReactElement {
   }, [bloc, appConfig]);
   const isShown = useIsShownPage();
   useEffect(() => {
-    // The page scrolls with the window; a scroll near its end asks for the next page, in a task of
-    // its own: asked for in the frame that scrolls, the answer would wait for that frame to be drawn.
-    let asking: ReturnType<typeof setTimeout> | undefined;
+    // The page scrolls with the window; a scroll near its end asks for the next page.
     const onScroll = () => {
-      if (!isShown() || asking !== undefined) return;
+      if (!isShown()) return;
       const end = document.documentElement.scrollHeight - window.innerHeight;
-      if (!wantsNextPage(window.scrollY, end, bloc.state.model)) return;
-      asking = setTimeout(() => {
-        asking = undefined;
-        // What the scroll asked for, unless a page came or a new list started in between.
-        const { model } = bloc.state;
-        if (!bloc.isClosed && !model.isLoading && !model.isLastPage)
-          bloc.add(new LoadMoreHistoryEvent(appConfig.client.uuid));
-      }, 0);
+      if (wantsNextPage(window.scrollY, end, bloc.state.model))
+        bloc.add(new LoadMoreHistoryEvent(appConfig.client.uuid));
     };
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      window.removeEventListener('scroll', onScroll);
-      clearTimeout(asking);
-    };
+    return () => window.removeEventListener('scroll', onScroll);
   }, [bloc, appConfig, isShown]);
   if (head.loading) {
     return (
@@ -134,6 +125,9 @@ export function Page(): ReactElement {
     </div>
   );
 }
+
+/** Settles in the task after the next frame is drawn. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** What the page draws around the history, which draws on its own: a page of the history changes none of it. */
 const headOf = (state: CreditsState) => ({
