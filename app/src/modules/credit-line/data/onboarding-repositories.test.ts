@@ -55,23 +55,21 @@ describe('the onboarding repositories on the local back end', () => {
     const app = await appAs(LOW_RISK_BR, 'BR');
     const repository = new TermsAndConditionsRepository(app.appConfig, app.http.dio);
     const read = await repository.getCreditDetail();
-    if (!read.isSuccess) throw read.error;
-    expect(read.value).toMatchObject({ nextPage: 'CREDINUVTYCNORISK', origin: '' });
-    expect(read.value.termsAndConditions).toMatchObject({ limit: '15000', interestRate: 2.1, graceDays: 5 });
-    const body = { uuid: read.value.termsAndConditions.terms.uuid, device };
+    expect(read).toMatchObject({ nextPage: 'CREDINUVTYCNORISK', origin: '' });
+    expect(read.termsAndConditions).toMatchObject({ limit: '15000', interestRate: 2.1, graceDays: 5 });
+    const body = { uuid: read.termsAndConditions.terms.uuid, device };
     const answers = await twice(() => repository.checkPage(body));
-    expect(answers.map((answer) => answer.isSuccess && answer.value)).toEqual(['home', 'home']);
+    expect(answers).toEqual(['home', 'home']);
     expect(stepsOf(LOW_RISK_BR)).toEqual(['offer']);
   });
 
-  it('gives a refused acceptance as the exception of its status, without throwing', async () => {
+  it('throws a refused acceptance as the exception of its status', async () => {
     const app = await appAs(LOW_RISK_BR, 'BR');
-    const answer = await new TermsAndConditionsRepository(app.appConfig, app.http.dio).checkPage({
+    const answer = new TermsAndConditionsRepository(app.appConfig, app.http.dio).checkPage({
       uuid: 'not-the-offer',
       device,
     });
-    expect(answer.isSuccess).toBe(false);
-    expect(!answer.isSuccess && answer.error).toBeInstanceOf(BadRequestException);
+    await expect(answer).rejects.toBeInstanceOf(BadRequestException);
   });
 
   it('medium risk to e-signature: conditions, agreement, both documents, signing and confirmation', async () => {

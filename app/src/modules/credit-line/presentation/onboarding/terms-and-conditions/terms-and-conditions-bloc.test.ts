@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BadRequestException } from '@/core/errors/app-exception.ts';
 import type { DataDevice } from '@/core/http/device-data.ts';
-import { Failure, Success } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { StartOnboarding } from '../../../data/start-onboarding.ts';
 import {
@@ -89,10 +88,10 @@ describe('TermsAndConditionsBloc', () => {
     const bodies: unknown[] = [];
     const bloc = new TermsAndConditionsBloc(
       {
-        getCreditDetail: async () => (answers.read ?? (() => new Success(record)))() as never,
+        getCreditDetail: async () => (answers.read ?? (() => record))() as never,
         checkPage: async (body) => {
           bodies.push(body);
-          return (answers.check ?? (() => new Success('PROMISSORYNOTE')))() as never;
+          return (answers.check ?? (() => 'PROMISSORYNOTE'))() as never;
         },
       },
       answers.device ?? (async () => device),
@@ -128,13 +127,15 @@ describe('TermsAndConditionsBloc', () => {
   it.each([
     {
       name: 'a refused acceptance gives the exception message',
-      check: () => new Failure(new BadRequestException()),
+      check: () => {
+        throw new BadRequestException();
+      },
       device: async () => device,
       message: new BadRequestException().message,
     },
     {
       name: 'a failure that is no result gives the fixed message',
-      check: () => new Success('home'),
+      check: () => 'home',
       device: async (): Promise<DataDevice> => {
         throw new Error('no device');
       },
@@ -150,7 +151,11 @@ describe('TermsAndConditionsBloc', () => {
   });
 
   it('a start record that fails keeps the empty offer and tells the message', async () => {
-    const { bloc, states } = setUp({ read: () => new Failure(new BadRequestException()) });
+    const { bloc, states } = setUp({
+      read: () => {
+        throw new BadRequestException();
+      },
+    });
     bloc.add(new LoadCreditDetailEvent(false));
     await settle();
     expect(states.at(-1)).toBeInstanceOf(TermsAndConditionsErrorState);

@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
+import { AppException } from '@/core/errors/app-exception.ts';
+import { ErrorHandler } from '@/core/errors/error-handler.ts';
 import type { DataDevice } from '@/core/http/device-data.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { acceptanceDevice } from '../../../data/acceptance-device.ts';
@@ -86,6 +88,10 @@ export const canContinue = (
 export const continueStep = (model: Pick<ModelData, 'contractIsAccepted' | 'promissoryNoteIsAccepted'>) =>
   model.contractIsAccepted && model.promissoryNoteIsAccepted ? 'acceptPromissoryNote' : 'onboardingCheck';
 
+/** The message of a read's failure: the repository's exception's own (a refused acceptance tells its status). */
+const failureMessage = (error: unknown): string =>
+  (error instanceof AppException ? error : ErrorHandler.handleError(error)).message;
+
 /** The pre-approved terms page's controller: the start record with its offer, the declarations and the acceptance. */
 export class TermsAndConditionsBloc extends Bloc<Event, TermsAndConditionsState> {
   constructor(
@@ -95,32 +101,40 @@ export class TermsAndConditionsBloc extends Bloc<Event, TermsAndConditionsState>
     super(new InitialState(Model.initial()));
     this.on(LoadCreditDetailEvent, async (event, emit) => {
       emit(new TermsAndConditionsLoadingState(this.state.model));
-      const result = await this.repository.getCreditDetail();
-      if (!result.isSuccess) {
-        emit(new TermsAndConditionsErrorState(this.state.model, result.error.message));
+      let startOnboarding: StartOnboarding;
+      try {
+        startOnboarding = await this.repository.getCreditDetail();
+      } catch (error) {
+        emit(new TermsAndConditionsErrorState(this.state.model, failureMessage(error)));
         return;
       }
       emit(
         new TermsAndConditionsLoadedState(
-          this.state.model.copyWith({ startOnboarding: result.value, isMediumRisk: event.isMediumRisk }),
+          this.state.model.copyWith({ startOnboarding, isMediumRisk: event.isMediumRisk }),
         ),
       );
     });
     this.on(CheckTermsEvent, (event, emit) => emit(new TermsAndConditionsCheckTermsState(event.model)));
     this.on(OnboardingCheckEvent, async (_event, emit) => {
       emit(new OnboardingCheckLoadingState(this.state.model));
+      let body: Readonly<Record<string, unknown>>;
       try {
-        const body = {
+        body = {
           uuid: this.state.model.startOnboarding.termsAndConditions.terms.uuid,
           device: acceptanceDevice(await this.device()),
         };
-        const result = await this.repository.checkPage(body);
-        if (result.isSuccess)
-          emit(new OnboardingCheckState(this.state.model.copyWith({ nextPage: result.value })));
-        else emit(new ErrorOnboardingCheckState(this.state.model, result.error.message));
       } catch {
         emit(new ErrorOnboardingCheckState(this.state.model, UNEXPECTED_CHECK_ERROR));
+        return;
       }
+      let nextPage: string;
+      try {
+        nextPage = await this.repository.checkPage(body);
+      } catch (error) {
+        emit(new ErrorOnboardingCheckState(this.state.model, failureMessage(error)));
+        return;
+      }
+      emit(new OnboardingCheckState(this.state.model.copyWith({ nextPage })));
     });
   }
 }
