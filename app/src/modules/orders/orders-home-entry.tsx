@@ -1,11 +1,8 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { Repository } from './data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from './data/ui.ts';
 import { VersionUtils } from './data/version-utils.ts';
 import { NuvNavigator } from './orders-navigator.ts';
@@ -22,7 +19,11 @@ import {
   UpdateRefreshStreamEvent,
 } from './presentation/home/refresh-bloc.ts';
 import { type Bloc, LoadNearestOrderEvent } from './presentation/orders-host/bloc.ts';
-import { DependencyWidget, useOrdersBloc } from './presentation/orders-host/orders-bloc-scope.tsx';
+import {
+  DependencyWidget,
+  ordersRepositoryOf,
+  useOrdersBloc,
+} from './presentation/orders-host/orders-bloc-scope.tsx';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 import { CountBanner } from './presentation/widgets/count-banner.tsx';
 import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
@@ -98,8 +99,7 @@ const closeCount = (group: CountGroup) => {
 function CountProviders(props: { stream: RefreshStream; children: ReactNode }): ReactElement {
   const injector = useInjector();
   const group = useOwned(() => {
-    const repository = new Repository(injector.get(AppConfig), injector.get(NuvHttpClient));
-    const count = new OrdersInProgressCountBloc(repository, reportTo);
+    const count = new OrdersInProgressCountBloc(ordersRepositoryOf(injector), reportTo);
     count.add(new LoadOrdersInProgressCountEvent());
     const refresh = new RefreshBloc();
     refresh.add(

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Product } from '@/core/models/product.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
@@ -18,9 +16,9 @@ import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { ProductCardVertical } from '@/product-kit/product-card-vertical.tsx';
 import type { OldOrder } from '../../data/api.ts';
-import { Repository } from '../../data/orders-repository.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
+import { ordersRepositoryOf } from '../orders-host/orders-bloc-scope.tsx';
 import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
 import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
 import { ScrollBottomLimitDetector } from '../widgets/scroll-bottom-limit-detector.tsx';
@@ -185,7 +183,7 @@ function Content(props: { bloc: Bloc; state: State }): ReactElement {
 export function OrderAgainPage(): ReactElement {
   const injector = useInjector();
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(new Repository(injector.get(AppConfig), injector.get(NuvHttpClient)));
+    const created = new Bloc(ordersRepositoryOf(injector));
     created.add(new OnInitEvent());
     return created;
   });
