@@ -6,6 +6,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import type { CartRepository } from '../data/cart-repository.ts';
+import { painted } from '../shared/after-paint.ts';
 import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
 
 /** The application-wide cart controller, over the shared application state, HTTP client and analytics. */
@@ -26,7 +27,11 @@ export function createCartBloc(injector: Injector): Bloc {
   };
   const repository: CartBlocRepository = {
     getCurrentCart: async () => (await made()).getCurrentCart(),
-    updateQuantityProduct: async (...args) => (await made()).updateQuantityProduct(...args),
+    // A quantity asked for by a tap is sent once the tap's new quantity is painted.
+    updateQuantityProduct: async (...args) => {
+      await painted();
+      return (await made()).updateQuantityProduct(...args);
+    },
   };
   // Taken now: a load that fails after the module tree was released still has a logger to tell.
   const logger = injector.get(NuvLogger);

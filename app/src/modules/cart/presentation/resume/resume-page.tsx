@@ -34,6 +34,7 @@ import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
 import { CartEvents } from '../../cart-events.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
+import { afterPaint } from '../../shared/after-paint.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './last-craving/cd-last-craving.tsx';
 import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
 import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
@@ -78,9 +79,6 @@ const isResumeArguments = (value: unknown): value is ResumePageArguments =>
 export const buildResumePage: PageBuilder = (args) => (
   <ResumePage arguments={isResumeArguments(args.data) ? args.data : undefined} />
 );
-
-/** Runs `action` in the task after the next frame, once that frame is painted. */
-const afterPaint = (action: () => void) => requestAnimationFrame(() => setTimeout(action, 0));
 
 /** Controllers whose start has been sent: one start per controller, whatever React renders twice. */
 const started = new WeakSet<ResumeBloc>();

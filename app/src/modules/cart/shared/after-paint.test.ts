@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPaint } from './after-paint.ts';
+
+afterEach(() => vi.useRealTimers());
+
+describe('after the paint', () => {
+  it('runs once in the task after the next frame, and not again at the longest wait', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const action = vi.fn();
+    afterPaint(action);
+    expect(action).not.toHaveBeenCalled();
+    // A frame every 16 ms: the action comes with the first, well before the longest wait.
+    vi.advanceTimersByTime(20);
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(200);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after a tenth of a second on a page that draws no frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const action = vi.fn();
+    afterPaint(action);
+    vi.advanceTimersByTime(99);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+  });
+});
