@@ -111,8 +111,8 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
 
 /**
  * What a new visitor's welcome page and the signed-in dashboard both need beyond the root module and the
- * splash's listener: it comes with the root module, which both starts load, so that neither start
- * fetches the other's file.
+ * splash's listener: it comes with the splash's listener, which both starts load after the root module
+ * (in a task of its own), so that neither start fetches the other's file.
  */
 function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
   return (
@@ -208,12 +208,14 @@ export default defineConfig({
             },
             {
               debugName: 'app-start',
-              name: (id, context) =>
-                appStartNeeds(id, context) || welcomeAndDashboardNeed(id, context) ? 'app-start' : null,
+              name: (id, context) => (appStartNeeds(id, context) ? 'app-start' : null),
             },
             {
               debugName: 'init-listener',
-              name: (id, context) => (initListenerNeeds(id, context) ? 'init-listener' : null),
+              name: (id, context) =>
+                initListenerNeeds(id, context) || welcomeAndDashboardNeed(id, context)
+                  ? 'init-listener'
+                  : null,
             },
             {
               debugName: 'start-up-on-demand',
