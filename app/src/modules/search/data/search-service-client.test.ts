@@ -16,6 +16,16 @@ describe('the search client cache in memory', () => {
     expect(ask).toHaveBeenCalledTimes(3);
   });
 
+  it('holds at most its capacity, dropping the entry written longest ago', async () => {
+    const cache = memoryCache(2);
+    await cache.set('a', 1);
+    await cache.set('b', 2);
+    await cache.set('a', 3);
+    await cache.set('c', 4);
+    const held = async (key: string) => cache.get(key, async () => 'asked');
+    expect([await held('a'), await held('b'), await held('c')]).toEqual([3, 'asked', 4]);
+  });
+
   it('keeps no failed answer', async () => {
     const cache = memoryCache();
     const failing = vi.fn(async () => {

@@ -81,11 +81,12 @@ type Insights = ReturnType<typeof createInsightsClient>;
 type Cache = NonNullable<NonNullable<Parameters<typeof liteClient>[2]>['hostsCache']>;
 
 /**
- * A cache in memory that keeps values as given and answers at once. The library's browser default
+ * A cache in memory that keeps values as given and answers at once, up to `capacity` of them. The library's browser default
  * for the hosts' states reads and writes the page's storage after a timer on every query, and its
  * answers' cache copies each answer through JSON; a keystroke's query waits on neither here.
  */
-export function memoryCache(): Cache {
+export function memoryCache(capacity = 200): Cache {
+  // Every keystroke is a query of its own: past `capacity`, the entry written longest ago goes.
   const entries = new Map<string, unknown>();
   const keyOf = (key: Record<string, unknown> | string) => JSON.stringify(key);
   return {
@@ -101,7 +102,10 @@ export function memoryCache(): Cache {
       return value;
     },
     async set<TValue>(key: Record<string, unknown> | string, value: TValue): Promise<TValue> {
-      entries.set(keyOf(key), value);
+      const name = keyOf(key);
+      entries.delete(name);
+      entries.set(name, value);
+      if (entries.size > capacity) entries.delete(entries.keys().next().value as string);
       return value;
     },
     async delete(key: Record<string, unknown> | string): Promise<void> {
