@@ -8,7 +8,6 @@ import { Cart } from '@/core/models/cart.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
-import { Failure } from '@/core/models/result.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -269,7 +268,9 @@ describe('the confirm bar', () => {
 });
 
 describe('the page', () => {
-  const failing = async () => new Failure(new Error('offline'));
+  const failing = async (): Promise<never> => {
+    throw new Error('offline');
+  };
   const pageBinds = () => [
     Bind.instance(BillingBloc, { loadBloc: async () => true } as never),
     Bind.instance(

@@ -46,8 +46,11 @@ class Source implements OneStepCheckoutPaymentMethodSource {
     },
   ) {}
 
-  private next<T>(list: Result<T>[] | undefined, fallback: Result<T>): Result<T> {
-    return list && list.length > 0 ? (list.length > 1 ? list.shift()! : list[0]) : fallback;
+  /** The next scripted answer: its value, or its failure thrown. */
+  private next<T>(list: Result<T>[] | undefined, fallback: Result<T>): T {
+    const answer = list && list.length > 0 ? (list.length > 1 ? list.shift()! : list[0]) : fallback;
+    if (!answer.isSuccess) throw answer.error;
+    return answer.value;
   }
   async getAllPaymentMethods(business: string, cart: string, address: string) {
     this.asked.push('methods');
@@ -187,7 +190,7 @@ describe('OneStepCheckoutPaymentMethodBloc load', () => {
   });
 
   it('builds its last emission on the model current when the list arrives', async () => {
-    let release!: (value: Result<TotalPaymentMethodInfo>) => void;
+    let release!: (value: TotalPaymentMethodInfo) => void;
     const source = new Source({});
     const asked = new Promise<void>((listAsked) => {
       source.getAllPaymentMethods = () =>
@@ -201,7 +204,7 @@ describe('OneStepCheckoutPaymentMethodBloc load', () => {
     bloc.add(new LoadPaymentMethodLogicEvent('', '', ''));
     await asked;
     bloc.add(new UpdateTempCreditCardEvent(CreditCardStatus.temp));
-    release(answer(TWO_GROUPS));
+    release(answer(TWO_GROUPS).value);
     const end = await done;
     expect(end.model.creditCardStatus).toBe(CreditCardStatus.temp);
     expect(end.model.firstTime).toBe(false);

@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Result } from '@/core/models/result.ts';
 import type { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 
 /** `temp` once the card chosen during this visit is a one-time card. */
@@ -90,15 +89,9 @@ export interface OneStepCheckoutPaymentMethodSource {
     businessUuid: string,
     cartUuid: string,
     addressUuid: string,
-  ): Promise<Result<TotalPaymentMethodInfo>>;
-  getNuvPointPaymentMethod(): Promise<Result<PaymentMethod>>;
-  getLastCart(): Promise<Result<Cart>>;
-}
-
-/** The value of a success; a failure raises its error. */
-function unwrap<T>(result: Result<T>): T {
-  if (!result.isSuccess) throw result.error;
-  return result.value;
+  ): Promise<TotalPaymentMethodInfo>;
+  getNuvPointPaymentMethod(): Promise<PaymentMethod>;
+  getLastCart(): Promise<Cart>;
 }
 
 /** A null entry of a group's list, as the group's reader gives it. */
@@ -156,14 +149,16 @@ export class OneStepCheckoutPaymentMethodBloc extends Bloc<
     let lastCart: Cart | undefined;
     let pointsMethod: PaymentMethod | undefined;
     try {
-      lastCart = unwrap(await this.repository.getLastCart());
-      pointsMethod = unwrap(await this.repository.getNuvPointPaymentMethod());
+      lastCart = await this.repository.getLastCart();
+      pointsMethod = await this.repository.getNuvPointPaymentMethod();
     } catch {
       // Both are optional: the load goes on with what it has.
     }
     try {
-      const info = unwrap(
-        await this.repository.getAllPaymentMethods(event.businessUuid, event.cartUuid, event.addressUuid),
+      const info = await this.repository.getAllPaymentMethods(
+        event.businessUuid,
+        event.cartUuid,
+        event.addressUuid,
       );
       const { enabled, disabled } = splitPaymentMethods(info);
       emit(

@@ -63,14 +63,12 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
     const cart = await repository.getCurrentCart();
 
     const last = await methods.getLastCart();
-    expect(last.isSuccess && last.value.paymentMethodUuid).not.toBe('');
+    expect(last.paymentMethodUuid).not.toBe('');
     const points = await methods.getNuvPointPaymentMethod();
-    expect(points.isSuccess && points.value.uuid).toBe('pm-nuv-credits');
+    expect(points.uuid).toBe('pm-nuv-credits');
 
     const offered = await methods.getAllPaymentMethods(cart.businessUuid, cart.uuid, cart.address.uuid);
-    expect(offered.isSuccess).toBe(true);
-    if (!offered.isSuccess) return;
-    const { enabled, disabled } = splitPaymentMethods(offered.value);
+    const { enabled, disabled } = splitPaymentMethods(offered);
     expect(uuids(enabled)).toContain('pm-on-delivery');
     expect(uuids(disabled)).toEqual(expect.arrayContaining(['pm-daviplata', 'pm-credit']));
     expect(uuids([...enabled, ...disabled])).not.toContain('pm-nuv-credits');
@@ -91,7 +89,6 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
     await repository.cleanV5(first.uuid);
     await repository.updateQuantityProduct(first.uuid, CEMENT, 1, OWN_WAREHOUSE);
     const firstMethods = await methods.getAllPaymentMethods('', first.uuid, '');
-    expect(firstMethods.isSuccess).toBe(true);
 
     // The first cart becomes an order; the client's next cart holds more.
     const preShipments = await repository.confirmShipmentV5('', first.uuid, true);
@@ -109,12 +106,10 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
       expect(second.uuid).not.toBe(first.uuid);
       await repository.updateQuantityProduct(second.uuid, CEMENT, 300, OWN_WAREHOUSE);
       const secondMethods = await methods.getAllPaymentMethods('', second.uuid, '');
-      expect(secondMethods.isSuccess && firstMethods.isSuccess).toBe(true);
-      if (!secondMethods.isSuccess || !firstMethods.isSuccess) return;
-      expect(secondMethods.value.subTotal).toBeGreaterThan(firstMethods.value.subTotal);
+      expect(secondMethods.subTotal).toBeGreaterThan(firstMethods.subTotal);
       // Jorge's credit line covers one sack of cement, not three hundred.
-      expect(uuids(splitPaymentMethods(firstMethods.value).enabled)).toContain('pm-credit');
-      expect(uuids(splitPaymentMethods(secondMethods.value).disabled)).toContain('pm-credit');
+      expect(uuids(splitPaymentMethods(firstMethods).enabled)).toContain('pm-credit');
+      expect(uuids(splitPaymentMethods(secondMethods).disabled)).toContain('pm-credit');
       const asked = await requestLog(origin, '/api/one/fin/v1/pymnt-mthds');
       expect(asked.map((request) => (request.body as { cart_uuid: string }).cart_uuid)).toEqual([
         first.uuid,
@@ -127,10 +122,10 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
         Promise.all(gets.map(async (path) => (await requestLog(origin, path)).length));
       const reads = () => Promise.all([methods.getLastCart(), methods.getNuvPointPaymentMethod()]);
       await resetHooks(origin);
-      expect((await reads()).every((result) => result.isSuccess)).toBe(true);
+      await reads();
       expect(await fetched()).toEqual([1, 1]);
       await resetHooks(origin);
-      expect((await reads()).every((result) => result.isSuccess)).toBe(true);
+      await reads();
       expect(await fetched()).toEqual([0, 0]);
     } finally {
       await fetch(`${origin}/__test/confirmation/${JORGE}/reset`, { method: 'POST' });
@@ -146,19 +141,19 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
       path: POINTS_PATH,
       call: 'points',
     },
-  ] as const)('gives a failure for a refused $name, without throwing', async ({ method, path, call }) => {
+  ] as const)('throws for a refused $name', async ({ method, path, call }) => {
     const { methods } = await sessionOf(CO_ORDERS_CLIENT);
     await script(origin, { method, path, status: 500, times: 10 });
-    const result = await {
+    const result = {
       methods: () => methods.getAllPaymentMethods('', 'cart', ''),
       last: () => methods.getLastCart(),
       points: () => methods.getNuvPointPaymentMethod(),
     }[call]();
-    expect(result.isSuccess).toBe(false);
-    expect(!result.isSuccess && result.error.message).not.toBe('');
+    // An error that says what went wrong: its message is not empty.
+    await expect(result).rejects.toThrow(/./);
   });
 
-  it('gives a failure for a methods answer it cannot read', async () => {
+  it('throws for a methods answer it cannot read', async () => {
     const { methods } = await sessionOf(CO_ORDERS_CLIENT);
     await script(origin, {
       method: 'POST',
@@ -166,8 +161,7 @@ describe('OneStepCheckoutPaymentMethodRepository against the local back end', ()
       status: 200,
       body: { methods: [] },
     });
-    const result = await methods.getAllPaymentMethods('', 'cart', '');
-    expect(result.isSuccess).toBe(false);
+    await expect(methods.getAllPaymentMethods('', 'cart', '')).rejects.toThrow();
   });
 });
 
@@ -188,9 +182,7 @@ describe('the demo store owners of the one-step checkout', () => {
   it.each(cases)('$name: the last cart and the saved cards', async ({ client, type, saved }) => {
     const { methods, holder } = await sessionOf(client.uuid);
     const last = await methods.getLastCart();
-    expect(last.isSuccess).toBe(true);
-    if (!last.isSuccess) return;
-    const params = last.value.paymentMethodParams;
+    const params = last.paymentMethodParams;
     expect(params.type).toBe(type);
     expect(params.name).not.toBe('');
     const cards = await new LoadingCheckoutRepository(
@@ -206,9 +198,7 @@ describe('the demo store owners of the one-step checkout', () => {
     const { methods, repository } = await sessionOf(owner('3180000081').uuid);
     const cart = await repository.getCurrentCart();
     const offered = await methods.getAllPaymentMethods(cart.businessUuid, cart.uuid, cart.address.uuid);
-    expect(offered.isSuccess).toBe(true);
-    if (!offered.isSuccess) return;
-    const credit = splitPaymentMethods(offered.value).disabled.find((method) => method.uuid === 'pm-credit');
+    const credit = splitPaymentMethods(offered).disabled.find((method) => method.uuid === 'pm-credit');
     expect(credit?.creditAvailableBalance).toBe(0);
     expect(credit?.disabledMessage).not.toBe('');
   });

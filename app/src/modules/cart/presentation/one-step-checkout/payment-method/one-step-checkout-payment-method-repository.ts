@@ -5,7 +5,6 @@ import type { RequestConfig } from '@/core/http/http-types.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { asObject } from '@/core/models/json.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 
 /** The HTTP session; its client is read at each call, so a change of country is followed. */
@@ -24,7 +23,7 @@ const objectOf = (data: unknown) => asObject(data, '(answer)');
 
 /**
  * The one-step checkout's payment-method reads: the methods offered for a cart, the points method
- * and the client's last cart. Every call gives a success or a failure and never throws. The cache
+ * and the client's last cart. A failed request, or an answer that does not read, throws. The cache
  * options are asked for every call; the response cache keeps GET answers only, so the methods of a
  * cart (a POST naming it) are always asked afresh.
  */
@@ -39,46 +38,32 @@ export class OneStepCheckoutPaymentMethodRepository {
     return absoluteUrl(this.config.one);
   }
 
-  getAllPaymentMethods(
+  async getAllPaymentMethods(
     businessUuid: string,
     cartUuid: string,
     addressUuid: string,
-  ): Promise<Result<TotalPaymentMethodInfo>> {
-    return attempt(async () => {
-      const body = {
-        address_uuid: addressUuid,
-        business_uuid: businessUuid,
-        cart_uuid: cartUuid,
-        methods_payments_disabled: [],
-        section: 'checkout',
-      };
-      const answer = await this.http.dio.post(`${this.one}/fin/v1/pymnt-mthds`, body, this.cacheOptions());
-      return TotalPaymentMethodInfo.fromJson(objectOf(answer.data));
-    });
+  ): Promise<TotalPaymentMethodInfo> {
+    const body = {
+      address_uuid: addressUuid,
+      business_uuid: businessUuid,
+      cart_uuid: cartUuid,
+      methods_payments_disabled: [],
+      section: 'checkout',
+    };
+    const answer = await this.http.dio.post(`${this.one}/fin/v1/pymnt-mthds`, body, this.cacheOptions());
+    return TotalPaymentMethodInfo.fromJson(objectOf(answer.data));
   }
 
-  getNuvPointPaymentMethod(): Promise<Result<PaymentMethod>> {
-    return attempt(async () => {
-      const answer = await this.http.dio.get(
-        '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv',
-        this.cacheOptions(),
-      );
-      return PaymentMethod.fromJson(objectOf(answer.data));
-    });
+  async getNuvPointPaymentMethod(): Promise<PaymentMethod> {
+    const answer = await this.http.dio.get(
+      '/sale/payments/_client/v3/methods/type/nuv_credits/gateway/nuv',
+      this.cacheOptions(),
+    );
+    return PaymentMethod.fromJson(objectOf(answer.data));
   }
 
-  getLastCart(): Promise<Result<Cart>> {
-    return attempt(async () => {
-      const answer = await this.http.dio.get(`${this.one}/vud/v1/sl/crts/clnt/crt/lst`, this.cacheOptions());
-      return Cart.fromJson(objectOf(answer.data));
-    });
-  }
-}
-
-async function attempt<T>(call: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await call());
-  } catch (error) {
-    return Failure.of(error);
+  async getLastCart(): Promise<Cart> {
+    const answer = await this.http.dio.get(`${this.one}/vud/v1/sl/crts/clnt/crt/lst`, this.cacheOptions());
+    return Cart.fromJson(objectOf(answer.data));
   }
 }

@@ -4,7 +4,6 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
-import { Success } from '@/core/models/result.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
@@ -40,12 +39,12 @@ function sourceOf(methods: JsonMap, held = false) {
   let release = () => {};
   const asked: string[] = [];
   const source: OneStepCheckoutPaymentMethodSource = {
-    getLastCart: async () => new Success(cartOf({ payment_method_uuid: 'pm-on-delivery' })),
-    getNuvPointPaymentMethod: async () => new Success(PaymentMethod.fromJson({ uuid: 'pm-nuv-credits' })),
+    getLastCart: async () => cartOf({ payment_method_uuid: 'pm-on-delivery' }),
+    getNuvPointPaymentMethod: async () => PaymentMethod.fromJson({ uuid: 'pm-nuv-credits' }),
     getAllPaymentMethods: async (business, cart, address) => {
       asked.push(`${business}|${cart}|${address}`);
       if (held) await new Promise<void>((resolve) => (release = resolve));
-      return new Success(TotalPaymentMethodInfo.fromJson(parseJsonObject(JSON.stringify({ methods }))));
+      return TotalPaymentMethodInfo.fromJson(parseJsonObject(JSON.stringify({ methods })));
     },
   };
   return { source, asked, release: () => release() };
