@@ -59,8 +59,9 @@ describe('order payment actions', () => {
   it('an order whose card payment failed pays on delivery from the pay page and ends on the order result', async () => {
     const { page } = phone;
     await detailAt(ORDERS.cardInError);
-    // A failed payment changes its method at once: no question first, nothing cancelled.
-    const change = page.getByTestId('change-payment-method-button').first();
+    // A failed payment changes its method at once: no question first, nothing cancelled. The shown
+    // detail's button: the orders page under it, kept in the stack, may draw one of its own, hidden.
+    const change = page.getByTestId('change-payment-method-button').filter({ visible: true }).first();
     await change.waitFor({ timeout: 20_000 });
     await change.click();
     const pay = page.getByTestId('payment-methods-page');
@@ -97,7 +98,7 @@ describe('order payment actions', () => {
     const { page } = phone;
     await send(phone.origin, 'PUT', '/__test/remote-config', { show_receive_button: true });
     await detailAt(ORDERS.delivered);
-    const confirm = page.getByTestId('confirm-method-button').first();
+    const confirm = page.getByTestId('confirm-method-button').filter({ visible: true }).first();
     await confirm.waitFor({ timeout: 20_000 });
     expect(await confirm.textContent()).toBe('Ya recibí los productos');
     await confirm.click();
@@ -106,7 +107,7 @@ describe('order payment actions', () => {
     expect(await sheet.getByTestId('receive-order-number').textContent()).toContain('CO7107');
     await sheet.getByText('Sí, confirmar').click();
     await sheet.waitFor({ state: 'detached', timeout: 20_000 });
-    const thanks = page.getByTestId('thanks-for-confirm-delivery').first();
+    const thanks = page.getByTestId('thanks-for-confirm-delivery').filter({ visible: true }).first();
     await thanks.waitFor({ timeout: 20_000 });
     expect(await thanks.textContent()).toBe('Gracias por confirmar la entrega');
     expect(await page.getByTestId('confirm-method-button').count()).toBe(0);
