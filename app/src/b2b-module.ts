@@ -6,6 +6,7 @@ import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ORDERS_IN_PROGRESS_ENTRY } from './modules/cart/orders-in-progress-entry.ts';
 import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
+import { FintechTermsEntry } from './modules/dashboard/fintech-terms-entry.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
 import {
@@ -63,7 +64,7 @@ export class B2BModule extends Module {
   override readonly routes = [
     Route.lazyModule('/dashboard', () =>
       import('./dashboard-start.ts').then(
-        ({ dashboard, home, HomeEntry, HomeWalkthroughTargets, experiments }) =>
+        ({ dashboard, home, HomeEntry, HomeWalkthroughTargets, experiments, useFintechTermsHost }) =>
           new dashboard.DashboardModule(
             {
               catalog: new NavigatorKey('catalog'),
@@ -86,6 +87,8 @@ export class B2BModule extends Module {
                 ]).then(([m, card]) => m.ServicesEntry.loadPage(card.CreditLineCardEntry.Card)),
               startExperiments: (injector) =>
                 injector.get(experiments.ExperimentsBloc).add(new experiments.InitExperimentEvent()),
+              useCreditConsentHost: useFintechTermsHost,
+              creditConsentMap: FintechTermsEntry.loadMapPage,
             },
           ),
       ),

@@ -1,5 +1,4 @@
 import { Modules } from '@/core/router/modules.ts';
-import { FintechTermsBloc } from './fintech-terms/bloc/fintech-terms-bloc.ts';
 import {
   ActionAddKeyCartEvent,
   ActionSellerEvent,
@@ -55,12 +54,5 @@ export const DashboardEntry = {
         listener(state.model.isEnabledTutorial, state.continueTour);
     });
     return () => subscription.cancel();
-  },
-
-  /** Asks the credit-information consent to offer itself (Mexico only) from `location`. */
-  loadCreditConsent(location: string): void {
-    void Modules.get(FintechTermsBloc)
-      .loadTermsEvent(location, { fromCredinuv: location === 'banner' })
-      .catch(() => {});
   },
 };

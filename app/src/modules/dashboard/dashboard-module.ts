@@ -10,8 +10,7 @@ import { Bind, type Lookup } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
-import { type Loader, Route } from '@/core/router/route.ts';
-import type { RouteArgs } from '@/core/router/route-args.ts';
+import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
 import {
   CATALOG_TAB_KEY,
   DASHBOARD_TAB_PAGES,
@@ -42,6 +41,15 @@ export interface DashboardTabPages {
   readonly servicesPage: Loader<ComponentType>;
   /** Asks for the experiments, once the walkthrough is out of the way. */
   startExperiments(injector: Injector): void;
+  /** Shows the credit-information consent's states on the dashboard while it is mounted. */
+  useCreditConsentHost(): CreditConsentProgress;
+  /** The consent's map page, at "/b2b/dashboard/map". */
+  readonly creditConsentMap: Loader<PageBuilder>;
+}
+
+/** Where the credit-information consent is: an address is given once the owner has chosen one. */
+export interface CreditConsentProgress {
+  readonly model: { readonly address: unknown };
 }
 
 type TargetRef = { current: HTMLElement | null };
@@ -97,15 +105,7 @@ export class DashboardModule extends Module {
       Route.page('/tab/catalog', catalog),
       Route.page('/tab/promotions', promotions),
       Route.page('/tab/services', services),
-      Route.lazyPage(
-        '/map',
-        () =>
-          import('./fintech-terms/presentation/map/fintech-terms-map-page.tsx').then(
-            (m) => (args: RouteArgs) =>
-              createElement(m.FintechTermsMapPage, { address: m.addressOfArgs(args) }),
-          ),
-        { transition: 'fadeIn' },
-      ),
+      Route.lazyPage('/map', pages.creditConsentMap, { transition: 'fadeIn' }),
     ];
   }
 }

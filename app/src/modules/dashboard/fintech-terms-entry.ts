@@ -1,4 +1,8 @@
+import { createElement } from 'react';
 import type { Injector } from '@/core/router/injector.ts';
+import { Modules } from '@/core/router/modules.ts';
+import type { PageBuilder } from '@/core/router/route.ts';
+import type { RouteArgs } from '@/core/router/route-args.ts';
 import {
   ApprovedState,
   ApprovedTermsState,
@@ -48,5 +52,19 @@ export const FintechTermsEntry = {
       else if (state instanceof ReloadMethodsState) handlers.reload();
     });
     return () => subscription.cancel();
+  },
+
+  /** Asks the consent to offer itself (Mexico only) from `location`. */
+  loadCreditConsent(location: string): void {
+    void Modules.get(FintechTermsBloc)
+      .loadTermsEvent(location, { fromCredinuv: location === 'banner' })
+      .catch(() => {});
+  },
+
+  /** The consent's map page, whose code comes when it is first opened. */
+  loadMapPage(): Promise<PageBuilder> {
+    return import('./fintech-terms/presentation/map/fintech-terms-map-page.tsx').then(
+      (m) => (args: RouteArgs) => createElement(m.FintechTermsMapPage, { address: m.addressOfArgs(args) }),
+    );
   },
 };

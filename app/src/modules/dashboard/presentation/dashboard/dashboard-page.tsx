@@ -56,7 +56,6 @@ import {
   SERVICES_TAB_KEY,
 } from '../../dashboard-tabs.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
-import { useFintechTermsHost } from '../../fintech-terms/presentation/fintech-terms-host.ts';
 import {
   Bloc,
   CheckedWalkthoughState,
@@ -194,7 +193,7 @@ function Content(): ReactElement {
   const scrollByTab = useRef<number[]>([0, 0, 0, 0]);
   const shownTab = useRef(tabIndex);
   const units = useCartUnits();
-  const consent = useFintechTermsHost();
+  const consent = tabPages.useCreditConsentHost();
 
   // Each tab keeps its own scroll position while another is shown.
   useLayoutEffect(() => {

@@ -8,7 +8,7 @@ import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { tapHandler, tapTakenInside } from '@/mobile-vds/utils/tap.ts';
-import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
 import {
   ErrorState,
   InitEvent,
@@ -51,7 +51,7 @@ export function BannerFintech(): ReactElement | null {
     if (!action) return;
     trackClick('credinuv_banner', { name: ACTION_NAMES[action], location: 'home' });
     if (action === 'points') void navigator.push('/b2b/nuv_credits/').catch(() => {});
-    else if (action === 'consent') DashboardEntry.loadCreditConsent('banner');
+    else if (action === 'consent') FintechTermsEntry.loadCreditConsent('banner');
     else void navigator.push('/b2b/cuponuv/').catch(() => {});
   };
   const available = Price.format(fintechFeatures?.creditAvailableBalance ?? 0);
