@@ -10,7 +10,6 @@ export const CuponuvUiValues = keptTexts(
   {
     acceptedTermsAndConditions: 'acceptedTermsAndConditions',
     acceptTheFollowingOptionsToContinueWithTheProcess: 'acceptTheFollowingOptionsToContinueWithTheProcess',
-    activate: 'activate',
     activateYourQuotaQuestion: 'activateYourQuotaQuestion',
     activatingYourCredinuv: 'activatingYourCredinuv',
     allowedFiles: 'allowedFiles',
@@ -26,9 +25,6 @@ export const CuponuvUiValues = keptTexts(
     butDontWorryItsASecureSiteWeRecommendYouReturnToOurApp:
       'butDontWorryItsASecureSiteWeRecommendYouReturnToOurApp',
     buyForYourBusiness: 'buyForYourBusiness',
-    buyNowAndPayLaterPending: 'buyNowAndPayLaterPending',
-    buyNowAndPayLaterReEvaluate: 'buyNowAndPayLaterReEvaluate',
-    buyWhatYouNeed: 'buyWhatYouNeed',
     callNuv: 'callNuv',
     cancel: 'cancel',
     cementPaintAndALotOfWork: 'cementPaintAndALotOfWork',
@@ -60,7 +56,6 @@ export const CuponuvUiValues = keptTexts(
     discoverOtherPaymentMethods: 'discoverOtherPaymentMethods',
     documentSentSuccessfully: 'documentSentSuccessfully',
     doYouWantToContinue: 'doYouWantToContinue',
-    enterCredinuv: 'webserviciosfinancierosdesktopBotoncredinuv',
     enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp: 'enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp',
     errorContinuesButWeAreWorkingOnIt: 'errorContinuesButWeAreWorkingOnIt',
     errorSpei: 'errorSpei',
@@ -97,7 +92,6 @@ export const CuponuvUiValues = keptTexts(
     ourBenefits: 'ourBenefits',
     ourTeamWillReviewYourRequestMoreCarefully: 'ourTeamWillReviewYourRequestMoreCarefully',
     paymentFlexibilityCredinuv: 'paymentFlexibilityCredinuv',
-    paymentFlexibilityForYouWith: 'paymentFlexibilityForYouWith',
     preApprovedQuota: 'preApprovedQuota',
     promissoryNote: 'promissoryNote',
     quickRequest: 'quickRequest',
@@ -149,7 +143,6 @@ export const CuponuvUiValues = keptTexts(
     youAreJustOneStepAway: 'youAreJustOneStepAway',
     youAreLeavingOurApp: 'youAreLeavingOurApp',
     youPayYourCredits: 'youPayYourCredits',
-    yourAvailableIs: 'yourAvailableIs',
     yourContractAndPromissoryNoteWillArriveInYourEmail: 'yourContractAndPromissoryNoteWillArriveInYourEmail',
     yourCrediNUVWillAppearAsAPaymentMethodWhenMakingAPurchase:
       'yourCrediNUVWillAppearAsAPaymentMethodWhenMakingAPurchase',

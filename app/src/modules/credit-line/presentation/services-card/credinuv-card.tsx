@@ -19,7 +19,6 @@ import {
   ServicesBloc,
   type State,
 } from '@/modules/services/services-bloc.ts';
-import { CuponuvUiValues as T } from '../../credit-line-ui-values.ts';
 import {
   CREDINUV_ACTION_NAMES,
   type CredinuvAction,
@@ -27,6 +26,7 @@ import {
   credinuvCardView,
 } from './credinuv-card-rules.ts';
 import { CredinuvLogo, MoneyPicture } from './credinuv-pictures.tsx';
+import { ServicesCardUiValues as T } from './services-card-ui-values.ts';
 import './credinuv-card.css';
 
 const GREEN = 0xff23a942;
