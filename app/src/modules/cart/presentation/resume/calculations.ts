@@ -21,9 +21,12 @@ export function randomUuidV4(): string {
 const reachedShare = (minimum: number, total: number, kept: number) =>
   minimum > 0 ? 1 - (minimum - total) / minimum : kept;
 
-/** The card's missing amounts and shares for its current total and minimums. */
+/**
+ * The card's missing amounts and shares for its current total and minimums; the card itself when it
+ * already holds them, so that a card whose figures stayed the same is not copied.
+ */
 export function withFigures(card: ResumePreShipmentCard, total = card.total): ResumePreShipmentCard {
-  return card.copyWith({
+  const figures = {
     total,
     purchaseMissing: card.minPurchase - total,
     purchaseMissingDelivery: card.minPurchaseDelivery - total,
@@ -33,8 +36,15 @@ export function withFigures(card: ResumePreShipmentCard, total = card.total): Re
       total,
       card.purchaseMissingPercentDelivery,
     ),
-  });
+  };
+  return holds(card, figures) ? card : card.copyWith(figures);
 }
+
+/** Whether the card already holds each of the given members, as the very same value. */
+export const holds = (card: ResumePreShipmentCard, members: Partial<ResumePreShipmentCard>): boolean =>
+  Object.entries(members).every(([name, value]) =>
+    Object.is((card as unknown as Record<string, unknown>)[name], value),
+  );
 
 /** The per-seller rules of the cart resume that build and update its cards. */
 export const Calculations = {

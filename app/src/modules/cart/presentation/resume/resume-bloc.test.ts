@@ -164,6 +164,20 @@ describe('opening the resume', () => {
     expect([bloc.model.subTotalCart, bloc.model.isAllMinpurchaseCompleted]).toEqual([8000, true]);
   });
 
+  it('keeps the card of a seller whose lines did not change, so that it is not drawn again', async () => {
+    const { bloc } = setUp();
+    bloc.add(new InitialEvent(cart([A, B]), [MARKET], [OWN]));
+    // The cart's first change after the start (its priced lines) gives every card its figures.
+    bloc.add(new CartProductChangeEvent(cart([A, B])));
+    await flush();
+    const before = bloc.model.resumePreShipmentItems;
+    bloc.add(new CartProductChangeEvent(cart([A.copyWith({ quantity: 5 }), B])));
+    await flush();
+    const after = bloc.model.resumePreShipmentItems;
+    const kept = after.map((card, index) => card === before[index]);
+    expect(kept).toEqual(after.map((card) => card.warehouseUuid !== 'w-own'));
+  });
+
   it('re-confirms the pre-shipments into the shared list', async () => {
     const { bloc, states, calls, shared } = setUp();
     shared.push(OWN, OWN, OWN);

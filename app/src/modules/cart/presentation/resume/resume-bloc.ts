@@ -6,7 +6,7 @@ import type { ConfirmModel, PreShipment, ResumePreShipmentCard } from '@/core/mo
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { AvailableProducts } from '../../data/available-products.ts';
-import { Calculations, withFigures } from './calculations.ts';
+import { Calculations, holds, withFigures } from './calculations.ts';
 import { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
 
@@ -365,13 +365,12 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
   private onCartChange(event: CartProductChangeEvent, emit: Emitter<ResumeState>): void {
     const cards = this.model.resumePreShipmentItems.map((card) => {
       const total = this.helper.calculateProductsTotal(event.cart, card);
-      return withFigures(
-        card.copyWith({
-          isMinPuchaseCompleted: total >= card.minPurchase,
-          isMinPuchaseCompletedDelivery: total >= card.minPurchaseDelivery,
-        }),
-        total,
-      );
+      const reached = {
+        isMinPuchaseCompleted: total >= card.minPurchase,
+        isMinPuchaseCompletedDelivery: total >= card.minPurchaseDelivery,
+      };
+      // A card of another seller than the changed line's keeps its figures, and is not copied.
+      return withFigures(holds(card, reached) ? card : card.copyWith(reached), total);
     });
     const { deadline, subtotal } = this.helper.calculateDeadlineAndTotal(event.cart.cartProducts);
     emit(
