@@ -5,4 +5,4 @@ export { useFintechTermsHost } from './modules/dashboard/fintech-terms/presentat
 export * as experiments from './modules/experiments/experiments-bloc.ts';
 export { HomeEntry } from './modules/home/home-entry.tsx';
 export * as home from './modules/home/home-module.ts';
-export { HomeWalkthroughTargets } from './modules/home/home-walkthrough-targets.ts';
+export { HomeWalkthroughTargets } from './modules/home/home-walkthrough-entry.ts';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
-import { EmailValidationRepository } from './email-validation/email-validation-repository.ts';
+import { EmailValidationRepository } from './data/email-validation-repository.ts';
 import { emailValidationRepository } from './home-module.ts';
 
 /**
@@ -15,7 +15,7 @@ export class EmailValidationModule extends Module {
     Route.lazyPage(
       '/',
       () =>
-        import('./email-validation/email-validation-page.tsx').then(
+        import('./presentation/email-validation/email-validation-page.tsx').then(
           (m) => (args) => createElement(m.EmailValidationPage, { isNewEmail: args.data !== false }),
         ),
       { transition: 'fadeIn' },

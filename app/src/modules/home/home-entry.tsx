@@ -3,7 +3,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
-} from './email-validation/email-validation-page-bloc.ts';
+} from './presentation/email-validation/email-validation-page-bloc.ts';
 import { HomePage } from './presentation/home/home-page.tsx';
 
 /** What the dashboard uses of the home: its tab's root page and the e-mail status check it asks for. */

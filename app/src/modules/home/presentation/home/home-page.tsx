@@ -27,14 +27,14 @@ import {
   OrdersInProgressCountBannerDependency,
 } from '@/modules/orders/orders-home-entry.tsx';
 import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
+import { HomeTypeEntry } from '../../home-type-entry.ts';
+import { HomeUiValues } from '../../home-ui-values.ts';
 import {
   EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
   LoadedValidationEmailDataState,
   OnCheckDateEmailValidationEvent,
-} from '../../email-validation/email-validation-page-bloc.ts';
-import { HomeEntry } from '../../home-entry.ts';
-import { HomeUiValues } from '../../home-ui-values.ts';
+} from '../email-validation/email-validation-page-bloc.ts';
 import { ChangeHeightEvent, DynamicHeightBloc, RemoveHeightEvent } from './header/dynamic-height-bloc.ts';
 import { DynamicHeightWidget } from './header/dynamic-height-widget.tsx';
 import { HomeHeader } from './header/home-header.tsx';
@@ -321,7 +321,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
   // A feature that changed what the home type depends on (a first product viewed) asks again.
   useEffect(
     () =>
-      HomeEntry.listen((hasAbandonedCart) =>
+      HomeTypeEntry.listen((hasAbandonedCart) =>
         homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false })),
       ),
     [homeBloc],

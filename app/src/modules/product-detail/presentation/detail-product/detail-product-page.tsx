@@ -15,7 +15,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { HomeEntry } from '@/modules/home/home-entry.ts';
+import { HomeTypeEntry } from '@/modules/home/home-type-entry.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { AnalyticsUtils } from '@/product-kit/product-analytics.ts';
 import { QuantityBloc, UpdatedState } from '@/product-kit/quantity-bloc.ts';
@@ -177,7 +177,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
         const hasAbandonedCart = (appCart.cart?.cartProducts ?? []).length > 0;
         void preferences
           .setHasViewProduct()
-          .then(() => HomeEntry.decideType(hasAbandonedCart))
+          .then(() => HomeTypeEntry.decideType(hasAbandonedCart))
           .catch(() => {});
       }
       if (remoteConfig.freeDelivery) bloc.add(new GetFreeDeliveryEvent());

@@ -10,7 +10,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
-import { HomeWalkthroughTargets } from '../../../home-walkthrough-targets.ts';
+import { HomeWalkthroughTargets } from '../../../home-walkthrough-entry.ts';
 import { AnimatedBorderWidget } from './animated-border.tsx';
 import {
   HideAddressTooltipEvent,

@@ -8,7 +8,7 @@ import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
-import { HomeWalkthroughTargets } from '../../../home-walkthrough-targets.ts';
+import { HomeWalkthroughTargets } from '../../../home-walkthrough-entry.ts';
 import { QuickAccessPicture } from './quick-access-picture.tsx';
 import { QuickCatalogAccessBloc } from './quick-catalog-access-bloc.ts';
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Client } from '@/core/models/client.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
-import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
+import { makeClient, memoryPreferences, signIn } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -12,9 +12,10 @@ import {
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
-import { remoteConfigWith } from '../../../../../test-support/remote-config.ts';
-import { EmailValidation } from './email-validation.ts';
+} from '../../../../../../test-support/local-backend.ts';
+import { remoteConfigWith } from '../../../../../../test-support/remote-config.ts';
+import { EmailValidation } from '../../data/email-validation.ts';
+import { EMAIL_STATUS_PATH, EmailValidationRepository } from '../../data/email-validation-repository.ts';
 import {
   ChangeValidationEmailEvent,
   EmailValidationFormBloc,
@@ -34,7 +35,6 @@ import {
   type UpdatedEmailState,
   UpdateEmailEvent,
 } from './email-validation-page-bloc.ts';
-import { EMAIL_STATUS_PATH, EmailValidationRepository } from './email-validation-repository.ts';
 
 const NEW_CLIENT = DEMO_CLIENT_UUIDS.andresCardenas;
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();

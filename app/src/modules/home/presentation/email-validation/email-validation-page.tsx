@@ -13,7 +13,8 @@ import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { HomeUiValues } from '../home-ui-values.ts';
+import { EmailValidationRepository } from '../../data/email-validation-repository.ts';
+import { HomeUiValues } from '../../home-ui-values.ts';
 import {
   ChangeValidationEmailEvent,
   EmailValidationFormBloc,
@@ -30,7 +31,6 @@ import {
   UpdatedEmailState,
   UpdateEmailEvent,
 } from './email-validation-page-bloc.ts';
-import { EmailValidationRepository } from './email-validation-repository.ts';
 import './email-validation-page.css';
 
 /** The page's own controllers, made when it opens and closed when it goes. */

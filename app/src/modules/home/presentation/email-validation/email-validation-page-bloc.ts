@@ -3,8 +3,8 @@ import { restartable } from '@/core/bloc/transformers.ts';
 import type { Client } from '@/core/models/client.ts';
 import { DateTime } from '@/core/models/json.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
-import { EmailValidation } from './email-validation.ts';
-import type { EmailValidationRepository } from './email-validation-repository.ts';
+import { EmailValidation } from '../../data/email-validation.ts';
+import type { EmailValidationRepository } from '../../data/email-validation-repository.ts';
 
 export class LoadEmailValidationStatusEvent {}
 export class OnCheckDateEmailValidationEvent {}

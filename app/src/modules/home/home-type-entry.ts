@@ -4,7 +4,7 @@ type HomeTypeListener = (hasAbandonedCart: boolean) => void;
 const listeners = new Set<HomeTypeListener>();
 
 /** How other features ask the home to decide its type again, without loading the home's code. */
-export const HomeEntry = {
+export const HomeTypeEntry = {
   /** Lets a shown home take such requests; gives the way to stop. */
   listen(listener: HomeTypeListener): () => void {
     listeners.add(listener);
