@@ -38,21 +38,21 @@ async function repositoryOf(client: string, code = 'CO') {
 }
 
 describe('LoadingCheckoutRepository against the local back end', () => {
-  it('reads the client’s cards as a success', async () => {
+  it('reads the client’s cards', async () => {
     const { loading } = await repositoryOf(CO_CLIENT);
     const cards = await loading.getClientCreditCards();
-    expect(cards.isSuccess && cards.value.map((card) => card.type)).toEqual(['vi', 'mc', 'ax']);
+    expect(cards.map((card) => card.type)).toEqual(['vi', 'mc', 'ax']);
   });
 
-  it('gives the last cart as a success, and a failure before any order', async () => {
+  it('gives the last cart, and throws before any order', async () => {
     const ordered = await (await repositoryOf(CO_ORDERS_CLIENT)).loading.getLastCart();
-    expect(ordered.isSuccess && ordered.value.paymentMethodUuid).not.toBe('');
-    const none = await (await repositoryOf(CO_CLIENT)).loading.getLastCart();
-    expect(none.isSuccess).toBe(false);
-    expect(!none.isSuccess && none.error.message).not.toBe('');
+    expect(ordered.paymentMethodUuid).not.toBe('');
+    const none = (await repositoryOf(CO_CLIENT)).loading.getLastCart();
+    // An error that says what went wrong: its message is not empty.
+    await expect(none).rejects.toThrow(/./);
   });
 
-  it('gives a failed card list as a failure, without throwing', async () => {
+  it('throws for a failed card list', async () => {
     const { loading } = await repositoryOf(CO_CLIENT);
     await script(origin, {
       method: 'GET',
@@ -60,7 +60,7 @@ describe('LoadingCheckoutRepository against the local back end', () => {
       status: 500,
       times: 10,
     });
-    expect((await loading.getClientCreditCards()).isSuccess).toBe(false);
+    await expect(loading.getClientCreditCards()).rejects.toThrow();
   });
 
   it.each([

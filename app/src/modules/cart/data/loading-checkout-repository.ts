@@ -4,7 +4,6 @@ import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import { asList, asObject, asRecord } from '@/core/models/json.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import type { CartHttp } from './cart-repository.ts';
 
@@ -13,7 +12,7 @@ export interface LoadingCheckoutGateway {
   readonly country: { readonly code: string };
 }
 
-/** The checkout entry's own reads: the billing records (which throw) and the cards and last cart (which never do). */
+/** The checkout entry's own reads: the billing records, the cards and the last cart. A failed read throws. */
 export class LoadingCheckoutRepository {
   private readonly billings: { getAllBillings(): Promise<BillingInformation[]> };
 
@@ -28,24 +27,16 @@ export class LoadingCheckoutRepository {
     return this.billings.getAllBillings();
   }
 
-  async getClientCreditCards(): Promise<Result<CreditCard[]>> {
-    try {
-      const answer = await this.http.dio.get(
-        `${absoluteUrl(this.gateway.one)}/fin/v1/clnt-clnts/crdt-crds`,
-        cardDataConfig(),
-      );
-      return new Success(asList(asRecord((item) => CreditCard.fromJson(item)))(answer.data, '(answer)'));
-    } catch (error) {
-      return Failure.of(error);
-    }
+  async getClientCreditCards(): Promise<CreditCard[]> {
+    const answer = await this.http.dio.get(
+      `${absoluteUrl(this.gateway.one)}/fin/v1/clnt-clnts/crdt-crds`,
+      cardDataConfig(),
+    );
+    return asList(asRecord((item) => CreditCard.fromJson(item)))(answer.data, '(answer)');
   }
 
-  async getLastCart(): Promise<Result<Cart>> {
-    try {
-      const answer = await this.http.dio.get(`${absoluteUrl(this.gateway.one)}/vud/v1/sl/crts/clnt/crt/lst`);
-      return new Success(Cart.fromJson(asObject(answer.data, '(answer)')));
-    } catch (error) {
-      return Failure.of(error);
-    }
+  async getLastCart(): Promise<Cart> {
+    const answer = await this.http.dio.get(`${absoluteUrl(this.gateway.one)}/vud/v1/sl/crts/clnt/crt/lst`);
+    return Cart.fromJson(asObject(answer.data, '(answer)'));
   }
 }

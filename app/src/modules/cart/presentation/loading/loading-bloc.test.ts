@@ -4,7 +4,6 @@ import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, type PreShipment, RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import type { JsonMap } from '@/core/models/json.ts';
-import { Failure, Success } from '@/core/models/result.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { Calculations } from '../resume/calculations.ts';
 import { line, preShipment } from '../resume/testing/resume-fixture.ts';
@@ -100,14 +99,14 @@ function setUp(fakes: Fakes = {}) {
       getClientCreditCards: async () => {
         calls.push('getClientCreditCards');
         const cards = fakes.cards ?? [];
-        return cards === 'fail'
-          ? new Failure(new Error('no cards'))
-          : new Success(cards.map((card) => CreditCard.fromJson(card)));
+        if (cards === 'fail') throw new Error('no cards');
+        return cards.map((card) => CreditCard.fromJson(card));
       },
       getLastCart: async () => {
         calls.push('getLastCart');
         const last = fakes.lastCart ?? 'fail';
-        return last === 'fail' ? new Failure(new Error('no last cart')) : new Success(last);
+        if (last === 'fail') throw new Error('no last cart');
+        return last;
       },
     },
     cart: {

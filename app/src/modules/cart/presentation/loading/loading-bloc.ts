@@ -5,7 +5,6 @@ import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { ConfirmModel, PreShipment, RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
 import type { JsonMap } from '@/core/models/json.ts';
-import type { Result } from '@/core/models/result.ts';
 import type { AvailableProducts, PriceChange, ProductsStock } from '../../data/available-products.ts';
 
 export interface ModelFields {
@@ -168,8 +167,8 @@ export interface LoadingBlocPorts {
   payments: { recalculateV4(cartUuid: string, body: JsonMap): Promise<RecalculateCart> };
   loading: {
     getAllBillings(): Promise<readonly BillingInformation[]>;
-    getClientCreditCards(): Promise<Result<readonly CreditCard[]>>;
-    getLastCart(): Promise<Result<Cart>>;
+    getClientCreditCards(): Promise<readonly CreditCard[]>;
+    getLastCart(): Promise<Cart>;
   };
   cart: {
     confirmShipmentV5(addressUuid: string, cartUuid: string, divideShipments: boolean): Promise<ConfirmModel>;
@@ -297,19 +296,24 @@ export class LoadingBloc extends Bloc<LoadingEvent, LoadingState> {
     let params = cart.paymentMethodParams;
     let next = body;
     if (cart.paymentMethodUuid === '' || params.name === '') {
-      const last = await this.ports.loading.getLastCart();
-      if (!last.isSuccess) return cleared(body);
-      params = last.value.paymentMethodParams;
+      let last: Cart;
+      try {
+        last = await this.ports.loading.getLastCart();
+      } catch {
+        return cleared(body);
+      }
+      params = last.paymentMethodParams;
       next = {
         ...body,
         payment_method_params: params.toJson(),
-        payment_method_uuid: last.value.paymentMethodUuid,
+        payment_method_uuid: last.paymentMethodUuid,
       };
     }
     if (params.type === 'credit_card') {
-      const cards = await this.ports.loading.getClientCreditCards();
+      // Cards that cannot be read clear nothing: only a card known to be gone is.
+      const cards = await this.ports.loading.getClientCreditCards().catch(() => undefined);
       const saved = params.creditCard.uuid;
-      if (cards.isSuccess && !cards.value.some((card) => card.uuid === saved)) return cleared(next);
+      if (cards && !cards.some((card) => card.uuid === saved)) return cleared(next);
       return next;
     }
     return params.type === 'partial' ? cleared(next) : next;

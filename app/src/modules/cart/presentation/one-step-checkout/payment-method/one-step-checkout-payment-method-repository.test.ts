@@ -189,9 +189,7 @@ describe('the demo store owners of the one-step checkout', () => {
       { one: `${origin}/api/one`, country: { code: client.country } },
       holder,
     ).getClientCreditCards();
-    expect(cards.isSuccess).toBe(true);
-    if (saved !== undefined && cards.isSuccess)
-      expect(cards.value.some((card) => card.uuid === params.creditCard.uuid)).toBe(saved);
+    if (saved !== undefined) expect(cards.some((card) => card.uuid === params.creditCard.uuid)).toBe(saved);
   });
 
   it('offers a Colombian owner the credit line disabled beyond its balance, with its reason', async () => {
