@@ -23,6 +23,30 @@ describe("a movement's day", () => {
     setDefaultLocale(locale);
     expect(dayKey(movement)).toBe(day);
   });
+
+  // A month's days are written from that month's parts: every day as the locale's own formatter writes it.
+  it.each(['es', 'pt_BR', 'en'])(
+    'writes two-digit days, leap days and year ends in %s as its formatter does',
+    (locale) => {
+      setDefaultLocale(locale);
+      const format = new Intl.DateTimeFormat(locale.replace('_', '-'), {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+      const dates = [
+        '2024-05-03T10:00:00',
+        '2024-05-21T10:00:00',
+        '2024-02-29T23:00:00',
+        '2023-12-31T08:00:00',
+        '2024-05-31T10:00:00',
+      ];
+      const written = dates.map((at) =>
+        dayKey(CreditHistoryItem.fromJson({ status: 'ACTIVE', created_at: at })),
+      );
+      expect(written).toEqual(dates.map((at) => format.format(new Date(at))));
+    },
+  );
 });
 
 describe("a movement's row", () => {

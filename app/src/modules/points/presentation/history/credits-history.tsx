@@ -37,8 +37,25 @@ let days:
       readonly locale: string;
       readonly format: Intl.DateTimeFormat;
       readonly of: WeakMap<CreditHistoryItem, string>;
+      /** Each month's written parts, its day's number left out: the days of a month are written once. */
+      readonly months: Map<string, readonly Intl.DateTimeFormatPart[] | undefined>;
     }
   | undefined;
+
+/** `date` as the locale writes it, from its month's parts where the locale writes the day in plain digits. */
+function writtenDay(date: Date): string {
+  if (!days) throw new Error('no day formatter');
+  const month = `${date.getFullYear()}-${date.getMonth()}`;
+  let parts = days.months.get(month);
+  if (!days.months.has(month)) {
+    const first = days.format.formatToParts(new Date(date.getFullYear(), date.getMonth(), 1));
+    parts = first.some((part) => part.type === 'day' && part.value === '1') ? first : undefined;
+    days.months.set(month, parts);
+  }
+  if (!parts) return days.format.format(date);
+  const day = String(date.getDate());
+  return parts.map((part) => (part.type === 'day' ? day : part.value)).join('');
+}
 
 /** A movement's day as the locale writes it: day, full month name and year. */
 export function dayKey(item: CreditHistoryItem): string {
@@ -52,13 +69,14 @@ export function dayKey(item: CreditHistoryItem): string {
         year: 'numeric',
       }),
       of: new WeakMap(),
+      months: new Map(),
     };
   }
   // A movement without its date is today's, which a list kept past midnight must not keep.
   if (!item.createdAt) return days.format.format(new Date());
   let day = days.of.get(item);
   if (day === undefined) {
-    day = days.format.format(item.createdAt.toDate());
+    day = writtenDay(item.createdAt.toDate());
     days.of.set(item, day);
   }
   return day;
