@@ -35,9 +35,9 @@ import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
 import { createCartBloc } from './modules/cart/bloc/create-cart-bloc.ts';
 import { createShoppingListBloc, ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
-import { FintechTermsBloc } from './modules/dashboard/fintech-terms/bloc/fintech-terms-bloc.ts';
-import { FintechTermsRepository } from './modules/dashboard/fintech-terms/data/fintech-terms-repository.ts';
-import { FintechTermsUsecase } from './modules/dashboard/fintech-terms/data/fintech-terms-usecase.ts';
+import { FintechTermsRepository } from './modules/credit-line/data/fintech-terms-repository.ts';
+import { FintechTermsUsecase } from './modules/credit-line/data/fintech-terms-usecase.ts';
+import { FintechTermsBloc } from './modules/credit-line/fintech-terms-bloc.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { APP_CART } from './product-kit/app-cart.ts';
@@ -146,7 +146,7 @@ export class AppModule extends Module {
             device: () => DeviceData.getDataDevice(),
             currentLocation: async () => {
               const { FintechTermsLocationsUtils } = await import(
-                './modules/dashboard/fintech-terms/data/fintech-terms-locations-utils.ts'
+                './modules/credit-line/data/fintech-terms-locations-utils.ts'
               );
               return FintechTermsLocationsUtils.getCurrentLocation(injector.get(FintechTermsRepository));
             },

@@ -6,7 +6,7 @@ import { NavigatorKey } from './core/router/navigator-key.ts';
 import { Route } from './core/router/route.ts';
 import { ORDERS_IN_PROGRESS_ENTRY } from './modules/cart/orders-in-progress-entry.ts';
 import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
-import { FintechTermsEntry } from './modules/dashboard/fintech-terms-entry.ts';
+import { FintechTermsEntry } from './modules/credit-line/fintech-terms-entry.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
 import {

@@ -1,7 +1,8 @@
 // What the signed-in dashboard's route loads at once, as one module: its page's module, the home's, and
 // what the dashboard is given of them, so that they come in one file rather than one file each.
+
+export { useFintechTermsHost } from './modules/credit-line/presentation/fintech-terms/fintech-terms-host.ts';
 export * as dashboard from './modules/dashboard/dashboard-module.ts';
-export { useFintechTermsHost } from './modules/dashboard/fintech-terms/presentation/fintech-terms-host.ts';
 export * as experiments from './modules/experiments/experiments-bloc.ts';
 export { HomeEntry } from './modules/home/home-entry.tsx';
 export * as home from './modules/home/home-module.ts';

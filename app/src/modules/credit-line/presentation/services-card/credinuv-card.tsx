@@ -11,7 +11,6 @@ import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading2, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { GeneralCard } from '@/mobile-vds/molecules/cards/general-card.tsx';
 import { ItemSkeleton } from '@/mobile-vds/molecules/skeleton/item-skeleton.tsx';
-import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
 import {
   ErrorState,
   LoadedFintechFeatureState,
@@ -19,6 +18,7 @@ import {
   ServicesBloc,
   type State,
 } from '@/modules/services/services-bloc.ts';
+import { FintechTermsEntry } from '../../fintech-terms-entry.ts';
 import {
   CREDINUV_ACTION_NAMES,
   type CredinuvAction,

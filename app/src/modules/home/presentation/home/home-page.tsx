@@ -19,7 +19,7 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
-import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
 import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
 import {
   NearestOrderSummaryCardDependency,

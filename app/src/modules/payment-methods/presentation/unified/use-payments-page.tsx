@@ -10,7 +10,7 @@ import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { AcceptTermsEntry } from '@/modules/credit-line/accept-terms-entry.ts';
-import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
 import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';

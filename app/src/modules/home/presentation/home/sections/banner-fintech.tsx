@@ -8,7 +8,7 @@ import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { tapHandler, tapTakenInside } from '@/mobile-vds/utils/tap.ts';
-import { FintechTermsEntry } from '@/modules/dashboard/fintech-terms-entry.ts';
+import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
 import {
   ErrorState,
   InitEvent,

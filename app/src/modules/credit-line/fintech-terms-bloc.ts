@@ -1,11 +1,11 @@
 import { BlocBase, type Subscription } from '@/core/bloc/bloc-base.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { Address } from '../data/consent-address.ts';
-import { FintechTC } from '../data/fintech-tc.ts';
-import type { FintechTermsUsecase } from '../data/fintech-terms-usecase.ts';
-import { FintechTimeAndPoints } from '../data/fintech-time-and-points.ts';
-import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
-import { ModelState } from './model-state.ts';
+import { Address } from './data/consent-address.ts';
+import { FintechTC } from './data/fintech-tc.ts';
+import type { FintechTermsUsecase } from './data/fintech-terms-usecase.ts';
+import { FintechTimeAndPoints } from './data/fintech-time-and-points.ts';
+import { FintechTermsUIValues } from './presentation/fintech-terms/fintech-terms-ui-values.ts';
+import { ModelState } from './utils/model-state.ts';
 
 /** Seconds before a new code may be asked for. */
 export const CODE_SECONDS = 30;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Address } from '../../data/consent-address.ts';
-import { mapPoint } from '../../data/fintech-terms-repository.ts';
+import { Address } from '../../../data/consent-address.ts';
+import { mapPoint } from '../../../data/fintech-terms-repository.ts';
 import {
   DETAILS_ZOOM,
   distanceMeters,

@@ -9,7 +9,7 @@ import {
   FintechTermsBloc,
   LoadingPointsState,
   ReloadMethodsState,
-} from './fintech-terms/bloc/fintech-terms-bloc.ts';
+} from './fintech-terms-bloc.ts';
 
 /** What a payment page does while the consent it started from checkout runs. */
 export interface CheckoutConsentHandlers {
@@ -63,7 +63,7 @@ export const FintechTermsEntry = {
 
   /** The consent's map page, whose code comes when it is first opened. */
   loadMapPage(): Promise<PageBuilder> {
-    return import('./fintech-terms/presentation/map/fintech-terms-map-page.tsx').then(
+    return import('./presentation/fintech-terms/map/fintech-terms-map-page.tsx').then(
       (m) => (args: RouteArgs) => createElement(m.FintechTermsMapPage, { address: m.addressOfArgs(args) }),
     );
   },

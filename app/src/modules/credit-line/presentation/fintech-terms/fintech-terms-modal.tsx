@@ -3,10 +3,10 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { TermsHtmlEntry } from '@/modules/terms/terms-html-entry.ts';
-import type { FintechTermsBloc } from '../bloc/fintech-terms-bloc.ts';
-import type { FintechTC } from '../data/fintech-tc.ts';
-import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import type { FintechTC } from '../../data/fintech-tc.ts';
+import type { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import { GrabBar } from './consent-widgets.tsx';
+import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 import { trackClosed } from './startup-modal.tsx';
 import './fintech-terms.css';
 

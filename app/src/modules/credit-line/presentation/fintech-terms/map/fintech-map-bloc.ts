@@ -3,9 +3,13 @@ import { asList, asObject, type JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { MapViewController } from '@/modules/addresses/address-map-entry.ts';
 import { AddressMapsRequests } from '@/modules/addresses/address-maps-entry.ts';
-import { ModelState } from '../../bloc/model-state.ts';
-import type { Address } from '../../data/consent-address.ts';
-import { type FintechTermsRepository, type MapPoint, mapPoint } from '../../data/fintech-terms-repository.ts';
+import type { Address } from '../../../data/consent-address.ts';
+import {
+  type FintechTermsRepository,
+  type MapPoint,
+  mapPoint,
+} from '../../../data/fintech-terms-repository.ts';
+import { ModelState } from '../../../utils/model-state.ts';
 
 type Prediction = InstanceType<typeof AddressMapsRequests.Prediction>;
 

@@ -8,11 +8,11 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
-import { Address } from '../../data/consent-address.ts';
-import { FintechTermsLocationsUtils } from '../../data/fintech-terms-locations-utils.ts';
-import { FintechTermsRepository, mapPoint } from '../../data/fintech-terms-repository.ts';
-import { FintechTermsUIValues } from '../../fintech-terms-ui-values.ts';
+import { Address } from '../../../data/consent-address.ts';
+import { FintechTermsLocationsUtils } from '../../../data/fintech-terms-locations-utils.ts';
+import { FintechTermsRepository, mapPoint } from '../../../data/fintech-terms-repository.ts';
 import { AddressInput, UseCurrentLocation } from '../fintech-terms-addresses-modal.tsx';
+import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
 import '../fintech-terms.css';
 import {
   distanceMeters,

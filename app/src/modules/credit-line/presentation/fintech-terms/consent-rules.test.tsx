@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TermsHtmlEntry } from '@/modules/terms/terms-html-entry.ts';
-import { Model } from '../bloc/fintech-terms-bloc.ts';
-import { Address } from '../data/consent-address.ts';
+import { Address } from '../../data/consent-address.ts';
+import { Model } from '../../fintech-terms-bloc.ts';
 import { confirmationAllowed } from './fintech-terms-addresses-modal.tsx';
 import { CONSENT_SAFE_LINK } from './fintech-terms-modal.tsx';
 import { countdownText } from './later-date-modal.tsx';

@@ -1,5 +1,5 @@
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
-import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import { FintechTermsUIValues } from '../presentation/fintech-terms/fintech-terms-ui-values.ts';
 import { Address } from './consent-address.ts';
 import { type FintechTermsRepository, type MapPoint, mapPoint } from './fintech-terms-repository.ts';
 

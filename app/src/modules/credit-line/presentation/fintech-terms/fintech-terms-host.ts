@@ -8,7 +8,7 @@ import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
-import { FintechTermsBloc } from '../bloc/fintech-terms-bloc.ts';
+import { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import {
   FintechTermsBlocListener,
   FintechTermsContext,

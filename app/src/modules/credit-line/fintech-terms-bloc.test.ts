@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { Address } from '../data/consent-address.ts';
-import { FintechTC } from '../data/fintech-tc.ts';
-import { FintechTermsUsecase } from '../data/fintech-terms-usecase.ts';
-import { FintechTimeAndPoints } from '../data/fintech-time-and-points.ts';
-import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import { Address } from './data/consent-address.ts';
+import { FintechTC } from './data/fintech-tc.ts';
+import { FintechTermsUsecase } from './data/fintech-terms-usecase.ts';
+import { FintechTimeAndPoints } from './data/fintech-time-and-points.ts';
 import {
   ApprovedState,
   ApprovedTermsFromCredinuvState,
@@ -27,6 +26,7 @@ import {
   SendedCodeState,
   TcModalState,
 } from './fintech-terms-bloc.ts';
+import { FintechTermsUIValues } from './presentation/fintech-terms/fintech-terms-ui-values.ts';
 
 const STORE = {
   address: 'Av. Juárez 10, Ciudad de México',

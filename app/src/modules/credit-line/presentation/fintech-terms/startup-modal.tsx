@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { DashboardUiValues } from '../../dashboard-ui-values.ts';
-import type { FintechTermsBloc } from '../bloc/fintech-terms-bloc.ts';
+import type { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import { ConsentIllustration, GrabBar } from './consent-widgets.tsx';
 import './fintech-terms.css';
+import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 
 export const trackClosed = () => trackClick('credinuv_infocredit', { name: 'credinuv_infocredit_closed' });
 
@@ -22,13 +22,13 @@ export function DescriptionList(props: { index: number; text: string }): ReactEl
 /** The points reward of the offer. */
 export function NuvPoints(props: { controller: FintechTermsBloc }): ReactElement {
   const amount = Price.format(props.controller.model.timeAndPoints.amount);
-  const [before, after] = DashboardUiValues.completeYourApplication('\u0000').split('\u0000');
+  const [before, after] = FintechTermsUIValues.completeYourApplication('\u0000').split('\u0000');
   return (
     <div className="consent-points" data-testid="fintech-startup-points">
       <ConsentIllustration tone="money" size={45} />
       <span className="consent-points__divider" />
       <div>
-        <div className="consent-points__title">¡{DashboardUiValues.earnWithCredinuv}!</div>
+        <div className="consent-points__title">¡{FintechTermsUIValues.earnWithCredinuv}!</div>
         <div className="consent-points__text">
           {before}
           <strong>{amount}</strong>
@@ -49,7 +49,7 @@ export function StartupModal(props: {
   const { controller, close } = props;
   const { timeAndPoints } = controller.model;
   const maximum = Price.format(props.maxAmount);
-  const [before, after] = DashboardUiValues.youCanGetUp('\u0000').split('\u0000');
+  const [before, after] = FintechTermsUIValues.youCanGetUp('\u0000').split('\u0000');
   const later = () => {
     trackClosed();
     close();
@@ -60,12 +60,12 @@ export function StartupModal(props: {
       <GrabBar width={90} onClose={later} closeTestId="fintech-startup-close" />
       <ConsentIllustration tone="green" size={185} />
       <h2 className="consent-sheet__heading consent-sheet__heading--green">
-        ¡{DashboardUiValues.yourCredinuvApproved}!
+        ¡{FintechTermsUIValues.yourCredinuvApproved}!
       </h2>
       <div className="consent-panel">
-        <p className="consent-sheet__centred">{DashboardUiValues.getItNow}</p>
-        <DescriptionList index={1} text={DashboardUiValues.authorizeTheConsultation} />
-        <DescriptionList index={2} text={DashboardUiValues.confirmYourFiscalAddress} />
+        <p className="consent-sheet__centred">{FintechTermsUIValues.getItNow}</p>
+        <DescriptionList index={1} text={FintechTermsUIValues.authorizeTheConsultation} />
+        <DescriptionList index={2} text={FintechTermsUIValues.confirmYourFiscalAddress} />
         <div className="consent-amount" data-testid="fintech-startup-amount">
           <span aria-hidden="true">$</span>
           <span>
@@ -78,7 +78,7 @@ export function StartupModal(props: {
           <NuvPoints controller={controller} />
         ) : null}
         <NuvBtnPrimary
-          label={DashboardUiValues.iWantIt}
+          label={FintechTermsUIValues.iWantIt}
           testId="fintech-startup-want"
           onPressed={() => {
             close();
@@ -86,7 +86,7 @@ export function StartupModal(props: {
           }}
         />
         <NuvBtnSecondary
-          label={DashboardUiValues.anotherTime}
+          label={FintechTermsUIValues.anotherTime}
           testId="fintech-startup-later"
           onPressed={later}
         />

@@ -5,10 +5,10 @@ import { applyMask, DEFAULT_MASK_TRANSLATOR } from '@/core/utils/mask.ts';
 import { DocumentValidator } from '@/core/utils/validation/document-validator.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
-import { type FintechTermsBloc, type Model, UpdatedCurpState } from '../bloc/fintech-terms-bloc.ts';
-import { Address } from '../data/consent-address.ts';
-import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
+import { Address } from '../../data/consent-address.ts';
+import { type FintechTermsBloc, type Model, UpdatedCurpState } from '../../fintech-terms-bloc.ts';
 import { GrabBar } from './consent-widgets.tsx';
+import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 import { trackClosed } from './startup-modal.tsx';
 import './fintech-terms.css';
 

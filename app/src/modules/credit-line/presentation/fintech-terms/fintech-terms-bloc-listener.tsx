@@ -4,7 +4,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { DashboardUiValues } from '../../dashboard-ui-values.ts';
+import type { Address } from '../../data/consent-address.ts';
 import {
   ApprovedState,
   ApprovedTermsFromCredinuvState,
@@ -31,10 +31,10 @@ import {
   SendingAddressState,
   SendingCodeState,
   TcModalState,
-} from '../bloc/fintech-terms-bloc.ts';
-import type { Address } from '../data/consent-address.ts';
+} from '../../fintech-terms-bloc.ts';
 import { type AddressesModalResult, FintechTermsAddressesModal } from './fintech-terms-addresses-modal.tsx';
 import { FintechTermsModal } from './fintech-terms-modal.tsx';
+import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 import { LaterDateModal } from './later-date-modal.tsx';
 import { StartupModal } from './startup-modal.tsx';
 
@@ -171,7 +171,7 @@ export class FintechTermsContext {
 }
 
 function changeOfMethodPopup(body: string, controller: FintechTermsBloc): void {
-  const popup: NuvPopup = new NuvPopup(DashboardUiValues.changeOfPaymentMethod, {
+  const popup: NuvPopup = new NuvPopup(FintechTermsUIValues.changeOfPaymentMethod, {
     type: 2,
     isDismissible: false,
     showClosedX: false,
@@ -187,7 +187,7 @@ function changeOfMethodPopup(body: string, controller: FintechTermsBloc): void {
       </svg>
     ),
     bodyText: body,
-    successText: DashboardUiValues.changePaymentMethod,
+    successText: FintechTermsUIValues.changePaymentMethod,
     onSucess: () => {
       popup.close();
       controller.reloadMethodsEvent();
@@ -241,11 +241,11 @@ export const FintechTermsBlocListener = {
     if (state instanceof ApprovedState) context.closeTop();
     if (state instanceof RejectedState) {
       context.closeTop();
-      changeOfMethodPopup(DashboardUiValues.changeOfPaymentMethodSubtitle, controller);
+      changeOfMethodPopup(FintechTermsUIValues.changeOfPaymentMethodSubtitle, controller);
     }
     if (state instanceof ApprovedWithoutAmountState) {
       context.closeTop();
-      changeOfMethodPopup(DashboardUiValues.insufficientAmount, controller);
+      changeOfMethodPopup(FintechTermsUIValues.insufficientAmount, controller);
     }
     if (state instanceof RetryCallState) void controller.getType();
     if (state instanceof ApprovedTermsFromCredinuvState) context.screen.reloadCredinuvFeatures();

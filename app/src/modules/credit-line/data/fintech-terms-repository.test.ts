@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { TEST_MAPS_KEY } from '../../../../../../test-support/addresses.ts';
-import { lastSmsCode } from '../../../../../../test-support/app-on-backend.ts';
-import { DEMO_CONSENTS } from '../../../../../../test-support/consents.ts';
-import { makeClient, memoryPreferences, signIn } from '../../../../../../test-support/http-test-support.ts';
+import { TEST_MAPS_KEY } from '../../../../../test-support/addresses.ts';
+import { lastSmsCode } from '../../../../../test-support/app-on-backend.ts';
+import { DEMO_CONSENTS } from '../../../../../test-support/consents.ts';
+import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
@@ -12,7 +12,7 @@ import {
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import { FintechTC } from './fintech-tc.ts';
 import { FINTECH_TERMS_PATHS, FintechTermsRepository } from './fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './fintech-terms-usecase.ts';

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { Address } from '../../data/consent-address.ts';
 import {
   ApprovedTermsFromCredinuvState,
   FintechTermsBloc,
@@ -11,8 +12,7 @@ import {
   RetryCallState,
   SendedAddressState,
   SendedCodeState,
-} from '../bloc/fintech-terms-bloc.ts';
-import { Address } from '../data/consent-address.ts';
+} from '../../fintech-terms-bloc.ts';
 import { FintechTermsBlocListener, FintechTermsContext } from './fintech-terms-bloc-listener.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: 'MX' }));

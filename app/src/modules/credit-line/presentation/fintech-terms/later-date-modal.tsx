@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { DashboardUiValues } from '../../dashboard-ui-values.ts';
-import type { FintechTermsBloc } from '../bloc/fintech-terms-bloc.ts';
+import type { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import { ConsentIllustration, GrabBar } from './consent-widgets.tsx';
 import { trackClosed } from './startup-modal.tsx';
 import './fintech-terms.css';
+import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -26,12 +26,12 @@ export function TimerAndPoints(props: { controller: FintechTermsBloc }): ReactEl
   if (model.secondsPoints <= 0 || !model.timeAndPoints.enabledPoints) {
     return (
       <p className="consent-sheet__centred" data-testid="fintech-later-benefits">
-        {DashboardUiValues.enjoyTheBenefits}
+        {FintechTermsUIValues.enjoyTheBenefits}
       </p>
     );
   }
-  const points = `${Price.format(model.timeAndPoints.amount)} ${DashboardUiValues.nuvPoints.replaceAll(' ', '')}`;
-  const [before, after] = DashboardUiValues.willLosePoints('\u0000').split('\u0000');
+  const points = `${Price.format(model.timeAndPoints.amount)} ${FintechTermsUIValues.nuvPoints.replaceAll(' ', '')}`;
+  const [before, after] = FintechTermsUIValues.willLosePoints('\u0000').split('\u0000');
   return (
     <div className="consent-sheet__centred">
       <p>
@@ -64,11 +64,11 @@ export function LaterDateModal(props: {
       />
       <ConsentIllustration tone="yellow" size={120} />
       <p className="consent-sheet__centred consent-sheet__bold">
-        {DashboardUiValues.applicationProcessCredinuv}
+        {FintechTermsUIValues.applicationProcessCredinuv}
       </p>
       <TimerAndPoints controller={controller} />
       <NuvBtnPrimary
-        label={DashboardUiValues.iWantIt}
+        label={FintechTermsUIValues.iWantIt}
         testId="fintech-later-want"
         onPressed={() => {
           close();
@@ -76,7 +76,7 @@ export function LaterDateModal(props: {
         }}
       />
       <NuvBtnSecondary
-        label={DashboardUiValues.exit}
+        label={FintechTermsUIValues.exit}
         testId="fintech-later-exit"
         onPressed={() => {
           trackClosed();
