@@ -35,8 +35,14 @@ describe('the last-craving sheet against the local back end', () => {
     const page = phone.page;
     await page.reload();
     await page.getByTestId('home-page').waitFor();
+    // The resume asks for the suggestions once its opening availability check is answered; a
+    // "Continuar" tapped before they are in goes on without them.
+    const suggestions = page.waitForResponse((answer) =>
+      /\/chkout\/agg\/cts\/[^/]+\/recs$/.test(new URL(answer.url()).pathname),
+    );
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-resume-page').waitFor();
+    await suggestions;
     await page.getByTestId('cart-continue').click();
     const sheet = page.getByTestId('cart-last-craving');
     await sheet.waitFor({ timeout: 20_000 });
