@@ -71,7 +71,12 @@ export function confirmedLines(appCart: AppCart): readonly CartProduct[] {
   let lines = confirmedOf.get(cart);
   if (!lines) {
     // Frozen: the controls share it, and each copies it before changing a line.
-    lines = Object.freeze(cartLines(cart).map((line) => line.copyWith({ cartQuantity: line.quantity })));
+    // A line whose quantity the cart confirmed already is taken as it is.
+    lines = Object.freeze(
+      cartLines(cart).map((line) =>
+        line.cartQuantity === line.quantity ? line : line.copyWith({ cartQuantity: line.quantity }),
+      ),
+    );
     confirmedOf.set(cart, lines);
   }
   return lines;
