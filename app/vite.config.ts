@@ -45,7 +45,7 @@ const DASHBOARD_TABS = [
   'modules/profile/presentation/referred/referral-bloc.ts',
   'modules/cart/data/cart-repository.ts',
   'modules/points/data/credits-repository.ts',
-  'modules/catalog/shopping-list/shopping-list-repository.ts',
+  'modules/catalog/data/shopping-list-repository.ts',
 ].map(existingSource);
 /**
  * What a signed-in start fetches on demand before the home, one file after another: the platform

@@ -3,8 +3,8 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { BrandData } from '@/product-kit/brand-data.ts';
 import type { CategoryBase } from '@/product-kit/catalog-category.ts';
-import { BrandsRepository } from './brands/brands-repository.ts';
-import { CategoryListRepository } from './categories/category-list-repository.ts';
+import { BrandsRepository } from './data/brands-repository.ts';
+import { CategoryListRepository } from './data/category-list-repository.ts';
 
 function catalogHttp() {
   const appConfig = Modules.get(AppConfig);

@@ -7,9 +7,9 @@ import { Module } from '@/core/router/module.ts';
 import { type Loader, Route } from '@/core/router/route.ts';
 import { BrandsModule } from './brands/brands-module.ts';
 import { CategoryModule } from './categories/category-module.ts';
+import { PageNameSection } from './data/catalog-enums.ts';
 import { Bloc as FavoritesBloc, Repository as FavoritesRepository } from './favorites/favorites-bloc.ts';
 import { Page as FavoritesPage } from './favorites/favorites-page.tsx';
-import { PageNameSection } from './models/catalog-enums.ts';
 import { ProductListPage, pageSectionOf } from './product-list/product-list-page.tsx';
 
 /** The features the catalog opens under its address, each loaded on demand, given by the module above it. */

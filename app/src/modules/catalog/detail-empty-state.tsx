@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { AnalyticEvent } from './search/models/search-section.ts';
+import { AnalyticEvent } from './data/search-section.ts';
 import { DisableAppBarSearch } from './search/widgets/appbar-search.tsx';
 
 const CONTEXT = new AnalyticEvent({ eventName: 'home_search', properties: {}, location: '' });

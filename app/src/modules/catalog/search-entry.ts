@@ -1,13 +1,13 @@
 import type { Category } from '@/product-kit/catalog-category.ts';
-import { BrandsRepository } from './brands/brands-repository.ts';
 import { CATEGORY_CHILD_PATH } from './catalog-category-entry.ts';
 import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
 import { showFiltersWalkthrough } from './catalog-filter-drawer/filters-walkthrough.tsx';
 import type { CategoryChildPageModel } from './categories/categories-page.tsx';
+import { BrandsRepository } from './data/brands-repository.ts';
+import { Origin, SectionType } from './data/catalog-enums.ts';
 import { CatalogRepository, productsOf, segment } from './data/catalog-repository.ts';
-import { Origin, SectionType } from './models/catalog-enums.ts';
-import { CheckBoxOption, SellerAlgolia } from './models/filter-options.ts';
-import { AnalyticEvent, facetFilterOf, Section } from './search/models/search-section.ts';
+import { CheckBoxOption, SellerAlgolia } from './data/filter-options.ts';
+import { AnalyticEvent, facetFilterOf, Section } from './data/search-section.ts';
 import * as SearchFilter from './search/search-filter-bloc.ts';
 import { AppBarSearch } from './search/widgets/appbar-search.tsx';
 import { ExpansionTileCheckBox } from './search/widgets/expansion-tile-check-box.tsx';
@@ -15,8 +15,8 @@ import { BtHeaderShoppinList } from './shopping-list/shopping-list-page.tsx';
 import { ListViewInfinite } from './widgets/infinite-listview.tsx';
 
 export type { CatalogHttp } from './data/catalog-repository.ts';
-export type { CheckBoxOption, SellerAlgolia } from './models/filter-options.ts';
-export type { AnalyticEvent, Section } from './search/models/search-section.ts';
+export type { CheckBoxOption, SellerAlgolia } from './data/filter-options.ts';
+export type { AnalyticEvent, Section } from './data/search-section.ts';
 export type {
   Bloc as SearchFilterBloc,
   Model as SearchFilterModel,

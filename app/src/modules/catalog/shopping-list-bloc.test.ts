@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '@/core/models/product.ts';
-import { ShoppingListModel } from './shopping-list/shopping-list-repository.ts';
+import { ShoppingListModel } from './data/shopping-list-repository.ts';
 import {
   ErrorUpdateListState,
   GetMostBoughtEvent,

@@ -5,8 +5,8 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { ModelState, namedState } from './models/model-state.ts';
-import type { Repository, ShoppingListModel } from './shopping-list/shopping-list-repository.ts';
+import type { Repository, ShoppingListModel } from './data/shopping-list-repository.ts';
+import { ModelState, namedState } from './presentation/widgets/model-state.ts';
 
 /** What the controller asks of the back end. */
 export interface ShoppingListSource {
@@ -239,7 +239,7 @@ export class ShoppingListBloc extends EventBloc<Event, State> {
 export function createShoppingListBloc(injector: Injector): ShoppingListBloc {
   let loading: Promise<Repository> | undefined;
   const made = () => {
-    loading ??= import('./shopping-list/shopping-list-repository.ts').then(
+    loading ??= import('./data/shopping-list-repository.ts').then(
       (m) =>
         new m.Repository({
           one: () => injector.get(AppConfig).one,

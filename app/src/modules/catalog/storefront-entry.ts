@@ -6,14 +6,14 @@ import {
   LoadFilterDataEvent,
   UpdatedCatalogFilterState,
 } from './catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
-import { SectionType } from './models/catalog-enums.ts';
-import { FilterDataResponse } from './search/models/filter-data-response.ts';
-import { AnalyticEvent, Section } from './search/models/search-section.ts';
+import { SectionType } from './data/catalog-enums.ts';
+import { FilterDataResponse } from './data/filter-data-response.ts';
+import { AnalyticEvent, Section } from './data/search-section.ts';
 import { DisableAppBarSearch } from './search/widgets/appbar-search.tsx';
 import { SliverListInfinite } from './widgets/infinite-listview.tsx';
 
 export type { Bloc as CatalogFilterDrawerBloc } from './catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
-export type { FilterDataResponse } from './search/models/filter-data-response.ts';
+export type { FilterDataResponse } from './data/filter-data-response.ts';
 
 /**
  * What the seller storefronts use of the catalog: its filter data and filter drawer with the

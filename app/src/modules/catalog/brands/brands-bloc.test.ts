@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Banner } from '@/core/models/catalog-references.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
-import { BrandItemType } from '../models/catalog-enums.ts';
+import type { BrandsRepository } from '../data/brands-repository.ts';
+import { BrandItemType } from '../data/catalog-enums.ts';
 import {
   BrandLetterClickedEvent,
   BrandScrollPositionEvent,
@@ -13,7 +14,6 @@ import {
   LoadedState,
   SetMovingStatusEvent,
 } from './brands-bloc.ts';
-import type { BrandsRepository } from './brands-repository.ts';
 
 const brand = (name: string, uuid = name) => BrandData.fromJson({ brand: { name, uuid } });
 const rowsText = (rows: ReturnType<typeof brandRows>) =>

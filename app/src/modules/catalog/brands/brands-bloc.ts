@@ -2,9 +2,9 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Banner } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { BrandData } from '@/product-kit/brand-data.ts';
-import { BrandItemType } from '../models/catalog-enums.ts';
-import { ModelState, namedState } from '../models/model-state.ts';
-import type { BrandsRepository } from './brands-repository.ts';
+import type { BrandsRepository } from '../data/brands-repository.ts';
+import { BrandItemType } from '../data/catalog-enums.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 
 /** Heights the list's rows are drawn at, which the letter positions assume. */
 export const BANNERS_HEIGHT = 168;

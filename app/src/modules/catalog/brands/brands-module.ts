@@ -4,10 +4,10 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { BrandsRepository } from '../data/brands-repository.ts';
 import { Page as BrandDetailPage, brandDetailArgs } from './brand-detail-page.tsx';
 import { BrandsBloc } from './brands-bloc.ts';
 import { BrandsPage } from './brands-page.tsx';
-import { BrandsRepository } from './brands-repository.ts';
 
 /** The brands index and the brand pages, at "/b2b/catalog/brands". */
 export class BrandsModule extends Module {

@@ -10,8 +10,8 @@ import type { BrandData } from '@/product-kit/brand-data.ts';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { BrandItemType } from '../models/catalog-enums.ts';
-import { AnalyticEvent } from '../search/models/search-section.ts';
+import { BrandItemType } from '../data/catalog-enums.ts';
+import { AnalyticEvent } from '../data/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { FilterDataResponse } from '../search/models/filter-data-response.ts';
+import { FilterDataResponse } from '../data/filter-data-response.ts';
 import {
   Bloc,
   ClearsFilterEvent,

@@ -2,9 +2,9 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { ModelState, namedState } from '../models/model-state.ts';
-import { FilterDataResponse } from '../search/models/filter-data-response.ts';
-import { CatalogUtils } from '../utils/catalog-utils.ts';
+import { CatalogUtils } from '../data/catalog-utils.ts';
+import { FilterDataResponse } from '../data/filter-data-response.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 import { CatalogFilters } from './catalog-filters.ts';
 import { FiltersTutorial } from './filters-tutorial.ts';
 

@@ -8,7 +8,7 @@ import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { SellersOnMyCart } from '@/product-kit/sellers-on-my-cart.tsx';
-import { CheckBoxOption } from '../models/filter-options.ts';
+import { CheckBoxOption } from '../data/filter-options.ts';
 import { ExpansionTileCheckBox } from '../search/widgets/expansion-tile-check-box.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import {

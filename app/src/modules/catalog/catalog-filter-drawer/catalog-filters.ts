@@ -1,8 +1,8 @@
 import type { Attribute } from '@/core/models/attribute.ts';
 import type { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { PriceRange } from '../models/filter-options.ts';
-import type { PromotionType } from '../search/models/filter-data-response.ts';
+import type { PromotionType } from '../data/filter-data-response.ts';
+import type { PriceRange } from '../data/filter-options.ts';
 
 interface CatalogFiltersData {
   attributes: readonly Attribute[];

@@ -4,9 +4,9 @@ import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
+import { CatalogCategoryItemDtoState } from '../data/catalog-enums.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { CatalogCategoryItemDtoState } from '../models/catalog-enums.ts';
-import { FilterDataResponse } from '../search/models/filter-data-response.ts';
+import { FilterDataResponse } from '../data/filter-data-response.ts';
 import {
   ALL_CODE,
   type CatalogCategoryItemDto,

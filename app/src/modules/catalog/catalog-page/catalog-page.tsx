@@ -34,9 +34,9 @@ import {
   UpdatedCatalogFilterState,
 } from '../catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
 import { showFiltersWalkthrough } from '../catalog-filter-drawer/filters-walkthrough.tsx';
+import { CatalogCategoryItemDtoState, SectionType } from '../data/catalog-enums.ts';
 import { CatalogRepository } from '../data/catalog-repository.ts';
-import { CatalogCategoryItemDtoState, SectionType } from '../models/catalog-enums.ts';
-import { type AnalyticEvent, Section } from '../search/models/search-section.ts';
+import { type AnalyticEvent, Section } from '../data/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import { SliverListInfinite } from '../widgets/infinite-listview.tsx';

@@ -12,8 +12,9 @@ import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-serv
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CategoryBanners } from '../banners/catalog-banners.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { Origin } from '../models/catalog-enums.ts';
-import { AnalyticEvent } from '../search/models/search-section.ts';
+import { Origin } from '../data/catalog-enums.ts';
+import { type CategoryChild, CategoryListRepository } from '../data/category-list-repository.ts';
+import { AnalyticEvent } from '../data/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import {
@@ -26,7 +27,6 @@ import {
   LoadCategoriesEvent,
   LoadCategoryChildrenAndSuggestionEvent,
 } from './category-blocs.ts';
-import { type CategoryChild, CategoryListRepository } from './category-list-repository.ts';
 import { SellersListWidget } from './popular-sellers/sellers-list-widget.tsx';
 
 export const CATEGORY_CHILD_ROUTE = '/b2b/catalog/categories/child';

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
 import { type Backend, script } from '../../../../../test-support/local-backend.ts';
 import type { CatalogHttp } from '../data/catalog-repository.ts';
+import { CategoryListRepository } from '../data/category-list-repository.ts';
 import {
   CategoriesLoadedState,
   CategoryChildrenAndSuggestedErrorState,
@@ -14,7 +15,6 @@ import {
   LoadCategoriesEvent,
   LoadCategoryChildrenAndSuggestionEvent,
 } from './category-blocs.ts';
-import { CategoryListRepository } from './category-list-repository.ts';
 import {
   LoadedPopularSellersState,
   LoadPopularSellersEvent,

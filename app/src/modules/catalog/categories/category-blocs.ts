@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Result } from '@/core/models/result.ts';
 import type { Category } from '@/product-kit/catalog-category.ts';
-import type { CategoryChild, CategoryListRepository } from './category-list-repository.ts';
+import type { CategoryChild, CategoryListRepository } from '../data/category-list-repository.ts';
 
 export abstract class CategoryListState {}
 export class InitialState extends CategoryListState {}

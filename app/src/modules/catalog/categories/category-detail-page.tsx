@@ -5,8 +5,8 @@ import { CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CatalogPage } from '../catalog-page/catalog-page.tsx';
+import { AnalyticEvent } from '../data/search-section.ts';
 import { DetailEmptyState } from '../detail-empty-state.tsx';
-import { AnalyticEvent } from '../search/models/search-section.ts';
 
 const CONTEXT = new AnalyticEvent({
   eventName: 'home_search',

@@ -4,10 +4,10 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { CategoryListRepository } from '../data/category-list-repository.ts';
 import { CategoriesPage, CategoryChildPage, type CategoryChildPageModel } from './categories-page.tsx';
 import { CategoryListBloc } from './category-blocs.ts';
 import { Page as CategoryDetailPage, categoryDetailArgs } from './category-detail-page.tsx';
-import { CategoryListRepository } from './category-list-repository.ts';
 
 /** The category grid, a level-1 category's page and a category's catalog page, at "/b2b/catalog/categories". */
 export class CategoryModule extends Module {

@@ -6,7 +6,7 @@ import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.t
 import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { CategoryBase } from '@/product-kit/catalog-category.ts';
-import { FilterDataResponse } from '../search/models/filter-data-response.ts';
+import { FilterDataResponse } from './filter-data-response.ts';
 
 /** What the catalog's repositories need of the application: the gateway's base address and the HTTP client. */
 export interface CatalogHttp {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/core/models/product.ts';
-import { PageNameSection } from '../models/catalog-enums.ts';
+import { PageNameSection } from '../data/catalog-enums.ts';
 import {
   FailState,
   GetMoreProductsEvent,

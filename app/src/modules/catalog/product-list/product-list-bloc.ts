@@ -2,8 +2,8 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { throttleDroppable } from '@/core/bloc/transformers.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { PageNameSection } from '../models/catalog-enums.ts';
-import { ModelState, namedState } from '../models/model-state.ts';
+import { PageNameSection } from '../data/catalog-enums.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 import type { ProductListRepository } from './product-list-repository.ts';
 
 /** A list shorter than this is complete. */

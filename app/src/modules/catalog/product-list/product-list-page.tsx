@@ -11,7 +11,7 @@ import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { PageNameSection } from '../models/catalog-enums.ts';
+import { PageNameSection } from '../data/catalog-enums.ts';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
   FailState,

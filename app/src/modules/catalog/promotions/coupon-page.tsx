@@ -4,11 +4,11 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
-import { AnalyticEvent } from '../search/models/search-section.ts';
+import { PromotionCouponPageRepository } from '../data/promotion-coupon-page-repository.ts';
+import { AnalyticEvent } from '../data/search-section.ts';
 import { DisableAppBarSearch } from '../search/widgets/appbar-search.tsx';
 import { CouponsView } from './coupons-view.tsx';
 import { LoadCouponEvent, PromotionCouponPageBloc } from './promotion-blocs.ts';
-import { PromotionCouponPageRepository } from './promotion-coupon-page-repository.ts';
 
 const CONTEXT = new AnalyticEvent({
   eventName: 'home_search',

@@ -6,7 +6,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { Category } from '@/product-kit/catalog-category.ts';
 import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
-import { ListType } from '../models/catalog-enums.ts';
+import { ListType } from '../data/catalog-enums.ts';
 import { couponKind, couponValue } from './coupon-texts.ts';
 import {
   ALL_OFFERS,

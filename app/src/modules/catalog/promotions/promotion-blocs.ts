@@ -4,12 +4,12 @@ import type { Coupon } from '@/core/models/coupon.ts';
 import type { Product } from '@/core/models/product.ts';
 import { deepEquals, ValueRecord } from '@/core/models/record.ts';
 import { Category } from '@/product-kit/catalog-category.ts';
-import { ListType } from '../models/catalog-enums.ts';
+import { ListType } from '../data/catalog-enums.ts';
 
 type ListKind = (typeof ListType.values)[number];
 
-import { ModelState, namedState } from '../models/model-state.ts';
-import type { PromotionCouponPageRepository } from './promotion-coupon-page-repository.ts';
+import type { PromotionCouponPageRepository } from '../data/promotion-coupon-page-repository.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 
 type Repository = Pick<
   PromotionCouponPageRepository,

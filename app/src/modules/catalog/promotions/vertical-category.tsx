@@ -14,8 +14,8 @@ import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { VerticalSection } from '@/product-kit/vertical-section.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
-import { ModelState, namedState } from '../models/model-state.ts';
-import { PromotionCouponPageRepository } from './promotion-coupon-page-repository.ts';
+import { PromotionCouponPageRepository } from '../data/promotion-coupon-page-repository.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 
 export class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
   static override readonly recordName = 'Model';

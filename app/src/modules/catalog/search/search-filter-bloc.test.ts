@@ -3,8 +3,8 @@ import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Category, type Product } from '@/core/models/product.ts';
 import { Success } from '@/core/models/result.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { CheckBoxOption } from '../models/filter-options.ts';
-import { FilterDataResponse } from './models/filter-data-response.ts';
+import { FilterDataResponse } from '../data/filter-data-response.ts';
+import { CheckBoxOption } from '../data/filter-options.ts';
 import {
   Bloc,
   ClearedFilterState,

@@ -4,12 +4,12 @@ import type { Brand, Seller } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
 import { FiltersTutorial } from '../catalog-filter-drawer/filters-tutorial.ts';
+import { OrderType } from '../data/catalog-enums.ts';
 import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { OrderType } from '../models/catalog-enums.ts';
-import type { CheckBoxOption, PriceRange } from '../models/filter-options.ts';
-import { ModelState, namedState } from '../models/model-state.ts';
-import { CatalogUtils } from '../utils/catalog-utils.ts';
-import { FilterDataResponse } from './models/filter-data-response.ts';
+import { CatalogUtils } from '../data/catalog-utils.ts';
+import { FilterDataResponse } from '../data/filter-data-response.ts';
+import type { CheckBoxOption, PriceRange } from '../data/filter-options.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 
 interface FilterLists {
   attributes: readonly Attribute[];

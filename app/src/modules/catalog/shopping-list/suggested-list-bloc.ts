@@ -2,7 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { throttleDroppable } from '@/core/bloc/transformers.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { ModelState, namedState } from '../models/model-state.ts';
+import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
 import { mergeByUuid } from '../shopping-list-bloc.ts';
 
 /** A merged list of 5 products or fewer is the whole list. */

@@ -9,9 +9,9 @@ import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-sk
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
+import { Repository } from '../data/shopping-list-repository.ts';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
-import { Repository } from './shopping-list-repository.ts';
 import {
   GetMoreProductsEvent,
   InitialState,

@@ -5,7 +5,7 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { AnalyticEvent, facetFilterOf, type Section } from '../models/search-section.ts';
+import { AnalyticEvent, facetFilterOf, type Section } from '../../data/search-section.ts';
 import { NuvSearchInputTemp } from './nuv-text.tsx';
 
 /** The search page every read-only search bar opens. */

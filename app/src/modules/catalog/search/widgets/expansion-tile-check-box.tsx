@@ -3,7 +3,7 @@ import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { CheckBoxOption } from '../../models/filter-options.ts';
+import { CheckBoxOption } from '../../data/filter-options.ts';
 
 /** A group shows this many rows until "see more" is tapped. */
 export const GROUP_ROWS = 10;

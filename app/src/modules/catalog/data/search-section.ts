@@ -1,5 +1,5 @@
 import { ValueRecord } from '@/core/models/record.ts';
-import { SectionType } from '../../models/catalog-enums.ts';
+import { SectionType } from './catalog-enums.ts';
 
 /** The analytics context of a screen that opens the search. */
 export class AnalyticEvent extends ValueRecord<{

@@ -2,7 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { Banner } from '@/core/models/catalog-references.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
-import { type CatalogHttp, segment } from '../data/catalog-repository.ts';
+import { type CatalogHttp, segment } from './catalog-repository.ts';
 
 const listOf = <T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] =>
   holdsValue(json[key]) ? asList((value, at) => read(asObject(value, at)))(json[key], key) : [];

@@ -6,7 +6,7 @@ import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.t
 import type { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category } from '@/product-kit/catalog-category.ts';
-import { type CatalogHttp, cachedRequest, productsOf, segment } from '../data/catalog-repository.ts';
+import { type CatalogHttp, cachedRequest, productsOf, segment } from './catalog-repository.ts';
 
 /** The list under `key`, each element read by `read`; an answer without it is an error. */
 function required<T>(data: unknown, key: string, read: (item: JsonMap) => T): T[] {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Brand } from '@/core/models/catalog-references.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
-import { FilterDataResponse } from '../search/models/filter-data-response.ts';
-import { CatalogUtils } from '../utils/catalog-utils.ts';
 import * as enums from './catalog-enums.ts';
+import { CatalogUtils } from './catalog-utils.ts';
+import { FilterDataResponse } from './filter-data-response.ts';
 import { CheckBoxOption, PriceRange } from './filter-options.ts';
 
 describe('catalog records', () => {

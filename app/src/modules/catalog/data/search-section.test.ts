@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SectionType } from '../../models/catalog-enums.ts';
+import { SectionType } from './catalog-enums.ts';
 import { facetFilterOf, Section } from './search-section.ts';
 
 describe('search scope', () => {

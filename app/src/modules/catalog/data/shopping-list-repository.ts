@@ -4,7 +4,7 @@ import { asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import type { Product } from '@/core/models/product.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
-import { type CatalogHttp, cachedRequest, productsOf } from '../data/catalog-repository.ts';
+import { type CatalogHttp, cachedRequest, productsOf } from './catalog-repository.ts';
 
 /** One page of my purchases; unreadable products read as none. */
 export class ShoppingListModel extends defineRecord('ShoppingListModel', {

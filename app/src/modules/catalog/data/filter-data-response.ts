@@ -3,7 +3,7 @@ import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { asList, asObject, asText, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import { Category } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { PriceRange } from '../../models/filter-options.ts';
+import { PriceRange } from './filter-options.ts';
 
 /** The promotion kinds that count as one: both credit promotions are shown as "nuv_credits". */
 const CREDIT_KINDS = ['live_nuv_credits', 'conditional_nuv_credits'];

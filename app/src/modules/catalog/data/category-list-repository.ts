@@ -6,7 +6,7 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
-import { type CatalogHttp, cachedRequest, segment } from '../data/catalog-repository.ts';
+import { type CatalogHttp, cachedRequest, segment } from './catalog-repository.ts';
 
 /** A child or suggested category of a level-1 category page. */
 export class CategoryChild extends defineRecord('CategoryChild', {
