@@ -1,8 +1,8 @@
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { CheckoutPayments } from '@/modules/cart/checkout-payments-entry.ts';
+import { Repository as PaymentsRepository } from './data/payments-repository.ts';
 import { paymentMethodsRepositoryOf } from './payment-methods-module.ts';
-import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { NuvPagosBalance } from './presentation/nuvpagos-balance/nuvpagos-balance.tsx';
 
 /** What the cart's checkout takes of the payments: its calls, the custom method's reading, the wallet block. */

@@ -1,6 +1,7 @@
 import { createElement, type FunctionComponent } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
@@ -17,8 +18,12 @@ import {
   Repository as PaymentMethodsRepository,
 } from './data/payment-methods-repository.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './data/payment-route-args.ts';
+import {
+  type PaymentsGateway,
+  type PaymentsHttp,
+  Repository as PaymentsRepository,
+} from './data/payments-repository.ts';
 import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
-import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
 import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
@@ -33,6 +38,15 @@ export function newPaymentMethodsRepository(
   endpoints: MethodsEndpoints = new MethodsEndpoints(),
 ): PaymentMethodsRepository {
   return new PaymentMethodsRepository(config, http, endpoints);
+}
+
+/** The common payment repository for other features: over a gateway and a session, and the cart's pre-shipments. */
+export function newPaymentsRepository(
+  gateway: PaymentsGateway,
+  http: PaymentsHttp,
+  sharedPreShipments?: () => PreShipment[] | undefined,
+): PaymentsRepository {
+  return new PaymentsRepository(gateway, http, sharedPreShipments);
 }
 
 /** The payment-methods repository over the application state and the session, with the bound endpoints. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -22,13 +22,13 @@ const ON_DELIVERY = { payment_method_uuid: 'pm-on-delivery', payment_method_para
 let backend: Backend;
 let origin: string;
 let repository: CartRepository;
-let payments: PaymentsRepository;
+let payments: ReturnType<typeof newPaymentsRepository>;
 
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend());
   const session = await signedInCartRepository(backend, origin, JORGE);
   repository = session.repository;
-  payments = new PaymentsRepository({ one: `${origin}/api/one` }, session.holder);
+  payments = newPaymentsRepository({ one: `${origin}/api/one` }, session.holder);
 });
 afterAll(() => backend.close());
 beforeEach(() => resetHooks(origin));

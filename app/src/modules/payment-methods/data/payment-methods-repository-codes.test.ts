@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
-import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import { Repository } from './payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from './payments-repository.ts';
 
 /** The enabled Colombian demo store and its pending order, paid again in each case. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';

@@ -10,8 +10,8 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
-import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import { Repository } from './payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from './payments-repository.ts';
 
 /** A Colombian store owner whose demo cart holds an own seller's and a marketplace seller's products. */
 const OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -7,8 +7,8 @@ import { country, signedInClient } from '../../../../../test-support/http-test-s
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
 import { attemptsOf, unpaidOrder } from '../../../../../test-support/payment-orders.ts';
 import { newPaymentMethodsRepository } from '../payment-methods-module.ts';
-import { Repository as PaymentsRepository } from '../payments-repository.ts';
 import type { Repository } from './payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from './payments-repository.ts';
 import { SubsidiaryMapRepository } from './subsidiary-map-repository.ts';
 
 const demo = demoClientUuid;

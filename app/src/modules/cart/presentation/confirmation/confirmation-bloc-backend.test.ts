@@ -2,8 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
-import { newPaymentMethodsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import {
+  newPaymentMethodsRepository,
+  newPaymentsRepository,
+} from '@/modules/payment-methods/payment-methods-module.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
@@ -33,14 +35,14 @@ const OWN_WAREHOUSE = '5e11e700-0000-4000-8000-000001000001';
 let backend: Backend;
 let origin: string;
 let repository: CartRepository;
-let payments: PaymentsRepository;
+let payments: ReturnType<typeof newPaymentsRepository>;
 let paymentMethods: ReturnType<typeof newPaymentMethodsRepository>;
 
 beforeAll(async () => {
   ({ backend, origin } = await startTestBackend());
   const session = await signedInCartRepository(backend, origin, JORGE);
   repository = session.repository;
-  payments = new PaymentsRepository({ one: `${origin}/api/one` }, session.holder);
+  payments = newPaymentsRepository({ one: `${origin}/api/one` }, session.holder);
   paymentMethods = newPaymentMethodsRepository(
     { one: `${origin}/api/one`, client: { uuid: JORGE } },
     session.holder,

@@ -4,7 +4,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import { ShipmentData } from '@/core/models/shipments.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
@@ -33,7 +33,7 @@ const product = (n: number) => `a0d0c700-0000-4000-8000-000001${String(n).padSta
 let backend: Backend;
 let origin: string;
 let cartRepository: CartRepository;
-let payments: PaymentsRepository;
+let payments: ReturnType<typeof newPaymentsRepository>;
 let cart: Cart;
 const shared: PreShipment[] = [];
 const reports: string[] = [];
@@ -43,7 +43,7 @@ beforeAll(async () => {
   ({ backend, origin } = await startTestBackend());
   const session = await signedInCartRepository(backend, origin, CLIENT);
   cartRepository = session.repository;
-  payments = new PaymentsRepository({ one: `${origin}/api/one` }, session.holder, () => shared);
+  payments = newPaymentsRepository({ one: `${origin}/api/one` }, session.holder, () => shared);
   cart = await cartRepository.getCurrentCart();
   // Two own sellers (the platform's warehouse and the distributor) and the marketplace seller.
   await cartRepository.updateQuantityProduct(cart.uuid, product(1), 2, seller(2));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../test-support/http-test-support.ts';
 import { type Backend, startTestBackend } from '../../../../../../test-support/local-backend.ts';
@@ -47,7 +47,7 @@ describe('the checkout entry against the local back end', () => {
 
     const bloc = new LoadingBloc({
       billing: billingRepository,
-      payments: new PaymentsRepository(gateway, holder),
+      payments: newPaymentsRepository(gateway, holder),
       loading: new LoadingCheckoutRepository(gateway, holder),
       cart: cartRepository,
       sharedPreShipments: [],

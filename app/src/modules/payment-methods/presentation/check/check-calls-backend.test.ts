@@ -13,8 +13,8 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { attemptsOf, unpaidOrder } from '../../../../../../test-support/payment-orders.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { newPaymentMethodsRepository } from '../../payment-methods-module.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { checkDataJson, consignmentDataJson } from './check-data.ts';
 
 const OTHER_STORE = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -25,7 +25,7 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 
 /** The demo store owner of the card walks who starts without a saved card, and its document. */
 const OWNER = { uuid: DEMO_CLIENT_UUIDS.mateoSalazar, document: '1020304092' };

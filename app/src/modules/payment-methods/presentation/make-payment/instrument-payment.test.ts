@@ -18,7 +18,7 @@ import {
 import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import {
   type InstrumentCarryOver,
   type InstrumentPaymentDeps,

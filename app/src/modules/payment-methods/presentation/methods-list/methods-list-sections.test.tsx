@@ -16,7 +16,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { cartControllerBind } from '../../../../../../test-support/cart-controller.ts';
 import { selectTestCountry, testCountryState } from '../../../../../../test-support/selected-country.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { prepaidGroupOf } from '../unified/payments-load.ts';

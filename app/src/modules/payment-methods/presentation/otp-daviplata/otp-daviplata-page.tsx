@@ -8,9 +8,9 @@ import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {

@@ -15,9 +15,9 @@ import type {
   FlexPaymentResult,
   FlexSummaryPageArguments,
 } from '../../data/flex-payment-records.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { FlexPaymentSummaryMultiDelivery } from '../widgets/flex-payment-summary.tsx';
 import { showFlexPaymentStatusDialog } from './flex-payment-status-dialog.tsx';
 import {

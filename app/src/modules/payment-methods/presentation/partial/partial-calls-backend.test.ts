@@ -11,8 +11,8 @@ import { PAYING_OWNER, unpaidOrder } from '../../../../../../test-support/paymen
 import { OrderPaymentTransformer } from '../../data/order-payment-transformer.ts';
 import { Payer, Payment, PaymentInformation } from '../../data/payment-information.ts';
 import type { Repository } from '../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { newPaymentMethodsRepository } from '../../payment-methods-module.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 
 let backend: Backend;
 let origin: string;

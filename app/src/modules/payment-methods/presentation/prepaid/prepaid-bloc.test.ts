@@ -14,9 +14,9 @@ import { DirectDebitClient } from '../../data/direct-debit.ts';
 import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
 import { PaymentType } from '../../data/payment-value-types.ts';
+import { ResourceNotFoundException } from '../../data/payments-repository.ts';
 import { Subsidiary } from '../../data/subsidiary.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
-import { ResourceNotFoundException } from '../../payments-repository.ts';
 import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, type PrepaidBlocDeps } from './prepaid-bloc.ts';
 import {

@@ -9,8 +9,8 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { PaymentsModal } from '../cash-points/payments-modal.tsx';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';

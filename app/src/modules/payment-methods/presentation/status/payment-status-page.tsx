@@ -15,9 +15,9 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { OrderResultEntry } from '@/modules/cart/order-result-entry.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc, OnInitEvent, type PaymentStatusState } from './payment-status-bloc.ts';

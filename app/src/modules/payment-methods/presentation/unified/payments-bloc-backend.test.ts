@@ -25,9 +25,9 @@ import {
 } from '../../../../../../test-support/payment-orders.ts';
 import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { newPaymentMethodsRepository, PaymentMethodsModule } from '../../payment-methods-module.ts';
 import { availablePackageMethods } from '../../payment-methods-routes.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
 import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc } from './payments-bloc.ts';
 import {

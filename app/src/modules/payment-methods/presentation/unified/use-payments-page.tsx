@@ -12,7 +12,7 @@ import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { AcceptTermsEntry } from '@/modules/credit-line/accept-terms-entry.ts';
 import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ResizingModal } from '../widgets/resizing-modal.tsx';

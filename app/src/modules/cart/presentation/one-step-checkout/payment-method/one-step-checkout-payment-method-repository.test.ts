@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { ONE_STEP_OWNERS } from '../../../../../../../test-support/app-on-backend.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import {
@@ -50,7 +50,7 @@ async function sessionOf(client: string) {
   const one = `${origin}/api/one`;
   return {
     ...session,
-    payments: new PaymentsRepository({ one }, session.holder),
+    payments: newPaymentsRepository({ one }, session.holder),
     methods: new OneStepCheckoutPaymentMethodRepository(session.holder, { one }, () => DioCache.get()),
   };
 }

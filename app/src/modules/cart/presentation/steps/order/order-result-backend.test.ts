@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
-import { Repository as PaymentsRepository } from '@/modules/payment-methods/payments-repository.ts';
+import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
 import { type Backend, startTestBackend } from '../../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../../data/cart-repository.ts';
@@ -21,7 +21,7 @@ let backend: Backend;
 let origin: string;
 let repository: CartRepository;
 let other: CartRepository;
-let payments: PaymentsRepository;
+let payments: ReturnType<typeof newPaymentsRepository>;
 
 /** Places an order of Jorge's cart of cement and paint (two deliveries), with a coupon when given. */
 async function placeOrder(coupon?: string): Promise<Order> {
@@ -42,7 +42,7 @@ beforeAll(async () => {
   ({ backend, origin } = await startTestBackend());
   const session = await signedInCartRepository(backend, origin, JORGE);
   repository = session.repository;
-  payments = new PaymentsRepository({ one: `${origin}/api/one` }, session.holder);
+  payments = newPaymentsRepository({ one: `${origin}/api/one` }, session.holder);
   other = (await signedInCartRepository(backend, origin, OTHER)).repository;
 });
 afterAll(() => backend.close());

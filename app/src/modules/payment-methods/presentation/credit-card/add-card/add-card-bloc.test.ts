@@ -10,7 +10,7 @@ import {
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
 import { CardField } from '../../../data/payment-value-types.ts';
-import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
 import {
   type AddCardState,
   Bloc,

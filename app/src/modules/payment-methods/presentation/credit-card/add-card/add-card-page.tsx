@@ -17,9 +17,9 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { CardField } from '../../../data/payment-value-types.ts';
+import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
 import { paymentsRepositoryOf } from '../../../payment-methods-module.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
-import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
 import { CreditCardWidget } from '../../widgets/credit-card-widget.tsx';
 import { MaskedTextController } from '../card-masked-text-controller.ts';
 import { cvcMaskFor, EXPIRY_MASK, LONG_CVC_MASK, NUMBER_MASK } from '../card-rules.ts';

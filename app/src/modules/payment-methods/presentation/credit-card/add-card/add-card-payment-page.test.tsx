@@ -26,8 +26,8 @@ import {
 } from '../../../../../../../test-support/local-backend.ts';
 import { ModuleArguments } from '../../../data/module-arguments.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
+import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
 import { PaymentRoutes } from '../../../payment-methods-routes.ts';
-import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { AddCardPaymentPage } from './add-card-payment-page.tsx';

@@ -16,7 +16,7 @@ import {
 } from '../../../../../../../test-support/local-backend.ts';
 import { ModuleArguments } from '../../../data/module-arguments.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../../payments-repository.ts';
+import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import {

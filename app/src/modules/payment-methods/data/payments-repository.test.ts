@@ -3,22 +3,22 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../test-support/demo-ids.ts';
-import { country, signedInClient } from '../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
+import { country, signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
   requestLog,
   resetHooks,
   startTestBackend,
-} from '../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import {
   attemptsOf as attemptsOfOrder,
   PAYING_OWNER,
   unpaidOrder as unpaidOrderOf,
-} from '../../../../test-support/payment-orders.ts';
-import { PaymentInformation } from './data/payment-information.ts';
-import { Repository as PaymentMethodsRepository } from './data/payment-methods-repository.ts';
+} from '../../../../../test-support/payment-orders.ts';
+import { PaymentInformation } from './payment-information.ts';
+import { Repository as PaymentMethodsRepository } from './payment-methods-repository.ts';
 import { Repository, ResourceNotFoundException } from './payments-repository.ts';
 
 const OWNER = PAYING_OWNER;
