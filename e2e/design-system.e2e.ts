@@ -187,6 +187,40 @@ describe('design-system components in a real browser', () => {
     }
   });
 
+  it('fits a text to its column again when its words or its column change, and no further', async () => {
+    const { page } = phone;
+    // the column's width, the text's width unscaled, and its width as drawn
+    const widths = () =>
+      page.getByTestId('fit-text').evaluate((column) => {
+        const text = column.querySelector('span')!;
+        return {
+          column: column.getBoundingClientRect().width,
+          natural: text.offsetWidth,
+          drawn: text.getBoundingClientRect().width,
+        };
+      });
+    // each step: the button tapped first, and whether the text is then wider than its column
+    const steps: [tap: string | null, scaled: boolean][] = [
+      [null, false],
+      ['fit-text-switch', true],
+      ['fit-text-narrow', true],
+      ['fit-text-switch', false],
+      ['fit-text-switch', true],
+    ];
+    for (const [tap, scaled] of steps) {
+      if (tap) await page.getByTestId(tap).click();
+      await expect
+        .poll(async () => {
+          const { column, natural, drawn } = await widths();
+          return Math.abs(drawn - Math.min(natural, column));
+        })
+        .toBeLessThan(0.5);
+      const { column, natural, drawn } = await widths();
+      expect(natural > column, `${tap}: ${natural} in ${column}`).toBe(scaled);
+      expect(drawn).toBeLessThanOrEqual(column + 0.01);
+    }
+  });
+
   it('does not scroll sideways at a phone width, the background clipped to its box', async () => {
     const { page } = phone;
     const widths = await page.evaluate(() => {
