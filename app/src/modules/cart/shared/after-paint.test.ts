@@ -27,4 +27,27 @@ describe('after the paint', () => {
     expect(action).toHaveBeenCalledTimes(1);
     frames.mockRestore();
   });
+
+  it.each([
+    { name: 'the page is hidden', leave: () => hide() },
+    { name: 'the page is left', leave: () => window.dispatchEvent(new Event('pagehide')) },
+  ])('runs at once, and once, when $name before the frame', ({ leave }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const action = vi.fn();
+    afterPaint(action);
+    leave();
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(200);
+    expect(action).toHaveBeenCalledTimes(1);
+    showAgain();
+  });
 });
+
+function hide() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+function showAgain() {
+  Reflect.deleteProperty(document, 'visibilityState');
+}
