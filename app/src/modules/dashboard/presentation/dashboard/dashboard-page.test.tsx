@@ -65,6 +65,9 @@ async function openDashboard(cart?: TestCart) {
     address: 'Calle 12 # 4-20',
     name: 'Tienda',
   });
+  // The dashboard's code is compiled on first need, which on a busy machine takes what it takes: the
+  // push below waits for it, so wait for the code itself before looking at the stack.
+  await nav.load('/b2b/dashboard');
   void nav.push('/b2b/dashboard').catch(() => {});
   await waitFor(() => expect(nav.top?.path).toBe('/b2b/dashboard'), { timeout: 25_000 });
   render(
