@@ -470,7 +470,8 @@ export class MakePaymentModule extends Module {
     Route.lazyPage(
       '/credi_nuv',
       payPage(
-        () => import('./presentation/credi-nuv/credi-nuv-page.tsx').then((m) => m.CrediNuvPage),
+        () =>
+          import('./presentation/credi-nuv/credi-nuv-code-page.tsx').then((m) => m.loadCrediNuvCodePage()),
         PaymentRouteArgs.creditCode,
       ),
       fadeIn,

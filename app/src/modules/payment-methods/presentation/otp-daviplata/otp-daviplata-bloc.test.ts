@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
+import { countdownText } from '@/core/utils/countdown-text.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import {
   Bloc,
   ChangeCodeEvent,
-  countdownText,
   ErrorSendingState,
   FinishCodeTimeState,
   type OtpDaviplataState,

@@ -76,11 +76,6 @@ export class SubmitEvent {
 }
 type Event = ChangeCodeEvent | ChangeSecondsEvent | SubmitEvent;
 
-/** The countdown text of a number of seconds: "0", the minutes, ":" and two digits of seconds. */
-export function countdownText(seconds: number): string {
-  return `0${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 /** The payment uuid the page sends: the last payment's, else the record's own, else none. */
 export function paymentUuidOf(paymentResponse: OrderPaymentResponse | undefined): string {
   return paymentResponse?.lastPayment?.uuid || paymentResponse?.uuid || '';

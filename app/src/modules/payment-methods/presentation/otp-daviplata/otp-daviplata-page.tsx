@@ -4,6 +4,7 @@ import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { countdownText } from '@/core/utils/countdown-text.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -16,7 +17,6 @@ import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   Bloc,
   ChangeCodeEvent,
-  countdownText,
   DAVIPLATA_CODE_LENGTH,
   ErrorSendingState,
   FinishCodeTimeState,

@@ -2,7 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 
-/** The credit-line code calls of the payment-methods repository. */
+/** The credit-line code calls the controller makes. */
 export interface CrediNuvCodeRepository {
   sendOtpCredinuv(uuid: string): Promise<void>;
   validateOtpCredinuv(

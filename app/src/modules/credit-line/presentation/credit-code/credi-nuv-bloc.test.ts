@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/models/json.ts';
-import { countdownText } from '../otp-daviplata/otp-daviplata-bloc.ts';
+import { countdownText } from '@/core/utils/countdown-text.ts';
 import {
   Bloc,
   ChangeCodeEvent,

@@ -1,16 +1,12 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
-import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
+import { useBackGuard } from '@/core/router/router-hooks.ts';
+import { countdownText } from '@/core/utils/countdown-text.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { countdownText } from '../otp-daviplata/otp-daviplata-bloc.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import type { CreditCodePageProps } from '../../credit-code-entry.ts';
 import {
   Bloc,
   ChangeCodeEvent,
@@ -28,7 +24,7 @@ import {
   SendingState,
   SubmitEvent,
 } from './credi-nuv-bloc.ts';
-import '../code-page.css';
+import { CreditCodeUiValues as T } from './credit-code-ui-values.ts';
 
 /** The last state of one of `kinds`; the page redraws only when one of them comes. */
 function useLastOf(
@@ -42,15 +38,15 @@ function useLastOf(
   );
 }
 
-/** The credit-line one-time-code page: the six-digit code of the purchase, and a new one after a minute. */
-export function CrediNuvPage(props: {
-  paymentResponse: OrderPaymentResponse | undefined;
-  status: string;
-}): ReactElement {
-  const repository = useInject(PaymentMethodsRepository);
+/**
+ * The credit-line one-time-code page: the six-digit code of the purchase, and a new one after a
+ * minute. The page is drawn in the payment flow's code-page styles, which the flow loads with it.
+ */
+export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
+  const { repository } = props.ports;
   const bloc = useMemo(() => new Bloc(repository, props.status), [repository, props.status]);
   const state = useBlocState(bloc);
-  const overlay = useLoadingOverlay();
+  const overlay = props.ports.useLoadingOverlay();
   useBackGuard(true);
   useEffect(() => () => void bloc.close(), [bloc]);
   const agreement = props.paymentResponse?.agreementData;
@@ -61,11 +57,11 @@ export function CrediNuvPage(props: {
     if (next instanceof SendingState || next instanceof RequesingNewCodeState) overlay.show();
     else if (next instanceof SendedState) {
       overlay.close();
-      PaymentsMethodsNavigator.popUntilPaymentStatusV4();
+      props.ports.finished();
     } else if (next instanceof InvalidCodeState || next instanceof RequesedNewCodeState) overlay.close();
     else if (next instanceof ErrorSendingState || next instanceof ErrorRequesingState) {
       overlay.close();
-      NuvToast.show(PaymentMethodsUiValues.unexpectedError, new NuvToastErr());
+      NuvToast.show(T.unexpectedError, new NuvToastErr());
     }
   });
   // The boxes change only with the code and a wrong code; the link only when it turns on or off.
@@ -76,14 +72,10 @@ export function CrediNuvPage(props: {
   const model = state.model;
   return (
     <div className="code-page" data-testid="credi-nuv-page">
-      <NuvAppBar title={PaymentMethodsUiValues.buyProccess} showBack={false} />
+      <NuvAppBar title={T.buyProccess} showBack={false} />
       <div className="code-page__list">
-        <h2 className="code-page__heading">
-          {PaymentMethodsUiValues.youAreOneStepAwayFromCompletingYourPurchase}
-        </h2>
-        <p className="code-page__text">
-          {PaymentMethodsUiValues.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp}
-        </p>
+        <h2 className="code-page__heading">{T.youAreOneStepAwayFromCompletingYourPurchase}</h2>
+        <p className="code-page__text">{T.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp}</p>
         <PinCodeFields
           length={CREDIT_CODE_LENGTH}
           borderColor={invalid ? '#CC0000' : '#C9CCD1'}
@@ -94,13 +86,13 @@ export function CrediNuvPage(props: {
         />
         {invalid && (
           <span className="code-page__error" data-testid="credi-nuv-invalid">
-            {PaymentMethodsUiValues.theCodeDoesNotMatchPleaseTryAgain}
+            {T.theCodeDoesNotMatchPleaseTryAgain}
           </span>
         )}
         <span className="code-page__countdown" data-testid="credi-nuv-countdown">
           {countdownText(model.seconds)}
         </span>
-        <p className="code-page__text">{PaymentMethodsUiValues.toGetAnotherCode}</p>
+        <p className="code-page__text">{T.toGetAnotherCode}</p>
         <button
           type="button"
           className="code-page__link"
@@ -109,10 +101,10 @@ export function CrediNuvPage(props: {
           disabled={!linkActive}
           onClick={() => bloc.add(new RequestNewCodeEvent(contextUuid))}
         >
-          {PaymentMethodsUiValues.sendAgain}
+          {T.sendAgain}
         </button>
         <NuvBtn
-          label={PaymentMethodsUiValues.continueText}
+          label={T.continueText}
           testId="credi-nuv-continue"
           onPressed={
             model.code.length === CREDIT_CODE_LENGTH
