@@ -1,6 +1,6 @@
 import { Category } from '@/product-kit/catalog-category.ts';
-import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { Origin } from './data/catalog-enums.ts';
+import type { CategoryChildPageModel } from './presentation/categories/categories-page.tsx';
 
 /** The page of a level-1 category and its children. */
 export const CATEGORY_CHILD_PATH = '/b2b/catalog/categories/child';

@@ -5,11 +5,14 @@ import type { Product } from '@/core/models/product.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type Loader, Route } from '@/core/router/route.ts';
-import { BrandsModule } from './brands/brands-module.ts';
-import { CategoryModule } from './categories/category-module.ts';
+import { BrandsModule } from './brands-module.ts';
+import { CategoryModule } from './category-module.ts';
 import { PageNameSection } from './data/catalog-enums.ts';
-import { Bloc as FavoritesBloc, Repository as FavoritesRepository } from './favorites/favorites-bloc.ts';
-import { Page as FavoritesPage } from './favorites/favorites-page.tsx';
+import {
+  Bloc as FavoritesBloc,
+  Repository as FavoritesRepository,
+} from './presentation/favorites/favorites-bloc.ts';
+import { Page as FavoritesPage } from './presentation/favorites/favorites-page.tsx';
 import { ProductListPage, pageSectionOf } from './product-list/product-list-page.tsx';
 
 /** The features the catalog opens under its address, each loaded on demand, given by the module above it. */
@@ -41,7 +44,9 @@ export class B2BCatalogModule extends Module {
       Route.lazyModule('/product/detail', children.productDetail),
       Route.page('/favorites', () => createElement(FavoritesPage)),
       Route.lazyPage('/shopping_list', () =>
-        import('./shopping-list/shopping-list-page.tsx').then((m) => () => createElement(m.ShoppingListPage)),
+        import('./presentation/shopping-list/shopping-list-page.tsx').then(
+          (m) => () => createElement(m.ShoppingListPage),
+        ),
       ),
       Route.page(
         '/product_list',
@@ -60,19 +65,22 @@ export class B2BCatalogModule extends Module {
         { transition: 'fadeIn' },
       ),
       Route.lazyPage('/suggested_shopping_list', () =>
-        import('./shopping-list/suggested-list.tsx').then((m) => () => createElement(m.SuggestedList)),
+        import('./presentation/shopping-list/suggested-list.tsx').then(
+          (m) => () => createElement(m.SuggestedList),
+        ),
       ),
       Route.lazyPage(
         '/promotions',
         () =>
-          import('./promotions/promotions-page.tsx').then(
+          import('./presentation/promotions/promotions-page.tsx').then(
             (m) => () => createElement(m.PromotionsPage, { pushed: true }),
           ),
         { transition: 'fadeIn' },
       ),
       Route.lazyPage(
         '/promotions/coupon',
-        () => import('./promotions/coupon-page.tsx').then((m) => () => createElement(m.CouponPage)),
+        () =>
+          import('./presentation/promotions/coupon-page.tsx').then((m) => () => createElement(m.CouponPage)),
         { transition: 'fadeIn' },
       ),
     ];

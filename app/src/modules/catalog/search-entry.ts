@@ -1,18 +1,18 @@
 import type { Category } from '@/product-kit/catalog-category.ts';
 import { CATEGORY_CHILD_PATH } from './catalog-category-entry.ts';
-import { FilterDrawerFrame } from './catalog-filter-drawer/filter-drawer-frame.tsx';
-import { showFiltersWalkthrough } from './catalog-filter-drawer/filters-walkthrough.tsx';
-import type { CategoryChildPageModel } from './categories/categories-page.tsx';
 import { BrandsRepository } from './data/brands-repository.ts';
 import { Origin, SectionType } from './data/catalog-enums.ts';
 import { CatalogRepository, productsOf, segment } from './data/catalog-repository.ts';
 import { CheckBoxOption, SellerAlgolia } from './data/filter-options.ts';
 import { AnalyticEvent, facetFilterOf, Section } from './data/search-section.ts';
-import * as SearchFilter from './search/search-filter-bloc.ts';
-import { AppBarSearch } from './search/widgets/appbar-search.tsx';
-import { ExpansionTileCheckBox } from './search/widgets/expansion-tile-check-box.tsx';
-import { BtHeaderShoppinList } from './shopping-list/shopping-list-page.tsx';
-import { ListViewInfinite } from './widgets/infinite-listview.tsx';
+import { FilterDrawerFrame } from './presentation/catalog-filter-drawer/filter-drawer-frame.tsx';
+import { showFiltersWalkthrough } from './presentation/catalog-filter-drawer/filters-walkthrough.tsx';
+import type { CategoryChildPageModel } from './presentation/categories/categories-page.tsx';
+import * as SearchFilter from './presentation/search-filter/search-filter-bloc.ts';
+import { BtHeaderShoppinList } from './presentation/shopping-list/shopping-list-page.tsx';
+import { AppBarSearch } from './presentation/widgets/appbar-search.tsx';
+import { ExpansionTileCheckBox } from './presentation/widgets/expansion-tile-check-box.tsx';
+import { ListViewInfinite } from './presentation/widgets/infinite-listview.tsx';
 
 export type { CatalogHttp } from './data/catalog-repository.ts';
 export type { CheckBoxOption, SellerAlgolia } from './data/filter-options.ts';
@@ -22,7 +22,7 @@ export type {
   Model as SearchFilterModel,
   SearchProductsFilter,
   State as SearchFilterState,
-} from './search/search-filter-bloc.ts';
+} from './presentation/search-filter/search-filter-bloc.ts';
 
 /** The argument of a category's page opened from the search. */
 const searchCategoryArgs = (category: Category): CategoryChildPageModel => ({

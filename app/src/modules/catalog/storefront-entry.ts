@@ -1,19 +1,19 @@
-import { CatalogFilterDrawer } from './catalog-filter-drawer/catalog-filter-drawer.tsx';
+import { SectionType } from './data/catalog-enums.ts';
+import { FilterDataResponse } from './data/filter-data-response.ts';
+import { AnalyticEvent, Section } from './data/search-section.ts';
+import { CatalogFilterDrawer } from './presentation/catalog-filter-drawer/catalog-filter-drawer.tsx';
 import {
   Bloc,
   ClearsFilterEvent,
   ClearsFiltersState,
   LoadFilterDataEvent,
   UpdatedCatalogFilterState,
-} from './catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
-import { SectionType } from './data/catalog-enums.ts';
-import { FilterDataResponse } from './data/filter-data-response.ts';
-import { AnalyticEvent, Section } from './data/search-section.ts';
-import { DisableAppBarSearch } from './search/widgets/appbar-search.tsx';
-import { SliverListInfinite } from './widgets/infinite-listview.tsx';
+} from './presentation/catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
+import { DisableAppBarSearch } from './presentation/widgets/appbar-search.tsx';
+import { SliverListInfinite } from './presentation/widgets/infinite-listview.tsx';
 
-export type { Bloc as CatalogFilterDrawerBloc } from './catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
 export type { FilterDataResponse } from './data/filter-data-response.ts';
+export type { Bloc as CatalogFilterDrawerBloc } from './presentation/catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
 
 /**
  * What the seller storefronts use of the catalog: its filter data and filter drawer with the

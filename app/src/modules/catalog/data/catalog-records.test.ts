@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Brand } from '@/core/models/catalog-references.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
-import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
+import { CatalogFilters } from '../presentation/catalog-filter-drawer/catalog-filters.ts';
 import * as enums from './catalog-enums.ts';
 import { CatalogUtils } from './catalog-utils.ts';
 import { FilterDataResponse } from './filter-data-response.ts';

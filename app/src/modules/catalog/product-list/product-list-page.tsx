@@ -12,7 +12,7 @@ import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { PageNameSection } from '../data/catalog-enums.ts';
-import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
+import { ListViewInfinite } from '../presentation/widgets/infinite-listview.tsx';
 import {
   FailState,
   GetMoreProductsEvent,

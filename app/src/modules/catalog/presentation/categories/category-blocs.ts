@@ -1,0 +1,76 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import type { Result } from '@/core/models/result.ts';
+import type { Category } from '@/product-kit/catalog-category.ts';
+import type { CategoryChild, CategoryListRepository } from '../../data/category-list-repository.ts';
+
+export abstract class CategoryListState {}
+export class InitialState extends CategoryListState {}
+export class LoadingState extends CategoryListState {}
+export class CategoriesLoadedState extends CategoryListState {
+  constructor(readonly categories: readonly Category[]) {
+    super();
+  }
+}
+export class ErrorState extends CategoryListState {}
+
+export class LoadCategoriesEvent {}
+
+/** The level-1 categories of the catalog grid. */
+export class CategoryListBloc extends EventBloc<LoadCategoriesEvent, CategoryListState> {
+  constructor(repository: Pick<CategoryListRepository, 'getCategories'>) {
+    super(new InitialState());
+    this.on(LoadCategoriesEvent, async (_event, emit) => {
+      emit(new LoadingState());
+      try {
+        const result = await repository.getCategories();
+        emit(result.isSuccess ? new CategoriesLoadedState(result.value) : new ErrorState());
+      } catch {
+        emit(new ErrorState());
+      }
+    });
+  }
+}
+
+/** A level-1 category's children and the categories suggested beside them. */
+export interface CategoryChildrenAndSuggestedModel {
+  readonly categories: readonly CategoryChild[];
+  readonly suggestedCategories: readonly CategoryChild[];
+}
+
+export abstract class CategoryChildAndSuggestionState {}
+export class ChildrenInitialState extends CategoryChildAndSuggestionState {}
+export class CategoryChildrenAndSuggestedLoadingState extends CategoryChildAndSuggestionState {}
+export class CategoryChildrenAndSuggestedLoadedState extends CategoryChildAndSuggestionState {
+  constructor(readonly model: CategoryChildrenAndSuggestedModel) {
+    super();
+  }
+}
+export class CategoryChildrenAndSuggestedErrorState extends CategoryChildAndSuggestionState {}
+
+export class LoadCategoryChildrenAndSuggestionEvent {
+  constructor(readonly uuid: string) {}
+}
+
+export class CategoryChildrenAndSuggestionBloc extends EventBloc<
+  LoadCategoryChildrenAndSuggestionEvent,
+  CategoryChildAndSuggestionState
+> {
+  constructor(repository: {
+    getCategoryChildrenAndSuggested(uuid: string): Promise<Result<CategoryChildrenAndSuggestedModel>>;
+  }) {
+    super(new ChildrenInitialState());
+    this.on(LoadCategoryChildrenAndSuggestionEvent, async ({ uuid }, emit) => {
+      emit(new CategoryChildrenAndSuggestedLoadingState());
+      try {
+        const result = await repository.getCategoryChildrenAndSuggested(uuid);
+        emit(
+          result.isSuccess
+            ? new CategoryChildrenAndSuggestedLoadedState(result.value)
+            : new CategoryChildrenAndSuggestedErrorState(),
+        );
+      } catch {
+        emit(new CategoryChildrenAndSuggestedErrorState());
+      }
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { absoluteUrl } from '@/core/http/absolute-url.ts';
+import { asList, asObject, holdsValue } from '@/core/models/json.ts';
+import { Failure, type Result, Success } from '@/core/models/result.ts';
+import { SellerModel } from '@/core/models/seller-model.ts';
+import { Price } from '@/core/utils/price.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { type CatalogHttp, cachedRequest } from '../../../data/catalog-repository.ts';
+
+/** The sellers the strip shows, most popular first. */
+export class PopularSellersRepository {
+  constructor(private readonly http: CatalogHttp) {}
+
+  async getPopularSellers(): Promise<Result<SellerModel[]>> {
+    try {
+      const answer = await this.http
+        .client()
+        .get(`${absoluteUrl(this.http.one())}/vud/v1/agg/clnt/recs/pop/sllrs`, {
+          ...(this.http.cached ?? cachedRequest)(),
+          query: { size: 5 },
+        });
+      const json = asObject(answer.data, '(answer)');
+      if (!holdsValue(json.sellers)) return new Success([]);
+      return new Success(
+        asList((value, key) => SellerModel.fromJson(asObject(value, key)))(json.sellers, 'sellers'),
+      );
+    } catch (error) {
+      return Failure.of(error);
+    }
+  }
+}
+
+export abstract class PopularSellersState {}
+export class InitialState extends PopularSellersState {}
+export class LoadingState extends PopularSellersState {}
+export class LoadedPopularSellersState extends PopularSellersState {
+  constructor(readonly sellers: readonly SellerModel[]) {
+    super();
+  }
+}
+export class ErrorState extends PopularSellersState {}
+
+export class LoadPopularSellersEvent {}
+
+export class PopularSellersBloc extends EventBloc<LoadPopularSellersEvent, PopularSellersState> {
+  constructor(repository: Pick<PopularSellersRepository, 'getPopularSellers'>) {
+    super(new InitialState());
+    this.on(LoadPopularSellersEvent, async (_event, emit) => {
+      emit(new LoadingState());
+      try {
+        const result = await repository.getPopularSellers();
+        emit(result.isSuccess ? new LoadedPopularSellersState(result.value) : new ErrorState());
+      } catch {
+        emit(new ErrorState());
+      }
+    });
+  }
+}
+
+/** One column of the strip: a seller on top, and below it another seller or the see-all card. */
+export interface SellerColumn {
+  readonly top?: SellerModel;
+  readonly bottom: SellerModel | 'seeAll' | undefined;
+}
+
+/** The strip's columns: two cells each, ⌊n/2⌋ + 1 columns, the last one ending in the see-all card. */
+export function sellerColumns(sellers: readonly SellerModel[]): SellerColumn[] {
+  const count = Math.floor(sellers.length / 2) + 1;
+  return Array.from({ length: count }, (_, i) => ({
+    top: sellers[2 * i],
+    bottom: i === count - 1 ? 'seeAll' : sellers[2 * i + 1],
+  }));
+}
+
+/** One line of a seller card: the text shown, its bold part, whether it shows as met. */
+export interface SellerCardLine {
+  readonly icon: number;
+  readonly active: boolean;
+  readonly text: string;
+  readonly bold: string;
+}
+
+/** The delivery, minimum order and (when the seller has one) free-shipping lines of a seller card. */
+export function sellerCardLines(seller: SellerModel): SellerCardLine[] {
+  const t = S.current;
+  const money = (amount: number) => Price.format(amount, { decimal: false });
+  const days = t.daysBr.toLowerCase();
+  const lines: SellerCardLine[] = [];
+  if (seller.leadTime < 1) {
+    lines.push({ icon: 59581, active: true, text: t.immediateDelivery, bold: t.immediateDelivery });
+  } else {
+    const bold = `${seller.leadTime} ${days}`;
+    lines.push({ icon: 59581, active: false, text: `${t.deliveryInTo} ${bold}`, bold });
+  }
+  if (!(seller.minPurchase > 0)) {
+    lines.push({ icon: 59434, active: true, text: t.withoutMinimunOrder, bold: t.withoutMinimunOrder });
+  } else {
+    const amount = money(seller.minPurchase);
+    lines.push({ icon: 59434, active: false, text: `${t.minimunOrder} ${amount}`, bold: amount });
+  }
+  if (seller.freeShipping >= 0) {
+    const amount = money(seller.freeShipping);
+    lines.push({ icon: 59470, active: true, text: `${t.freeShippingFrom} ${amount}`, bold: amount });
+  }
+  return lines;
+}

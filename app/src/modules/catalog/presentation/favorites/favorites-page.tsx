@@ -1,0 +1,87 @@
+import { type ReactElement, useEffect } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
+import { RetryView } from '../../catalog-page/catalog-page.tsx';
+import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
+import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
+import {
+  Bloc,
+  FailState,
+  GetFavoritesEvent,
+  GetMoreFavoritesEvent,
+  LoadingMoreState,
+  LoadingState,
+} from './favorites-bloc.ts';
+
+const EXTRA = { ubication: 'favorite_products' };
+
+/** The customer's favourite products, page by page. */
+export function Page(): ReactElement {
+  const bloc = useInject(Bloc);
+  const navigator = useNavigator();
+  useEffect(() => {
+    bloc.add(new GetFavoritesEvent(false));
+  }, [bloc]);
+  const state = useBlocState(bloc);
+  const texts = catalogUiValues();
+  const { model } = state;
+  let body: ReactElement;
+  if (state instanceof LoadingState) {
+    body = <ProductsSkeletonMode axis="vertical" count={10} />;
+  } else if (model.products.length === 0 && state instanceof FailState) {
+    body = (
+      <RetryView testId="catalog-favorites-error" onRetry={() => bloc.add(new GetFavoritesEvent(true))} />
+    );
+  } else if (model.products.length === 0) {
+    body = (
+      <NewNoResultPage
+        title={texts.titleListFavoriteProducts}
+        description={texts.descriptionListFavoriteProducts}
+        buttonText={texts.browseCategories}
+        onPressed={() => void navigator.replace('/b2b/catalog/categories').catch(() => {})}
+      />
+    );
+  } else {
+    body = (
+      <ListViewInfinite
+        testId="catalog-favorites-list"
+        insets="25px 16px 0"
+        isLast={model.isLast}
+        isLoading={state instanceof LoadingMoreState}
+        onEnd={() => bloc.add(new GetMoreFavoritesEvent())}
+        footer={
+          state instanceof FailState ? (
+            <RetryView
+              testId="catalog-favorites-more-error"
+              onRetry={() => bloc.add(new GetMoreFavoritesEvent())}
+            />
+          ) : undefined
+        }
+        items={model.products.map((product) => (
+          <div key={product.productUuid} style={{ marginBottom: 12 }}>
+            <ProductCardHorizontal
+              product={product}
+              eventExtraData={EXTRA}
+              origin="list"
+              originListName="favorites"
+              flexibleHeight
+            />
+          </div>
+        ))}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="catalog-favorites-page"
+      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+    >
+      <CatalogAppBar title={texts.myFavoriteProducts} />
+      {body}
+    </div>
+  );
+}

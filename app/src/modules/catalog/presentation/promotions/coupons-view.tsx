@@ -1,0 +1,187 @@
+import type { ReactElement } from 'react';
+import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import type { Coupon } from '@/core/models/coupon.ts';
+import { useInjector } from '@/core/router/router-hooks.ts';
+import { browserClipboard, TEXT_CLIPBOARD, type TextClipboard } from '@/core/utils/text-clipboard.ts';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import { NuvTextLarge, NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
+import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { RetryView } from '../../catalog-page/catalog-page.tsx';
+import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
+import { couponKind, couponValue } from './coupon-texts.ts';
+import {
+  CouponsErrorState,
+  LoadCouponEvent,
+  LoadingCouponState,
+  type PromotionCouponPageBloc,
+} from './promotion-blocs.ts';
+
+/**
+ * Puts the coupon's code on the clipboard, then says so and tracks the choice; a refused copy says
+ * that it failed instead.
+ */
+export async function copyCoupon(
+  coupon: Coupon,
+  clipboard: TextClipboard,
+  services: Pick<CatalogServices, 'track'>,
+): Promise<boolean> {
+  const texts = catalogUiValues();
+  try {
+    await clipboard.setText(coupon.code);
+  } catch {
+    NuvToast.showShortError(texts.thereIsAnError, { alignment: 'topCenter', seconds: 3 });
+    return false;
+  }
+  NuvToast.showShortInfo(texts.codeCopied, 100, { alignment: 'topCenter', seconds: 3 });
+  services.track('coupon_selected', { location: 'offers', offer_id: coupon.promotionUuid });
+  return true;
+}
+
+function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
+  const { coupon } = props;
+  const texts = catalogUiValues();
+  const kind = couponKind(coupon);
+  const end = coupon.endDate?.toDate() ?? new Date();
+  return (
+    <article
+      data-testid="coupon-ticket"
+      data-code={coupon.code}
+      style={{
+        display: 'flex',
+        margin: '0 16px 16px',
+        borderRadius: 12,
+        border: `1px solid ${kind.color}`,
+        background: `${kind.color}14`,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ flex: '0 0 38%', padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <CatalogPicture name="confetti" width={90} height={50} />
+        <NuvTextXl label={couponValue(coupon)} fontWeight={800} testId="coupon-value" />
+        <NuvTextMedium label={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`} />
+      </div>
+      <div style={{ borderLeft: `2px dotted ${kind.color}` }} />
+      <div style={{ flex: 1, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span
+          data-testid="coupon-kind"
+          style={{
+            alignSelf: 'flex-start',
+            border: `1px solid ${kind.color}`,
+            borderRadius: 6,
+            padding: '2px 6px',
+            fontSize: 11,
+          }}
+        >
+          {kind.label}
+        </span>
+        <NuvTextMedium label={`${texts.code}: ${coupon.code}`} fontWeight={700} maxLines={2} />
+        <NuvTextMedium label={coupon.description} maxLines={4} />
+        <button
+          type="button"
+          data-testid="coupon-copy"
+          onClick={props.onCopy}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            border: 0,
+            borderRadius: 8,
+            padding: '8px 12px',
+            background: '#00533D',
+            color: 'white',
+            fontWeight: 700,
+          }}
+        >
+          {texts.copy}
+          <span style={{ filter: 'brightness(0) invert(1)', display: 'flex' }}>
+            <NuvSvgIcon icon={NuvSharedIcons.copy_filled} width={16} height={16} />
+          </span>
+        </button>
+      </div>
+    </article>
+  );
+}
+
+/** No coupons: an invitation to the catalog. */
+function CouponEmpty(props: { onExplore: () => void }): ReactElement {
+  const texts = catalogUiValues();
+  return (
+    <div
+      data-testid="coupon-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '6vh 24px' }}
+    >
+      <CatalogPicture name="confetti" width={150} />
+      <NuvTextXl label={`¡${texts.catalogExplore}!`} fontWeight={700} textAlign="center" />
+      <NuvTextMedium label={texts.noCouponsCatalogExplore} textAlign="center" />
+      <NuvTextMedium label={texts.findQualityAndSave} textAlign="center" fontWeight={700} />
+      <button
+        type="button"
+        data-testid="coupon-empty-explore"
+        onClick={props.onExplore}
+        style={{
+          width: '100%',
+          border: '1px solid #00533D',
+          borderRadius: 8,
+          padding: 12,
+          background: 'white',
+          color: '#00533D',
+          fontWeight: 700,
+        }}
+      >
+        {texts.seeMoreProducts}
+      </button>
+    </div>
+  );
+}
+
+/** The customer's coupons as tickets, each with its code to copy; pulling down reads them again. */
+export function CouponsView(props: { bloc: PromotionCouponPageBloc; onExplore: () => void }): ReactElement {
+  const { bloc } = props;
+  const injector = useInjector();
+  const state = useBlocState(bloc);
+  const texts = catalogUiValues();
+  if (state instanceof LoadingCouponState) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <NuvLoadingCircle />
+      </div>
+    );
+  }
+  const { coupons } = state.model;
+  if (coupons.length === 0) {
+    // A failed read is not "no coupons": it says so, with the way to try again.
+    return state instanceof CouponsErrorState ? (
+      <RetryView testId="coupons-error" onRetry={() => bloc.add(new LoadCouponEvent())} />
+    ) : (
+      <CouponEmpty onExplore={props.onExplore} />
+    );
+  }
+  const copy = (coupon: Coupon) =>
+    void copyCoupon(coupon, injector.tryGet(TEXT_CLIPBOARD) ?? browserClipboard, catalogServices(injector));
+  return (
+    <NuvPullToRefresh onRefresh={() => bloc.add(new LoadCouponEvent())}>
+      <div data-testid="coupons-view" style={{ paddingBottom: 48 }}>
+        <div style={{ padding: 16 }}>
+          <NuvTextXl label={texts.coupons} fontWeight={800} />
+        </div>
+        {coupons.map((coupon) => (
+          <Ticket
+            key={`${coupon.code}-${coupon.promotionUuid}`}
+            coupon={coupon}
+            onCopy={() => copy(coupon)}
+          />
+        ))}
+        <div style={{ paddingTop: 16, textAlign: 'center', color: '#888888' }}>
+          <NuvTextLarge label={texts.allCoupons} textAlign="center" />
+        </div>
+      </div>
+    </NuvPullToRefresh>
+  );
+}
