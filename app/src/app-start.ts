@@ -3,6 +3,7 @@ import { App } from './app.ts';
 import { initBlocHolder, provideRootControllers } from './app-bloc-provider.tsx';
 import { createInitBloc } from './app-init-bloc.ts';
 import { AppModule } from './app-module.ts';
+import { homeUsable } from './core/common/home-usable.ts';
 import type { AppConfig } from './core/config/app-config.ts';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
@@ -51,6 +52,16 @@ export const startUpGuard: StartupGuard = async () => {
   const decided = await startedHolder().initBloc.firstDecision;
   return decided instanceof NavigationState ? 'restore' : 'stay';
 };
+
+/**
+ * Settles once the first screen of the start is usable: the signed-in home once it is drawn when the
+ * start-up decision has loaded a signed-in user's data, any other screen once the decision is taken.
+ * Only after `startAppModules`.
+ */
+export async function firstScreenUsable(): Promise<void> {
+  const decided = await startedHolder().initBloc.firstDecision;
+  if (decided instanceof NavigationState) await homeUsable;
+}
 
 /**
  * Hands the application root its controllers' makers and starts the root module with the navigator that

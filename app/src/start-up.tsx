@@ -30,9 +30,15 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   // with it in the one after, and shown in place of the first screen in the next.
   await import('./global-module.ts');
   await nextTask();
-  const { startAppModules, rootNavigatorOptions, createAppConfig } = await import('./app-start.ts');
+  const { startAppModules, rootNavigatorOptions, createAppConfig, firstScreenUsable } = await import(
+    './app-start.ts'
+  );
   await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
+  let shown: () => void = () => {};
+  const rootShown = new Promise<void>((resolve) => {
+    shown = resolve;
+  });
   void NuvCrashlytics.init(
     typeof environment === 'string' ? environment : '',
     dsn,
@@ -43,9 +49,13 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
         const navigator = startAppModules(rootNavigatorOptions(), appConfig);
         await nextTask();
         firstScreen.show(<AppRoot navigator={navigator} />);
+        shown();
         whenIdle(() => void DioCache.open().catch(() => {}));
       })();
     },
     App.instance.traceId,
+    globalThis.window,
+    // the error-reporting library loads once the start's first screen is usable
+    rootShown.then(firstScreenUsable),
   );
 }

@@ -66,6 +66,11 @@ export interface ErrorReportingOptions {
   /** Share of performance traces sent, 0 to 1. */
   readonly tracesSampleRate: number;
   readonly beforeSend: (event: CrashEvent) => Promise<CrashEvent | null>;
+  /**
+   * What the service's library waits for before it loads (the first screen of the start being usable),
+   * so that it does not share the start with that screen; by default it loads at the first idle moment.
+   */
+  readonly loadAfter?: Promise<unknown>;
 }
 
 /**

@@ -87,7 +87,9 @@ export class NuvCrashlytics {
 
   /**
    * Sets the error-reporting service up, then, with the errors that escape to the page reported by
-   * the service itself and the scope tagged with the run's trace identifier, runs `appRunner`.
+   * the service itself and the scope tagged with the run's trace identifier, runs `appRunner`. The
+   * service's library loads once `loadAfter` has settled (see `ErrorReportingOptions`); what is reported
+   * before then is kept for it.
    */
   static async init(
     environment: string,
@@ -95,6 +97,7 @@ export class NuvCrashlytics {
     appRunner: () => void,
     transactionId: string,
     target: GlobalTarget | undefined = globalThis.window,
+    loadAfter?: Promise<unknown>,
   ): Promise<void> {
     try {
       await NuvCrashlytics.sentry.init({
@@ -103,6 +106,7 @@ export class NuvCrashlytics {
         sampleRate: 1.0,
         tracesSampleRate: 0.5,
         beforeSend: NuvCrashlytics.beforeSend,
+        loadAfter,
       });
     } catch (error) {
       NuvCrashlytics.logger.error('NuvCrashlytics.init: the error-reporting service did not start', error);

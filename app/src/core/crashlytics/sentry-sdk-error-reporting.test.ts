@@ -1,14 +1,14 @@
 // @vitest-environment node
 
 import * as Sentry from '@sentry/browser';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { startRecordingHost } from '../../../../test-support/recording-host.ts';
 import { carriedSecrets, crashEvent } from '../../../../test-support/secret-payloads.ts';
 import type { CrashEvent } from './crash-reporting-services.ts';
 import { localIntakeDsn } from './crash-reporting-settings.ts';
 import { NuvCrashlytics } from './nuv-crashlytics.ts';
-import { SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
+import { LOAD_AT_LATEST_MS, SentrySdkErrorReporting } from './sentry-sdk-error-reporting.ts';
 
 let backend: Backend;
 let origin: string;
@@ -24,8 +24,8 @@ afterAll(async () => {
   await backend.close();
 });
 
-const startService = async () => {
-  const service = new SentrySdkErrorReporting(async () => Sentry);
+const startService = async (load: () => Promise<typeof Sentry> = async () => Sentry) => {
+  const service = new SentrySdkErrorReporting(load);
   NuvCrashlytics.use({
     sentry: service,
     crashlytics: { recordError: () => {}, setUserIdentifier: () => {}, setCustomKey: () => {} },
@@ -89,6 +89,63 @@ describe('the error-reporting library pointed at the local back end', () => {
       expect(carriedSecrets(sent)).toEqual([]);
     } finally {
       await host.close();
+    }
+  });
+
+  it('keeps an error raised before the first screen is usable and sends it once the library has loaded', async () => {
+    const since = (await sinkRecords(origin, 'crash-event')).at(-1)?.id ?? 0;
+    let loads = 0;
+    const service = await startService(async () => {
+      loads += 1;
+      return Sentry;
+    });
+    let usable: () => void = () => {};
+    const firstScreen = new Promise<void>((resolve) => {
+      usable = resolve;
+    });
+    NuvCrashlytics.sentryEnabled = true;
+    await NuvCrashlytics.init('local', localIntakeDsn(origin), () => {}, 'early1', undefined, firstScreen);
+    NuvCrashlytics.sendException(new Error('raised while the home was loading'), { hint: 'home.load' });
+    // idle moments go by while the first screen is not yet usable: the library stays out
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loads).toBe(0);
+    usable();
+    await service.loaded;
+    await Sentry.flush(5000);
+    NuvCrashlytics.reset();
+
+    expect(loads).toBe(1);
+    const reports = await sinkRecords(origin, 'crash-event', since);
+    expect(reports.map((report) => (report.payload as CrashEvent).exception?.values[0].value)).toEqual([
+      'raised while the home was loading',
+    ]);
+    expect((reports[0].payload as CrashEvent).tags?.transaction_id).toBe('early1');
+    expect((reports[0].payload as CrashEvent).extra).toEqual({ hint: 'home.load' });
+  });
+});
+
+describe('a start whose first screen never becomes usable', () => {
+  it('still loads the library, once the longest wait has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      let loads = 0;
+      const service = new SentrySdkErrorReporting(async () => {
+        loads += 1;
+        throw new Error('not loaded in this case');
+      });
+      const options = { dsn: '', environment: '', sampleRate: 1, tracesSampleRate: 0 };
+      await service.init({
+        ...options,
+        beforeSend: async (event) => event,
+        loadAfter: new Promise(() => {}),
+      });
+      await vi.advanceTimersByTimeAsync(LOAD_AT_LATEST_MS - 100);
+      expect(loads).toBe(0);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.runAllTimersAsync();
+      expect(loads).toBe(1);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

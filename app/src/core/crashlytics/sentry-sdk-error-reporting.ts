@@ -39,13 +39,25 @@ const INTEGRATIONS_OFF = new Set(['GlobalHandlers', 'Breadcrumbs', 'Console', 'B
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/** The longest the library waits for what `loadAfter` names, so that a start that never gets there still reports. */
+export const LOAD_AT_LATEST_MS = 10_000;
+
+const settled = (promise: Promise<unknown> | undefined): Promise<unknown> =>
+  promise
+    ? Promise.race([
+        promise.catch(() => {}),
+        new Promise((resolve) => setTimeout(resolve, LOAD_AT_LATEST_MS)),
+      ])
+    : Promise.resolve();
+
 /** The most calls kept while the library loads; the oldest go first. */
 const MAX_PENDING = 200;
 
 /**
  * The error-reporting service on its own client library, pointed at the DSN setting (by default the
- * local back end's intake). `init` has the library loaded once the page is idle and does not wait for it,
- * so the first screen never waits; calls made before it has loaded are kept and made then, in order. Every report
+ * local back end's intake). `init` has the library loaded once what `loadAfter` names has happened (at the
+ * latest `LOAD_AT_LATEST_MS` later) and the page is then idle, and does not wait for it, so the first screen
+ * never waits; calls made before it has loaded are kept and made then, in order. Every report
  * and breadcrumb is scrubbed before it leaves.
  */
 export class SentrySdkErrorReporting implements ErrorReportingService {
@@ -57,10 +69,12 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
   constructor(private readonly load: () => Promise<Sdk> = () => import('./sentry-sdk.ts')) {}
 
   async init(options: ErrorReportingOptions): Promise<void> {
-    // Loaded once the page is idle: the first screens a start shows never share the network or the
-    // processor with it. Its code is run, it is set up, and the calls kept meanwhile are made, each in an
-    // idle moment of its own, so that none of these makes a long task on a slow phone.
-    this.loaded = idle()
+    // Loaded once the start's first screen is usable and the page is idle: the first screens a start
+    // shows never share the network or the processor with it. Its code is run, it is set up, and the calls
+    // kept meanwhile are made, each in an idle moment of its own, so that none of these makes a long task
+    // on a slow phone.
+    this.loaded = settled(options.loadAfter)
+      .then(idle)
       .then(this.load)
       .then(
         async (sdk) => {

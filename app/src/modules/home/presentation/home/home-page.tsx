@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -318,6 +319,8 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     }
     setAttached(true);
   });
+  // Work that waits for the home to be usable (the error-reporting library) may start once it is drawn.
+  useEffect(markHomeUsable, []);
   // A feature that changed what the home type depends on (a first product viewed) asks again.
   useEffect(
     () =>
