@@ -69,6 +69,32 @@ describe('home controller', () => {
     expect((states[1] as HomeLoadedState).fullRefresh).toBe(fullRefresh);
   });
 
+  it.each([
+    { name: 'a cart change that keeps the home type redraws nothing', cart: false, full: false, shown: [] },
+    {
+      name: 'a cart change that changes the home type shows the new one',
+      cart: true,
+      full: false,
+      shown: ['loading', 'clientWithAbandonedShoppingCart'],
+    },
+    {
+      name: 'a full refresh of the same type reloads it',
+      cart: false,
+      full: true,
+      shown: ['loading', 'newClient'],
+    },
+  ])('$name', ({ cart, full, shown }) => {
+    const { bloc, states } = makeBloc(0, false);
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+    states.length = 0;
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: cart, fullRefresh: full }));
+    expect(
+      states.map((state) =>
+        state instanceof HomeLoadingState ? 'loading' : (state as HomeLoadedState).homeType.name,
+      ),
+    ).toEqual(shown);
+  });
+
   it('names the home types for analytics', () => {
     expect(HomeType.values.map((type) => `${String(type)} ${HOME_TYPE_LABELS[type.name]}`)).toEqual([
       'HomeType.clientWithOrders first_buyers',

@@ -60,16 +60,23 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
   ) {
     super(new HomeInitialState());
     this.on(InitHomeEvent, (event, emit) => {
-      emit(new HomeLoadingState());
+      let loading = false;
       try {
         const homeType = chooseHomeType(
           this.preferences.orderCount,
           event.hasAbandonedCart,
           this.preferences.hasViewProduct,
         );
+        // A cart or product change that keeps the shown home type changes nothing the home draws:
+        // its sections stay as they are, and what shows the cart follows the cart by itself.
+        const shown = this.state;
+        if (!event.fullRefresh && shown instanceof HomeLoadedState && shown.homeType === homeType) return;
+        emit(new HomeLoadingState());
+        loading = true;
         if (event.fullRefresh) void this.repository.getAllSellers();
         emit(new HomeLoadedState(homeType, event.fullRefresh));
       } catch {
+        if (!loading) emit(new HomeLoadingState());
         emit(new HomeErrorState());
       }
     });
