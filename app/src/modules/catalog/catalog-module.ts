@@ -13,7 +13,7 @@ import {
   Repository as FavoritesRepository,
 } from './presentation/favorites/favorites-bloc.ts';
 import { Page as FavoritesPage } from './presentation/favorites/favorites-page.tsx';
-import { ProductListPage, pageSectionOf } from './product-list/product-list-page.tsx';
+import { ProductListPage, pageSectionOf } from './presentation/product-list/product-list-page.tsx';
 
 /** The features the catalog opens under its address, each loaded on demand, given by the module above it. */
 export interface CatalogChildModules {

@@ -4,8 +4,8 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { CatalogPage } from '../../catalog-page/catalog-page.tsx';
 import { AnalyticEvent } from '../../data/search-section.ts';
+import { CatalogPage } from '../catalog-page/catalog-page.tsx';
 import { DetailEmptyState } from '../widgets/detail-empty-state.tsx';
 
 const CONTEXT = new AnalyticEvent({

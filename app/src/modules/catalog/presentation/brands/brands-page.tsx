@@ -9,9 +9,9 @@ import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.t
 import type { BrandData } from '@/product-kit/brand-data.ts';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { RetryView } from '../../catalog-page/catalog-page.tsx';
 import { BrandItemType } from '../../data/catalog-enums.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import {

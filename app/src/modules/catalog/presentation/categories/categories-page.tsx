@@ -10,10 +10,10 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { RetryView } from '../../catalog-page/catalog-page.tsx';
 import { Origin } from '../../data/catalog-enums.ts';
 import { type CategoryChild, CategoryListRepository } from '../../data/category-list-repository.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CategoryBanners } from '../widgets/catalog-banners.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';

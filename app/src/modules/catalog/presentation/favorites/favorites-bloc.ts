@@ -5,7 +5,7 @@ import { asList, asObject } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
 import { deepEquals, ValueRecord } from '@/core/models/record.ts';
 import type { CatalogHttp } from '../../data/catalog-repository.ts';
-import { distinctByUuid } from '../../product-list/product-list-bloc.ts';
+import { distinctByUuid } from '../product-list/product-list-bloc.ts';
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** A page of fewer favourites than this is the last. */

@@ -5,7 +5,7 @@ import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-sk
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { RetryView } from '../../catalog-page/catalog-page.tsx';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {

@@ -12,7 +12,7 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { RetryView } from '../../catalog-page/catalog-page.tsx';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
 import { couponKind, couponValue } from './coupon-texts.ts';
 import {

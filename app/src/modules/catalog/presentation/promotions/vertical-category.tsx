@@ -12,8 +12,8 @@ import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { VerticalSection } from '@/product-kit/vertical-section.tsx';
-import { RetryView } from '../../catalog-page/catalog-page.tsx';
 import { PromotionCouponPageRepository } from '../../data/promotion-coupon-page-repository.ts';
+import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
 import { ModelState, namedState } from '../widgets/model-state.ts';
 

@@ -2,7 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { asList, asObject, holdsValue } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
-import { type CatalogHttp, segment } from '../data/catalog-repository.ts';
+import { type CatalogHttp, segment } from './catalog-repository.ts';
 
 /** The titled product lists; failures, and an answer without "products", reach the caller. */
 export class ProductListRepository {

@@ -3,10 +3,10 @@ import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Product } from '@/core/models/product.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
-import { CatalogCategoryItemDtoState } from '../data/catalog-enums.ts';
-import type { CatalogRepository } from '../data/catalog-repository.ts';
-import { FilterDataResponse } from '../data/filter-data-response.ts';
-import { CatalogFilters } from '../presentation/catalog-filter-drawer/catalog-filters.ts';
+import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
+import type { CatalogRepository } from '../../data/catalog-repository.ts';
+import { FilterDataResponse } from '../../data/filter-data-response.ts';
+import { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
 import {
   ALL_CODE,
   type CatalogCategoryItemDto,

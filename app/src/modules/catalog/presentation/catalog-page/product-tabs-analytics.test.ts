@@ -8,7 +8,7 @@ import {
   catalogServices,
   trackWhenInAppShown,
 } from '@/product-kit/catalog-services.ts';
-import { CatalogCategoryItemDtoState } from '../data/catalog-enums.ts';
+import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
 import { CatalogCategoryItemDto } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
 

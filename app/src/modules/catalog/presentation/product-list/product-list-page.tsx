@@ -10,9 +10,10 @@ import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
+import { PageNameSection } from '../../data/catalog-enums.ts';
+import { ProductListRepository } from '../../data/product-list-repository.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
-import { PageNameSection } from '../data/catalog-enums.ts';
-import { ListViewInfinite } from '../presentation/widgets/infinite-listview.tsx';
+import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
   FailState,
   GetMoreProductsEvent,
@@ -22,7 +23,6 @@ import {
   OnInitEvent,
   ProductListBloc,
 } from './product-list-bloc.ts';
-import { ProductListRepository } from './product-list-repository.ts';
 
 interface SectionInfo {
   title: () => string;

@@ -20,10 +20,10 @@ import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { CatalogCategoryItemDtoState, SectionType } from '../data/catalog-enums.ts';
-import { CatalogRepository } from '../data/catalog-repository.ts';
-import { type AnalyticEvent, Section } from '../data/search-section.ts';
-import { CatalogFilterDrawer } from '../presentation/catalog-filter-drawer/catalog-filter-drawer.tsx';
+import { CatalogCategoryItemDtoState, SectionType } from '../../data/catalog-enums.ts';
+import { CatalogRepository } from '../../data/catalog-repository.ts';
+import { type AnalyticEvent, Section } from '../../data/search-section.ts';
+import { CatalogFilterDrawer } from '../catalog-filter-drawer/catalog-filter-drawer.tsx';
 import {
   ClearsFilterEvent,
   ClearsFiltersState,
@@ -34,12 +34,12 @@ import {
   LoadingFilterDataState,
   LoadingTabFilterDataState,
   UpdatedCatalogFilterState,
-} from '../presentation/catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
-import { showFiltersWalkthrough } from '../presentation/catalog-filter-drawer/filters-walkthrough.tsx';
-import { DisableAppBarSearch } from '../presentation/widgets/appbar-search.tsx';
-import { BrandBanners, CategoryBanners } from '../presentation/widgets/catalog-banners.tsx';
-import { CatalogImage } from '../presentation/widgets/catalog-image.tsx';
-import { SliverListInfinite } from '../presentation/widgets/infinite-listview.tsx';
+} from '../catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
+import { showFiltersWalkthrough } from '../catalog-filter-drawer/filters-walkthrough.tsx';
+import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
+import { BrandBanners, CategoryBanners } from '../widgets/catalog-banners.tsx';
+import { CatalogImage } from '../widgets/catalog-image.tsx';
+import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
 import {
   type CatalogCategoryItemDto,
   CatalogCubit,

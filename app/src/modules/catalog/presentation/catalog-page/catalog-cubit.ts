@@ -4,11 +4,11 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import type { CatalogServices } from '@/product-kit/catalog-services.ts';
-import { CatalogCategoryItemDtoState } from '../data/catalog-enums.ts';
-import type { CatalogRepository } from '../data/catalog-repository.ts';
-import type { FilterDataResponse } from '../data/filter-data-response.ts';
-import type { CatalogFilters } from '../presentation/catalog-filter-drawer/catalog-filters.ts';
-import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
+import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
+import type { CatalogRepository } from '../../data/catalog-repository.ts';
+import type { FilterDataResponse } from '../../data/filter-data-response.ts';
+import type { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts';
+import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** Tabs keep fetching pages at start-up until they hold this many products or reach their end. */
 export const TAB_FILL = 10;

@@ -2,9 +2,9 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { throttleDroppable } from '@/core/bloc/transformers.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { PageNameSection } from '../data/catalog-enums.ts';
-import { ModelState, namedState } from '../presentation/widgets/model-state.ts';
-import type { ProductListRepository } from './product-list-repository.ts';
+import { PageNameSection } from '../../data/catalog-enums.ts';
+import type { ProductListRepository } from '../../data/product-list-repository.ts';
+import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** A list shorter than this is complete. */
 export const LAST_PAGE_BELOW = 6;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/core/models/product.ts';
-import { PageNameSection } from '../data/catalog-enums.ts';
+import { PageNameSection } from '../../data/catalog-enums.ts';
+import type { ProductListRepository } from '../../data/product-list-repository.ts';
 import {
   FailState,
   GetMoreProductsEvent,
@@ -9,7 +10,6 @@ import {
   ProductListBloc,
   type ProductListState,
 } from './product-list-bloc.ts';
-import type { ProductListRepository } from './product-list-repository.ts';
 
 const product = (uuid: string) => Product.fromJson({ uuid, name: uuid });
 const many = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => product(`${prefix}${i}`));
