@@ -39,7 +39,7 @@ import { ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsRepository } from './modules/credit-line/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/credit-line/data/fintech-terms-usecase.ts';
 import { FintechTermsBloc } from './modules/credit-line/fintech-terms-bloc.ts';
-import { Bloc as ClientBloc } from './modules/dashboard/client/client-bloc.ts';
+import { Bloc as ClientBloc } from './modules/dashboard/client-bloc.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
 import { OrderEvents } from './modules/orders/presentation/widgets/analytics-utils.ts';

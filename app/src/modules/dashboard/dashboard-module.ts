@@ -11,14 +11,14 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
 import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
+import { Page } from './presentation/dashboard/dashboard-page.tsx';
 import {
   CATALOG_TAB_KEY,
   DASHBOARD_TAB_PAGES,
   HIDDEN_TAB_ROOTS,
   OFFERS_TAB_KEY,
   SERVICES_TAB_KEY,
-} from './dashboard-tabs.ts';
-import { Page } from './presentation/dashboard/dashboard-page.tsx';
+} from './presentation/dashboard/dashboard-tabs.ts';
 import { HiddenTabRoots } from './presentation/dashboard/hidden-tab-roots.ts';
 
 export interface DashboardTabKeys {

@@ -13,7 +13,7 @@ import {
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
 import { remoteConfigWith } from '../../../../../test-support/remote-config.ts';
-import { ClientRepository } from '../client/client-repository.ts';
+import { ClientRepository } from './client-repository.ts';
 import { ORDER_COUNT_ERROR, OrderCount, Repository } from './order-count-repository.ts';
 
 const WITH_ORDERS = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -4,7 +4,7 @@ import type { Client } from '@/core/models/client.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { defineEnum, type EnumMember, ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
-import type { ClientRepository } from '../../client/client-repository.ts';
+import type { ClientRepository } from '../../data/client-repository.ts';
 import type { Repository } from '../../data/order-count-repository.ts';
 
 /** The dashboard's pages; the first four are its tabs. The order is fixed: indexes meet tab indexes. */

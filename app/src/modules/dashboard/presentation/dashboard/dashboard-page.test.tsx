@@ -15,8 +15,8 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
-import { CATALOG_TAB_KEY } from '../../dashboard-tabs.ts';
 import { Bloc } from './dashboard-bloc.ts';
+import { CATALOG_TAB_KEY } from './dashboard-tabs.ts';
 import { offersDateText } from './offers-animation.ts';
 
 let navigator: Navigator | undefined;

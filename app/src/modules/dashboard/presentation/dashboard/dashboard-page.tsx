@@ -46,15 +46,7 @@ import {
   Bloc as TermsBloc,
 } from '@/modules/terms/terms-bloc.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
-import { Bloc as ClientBloc } from '../../client/client-bloc.ts';
-import {
-  CATALOG_TAB_KEY,
-  DASHBOARD_TAB_PAGES,
-  DASHBOARD_TABS,
-  HIDDEN_TAB_ROOTS,
-  OFFERS_TAB_KEY,
-  SERVICES_TAB_KEY,
-} from '../../dashboard-tabs.ts';
+import { Bloc as ClientBloc } from '../../client-bloc.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 import {
   Bloc,
@@ -86,6 +78,14 @@ import {
   listenerDashboard,
   validCheckTermsListener,
 } from './dashboard-reactions.ts';
+import {
+  CATALOG_TAB_KEY,
+  DASHBOARD_TAB_PAGES,
+  DASHBOARD_TABS,
+  HIDDEN_TAB_ROOTS,
+  OFFERS_TAB_KEY,
+  SERVICES_TAB_KEY,
+} from './dashboard-tabs.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
 import { OffersTimer } from './offers-timer.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { Bloc as ClientBloc } from '../../../client/client-bloc.ts';
+import { Bloc as ClientBloc } from '../../../client-bloc.ts';
 import { openTermsConditionsDialog } from './terms-conditions-dialog.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

@@ -16,7 +16,7 @@ import {
   type TermsAcceptance,
   UpdatedEvent,
   UpdatedState,
-} from '../../../client/client-bloc.ts';
+} from '../../../client-bloc.ts';
 import { DashboardUiValues } from '../../../dashboard-ui-values.ts';
 import { DATA_AUTHORIZATION_TERMS } from '../dashboard-reactions.ts';
 

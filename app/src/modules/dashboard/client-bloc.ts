@@ -2,7 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Client } from '@/core/models/client.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { deepEquals } from '@/core/models/record.ts';
-import type { ClientRepository } from './client-repository.ts';
+import type { ClientRepository } from './data/client-repository.ts';
 
 /** The legacy data-authorization document, accepted together with the client's "tc_accepted". */
 export const LEGACY_DATA_AUTHORIZATION = 'app_tornillero_data_authorization_old';

@@ -1,7 +1,7 @@
 import { BindKey } from '@/core/router/bind.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
-import type { DashboardTabPages } from './dashboard-module.ts';
-import type { HiddenTabRoots } from './presentation/dashboard/hidden-tab-roots.ts';
+import type { DashboardTabPages } from '../../dashboard-module.ts';
+import type { HiddenTabRoots } from './hidden-tab-roots.ts';
 
 /** The keys of the catalog, offers and services tabs' stacks; the home tab's is the application's. */
 export const CATALOG_TAB_KEY = new BindKey<NavigatorKey>('catalog tab');
