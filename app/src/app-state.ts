@@ -13,7 +13,7 @@ import { Modules } from './core/router/modules.ts';
 import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
-import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
 import { setUpHttpClient } from './set-up-http-client.ts';
 
 /** Fixed device values where there is no device (the build's pre-render, tests). */

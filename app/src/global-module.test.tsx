@@ -34,7 +34,7 @@ import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/approved-addresses-entry.ts';
 import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
-import { Bloc as CartBloc } from './modules/cart/bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
 import { ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsRepository } from './modules/credit-line/data/fintech-terms-repository.ts';
 import { FintechTermsUsecase } from './modules/credit-line/data/fintech-terms-usecase.ts';

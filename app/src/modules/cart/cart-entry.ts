@@ -1,11 +1,11 @@
 import type { Cart } from '@/core/models/cart.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
-import { Bloc } from './bloc/cart-bloc.ts';
-import { amountOfSeller } from './cart-events.ts';
-import { OrderUtils } from './order-utils.ts';
+import { Bloc } from './cart-bloc.ts';
 import type { PaymentResult } from './payment-methods-entry.ts';
 import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
+import { amountOfSeller } from './presentation/widgets/cart-events.ts';
+import { OrderUtils } from './presentation/widgets/order-utils.ts';
 
 /** What the payment screens use of the application-wide cart controller. */
 export interface CartController {

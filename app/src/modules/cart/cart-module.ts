@@ -8,13 +8,13 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { type Loader, Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
-import { Bloc } from './bloc/cart-bloc.ts';
-import { CartEvents, type CartSeller } from './cart-events.ts';
+import { Bloc } from './cart-bloc.ts';
 import { CartRoutes } from './cart-navigator.ts';
 import type { CheckoutPayments } from './checkout-payments-entry.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { PreLoadingBloc } from './presentation/pre-loading/pre-loading-bloc.ts';
 import { buildPreLoadingPage } from './presentation/pre-loading/pre-loading-page.tsx';
+import { CartEvents, type CartSeller } from './presentation/widgets/cart-events.ts';
 
 /**
  * The pre-shipments of the last confirmation, shared by the cart and the checkout under the cart

@@ -1,5 +1,5 @@
-import { SelectDeliveryDateTime } from './shared/widgets/select-delivery-date/select-delivery-date-time.tsx';
-import { SelectDeliveryDateTimeController } from './shared/widgets/select-delivery-date/select-delivery-date-time-controller.ts';
+import { SelectDeliveryDateTime } from './presentation/widgets/select-delivery-date/select-delivery-date-time.tsx';
+import { SelectDeliveryDateTimeController } from './presentation/widgets/select-delivery-date/select-delivery-date-time-controller.ts';
 
 /** The date and hour picker of a delivery, which other features show for a placed order's delivery. */
 export const DeliveryDateTimeEntry = {

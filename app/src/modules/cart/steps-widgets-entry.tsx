@@ -1,5 +1,5 @@
 import { StepsIndexesOfStack } from './presentation/steps/widgets/steps-indexes.tsx';
-import { StepsAppBar } from './shared/widgets/steps-app-bar.tsx';
+import { StepsAppBar } from './presentation/widgets/steps-app-bar.tsx';
 
 /** The checkout steps' header parts that the pages after the steps show. */
 export const StepsWidgetsEntry = {

@@ -8,7 +8,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { CartKeys } from '../../cart-ui-values.ts';
 import { ConfigureBody, type ConfigureParts } from './configure-body.tsx';

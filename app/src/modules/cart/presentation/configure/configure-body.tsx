@@ -5,10 +5,10 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys } from '../../cart-ui-values.ts';
-import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
+import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 
 /** What the body reads of one card of the delivery configuration. */
 export interface ConfigureCard {

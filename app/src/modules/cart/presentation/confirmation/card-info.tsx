@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { PencilEdit } from '../../shared/widgets/small-parts.tsx';
+import { PencilEdit } from '../widgets/small-parts.tsx';
 
 /** A section card takes taps only while it is editable and not disabled. */
 export const cardInfoTaps = (editable: boolean, disabled: boolean): boolean => editable && !disabled;

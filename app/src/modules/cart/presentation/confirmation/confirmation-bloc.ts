@@ -10,9 +10,9 @@ import { NuvPoints } from '@/core/models/nuv-points.ts';
 import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { CartUtils } from '../../cart-utils.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
 import type { Order } from '../../data/order.ts';
+import { CartUtils } from './cart-utils.ts';
 
 const GREEN: NuvColor = 0xff23a942;
 

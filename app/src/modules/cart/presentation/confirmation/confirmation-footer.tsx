@@ -7,7 +7,7 @@ import { NuvBtnContrast, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/ato
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { DashedLineVerticalPainter } from '../../shared/widgets/divider-dash.tsx';
+import { DashedLineVerticalPainter } from '../widgets/divider-dash.tsx';
 import {
   type ConfirmationState,
   ConfirmEvent,

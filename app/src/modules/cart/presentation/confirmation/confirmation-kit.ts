@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import type { CartSources } from './confirmation-analytics.ts';
 import { ConfirmationBloc, type ConfirmationState } from './confirmation-bloc.ts';

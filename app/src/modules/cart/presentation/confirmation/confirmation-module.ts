@@ -7,7 +7,7 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
 import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';

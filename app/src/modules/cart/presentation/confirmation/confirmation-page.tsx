@@ -23,13 +23,13 @@ import {
   FormType as BillingFormType,
 } from '@/modules/billing/billing-form-entry.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
-import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
 import { useMounted } from '../deliveries/delivery-page-kit.ts';
 import { ChangeIndexEvent, StepsBloc } from '../steps/steps-bloc.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
+import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 import { checkoutViewSummary } from './confirmation-analytics.ts';
 import {
   AddOldCouponState,

@@ -4,7 +4,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
-import { DeliveryProductsBar } from '../../shared/widgets/delivery-products-bar.tsx';
+import { DeliveryProductsBar } from '../widgets/delivery-products-bar.tsx';
 import { useCurrentCart } from './confirmation-kit.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 

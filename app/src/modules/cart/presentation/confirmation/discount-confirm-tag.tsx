@@ -6,7 +6,7 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { IconCircleWarning } from '../../shared/widgets/small-parts.tsx';
+import { IconCircleWarning } from '../widgets/small-parts.tsx';
 import { ConfirmationBloc, type ConfirmationState, LoadedTagState } from './confirmation-bloc.ts';
 import type { Closable } from './confirmation-listener.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';

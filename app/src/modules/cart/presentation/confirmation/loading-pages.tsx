@@ -7,7 +7,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
-import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
+import { LoadingWidget } from '../widgets/loading-widget.tsx';
 import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from './confirmation-bloc.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 import { ExpandedDivider } from './descriptions-products.tsx';

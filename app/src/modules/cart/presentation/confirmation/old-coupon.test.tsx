@@ -12,7 +12,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { ConfirmationBloc, Model, RemoveCouponEvent, SendedCouponState } from './confirmation-bloc.ts';
 import { OldCoupon } from './confirmation-sections.tsx';
 

@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import type { Order } from '../../data/order.ts';

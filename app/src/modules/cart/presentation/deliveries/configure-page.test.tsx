@@ -18,11 +18,11 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { StepsBloc } from '../steps/steps-bloc.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
 import { buildConfigurePage } from './configure-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

@@ -9,8 +9,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
@@ -18,6 +17,7 @@ import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { ConfigureBody } from '../configure/configure-body.tsx';
 import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
+import { CartEvents } from '../widgets/cart-events.ts';
 import {
   AsignProductGroupsEvent,
   CheckoutTutorialFinishedEvent,

@@ -13,15 +13,15 @@ import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, type DeliveriesArguments } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
-import { SelectDeliveryDateTime } from '../../shared/widgets/select-delivery-date/select-delivery-date-time.tsx';
-import { SelectDeliveryDateTimeController } from '../../shared/widgets/select-delivery-date/select-delivery-date-time-controller.ts';
-import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
 import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
+import { SelectDeliveryDateTime } from '../widgets/select-delivery-date/select-delivery-date-time.tsx';
+import { SelectDeliveryDateTimeController } from '../widgets/select-delivery-date/select-delivery-date-time-controller.ts';
+import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 import {
   ChangeSlotEvent,
   DeliveriesBloc,

@@ -4,7 +4,7 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import type { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import type { Bloc as CartBloc } from '../../cart-bloc.ts';
 
 /** The blocking loader of a delivery page: one at a time, closed when the page goes. */
 export function useDeliveryLoader() {

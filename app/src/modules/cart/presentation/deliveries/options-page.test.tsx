@@ -14,7 +14,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { StepsBloc } from '../steps/steps-bloc.ts';
 import { OptionsBloc } from './options-bloc.ts';

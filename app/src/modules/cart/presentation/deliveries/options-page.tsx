@@ -7,11 +7,11 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
-import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
+import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 import { DeliveriesTexts } from './deliveries-ui-values.ts';
 import { useDeliveryBack, useDeliveryLoader, useDeliveryTracker, useMounted } from './delivery-page-kit.ts';
 import {

@@ -8,8 +8,8 @@ import { ProductImagesOverlay } from '@/mobile-vds/molecules/cached-image/produc
 import { SellerImage, sellerLogoUrl } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
-import { PencilEdit } from '../../shared/widgets/small-parts.tsx';
 import { SellerTag } from '../steps/shared/seller-tag.tsx';
+import { PencilEdit } from '../widgets/small-parts.tsx';
 import type { ConfigurePreShipmentCard } from './configure-bloc.ts';
 import { DeliveriesTexts } from './deliveries-ui-values.ts';
 import { useDeliveryTracker } from './delivery-page-kit.ts';

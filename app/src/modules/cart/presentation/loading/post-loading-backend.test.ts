@@ -7,7 +7,7 @@ import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../test-support/http-test-support.ts';
 import { type Backend, startTestBackend } from '../../../../../../test-support/local-backend.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import { LoadingCheckoutRepository } from '../../data/loading-checkout-repository.ts';
 import { LoadEvent, LoadingBloc, type LoadingState } from './loading-bloc.ts';

@@ -18,12 +18,12 @@ import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { newAddressFormArguments } from '@/modules/addresses/address-form-entry.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
-import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { LoadingWidget } from '../widgets/loading-widget.tsx';
 import { LoadEvent, LoadingBloc, type LoadingState } from './loading-bloc.ts';
 import {
   type InvoiceActions,

@@ -9,12 +9,12 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import type { MinimumPageArguments } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
-import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
-import { CartProgressBar } from '../../shared/widgets/progress-bar.tsx';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { CartProductImage } from '../widgets/cart-product-image.tsx';
+import { CartProgressBar } from '../widgets/progress-bar.tsx';
 import {
   AcceptedMinimumState,
   AcceptingMinimumState,

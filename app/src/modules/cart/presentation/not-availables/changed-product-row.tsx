@@ -9,7 +9,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { type PriceChange, PriceStatus, type ProductsStock } from '../../data/available-products.ts';
-import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
+import { CartProductImage } from '../widgets/cart-product-image.tsx';
 
 export const ORANGE = '#F57C00';
 export const GREEN = '#23A942';

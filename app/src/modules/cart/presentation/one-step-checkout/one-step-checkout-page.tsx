@@ -14,7 +14,7 @@ import {
   FormType as BillingFormType,
 } from '@/modules/billing/billing-form-entry.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import {
   ConfirmationBloc,

@@ -19,7 +19,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { SHARED_PRE_SHIPMENTS } from '../../cart-module.ts';
 import { DeliveryItemVersion } from '../../data/cart-enumerations.ts';
 import {

@@ -3,10 +3,10 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useIsShownPage, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
-import { LoadingWidget } from '../../shared/widgets/loading-widget.tsx';
+import { LoadingWidget } from '../widgets/loading-widget.tsx';
 import {
   FailureNoCartState,
   FailureState,

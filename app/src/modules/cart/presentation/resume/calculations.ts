@@ -4,8 +4,8 @@ import { type PreShipment, ResumePreShipmentCard } from '@/core/models/cart-reca
 import { Brand } from '@/core/models/catalog-references.ts';
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { parseJsonObject, stringifyJson } from '@/core/models/json.ts';
-import { lineUnitPrice } from '../../cart-events.ts';
 import type { PriceChange, ProductsStock } from '../../data/available-products.ts';
+import { lineUnitPrice } from '../widgets/cart-events.ts';
 
 /** A version-4 UUID from the platform's secure random source. */
 export function randomUuidV4(): string {

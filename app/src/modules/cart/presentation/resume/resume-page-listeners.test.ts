@@ -3,7 +3,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { Product } from '@/core/models/product.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import {

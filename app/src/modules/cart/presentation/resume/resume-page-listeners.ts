@@ -1,10 +1,10 @@
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { AppCart } from '@/product-kit/app-cart.ts';
-import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from '../../bloc/cart-bloc.ts';
-import type { CartEvents } from '../../cart-events.ts';
+import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from '../../cart-bloc.ts';
 import type { NotAvailableLists } from '../../cart-navigator.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
+import type { CartEvents } from '../widgets/cart-events.ts';
 import { type DiscountTagState, LoadedNoTagState, LoadedTagState } from './offers/discount-tag-bloc.ts';
 import { type FreeDeliveryState, LoadedFreeDeliveryState } from './offers/free-delivery-bloc.ts';
 import { RELOAD_AFTER_UNDO_MS, reloadDelayAfterRecalculation } from './offers/offers-reload.ts';

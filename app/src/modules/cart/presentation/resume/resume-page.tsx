@@ -30,11 +30,11 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
-import { afterPaint } from '../../shared/after-paint.ts';
+import { afterPaint } from '../widgets/after-paint.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './last-craving/cd-last-craving.tsx';
 import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
 import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';

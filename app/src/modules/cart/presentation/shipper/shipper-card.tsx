@@ -3,7 +3,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import type { After, ShipperCartProduct } from '../../data/shipper.ts';
-import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
+import { CartProductImage } from '../widgets/cart-product-image.tsx';
 
 /** What a card shows of one side of a line; a missing part shows an empty name or 0. */
 export function sideOf(side: After | undefined): { seller: string; listPrice: number; price: number } {

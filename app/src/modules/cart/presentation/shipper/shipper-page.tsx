@@ -8,12 +8,12 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import type { Shipper } from '../../data/shipper.ts';
-import { CartOfferPage } from '../../shared/widgets/cart-offer-page.tsx';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { CartOfferPage } from '../widgets/cart-offer-page.tsx';
 import {
   AcceptErrorState,
   AcceptEvent,

@@ -13,10 +13,10 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { preShipment } from '../resume/testing/resume-fixture.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
 import { StepsBloc } from './steps-bloc.ts';
 import { StepsPage } from './steps-page.tsx';
 

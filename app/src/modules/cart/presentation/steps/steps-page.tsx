@@ -13,12 +13,12 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '@/modules/billing/billing-form-entry.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
-import { CartEvents } from '../../cart-events.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
-import { StepsAppBar } from '../../shared/widgets/steps-app-bar.tsx';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 import { inSteps } from './cart-steps-navigation.ts';
 import {
   DropshippingFailState,

@@ -16,12 +16,12 @@ import {
   MinCompletePurchase,
   MissingFreeDeliveryAmount,
 } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
-import { Bloc as CartBloc } from '../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
-import { CartOfferPage } from '../../shared/widgets/cart-offer-page.tsx';
-import { HeaderSeller, navigateToSellerDetail } from '../../shared/widgets/header-seller.tsx';
-import { CartProgressBar } from '../../shared/widgets/progress-bar.tsx';
+import { CartOfferPage } from '../widgets/cart-offer-page.tsx';
+import { HeaderSeller, navigateToSellerDetail } from '../widgets/header-seller.tsx';
+import { CartProgressBar } from '../widgets/progress-bar.tsx';
 import {
   AcceptErrorState,
   AcceptEvent,

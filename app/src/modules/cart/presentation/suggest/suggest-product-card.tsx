@@ -5,7 +5,7 @@ import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { showSelectUnits } from '@/product-kit/select-units.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
-import { CartProductImage } from '../../shared/widgets/cart-product-image.tsx';
+import { CartProductImage } from '../widgets/cart-product-image.tsx';
 import { ProductChangeEvent, SuggestBloc } from './suggest-bloc.ts';
 import type { SuggestLine } from './suggest-model.ts';
 

@@ -13,7 +13,7 @@ import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/p
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { RecordingConfirmationBloc } from '../../../../../../../test-support/checkout.ts';
-import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../../cart-bloc.ts';
 import { ConfirmationBloc } from '../../confirmation/confirmation-bloc.ts';
 import { OneStepCheckoutPaymentMethodBloc } from './one-step-checkout-payment-method-bloc.ts';
 

@@ -18,7 +18,7 @@ import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { remoteConfigWith } from '../../../../../../../test-support/remote-config.ts';
-import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../../cart-bloc.ts';
 import { line } from '../testing/resume-fixture.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './cd-last-craving.tsx';
 

@@ -6,8 +6,8 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { memoryPreferences } from '../../../../../../../test-support/http-test-support.ts';
-import { CartEvents } from '../../../cart-events.ts';
 import { CartKeys } from '../../../cart-ui-values.ts';
+import { CartEvents } from '../../widgets/cart-events.ts';
 import {
   CartTutorialBloc,
   type CartTutorialState,

@@ -5,9 +5,9 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { MinCompletePurchase } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
 import { CartUiValues } from '../../../cart-ui-values.ts';
-import { FreeDelivery } from '../../../shared/widgets/free-delivery.tsx';
-import { HeaderSeller } from '../../../shared/widgets/header-seller.tsx';
-import { CartProgressBar } from '../../../shared/widgets/progress-bar.tsx';
+import { FreeDelivery } from '../../widgets/free-delivery.tsx';
+import { HeaderSeller } from '../../widgets/header-seller.tsx';
+import { CartProgressBar } from '../../widgets/progress-bar.tsx';
 import { ButtonSeeSellerProducts } from './button-see-seller-products.tsx';
 import { ProductCard } from './product-card.tsx';
 

@@ -19,7 +19,7 @@ import {
   issueSession,
   startTestBackend,
 } from '../../../../../../../test-support/local-backend.ts';
-import { Bloc as CartBloc } from '../../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../../cart-bloc.ts';
 import { CHECKOUT_PAYMENTS } from '../../../checkout-payments-entry.ts';
 import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '../../../payment-methods-entry.ts';
 import { FailPage } from './bank-result-pages.tsx';

@@ -7,7 +7,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import type { ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { CartNavigator } from '../../../../cart-navigator.ts';
-import { BankTransferPayment } from '../../../../shared/widgets/bank-transfer-payment.tsx';
+import { BankTransferPayment } from '../../../widgets/bank-transfer-payment.tsx';
 import { ChangePaymentMethodState, OnRetryPaymentEvent, OrderCountry } from '../order-bloc.ts';
 import { useOrderBloc, useOrderState } from '../order-bloc-context.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';

@@ -10,10 +10,10 @@ import { NuvExpansionWidget } from '@/mobile-vds/atoms/expansion/nuv-expansion-w
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { Bloc as CartBloc } from '../../../../bloc/cart-bloc.ts';
+import { Bloc as CartBloc } from '../../../../cart-bloc.ts';
 import { DeliveryItemVersion } from '../../../../data/cart-enumerations.ts';
-import { DropShipingBadge } from '../../../../shared/widgets/small-parts.tsx';
 import { DeliveryItem } from '../../../one-step-checkout/deliveries.tsx';
+import { DropShipingBadge } from '../../../widgets/small-parts.tsx';
 import { DeliveryInfoPay } from '../../shared/delivery-info-pay.tsx';
 import { ChangeDeliveriesEvent } from '../order-bloc.ts';
 import { useOrderBloc, useOrderState } from '../order-bloc-context.ts';

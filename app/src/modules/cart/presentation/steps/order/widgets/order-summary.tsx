@@ -5,7 +5,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import type { Order } from '../../../../data/order.ts';
-import { DividerDash } from '../../../../shared/widgets/divider-dash.tsx';
+import { DividerDash } from '../../../widgets/divider-dash.tsx';
 import { ChangeResumeEvent } from '../order-bloc.ts';
 import { useOrderBloc, useOrderState } from '../order-bloc-context.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';

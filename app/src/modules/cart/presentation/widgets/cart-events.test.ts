@@ -4,8 +4,8 @@ import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { ProductPrice, Promotions } from '@/core/models/product-price.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
 import { CartEvents, type CartPageModel, type CartSeller } from './cart-events.ts';
-import { DiscountInfo } from './data/discount-info.ts';
 
 const line = (warehouseUuid: string, quantity: number, priceTax: number, promotionTax = 0) =>
   CartProduct.create({

@@ -1,5 +1,5 @@
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { CartUiValues } from './cart-ui-values.ts';
+import { CartUiValues } from '../../cart-ui-values.ts';
 
 /** How the coupon entry shows the coupon outcome of a recalculated cart. */
 export interface ToastCouponType {

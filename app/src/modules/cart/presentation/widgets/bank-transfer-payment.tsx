@@ -17,8 +17,8 @@ import {
   NuvScreenshot,
   type ScreenshotController,
 } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { cartSettings } from '../../cart-settings.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
+import { cartSettings } from '../../data/cart-settings.ts';
 
 /** Whether the storage permission may be used; a browser asks for none. */
 export type StoragePermission = () => Promise<boolean>;

@@ -3,7 +3,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
-import type { DiscountInfo } from './data/discount-info.ts';
+import type { DiscountInfo } from '../../data/discount-info.ts';
 
 /** A seller as the home screen lists them: what the cart's analytics read of it. */
 export interface CartSeller {

@@ -14,7 +14,7 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import type { ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { cartSettings } from '../../cart-settings.ts';
+import { cartSettings } from '../../data/cart-settings.ts';
 import { BankTransferPayment, saveBankTransferImage } from './bank-transfer-payment.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cart, line } from './presentation/resume/testing/resume-fixture.ts';
+import { cart, line } from '../presentation/resume/testing/resume-fixture.ts';
 import { SellerDataHelpers } from './seller-data-helpers.ts';
 
 describe('seller totals', () => {

@@ -5,9 +5,9 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
-import type { CartRepository } from '../data/cart-repository.ts';
-import { painted } from '../shared/after-paint.ts';
 import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
+import type { CartRepository } from './data/cart-repository.ts';
+import { painted } from './presentation/widgets/after-paint.ts';
 
 /** The application-wide cart controller, over the shared application state, HTTP client and analytics. */
 export function createCartBloc(injector: Injector): Bloc {
@@ -16,7 +16,7 @@ export function createCartBloc(injector: Injector): Bloc {
   // The repository and the records it reads arrive with the first call, not with the first screen.
   let loading: Promise<CartRepository> | undefined;
   const made = () => {
-    loading ??= import('../data/cart-repository.ts').then(
+    loading ??= import('./data/cart-repository.ts').then(
       (m) => new m.CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient)),
       (error: unknown) => {
         loading = undefined;

@@ -9,10 +9,10 @@ import {
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
-import type { CartRepository } from '../data/cart-repository.ts';
-import { signedInCartRepository } from '../data/cart-test-session.ts';
+} from '../../../../test-support/local-backend.ts';
 import { Bloc, CleanedState, FailureState, LoadedState, LoadingState, type State } from './cart-bloc.ts';
+import type { CartRepository } from './data/cart-repository.ts';
+import { signedInCartRepository } from './data/cart-test-session.ts';
 
 /** A signed-in client of its own for this file: its cart starts empty. */
 const CLIENT = '0b0b0b0b-0000-4000-8000-00000000ca27';

@@ -4,7 +4,7 @@ import { isHttpFailure } from '@/core/http/http-types.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { isJsonNumber, isJsonObject, jsonNumberValue } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { CartRepository } from '../data/cart-repository.ts';
+import type { CartRepository } from './data/cart-repository.ts';
 
 // The one application-wide cart: every screen that shows or changes the cart reads it here.
 
