@@ -52,7 +52,9 @@ describe('credit purchases', () => {
   }
 
   /** The row of the order numbered `orderNum` in `list`. */
-  const row = (page: Page, orderNum: string, list = page.getByTestId('credinuv-home-transactions')) =>
+  /** The purchases of the credit home shown: a page kept under another in a stack is not counted. */
+  const shownList = (page: Page) => page.getByTestId('credinuv-home-transactions').filter({ visible: true });
+  const row = (page: Page, orderNum: string, list = shownList(page)) =>
     list.getByTestId('credinuv-transaction-item').filter({ hasText: `#${orderNum}` });
 
   it('pages the Brazilian purchases, filters them, downloads an instalment slip and extends a term', async () => {
@@ -70,7 +72,7 @@ describe('credit purchases', () => {
       },
     );
     const page = await openCreditHomeFromBanner(MENDES_BR, 'BR');
-    const list = page.getByTestId('credinuv-home-transactions');
+    const list = shownList(page);
     const rows = list.getByTestId('credinuv-transaction-item');
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(10);
     expect(await list.getByTestId('credinuv-transaction-item-ticket').count()).toBe(10);
