@@ -4,7 +4,7 @@ import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
-import { DeliveryInfoPay } from '../steps/shared/delivery-info-pay.tsx';
+import { DeliveryInfoPay } from '../widgets/delivery-info-pay.tsx';
 import { CardInfo } from './card-info.tsx';
 import { RecalculateEvent } from './confirmation-bloc.ts';
 import { useConfirmation, useCurrentCart, useSharedPreShipments, useTrack } from './confirmation-kit.ts';

@@ -8,7 +8,7 @@ import { ProductImagesOverlay } from '@/mobile-vds/molecules/cached-image/produc
 import { SellerImage, sellerLogoUrl } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
-import { SellerTag } from '../steps/shared/seller-tag.tsx';
+import { SellerTag } from '../widgets/seller-tag.tsx';
 import { PencilEdit } from '../widgets/small-parts.tsx';
 import type { ConfigurePreShipmentCard } from './configure-bloc.ts';
 import { DeliveriesTexts } from './deliveries-ui-values.ts';

@@ -10,7 +10,7 @@ import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { DeliveryItemVersion } from '../../data/cart-enumerations.ts';
 import { useSharedPreShipments } from '../confirmation/confirmation-kit.ts';
-import { SellerTag } from '../steps/shared/seller-tag.tsx';
+import { SellerTag } from '../widgets/seller-tag.tsx';
 import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
 
 const GREEN = 0xff23a942;

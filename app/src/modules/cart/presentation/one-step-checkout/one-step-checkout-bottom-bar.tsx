@@ -10,7 +10,7 @@ import {
   useSharedPreShipments,
   useTrack,
 } from '../confirmation/confirmation-kit.ts';
-import { LoadingText } from '../steps/shared/loading-text.tsx';
+import { LoadingText } from '../widgets/loading-text.tsx';
 import { OneStepCheckoutHelper } from './one-step-checkout-helper.ts';
 import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
 import './one-step-checkout.css';

@@ -3,10 +3,10 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { OneStepCheckoutPaymentMethodRepository } from '../../data/one-step-checkout-payment-method-repository.ts';
 import { ConfirmationBloc } from '../confirmation/confirmation-bloc.ts';
 import { createConfirmationBloc } from '../confirmation/confirmation-module.ts';
 import { OneStepCheckoutPaymentMethodBloc } from './payment-method/one-step-checkout-payment-method-bloc.ts';
-import { OneStepCheckoutPaymentMethodRepository } from './payment-method/one-step-checkout-payment-method-repository.ts';
 
 /** The one-step checkout, mounted at "/b2b/cart/v5/steps/one-step-checkout": its page, a seller's products and the loader. */
 export class OneStepCheckoutModule extends Module {

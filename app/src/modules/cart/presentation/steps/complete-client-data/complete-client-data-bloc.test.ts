@@ -6,6 +6,11 @@ import { Client } from '@/core/models/client.ts';
 import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
+import type {
+  CompleteClientDataRepository,
+  PdfRecognizerResult,
+} from '../../../data/complete-client-data-repository.ts';
+import { PdfRecognizerResult as Recognized } from '../../../data/complete-client-data-repository.ts';
 import {
   ChangeBusinessNameEvent,
   ChangeDocumentEvent,
@@ -35,8 +40,6 @@ import {
   SubmitEvent,
 } from './complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from './complete-client-data-helper.ts';
-import type { CompleteClientDataRepository, PdfRecognizerResult } from './complete-client-data-repository.ts';
-import { PdfRecognizerResult as Recognized } from './complete-client-data-repository.ts';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 

@@ -8,6 +8,7 @@ import {
   type CompleteClientDataFormType,
   CompleteClientDataFormType as FormType,
 } from '../../../cart-navigator.ts';
+import type { CompleteClientDataRepository } from '../../../data/complete-client-data-repository.ts';
 import {
   CompleteClientDataHelper,
   CountryEnum,
@@ -16,7 +17,6 @@ import {
   NO_FISCAL_REGIME,
   PersonTypeEnum,
 } from './complete-client-data-helper.ts';
-import type { CompleteClientDataRepository } from './complete-client-data-repository.ts';
 
 interface ModelData {
   country: CountryEnum;

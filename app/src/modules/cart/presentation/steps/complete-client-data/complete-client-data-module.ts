@@ -4,8 +4,8 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { CompleteClientDataRepository } from '../../../data/complete-client-data-repository.ts';
 import { CompleteClientDataBloc } from './complete-client-data-bloc.ts';
-import { CompleteClientDataRepository } from './complete-client-data-repository.ts';
 import { browserLocalFiles } from './local-files.ts';
 
 /** The client-data step, mounted at "/b2b/cart/v5/steps/complete-client-data": one repository and one controller. */

@@ -15,6 +15,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
+import type { CompleteClientDataRepository } from '../../../data/complete-client-data-repository.ts';
 import {
   ChangeDocumentEvent,
   ChangePersonTypeEvent,
@@ -25,7 +26,6 @@ import {
 } from './complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from './complete-client-data-helper.ts';
 import { CompleteClientData } from './complete-client-data-page.tsx';
-import type { CompleteClientDataRepository } from './complete-client-data-repository.ts';
 import {
   completeClientInfoEvent,
   dataSectionRule,

@@ -3,18 +3,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
-import { ONE_STEP_OWNERS } from '../../../../../../../test-support/app-on-backend.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
+import { ONE_STEP_OWNERS } from '../../../../../test-support/app-on-backend.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
   requestLog,
   resetHooks,
   script,
   startTestBackend,
-} from '../../../../../../../test-support/local-backend.ts';
-import { signedInCartRepository } from '../../../data/cart-test-session.ts';
-import { LoadingCheckoutRepository } from '../../../data/loading-checkout-repository.ts';
-import { splitPaymentMethods } from './one-step-checkout-payment-method-bloc.ts';
+} from '../../../../../test-support/local-backend.ts';
+import { splitPaymentMethods } from '../presentation/one-step-checkout/payment-method/one-step-checkout-payment-method-bloc.ts';
+import { signedInCartRepository } from './cart-test-session.ts';
+import { LoadingCheckoutRepository } from './loading-checkout-repository.ts';
 import { OneStepCheckoutPaymentMethodRepository } from './one-step-checkout-payment-method-repository.ts';
 
 /** Jorge (credit line, no orders) and the Colombian store owner of the demo orders. */

@@ -5,19 +5,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Client } from '@/core/models/client.ts';
-import { DEMO_CLIENT_UUIDS } from '../../../../../../../test-support/demo-ids.ts';
-import {
-  makeClient,
-  memoryPreferences,
-  signIn,
-} from '../../../../../../../test-support/http-test-support.ts';
+import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
+import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
   issueSession,
   requestLog,
   resetHooks,
   startTestBackend,
-} from '../../../../../../../test-support/local-backend.ts';
+} from '../../../../../test-support/local-backend.ts';
 import {
   CompleteClientDataRepository,
   TERMS_ACCEPTED_WITH_CLIENT_DATA,

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { ResumeDetailItemType } from '../../../data/cart-enumerations.ts';
+import { ResumeDetailItemType } from '../../data/cart-enumerations.ts';
 import { LoadingText } from './loading-text.tsx';
 
 const LEADER_COLOURS: Readonly<Record<string, string>> = {
