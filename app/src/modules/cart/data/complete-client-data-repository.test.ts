@@ -62,19 +62,15 @@ describe('the client-data calls on the local back end', () => {
     const repository = await repositoryOf(MX_OWNER);
     const name = crypto.randomUUID();
     const upload = await repository.getS3Url(name);
-    expect(upload.isSuccess).toBe(true);
-    if (!upload.isSuccess) return;
-    await repository.uploadFileToS3(upload.value, new Blob([certificate]));
+    await repository.uploadFileToS3(upload, new Blob([certificate]));
     const put = (await requestLog(origin, `/svc/storage/fiscal-situation/${name}`)).find(
       (entry) => entry.method === 'PUT',
     );
     expect(put?.headers.authorization).toBeUndefined();
     expect(put?.headers['x-country']).toBeUndefined();
     const download = await repository.getFileFromS3(name);
-    expect(download.isSuccess).toBe(true);
-    if (!download.isSuccess) return;
-    const read = await repository.readPdfFile(download.value);
-    expect(read.isSuccess && read.value).toMatchObject({
+    const read = await repository.readPdfFile(download);
+    expect(read).toMatchObject({
       rfc: 'GOMA850101AB1',
       name: 'ALEJANDRA',
       firstLastName: 'GOMEZ',
@@ -86,39 +82,39 @@ describe('the client-data calls on the local back end', () => {
   it('fails an upload the storage refuses', async () => {
     const repository = await repositoryOf(MX_OWNER);
     const upload = await repository.getS3Url(crypto.randomUUID());
-    if (!upload.isSuccess) throw upload.error;
-    const forged = upload.value.replace(/token=[0-9a-f]{4}/, 'token=ffff');
+    const forged = upload.replace(/token=[0-9a-f]{4}/, 'token=ffff');
     await expect(repository.uploadFileToS3(forged, new Blob([certificate]))).rejects.toThrow(/403/);
   });
 
-  it('gives a failure for an address the recognizer does not read', async () => {
-    const read = await (await repositoryOf(MX_OWNER)).readPdfFile('https://example.com/csf.pdf');
-    expect(read.isSuccess).toBe(false);
+  it('rejects an address the recognizer does not read', async () => {
+    const repository = await repositoryOf(MX_OWNER);
+    await expect(repository.readPdfFile('https://example.com/csf.pdf')).rejects.toThrow();
   });
 
   it("keeps the client update's status readable", async () => {
     const repository = await repositoryOf(CO_OWNER);
-    const taken = await repository.updateClient({ email: JORGE.email, name: 'C', last_name: 'R' });
-    expect(!taken.isSuccess && isHttpFailure(taken.error) && taken.error.status).toBe(400);
+    const taken = await repository
+      .updateClient({ email: JORGE.email, name: 'C', last_name: 'R' })
+      .catch((error) => error);
+    expect(isHttpFailure(taken) && taken.status).toBe(400);
     const updated = await repository.updateClient({
       email: 'camila@example.com',
       name: 'Camila',
       last_name: 'R',
     });
-    expect(updated.isSuccess && updated.value.email).toBe('camila@example.com');
+    expect(updated.email).toBe('camila@example.com');
   });
 
   it('renames the default store, records the terms and creates a billing record with its file', async () => {
     const repository = await repositoryOf(CO_OWNER);
     const store = await repository.getDefaultBusiness();
-    if (!store.isSuccess) throw store.error;
     const renamed = await repository.updateBusiness(
-      { name: 'Restrepo SAS', uuid: store.value.uuid, client_uuid: CO_OWNER.uuid },
-      store.value.uuid,
+      { name: 'Restrepo SAS', uuid: store.uuid, client_uuid: CO_OWNER.uuid },
+      store.uuid,
     );
-    expect(renamed.isSuccess && renamed.value.name).toBe('Restrepo SAS');
+    expect(renamed.name).toBe('Restrepo SAS');
 
-    expect((await repository.acceptAllTerms()).isSuccess).toBe(true);
+    await repository.acceptAllTerms();
     const terms = await requestLog(
       origin,
       '/api/co/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
@@ -149,6 +145,6 @@ describe('the client-data calls on the local back end', () => {
     );
     form.append('document_file', new File([certificate], 'rut.pdf', { type: 'application/pdf' }));
     const created = await repository.createBillingInformation(form);
-    expect(created.isSuccess && created.value.uuid).not.toBe('');
+    expect(created.uuid).not.toBe('');
   });
 });

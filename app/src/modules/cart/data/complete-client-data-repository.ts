@@ -5,7 +5,6 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
 import { asObject, type JsonMap, readText } from '@/core/models/json.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 
 /** What the recognizer read of a Mexican tax-situation certificate; every key a text. */
 export class PdfRecognizerResult {
@@ -54,18 +53,9 @@ export const TERMS_ACCEPTED_WITH_CLIENT_DATA = [
 
 const QUIET = { extra: { showMessage: false } };
 
-/** Runs a call and gives its value, or a failure whose message is the text of what was thrown. */
-async function settle<T>(call: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await call());
-  } catch (caught) {
-    return new Failure(new Error(caught instanceof Error ? caught.message : String(caught)));
-  }
-}
-
 const fileKeys = (name: string) => ({ name, content_type: 'application/pdf', file_permission: 'PRIVATE' });
 
-/** The client-data form's calls: every one gives a result value, except the upload, which throws. */
+/** The client-data form's calls. A failed call throws the HTTP client's or the record reader's error. */
 export class CompleteClientDataRepository {
   constructor(private readonly context: CompleteClientDataRepositoryContext) {}
 
@@ -73,71 +63,56 @@ export class CompleteClientDataRepository {
     return `${absoluteUrl(this.context.one())}${path}`;
   }
 
-  updateBusiness(map: JsonMap, businessUuid: string): Promise<Result<Business>> {
-    return settle(async () => {
-      const path = this.gateway(`/vud/v1/hardwr-stors/businss/${encodeURIComponent(businessUuid)}`);
-      const answer = await this.context.http().patch(path, map, QUIET);
-      return Business.fromMap(asObject(answer.data, 'business'));
-    });
+  async updateBusiness(map: JsonMap, businessUuid: string): Promise<Business> {
+    const path = this.gateway(`/vud/v1/hardwr-stors/businss/${encodeURIComponent(businessUuid)}`);
+    const answer = await this.context.http().patch(path, map, QUIET);
+    return Business.fromMap(asObject(answer.data, 'business'));
   }
 
   /** The client's default store, for a session that has not read it yet. */
-  getDefaultBusiness(): Promise<Result<Business>> {
-    return settle(async () => {
-      const answer = await this.context.http().get(this.gateway('/vud/v1/hardwr-stors/deflt'), QUIET);
-      return Business.fromMap(asObject(answer.data, 'business'));
-    });
+  async getDefaultBusiness(): Promise<Business> {
+    const answer = await this.context.http().get(this.gateway('/vud/v1/hardwr-stors/deflt'), QUIET);
+    return Business.fromMap(asObject(answer.data, 'business'));
   }
 
-  /** A failure keeps the thrown error itself, so that an HTTP status stays readable. */
-  async updateClient(map: JsonMap): Promise<Result<Client>> {
-    try {
-      const answer = await this.context.http().patch(this.gateway('/vud/v1/clnt/clnts/onbrdng'), map, QUIET);
-      return new Success(Client.fromJson(asObject(answer.data, 'client')));
-    } catch (caught) {
-      if (!(caught instanceof Error)) throw caught;
-      return new Failure(caught);
-    }
+  /** A refusal's HTTP status tells a taken e-mail (400) from a taken document (422). */
+  async updateClient(map: JsonMap): Promise<Client> {
+    const answer = await this.context.http().patch(this.gateway('/vud/v1/clnt/clnts/onbrdng'), map, QUIET);
+    return Client.fromJson(asObject(answer.data, 'client'));
   }
 
-  acceptAllTerms(): Promise<Result<void>> {
-    return settle(async () => {
-      const client = this.context.client();
-      await this.context.http().post(
-        '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
-        {
-          ip: this.context.ip(),
-          device: await this.context.device(),
-          person: {
-            uuid: client.uuid,
-            cellphone: client.cellphone,
-            document: client.document,
-            email: client.email,
-            last_name: client.lastName,
-            name: client.name,
-          },
-          terms_condition_types: [...TERMS_ACCEPTED_WITH_CLIENT_DATA],
+  async acceptAllTerms(): Promise<void> {
+    const client = this.context.client();
+    await this.context.http().post(
+      '/shared/terms-conditions/_client/v1/terms-conditions/acceptance/multiple',
+      {
+        ip: this.context.ip(),
+        device: await this.context.device(),
+        person: {
+          uuid: client.uuid,
+          cellphone: client.cellphone,
+          document: client.document,
+          email: client.email,
+          last_name: client.lastName,
+          name: client.name,
         },
-        QUIET,
-      );
-    });
+        terms_condition_types: [...TERMS_ACCEPTED_WITH_CLIENT_DATA],
+      },
+      QUIET,
+    );
   }
 
   /** The one call whose failure the shared client tells the user of: the page shows none. */
-  createBillingInformation(form: FormData): Promise<Result<BillingInformation>> {
-    return settle(async () => {
-      const answer = await this.context.http().post('/sale/billing/_client/v5/billing-information', form);
-      return BillingInformation.fromJson(asObject(answer.data, 'billing'));
-    });
+  async createBillingInformation(form: FormData): Promise<BillingInformation> {
+    const answer = await this.context.http().post('/sale/billing/_client/v5/billing-information', form);
+    return BillingInformation.fromJson(asObject(answer.data, 'billing'));
   }
 
   /** Where to upload the certificate named `name`. */
-  getS3Url(name: string): Promise<Result<string>> {
-    return settle(async () => {
-      const path = this.gateway('/vud/v1/clnt-cr/fl/fiscal-situation/up');
-      const answer = await this.context.http().post(path, fileKeys(name), QUIET);
-      return readText(asObject(answer.data, 'upload'), 'url');
-    });
+  async getS3Url(name: string): Promise<string> {
+    const path = this.gateway('/vud/v1/clnt-cr/fl/fiscal-situation/up');
+    const answer = await this.context.http().post(path, fileKeys(name), QUIET);
+    return readText(asObject(answer.data, 'upload'), 'url');
   }
 
   /**
@@ -156,19 +131,15 @@ export class CompleteClientDataRepository {
   }
 
   /** Where the back end can read the certificate named `name`. */
-  getFileFromS3(name: string): Promise<Result<string>> {
-    return settle(async () => {
-      const path = this.gateway('/vud/v1/clnt-cr/fl/fiscal-situation/down');
-      const answer = await this.context.http().post(path, fileKeys(name), QUIET);
-      return readText(asObject(answer.data, 'download'), 'url');
-    });
+  async getFileFromS3(name: string): Promise<string> {
+    const path = this.gateway('/vud/v1/clnt-cr/fl/fiscal-situation/down');
+    const answer = await this.context.http().post(path, fileKeys(name), QUIET);
+    return readText(asObject(answer.data, 'download'), 'url');
   }
 
-  readPdfFile(url: string): Promise<Result<PdfRecognizerResult>> {
-    return settle(async () => {
-      const path = this.gateway('/vud/v1/ds/bllng/pdf/recognizer/mx');
-      const answer = await this.context.http().post(path, { url }, QUIET);
-      return PdfRecognizerResult.fromJson(asObject(answer.data, 'recognizer'));
-    });
+  async readPdfFile(url: string): Promise<PdfRecognizerResult> {
+    const path = this.gateway('/vud/v1/ds/bllng/pdf/recognizer/mx');
+    const answer = await this.context.http().post(path, { url }, QUIET);
+    return PdfRecognizerResult.fromJson(asObject(answer.data, 'recognizer'));
   }
 }

@@ -3,7 +3,6 @@ import { HttpFailure } from '@/core/http/http-types.ts';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
 import type {
@@ -57,54 +56,50 @@ interface Calls {
 
 function fakeRepository(
   options: {
-    client?: () => Result<Client>;
-    read?: () => Result<PdfRecognizerResult>;
-    billing?: () => Result<BillingInformation>;
+    client?: () => Client;
+    read?: () => PdfRecognizerResult;
+    billing?: () => BillingInformation;
     upload?: () => void;
   } = {},
 ) {
   const calls: Calls = { business: [], client: [], terms: 0, billing: [], files: [], uploads: [], reads: [] };
   const repository = {
-    getDefaultBusiness: async () =>
-      new Success(Business.fromMap({ uuid: 'store-1', client_uuid: 'client-1' })),
+    getDefaultBusiness: async () => Business.fromMap({ uuid: 'store-1', client_uuid: 'client-1' }),
     updateBusiness: async (map: unknown) => {
       calls.business.push(map);
-      return new Success(Business.fromMap({ uuid: 'store-1', name: 'Renamed' }));
+      return Business.fromMap({ uuid: 'store-1', name: 'Renamed' });
     },
     updateClient: async (map: Record<string, unknown>) => {
       calls.client.push(map);
-      return options.client?.() ?? new Success(Client.fromJson({ uuid: 'client-1', email: map.email }));
+      return options.client?.() ?? Client.fromJson({ uuid: 'client-1', email: map.email });
     },
     acceptAllTerms: async () => {
       calls.terms += 1;
-      return new Success(undefined);
     },
     createBillingInformation: async (form: FormData) => {
       calls.billing.push(JSON.parse(await (form.get('billing_information') as Blob).text()));
       const file = form.get('document_file');
       calls.files.push(file instanceof File ? file.name : undefined);
-      return options.billing?.() ?? new Success(BillingInformation.fromJson({ uuid: 'b-1' }));
+      return options.billing?.() ?? BillingInformation.fromJson({ uuid: 'b-1' });
     },
-    getS3Url: async (name: string) => new Success(`https://storage.test/${name}?put`),
+    getS3Url: async (name: string) => `https://storage.test/${name}?put`,
     uploadFileToS3: async (url: string) => {
       options.upload?.();
       calls.uploads.push(url);
     },
-    getFileFromS3: async (name: string) => new Success(`https://storage.test/${name}?get`),
+    getFileFromS3: async (name: string) => `https://storage.test/${name}?get`,
     readPdfFile: async (url: string) => {
       calls.reads.push(url);
       return (
         options.read?.() ??
-        new Success(
-          Recognized.fromJson({
-            rfc: 'GOMA850101AB1',
-            name: ' ALEJANDRA ',
-            first_last_name: 'GOMEZ',
-            second_last_name: 'MARTINEZ',
-            social_denomination: '',
-            code: '612',
-          }),
-        )
+        Recognized.fromJson({
+          rfc: 'GOMA850101AB1',
+          name: ' ALEJANDRA ',
+          first_last_name: 'GOMEZ',
+          second_last_name: 'MARTINEZ',
+          social_denomination: '',
+          code: '612',
+        })
       );
     },
   };
@@ -371,10 +366,7 @@ describe('ReadFileEvent', () => {
 
   it('reads a company as a legal person named by its denomination', async () => {
     const repository = fakeRepository({
-      read: () =>
-        new Success(
-          Recognized.fromJson({ rfc: 'TAC200101AB2', social_denomination: 'ACME SA', code: '601' }),
-        ),
+      read: () => Recognized.fromJson({ rfc: 'TAC200101AB2', social_denomination: 'ACME SA', code: '601' }),
     });
     const { bloc } = setUp('MX', FormType.normal, repository);
     await send(bloc, new ChangeTaxDocumentPathEvent(PDF), new ReadFileEvent());
@@ -388,11 +380,16 @@ describe('ReadFileEvent', () => {
   it.each([
     {
       name: 'a code matching no regime',
-      repository: () => fakeRepository({ read: () => new Success(Recognized.fromJson({ code: '999' })) }),
+      repository: () => fakeRepository({ read: () => Recognized.fromJson({ code: '999' }) }),
     },
     {
       name: 'an unreadable file',
-      repository: () => fakeRepository({ read: () => Failure.of(new Error('422')) }),
+      repository: () =>
+        fakeRepository({
+          read: () => {
+            throw new Error('422');
+          },
+        }),
     },
   ])('fails on $name and uploads again on the next reading', async ({ repository }) => {
     const fake = repository();
@@ -427,10 +424,9 @@ describe('ReadFileEvent', () => {
 });
 
 describe('SubmitEvent', () => {
-  const failing = (status: number) => () =>
-    Failure.of(
-      new HttpFailure('badResponse', { path: '/x' } as never, { status, data: {} } as never),
-    ) as Result<Client>;
+  const failing = (status: number) => (): Client => {
+    throw new HttpFailure('badResponse', { path: '/x' } as never, { status, data: {} } as never);
+  };
 
   it.each([
     { name: '400 as the e-mail of another client', status: 400, state: ExistingEmailErrorState },
@@ -534,7 +530,11 @@ describe('SubmitEvent', () => {
   });
 
   it('fails when the billing record is refused', async () => {
-    const fake = fakeRepository({ billing: () => Failure.of(new Error('400')) });
+    const fake = fakeRepository({
+      billing: () => {
+        throw new Error('400');
+      },
+    });
     const { bloc, states } = setUp('CO', FormType.normal, fake);
     await send(bloc, new ChangePersonTypeEvent(PersonTypeEnum.natural), new SubmitEvent());
     expect(last(states)).toBeInstanceOf(SubmitErrorState);

@@ -363,26 +363,27 @@ export class CompleteClientDataBloc extends EventBloc<CompleteClientDataEvent, C
     try {
       if (this.model.taxFileUrl === '' || path !== this.model.lastTaxFilePath) {
         const name = (this.deps.newName ?? (() => crypto.randomUUID()))();
-        const upload = await repository.getS3Url(name);
-        if (upload.isSuccess) {
+        // An upload address or download address that cannot be had leaves the certificate unsent.
+        const upload = await repository.getS3Url(name).catch(() => undefined);
+        if (upload !== undefined) {
           const file = files.read(path);
           if (!file) throw new Error(`no file at ${path}`);
-          await repository.uploadFileToS3(upload.value, file.blob);
-          const download = await repository.getFileFromS3(name);
-          if (download.isSuccess) {
+          await repository.uploadFileToS3(upload, file.blob);
+          const download = await repository.getFileFromS3(name).catch(() => undefined);
+          if (download !== undefined) {
             emit(
               new SaveFileUrlState({
-                model: this.model.copyWith({ taxFileUrl: download.value, lastTaxFilePath: path }),
+                model: this.model.copyWith({ taxFileUrl: download, lastTaxFilePath: path }),
               }),
             );
           }
         }
       }
-      const read = await repository.readPdfFile(this.model.taxFileUrl);
-      if (!read.isSuccess) throw new ReadingFailed(read.error.message);
-      const regime = new CompleteClientDataHelper().fiscalRegimeOfCode(read.value.code);
-      if (!regime) throw new ReadingFailed(`no fiscal regime ${read.value.code}`);
-      const result = read.value;
+      const result = await repository.readPdfFile(this.model.taxFileUrl).catch((caught: unknown) => {
+        throw new ReadingFailed(caught instanceof Error ? caught.message : String(caught));
+      });
+      const regime = new CompleteClientDataHelper().fiscalRegimeOfCode(result.code);
+      if (!regime) throw new ReadingFailed(`no fiscal regime ${result.code}`);
       const name = (result.name !== '' ? result.name : result.socialDenomination).trim();
       emit(
         new FileDataLoadedState({
@@ -410,16 +411,18 @@ export class CompleteClientDataBloc extends EventBloc<CompleteClientDataEvent, C
       const model = this.model;
       // A session that never opened the store's pages has not read the store yet.
       if (appConfig.business.uuid === '') {
-        const store = await repository.getDefaultBusiness();
-        if (store.isSuccess) appConfig.business = store.value;
+        const store = await repository.getDefaultBusiness().catch(() => undefined);
+        if (store) appConfig.business = store;
       }
       const business = appConfig.business;
       if (model.businessName !== '' && business.uuid !== '') {
-        const updated = await repository.updateBusiness(
-          { name: model.businessName, uuid: business.uuid, client_uuid: business.clientUuid },
-          business.uuid,
-        );
-        if (updated.isSuccess) appConfig.business = updated.value;
+        const updated = await repository
+          .updateBusiness(
+            { name: model.businessName, uuid: business.uuid, client_uuid: business.clientUuid },
+            business.uuid,
+          )
+          .catch(() => undefined);
+        if (updated) appConfig.business = updated;
       }
       const legal = model.personType === PersonTypeEnum.legal;
       const chosen = model.personType !== PersonTypeEnum.none;
@@ -433,22 +436,25 @@ export class CompleteClientDataBloc extends EventBloc<CompleteClientDataEvent, C
         : model.verificationCode !== ''
           ? `${model.document}-${model.verificationCode}`
           : model.document;
-      const client = await repository.updateClient({
-        email: model.email.trim(),
-        name: legal ? model.businessName : model.name,
-        last_name: legal ? model.businessName : model.lastName,
-        doc_type: docType,
-        document,
-      });
-      if (!client.isSuccess) {
-        const status = isHttpFailure(client.error) ? client.error.status : undefined;
+      let client: Client;
+      try {
+        client = await repository.updateClient({
+          email: model.email.trim(),
+          name: legal ? model.businessName : model.name,
+          last_name: legal ? model.businessName : model.lastName,
+          doc_type: docType,
+          document,
+        });
+      } catch (caught) {
+        const status = isHttpFailure(caught) ? caught.status : undefined;
         if (status === 400) emit(new ExistingEmailErrorState({ model: this.model }));
         else if (status === 422) emit(new ExistingDocumentErrorState({ model: this.model }));
         else emit(new SubmitErrorState({ model: this.model }));
         return;
       }
-      appConfig.client = client.value;
-      void repository.acceptAllTerms();
+      appConfig.client = client;
+      // The terms are recorded in the background; a refusal holds up nothing.
+      void repository.acceptAllTerms().catch(() => {});
       if (model.formType === FormType.basic) {
         emit(new DataSubmittedState({ model: this.model }));
         return;
@@ -457,12 +463,8 @@ export class CompleteClientDataBloc extends EventBloc<CompleteClientDataEvent, C
         emit(new SubmitErrorState({ model: this.model }));
         return;
       }
-      const created = await repository.createBillingInformation(this.billingForm(model, docType, document));
-      emit(
-        created.isSuccess
-          ? new DataSubmittedState({ model: this.model })
-          : new SubmitErrorState({ model: this.model }),
-      );
+      await repository.createBillingInformation(this.billingForm(model, docType, document));
+      emit(new DataSubmittedState({ model: this.model }));
     } catch {
       emit(new SubmitErrorState({ model: this.model }));
     }
