@@ -24,7 +24,7 @@ const CO_OWNER = { uuid: DEMO_CLIENT_UUIDS.camilaRestrepo };
 const MX_OWNER = { uuid: DEMO_CLIENT_UUIDS.alejandraGomez };
 const JORGE = { email: 'ferreteria.eltornillo@example.com' };
 const certificate = fs.readFileSync(
-  path.join(import.meta.dirname, '../../../../../../../e2e/fixtures/client-data/csf-persona-fisica.pdf'),
+  path.join(import.meta.dirname, '../../../../../e2e/fixtures/client-data/csf-persona-fisica.pdf'),
 );
 
 let backend: Backend;
