@@ -4,7 +4,6 @@ import { Images } from '@/core/models/images.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { type CatalogHttp, cachedRequest, segment } from './catalog-repository.ts';
 
@@ -17,7 +16,7 @@ export class CategoryChild extends defineRecord('CategoryChild', {
 const listOf = <T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] =>
   holdsValue(json[key]) ? asList((value, at) => read(asObject(value, at)))(json[key], key) : [];
 
-/** The category grid, a level-1 category's children and the lookup of a category by its code. */
+/** The category grid, a level-1 category's children and the lookup of a category by its code. A failed read throws. */
 export class CategoryListRepository {
   constructor(private readonly http: CatalogHttp) {}
 
@@ -29,30 +28,21 @@ export class CategoryListRepository {
     return asObject(answer.data, '(answer)');
   }
 
-  async getCategories(): Promise<Result<Category[]>> {
-    try {
-      const json = await this.get('/vud/v1/catlg/agg/ctgrs/all', true);
-      return new Success(listOf(json, 'categories', (item) => Category.fromJson(item)));
-    } catch (error) {
-      return Failure.of(error);
-    }
+  async getCategories(): Promise<Category[]> {
+    const json = await this.get('/vud/v1/catlg/agg/ctgrs/all', true);
+    return listOf(json, 'categories', (item) => Category.fromJson(item));
   }
 
   async getCategoryChildrenAndSuggested(
     uuid: string,
-  ): Promise<Result<{ categories: CategoryChild[]; suggestedCategories: CategoryChild[] }>> {
-    try {
-      const json = await this.get(`/vud/v1/catlg/agg/ctgr/${segment(uuid)}/n2`, true);
-      return new Success({
-        categories: listOf(json, 'categories', (item) => CategoryChild.fromJson(item)),
-        suggestedCategories: listOf(json, 'suggested_categories', (item) => CategoryChild.fromJson(item)),
-      });
-    } catch (error) {
-      return Failure.of(error);
-    }
+  ): Promise<{ categories: CategoryChild[]; suggestedCategories: CategoryChild[] }> {
+    const json = await this.get(`/vud/v1/catlg/agg/ctgr/${segment(uuid)}/n2`, true);
+    return {
+      categories: listOf(json, 'categories', (item) => CategoryChild.fromJson(item)),
+      suggestedCategories: listOf(json, 'suggested_categories', (item) => CategoryChild.fromJson(item)),
+    };
   }
 
-  /** Failures reach the caller. */
   async getCategoryByNuvCode(code: string): Promise<CategoryBase> {
     return CategoryBase.fromJson(await this.get(`/vud/v1/catlg/agg/ctgrs/tc/${segment(code)}`, false));
   }

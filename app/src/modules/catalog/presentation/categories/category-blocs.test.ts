@@ -71,8 +71,7 @@ describe('the category pages’ controllers over the local back end', () => {
   });
 
   it('finds a category by its code, and lets an unknown code fail', async () => {
-    const grid = await repository.getCategories();
-    const code = grid.isSuccess ? grid.value[0].nuvCode : '';
+    const code = (await repository.getCategories())[0].nuvCode;
     expect((await repository.getCategoryByNuvCode(code)).category.nuvCode).toBe(code);
     await expect(repository.getCategoryByNuvCode('NOPE-0')).rejects.toThrow();
   });

@@ -1,5 +1,4 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import type { Result } from '@/core/models/result.ts';
 import type { Category } from '@/product-kit/catalog-category.ts';
 import type { CategoryChild, CategoryListRepository } from '../../data/category-list-repository.ts';
 
@@ -22,8 +21,7 @@ export class CategoryListBloc extends EventBloc<LoadCategoriesEvent, CategoryLis
     this.on(LoadCategoriesEvent, async (_event, emit) => {
       emit(new LoadingState());
       try {
-        const result = await repository.getCategories();
-        emit(result.isSuccess ? new CategoriesLoadedState(result.value) : new ErrorState());
+        emit(new CategoriesLoadedState(await repository.getCategories()));
       } catch {
         emit(new ErrorState());
       }
@@ -56,17 +54,14 @@ export class CategoryChildrenAndSuggestionBloc extends EventBloc<
   CategoryChildAndSuggestionState
 > {
   constructor(repository: {
-    getCategoryChildrenAndSuggested(uuid: string): Promise<Result<CategoryChildrenAndSuggestedModel>>;
+    getCategoryChildrenAndSuggested(uuid: string): Promise<CategoryChildrenAndSuggestedModel>;
   }) {
     super(new ChildrenInitialState());
     this.on(LoadCategoryChildrenAndSuggestionEvent, async ({ uuid }, emit) => {
       emit(new CategoryChildrenAndSuggestedLoadingState());
       try {
-        const result = await repository.getCategoryChildrenAndSuggested(uuid);
         emit(
-          result.isSuccess
-            ? new CategoryChildrenAndSuggestedLoadedState(result.value)
-            : new CategoryChildrenAndSuggestedErrorState(),
+          new CategoryChildrenAndSuggestedLoadedState(await repository.getCategoryChildrenAndSuggested(uuid)),
         );
       } catch {
         emit(new CategoryChildrenAndSuggestedErrorState());
