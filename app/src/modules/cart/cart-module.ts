@@ -73,16 +73,14 @@ export class CartV5Module extends Module {
     this.routes = [
       // The cart's entry comes with the module, so that opening the cart waits for one fetch of code.
       Route.page('/', buildPreLoadingPage),
-      Route.lazyModule('/resume', () =>
-        import('./presentation/resume/resume-module.ts').then((m) => new m.ResumeModule()),
-      ),
+      Route.lazyModule('/resume', () => import('./resume-module.ts').then((m) => new m.ResumeModule())),
       Route.lazyModule('/loading', () =>
-        Promise.all([import('./presentation/loading/loading-module.ts'), payments()]).then(
+        Promise.all([import('./loading-module.ts'), payments()]).then(
           ([m, loaded]) => new m.LoadingModule(loaded),
         ),
       ),
       Route.lazyModule('/steps', () =>
-        Promise.all([import('./presentation/steps/steps-module.ts'), payments()]).then(
+        Promise.all([import('./steps-module.ts'), payments()]).then(
           ([m, loaded]) => new m.CartStepsV5Module(loaded),
         ),
       ),

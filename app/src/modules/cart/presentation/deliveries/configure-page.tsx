@@ -14,8 +14,8 @@ import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
+import { paymentsRepositoryOf, reportFailure } from '../../loading-module.ts';
 import { ConfigureBody } from '../configure/configure-body.tsx';
-import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
 import { CartEvents } from '../widgets/cart-events.ts';
 import {

@@ -17,7 +17,7 @@ import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, type DeliveriesArguments } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { CartRepository } from '../../data/cart-repository.ts';
-import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
+import { paymentsRepositoryOf, reportFailure } from '../../loading-module.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
 import { SelectDeliveryDateTime } from '../widgets/select-delivery-date/select-delivery-date-time.tsx';
 import { SelectDeliveryDateTimeController } from '../widgets/select-delivery-date/select-delivery-date-time-controller.ts';

@@ -7,11 +7,11 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { Bloc as CartBloc } from '../../cart-bloc.ts';
-import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
-import { CartRepository } from '../../data/cart-repository.ts';
-import { paymentsRepositoryOf, reportFailure } from '../loading/loading-module.ts';
-import { ConfirmationBloc } from './confirmation-bloc.ts';
+import { Bloc as CartBloc } from './cart-bloc.ts';
+import { CHECKOUT_PAYMENTS } from './checkout-payments-entry.ts';
+import { CartRepository } from './data/cart-repository.ts';
+import { paymentsRepositoryOf, reportFailure } from './loading-module.ts';
+import { ConfirmationBloc } from './presentation/confirmation/confirmation-bloc.ts';
 
 /** The construction of the confirmation controller, shared by the confirmation and the one-step checkout. */
 export function createConfirmationBloc(injector: Injector): ConfirmationBloc {
@@ -47,15 +47,23 @@ export class ConfirmationModule extends Module {
   override readonly binds = [Bind.lazyController(ConfirmationBloc, createConfirmationBloc)];
 
   override readonly routes = [
-    Route.lazyPage('/', () => import('./confirmation-page.tsx').then((m) => m.buildConfirmationPage), {
-      transition: 'fadeIn',
-    }),
-    Route.lazyPage('/loading', () => import('./loading-pages.tsx').then((m) => m.buildConfirmationLoading), {
-      transition: 'fadeIn',
-    }),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/confirmation/confirmation-page.tsx').then((m) => m.buildConfirmationPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+    Route.lazyPage(
+      '/loading',
+      () => import('./presentation/confirmation/loading-pages.tsx').then((m) => m.buildConfirmationLoading),
+      {
+        transition: 'fadeIn',
+      },
+    ),
     Route.lazyPage(
       '/products',
-      () => import('./loading-pages.tsx').then((m) => m.buildConfirmationProducts),
+      () => import('./presentation/confirmation/loading-pages.tsx').then((m) => m.buildConfirmationProducts),
       { transition: 'fadeIn' },
     ),
   ];

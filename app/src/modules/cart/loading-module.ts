@@ -8,15 +8,15 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
-import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from '../../cart-module.ts';
+import { SHARED_PRE_SHIPMENTS, sharedPreShipments } from './cart-module.ts';
 import {
   CHECKOUT_PAYMENTS,
   type CheckoutPaymentCalls,
   type CheckoutPayments,
-} from '../../checkout-payments-entry.ts';
-import { CartRepository } from '../../data/cart-repository.ts';
-import { LoadingCheckoutRepository } from '../../data/loading-checkout-repository.ts';
-import { LoadingBloc } from './loading-bloc.ts';
+} from './checkout-payments-entry.ts';
+import { CartRepository } from './data/cart-repository.ts';
+import { LoadingCheckoutRepository } from './data/loading-checkout-repository.ts';
+import { LoadingBloc } from './presentation/loading/loading-bloc.ts';
 
 /** Logs a caught failure and reports it to crash reporting under its dotted reason. */
 export function reportFailure(error: unknown, reason: string): void {
@@ -34,9 +34,13 @@ export class LoadingModule extends Module {
   override readonly binds: readonly Bind[];
 
   override readonly routes = [
-    Route.lazyPage('/', () => import('./post-loading-page.tsx').then((m) => m.buildPostLoadingPage), {
-      transition: 'fadeIn',
-    }),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/loading/post-loading-page.tsx').then((m) => m.buildPostLoadingPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
   ];
 
   constructor(payments: CheckoutPayments) {

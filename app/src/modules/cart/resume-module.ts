@@ -5,16 +5,16 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
-import { Bloc as CartBloc } from '../../cart-bloc.ts';
-import { sharedPreShipments } from '../../cart-module.ts';
-import { CartRepository } from '../../data/cart-repository.ts';
-import { CartEvents } from '../widgets/cart-events.ts';
-import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
-import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
-import { ShipperNuviaBloc } from './offers/shipper-nuvia-bloc.ts';
-import { type LeftRemoval, ResumeBloc } from './resume-bloc.ts';
-import { ResumePageHelper } from './resume-page-helper.ts';
-import { CartTutorialBloc } from './tutorial/cart-tutorial-bloc.ts';
+import { Bloc as CartBloc } from './cart-bloc.ts';
+import { sharedPreShipments } from './cart-module.ts';
+import { CartRepository } from './data/cart-repository.ts';
+import { DiscountTagBloc } from './presentation/resume/offers/discount-tag-bloc.ts';
+import { FreeDeliveryBloc } from './presentation/resume/offers/free-delivery-bloc.ts';
+import { ShipperNuviaBloc } from './presentation/resume/offers/shipper-nuvia-bloc.ts';
+import { type LeftRemoval, ResumeBloc } from './presentation/resume/resume-bloc.ts';
+import { ResumePageHelper } from './presentation/resume/resume-page-helper.ts';
+import { CartTutorialBloc } from './presentation/resume/tutorial/cart-tutorial-bloc.ts';
+import { CartEvents } from './presentation/widgets/cart-events.ts';
 
 /** Sends a removal the resume was still waiting on when it closed, as its page would have. */
 function commitLeftRemoval(injector: Injector, removal: LeftRemoval): void {
@@ -78,15 +78,9 @@ export class ResumeModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () => import('./resume-page.tsx').then((m) => m.buildResumePage)),
-    Route.lazyModule('/shipper', () =>
-      import('../shipper/shipper-module.ts').then((m) => new m.ShipperModule()),
-    ),
-    Route.lazyModule('/minimum', () =>
-      import('../minimum/minimum-module.ts').then((m) => new m.MinimumModule()),
-    ),
-    Route.lazyModule('/suggest', () =>
-      import('../suggest/suggest-module.ts').then((m) => new m.SuggestModule()),
-    ),
+    Route.lazyPage('/', () => import('./presentation/resume/resume-page.tsx').then((m) => m.buildResumePage)),
+    Route.lazyModule('/shipper', () => import('./shipper-module.ts').then((m) => new m.ShipperModule())),
+    Route.lazyModule('/minimum', () => import('./minimum-module.ts').then((m) => new m.MinimumModule())),
+    Route.lazyModule('/suggest', () => import('./suggest-module.ts').then((m) => new m.SuggestModule())),
   ];
 }

@@ -1,0 +1,37 @@
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Route } from '@/core/router/route.ts';
+import { CartRepository } from './data/cart-repository.ts';
+import { reportFailure } from './loading-module.ts';
+import { BanksBloc } from './presentation/steps/banks/banks-bloc.ts';
+
+/** The bank list and the bank payment's result pages, mounted at "/b2b/cart/v5/steps/banks". */
+export class BanksModule extends Module {
+  override readonly binds = [
+    Bind.lazyController(BanksBloc, (injector) => new BanksBloc(injector.get(CartRepository), reportFailure)),
+  ];
+
+  override readonly routes = [
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/steps/banks/banks-page.tsx').then((m) => m.buildBanksPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+    Route.lazyPage(
+      '/confirmed',
+      () => import('./presentation/steps/banks/bank-result-pages.tsx').then((m) => m.buildConfirmedPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+    Route.lazyPage(
+      '/fail',
+      () => import('./presentation/steps/banks/bank-result-pages.tsx').then((m) => m.buildFailPage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
+  ];
+}
