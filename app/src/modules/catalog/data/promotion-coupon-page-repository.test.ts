@@ -19,7 +19,7 @@ describe('the promotions area against the local back end', () => {
 
   it('reads the coupons with their kinds', async () => {
     const coupons = await repository.getCoupons();
-    expect(coupons.isSuccess && coupons.value.map((c) => [c.code, c.discountType, c.promotionType])).toEqual([
+    expect(coupons.map((c) => [c.code, c.discountType, c.promotionType])).toEqual([
       ['BIENVENIDO-CO', DiscountType.percentage, PromotionType.save],
       ['OBRA-CO', DiscountType.nominal, PromotionType.save],
       ['PUNTOS-CO', DiscountType.percentage, PromotionType.nuvcredits],
@@ -29,14 +29,12 @@ describe('the promotions area against the local back end', () => {
 
   it('walks from the level-1 promotion categories to a block of discounted products', async () => {
     const products = await repository.getPromotionsProducts(0);
-    expect(products.isSuccess && products.value.length).toBeGreaterThan(5);
+    expect(products.length).toBeGreaterThan(5);
     const levelOne = await repository.getN1Categories();
-    if (!levelOne.isSuccess) throw levelOne.error;
-    const levelTwo = await repository.getN2CategoriesByN1(levelOne.value[0].uuid);
-    if (!levelTwo.isSuccess) throw levelTwo.error;
-    const block = await repository.getProductsByCategoryN2(levelTwo.value[0].uuid);
-    expect(block.isSuccess && block.value.length).toBeGreaterThan(0);
-    expect(block.isSuccess && block.value.length).toBeLessThanOrEqual(6);
+    const levelTwo = await repository.getN2CategoriesByN1(levelOne[0].uuid);
+    const block = await repository.getProductsByCategoryN2(levelTwo[0].uuid);
+    expect(block.length).toBeGreaterThan(0);
+    expect(block.length).toBeLessThanOrEqual(6);
   });
 
   const failures = [
@@ -65,8 +63,8 @@ describe('the promotions area against the local back end', () => {
       call: () => repository.getN1Categories(),
     },
   ];
-  it.each(failures)('gives a failure for $name', async ({ path, body, call }) => {
+  it.each(failures)('rejects $name', async ({ path, body, call }) => {
     await script(origin, { method: 'GET', path, status: 200, body });
-    expect((await call()).isSuccess).toBe(false);
+    await expect(call()).rejects.toThrow();
   });
 });

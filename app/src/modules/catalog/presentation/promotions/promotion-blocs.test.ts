@@ -37,6 +37,11 @@ const products = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => Product.fromJson({ uuid: `${prefix}${i}`, name: prefix }));
 const ok = <T>(value: T): Result<T> => new Success(value);
 const fail = <T>(): Result<T> => new Failure(new Error('offline'));
+/** What a read of the repository gives for an outcome in the tables below. */
+const answer = async <T>(outcome: Result<T>): Promise<T> => {
+  if (outcome.isSuccess) return outcome.value;
+  throw outcome.error;
+};
 const category = (uuid: string) => Category.create({ uuid, name: uuid });
 const uuids = (list: readonly Product[]) => list.map((p) => p.productUuid);
 
@@ -73,7 +78,7 @@ describe('a coupon', () => {
 describe('PromotionCouponPageBloc', () => {
   it('keeps the coupons of an earlier load when a reload fails, and switches tabs in two steps', async () => {
     const answers = [ok([Coupon.fromJson({ code: 'A' })]), fail<Coupon[]>()];
-    const bloc = new PromotionCouponPageBloc({ getCoupons: async () => answers.shift()! });
+    const bloc = new PromotionCouponPageBloc({ getCoupons: () => answer(answers.shift()!) });
     bloc.add(new LoadCouponEvent());
     await vi.waitFor(() => expect(bloc.state.model.coupons).toHaveLength(1));
     bloc.add(new LoadCouponEvent());
@@ -124,8 +129,8 @@ describe('PromotionTabBloc', () => {
   ];
   it.each(cases)('$name', async ({ first, levelOne, state, badges }) => {
     const bloc = new PromotionTabBloc({
-      getPromotionsProducts: async () => first,
-      getN1Categories: async () => levelOne,
+      getPromotionsProducts: () => answer(first),
+      getN1Categories: () => answer(levelOne),
     });
     bloc.add(new LoadTabsEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(state));
@@ -139,9 +144,9 @@ describe('PromotionProductsBloc', () => {
     const bloc = new PromotionProductsBloc({
       getPromotionsProducts: async (page) => {
         asked.push(page);
-        return pages[asked.length - 1] ?? ok([]);
+        return answer(pages[asked.length - 1] ?? ok([]));
       },
-      getN2CategoriesByN1: levelTwo,
+      getN2CategoriesByN1: (uuid) => levelTwo(uuid).then(answer),
     });
     return { bloc, asked };
   }

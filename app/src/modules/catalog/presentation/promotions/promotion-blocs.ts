@@ -56,12 +56,12 @@ export class PromotionCouponPageBloc extends EventBloc<PromotionCouponPageEvent,
     const model = () => this.state.model;
     this.on(LoadCouponEvent, async (_event, emit) => {
       emit(new LoadingCouponState({ model: model() }));
-      const result = await repository.getCoupons();
-      emit(
-        result.isSuccess
-          ? new LoadedCouponState({ model: model().copyWith({ coupons: result.value }) })
-          : new CouponsErrorState({ model: model() }),
-      );
+      try {
+        const coupons = await repository.getCoupons();
+        emit(new LoadedCouponState({ model: model().copyWith({ coupons }) }));
+      } catch {
+        emit(new CouponsErrorState({ model: model() }));
+      }
     });
     this.on(ChangeTabEvent, ({ index }, emit) => {
       emit(new ChangingTapState({ model: model() }));
@@ -105,17 +105,16 @@ export class PromotionTabBloc extends EventBloc<PromotionTabEvent, PromotionTabS
     this.on(LoadTabsEvent, async (_event, emit) => {
       emit(new LoadingTabState({ model: model() }));
       // Without discounted products there is nothing to show badges for.
-      const first = await repository.getPromotionsProducts(0);
-      if (!first.isSuccess || first.value.length === 0) {
+      const first = await repository.getPromotionsProducts(0).catch(() => []);
+      if (first.length === 0) {
         emit(new TabErrorState({ model: model() }));
         return;
       }
-      const levelOne = await repository.getN1Categories();
+      // Without the level-1 categories the badges are left out.
+      const levelOne = await repository.getN1Categories().catch(() => undefined);
       emit(
         new LoadedTabState({
-          model: levelOne.isSuccess
-            ? model().copyWith({ categories: [ALL_OFFERS, ...levelOne.value] })
-            : model(),
+          model: levelOne ? model().copyWith({ categories: [ALL_OFFERS, ...levelOne] }) : model(),
         }),
       );
     });
@@ -212,13 +211,13 @@ export class PromotionProductsBloc extends EventBloc<PromotionsProductsEvent, Pr
           if (!emit.isDone) emit(new LoadedProductsState({ model: next }));
           return;
         }
-        const levelTwo = await repository.getN2CategoriesByN1(category.uuid);
+        const levelTwo = await repository.getN2CategoriesByN1(category.uuid).catch(() => undefined);
         if (emit.isDone) return;
         emit(
-          levelTwo.isSuccess
+          levelTwo
             ? new LoadedProductsState({
                 model: model().copyWith({
-                  categories: levelTwo.value,
+                  categories: levelTwo,
                   listType: ListType.categoriesWithProducts,
                   actualCategory: category,
                 }),
@@ -239,14 +238,15 @@ export class PromotionProductsBloc extends EventBloc<PromotionsProductsEvent, Pr
 
   private async page(category: Category, reload: boolean): Promise<ProductsModel> {
     const page = reload ? 0 : this.state.model.page;
-    const answer = await this.repository.getPromotionsProducts(page);
+    const answer = await this.repository.getPromotionsProducts(page).catch(() => undefined);
     const current = this.state.model;
-    if (!answer.isSuccess) return current.copyWith({ isLast: true });
-    const merged = mergePromotions(reload ? [] : current.products, answer.value);
+    // A page that cannot be read ends the list.
+    if (!answer) return current.copyWith({ isLast: true });
+    const merged = mergePromotions(reload ? [] : current.products, answer);
     return current.copyWith({
       page: page + 1,
       products: merged,
-      isLast: answer.value.length === 0 || merged.length < LAST_BELOW,
+      isLast: answer.length === 0 || merged.length < LAST_BELOW,
       actualCategory: category,
       listType: ListType.products,
     });

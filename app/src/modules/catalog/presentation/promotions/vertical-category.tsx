@@ -40,14 +40,12 @@ export class CategoryWithProductsBloc extends EventBloc<LoadCategoryAndProductsE
     super(new InitialState({ model: new Model({ category: Category.create(), products: [] }) }));
     this.on(LoadCategoryAndProductsEvent, async (event, emit) => {
       emit(new LoadingProductsState({ model: this.state.model }));
-      const result = await repository.getProductsByCategoryN2(event.category.uuid);
-      emit(
-        result.isSuccess
-          ? new LoadedProductsState({
-              model: new Model({ category: event.category, products: result.value }),
-            })
-          : new ErrorLoadingProductsState({ model: this.state.model }),
-      );
+      try {
+        const products = await repository.getProductsByCategoryN2(event.category.uuid);
+        emit(new LoadedProductsState({ model: new Model({ category: event.category, products }) }));
+      } catch {
+        emit(new ErrorLoadingProductsState({ model: this.state.model }));
+      }
     });
   }
 }
