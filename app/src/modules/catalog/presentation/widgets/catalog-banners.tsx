@@ -7,7 +7,6 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { BannerModel } from '@/core/models/catalog-references.ts';
 import { asList, asObject, holdsValue } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
@@ -16,27 +15,21 @@ import { type CatalogHttp, cachedRequest, segment } from '../../data/catalog-rep
 /** Whose banners a carousel shows. */
 export type BannerOwner = 'brand' | 'category';
 
-/** The marketing banners of one brand or one category; never throws. */
+/** The marketing banners of one brand or one category. A failed read throws. */
 export class CategoriesBannersRepository {
   constructor(
     private readonly owner: BannerOwner,
     private readonly http: CatalogHttp,
   ) {}
 
-  async getBanners(uuid: string): Promise<Result<BannerModel[]>> {
-    try {
-      const path = `/vud/v2/mktg/cr/bnnrs/movil/${this.owner}/${segment(uuid)}`;
-      const answer = await this.http
-        .client()
-        .get(this.http.one() + path, (this.http.cached ?? cachedRequest)());
-      const json = asObject(answer.data, '(answer)');
-      if (!holdsValue(json.banners)) return new Success([]);
-      return new Success(
-        asList((value, key) => BannerModel.fromJson(asObject(value, key)))(json.banners, 'banners'),
-      );
-    } catch (error) {
-      return Failure.of(error);
-    }
+  async getBanners(uuid: string): Promise<BannerModel[]> {
+    const path = `/vud/v2/mktg/cr/bnnrs/movil/${this.owner}/${segment(uuid)}`;
+    const answer = await this.http
+      .client()
+      .get(this.http.one() + path, (this.http.cached ?? cachedRequest)());
+    const json = asObject(answer.data, '(answer)');
+    if (!holdsValue(json.banners)) return [];
+    return asList((value, key) => BannerModel.fromJson(asObject(value, key)))(json.banners, 'banners');
   }
 }
 
@@ -67,12 +60,16 @@ export class BannersBloc extends EventBloc<LoadBannersEvent, BannersState> {
     super(new InitialState({ banners: [], message: '' }));
     this.on(LoadBannersEvent, async (event, emit) => {
       emit(new LoadingBannersState({ banners: [], message: '' }));
-      const result = await repository.getBanners(event.uuid);
-      emit(
-        result.isSuccess
-          ? new BannersLoadedState({ banners: result.value, message: '' })
-          : new FailureState({ banners: [], message: result.error.message }),
-      );
+      try {
+        emit(new BannersLoadedState({ banners: await repository.getBanners(event.uuid), message: '' }));
+      } catch (caught) {
+        emit(
+          new FailureState({
+            banners: [],
+            message: caught instanceof Error ? caught.message : String(caught),
+          }),
+        );
+      }
     });
   }
 }
