@@ -3,7 +3,7 @@ import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { reportFailure } from './loading-module.ts';
-import { BanksBloc } from './presentation/steps/banks/banks-bloc.ts';
+import { BanksBloc } from './presentation/banks/banks-bloc.ts';
 
 /** The bank list and the bank payment's result pages, mounted at "/b2b/cart/v5/steps/banks". */
 export class BanksModule extends Module {
@@ -12,23 +12,19 @@ export class BanksModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage(
-      '/',
-      () => import('./presentation/steps/banks/banks-page.tsx').then((m) => m.buildBanksPage),
-      {
-        transition: 'fadeIn',
-      },
-    ),
+    Route.lazyPage('/', () => import('./presentation/banks/banks-page.tsx').then((m) => m.buildBanksPage), {
+      transition: 'fadeIn',
+    }),
     Route.lazyPage(
       '/confirmed',
-      () => import('./presentation/steps/banks/bank-result-pages.tsx').then((m) => m.buildConfirmedPage),
+      () => import('./presentation/banks/bank-result-pages.tsx').then((m) => m.buildConfirmedPage),
       {
         transition: 'fadeIn',
       },
     ),
     Route.lazyPage(
       '/fail',
-      () => import('./presentation/steps/banks/bank-result-pages.tsx').then((m) => m.buildFailPage),
+      () => import('./presentation/banks/bank-result-pages.tsx').then((m) => m.buildFailPage),
       {
         transition: 'fadeIn',
       },

@@ -5,8 +5,8 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { CompleteClientDataRepository } from './data/complete-client-data-repository.ts';
-import { CompleteClientDataBloc } from './presentation/steps/complete-client-data/complete-client-data-bloc.ts';
-import { browserLocalFiles } from './presentation/steps/complete-client-data/local-files.ts';
+import { CompleteClientDataBloc } from './presentation/complete-client-data/complete-client-data-bloc.ts';
+import { browserLocalFiles } from './presentation/complete-client-data/local-files.ts';
 
 /** The client-data step, mounted at "/b2b/cart/v5/steps/complete-client-data": one repository and one controller. */
 export class CompleteClientDataModule extends Module {
@@ -35,7 +35,7 @@ export class CompleteClientDataModule extends Module {
 
   override readonly routes = [
     Route.lazyPage('/', () =>
-      import('./presentation/steps/complete-client-data/complete-client-data-page.tsx').then(
+      import('./presentation/complete-client-data/complete-client-data-page.tsx').then(
         (m) => m.buildCompleteClientDataPage,
       ),
     ),

@@ -5,7 +5,7 @@ import { Route } from '@/core/router/route.ts';
 import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
 import { CartRepository } from './data/cart-repository.ts';
 import { paymentsRepositoryOf, reportFailure } from './loading-module.ts';
-import { OrderBloc } from './presentation/steps/order/order-bloc.ts';
+import { OrderBloc } from './presentation/order/order-bloc.ts';
 
 /** The order result, mounted at "/b2b/cart/v5/steps/order": one order controller while it is open. */
 export class OrderStepModule extends Module {
@@ -24,8 +24,6 @@ export class OrderStepModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/steps/order/order-page.tsx').then((m) => m.buildOrderPage),
-    ),
+    Route.lazyPage('/', () => import('./presentation/order/order-page.tsx').then((m) => m.buildOrderPage)),
   ];
 }

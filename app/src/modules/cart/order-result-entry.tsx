@@ -1,5 +1,5 @@
-import { EstatusPayment, waitingFlags } from './presentation/steps/order/widgets/estatus-payment.tsx';
-import { BillingData, OrderPaymentMethod } from './presentation/steps/order/widgets/order-cards.tsx';
+import { EstatusPayment, waitingFlags } from './presentation/order/widgets/estatus-payment.tsx';
+import { BillingData, OrderPaymentMethod } from './presentation/order/widgets/order-cards.tsx';
 
 /** The order result's parts that the payment status pages show too. */
 export const OrderResultEntry = {

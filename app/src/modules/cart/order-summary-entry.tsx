@@ -10,20 +10,17 @@ import {
   CelebrationAnimation,
   CelebrationDependencies,
   useCelebration,
-} from './presentation/steps/order/celebration/celebration-widgets.tsx';
-import { OrderBloc } from './presentation/steps/order/order-bloc.ts';
-import { OrderBlocContext } from './presentation/steps/order/order-bloc-context.ts';
+} from './presentation/order/celebration/celebration-widgets.tsx';
+import { OrderBloc } from './presentation/order/order-bloc.ts';
+import { OrderBlocContext } from './presentation/order/order-bloc-context.ts';
 import {
   BOX_TOOLS,
   HeadPurchase,
   HeadPurchaseCelebration,
-} from './presentation/steps/order/widgets/head-purchase.tsx';
-import { BillingData, OrderAdress } from './presentation/steps/order/widgets/order-cards.tsx';
-import { ExpandDeliveries, OneStepCheckoutData } from './presentation/steps/order/widgets/order-sections.tsx';
-import {
-  ExpandResume,
-  OneStepCheckoutProductsResume,
-} from './presentation/steps/order/widgets/order-summary.tsx';
+} from './presentation/order/widgets/head-purchase.tsx';
+import { BillingData, OrderAdress } from './presentation/order/widgets/order-cards.tsx';
+import { ExpandDeliveries, OneStepCheckoutData } from './presentation/order/widgets/order-sections.tsx';
+import { ExpandResume, OneStepCheckoutProductsResume } from './presentation/order/widgets/order-summary.tsx';
 
 /**
  * The order controller and the purchase celebration that the order result's sections read, for a

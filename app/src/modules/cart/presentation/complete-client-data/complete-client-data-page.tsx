@@ -23,7 +23,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import {
   type CompleteClientDataFormType,
   CompleteClientDataFormType as FormType,
-} from '../../../cart-navigator.ts';
+} from '../../cart-navigator.ts';
 import {
   ChangeActivitySectorEvent,
   ChangeAddressEvent,

@@ -7,9 +7,9 @@ import { Modules } from '@/core/router/modules.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../../../../test-support/selected-country.ts';
-import { CelebrationStatus } from '../../../data/cart-enumerations.ts';
-import { Order, OrderCelebration } from '../../../data/order.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { CelebrationStatus } from '../../data/cart-enumerations.ts';
+import { Order, OrderCelebration } from '../../data/order.ts';
 import {
   CelebrationBloc,
   CelebrationState,

@@ -7,7 +7,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { CartNavigator } from '../../../../cart-navigator.ts';
+import { CartNavigator } from '../../../cart-navigator.ts';
 import { OrderCountry } from '../order-bloc.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';
 

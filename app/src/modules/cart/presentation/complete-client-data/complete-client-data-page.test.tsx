@@ -14,8 +14,8 @@ import { NuvLogger, NuvLoggerFilter } from '@/core/utils/nuv-logger.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
-import type { CompleteClientDataRepository } from '../../../data/complete-client-data-repository.ts';
+import { CompleteClientDataFormType as FormType } from '../../cart-navigator.ts';
+import type { CompleteClientDataRepository } from '../../data/complete-client-data-repository.ts';
 import {
   ChangeDocumentEvent,
   ChangePersonTypeEvent,

@@ -4,9 +4,9 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { Shipment } from '@/core/models/shipments.ts';
-import { DiscountInfo } from '../../../data/discount-info.ts';
-import { Order } from '../../../data/order.ts';
-import { PaymentFlow } from '../../../payment-methods-entry.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
+import { Order } from '../../data/order.ts';
+import { PaymentFlow } from '../../payment-methods-entry.ts';
 import {
   type AnyOrderState,
   ChangeDeliveriesEvent,

@@ -5,9 +5,9 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { defineEnum, ValueRecord } from '@/core/models/record.ts';
 import type { Shipment } from '@/core/models/shipments.ts';
-import type { DiscountInfo } from '../../../data/discount-info.ts';
-import type { Order } from '../../../data/order.ts';
-import { PaymentFlow } from '../../../payment-methods-entry.ts';
+import type { DiscountInfo } from '../../data/discount-info.ts';
+import type { Order } from '../../data/order.ts';
+import { PaymentFlow } from '../../payment-methods-entry.ts';
 
 /** The order's country for the headers' country-dependent texts; the headers compare its position. */
 export const OrderCountry = defineEnum('OrderCountry', ['br', 'co', 'mx']);

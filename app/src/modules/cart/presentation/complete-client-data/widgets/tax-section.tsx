@@ -17,7 +17,7 @@ import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
 import { PhotoViewer } from '@/mobile-vds/organisms/viewers/photo-viewer.ts';
 import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
-import { CompleteClientDataFormType as FormType } from '../../../../cart-navigator.ts';
+import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
 import {
   ChangeRetentionEvent,
   ChangeRetentionRetefuenteEvent,

@@ -13,14 +13,14 @@ import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { DomScreenshotController, type ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { CartNavigator, CartRoutes, type OrderPageArguments } from '../../../cart-navigator.ts';
-import { CartRepository } from '../../../data/cart-repository.ts';
-import type { Order } from '../../../data/order.ts';
-import { PaymentFlow } from '../../../payment-methods-entry.ts';
-import { CartEvents } from '../../widgets/cart-events.ts';
-import { OrderUtils } from '../../widgets/order-utils.ts';
-import { ProgressBarExperimentWidget } from '../../widgets/small-parts.tsx';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { CartNavigator, CartRoutes, type OrderPageArguments } from '../../cart-navigator.ts';
+import { CartRepository } from '../../data/cart-repository.ts';
+import type { Order } from '../../data/order.ts';
+import { PaymentFlow } from '../../payment-methods-entry.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { OrderUtils } from '../widgets/order-utils.ts';
+import { ProgressBarExperimentWidget } from '../widgets/small-parts.tsx';
 import {
   CelebrationAnimation,
   CelebrationDependencies,

@@ -1,6 +1,6 @@
 import type { Shipment } from '@/core/models/shipments.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
-import type { Order } from '../../../data/order.ts';
+import type { Order } from '../../data/order.ts';
 
 // The order result's analytics events and their properties, in the order they are sent.
 

@@ -10,11 +10,11 @@ import { NuvExpansionWidget } from '@/mobile-vds/atoms/expansion/nuv-expansion-w
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
-import { Bloc as CartBloc } from '../../../../cart-bloc.ts';
-import { DeliveryItemVersion } from '../../../../data/cart-enumerations.ts';
-import { DeliveryItem } from '../../../one-step-checkout/deliveries.tsx';
-import { DeliveryInfoPay } from '../../../widgets/delivery-info-pay.tsx';
-import { DropShipingBadge } from '../../../widgets/small-parts.tsx';
+import { Bloc as CartBloc } from '../../../cart-bloc.ts';
+import { DeliveryItemVersion } from '../../../data/cart-enumerations.ts';
+import { DeliveryItem } from '../../one-step-checkout/deliveries.tsx';
+import { DeliveryInfoPay } from '../../widgets/delivery-info-pay.tsx';
+import { DropShipingBadge } from '../../widgets/small-parts.tsx';
 import { ChangeDeliveriesEvent } from '../order-bloc.ts';
 import { useOrderBloc, useOrderState } from '../order-bloc-context.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';

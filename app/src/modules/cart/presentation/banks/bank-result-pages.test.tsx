@@ -13,15 +13,15 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
-import { appOnBackend } from '../../../../../../../test-support/app-on-backend.ts';
+import { appOnBackend } from '../../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,
   issueSession,
   startTestBackend,
-} from '../../../../../../../test-support/local-backend.ts';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { CHECKOUT_PAYMENTS } from '../../../checkout-payments-entry.ts';
-import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '../../../payment-methods-entry.ts';
+} from '../../../../../../test-support/local-backend.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
+import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '../../payment-methods-entry.ts';
 import { FailPage } from './bank-result-pages.tsx';
 
 /** The Colombian store owner of the demo orders, one of which has a failed Bancolombia payment. */

@@ -1,5 +1,5 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
-import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
+import { CompleteClientDataFormType as FormType } from '../../cart-navigator.ts';
 import type { Model } from './complete-client-data-bloc.ts';
 import {
   CompleteClientDataHelper,

@@ -2,7 +2,7 @@ import { createContext, type ReactElement, type ReactNode, useContext, useEffect
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { CelebrationStatus } from '../../../../data/cart-enumerations.ts';
+import { CelebrationStatus } from '../../../data/cart-enumerations.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';
 import {
   CelebrationBloc,

@@ -11,7 +11,7 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { SearchBar } from '@/mobile-vds/molecules/search-bar/search-bar.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
+import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { BanksBloc, LoadEvent, LoadingState, SearchEvent } from './banks-bloc.ts';
 
 export const buildBanksPage: PageBuilder = (args) => <BanksPage stp={args.bool('stp', false)} />;

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { CelebrationStatus } from '../../../../data/cart-enumerations.ts';
-import type { OrderCelebration } from '../../../../data/order.ts';
+import { CelebrationStatus } from '../../../data/cart-enumerations.ts';
+import type { OrderCelebration } from '../../../data/order.ts';
 
 interface CelebrationData {
   /** The host says the celebration may start: its order is loaded. */

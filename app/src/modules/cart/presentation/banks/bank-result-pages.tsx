@@ -17,13 +17,13 @@ import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { CartNavigator } from '../../../cart-navigator.ts';
-import { CHECKOUT_PAYMENTS } from '../../../checkout-payments-entry.ts';
-import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
-import { ORDERS_IN_PROGRESS_ENTRY } from '../../../orders-in-progress-entry.ts';
-import { PaymentFlow } from '../../../payment-methods-entry.ts';
-import { OrderUtils } from '../../widgets/order-utils.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { CartNavigator } from '../../cart-navigator.ts';
+import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
+import { CheckoutUiValues } from '../../checkout-ui-values.ts';
+import { ORDERS_IN_PROGRESS_ENTRY } from '../../orders-in-progress-entry.ts';
+import { PaymentFlow } from '../../payment-methods-entry.ts';
+import { OrderUtils } from '../widgets/order-utils.ts';
 import {
   Bloc,
   CheckedRetryPaymentState,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
+import { CompleteClientDataFormType as FormType } from '../../cart-navigator.ts';
 import { Model } from './complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from './complete-client-data-helper.ts';
 import {

@@ -4,12 +4,12 @@ import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { CompleteClientDataFormType as FormType } from '../../../cart-navigator.ts';
+import { CompleteClientDataFormType as FormType } from '../../cart-navigator.ts';
 import type {
   CompleteClientDataRepository,
   PdfRecognizerResult,
-} from '../../../data/complete-client-data-repository.ts';
-import { PdfRecognizerResult as Recognized } from '../../../data/complete-client-data-repository.ts';
+} from '../../data/complete-client-data-repository.ts';
+import { PdfRecognizerResult as Recognized } from '../../data/complete-client-data-repository.ts';
 import {
   ChangeBusinessNameEvent,
   ChangeDocumentEvent,

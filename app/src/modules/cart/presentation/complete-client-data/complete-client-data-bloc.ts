@@ -7,8 +7,8 @@ import { Validate } from '@/core/utils/validation/validate.ts';
 import {
   type CompleteClientDataFormType,
   CompleteClientDataFormType as FormType,
-} from '../../../cart-navigator.ts';
-import type { CompleteClientDataRepository } from '../../../data/complete-client-data-repository.ts';
+} from '../../cart-navigator.ts';
+import type { CompleteClientDataRepository } from '../../data/complete-client-data-repository.ts';
 import {
   CompleteClientDataHelper,
   CountryEnum,
