@@ -1,12 +1,17 @@
 import type { Reporter, TestModule } from 'vitest/node';
 
-/** Prints one closing line, "N passed, N failed", after the default reporter's summary. */
+/**
+ * Prints one closing line, "N passed, N failed", after the default reporter's summary, and the files
+ * that failed before any of their tests ran (one that cannot be loaded holds no test to count).
+ */
 export default class SummaryReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>): void {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    let unloaded = 0;
     for (const module of testModules) {
+      if (module.state() === 'failed' && module.children.size === 0) unloaded++;
       for (const test of module.children.allTests()) {
         const state = test.result().state;
         if (state === 'passed') passed++;
@@ -14,6 +19,9 @@ export default class SummaryReporter implements Reporter {
         else skipped++;
       }
     }
-    process.stdout.write(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`);
+    const files = unloaded ? `, ${unloaded} file${unloaded === 1 ? '' : 's'} failed to load` : '';
+    process.stdout.write(
+      `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${files}\n`,
+    );
   }
 }
