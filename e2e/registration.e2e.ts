@@ -34,6 +34,24 @@ const signIn = (phone: PhoneSession, uuid: string, country: string) =>
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** Keeps, in each document the page opens, every path the application's history goes to. */
+const recordPaths = (page: Page) =>
+  page.addInitScript(() => {
+    const visited: string[] = [];
+    (window as unknown as { visitedPaths: string[] }).visitedPaths = visited;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        visited.push(location.pathname);
+      };
+    }
+  });
+
+/** The paths the application's history went to in the page's current document, in order. */
+const pathsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { visitedPaths?: string[] }).visitedPaths ?? []);
+
 async function setRemote(origin: string, entries: Record<string, unknown>) {
   await fetch(`${origin}/__test/remote-config`, {
     method: 'PUT',
@@ -110,6 +128,7 @@ describe('registration and account status', () => {
         permissions: position ? ['geolocation'] : [],
       });
       const { page } = phone;
+      await recordPaths(page);
       await signIn(phone, ACCOUNTS[country].new, country);
       await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
       await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
@@ -130,8 +149,14 @@ describe('registration and account status', () => {
       await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
       expect(path(page)).toBe(end);
       if (!position) {
-        // the back office approves the registration a few seconds later, and the page's polling finds it
-        await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/b2b/dashboard/');
+        // The back office approves the registration a few seconds later, and the page's polling finds
+        // it and opens the dashboard, which, with no delivery address yet, gives way to the first
+        // address's form at once: the dashboard is passed through, however briefly.
+        await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/address/add_new');
+        const visited = await pathsOf(page);
+        const at = (route: string) => visited.lastIndexOf(route);
+        expect(at(end)).toBeLessThan(at('/b2b/dashboard/'));
+        expect(at('/b2b/dashboard/')).toBeLessThan(at('/address/add_new'));
         return;
       }
       let saved: LoggedRequest[] = [];
