@@ -156,6 +156,18 @@ describe('services tab and assistant chat', () => {
     await expect.poll(path).toBe('/b2b/orders/all');
   });
 
+  it.each([
+    { name: 'the services page', at: '/b2b/services/', shown: 'services-credinuv-available' },
+    { name: 'the assistant chat', at: '/b2b/services/nuvia', shown: 'nuvia-received' },
+  ])('opens $name by its address, as a link or a reload does', async ({ at, shown }) => {
+    const { page, origin } = phone;
+    await openDashboardOf(page, origin, ENABLED_CO);
+    await page.goto(`${origin}${at}`);
+    await page.getByTestId(shown).first().waitFor({ timeout: 20_000 });
+    expect(path()).toBe(at);
+    expect(phone.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   it('takes a Mexican store with a pending credit line from the card to the consent', async () => {
     const { page, origin } = phone;
     await openDashboardOf(page, origin, PENDING_MX, { country: 'MX' });

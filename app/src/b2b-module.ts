@@ -137,7 +137,14 @@ export class B2BModule extends Module {
       import('./modules/survey/survey-module.ts').then((m) => new m.SurveyModule()),
     ),
     Route.lazyModule('/services', () =>
-      import('./modules/services/services-module.ts').then((m) => new m.ServicesModule()),
+      import('./modules/services/services-module.ts').then(
+        (m) =>
+          new m.ServicesModule(() =>
+            import('./modules/credit-line/credit-line-card-entry.ts').then(
+              (card) => card.CreditLineCardEntry.Card,
+            ),
+          ),
+      ),
     ),
     Route.lazyModule('/nuv_credits', () =>
       import('@/modules/points/credits-module.ts').then((m) => new m.CreditsModule()),

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
@@ -15,6 +15,11 @@ import { ServicesUiValues } from './services-ui-values.ts';
  * the signed-in module's, which the tab, the home and the credit-line pages share.
  */
 export class ServicesModule extends Module {
+  /** `loadCreditLineCard` gives the credit line's card that the services page shows. */
+  constructor(private readonly loadCreditLineCard: () => Promise<ComponentType>) {
+    super();
+  }
+
   override readonly binds = [
     Bind.lazySingleton(
       CHAT_REPOSITORY,
@@ -39,7 +44,12 @@ export class ServicesModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
-      () => import('./presentation/services/services-page.tsx').then((m) => () => createElement(m.Page)),
+      () =>
+        Promise.all([import('./presentation/services/services-page.tsx'), this.loadCreditLineCard()]).then(
+          ([m, creditLineCard]) =>
+            () =>
+              createElement(m.Page, { creditLineCard }),
+        ),
       {
         transition: 'fadeIn',
       },
