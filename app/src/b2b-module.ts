@@ -21,6 +21,10 @@ import { Repository as SurveyRepository } from './modules/survey/data/survey-rep
 import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 
 /** The signed-in area, mounted at "/b2b": its controllers and the feature modules under it. */
+/** The credit line's card that the services page shows, in the tab and at its own address alike. */
+const loadCreditLineCard = () =>
+  import('./modules/credit-line/credit-line-card-entry.ts').then((card) => card.CreditLineCardEntry.Card);
+
 export class B2BModule extends Module {
   override readonly binds = [
     Bind.lazyController(
@@ -81,10 +85,9 @@ export class B2BModule extends Module {
               catalogPromotions: () =>
                 import('./modules/catalog/catalog-entry.ts').then((m) => m.CatalogEntry.PromotionsPage),
               servicesPage: () =>
-                Promise.all([
-                  import('./modules/services/services-entry.ts'),
-                  import('./modules/credit-line/credit-line-card-entry.ts'),
-                ]).then(([m, card]) => m.ServicesEntry.loadPage(card.CreditLineCardEntry.Card)),
+                Promise.all([import('./modules/services/services-entry.ts'), loadCreditLineCard()]).then(
+                  ([m, card]) => m.ServicesEntry.loadPage(card),
+                ),
               startExperiments: (injector) =>
                 injector.get(experiments.ExperimentsBloc).add(new experiments.InitExperimentEvent()),
               useCreditConsentHost: useFintechTermsHost,
@@ -137,14 +140,7 @@ export class B2BModule extends Module {
       import('./modules/survey/survey-module.ts').then((m) => new m.SurveyModule()),
     ),
     Route.lazyModule('/services', () =>
-      import('./modules/services/services-module.ts').then(
-        (m) =>
-          new m.ServicesModule(() =>
-            import('./modules/credit-line/credit-line-card-entry.ts').then(
-              (card) => card.CreditLineCardEntry.Card,
-            ),
-          ),
-      ),
+      import('./modules/services/services-module.ts').then((m) => new m.ServicesModule(loadCreditLineCard)),
     ),
     Route.lazyModule('/nuv_credits', () =>
       import('@/modules/points/credits-module.ts').then((m) => new m.CreditsModule()),

@@ -3,11 +3,11 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
+import { painted } from '@/core/utils/after-paint.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { Bloc, type CartBlocRepository } from './cart-bloc.ts';
 import type { CartRepository } from './data/cart-repository.ts';
-import { painted } from './presentation/widgets/after-paint.ts';
 
 /** The application-wide cart controller, over the shared application state, HTTP client and analytics. */
 export function createCartBloc(injector: Injector): Bloc {

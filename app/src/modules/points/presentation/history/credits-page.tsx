@@ -6,6 +6,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { DateTime } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { painted } from '@/core/utils/after-paint.ts';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -48,7 +49,7 @@ export function Page(): ReactElement {
   const navigator = useNavigator();
   // The next page is asked for once its spinner is drawn: asked for in the frame that scrolls and
   // draws the spinner, its answer would wait for that frame.
-  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http), { beforeNextPage: afterPaint }));
+  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http), { beforeNextPage: painted }));
   const head = useBlocSelector(bloc, headOf, sameHead);
   const mounted = useRef(true);
 
@@ -125,9 +126,6 @@ export function Page(): ReactElement {
     </div>
   );
 }
-
-/** Settles in the task after the next frame is drawn. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** What the page draws around the history, which draws on its own: a page of the history changes none of it. */
 const headOf = (state: CreditsState) => ({
