@@ -109,6 +109,34 @@ describe('the paged purchase lists', () => {
     },
   );
 
+  const allThree = [
+    ...lists,
+    {
+      name: 'home',
+      make: (answer: ReturnType<typeof pagedBackend>['answer']) => {
+        const bloc = new home.HomeTransactionsBloc({
+          getTransactions: (page) => answer(page),
+          getLinkTicket: async () => '',
+        });
+        return { bloc, load: () => bloc.add(new home.LoadTransactionEvent()), states: home };
+      },
+    },
+  ];
+  it.each(allThree)('$name: two loads sent at once show the page they both asked once', async ({ make }) => {
+    const backend = pagedBackend([10, 10]);
+    const { bloc, load } = make(backend.answer);
+    load();
+    load();
+    await settle();
+    expect(bloc.state.model.transactionList.map((row) => row.uuid)).toEqual(
+      purchases(10).map((row) => row.uuid),
+    );
+    expect(bloc.state.model.page).toBe(1);
+    load();
+    await settle();
+    expect(bloc.state.model.transactionList).toHaveLength(20);
+  });
+
   it('sends the tab filter with each page, and a later filter keeps the rows and the page', async () => {
     const backend = pagedBackend([10]);
     const bloc = new filtered.TransactionFilterBloc({ getTransactionList: backend.answer });

@@ -20,7 +20,9 @@ type StateOf<M, S> = new (model: M) => S;
  * then the loaded state with the rows appended to the list current at that moment. A full page
  * keeps `fetchMore` on and moves to the next page; a short one turns it off and keeps the page.
  * `whileMore` skips the load once `fetchMore` is off; without it the page is asked again but the
- * list kept. Any failure gives the failed state with the model current then.
+ * list kept. A page that another load appended while this one was out (two loads sent at once, or
+ * a list started over) is not appended again. Any failure gives the failed state with the model
+ * current then.
  */
 export async function loadTransactionPage<M extends PagedTransactions<M>, S>(options: {
   readonly model: () => M;
@@ -42,6 +44,10 @@ export async function loadTransactionPage<M extends PagedTransactions<M>, S>(opt
   try {
     const rows = await options.fetch(start.page);
     const now = model();
+    if (now.page !== start.page) {
+      emit(new states.loaded(now));
+      return;
+    }
     const fetchMore = rows.length === PAGE_SIZE;
     emit(
       new states.loaded(
