@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import type { ClientRisk } from '@/core/models/init-data.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { ClientStatusBloc, ConsultingEvent } from './client-status-bloc.ts';
 import { useClientStatusListener } from './presentation/widgets/use-client-status-listener.ts';
 
@@ -24,9 +25,8 @@ export function useClientStatusRouting(
  * update refuses the back action and offers no close. Settles when the sheet closes.
  */
 export async function showUpdatePage(forced: boolean): Promise<void> {
-  const [{ UpdatePage }, { NuvModal }, { createElement }] = await Promise.all([
+  const [{ UpdatePage }, { createElement }] = await Promise.all([
     import('./presentation/update/update-page.tsx'),
-    import('@/mobile-vds/feedback/nuv-modal.tsx'),
     import('react'),
   ]);
   await NuvModal.show((close) => createElement(UpdatePage, { forced, onClose: () => close() }), {
