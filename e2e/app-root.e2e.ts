@@ -44,6 +44,17 @@ describe('application root', () => {
     try {
       const held: (() => Promise<void>)[] = [];
       const gaveUp: string[] = [];
+      // The application gives the request up after a second of its own clock; on a busy machine start-up
+      // can take longer than that without waiting for it. The give-up is held here, so the request can
+      // only end by its answer: a start-up that waited for either would never show the welcome page.
+      await mexican.page.addInitScript(() => {
+        const fetchOf = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const address = input instanceof Request ? input.url : String(input);
+          if (!address.includes('/svc/remote-config') || !init?.signal) return fetchOf(input, init);
+          return fetchOf(input, { ...init, signal: new AbortController().signal });
+        };
+      });
       await mexican.page.route('**/svc/remote-config', (route) => {
         held.push(() => route.fulfill({ json: { entries: {} } }).catch(() => {}));
       });
