@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Bind, BindKey } from '@/core/router/bind.ts';
+import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
@@ -9,11 +10,20 @@ import { PointsEntry } from '@/modules/points/points-entry.ts';
 import { Repository } from './data/profile-repository.ts';
 import { Repository as ReferralRepository } from './data/referral-repository.ts';
 import { Bloc } from './presentation/profile/profile-bloc.ts';
+import { PROFILE_BLOC, SHARED_PROFILE_BLOC } from './profile-binds.ts';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
-/** The profile controller the speciality sheet and the account deletion look up; nothing sends it events. */
-export const SHARED_PROFILE_BLOC = new BindKey<Bloc>('profile.sharedBloc');
+/** A new profile controller over the module's repositories. */
+const profileBlocOf = (injector: Injector) => {
+  const appConfig = injector.get(AppConfig);
+  return new Bloc(
+    appConfig,
+    injector.get(Repository),
+    PointsEntry.repository(appConfig, injector.get(NuvHttpClient)),
+    injector.get(ReferralRepository),
+  );
+};
 
 /** The profile tab's flag: a missing map, key or value reads as false. */
 export const haveCompletedOf = (args: RouteArgs) => args.bool('have_completed');
@@ -23,16 +33,16 @@ export const haveCompletedOf = (args: RouteArgs) => args.bool('have_completed');
  */
 export class ProfileModule extends Module {
   override readonly binds = [
-    Bind.lazySingleton(SHARED_PROFILE_BLOC, (injector) => {
-      const appConfig = injector.get(AppConfig);
-      const http = injector.get(NuvHttpClient);
-      return new Bloc(
-        appConfig,
-        new Repository(appConfig, http),
-        PointsEntry.repository(appConfig, http),
-        new ReferralRepository(appConfig, http),
-      );
-    }),
+    Bind.lazySingleton(
+      Repository,
+      (injector) => new Repository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+    ),
+    Bind.lazySingleton(
+      ReferralRepository,
+      (injector) => new ReferralRepository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+    ),
+    Bind.lazySingleton(SHARED_PROFILE_BLOC, profileBlocOf),
+    Bind.lazySingleton(PROFILE_BLOC, (injector) => () => profileBlocOf(injector)),
   ];
 
   override readonly routes = [

@@ -13,8 +13,8 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { Repository } from '../../data/delete-repository.ts';
+import { SHARED_PROFILE_BLOC } from '../../profile-binds.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { SHARED_PROFILE_BLOC } from '../../profile-module.ts';
 import {
   type Bloc as ProfileBloc,
   ErrorState as ProfileErrorState,

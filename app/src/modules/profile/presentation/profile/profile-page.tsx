@@ -3,7 +3,6 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -19,9 +18,7 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { PointsEntry } from '@/modules/points/points-entry.ts';
-import { Repository } from '../../data/profile-repository.ts';
-import { Repository as ReferralRepository } from '../../data/referral-repository.ts';
+import { PROFILE_BLOC } from '../../profile-binds.ts';
 import { ProfileRoute } from '../../profile-route.ts';
 import { formatCellphone, missingData, referralActive, referralAmount } from '../../profile-rules.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
@@ -32,7 +29,7 @@ import { ListTilesServices } from './list-tiles-services.tsx';
 import { COMPLETE_CLIENT_DATA, ManageYourBusiness } from './manage-your-business.tsx';
 import { NuvPoints } from './nuv-points.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangeSpecialityEvent,
   ErrorState,
   InitEvent,
@@ -52,18 +49,9 @@ interface Flows {
 
 /** The profile tab: the client's greeting and data, what is missing, and the shortcuts. */
 export function Page(props: { haveCompleted: boolean }): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc(
-        appConfig,
-        new Repository(appConfig, http),
-        PointsEntry.repository(appConfig, http),
-        new ReferralRepository(appConfig, http),
-      ),
-  );
+  const make = useInject(PROFILE_BLOC);
+  const bloc = useOwnedBloc(make);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
