@@ -1,17 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
-import type { CheckoutPaymentCalls } from './checkout-payments-entry.ts';
-import { CartRepository } from './data/cart-repository.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
+import { ORDER_SCOPE_BLOC } from './cart-binds.ts';
 import { readOrder } from './order-record-entry.ts';
 import {
   CelebrationAnimation,
   CelebrationDependencies,
   useCelebration,
 } from './presentation/order/celebration/celebration-widgets.tsx';
-import { OrderBloc } from './presentation/order/order-bloc.ts';
 import { OrderBlocContext } from './presentation/order/order-bloc-context.ts';
 import {
   BOX_TOOLS,
@@ -25,33 +21,18 @@ import { ExpandResume, OneStepCheckoutProductsResume } from './presentation/orde
 /**
  * The order controller and the purchase celebration that the order result's sections read, for a
  * page of another feature that shows a placed order: both created with the scope, closed with it.
- * The controller makes its payment calls through `payments`.
+ * The page's module binds their makers (`OrderScopeEntry.binds`).
  */
-function OrderScope(props: {
-  orderUuid: string;
-  celebrate: boolean;
-  payments: CheckoutPaymentCalls;
-  children: ReactNode;
-}): ReactElement {
-  const injector = useInjector();
-  const bloc = useOwnedBloc(
-    () => new OrderBloc(injector.get(AppConfig), props.payments, cartRepositoryOf(injector)),
-  );
+function OrderScope(props: { orderUuid: string; celebrate: boolean; children: ReactNode }): ReactElement {
+  const bloc = useOwnedBloc(useInject(ORDER_SCOPE_BLOC));
   return (
-    <CelebrationDependencies
-      enabledByFlow={props.celebrate}
-      orderUuid={props.orderUuid}
-      repository={cartRepositoryOf(injector)}
-    >
+    <CelebrationDependencies enabledByFlow={props.celebrate} orderUuid={props.orderUuid}>
       <OrderBlocContext.Provider value={bloc}>
         <CelebrationAnimation>{props.children}</CelebrationAnimation>
       </OrderBlocContext.Provider>
     </CelebrationDependencies>
   );
 }
-
-const cartRepositoryOf = (injector: ReturnType<typeof useInjector>) =>
-  injector.tryGet(CartRepository) ?? new CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient));
 
 /** A hook giving what lets the purchase celebration run once the order is shown. */
 function useEnableCelebration(): () => void {

@@ -5,9 +5,11 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
+import { LAST_CRAVING_BLOC } from './cart-binds.ts';
 import { Bloc as CartBloc } from './cart-bloc.ts';
 import { sharedPreShipments } from './cart-module.ts';
 import { CartRepository } from './data/cart-repository.ts';
+import { LastCravingBloc } from './presentation/resume/last-craving/last-craving-bloc.ts';
 import { DiscountTagBloc } from './presentation/resume/offers/discount-tag-bloc.ts';
 import { FreeDeliveryBloc } from './presentation/resume/offers/free-delivery-bloc.ts';
 import { ShipperNuviaBloc } from './presentation/resume/offers/shipper-nuvia-bloc.ts';
@@ -75,6 +77,7 @@ export class ResumeModule extends Module {
           injector.get(Preferences),
         ),
     ),
+    Bind.lazySingleton(LAST_CRAVING_BLOC, () => () => new LastCravingBloc()),
   ];
 
   override readonly routes = [

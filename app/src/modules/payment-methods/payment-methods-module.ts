@@ -11,6 +11,7 @@ import type { RouteArgs } from '@/core/router/route-args.ts';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
+import { OrderScopeEntry } from '@/modules/cart/order-scope-entry.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import {
   type PaymentMethodsConfig,
@@ -197,6 +198,9 @@ export class CreditCardModule extends Module {
 
 /** The partial payment, its status and its summary, at "/b2b/payment_methods/pay/nuv". */
 export class FlexPaymentModule extends Module {
+  /** The summary draws the placed order in the cart's order scope, over this feature's payment calls. */
+  override readonly binds = OrderScopeEntry.binds((injector) => injector.get(PaymentsRepository));
+
   override readonly routes = [
     Route.lazyPage(
       '/',

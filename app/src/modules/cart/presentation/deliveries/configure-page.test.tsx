@@ -18,9 +18,11 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
+import { CONFIGURE_BLOC } from '../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
+import { configureBlocOf } from '../../deliveries-module.ts';
 import { StepsBloc } from '../steps/steps-bloc.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
 import { buildConfigurePage } from './configure-page.tsx';
@@ -68,6 +70,7 @@ async function show(options: { confirm: boolean; showWalkthrough: boolean; due: 
       Bind.instance(AppConfig, appConfig as never),
       Bind.instance(NuvHttpClient, { dio: {} } as never),
       Bind.instance(CHECKOUT_PAYMENTS, checkoutPayments),
+      Bind.lazySingleton(CONFIGURE_BLOC, configureBlocOf),
       Bind.instance(CartBloc, { cart: undefined, withBilling: true, billingRequested: true } as never),
       Bind.instance(AppRemoteConfig, {
         walkThroughDelivery: true,

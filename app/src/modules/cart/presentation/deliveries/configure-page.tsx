@@ -4,24 +4,23 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { getProductsData } from '@/core/models/cart-product.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
+import { CONFIGURE_BLOC } from '../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { sharedPreShipments } from '../../cart-module.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
-import { paymentsRepositoryOf, reportFailure } from '../../loading-module.ts';
+import { reportFailure } from '../../loading-module.ts';
 import { ConfigureBody } from '../configure/configure-body.tsx';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
 import { CartEvents } from '../widgets/cart-events.ts';
 import {
   AsignProductGroupsEvent,
   CheckoutTutorialFinishedEvent,
-  ConfigureBloc,
   type ConfigurePreShipmentCard,
   type ConfigureState,
   LoadingState,
@@ -119,16 +118,7 @@ export function ConfigurePage(props: {
   const track = useDeliveryTracker();
   const loader = useDeliveryLoader();
   const mounted = useMounted();
-  const bloc = useOwnedBloc(
-    () =>
-      new ConfigureBloc({
-        remoteConfig,
-        events: cartEvents,
-        preferences: injector.get(Preferences),
-        payments: paymentsRepositoryOf(injector),
-        report: reportFailure,
-      }),
-  );
+  const bloc = useOwnedBloc(useInject(CONFIGURE_BLOC));
 
   const initial = useRef(props);
   useEffect(() => {

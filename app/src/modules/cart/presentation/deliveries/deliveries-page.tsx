@@ -1,7 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { getProductsData } from '@/core/models/cart-product.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -10,21 +8,20 @@ import { ShipmentData } from '@/core/models/shipments.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { DELIVERIES_BLOC } from '../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, type DeliveriesArguments } from '../../cart-navigator.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
-import { CartRepository } from '../../data/cart-repository.ts';
-import { paymentsRepositoryOf, reportFailure } from '../../loading-module.ts';
+import { reportFailure } from '../../loading-module.ts';
 import { StepsIndexes } from '../steps/widgets/steps-indexes.tsx';
 import { SelectDeliveryDateTime } from '../widgets/select-delivery-date/select-delivery-date-time.tsx';
 import { SelectDeliveryDateTimeController } from '../widgets/select-delivery-date/select-delivery-date-time-controller.ts';
 import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 import {
   ChangeSlotEvent,
-  DeliveriesBloc,
   type DeliveriesState,
   FailureUpdatingState,
   RequestReloadEvent,
@@ -103,21 +100,11 @@ export function DeliveriesPage(props: { arguments: Arguments | undefined }): Rea
   const args = props.arguments;
   const preShipment = args?.preShipment;
   const navigator = useNavigator();
-  const injector = useInjector();
   const cart = useInject(CartBloc);
   const track = useDeliveryTracker();
   const loader = useDeliveryLoader();
   const mounted = useMounted();
-  const bloc = useOwnedBloc(
-    () =>
-      new DeliveriesBloc({
-        payments: paymentsRepositoryOf(injector),
-        cart:
-          injector.tryGet(CartRepository) ??
-          new CartRepository(injector.get(AppConfig), injector.get(NuvHttpClient)),
-        report: reportFailure,
-      }),
-  );
+  const bloc = useOwnedBloc(useInject(DELIVERIES_BLOC));
   const state = useBlocState(bloc);
   const [controller] = useState(() => new SelectDeliveryDateTimeController());
   const layout = slotStepLayout(args, navigator);

@@ -15,7 +15,6 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { DomScreenshotController, type ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes, type OrderPageArguments } from '../../cart-navigator.ts';
-import { CartRepository } from '../../data/cart-repository.ts';
 import type { Order } from '../../data/order.ts';
 import { PaymentFlow } from '../../payment-methods-entry.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
@@ -425,12 +424,10 @@ function useMounted(): { readonly current: boolean } {
 /** The order result of a placed order or of a payment attempt; back is refused. */
 export function OrderPage(props: { args: OrderPageArguments }): ReactElement {
   const bloc = useInject(OrderBloc);
-  const repository = useInject(CartRepository);
   return (
     <CelebrationDependencies
       enabledByFlow={props.args.flow === PaymentFlow.regular}
       orderUuid={props.args.orderUuid}
-      repository={repository}
     >
       <OrderPageContent args={props.args} bloc={bloc} />
     </CelebrationDependencies>

@@ -145,11 +145,7 @@ export function FlexSummaryPage(props: { arguments: FlexSummaryPageArguments }):
       data-testid="payment-cart-payments-flex_payment-summary_appbar"
       ref={area}
     >
-      <O.OrderScope
-        orderUuid={args.orderUuid}
-        celebrate={args.endOfCartPayment && !args.hasFlexSplit}
-        payments={injector.get(PaymentsRepository)}
-      >
+      <O.OrderScope orderUuid={args.orderUuid} celebrate={args.endOfCartPayment && !args.hasFlexSplit}>
         <Body args={args} bloc={bloc} area={area} />
       </O.OrderScope>
     </div>

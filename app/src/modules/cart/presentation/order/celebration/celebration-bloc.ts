@@ -97,3 +97,8 @@ export class CelebrationBloc extends EventBloc<CelebrationEvent, CelebrationStat
     });
   }
 }
+
+/** Stands in where no celebration is provided: a celebration that never shows. */
+export const NO_CELEBRATION = new CelebrationBloc(false, '', {
+  getOrderCelebration: () => Promise.reject(new Error('no celebration')),
+});

@@ -1,15 +1,17 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { CELEBRATION_BLOC } from '../../../cart-binds.ts';
 import { CelebrationStatus } from '../../../data/cart-enumerations.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';
 import {
-  CelebrationBloc,
-  type CelebrationRepository,
+  type CelebrationBloc,
   CheckOrderCelebrationEvent,
   EnableCelebrationTriggeringEvent,
   MarkCelebrationAsCompletedEvent,
+  NO_CELEBRATION,
 } from './celebration-bloc.ts';
 import './celebration.css';
 
@@ -28,11 +30,9 @@ export function CelebrationDependencies(props: {
   children: ReactNode;
   enabledByFlow: boolean;
   orderUuid: string;
-  repository: CelebrationRepository;
 }): ReactElement {
-  const bloc = useOwnedBloc(
-    () => new CelebrationBloc(props.enabledByFlow, props.orderUuid, props.repository),
-  );
+  const make = useInject(CELEBRATION_BLOC);
+  const bloc = useOwnedBloc(() => make(props.enabledByFlow, props.orderUuid));
   useEffect(() => bloc.add(new CheckOrderCelebrationEvent()), [bloc]);
   return <CelebrationContext.Provider value={bloc}>{props.children}</CelebrationContext.Provider>;
 }
@@ -139,8 +139,3 @@ const CONFETTI = Array.from({ length: 24 }, (_, index) => {
 function useOptionalState(bloc: CelebrationBloc | undefined) {
   return useBlocState(bloc ?? NO_CELEBRATION);
 }
-
-/** Stands in where no provider is above: a celebration that never shows. */
-const NO_CELEBRATION = new CelebrationBloc(false, '', {
-  getOrderCelebration: () => Promise.reject(new Error('no celebration')),
-});

@@ -18,9 +18,11 @@ import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { remoteConfigWith } from '../../../../../../../test-support/remote-config.ts';
+import { LAST_CRAVING_BLOC } from '../../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../../cart-bloc.ts';
 import { line } from '../testing/resume-fixture.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './cd-last-craving.tsx';
+import { LastCravingBloc } from './last-craving-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
@@ -108,6 +110,7 @@ async function openSheet(): Promise<Opened> {
       } as never),
       Bind.instance(AppRemoteConfig, remoteConfigWith({})),
       Bind.instance(APP_CART, cart),
+      Bind.instance(LAST_CRAVING_BLOC, () => new LastCravingBloc()),
     ];
     override readonly routes = [Route.page('/', () => <Opener opened={opened} />)];
   }

@@ -4,12 +4,14 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import type { StateSource } from '@/core/bloc/bloc-base.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { ChangeButtonEvent, LastCravingBloc } from './last-craving-bloc.ts';
+import { LAST_CRAVING_BLOC } from '../../../cart-binds.ts';
+import { ChangeButtonEvent, type LastCravingBloc } from './last-craving-bloc.ts';
 
 /** What the sheet reads of the application-wide cart: its lines, to tell the products added from it. */
 export interface LastCravingCart extends StateSource<unknown> {
@@ -69,7 +71,7 @@ export function CDLastCraving(props: {
   analytics: LastCravingAnalytics;
   close: (result: boolean) => void;
 }): ReactElement {
-  const bloc = useOwnedBloc(() => new LastCravingBloc());
+  const bloc = useOwnedBloc(useInject(LAST_CRAVING_BLOC));
   const state = useBlocState(bloc);
   const latest = useRef(props);
   latest.current = props;
