@@ -1,13 +1,14 @@
-import type { AppConfig } from '@/core/config/app-config.ts';
-import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import { isHttpFailure } from '@/core/http/http-types.ts';
-import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
 import { ClientRisk } from '@/core/models/init-data.ts';
 import { asObject, type JsonMap, readText } from '@/core/models/json.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { ClientTypeModel, GeoPosition } from './register-models.ts';
 
 /** What the registration's repositories read of the application at each call. */
@@ -34,6 +35,15 @@ export function appRegisterContext(
     gatewayPaths: () => remoteConfig.gwApiClient,
     businessUuid: () => appConfig.business.uuid,
   };
+}
+
+/** The registration's calls on the injector's application state, remote values and HTTP client. */
+export function registerContextOf(injector: Injector): RegisterContext {
+  return appRegisterContext(
+    injector.get(AppConfig),
+    injector.get(AppRemoteConfig),
+    injector.get(NuvHttpClient),
+  );
 }
 
 const ONBOARDING_BASE = '/client/clients/_client/v2';

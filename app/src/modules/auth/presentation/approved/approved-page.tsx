@@ -3,17 +3,13 @@ import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
-import { ApprovedRepository } from '../../data/register-repository.ts';
+import { APPROVED_BLOC } from '../../auth-binds.ts';
 import { trackEvent, usePageBloc } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
-  type ApprovedAddresses,
-  ApprovedBloc,
   type ApprovedModel,
   type ApprovedState,
   CheckGpsEvent,
@@ -26,20 +22,9 @@ import {
   StartTimerState,
 } from './approved-bloc.ts';
 
-/** The device's location, its position as a pair of coordinates. */
-const devicePosition = {
-  requestPermissionOrOpenSettings: () => PositionUtils.requestPermissionOrOpenSettings(),
-  checkGps: () => PositionUtils.checkGps(),
-  async determinePosition() {
-    const { coords } = await PositionUtils.determinePosition();
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
-};
-
 export interface ApprovedPageProps {
   readonly autoVerify: boolean;
   readonly fast: boolean;
-  readonly addresses: ApprovedAddresses;
 }
 
 /** The registration-success events; `eventTrack` of an advisor's customer replaces the properties. */
@@ -106,12 +91,8 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
   useTexts();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const preferences = useInject(Preferences);
-  const repository = useInject(ApprovedRepository);
   const navigator = useNavigator();
-  const bloc = usePageBloc(
-    () => new ApprovedBloc(appConfig, devicePosition, preferences, repository, props.addresses),
-  );
+  const bloc = usePageBloc(useInject(APPROVED_BLOC));
   const state = useBlocState(bloc);
   const shown = useRef(true);
   useEffect(() => {

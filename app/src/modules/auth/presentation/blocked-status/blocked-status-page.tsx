@@ -7,6 +7,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { BLOCKED_STATUS_BLOC } from '../../auth-binds.ts';
 import {
   StatusPicture,
   SupportWhatsAppButton,
@@ -19,7 +20,6 @@ import type { ClientRiskSource } from '../widgets/status-ports.ts';
 import { StatusRetry } from '../widgets/status-retry.tsx';
 import { routingKnows, type StatusRouting } from '../widgets/status-routing.ts';
 import {
-  BlockedStatusBloc,
   type BlockedStatusState,
   GetClientState,
   InitEvent,
@@ -39,10 +39,7 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
   useTexts();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const bloc = usePageBloc(
-    () => new BlockedStatusBloc(appConfig, props.riskSource),
-    (created) => created.add(new InitEvent()),
-  );
+  const bloc = usePageBloc(useInject(BLOCKED_STATUS_BLOC), (created) => created.add(new InitEvent()));
   const [unknownStatus, setUnknownStatus] = useState(false);
   useBackSignsOut(() => appConfig.logout());
   const hand = (risk: GetClientState['clientRisk']) => {

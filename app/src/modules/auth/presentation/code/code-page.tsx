@@ -1,10 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { IdentifyEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -16,18 +12,15 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
-import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { CODE_BLOC } from '../../auth-binds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { ClientStatusBloc, ConsultingEvent } from '../../client-status-bloc.ts';
-import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
 import { useClientStatusListener } from '../widgets/use-client-status-listener.ts';
 import {
   ChangeCodeEvent,
   CloseLoadingState,
-  CodeBloc,
-  type CodeSession,
   ErrorCode400State,
   ErrorCode500State,
   ErrorCodeState,
@@ -43,43 +36,7 @@ import {
   SubmitEvent,
   shownSeconds,
 } from './code-bloc.ts';
-import { webOtpListener } from './web-otp-listener.ts';
 import '../widgets/auth.css';
-
-function useCodeBloc(number: string): CodeBloc {
-  const appConfig = useInject(AppConfig);
-  const preferences = useInject(Preferences);
-  const repository = useInject(AuthRepository);
-  const terms = useInject(TermsBloc);
-  const analytics = useInject(VudMobileAnalytics);
-  const logger = useInject(NuvLogger);
-  const [bloc] = useState(() => {
-    const http = NuvHttpClient.instance;
-    const session: CodeSession = {
-      appConfig,
-      preferences,
-      http,
-      identify: (identify, client) =>
-        analytics.identify(
-          identify,
-          new IdentifyEvent({
-            userId: client.uuid,
-            clientType: client.clientType,
-            clientSubType: client.clientSubtype,
-          }),
-        ),
-      syncPreferences: async () => {
-        await preferences.sync();
-        await preferences.pendingSync;
-      },
-      acceptRegisterTerms: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
-      logError: (message, error) => logger.error(message, error),
-    };
-    return new CodeBloc(number, repository, session, webOtpListener());
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
-}
 
 /** The one-time code step: six digits typed or read from the text message sign the store owner in. */
 export function CodePage({ number }: { number: string }): ReactElement {
@@ -87,7 +44,8 @@ export function CodePage({ number }: { number: string }): ReactElement {
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const clientStatus = useInject(ClientStatusBloc);
-  const bloc = useCodeBloc(number);
+  const make = useInject(CODE_BLOC);
+  const bloc = useOwnedBloc(() => make(number));
   const state = useBlocState(bloc);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const logger = useInject(NuvLogger);

@@ -5,8 +5,8 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith } from '../../data/register-repository.ts';
-import { ModelState } from '../model-state.ts';
 import { documentWithDigit, splitStoredDocument } from '../select-register/document-rules.ts';
+import { ModelState } from '../widgets/model-state.ts';
 
 interface ModelData {
   /** True until the first failed validation; no field shows an error meanwhile. */

@@ -13,6 +13,7 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextHeading4, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { CORRECTION_BLOC } from '../../auth-binds.ts';
 import {
   correctionDocumentMask,
   correctionDocumentMessage,
@@ -32,9 +33,7 @@ import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   ChangeDataEvent,
   ChangeDocTypeEvent,
-  CorrectionBloc,
   type CorrectionModel,
-  type CorrectionRepository,
   type CorrectionState,
   DataSubmitedState,
   DocTypeChangedState,
@@ -51,7 +50,6 @@ import {
 export interface CorrectionPageProps {
   /** The basic-data page corrects the names too; the document page only the document. */
   readonly withNames: boolean;
-  readonly repository: CorrectionRepository;
 }
 
 /** The messages of a correction form, its number as the field shows it; empty when it may be sent. */
@@ -82,8 +80,9 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   const types = offeredDocumentTypes(appConfig.country);
   const client = appConfig.client;
   const preselected = preselectedType(client.docType, types);
+  const makeBloc = useInject(CORRECTION_BLOC);
   const bloc = usePageBloc(
-    () => new CorrectionBloc(appConfig, props.repository, props.withNames),
+    () => makeBloc(props.withNames),
     (created) => {
       const model = created.state.model;
       if (preselected) {

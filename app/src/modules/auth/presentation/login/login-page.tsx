@@ -1,5 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -17,8 +17,8 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { LoadTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { LOGIN_BLOC } from '../../auth-binds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
 import { authSettings } from '../widgets/auth-settings.ts';
@@ -28,7 +28,6 @@ import {
   ChangeNumberEvent,
   ErrorState,
   ExistNumberState,
-  LoginBloc,
   RegisterEvent,
   SendedState,
   SendingState,
@@ -55,8 +54,8 @@ export function LoginPage({ type }: LoginArgs): ReactElement {
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const repository = useInject(AuthRepository);
-  const [bloc] = useState(() => new LoginBloc(repository));
+  const make = useInject(LOGIN_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const overlay = useRef<NuvLoadingHandle | undefined>(undefined);
   const [focus] = useState(() => new NuvFocusNode());

@@ -2,12 +2,12 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { PENDING_BLOC } from '../../auth-binds.ts';
 import {
   StatusPicture,
   SupportWhatsAppButton,
@@ -24,7 +24,6 @@ import {
   ConsultingEvent,
   InitEvent,
   NavigationState,
-  PendingBloc,
   type PendingState,
   StopTimerEvent,
 } from './pending-bloc.ts';
@@ -41,11 +40,7 @@ export function PendingPage(props: PendingPageProps): ReactElement {
   useTexts();
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const preferences = useInject(Preferences);
-  const bloc = usePageBloc(
-    () => new PendingBloc(appConfig, preferences, props.riskSource),
-    (created) => created.add(new InitEvent()),
-  );
+  const bloc = usePageBloc(useInject(PENDING_BLOC), (created) => created.add(new InitEvent()));
   const [unknownStatus, setUnknownStatus] = useState(false);
   useBackSignsOut(() => appConfig.logout());
   useOnFirstShow(() =>

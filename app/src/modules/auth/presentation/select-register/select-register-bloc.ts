@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith, failureMessage, type RegisterRepository } from '../../data/register-repository.ts';
-import { ModelState } from '../model-state.ts';
+import { ModelState } from '../widgets/model-state.ts';
 import { documentWithDigit, splitStoredDocument } from './document-rules.ts';
 
 /** The terms types a registration accepts, in this order. */

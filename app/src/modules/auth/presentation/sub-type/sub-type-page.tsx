@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -13,15 +12,10 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { SubTypeRepository } from '../../data/register-repository.ts';
+import { SUB_TYPE_BLOC } from '../../auth-binds.ts';
 import { type ClientSubTypeDto, OTHER_SUBTYPE_UUID } from '../select-type/select-type-bloc.ts';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
-import {
-  moduleAnalytics,
-  trackEvent,
-  useLoadingOverlay,
-  usePageBloc,
-} from '../widgets/register-page-kit.tsx';
+import { trackEvent, useLoadingOverlay, usePageBloc } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   AcceptClientTypeErrorState,
@@ -32,7 +26,6 @@ import {
   ChangeTapEvent,
   LoadSubTypeEvent,
   OtherInputEvent,
-  SubTypeBloc,
   type SubTypeState,
   subTypeTitleKey,
 } from './sub-type-bloc.ts';
@@ -90,13 +83,10 @@ function SubtypeCard({
 /** The choice of the customer's specialty, written to its onboarding record. */
 export function SubTypePage(props: SubTypePageProps): ReactElement {
   useTexts();
-  const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
-  const repository = useInject(SubTypeRepository);
   const navigator = useNavigator();
-  const bloc = usePageBloc(
-    () => new SubTypeBloc(appConfig, moduleAnalytics, repository),
-    (created) => created.add(new LoadSubTypeEvent(props.subtypes, props.clientType)),
+  const bloc = usePageBloc(useInject(SUB_TYPE_BLOC), (created) =>
+    created.add(new LoadSubTypeEvent(props.subtypes, props.clientType)),
   );
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();

@@ -9,7 +9,7 @@ import {
   StopTimerEvent as BlockedStopTimerEvent,
   GetClientState,
   isStillBlocked,
-} from './blocked-status/blocked-status-bloc.ts';
+} from '../blocked-status/blocked-status-bloc.ts';
 import {
   ConsultingEvent,
   ErrorState,
@@ -17,7 +17,7 @@ import {
   NavigationState,
   PendingBloc,
   StopTimerEvent,
-} from './pending/pending-bloc.ts';
+} from '../pending/pending-bloc.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
