@@ -457,9 +457,14 @@ async function lighthouseRun(start: Start, context: BenchContext): Promise<Light
         onlyCategories: ['performance'],
         // The session stored above is what the start is made with.
         disableStorageReset: start.signedIn !== undefined,
+        // A kept trace carries the processor's samples too, so that its long tasks show their call stacks.
+        ...(process.env.NUV_BENCH_TRACE
+          ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+          : {}),
       });
       if (!result) throw new Error('Lighthouse gave no result');
       const { lhr } = result;
+      keepLighthouseTrace(start, result.artifacts);
       if (lhr.runtimeError?.code === 'NO_FCP')
         throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
       if (lhr.runtimeError)
@@ -482,6 +487,17 @@ async function lighthouseRun(start: Start, context: BenchContext): Promise<Light
   } finally {
     fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
+}
+
+/** Where the trace and network log of each Lighthouse run go when `NUV_BENCH_TRACE` names a folder. */
+let lighthouseTraces = 0;
+function keepLighthouseTrace(start: Start, artifacts: { Trace: unknown; DevtoolsLog: unknown }): void {
+  const folder = process.env.NUV_BENCH_TRACE;
+  if (!folder) return;
+  fs.mkdirSync(folder, { recursive: true });
+  const name = `lighthouse-${start.name.replaceAll(/\W+/g, '-')}-${process.pid}-${++lighthouseTraces}`;
+  fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(artifacts.Trace));
+  fs.writeFileSync(path.join(folder, `${name}.devtoolslog.json`), JSON.stringify(artifacts.DevtoolsLog));
 }
 
 const ofTheScreen = (start: Start, element: string) => start.largestPaintOf?.test(element) ?? true;
