@@ -57,7 +57,7 @@ import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from '
 import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
 import { OneOpenDialog } from './modals/one-open-dialog.ts';
 import { showPendingPaymentModal } from './modals/pending-payment-modal.tsx';
-import { HomeAbandonedCartBloc, SellerDataHelpers } from './sections/abandoned-cart.ts';
+import { HomeAbandonedCartBloc } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
 import { BannerFintech } from './sections/banner-fintech.tsx';
 import { HomeNearestOrderOrAbandonedCart } from './sections/home-abandoned-cart.tsx';
@@ -242,15 +242,17 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
     if (state.phase === 'loaded' || state.phase === 'disabled') slot.change('abandonedCart');
   });
 
-  /** Loads the abandoned-cart card when the cart has a seller with products, else hides it. */
+  /** Whether the next abandoned-cart step loads the sellers again: a refresh of the home asked for it. */
+  const sellersToReload = useRef(false);
+  /** Shows the abandoned-cart card when the cart has a seller with products, else hides it. */
   const abandonedCartStep = useRef(() => {});
   abandonedCartStep.current = () => {
-    if (SellerDataHelpers.getAllCartSellersWithTotalSpent(appCart?.cart).length > 0)
-      void abandonedCart.load();
-    else abandonedCart.disable();
+    abandonedCart.followCart(appCart?.cart, sellersToReload.current);
+    sellersToReload.current = false;
   };
 
   const refreshHome = () => {
+    sellersToReload.current = true;
     if (appConfig.country.code.toLowerCase() === 'mx') void pendingPayment.load();
     appCart?.loadEvent();
     void youMightInterest.load();

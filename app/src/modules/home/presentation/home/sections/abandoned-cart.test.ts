@@ -90,6 +90,82 @@ describe('the abandoned-cart seller', () => {
   });
 });
 
+describe('the home’s abandoned-cart step', () => {
+  const withLines = cartOf(line('p1', 'a', 30));
+  const empty = cartOf();
+  type Step = { cart: Cart | undefined; refresh?: boolean; answer?: 'fails' };
+  it.each<{ name: string; steps: Step[]; asked: number; last: string }>([
+    {
+      name: 'a cart update once the sellers are loaded asks for nothing more',
+      steps: [{ cart: withLines }, { cart: withLines }, { cart: withLines }],
+      asked: 1,
+      last: 'LoadedHomeAbandonedCartState',
+    },
+    {
+      name: 'a refresh asks for the sellers again',
+      steps: [{ cart: withLines }, { cart: withLines, refresh: true }],
+      asked: 2,
+      last: 'LoadedHomeAbandonedCartState',
+    },
+    {
+      name: 'a cart without products hides the card, and one with products brings it back',
+      steps: [{ cart: withLines }, { cart: empty }, { cart: withLines }],
+      asked: 2,
+      last: 'LoadedHomeAbandonedCartState',
+    },
+    {
+      name: 'a failed load is tried again at the next cart update',
+      steps: [{ cart: withLines, answer: 'fails' }, { cart: withLines }],
+      asked: 2,
+      last: 'LoadedHomeAbandonedCartState',
+    },
+    {
+      name: 'no cart: nothing asked, the card hidden',
+      steps: [{ cart: undefined }],
+      asked: 0,
+      last: 'DisableHomeAbandonedCartState',
+    },
+  ])('$name', async ({ steps, asked, last }) => {
+    let calls = 0;
+    let failNext = false;
+    const bloc = new HomeAbandonedCartBloc(
+      { sellers: [] },
+      {
+        getAllSellers: async () => {
+          calls++;
+          return failNext ? new Failure(new Error('down')) : new Success([seller('a', 100_000)]);
+        },
+      },
+    );
+    for (const step of steps) {
+      failNext = step.answer === 'fails';
+      bloc.followCart(step.cart, step.refresh ?? false);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect([calls, bloc.state.recordName]).toEqual([asked, last]);
+  });
+
+  it('asks once for a cart update that comes while the sellers are on their way', async () => {
+    let calls = 0;
+    let answer: (sellers: Success<SellerModel[]>) => void = () => {};
+    const bloc = new HomeAbandonedCartBloc(
+      { sellers: [] },
+      {
+        getAllSellers: () => {
+          calls++;
+          return new Promise((resolve) => (answer = resolve));
+        },
+      },
+    );
+    bloc.followCart(withLines, false);
+    bloc.followCart(withLines, false);
+    answer(new Success([seller('a', 100_000)]));
+    await Promise.resolve();
+    expect([calls, bloc.state.recordName]).toEqual([1, 'LoadedHomeAbandonedCartState']);
+  });
+});
+
 describe('whether two lists of cart lines differ', () => {
   const a2 = line('A', 'w', 2);
   const b1 = line('B', 'w', 1);

@@ -118,6 +118,21 @@ export class HomeAbandonedCartBloc extends Cubit<SectionState<AbandonedCartModel
     }
   }
 
+  /**
+   * The home's step after a cart load (`refresh` false) or a refresh of the home: a cart with a seller's
+   * products shows the card, loading the sellers unless they are loaded or on their way (the list does
+   * not depend on the cart, and the card follows the cart's lines by itself); a refresh loads them again.
+   * A cart without products hides the card.
+   */
+  followCart(cart: Cart | undefined, refresh: boolean): void {
+    if (SellerDataHelpers.getAllCartSellersWithTotalSpent(cart).length === 0) {
+      this.disable();
+      return;
+    }
+    const phase = this.state.phase;
+    if (refresh || (phase !== 'loaded' && phase !== 'loading')) void this.load();
+  }
+
   /** `DisableHomeAbandonedCartEvent`: the card goes until the next load. */
   disable(): void {
     this.emit(new SectionState('disabled', this.state.model, 'DisableHomeAbandonedCartState'));
