@@ -1,8 +1,17 @@
 import { BindKey } from '@/core/router/bind.ts';
 import type { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import type { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
+import type { ContractBloc } from './presentation/contract-and-promissory-note/contract-bloc.ts';
+import type { SignBloc } from './presentation/contract-and-promissory-note/sign/sign-bloc.ts';
+import type { StatusBloc } from './presentation/contract-and-promissory-note/status/status-bloc.ts';
 import type { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
+import type { IncreaseQuotaDocumentsBloc } from './presentation/increase-quota/documents/increase-quota-documents-bloc.ts';
+import type { NoCreditDocumentBloc } from './presentation/no-credit/document/no-credit-document-bloc.ts';
+import type { TermsAndConditionsBloc } from './presentation/onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
+import type { OnboardingFormBloc } from './presentation/onboarding-form/onboarding-form-bloc.ts';
+import type { ConnectionBloc } from './presentation/promissory-note-error/connection-bloc.ts';
+import type { SignDocumentBloc } from './presentation/sign-document/sign-document-bloc.ts';
 import type {
   TransactionFilterBloc,
   TransactionTabBloc,
@@ -27,3 +36,29 @@ export const TRANSACTION_TAB_BLOC = new BindKey<() => TransactionTabBloc>('cupon
 export const TRANSACTION_FILTER_BLOC = new BindKey<() => TransactionFilterBloc>(
   'cuponuv.transactionFilterBloc',
 );
+/** Makes a new contract controller for each visit of the contract and promissory note page. */
+export const CONTRACT_BLOC = new BindKey<() => ContractBloc>('cuponuv.contractBloc');
+/** Makes a new e-signature controller for each visit of the contract's signing page. */
+export const SIGN_BLOC = new BindKey<() => SignBloc>('cuponuv.signBloc');
+/** Makes a new e-signature status controller for each visit of the contract's status page. */
+export const CONTRACT_STATUS_BLOC = new BindKey<() => StatusBloc>('cuponuv.contractStatusBloc');
+/** Makes a new retry controller for each visit of the promissory note's connection error page. */
+export const PROMISSORY_NOTE_RETRY_BLOC = new BindKey<() => ConnectionBloc>(
+  'cuponuv.promissoryNoteRetryBloc',
+);
+/** Makes a new documents controller for each visit of the quota increase's documents page. */
+export const INCREASE_QUOTA_DOCUMENTS_BLOC = new BindKey<() => IncreaseQuotaDocumentsBloc>(
+  'cuponuv.increaseQuotaDocumentsBloc',
+);
+/** Makes a new document controller for each visit of the no-credit document page. */
+export const NO_CREDIT_DOCUMENT_BLOC = new BindKey<() => NoCreditDocumentBloc>(
+  'cuponuv.noCreditDocumentBloc',
+);
+/** Makes a new form controller for each visit of the onboarding form. */
+export const ONBOARDING_FORM_BLOC = new BindKey<() => OnboardingFormBloc>('cuponuv.onboardingFormBloc');
+/** Makes a new offer controller for each visit of the pre-approved terms page. */
+export const TERMS_AND_CONDITIONS_BLOC = new BindKey<() => TermsAndConditionsBloc>(
+  'cuponuv.termsAndConditionsBloc',
+);
+/** Makes a new code-signing controller for each visit of the promissory note's signing page. */
+export const SIGN_DOCUMENT_BLOC = new BindKey<() => SignDocumentBloc>('cuponuv.signDocumentBloc');

@@ -11,11 +11,21 @@ import { Module } from '@/core/router/module.ts';
 import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { PAYMENT_METHODS_ENTRY } from '@/modules/cart/payment-methods-entry.ts';
+import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import {
   COMMON_QUESTIONS_BLOC,
+  CONTRACT_BLOC,
   CONTRACT_CONDITIONS_BLOC,
+  CONTRACT_STATUS_BLOC,
   CUSTOM_QUESTION_BLOC,
+  INCREASE_QUOTA_DOCUMENTS_BLOC,
+  NO_CREDIT_DOCUMENT_BLOC,
+  ONBOARDING_FORM_BLOC,
   ORDER_LIST_BLOC,
+  PROMISSORY_NOTE_RETRY_BLOC,
+  SIGN_BLOC,
+  SIGN_DOCUMENT_BLOC,
+  TERMS_AND_CONDITIONS_BLOC,
   TRANSACTION_FILTER_BLOC,
   TRANSACTION_TAB_BLOC,
   VALIDATING_BLOC,
@@ -23,17 +33,26 @@ import {
 import { CuponuvRouteArgs } from './credit-line-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
+import { ContractRepository } from './data/contract-repository.ts';
 import { CreditPaymentRepository } from './data/credit-payment-repository.ts';
 import { ExtendTermRepository } from './data/extend-term-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
+import { IncreaseQuotaDocumentsRepository } from './data/increase-quota-documents-repository.ts';
 import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
+import { NoCreditRepository } from './data/no-credit-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
+import { OnboardingRepository } from './data/onboarding-repository.ts';
 import { PaymentProcessBrRepository } from './data/payment-process-br-repository.ts';
+import { PromissoryNoteErrorRepository } from './data/promissory-note-error-repository.ts';
+import { SignDocumentRepository } from './data/sign-document-repository.ts';
 import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
 import { TransactionFilterRepository, TransactionsRepository } from './data/transactions-repository.ts';
 import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
+import { ContractBloc } from './presentation/contract-and-promissory-note/contract-bloc.ts';
+import { SignBloc } from './presentation/contract-and-promissory-note/sign/sign-bloc.ts';
+import { StatusBloc } from './presentation/contract-and-promissory-note/status/status-bloc.ts';
 import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { LoanPaymentPorts } from './presentation/credit-payment/loan-payment-request.ts';
 import { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
@@ -43,10 +62,16 @@ import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
 import { Page as HomePage } from './presentation/home/home-page.tsx';
 import { InitBloc } from './presentation/home/init/init-bloc.ts';
 import { HomeTransactionsBloc } from './presentation/home/transactions/home-transactions-bloc.ts';
+import { IncreaseQuotaDocumentsBloc } from './presentation/increase-quota/documents/increase-quota-documents-bloc.ts';
 import { LimitIncreaseBloc } from './presentation/increase-quota/limit-increase-bloc.ts';
+import { NoCreditDocumentBloc } from './presentation/no-credit/document/no-credit-document-bloc.ts';
+import { TermsAndConditionsBloc } from './presentation/onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
+import { OnboardingFormBloc } from './presentation/onboarding-form/onboarding-form-bloc.ts';
 import { PaymentProcessBloc } from './presentation/payment-process/payment-process-bloc.ts';
 import { PaymentProcessBrBloc } from './presentation/payment-process-br/payment-process-br-bloc.ts';
+import { ConnectionBloc } from './presentation/promissory-note-error/connection-bloc.ts';
 import { PurchaseDetailBloc } from './presentation/purchase-detail/purchase-detail-bloc.ts';
+import { SignDocumentBloc } from './presentation/sign-document/sign-document-bloc.ts';
 import {
   TransactionFilterBloc,
   TransactionTabBloc,
@@ -86,6 +111,22 @@ function lazy<P extends Props>(
 const none = () => ({});
 /** The pages of a store without credit, at "/b2b/cuponuv/no_credit". */
 export class NoCreditModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      NoCreditRepository,
+      (injector) => new NoCreditRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazySingleton(
+      NO_CREDIT_DOCUMENT_BLOC,
+      (injector) => () =>
+        new NoCreditDocumentBloc({
+          repository: injector.get(NoCreditRepository),
+          reloadFeatures: () => injector.get(ServicesBloc).add(new LoadFintechFeatureEvent()),
+          recordError,
+        }),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/home',
@@ -131,6 +172,13 @@ export class OnboardingModule extends Module {
       TermsAndConditionsRepository,
       (injector) =>
         new TermsAndConditionsRepository(injector.get(AppConfig), injector.get(NuvHttpClient).dio),
+    ),
+    Bind.lazySingleton(
+      TERMS_AND_CONDITIONS_BLOC,
+      (injector) => () =>
+        new TermsAndConditionsBloc(injector.get(TermsAndConditionsRepository), () =>
+          DeviceData.getDataDevice(),
+        ),
     ),
   ];
 
@@ -289,6 +337,69 @@ export class CuponuvModule extends Module {
         new ContractConditionsBloc({
           repository: injector.get(ContractConditionsRepository),
           device: () => DeviceData.getDataDevice(),
+          recordError,
+        }),
+    ),
+    Bind.lazySingleton(
+      ContractRepository,
+      (injector) => new ContractRepository(injector.get(NuvHttpClient).dio),
+    ),
+    Bind.lazySingleton(
+      CONTRACT_BLOC,
+      (injector) => () => new ContractBloc(injector.get(ContractRepository), recordError),
+    ),
+    Bind.lazySingleton(
+      SIGN_BLOC,
+      (injector) => () => new SignBloc({ repository: injector.get(ContractRepository), recordError }),
+    ),
+    Bind.lazySingleton(
+      CONTRACT_STATUS_BLOC,
+      (injector) => () => new StatusBloc(injector.get(ContractRepository), recordError),
+    ),
+    Bind.lazySingleton(
+      PromissoryNoteErrorRepository,
+      (injector) => new PromissoryNoteErrorRepository(injector.get(NuvHttpClient).dio),
+    ),
+    Bind.lazySingleton(
+      PROMISSORY_NOTE_RETRY_BLOC,
+      (injector) => () => new ConnectionBloc(injector.get(PromissoryNoteErrorRepository), recordError),
+    ),
+    Bind.lazySingleton(
+      IncreaseQuotaDocumentsRepository,
+      (injector) =>
+        new IncreaseQuotaDocumentsRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazySingleton(
+      INCREASE_QUOTA_DOCUMENTS_BLOC,
+      (injector) => () =>
+        new IncreaseQuotaDocumentsBloc({
+          repository: injector.get(IncreaseQuotaDocumentsRepository),
+          recordError,
+        }),
+    ),
+    Bind.lazySingleton(
+      OnboardingRepository,
+      (injector) => new OnboardingRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazySingleton(
+      ONBOARDING_FORM_BLOC,
+      (injector) => () =>
+        new OnboardingFormBloc({
+          repository: injector.get(OnboardingRepository),
+          countryCode: injector.get(AppConfig).country.code,
+          recordError,
+        }),
+    ),
+    Bind.lazySingleton(
+      SignDocumentRepository,
+      (injector) => new SignDocumentRepository(injector.get(NuvHttpClient).dio),
+    ),
+    Bind.lazySingleton(
+      SIGN_DOCUMENT_BLOC,
+      (injector) => () =>
+        new SignDocumentBloc({
+          repository: injector.get(SignDocumentRepository),
+          onboarding: injector.get(OnboardingRepository),
           recordError,
         }),
     ),

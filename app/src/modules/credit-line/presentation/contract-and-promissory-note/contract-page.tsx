@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -19,9 +18,9 @@ import {
   NEW_TERMS_BLOC,
   type TermsState,
 } from '@/modules/terms/terms-bloc.ts';
+import { CONTRACT_BLOC } from '../../credit-line-binds.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { ContractRepository } from '../../data/contract-repository.ts';
 import { CreditDetail } from '../../data/credit-request.ts';
 import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { NextPage } from '../../data/next-page.ts';
@@ -33,7 +32,6 @@ import {
   AcceptedAndGettingUrlState,
   ChangeContractAcceptanceEvent,
   ChangePromissoryNoteAcceptanceEvent,
-  ContractBloc,
   ErrorLoadingCreditDetailState,
   ErrorState,
   LoadCreditDetailEvent,
@@ -54,13 +52,13 @@ const link = { color: NuvVds.colors.green, fontWeight: 700 } as const;
 export function Page(props: { creditDetail: unknown }): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
   const initBloc = useInject(InitBloc);
   const homeRepository = useInject(FintechHomeRepository);
   const makeTerms = useInject(NEW_TERMS_BLOC);
   const agreement = useOwnedBloc(makeTerms);
   const promissoryNote = useOwnedBloc(makeTerms);
-  const bloc = useOwnedBloc(() => new ContractBloc(new ContractRepository(http.dio)));
+  const make = useInject(CONTRACT_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const overlay = useOverlay();
   const argument = props.creditDetail instanceof CreditDetail ? props.creditDetail : undefined;

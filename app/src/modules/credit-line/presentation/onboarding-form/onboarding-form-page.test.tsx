@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -11,7 +10,9 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { ONBOARDING_FORM_PATHS } from '../../data/onboarding-repository.ts';
+import { ONBOARDING_FORM_BLOC } from '../../credit-line-binds.ts';
+import { ONBOARDING_FORM_PATHS, OnboardingRepository } from '../../data/onboarding-repository.ts';
+import { OnboardingFormBloc } from './onboarding-form-bloc.ts';
 import { OnboardingFormPage } from './onboarding-form-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -40,10 +41,18 @@ async function open(failing: string) {
       return { data: LISTS[path] };
     },
   };
+  const appConfig = { country: { code: 'CO', digits: 10 } } as unknown as AppConfig;
   class TestModule extends Module {
     override readonly binds = [
-      Bind.instance(AppConfig, { country: { code: 'CO', digits: 10 } } as unknown as AppConfig),
-      Bind.instance(NuvHttpClient, { dio: client } as unknown as NuvHttpClient),
+      Bind.instance(AppConfig, appConfig),
+      Bind.instance(
+        ONBOARDING_FORM_BLOC,
+        () =>
+          new OnboardingFormBloc({
+            repository: new OnboardingRepository(client as never, appConfig),
+            countryCode: 'CO',
+          }),
+      ),
     ];
     override readonly routes = [
       Route.page('/below', () => <p data-testid="below">below</p>),

@@ -2,15 +2,13 @@ import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { ONBOARDING_FORM_BLOC } from '../../credit-line-binds.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { OnboardingRepository } from '../../data/onboarding-repository.ts';
 import { useOverlay } from '../onboarding-widgets.tsx';
 import {
   ErrorCitysState,
@@ -20,7 +18,6 @@ import {
   LoadedDocumentTypesState,
   LoadingOnboardingDataState,
   LoadOnboardingData,
-  OnboardingFormBloc,
   SendedState,
   SendingState,
 } from './onboarding-form-bloc.ts';
@@ -37,15 +34,11 @@ import './onboarding-form.css';
 export function OnboardingFormPage(props: { isNaturalPerson: boolean }): ReactElement {
   useTexts();
   useBackGuard(true);
-  const http = useInject(NuvHttpClient);
   const appConfig = useInject(AppConfig);
   const { code, digits } = appConfig.country;
+  const make = useInject(ONBOARDING_FORM_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new OnboardingFormBloc({
-      repository: new OnboardingRepository(http.dio, appConfig),
-      countryCode: code,
-      recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-    });
+    const created = make();
     created.add(new LoadOnboardingData(props.isNaturalPerson));
     return created;
   });

@@ -1,28 +1,21 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { PROMISSORY_NOTE_RETRY_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
-import { PromissoryNoteErrorRepository } from '../../data/promissory-note-error-repository.ts';
 import { InitBloc } from '../home/init/init-bloc.ts';
 import { useOverlay } from '../onboarding-widgets.tsx';
 import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
-import {
-  ConnectionBloc,
-  ErrorState,
-  LoadingState,
-  SendedDataState,
-  SendFormEvent,
-} from './connection-bloc.ts';
+import { ErrorState, LoadingState, SendedDataState, SendFormEvent } from './connection-bloc.ts';
 
 function ErrorPage(props: {
   testId: string;
@@ -49,10 +42,10 @@ function ErrorPage(props: {
 export function ConnectionErrorPage(): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
   const initBloc = useInject(InitBloc);
   const homeRepository = useInject(FintechHomeRepository);
-  const bloc = useOwnedBloc(() => new ConnectionBloc(new PromissoryNoteErrorRepository(http.dio)));
+  const make = useInject(PROMISSORY_NOTE_RETRY_BLOC);
+  const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
   const uuid = useRef(
     onboardingUuidFrom(

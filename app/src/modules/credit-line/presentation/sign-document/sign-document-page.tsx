@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -12,10 +10,9 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+import { SIGN_DOCUMENT_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { OnboardingRepository } from '../../data/onboarding-repository.ts';
-import { SignDocumentRepository } from '../../data/sign-document-repository.ts';
 import {
   afterRefusedCodes,
   afterSignedCode,
@@ -33,7 +30,6 @@ import {
   OtpConfirmedState,
   OtpErrorState,
   OtpLoadState,
-  SignDocumentBloc,
   ValidateOtpEvent,
 } from './sign-document-bloc.ts';
 
@@ -45,15 +41,8 @@ export function SignDocumentPage(): ReactElement {
   useTexts();
   useBackGuard(true);
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
-  const appConfig = useInject(AppConfig);
-  const bloc = useOwnedBloc(
-    () =>
-      new SignDocumentBloc({
-        repository: new SignDocumentRepository(http.dio),
-        onboarding: new OnboardingRepository(http.dio, appConfig),
-      }),
-  );
+  const make = useInject(SIGN_DOCUMENT_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const overlay = useOverlay();
 

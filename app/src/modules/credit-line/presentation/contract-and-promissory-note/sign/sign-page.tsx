@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -12,9 +11,9 @@ import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+import { SIGN_BLOC } from '../../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { ContractRepository } from '../../../data/contract-repository.ts';
 import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
 import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
 import { defaultFintechPlatform } from '../../../fintech-platform.ts';
@@ -26,7 +25,6 @@ import {
   LoadedSigningStatusState,
   LoadingState,
   LoadSigningStatusEvent,
-  SignBloc,
   signButtonAction,
   validateSigningState,
 } from './sign-bloc.ts';
@@ -35,10 +33,10 @@ import {
 export function Page(): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
   const initBloc = useInject(InitBloc);
   const homeRepository = useInject(FintechHomeRepository);
-  const bloc = useOwnedBloc(() => new SignBloc({ repository: new ContractRepository(http.dio) }));
+  const make = useInject(SIGN_BLOC);
+  const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
   const uuid = useRef(
     onboardingUuidFrom(

@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -10,9 +9,9 @@ import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { CONTRACT_STATUS_BLOC } from '../../../credit-line-binds.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { ContractRepository } from '../../../data/contract-repository.ts';
 import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
 import { NextPage } from '../../../data/next-page.ts';
 import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
@@ -28,7 +27,6 @@ import {
   GeneratedContractState,
   GeneratingContractState,
   RegenerateContractEvent,
-  StatusBloc,
 } from './status-bloc.ts';
 
 function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
@@ -96,10 +94,10 @@ function UnsignedVariant(props: { onSeeOptions: () => void }): ReactElement {
 export function Page(props: { status: string }): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
   const initBloc = useInject(InitBloc);
   const homeRepository = useInject(FintechHomeRepository);
-  const bloc = useOwnedBloc(() => new StatusBloc(new ContractRepository(http.dio)));
+  const make = useInject(CONTRACT_STATUS_BLOC);
+  const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
   const uuid = useRef(
     onboardingUuidFrom(

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -13,8 +12,11 @@ import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { INCREASE_QUOTA_DOCUMENTS_BLOC } from '../../../credit-line-binds.ts';
+import { IncreaseQuotaDocumentsRepository } from '../../../data/increase-quota-documents-repository.ts';
 import { INCREASE_QUOTA_PATHS } from '../increase-quota-page.tsx';
 import { LimitIncreaseBloc } from '../limit-increase-bloc.ts';
+import { IncreaseQuotaDocumentsBloc } from './increase-quota-documents-bloc.ts';
 import { IncreaseQuotaDocumentsPage } from './increase-quota-documents-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -43,7 +45,13 @@ async function open(options: { files: unknown[]; close: () => Promise<unknown> }
       Bind.instance(AppConfig, appConfig),
       Bind.instance(APP_CONFIG, appConfig),
       Bind.instance(AppRemoteConfig, { minAmountIncreaseQuota: { getByCode: () => '20000000' } } as never),
-      Bind.instance(NuvHttpClient, { dio: client } as unknown as NuvHttpClient),
+      Bind.instance(
+        INCREASE_QUOTA_DOCUMENTS_BLOC,
+        () =>
+          new IncreaseQuotaDocumentsBloc({
+            repository: new IncreaseQuotaDocumentsRepository(client as never, appConfig),
+          }),
+      ),
       Bind.instance(LimitIncreaseBloc, quota),
     ];
     override readonly routes = [

@@ -2,8 +2,6 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useLastAcceptedState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { browserFilePicker, type PickedFile } from '@/core/utils/file-picker.ts';
 import { Price } from '@/core/utils/price.ts';
@@ -17,11 +15,11 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DialogHandle } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { INCREASE_QUOTA_DOCUMENTS_BLOC } from '../../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { DocumentType } from '../../../data/document-file.ts';
 import { increaseLimitOf } from '../../../data/increase-limit.ts';
-import { IncreaseQuotaDocumentsRepository } from '../../../data/increase-quota-documents-repository.ts';
 import { useOverlay } from '../../onboarding-widgets.tsx';
 import { ChosenFile } from '../../widgets/chosen-file.tsx';
 import { CustomNuvDialog } from '../../widgets/custom-nuv-dialog.tsx';
@@ -39,7 +37,7 @@ import {
   CheckHasDocumentsEvent,
   CheckingHasDocumentsState,
   ErrorSendingDocumentsState,
-  IncreaseQuotaDocumentsBloc,
+  type IncreaseQuotaDocumentsBloc,
   SendDocumentsEvent,
   SendedDocumentsState,
   SendingDocumentsState,
@@ -145,16 +143,13 @@ function SendButton(props: {
 export function IncreaseQuotaDocumentsPage(props: { increaseLimit: object }): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const quota = useInject(LimitIncreaseBloc);
   const request = increaseLimitOf(props.increaseLimit);
+  const make = useInject(INCREASE_QUOTA_DOCUMENTS_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new IncreaseQuotaDocumentsBloc({
-      repository: new IncreaseQuotaDocumentsRepository(http.dio, appConfig),
-      recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-    });
+    const created = make();
     created.add(new CheckHasDocumentsEvent(request.uuid));
     return created;
   });

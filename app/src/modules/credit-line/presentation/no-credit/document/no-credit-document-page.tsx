@@ -1,8 +1,5 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { browserFilePicker } from '@/core/utils/file-picker.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -13,17 +10,16 @@ import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
+import { NO_CREDIT_DOCUMENT_BLOC } from '../../../credit-line-binds.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { NoCreditRepository } from '../../../data/no-credit-repository.ts';
 import { useOverlay } from '../../onboarding-widgets.tsx';
 import { ChosenFile } from '../../widgets/chosen-file.tsx';
 import {
   contentTypeOf,
   ErrorSendingDocumentsState,
   NO_CREDIT_EXTENSIONS,
-  NoCreditDocumentBloc,
+  type NoCreditDocumentBloc,
   RemoveDocumentFileEvent,
   SendDocumentsEvent,
   SendedDocumentsState,
@@ -73,17 +69,8 @@ export function NoCreditDocumentPage(): ReactElement {
   useTexts();
   useBackGuard(true);
   const navigator = useNavigator();
-  const http = useInject(NuvHttpClient);
-  const appConfig = useInject(AppConfig);
-  const services = useInject(ServicesBloc);
-  const bloc = useOwnedBloc(
-    () =>
-      new NoCreditDocumentBloc({
-        repository: new NoCreditRepository(http.dio, appConfig),
-        reloadFeatures: () => services.add(new LoadFintechFeatureEvent()),
-        recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-      }),
-  );
+  const make = useInject(NO_CREDIT_DOCUMENT_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const overlay = useOverlay();
 

@@ -1,12 +1,11 @@
 import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { DeviceData } from '@/core/http/device-data.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { TermsAndConditionsRepository } from '../../../data/terms-and-conditions-repository.ts';
+import { TERMS_AND_CONDITIONS_BLOC } from '../../../credit-line-binds.ts';
 import { afterTermsAcceptance, goAfterAcceptance, hasOrderStep } from '../../../utils/after-acceptance.ts';
 import {
   ConditionsBody,
@@ -25,7 +24,6 @@ import {
   OnboardingCheckEvent,
   OnboardingCheckLoadingState,
   OnboardingCheckState,
-  TermsAndConditionsBloc,
   TermsAndConditionsErrorState,
   TermsAndConditionsLoadedState,
   TermsAndConditionsLoadingState,
@@ -36,8 +34,8 @@ export function TermsAndConditionsPage(props: { isMediumRisk: boolean }): ReactE
   useTexts();
   useBackGuard(true);
   const navigator = useNavigator();
-  const repository = useInject(TermsAndConditionsRepository);
-  const bloc = useOwnedBloc(() => new TermsAndConditionsBloc(repository, () => DeviceData.getDataDevice()));
+  const make = useInject(TERMS_AND_CONDITIONS_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const overlay = useOverlay();
   const { isMediumRisk } = props;
