@@ -1,14 +1,21 @@
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
+import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { type CatalogHttp, SearchEntry } from '@/modules/catalog/search-entry.ts';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { AlgoliaProxy } from './data/algolia-proxy.ts';
-import { Repository as CategoryRepository, SearchRepository } from './data/search-repository.ts';
+import {
+  Repository as CategoryRepository,
+  PickProductRepository,
+  SearchRepository,
+} from './data/search-repository.ts';
 import { SearchServiceClient, searchServiceSettings } from './data/search-service-client.ts';
 import { Bloc } from './presentation/search-bloc.ts';
+import { SEARCH_FILTER_BLOC } from './search-binds.ts';
 import { SEARCH_BLOC_SLOT, type SearchBlocSlot } from './search-bloc-slot.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
@@ -48,6 +55,26 @@ export function searchBlocOf(pageInjector: Injector): Bloc {
 
 /** The search screens at "/b2b/catalog/search_v2": the search page and the results. */
 export class SearchModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(PickProductRepository, (injector) => new PickProductRepository(catalogHttp(injector))),
+    Bind.lazySingleton(
+      SearchEntry.CatalogRepository,
+      (injector) => new SearchEntry.CatalogRepository(catalogHttp(injector)),
+    ),
+    Bind.lazySingleton(SEARCH_FILTER_BLOC, (injector) => () => {
+      const preferences = injector.get(Preferences);
+      return new SearchEntry.SearchFilter.Bloc(
+        {
+          get showWalkthroughSearchFilter() {
+            return preferences.showWalkthroughSearchFilter;
+          },
+          setShowWalkthroughSearchFilter: () => preferences.setShowWalkthroughSearchFilter(),
+        },
+        injector.get(SearchEntry.CatalogRepository),
+      );
+    }),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',

@@ -3,7 +3,6 @@ import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -21,7 +20,8 @@ import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { SellersOnMyCart } from '@/product-kit/sellers-on-my-cart.tsx';
 import { PickProductRepository } from '../../data/search-repository.ts';
-import { catalogHttp, searchBlocOf } from '../../search-module.ts';
+import { SEARCH_FILTER_BLOC } from '../../search-binds.ts';
+import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues, suggestionSentText } from '../../search-ui-values.ts';
 import {
   type Bloc,
@@ -111,22 +111,11 @@ export function ResultPage(props: ResultPageProps): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const remoteConfig = useInject(AppRemoteConfig);
-  const preferences = useInject(Preferences);
   const bloc = useMemo(() => searchBlocOf(injector), [injector]);
   const services = useMemo(() => catalogServices(injector), [injector]);
-  const filterBloc = useOwnedBloc(
-    () =>
-      new SearchFilter.Bloc(
-        {
-          get showWalkthroughSearchFilter() {
-            return preferences.showWalkthroughSearchFilter;
-          },
-          setShowWalkthroughSearchFilter: () => preferences.setShowWalkthroughSearchFilter(),
-        },
-        new SearchEntry.CatalogRepository(catalogHttp(injector)),
-      ),
-  );
-  const picks = useMemo(() => new PickProductRepository(catalogHttp(injector)), [injector]);
+  const makeFilterBloc = useInject(SEARCH_FILTER_BLOC);
+  const filterBloc = useOwnedBloc(makeFilterBloc);
+  const picks = useInject(PickProductRepository);
   const picked = useRef(new Set<string>());
   const [inSection, setInSection] = useState(props.facetFilter !== '');
   const [barText, setBarText] = useState(searchBarController.text);
