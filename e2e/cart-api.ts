@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -114,3 +114,15 @@ export async function openCheckoutSteps(page: Page, landing = 'cart-steps-page')
 /** The same road to the one-step checkout, where a store owner with earlier orders lands with the flag on. */
 export const openOneStepCheckout = (page: Page): Promise<void> =>
   openCheckoutSteps(page, 'one-step-checkout-page');
+
+/** Counts the page's calls to the cart that have not been answered yet, from now on. */
+export function openCartCalls(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/chkout/or/my/crt/')) open.add(request);
+  });
+  const answered = (request: Request) => open.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => open.size;
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { openCartCalls } from './cart-api.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
@@ -40,6 +41,7 @@ async function tapOnHome(page: Page, target: Locator, opened: Locator) {
  * offer of `seller` with the add button and the plus.
  */
 async function addFromSearch(page: Page, name: string, seller: string, quantity: number) {
+  const cartCalls = openCartCalls(page);
   await tapOnHome(page, page.getByTestId('home-header-search'), page.getByTestId('search-home'));
   const field = page.getByTestId('catalog-search-input');
   await field.pressSequentially(name);
@@ -58,8 +60,10 @@ async function addFromSearch(page: Page, name: string, seller: string, quantity:
   const value = offer.getByTestId('detail-quantity-value');
   for (let units = 1; units < quantity; units++) await offer.getByTestId('detail-quantity-plus').click();
   await expect.poll(() => value.textContent()).toBe(String(quantity));
-  // the back end has the line once the pause after the last plus is over
-  await page.waitForTimeout(1_500);
+  // the back end has the line once the pause after the last plus is over (in the page's own time,
+  // however busy the page is) and the cart calls the page made by then are answered
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
+  await expect.poll(cartCalls).toBe(0);
   // back through the search to the home
   const home = page.getByTestId('home-page');
   for (let back = 0; back < 4 && !(await home.isVisible()); back++) {

@@ -1,9 +1,10 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { openCartCalls } from './cart-api.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -18,18 +19,6 @@ const DRILL = productUuid('CO', 1);
 const OWN_WAREHOUSE = sellerUuid('CO', 1);
 const DISTRIBUTOR = sellerUuid('CO', 2);
 const PAINT_SELLER = sellerUuid('CO', 3);
-
-/** Counts the page's calls to the cart that have not been answered yet, from now on. */
-function openCartCalls(page: Page): () => number {
-  const open = new Set<Request>();
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/chkout/or/my/crt/')) open.add(request);
-  });
-  const answered = (request: Request) => open.delete(request);
-  page.on('requestfinished', answered);
-  page.on('requestfailed', answered);
-  return () => open.size;
-}
 
 describe('product detail', () => {
   let phone: PhoneSession;
