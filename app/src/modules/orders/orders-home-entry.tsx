@@ -1,29 +1,25 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BaseFlow, OrderLevel } from './data/ui.ts';
 import { VersionUtils } from './data/version-utils.ts';
+import { HOME_REFRESH_BLOC, ORDERS_IN_PROGRESS_COUNT_BLOC } from './orders-binds.ts';
 import { NuvNavigator } from './orders-navigator.ts';
 import {
   FailureLoadingOrdersInProgressCountState,
   InitialState,
   LoadingOrdersInProgressCountState,
   LoadOrdersInProgressCountEvent,
-  OrdersInProgressCountBloc,
+  type OrdersInProgressCountBloc,
 } from './presentation/home/orders-in-progress-count-bloc.ts';
 import {
-  RefreshBloc,
+  type RefreshBloc,
   type RefreshStream,
   UpdateRefreshStreamEvent,
 } from './presentation/home/refresh-bloc.ts';
 import { type Bloc, LoadNearestOrderEvent } from './presentation/orders-host/bloc.ts';
-import {
-  DependencyWidget,
-  ordersRepositoryOf,
-  useOrdersBloc,
-} from './presentation/orders-host/orders-bloc-scope.tsx';
+import { DependencyWidget, useOrdersBloc } from './presentation/orders-host/orders-bloc-scope.tsx';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 import { CountBanner } from './presentation/widgets/count-banner.tsx';
 import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
@@ -32,12 +28,6 @@ import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx
 export interface HomeRefreshArguments {
   readonly stream: RefreshStream;
 }
-
-const reportTo = (error: unknown, reason: string) =>
-  NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-    fatal: false,
-    reason,
-  });
 
 /** Makes `start()`'s controllers once and closes them with the component. */
 function useOwned<T>(start: () => T, close: (made: T) => void): T {
@@ -63,9 +53,10 @@ const closeNearest = (group: NearestGroup) => void group.refresh.close();
 
 function NearestRefreshProvider(props: { stream: RefreshStream; children: ReactNode }): ReactElement {
   const orders = useOrdersBloc();
+  const makeRefresh = useInject(HOME_REFRESH_BLOC);
   const group = useOwned(() => {
     orders.add(new LoadNearestOrderEvent());
-    const refresh = new RefreshBloc();
+    const refresh = makeRefresh();
     refresh.add(new UpdateRefreshStreamEvent(() => orders.add(new LoadNearestOrderEvent()), props.stream));
     return { orders, refresh };
   }, closeNearest);
@@ -97,11 +88,12 @@ const closeCount = (group: CountGroup) => {
 };
 
 function CountProviders(props: { stream: RefreshStream; children: ReactNode }): ReactElement {
-  const injector = useInjector();
+  const makeCount = useInject(ORDERS_IN_PROGRESS_COUNT_BLOC);
+  const makeRefresh = useInject(HOME_REFRESH_BLOC);
   const group = useOwned(() => {
-    const count = new OrdersInProgressCountBloc(ordersRepositoryOf(injector), reportTo);
+    const count = makeCount();
     count.add(new LoadOrdersInProgressCountEvent());
-    const refresh = new RefreshBloc();
+    const refresh = makeRefresh();
     refresh.add(
       new UpdateRefreshStreamEvent(() => count.add(new LoadOrdersInProgressCountEvent()), props.stream),
     );

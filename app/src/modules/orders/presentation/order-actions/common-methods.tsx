@@ -21,6 +21,7 @@ import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
 import { DependencyDialog } from './dependency-dialog.tsx';
 import { showReceiveOrderSheet } from './receive-order-modal.tsx';
+import type { ReceiverBloc } from './receiver-bloc.ts';
 
 /** The amount the receive sheet shows: due while confirming out of review, else what partial payments leave, else the total. */
 export function receiveAmountOf(delivery: Delivery, order: Order): number {
@@ -82,12 +83,7 @@ export const CommonMethods = {
     });
   },
 
-  modalConfirm(
-    bloc: Bloc,
-    repository: Pick<Repository, 'receivedOrder'>,
-    delivery: Delivery,
-    order: Order,
-  ): void {
+  modalConfirm(bloc: Bloc, makeReceiver: () => ReceiverBloc, delivery: Delivery, order: Order): void {
     void showReceiveOrderSheet({
       bloc,
       packageUuid: delivery.shipment.uuid,
@@ -95,7 +91,7 @@ export const CommonMethods = {
       order,
       sellerName: delivery.sellerName,
       value: Price.format(receiveAmountOf(delivery, order)),
-      repository,
+      makeReceiver,
     });
   },
 

@@ -27,6 +27,7 @@ import { AnalyticsUtils } from '../widgets/analytics-utils.ts';
 import { orderPaymentResultOf } from '../widgets/payment-result-dialogs.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
 import { imagesInsetOf, ModalReceiveOrder } from './receive-order-modal.tsx';
+import { ReceiverBloc } from './receiver-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 afterEach(() => {
@@ -80,7 +81,7 @@ describe('the receive-order sheet', () => {
           order={order()}
           sellerName="NUV"
           value="$ 50.000"
-          repository={{ receivedOrder: vi.fn(receivedOrder) }}
+          makeReceiver={() => new ReceiverBloc({ receivedOrder: vi.fn(receivedOrder) })}
           close={close}
         />
         <NuvDialogHost />

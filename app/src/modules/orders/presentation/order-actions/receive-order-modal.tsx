@@ -6,7 +6,6 @@ import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import type { Bloc as OrdersBloc } from '../orders-host/bloc.ts';
@@ -19,7 +18,7 @@ import {
   AcceptEvent,
   AcceptedState,
   AcceptingState,
-  ReceiverBloc,
+  type ReceiverBloc,
 } from './receiver-bloc.ts';
 
 export interface ModalReceiveOrderProps {
@@ -31,7 +30,8 @@ export interface ModalReceiveOrderProps {
   sellerName: string;
   /** The delivery's value, formatted as money. */
   value: string;
-  repository: Pick<Repository, 'receivedOrder'>;
+  /** Makes the sheet's receipt controller, one for each opening. */
+  makeReceiver: () => ReceiverBloc;
   /** Closes the sheet. */
   close: () => void;
 }
@@ -41,7 +41,7 @@ export const imagesInsetOf = (count: number): number => (count < 5 ? Math.max(0,
 
 /** Asks the customer to confirm a delivery arrived; confirmed, the sheet closes and the order reloads. */
 export function ModalReceiveOrder(props: ModalReceiveOrderProps): ReactElement {
-  const receiver = useOwnedBloc(() => new ReceiverBloc(props.repository));
+  const receiver = useOwnedBloc(props.makeReceiver);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   useEffect(() => {
     AnalyticsUtils.sendModalViewedEvent('delivery_arrived_confirmation');

@@ -32,6 +32,7 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
+import { RECEIVER_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import { CommonDeliveryMethods, CommonMethods } from '../order-actions/common-methods.tsx';
@@ -372,7 +373,9 @@ export function ActionButtonsRow(props: {
             key={key}
             secondary={button.secondary}
             onPressed={() =>
-              bloc && delivery && CommonMethods.modalConfirm(bloc, repository(), delivery, order)
+              bloc &&
+              delivery &&
+              CommonMethods.modalConfirm(bloc, injector.get(RECEIVER_BLOC), delivery, order)
             }
           />
         );

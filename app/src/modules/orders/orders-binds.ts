@@ -1,0 +1,13 @@
+import { BindKey } from '@/core/router/bind.ts';
+import type { OrdersInProgressCountBloc } from './presentation/home/orders-in-progress-count-bloc.ts';
+import type { RefreshBloc } from './presentation/home/refresh-bloc.ts';
+import type { ReceiverBloc } from './presentation/order-actions/receiver-bloc.ts';
+
+/** Makes a new count of the orders in progress for each home that shows its banner. */
+export const ORDERS_IN_PROGRESS_COUNT_BLOC = new BindKey<() => OrdersInProgressCountBloc>(
+  'orders.ordersInProgressCountBloc',
+);
+/** Makes a new follower of the home's refresh signal for each orders view on the home. */
+export const HOME_REFRESH_BLOC = new BindKey<() => RefreshBloc>('orders.homeRefreshBloc');
+/** Makes a new receipt controller for each opening of the sheet that confirms a delivery arrived. */
+export const RECEIVER_BLOC = new BindKey<() => ReceiverBloc>('orders.receiverBloc');
