@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { coordinateText, type Repository } from './data/addresses-repository.ts';
-import { namedState } from './presentation/named-state.ts';
+import { namedState } from './presentation/widgets/named-state.ts';
 import type { NuvCity } from './utils/nuv-city.ts';
 
 interface ModelData {

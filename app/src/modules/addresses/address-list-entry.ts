@@ -17,6 +17,7 @@ import {
   RefreshState,
 } from './address-list-bloc.ts';
 import { Repository } from './data/addresses-repository.ts';
+import { Bloc as EditBloc } from './presentation/edit/edit-bloc.ts';
 import {
   AddressButton as CurrentAddressButton,
   type SheetContext,
@@ -43,7 +44,7 @@ function sheetContext(injector: Injector): SheetContext {
     get navigator() {
       return Modules.to;
     },
-    repository: () => new Repository(appConfig, injector.get(NuvHttpClient)),
+    editBloc: () => new EditBloc(new Repository(appConfig, injector.get(NuvHttpClient))),
     appConfig,
     addressByLocation: () => remoteConfig.addressByLocation,
     addressTemp: () => preferences.addressTemp,

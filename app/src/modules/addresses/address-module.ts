@@ -1,11 +1,20 @@
 import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address, AddressType } from '@/core/models/address.ts';
+import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import { DETAILS_BLOC, EDIT_BLOC } from './address-binds.ts';
+import { Bloc as AddressListBloc } from './address-list-bloc.ts';
+import { AddressRepository } from './data/address-repository.ts';
+import { Repository } from './data/addresses-repository.ts';
+import { Bloc as DetailsBloc } from './presentation/details/details-bloc.ts';
 import type { DetailsArgs } from './presentation/details/details-page.tsx';
+import { Bloc as EditBloc } from './presentation/edit/edit-bloc.ts';
 import type { EditArgs } from './presentation/edit/edit-page.tsx';
-import './presentation/addresses.css';
+import './presentation/widgets/addresses.css';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 const isAddress = (value: unknown): value is Address => value instanceof Address;
@@ -82,6 +91,31 @@ export function noCoverageArgs(args: RouteArgs) {
 
 /** Every page of the address feature; mounted at "/address" (and under the sign-up and profile paths). */
 export class AddressModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      Repository,
+      (injector) => new Repository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+    ),
+    Bind.lazySingleton(
+      AddressRepository,
+      (injector) => new AddressRepository(injector.get(NuvHttpClient), () => injector.get(AppConfig).one),
+    ),
+    Bind.lazySingleton(EDIT_BLOC, (injector) => () => new EditBloc(injector.get(Repository))),
+    Bind.lazySingleton(DETAILS_BLOC, (injector) => () => {
+      const appConfig = injector.get(AppConfig);
+      const hasAddresses = injector.get(AddressListBloc).state.model.addresses.length > 0;
+      return new DetailsBloc(
+        {
+          repository: injector.get(Repository),
+          setCurrentAddress: (address) => {
+            appConfig.currentAddress = address;
+          },
+        },
+        hasAddresses ? -1 : 1,
+      );
+    }),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',

@@ -1,30 +1,29 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { type JsonMap, stringifyJson } from '@/core/models/json.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { DETAILS_BLOC } from '../../address-binds.ts';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { Repository } from '../../data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
-import { useLoadingOverlay } from '../page-hooks.ts';
 import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {
-  Bloc as DetailsBloc,
   ErrorUpdatingState,
   IncompleteState,
   SendInProgressState,
   SendSuccessState,
   ZoneValidationFailureState,
 } from './details-bloc.ts';
-import '../address-pages.css';
+import '../widgets/address-pages.css';
 
 /** The data "/details" is opened with. */
 export interface DetailsArgs {
@@ -42,25 +41,12 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
   const { args } = props;
   const list = useInject(AddressListBloc);
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
+  const repository = useInject(Repository);
   const navigator = useNavigator();
   const injector = useInjector();
   const overlay = useLoadingOverlay();
   const hasAddresses = useBlocSelector(list, (state) => state.model.addresses.length > 0);
-  const [repository] = useState(() => new Repository(appConfig, http));
-  const [bloc] = useState(
-    () =>
-      new DetailsBloc(
-        {
-          repository,
-          setCurrentAddress: (address) => {
-            appConfig.currentAddress = address;
-          },
-        },
-        hasAddresses ? -1 : 1,
-      ),
-  );
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(useInject(DETAILS_BLOC));
   useEffect(() => trackAddress(injector, 'bussiness_address_manually_confirmation'), [injector]);
   const [name, setName] = useState('');
   const [reference, setReference] = useState('');

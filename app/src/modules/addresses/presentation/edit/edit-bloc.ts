@@ -4,7 +4,7 @@ import type { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
-import { namedState } from '../named-state.ts';
+import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   name: string;

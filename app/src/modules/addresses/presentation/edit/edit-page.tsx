@@ -1,8 +1,6 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
+import { type ReactElement, useState } from 'react';
+import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { AddressType } from '@/core/models/address.ts';
 import { type JsonMap, stringifyJson } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
@@ -12,22 +10,21 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { DETAILS_BLOC, EDIT_BLOC } from '../../address-binds.ts';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { Repository } from '../../data/addresses-repository.ts';
 import { ValidationAddressType } from '../../utils/validation-address-type.ts';
 import {
   SendInProgressState as CheckingState,
   SendSuccessState as CoveredState,
-  Bloc as DetailsBloc,
   ZoneValidationFailureState as NotCoveredState,
 } from '../details/details-bloc.ts';
-import { useLoadingOverlay } from '../page-hooks.ts';
 import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {
-  Bloc as EditBloc,
+  type Bloc as EditBloc,
   ErrorState,
   ReferenceUpdated,
   SelectTypeEvent,
@@ -39,7 +36,7 @@ import {
   UpdateReference,
   ZoneValidationFailureState,
 } from './edit-bloc.ts';
-import '../address-pages.css';
+import '../widgets/address-pages.css';
 
 /** The data "/edit" is opened with. */
 export interface EditArgs {
@@ -62,40 +59,21 @@ const initialType = (type: AddressType) =>
 export function Page(props: { args: EditArgs }): ReactElement {
   const { args } = props;
   const list = useInject(AddressListBloc);
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const remote = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
   const navigator = useNavigator();
   const injector = useInjector();
   const overlay = useLoadingOverlay();
-  const [edit] = useState(() => {
-    const bloc = new EditBloc(new Repository(appConfig, http));
+  const makeEdit = useInject(EDIT_BLOC);
+  const edit = useOwnedBloc(() => {
+    const bloc = makeEdit();
     bloc.add(new SelectTypeEvent(initialType(args.type)));
     bloc.add(new UpdateReference(args.addtitionalData));
     bloc.add(new UpdateName(args.name));
     bloc.add(new UpdateAddressEvent(args.address));
     return bloc;
   });
-  const [details] = useState(
-    () =>
-      new DetailsBloc(
-        {
-          repository: new Repository(appConfig, http),
-          setCurrentAddress: (address) => {
-            appConfig.currentAddress = address;
-          },
-        },
-        list.state.model.addresses.length > 0 ? -1 : 1,
-      ),
-  );
-  useEffect(
-    () => () => {
-      void edit.close();
-      void details.close();
-    },
-    [edit, details],
-  );
+  const details = useOwnedBloc(useInject(DETAILS_BLOC));
   const temporary = remote.addressByLocation && preferences.addressTemp;
   const noCoverageArgs = (type: string) => {
     const model = edit.state.model;

@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { type Address, AddressType } from '@/core/models/address.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -14,8 +14,7 @@ import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { Bloc as AddressListBloc, Model } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import type { Repository } from '../../data/addresses-repository.ts';
-import { Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
+import { type Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
 import { showNoCoverageAddressDialog } from '../widgets/address-dialogs.tsx';
 import {
   BellIllustration,
@@ -27,15 +26,15 @@ import {
   TrashIcon,
   TruckIllustration,
 } from '../widgets/address-icons.tsx';
-import '../address-pages.css';
+import '../widgets/address-pages.css';
 
 /** What the items of a list need besides the address: the list controller, the flag and the way on. */
 export interface ItemContext {
   readonly bloc: AddressListBloc;
   readonly newAddressForm: boolean;
   readonly navigator: Navigator;
-  /** A new repository for an older item's own edit controller. */
-  readonly repository: () => Repository;
+  /** Makes an older item's own edit controller. */
+  readonly editBloc: () => EditBloc;
   /** Closes the selection sheet around the items, where they are in one. */
   readonly closeSheet?: () => void;
   /** The application state's current address, shown while the list holds none. */
@@ -183,8 +182,7 @@ export function AddressItem(props: { address: Address; page: boolean; context: I
   const { address, context } = props;
   const model = useBlocState(context.bloc).model;
   const facts = factsOf(model, address);
-  const [editBloc] = useState(() => new EditBloc(context.repository()));
-  useEffect(() => () => void editBloc.close(), [editBloc]);
+  const editBloc = useOwnedBloc(context.editBloc);
   const [overlay, setOverlay] = useState<NuvLoadingHandle | undefined>(undefined);
   useBlocListener(editBloc, (state) => {
     if (state instanceof LoadingState) {

@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -12,6 +10,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
+import { EDIT_BLOC } from '../../address-binds.ts';
 import {
   AddressesLoadedState,
   Bloc as AddressListBloc,
@@ -25,10 +24,7 @@ import {
 } from '../../address-list-bloc.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { Repository } from '../../data/addresses-repository.ts';
-import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
 import { DeleteConfirmation } from '../modal/address-sheet.tsx';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import {
   ErrorPermissionState,
   GpsErrorState,
@@ -36,21 +32,21 @@ import {
   LoadingState,
   LoadMapLocation,
 } from '../search-place/place-search-bloc.ts';
+import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { AddressSkeleton, type ItemContext, ListAvailable, NoAddressFound } from './address-items.tsx';
-import '../address-pages.css';
+import '../widgets/address-pages.css';
 
 /** The store's delivery addresses: make one current, add, edit and delete them. */
 export function Page(): ReactElement {
   const bloc = useInject(AddressListBloc);
   const navigator = useNavigator();
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const newAddressForm = useInject(AppRemoteConfig).newAddressForm;
   const context: ItemContext = {
     bloc,
     newAddressForm,
     navigator,
-    repository: () => new Repository(appConfig, http),
+    editBloc: useInject(EDIT_BLOC),
   };
   const injector = useInjector();
   const state = useBlocState(bloc);

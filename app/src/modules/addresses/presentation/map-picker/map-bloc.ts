@@ -3,7 +3,7 @@ import { asList, asObject, asText, type JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import type { AddressLookups } from '../../data/address-lookups.ts';
-import { namedState } from '../named-state.ts';
+import { namedState } from '../widgets/named-state.ts';
 
 export interface MapPoint {
   readonly latitude: number;

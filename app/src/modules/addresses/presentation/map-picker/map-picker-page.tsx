@@ -18,10 +18,6 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { AddressIcon } from '../address-icons.tsx';
-import { saveBusinessAddress } from '../address-list-bridge.ts';
-import { cityOf, isAuthFlow, makeLookups, makePlaceSearchBloc, mapsSettings } from '../address-providers.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { UseMyLocationRow } from '../search-place/address-input.tsx';
 import {
   ErrorGettingDetailsState,
@@ -38,6 +34,16 @@ import {
   TypedSearchEvent,
 } from '../search-place/place-search-bloc.ts';
 import { Place } from '../search-place/place-search-page.tsx';
+import { AddressIcon } from '../widgets/address-icon.tsx';
+import { saveBusinessAddress } from '../widgets/address-list-bridge.ts';
+import {
+  cityOf,
+  isAuthFlow,
+  makeLookups,
+  makePlaceSearchBloc,
+  mapsSettings,
+} from '../widgets/address-providers.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { LeafletMap, type MapViewController } from './leaflet-map.tsx';
 import {
   Bloc,

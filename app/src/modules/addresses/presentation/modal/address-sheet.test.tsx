@@ -16,6 +16,7 @@ import { type Backend, script, startTestBackend } from '../../../../../../test-s
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
 import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
+import { Bloc as EditBloc } from '../edit/edit-bloc.ts';
 import { AddressButton, type SheetContext } from './address-sheet.tsx';
 
 let backend: Backend;
@@ -70,7 +71,7 @@ async function openSheet(repository: Repository) {
     bloc,
     navigator,
     newAddressForm: true,
-    repository: () => repository,
+    editBloc: () => new EditBloc(repository),
     appConfig,
     addressByLocation: () => false,
     addressTemp: () => false,

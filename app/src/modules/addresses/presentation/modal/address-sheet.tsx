@@ -30,7 +30,7 @@ import {
 } from '../list/address-items.tsx';
 import { DASHBOARD, showSelectedClientAddress } from '../widgets/address-dialogs.tsx';
 import { DownArrowIcon, LocationPointIcon } from '../widgets/address-icons.tsx';
-import '../address-pages.css';
+import '../widgets/address-pages.css';
 
 export const MODAL_BUTTON_KEY = 'addreess-modal-button_address';
 const ADD_KEY = 'addreess-modal-button_add_address';

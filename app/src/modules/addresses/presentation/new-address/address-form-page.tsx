@@ -14,9 +14,9 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { refreshOnNewAddress } from '../address-list-bridge.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import { continueAfterSave } from '../widgets/address-dialogs.tsx';
+import { refreshOnNewAddress } from '../widgets/address-list-bridge.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import {
   AddressFormBloc,
   AddressFormErrorState,

@@ -5,7 +5,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
 import type { Departments } from '../../data/form-co-init-model.ts';
 import { decodeDetails, readFormDetails, writeFormDetails } from '../../data/form-details.ts';
-import { namedState } from '../named-state.ts';
+import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   departments: Departments;

@@ -4,7 +4,7 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { AddressIcon } from '../address-icons.tsx';
+import { AddressIcon } from '../widgets/address-icon.tsx';
 
 /** "/location_not_available": the server refused the address's city; back to enter another. */
 export function LocationNotAvailablePage(): ReactElement {

@@ -5,9 +5,9 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { AddressIcon } from '../address-icons.tsx';
 import { AddressFormPageModel } from '../new-address/address-form-page-model.ts';
-import { navigate } from '../page-hooks.ts';
+import { AddressIcon } from '../widgets/address-icon.tsx';
+import { navigate } from '../widgets/page-hooks.ts';
 import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
 
 export interface NoCoverageFirstProps {

@@ -1,8 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -12,15 +10,15 @@ import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
-import { AddressIcon } from '../address-icons.tsx';
+import { showDialogNoCoverage } from '../widgets/address-dialogs.tsx';
+import { AddressIcon } from '../widgets/address-icon.tsx';
 import {
   refreshOnNewAddress,
   reloadAndOpenAddresses,
   showAddressesWithoutCurrent,
-} from '../address-list-bridge.ts';
-import { cityOf } from '../address-providers.ts';
-import { useLoadingOverlay } from '../page-hooks.ts';
-import { showDialogNoCoverage } from '../widgets/address-dialogs.tsx';
+} from '../widgets/address-list-bridge.ts';
+import { cityOf } from '../widgets/address-providers.ts';
+import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 
 export interface NoCoveragePageProps {
   readonly address: string;
@@ -72,7 +70,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
   const { address: routeAddress } = useRouteArgs();
   const overlay = useLoadingOverlay();
   const remote = injector.get(AppRemoteConfig);
-  const appConfig = injector.get(AppConfig);
+  const repository = useInject(AddressRepository);
   useEffect(() => {
     trackAddress(injector, 'no_coverage_address', {
       current_address: pointText(props.latitude, props.longitude),
@@ -100,7 +98,6 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       postal_code: place?.postalCode ?? null,
     };
     if (!props.isEdit) trackAddress(injector, 'no_coverage_save_new_address');
-    const repository = new AddressRepository(injector.get(NuvHttpClient), () => appConfig.one);
     overlay.show();
     const saved = props.isEdit
       ? await repository.updateAddress(props.uuid, body)

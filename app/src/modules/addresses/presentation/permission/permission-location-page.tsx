@@ -5,9 +5,6 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { AddressIcon } from '../address-icons.tsx';
-import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
 import {
   ErrorPermissionState,
   GpsErrorState,
@@ -15,6 +12,9 @@ import {
   LoadingState,
   LoadMapLocation,
 } from '../search-place/place-search-bloc.ts';
+import { AddressIcon } from '../widgets/address-icon.tsx';
+import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 
 /** How often, and how many times, the location service is checked after its settings. */
 export const SETTINGS_POLL_MS = 3000;

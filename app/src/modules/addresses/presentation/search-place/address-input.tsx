@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { AddressIcon } from '../address-icons.tsx';
+import { AddressIcon } from '../widgets/address-icon.tsx';
 
 /** The box that stands for the address field: a tap opens the place search. */
 export function AddressInput(props: { testId: string; onTap: () => void }): ReactElement {

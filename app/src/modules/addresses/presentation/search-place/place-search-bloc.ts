@@ -6,7 +6,7 @@ import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-u
 import type { AddressLookups } from '../../data/address-lookups.ts';
 import type { Repository } from '../../data/places-repository.ts';
 import { Prediction } from '../../data/prediction.ts';
-import { namedState } from '../named-state.ts';
+import { namedState } from '../widgets/named-state.ts';
 
 /** Typing sends at most one search per pause this long. */
 export const SEARCH_DEBOUNCE_MS = 800;

@@ -7,9 +7,9 @@ import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import type { Prediction } from '../../data/prediction.ts';
-import { AddressIcon } from '../address-icons.tsx';
-import { makePlaceSearchBloc, mapPickerArgs } from '../address-providers.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
+import { AddressIcon } from '../widgets/address-icon.tsx';
+import { makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { UseMyLocationRow } from './address-input.tsx';
 import {
   type Bloc,

@@ -7,8 +7,8 @@ import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-u
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
-import { makePlaceSearchBloc, mapPickerArgs, temporaryAddress } from '../address-providers.ts';
-import { navigate, useLoadingOverlay } from '../page-hooks.ts';
+import { makePlaceSearchBloc, mapPickerArgs, temporaryAddress } from '../widgets/address-providers.ts';
+import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {
   ErrorPermissionState,

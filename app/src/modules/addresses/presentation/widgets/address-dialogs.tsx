@@ -14,7 +14,7 @@ import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
 import type { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
-import '../address-pages.css';
+import './address-pages.css';
 
 export const DASHBOARD = '/b2b/dashboard/';
 const CART_LOADING = '/b2b/cart/v5/loading/';

@@ -5,7 +5,7 @@ import {
   Bloc as AddressListBloc,
   SendSuccessState,
   ZoneValidationFailureState,
-} from '../address-list-bloc.ts';
+} from '../../address-list-bloc.ts';
 
 export type SaveOutcome =
   | { readonly kind: 'saved'; readonly address: Address }
