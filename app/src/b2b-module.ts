@@ -91,7 +91,7 @@ export class B2BModule extends Module {
               startExperiments: (injector) =>
                 injector.get(experiments.ExperimentsBloc).add(new experiments.InitExperimentEvent()),
               useCreditConsentHost: useFintechTermsHost,
-              creditConsentMap: FintechTermsEntry.loadMapPage,
+              creditConsentMap: FintechTermsEntry.loadMapModule,
             },
           ),
       ),

@@ -1,4 +1,5 @@
 import { BindKey } from '@/core/router/bind.ts';
+import type { Address } from './data/consent-address.ts';
 import type { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import type { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import type { ContractBloc } from './presentation/contract-and-promissory-note/contract-bloc.ts';
@@ -6,6 +7,7 @@ import type { SignBloc } from './presentation/contract-and-promissory-note/sign/
 import type { StatusBloc } from './presentation/contract-and-promissory-note/status/status-bloc.ts';
 import type { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
+import type { FintechMapBloc } from './presentation/fintech-terms/map/fintech-map-bloc.ts';
 import type { IncreaseQuotaDocumentsBloc } from './presentation/increase-quota/documents/increase-quota-documents-bloc.ts';
 import type { NoCreditDocumentBloc } from './presentation/no-credit/document/no-credit-document-bloc.ts';
 import type { TermsAndConditionsBloc } from './presentation/onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
@@ -62,3 +64,5 @@ export const TERMS_AND_CONDITIONS_BLOC = new BindKey<() => TermsAndConditionsBlo
 );
 /** Makes a new code-signing controller for each visit of the promissory note's signing page. */
 export const SIGN_DOCUMENT_BLOC = new BindKey<() => SignDocumentBloc>('cuponuv.signDocumentBloc');
+/** Makes a new map controller, on the address the consent had, for each visit of the consent's map page. */
+export const FINTECH_MAP_BLOC = new BindKey<(address: Address) => FintechMapBloc>('cuponuv.fintechMapBloc');

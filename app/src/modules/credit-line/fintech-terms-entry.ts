@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import type { Injector } from '@/core/router/injector.ts';
+import type { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
-import type { PageBuilder } from '@/core/router/route.ts';
-import type { RouteArgs } from '@/core/router/route-args.ts';
 import {
   ApprovedState,
   ApprovedTermsState,
@@ -61,10 +59,8 @@ export const FintechTermsEntry = {
       .catch(() => {});
   },
 
-  /** The consent's map page, whose code comes when it is first opened. */
-  loadMapPage(): Promise<PageBuilder> {
-    return import('./presentation/fintech-terms/map/fintech-terms-map-page.tsx').then(
-      (m) => (args: RouteArgs) => createElement(m.FintechTermsMapPage, { address: m.addressOfArgs(args) }),
-    );
+  /** The consent's map page in its module, whose code comes when it is first opened. */
+  loadMapModule(): Promise<Module> {
+    return import('./fintech-terms-map-module.ts').then((m) => new m.FintechTermsMapModule());
   },
 };

@@ -10,7 +10,7 @@ import { Bind, type Lookup } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
-import { type Loader, type PageBuilder, Route } from '@/core/router/route.ts';
+import { type Loader, Route } from '@/core/router/route.ts';
 import { Page } from './presentation/dashboard/dashboard-page.tsx';
 import {
   CATALOG_TAB_KEY,
@@ -43,8 +43,8 @@ export interface DashboardTabPages {
   startExperiments(injector: Injector): void;
   /** Shows the credit-information consent's states on the dashboard while it is mounted. */
   useCreditConsentHost(): CreditConsentProgress;
-  /** The consent's map page, at "/b2b/dashboard/map". */
-  readonly creditConsentMap: Loader<PageBuilder>;
+  /** The consent's map page in its module, at "/b2b/dashboard/map". */
+  readonly creditConsentMap: Loader<Module>;
 }
 
 /** Where the credit-information consent is: an address is given once the owner has chosen one. */
@@ -105,7 +105,7 @@ export class DashboardModule extends Module {
       Route.page('/tab/catalog', catalog),
       Route.page('/tab/promotions', promotions),
       Route.page('/tab/services', services),
-      Route.lazyPage('/map', pages.creditConsentMap, { transition: 'fadeIn' }),
+      Route.lazyModule('/map', pages.creditConsentMap),
     ];
   }
 }

@@ -1,6 +1,5 @@
 import { type ReactElement, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -8,16 +7,15 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
+import { FINTECH_MAP_BLOC } from '../../../credit-line-binds.ts';
 import { Address } from '../../../data/consent-address.ts';
-import { FintechTermsLocationsUtils } from '../../../data/fintech-terms-locations-utils.ts';
-import { FintechTermsRepository, mapPoint } from '../../../data/fintech-terms-repository.ts';
+import { mapPoint } from '../../../data/fintech-terms-repository.ts';
 import { AddressInput, UseCurrentLocation } from '../fintech-terms-addresses-modal.tsx';
 import { FintechTermsUIValues } from '../fintech-terms-ui-values.ts';
 import '../fintech-terms.css';
 import {
   distanceMeters,
   ErrorPermissionState,
-  FintechMapBloc,
   LoadedCurrentLocationState,
   LoadingCurrentLocationState,
 } from './fintech-map-bloc.ts';
@@ -42,17 +40,9 @@ const PlaceIcon = () => (
 
 /** The consent's address on a map: place search, a long-pressed pin and the device position; saves the address. */
 export function FintechTermsMapPage(props: { address: Address }): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const repository = useInject(FintechTermsRepository);
+  const make = useInject(FINTECH_MAP_BLOC);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(
-    () =>
-      new FintechMapBloc(props.address, repository, {
-        countryCode: () => appConfig.country.code,
-        currentLocation: () => FintechTermsLocationsUtils.getCurrentLocation(repository),
-        addressName: (point) => FintechTermsLocationsUtils.getAddressName(repository, point),
-      }),
-  );
+  const bloc = useOwnedBloc(() => make(props.address));
   const state = useBlocState(bloc);
   const { model } = state;
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
