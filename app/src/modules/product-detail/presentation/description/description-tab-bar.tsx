@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { onShare } from '@/core/utils/on-share.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -8,12 +9,12 @@ import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
 import type { DetailProduct, File } from '../../data/detail-product.ts';
-import type { Repository } from '../../data/detail-product-repository.ts';
+import { DESCRIPTION_TAB_BAR_BLOC } from '../../product-detail-binds.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import {
   AddDescriptionEvent,
   ChangeViewSeeMoreEvent,
-  DescriptionTabBarBloc,
+  type DescriptionTabBarBloc,
   foldedText,
   GetUrlDocumentEvent,
   GetUrlDocumentState,
@@ -234,12 +235,12 @@ function Detail(props: { bloc: DescriptionTabBarBloc; detail: DetailProduct }): 
 export function DescriptionTabBar(props: {
   product: MarketplaceProduct;
   detail: DetailProduct;
-  repository: Pick<Repository, 'getUrlDocument'>;
 }): ReactElement {
   const texts = productDetailUiValues();
   const { product } = props;
+  const makeBloc = useInject(DESCRIPTION_TAB_BAR_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new DescriptionTabBarBloc(props.repository);
+    const created = makeBloc();
     created.add(new AddDescriptionEvent(product.longDescription, product.nuviaDescription));
     return created;
   });

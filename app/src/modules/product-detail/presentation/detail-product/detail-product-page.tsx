@@ -2,10 +2,6 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
-import { DeeplinksRepository } from '@/core/deeplinks/deeplinks-repository.ts';
-import { DioCache } from '@/core/http/dio-cache.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Product } from '@/core/models/product.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
@@ -18,8 +14,8 @@ import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.t
 import { HomeTypeEntry } from '@/modules/home/home-type-entry.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { AnalyticsUtils } from '@/product-kit/product-analytics.ts';
-import { QuantityBloc, UpdatedState } from '@/product-kit/quantity-bloc.ts';
-import { Repository } from '../../data/detail-product-repository.ts';
+import { UpdatedState } from '@/product-kit/quantity-bloc.ts';
+import { DETAIL_PRODUCT_BLOC, DETAIL_QUANTITY_BLOC } from '../../product-detail-binds.ts';
 import { productDetailUiValues, productShareText } from '../../product-detail-ui-values.ts';
 import { DescriptionTabBar } from '../description/description-tab-bar.tsx';
 import { validateShowAndSaveFirstTimeSellerProductAdded } from '../first-seller/first-seller-sheet.tsx';
@@ -32,7 +28,6 @@ import { Variables } from '../variables/variables.tsx';
 import { DetailContext, type DetailParams, type DetailScope, useDetail } from './detail-context.ts';
 import {
   CreatingShareLinkState,
-  DetailProductBloc,
   ErrorCreatingShareLinkState,
   ErrorState,
   ErrorVariableState,
@@ -84,7 +79,7 @@ function NotFound(): ReactElement {
   );
 }
 
-function Body(props: { repository: Repository }): ReactElement {
+function Body(): ReactElement {
   const { bloc, params } = useDetail();
   const state = useBlocState(bloc);
   const imageUrl = useInject(AppConfig).country.imageUrl;
@@ -109,7 +104,7 @@ function Body(props: { repository: Repository }): ReactElement {
       )}
       <CenterDetail sellers={sellers} />
       <div style={{ height: 4, background: '#F0F0F0' }} />
-      <DescriptionTabBar key={product.uuid} product={product} detail={detail} repository={props.repository} />
+      <DescriptionTabBar key={product.uuid} product={product} detail={detail} />
       <div style={{ height: 24 }} />
     </div>
   );
@@ -117,32 +112,17 @@ function Body(props: { repository: Repository }): ReactElement {
 
 /** The screen of one product with every seller that offers it. */
 export function DetailProductPage(props: { params: DetailParams }): ReactElement {
-  const http = useInject(NuvHttpClient);
-  const appConfig = useInject(AppConfig);
   const appCart = useInject(APP_CART);
-  const deeplinks = useInject(DeeplinksRepository);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
   const [params] = useState(() => props.params);
-  const repository = useMemo(
-    () =>
-      new Repository({
-        client: () => http.dio,
-        one: () => appConfig.one,
-        cacheOptions: () => DioCache.get(),
-      }),
-    [http, appConfig],
-  );
+  const makeDetail = useInject(DETAIL_PRODUCT_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new DetailProductBloc({
-      repository,
-      deeplinks,
-      recordError: (error, reason) => NuvCrashlytics.recordError(error, reason),
-    });
+    const created = makeDetail();
     created.add(new GetDetailProductEvent(params.productUuid, params.slug));
     return created;
   });
-  const quantity = useOwnedBloc(() => new QuantityBloc(appCart));
+  const quantity = useOwnedBloc(useInject(DETAIL_QUANTITY_BLOC));
   useEffect(() => {
     // Opened straight from a link or a reload, nothing has loaded the cart the offers are shown against.
     if (!appCart.cart?.uuid) void Promise.resolve(appCart.loadEvent()).catch(() => {});
@@ -199,7 +179,7 @@ export function DetailProductPage(props: { params: DetailParams }): ReactElement
   let body: ReactElement;
   if (state instanceof InitialState || state instanceof LoadingState) body = <DetailSkeletonWidget />;
   else if (state instanceof ErrorState) body = <NotFound />;
-  else body = <Body repository={repository} />;
+  else body = <Body />;
   return (
     <DetailContext.Provider value={scope}>
       <div
