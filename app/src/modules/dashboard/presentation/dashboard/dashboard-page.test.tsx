@@ -13,6 +13,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { CleanedState, LoadedState, LoadingState } from '@/modules/cart/cart-bloc.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
 import { Bloc } from './dashboard-bloc.ts';
@@ -33,18 +34,30 @@ afterEach(() => {
   navigator = undefined;
 });
 
-/** The application-wide cart as the dashboard follows it: the cart it holds and a state per change. */
+/**
+ * The application-wide cart as the dashboard follows it: the cart it holds and, per change, a state
+ * as the cart controller emits it (a loaded cart, or an emptied one).
+ */
 class TestCart extends Cubit<object> {
   cart: Cart | undefined;
+  private key = 0;
   constructor() {
-    super({});
+    super(new LoadingState());
   }
   hold(quantities: readonly number[] | undefined): void {
     this.cart =
       quantities === undefined
         ? undefined
         : Cart.create({ cartProducts: quantities.map((quantity) => CartProduct.create({ quantity })) });
-    this.emit({});
+    this.emit(
+      quantities === undefined
+        ? new CleanedState(undefined)
+        : new LoadedState({ cart: this.cart, key: ++this.key, reloadResume: false }),
+    );
+  }
+  /** A load begins: the cart is asked for again. */
+  loading(): void {
+    this.emit(new LoadingState());
   }
   updateCartStateEvent() {}
   updateQuantityProductEvent() {}
@@ -223,5 +236,30 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
     expect(screen.getByTestId('dashboard-cart-badge').textContent).toBe('4');
     act(() => cart.hold(quantities));
     expect(screen.queryByTestId('dashboard-cart-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('cart icon: the first count the cart delivers is where it starts; each later change plays it', async () => {
+    const cart = new TestCart();
+    await openDashboard(cart);
+    const icon = () => screen.getByTestId('dashboard-home-resume').querySelector('.dashboard-bar__cart')!;
+    // Each step waits beyond the icon's half-second delay before a play.
+    const steps: { step: string; change: () => void; plays: number; player: string }[] = [
+      { step: 'a load begins', change: () => cart.loading(), plays: 0, player: 'waiting' },
+      { step: 'the first cart, 3 units', change: () => cart.hold([2, 1]), plays: 0, player: 'waiting' },
+      { step: 'another load, same units', change: () => cart.hold([1, 2]), plays: 0, player: 'waiting' },
+      { step: 'one unit more', change: () => cart.hold([2, 2]), plays: 1, player: 'fetched' },
+      { step: 'the cart emptied', change: () => cart.hold(undefined), plays: 2, player: 'fetched' },
+      { step: 'a first product again', change: () => cart.hold([1]), plays: 3, player: 'fetched' },
+    ];
+    for (const { step, change, plays, player } of steps) {
+      act(change);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      const status = icon().querySelector('[data-animation-status]')?.getAttribute('data-animation-status');
+      expect({
+        step,
+        plays: icon().getAttribute('data-animation'),
+        player: status === 'waiting' ? status : 'fetched',
+      }).toEqual({ step, plays: String(plays), player });
+    }
   });
 });

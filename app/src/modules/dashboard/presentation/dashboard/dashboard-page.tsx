@@ -45,7 +45,7 @@ import {
   LoadTermsEvent,
   Bloc as TermsBloc,
 } from '@/modules/terms/terms-bloc.ts';
-import { APP_CART } from '@/product-kit/app-cart.ts';
+import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
 import { Bloc as ClientBloc } from '../../client-bloc.ts';
 import { DashboardUiValues } from '../../dashboard-ui-values.ts';
 import {
@@ -126,8 +126,15 @@ export function unitsOf(
   return (cart?.cartProducts ?? []).reduce((sum, line) => sum + line.quantity, 0);
 }
 
+/** The units of the application-wide cart and whether they are counted yet. */
+interface CartUnits {
+  readonly units: number;
+  /** The cart controller has delivered a cart (a loaded or emptied one) since the dashboard was shown. */
+  readonly counted: boolean;
+}
+
 /** The units of the application-wide cart, following each of its states; 0 while there is none. */
-function useCartUnits(): number {
+function useCartUnits(): CartUnits {
   const injector = useInjector();
   const appCart = useMemo(() => {
     try {
@@ -136,14 +143,23 @@ function useCartUnits(): number {
       return undefined;
     }
   }, [injector]);
-  const [units, setUnits] = useState(() => unitsOf(appCart?.cart));
+  const [count, setCount] = useState<CartUnits>(() => ({ units: unitsOf(appCart?.cart), counted: false }));
   useEffect(() => {
     if (!appCart) return;
-    setUnits(unitsOf(appCart.cart));
-    const subscription = appCart.stream.listen(() => setUnits(unitsOf(appCart.cart)));
+    // A state that changes neither keeps the same value, so the dashboard is not drawn again for it.
+    const follow = (counts: boolean) =>
+      setCount((before) => {
+        const units = unitsOf(appCart.cart);
+        const counted = before.counted || counts;
+        return units === before.units && counted === before.counted ? before : { units, counted };
+      });
+    follow(false);
+    const subscription = appCart.stream.listen((state) =>
+      follow(loadedCartOf(state) !== undefined || isCleanedCart(state)),
+    );
     return () => subscription.cancel();
   }, [appCart]);
-  return units;
+  return count;
 }
 
 /** The dashboard's tabs and bar, its start-up chores and its reactions. */
@@ -192,7 +208,7 @@ function Content(): ReactElement {
   const started = useRef(false);
   const scrollByTab = useRef<number[]>([0, 0, 0, 0]);
   const shownTab = useRef(tabIndex);
-  const units = useCartUnits();
+  const cartUnits = useCartUnits();
   const consent = tabPages.useCreditConsentHost();
 
   // Each tab keeps its own scroll position while another is shown.
@@ -532,7 +548,8 @@ function Content(): ReactElement {
       ))}
       <BottomNavigationBarWidget
         tabIndex={getRealPageIndex(currentPage)}
-        units={units}
+        units={cartUnits.units}
+        unitsCounted={cartUnits.counted}
         offersAnimated={remoteConfig.platformOffersButtonExperiment}
         offersPlaying={offersFlag && validateDate(preferences.offersAnimationDate, new Date())}
         offersTarget={offersTarget}

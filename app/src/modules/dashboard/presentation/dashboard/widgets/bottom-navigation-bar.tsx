@@ -82,22 +82,26 @@ const BUTTONS: readonly ButtonSetup[] = [
 ];
 
 /**
- * The cart icon with its badge; when the unit count changes (not at first) it plays its animation,
- * backwards when it stands at the end, so each change moves it the other way.
+ * The cart icon with its badge. The first count the cart delivers is where the icon starts; each later
+ * change of the unit count plays its animation, backwards when it stands at the end, so each change
+ * moves it the other way. Until the first play the plain icon stands for the animation's first frame,
+ * and the player is not fetched.
  */
-function ResumeIcon(props: { units: number; color: number }): ReactElement {
-  const last = useRef(props.units);
+function ResumeIcon(props: { units: number; counted: boolean; color: number }): ReactElement {
+  const last = useRef<number | undefined>(undefined);
   const animation = useRef<NuvVectorAnimationHandle>(null);
   const [playing, setPlaying] = useState(0);
   useEffect(() => {
-    if (props.units === last.current) return;
+    if (!props.counted) return;
+    const before = last.current;
     last.current = props.units;
+    if (before === undefined || before === props.units) return;
     const timer = setTimeout(() => {
       animation.current?.play(animation.current.isAtEnd() ? 'reverse' : 'forward');
       setPlaying((n) => n + 1);
     }, 500);
     return () => clearTimeout(timer);
-  }, [props.units]);
+  }, [props.units, props.counted]);
   const label = badgeLabel(props.units);
   return (
     <span className="dashboard-bar__cart" data-animation={playing}>
@@ -161,6 +165,8 @@ export interface BottomNavigationBarProps {
   readonly tabIndex: number;
   /** Units in the current cart. */
   readonly units: number;
+  /** The cart has delivered its count since the bar was shown: the icon animates on its later changes only. */
+  readonly unitsCounted: boolean;
   /** The offers button shows its animated tag (the experiment is on) while the offers are not shown. */
   readonly offersAnimated: boolean;
   /** The tag plays once now (its timer's flag is on and the catalog was not opened today); else it stands still. */
@@ -203,7 +209,7 @@ export function BottomNavigationBarWidget(props: BottomNavigationBarProps): Reac
           >
             <span className="dashboard-bar__indicator" />
             {button.page === 'resume' ? (
-              <ResumeIcon units={Math.max(0, props.units)} color={0xffa3a3a3} />
+              <ResumeIcon units={Math.max(0, props.units)} counted={props.unitsCounted} color={0xffa3a3a3} />
             ) : button.page === 'promotions' && props.offersAnimated && !selected ? (
               <OffersIcon color={color} playing={props.offersPlaying ?? false} />
             ) : (
