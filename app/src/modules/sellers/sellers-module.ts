@@ -2,13 +2,25 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Failure, Success } from '@/core/models/result.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { StorefrontEntry } from '@/modules/catalog/storefront-entry.ts';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { SellersRepository } from './data/sellers-repository.ts';
 import { SellersUseCase } from './data/sellers-use-case.ts';
+import { SellerCategoryN1Bloc } from './presentation/category-n1/seller-category-n1-bloc.ts';
+import { SellerCategoryN2Bloc } from './presentation/category-n2/seller-category-n2-bloc.ts';
+import { SellerDetailBloc } from './presentation/seller-detail/seller-detail-bloc.ts';
 import { SellersFilterBloc } from './presentation/sellers-list/sellers-filter-bloc.ts';
+import {
+  SELLER_CATEGORY_N1_BLOC,
+  SELLER_CATEGORY_N2_BLOC,
+  SELLER_CATEGORY_N2_DRAWER_BLOC,
+  SELLER_DETAIL_BLOC,
+} from './sellers-binds.ts';
 
 const exported = { export: true };
 const fadeIn = { transition: 'fadeIn' } as const;
@@ -16,7 +28,7 @@ const fadeIn = { transition: 'fadeIn' } as const;
 /**
  * The seller storefronts at "/b2b/catalog/sellers": the sellers list, a seller's storefront and its
  * level-1 and level-2 category pages, each fetched when first opened. The storefront and category
- * pages make a controller of their own for each visit over the module's use case.
+ * pages take a new controller for each visit from the makers bound here, over the module's use case.
  */
 export class SellersModule extends Module {
   override readonly binds = [
@@ -39,6 +51,35 @@ export class SellersModule extends Module {
       SellersFilterBloc,
       (injector) => new SellersFilterBloc(injector.get(SellersUseCase), catalogServices(injector)),
       exported,
+    ),
+    Bind.lazySingleton(
+      SELLER_DETAIL_BLOC,
+      (injector) => () => new SellerDetailBloc(injector.get(SellersUseCase), catalogServices(injector)),
+    ),
+    Bind.lazySingleton(
+      SELLER_CATEGORY_N1_BLOC,
+      (injector) => () => new SellerCategoryN1Bloc(injector.get(SellersUseCase), catalogServices(injector)),
+    ),
+    Bind.lazySingleton(
+      SELLER_CATEGORY_N2_BLOC,
+      (injector) => () => new SellerCategoryN2Bloc(injector.get(SellersUseCase), catalogServices(injector)),
+    ),
+    Bind.lazySingleton(
+      SELLER_CATEGORY_N2_DRAWER_BLOC,
+      (injector) => (categoryN2Uuid, sellerUuid) =>
+        // The drawer's filter data is the level-3 categories' filters of the category in the seller.
+        new StorefrontEntry.CatalogFilterDrawerBloc('', injector.get(Preferences), {
+          getFilterData: async () => {
+            try {
+              const answer = await injector
+                .get(SellersUseCase)
+                .getCategoriesN3(categoryN2Uuid, [], sellerUuid);
+              return new Success(answer.filters);
+            } catch (error) {
+              return Failure.of(error);
+            }
+          },
+        }),
     ),
   ];
 

@@ -2,11 +2,11 @@ import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
-import { SellersUseCase } from '../../data/sellers-use-case.ts';
+import { SELLER_CATEGORY_N1_BLOC } from '../../sellers-binds.ts';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
 import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';
@@ -32,7 +32,7 @@ import {
   LoadCategoryN1FailureState,
   LoadCategoryProductsEvent,
   LoadingCategoryN1State,
-  SellerCategoryN1Bloc,
+  type SellerCategoryN1Bloc,
   type SellerCategoryN1Model,
 } from './seller-category-n1-bloc.ts';
 
@@ -61,8 +61,9 @@ export function SellersCategoryN1Page(props: {
   const injector = useInjector();
   const navigator = useNavigator();
   const services = catalogServices(injector);
+  const makeBloc = useInject(SELLER_CATEGORY_N1_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new SellerCategoryN1Bloc(injector.get(SellersUseCase), services);
+    const created = makeBloc();
     created.add(new LoadCategoryN1Event(props.seller, props.categoryN1Uuid));
     return created;
   });

@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -10,19 +8,11 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
-import {
-  type CatalogFilterDrawerBloc,
-  type FilterDataResponse,
-  StorefrontEntry,
-} from '@/modules/catalog/storefront-entry.ts';
+import { type CatalogFilterDrawerBloc, StorefrontEntry } from '@/modules/catalog/storefront-entry.ts';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import {
-  ALL_TAB,
-  PROMOTIONS_TAB,
-  type SellerCategoryDto,
-  SellersUseCase,
-} from '../../data/sellers-use-case.ts';
+import { ALL_TAB, PROMOTIONS_TAB, type SellerCategoryDto } from '../../data/sellers-use-case.ts';
+import { SELLER_CATEGORY_N2_BLOC, SELLER_CATEGORY_N2_DRAWER_BLOC } from '../../sellers-binds.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
 import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
@@ -49,18 +39,13 @@ import {
   LoadingFirstPageState,
   PreloadCategoriesEvent,
   RetryPageEvent,
-  SellerCategoryN2Bloc,
+  type SellerCategoryN2Bloc,
   type SellerCategoryN2Model,
   type SellerCategoryN2State,
   TabChangedState,
 } from './seller-category-n2-bloc.ts';
 
-const {
-  CatalogFilterDrawer,
-  CatalogFilterDrawerBloc: DrawerBloc,
-  LoadFilterDataEvent,
-  ClearsFilterEvent,
-} = StorefrontEntry;
+const { CatalogFilterDrawer, LoadFilterDataEvent, ClearsFilterEvent } = StorefrontEntry;
 const TABS_HEIGHT = 48;
 
 export function buildSellersCategoryN2Page(args: RouteArgs): ReactElement {
@@ -82,28 +67,16 @@ interface PageProps {
 /** One level-2 category of a seller: its promotions, all its products and its level-3 categories, in tabs. */
 export function SellersCategoryN2Page(props: PageProps): ReactElement {
   const injector = useInjector();
-  const preferences = useInject(Preferences);
   const services = catalogServices(injector);
-  const useCase = injector.get(SellersUseCase);
+  const makeBloc = useInject(SELLER_CATEGORY_N2_BLOC);
+  const makeDrawer = useInject(SELLER_CATEGORY_N2_DRAWER_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new SellerCategoryN2Bloc(useCase, services);
+    const created = makeBloc();
     created.add(new LoadCategoryN2Event([], true, props.seller, props.categoryN2Uuid));
     return created;
   });
   // The drawer's filter data comes with the tabs; asking again repeats that request.
-  const drawer = useOwnedBloc(
-    () =>
-      new DrawerBloc('', preferences, {
-        getFilterData: async (): Promise<Result<FilterDataResponse>> => {
-          try {
-            const answer = await useCase.getCategoriesN3(props.categoryN2Uuid, [], props.seller.uuid);
-            return new Success(answer.filters);
-          } catch (error) {
-            return Failure.of(error);
-          }
-        },
-      }),
-  );
+  const drawer = useOwnedBloc(() => makeDrawer(props.categoryN2Uuid, props.seller.uuid));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [generation, setGeneration] = useState(0);
   const state = useBlocState(bloc);

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { TextGeneric } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
-import { PROMOTIONS_TAB, type SellerCategoryDto, SellersUseCase } from '../../data/sellers-use-case.ts';
+import { PROMOTIONS_TAB, type SellerCategoryDto } from '../../data/sellers-use-case.ts';
+import { SELLER_DETAIL_BLOC } from '../../sellers-binds.ts';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
@@ -30,7 +31,6 @@ import {
   ReloadEvent,
   ReloadingState,
   RetryCategoryProductsEvent,
-  SellerDetailBloc,
   SellerDetailInitialState,
   SellerDetailLoadedState,
   type SellerDetailModel,
@@ -61,8 +61,9 @@ export function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }
   const injector = useInjector();
   const navigator = useNavigator();
   const services = catalogServices(injector);
+  const makeBloc = useInject(SELLER_DETAIL_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new SellerDetailBloc(injector.get(SellersUseCase), services);
+    const created = makeBloc();
     created.add(new LoadSellerDetailEvent(props.sellerUuid, props.nuvCode));
     return created;
   });
