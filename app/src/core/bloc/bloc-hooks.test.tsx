@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  type DrawPlace,
+  DrawPlaceContext,
   useBlocListener,
   useBlocSelector,
   useBlocState,
@@ -20,6 +22,12 @@ const sameItems = (a: readonly string[], b: readonly string[]) => a.join() === b
 
 function Text({ source }: { source: Cubit<string | number> }) {
   return <p>state {useBlocState(source)}</p>;
+}
+
+function Drawn({ source, drawn }: { source: Cubit<number>; drawn: number[] }) {
+  const state = useBlocState(source);
+  drawn.push(state);
+  return <p>drawn {state}</p>;
 }
 
 function Size({ source, onRender }: { source: Cubit<Basket>; onRender: () => void }) {
@@ -75,6 +83,44 @@ describe('useBlocState', () => {
     act(() => second.emit('second changed'));
     act(() => first.emit('first changed'));
     expect(screen.getByText('state second changed')).toBeTruthy();
+  });
+});
+
+describe('useBlocState in the background', () => {
+  /** Renders `source` in `place`, noting each state drawn. */
+  const renderIn = (place: DrawPlace | undefined, source: Cubit<number>, drawn: number[]) =>
+    render(
+      <DrawPlaceContext.Provider value={place}>
+        <Drawn source={source} drawn={drawn} />
+      </DrawPlaceContext.Provider>,
+    );
+
+  it.each<{ name: string; place: DrawPlace | undefined; drawn: number[] }>([
+    { name: 'at the front: each new state at once', place: undefined, drawn: [1, 2] },
+    {
+      name: 'in the background: the urgent draw keeps the old state, a transition draws the new one',
+      place: { inBackground: true },
+      drawn: [1, 1, 2],
+    },
+  ])('$name', ({ place, drawn }) => {
+    const cubit = new Cubit(1);
+    const seen: number[] = [];
+    renderIn(place, cubit, seen);
+    act(() => cubit.emit(2));
+    expect(screen.getByText('drawn 2')).toBeTruthy();
+    expect(seen).toEqual(drawn);
+  });
+
+  it('draws the next state at once when its place has come to the front', () => {
+    const cubit = new Cubit(1);
+    const place = { inBackground: true };
+    const seen: number[] = [];
+    renderIn(place, cubit, seen);
+    act(() => cubit.emit(2));
+    place.inBackground = false;
+    act(() => cubit.emit(3));
+    // The first draw after the new state shows it.
+    expect(seen.slice(0, 4)).toEqual([1, 1, 2, 3]);
   });
 });
 

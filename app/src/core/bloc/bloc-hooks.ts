@@ -1,5 +1,41 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type StateSource, sameState } from './bloc-base.ts';
+
+/**
+ * Whether a part of the page is drawn in the background: a tab that is not shown, a section below
+ * the first screen. Read at each draw, so that a part that comes to the front is not drawn again for
+ * it alone; its next state is drawn at once.
+ */
+export interface DrawPlace {
+  readonly inBackground: boolean;
+}
+
+/** The place of the components below it; none: at the front. */
+export const DrawPlaceContext = createContext<DrawPlace | undefined>(undefined);
+
+/** A place that is always in the background. */
+export const BACKGROUND: DrawPlace = { inBackground: true };
+
+const AT_ONCE = Symbol('drawn at once');
+
+/**
+ * `value`, or in the background the value drawn last: a new one is then drawn in a transition, which
+ * React renders in slices of a few milliseconds between the browser's own work, and shows when done.
+ */
+export function useDrawnInBackground<T>(value: T): T {
+  const inBackground = useContext(DrawPlaceContext)?.inBackground ?? false;
+  const later = useDeferredValue<T | typeof AT_ONCE>(inBackground ? value : AT_ONCE);
+  return inBackground && later !== AT_ONCE ? later : value;
+}
 
 function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () => void {
   return useCallback(
@@ -11,10 +47,13 @@ function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () =
   );
 }
 
-/** The controller's current state; the component renders again on every new state. */
+/**
+ * The controller's current state; the component renders again on every new state, in the background
+ * (see `DrawPlaceContext`) in a transition.
+ */
 export function useBlocState<S>(source: StateSource<S>): S {
   const subscribe = useSubscribe(source);
-  return useSyncExternalStore(subscribe, () => source.state);
+  return useDrawnInBackground(useSyncExternalStore(subscribe, () => source.state));
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   Suspense,
   useSyncExternalStore,
 } from 'react';
+import { useDrawnInBackground } from '@/core/bloc/bloc-hooks.ts';
 import { Bind, type Lookup } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
@@ -61,10 +62,10 @@ export interface WalkthroughTargets {
   readonly brands: TargetRef;
 }
 
-/** A tab's root once `hidden` opens, nothing before. */
+/** A tab's root once `hidden` opens, nothing before; drawn in the background while the tab is not shown. */
 function TabRoot(props: { root: ComponentType; hidden: HiddenTabRoots }): ReactElement | null {
   const { hidden } = props;
-  const open = useSyncExternalStore(hidden.subscribe, () => hidden.isOpen);
+  const open = useDrawnInBackground(useSyncExternalStore(hidden.subscribe, () => hidden.isOpen));
   return open ? createElement(Suspense, { fallback: null }, createElement(props.root)) : null;
 }
 

@@ -6,7 +6,7 @@ import {
   Bloc as AnimationStatusBloc,
   ChangeStatusAnimateEvent,
 } from '@/core/animation-status/animation-status-bloc.ts';
-import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { DrawPlaceContext, useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { whenIdle } from '@/core/common/when-idle.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { ChangedClientState } from '@/core/config/app-config-bloc.ts';
@@ -192,6 +192,11 @@ function Content(): ReactElement {
   const tourWaiting = useBlocSelector(bloc, (state) => state.model.isEnabledTutorial);
   const tabIndex = Math.min(3, bloc.currentTabIndex);
   useShownNested(DASHBOARD_TABS[tabIndex].id);
+  // The tabs not shown draw their pages' new states in the background; the one shown, at once.
+  const places = useRef(DASHBOARD_TABS.map(() => ({ inBackground: false }))).current;
+  places.forEach((place, index) => {
+    place.inBackground = index !== tabIndex;
+  });
   // The other tabs' pages, with their code and data, wait for the first idle moment after the home is
   // drawn; a tab shown before then is drawn at once.
   useEffect(() => {
@@ -543,7 +548,9 @@ function Content(): ReactElement {
           hidden={index !== tabIndex}
           inert={index !== tabIndex}
         >
-          <RouterOutlet navigator={tab} />
+          <DrawPlaceContext.Provider value={places[index]}>
+            <RouterOutlet navigator={tab} />
+          </DrawPlaceContext.Provider>
         </div>
       ))}
       <BottomNavigationBarWidget

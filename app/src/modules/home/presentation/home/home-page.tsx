@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { BACKGROUND, DrawPlaceContext, useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
@@ -118,7 +118,13 @@ const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>>
   YouMightInterestList,
 };
 
-function Section(props: { section: HomeSection }): ReactElement {
+/**
+ * How many sections, from the top, make the first screen: the three small ones at the top and the two
+ * after them. The sections below draw their data in the background, once those above are drawn.
+ */
+const FIRST_SCREEN_SECTIONS = 5;
+
+function Section(props: { section: HomeSection; belowFirstScreen: boolean }): ReactElement {
   const { section } = props;
   if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
   const View = SECTION_VIEWS[section.name];
@@ -128,11 +134,13 @@ function Section(props: { section: HomeSection }): ReactElement {
       data-home-section={section.name}
       data-show-invitation={section.showInvitation}
     >
-      {section.name === 'ShoppingList' ? (
-        <ShoppingList showInvitation={section.showInvitation ?? false} />
-      ) : (
-        View && <View />
-      )}
+      <DrawPlaceContext.Provider value={props.belowFirstScreen ? BACKGROUND : undefined}>
+        {section.name === 'ShoppingList' ? (
+          <ShoppingList showInvitation={section.showInvitation ?? false} />
+        ) : (
+          View && <View />
+        )}
+      </DrawPlaceContext.Provider>
     </div>
   );
 }
@@ -419,8 +427,12 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
           )}
           <QuickCatalogAccessButtons />
           <div className="home-page__sections" data-testid="home-sections">
-            {sections.map((section) => (
-              <Section key={section.name} section={section} />
+            {sections.map((section, index) => (
+              <Section
+                key={section.name}
+                section={section}
+                belowFirstScreen={index >= FIRST_SCREEN_SECTIONS}
+              />
             ))}
           </div>
         </div>
