@@ -1,7 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -13,16 +11,11 @@ import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { EmailValidationRepository } from '../../data/email-validation-repository.ts';
+import { EMAIL_VALIDATION_FORM_BLOC, EMAIL_VALIDATION_PAGE_BLOC } from '../../home-binds.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
-import {
-  ChangeValidationEmailEvent,
-  EmailValidationFormBloc,
-  InitValidationEmailEvent,
-} from './email-validation-form-bloc.ts';
+import { ChangeValidationEmailEvent, InitValidationEmailEvent } from './email-validation-form-bloc.ts';
 import {
   EmailSavedState,
-  EmailValidationPageBloc,
   ErrorSendingState,
   LoadEmailValidationStatusEvent,
   SaveEmailEvent,
@@ -35,16 +28,9 @@ import './email-validation-page.css';
 
 /** The page's own controllers, made when it opens and closed when it goes. */
 function usePageControllers(isNewEmail: boolean) {
-  const repository = useInject(EmailValidationRepository);
-  const appConfig = useInject(AppConfig);
-  const preferences = useInject(Preferences);
-  const blocs = useMemo(
-    () => ({
-      page: new EmailValidationPageBloc({ repository, appConfig, preferences }),
-      form: new EmailValidationFormBloc(appConfig),
-    }),
-    [repository, appConfig, preferences],
-  );
+  const makePage = useInject(EMAIL_VALIDATION_PAGE_BLOC);
+  const makeForm = useInject(EMAIL_VALIDATION_FORM_BLOC);
+  const blocs = useMemo(() => ({ page: makePage(), form: makeForm() }), [makePage, makeForm]);
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {
