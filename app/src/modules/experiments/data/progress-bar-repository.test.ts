@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import {
@@ -45,7 +45,8 @@ async function statesOf(clientUuid: string): Promise<ProgressBarExperimentState[
   const seen: ProgressBarExperimentState[] = [];
   bloc.stream.listen((state) => seen.push(state));
   bloc.add(new InitialEvent());
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // the state the back end's answer gives, however long a busy machine takes to answer
+  await vi.waitFor(() => expect(seen).not.toEqual([]), { timeout: 10_000 });
   await bloc.close();
   return seen;
 }
