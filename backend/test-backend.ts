@@ -51,6 +51,25 @@ export async function sinkRecords(origin: string, sink: Sink, since = 0): Promis
 }
 
 /**
+ * What the sink has kept, as `sinkRecords` reads it, once `enough` holds for it: records are sent on
+ * their own time, so it asks again until they are in. After ten seconds it gives what is there, for
+ * the test to show what is missing.
+ */
+export async function sinkRecordsOnce(
+  origin: string,
+  sink: Sink,
+  enough: (records: SinkRecord[]) => boolean,
+  since = 0,
+): Promise<SinkRecord[]> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const records = await sinkRecords(origin, sink, since);
+    if (enough(records) || Date.now() >= until) return records;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
  * A caller of the gateway's routes ("/api/one") as a signed-in client of Colombia: the status and
  * the decoded body of each call.
  */

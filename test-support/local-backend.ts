@@ -15,6 +15,7 @@ export {
   resetHooks,
   script,
   sinkRecords,
+  sinkRecordsOnce,
   startTestBackend,
 } from '../backend/test-backend.ts';
 

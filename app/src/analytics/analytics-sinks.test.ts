@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import {
+  type Backend,
+  sinkRecords,
+  sinkRecordsOnce,
+  startTestBackend,
+} from '../../../test-support/local-backend.ts';
 import { servePageFrom, stopPage } from '../../../test-support/page-origin.ts';
 import { analyticsCall, carriedSecrets } from '../../../test-support/secret-payloads.ts';
 import { fetchSinkTransport } from '../core/common/sink-transport.ts';
@@ -34,13 +39,10 @@ afterAll(async () => {
 });
 
 /** The calls the sink has kept once it holds every one of `names`. */
-async function analyticsCalls(names: readonly string[]) {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const records = await sinkRecords(origin, 'analytics');
-    if (names.every((name) => records.some((record) => record.name === name))) return records;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return sinkRecords(origin, 'analytics');
+function analyticsCalls(names: readonly string[]) {
+  return sinkRecordsOnce(origin, 'analytics', (records) =>
+    names.every((name) => records.some((record) => record.name === name)),
+  );
 }
 
 describe('the analytics facade at the local sinks', () => {

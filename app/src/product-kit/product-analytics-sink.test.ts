@@ -18,7 +18,12 @@ import { Modules } from '@/core/router/modules.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { memoryPreferences } from '../../../test-support/http-test-support.ts';
-import { type Backend, sinkRecords, startTestBackend } from '../../../test-support/local-backend.ts';
+import {
+  type Backend,
+  type SinkRecord,
+  sinkRecordsOnce,
+  startTestBackend,
+} from '../../../test-support/local-backend.ts';
 import { servePageFrom, stopPage } from '../../../test-support/page-origin.ts';
 import { remoteConfigWith } from '../../../test-support/remote-config.ts';
 import { Brand, MarketplaceProduct } from './marketplace-product.ts';
@@ -84,17 +89,11 @@ describe('the add-to-cart event at the analytics sink', () => {
       sellers: offers,
     });
     Functions.sendAddToCartEvent({ ubication: 'detail' }, product, 'product_details', 2, offers[2]);
-    let track: { payload: { args: unknown[] } } | undefined;
-    for (let attempt = 0; attempt < 200 && !track; attempt++) {
-      const records = (await sinkRecords(origin, 'analytics')) as {
-        name: string;
-        payload: { args: unknown[] };
-      }[];
-      track = records.find(
-        (record) => record.name === 'mixpanel.track' && record.payload.args[0] === 'add_to_cart',
-      );
-      if (!track) await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    const isTrack = (record: SinkRecord) =>
+      record.name === 'mixpanel.track' && (record.payload as { args: unknown[] }).args[0] === 'add_to_cart';
+    const track = (await sinkRecordsOnce(origin, 'analytics', (records) => records.some(isTrack))).find(
+      isTrack,
+    ) as { payload: { args: unknown[] } } | undefined;
     expect(track?.payload.args[1]).toMatchObject({
       product_uuid: 'p-1',
       seller: 'C',

@@ -13,6 +13,7 @@ import {
   issueSession,
   type SinkRecord,
   sinkRecords,
+  sinkRecordsOnce,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
 import { fetchSinkTransport } from '../common/sink-transport.ts';
@@ -93,13 +94,8 @@ beforeEach(async () => {
 afterEach(() => NuvCrashlytics.reset());
 
 /** The records a sink has kept since the test began, once it holds `count` of them. */
-async function kept(sink: 'crash-event' | 'non-fatal', count: number): Promise<SinkRecord[]> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const records = await sinkRecords(origin, sink, since[sink]);
-    if (records.length >= count) return records;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return sinkRecords(origin, sink, since[sink]);
+function kept(sink: 'crash-event' | 'non-fatal', count: number): Promise<SinkRecord[]> {
+  return sinkRecordsOnce(origin, sink, (records) => records.length >= count, since[sink]);
 }
 
 const fails = (request: Promise<unknown>) =>

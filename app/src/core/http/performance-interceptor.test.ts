@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeClient, memoryPreferences } from '../../../../test-support/http-test-support.ts';
-import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { type Backend, sinkRecordsOnce, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { fetchSinkTransport, type SinkTransport } from '../common/sink-transport.ts';
 import {
   type HttpMetricRecord,
@@ -30,12 +30,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function metrics(count: number) {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const records = await sinkRecords(origin, 'http-metric');
-    if (records.length >= count) return records.map((r) => r.payload);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return (await sinkRecords(origin, 'http-metric')).map((r) => r.payload);
+  return (await sinkRecordsOnce(origin, 'http-metric', (records) => records.length >= count)).map(
+    (r) => r.payload,
+  );
 }
 
 describe('the performance stage', () => {
