@@ -1,6 +1,4 @@
 import { createElement } from 'react';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
@@ -22,13 +20,7 @@ export class CategoryModule extends Module {
     // The grid's categories as the home refreshes them; the categories page reads its own.
     Bind.lazyController(
       CategoryListBloc,
-      (injector) => {
-        const appConfig = injector.get(AppConfig);
-        const http = injector.get(NuvHttpClient);
-        return new CategoryListBloc(
-          new CategoryListRepository({ one: () => appConfig.one, client: () => http.dio }),
-        );
-      },
+      (injector) => new CategoryListBloc(injector.get(CategoryListRepository)),
       { export: true },
     ),
   ];

@@ -1,9 +1,6 @@
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
@@ -17,18 +14,18 @@ import {
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
+import type { CatalogServices } from '@/product-kit/catalog-services.ts';
+import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { CatalogCategoryItemDtoState, SectionType } from '../../data/catalog-enums.ts';
-import { CatalogRepository } from '../../data/catalog-repository.ts';
 import { type AnalyticEvent, Section } from '../../data/search-section.ts';
 import { CatalogFilterDrawer } from '../catalog-filter-drawer/catalog-filter-drawer.tsx';
 import {
   ClearsFilterEvent,
   ClearsFiltersState,
   ErrorLoadingFilterDataState,
-  Bloc as FilterDrawerBloc,
+  type Bloc as FilterDrawerBloc,
   LoadedFilterDataState,
   LoadFilterDataEvent,
   LoadingFilterDataState,
@@ -42,8 +39,7 @@ import { CatalogImage } from '../widgets/catalog-image.tsx';
 import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
 import {
   type CatalogCategoryItemDto,
-  CatalogCubit,
-  CatalogUseCase,
+  type CatalogCubit,
   ErrorLoadingCategoriesState,
   FilterClearedState,
   LoadedCatalogState,
@@ -54,6 +50,7 @@ import {
 } from './catalog-cubit.ts';
 import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
 import './catalog-page.css';
+import { CATALOG_CUBIT, CATALOG_FILTER_DRAWER_BLOC } from '../../catalog-binds.ts';
 
 /** The wait after the catalog has loaded before the filters tutorial shows. */
 const FILTERS_TUTORIAL_DELAY_MS = 200;
@@ -91,23 +88,16 @@ const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 
 /** The products of one brand or level-2 category in tabs, with banners and the filter drawer. */
 export function CatalogPage(props: CatalogPageProps): ReactElement {
-  const injector = useInjector();
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
-  const preferences = useInject(Preferences);
-  const services = catalogServices(injector);
-  const repository = () => new CatalogRepository({ one: () => appConfig.one, client: () => http.dio });
+  const services = catalogServices(useInjector());
+  const makeCubit = useInject(CATALOG_CUBIT);
+  const makeDrawer = useInject(CATALOG_FILTER_DRAWER_BLOC);
   const cubit = useOwnedBloc(() => {
-    const texts = catalogUiValues();
-    const created = new CatalogCubit(new CatalogUseCase(repository()), services, {
-      all: () => texts.all,
-      promotions: () => capitalized(texts.promos),
-    });
+    const created = makeCubit();
     void created.initialize(props.brandUuid, props.uuid);
     return created;
   });
   const drawer = useOwnedBloc(() => {
-    const created = new FilterDrawerBloc(props.brandUuid, preferences, repository());
+    const created = makeDrawer(props.brandUuid);
     created.add(new LoadFilterDataEvent(props.uuid));
     return created;
   });

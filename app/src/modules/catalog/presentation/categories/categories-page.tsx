@@ -1,7 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -10,8 +8,9 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { CATEGORY_CHILDREN_BLOC, CATEGORY_GRID_BLOC } from '../../catalog-binds.ts';
 import { Origin } from '../../data/catalog-enums.ts';
-import { type CategoryChild, CategoryListRepository } from '../../data/category-list-repository.ts';
+import type { CategoryChild } from '../../data/category-list-repository.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
@@ -21,8 +20,6 @@ import {
   CategoriesLoadedState,
   CategoryChildrenAndSuggestedErrorState,
   CategoryChildrenAndSuggestedLoadedState,
-  CategoryChildrenAndSuggestionBloc,
-  CategoryListBloc,
   ErrorState,
   LoadCategoriesEvent,
   LoadCategoryChildrenAndSuggestionEvent,
@@ -40,12 +37,6 @@ export interface CategoryChildPageModel {
 }
 
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-function useRepository(): CategoryListRepository {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
-  return new CategoryListRepository({ one: () => appConfig.one, client: () => http.dio });
-}
 
 function Loading(): ReactElement {
   return (
@@ -95,9 +86,9 @@ const GRID_CONTEXT = new AnalyticEvent({
 export function CategoriesPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
-  const repository = useRepository();
+  const make = useInject(CATEGORY_GRID_BLOC);
   const bloc = useOwnedBloc(() => {
-    const made = new CategoryListBloc(repository);
+    const made = make();
     made.add(new LoadCategoriesEvent());
     return made;
   });
@@ -154,10 +145,10 @@ const CHILD_CONTEXT = new AnalyticEvent({
 export function CategoryChildPage(props: { model: CategoryChildPageModel | undefined }): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
-  const repository = useRepository();
+  const make = useInject(CATEGORY_CHILDREN_BLOC);
   const category = props.model?.category;
   const bloc = useOwnedBloc(() => {
-    const made = new CategoryChildrenAndSuggestionBloc(repository);
+    const made = make();
     made.add(new LoadCategoryChildrenAndSuggestionEvent(category?.uuid ?? ''));
     return made;
   });

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
@@ -10,8 +8,8 @@ import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
+import { PRODUCT_LIST_BLOC } from '../../catalog-binds.ts';
 import { PageNameSection } from '../../data/catalog-enums.ts';
-import { ProductListRepository } from '../../data/product-list-repository.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
@@ -21,7 +19,6 @@ import {
   LoadingMoreState,
   LoadingState,
   OnInitEvent,
-  ProductListBloc,
 } from './product-list-bloc.ts';
 
 interface SectionInfo {
@@ -117,17 +114,11 @@ export function ProductListPage(props: {
   productUuid: string;
   firstPage: readonly Product[];
 }): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const injector = useInjector();
   const navigator = useNavigator();
+  const make = useInject(PRODUCT_LIST_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new ProductListBloc(
-      props.pageSection,
-      props.productUuid,
-      props.firstPage,
-      new ProductListRepository({ one: () => appConfig.one, client: () => http.dio }),
-    );
+    const created = make(props);
     created.add(new OnInitEvent(false, true));
     return created;
   });

@@ -1,6 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
@@ -8,13 +8,14 @@ import type { Category } from '@/product-kit/catalog-category.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
+import { PROMOTION_COUPON_BLOC, PROMOTION_PRODUCTS_BLOC, PROMOTION_TAB_BLOC } from '../../catalog-binds.ts';
 import { ListType } from '../../data/catalog-enums.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CatalogPicture, type CatalogPictureName } from '../widgets/catalog-pictures.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
-import { jumpToDashboard, usePromotionsRepository } from './coupon-page.tsx';
+import { jumpToDashboard } from './coupon-page.tsx';
 import { CouponsView } from './coupons-view.tsx';
 import {
   ChangeCategoryTabEvent,
@@ -28,9 +29,8 @@ import {
   LoadProductsEvent,
   LoadTabsEvent,
   ProductsInitialState,
-  PromotionCouponPageBloc,
-  PromotionProductsBloc,
-  PromotionTabBloc,
+  type PromotionProductsBloc,
+  type PromotionTabBloc,
   TabChangedState,
 } from './promotion-blocs.ts';
 import { VerticalCategory } from './vertical-category.tsx';
@@ -230,19 +230,21 @@ function PromotionsView(props: { tabs: PromotionTabBloc; products: PromotionProd
  */
 export function PromotionsPage(props: { pushed?: boolean }): ReactElement {
   const navigator = useNavigator();
-  const repository = usePromotionsRepository();
   const texts = catalogUiValues();
+  const makeCoupons = useInject(PROMOTION_COUPON_BLOC);
+  const makeTabs = useInject(PROMOTION_TAB_BLOC);
+  const makeProducts = useInject(PROMOTION_PRODUCTS_BLOC);
   const coupons = useOwnedBloc(() => {
-    const made = new PromotionCouponPageBloc(repository);
+    const made = makeCoupons();
     made.add(new LoadCouponEvent());
     return made;
   });
   const tabs = useOwnedBloc(() => {
-    const made = new PromotionTabBloc(repository);
+    const made = makeTabs();
     made.add(new LoadTabsEvent());
     return made;
   });
-  const products = useOwnedBloc(() => new PromotionProductsBloc(repository));
+  const products = useOwnedBloc(makeProducts);
   const { indexSelected } = useBlocState(coupons).model;
   return (
     <div

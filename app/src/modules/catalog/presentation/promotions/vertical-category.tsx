@@ -1,54 +1,21 @@
 import { type ReactElement, useEffect } from 'react';
-import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Product } from '@/core/models/product.ts';
-import { ValueRecord } from '@/core/models/record.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
+import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { VerticalSection } from '@/product-kit/vertical-section.tsx';
-import { PromotionCouponPageRepository } from '../../data/promotion-coupon-page-repository.ts';
+import { CATEGORY_WITH_PRODUCTS_BLOC } from '../../catalog-binds.ts';
 import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
-import { ModelState, namedState } from '../widgets/model-state.ts';
-
-export class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
-  static override readonly recordName = 'Model';
-  declare readonly category: Category;
-  declare readonly products: readonly Product[];
-}
-
-export abstract class State extends ModelState<Model> {}
-const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
-export class LoadingProductsState extends state('LoadingProductsState') {}
-export class LoadedProductsState extends state('LoadedProductsState') {}
-export class ErrorLoadingProductsState extends state('ErrorLoadingProductsState') {}
-
-export class LoadCategoryAndProductsEvent {
-  constructor(readonly category: Category) {}
-}
-
-/** Loads one row's discounted products. */
-export class CategoryWithProductsBloc extends EventBloc<LoadCategoryAndProductsEvent, State> {
-  constructor(repository: PromotionCouponPageRepository) {
-    super(new InitialState({ model: new Model({ category: Category.create(), products: [] }) }));
-    this.on(LoadCategoryAndProductsEvent, async (event, emit) => {
-      emit(new LoadingProductsState({ model: this.state.model }));
-      try {
-        const products = await repository.getProductsByCategoryN2(event.category.uuid);
-        emit(new LoadedProductsState({ model: new Model({ category: event.category, products }) }));
-      } catch {
-        emit(new ErrorLoadingProductsState({ model: this.state.model }));
-      }
-    });
-  }
-}
+import {
+  ErrorLoadingProductsState,
+  LoadCategoryAndProductsEvent,
+  LoadedProductsState,
+} from './category-with-products-bloc.ts';
 
 /** The detail page's argument of a row: the category known by uuid, name and images, no level 1. */
 export function seeAllArgs(category: Category) {
@@ -57,15 +24,9 @@ export function seeAllArgs(category: Category) {
 
 /** A row of the promotions screen: the category's name, its discounted products and a see-all. */
 export function VerticalCategory(props: { category: Category }): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(
-    () =>
-      new CategoryWithProductsBloc(
-        new PromotionCouponPageRepository({ one: () => appConfig.one, client: () => http.dio }),
-      ),
-  );
+  const make = useInject(CATEGORY_WITH_PRODUCTS_BLOC);
+  const bloc = useOwnedBloc(make);
   useEffect(() => {
     bloc.add(new LoadCategoryAndProductsEvent(props.category));
   }, [bloc, props.category]);

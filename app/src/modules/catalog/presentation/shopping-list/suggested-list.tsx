@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
@@ -9,7 +7,7 @@ import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-sk
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { Repository } from '../../data/shopping-list-repository.ts';
+import { SUGGESTED_LIST_BLOC } from '../../catalog-binds.ts';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
@@ -18,16 +16,13 @@ import {
   LoadingMoreState,
   LoadingState,
   OnInitEvent,
-  SuggestedListBloc,
 } from './suggested-list-bloc.ts';
 
 /** "Agregar a mi lista": the products most bought in the customer's zone, to add from their pages. */
 export function SuggestedList(): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
+  const make = useInject(SUGGESTED_LIST_BLOC);
   const bloc = useOwnedBloc(() => {
-    const repository = new Repository({ one: () => appConfig.one, client: () => http.dio });
-    const made = new SuggestedListBloc((page) => repository.getZoneProducts(page));
+    const made = make();
     made.add(new OnInitEvent(false));
     return made;
   });

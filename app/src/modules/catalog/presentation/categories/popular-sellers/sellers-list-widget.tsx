@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -10,13 +8,12 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { POPULAR_SELLERS_BLOC } from '../../../catalog-binds.ts';
 import { CatalogPicture } from '../../widgets/catalog-pictures.tsx';
 import {
   LoadedPopularSellersState,
   LoadingState,
   LoadPopularSellersEvent,
-  PopularSellersBloc,
-  PopularSellersRepository,
   sellerCardLines,
   sellerColumns,
 } from './popular-sellers-bloc.ts';
@@ -110,14 +107,11 @@ function SeeAllCard(): ReactElement {
 
 /** The most popular sellers below the category grid, two a column, with the way to all sellers. */
 export function SellersListWidget(): ReactElement | null {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const navigator = useNavigator();
   const texts = catalogUiValues();
+  const make = useInject(POPULAR_SELLERS_BLOC);
   const bloc = useOwnedBloc(() => {
-    const made = new PopularSellersBloc(
-      new PopularSellersRepository({ one: () => appConfig.one, client: () => http.dio }),
-    );
+    const made = make();
     made.add(new LoadPopularSellersEvent());
     return made;
   });
