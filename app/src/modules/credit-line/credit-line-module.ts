@@ -30,13 +30,14 @@ import {
   TRANSACTION_TAB_BLOC,
   VALIDATING_BLOC,
 } from './credit-line-binds.ts';
-import { CuponuvRouteArgs } from './credit-line-route-args.ts';
 import { CommonQuestionsRepository } from './data/common-questions-repository.ts';
 import { ContractConditionsRepository } from './data/contract-conditions-repository.ts';
 import { ContractRepository } from './data/contract-repository.ts';
+import { CuponuvRouteArgs } from './data/credit-line-route-args.ts';
 import { CreditPaymentRepository } from './data/credit-payment-repository.ts';
 import { ExtendTermRepository } from './data/extend-term-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
+import { defaultFintechPlatform } from './data/fintech-platform.ts';
 import { IncreaseQuotaDocumentsRepository } from './data/increase-quota-documents-repository.ts';
 import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { NoCreditRepository } from './data/no-credit-repository.ts';
@@ -47,7 +48,6 @@ import { PromissoryNoteErrorRepository } from './data/promissory-note-error-repo
 import { SignDocumentRepository } from './data/sign-document-repository.ts';
 import { TermsAndConditionsRepository } from './data/terms-and-conditions-repository.ts';
 import { TransactionFilterRepository, TransactionsRepository } from './data/transactions-repository.ts';
-import { defaultFintechPlatform } from './fintech-platform.ts';
 import { CommonQuestionsBloc } from './presentation/common-questions/common-questions-bloc.ts';
 import { CustomQuestionBloc } from './presentation/common-questions/custom-question-bloc.ts';
 import { ContractBloc } from './presentation/contract-and-promissory-note/contract-bloc.ts';

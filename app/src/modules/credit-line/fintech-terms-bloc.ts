@@ -5,7 +5,7 @@ import { FintechTC } from './data/fintech-tc.ts';
 import type { FintechTermsUsecase } from './data/fintech-terms-usecase.ts';
 import { FintechTimeAndPoints } from './data/fintech-time-and-points.ts';
 import { FintechTermsUIValues } from './presentation/fintech-terms/fintech-terms-ui-values.ts';
-import { ModelState } from './utils/model-state.ts';
+import { ModelState } from './presentation/widgets/model-state.ts';
 
 /** Seconds before a new code may be asked for. */
 export const CODE_SECONDS = 30;

@@ -3,7 +3,7 @@ import { defineEnum, type EnumMember } from '@/core/models/record.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { FintechUtils } from '../utils/fintech-utils.ts';
+import { stringToEnum } from './string-to-enum.ts';
 
 /** The period a default-interest rate of the credit request is shown by. */
 export const ChargingFrequency = defineEnum('ChargingFrequency', [
@@ -44,7 +44,7 @@ export class Charge extends defineRecord('Charge', {
     read: (json) => {
       const value = json.frequency;
       const text = value === undefined || value === null ? '' : asText(value, 'frequency');
-      return FintechUtils.stringToEnum(ChargingFrequency.values, text) ?? ChargingFrequency.undefined;
+      return stringToEnum(ChargingFrequency.values, text) ?? ChargingFrequency.undefined;
     },
     write: (value) => value.name,
   }),

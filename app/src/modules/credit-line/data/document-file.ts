@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/core/utils/file-picker.ts';
-import { uuidV1 } from '../utils/uuid-v1.ts';
+import { uuidV1 } from './uuid-v1.ts';
 
 /** The kinds of supporting document of a quota increase, in their order, with the key the back end knows. */
 export const DocumentType = {

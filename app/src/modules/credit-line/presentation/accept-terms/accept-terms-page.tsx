@@ -10,7 +10,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { OnboardingCheckBox, openDocumentDialog, useOverlay } from '../onboarding-widgets.tsx';
+import { OnboardingCheckBox, openDocumentDialog, useOverlay } from '../widgets/onboarding-widgets.tsx';
 import {
   AcceptEvent,
   AcceptedFromCheckoutState,

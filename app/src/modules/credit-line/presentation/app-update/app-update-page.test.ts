@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fintechSettings } from '../../fintech-platform.ts';
+import { fintechSettings } from '../../data/fintech-platform.ts';
 import { updateApp } from './app-update-page.tsx';
 
 function platform(manufacturer: string, options: { canOpen?: boolean; update?: boolean } = {}) {

@@ -5,9 +5,13 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { defaultFintechPlatform, type FintechPlatform, fintechSettings } from '../../fintech-platform.ts';
+import {
+  defaultFintechPlatform,
+  type FintechPlatform,
+  fintechSettings,
+} from '../../data/fintech-platform.ts';
 import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
-import '../../credit-line.css';
+import '../widgets/credit-line.css';
 
 type UpdatePlatform = Pick<FintechPlatform, 'manufacturer' | 'launcher' | 'inAppUpdate'>;
 

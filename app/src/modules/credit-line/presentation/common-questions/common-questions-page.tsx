@@ -15,7 +15,7 @@ import {
   LoadCommonQuestionListEvent,
   LoadedState,
 } from './common-questions-bloc.ts';
-import '../../credit-line.css';
+import '../widgets/credit-line.css';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
 
 /** One question that opens and closes by itself. */

@@ -26,7 +26,7 @@ import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { NextPage } from '../../data/next-page.ts';
 import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
 import { InitBloc } from '../home/init/init-bloc.ts';
-import { OnboardingCheckBox, useOverlay } from '../onboarding-widgets.tsx';
+import { OnboardingCheckBox, useOverlay } from '../widgets/onboarding-widgets.tsx';
 import { ContractAcceptanceChain } from './contract-acceptance-chain.ts';
 import {
   AcceptedAndGettingUrlState,

@@ -6,18 +6,18 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { CONTRACT_CONDITIONS_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { afterConditionsAcceptance, goAfterAcceptance, hasOrderStep } from '../../utils/after-acceptance.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import { canContinue } from '../onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
+import { afterConditionsAcceptance, goAfterAcceptance, hasOrderStep } from '../widgets/after-acceptance.ts';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import {
   ConditionsBody,
   ConditionsButtons,
   ConditionsPage,
   ConditionsSkeleton,
   useConditionsAcceptance,
-} from '../onboarding-conditions.tsx';
-import { amountOf, requestInformationRows } from '../onboarding-information.ts';
-import { openDocumentDialog, useOverlay } from '../onboarding-widgets.tsx';
+} from '../widgets/onboarding-conditions.tsx';
+import { amountOf, requestInformationRows } from '../widgets/onboarding-information.ts';
+import { openDocumentDialog, useOverlay } from '../widgets/onboarding-widgets.tsx';
 import {
   ChangeContractStatusEvent,
   ChangePromissoryNoteStatusEvent,

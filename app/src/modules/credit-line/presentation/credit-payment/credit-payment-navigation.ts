@@ -1,7 +1,7 @@
 import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator, RouteInfo } from '@/core/router/navigator.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
-import { FintechUtils } from '../../utils/fintech-utils.ts';
+import { FintechUtils } from '../widgets/fintech-utils.ts';
 
 const plain = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
 const HOME = plain(CuponuvPaths.home);

@@ -26,12 +26,12 @@ import {
 import { CuponuvPaths, FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
-import { FintechUtils } from '../../utils/fintech-utils.ts';
 import {
   ExtendTermConfigBloc,
   LoadConfigExtendTermEvent,
   LoadConfigPushEvent,
 } from '../extend-term/extend-term-config-bloc.ts';
+import { FintechUtils } from '../widgets/fintech-utils.ts';
 import { BalanceBloc, ErrorLoadingLoanBalanceState, LoadedLoanBalanceState } from './balance/balance-bloc.ts';
 import { BalanceCard, HomeKeys, IncreaseLimitApproved } from './balance/balance-card.tsx';
 import { CupoActions } from './cupo-actions.tsx';
@@ -46,7 +46,7 @@ import {
 import { CompletedTourEvent, InitBloc, LoadedState } from './init/init-bloc.ts';
 import { PendingPayBranch } from './pending-pay-branch.tsx';
 import { HomeTransactionsSection } from './transactions/home-transactions-section.tsx';
-import '../../credit-line.css';
+import '../widgets/credit-line.css';
 
 /** How far the page must be pulled down from its top to reload. */
 const PULL_TO_REFRESH = 70;

@@ -13,10 +13,10 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import type { IncreaseLimit } from '../../data/increase-limit.ts';
-import { FintechUtils } from '../../utils/fintech-utils.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import { BalanceBloc } from '../home/balance/balance-bloc.ts';
 import { InitBloc } from '../home/init/init-bloc.ts';
+import { FintechUtils } from '../widgets/fintech-utils.ts';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import { trackIncreaseEvent } from './increase-quota-events.ts';
 import {
   amountOfText,

@@ -10,7 +10,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { type IncreaseLimit, increaseLimitOf } from '../../data/increase-limit.ts';
-import { useOverlay } from '../onboarding-widgets.tsx';
+import { useOverlay } from '../widgets/onboarding-widgets.tsx';
 import { trackIncreaseEvent } from './increase-quota-events.ts';
 import {
   ErrorUpdatingQuotaIncreaseState,

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { Balance } from '../../data/balance.ts';
 import type { IncreaseLimit } from '../../data/increase-limit.ts';
 import type { LimitIncreaseRepository } from '../../data/limit-increase-repository.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 
 export class Model {
   static readonly initial = new Model(0, '');

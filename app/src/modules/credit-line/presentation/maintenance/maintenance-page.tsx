@@ -7,7 +7,7 @@ import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
-import '../../credit-line.css';
+import '../widgets/credit-line.css';
 
 /** Stands in for the credit home while the credit line is under maintenance; back and its button close it. */
 export function Maintenance(): ReactElement {

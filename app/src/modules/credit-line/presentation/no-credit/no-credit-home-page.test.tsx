@@ -6,7 +6,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { CuponuvRouteArgs } from '../../credit-line-route-args.ts';
+import { CuponuvRouteArgs } from '../../data/credit-line-route-args.ts';
 import { NoCreditHomePage } from './no-credit-home-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

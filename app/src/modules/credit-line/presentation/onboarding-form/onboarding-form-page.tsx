@@ -9,7 +9,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { ONBOARDING_FORM_BLOC } from '../../credit-line-binds.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { useOverlay } from '../onboarding-widgets.tsx';
+import { useOverlay } from '../widgets/onboarding-widgets.tsx';
 import {
   ErrorCitysState,
   ErrorDepartmentsState,

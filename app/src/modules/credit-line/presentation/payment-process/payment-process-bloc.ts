@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { Balance } from '../../data/balance.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import {
   LOAN_PAYMENT_REQUEST_EXTRA,
   type LoanPaymentPorts,
@@ -8,6 +7,7 @@ import {
   loanPaymentRun,
   requestLoanPayment,
 } from '../credit-payment/loan-payment-request.ts';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import { AmountFieldController } from './amount-field-controller.ts';
 
 interface ModelData {

@@ -10,9 +10,9 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import type { Balance } from '../../data/balance.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import { LoanPaymentStatus } from '../credit-payment/loan-payment-request.ts';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import type { AmountFieldController } from './amount-field-controller.ts';
 import {
   AmountAvailableChangedEvent,

@@ -11,7 +11,7 @@ import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.ts
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { defaultFintechPlatform } from '../../fintech-platform.ts';
+import { defaultFintechPlatform } from '../../data/fintech-platform.ts';
 import { backToCreditHome } from '../credit-payment/credit-payment-navigation.ts';
 import { ContentCard, PaymentMethodWidget } from '../credit-payment/credit-payment-widgets.tsx';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';

@@ -8,7 +8,7 @@ import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-co
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { CreditPaymentRepository } from '../../data/credit-payment-repository.ts';
-import { fintechSettings } from '../../fintech-platform.ts';
+import { fintechSettings } from '../../data/fintech-platform.ts';
 import { backToCreditHome } from '../credit-payment/credit-payment-navigation.ts';
 import { ContentCard } from '../credit-payment/credit-payment-widgets.tsx';
 import { saveCreditPicture } from '../widgets/save-credit-picture.ts';

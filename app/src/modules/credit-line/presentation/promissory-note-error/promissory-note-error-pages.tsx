@@ -13,8 +13,8 @@ import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
 import { InitBloc } from '../home/init/init-bloc.ts';
-import { useOverlay } from '../onboarding-widgets.tsx';
 import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
+import { useOverlay } from '../widgets/onboarding-widgets.tsx';
 import { ErrorState, LoadingState, SendedDataState, SendFormEvent } from './connection-bloc.ts';
 
 function ErrorPage(props: {

@@ -18,8 +18,8 @@ import {
   afterSignedCode,
   goAfterAcceptance,
   hasOrderStep,
-} from '../../utils/after-acceptance.ts';
-import { useOverlay } from '../onboarding-widgets.tsx';
+} from '../widgets/after-acceptance.ts';
+import { useOverlay } from '../widgets/onboarding-widgets.tsx';
 import {
   ChangeCodeEvent,
   ChangeCodeState,

@@ -7,7 +7,7 @@ import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn
 import { NuvTextHeading3, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import '../../credit-line.css';
+import '../widgets/credit-line.css';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
 
 const AGENTS = [0, 1, 2, 3];

@@ -10,7 +10,6 @@ import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/servic
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import type { PaymentResult } from '../../data/payment-result.ts';
-import { LocalPriceFormatter } from '../../utils/local-price-formatter.ts';
 import { backToPaymentStart } from '../credit-payment/credit-payment-navigation.ts';
 import {
   ContentCard,
@@ -21,6 +20,7 @@ import {
 import { PaymentProcessBloc } from '../payment-process/payment-process-bloc.ts';
 import { PaymentProcessKeys } from '../payment-process/payment-process-keys.ts';
 import { PaymentProcessBrBloc } from '../payment-process-br/payment-process-br-bloc.ts';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import '../credit-payment/credit-payment.css';
 
 /** A text split onto two lines after its first `words` words. */

@@ -20,7 +20,7 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { VALIDATING_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths, FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { defaultFintechPlatform } from '../../fintech-platform.ts';
+import { defaultFintechPlatform } from '../../data/fintech-platform.ts';
 import { backToCreditHome, backToPaymentStart } from '../credit-payment/credit-payment-navigation.ts';
 import {
   ContentCard,

@@ -15,10 +15,10 @@ import { SIGN_BLOC } from '../../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
+import { defaultFintechPlatform } from '../../../data/fintech-platform.ts';
 import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
-import { defaultFintechPlatform } from '../../../fintech-platform.ts';
 import { InitBloc } from '../../home/init/init-bloc.ts';
-import { useOverlay } from '../../onboarding-widgets.tsx';
+import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { showLeavingOurApp, showUnsignedContract } from '../signing-widgets.tsx';
 import {
   ErrorState,

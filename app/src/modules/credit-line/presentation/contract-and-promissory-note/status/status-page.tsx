@@ -16,7 +16,7 @@ import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts'
 import { NextPage } from '../../../data/next-page.ts';
 import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
 import { InitBloc } from '../../home/init/init-bloc.ts';
-import { useOverlay } from '../../onboarding-widgets.tsx';
+import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { UnsignedContract } from '../signing-widgets.tsx';
 import {
   ConfirmContractEvent,

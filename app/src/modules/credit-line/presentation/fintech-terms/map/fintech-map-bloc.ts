@@ -9,7 +9,7 @@ import {
   type MapPoint,
   mapPoint,
 } from '../../../data/fintech-terms-repository.ts';
-import { ModelState } from '../../../utils/model-state.ts';
+import { ModelState } from '../../widgets/model-state.ts';
 
 type Prediction = InstanceType<typeof AddressMapsRequests.Prediction>;
 

@@ -8,7 +8,7 @@ import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-sk
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { Balance } from '../../../data/balance.ts';
-import { LocalPriceFormatter } from '../../../utils/local-price-formatter.ts';
+import { LocalPriceFormatter } from '../../widgets/local-price-formatter.ts';
 import {
   BalanceBloc,
   InitialState,

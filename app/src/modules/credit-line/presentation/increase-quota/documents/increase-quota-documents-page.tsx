@@ -20,9 +20,9 @@ import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { DocumentType } from '../../../data/document-file.ts';
 import { increaseLimitOf } from '../../../data/increase-limit.ts';
-import { useOverlay } from '../../onboarding-widgets.tsx';
 import { ChosenFile } from '../../widgets/chosen-file.tsx';
 import { CustomNuvDialog } from '../../widgets/custom-nuv-dialog.tsx';
+import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { trackIncreaseEvent } from '../increase-quota-events.ts';
 import { INCREASE_QUOTA_PATHS } from '../increase-quota-page.tsx';
 import {

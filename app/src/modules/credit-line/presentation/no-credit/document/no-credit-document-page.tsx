@@ -13,8 +13,8 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NO_CREDIT_DOCUMENT_BLOC } from '../../../credit-line-binds.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { useOverlay } from '../../onboarding-widgets.tsx';
 import { ChosenFile } from '../../widgets/chosen-file.tsx';
+import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import {
   contentTypeOf,
   ErrorSendingDocumentsState,

@@ -6,15 +6,15 @@ import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { TERMS_AND_CONDITIONS_BLOC } from '../../../credit-line-binds.ts';
-import { afterTermsAcceptance, goAfterAcceptance, hasOrderStep } from '../../../utils/after-acceptance.ts';
+import { afterTermsAcceptance, goAfterAcceptance, hasOrderStep } from '../../widgets/after-acceptance.ts';
 import {
   ConditionsBody,
   ConditionsPage,
   ConditionsSkeleton,
   useConditionsAcceptance,
-} from '../../onboarding-conditions.tsx';
-import { amountOf, offerInformationRows } from '../../onboarding-information.ts';
-import { openDocumentDialog, useOverlay } from '../../onboarding-widgets.tsx';
+} from '../../widgets/onboarding-conditions.tsx';
+import { amountOf, offerInformationRows } from '../../widgets/onboarding-information.ts';
+import { openDocumentDialog, useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import {
   CheckTermsEvent,
   canContinue,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { LocalPriceFormatter } from '../../../utils/local-price-formatter.ts';
+import { LocalPriceFormatter } from '../local-price-formatter.ts';
 import { CreditGlyphs } from './credit-pictures.ts';
 import { NuvToolTip } from './nuv-tool-tip.tsx';
 import './transaction-widgets.css';

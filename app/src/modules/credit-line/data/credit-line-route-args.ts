@@ -1,9 +1,9 @@
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
-import { Balance } from './data/balance.ts';
-import { PaymentResult } from './data/payment-result.ts';
-import { Transaction } from './data/transaction.ts';
+import { Balance } from './balance.ts';
+import { PaymentResult } from './payment-result.ts';
+import { Transaction } from './transaction.ts';
 
 const isBalance = (value: unknown): value is Balance => value instanceof Balance;
 const isOrder = (value: unknown): value is OrderPaymentResponse => value instanceof OrderPaymentResponse;

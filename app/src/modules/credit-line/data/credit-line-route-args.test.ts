@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
+import { Balance } from './balance.ts';
 import { CuponuvRouteArgs } from './credit-line-route-args.ts';
-import { Balance } from './data/balance.ts';
 
 const argsWith = (data: unknown) => new RouteArgs('/b2b/cuponuv/', {}, data, {} as Injector);
 const balance = Balance.fromJson({ payment_date: '2024-03-05' });

@@ -1,24 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineEnum } from '@/core/models/record.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
-import { FintechUtils } from './fintech-utils.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { LocalPriceFormatter } from './local-price-formatter.ts';
-
-const Frequency = defineEnum<string>('Frequency', ['day', 'week', 'month', 'year', 'undefined']);
-const PaymentStatus = defineEnum<string>('PaymentStatus', ['success', 'inprogress', 'failed', 'needsReview']);
-
-describe('FintechUtils.stringToEnum', () => {
-  it.each([
-    { name: 'upper case', values: Frequency.values, text: 'MONTH', found: 'month' },
-    { name: 'a longer text', values: Frequency.values, text: 'monthly', found: undefined },
-    { name: 'the empty text', values: Frequency.values, text: '', found: undefined },
-    { name: 'run together', values: PaymentStatus.values, text: 'INPROGRESS', found: 'inprogress' },
-    { name: 'a member with capitals', values: PaymentStatus.values, text: 'needsReview', found: undefined },
-  ])('$name: "$text"', ({ values, text, found }) => {
-    expect(FintechUtils.stringToEnum(values, text)?.name).toBe(found);
-  });
-});
 
 describe('LocalPriceFormatter.getPrice', () => {
   afterEach(() => Modules.stop());

@@ -4,9 +4,9 @@ import {
   ChargingFrequency,
   ChargingFrequencyExt,
   type CreditDetail as RequestDetail,
-} from '../data/credit-request.ts';
-import type { CreditDetail as OfferDetail } from '../data/start-onboarding.ts';
-import { LocalPriceFormatter } from '../utils/local-price-formatter.ts';
+} from '../../data/credit-request.ts';
+import type { CreditDetail as OfferDetail } from '../../data/start-onboarding.ts';
+import { LocalPriceFormatter } from './local-price-formatter.ts';
 
 /** One row of an offer's information: its label and, when not empty, its value in bold. */
 export interface InformationRow {

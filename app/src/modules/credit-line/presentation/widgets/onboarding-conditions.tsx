@@ -17,10 +17,10 @@ import {
   NEW_TERMS_BLOC,
   Bloc as TermsBloc,
 } from '@/modules/terms/terms-bloc.ts';
-import { FintechNavigator } from '../credit-line-navigator.ts';
-import { CuponuvUiValues } from '../credit-line-ui-values.ts';
-import { PROMISSORY_NOTE_TERMS_TYPE } from './contract-and-promissory-note/contract-documents.ts';
-import { continueStep } from './onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
+import { FintechNavigator } from '../../credit-line-navigator.ts';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
+import { PROMISSORY_NOTE_TERMS_TYPE } from '../contract-and-promissory-note/contract-documents.ts';
+import { continueStep } from '../onboarding/terms-and-conditions/terms-and-conditions-bloc.ts';
 import type { InformationRow } from './onboarding-information.ts';
 import { InformationList, OfferHeader, OnboardingCheckBox, showNotNowPopup } from './onboarding-widgets.tsx';
 

@@ -1,8 +1,8 @@
 import type { Navigator } from '@/core/router/navigator.ts';
 import { pathSegments } from '@/core/router/route.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
-import { CuponuvPaths, FintechNavigator } from '../credit-line-navigator.ts';
-import { NextPage } from '../data/next-page.ts';
+import { CuponuvPaths, FintechNavigator } from '../../credit-line-navigator.ts';
+import { NextPage } from '../../data/next-page.ts';
 import { ChangePaymentMethodEvent, ORDER_BLOC, ORDER_STEP_ROUTE } from './order-step.ts';
 
 /** Where an onboarding step leads once the back end has taken it. */

@@ -7,7 +7,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { TermsHtmlEntry } from '@/modules/terms/terms-html-entry.ts';
-import { CuponuvUiValues } from '../credit-line-ui-values.ts';
+import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import type { InformationRow } from './onboarding-information.ts';
 import './onboarding.css';
 

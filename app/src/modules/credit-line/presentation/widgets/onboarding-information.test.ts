@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
-import { CreditDetail as RequestDetail } from '../data/credit-request.ts';
-import { CreditDetail as OfferDetail } from '../data/start-onboarding.ts';
+import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { CreditDetail as RequestDetail } from '../../data/credit-request.ts';
+import { CreditDetail as OfferDetail } from '../../data/start-onboarding.ts';
 import { amountOf, offerInformationRows, requestInformationRows } from './onboarding-information.ts';
 
 beforeAll(async () => {
