@@ -113,7 +113,7 @@ export class B2BModule extends Module {
       import('./modules/cart/cart-module.ts').then(
         (m) =>
           new m.CartModule(() =>
-            import('./modules/payment-methods/checkout-payments.tsx').then((p) => p.checkoutPayments),
+            import('./modules/payment-methods/checkout-payments-entry.ts').then((p) => p.checkoutPayments),
           ),
       ),
     ),

@@ -22,12 +22,9 @@ import type { FlexPaymentDone } from './data/flex-payment-records.ts';
 import { FlexStatusPageArguments, FlexSummaryPageArguments } from './data/flex-payment-records.ts';
 import { ModuleArguments } from './data/module-arguments.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
+import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from './data/payment-repositories.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
-import {
-  PaymentMethodsModule,
-  paymentMethodsRepositoryOf,
-  paymentsRepositoryOf,
-} from './payment-methods-module.ts';
+import { PaymentMethodsModule } from './payment-methods-module.ts';
 import { PaymentRoutes } from './payment-methods-routes.ts';
 import { PaymentMethodsUiValues } from './payment-methods-ui-values.ts';
 import { open, settle, startPaymentTree as start } from './payment-test-tree.ts';

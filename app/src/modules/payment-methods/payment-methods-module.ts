@@ -1,23 +1,24 @@
 import { createElement, type FunctionComponent } from 'react';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
+import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { Bind } from '@/core/router/bind.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
-import { Modules } from '@/core/router/modules.ts';
 import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { ModuleEndpoints as CommonEndpoints } from '@/core/utils/module-endpoints.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { SHARED_PRE_SHIPMENTS } from '@/modules/cart/cart-module.ts';
 import { OrderScopeEntry } from '@/modules/cart/order-scope-entry.ts';
+import type { BankBelvo, DirectDebit } from './data/direct-debit.ts';
 import { ModuleEndpoints as MethodsEndpoints } from './data/module-endpoints.ts';
 import {
   type PaymentMethodsConfig,
   type PaymentMethodsHttp,
   Repository as PaymentMethodsRepository,
 } from './data/payment-methods-repository.ts';
+import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from './data/payment-repositories.ts';
 import { cardOnboardingPageOf, PaymentRouteArgs } from './data/payment-route-args.ts';
 import {
   type PaymentsGateway,
@@ -25,12 +26,38 @@ import {
   Repository as PaymentsRepository,
 } from './data/payments-repository.ts';
 import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
+import {
+  CHECK_ADD_ACCOUNT_BLOC,
+  CHECK_SELECT_ACCOUNT_BLOC,
+  CONSIGNMENT_BLOC,
+  DIRECT_DEBIT_ACCOUNTS_BLOC,
+  DIRECT_DEBIT_ONBOARDING_BLOC,
+  DIRECT_DEBIT_TYC_BLOC,
+  JUST_PAY_BLOC,
+  JUST_PAY_PAYMENTS_BLOC,
+  PSE_ONBOARDING_BLOC,
+  SELECT_BANK_BLOC,
+  SUBSIDIARY_MAP_BLOC,
+} from './payment-methods-binds.ts';
+import { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-map-bloc.ts';
+import { CheckAddAccountBloc } from './presentation/check/check-add-account-bloc.ts';
 import { CheckBloc } from './presentation/check/check-bloc.ts';
+import { checkAccountDeps } from './presentation/check/check-deps.ts';
+import { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
+import { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
+import { instrumentPageDeps } from './presentation/direct-debit/instrument-page-deps.ts';
+import { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
+import { DirectDebitTycBloc } from './presentation/direct-debit/tyc/direct-debit-tyc-bloc.ts';
 import { FlexSplitBloc } from './presentation/flex-split/flex-split-bloc.ts';
+import { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
 import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
+import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
+import { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
+import { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */
 export function newPaymentMethodsRepository(
@@ -48,27 +75,6 @@ export function newPaymentsRepository(
   sharedPreShipments?: () => PreShipment[] | undefined,
 ): PaymentsRepository {
   return new PaymentsRepository(gateway, http, sharedPreShipments);
-}
-
-/** The payment-methods repository over the application state and the session, with the bound endpoints. */
-export function paymentMethodsRepositoryOf(injector: Injector): PaymentMethodsRepository {
-  return newPaymentMethodsRepository(
-    injector.get(AppConfig),
-    injector.get(NuvHttpClient),
-    injector.tryGet(MethodsEndpoints) ?? new MethodsEndpoints(),
-  );
-}
-
-/** The common payment repository over the application state and the session, with the bound endpoints. */
-export function paymentsRepositoryOf(injector: Injector): PaymentsRepository {
-  return new PaymentsRepository(
-    injector.get(AppConfig),
-    injector.get(NuvHttpClient),
-    () =>
-      // The cart's shared pre-shipments live with the cart pages below on the stack.
-      Modules.to.stack.map((entry) => entry.injector.tryGet(SHARED_PRE_SHIPMENTS)).find(Boolean),
-    injector.tryGet(CommonEndpoints) ?? new CommonEndpoints(),
-  );
 }
 
 type Props = Record<string, unknown>;
@@ -134,6 +140,16 @@ export class CheckModule extends Module {
   // One cheque controller for the module's pages: the account chosen on one is held for the next.
   override readonly binds = [
     Bind.lazyController(CheckBloc, (injector) => new CheckBloc(paymentMethodsRepositoryOf(injector))),
+    Bind.lazySingleton(
+      CHECK_ADD_ACCOUNT_BLOC,
+      (injector) => (paymentMethod: PaymentMethod) =>
+        new CheckAddAccountBloc(checkAccountDeps(injector), paymentMethod),
+    ),
+    Bind.lazySingleton(
+      CHECK_SELECT_ACCOUNT_BLOC,
+      (injector) => (paymentMethod: PaymentMethod) =>
+        new CheckSelectAccountBloc(checkAccountDeps(injector), paymentMethod),
+    ),
   ];
 
   override readonly routes = [
@@ -294,6 +310,13 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
 
 /** The enrolments a payment method asks for, at "/b2b/payment_methods/onboardings". */
 export class OnboardingsModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      PSE_ONBOARDING_BLOC,
+      (injector) => (uuid: string) => new PseOnboardingBloc(instrumentPageDeps(injector), uuid),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/bank_transfer',
@@ -334,6 +357,22 @@ export class OnboardingsModule extends Module {
 
 /** The direct-debit accounts, enrolment and terms, at "/b2b/payment_methods/direct_debit". */
 export class DirectDebitrModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      DIRECT_DEBIT_ACCOUNTS_BLOC,
+      (injector) => (belvo: DirectDebit) => new DirectDebitAccountsBloc(instrumentPageDeps(injector), belvo),
+    ),
+    Bind.lazySingleton(
+      DIRECT_DEBIT_ONBOARDING_BLOC,
+      (injector) => (banks: readonly BankBelvo[], belvo: DirectDebit) =>
+        new DirectDebitOnboardingBloc(instrumentPageDeps(injector), banks, belvo),
+    ),
+    Bind.lazySingleton(
+      DIRECT_DEBIT_TYC_BLOC,
+      (injector) => () => new DirectDebitTycBloc(instrumentPageDeps(injector)),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/accounts',
@@ -381,6 +420,28 @@ export class MakePaymentModule extends Module {
     Bind.eagerController(MakePaymentCallbacksBloc, () => new MakePaymentCallbacksBloc()),
     Bind.lazySingleton(PaymentsRepository, paymentsRepositoryOf),
     Bind.lazySingleton(PaymentMethodsRepository, (injector) => paymentMethodsRepositoryOf(injector)),
+    Bind.lazySingleton(
+      CONSIGNMENT_BLOC,
+      (injector) => (paymentMethod: PaymentMethod, paymentUuid: string, total: string) =>
+        new ConsignmentBloc(injector.get(PaymentMethodsRepository), paymentMethod, paymentUuid, total),
+    ),
+    Bind.lazySingleton(
+      JUST_PAY_PAYMENTS_BLOC,
+      (injector) => () =>
+        new PaymentsBloc({
+          appConfig: injector.get(AppConfig),
+          cart: CartEntry.cartController(injector),
+          payments: injector.get(PaymentsRepository),
+          methods: injector.get(PaymentMethodsRepository),
+          data: injector.get(MakePaymentDataBloc),
+          track: (event) =>
+            void injector
+              .tryGet(VudMobileAnalytics)
+              ?.track(event)
+              .catch(() => {}),
+        }),
+    ),
+    Bind.lazySingleton(JUST_PAY_BLOC, (injector) => () => new JustPayBloc(injector.get(MakePaymentDataBloc))),
   ];
 
   override readonly routes = [
@@ -503,6 +564,14 @@ export class PaymentMethodsModule extends Module {
     Bind.lazySingleton(
       SubsidiaryMapRepository,
       (injector) => new SubsidiaryMapRepository(injector.get(NuvHttpClient), injector.get(AppConfig)),
+    ),
+    Bind.lazySingleton(
+      SUBSIDIARY_MAP_BLOC,
+      (injector) => () => new SubsidiaryMapBloc(injector.get(SubsidiaryMapRepository)),
+    ),
+    Bind.lazySingleton(
+      SELECT_BANK_BLOC,
+      (injector) => () => new SelectBankBloc(paymentMethodsRepositoryOf(injector)),
     ),
   ];
 

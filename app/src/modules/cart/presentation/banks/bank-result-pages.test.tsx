@@ -12,7 +12,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
-import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
+import { checkoutPayments } from '@/modules/payment-methods/checkout-payments-entry.ts';
 import { appOnBackend } from '../../../../../../test-support/app-on-backend.ts';
 import {
   type Backend,

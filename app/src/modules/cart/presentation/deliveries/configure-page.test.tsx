@@ -17,7 +17,7 @@ import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/p
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { checkoutPayments } from '@/modules/payment-methods/checkout-payments.tsx';
+import { checkoutPayments } from '@/modules/payment-methods/checkout-payments-entry.ts';
 import { CONFIGURE_BLOC } from '../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';

@@ -1,16 +1,16 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
 import type { LatLng } from '../../data/payment-route-args.ts';
-import { SubsidiaryMapRepository } from '../../data/subsidiary-map-repository.ts';
+import { SUBSIDIARY_MAP_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import {
-  SubsidiaryMapBloc,
+  type SubsidiaryMapBloc,
   SubsidiaryMapErrorLocationState,
   SubsidiaryMapFetchLoactionsEvent,
   SubsidiaryMapLoadedLocationState,
@@ -91,7 +91,6 @@ export function SubsidiaryMapView(props: {
 
 /** The cash-point map page: its own controller over the module's repository. */
 export function SubsidiaryMapPage(props: { latLng: LatLng; subsidiaryName: string }): ReactElement {
-  const injector = useInjector();
-  const bloc = useOwnedBloc(() => new SubsidiaryMapBloc(injector.get(SubsidiaryMapRepository)));
+  const bloc = useOwnedBloc(useInject(SUBSIDIARY_MAP_BLOC));
   return <SubsidiaryMapView latLng={props.latLng} subsidiaryName={props.subsidiaryName} bloc={bloc} />;
 }

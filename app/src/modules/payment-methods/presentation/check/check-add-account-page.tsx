@@ -3,7 +3,7 @@ import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvDropDownMenu } from '@/mobile-vds/atoms/drop-down-menu/nuv-drop-down-menu.tsx';
 import { digitsOnly, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
@@ -12,12 +12,12 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { CHECK_ADD_ACCOUNT_BLOC } from '../../payment-methods-binds.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   AccountNumberChangeEvent,
   BankNameChangeEvent,
   CHECK_DOCUMENT_TYPES,
-  CheckAddAccountBloc,
   DocumentNumberChangeEvent,
   DocumentTypeChangeEvent,
   InvalidDocumentState,
@@ -32,7 +32,7 @@ import {
   type State,
 } from './check-add-account-bloc.ts';
 import { CheckBloc, LoadPaymentDataEvent } from './check-bloc.ts';
-import { type CheckPageInputs, checkAccountDeps, leaveConfirmedAccount } from './check-deps.ts';
+import { type CheckPageInputs, leaveConfirmedAccount } from './check-deps.ts';
 import { CheckUiValues } from './check-ui-values.ts';
 import './check-pages.css';
 
@@ -51,7 +51,8 @@ export const requiredText = (message: string) => (value: string) => (value.trim(
 export function CheckAddAccountPage(props: CheckAddAccountProps): ReactElement {
   const injector = useInjector();
   const check = injector.get(CheckBloc);
-  const bloc = useOwnedBloc(() => new CheckAddAccountBloc(checkAccountDeps(injector), props.paymentMethod));
+  const make = useInject(CHECK_ADD_ACCOUNT_BLOC);
+  const bloc = useOwnedBloc(() => make(props.paymentMethod));
   const overlay = useLoadingOverlay();
   const form = useRef<NuvFormState>(null);
   const latest = useRef(props);

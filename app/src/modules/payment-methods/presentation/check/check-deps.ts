@@ -4,7 +4,7 @@ import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../payment-methods-module.ts';
+import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../data/payment-repositories.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../make-payment/payment-utils.ts';

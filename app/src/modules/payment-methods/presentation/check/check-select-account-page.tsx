@@ -2,18 +2,18 @@ import { type ReactElement, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { CHECK_SELECT_ACCOUNT_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import { CheckAcountItem } from './check-acount-item.tsx';
 import { CheckBloc, LoadPaymentDataEvent } from './check-bloc.ts';
-import { type CheckPageInputs, checkAccountDeps, leaveConfirmedAccount } from './check-deps.ts';
+import { type CheckPageInputs, leaveConfirmedAccount } from './check-deps.ts';
 import {
   AccountSelectEvent,
-  CheckSelectAccountBloc,
   ConfirmAccountEvent,
   ConfirmAccountFailState,
   ConfirmAccountSuccesState,
@@ -50,8 +50,9 @@ export const openAddCheckAccount = (props: CheckSelectAccountProps) =>
 export function CheckSelectAccountPage(props: CheckSelectAccountProps): ReactElement {
   const injector = useInjector();
   const check = injector.get(CheckBloc);
+  const make = useInject(CHECK_SELECT_ACCOUNT_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new CheckSelectAccountBloc(checkAccountDeps(injector), props.paymentMethod);
+    const created = make(props.paymentMethod);
     created.add(new LoadAccountsEvent());
     return created;
   });

@@ -2,12 +2,12 @@ import { type ReactElement, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
+import { CONSIGNMENT_BLOC } from '../../payment-methods-binds.ts';
 import { CheckUiValues } from '../check/check-ui-values.ts';
 import {
   EvidenceButtons,
@@ -18,7 +18,6 @@ import {
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   BankNameChangeEvent,
-  ConsignmentBloc,
   DateChangeEvent,
   Loadingstate,
   PhotoRemovedEvent,
@@ -49,16 +48,8 @@ export interface ConsignmentPageProps {
  * the dashboard follows.
  */
 export function ConsigmentPage(props: ConsignmentPageProps): ReactElement {
-  const injector = useInjector();
-  const bloc = useOwnedBloc(
-    () =>
-      new ConsignmentBloc(
-        paymentMethodsRepositoryOf(injector),
-        props.paymentMethod,
-        props.paymentUuid,
-        Price.format(props.total),
-      ),
-  );
+  const make = useInject(CONSIGNMENT_BLOC);
+  const bloc = useOwnedBloc(() => make(props.paymentMethod, props.paymentUuid, Price.format(props.total)));
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
   const [showMissing, setShowMissing] = useState(false);

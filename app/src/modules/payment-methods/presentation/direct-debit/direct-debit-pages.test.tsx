@@ -15,6 +15,7 @@ import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx'
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from '../../data/direct-debit.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
+import { DirectDebitrModule } from '../../payment-methods-module.ts';
 import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { DirectDebitAccountPage } from './accounts/direct-debit-account-page.tsx';
 import { DirectDebitTyCPage } from './tyc/direct-debit-tyc-page.tsx';
@@ -90,6 +91,8 @@ async function opened(page: () => React.ReactElement) {
       Bind.instance(AppConfig, APP as unknown as AppConfig),
       Bind.instance(APP_CONFIG, APP as never),
       Bind.instance(NuvHttpClient, { dio } as unknown as NuvHttpClient),
+      // The pages' controllers, as the direct-debit module makes them.
+      ...new DirectDebitrModule().binds,
     ];
     override readonly routes = [
       Route.page('/', () => <div />),

@@ -9,7 +9,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { DirectDebitRepository } from '../../data/direct-debit-repository.ts';
-import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../payment-methods-module.ts';
+import { paymentMethodsRepositoryOf, paymentsRepositoryOf } from '../../data/payment-repositories.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { liveHolder } from '../../payment-methods-routes.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';

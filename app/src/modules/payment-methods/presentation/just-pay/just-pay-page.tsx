@@ -2,21 +2,17 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { CartEntry } from '@/modules/cart/cart-entry.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { JUST_PAY_BLOC, JUST_PAY_PAYMENTS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { PaymentsModal } from '../cash-points/payments-modal.tsx';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { newPrepaidBloc } from '../prepaid/use-prepaid-section.ts';
-import { Bloc as PaymentsBloc } from '../unified/payments-bloc.ts';
 import {
   FailureLoadPaymentState,
   FailureState,
@@ -25,7 +21,6 @@ import {
 } from '../unified/payments-model.ts';
 import { StatusSkeleton } from '../widgets/status-skeleton.tsx';
 import {
-  Bloc,
   FindPaymentMethodEvent,
   LoadPaymentMethodFailState,
   LoadPaymentMethodSuccesState,
@@ -107,30 +102,10 @@ function Body(props: { method: PaymentMethod; close: () => void }): ReactElement
  * whose step takes the page's place. A method not offered, or a failed load, toasts and closes.
  */
 export function JustPayPage(): ReactElement {
-  const injector = useInjector();
   const navigator = useNavigator();
   const isShown = useIsShownPage();
-  const data = useInject(MakePaymentDataBloc);
-  const track = useMemo(
-    () => (event: TrackEvent) =>
-      void injector
-        .tryGet(VudMobileAnalytics)
-        ?.track(event)
-        .catch(() => {}),
-    [injector],
-  );
-  const payments = useOwnedBloc(
-    () =>
-      new PaymentsBloc({
-        appConfig: injector.get(AppConfig),
-        cart: CartEntry.cartController(injector),
-        payments: injector.get(PaymentsRepository),
-        methods: injector.get(PaymentMethodsRepository),
-        data,
-        track,
-      }),
-  );
-  const finder = useOwnedBloc(() => new Bloc(data));
+  const payments = useOwnedBloc(useInject(JUST_PAY_PAYMENTS_BLOC));
+  const finder = useOwnedBloc(useInject(JUST_PAY_BLOC));
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const close = useMemo(
     () => () => {

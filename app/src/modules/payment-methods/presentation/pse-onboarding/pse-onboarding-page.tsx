@@ -1,8 +1,8 @@
-import { type ReactElement, useMemo } from 'react';
+import type { ReactElement } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Bank } from '@/core/models/bank.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { Validate } from '@/core/utils/validation/validate.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
@@ -13,14 +13,10 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { PSE_ONBOARDING_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { DirectDebitUiValues as T } from '../direct-debit/direct-debit-ui-values.ts';
-import {
-  goOnToConfirm,
-  goOnToStatus,
-  instrumentPageDeps,
-  trackLeaving,
-} from '../direct-debit/instrument-page-deps.ts';
+import { goOnToConfirm, goOnToStatus, trackLeaving } from '../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../use-loading-overlay.ts';
 import {
   BankChangedEvent,
@@ -31,7 +27,6 @@ import {
   GoStatusState,
   type Model,
   NitChangedEvent,
-  PseOnboardingBloc,
   SendingDataState,
   type State,
   SubmittedEvent,
@@ -111,8 +106,8 @@ function EmailField(props: { email: string; onChanged: (email: string) => void }
 /** The payer's data for a PSE transfer, then the cart's recalculation or the order's payment. */
 export function BankTransferOnboardingPage(props: { uuid: string }): ReactElement {
   const injector = useInjector();
-  const deps = useMemo(() => instrumentPageDeps(injector), [injector]);
-  const bloc = useOwnedBloc(() => new PseOnboardingBloc(deps, props.uuid));
+  const make = useInject(PSE_ONBOARDING_BLOC);
+  const bloc = useOwnedBloc(() => make(props.uuid));
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
 

@@ -2,14 +2,14 @@ import { type ReactElement, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Bank } from '@/core/models/bank.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvSearchInput } from '@/mobile-vds/atoms/fields/nuv-search-input.tsx';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { resolveImageUrl } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
-import { paymentMethodsRepositoryOf } from '../../payment-methods-module.ts';
+import { SELECT_BANK_BLOC } from '../../payment-methods-binds.ts';
 import { ArrowRight } from '../widgets/arrow-right.tsx';
 import { PaymentKeys } from '../widgets/payment-keys.ts';
 import { CPPBSkeletonPage } from './cppb-skeleton-page.tsx';
@@ -18,16 +18,16 @@ import {
   InitialState,
   LoadingBankState,
   SearchEvent,
-  SelectBankBloc,
+  type SelectBankBloc,
 } from './select-bank-bloc.ts';
 import { SelectBankUiValues } from './select-bank-ui-values.ts';
 import './select-bank.css';
 
 /** The PSE banks: narrowed by the search box, closed with the bank tapped (or with none from back). */
 export function SelectBankPage(): ReactElement {
-  const injector = useInjector();
+  const make = useInject(SELECT_BANK_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new SelectBankBloc(paymentMethodsRepositoryOf(injector));
+    const created = make();
     created.add(new FetchBanksEvent());
     return created;
   });

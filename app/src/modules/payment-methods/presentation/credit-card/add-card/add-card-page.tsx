@@ -16,9 +16,9 @@ import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/tex
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { paymentsRepositoryOf } from '../../../data/payment-repositories.ts';
 import { CardField } from '../../../data/payment-value-types.ts';
 import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
-import { paymentsRepositoryOf } from '../../../payment-methods-module.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { CreditCardWidget } from '../../widgets/credit-card-widget.tsx';
 import { MaskedTextController } from '../card-masked-text-controller.ts';

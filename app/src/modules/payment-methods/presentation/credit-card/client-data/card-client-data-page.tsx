@@ -9,7 +9,7 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { paymentMethodsRepositoryOf } from '../../../payment-methods-module.ts';
+import { paymentMethodsRepositoryOf } from '../../../data/payment-repositories.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { NuvTextFormField } from '../../widgets/nuv-text-form-field.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';

@@ -1,7 +1,7 @@
-import { type ReactElement, useMemo, useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useBackGuard, useInjector } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -9,17 +9,17 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { DirectDebit } from '../../../data/direct-debit.ts';
+import { DIRECT_DEBIT_ACCOUNTS_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { PaymentUtils } from '../../make-payment/payment-utils.ts';
 import { useLoadingOverlay } from '../../use-loading-overlay.ts';
 import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
-import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
+import { goOnToConfirm, goOnToStatus, trackLeaving } from '../instrument-page-deps.ts';
 import { AccountBoxSkeleton } from '../widgets/account-box-skeleton.tsx';
 import {
   DirectDebitAccountDeleted,
   DirectDebitAccountDeletedEvent,
-  DirectDebitAccountsBloc,
   DirectDebitAccountsError,
   DirectDebitAccountsSendingData,
   DirectDebitAcountsLoading,
@@ -37,8 +37,8 @@ import '../direct-debit.css';
 /** The saved direct-debit accounts: pay with one, delete one, or enrol a new one. */
 export function DirectDebitAccountPage(props: { uuid: string; belvo: DirectDebit }): ReactElement {
   const injector = useInjector();
-  const deps = useMemo(() => instrumentPageDeps(injector), [injector]);
-  const bloc = useOwnedBloc(() => new DirectDebitAccountsBloc(deps, props.belvo));
+  const make = useInject(DIRECT_DEBIT_ACCOUNTS_BLOC);
+  const bloc = useOwnedBloc(() => make(props.belvo));
   const state = useBlocState(bloc);
   const loading = useLoadingOverlay();
   const overlayShown = useRef(false);

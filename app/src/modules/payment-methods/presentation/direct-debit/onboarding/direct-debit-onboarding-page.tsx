@@ -1,20 +1,21 @@
-import { type ReactElement, useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../../data/direct-debit.ts';
+import { DIRECT_DEBIT_ONBOARDING_BLOC } from '../../../payment-methods-binds.ts';
 import { useLoadingOverlay } from '../../use-loading-overlay.ts';
 import { DirectDebitDialogs } from '../../widgets/direct-debit-dialogs.tsx';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
-import { goOnToConfirm, goOnToStatus, instrumentPageDeps, trackLeaving } from '../instrument-page-deps.ts';
+import { goOnToConfirm, goOnToStatus, trackLeaving } from '../instrument-page-deps.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';
 import { DirectDebitFormCo, DirectDebitFormMx } from './direct-debit-forms.tsx';
 import {
   CheckChangeEvent,
-  DirectDebitOnboardingBloc,
   DirectDebitOnboardingFailureState,
   DirectDebitOnboardingSendingDataState,
   DirectDebitOnboardingSuccessState,
@@ -33,15 +34,11 @@ import '../direct-debit.css';
 /** The enrolment of a new account for direct debit, then the payment with it. */
 export function DirectDebitOnboardingPage(props: { uuid: string; belvo: DirectDebit }): ReactElement {
   const injector = useInjector();
-  const deps = useMemo(() => instrumentPageDeps(injector), [injector]);
-  const countryCode = deps.appConfig.country.code.toUpperCase();
-  const bloc = useOwnedBloc(
-    () =>
-      new DirectDebitOnboardingBloc(
-        deps,
-        [placeholderBank(T.selectAOption), ...props.belvo.banks],
-        props.belvo,
-      ),
+  const appConfig = useInject(AppConfig);
+  const countryCode = appConfig.country.code.toUpperCase();
+  const make = useInject(DIRECT_DEBIT_ONBOARDING_BLOC);
+  const bloc = useOwnedBloc(() =>
+    make([placeholderBank(T.selectAOption), ...props.belvo.banks], props.belvo),
   );
   const overlay = useLoadingOverlay();
   useEffect(() => bloc.add(new InitEvent()), [bloc]);
@@ -79,7 +76,7 @@ export function DirectDebitOnboardingPage(props: { uuid: string; belvo: DirectDe
     trackLeaving(injector, 'direct_debit', 'add_direct_debit');
     Modules.to.pop();
   };
-  const documentTypes = deps.appConfig.country.documents.clientDocuments
+  const documentTypes = appConfig.country.documents.clientDocuments
     .map((type) => type.value)
     .filter((value) => value !== 'NIT');
 

@@ -1,23 +1,22 @@
-import { type ReactElement, useMemo } from 'react';
+import type { ReactElement } from 'react';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../../data/direct-debit.ts';
+import { DIRECT_DEBIT_TYC_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { useLoadingOverlay } from '../../use-loading-overlay.ts';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
-import { instrumentPageDeps } from '../instrument-page-deps.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';
 import {
   CheckChangeEvent,
   DirectDebitTyCSendingDataState,
   DirectDebitTyCSuccessState,
-  DirectDebitTycBloc,
   DirectDebitTycFailureState,
   SendDataEvent,
   type State,
@@ -30,9 +29,7 @@ export function DirectDebitTyCPage(props: {
   goAccounts: boolean;
   belvo: DirectDebit;
 }): ReactElement {
-  const injector = useInjector();
-  const deps = useMemo(() => instrumentPageDeps(injector), [injector]);
-  const bloc = useOwnedBloc(() => new DirectDebitTycBloc(deps));
+  const bloc = useOwnedBloc(useInject(DIRECT_DEBIT_TYC_BLOC));
   const overlay = useLoadingOverlay();
   const terms = props.belvo.terms;
 

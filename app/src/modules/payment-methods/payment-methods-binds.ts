@@ -1,0 +1,51 @@
+import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import { BindKey } from '@/core/router/bind.ts';
+import type { BankBelvo, DirectDebit } from './data/direct-debit.ts';
+import type { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-map-bloc.ts';
+import type { CheckAddAccountBloc } from './presentation/check/check-add-account-bloc.ts';
+import type { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
+import type { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import type { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
+import type { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
+import type { DirectDebitTycBloc } from './presentation/direct-debit/tyc/direct-debit-tyc-bloc.ts';
+import type { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
+import type { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
+import type { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
+import type { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
+
+/** Makes a new bank-list controller for each visit of the PSE bank picker. */
+export const SELECT_BANK_BLOC = new BindKey<() => SelectBankBloc>('paymentMethods.selectBankBloc');
+/** Makes a new cash-point map controller for each visit of the map page. */
+export const SUBSIDIARY_MAP_BLOC = new BindKey<() => SubsidiaryMapBloc>('paymentMethods.subsidiaryMapBloc');
+/** Makes a new controller for each visit of the new cheque account form, for the method paid with. */
+export const CHECK_ADD_ACCOUNT_BLOC = new BindKey<(paymentMethod: PaymentMethod) => CheckAddAccountBloc>(
+  'paymentMethods.checkAddAccountBloc',
+);
+/** Makes a new controller for each visit of the saved cheque accounts, for the method paid with. */
+export const CHECK_SELECT_ACCOUNT_BLOC = new BindKey<
+  (paymentMethod: PaymentMethod) => CheckSelectAccountBloc
+>('paymentMethods.checkSelectAccountBloc');
+/** Makes a new deposit-voucher controller for each visit of its page: the method, the payment, the total shown. */
+export const CONSIGNMENT_BLOC = new BindKey<
+  (paymentMethod: PaymentMethod, paymentUuid: string, total: string) => ConsignmentBloc
+>('paymentMethods.consignmentBloc');
+/** Makes a new controller for each visit of the saved direct-debit accounts. */
+export const DIRECT_DEBIT_ACCOUNTS_BLOC = new BindKey<(belvo: DirectDebit) => DirectDebitAccountsBloc>(
+  'paymentMethods.directDebitAccountsBloc',
+);
+/** Makes a new controller for each visit of the direct-debit enrolment, with the banks its picker offers. */
+export const DIRECT_DEBIT_ONBOARDING_BLOC = new BindKey<
+  (banks: readonly BankBelvo[], belvo: DirectDebit) => DirectDebitOnboardingBloc
+>('paymentMethods.directDebitOnboardingBloc');
+/** Makes a new controller for each visit of the direct-debit terms. */
+export const DIRECT_DEBIT_TYC_BLOC = new BindKey<() => DirectDebitTycBloc>(
+  'paymentMethods.directDebitTycBloc',
+);
+/** Makes a new controller for each visit of the PSE payer's form, for the payment `uuid`. */
+export const PSE_ONBOARDING_BLOC = new BindKey<(uuid: string) => PseOnboardingBloc>(
+  'paymentMethods.pseOnboardingBloc',
+);
+/** Makes the methods list a visit of the direct pay page loads the method it pays with from. */
+export const JUST_PAY_PAYMENTS_BLOC = new BindKey<() => PaymentsBloc>('paymentMethods.justPayPaymentsBloc');
+/** Makes the controller a visit of the direct pay page finds the method it pays with by. */
+export const JUST_PAY_BLOC = new BindKey<() => JustPayBloc>('paymentMethods.justPayBloc');
