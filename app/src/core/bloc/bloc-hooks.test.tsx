@@ -8,6 +8,7 @@ import {
   useBlocSelector,
   useBlocState,
   useBlocStatePerFrame,
+  useLastAcceptedState,
   useOwnedBloc,
 } from './bloc-hooks.ts';
 import { Cubit } from './cubit.ts';
@@ -24,8 +25,10 @@ function Text({ source }: { source: Cubit<string | number> }) {
   return <p>state {useBlocState(source)}</p>;
 }
 
-function Drawn({ source, drawn }: { source: Cubit<number>; drawn: number[] }) {
-  const state = useBlocState(source);
+type StateHook = (source: Cubit<number>) => number;
+
+function Drawn({ source, drawn, use }: { source: Cubit<number>; drawn: number[]; use: StateHook }) {
+  const state = use(source);
   drawn.push(state);
   return <p>drawn {state}</p>;
 }
@@ -86,12 +89,15 @@ describe('useBlocState', () => {
   });
 });
 
-describe('useBlocState in the background', () => {
+describe.each<{ hook: string; use: StateHook }>([
+  { hook: 'useBlocState', use: (source) => useBlocState(source) },
+  { hook: 'useLastAcceptedState', use: (source) => useLastAcceptedState(source, () => true) },
+])('$hook in the background', ({ use }) => {
   /** Renders `source` in `place`, noting each state drawn. */
   const renderIn = (place: DrawPlace | undefined, source: Cubit<number>, drawn: number[]) =>
     render(
       <DrawPlaceContext.Provider value={place}>
-        <Drawn source={source} drawn={drawn} />
+        <Drawn source={source} drawn={drawn} use={use} />
       </DrawPlaceContext.Provider>,
     );
 

@@ -168,7 +168,8 @@ export function useOwnedBloc<B extends { readonly isClosed: boolean; close(): un
 
 /**
  * The last state that `accept` takes, of every state the controller emits (none skipped between
- * two renders); the controller's current state until one is accepted.
+ * two renders); the controller's current state until one is accepted. In the background (see
+ * `DrawPlaceContext`) a new one is drawn in a transition.
  */
 export function useLastAcceptedState<S>(source: StateSource<S>, accept: (state: S) => boolean): S {
   const latest = useRef(accept);
@@ -194,5 +195,5 @@ export function useLastAcceptedState<S>(source: StateSource<S>, accept: (state: 
       from.current = { source, position: source.stream.position };
     };
   }, [source]);
-  return held.source === source ? held.state : source.state;
+  return useDrawnInBackground(held.source === source ? held.state : source.state);
 }
