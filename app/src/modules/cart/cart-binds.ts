@@ -3,7 +3,7 @@ import type { ConfigureBloc } from './presentation/deliveries/configure-bloc.ts'
 import type { DeliveriesBloc } from './presentation/deliveries/deliveries-bloc.ts';
 import type { CelebrationBloc } from './presentation/order/celebration/celebration-bloc.ts';
 import type { OrderBloc } from './presentation/order/order-bloc.ts';
-import type { LastCravingBloc } from './presentation/resume/last-craving/last-craving-bloc.ts';
+import type { LastCravingBloc } from './presentation/resume/last-craving-bloc.ts';
 
 /** Makes a new slot-step controller for each visit of the deliveries page. */
 export const DELIVERIES_BLOC = new BindKey<() => DeliveriesBloc>('cart.deliveriesBloc');

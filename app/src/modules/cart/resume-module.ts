@@ -9,13 +9,13 @@ import { LAST_CRAVING_BLOC } from './cart-binds.ts';
 import { Bloc as CartBloc } from './cart-bloc.ts';
 import { sharedPreShipments } from './cart-module.ts';
 import { CartRepository } from './data/cart-repository.ts';
-import { LastCravingBloc } from './presentation/resume/last-craving/last-craving-bloc.ts';
-import { DiscountTagBloc } from './presentation/resume/offers/discount-tag-bloc.ts';
-import { FreeDeliveryBloc } from './presentation/resume/offers/free-delivery-bloc.ts';
-import { ShipperNuviaBloc } from './presentation/resume/offers/shipper-nuvia-bloc.ts';
+import { CartTutorialBloc } from './presentation/resume/cart-tutorial-bloc.ts';
+import { DiscountTagBloc } from './presentation/resume/discount-tag-bloc.ts';
+import { FreeDeliveryBloc } from './presentation/resume/free-delivery-bloc.ts';
+import { LastCravingBloc } from './presentation/resume/last-craving-bloc.ts';
 import { type LeftRemoval, ResumeBloc } from './presentation/resume/resume-bloc.ts';
 import { ResumePageHelper } from './presentation/resume/resume-page-helper.ts';
-import { CartTutorialBloc } from './presentation/resume/tutorial/cart-tutorial-bloc.ts';
+import { ShipperNuviaBloc } from './presentation/resume/shipper-nuvia-bloc.ts';
 import { CartEvents } from './presentation/widgets/cart-events.ts';
 
 /** Sends a removal the resume was still waiting on when it closed, as its page would have. */

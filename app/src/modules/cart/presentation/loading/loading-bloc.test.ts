@@ -4,9 +4,9 @@ import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, type PreShipment, RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import type { JsonMap } from '@/core/models/json.ts';
+import { line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { Calculations } from '../resume/calculations.ts';
-import { line, preShipment } from '../resume/testing/resume-fixture.ts';
 import {
   CheckBillingEvent,
   CheckSlotsEvent,

@@ -5,7 +5,7 @@ import { Cart } from '@/core/models/cart.ts';
 import { RecalculateCart } from '@/core/models/cart-recalculation.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { AddBillingArgumentsPage } from '@/modules/billing/billing-form-entry.ts';
-import { line } from '../resume/testing/resume-fixture.ts';
+import { line } from '../../../../../../test-support/cart-fixture.ts';
 import {
   CheckBillingEvent,
   CheckedBillingState,

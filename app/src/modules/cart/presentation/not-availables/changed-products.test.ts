@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { line } from '../../../../../../test-support/cart-fixture.ts';
 import { PriceChange, ProductsStock } from '../../data/available-products.ts';
-import { line } from '../resume/testing/resume-fixture.ts';
 import { changedProductsOf, pairByProduct } from './changed-products.ts';
 
 const product = (uuid: string) => line(uuid, 1, { priceTax: 1 });

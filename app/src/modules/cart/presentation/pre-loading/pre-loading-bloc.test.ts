@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConfirmModel, type PreShipment } from '@/core/models/cart-recalculation.ts';
-import { preShipment } from '../resume/testing/resume-fixture.ts';
+import { preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import {
   LoadEvent,
   PreLoadingBloc,

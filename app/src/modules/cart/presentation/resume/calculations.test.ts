@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
+import { cart, type LinePrice, line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { Calculations } from './calculations.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
-import { cart, type LinePrice, line, preShipment } from './testing/resume-fixture.ts';
 
 const helper = new ResumePageHelper();
 

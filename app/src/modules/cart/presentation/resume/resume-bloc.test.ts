@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmModel, type PreShipment } from '@/core/models/cart-recalculation.ts';
+import { cart, line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import {
   CartFetchState,
@@ -32,7 +33,6 @@ import {
   UndoCarEvent,
 } from './resume-bloc.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
-import { cart, line, preShipment } from './testing/resume-fixture.ts';
 
 const A = line('a', 2, { priceTax: 1000 }, 'w-own');
 const B = line('b', 1, { priceTax: 3000 }, 'w-market');

@@ -3,16 +3,23 @@ import type { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { Product } from '@/core/models/product.ts';
+import { cart, line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
+import {
+  CloseTutorialState,
+  ShowCompletedTutorialState,
+  ShowStepOneState,
+  ShowStepTwoState,
+} from './cart-tutorial-bloc.ts';
 import {
   LoadedErrorTagState,
   LoadedNoTagState,
   LoadedTagState,
   Model as TagModel,
-} from './offers/discount-tag-bloc.ts';
-import { Model as FreeDeliveryModelList, LoadedFreeDeliveryState } from './offers/free-delivery-bloc.ts';
+} from './discount-tag-bloc.ts';
+import { Model as FreeDeliveryModelList, LoadedFreeDeliveryState } from './free-delivery-bloc.ts';
 import {
   CartProductEliminateEvent,
   CartUpdateCheckFetchEvent,
@@ -26,13 +33,6 @@ import {
 } from './resume-bloc.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
-import { cart, line, preShipment } from './testing/resume-fixture.ts';
-import {
-  CloseTutorialState,
-  ShowCompletedTutorialState,
-  ShowStepOneState,
-  ShowStepTwoState,
-} from './tutorial/cart-tutorial-bloc.ts';
 
 const A = line('a', 2, { priceTax: 1000 }, 'w-own');
 const B = line('b', 3, { priceTax: 3000 }, 'w-market');

@@ -5,9 +5,15 @@ import { LoadedState as CartLoadedState, LoadingState as CartLoadingState } from
 import type { NotAvailableLists } from '../../cart-navigator.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
 import type { CartEvents } from '../widgets/cart-events.ts';
-import { type DiscountTagState, LoadedNoTagState, LoadedTagState } from './offers/discount-tag-bloc.ts';
-import { type FreeDeliveryState, LoadedFreeDeliveryState } from './offers/free-delivery-bloc.ts';
-import { RELOAD_AFTER_UNDO_MS, reloadDelayAfterRecalculation } from './offers/offers-reload.ts';
+import {
+  type CartTutorialState,
+  ShowCompletedTutorialState,
+  ShowStepOneState,
+  ShowStepTwoState,
+} from './cart-tutorial-bloc.ts';
+import { type DiscountTagState, LoadedNoTagState, LoadedTagState } from './discount-tag-bloc.ts';
+import { type FreeDeliveryState, LoadedFreeDeliveryState } from './free-delivery-bloc.ts';
+import { RELOAD_AFTER_UNDO_MS, reloadDelayAfterRecalculation } from './offers-reload.ts';
 import {
   CartFetchState,
   CartProductChangeEvent,
@@ -39,12 +45,6 @@ import {
 } from './resume-bloc.ts';
 import type { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
-import {
-  type CartTutorialState,
-  ShowCompletedTutorialState,
-  ShowStepOneState,
-  ShowStepTwoState,
-} from './tutorial/cart-tutorial-bloc.ts';
 
 /** What the reactions use of the application-wide cart controller. */
 export interface AppCartPort extends AppCart {

@@ -35,16 +35,13 @@ import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
-import { CDLastCraving, type LastCravingAnalytics } from './last-craving/cd-last-craving.tsx';
-import { DiscountTagBloc } from './offers/discount-tag-bloc.ts';
-import { FreeDeliveryBloc } from './offers/free-delivery-bloc.ts';
-import { scheduleOffersReload } from './offers/offers-reload.ts';
-import { ShipperNuvia } from './offers/shipper-nuvia.tsx';
-import {
-  HideShipperNuviaEvent,
-  LoadShipperNuviaEvent,
-  ShipperNuviaBloc,
-} from './offers/shipper-nuvia-bloc.ts';
+import { CartTutorialBloc, ShowTutorialEvent } from './cart-tutorial-bloc.ts';
+import { CDLastCraving, type LastCravingAnalytics } from './cd-last-craving.tsx';
+import { DiscountTagBloc } from './discount-tag-bloc.ts';
+import { DiscountTagResume } from './discount-tag-resume.tsx';
+import { FreeDeliveryBloc } from './free-delivery-bloc.ts';
+import { scheduleOffersReload } from './offers-reload.ts';
+import { PreShipmentsCard } from './pre-shipments-card.tsx';
 import {
   CartProductEliminateEvent,
   CartUpdateCheckFetchEvent,
@@ -62,12 +59,11 @@ import {
 import type { Model } from './resume-model.ts';
 import { ResumePageHelper } from './resume-page-helper.ts';
 import { ResumePageListeners, type ResumePagePorts } from './resume-page-listeners.ts';
-import { CartTutorialBloc, ShowTutorialEvent } from './tutorial/cart-tutorial-bloc.ts';
-import { ResumePagetutorialHelper } from './tutorial/resume-page-tutorial-helper.ts';
-import { DiscountTagResume } from './widgets/discount-tag-resume.tsx';
-import { PreShipmentsCard } from './widgets/pre-shipments-card.tsx';
-import { showSlotsDialog } from './widgets/slots-dialog.tsx';
-import { showUndoDeleteToast, topOfResume } from './widgets/undo-toast.tsx';
+import { ResumePagetutorialHelper } from './resume-page-tutorial-helper.ts';
+import { ShipperNuvia } from './shipper-nuvia.tsx';
+import { HideShipperNuviaEvent, LoadShipperNuviaEvent, ShipperNuviaBloc } from './shipper-nuvia-bloc.ts';
+import { showSlotsDialog } from './slots-dialog.tsx';
+import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
 
 const isResumeArguments = (value: unknown): value is ResumePageArguments =>
   typeof value === 'object' &&

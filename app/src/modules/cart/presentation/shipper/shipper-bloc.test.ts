@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cart } from '../../../../../../test-support/cart-fixture.ts';
 import { Shipper } from '../../data/shipper.ts';
-import { cart } from '../resume/testing/resume-fixture.ts';
 import {
   AcceptEvent,
   ChangeTopEvent,

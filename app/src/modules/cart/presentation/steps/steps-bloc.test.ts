@@ -4,6 +4,7 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -15,7 +16,6 @@ import {
 } from '../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../data/cart-repository.ts';
 import { signedInCartRepository } from '../../data/cart-test-session.ts';
-import { preShipment } from '../resume/testing/resume-fixture.ts';
 import {
   ChangeIndexEvent,
   ReloadEvent,

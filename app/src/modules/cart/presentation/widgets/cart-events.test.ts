@@ -4,8 +4,15 @@ import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { ProductPrice, Promotions } from '@/core/models/product-price.ts';
+import { cart as fixtureCart, line as lineOf } from '../../../../../../test-support/cart-fixture.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
-import { CartEvents, type CartPageModel, type CartSeller } from './cart-events.ts';
+import {
+  amountOfSeller,
+  CartEvents,
+  type CartPageModel,
+  type CartSeller,
+  lineUnitPrice,
+} from './cart-events.ts';
 
 const line = (warehouseUuid: string, quantity: number, priceTax: number, promotionTax = 0) =>
   CartProduct.create({
@@ -183,5 +190,47 @@ describe('CartEvents', () => {
         price: 50,
       }),
     ]);
+  });
+});
+
+describe('seller amounts', () => {
+  it.each([
+    { name: 'no promotion', price: { priceTax: 100 }, unit: 100, total: 300 },
+    {
+      name: 'a lower promotion price',
+      price: { priceTax: 100, promotionTax: 80, discount: 20 },
+      unit: 80,
+      total: 240,
+    },
+    {
+      name: 'a discount at the normal price',
+      price: { priceTax: 100, promotionTax: 100, discount: 5 },
+      unit: 100,
+      total: 300,
+    },
+    {
+      name: 'a lower price without a discount',
+      price: { priceTax: 100, promotionTax: 80, discount: 0 },
+      unit: 100,
+      total: 300,
+    },
+  ])('counts $name', ({ price, unit, total }) => {
+    const product = lineOf('p', 3, price, 'seller-1');
+    expect(lineUnitPrice(product)).toBe(unit);
+    expect(amountOfSeller(fixtureCart([product]), 'seller-1')).toBe(total);
+  });
+
+  it('adds only the seller’s products, each at its own price, and 0 for none', () => {
+    const products = [
+      lineOf('a', 2, { priceTax: 50, promotionTax: 40, discount: 10 }, 'seller-1'),
+      lineOf('b', 1, { priceTax: 30 }, 'seller-1'),
+      lineOf('c', 5, { priceTax: 1000 }, 'seller-2'),
+    ];
+    expect(amountOfSeller(fixtureCart(products), 'seller-1')).toBe(110);
+    expect(amountOfSeller(fixtureCart([]), 'seller-1')).toBe(0);
+  });
+
+  it('reads nothing without a current cart', () => {
+    expect(amountOfSeller(undefined, 'seller-1')).toBe(0);
   });
 });

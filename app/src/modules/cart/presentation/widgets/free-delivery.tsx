@@ -4,7 +4,7 @@ import {
   FreeComplete,
   MissingFreeDeliveryAmount,
 } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
-import { ButtonSeeSellerProducts } from '../resume/widgets/button-see-seller-products.tsx';
+import { ButtonSeeSellerProducts } from './button-see-seller-products.tsx';
 import { CartProgressBar } from './progress-bar.tsx';
 
 /** The free-delivery block of a seller's card: nothing without a promotion, the completed line, or what is missing. */

@@ -2,7 +2,7 @@ import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 
-// Small carts and pre-shipments for the resume's tests, built through the records' own readers.
+// Small carts and pre-shipments for the cart's tests, built through the records' own readers.
 
 export interface LinePrice {
   /** Price with tax of one unit. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shipper } from '../../../data/shipper.ts';
+import { Shipper } from '../../data/shipper.ts';
 import { nuviaEntrance } from './nuvia-entrance.ts';
 import {
   AnimateNuviaEvent,

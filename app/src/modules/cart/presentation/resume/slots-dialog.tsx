@@ -3,7 +3,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { CartUiValues } from '../../../cart-ui-values.ts';
+import { CartUiValues } from '../../cart-ui-values.ts';
 
 export const SUPPORT_ROUTE = '/b2b/profile/support/';
 

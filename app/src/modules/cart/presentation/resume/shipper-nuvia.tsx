@@ -8,10 +8,10 @@ import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
-import { CartNavigator } from '../../../cart-navigator.ts';
-import { CartUiValues, cartGreeting } from '../../../cart-ui-values.ts';
-import { CartUpdateCheckFetchEvent, ResumeBloc } from '../resume-bloc.ts';
+import { CartNavigator } from '../../cart-navigator.ts';
+import { CartUiValues, cartGreeting } from '../../cart-ui-values.ts';
 import { nuviaEntrance } from './nuvia-entrance.ts';
+import { CartUpdateCheckFetchEvent, ResumeBloc } from './resume-bloc.ts';
 import './shipper-nuvia.css';
 import { ChangeButtonEvent, HideShipperNuviaEvent, ShipperNuviaBloc } from './shipper-nuvia-bloc.ts';
 

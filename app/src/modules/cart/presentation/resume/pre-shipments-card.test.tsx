@@ -8,15 +8,15 @@ import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { line, MemoryCart, renderCard } from '@/product-kit/testing/card-harness.tsx';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { CartEvents } from '../../widgets/cart-events.ts';
-import { ResumeBloc } from '../resume-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
 import { PreShipmentsCard } from './pre-shipments-card.tsx';
+import { ResumeBloc } from './resume-bloc.ts';
 
 // The seller's header is counted each time the card draws it.
 const headers = vi.hoisted(() => ({ drawn: 0 }));
-vi.mock('../../widgets/header-seller.tsx', async (original) => {
-  const real = await original<typeof import('../../widgets/header-seller.tsx')>();
+vi.mock('../widgets/header-seller.tsx', async (original) => {
+  const real = await original<typeof import('../widgets/header-seller.tsx')>();
   return {
     ...real,
     HeaderSeller: (props: Parameters<typeof real.HeaderSeller>[0]) => {

@@ -6,8 +6,8 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
-import { DiscountInfo } from '../../../data/discount-info.ts';
-import { DiscountTagBloc, LoadTagEvent } from '../offers/discount-tag-bloc.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
+import { DiscountTagBloc, LoadTagEvent } from './discount-tag-bloc.ts';
 import { DiscountTagResume } from './discount-tag-resume.tsx';
 import { SlotsDialog, SUPPORT_ROUTE } from './slots-dialog.tsx';
 

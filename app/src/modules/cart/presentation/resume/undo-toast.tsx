@@ -1,7 +1,7 @@
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
-import { CartKeys, CartUiValues } from '../../../cart-ui-values.ts';
-import type { CartEvents } from '../../widgets/cart-events.ts';
-import { type ResumeBloc, UNDO_WINDOW_MS, UndoCarEvent } from '../resume-bloc.ts';
+import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
+import type { CartEvents } from '../widgets/cart-events.ts';
+import { type ResumeBloc, UNDO_WINDOW_MS, UndoCarEvent } from './resume-bloc.ts';
 
 /** Where the resume's content area starts on screen; 0 while it is not laid out. */
 export function topOfResume(): number {

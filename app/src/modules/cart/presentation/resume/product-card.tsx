@@ -15,10 +15,10 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CardQuantity } from '@/product-kit/card-quantity.tsx';
 import { PRODUCT_DETAIL_ROUTE } from '@/product-kit/product-detail-route.ts';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { CartKeys } from '../../../cart-ui-values.ts';
-import { CartEvents } from '../../widgets/cart-events.ts';
-import { CartProductEliminateEvent, ResumeBloc } from '../resume-bloc.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { CartKeys } from '../../cart-ui-values.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
+import { CartProductEliminateEvent, ResumeBloc } from './resume-bloc.ts';
 import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
 
 /** The prices a cart product card shows for one sales unit (the unit multiple). */

@@ -5,8 +5,8 @@ import {
   FreeDeliveryModel as Threshold,
 } from '@/core/models/free-delivery.ts';
 import { stringifyJson } from '@/core/models/json.ts';
-import { DiscountInfo } from '../../../data/discount-info.ts';
-import { cart, line } from '../testing/resume-fixture.ts';
+import { cart, line } from '../../../../../../test-support/cart-fixture.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
 import { DiscountTagBloc, LoadTagEvent } from './discount-tag-bloc.ts';
 import { FreeDeliveryBloc, LoadFreeDeliveryEvent } from './free-delivery-bloc.ts';
 import {

@@ -1,5 +1,5 @@
 import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { CartKeys, CartUiValues } from '../../../cart-ui-values.ts';
+import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import {
   type CartTutorialBloc,
   CloseTutorialEvent,

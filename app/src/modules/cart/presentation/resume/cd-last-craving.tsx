@@ -10,7 +10,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { LAST_CRAVING_BLOC } from '../../../cart-binds.ts';
+import { LAST_CRAVING_BLOC } from '../../cart-binds.ts';
 import { ChangeButtonEvent, type LastCravingBloc } from './last-craving-bloc.ts';
 
 /** What the sheet reads of the application-wide cart: its lines, to tell the products added from it. */

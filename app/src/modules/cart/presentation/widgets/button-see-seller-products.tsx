@@ -5,9 +5,9 @@ import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts'
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
-import { CartNavigator } from '../../../cart-navigator.ts';
-import { CartUiValues } from '../../../cart-ui-values.ts';
-import { CartUpdateCheckFetchEvent, ResumeBloc } from '../resume-bloc.ts';
+import { CartNavigator } from '../../cart-navigator.ts';
+import { CartUiValues } from '../../cart-ui-values.ts';
+import { CartUpdateCheckFetchEvent, ResumeBloc } from '../resume/resume-bloc.ts';
 
 /** The pill that opens the seller's suggested products, after sending a removal still waiting. */
 export function ButtonSeeSellerProducts(props: {

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
-import type { Shipper } from '../../../data/shipper.ts';
+import type { Shipper } from '../../data/shipper.ts';
 
 export abstract class ShipperNuviaEvent {}
 

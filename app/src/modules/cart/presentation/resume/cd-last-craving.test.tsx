@@ -17,10 +17,10 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { APP_CART } from '@/product-kit/app-cart.ts';
-import { remoteConfigWith } from '../../../../../../../test-support/remote-config.ts';
-import { LAST_CRAVING_BLOC } from '../../../cart-binds.ts';
-import { Bloc as CartBloc } from '../../../cart-bloc.ts';
-import { line } from '../testing/resume-fixture.ts';
+import { line } from '../../../../../../test-support/cart-fixture.ts';
+import { remoteConfigWith } from '../../../../../../test-support/remote-config.ts';
+import { LAST_CRAVING_BLOC } from '../../cart-binds.ts';
+import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './cd-last-craving.tsx';
 import { LastCravingBloc } from './last-craving-bloc.ts';
 

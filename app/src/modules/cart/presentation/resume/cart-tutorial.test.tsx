@@ -5,9 +5,9 @@ import type { Preferences } from '@/core/preferences/preferences.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { memoryPreferences } from '../../../../../../../test-support/http-test-support.ts';
-import { CartKeys } from '../../../cart-ui-values.ts';
-import { CartEvents } from '../../widgets/cart-events.ts';
+import { memoryPreferences } from '../../../../../../test-support/http-test-support.ts';
+import { CartKeys } from '../../cart-ui-values.ts';
+import { CartEvents } from '../widgets/cart-events.ts';
 import {
   CartTutorialBloc,
   type CartTutorialState,

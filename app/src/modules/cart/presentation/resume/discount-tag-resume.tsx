@@ -3,8 +3,8 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
-import type { DiscountInfo } from '../../../data/discount-info.ts';
-import { DiscountTagBloc } from '../offers/discount-tag-bloc.ts';
+import type { DiscountInfo } from '../../data/discount-info.ts';
+import { DiscountTagBloc } from './discount-tag-bloc.ts';
 import './discount-tag-resume.css';
 
 const BRIGHT_GREEN = 0xff3ce68a;

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
-import { DiscountInfo } from '../../../data/discount-info.ts';
+import { DiscountInfo } from '../../data/discount-info.ts';
 
 export abstract class DiscountTagEvent {}
 

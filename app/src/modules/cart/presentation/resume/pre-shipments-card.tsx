@@ -4,11 +4,11 @@ import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts'
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { MinCompletePurchase } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
-import { CartUiValues } from '../../../cart-ui-values.ts';
-import { FreeDelivery } from '../../widgets/free-delivery.tsx';
-import { HeaderSeller } from '../../widgets/header-seller.tsx';
-import { CartProgressBar } from '../../widgets/progress-bar.tsx';
-import { ButtonSeeSellerProducts } from './button-see-seller-products.tsx';
+import { CartUiValues } from '../../cart-ui-values.ts';
+import { ButtonSeeSellerProducts } from '../widgets/button-see-seller-products.tsx';
+import { FreeDelivery } from '../widgets/free-delivery.tsx';
+import { HeaderSeller } from '../widgets/header-seller.tsx';
+import { CartProgressBar } from '../widgets/progress-bar.tsx';
 import { ProductCard } from './product-card.tsx';
 
 /** The bar colour of a minimum not reached yet: blue up to a tenth of it, yellow above. */
