@@ -2,7 +2,6 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Failure, Success } from '@/core/models/result.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
@@ -69,16 +68,8 @@ export class SellersModule extends Module {
       (injector) => (categoryN2Uuid, sellerUuid) =>
         // The drawer's filter data is the level-3 categories' filters of the category in the seller.
         new StorefrontEntry.CatalogFilterDrawerBloc('', injector.get(Preferences), {
-          getFilterData: async () => {
-            try {
-              const answer = await injector
-                .get(SellersUseCase)
-                .getCategoriesN3(categoryN2Uuid, [], sellerUuid);
-              return new Success(answer.filters);
-            } catch (error) {
-              return Failure.of(error);
-            }
-          },
+          getFilterData: async () =>
+            (await injector.get(SellersUseCase).getCategoriesN3(categoryN2Uuid, [], sellerUuid)).filters,
         }),
     ),
   ];

@@ -2,7 +2,14 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
-import { hasOnlyPlainNumbers, parseJson, parseJsonQuickly, stringifyJson } from '@/core/models/json.ts';
+import { HttpFailure } from '@/core/http/http-types.ts';
+import {
+  hasOnlyPlainNumbers,
+  JsonTypeError,
+  parseJson,
+  parseJsonQuickly,
+  stringifyJson,
+} from '@/core/models/json.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { brandUuid, catalogOnBackend, categoryUuid } from '../../../../../test-support/catalog.ts';
 import { type Backend, requestLog, script } from '../../../../../test-support/local-backend.ts';
@@ -46,40 +53,34 @@ describe('CatalogRepository against the local back end', () => {
   ];
   it.each(calls)('reads the products of $name with the filter body', async ({ call, path }) => {
     await fetch(`${origin}/__test/requests`, { method: 'DELETE' }).catch(() => {});
-    const result = await call();
-    expect(result.isSuccess).toBe(true);
-    if (result.isSuccess) expect(result.value.length).toBeGreaterThan(0);
+    const products = await call();
+    expect(products.length).toBeGreaterThan(0);
     const [sent] = (await requestLog(origin, path)).slice(-1);
     expect(sent.body).toEqual({ brands_uuids: [], warehouses_uuids: [] });
   });
 
   it('reads the sub-categories of a category and of a brand, and the filter data of either', async () => {
     const tabs = await repository.getCategoriesFromLvl2('', [], POWER_TOOLS, []);
-    expect(tabs.isSuccess && tabs.value.map((t) => t.category.name)).toEqual([
-      'Taladros',
-      'Tornillería',
-      'Sierras',
-      'Pulidoras',
-    ]);
+    expect(tabs.map((t) => t.category.name)).toEqual(['Taladros', 'Tornillería', 'Sierras', 'Pulidoras']);
     const brandTabs = await repository.getCategoriesFromLvl2(brandUuid(1), [], brandUuid(1), []);
-    expect(brandTabs.isSuccess && brandTabs.value.length).toBeGreaterThan(0);
+    expect(brandTabs.length).toBeGreaterThan(0);
     const filters = await repository.getFilterData('', POWER_TOOLS);
-    expect(filters.isSuccess && filters.value.sellers.length).toBeGreaterThan(1);
+    expect(filters.sellers.length).toBeGreaterThan(1);
   });
 
   it('keeps an id from an answer inside its path segment', async () => {
-    const result = await repository.getProductsWithFilter('', [], '../../pdcts/faves', 0, []);
-    expect(result.isSuccess && result.value).toEqual([]);
+    const products = await repository.getProductsWithFilter('', [], '../../pdcts/faves', 0, []);
+    expect(products).toEqual([]);
     const logged = await requestLog(origin);
     expect(logged.at(-1)?.path).toContain('..%2F..%2Fpdcts%2Ffaves');
   });
 
   it('narrows a set of products, sending every list even when empty', async () => {
     const found = await repository.getProductsFiltered([], [], [], []);
-    const set = found.isSuccess ? found.value.slice(0, 3).map((p) => p.productUuid) : [];
+    const set = found.slice(0, 3).map((p) => p.productUuid);
     expect(set).toHaveLength(3);
     const narrowed = await repository.getProductsFiltered([], [], set, []);
-    expect(narrowed.isSuccess && narrowed.value.map((p) => p.productUuid)).toEqual(set);
+    expect(narrowed.map((p) => p.productUuid)).toEqual(set);
     const [sent] = (await requestLog(origin, '/api/one/vud/v2/catlg/agg/pdcts')).slice(-1);
     expect(sent.body).toEqual({
       brands_uuids: [],
@@ -95,9 +96,9 @@ describe('CatalogRepository against the local back end', () => {
   ];
   it.each(filteredAnswers)('reads a filtered answer $name', async ({ body, success }) => {
     await script(origin, { method: 'POST', path: '/api/one/vud/v2/catlg/agg/pdcts', status: 200, body });
-    const result = await repository.getProductsFiltered([], [], [], []);
-    expect(result.isSuccess).toBe(success);
-    if (result.isSuccess) expect(result.value).toEqual([]);
+    const read = repository.getProductsFiltered([], [], [], []);
+    if (success) await expect(read).resolves.toEqual([]);
+    else await expect(read).rejects.toThrow(JsonTypeError);
   });
 
   it('reads every page of the thousand power tools decoded quickly as it reads them decoded losslessly', async () => {
@@ -124,21 +125,21 @@ describe('CatalogRepository against the local back end', () => {
     expect(seen.size).toBeGreaterThanOrEqual(1000);
   }, 30_000);
 
-  it('gives a failure, never a throw, when the back end fails or cannot be reached', async () => {
+  it('throws the HTTP failure when the back end fails or cannot be reached', async () => {
     await script(origin, {
       method: 'GET',
       path: `/api/one/vud/v2/catlg/agg/ctgrs/${POWER_TOOLS}/fltrs`,
       status: 404,
     });
-    expect((await repository.getFilterData('', POWER_TOOLS)).isSuccess).toBe(false);
+    await expect(repository.getFilterData('', POWER_TOOLS)).rejects.toThrow(HttpFailure);
     const unreachable = new CatalogRepository({
       one: () => 'http://127.0.0.1:9/api/one',
       client: () => app.http.dio,
       cached: () => ({}),
     });
-    expect((await unreachable.getCategoriesFromLvl2('', [], POWER_TOOLS, [])).isSuccess).toBe(false);
-    expect((await unreachable.getPromotions('', [], POWER_TOOLS, 0, [])).isSuccess).toBe(false);
-    expect((await unreachable.getProductsFiltered([], [], [], [])).isSuccess).toBe(false);
+    await expect(unreachable.getCategoriesFromLvl2('', [], POWER_TOOLS, [])).rejects.toThrow(HttpFailure);
+    await expect(unreachable.getPromotions('', [], POWER_TOOLS, 0, [])).rejects.toThrow(HttpFailure);
+    await expect(unreachable.getProductsFiltered([], [], [], [])).rejects.toThrow(HttpFailure);
   });
 });
 

@@ -4,7 +4,6 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
 import { asList, asObject, holdsValue, type JsonMap } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { CategoryBase } from '@/product-kit/catalog-category.ts';
 import { FilterDataResponse } from './filter-data-response.ts';
 
@@ -51,15 +50,10 @@ export async function productsInSlices(data: unknown): Promise<Product[]> {
   return products;
 }
 
-const attempt = async <T>(work: () => Promise<T>): Promise<Result<T>> => {
-  try {
-    return new Success(await work());
-  } catch (error) {
-    return Failure.of(error);
-  }
-};
-
-/** The catalog page's requests: products by tab, sub-categories and filter data. Never throws. */
+/**
+ * The catalog page's requests: products by tab, sub-categories and filter data. A failed request
+ * throws the HTTP client's error, an answer of the wrong shape the record reader's.
+ */
 export class CatalogRepository {
   constructor(private readonly http: CatalogHttp) {}
 
@@ -80,13 +74,11 @@ export class CatalogRepository {
     query: Record<string, number>,
     brands: readonly string[],
     sellers: readonly string[],
-  ): Promise<Result<Product[]>> {
-    return attempt(async () => {
-      const answer = await this.http
-        .client()
-        .post(this.url(path), this.filterBody(brands, sellers), { ...this.cached, query });
-      return productsInSlices(answer.data);
-    });
+  ): Promise<Product[]> {
+    const answer = await this.http
+      .client()
+      .post(this.url(path), this.filterBody(brands, sellers), { ...this.cached, query });
+    return productsInSlices(answer.data);
   }
 
   getProductsWithFilter(
@@ -95,7 +87,7 @@ export class CatalogRepository {
     category: string,
     page: number,
     sellers: readonly string[],
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     const brandPart = brand === '' ? '' : `/brnds/${segment(brand)}`;
     return this.postProducts(
       `/vud/v2/catlg/agg${brandPart}/ctgrs/${segment(category)}/pdcts`,
@@ -111,7 +103,7 @@ export class CatalogRepository {
     category: string,
     page: number,
     sellers: readonly string[],
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     const path =
       brand === ''
         ? `/vud/v2/catlg/agg/ctgrs/${segment(category)}/pdcts`
@@ -125,7 +117,7 @@ export class CatalogRepository {
     category: string,
     page: number,
     sellers: readonly string[],
-  ): Promise<Result<Product[]>> {
+  ): Promise<Product[]> {
     const path =
       brand === ''
         ? `/vud/v1/catlg/agg/ctgrs/${segment(category)}/pdcts/dscnt`
@@ -140,52 +132,42 @@ export class CatalogRepository {
   }
 
   /** The sub-categories the tabs are built from; the answer is an array of category nodes. */
-  getCategoriesFromLvl2(
+  async getCategoriesFromLvl2(
     brand: string,
     brands: readonly string[],
     category: string,
     sellers: readonly string[],
-  ): Promise<Result<CategoryBase[]>> {
-    return attempt(async () => {
-      const answer = await this.http
-        .client()
-        .post(this.url(this.filtersPath(brand, category)), this.filterBody(brands, sellers), this.cached);
-      return asList((value, key) => CategoryBase.fromJson(asObject(value, key)))(answer.data, '(answer)');
-    });
+  ): Promise<CategoryBase[]> {
+    const answer = await this.http
+      .client()
+      .post(this.url(this.filtersPath(brand, category)), this.filterBody(brands, sellers), this.cached);
+    return asList((value, key) => CategoryBase.fromJson(asObject(value, key)))(answer.data, '(answer)');
   }
 
   /** The filter data of the page; an absent category is written "null", as the back end expects. */
-  async getFilterData(brand: string, category: string | undefined): Promise<Result<FilterDataResponse>> {
-    try {
-      const answer = await this.http.client().get(this.url(this.filtersPath(brand, category ?? 'null')));
-      return new Success(FilterDataResponse.fromJson(asObject(answer.data, '(answer)')));
-    } catch {
-      return new Failure(new Error());
-    }
+  async getFilterData(brand: string, category: string | undefined): Promise<FilterDataResponse> {
+    const answer = await this.http.client().get(this.url(this.filtersPath(brand, category ?? 'null')));
+    return FilterDataResponse.fromJson(asObject(answer.data, '(answer)'));
   }
 
-  /** A known set of products narrowed by brands, categories and sellers; never throws. */
-  getProductsFiltered(
+  /** A known set of products narrowed by brands, categories and sellers. */
+  async getProductsFiltered(
     brandsUuids: readonly string[],
     categoriesUuids: readonly string[],
     productsUuids: readonly string[],
     warehousesUuids: readonly string[],
-  ): Promise<Result<Product[]>> {
-    return attempt(async () => {
-      const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts'), {
-        brands_uuids: brandsUuids,
-        categories_uuids: categoriesUuids,
-        products_uuids: productsUuids,
-        warehouses_uuids: warehousesUuids,
-      });
-      return productsOf(answer.data);
+  ): Promise<Product[]> {
+    const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts'), {
+      brands_uuids: brandsUuids,
+      categories_uuids: categoriesUuids,
+      products_uuids: productsUuids,
+      warehouses_uuids: warehousesUuids,
     });
+    return productsOf(answer.data);
   }
 
-  getFilterSearchData(productUuids: readonly string[]): Promise<Result<FilterDataResponse>> {
-    return attempt(async () => {
-      const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts/fltrs'), productUuids);
-      return FilterDataResponse.fromJson(asObject(answer.data, '(answer)') as JsonMap);
-    });
+  async getFilterSearchData(productUuids: readonly string[]): Promise<FilterDataResponse> {
+    const answer = await this.http.client().post(this.url('/vud/v2/catlg/agg/pdcts/fltrs'), productUuids);
+    return FilterDataResponse.fromJson(asObject(answer.data, '(answer)') as JsonMap);
   }
 }

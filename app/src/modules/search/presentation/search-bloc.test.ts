@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { Category, Product } from '@/core/models/product.ts';
-import { Failure, Success } from '@/core/models/result.ts';
 import { SearchEntry } from '@/modules/catalog/search-entry.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
 import { CategoryBase } from '@/product-kit/catalog-category.ts';
@@ -112,10 +111,7 @@ function fakes(answers: Record<string, IndexAnswer | ((keyword: string) => Index
     },
     brands: { getBrandByUuid: vi.fn(async (uuid: string) => BrandData.fromJson({ brand: { uuid } })) },
     catalog: {
-      getProductsFiltered: vi.fn(
-        async (): Promise<Success<Product[]> | Failure> =>
-          new Success([Product.fromJson({ uuid: 'filtered' })]),
-      ),
+      getProductsFiltered: vi.fn(async (): Promise<Product[]> => [Product.fromJson({ uuid: 'filtered' })]),
     },
     countryCode: () => 'CO',
     setSearchWarehouses: (list: readonly string[]) => void warehouses.push(list),
@@ -434,7 +430,7 @@ describe('search controller filters, lookups and history', () => {
 
   it('ends a failed filter request in its error state', async () => {
     const f = fakes();
-    f.deps.catalog.getProductsFiltered.mockResolvedValueOnce(new Failure(new Error('offline')));
+    f.deps.catalog.getProductsFiltered.mockRejectedValueOnce(new Error('offline'));
     const { bloc } = blocOf(f);
     bloc.add(new OnApplyFiltersNew(SearchProductsFilter.empty, []));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ErrorFilterState));

@@ -4,7 +4,6 @@ import { Brand, type Seller } from '@/core/models/catalog-references.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { Category, Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { Result } from '@/core/models/result.ts';
 import type { SearchProductsFilter } from '@/modules/catalog/search-entry.ts';
 import type { BrandData } from '@/product-kit/brand-data.ts';
 import type { CategoryBase } from '@/product-kit/catalog-category.ts';
@@ -47,7 +46,7 @@ export interface SearchBlocDeps {
       categoriesUuids: readonly string[],
       productsUuids: readonly string[],
       warehousesUuids: readonly string[],
-    ): Promise<Result<Product[]>>;
+    ): Promise<Product[]>;
   };
   /** The selected country's code, such as "CO". */
   readonly countryCode: () => string;
@@ -447,22 +446,22 @@ export class Bloc extends EventBloc<Event, State> {
     this.on(OnApplyFiltersNew, async (event, emit) => {
       emit(new FilterApplyingState({ model: model() }));
       const [brands, categories, sellers] = filtersUuids(event.filter);
-      const result = await this.deps.catalog.getProductsFiltered(
-        brands,
-        categories,
-        event.products.map((p) => p.productUuid),
-        sellers,
-      );
-      if (!result.isSuccess) {
-        this.deps.services.recordError(result.error, 'search.bloc.onApplyFiltersNew');
+      let productsByKeyword: Product[];
+      try {
+        productsByKeyword = await this.deps.catalog.getProductsFiltered(
+          brands,
+          categories,
+          event.products.map((p) => p.productUuid),
+          sellers,
+        );
+      } catch (error) {
+        this.deps.services.recordError(error, 'search.bloc.onApplyFiltersNew');
         emit(new ErrorFilterState({ model: model() }));
         return;
       }
       if (!this.isClosed) {
         emit(
-          new FilterAppliedState({
-            model: model().copyWith({ filters: event.filter, productsByKeyword: result.value }),
-          }),
+          new FilterAppliedState({ model: model().copyWith({ filters: event.filter, productsByKeyword }) }),
         );
       }
     });

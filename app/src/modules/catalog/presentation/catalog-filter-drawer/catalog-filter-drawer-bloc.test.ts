@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import type { CatalogRepository } from '../../data/catalog-repository.ts';
 import { FilterDataResponse } from '../../data/filter-data-response.ts';
 import {
@@ -27,13 +26,15 @@ const DATA = FilterDataResponse.fromJson({
   sellers: [{ uuid: 's1' }, { uuid: 's2' }],
 });
 
-function drawer(answers: Result<FilterDataResponse>[] = [new Success(DATA)], firstVisit = true) {
+function drawer(answers: (FilterDataResponse | Error)[] = [DATA], firstVisit = true) {
   const asked: (string | undefined)[] = [];
   const marks: string[] = [];
   const repository = {
     getFilterData: async (_brand: string, category: string | undefined) => {
       asked.push(category);
-      return answers.shift() ?? new Success(DATA);
+      const next = answers.shift() ?? DATA;
+      if (next instanceof Error) throw next;
+      return next;
     },
   } as unknown as CatalogRepository;
   const preferences = {
@@ -113,7 +114,7 @@ describe('catalog filter drawer controller', () => {
   });
 
   it('retries a failed load with the category of the first one', async () => {
-    const { bloc, asked } = drawer([new Failure(new Error('offline')), new Success(DATA)]);
+    const { bloc, asked } = drawer([new Error('offline'), DATA]);
     bloc.add(new LoadFilterDataEvent('cat-1'));
     await loaded(bloc);
     expect(bloc.state).toBeInstanceOf(ErrorLoadingFilterDataState);

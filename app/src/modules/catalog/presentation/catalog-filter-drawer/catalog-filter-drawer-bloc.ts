@@ -200,14 +200,14 @@ export class Bloc extends EventBloc<Event, State> {
   }
 
   private async load(emit: (state: State) => void, categoryUuid: string | undefined): Promise<void> {
-    const result = await this.repository.getFilterData(this.brandUuid, categoryUuid);
-    if (this.isClosed) return;
-    if (result.isSuccess) {
-      emit(
-        new LoadedFilterDataState({ model: this.state.model.copyWith({ filterDataResponse: result.value }) }),
-      );
-    } else {
-      emit(new ErrorLoadingFilterDataState({ model: this.state.model }));
+    let filterDataResponse: FilterDataResponse;
+    try {
+      filterDataResponse = await this.repository.getFilterData(this.brandUuid, categoryUuid);
+    } catch {
+      if (!this.isClosed) emit(new ErrorLoadingFilterDataState({ model: this.state.model }));
+      return;
     }
+    if (this.isClosed) return;
+    emit(new LoadedFilterDataState({ model: this.state.model.copyWith({ filterDataResponse }) }));
   }
 }

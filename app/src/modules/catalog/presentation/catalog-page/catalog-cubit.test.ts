@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Product } from '@/core/models/product.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
 import type { CatalogRepository } from '../../data/catalog-repository.ts';
@@ -37,11 +36,14 @@ type Pages = readonly (readonly Product[] | 'fail')[];
 function fakeRepository(given: Record<string, Pages>, subCategories: readonly CategoryBase[] | 'fail') {
   const lists = Object.fromEntries(Object.entries(given).map(([key, pages]) => [key, [...pages]]));
   const asked: string[] = [];
-  const answer = (key: string, page: number): Result<Product[]> => {
+  const answer = (key: string, page: number): Product[] => {
     asked.push(`${key}#${page}`);
     const got = lists[key]?.[page] ?? [];
-    if (got === 'fail') lists[key].splice(page, 1);
-    return got === 'fail' ? new Failure(new Error('offline')) : new Success([...got]);
+    if (got === 'fail') {
+      lists[key].splice(page, 1);
+      throw new Error('offline');
+    }
+    return [...got];
   };
   const repository = {
     getAllProducts: async (_b: string, _bs: readonly string[], _c: string, page: number) =>
@@ -50,8 +52,10 @@ function fakeRepository(given: Record<string, Pages>, subCategories: readonly Ca
       answer('promotions', page),
     getProductsWithFilter: async (_b: string, _bs: readonly string[], category: string, page: number) =>
       answer(category, page),
-    getCategoriesFromLvl2: async () =>
-      subCategories === 'fail' ? new Failure(new Error('offline')) : new Success([...subCategories]),
+    getCategoriesFromLvl2: async () => {
+      if (subCategories === 'fail') throw new Error('offline');
+      return [...subCategories];
+    },
   } as unknown as CatalogRepository;
   return { repository, asked };
 }

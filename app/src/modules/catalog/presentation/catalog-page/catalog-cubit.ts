@@ -1,7 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { type Result, Success } from '@/core/models/result.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import type { CatalogServices } from '@/product-kit/catalog-services.ts';
 import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
@@ -129,7 +128,7 @@ export class CatalogUseCase {
     brandsFilter: readonly string[],
     tab: CatalogCategoryItemDto,
     sellersFilter: readonly string[],
-  ): Promise<Result<CatalogCategoryItemDto>> {
+  ): Promise<CatalogCategoryItemDto> {
     const uuid = tab.category.category.uuid;
     const request =
       tab.code === PROMOTIONS_CODE
@@ -137,7 +136,7 @@ export class CatalogUseCase {
         : tab.code === ALL_CODE
           ? this.repository.getAllProducts
           : this.repository.getProductsWithFilter;
-    const result = await request.call(
+    const products = await request.call(
       this.repository,
       brandUuid,
       brandsFilter,
@@ -145,16 +144,13 @@ export class CatalogUseCase {
       tab.page,
       sellersFilter,
     );
-    if (!result.isSuccess) return result;
-    return new Success(
-      tab.copyWith({
-        products: [...tab.products, ...result.value],
-        page: tab.page + 1,
-        isLastPage: result.value.length === 0,
-        itemDtoState: CatalogCategoryItemDtoState.loaded,
-        failed: false,
-      }),
-    );
+    return tab.copyWith({
+      products: [...tab.products, ...products],
+      page: tab.page + 1,
+      isLastPage: products.length === 0,
+      itemDtoState: CatalogCategoryItemDtoState.loaded,
+      failed: false,
+    });
   }
 
   getCategoriesFromLvl2(
@@ -218,16 +214,17 @@ export class CatalogCubit extends Cubit<CatalogState> {
   }
 
   private async sourceOf(
-    result: Promise<Result<readonly Product[]>>,
+    request: Promise<readonly Product[]>,
     categoryUuid: string,
     name: string,
     code: string,
   ): Promise<CategoryBase | undefined> {
-    const got = await result;
-    if (!got.isSuccess || got.value.length === 0) return undefined;
+    // A tab it cannot read is left out, as one with no products is.
+    const products = await request.catch(() => []);
+    if (products.length === 0) return undefined;
     return CategoryBase.create({
       category: Category.create({ uuid: categoryUuid, name, nuvCode: code }),
-      initialProducts: got.value,
+      initialProducts: products,
       initialPage: 1,
     });
   }
@@ -249,19 +246,22 @@ export class CatalogCubit extends Cubit<CatalogState> {
       this.texts.promotions(),
       PROMOTIONS_CODE,
     );
-    const subCategories = await this.useCase.getCategoriesFromLvl2(
-      brandUuid,
-      brandsFilter,
-      categoryUuid,
-      sellersFilter,
-    );
-    if (!live()) return;
-    if (!subCategories.isSuccess) {
-      this.services.recordError(subCategories.error, 'catalog.CatalogCubit.initialize');
+    let subCategories: readonly CategoryBase[];
+    try {
+      subCategories = await this.useCase.getCategoriesFromLvl2(
+        brandUuid,
+        brandsFilter,
+        categoryUuid,
+        sellersFilter,
+      );
+    } catch (error) {
+      if (!live()) return;
+      this.services.recordError(error, 'catalog.CatalogCubit.initialize');
       this.put(ErrorLoadingCategoriesState);
       return;
     }
-    const sources = [...(promotions ? [promotions] : []), ...(all ? [all] : []), ...subCategories.value];
+    if (!live()) return;
+    const sources = [...(promotions ? [promotions] : []), ...(all ? [all] : []), ...subCategories];
     this.put(
       LoadedCatalogState,
       this.model.copyWith({ brandUuid, categories: sources.map(tabOf), categoriesInit: sources, index: 0 }),
@@ -297,15 +297,17 @@ export class CatalogCubit extends Cubit<CatalogState> {
     let tab = start;
     for (;;) {
       if (tab.isLastPage || !live()) return;
-      const result = await this.useCase.getProducts(
-        this.model.brandUuid,
-        filters.brandsFilter,
-        tab,
-        filters.sellersFilter,
-      );
-      if (!live()) return;
-      if (!result.isSuccess) {
-        this.services.recordError(result.error, 'catalog.CatalogCubit.getProducts');
+      let next: CatalogCategoryItemDto;
+      try {
+        next = await this.useCase.getProducts(
+          this.model.brandUuid,
+          filters.brandsFilter,
+          tab,
+          filters.sellersFilter,
+        );
+      } catch (error) {
+        if (!live()) return;
+        this.services.recordError(error, 'catalog.CatalogCubit.getProducts');
         const failed = tab.copyWith({
           failed: true,
           itemDtoState:
@@ -316,7 +318,8 @@ export class CatalogCubit extends Cubit<CatalogState> {
         this.replaceTab(failed, ErrorLoadingProductsState);
         return;
       }
-      tab = this.replaceTab(result.value, LoadedProductsState);
+      if (!live()) return;
+      tab = this.replaceTab(next, LoadedProductsState);
       if (!retry || tab.isLastPage || tab.products.length >= TAB_FILL) return;
     }
   }

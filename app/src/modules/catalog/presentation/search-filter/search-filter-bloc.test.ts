@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Brand, Seller } from '@/core/models/catalog-references.ts';
 import { Category, type Product } from '@/core/models/product.ts';
-import { Success } from '@/core/models/result.ts';
 import type { CatalogRepository } from '../../data/catalog-repository.ts';
 import { FilterDataResponse } from '../../data/filter-data-response.ts';
 import { CheckBoxOption } from '../../data/filter-options.ts';
@@ -24,7 +23,7 @@ const brandOption = (uuid: string, selected: boolean) =>
 
 function blocOf() {
   const repository = {
-    getFilterSearchData: async () => new Success(DATA),
+    getFilterSearchData: async () => DATA,
   } as unknown as CatalogRepository;
   return new Bloc(
     { showWalkthroughSearchFilter: true, setShowWalkthroughSearchFilter: async () => {} },
@@ -111,7 +110,7 @@ describe('search filter controller', () => {
 });
 
 describe('overlapping filter data loads', () => {
-  const answer = (brand: string) => new Success(FilterDataResponse.fromJson({ brands: [{ uuid: brand }] }));
+  const answer = (brand: string) => FilterDataResponse.fromJson({ brands: [{ uuid: brand }] });
   const cases = [
     { name: 'the older answers last', order: [1, 0] },
     { name: 'the older answers first', order: [0, 1] },

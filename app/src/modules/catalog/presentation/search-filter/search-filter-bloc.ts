@@ -229,14 +229,18 @@ export class Bloc extends EventBloc<Event, State> {
     let latestLoad = 0;
     this.on(LoadFilterDataEvent, async (_event, emit) => {
       const load = ++latestLoad;
-      const result = await this.repository.getFilterSearchData(model().products.map((p) => p.productUuid));
-      if (load !== latestLoad) return;
-      if (!result.isSuccess) {
-        emit(new ErrorLoadingFilterDataState({ model: model() }));
+      let filterDataResponse: FilterDataResponse;
+      try {
+        filterDataResponse = await this.repository.getFilterSearchData(
+          model().products.map((p) => p.productUuid),
+        );
+      } catch {
+        if (load === latestLoad) emit(new ErrorLoadingFilterDataState({ model: model() }));
         return;
       }
+      if (load !== latestLoad) return;
       if (!this.isClosed)
-        emit(new LoadedFilterDataState({ model: model().copyWith({ filterDataResponse: result.value }) }));
+        emit(new LoadedFilterDataState({ model: model().copyWith({ filterDataResponse }) }));
     });
     this.on(CloseExpandedFiltersEvent, (event, emit) => {
       emit(new CloseSearchFiltersState({ model: model().copyWith({ currentFilterExpanded: event.title }) }));
