@@ -8,7 +8,7 @@ import { ORDERS_IN_PROGRESS_ENTRY } from './modules/cart/orders-in-progress-entr
 import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
 import { FintechTermsEntry } from './modules/credit-line/fintech-terms-entry.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
-import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-routes.ts';
+import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-entry.ts';
 import {
   PROFILE_ORDERS_BLOC,
   REFERRAL_BLOC,

@@ -6,12 +6,12 @@ import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { open, settle, startPaymentTree } from '../../../../test-support/payment-tree.ts';
 import { FlexStatusPageArguments, FlexSummaryPageArguments } from './data/flex-payment-records.ts';
 import { PaymentType } from './data/payment-value-types.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
+import { PaymentRoutes } from './payment-methods-entry.ts';
 import { PaymentsMethodsNavigator as Nav } from './payment-methods-navigator.ts';
-import { PaymentRoutes } from './payment-methods-routes.ts';
-import { open, settle, startPaymentTree } from './payment-test-tree.ts';
 
 afterEach(() => Modules.stop());
 

@@ -20,7 +20,7 @@ import {
 import { doNothing } from './data/module-arguments.ts';
 import type { PaymentType } from './data/payment-value-types.ts';
 import type { SplitPreShipment } from './data/split-pre-shipment.ts';
-import { PaymentRoutes, paymentMethodsEntry } from './payment-methods-routes.ts';
+import { PaymentRoutes, paymentMethodsEntry } from './payment-methods-entry.ts';
 
 /** `pushReplacement` puts the page in place of the current one instead of above it. */
 export interface Replacing {

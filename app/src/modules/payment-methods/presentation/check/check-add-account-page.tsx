@@ -13,7 +13,7 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CHECK_ADD_ACCOUNT_BLOC } from '../../payment-methods-binds.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   AccountNumberChangeEvent,
   BankNameChangeEvent,

@@ -6,7 +6,7 @@ import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   CheckBloc,
   CheckNumberChangeEvent,

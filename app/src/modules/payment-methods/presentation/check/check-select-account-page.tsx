@@ -8,7 +8,7 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CHECK_SELECT_ACCOUNT_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import { CheckAcountItem } from './check-acount-item.tsx';
 import { CheckBloc, LoadPaymentDataEvent } from './check-bloc.ts';
 import { type CheckPageInputs, leaveConfirmedAccount } from './check-deps.ts';

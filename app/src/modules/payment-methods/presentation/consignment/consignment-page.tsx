@@ -15,7 +15,7 @@ import {
   EvidencePhotoCard,
   EvidenceValueField,
 } from '../check/evidence-fields.tsx';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   BankNameChangeEvent,
   DateChangeEvent,

@@ -4,8 +4,8 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { CreditCodeEntry } from '@/modules/credit-line/credit-code-entry.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
-import '../code-page.css';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
+import '../widgets/code-page.css';
 
 type CodePage = (props: {
   paymentResponse: OrderPaymentResponse | undefined;

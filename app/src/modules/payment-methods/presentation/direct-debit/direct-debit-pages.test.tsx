@@ -15,8 +15,8 @@ import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx'
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { BankBelvo, type DirectDebit, DirectDebitClient } from '../../data/direct-debit.ts';
 import { TermsAndConditions } from '../../data/terms-and-conditions.ts';
+import { PaymentRoutes } from '../../payment-methods-entry.ts';
 import { DirectDebitrModule } from '../../payment-methods-module.ts';
-import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { DirectDebitAccountPage } from './accounts/direct-debit-account-page.tsx';
 import { DirectDebitTyCPage } from './tyc/direct-debit-tyc-page.tsx';
 import { TermsContent } from './widgets/modal-terms-and-conditions.tsx';

@@ -14,7 +14,7 @@ import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts'
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { PaymentUtils } from '../make-payment/payment-utils.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   type AnyFlexSplitState,
   FailureRecalculateState,

@@ -13,7 +13,7 @@ import { Repository as PaymentsRepository } from '../../data/payments-repository
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   Bloc,
   ChangeCodeEvent,
@@ -26,7 +26,7 @@ import {
   SendingState,
   SubmitEvent,
 } from './otp-daviplata-bloc.ts';
-import '../code-page.css';
+import '../widgets/code-page.css';
 
 /** What the code field says of the typed code: nothing for six characters. */
 export function daviplataCodeError(code: string): string {

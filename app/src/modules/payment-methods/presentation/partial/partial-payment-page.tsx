@@ -12,12 +12,12 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { FlexPaymentAttributes, FlexPaymentPageArguments } from '../../data/flex-payment-records.ts';
 import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { PaymentRoutes } from '../../payment-methods-entry.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
-import { PaymentRoutes } from '../../payment-methods-routes.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
 import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import { Bloc } from './partial-payment-bloc.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,

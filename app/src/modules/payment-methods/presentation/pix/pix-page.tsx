@@ -16,7 +16,7 @@ import {
   PixBloc,
   type PixState,
 } from './pix-bloc.ts';
-import '../code-page.css';
+import '../widgets/code-page.css';
 
 /** The PIX key of a Brazilian bank transfer to pay with, then the status page its flow calls for. */
 export function PixPage(props: { externalPixKey: string; order: OrderBasicData | undefined }): ReactElement {

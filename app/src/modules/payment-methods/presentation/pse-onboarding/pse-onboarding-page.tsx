@@ -17,7 +17,7 @@ import { PSE_ONBOARDING_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { DirectDebitUiValues as T } from '../direct-debit/direct-debit-ui-values.ts';
 import { goOnToConfirm, goOnToStatus, trackLeaving } from '../direct-debit/instrument-page-deps.ts';
-import { useLoadingOverlay } from '../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   BankChangedEvent,
   ChangedSwitchPersonEvent,

@@ -4,7 +4,7 @@ import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { BankTransferPayment } from '../widgets/bank-transfer-payment.tsx';
-import '../code-page.css';
+import '../widgets/code-page.css';
 
 /** A Mexican bank transfer's data, for the order still to be paid. */
 export function SpeiPage(props: { order: OrderBasicData | undefined }): ReactElement {

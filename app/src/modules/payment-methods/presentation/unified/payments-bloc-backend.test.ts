@@ -26,8 +26,8 @@ import {
 import { ModuleArguments } from '../../data/module-arguments.ts';
 import { PaymentInformation } from '../../data/payment-information.ts';
 import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { availablePackageMethods } from '../../payment-methods-entry.ts';
 import { newPaymentMethodsRepository, PaymentMethodsModule } from '../../payment-methods-module.ts';
-import { availablePackageMethods } from '../../payment-methods-routes.ts';
 import { MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 import { Bloc } from './payments-bloc.ts';
 import {

@@ -12,7 +12,7 @@ import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx'
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { LoadTermsEvent, NEW_TERMS_BLOC, type Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { PaymentType } from '../../data/payment-value-types.ts';
-import { PaymentRoutes } from '../../payment-methods-routes.ts';
+import { PaymentRoutes } from '../../payment-methods-entry.ts';
 import { accountLines } from './accounts/wallet-accounts-page.tsx';
 import { WalletEditPage } from './edit/wallet-edit-page.tsx';
 import { WompiOnboardingPage } from './enrolment/wompi-onboarding-page.tsx';

@@ -27,7 +27,7 @@ import {
 import { ModuleArguments } from '../../../data/module-arguments.ts';
 import { Repository as PaymentMethodsRepository } from '../../../data/payment-methods-repository.ts';
 import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
-import { PaymentRoutes } from '../../../payment-methods-routes.ts';
+import { PaymentRoutes } from '../../../payment-methods-entry.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
 import { AddCardPaymentPage } from './add-card-payment-page.tsx';

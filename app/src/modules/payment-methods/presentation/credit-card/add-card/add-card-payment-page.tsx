@@ -4,7 +4,7 @@ import type { CreditCard } from '@/core/models/credit-card.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { MakePaymentCallbacksBloc } from '../../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../../make-payment/make-payment-data-bloc.ts';
-import { useLoadingOverlay } from '../../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
 import { cardPaymentBlocOf, goCardPaymentStep } from '../saved-cards/card-payment.ts';
 import {
   FailureRecalculateState,

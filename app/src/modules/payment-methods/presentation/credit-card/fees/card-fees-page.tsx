@@ -8,7 +8,7 @@ import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { FeeType } from '../../../data/payment-value-types.ts';
-import { PaymentRoutes } from '../../../payment-methods-routes.ts';
+import { PaymentRoutes } from '../../../payment-methods-entry.ts';
 import { FeeList } from '../../widgets/fee-list.tsx';
 import { CardItem } from '../card-item.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';

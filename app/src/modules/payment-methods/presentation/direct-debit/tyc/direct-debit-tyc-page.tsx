@@ -10,7 +10,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { DirectDebit } from '../../../data/direct-debit.ts';
 import { DIRECT_DEBIT_TYC_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
-import { useLoadingOverlay } from '../../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
 import { DirectDebitUiValues as T } from '../direct-debit-ui-values.ts';
 import { CheckAcceptTermsAndConditions } from '../widgets/check-accept-terms-and-conditions.tsx';
 import {

@@ -9,7 +9,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentType } from '../../../data/payment-value-types.ts';
-import { useLoadingOverlay } from '../../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
 import { fieldActionsOf, ValidatedEvent } from '../wallet-field-events.ts';
 import { CellphoneField, EmailField, FormDaviplata, type WalletFieldActions } from '../wallet-forms.tsx';

@@ -16,7 +16,7 @@ import { webAddress } from '../../../data/payment-methods-settings.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { goOnToConfirm, trackLeaving } from '../../direct-debit/instrument-page-deps.ts';
-import { useLoadingOverlay } from '../../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
 import { fieldActionsOf, ValidatedEvent } from '../wallet-field-events.ts';
 import {

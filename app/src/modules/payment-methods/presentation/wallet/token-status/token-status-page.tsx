@@ -9,7 +9,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentType } from '../../../data/payment-value-types.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { goOnToConfirm } from '../../direct-debit/instrument-page-deps.ts';
-import { useLoadingOverlay } from '../../use-loading-overlay.ts';
+import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
 import { walletDepsOf } from '../wallet-deps.ts';
 import { backToPaymentMethods } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';

@@ -5,6 +5,7 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { type PaymentDone, PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { open, settle, startPaymentTree } from '../../../../test-support/payment-tree.ts';
 import {
   FlexPaymentAttributes,
   FlexPaymentPageArguments,
@@ -12,8 +13,7 @@ import {
   FlexSummaryPageArguments,
 } from './data/flex-payment-records.ts';
 import { ModuleArguments } from './data/module-arguments.ts';
-import { availablePackageMethods as bridge, PaymentRoutes } from './payment-methods-routes.ts';
-import { open, settle, startPaymentTree } from './payment-test-tree.ts';
+import { availablePackageMethods as bridge, PaymentRoutes } from './payment-methods-entry.ts';
 import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
 

@@ -5,7 +5,7 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator, StackEntry } from '@/core/router/navigator.ts';
 import { Route } from '@/core/router/route.ts';
-import { PaymentMethodsModule } from './payment-methods-module.ts';
+import { PaymentMethodsModule } from '@/modules/payment-methods/payment-methods-module.ts';
 
 /**
  * Starts a module tree with an empty start page and the payment feature at "/b2b/payment_methods",
