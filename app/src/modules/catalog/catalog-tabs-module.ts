@@ -13,12 +13,10 @@ import {
 } from './catalog-binds.ts';
 import type { CatalogHttp } from './data/catalog-repository.ts';
 import { CategoryListRepository } from './data/category-list-repository.ts';
+import { PopularSellersRepository } from './data/popular-sellers-repository.ts';
 import { PromotionCouponPageRepository } from './data/promotion-coupon-page-repository.ts';
 import { CategoryListBloc } from './presentation/categories/category-blocs.ts';
-import {
-  PopularSellersBloc,
-  PopularSellersRepository,
-} from './presentation/categories/popular-sellers/popular-sellers-bloc.ts';
+import { PopularSellersBloc } from './presentation/categories/popular-sellers/popular-sellers-bloc.ts';
 import { CategoryWithProductsBloc } from './presentation/promotions/category-with-products-bloc.ts';
 import {
   PromotionCouponPageBloc,

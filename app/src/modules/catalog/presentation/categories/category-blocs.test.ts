@@ -5,6 +5,7 @@ import { catalogOnBackend, categoryUuid } from '../../../../../../test-support/c
 import { type Backend, script } from '../../../../../../test-support/local-backend.ts';
 import type { CatalogHttp } from '../../data/catalog-repository.ts';
 import { CategoryListRepository } from '../../data/category-list-repository.ts';
+import { PopularSellersRepository } from '../../data/popular-sellers-repository.ts';
 import {
   CategoriesLoadedState,
   CategoryChildrenAndSuggestedErrorState,
@@ -19,7 +20,6 @@ import {
   LoadedPopularSellersState,
   LoadPopularSellersEvent,
   PopularSellersBloc,
-  PopularSellersRepository,
   ErrorState as SellersErrorState,
 } from './popular-sellers/popular-sellers-bloc.ts';
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Failure, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
@@ -87,11 +86,15 @@ describe('the popular sellers strip', () => {
   });
 
   const loadCases = [
-    { name: 'a list is shown', result: new Success([seller({})]), state: LoadedPopularSellersState },
-    { name: 'a failure hides the strip', result: new Failure(new Error('x')), state: ErrorState },
+    { name: 'a list is shown', read: async () => [seller({})], state: LoadedPopularSellersState },
+    {
+      name: 'a failure hides the strip',
+      read: () => Promise.reject(new Error('x')),
+      state: ErrorState,
+    },
   ];
-  it.each(loadCases)('$name', async ({ result, state }) => {
-    const bloc = new PopularSellersBloc({ getPopularSellers: async () => result });
+  it.each(loadCases)('$name', async ({ read, state }) => {
+    const bloc = new PopularSellersBloc({ getPopularSellers: read });
     bloc.add(new LoadPopularSellersEvent());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBeInstanceOf(state);

@@ -1,34 +1,8 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import { absoluteUrl } from '@/core/http/absolute-url.ts';
-import { asList, asObject, holdsValue } from '@/core/models/json.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
-import { SellerModel } from '@/core/models/seller-model.ts';
+import type { SellerModel } from '@/core/models/seller-model.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { type CatalogHttp, cachedRequest } from '../../../data/catalog-repository.ts';
-
-/** The sellers the strip shows, most popular first. */
-export class PopularSellersRepository {
-  constructor(private readonly http: CatalogHttp) {}
-
-  async getPopularSellers(): Promise<Result<SellerModel[]>> {
-    try {
-      const answer = await this.http
-        .client()
-        .get(`${absoluteUrl(this.http.one())}/vud/v1/agg/clnt/recs/pop/sllrs`, {
-          ...(this.http.cached ?? cachedRequest)(),
-          query: { size: 5 },
-        });
-      const json = asObject(answer.data, '(answer)');
-      if (!holdsValue(json.sellers)) return new Success([]);
-      return new Success(
-        asList((value, key) => SellerModel.fromJson(asObject(value, key)))(json.sellers, 'sellers'),
-      );
-    } catch (error) {
-      return Failure.of(error);
-    }
-  }
-}
+import type { PopularSellersRepository } from '../../../data/popular-sellers-repository.ts';
 
 export abstract class PopularSellersState {}
 export class InitialState extends PopularSellersState {}
@@ -48,8 +22,7 @@ export class PopularSellersBloc extends EventBloc<LoadPopularSellersEvent, Popul
     this.on(LoadPopularSellersEvent, async (_event, emit) => {
       emit(new LoadingState());
       try {
-        const result = await repository.getPopularSellers();
-        emit(result.isSuccess ? new LoadedPopularSellersState(result.value) : new ErrorState());
+        emit(new LoadedPopularSellersState(await repository.getPopularSellers()));
       } catch {
         emit(new ErrorState());
       }
