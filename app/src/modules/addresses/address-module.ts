@@ -148,7 +148,7 @@ export class AddressModule extends Module {
       fadeIn,
     ),
     Route.lazyModule('/add_new', () =>
-      import('./presentation/new-address/add-address-module.ts').then((m) => new m.AddAddressModule()),
+      import('./add-address-module.ts').then((m) => new m.AddAddressModule()),
     ),
     Route.lazyPage(
       '/auth_new',

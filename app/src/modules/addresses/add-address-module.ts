@@ -6,13 +6,13 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { AddressRepository } from '../../data/address-repository.ts';
-import { AddressFormBloc } from './address-form-bloc.ts';
-import { AddressFormPage } from './address-form-page.tsx';
-import { AddressFormPageModel } from './address-form-page-model.ts';
-import { FormBrBloc } from './form-br-bloc.ts';
-import { FormCoBloc } from './form-co-bloc.ts';
-import { FormMxBloc } from './form-mx-bloc.ts';
+import { AddressRepository } from './data/address-repository.ts';
+import { AddressFormBloc } from './presentation/new-address/address-form-bloc.ts';
+import { AddressFormPage } from './presentation/new-address/address-form-page.tsx';
+import { AddressFormPageModel } from './presentation/new-address/address-form-page-model.ts';
+import { FormBrBloc } from './presentation/new-address/form-br-bloc.ts';
+import { FormCoBloc } from './presentation/new-address/form-co-bloc.ts';
+import { FormMxBloc } from './presentation/new-address/form-mx-bloc.ts';
 
 /**
  * The form's argument; a missing one opens an empty form for a new address. Several entry points
