@@ -4,9 +4,11 @@ import {
   lazy,
   type ReactElement,
   Suspense,
+  useContext,
+  useEffect,
   useSyncExternalStore,
 } from 'react';
-import { useDrawnInBackground } from '@/core/bloc/bloc-hooks.ts';
+import { DrawPlaceContext, useDrawnInBackground } from '@/core/bloc/bloc-hooks.ts';
 import { Bind, type Lookup } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
@@ -62,20 +64,34 @@ export interface WalkthroughTargets {
   readonly brands: TargetRef;
 }
 
-/** A tab's root once `hidden` opens, nothing before; drawn in the background while the tab is not shown. */
-function TabRoot(props: { root: ComponentType; hidden: HiddenTabRoots }): ReactElement | null {
-  const { hidden } = props;
-  const open = useDrawnInBackground(useSyncExternalStore(hidden.subscribe, () => hidden.isOpen));
-  return open ? createElement(Suspense, { fallback: null }, createElement(props.root)) : null;
+/** Tells `hidden` once the root below it has drawn (its code come and its page committed). */
+function Drawn(props: { hidden: HiddenTabRoots; order: number; root: ComponentType }): ReactElement {
+  const { hidden, order } = props;
+  useEffect(() => hidden.drawn(order), [hidden, order]);
+  return createElement(props.root);
 }
 
 /**
- * A tab's root, drawn (and its code fetched) once `hidden` opens; a tab shown before its code has come
- * shows its page as soon as it comes.
+ * A tab's root once `hidden` lets it draw, nothing before; drawn in the background while the tab is not
+ * shown. `order` is its place among the roots that `hidden` draws one at a time.
  */
-function tabRoot(load: Loader<ComponentType>, hidden: HiddenTabRoots): () => ReactElement {
+function TabRoot(props: { root: ComponentType; hidden: HiddenTabRoots; order: number }): ReactElement | null {
+  const { hidden, order } = props;
+  useSyncExternalStore(hidden.subscribe, hidden.snapshot);
+  const shown = !(useContext(DrawPlaceContext)?.inBackground ?? false);
+  const draws = useDrawnInBackground(hidden.draws(order, shown));
+  return draws
+    ? createElement(Suspense, { fallback: null }, createElement(Drawn, { hidden, order, root: props.root }))
+    : null;
+}
+
+/**
+ * A tab's root, drawn (and its code fetched) once `hidden` lets it; a tab shown before its code has
+ * come shows its page as soon as it comes.
+ */
+function tabRoot(load: Loader<ComponentType>, hidden: HiddenTabRoots, order: number): () => ReactElement {
   const root = lazy(() => load().then((page) => ({ default: page })));
-  return () => createElement(TabRoot, { root, hidden });
+  return () => createElement(TabRoot, { root, hidden, order });
 }
 
 /** The signed-in shell at "/b2b/dashboard": its page, the roots of its tabs, and the home it imports. */
@@ -96,9 +112,9 @@ export class DashboardModule extends Module {
       Bind.instance(DASHBOARD_TAB_PAGES, pages),
     ];
     const [catalog, promotions, services] = [
-      tabRoot(pages.catalogCategories, hidden),
-      tabRoot(pages.catalogPromotions, hidden),
-      tabRoot(pages.servicesPage, hidden),
+      tabRoot(pages.catalogCategories, hidden, 0),
+      tabRoot(pages.catalogPromotions, hidden, 1),
+      tabRoot(pages.servicesPage, hidden, 2),
     ];
     this.routes = [
       Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),
