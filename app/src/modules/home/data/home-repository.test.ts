@@ -4,7 +4,6 @@ import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { type CacheOptions, cacheKeyOf, DIO_CACHE_OPTIONS, DioCache } from '@/core/http/dio-cache.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
 import {
@@ -57,26 +56,27 @@ beforeEach(async () => {
   await DioCache.pendingClean;
 });
 
-const value = <T>(result: Result<T>): T => {
-  if (!(result instanceof Success)) throw (result as Failure).error;
-  return result.value;
-};
-const failed = (result: Result<unknown>) => result instanceof Failure;
+/** Whether the read threw. */
+const failed = (read: Promise<unknown>) =>
+  read.then(
+    () => false,
+    () => true,
+  );
 
 describe('home data access', () => {
   it('reads the banners, sellers and coupons of the client’s country', async () => {
-    expect(value(await repository.loadBanners()).map((banner) => banner.uuid)).toEqual([
+    expect((await repository.loadBanners()).map((banner) => banner.uuid)).toEqual([
       'banner-co-1',
       'banner-co-2',
     ]);
     // The catalogue's sellers: the platform's warehouse of Bogotá is the one of the cart's lines.
-    const sellers = value(await repository.getAllSellers());
+    const sellers = await repository.getAllSellers();
     expect(sellers.find((seller) => seller.name === 'Nuv Bodega Bogotá')).toMatchObject({
       uuid: '5e11e700-0000-4000-8000-000001000001',
       minPurchase: 150_000,
     });
     expect(sellers.every((seller) => !seller.name.includes('Monterrey'))).toBe(true);
-    expect(value(await repository.getCoupons()).map((coupon) => coupon.code)).toEqual([
+    expect((await repository.getCoupons()).map((coupon) => coupon.code)).toEqual([
       'BIENVENIDO-CO',
       'OBRA-CO',
       'PUNTOS-CO',
@@ -177,12 +177,11 @@ describe('home data access', () => {
     },
   ])('$name', async ({ call, path, body, status, result }) => {
     await script(origin, { method: 'GET', path: `/api/one${path}`, status: status ?? 200, body });
-    const got: Result<unknown> = await call();
-    if (result === 'failure') expect(failed(got)).toBe(true);
-    else expect(value(got)).toEqual(result);
+    if (result === 'failure') expect(await failed(call())).toBe(true);
+    else expect(await call()).toEqual(result);
   });
 
-  it('gives a failure, without throwing, when there is no HTTP client or base address yet', async () => {
+  it('throws the missing base address when there is no HTTP client or base address yet', async () => {
     const none = new HomeRepository({
       client: () => {
         throw new Error('NuvHttpClient is not configured');
@@ -192,9 +191,7 @@ describe('home data access', () => {
       },
       cacheOptions: () => ({}),
     });
-    const got = await none.loadBanners();
-    expect(got).toBeInstanceOf(Failure);
-    expect((got as Failure).error.message).toBe('no country');
+    await expect(none.loadBanners()).rejects.toThrow('no country');
   });
 });
 
@@ -218,33 +215,33 @@ describe('the home’s reminders of orders', () => {
   });
 
   it('reads the nearest order in progress, and fails for a client with none (204)', async () => {
-    const order = value(await mexican.loadNearestOrder());
+    const order = await mexican.loadNearestOrder();
     expect(order.uuid).not.toBe('');
     expect(order.deliveries.length).toBeGreaterThan(0);
-    expect(failed(await repository.loadNearestOrder())).toBe(true);
+    expect(await failed(repository.loadNearestOrder())).toBe(true);
   });
 
   it('reads the pending SPEI payment with its points offer; a client without one has no kind', async () => {
-    const modal = value(await mexican.getPaymentModal());
+    const modal = await mexican.getPaymentModal();
     expect(modal.modalType).toBe('nuvCredits');
     expect(modal.nuvCreditsPercent).toBe('5');
     expect(modal.order?.uuid).toBe(SPEI_ORDER_MX);
     expect(modal.order?.lastPayment?.agreementData.clabe).toMatch(/^6461800000000/);
-    expect(value(await repository.getPaymentModal()).modalType).toBe('none');
+    expect((await repository.getPaymentModal()).modalType).toBe('none');
   });
 
   it('tells about the moved deliveries once', async () => {
-    const change = value(await mexican.loadReprogramChanges());
+    const change = await mexican.loadReprogramChanges();
     expect(change.visible).toBe(true);
     expect(change.orderUuid).toBe(MOVED_ORDER_MX);
     expect(change.code).toBe('MX7004');
     expect(change.shipments.map((shipment) => shipment.warehouseName)).not.toContain('');
     expect(change.shipments.length).toBeGreaterThan(0);
-    expect(value(await mexican.loadReprogramChanges()).visible).toBe(false);
+    expect((await mexican.loadReprogramChanges()).visible).toBe(false);
   });
 
   it('gives the first four recommended categories in the order received', async () => {
-    const categories = value(await repository.loadMostViewCategories());
+    const categories = await repository.loadMostViewCategories();
     expect(categories).toHaveLength(4);
     expect(categories.map((category) => category.name)).toEqual([
       'Herramientas eléctricas',
@@ -322,7 +319,6 @@ describe('the home’s reminders of orders', () => {
     },
   ])('$name', async ({ call, path, body, status, result }) => {
     await script(origin, { method: 'GET', path: `/api/one${path}`, status: status ?? 200, body });
-    const got: Result<unknown> = await call();
-    expect(failed(got)).toBe(result === 'failure');
+    expect(await failed(call())).toBe(result === 'failure');
   });
 });

@@ -5,7 +5,6 @@ import { Banner } from '@/core/models/catalog-references.ts';
 import { Coupon } from '@/core/models/coupon.ts';
 import { asList, asObject, isJsonObject, type JsonMap } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import { MostViewCategory } from './most-view-category.ts';
@@ -95,11 +94,11 @@ interface Read<T> {
 
 const PAGE_OF = (size: number) => ({ size, page: 0 });
 
-/** The home sections' data access: every call gives a success or a failure, and never throws. */
+/** The home sections' data access. A failed request, or an answer that does not read, throws. */
 export class HomeRepository {
   constructor(private readonly deps: HomeRepositoryDeps) {}
 
-  getAllSellers(): Promise<Result<SellerModel[]>> {
+  getAllSellers(): Promise<SellerModel[]> {
     return this.readList({
       path: HOME_PATHS.sellers,
       cached: true,
@@ -109,7 +108,7 @@ export class HomeRepository {
     });
   }
 
-  loadBanners(): Promise<Result<Banner[]>> {
+  loadBanners(): Promise<Banner[]> {
     return this.readList({
       path: HOME_PATHS.banners,
       cached: true,
@@ -119,19 +118,19 @@ export class HomeRepository {
     });
   }
 
-  loadNewProducts(): Promise<Result<Product[]>> {
+  loadNewProducts(): Promise<Product[]> {
     return this.products(HOME_PATHS.newProducts, 8);
   }
 
-  loadRecentlyViewed(): Promise<Result<Product[]>> {
+  loadRecentlyViewed(): Promise<Product[]> {
     return this.products(HOME_PATHS.recentlyViewed, 8);
   }
 
-  loadPromotions(): Promise<Result<Product[]>> {
+  loadPromotions(): Promise<Product[]> {
     return this.products(HOME_PATHS.promotions, 7);
   }
 
-  getCoupons(): Promise<Result<Coupon[]>> {
+  getCoupons(): Promise<Coupon[]> {
     return this.readList({
       path: HOME_PATHS.coupons,
       cached: true,
@@ -141,7 +140,7 @@ export class HomeRepository {
     });
   }
 
-  loadMightInterestYou(): Promise<Result<YouMightInterestProduct[]>> {
+  loadMightInterestYou(): Promise<YouMightInterestProduct[]> {
     return this.readList({
       path: HOME_PATHS.mightInterestYou,
       cached: true,
@@ -151,8 +150,8 @@ export class HomeRepository {
     });
   }
 
-  /** The order in progress that comes next; no order in progress (a 204, or no "order") is a failure. */
-  loadNearestOrder(): Promise<Result<ApiOrder>> {
+  /** The order in progress that comes next; no order in progress (a 204, or no "order") throws. */
+  loadNearestOrder(): Promise<ApiOrder> {
     return this.get(
       HOME_PATHS.nearestOrder,
       undefined,
@@ -165,32 +164,31 @@ export class HomeRepository {
     );
   }
 
-  getPaymentModal(): Promise<Result<PaymentModal>> {
+  getPaymentModal(): Promise<PaymentModal> {
     return this.get(HOME_PATHS.paymentModal, undefined, false, (answer) => PaymentModal.fromJson(answer));
   }
 
-  loadReprogramChanges(): Promise<Result<ReprogramChange>> {
+  loadReprogramChanges(): Promise<ReprogramChange> {
     return this.get(HOME_PATHS.reprogramChanges, undefined, false, (answer) =>
       ReprogramChange.fromJson(answer),
     );
   }
 
-  /** The first four recommended categories; fewer than four is a failure. */
-  async loadMostViewCategories(): Promise<Result<MostViewCategory[]>> {
-    const result = await this.readList({
+  /** The first four recommended categories; fewer than four throws. */
+  async loadMostViewCategories(): Promise<MostViewCategory[]> {
+    const categories = await this.readList({
       path: HOME_PATHS.mostViewCategories,
       cached: true,
       list: 'recommended',
       missing: 'empty',
       element: (json) => MostViewCategory.fromJson(json),
     });
-    if (!result.isSuccess) return result;
-    if (result.value.length < MOST_VIEW_CATEGORIES)
-      return Failure.of(new Error(`${result.value.length} recommended categories`));
-    return new Success(result.value.slice(0, MOST_VIEW_CATEGORIES));
+    if (categories.length < MOST_VIEW_CATEGORIES)
+      throw new Error(`${categories.length} recommended categories`);
+    return categories.slice(0, MOST_VIEW_CATEGORIES);
   }
 
-  private products(path: string, size: number): Promise<Result<Product[]>> {
+  private products(path: string, size: number): Promise<Product[]> {
     return this.readList({
       path,
       query: PAGE_OF(size),
@@ -202,7 +200,7 @@ export class HomeRepository {
   }
 
   /** A GET whose answer is a list under `read.list`; an element that cannot be read fails the call. */
-  protected readList<T>(read: Read<T>): Promise<Result<T[]>> {
+  protected readList<T>(read: Read<T>): Promise<T[]> {
     return this.get(read.path, read.query, read.cached, (answer) => {
       const list = answer[read.list];
       if (list === undefined || list === null) {
@@ -213,27 +211,23 @@ export class HomeRepository {
     });
   }
 
-  /** A GET read from its JSON object answer; any failure on the way is the result's error. */
+  /** A GET read from its JSON object answer; any failure on the way throws. */
   protected async get<T>(
     path: string,
     query: QueryParameters | undefined,
     cached: boolean,
     read: (answer: JsonMap) => T,
     options: { noContent?: () => Error } = {},
-  ): Promise<Result<T>> {
-    try {
-      const address = this.deps.one() + path;
-      const config: RequestConfig = {
-        ...(cached ? this.deps.cacheOptions({ cacheDuration: HOME_CACHE_MS }) : {}),
-        ...(query ? { query } : {}),
-      };
-      // What the home reads as it loads, several of its parts read alike.
-      const answer = await this.deps.client().get<unknown>(address, reusingRecentAnswer(config));
-      if (answer.status === 204 && options.noContent) return new Failure(options.noContent());
-      if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
-      return new Success(read(answer.data));
-    } catch (error) {
-      return Failure.of(error);
-    }
+  ): Promise<T> {
+    const address = this.deps.one() + path;
+    const config: RequestConfig = {
+      ...(cached ? this.deps.cacheOptions({ cacheDuration: HOME_CACHE_MS }) : {}),
+      ...(query ? { query } : {}),
+    };
+    // What the home reads as it loads, several of its parts read alike.
+    const answer = await this.deps.client().get<unknown>(address, reusingRecentAnswer(config));
+    if (answer.status === 204 && options.noContent) throw options.noContent();
+    if (!isJsonObject(answer.data)) throw new Error('Invalid Response');
+    return read(answer.data);
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Success } from '@/core/models/result.ts';
 import {
   HOME_TYPE_LABELS,
   HomeBloc,
@@ -17,7 +16,7 @@ function makeBloc(orderCount: number, hasViewProduct: boolean) {
     {
       getAllSellers: async () => {
         sellerCalls.push(1);
-        return new Success([]);
+        return [];
       },
     },
     { orderCount, hasViewProduct },

@@ -73,7 +73,8 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
         if (!event.fullRefresh && shown instanceof HomeLoadedState && shown.homeType === homeType) return;
         emit(new HomeLoadingState());
         loading = true;
-        if (event.fullRefresh) void this.repository.getAllSellers();
+        // The sellers are read again for the sections that follow; a failed read is theirs to show.
+        if (event.fullRefresh) void this.repository.getAllSellers().catch(() => {});
         emit(new HomeLoadedState(homeType, event.fullRefresh));
       } catch {
         if (!loading) emit(new HomeLoadingState());

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import { ProductPrice } from '@/core/models/product-price.ts';
-import { Failure, Success } from '@/core/models/result.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { CartProductUtils, chooseAbandonedSeller, HomeAbandonedCartBloc } from './abandoned-cart.ts';
 import { suggestionCard } from './home-abandoned-cart.tsx';
@@ -75,8 +74,13 @@ describe('the abandoned-cart seller', () => {
 
   it('keeps the last sellers on the application state, and a failed load hides the card', async () => {
     const appConfig = { sellers: [] as readonly SellerModel[] };
-    const answers = [new Success([seller('a', 10)]), new Failure(new Error('down'))];
-    const bloc = new HomeAbandonedCartBloc(appConfig, { getAllSellers: async () => answers.shift()! });
+    const answers = [
+      async () => [seller('a', 10)],
+      async (): Promise<SellerModel[]> => {
+        throw new Error('down');
+      },
+    ];
+    const bloc = new HomeAbandonedCartBloc(appConfig, { getAllSellers: () => answers.shift()!() });
     await bloc.load();
     expect([bloc.state.recordName, appConfig.sellers.map((s) => s.uuid)]).toEqual([
       'LoadedHomeAbandonedCartState',
@@ -133,7 +137,8 @@ describe('the home’s abandoned-cart step', () => {
       {
         getAllSellers: async () => {
           calls++;
-          return failNext ? new Failure(new Error('down')) : new Success([seller('a', 100_000)]);
+          if (failNext) throw new Error('down');
+          return [seller('a', 100_000)];
         },
       },
     );
@@ -148,7 +153,7 @@ describe('the home’s abandoned-cart step', () => {
 
   it('asks once for a cart update that comes while the sellers are on their way', async () => {
     let calls = 0;
-    let answer: (sellers: Success<SellerModel[]>) => void = () => {};
+    let answer: (sellers: SellerModel[]) => void = () => {};
     const bloc = new HomeAbandonedCartBloc(
       { sellers: [] },
       {
@@ -160,7 +165,7 @@ describe('the home’s abandoned-cart step', () => {
     );
     bloc.followCart(withLines, false);
     bloc.followCart(withLines, false);
-    answer(new Success([seller('a', 100_000)]));
+    answer([seller('a', 100_000)]);
     await Promise.resolve();
     expect([calls, bloc.state.recordName]).toEqual([1, 'LoadedHomeAbandonedCartState']);
   });

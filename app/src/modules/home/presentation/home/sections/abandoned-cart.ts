@@ -104,14 +104,10 @@ export class HomeAbandonedCartBloc extends Cubit<SectionState<AbandonedCartModel
     const model = () => this.state.model;
     this.emit(new SectionState('loading', model(), 'LoadingHomeAbandonedCartState'));
     try {
-      const result = await this.repository.getAllSellers();
+      const sellers = await this.repository.getAllSellers();
       if (this.isClosed) return;
-      if (!result.isSuccess) {
-        this.emit(new SectionState('failed', model(), 'ErrorLoadingHomeAbandonedCartState'));
-        return;
-      }
-      this.appConfig.sellers = result.value;
-      this.emit(new SectionState('loaded', { sellers: result.value }, 'LoadedHomeAbandonedCartState'));
+      this.appConfig.sellers = sellers;
+      this.emit(new SectionState('loaded', { sellers }, 'LoadedHomeAbandonedCartState'));
     } catch {
       if (!this.isClosed)
         this.emit(new SectionState('failed', model(), 'ErrorLoadingHomeAbandonedCartState'));

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { HomeSectionBloc, sectionNames } from './home-section-bloc.ts';
 
 /** A section whose loads answer, in turn, with the given outcomes. */
@@ -8,10 +7,11 @@ function section(outcomes: readonly (readonly string[] | 'failure' | 'throws')[]
   const bloc = new HomeSectionBloc<{ items: readonly string[] }, string[]>(
     { items: [] },
     sectionNames('HomeThing'),
-    async (): Promise<Result<string[]>> => {
+    async (): Promise<string[]> => {
       const outcome = outcomes[call++];
       if (outcome === 'throws') throw new Error('broken');
-      return outcome === 'failure' ? new Failure(new Error('no')) : new Success([...outcome]);
+      if (outcome === 'failure') throw new Error('no');
+      return [...outcome];
     },
     (_model, items) => ({ items }),
   );

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
-import type { Result } from '@/core/models/result.ts';
 
 export type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed' | 'disabled';
 
@@ -32,14 +31,15 @@ export const sectionNames = (section: string): SectionNames => ({
 
 /**
  * The controller of a home section: its load emits the loading state, then the loaded state with
- * the model changed by the answer, or the failed state with the model as it was. It reports nothing.
+ * the model changed by the answer, or, when the read throws, the failed state with the model as it
+ * was. It reports nothing.
  * Loads are not queued: when two overlap, the one that ends last decides the state.
  */
 export class HomeSectionBloc<M, V> extends Cubit<SectionState<M>> {
   constructor(
     initial: M,
     private readonly names: SectionNames,
-    private readonly fetch: () => Promise<Result<V>>,
+    private readonly fetch: () => Promise<V>,
     private readonly apply: (model: M, value: V) => M,
   ) {
     super(new SectionState('initial', initial, names.initial ?? 'InitialState'));
@@ -52,13 +52,9 @@ export class HomeSectionBloc<M, V> extends Cubit<SectionState<M>> {
   async load(): Promise<void> {
     this.emit(new SectionState('loading', this.model, this.names.loading));
     try {
-      const result = await this.fetch();
+      const value = await this.fetch();
       if (this.isClosed) return;
-      if (!result.isSuccess) {
-        this.emit(new SectionState('failed', this.model, this.names.failed));
-        return;
-      }
-      this.emit(new SectionState('loaded', this.apply(this.model, result.value), this.names.loaded));
+      this.emit(new SectionState('loaded', this.apply(this.model, value), this.names.loaded));
     } catch {
       if (!this.isClosed) this.emit(new SectionState('failed', this.model, this.names.failed));
     }

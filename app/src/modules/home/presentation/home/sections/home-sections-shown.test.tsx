@@ -5,8 +5,8 @@ import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
+import type { Banner } from '@/core/models/catalog-references.ts';
 import { Coupon } from '@/core/models/coupon.ts';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Lookup } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -56,9 +56,12 @@ const categories = (count: number) =>
     MostViewCategory.fromJson({ uuid: `c-${index}`, name: `Categoría ${index}`, images: { big: 'b.png' } }),
   );
 const answers =
-  <T,>(...results: Result<T>[]) =>
-  async () =>
-    results.shift() ?? Failure.of(new Error('none'));
+  <T,>(...outcomes: (T | Error)[]) =>
+  async (): Promise<T> => {
+    const next = outcomes.shift() ?? new Error('none');
+    if (next instanceof Error) throw next;
+    return next;
+  };
 
 interface Case {
   name: string;
@@ -94,7 +97,7 @@ const cases: Case[] = [
     name: 'no coupons: no coupons banner',
     view: <HomeCoupon />,
     make: () => {
-      const bloc = new HomeCouponBloc({ getCoupons: answers<Coupon[]>(new Success([])) });
+      const bloc = new HomeCouponBloc({ getCoupons: answers<Coupon[]>([]) });
       return { key: HomeCouponBloc, bloc, run: () => bloc.load() };
     },
     shown: undefined,
@@ -104,7 +107,7 @@ const cases: Case[] = [
     view: <HomeCoupon />,
     make: () => {
       const bloc = new HomeCouponBloc({
-        getCoupons: answers(new Success([Coupon.fromJson({ code: 'BIENVENIDO' })])),
+        getCoupons: answers([Coupon.fromJson({ code: 'BIENVENIDO' })]),
       });
       return { key: HomeCouponBloc, bloc, run: () => bloc.load() };
     },
@@ -114,7 +117,7 @@ const cases: Case[] = [
     name: 'banners that fail on a first load: no carousel, only its margin',
     view: <HomeBanner />,
     make: () => {
-      const bloc = new HomeBannerBloc({ loadBanners: answers(Failure.of(new Error('503'))) });
+      const bloc = new HomeBannerBloc({ loadBanners: answers<Banner[]>(new Error('503')) });
       return { key: HomeBannerBloc, bloc, run: () => bloc.load() };
     },
     shown: undefined,
@@ -125,9 +128,7 @@ const cases: Case[] = [
     view: <HomeMostViewedCategories />,
     make: () => {
       const bloc = new HomeMostViewedCategoriesBloc({
-        loadMostViewCategories: answers<MostViewCategory[]>(
-          Failure.of(new Error('3 recommended categories')),
-        ),
+        loadMostViewCategories: answers<MostViewCategory[]>(new Error('3 recommended categories')),
       });
       return { key: HomeMostViewedCategoriesBloc, bloc, run: () => bloc.load() };
     },
@@ -138,7 +139,7 @@ const cases: Case[] = [
     view: <HomeMostViewedCategories />,
     make: () => {
       const bloc = new HomeMostViewedCategoriesBloc({
-        loadMostViewCategories: answers(new Success(categories(4)), Failure.of(new Error('503'))),
+        loadMostViewCategories: answers(categories(4), new Error('503')),
       });
       return {
         key: HomeMostViewedCategoriesBloc,

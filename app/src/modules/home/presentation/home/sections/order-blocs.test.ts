@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Failure, type Result, Success } from '@/core/models/result.ts';
 import { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import { PaymentModal } from '../../../data/payment-modal.ts';
 import { ReprogramChange } from '../../../data/reprogram-change.ts';
@@ -55,19 +54,21 @@ describe('the nearest order in progress', () => {
   it.each([
     {
       name: 'an order with a delivery shows',
-      answer: (): Result<ApiOrder> => new Success(ApiOrder.fromJson(orderJson())),
+      answer: (): ApiOrder => ApiOrder.fromJson(orderJson()),
       last: 'LoadedHomeNearestOrderState',
       order: 'order-1',
     },
     {
       name: 'no order in progress fails',
-      answer: (): Result<ApiOrder> => Failure.of(new Error('')),
+      answer: (): ApiOrder => {
+        throw new Error('');
+      },
       last: 'ErrorLoadingHomeNearestOrderState',
       order: undefined,
     },
     {
       name: 'an order without deliveries cannot be shown and fails',
-      answer: (): Result<ApiOrder> => new Success(ApiOrder.fromJson(orderJson({ deliveries: [] }))),
+      answer: (): ApiOrder => ApiOrder.fromJson(orderJson({ deliveries: [] })),
       last: 'ErrorLoadingHomeNearestOrderState',
       order: undefined,
     },
@@ -78,11 +79,13 @@ describe('the nearest order in progress', () => {
   });
 
   it('keeps the order shown when a reload finds none', async () => {
-    const answers: Result<ApiOrder>[] = [
-      new Success(ApiOrder.fromJson(orderJson())),
-      Failure.of(new Error('')),
+    const answers = [
+      async () => ApiOrder.fromJson(orderJson()),
+      async (): Promise<ApiOrder> => {
+        throw new Error('');
+      },
     ];
-    const bloc = new HomeNearestOrderBloc(appConfig, { loadNearestOrder: async () => answers.shift()! });
+    const bloc = new HomeNearestOrderBloc(appConfig, { loadNearestOrder: () => answers.shift()!() });
     await bloc.load();
     await bloc.load();
     expect(bloc.state.recordName).toBe('ErrorLoadingHomeNearestOrderState');
@@ -115,8 +118,10 @@ describe('the pending-payment check', () => {
     { name: 'a failed call', body: undefined, last: 'ErrorModalState' },
   ])('$name ends in $last', async ({ body, last }) => {
     const bloc = new PendingPaymentModalBloc({
-      getPaymentModal: async () =>
-        body ? new Success(PaymentModal.fromJson(body)) : Failure.of(new Error('503')),
+      getPaymentModal: async () => {
+        if (!body) throw new Error('503');
+        return PaymentModal.fromJson(body);
+      },
     });
     expect(await phases(bloc)).toEqual(['LoadingModalState', last]);
   });
@@ -126,10 +131,16 @@ describe('the rescheduled order', () => {
   it.each([
     {
       name: 'a change to tell',
-      answer: () => new Success(ReprogramChange.fromJson({ visible: true })),
+      answer: (): ReprogramChange => ReprogramChange.fromJson({ visible: true }),
       last: 'LoadedReprogramState',
     },
-    { name: 'a failed call', answer: () => Failure.of(new Error('503')), last: 'ErrorLoadingReprogramState' },
+    {
+      name: 'a failed call',
+      answer: (): ReprogramChange => {
+        throw new Error('503');
+      },
+      last: 'ErrorLoadingReprogramState',
+    },
   ])('$name', async ({ answer, last }) => {
     const bloc = new ReprogramOrderDialogBloc({ loadReprogramChanges: async () => answer() });
     expect(await phases(bloc)).toEqual(['LoadingReprogramState', last]);
