@@ -72,27 +72,14 @@ describe('product detail', () => {
   }
 
   /**
-   * Starts the application at a detail address. The start-up now and then lands a signed-in start on
-   * the dashboard instead of the address it was given (a start-up matter, not the detail's); the
-   * address is then opened once more.
+   * Starts the application at a detail address. When the detail's code comes after the start-up
+   * decision (as on a busy machine), the home is shown first and the detail opens above it once its
+   * code is in: the detail is waited for, not the first page drawn.
    */
   async function openAt(address: string): Promise<void> {
     const { page, origin } = phone;
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await page.goto(`${origin}${address}`);
-      const shown = await Promise.race([
-        page
-          .getByTestId('detail-body')
-          .waitFor()
-          .then(() => 'detail'),
-        page
-          .getByTestId('home-page')
-          .waitFor()
-          .then(() => 'home'),
-      ]);
-      if (shown === 'detail') return;
-    }
-    throw new Error(`the application did not open ${address}`);
+    await page.goto(`${origin}${address}`);
+    await page.getByTestId('detail-body').waitFor();
   }
 
   const offer = (page: Page, seller: string) =>
