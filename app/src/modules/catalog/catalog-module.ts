@@ -20,14 +20,12 @@ import { PageNameSection } from './data/catalog-enums.ts';
 import { CatalogRepository } from './data/catalog-repository.ts';
 import { CategoriesBannersRepository } from './data/categories-banners-repository.ts';
 import { CategoryListRepository } from './data/category-list-repository.ts';
+import { FavoritesRepository } from './data/favorites-repository.ts';
 import { ProductListRepository } from './data/product-list-repository.ts';
 import { Bloc as FilterDrawerBloc } from './presentation/catalog-filter-drawer/catalog-filter-drawer-bloc.ts';
 import { CatalogCubit, CatalogUseCase } from './presentation/catalog-page/catalog-cubit.ts';
 import { CategoryChildrenAndSuggestionBloc } from './presentation/categories/category-blocs.ts';
-import {
-  Bloc as FavoritesBloc,
-  Repository as FavoritesRepository,
-} from './presentation/favorites/favorites-bloc.ts';
+import { Bloc as FavoritesBloc } from './presentation/favorites/favorites-bloc.ts';
 import { Page as FavoritesPage } from './presentation/favorites/favorites-page.tsx';
 import { ProductListBloc } from './presentation/product-list/product-list-bloc.ts';
 import { ProductListPage, pageSectionOf } from './presentation/product-list/product-list-page.tsx';

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/core/models/product.ts';
-import {
-  Bloc,
-  FailState,
-  GetFavoritesEvent,
-  GetMoreFavoritesEvent,
-  type Repository,
-  SuccessState,
-} from './favorites-bloc.ts';
+import type { FavoritesRepository } from '../../data/favorites-repository.ts';
+import { Bloc, FailState, GetFavoritesEvent, GetMoreFavoritesEvent, SuccessState } from './favorites-bloc.ts';
 
 const many = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => Product.fromJson({ uuid: `${prefix}${i}`, name: prefix }));
@@ -21,7 +15,7 @@ function blocOver(pages: readonly (readonly Product[] | 'fail')[]) {
       if (got === 'fail') throw new Error('offline');
       return [...got];
     },
-  } as unknown as Repository;
+  } as unknown as FavoritesRepository;
   return { bloc: new Bloc(repository), asked };
 }
 const done = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -88,7 +82,7 @@ describe('favourites controller', () => {
         if (page === 1) await new Promise<void>((resolve) => (release = resolve));
         return many(`p${page}-`, 10);
       },
-    } as unknown as Repository);
+    } as unknown as FavoritesRepository);
     bloc.add(new GetFavoritesEvent(false));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SuccessState));
     await vi.advanceTimersByTimeAsync(150);

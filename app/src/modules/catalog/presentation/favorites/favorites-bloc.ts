@@ -1,28 +1,13 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { throttleDroppable } from '@/core/bloc/transformers.ts';
-import { absoluteUrl } from '@/core/http/absolute-url.ts';
-import { asList, asObject } from '@/core/models/json.ts';
-import { Product } from '@/core/models/product.ts';
+import type { Product } from '@/core/models/product.ts';
 import { deepEquals, ValueRecord } from '@/core/models/record.ts';
-import type { CatalogHttp } from '../../data/catalog-repository.ts';
+import type { FavoritesRepository } from '../../data/favorites-repository.ts';
 import { distinctByUuid } from '../product-list/product-list-bloc.ts';
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** A page of fewer favourites than this is the last. */
 export const FAVORITES_LAST_BELOW = 5;
-
-/** The signed-in customer's favourites, ten a page; failures reach the caller. */
-export class Repository {
-  constructor(private readonly http: CatalogHttp) {}
-
-  async getFavorites(page: number): Promise<Product[]> {
-    const answer = await this.http
-      .client()
-      .get(`${absoluteUrl(this.http.one())}/vud/v1/catlg/agg/pdcts/faves`, { query: { page, size: 10 } });
-    const json = asObject(answer.data, '(answer)');
-    return asList((value, key) => Product.fromJson(asObject(value, key)))(json.products, 'products');
-  }
-}
 
 interface ModelData {
   products: readonly Product[];
@@ -75,7 +60,7 @@ export class GetMoreFavoritesEvent extends Event {}
 
 /** The favourites list, kept for the signed-in area's life. */
 export class Bloc extends EventBloc<Event, State> {
-  constructor(private readonly repository: Repository) {
+  constructor(private readonly repository: FavoritesRepository) {
     super(new InitialState({ model: Model.initial }));
     this.on(GetFavoritesEvent, async (event, emit) => {
       emit(new LoadingState({ model: this.state.model.copyWith({ page: 0 }) }));
