@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
@@ -124,7 +125,11 @@ const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>>
  */
 const FIRST_SCREEN_SECTIONS = 5;
 
-function Section(props: { section: HomeSection; belowFirstScreen: boolean }): ReactElement {
+/** One section; drawn again only for its own data, not each time the page is (a scroll, a pull). */
+const Section = memo(function Section(props: {
+  section: HomeSection;
+  belowFirstScreen: boolean;
+}): ReactElement {
   const { section } = props;
   if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
   const View = SECTION_VIEWS[section.name];
@@ -143,7 +148,10 @@ function Section(props: { section: HomeSection; belowFirstScreen: boolean }): Re
       </DrawPlaceContext.Provider>
     </div>
   );
-}
+});
+
+/** The quick access, which follows the header's controllers by itself. */
+const QuickAccess = memo(QuickCatalogAccessButtons);
 
 /** The document's scroll offset while `home` is drawn; another page or tab scrolling it is not the home's. */
 function useWindowScroll(
@@ -425,7 +433,7 @@ export function HomeBody(props: { refreshController: RefreshSignal }): ReactElem
               <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={24} height={24} />
             </div>
           )}
-          <QuickCatalogAccessButtons />
+          <QuickAccess />
           <div className="home-page__sections" data-testid="home-sections">
             {sections.map((section, index) => (
               <Section
