@@ -108,14 +108,8 @@ export class ProfileModule extends Module {
     Route.lazyModule('/address', () =>
       import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
     ),
-    Route.lazyModule('/support', () =>
-      import('./presentation/profile-children-modules.ts').then((m) => new m.SupportModule()),
-    ),
-    Route.lazyModule('/referred', () =>
-      import('./presentation/profile-children-modules.ts').then((m) => new m.ReferredModule()),
-    ),
-    Route.lazyModule('/delete', () =>
-      import('./presentation/profile-children-modules.ts').then((m) => new m.DeleteModule()),
-    ),
+    Route.lazyModule('/support', () => import('./support-module.ts').then((m) => new m.SupportModule())),
+    Route.lazyModule('/referred', () => import('./referred-module.ts').then((m) => new m.ReferredModule())),
+    Route.lazyModule('/delete', () => import('./delete-module.ts').then((m) => new m.DeleteModule())),
   ];
 }

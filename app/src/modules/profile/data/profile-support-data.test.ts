@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
-import { Repository as OrderHelpRepository } from '../presentation/support/support-orders-bloc.ts';
 import { Repository as AboutRepository, ORDERS_PATH, ordersOf } from './about-repository.ts';
 import { Repository as DeleteRepository } from './delete-repository.ts';
+import { SupportOrdersRepository as OrderHelpRepository } from './support-orders-repository.ts';
 
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const ENABLED_CO_CELLPHONE = '3000000107';

@@ -1,26 +1,12 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
-import type { HttpChain } from '@/core/http/http-chain.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import type { OrderProfile } from '../../data/about-records.ts';
-import { ORDERS_PATH, ordersOf } from '../../data/about-repository.ts';
+import { SupportOrdersRepository } from '../../data/support-orders-repository.ts';
 
-/** The statuses the order help asks for. */
-export const HELP_STATUSES = ['authorized', 'pending', 'in_transit', 'delivered', 'completed'] as const;
 const IN_PROGRESS = new Set(['authorized', 'preparing', 'in_transit', 'delivered', 'picked']);
 const SHOWN_PER_TAB = 3;
-
-/** The client's most recent orders, for the order help. */
-export class Repository {
-  constructor(private readonly http: { readonly dio: HttpChain }) {}
-
-  /** The first page of ten orders, newest first. */
-  async getOrders(): Promise<OrderProfile[]> {
-    const answer = await this.http.dio.post(ORDERS_PATH, { limit: 10, page: 0, status: [...HELP_STATUSES] });
-    return ordersOf(answer.data);
-  }
-}
 
 interface ModelData {
   delivered: readonly OrderProfile[];
@@ -66,7 +52,7 @@ export class LoadEvent extends Event {}
 
 /** The signed-in area's order help controller: its last lists stay between visits. */
 export class Bloc extends EventBloc<Event, State> {
-  constructor(private readonly repository: Pick<Repository, 'getOrders'>) {
+  constructor(private readonly repository: Pick<SupportOrdersRepository, 'getOrders'>) {
     super(new InitialState({ model: Model.initial() }));
     this.on(LoadEvent, async (_event, emit) => {
       emit(new LoadingState({ model: this.state.model }));
@@ -81,5 +67,5 @@ export class Bloc extends EventBloc<Event, State> {
 
 /** The signed-in area's order help controller over a new repository. */
 export function createOrdersBloc(injector: Injector): Bloc {
-  return new Bloc(new Repository(injector.get(NuvHttpClient)));
+  return new Bloc(new SupportOrdersRepository(injector.get(NuvHttpClient)));
 }
