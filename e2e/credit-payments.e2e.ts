@@ -52,6 +52,8 @@ describe('credit payments', () => {
 
   beforeEach(async () => {
     phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] });
+    // A step that never comes fails on its own line, not on the test's time-out.
+    phone.page.setDefaultTimeout(20_000);
     await phone.page.goto(`${phone.origin}/`);
     await hook('PUT', 'remote-config', { checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
   });
@@ -212,10 +214,12 @@ describe('credit payments', () => {
     const copy = referenceLine.getByTestId('credinuv-copy_code');
     expect(await copy.textContent()).toBe('Copiar código');
     expect(await copy.locator('[src$="/copy-paste.svg"], [style*="/copy-paste.svg"]').count()).toBe(1);
+    // The toast shows for a few seconds: watched from before the tap, so a slow clipboard read cannot outlast it.
+    const copied = page.getByText('Código copiado exitosamente').first().waitFor({ timeout: 20_000 });
     await copy.click();
     const code = (await referenceLine.locator('.credit-code__value').textContent()) ?? '';
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-    await page.getByText('Código copiado exitosamente').first().waitFor();
+    await copied;
     expect(await pending.getByTestId('credinuv-reference_pending_payment-amount').textContent()).toMatch(
       /\$1\s?500\.00/,
     );

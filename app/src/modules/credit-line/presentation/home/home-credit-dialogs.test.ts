@@ -1,6 +1,15 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { pendingPaymentAlertOf, walkthroughSteps } from './home-credit-dialogs.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { HomeKeys } from './balance/balance-card.tsx';
+import {
+  pendingPaymentAlertOf,
+  showTutorial,
+  TUTORIAL_TARGET_WAIT_MS,
+  walkthroughSteps,
+} from './home-credit-dialogs.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 
@@ -32,5 +41,71 @@ describe('the walkthrough', () => {
       'para brindarte una experiencia',
       'completa en NUV.',
     ]);
+  });
+});
+
+describe('the walkthrough from its welcome card', () => {
+  const removeTargets = () => {
+    for (const element of document.body.querySelectorAll('[data-home-target]')) element.remove();
+  };
+  afterEach(() => {
+    act(() => NuvDialogs.closeAll());
+    cleanup();
+    vi.useRealTimers();
+    removeTargets();
+  });
+
+  /** Draws (again) the two elements the steps light, as the balance card does after each load. */
+  const drawTargets = () => {
+    for (const testId of [HomeKeys.homeBalanceAvailable, HomeKeys.homeCupoActions]) {
+      document.querySelector(`[data-testid="${testId}"]`)?.remove();
+      const element = document.createElement('div');
+      element.dataset.testid = testId;
+      element.dataset.homeTarget = '';
+      document.body.append(element);
+    }
+  };
+  const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+  const stepShown = () => screen.queryByTestId('vds-organisms-tutorial-card')?.textContent ?? '';
+
+  it.each([
+    { name: 'the amount is on screen', before: drawTargets, after: () => {} },
+    { name: 'the balance is reloading, its amount a skeleton', before: removeTargets, after: drawTargets },
+  ])('goes through both steps and completes once when $name at "Continuar"', async ({ before, after }) => {
+    render(createElement(NuvDialogHost));
+    drawTargets();
+    const completed = vi.fn();
+    act(() => void showTutorial(completed));
+    before();
+    click('credinuv-home-tutorial-continue');
+    await act(async () => after());
+    expect(stepShown()).toContain('1 de 2');
+    // A reload between the steps redraws the actions: the second step lights the new ones.
+    drawTargets();
+    click('vds-organisms-tutorial-next');
+    expect(stepShown()).toContain('2 de 2');
+    click('vds-organisms-tutorial-next');
+    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
+    expect(completed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends without completing when the amount never comes back, and a leave stops the wait', async () => {
+    vi.useFakeTimers();
+    render(createElement(NuvDialogHost));
+    const completed = vi.fn();
+    act(() => void showTutorial(completed));
+    click('credinuv-home-tutorial-continue');
+    act(() => vi.advanceTimersByTime(TUTORIAL_TARGET_WAIT_MS));
+    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
+    expect(completed).not.toHaveBeenCalled();
+
+    let leave = () => {};
+    act(() => {
+      leave = showTutorial(completed);
+    });
+    click('credinuv-home-tutorial-continue');
+    act(() => leave());
+    await act(async () => drawTargets());
+    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
   });
 });

@@ -35,9 +35,43 @@ export function pendingPaymentAlertOf(countryCode: string, type: string): Pendin
 export const stepText = (step: number, total: number) =>
   `${step} ${CuponuvUiValues.ofText.toLowerCase()} ${total}`;
 
+const elementOf = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+
+/** The element on screen when the walkthrough looks, not when its steps were made: a reload redraws it. */
 const elementRef = (testId: string): RefObject<HTMLElement | null> => ({
-  current: document.querySelector<HTMLElement>(`[data-testid="${testId}"]`),
+  get current() {
+    return elementOf(testId);
+  },
 });
+
+/** How long "Continuar" waits for the available amount that a reload of the balance is redrawing. */
+export const TUTORIAL_TARGET_WAIT_MS = 10_000;
+
+/**
+ * Runs `then` once the element of `testId` is in the document, at once when it already is, or
+ * after `TUTORIAL_TARGET_WAIT_MS` without it; the returned action stops the wait.
+ */
+function whenOnScreen(testId: string, then: () => void): () => void {
+  if (elementOf(testId) !== null) {
+    then();
+    return () => {};
+  }
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  const observer = new MutationObserver(() => {
+    if (elementOf(testId) === null) return;
+    stop();
+    then();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const timer = setTimeout(() => {
+    stop();
+    then();
+  }, TUTORIAL_TARGET_WAIT_MS);
+  return stop;
+}
 
 /** The two steps of the walkthrough, on the available amount and on the actions. */
 export function walkthroughSteps(): NuvTutorialStep[] {
@@ -74,6 +108,7 @@ export function walkthroughSteps(): NuvTutorialStep[] {
 export function showTutorial(onCompleted: () => void): () => void {
   let leaving = false;
   let onLast = false;
+  let stopWaiting = () => {};
   const welcome = NuvDialogs.open<void>({
     barrierColor: BARRIER,
     barrierDismissible: false,
@@ -92,11 +127,14 @@ export function showTutorial(onCompleted: () => void): () => void {
             label={CuponuvUiValues.continueText}
             onPressed={() => {
               welcome.close();
-              const steps = walkthroughSteps();
-              steps[0] = { ...steps[0], onNext: () => (onLast = true) };
-              NuvTutorial.showSteps(() => {
-                if (onLast && !leaving) onCompleted();
-              }, steps);
+              // The balance may be reloading under the card, its amount a skeleton for a moment.
+              stopWaiting = whenOnScreen(HomeKeys.homeBalanceAvailable, () => {
+                const steps = walkthroughSteps();
+                steps[0] = { ...steps[0], onNext: () => (onLast = true) };
+                NuvTutorial.showSteps(() => {
+                  if (onLast && !leaving) onCompleted();
+                }, steps);
+              });
             }}
           />
         </div>
@@ -105,6 +143,7 @@ export function showTutorial(onCompleted: () => void): () => void {
   });
   return () => {
     leaving = true;
+    stopWaiting();
     welcome.close();
     NuvTutorial.close();
   };
