@@ -9,7 +9,11 @@ import type { DirectDebitAccountsBloc } from './presentation/direct-debit/accoun
 import type { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
 import type { DirectDebitTycBloc } from './presentation/direct-debit/tyc/direct-debit-tyc-bloc.ts';
 import type { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
+import type { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
+import type { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
+import type { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
 import type { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
+import type { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import type { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
 import type { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
 
@@ -49,3 +53,17 @@ export const PSE_ONBOARDING_BLOC = new BindKey<(uuid: string) => PseOnboardingBl
 export const JUST_PAY_PAYMENTS_BLOC = new BindKey<() => PaymentsBloc>('paymentMethods.justPayPaymentsBloc');
 /** Makes the controller a visit of the direct pay page finds the method it pays with by. */
 export const JUST_PAY_BLOC = new BindKey<() => JustPayBloc>('paymentMethods.justPayBloc');
+/** Makes a new summary controller for each visit of a partly paid order's summary, for the order `orderUuid`. */
+export const FLEX_SUMMARY_BLOC = new BindKey<(orderUuid: string) => FlexSummaryBloc>(
+  'paymentMethods.flexSummaryBloc',
+);
+/** Makes a new status controller for each visit of a partial payment's status, for the payment `uuid`. */
+export const FLEX_STATUS_BLOC = new BindKey<(uuid: string) => FlexStatusBloc>(
+  'paymentMethods.flexStatusBloc',
+);
+/** Makes a new code controller for each visit of the Daviplata code page, for the payment's `status`. */
+export const OTP_DAVIPLATA_BLOC = new BindKey<(status: string) => OtpDaviplataBloc>(
+  'paymentMethods.otpDaviplataBloc',
+);
+/** Makes a new controller for each visit of the page that pays a payment again. */
+export const RETRY_PAYMENT_BLOC = new BindKey<() => RetryPaymentBloc>('paymentMethods.retryPaymentBloc');

@@ -33,9 +33,13 @@ import {
   DIRECT_DEBIT_ACCOUNTS_BLOC,
   DIRECT_DEBIT_ONBOARDING_BLOC,
   DIRECT_DEBIT_TYC_BLOC,
+  FLEX_STATUS_BLOC,
+  FLEX_SUMMARY_BLOC,
   JUST_PAY_BLOC,
   JUST_PAY_PAYMENTS_BLOC,
+  OTP_DAVIPLATA_BLOC,
   PSE_ONBOARDING_BLOC,
+  RETRY_PAYMENT_BLOC,
   SELECT_BANK_BLOC,
   SUBSIDIARY_MAP_BLOC,
 } from './payment-methods-binds.ts';
@@ -54,8 +58,12 @@ import { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
 import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
+import { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
+import { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
+import { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
 import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
+import { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
 import { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
 
@@ -215,7 +223,17 @@ export class CreditCardModule extends Module {
 /** The partial payment, its status and its summary, at "/b2b/payment_methods/pay/nuv". */
 export class FlexPaymentModule extends Module {
   /** The summary draws the placed order in the cart's order scope, over this feature's payment calls. */
-  override readonly binds = OrderScopeEntry.binds((injector) => injector.get(PaymentsRepository));
+  override readonly binds = [
+    ...OrderScopeEntry.binds((injector) => injector.get(PaymentsRepository)),
+    Bind.lazySingleton(
+      FLEX_SUMMARY_BLOC,
+      (injector) => (orderUuid: string) => new FlexSummaryBloc(injector.get(PaymentsRepository), orderUuid),
+    ),
+    Bind.lazySingleton(
+      FLEX_STATUS_BLOC,
+      (injector) => (uuid: string) => new FlexStatusBloc(injector.get(PaymentsRepository), uuid),
+    ),
+  ];
 
   override readonly routes = [
     Route.lazyPage(
@@ -442,6 +460,21 @@ export class MakePaymentModule extends Module {
         }),
     ),
     Bind.lazySingleton(JUST_PAY_BLOC, (injector) => () => new JustPayBloc(injector.get(MakePaymentDataBloc))),
+    Bind.lazySingleton(
+      OTP_DAVIPLATA_BLOC,
+      (injector) => (status: string) =>
+        new OtpDaviplataBloc(
+          injector.get(PaymentsRepository),
+          injector.get(PaymentMethodsRepository),
+          injector.get(MakePaymentDataBloc),
+          status,
+        ),
+    ),
+    Bind.lazySingleton(
+      RETRY_PAYMENT_BLOC,
+      (injector) => () =>
+        new RetryPaymentBloc(injector.get(MakePaymentDataBloc), injector.get(PaymentMethodsRepository)),
+    ),
   ];
 
   override readonly routes = [

@@ -1,21 +1,18 @@
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useState } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
-import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { countdownText } from '@/core/utils/countdown-text.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { OTP_DAVIPLATA_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
-  Bloc,
   ChangeCodeEvent,
   DAVIPLATA_CODE_LENGTH,
   ErrorSendingState,
@@ -41,18 +38,12 @@ export function OtpDaviplataPage(props: {
   paymentDataNew?: PaymentData;
   status: string;
 }): ReactElement {
-  const injector = useInjector();
-  const data = useInject(MakePaymentDataBloc);
-  const bloc = useMemo(
-    () =>
-      new Bloc(injector.get(PaymentsRepository), injector.get(PaymentMethodsRepository), data, props.status),
-    [injector, data, props.status],
-  );
+  const make = useInject(OTP_DAVIPLATA_BLOC);
+  const bloc = useOwnedBloc(() => make(props.status));
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
   const [touched, setTouched] = useState(false);
   useBackGuard(true);
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   const back = () => {
     overlay.close();

@@ -8,14 +8,14 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { OrderResultEntry } from '@/modules/cart/order-result-entry.tsx';
 import { FlexPaymentResult, type FlexStatusPageArguments } from '../../data/flex-payment-records.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { FLEX_STATUS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import '../status/payment-status.css';
 import { flexStatusEvent } from './flex-status-analytics.ts';
-import { Bloc, depositStatusOf, InitEvent, isEndState, type State } from './flex-status-bloc.ts';
+import { depositStatusOf, InitEvent, isEndState, type State } from './flex-status-bloc.ts';
 
 const REQUEST_TYPES = ['bank_transfer', 'subsidiary'];
 
@@ -39,7 +39,8 @@ export function FlexStatusPage(props: { arguments: FlexStatusPageArguments }): R
   const callbacks = useInject(MakePaymentCallbacksBloc);
   const data = useInject(MakePaymentDataBloc);
   const analytics = useInject(FlexPaymentAnalyticsBloc);
-  const bloc = useOwnedBloc(() => new Bloc(injector.get(PaymentsRepository), uuid));
+  const make = useInject(FLEX_STATUS_BLOC);
+  const bloc = useOwnedBloc(() => make(uuid));
   const ended = useRef(false);
   useBackGuard(true);
 

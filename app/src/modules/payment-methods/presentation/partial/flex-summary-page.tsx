@@ -15,14 +15,14 @@ import type {
   FlexPaymentResult,
   FlexSummaryPageArguments,
 } from '../../data/flex-payment-records.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { FLEX_SUMMARY_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
 import { FlexPaymentSummaryMultiDelivery } from '../widgets/flex-payment-summary.tsx';
 import { showFlexPaymentStatusDialog } from './flex-payment-status-dialog.tsx';
 import {
   type AnySummaryState,
-  Bloc,
+  type Bloc,
   FirstSplitState,
   LoadDataEvent,
   LoadedDataState,
@@ -134,7 +134,8 @@ export function FlexSummaryPage(props: { arguments: FlexSummaryPageArguments }):
   const args = props.arguments;
   const injector = useInjector();
   const area = useRef<HTMLDivElement>(null);
-  const bloc = useOwnedBloc(() => new Bloc(injector.get(PaymentsRepository), args.orderUuid));
+  const make = useInject(FLEX_SUMMARY_BLOC);
+  const bloc = useOwnedBloc(() => make(args.orderUuid));
   useBackGuard(true, () => void CartEntry.returnToInit(injector));
   useEffect(() => {
     bloc.add(new LoadDataEvent());

@@ -1,14 +1,12 @@
-import { type ReactElement, useEffect, useMemo } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useEffect } from 'react';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { RETRY_PAYMENT_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
-import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import {
-  Bloc,
   RetryPaymentEvent,
   RetryPaymentFailState,
   type RetryPaymentState,
@@ -19,13 +17,10 @@ import '../status/payment-status.css';
 /** Replicates the payment its arguments name, then follows the new one on the status page. */
 export function RetryPaymentPage(props: { paymentUuid: string }): ReactElement {
   const navigator = useNavigator();
-  const data = useInject(MakePaymentDataBloc);
   const callbacks = useInject(MakePaymentCallbacksBloc);
-  const repository = useInject(PaymentMethodsRepository);
-  const bloc = useMemo(() => new Bloc(data, repository), [data, repository]);
+  const bloc = useOwnedBloc(useInject(RETRY_PAYMENT_BLOC));
   useEffect(() => {
     bloc.add(new RetryPaymentEvent(props.paymentUuid));
-    return () => void bloc.close();
   }, [bloc, props.paymentUuid]);
   useBlocListener(bloc, (next: RetryPaymentState) => {
     if (next instanceof RetryPaymentSuccesState) {
