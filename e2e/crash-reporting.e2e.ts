@@ -2,21 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CrashEvent } from '../app/src/core/crashlytics/crash-reporting-services.ts';
-import type { SinkRecord } from '../backend/routes/sinks.ts';
+import type { Sink, SinkRecord } from '../backend/routes/sinks.ts';
+import { sinkRecordsOnce } from '../backend/test-backend.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
 
 /** The records a sink of the local back end has kept after `since`, once there are `count` of them. */
-async function kept(origin: string, sink: string, since: number, count: number): Promise<SinkRecord[]> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const records = (await (
-      await fetch(`${origin}/__test/sinks/${sink}?since=${since}`)
-    ).json()) as SinkRecord[];
-    if (records.length >= count) return records;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return [];
-}
+const kept = (origin: string, sink: Sink, since: number, count: number): Promise<SinkRecord[]> =>
+  sinkRecordsOnce(origin, sink, (records) => records.length >= count, since);
 
 const lastId = async (origin: string, sink: string) => {
   const records = (await (await fetch(`${origin}/__test/sinks/${sink}`)).json()) as SinkRecord[];

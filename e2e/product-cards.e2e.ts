@@ -43,15 +43,7 @@ describe('product cards and the cart page quantity control against the local bac
   const held = async (product: string) =>
     (await backendCart()).cart_products.find((line) => line.product_uuid === product)?.quantity ?? 0;
   /** Waits until the back end's cart holds `quantity` of `product`. */
-  const holds = async (product: string, quantity: number) => {
-    let last = -1;
-    for (let attempt = 0; attempt < 60; attempt++) {
-      last = await held(product);
-      if (last === quantity) return;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    expect(last).toBe(quantity);
-  };
+  const holds = (product: string, quantity: number) => expect.poll(() => held(product)).toBe(quantity);
 
   /** The quantity writes the back end received after request `since`. */
   const writesSince = async (since: number) => {
