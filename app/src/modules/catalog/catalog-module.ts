@@ -68,7 +68,12 @@ export class B2BCatalogModule extends Module {
     Bind.lazySingleton(
       CATALOG_FILTER_DRAWER_BLOC,
       (injector) => (brandUuid) =>
-        new FilterDrawerBloc(brandUuid, injector.get(Preferences), injector.get(CatalogRepository)),
+        new FilterDrawerBloc(
+          brandUuid,
+          injector.get(Preferences),
+          injector.get(CatalogRepository),
+          (error, reason) => catalogServices(injector).recordError(error, reason),
+        ),
     ),
     Bind.lazySingleton(
       CATEGORY_CHILDREN_BLOC,

@@ -71,6 +71,7 @@ export class SearchModule extends Module {
           setShowWalkthroughSearchFilter: () => preferences.setShowWalkthroughSearchFilter(),
         },
         injector.get(SearchEntry.CatalogRepository),
+        (error, reason) => catalogServices(injector).recordError(error, reason),
       );
     }),
   ];

@@ -67,10 +67,15 @@ export class SellersModule extends Module {
       SELLER_CATEGORY_N2_DRAWER_BLOC,
       (injector) => (categoryN2Uuid, sellerUuid) =>
         // The drawer's filter data is the level-3 categories' filters of the category in the seller.
-        new StorefrontEntry.CatalogFilterDrawerBloc('', injector.get(Preferences), {
-          getFilterData: async () =>
-            (await injector.get(SellersUseCase).getCategoriesN3(categoryN2Uuid, [], sellerUuid)).filters,
-        }),
+        new StorefrontEntry.CatalogFilterDrawerBloc(
+          '',
+          injector.get(Preferences),
+          {
+            getFilterData: async () =>
+              (await injector.get(SellersUseCase).getCategoriesN3(categoryN2Uuid, [], sellerUuid)).filters,
+          },
+          (error, reason) => catalogServices(injector).recordError(error, reason),
+        ),
     ),
   ];
 

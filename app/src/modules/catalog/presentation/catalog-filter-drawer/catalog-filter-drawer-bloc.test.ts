@@ -29,6 +29,7 @@ const DATA = FilterDataResponse.fromJson({
 function drawer(answers: (FilterDataResponse | Error)[] = [DATA], firstVisit = true) {
   const asked: (string | undefined)[] = [];
   const marks: string[] = [];
+  const reported: string[] = [];
   const repository = {
     getFilterData: async (_brand: string, category: string | undefined) => {
       asked.push(category);
@@ -41,7 +42,8 @@ function drawer(answers: (FilterDataResponse | Error)[] = [DATA], firstVisit = t
     showWalkthroughSearchFilterCategories: !firstVisit,
     setShowWalkthroughSearchFilterCategories: async () => void marks.push('set'),
   };
-  return { bloc: new Bloc('', preferences, repository), asked, marks };
+  const bloc = new Bloc('', preferences, repository, (_error, reason) => void reported.push(reason));
+  return { bloc, asked, marks, reported };
 }
 const loaded = async (bloc: Bloc) => {
   for (
@@ -114,10 +116,11 @@ describe('catalog filter drawer controller', () => {
   });
 
   it('retries a failed load with the category of the first one', async () => {
-    const { bloc, asked } = drawer([new Error('offline'), DATA]);
+    const { bloc, asked, reported } = drawer([new Error('offline'), DATA]);
     bloc.add(new LoadFilterDataEvent('cat-1'));
     await loaded(bloc);
     expect(bloc.state).toBeInstanceOf(ErrorLoadingFilterDataState);
+    expect(reported).toEqual(['catalog.FilterDrawerBloc.loadFilterData']);
     bloc.add(new RetryFilterDataEvent());
     await loaded(bloc);
     expect(asked).toEqual(['cat-1', 'cat-1']);

@@ -123,6 +123,7 @@ export class Bloc extends EventBloc<Event, State> {
     readonly brandUuid: string,
     preferences: FiltersTutorialMark,
     private readonly repository: Pick<CatalogRepository, 'getFilterData'>,
+    private readonly recordError: (error: unknown, reason: string) => void,
   ) {
     super(new LoadingFilterDataState({ model: Model.initial }));
     this.tutorial = new FiltersTutorial(!preferences.showWalkthroughSearchFilterCategories);
@@ -203,7 +204,8 @@ export class Bloc extends EventBloc<Event, State> {
     let filterDataResponse: FilterDataResponse;
     try {
       filterDataResponse = await this.repository.getFilterData(this.brandUuid, categoryUuid);
-    } catch {
+    } catch (error) {
+      this.recordError(error, 'catalog.FilterDrawerBloc.loadFilterData');
       if (!this.isClosed) emit(new ErrorLoadingFilterDataState({ model: this.state.model }));
       return;
     }

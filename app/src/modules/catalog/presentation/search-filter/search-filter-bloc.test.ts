@@ -8,6 +8,7 @@ import {
   Bloc,
   ClearedFilterState,
   ClearFilterEvent,
+  ErrorLoadingFilterDataState,
   LoadedFilterDataState,
   LoadFilterDataEvent,
   SearchProductsFilter,
@@ -21,13 +22,12 @@ const seller = (uuid: string) => Seller.fromJson({ uuid, price: {} });
 const brandOption = (uuid: string, selected: boolean) =>
   new CheckBoxOption(Brand.create({ uuid }), uuid, selected);
 
-function blocOf() {
-  const repository = {
-    getFilterSearchData: async () => DATA,
-  } as unknown as CatalogRepository;
+function blocOf(read: () => Promise<unknown> = async () => DATA, reported: string[] = []) {
+  const repository = { getFilterSearchData: read } as unknown as CatalogRepository;
   return new Bloc(
     { showWalkthroughSearchFilter: true, setShowWalkthroughSearchFilter: async () => {} },
     repository,
+    (_error, reason) => void reported.push(reason),
   );
 }
 async function withData() {
@@ -109,6 +109,18 @@ describe('search filter controller', () => {
   });
 });
 
+describe('a filter data load that fails', () => {
+  it('shows the error state and reports the failure', async () => {
+    const reported: string[] = [];
+    const bloc = blocOf(() => Promise.reject(new Error('offline')), reported);
+    bloc.add(new LoadFilterDataEvent());
+    for (let i = 0; i < 10 && !(bloc.state instanceof ErrorLoadingFilterDataState); i++)
+      await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state).toBeInstanceOf(ErrorLoadingFilterDataState);
+    expect(reported).toEqual(['catalog.SearchFilterBloc.loadFilterData']);
+  });
+});
+
 describe('overlapping filter data loads', () => {
   const answer = (brand: string) => FilterDataResponse.fromJson({ brands: [{ uuid: brand }] });
   const cases = [
@@ -117,13 +129,7 @@ describe('overlapping filter data loads', () => {
   ];
   it.each(cases)('keep the answer to the latest search when $name', async ({ order }) => {
     const pending: ((value: unknown) => void)[] = [];
-    const repository = {
-      getFilterSearchData: () => new Promise((resolve) => pending.push(resolve)),
-    } as unknown as CatalogRepository;
-    const bloc = new Bloc(
-      { showWalkthroughSearchFilter: true, setShowWalkthroughSearchFilter: async () => {} },
-      repository,
-    );
+    const bloc = blocOf(() => new Promise((resolve) => pending.push(resolve)));
     bloc.add(new UpdateProductsWithoutRebuildEvent([{ productUuid: 'old' } as Product]));
     bloc.add(new LoadFilterDataEvent());
     bloc.add(new UpdateProductsWithoutRebuildEvent([{ productUuid: 'new' } as Product]));

@@ -185,6 +185,7 @@ export class Bloc extends EventBloc<Event, State> {
       setShowWalkthroughSearchFilter(): Promise<void>;
     },
     private readonly repository: CatalogRepository,
+    private readonly recordError: (error: unknown, reason: string) => void,
   ) {
     super(new InitialState({ model: Model.initial }));
     this.tutorial = new FiltersTutorial(!preferences.showWalkthroughSearchFilter);
@@ -234,7 +235,8 @@ export class Bloc extends EventBloc<Event, State> {
         filterDataResponse = await this.repository.getFilterSearchData(
           model().products.map((p) => p.productUuid),
         );
-      } catch {
+      } catch (error) {
+        this.recordError(error, 'catalog.SearchFilterBloc.loadFilterData');
         if (load === latestLoad) emit(new ErrorLoadingFilterDataState({ model: model() }));
         return;
       }
