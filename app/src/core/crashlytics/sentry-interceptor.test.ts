@@ -71,12 +71,14 @@ beforeAll(() => {
 
 let client: NuvHttpClient;
 let since: Record<string, number>;
+let reporting: SentrySdkErrorReporting;
 
 beforeEach(async () => {
   // each case starts the library again in this one process: its trail starts empty
   Sentry.getIsolationScope().clearBreadcrumbs();
+  reporting = new SentrySdkErrorReporting();
   NuvCrashlytics.use({
-    sentry: new SentrySdkErrorReporting(),
+    sentry: reporting,
     crashlytics: new LocalCrashRecords(fetchSinkTransport(origin)),
   });
   await NuvCrashlytics.init('test', localIntakeDsn(origin), () => {}, 'trace1234', undefined);
@@ -91,7 +93,11 @@ beforeEach(async () => {
     since[sink] = kept.at(-1)?.id ?? 0;
   }
 });
-afterEach(() => NuvCrashlytics.reset());
+afterEach(async () => {
+  // The calls a case made before the library was up are made once it is: within the case, not in the next one's trail.
+  await reporting.loaded;
+  NuvCrashlytics.reset();
+});
 
 /** The records a sink has kept since the test began, once it holds `count` of them. */
 function kept(sink: 'crash-event' | 'non-fatal', count: number): Promise<SinkRecord[]> {
