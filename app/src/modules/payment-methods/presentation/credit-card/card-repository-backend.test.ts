@@ -100,10 +100,12 @@ describe('the card calls against the local back end', () => {
 describe('card data in the debug log and in crash reports', () => {
   const lines: string[] = [];
   let since: Record<string, number> = {};
+  let reporting: SentrySdkErrorReporting;
   beforeEach(async () => {
     lines.length = 0;
+    reporting = new SentrySdkErrorReporting();
     NuvCrashlytics.use({
-      sentry: new SentrySdkErrorReporting(),
+      sentry: reporting,
       crashlytics: new LocalCrashRecords(fetchSinkTransport(origin)),
     });
     await NuvCrashlytics.init('test', localIntakeDsn(origin), () => {}, 'trace1234', undefined);
@@ -158,6 +160,8 @@ describe('card data in the debug log and in crash reports', () => {
     expect(lines.some((line) => line.includes('(card data, not shown)'))).toBe(true);
     for (const secret of [NUMBER, CVC, HOLDER, '5100'])
       expect(shows(lines.join('\n'), secret), secret).toBe(false);
+    // The reports made before the library was up are sent once it is.
+    await reporting.loaded;
     await Sentry.flush(5000);
     const reports = [
       ...(await sinkRecords(origin, 'crash-event', since['crash-event'])),
