@@ -1,4 +1,5 @@
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { BindKey } from '@/core/router/bind.ts';
 import type { BankBelvo, DirectDebit } from './data/direct-debit.ts';
 import type { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-map-bloc.ts';
@@ -16,6 +17,11 @@ import type { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboar
 import type { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import type { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
 import type { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
+import type { Bloc as WalletAccountsBloc } from './presentation/wallet/accounts/wallet-accounts-bloc.ts';
+import type { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-edit-bloc.ts';
+import type { Bloc as WalletEnrolmentBloc } from './presentation/wallet/enrolment/wallet-enrolment-bloc.ts';
+import type { Bloc as TokenStatusBloc } from './presentation/wallet/token-status/token-status-bloc.ts';
+import type { WalletTerms } from './presentation/wallet/wallet-values.ts';
 
 /** Makes a new bank-list controller for each visit of the PSE bank picker. */
 export const SELECT_BANK_BLOC = new BindKey<() => SelectBankBloc>('paymentMethods.selectBankBloc');
@@ -67,3 +73,19 @@ export const OTP_DAVIPLATA_BLOC = new BindKey<(status: string) => OtpDaviplataBl
 );
 /** Makes a new controller for each visit of the page that pays a payment again. */
 export const RETRY_PAYMENT_BLOC = new BindKey<() => RetryPaymentBloc>('paymentMethods.retryPaymentBloc');
+/** Makes a new controller for each visit of a saved wallet account's edit. */
+export const WALLET_EDIT_BLOC = new BindKey<(account: TransferAccount) => WalletEditBloc>(
+  'paymentMethods.walletEditBloc',
+);
+/** Makes a new controller for each visit of an enrolled wallet account's token status, for the account and payment. */
+export const TOKEN_STATUS_BLOC = new BindKey<(accountUuid: string, paymentUuid: string) => TokenStatusBloc>(
+  'paymentMethods.tokenStatusBloc',
+);
+/** Makes a new controller for each visit of a wallet method's saved accounts, for the payment `paymentUuid`. */
+export const WALLET_ACCOUNTS_BLOC = new BindKey<(paymentUuid: string) => WalletAccountsBloc>(
+  'paymentMethods.walletAccountsBloc',
+);
+/** Makes a new controller for each visit of a wallet account's enrolment, for the payment and the provider's terms. */
+export const WALLET_ENROLMENT_BLOC = new BindKey<
+  (paymentUuid: string, terms: WalletTerms) => WalletEnrolmentBloc
+>('paymentMethods.walletEnrolmentBloc');

@@ -1,9 +1,11 @@
 import { createElement, type FunctionComponent } from 'react';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { DeviceData } from '@/core/http/device-data.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/core/router/route.ts';
@@ -42,6 +44,10 @@ import {
   RETRY_PAYMENT_BLOC,
   SELECT_BANK_BLOC,
   SUBSIDIARY_MAP_BLOC,
+  TOKEN_STATUS_BLOC,
+  WALLET_ACCOUNTS_BLOC,
+  WALLET_EDIT_BLOC,
+  WALLET_ENROLMENT_BLOC,
 } from './payment-methods-binds.ts';
 import { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-map-bloc.ts';
 import { CheckAddAccountBloc } from './presentation/check/check-add-account-bloc.ts';
@@ -66,6 +72,12 @@ import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-
 import { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
 import { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
+import { Bloc as WalletAccountsBloc } from './presentation/wallet/accounts/wallet-accounts-bloc.ts';
+import { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-edit-bloc.ts';
+import { Bloc as WalletEnrolmentBloc } from './presentation/wallet/enrolment/wallet-enrolment-bloc.ts';
+import { Bloc as TokenStatusBloc } from './presentation/wallet/token-status/token-status-bloc.ts';
+import { walletDepsOf } from './presentation/wallet/wallet-deps.ts';
+import type { WalletTerms } from './presentation/wallet/wallet-values.ts';
 
 /** The payment-methods repository for other features: over a gateway and client, and a session. */
 export function newPaymentMethodsRepository(
@@ -326,6 +338,45 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
     }
   });
 
+/**
+ * The wallet pages' controllers, over the wallet's calls and the payment in progress; the saved
+ * accounts, their edit and the token status sit under the make-payment module, the enrolment under
+ * the onboardings.
+ */
+export function walletPageBinds(): Bind[] {
+  return [
+    Bind.lazySingleton(
+      WALLET_EDIT_BLOC,
+      (injector) => (account: TransferAccount) => new WalletEditBloc(walletDepsOf(injector).calls, account),
+    ),
+    Bind.lazySingleton(
+      TOKEN_STATUS_BLOC,
+      (injector) => (accountUuid: string, paymentUuid: string) =>
+        new TokenStatusBloc(walletDepsOf(injector), accountUuid, paymentUuid),
+    ),
+    Bind.lazySingleton(WALLET_ACCOUNTS_BLOC, (injector) => (paymentUuid: string) => {
+      const deps = walletDepsOf(injector);
+      return new WalletAccountsBloc(
+        { appConfig: injector.get(AppConfig), calls: deps.calls, payment: deps.payment },
+        paymentUuid,
+      );
+    }),
+    Bind.lazySingleton(WALLET_ENROLMENT_BLOC, (injector) => (paymentUuid: string, terms: WalletTerms) => {
+      const deps = walletDepsOf(injector);
+      return new WalletEnrolmentBloc(
+        {
+          appConfig: injector.get(AppConfig),
+          calls: deps.calls,
+          payment: deps.payment,
+          device: () => DeviceData.getDataDevice(),
+        },
+        paymentUuid,
+        terms,
+      );
+    }),
+  ];
+}
+
 /** The enrolments a payment method asks for, at "/b2b/payment_methods/onboardings". */
 export class OnboardingsModule extends Module {
   override readonly binds = [
@@ -333,6 +384,7 @@ export class OnboardingsModule extends Module {
       PSE_ONBOARDING_BLOC,
       (injector) => (uuid: string) => new PseOnboardingBloc(instrumentPageDeps(injector), uuid),
     ),
+    ...walletPageBinds(),
   ];
 
   override readonly routes = [
@@ -475,6 +527,7 @@ export class MakePaymentModule extends Module {
       (injector) => () =>
         new RetryPaymentBloc(injector.get(MakePaymentDataBloc), injector.get(PaymentMethodsRepository)),
     ),
+    ...walletPageBinds(),
   ];
 
   override readonly routes = [

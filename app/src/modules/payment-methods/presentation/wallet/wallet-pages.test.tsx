@@ -13,6 +13,7 @@ import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { LoadTermsEvent, NEW_TERMS_BLOC, type Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { PaymentType } from '../../data/payment-value-types.ts';
 import { PaymentRoutes } from '../../payment-methods-entry.ts';
+import { walletPageBinds } from '../../payment-methods-module.ts';
 import { accountLines } from './accounts/wallet-accounts-page.tsx';
 import { WalletEditPage } from './edit/wallet-edit-page.tsx';
 import { WompiOnboardingPage } from './enrolment/wompi-onboarding-page.tsx';
@@ -60,6 +61,8 @@ function harness(
       Bind.instance(Preferences, preferences as unknown as Preferences),
       Bind.instance(NEW_TERMS_BLOC, () => terms as unknown as TermsBloc),
       Bind.instance(WALLET_DEPS, { calls: fake.calls, payment: fake.payment }),
+      // The pages' controllers, as the payment modules make them.
+      ...walletPageBinds(),
     ];
     override readonly routes = [
       Route.page('/', () => <div />),

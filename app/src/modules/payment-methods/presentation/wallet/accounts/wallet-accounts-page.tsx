@@ -1,8 +1,7 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
-import { useBackGuard, useInjector } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -11,15 +10,14 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { PaymentType } from '../../../data/payment-value-types.ts';
+import { WALLET_ACCOUNTS_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { goOnToConfirm, trackLeaving } from '../../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
-import { walletDepsOf } from '../wallet-deps.ts';
 import { backToPaymentMethods } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import { walletBankName, walletImage } from '../wallet-values.ts';
 import {
-  Bloc,
   ClosingPopupState,
   EditedClickEvent,
   FailureState,
@@ -69,14 +67,8 @@ export function accountLines(account: TransferAccount, type: PaymentType): strin
  */
 export function WalletAccountsPage(props: WalletAccountsProps): ReactElement {
   const injector = useInjector();
-  const deps = useMemo(() => walletDepsOf(injector), [injector]);
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc(
-        { appConfig: injector.get(AppConfig), calls: deps.calls, payment: deps.payment },
-        props.paymentUuid,
-      ),
-  );
+  const make = useInject(WALLET_ACCOUNTS_BLOC);
+  const bloc = useOwnedBloc(() => make(props.paymentUuid));
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
   const popup = useRef<NuvPopup | undefined>(undefined);

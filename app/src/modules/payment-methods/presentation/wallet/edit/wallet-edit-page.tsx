@@ -2,21 +2,20 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvFormGroup, NuvFormGroupController } from '@/mobile-vds/atoms/form/nuv-form-group.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentType } from '../../../data/payment-value-types.ts';
+import { WALLET_EDIT_BLOC } from '../../../payment-methods-binds.ts';
 import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
-import { walletDepsOf } from '../wallet-deps.ts';
 import { fieldActionsOf, ValidatedEvent } from '../wallet-field-events.ts';
 import { CellphoneField, EmailField, FormDaviplata, type WalletFieldActions } from '../wallet-forms.tsx';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import { walletBankName, walletImage, walletTitle } from '../wallet-values.ts';
 import {
-  Bloc,
   FailureState,
   SendDataEvent,
   SendedDataState,
@@ -35,8 +34,8 @@ export function WalletEditPage(props: WalletEditProps): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
-  const calls = useMemo(() => walletDepsOf(injector).calls, [injector]);
-  const bloc = useOwnedBloc(() => new Bloc(calls, props.transferAccount));
+  const make = useInject(WALLET_EDIT_BLOC);
+  const bloc = useOwnedBloc(() => make(props.transferAccount));
   const model = useBlocState(bloc).model;
   const [form] = useState(() => new NuvFormGroupController());
   const overlay = useLoadingOverlay();

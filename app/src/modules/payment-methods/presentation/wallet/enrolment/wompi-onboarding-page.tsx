@@ -1,9 +1,8 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { DeviceData } from '@/core/http/device-data.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
@@ -14,10 +13,10 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
 import { webAddress } from '../../../data/payment-methods-settings.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
+import { WALLET_ENROLMENT_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { goOnToConfirm, trackLeaving } from '../../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
-import { walletDepsOf } from '../wallet-deps.ts';
 import { fieldActionsOf, ValidatedEvent } from '../wallet-field-events.ts';
 import {
   CellphoneField,
@@ -30,7 +29,6 @@ import { openExternal } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import { type WalletTerms, walletBankName, walletImage, walletTitle } from '../wallet-values.ts';
 import {
-  Bloc,
   ChangedCheckState,
   CheckChangeEvent,
   CheckRegisterAccountEvent,
@@ -71,15 +69,8 @@ export function WompiOnboardingPage(props: WompiOnboardingProps): ReactElement {
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
   const terms = termsOf(props.tyc);
-  const deps = useMemo(() => walletDepsOf(injector), [injector]);
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc(
-        { appConfig, calls: deps.calls, payment: deps.payment, device: () => DeviceData.getDataDevice() },
-        props.paymentUuid,
-        terms,
-      ),
-  );
+  const make = useInject(WALLET_ENROLMENT_BLOC);
+  const bloc = useOwnedBloc(() => make(props.paymentUuid, terms));
   const [form] = useState(() => new NuvFormGroupController());
   const model = useBlocState(bloc).model;
   const overlay = useLoadingOverlay();

@@ -1,21 +1,20 @@
-import { type ReactElement, useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentType } from '../../../data/payment-value-types.ts';
+import { TOKEN_STATUS_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { goOnToConfirm } from '../../direct-debit/instrument-page-deps.ts';
 import { useLoadingOverlay } from '../../widgets/use-loading-overlay.ts';
-import { walletDepsOf } from '../wallet-deps.ts';
 import { backToPaymentMethods } from '../wallet-moves.ts';
 import { WalletUiValues } from '../wallet-ui-values.ts';
 import {
   AvailablePaymentStatusState,
-  Bloc,
   ContinueToPayBancolombiaEvent,
   FailedPaymentStatusState,
   FailureState,
@@ -56,10 +55,9 @@ export function pendingTexts(type: PaymentType): { title: string; body: string }
  * account pays at once and any other opens the saved accounts; on "failed" the way back.
  */
 export function TokenStatusPage(props: TokenStatusProps): ReactElement {
-  const injector = useInjector();
   const navigator = useNavigator();
-  const deps = useMemo(() => walletDepsOf(injector), [injector]);
-  const bloc = useOwnedBloc(() => new Bloc(deps, props.accountUuid, props.paymentUuid));
+  const make = useInject(TOKEN_STATUS_BLOC);
+  const bloc = useOwnedBloc(() => make(props.accountUuid, props.paymentUuid));
   const state = useBlocState(bloc);
   const overlay = useLoadingOverlay();
   useEffect(() => {
