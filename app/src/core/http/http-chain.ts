@@ -1,5 +1,4 @@
 import { headerOf, setHeader } from '../common/headers.ts';
-import { ownTask } from '../common/when-idle.ts';
 import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
   type FetchFunction,
@@ -75,7 +74,7 @@ export class HttpChain {
       validateStatus: options.validateStatus ?? standardSuccess,
       reuseReadsForMs: options.reuseReadsForMs,
     };
-    this.fetchFn = fetchFn ?? sendInOwnTask;
+    this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
     this.reads =
       options.reuseReadsForMs === undefined
         ? undefined
@@ -286,19 +285,6 @@ function bodyOf(options: RequestOptions, headers: Headers): BodyInit | undefined
   }
   return stringifyJson(data);
 }
-
-/**
- * The browser's `fetch`, a read in a task of its own while the page is shown: taking a request costs
- * the browser about a millisecond of the main thread, so a page that asks for a dozen answers as it
- * is drawn would otherwise hold its paint for them. A write, and any request of a hidden page (which
- * may not run another task before it is left), goes at once.
- */
-const sendInOwnTask: FetchFunction = async (input, init) => {
-  const hidden = globalThis.document?.visibilityState === 'hidden';
-  if (!hidden && (init.method === undefined || init.method === 'GET' || init.method === 'HEAD'))
-    await ownTask();
-  return globalThis.fetch(input, init);
-};
 
 /** Sends one attempt over `fetch` and applies the success rule. */
 async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promise<HttpResponse> {
