@@ -6,6 +6,7 @@ import type { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-ma
 import type { CheckAddAccountBloc } from './presentation/check/check-add-account-bloc.ts';
 import type { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
 import type { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import type { Bloc as CardClientDataBloc } from './presentation/credit-card/client-data/card-client-data-bloc.ts';
 import type { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
 import type { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
 import type { DirectDebitTycBloc } from './presentation/direct-debit/tyc/direct-debit-tyc-bloc.ts';
@@ -89,3 +90,7 @@ export const WALLET_ACCOUNTS_BLOC = new BindKey<(paymentUuid: string) => WalletA
 export const WALLET_ENROLMENT_BLOC = new BindKey<
   (paymentUuid: string, terms: WalletTerms) => WalletEnrolmentBloc
 >('paymentMethods.walletEnrolmentBloc');
+/** Makes a new controller for each visit of the card payer's data page. */
+export const CARD_CLIENT_DATA_BLOC = new BindKey<() => CardClientDataBloc>(
+  'paymentMethods.cardClientDataBloc',
+);

@@ -29,6 +29,7 @@ import {
 } from './data/payments-repository.ts';
 import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
 import {
+  CARD_CLIENT_DATA_BLOC,
   CHECK_ADD_ACCOUNT_BLOC,
   CHECK_SELECT_ACCOUNT_BLOC,
   CONSIGNMENT_BLOC,
@@ -55,6 +56,7 @@ import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { checkAccountDeps } from './presentation/check/check-deps.ts';
 import { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
 import { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import { Bloc as CardClientDataBloc } from './presentation/credit-card/client-data/card-client-data-bloc.ts';
 import { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
 import { instrumentPageDeps } from './presentation/direct-debit/instrument-page-deps.ts';
 import { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
@@ -383,6 +385,14 @@ export class OnboardingsModule extends Module {
     Bind.lazySingleton(
       PSE_ONBOARDING_BLOC,
       (injector) => (uuid: string) => new PseOnboardingBloc(instrumentPageDeps(injector), uuid),
+    ),
+    Bind.lazySingleton(
+      CARD_CLIENT_DATA_BLOC,
+      (injector) => () =>
+        new CardClientDataBloc({
+          appConfig: injector.get(AppConfig),
+          repository: paymentMethodsRepositoryOf(injector),
+        }),
     ),
     ...walletPageBinds(),
   ];

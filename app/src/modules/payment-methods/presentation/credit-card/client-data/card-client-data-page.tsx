@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvDropDownMenu } from '@/mobile-vds/atoms/drop-down-menu/nuv-drop-down-menu.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
@@ -9,12 +9,11 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { paymentMethodsRepositoryOf } from '../../../data/payment-repositories.ts';
+import { CARD_CLIENT_DATA_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { NuvTextFormField } from '../../widgets/nuv-text-form-field.tsx';
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import {
-  Bloc,
   ChangeDocumentNumberEvent,
   ChangeDocumentTypeEvent,
   ChangeEmailEvent,
@@ -42,7 +41,7 @@ export function CardClientDataPage(props: { paymentMethodUuid: string }): ReactE
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
   const colombia = appConfig.country.code.toLowerCase() === 'co';
-  const bloc = useOwnedBloc(() => new Bloc({ appConfig, repository: paymentMethodsRepositoryOf(injector) }));
+  const bloc = useOwnedBloc(useInject(CARD_CLIENT_DATA_BLOC));
   const state = useBlocState(bloc);
   const model = state.model;
   const [documentController] = useState(() => new MaskedTextController('J'.repeat(20)));
