@@ -14,7 +14,7 @@ import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
 import type { Promotion } from '../../data/about-records.ts';
 import { Repository } from '../../data/about-repository.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { deleteEntryDialog } from '../delete-account/delete-bloc.ts';
 import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';

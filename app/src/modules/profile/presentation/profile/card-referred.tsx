@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';

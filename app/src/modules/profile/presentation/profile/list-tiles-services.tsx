@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 

@@ -7,7 +7,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
 import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { billingTarget } from '../../profile-rules.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';

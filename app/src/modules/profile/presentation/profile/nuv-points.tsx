@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PointsEntry } from '@/modules/points/points-entry.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralContainer } from '../widgets/general-card.tsx';
 import { GridItem } from '../widgets/grid-item.tsx';

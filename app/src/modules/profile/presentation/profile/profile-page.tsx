@@ -19,7 +19,7 @@ import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { PROFILE_BLOC } from '../../profile-binds.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { formatCellphone, missingData, referralActive, referralAmount } from '../../profile-rules.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';

@@ -14,7 +14,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import type { MovementElement, Referred } from '../../data/referral-records.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ErrorState, LoadedMovementState, LoadingMovementState, LoadMovementEvent } from './referral-bloc.ts';
 import { movementTag } from './referral-rules.ts';
 import { EmptyRewards, useReferralBloc } from './referred-page.tsx';

@@ -3,7 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ItemsInvite } from '../widgets/items-invite.tsx';
 import { useReferralBloc } from './referred-page.tsx';
 import '../support/support.css';

@@ -28,7 +28,7 @@ import {
   type Bloc as TermsBloc,
 } from '@/modules/terms/terms-bloc.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { REFERRAL_BLOC } from '../../profile-shared-blocs.ts';
 import { ItemsInvite } from '../widgets/items-invite.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';

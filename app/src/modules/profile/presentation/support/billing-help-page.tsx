@@ -3,7 +3,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AddBillingArgumentsPage, FormType } from '@/modules/billing/billing-form-entry.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { WhiteNuvAppBar } from '../widgets/white-app-bar.tsx';
 import { HelpItem } from './support-home-page.tsx';
 import { backToBillingData } from './support-navigation.ts';

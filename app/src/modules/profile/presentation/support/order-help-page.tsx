@@ -18,7 +18,7 @@ import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import type { Deliveries, OrderProfile } from '../../data/about-records.ts';
 import { ResponseOrder } from '../../data/support-order-records.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { PROFILE_ORDERS_BLOC } from '../../profile-shared-blocs.ts';
 import { ButtonArrow, NuvCard } from '../widgets/nuv-card.tsx';
 import { scheduleOf } from './order-help-texts.ts';

@@ -16,7 +16,7 @@ import {
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
-import { ProfileRoute } from '../../profile-route.ts';
+import { ProfileRoute } from '../../profile-navigator.ts';
 import { ButtonArrow, NuvCard } from '../widgets/nuv-card.tsx';
 import './support.css';
 

@@ -5,7 +5,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { ModuleRoute, PageRoute, Route } from '@/core/router/route.ts';
 import { RouteArgs } from '@/core/router/route-args.ts';
 import { haveCompletedOf, ProfileModule } from './profile-module.ts';
-import { ProfileRoute } from './profile-route.ts';
+import { ProfileRoute } from './profile-navigator.ts';
 
 describe('profile route tree', () => {
   it('declares the tab, its data pages, the points help page, the about pages, a new address module and the help, referral and deletion modules, in this order, fading in', async () => {
