@@ -3,6 +3,7 @@ import type { ApprovedBloc } from './presentation/approved/approved-bloc.ts';
 import type { BlockedStatusBloc } from './presentation/blocked-status/blocked-status-bloc.ts';
 import type { CodeBloc } from './presentation/code/code-bloc.ts';
 import type { CorrectionBloc } from './presentation/correction/correction-bloc.ts';
+import type { Bloc as HunterBloc } from './presentation/hunter/hunter-bloc.ts';
 import type { LoginBloc } from './presentation/login/login-bloc.ts';
 import type { PendingBloc } from './presentation/pending/pending-bloc.ts';
 import type { SubTypeBloc } from './presentation/sub-type/sub-type-bloc.ts';
@@ -21,3 +22,5 @@ export const APPROVED_BLOC = new BindKey<() => ApprovedBloc>('auth.approvedBloc'
 export const CORRECTION_BLOC = new BindKey<(withNames: boolean) => CorrectionBloc>('auth.correctionBloc');
 /** Makes a new specialty controller for each visit of the sub-type page. */
 export const SUB_TYPE_BLOC = new BindKey<() => SubTypeBloc>('auth.subTypeBloc');
+/** Makes a new advisor-code controller for each visit of an advisor page. */
+export const HUNTER_BLOC = new BindKey<() => HunterBloc>('auth.hunterBloc');

@@ -7,40 +7,13 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
-import type { RouteArgs } from '@/core/router/route-args.ts';
 import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { AuthRepository, authRepositoryOf } from './data/auth-repository.ts';
 import { RegisterRepository, registerContextOf } from './data/register-repository.ts';
-import { browserQrScanner, QR_SCANNER } from './presentation/hunter/qr-scanner.ts';
 import { SelectRegisterBloc } from './presentation/select-register/select-register-bloc.ts';
 
 const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
-
-/** The sales-advisor code pages, at "/auth/b2b". */
-export class AuthB2BModule extends Module {
-  override readonly binds = [Bind.lazySingleton(QR_SCANNER, () => browserQrScanner())];
-
-  override readonly routes = [
-    Route.lazyPage(
-      '/qr_new',
-      () =>
-        import('./presentation/hunter/qr-page.tsx').then(
-          (m) => (args: RouteArgs) =>
-            createElement(m.QrPage, { finishedFunction: args.callback('finishedFunction') }),
-        ),
-      fade500,
-    ),
-    Route.lazyPage(
-      '/qr_manual',
-      () =>
-        import('./presentation/hunter/qr-manual-page.tsx').then(
-          (m) => (args: RouteArgs) => createElement(m.QrManualPage, { error: args.bool('error') }),
-        ),
-      fade500,
-    ),
-  ];
-}
 
 /** The registration form, at "/auth/select_register"; its controller lives as long as the module. */
 export class SelectRegisterModule extends Module {
@@ -91,7 +64,7 @@ export class AuthModule extends Module {
     Route.lazyModule('/address', () =>
       import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
     ),
-    Route.module('/b2b', new AuthB2BModule()),
+    Route.lazyModule('/b2b', () => import('./auth-b2b-module.ts').then((m) => new m.AuthB2BModule())),
     Route.lazyModule('/status', () =>
       import('./auth-status-module.ts').then((m) => new m.AuthStatusModule()),
     ),

@@ -1,17 +1,16 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
+import { HUNTER_BLOC } from '../../auth-binds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { AuthRepository } from '../../data/auth-repository.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import {
-  Bloc,
+  type Bloc,
   FailureState,
   isUnknownCode,
   LoadingState,
@@ -21,11 +20,7 @@ import {
 
 /** The page's own advisor-code controller, closed with the page. */
 export function useHunterBloc(): Bloc {
-  const appConfig = useInject(AppConfig);
-  const repository = useInject(AuthRepository);
-  const [bloc] = useState(() => new Bloc(repository, appConfig));
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
+  return useOwnedBloc(useInject(HUNTER_BLOC));
 }
 
 /**
