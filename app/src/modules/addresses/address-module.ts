@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address, AddressType } from '@/core/models/address.ts';
+import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { DETAILS_BLOC, EDIT_BLOC } from './address-binds.ts';
+import { DETAILS_BLOC, EDIT_BLOC, MAP_BLOC } from './address-binds.ts';
 import { Bloc as AddressListBloc } from './address-list-bloc.ts';
 import { AddressRepository } from './data/address-repository.ts';
 import { Repository } from './data/addresses-repository.ts';
@@ -14,6 +15,8 @@ import { Bloc as DetailsBloc } from './presentation/details/details-bloc.ts';
 import type { DetailsArgs } from './presentation/details/details-page.tsx';
 import { Bloc as EditBloc } from './presentation/edit/edit-bloc.ts';
 import type { EditArgs } from './presentation/edit/edit-page.tsx';
+import { Bloc as MapBloc, type MapPickerArgs } from './presentation/map-picker/map-bloc.ts';
+import { makeLookups } from './presentation/widgets/address-providers.ts';
 import './presentation/widgets/addresses.css';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
@@ -101,6 +104,11 @@ export class AddressModule extends Module {
       (injector) => new AddressRepository(injector.get(NuvHttpClient), () => injector.get(AppConfig).one),
     ),
     Bind.lazySingleton(EDIT_BLOC, (injector) => () => new EditBloc(injector.get(Repository))),
+    Bind.lazySingleton(
+      MAP_BLOC,
+      (injector) => (args: MapPickerArgs) =>
+        new MapBloc(args, makeLookups(injector), () => injector.get(Preferences).setHideMapHelp()),
+    ),
     Bind.lazySingleton(DETAILS_BLOC, (injector) => () => {
       const appConfig = injector.get(AppConfig);
       const hasAddresses = injector.get(AddressListBloc).state.model.addresses.length > 0;

@@ -6,7 +6,7 @@ import { Bloc as CloseKeyboardBloc, CloseKeyboardState } from '@/core/config/glo
 import type { Address } from '@/core/models/address.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
@@ -15,6 +15,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { MAP_BLOC } from '../../address-binds.ts';
 import { AddressKeys } from '../../address-keys.ts';
 import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
@@ -36,17 +37,10 @@ import {
 import { Place } from '../search-place/place-search-page.tsx';
 import { AddressIcon } from '../widgets/address-icon.tsx';
 import { saveBusinessAddress } from '../widgets/address-list-bridge.ts';
-import {
-  cityOf,
-  isAuthFlow,
-  makeLookups,
-  makePlaceSearchBloc,
-  mapsSettings,
-} from '../widgets/address-providers.ts';
+import { cityOf, isAuthFlow, makePlaceSearchBloc, mapsSettings } from '../widgets/address-providers.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { LeafletMap, type MapViewController } from './leaflet-map.tsx';
 import {
-  Bloc,
   ConsultedState,
   ConsultingState,
   ConsultStatusEvent,
@@ -161,13 +155,14 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
   const { address: routeAddress } = useRouteArgs();
   const authFlow = isAuthFlow(routeAddress);
   const preferences = injector.get(Preferences);
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc(
-        { addressName: props.addressName, latitude: props.latitude, longitude: props.longitude, authFlow },
-        makeLookups(injector),
-        () => preferences.setHideMapHelp(),
-      ),
+  const makeMap = useInject(MAP_BLOC);
+  const bloc = useOwnedBloc(() =>
+    makeMap({
+      addressName: props.addressName,
+      latitude: props.latitude,
+      longitude: props.longitude,
+      authFlow,
+    }),
   );
   const places = useOwnedBloc(() => makePlaceSearchBloc(injector));
   const overlay = useLoadingOverlay();
