@@ -2,6 +2,7 @@ import { BindKey } from '@/core/router/bind.ts';
 import type { OrdersInProgressCountBloc } from './presentation/home/orders-in-progress-count-bloc.ts';
 import type { RefreshBloc } from './presentation/home/refresh-bloc.ts';
 import type { ReceiverBloc } from './presentation/order-actions/receiver-bloc.ts';
+import type { Bloc as OrderAgainBloc } from './presentation/order-again/order-again-bloc.ts';
 
 /** Makes a new count of the orders in progress for each home that shows its banner. */
 export const ORDERS_IN_PROGRESS_COUNT_BLOC = new BindKey<() => OrdersInProgressCountBloc>(
@@ -11,3 +12,5 @@ export const ORDERS_IN_PROGRESS_COUNT_BLOC = new BindKey<() => OrdersInProgressC
 export const HOME_REFRESH_BLOC = new BindKey<() => RefreshBloc>('orders.homeRefreshBloc');
 /** Makes a new receipt controller for each opening of the sheet that confirms a delivery arrived. */
 export const RECEIVER_BLOC = new BindKey<() => ReceiverBloc>('orders.receiverBloc');
+/** Makes a new controller of the customer's earlier orders for each opening of the order-again page. */
+export const ORDER_AGAIN_BLOC = new BindKey<() => OrderAgainBloc>('orders.orderAgainBloc');

@@ -46,13 +46,8 @@ export class B2BOrdersModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage(
-      '/order_again',
-      () =>
-        import('./presentation/order-again/order-again-pages.tsx').then(
-          (m) => () => createElement(m.OrderAgainPage),
-        ),
-      fadeIn,
+    Route.lazyModule('/order_again', () =>
+      import('./order-again-module.ts').then((m) => new m.OrderAgainModule()),
     ),
     hostRoute('all'),
     hostRoute('in_progress'),

@@ -3,7 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
@@ -16,14 +16,14 @@ import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { ProductCardVertical } from '@/product-kit/product-card-vertical.tsx';
 import type { OldOrder } from '../../data/api.ts';
+import { ORDER_AGAIN_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
-import { ordersRepositoryOf } from '../orders-host/orders-bloc-scope.tsx';
 import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
 import { PullToRefresh } from '../widgets/pull-to-refresh.tsx';
 import { ScrollBottomLimitDetector } from '../widgets/scroll-bottom-limit-detector.tsx';
 import {
-  Bloc,
+  type Bloc,
   ErrorState,
   InitialState,
   LoadingState,
@@ -181,9 +181,9 @@ function Content(props: { bloc: Bloc; state: State }): ReactElement {
 
 /** "Pedir nuevamente": the customer's earlier orders, page by page, each with the products bought in it. */
 export function OrderAgainPage(): ReactElement {
-  const injector = useInjector();
+  const make = useInject(ORDER_AGAIN_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(ordersRepositoryOf(injector));
+    const created = make();
     created.add(new OnInitEvent());
     return created;
   });
