@@ -11,6 +11,7 @@ import type { DirectDebitAccountsBloc } from './presentation/direct-debit/accoun
 import type { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
 import type { DirectDebitTycBloc } from './presentation/direct-debit/tyc/direct-debit-tyc-bloc.ts';
 import type { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
+import type { Bloc as MethodsListBloc } from './presentation/methods-list/methods-list-bloc.ts';
 import type { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
 import type { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
 import type { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
@@ -56,8 +57,13 @@ export const DIRECT_DEBIT_TYC_BLOC = new BindKey<() => DirectDebitTycBloc>(
 export const PSE_ONBOARDING_BLOC = new BindKey<(uuid: string) => PseOnboardingBloc>(
   'paymentMethods.pseOnboardingBloc',
 );
-/** Makes the methods list a visit of the direct pay page loads the method it pays with from. */
-export const JUST_PAY_PAYMENTS_BLOC = new BindKey<() => PaymentsBloc>('paymentMethods.justPayPaymentsBloc');
+/**
+ * Makes a new methods-list controller for each visit of the pay page, of the one-step checkout's
+ * methods list, and of the direct pay page (which loads the method it pays with from it).
+ */
+export const PAYMENTS_BLOC = new BindKey<() => PaymentsBloc>('paymentMethods.paymentsBloc');
+/** Makes a new controller for each visit of the one-step checkout's methods list. */
+export const METHODS_LIST_BLOC = new BindKey<() => MethodsListBloc>('paymentMethods.methodsListBloc');
 /** Makes the controller a visit of the direct pay page finds the method it pays with by. */
 export const JUST_PAY_BLOC = new BindKey<() => JustPayBloc>('paymentMethods.justPayBloc');
 /** Makes a new summary controller for each visit of a partly paid order's summary, for the order `orderUuid`. */

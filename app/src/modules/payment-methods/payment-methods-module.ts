@@ -7,6 +7,7 @@ import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { type Loader, type PageBuilder, type PageRouteOptions, Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
@@ -39,8 +40,9 @@ import {
   FLEX_STATUS_BLOC,
   FLEX_SUMMARY_BLOC,
   JUST_PAY_BLOC,
-  JUST_PAY_PAYMENTS_BLOC,
+  METHODS_LIST_BLOC,
   OTP_DAVIPLATA_BLOC,
+  PAYMENTS_BLOC,
   PSE_ONBOARDING_BLOC,
   RETRY_PAYMENT_BLOC,
   SELECT_BANK_BLOC,
@@ -66,6 +68,7 @@ import { Bloc as JustPayBloc } from './presentation/just-pay/just-pay-bloc.ts';
 import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
+import { Bloc as MethodsListBloc } from './presentation/methods-list/methods-list-bloc.ts';
 import { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
 import { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
 import { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
@@ -73,7 +76,7 @@ import { PixBloc } from './presentation/pix/pix-bloc.ts';
 import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
 import { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
-import { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
+import { Bloc as PaymentsBloc, type PaymentsBlocDeps } from './presentation/unified/payments-bloc.ts';
 import { Bloc as WalletAccountsBloc } from './presentation/wallet/accounts/wallet-accounts-bloc.ts';
 import { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-edit-bloc.ts';
 import { Bloc as WalletEnrolmentBloc } from './presentation/wallet/enrolment/wallet-enrolment-bloc.ts';
@@ -490,6 +493,25 @@ export class DirectDebitrModule extends Module {
   ];
 }
 
+/**
+ * What a methods-list controller is built over: the application state, the cart, the two
+ * repositories, the make-payment data holder and the analytics, whose failed sends never reach the page.
+ */
+function paymentsBlocDepsOf(injector: Injector): Omit<PaymentsBlocDeps, 'loadRules'> {
+  return {
+    appConfig: injector.get(AppConfig),
+    cart: CartEntry.cartController(injector),
+    payments: injector.get(PaymentsRepository),
+    methods: injector.get(PaymentMethodsRepository),
+    data: injector.get(MakePaymentDataBloc),
+    track: (event) =>
+      void injector
+        .tryGet(VudMobileAnalytics)
+        ?.track(event)
+        .catch(() => {}),
+  };
+}
+
 /** The payment screens of an order, mounted at "/b2b/payment_methods/pay". */
 export class MakePaymentModule extends Module {
   override readonly binds = [
@@ -505,21 +527,10 @@ export class MakePaymentModule extends Module {
       (injector) => (paymentMethod: PaymentMethod, paymentUuid: string, total: string) =>
         new ConsignmentBloc(injector.get(PaymentMethodsRepository), paymentMethod, paymentUuid, total),
     ),
+    Bind.lazySingleton(PAYMENTS_BLOC, (injector) => () => new PaymentsBloc(paymentsBlocDepsOf(injector))),
     Bind.lazySingleton(
-      JUST_PAY_PAYMENTS_BLOC,
-      (injector) => () =>
-        new PaymentsBloc({
-          appConfig: injector.get(AppConfig),
-          cart: CartEntry.cartController(injector),
-          payments: injector.get(PaymentsRepository),
-          methods: injector.get(PaymentMethodsRepository),
-          data: injector.get(MakePaymentDataBloc),
-          track: (event) =>
-            void injector
-              .tryGet(VudMobileAnalytics)
-              ?.track(event)
-              .catch(() => {}),
-        }),
+      METHODS_LIST_BLOC,
+      (injector) => () => new MethodsListBloc(paymentsBlocDepsOf(injector)),
     ),
     Bind.lazySingleton(JUST_PAY_BLOC, (injector) => () => new JustPayBloc(injector.get(MakePaymentDataBloc))),
     Bind.lazySingleton(

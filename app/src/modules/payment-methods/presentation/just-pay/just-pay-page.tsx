@@ -6,7 +6,7 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { JUST_PAY_BLOC, JUST_PAY_PAYMENTS_BLOC } from '../../payment-methods-binds.ts';
+import { JUST_PAY_BLOC, PAYMENTS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { PaymentsModal } from '../cash-points/payments-modal.tsx';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
@@ -104,7 +104,7 @@ function Body(props: { method: PaymentMethod; close: () => void }): ReactElement
 export function JustPayPage(): ReactElement {
   const navigator = useNavigator();
   const isShown = useIsShownPage();
-  const payments = useOwnedBloc(useInject(JUST_PAY_PAYMENTS_BLOC));
+  const payments = useOwnedBloc(useInject(PAYMENTS_BLOC));
   const finder = useOwnedBloc(useInject(JUST_PAY_BLOC));
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const close = useMemo(

@@ -1,10 +1,12 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { METHODS_LIST_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { methodsListMoves } from '../unified/pay-page-moves.ts';
@@ -13,10 +15,9 @@ import {
   LoadingPaymentsState,
   LoadPaymentsEvent,
 } from '../unified/payments-model.ts';
-import { usePaymentsBlocDeps, usePaymentsPage } from '../unified/use-payments-page.tsx';
+import { usePaymentsPage, usePaymentsTrack } from '../unified/use-payments-page.tsx';
 import { ContinueButton } from './continue-button.tsx';
 import { ListPaymentWays } from './list-payment-ways.tsx';
-import { Bloc } from './methods-list-bloc.ts';
 import { MethodsListScope } from './methods-list-scope.ts';
 import { PaymentsDisabled } from './payments-disabled.tsx';
 import { PaymentsListSkeleton } from './payments-list-skeleton.tsx';
@@ -33,9 +34,9 @@ const YELLOW_WARNING = 'assets/images/yellow_warning.svg';
 export function MethodsListPage(): ReactElement {
   const navigator = useNavigator();
   const data = useInject(MakePaymentDataBloc);
-  const deps = usePaymentsBlocDeps();
-  const { appConfig, track } = deps;
-  const bloc = useMemo(() => new Bloc(deps), [deps]);
+  const appConfig = useInject(AppConfig);
+  const track = usePaymentsTrack();
+  const bloc = useOwnedBloc(useInject(METHODS_LIST_BLOC));
   const state = useBlocState(bloc);
   const list = useRef<HTMLDivElement>(null);
   const model = state.model;

@@ -1,5 +1,6 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -14,6 +15,7 @@ import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
+import { PAYMENTS_BLOC } from '../../payment-methods-binds.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ItemListClick } from '../prepaid/prepaid-model.ts';
 import { usePrepaidSection } from '../prepaid/use-prepaid-section.ts';
@@ -26,7 +28,6 @@ import { PaymentCard } from '../widgets/payment-card.tsx';
 import { PaymentsDisabledContainer } from '../widgets/payments-disabled-container.tsx';
 import { CPSkeletonPage } from './cp-skeleton-page.tsx';
 import { payPageMoves } from './pay-page-moves.ts';
-import { Bloc } from './payments-bloc.ts';
 import {
   ExpandMethodsEvent,
   FailureLoadPaymentState,
@@ -34,7 +35,7 @@ import {
   LoadPaymentsEvent,
   UpdatingContinuePrepaidState,
 } from './payments-model.ts';
-import { usePaymentsBlocDeps, usePaymentsPage } from './use-payments-page.tsx';
+import { usePaymentsPage, usePaymentsTrack } from './use-payments-page.tsx';
 import './unified-pay-page.css';
 
 const YELLOW_WARNING = 'assets/images/yellow_warning.svg';
@@ -90,9 +91,9 @@ export function UnifiedPayPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const data = useInject(MakePaymentDataBloc);
-  const deps = usePaymentsBlocDeps();
-  const { appConfig, track } = deps;
-  const bloc = useMemo(() => new Bloc(deps), [deps]);
+  const appConfig = useInject(AppConfig);
+  const track = usePaymentsTrack();
+  const bloc = useOwnedBloc(useInject(PAYMENTS_BLOC));
   const state = useBlocState(bloc);
   const list = useRef<HTMLDivElement>(null);
   const regular = data.model.paymentFlow === PaymentFlow.regular;

@@ -3,7 +3,6 @@ import { engagementInAppMessages } from '@/analytics/clients/in-app-messages.ts'
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
@@ -11,8 +10,6 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { AcceptTermsEntry } from '@/modules/credit-line/accept-terms-entry.ts';
 import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { ResizingModal } from '../widgets/resizing-modal.tsx';
@@ -20,7 +17,7 @@ import { UpdatePriceModal } from '../widgets/update-price-modal.tsx';
 import { continueRatioAction } from './continue-ratio-action.ts';
 import { creditLineCheck } from './pay-page-analytics.ts';
 import type { PayPageMoves } from './pay-page-moves.ts';
-import type { Bloc, PaymentsBlocDeps } from './payments-bloc.ts';
+import type { Bloc } from './payments-bloc.ts';
 import { type PaymentsListenerContext, paymentsListener } from './payments-listener.ts';
 import {
   ItemContinueEvent,
@@ -42,27 +39,6 @@ export function usePaymentsTrack(): (event: TrackEvent) => void {
         ?.track(event)
         .catch(() => {}),
     [injector],
-  );
-}
-
-/**
- * What a payments page's controller is built over: the application state, the cart, the two
- * repositories, the make-payment data holder and the analytics; the same object for the page's life.
- */
-export function usePaymentsBlocDeps(): PaymentsBlocDeps & { readonly appConfig: AppConfig } {
-  const injector = useInjector();
-  const data = useInject(MakePaymentDataBloc);
-  const track = usePaymentsTrack();
-  return useMemo(
-    () => ({
-      appConfig: injector.get(AppConfig),
-      cart: CartEntry.cartController(injector),
-      payments: injector.get(PaymentsRepository),
-      methods: injector.get(PaymentMethodsRepository),
-      data,
-      track,
-    }),
-    [injector, data, track],
   );
 }
 
