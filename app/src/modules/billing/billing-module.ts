@@ -4,8 +4,15 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { ModuleEndpoints } from '@/core/utils/module-endpoints.ts';
+import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts';
+import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
+import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { BR_BILLING_FORM_BLOC, CO_BILLING_FORM_BLOC, MX_BILLING_FORM_BLOC } from './billing-binds.ts';
 import { AddBillingArgumentsPage } from './billing-form-entry.ts';
 import { Repository } from './data/billing-repository.ts';
+import { Bloc as BrFormBloc } from './presentation/add-billing-br/add-billing-br-bloc.ts';
+import { Bloc as CoFormBloc } from './presentation/add-billing-co/add-billing-co-bloc.ts';
+import { Bloc as MxFormBloc } from './presentation/add-billing-mx/add-billing-mx-bloc.ts';
 
 /** Which country's form "/add_billing" opens: the code compared exactly, Colombia's for any other. */
 export type AddBillingPageKind = 'co' | 'mx' | 'br';
@@ -31,6 +38,21 @@ export class BillingModule extends Module {
       const http = injector.get(NuvHttpClient);
       return new Repository(injector.get(AppConfig), () => http.dio);
     }),
+    Bind.lazySingleton(BR_BILLING_FORM_BLOC, (injector) => {
+      const appConfig = injector.get(AppConfig);
+      return () =>
+        new BrFormBloc(
+          () => AddressListEntry.currentAndBusiness(injector),
+          () => appConfig,
+          injector.get(Repository),
+        );
+    }),
+    Bind.lazySingleton(MX_BILLING_FORM_BLOC, (injector) => () => new MxFormBloc(injector.get(Repository))),
+    Bind.lazySingleton(
+      CO_BILLING_FORM_BLOC,
+      (injector) => () =>
+        new CoFormBloc(injector.get(Repository), (url) => evictImage(url, ImageCaches.current)),
+    ),
   ];
 
   override readonly routes = [

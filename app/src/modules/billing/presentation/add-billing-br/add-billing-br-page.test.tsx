@@ -11,6 +11,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
+import { BR_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { UpdateBillingBrPage } from '../update-billing-br/update-billing-br-page.tsx';
@@ -69,6 +70,7 @@ async function showForm(
         },
       } as unknown as VudMobileAnalytics),
       Bind.instance(BillingListBloc, list),
+      Bind.instance(BR_BILLING_FORM_BLOC, bloc),
     ];
     override readonly routes = [
       Route.page('/form', () =>
@@ -78,13 +80,9 @@ async function showForm(
               formType: FormType.completed,
               billingInformation: options.update,
             })}
-            createBloc={bloc}
           />
         ) : (
-          <AddBillingBrPage
-            args={AddBillingArgumentsPage.of({ formType: FormType.create })}
-            createBloc={bloc}
-          />
+          <AddBillingBrPage args={AddBillingArgumentsPage.of({ formType: FormType.create })} />
         ),
       ),
     ];

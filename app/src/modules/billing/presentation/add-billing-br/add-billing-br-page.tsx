@@ -3,19 +3,17 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 import type { NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
+import { BR_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { Repository } from '../../data/billing-repository.ts';
 import { DropdownData } from '../../data/dropdown-data.ts';
 import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
@@ -29,7 +27,7 @@ import {
   BillingPersonType,
 } from '../widgets/billing-form-frame.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangeActivitySectorEvent,
   ChangeActivitySectorState,
   ChangeAddressEvent,
@@ -121,16 +119,6 @@ function AcceptButton(props: { bloc: Bloc; creating: boolean; onAccept: () => vo
   );
 }
 
-/** The Brazilian form controller of a page, over the module's repository and the application-wide objects. */
-export function createBrBloc(injector: Injector): Bloc {
-  const appConfig = injector.get(AppConfig);
-  return new Bloc(
-    () => AddressListEntry.currentAndBusiness(injector),
-    () => appConfig,
-    injector.get(Repository),
-  );
-}
-
 /** Hides the keyboard. */
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -138,17 +126,14 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
  * The Brazilian billing form: a new record (create), one the back end holds as incomplete
  * (completed), or one only shown (edit, view, viewExtended). It closes with the saved or erased record.
  */
-export function AddBillingBrPage(props: {
-  args: AddBillingArgumentsPage;
-  /** Makes the page's form controller; the application's objects' by default. */
-  createBloc?: (injector: Injector) => Bloc;
-}): ReactElement {
+export function AddBillingBrPage(props: { args: AddBillingArgumentsPage }): ReactElement {
   const { args } = props;
-  const injector = useInjector();
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
-  const bloc = useOwnedBloc(() => (props.createBloc ?? createBrBloc)(injector));
+  const injector = useInjector();
+  const make = useInject(BR_BILLING_FORM_BLOC);
+  const bloc = useOwnedBloc(make);
   const drawn = useRef<State>(bloc.state);
   const state = useBlocSelector(bloc, (current) => {
     if (!TEXT_STATES.some((type) => current instanceof type)) drawn.current = current;

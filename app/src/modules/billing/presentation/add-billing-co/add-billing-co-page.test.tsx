@@ -14,6 +14,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { CO_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import type { BillingBody } from '../../data/billing-repository.ts';
@@ -90,6 +91,7 @@ async function showForm(
         track: async (event: TrackEvent) => void tracked.push(event),
       } as unknown as VudMobileAnalytics),
       Bind.instance(BillingListBloc, list),
+      Bind.instance(CO_BILLING_FORM_BLOC, bloc),
     ];
     override readonly routes = [
       Route.page('/form', () => (
@@ -98,7 +100,6 @@ async function showForm(
             formType: options.formType ?? FormType.create,
             billingInformation: options.record,
           })}
-          createBloc={bloc}
           devices={devices}
         />
       )),

@@ -4,20 +4,17 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-ho
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Cart } from '@/core/models/cart.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import type { NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { ImageCaches } from '@/mobile-vds/molecules/cached-image/image-cache.ts';
-import { evictImage } from '@/mobile-vds/molecules/cached-image/image-loader.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
+import { CO_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { Repository } from '../../data/billing-repository.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
@@ -36,7 +33,6 @@ import {
 } from '../widgets/billing-form-frame.tsx';
 import { TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
 import {
-  Bloc,
   ChangeEmailState,
   ChangeIdentificationState,
   ChangeLastNameState,
@@ -89,11 +85,6 @@ export function coBillingAddEvents(
   return [new TrackEvent('rut_validation_pending'), billingAddEvent(success, cart, recordsBefore)];
 }
 
-/** The Colombian form controller of a page, over the module's repository. */
-export function createCoBloc(injector: Injector): Bloc {
-  return new Bloc(injector.get(Repository), (url) => evictImage(url, ImageCaches.current));
-}
-
 /**
  * The Colombian billing form (also every country but Mexico and Brazil): a new record, a pending
  * one to complete, a record's retentions to change, or one only shown. It closes with the created,
@@ -101,7 +92,6 @@ export function createCoBloc(injector: Injector): Bloc {
  */
 export function AddBillingCoPage(props: {
   args: AddBillingArgumentsPage;
-  createBloc?: (injector: Injector) => Bloc;
   devices?: TaxationDevices;
 }): ReactElement {
   const { args } = props;
@@ -109,7 +99,8 @@ export function AddBillingCoPage(props: {
   const appConfig = useInject(AppConfig);
   const remote = useInject(AppRemoteConfig);
   const billingList = useInject(BillingListBloc);
-  const bloc = useOwnedBloc(() => (props.createBloc ?? createCoBloc)(injector));
+  const make = useInject(CO_BILLING_FORM_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const model = state.model;
   const formType = args.formType;

@@ -11,6 +11,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { MX_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
@@ -191,6 +192,7 @@ async function show(page: 'add' | 'update', record?: BillingInformation) {
         track: async (event: TrackEvent) => void tracked.push(event),
       } as unknown as VudMobileAnalytics),
       Bind.instance(BillingListBloc, list),
+      Bind.instance(MX_BILLING_FORM_BLOC, bloc),
     ];
     override readonly routes = [
       Route.page('/form', () => {
@@ -199,9 +201,9 @@ async function show(page: 'add' | 'update', record?: BillingInformation) {
           billingInformation: record,
         });
         return page === 'add' ? (
-          <AddBillingMxPage args={args} createBloc={bloc} pickPdf={async () => 'blob:csf'} />
+          <AddBillingMxPage args={args} pickPdf={async () => 'blob:csf'} />
         ) : (
-          <UpdateBillingMxPage args={args} createBloc={bloc} />
+          <UpdateBillingMxPage args={args} />
         );
       }),
     ];

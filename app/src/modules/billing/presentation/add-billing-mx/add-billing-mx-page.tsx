@@ -1,7 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { editingValue, UpperCaseTextFormatter } from '@/core/utils/text-input-formatters.ts';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
@@ -15,10 +14,10 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { pickFile } from '@/mobile-vds/utils/file-picker.ts';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
+import { MX_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
-import { Repository } from '../../data/billing-repository.ts';
 import { BillingUtil } from '../../data/billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
@@ -33,7 +32,6 @@ import {
 } from '../widgets/billing-form-frame.tsx';
 import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
 import {
-  Bloc,
   ChangeEmailEvent,
   ChangeEmailState,
   ChangeFiscalRegimeState,
@@ -73,14 +71,8 @@ const FIELD_STATES = [
 ];
 export const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
-/** The Mexican form controller of a page, over the module's repository. */
-export function createMxBloc(injector: Injector): Bloc {
-  return new Bloc(injector.get(Repository));
-}
-
-/** What the page runs on: its form controller and the device's PDF picker and viewer. */
+/** What the page runs on: the device's PDF picker and viewer. */
 export interface MxPageDevices {
-  createBloc?: (injector: Injector) => Bloc;
   pickPdf?: () => Promise<string | undefined>;
   openPdf?: (isUrl: boolean, path: string, title: string) => Promise<void>;
 }
@@ -209,9 +201,10 @@ export function mxSectionsOf(formType: FormType) {
  */
 export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPageDevices): ReactElement {
   const { args } = props;
-  const injector = useInjector();
   const billingList = useInject(BillingListBloc);
-  const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
+  const injector = useInjector();
+  const make = useInject(MX_BILLING_FORM_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const model = state.model;
   const formType = args.formType;

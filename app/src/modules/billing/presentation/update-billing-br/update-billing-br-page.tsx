@@ -2,7 +2,6 @@ import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -13,11 +12,11 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
+import { BR_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DropdownData } from '../../data/dropdown-data.ts';
 import {
-  type Bloc,
   ChangeActivitySectorEvent,
   ChangeAddressEvent,
   ChangeCepEvent,
@@ -35,7 +34,6 @@ import {
   UpdateEvent,
   UpdatingState,
 } from '../add-billing-br/add-billing-br-bloc.ts';
-import { createBrBloc } from '../add-billing-br/add-billing-br-page.tsx';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators as V } from '../add-billing-br/br-billing-validators.ts';
 import {
@@ -60,15 +58,13 @@ export const buildUpdateBillingBrPage: PageBuilder = (args) => (
  * Completes a Brazilian record that lacks some of its address or tax data: the record at the top,
  * then only the fields it lacks; the values it holds stay as stored. It closes with the updated record.
  */
-export function UpdateBillingBrPage(props: {
-  args: AddBillingArgumentsPage | undefined;
-  createBloc?: (injector: Injector) => Bloc;
-}): ReactElement {
+export function UpdateBillingBrPage(props: { args: AddBillingArgumentsPage | undefined }): ReactElement {
   const stored = props.args?.billingInformation;
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
-  const bloc = useOwnedBloc(() => (props.createBloc ?? createBrBloc)(injector));
+  const make = useInject(BR_BILLING_FORM_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const model = state.model;
   const [generation, setGeneration] = useState(0);

@@ -3,7 +3,6 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
-import type { Injector } from '@/core/router/injector.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -14,13 +13,13 @@ import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
+import { MX_BILLING_FORM_BLOC } from '../../billing-binds.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
 import {
-  type Bloc,
   ChangeEmailEvent,
   ChangeFiscalRegimeEvent,
   GetBillingState,
@@ -31,7 +30,6 @@ import {
   UpdateEvent,
   UpdatingState,
 } from '../add-billing-mx/add-billing-mx-bloc.ts';
-import { createMxBloc } from '../add-billing-mx/add-billing-mx-page.tsx';
 import { FiscalRegimeDropDown } from '../add-billing-mx/mx-widgets.tsx';
 import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
 import { useBillingFormPage } from '../use-billing-form-page.ts';
@@ -61,16 +59,14 @@ export const updateTitleOf = (formType: FormType) =>
  * Completes a Mexican record that lacks its fiscal regime or its e-mail, asking only for what is
  * missing; closes with the record as the back end answered it.
  */
-export function UpdateBillingMxPage(props: {
-  args: AddBillingArgumentsPage;
-  createBloc?: (injector: Injector) => Bloc;
-}): ReactElement {
+export function UpdateBillingMxPage(props: { args: AddBillingArgumentsPage }): ReactElement {
   const { args } = props;
   const record = args.billingInformation;
   const injector = useInjector();
   const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
-  const bloc = useOwnedBloc(() => (props.createBloc ?? createMxBloc)(injector));
+  const make = useInject(MX_BILLING_FORM_BLOC);
+  const bloc = useOwnedBloc(make);
   const model = useBlocState(bloc).model;
   const form = useRef<NuvFormState>(null);
   const missing = missingOf(record);
