@@ -2,11 +2,9 @@ import { memo, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { DateTime } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
-import { painted } from '@/core/utils/after-paint.ts';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -19,10 +17,10 @@ import { showCreditToast } from '@/mobile-vds/molecules/toast/credit-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CreditsUiValues as T } from '../../credits-ui-values.ts';
-import { Repository } from '../../data/credits-repository.ts';
+import { CREDITS_BLOC } from '../../points-binds.ts';
 import { CreditsIcon } from '../widgets/credits-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   type CreditsState,
   FailureExpirationState,
   LoadEvent,
@@ -44,12 +42,10 @@ const dateOf = (date: DateTime | undefined) => NuvDate.getDatedmy(date ? date.to
 /** The points page: the balance, the expiry warning and detail, and the movement history. */
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const preferences = useInject(Preferences);
   const navigator = useNavigator();
-  // The next page is asked for once its spinner is drawn: asked for in the frame that scrolls and
-  // draws the spinner, its answer would wait for that frame.
-  const bloc = useOwnedBloc(() => new Bloc(new Repository(appConfig, http), { beforeNextPage: painted }));
+  const make = useInject(CREDITS_BLOC);
+  const bloc = useOwnedBloc(make);
   const head = useBlocSelector(bloc, headOf, sameHead);
   const mounted = useRef(true);
 
