@@ -13,13 +13,10 @@ import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
 
-/** A host route: the host page of the route's arguments record, its code fetched on first use. */
+/** A host route: the host module of the route, its code fetched on first use. */
 const hostRoute = (route: OrdersRoute) =>
-  Route.lazyPage(
-    `/${route}`,
-    () =>
-      import('./presentation/orders-host/page.tsx').then((m) => (args: RouteArgs) => m.hostPage(route, args)),
-    fadeIn,
+  Route.lazyModule(`/${route}`, () =>
+    import('./orders-host-module.ts').then((m) => new m.OrdersHostModule(route)),
   );
 
 const exported = { export: true };

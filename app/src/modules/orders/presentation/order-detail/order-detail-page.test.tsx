@@ -11,6 +11,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { testBackButton } from '../../../../../../test-support/back-button.ts';
 import { appStateOf } from '../../data/order-json-fixture.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
+import { ordersHostBinds } from '../../orders-host-module.ts';
 import { Bloc } from '../orders-host/bloc.ts';
 import { Page } from '../orders-host/page.tsx';
 import { OrderDetailArguments } from '../orders-host/page-arguments.ts';
@@ -38,6 +39,7 @@ async function openDetail(stack: readonly string[], backToHome: boolean) {
     override readonly binds = [
       Bind.instance(AppConfig, { ...appStateOf('CO'), one: 'http://gateway' } as never),
       Bind.instance(NuvHttpClient, { dio: { get: never, post: never, patch: never } } as never),
+      ...ordersHostBinds(),
     ];
     override readonly routes = [
       Route.page('/b2b/dashboard', () => <p>dashboard</p>),

@@ -1,18 +1,18 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import type { Delivery, Order } from '../../data/ui.ts';
-import { ordersRepositoryOf } from '../orders-host/orders-bloc-scope.tsx';
+import { ORDER_NOTIFICATIONS_BLOC } from '../../orders-binds.ts';
 import { DateFormatUtils } from '../widgets/date-selector.tsx';
 import { PrimaryButton } from '../widgets/kit-buttons.tsx';
 import { HandlePopDialog } from '../widgets/kit-dialogs.tsx';
 import {
   AutomaticRescheduleNotification,
-  Bloc,
+  type Bloc,
   ClearNotificationsEvent,
   LoadedNotificationState,
   LoadNotificationsEvent,
@@ -25,9 +25,9 @@ export function OrderNotificationsDependencies(props: {
   orderUuid: string;
   children: ReactNode;
 }): ReactElement {
-  const injector = useInjector();
+  const make = useInject(ORDER_NOTIFICATIONS_BLOC);
   const bloc = useOwnedBloc(() => {
-    const made = new Bloc(props.orderUuid, ordersRepositoryOf(injector));
+    const made = make(props.orderUuid);
     made.add(new LoadNotificationsEvent());
     return made;
   });

@@ -2,7 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { Payer } from '@/core/models/payment.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -16,8 +16,9 @@ import {
   ShipmentDataTransformer,
 } from '../../data/order-to-payment-transformers.ts';
 import { type Delivery, type Order, OrderLevel } from '../../data/ui.ts';
+import { RESCHEDULE_BLOC } from '../../orders-binds.ts';
 import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../orders-host/bloc.ts';
-import { ordersRepositoryOf, recordOrdersError, useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { DateFormatUtils } from '../widgets/date-selector.tsx';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 import { DialogBottomButtons, PrimaryButton } from '../widgets/kit-buttons.tsx';
@@ -29,7 +30,6 @@ import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { DatesAndPricesPageUtils } from './dates-and-prices-page-utils.ts';
 import { LoadingEntry } from './loading-entry.tsx';
 import {
-  Bloc,
   FailureReschedulingState,
   FinishedRescheduleState,
   NotifyRescheduleStatusEvent,
@@ -59,20 +59,10 @@ export function slotDateLabel(slot: DeliverySlot): string {
  * picked costs or gives back, and its confirmation, payment and outcome.
  */
 export function DatesAndPrices(props: { delivery: Delivery; order: Order; payer: Payer }): ReactElement {
-  const injector = useInjector();
   const ordersBloc = useOrdersBloc();
-  const digits = injector.get(AppConfig).country.priceFormatterSettings.fractionDigits;
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc(
-        digits,
-        new DeliveryDateTimeEntry.SelectDeliveryDateTimeController(),
-        props.delivery,
-        props.order,
-        ordersRepositoryOf(injector),
-        recordOrdersError,
-      ),
-  );
+  const digits = useInject(AppConfig).country.priceFormatterSettings.fractionDigits;
+  const make = useInject(RESCHEDULE_BLOC);
+  const bloc = useOwnedBloc(() => make(props.delivery, props.order));
   const state = useBlocState(bloc);
   const { model } = state;
   const latest = useRef(props);
