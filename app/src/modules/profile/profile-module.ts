@@ -54,56 +54,21 @@ export class ProfileModule extends Module {
         ),
       fadeIn,
     ),
-    Route.lazyPage(
-      '/my_bussines',
-      () => import('./presentation/my-business/business-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
+    Route.lazyModule('/my_bussines', () =>
+      import('./business-module.ts').then((m) => new m.BusinessModule()),
     ),
-    Route.lazyPage(
-      '/notifications',
-      () =>
-        import('./presentation/notifications/notification-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
+    Route.lazyModule('/notifications', () =>
+      import('./notification-module.ts').then((m) => new m.NotificationModule()),
     ),
     Route.lazyPage(
       '/nuvCredits/help',
       () => PointsEntry.loadHelpPage().then((m) => () => createElement(m.CreditsHelpPage)),
       fadeIn,
     ),
-    Route.lazyPage(
-      '/edit',
-      () => import('./presentation/edit/edit-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
-    ),
-    Route.lazyPage(
-      '/about',
-      () => import('./presentation/about/about-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
-    ),
-    Route.lazyPage(
-      '/about/promotions',
-      () =>
-        Promise.all([
-          import('./presentation/about/promotion-page.tsx'),
-          import('./data/about-records.ts'),
-        ]).then(
-          ([m, records]) =>
-            (args: RouteArgs) =>
-              createElement(m.Page, {
-                promotion: args.dataWith(
-                  (value): value is InstanceType<typeof records.Promotion> =>
-                    value instanceof records.Promotion,
-                  'a Promotion',
-                  () => undefined,
-                ),
-              }),
-        ),
-      fadeIn,
-    ),
-    Route.lazyPage(
-      '/specialty',
-      () => import('./presentation/speciality/speciality-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
+    Route.lazyModule('/edit', () => import('./edit-module.ts').then((m) => new m.EditModule())),
+    Route.lazyModule('/about', () => import('./about-module.ts').then((m) => new m.AboutModule())),
+    Route.lazyModule('/specialty', () =>
+      import('./speciality-module.ts').then((m) => new m.SpecialityModule()),
     ),
     Route.lazyModule('/address', () =>
       import('@/modules/addresses/address-module.ts').then((m) => new m.AddressModule()),

@@ -8,17 +8,16 @@ import { haveCompletedOf, ProfileModule } from './profile-module.ts';
 import { ProfileRoute } from './profile-navigator.ts';
 
 describe('profile route tree', () => {
-  it('declares the tab, its data pages, the points help page, the about pages, a new address module and the help, referral and deletion modules, in this order, fading in', async () => {
+  it('declares the tab, the points help page, the modules of its data and about pages, a new address module and the help, referral and deletion modules, in this order, fading in', async () => {
     const routes = new ProfileModule().routes;
     expect(routes.map((route) => [route.path, route.constructor])).toEqual([
       ['/', PageRoute],
-      ['/my_bussines', PageRoute],
-      ['/notifications', PageRoute],
+      ['/my_bussines', ModuleRoute],
+      ['/notifications', ModuleRoute],
       ['/nuvCredits/help', PageRoute],
-      ['/edit', PageRoute],
-      ['/about', PageRoute],
-      ['/about/promotions', PageRoute],
-      ['/specialty', PageRoute],
+      ['/edit', ModuleRoute],
+      ['/about', ModuleRoute],
+      ['/specialty', ModuleRoute],
       ['/address', ModuleRoute],
       ['/support', ModuleRoute],
       ['/referred', ModuleRoute],
@@ -28,11 +27,30 @@ describe('profile route tree', () => {
     const modules = routes.filter((route): route is ModuleRoute => route instanceof ModuleRoute);
     await Promise.all(modules.map((route) => route.load()));
     expect(modules.map((route) => route.module.constructor.name)).toEqual([
+      'BusinessModule',
+      'NotificationModule',
+      'EditModule',
+      'AboutModule',
+      'SpecialityModule',
       'AddressModule',
       'SupportModule',
       'ReferredModule',
       'DeleteModule',
     ]);
+    const pageModules = modules.filter(
+      (route) => route.path !== '/address' && route.path !== '/support' && route.path !== '/referred',
+    );
+    for (const route of pageModules) {
+      const pages = route.module.routes.filter((child): child is PageRoute => child instanceof PageRoute);
+      expect(pages.map((child) => [child.path, child.transition])).toEqual(
+        route.path === '/about'
+          ? [
+              ['/', 'fadeIn'],
+              ['/promotions', 'fadeIn'],
+            ]
+          : [['/', 'fadeIn']],
+      );
+    }
   });
 
   it.each([

@@ -42,15 +42,11 @@ export class SupportBillingModule extends Module {
       () => import('./presentation/support/billing-help-page.tsx').then((m) => () => createElement(m.Page)),
       fadeIn,
     ),
-    Route.lazyPage(
-      '/invoice',
-      () => import('./presentation/support/invoice-help-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
+    Route.lazyModule('/invoice', () =>
+      import('./invoice-help-module.ts').then((m) => new m.InvoiceHelpModule()),
     ),
-    Route.lazyPage(
-      '/remove',
-      () => import('./presentation/support/remove-billing-page.tsx').then((m) => () => createElement(m.Page)),
-      fadeIn,
+    Route.lazyModule('/remove', () =>
+      import('./remove-billing-module.ts').then((m) => new m.RemoveBillingModule()),
     ),
   ];
 }

@@ -2,7 +2,6 @@ import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInject, useIsShownPage } from '@/core/router/router-hooks.ts';
@@ -12,13 +11,13 @@ import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/tex
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { LoadTermsEvent, NEW_TERMS_BLOC } from '@/modules/terms/terms-bloc.ts';
 import type { Promotion } from '../../data/about-records.ts';
-import { Repository } from '../../data/about-repository.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
+import { ABOUT_BLOC } from '../../profile-pages-binds.ts';
 import { deleteEntryDialog } from '../delete-account/delete-bloc.ts';
 import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
-import { Bloc, LoadCupoNuvEvent, LoadEvent, LoadedState, LoadOrdersEvent } from './about-bloc.ts';
+import { type Bloc, LoadCupoNuvEvent, LoadEvent, LoadedState, LoadOrdersEvent } from './about-bloc.ts';
 import '../support/support.css';
 
 export const TERMS_TYPE = 'app_tornillero_t_and_c_register';
@@ -29,14 +28,14 @@ const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';
 
 /** What NUV is, its terms and privacy policy, the account deletion and the promotions in force. */
 export function Page(): ReactElement {
-  const http = useInject(NuvHttpClient);
   const appConfig = useInject(AppConfig);
+  const make = useInject(ABOUT_BLOC);
   // A controller of the page's own: the dashboard's data-authorization check listens to the application's.
   const newTermsBloc = useInject(NEW_TERMS_BLOC);
   const terms = useOwnedBloc(() => newTermsBloc());
   const isShown = useIsShownPage();
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(new Repository(http, appConfig));
+    const created = make();
     created.add(new LoadEvent());
     created.add(new LoadOrdersEvent());
     created.add(new LoadCupoNuvEvent());

@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -12,9 +10,9 @@ import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository } from '../../data/delete-repository.ts';
 import { SHARED_PROFILE_BLOC } from '../../profile-binds.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
+import { DELETE_BLOC } from '../../profile-pages-binds.ts';
 import {
   type Bloc as ProfileBloc,
   ErrorState as ProfileErrorState,
@@ -24,7 +22,7 @@ import {
 import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangedPhoneNumberState,
   ChangePhoneEvent,
   CheckTermsEvent,
@@ -50,12 +48,11 @@ export const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';
 /** The account deletion: the points given up, the account's number typed to confirm, then the freeze. */
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
-  const preferences = useInject(Preferences);
+  const make = useInject(DELETE_BLOC);
   const profile = useInject(SHARED_PROFILE_BLOC);
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(preferences, new Repository(http));
+    const created = make();
     created.add(new VallidateCheckEvent());
     return created;
   });

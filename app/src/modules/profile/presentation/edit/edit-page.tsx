@@ -4,7 +4,6 @@ import { IdentifyEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -20,12 +19,12 @@ import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository } from '../../data/profile-repository.ts';
+import { EDIT_BLOC } from '../../profile-pages-binds.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { useExitGuard } from '../widgets/exit-guard.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangeBornDateEvent,
   ChangeEmailEvent,
   ChangeGenderEvent,
@@ -57,10 +56,10 @@ export const withoutDigitsAndPoints = (text: string) => text.replace(/[0-9.]/g, 
 /** The personal data screen; it closes with true once a save was confirmed. */
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const analytics = useInject(VudMobileAnalytics);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(() => new Bloc(appConfig, new Repository(appConfig, http)));
+  const make = useInject(EDIT_BLOC);
+  const bloc = useOwnedBloc(make);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   useEffect(() => {
     bloc.add(new InitEvent(appConfig.client));

@@ -2,7 +2,6 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { AddressType } from '@/core/models/address.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -20,12 +19,13 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
-import { type LocalFile, type PhotoKind, Repository } from '../../data/business-repository.ts';
+import type { LocalFile, PhotoKind } from '../../data/business-repository.ts';
+import { BUSINESS_BLOC } from '../../profile-pages-binds.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { useExitGuard } from '../widgets/exit-guard.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   type BusinessState,
   CancelPicked,
   ChangeDaysEvent,
@@ -124,11 +124,11 @@ export function canSave(model: Model, storedDays: readonly string[]): boolean {
 
 /** The business sheet. */
 export function Page(): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
+  const _appConfig = useInject(AppConfig);
   const injector = useInjector();
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(() => new Bloc(appConfig, new Repository(appConfig, http)));
+  const make = useInject(BUSINESS_BLOC);
+  const bloc = useOwnedBloc(make);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   useEffect(() => {
     bloc.add(new LoadEvent());

@@ -1,8 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -10,11 +8,11 @@ import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository } from '../../data/notification-repository.ts';
+import { NOTIFICATION_BLOC } from '../../profile-pages-binds.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   ErrorState,
   InitEvent,
   LoadingState,
@@ -44,10 +42,9 @@ const ROWS: readonly Row[] = [
 
 /** The contact channels: each switch shows what the server last answered. */
 export function Page(): ReactElement {
-  const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(() => new Bloc(appConfig, new Repository(appConfig, http)));
+  const make = useInject(NOTIFICATION_BLOC);
+  const bloc = useOwnedBloc(make);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   useEffect(() => {
     bloc.add(new InitEvent());

@@ -12,12 +12,13 @@ import { NuvResponsive, useScreenSize } from '@/mobile-vds/foundations/nuv-respo
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { Repository, type SubTypes } from '../../data/speciality-repository.ts';
+import type { SubTypes } from '../../data/speciality-repository.ts';
+import { SPECIALITY_BLOC } from '../../profile-pages-binds.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangeSubTypeEvent,
   ErrorSendedSpecialtiesState,
   ErrorSpecialtiesState,
@@ -34,10 +35,11 @@ import './speciality-page.css';
 /** The speciality choice; it closes with the chosen subtype's name once saved. */
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
-  const analytics = useInject(VudMobileAnalytics);
+  const _http = useInject(NuvHttpClient);
+  const _analytics = useInject(VudMobileAnalytics);
   const navigator = useNavigator();
-  const bloc = useOwnedBloc(() => new Bloc(appConfig, analytics, new Repository(appConfig, http)));
+  const make = useInject(SPECIALITY_BLOC);
+  const bloc = useOwnedBloc(make);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   useEffect(() => {
     bloc.add(new InitEvent());

@@ -9,17 +9,17 @@ import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { PhotoViewer } from '@/mobile-vds/organisms/viewers/photo-viewer.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
+import { INVOICE_HELP_BLOC } from '../../profile-pages-binds.ts';
 import { NuvCard } from '../widgets/nuv-card.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import { WhiteAppBar } from '../widgets/white-app-bar.tsx';
 import {
-  Bloc,
+  type Bloc,
   ChangeDescriptionEvent,
   ChangedDescriptionState,
   ClearSelectedImageEvent,
   FailureState,
   LoadEvent,
-  Repository,
   SelectImageEvent,
   SendMessageEvent,
   SentMessageState,
@@ -40,8 +40,9 @@ export function imageNameOf(path: string, read: (path: string) => { name: string
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
+  const make = useInject(INVOICE_HELP_BLOC);
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(new Repository(), (path) => TemporaryFiles.exists(path));
+    const created = make();
     created.add(new LoadEvent());
     return created;
   });

@@ -1,7 +1,6 @@
 import { type ReactElement, useRef } from 'react';
 import { useBlocListener, useBlocState, useLastAcceptedState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -11,13 +10,13 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { Bloc as BillingListBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingEntry } from '@/modules/billing/billing-entry.ts';
-import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
+import { REMOVE_BILLING_BLOC } from '../../profile-pages-binds.ts';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import { WhiteNuvAppBar } from '../widgets/white-app-bar.tsx';
 import { openAddBilling } from './billing-help-page.tsx';
 import {
-  Bloc,
+  type Bloc,
   EmptyBillingEvent,
   EmptyBillingListState,
   EraseBillingEvent,
@@ -44,11 +43,11 @@ const rebuildsContent = (state: State) =>
 /** "Eliminar datos de facturación": the records other than the default one; the chosen one is disabled. */
 export function Page(): ReactElement {
   const appConfig = useInject(AppConfig);
-  const http = useInject(NuvHttpClient);
+  const make = useInject(REMOVE_BILLING_BLOC);
   const billingList = useInject(BillingListBloc);
   const navigator = useNavigator();
   const bloc = useOwnedBloc(() => {
-    const created = new Bloc(BillingRecordsEntry.repository(appConfig, () => http.dio));
+    const created = make();
     created.add(new LoadEvent());
     return created;
   });
