@@ -18,6 +18,7 @@ import type { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summar
 import type { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
 import type { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import type { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
+import type { Bloc as PaymentStatusBloc } from './presentation/status/payment-status-bloc.ts';
 import type { Bloc as PaymentsBloc } from './presentation/unified/payments-bloc.ts';
 import type { Bloc as WalletAccountsBloc } from './presentation/wallet/accounts/wallet-accounts-bloc.ts';
 import type { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-edit-bloc.ts';
@@ -100,3 +101,5 @@ export const WALLET_ENROLMENT_BLOC = new BindKey<
 export const CARD_CLIENT_DATA_BLOC = new BindKey<() => CardClientDataBloc>(
   'paymentMethods.cardClientDataBloc',
 );
+/** Makes a new status controller for each visit of the payment status page or its "being processed" page. */
+export const PAYMENT_STATUS_BLOC = new BindKey<() => PaymentStatusBloc>('paymentMethods.paymentStatusBloc');

@@ -42,6 +42,7 @@ import {
   JUST_PAY_BLOC,
   METHODS_LIST_BLOC,
   OTP_DAVIPLATA_BLOC,
+  PAYMENT_STATUS_BLOC,
   PAYMENTS_BLOC,
   PSE_ONBOARDING_BLOC,
   RETRY_PAYMENT_BLOC,
@@ -76,6 +77,7 @@ import { PixBloc } from './presentation/pix/pix-bloc.ts';
 import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
 import { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
+import { Bloc as PaymentStatusBloc } from './presentation/status/payment-status-bloc.ts';
 import { Bloc as PaymentsBloc, type PaymentsBlocDeps } from './presentation/unified/payments-bloc.ts';
 import { Bloc as WalletAccountsBloc } from './presentation/wallet/accounts/wallet-accounts-bloc.ts';
 import { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-edit-bloc.ts';
@@ -136,6 +138,18 @@ function payPage<P extends Props>(
 
 /** The standard and pending payment status pages, at "/b2b/payment_methods/pay/status". */
 export class PaymentStatusModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      PAYMENT_STATUS_BLOC,
+      (injector) => () =>
+        new PaymentStatusBloc(
+          injector.get(AppConfig),
+          injector.get(PaymentsRepository),
+          injector.get(MakePaymentDataBloc),
+        ),
+    ),
+  ];
+
   override readonly routes = [
     Route.lazyPage(
       '/',

@@ -1,8 +1,7 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AppConfig } from '@/core/config/app-config.ts';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import type { Injector } from '@/core/router/injector.ts';
@@ -15,12 +14,12 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { OrderResultEntry } from '@/modules/cart/order-result-entry.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { Repository as PaymentsRepository } from '../../data/payments-repository.ts';
+import { PAYMENT_STATUS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
-import { Bloc, OnInitEvent, type PaymentStatusState } from './payment-status-bloc.ts';
+import { OnInitEvent, type PaymentStatusState } from './payment-status-bloc.ts';
 import {
   afterPageClosed,
   mainStatusMove,
@@ -34,11 +33,6 @@ import './payment-status.css';
 const REQUEST_TYPES = ['bank_transfer', 'subsidiary', 'daviplata', 'credit'];
 
 const IN_APP_WEB_VIEW = '/in_app_webview';
-
-/** The status controller of a status page, over the application state and the make-payment data holder. */
-export function statusBlocOf(injector: Injector, data: MakePaymentDataBloc): Bloc {
-  return new Bloc(injector.get(AppConfig), injector.get(PaymentsRepository), data);
-}
 
 export function trackResult(injector: Injector): void {
   void injector
@@ -59,7 +53,7 @@ export function PaymentStatusPage(props: {
   const injector = useInjector();
   const data = useInject(MakePaymentDataBloc);
   const callbacks = useInject(MakePaymentCallbacksBloc);
-  const bloc = useMemo(() => statusBlocOf(injector, data), [injector, data]);
+  const bloc = useOwnedBloc(useInject(PAYMENT_STATUS_BLOC));
   const state = useBlocState(bloc);
   /** Set once a result, a custom route or the flexible status page was handed over: never again. */
   const handed = useRef(false);
@@ -68,7 +62,6 @@ export function PaymentStatusPage(props: {
 
   useEffect(() => {
     bloc.add(new OnInitEvent(order, false, false));
-    return () => void bloc.close();
   }, [bloc, order]);
 
   const context = (): StatusPageContext => ({

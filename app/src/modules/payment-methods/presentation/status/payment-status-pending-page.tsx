@@ -1,11 +1,12 @@
-import { type ReactElement, useEffect, useMemo } from 'react';
-import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useEffect } from 'react';
+import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
+import { PAYMENT_STATUS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
@@ -16,7 +17,6 @@ import {
   StopTimerEvent,
   StopTimerFiveEvent,
 } from './payment-status-bloc.ts';
-import { statusBlocOf } from './payment-status-page.tsx';
 import { pendingStatusMove } from './payment-status-reactions.ts';
 import './payment-status.css';
 
@@ -29,13 +29,12 @@ export function PendingStatusPage(props: {
   const injector = useInjector();
   const data = useInject(MakePaymentDataBloc);
   const callbacks = useInject(MakePaymentCallbacksBloc);
-  const bloc = useMemo(() => statusBlocOf(injector, data), [injector, data]);
+  const bloc = useOwnedBloc(useInject(PAYMENT_STATUS_BLOC));
   useBackGuard(true);
 
   useEffect(() => {
     bloc.add(new OnInitEvent(order, true, false));
     bloc.add(new StartTimerFiveMinutes());
-    return () => void bloc.close();
   }, [bloc, order]);
 
   const home = () => void CartEntry.returnToInit(injector);
