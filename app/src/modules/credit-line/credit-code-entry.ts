@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
+import { ModuleHost } from '@/core/router/module-host.tsx';
 import type { CrediNuvCodeRepository } from './presentation/credit-code/credi-nuv-bloc.ts';
 
 /** What the payment flow gives the credit line's purchase-code page. */
@@ -21,6 +22,13 @@ export interface CreditCodePageProps {
 /** The credit line's purchase-code page, which the payment flow opens for a credit-line payment. */
 export const CreditCodeEntry = {
   loadPage(): Promise<ComponentType<CreditCodePageProps>> {
-    return import('./presentation/credit-code/credi-nuv-page.tsx').then((m) => m.CrediNuvPage);
+    return Promise.all([
+      import('./presentation/credit-code/credi-nuv-page.tsx'),
+      import('./credit-code-module.ts'),
+    ]).then(([{ CrediNuvPage }, { CreditCodeModule }]) => {
+      const module = new CreditCodeModule();
+      return (props: CreditCodePageProps) =>
+        createElement(ModuleHost, { module }, createElement(CrediNuvPage, props));
+    });
   },
 };

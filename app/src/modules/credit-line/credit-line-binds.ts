@@ -6,6 +6,10 @@ import type { ContractBloc } from './presentation/contract-and-promissory-note/c
 import type { SignBloc } from './presentation/contract-and-promissory-note/sign/sign-bloc.ts';
 import type { StatusBloc } from './presentation/contract-and-promissory-note/status/status-bloc.ts';
 import type { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
+import type {
+  Bloc as CrediNuvBloc,
+  CrediNuvCodeRepository,
+} from './presentation/credit-code/credi-nuv-bloc.ts';
 import type { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
 import type { FintechMapBloc } from './presentation/fintech-terms/map/fintech-map-bloc.ts';
 import type { IncreaseQuotaDocumentsBloc } from './presentation/increase-quota/documents/increase-quota-documents-bloc.ts';
@@ -66,3 +70,7 @@ export const TERMS_AND_CONDITIONS_BLOC = new BindKey<() => TermsAndConditionsBlo
 export const SIGN_DOCUMENT_BLOC = new BindKey<() => SignDocumentBloc>('cuponuv.signDocumentBloc');
 /** Makes a new map controller, on the address the consent had, for each visit of the consent's map page. */
 export const FINTECH_MAP_BLOC = new BindKey<(address: Address) => FintechMapBloc>('cuponuv.fintechMapBloc');
+/** Makes a new purchase-code controller for each showing of the purchase-code page, over the payment flow's calls. */
+export const CREDI_NUV_BLOC = new BindKey<
+  (repository: CrediNuvCodeRepository, status: string) => CrediNuvBloc
+>('cuponuv.crediNuvBloc');

@@ -1,14 +1,15 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { useBackGuard } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { countdownText } from '@/core/utils/countdown-text.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { CreditCodePageProps } from '../../credit-code-entry.ts';
+import { CREDI_NUV_BLOC } from '../../credit-line-binds.ts';
 import {
-  Bloc,
+  type Bloc,
   ChangeCodeEvent,
   ChangedCodeState,
   CREDIT_CODE_LENGTH,
@@ -44,7 +45,8 @@ function useLastOf(
  */
 export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
   const { repository } = props.ports;
-  const bloc = useMemo(() => new Bloc(repository, props.status), [repository, props.status]);
+  const make = useInject(CREDI_NUV_BLOC);
+  const bloc = useMemo(() => make(repository, props.status), [make, repository, props.status]);
   const state = useBlocState(bloc);
   const overlay = props.ports.useLoadingOverlay();
   useBackGuard(true);
