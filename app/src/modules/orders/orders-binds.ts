@@ -4,7 +4,9 @@ import type { OrdersInProgressCountBloc } from './presentation/home/orders-in-pr
 import type { RefreshBloc } from './presentation/home/refresh-bloc.ts';
 import type { ReceiverBloc } from './presentation/order-actions/receiver-bloc.ts';
 import type { Bloc as OrderAgainBloc } from './presentation/order-again/order-again-bloc.ts';
+import type { Bloc as CancelOrderBloc } from './presentation/popups/cancel-order-bloc.ts';
 import type { Bloc as OrderNotificationsBloc } from './presentation/popups/order-notifications-bloc.ts';
+import type { Bloc as RepeatOrderBloc } from './presentation/popups/repeat-order-bloc.ts';
 import type { Bloc as RescheduleBloc } from './presentation/reschedule/reschedule-bloc.ts';
 
 /** Makes a new count of the orders in progress for each home that shows its banner. */
@@ -25,3 +27,9 @@ export const ORDER_NOTIFICATIONS_BLOC = new BindKey<(orderUuid: string) => Order
 export const RESCHEDULE_BLOC = new BindKey<(delivery: Delivery, order: Order) => RescheduleBloc>(
   'orders.rescheduleBloc',
 );
+/** Makes a new controller of the cancel pop-up for each time an order's detail opens it. */
+export const CANCEL_ORDER_BLOC = new BindKey<(orderUuid: string) => CancelOrderBloc>(
+  'orders.cancelOrderBloc',
+);
+/** Makes a new controller of the repeat pop-up for each time an order's detail opens it. */
+export const REPEAT_ORDER_BLOC = new BindKey<() => RepeatOrderBloc>('orders.repeatOrderBloc');

@@ -4,8 +4,9 @@ import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { type Order, OrderLevel } from '../../data/ui.ts';
+import { CANCEL_ORDER_BLOC, REPEAT_ORDER_BLOC } from '../../orders-binds.ts';
 import { ReloadOrderEvent } from '../orders-host/bloc.ts';
-import { ordersRepositoryOf, useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { CancelOrderEntry } from '../popups/cancel-order-dialog.tsx';
 import { showOrderHelp } from '../popups/order-help.tsx';
 import { RepeatOrderEntry } from '../popups/repeat-order-dialog.tsx';
@@ -108,7 +109,7 @@ export function ContextActions(props: { order: Order }): ReactElement {
         onCancel={() =>
           void CancelOrderEntry.cancelOrder({
             orderUuid: order.uuid,
-            repository: ordersRepositoryOf(injector),
+            makeCanceller: injector.get(CANCEL_ORDER_BLOC),
             onCancelled: () => bloc.add(new ReloadOrderEvent(false, OrderLevel.all, order.uuid)),
             onNotCancelled: () => {},
           })
@@ -116,7 +117,7 @@ export function ContextActions(props: { order: Order }): ReactElement {
         onRepeat={() =>
           void RepeatOrderEntry.repeatOrder({
             orderUuid: order.uuid,
-            repository: ordersRepositoryOf(injector),
+            makeRepeater: injector.get(REPEAT_ORDER_BLOC),
             cart,
           })
         }

@@ -2,15 +2,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { recordOrdersError } from '../orders-host/orders-bloc-scope.tsx';
 import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
 import { RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
 import {
-  Bloc,
+  type Bloc,
   CanceledOrderState,
   CancelingOrderState,
   type CancelMotive,
-  type CancelOrderSource,
   CancelOrderWithCommonMotiveEvent,
   CancelOrderWithOtherMotiveEvent,
   CommonCancelMotive,
@@ -27,14 +25,15 @@ export const CancelOrderEntry = {
   /** Opens the cancel pop-up; `onCancelled` runs when it closed with the order cancelled, `onNotCancelled` when it failed. */
   async cancelOrder(args: {
     orderUuid: string;
-    repository: CancelOrderSource;
+    /** Makes the pop-up's controller for the order, one for each opening. */
+    makeCanceller: (orderUuid: string) => Bloc;
     onCancelled: () => void;
     onNotCancelled: () => void;
   }): Promise<void> {
     const result = await openOrdersPopUp<boolean>('cancel-order-dialog', (close, popAction) => (
       <CancelDialog
         orderUuid={args.orderUuid}
-        repository={args.repository}
+        makeCanceller={args.makeCanceller}
         close={close}
         popAction={popAction}
       />
@@ -48,13 +47,13 @@ const checkIcon = <CheckFilledIcon size={32} />;
 
 function CancelDialog(props: {
   orderUuid: string;
-  repository: CancelOrderSource;
+  makeCanceller: (orderUuid: string) => Bloc;
   close: (result?: boolean) => void;
   popAction: PopAction;
 }): ReactElement | null {
   const { close } = props;
   const bloc = useOwnedBloc(() => {
-    const made = new Bloc(props.orderUuid, props.repository, recordOrdersError);
+    const made = props.makeCanceller(props.orderUuid);
     made.add(new LoadCancelMotivesEvent());
     return made;
   });

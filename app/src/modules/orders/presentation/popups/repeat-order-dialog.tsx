@@ -2,15 +2,13 @@ import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import type { Repository } from '../../data/orders-repository.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
-import { recordOrdersError } from '../orders-host/orders-bloc-scope.tsx';
 import { DatesAndPricesPageUtils } from '../reschedule/dates-and-prices-page-utils.ts';
 import { PrimaryButton } from '../widgets/kit-buttons.tsx';
 import { useDefaultLoader } from './default-loader.tsx';
 import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 import {
-  Bloc,
+  type Bloc,
   FailureRepeatingOrderState,
   publishRepeatedCart,
   type RepeatCart,
@@ -27,7 +25,7 @@ function toCart(): void {
 
 export const RepeatOrderEntry = {
   /** Puts the order's products in the cart again, tells it, and ends in the cart. */
-  repeatOrder(args: { orderUuid: string; repository: Pick<Repository, 'repeatOrderV4'>; cart: RepeatCart }) {
+  repeatOrder(args: { orderUuid: string; makeRepeater: () => Bloc; cart: RepeatCart }) {
     return openOrdersPopUp<never>('repeat-order-dialog', (_close, popAction) => (
       <RepeatDialog {...args} popAction={popAction} />
     ));
@@ -36,12 +34,13 @@ export const RepeatOrderEntry = {
 
 function RepeatDialog(props: {
   orderUuid: string;
-  repository: Pick<Repository, 'repeatOrderV4'>;
+  /** Makes the pop-up's controller, one for each opening. */
+  makeRepeater: () => Bloc;
   cart: RepeatCart;
   popAction: PopAction;
 }): ReactElement | null {
   const bloc = useOwnedBloc(() => {
-    const made = new Bloc(props.repository, recordOrdersError);
+    const made = props.makeRepeater();
     made.add(new RepeatOrderEvent(props.orderUuid));
     return made;
   });
