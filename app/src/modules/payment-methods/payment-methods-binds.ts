@@ -15,6 +15,7 @@ import type { Bloc as MethodsListBloc } from './presentation/methods-list/method
 import type { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
 import type { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
 import type { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
+import type { Bloc as PartialPaymentBloc } from './presentation/partial/partial-payment-bloc.ts';
 import type { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
 import type { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
 import type { SelectBankBloc } from './presentation/select-bank/select-bank-bloc.ts';
@@ -103,3 +104,7 @@ export const CARD_CLIENT_DATA_BLOC = new BindKey<() => CardClientDataBloc>(
 );
 /** Makes a new status controller for each visit of the payment status page or its "being processed" page. */
 export const PAYMENT_STATUS_BLOC = new BindKey<() => PaymentStatusBloc>('paymentMethods.paymentStatusBloc');
+/** Makes a new controller for each visit of the partial payment page, for the order's `pendingAmount`. */
+export const PARTIAL_PAYMENT_BLOC = new BindKey<(pendingAmount: number) => PartialPaymentBloc>(
+  'paymentMethods.partialPaymentBloc',
+);

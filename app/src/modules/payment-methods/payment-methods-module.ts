@@ -42,6 +42,7 @@ import {
   JUST_PAY_BLOC,
   METHODS_LIST_BLOC,
   OTP_DAVIPLATA_BLOC,
+  PARTIAL_PAYMENT_BLOC,
   PAYMENT_STATUS_BLOC,
   PAYMENTS_BLOC,
   PSE_ONBOARDING_BLOC,
@@ -73,6 +74,7 @@ import { Bloc as MethodsListBloc } from './presentation/methods-list/methods-lis
 import { Bloc as OtpDaviplataBloc } from './presentation/otp-daviplata/otp-daviplata-bloc.ts';
 import { Bloc as FlexStatusBloc } from './presentation/partial/flex-status-bloc.ts';
 import { Bloc as FlexSummaryBloc } from './presentation/partial/flex-summary-bloc.ts';
+import { Bloc as PartialPaymentBloc } from './presentation/partial/partial-payment-bloc.ts';
 import { PixBloc } from './presentation/pix/pix-bloc.ts';
 import { PseOnboardingBloc } from './presentation/pse-onboarding/pse-onboarding-bloc.ts';
 import { Bloc as RetryPaymentBloc } from './presentation/retry-payment/retry-payment-bloc.ts';
@@ -264,6 +266,16 @@ export class FlexPaymentModule extends Module {
       FLEX_STATUS_BLOC,
       (injector) => (uuid: string) => new FlexStatusBloc(injector.get(PaymentsRepository), uuid),
     ),
+    Bind.lazySingleton(PARTIAL_PAYMENT_BLOC, (injector) => (pendingAmount: number) => {
+      const appConfig = injector.get(AppConfig);
+      return new PartialPaymentBloc({
+        repository: injector.get(PaymentMethodsRepository),
+        data: injector.get(MakePaymentDataBloc),
+        analytics: injector.get(FlexPaymentAnalyticsBloc),
+        fractionDigits: () => appConfig.country.priceFormatterSettings.fractionDigits,
+        pendingAmount,
+      });
+    }),
   ];
 
   override readonly routes = [

@@ -11,14 +11,11 @@ import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { FlexPaymentAttributes, FlexPaymentPageArguments } from '../../data/flex-payment-records.ts';
-import { Repository as PaymentMethodsRepository } from '../../data/payment-methods-repository.ts';
+import { PARTIAL_PAYMENT_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentRoutes } from '../../payment-methods-entry.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
-import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics-bloc.ts';
-import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
-import { Bloc } from './partial-payment-bloc.ts';
 import {
   ErrorLoadingAvailablePartialPaymentMethodsState,
   ErrorStartingPaymentState,
@@ -120,20 +117,10 @@ export function FlexPaymentPage(props: { arguments: FlexPaymentPageArguments }):
   const navigator = useNavigator();
   const isShown = useIsShownPage();
   const appConfig = useInject(AppConfig);
-  const data = useInject(MakePaymentDataBloc);
-  const analytics = useInject(FlexPaymentAnalyticsBloc);
   const overlay = useLoadingOverlay();
   const mounted = useRef(true);
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc({
-        repository: injector.get(PaymentMethodsRepository),
-        data,
-        analytics,
-        fractionDigits: () => appConfig.country.priceFormatterSettings.fractionDigits,
-        pendingAmount: a.pendingAmount,
-      }),
-  );
+  const make = useInject(PARTIAL_PAYMENT_BLOC);
+  const bloc = useOwnedBloc(() => make(a.pendingAmount));
   const state = useBlocState(bloc);
   const model = state.model;
   const split = a.nowFlexPurchase > 0;
