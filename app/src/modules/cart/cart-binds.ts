@@ -1,4 +1,5 @@
 import { BindKey } from '@/core/router/bind.ts';
+import type { Bloc as BankFailBloc } from './presentation/banks/fail-bloc.ts';
 import type { ConfigureBloc } from './presentation/deliveries/configure-bloc.ts';
 import type { DeliveriesBloc } from './presentation/deliveries/deliveries-bloc.ts';
 import type { CelebrationBloc } from './presentation/order/celebration/celebration-bloc.ts';
@@ -17,3 +18,5 @@ export const CELEBRATION_BLOC = new BindKey<(enabledByFlow: boolean, orderUuid: 
 export const ORDER_SCOPE_BLOC = new BindKey<() => OrderBloc>('cart.orderScopeBloc');
 /** Makes a new controller for each opening of the last-craving sheet. */
 export const LAST_CRAVING_BLOC = new BindKey<() => LastCravingBloc>('cart.lastCravingBloc');
+/** Makes a new retry controller for each visit of the failed bank payment page. */
+export const BANK_FAIL_BLOC = new BindKey<() => BankFailBloc>('cart.bankFailBloc');

@@ -19,6 +19,7 @@ import {
   issueSession,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
+import { BanksModule } from '../../banks-module.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { type AvailablePackageMethods, PAYMENT_METHODS_ENTRY } from '../../payment-methods-entry.ts';
@@ -76,6 +77,7 @@ async function showFailPage(order: { uuid: string; nuv_code: string }) {
       Bind.instance(CHECKOUT_PAYMENTS, checkoutPayments),
       Bind.instance(CartBloc, { loadEvent: async () => {} } as unknown as CartBloc),
       Bind.instance(PAYMENT_METHODS_ENTRY, { getAvailablePackageMethods: (use) => use(methods) }),
+      ...new BanksModule().binds,
     ];
     override readonly routes = [
       Route.page('/', () => <FailPage args={{ onFinishFlow: undefined, order: basic, paymentData }} />),

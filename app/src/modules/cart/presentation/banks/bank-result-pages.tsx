@@ -1,5 +1,5 @@
-import { type ReactElement, useContext, useEffect, useMemo, useRef } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { type ReactElement, useContext, useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -17,15 +17,14 @@ import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
+import { BANK_FAIL_BLOC } from '../../cart-binds.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
-import { CHECKOUT_PAYMENTS } from '../../checkout-payments-entry.ts';
 import { CheckoutUiValues } from '../../checkout-ui-values.ts';
 import { ORDERS_IN_PROGRESS_ENTRY } from '../../orders-in-progress-entry.ts';
 import { PaymentFlow } from '../../payment-methods-entry.ts';
 import { OrderUtils } from '../widgets/order-utils.ts';
 import {
-  Bloc,
   CheckedRetryPaymentState,
   CheckingRetryPaymentState,
   ErrorRetryState,
@@ -109,9 +108,8 @@ export const buildFailPage: PageBuilder = (args) => <FailPage args={failPageArgu
 export function FailPage(props: { args: FailPageArguments }): ReactElement {
   const navigator = useNavigator();
   const cart = useInject(CartBloc);
-  const injector = useInjector();
-  const bloc = useMemo(() => new Bloc(injector.get(CHECKOUT_PAYMENTS).calls(injector)), [injector]);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const make = useInject(BANK_FAIL_BLOC);
+  const bloc = useOwnedBloc(make);
   const state = useBlocState(bloc);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const { onFinishFlow, order, paymentData } = props.args;
