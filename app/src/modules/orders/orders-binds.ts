@@ -1,11 +1,12 @@
 import { BindKey } from '@/core/router/bind.ts';
-import type { Delivery, Order } from './data/ui.ts';
+import type { Delivery, Order, RejectMotive } from './data/ui.ts';
 import type { OrdersInProgressCountBloc } from './presentation/home/orders-in-progress-count-bloc.ts';
 import type { RefreshBloc } from './presentation/home/refresh-bloc.ts';
 import type { ReceiverBloc } from './presentation/order-actions/receiver-bloc.ts';
 import type { Bloc as OrderAgainBloc } from './presentation/order-again/order-again-bloc.ts';
 import type { Bloc as CancelOrderBloc } from './presentation/popups/cancel-order-bloc.ts';
 import type { Bloc as OrderNotificationsBloc } from './presentation/popups/order-notifications-bloc.ts';
+import type { Bloc as RejectDeliveryBloc } from './presentation/popups/reject-delivery-bloc.ts';
 import type { Bloc as RepeatOrderBloc } from './presentation/popups/repeat-order-bloc.ts';
 import type { Bloc as RescheduleBloc } from './presentation/reschedule/reschedule-bloc.ts';
 
@@ -33,3 +34,7 @@ export const CANCEL_ORDER_BLOC = new BindKey<(orderUuid: string) => CancelOrderB
 );
 /** Makes a new controller of the repeat pop-up for each time an order's detail opens it. */
 export const REPEAT_ORDER_BLOC = new BindKey<() => RepeatOrderBloc>('orders.repeatOrderBloc');
+/** Makes a new controller of the return sheet for each time a delivery's banner opens it. */
+export const REJECT_DELIVERY_BLOC = new BindKey<
+  (motive: RejectMotive, deliveryUuid: string) => RejectDeliveryBloc
+>('orders.rejectDeliveryBloc');

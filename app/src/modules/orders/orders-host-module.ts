@@ -6,6 +6,7 @@ import { DeliveryDateTimeEntry } from '@/modules/cart/delivery-date-time-entry.t
 import {
   CANCEL_ORDER_BLOC,
   ORDER_NOTIFICATIONS_BLOC,
+  REJECT_DELIVERY_BLOC,
   REPEAT_ORDER_BLOC,
   RESCHEDULE_BLOC,
 } from './orders-binds.ts';
@@ -14,6 +15,7 @@ import { hostPage } from './presentation/orders-host/page.tsx';
 import type { OrdersRoute } from './presentation/orders-host/page-address.ts';
 import { Bloc as CancelOrderBloc } from './presentation/popups/cancel-order-bloc.ts';
 import { Bloc as NotificationsBloc } from './presentation/popups/order-notifications-bloc.ts';
+import { Bloc as RejectDeliveryBloc } from './presentation/popups/reject-delivery-bloc.ts';
 import { Bloc as RepeatOrderBloc } from './presentation/popups/repeat-order-bloc.ts';
 import { Bloc as RescheduleBloc } from './presentation/reschedule/reschedule-bloc.ts';
 
@@ -26,6 +28,11 @@ export const ordersHostBinds = () => [
     CANCEL_ORDER_BLOC,
     (injector) => (orderUuid: string) =>
       new CancelOrderBloc(orderUuid, ordersRepositoryOf(injector), recordOrdersError),
+  ),
+  Bind.lazySingleton(
+    REJECT_DELIVERY_BLOC,
+    (injector) => (motive, deliveryUuid) =>
+      new RejectDeliveryBloc(motive, deliveryUuid, ordersRepositoryOf(injector), recordOrdersError),
   ),
   Bind.lazySingleton(
     REPEAT_ORDER_BLOC,

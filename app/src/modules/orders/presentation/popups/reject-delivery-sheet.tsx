@@ -4,13 +4,11 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import type { Repository } from '../../data/orders-repository.ts';
 import type { RejectMotive } from '../../data/ui.ts';
-import { recordOrdersError } from '../orders-host/orders-bloc-scope.tsx';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
 import {
-  Bloc,
+  type Bloc,
   CloseRejectMotivesEvent,
   ConfirmedRejectionState,
   ConfirmingRejectionState,
@@ -25,14 +23,15 @@ import {
   type State,
 } from './reject-delivery-bloc.ts';
 
-type RejectSource = Pick<Repository, 'getRejectDeliveryMotivesV4' | 'rejectDeliveryV4'>;
+/** Makes the sheet's controller for the delivery, with the driver's motive chosen, one for each opening. */
+type MakeRejecter = (motive: RejectMotive, deliveryUuid: string) => Bloc;
 
 export const RejectDeliveryEntry = {
   /** Opens the return sheet with the driver's `motive` chosen; `onConfirmed` runs once a motive was confirmed. */
   async rejectDelivery(args: {
     motive: RejectMotive;
     deliveryUuid: string;
-    repository: RejectSource;
+    makeRejecter: MakeRejecter;
     onConfirmed: () => void;
   }): Promise<void> {
     const result = await NuvModal.show<boolean>(
@@ -40,7 +39,7 @@ export const RejectDeliveryEntry = {
         <RejectModal
           motive={args.motive}
           deliveryUuid={args.deliveryUuid}
-          repository={args.repository}
+          makeRejecter={args.makeRejecter}
           close={close}
         />
       ),
@@ -57,12 +56,12 @@ const keepsContent = (state: State) =>
 function RejectModal(props: {
   motive: RejectMotive;
   deliveryUuid: string;
-  repository: RejectSource;
+  makeRejecter: MakeRejecter;
   close: (result?: boolean) => void;
 }): ReactElement {
   const { close } = props;
   const bloc = useOwnedBloc(() => {
-    const made = new Bloc(props.motive, props.deliveryUuid, props.repository, recordOrdersError);
+    const made = props.makeRejecter(props.motive, props.deliveryUuid);
     made.add(new LoadRejectMotivesEvent());
     return made;
   });

@@ -14,9 +14,10 @@ import {
   OrderLevel,
   StartedRejection,
 } from '../../data/ui.ts';
+import { REJECT_DELIVERY_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { ReloadOrderEvent } from '../orders-host/bloc.ts';
-import { ordersRepositoryOf, useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { CheckFilledIcon } from '../popups/pop-up-frame.tsx';
 import { RejectDeliveryEntry } from '../popups/reject-delivery-sheet.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
@@ -113,7 +114,7 @@ function Banner(props: { banner: DeliveryBanner; delivery: Delivery; order: Orde
             void RejectDeliveryEntry.rejectDelivery({
               motive: rejection.motive,
               deliveryUuid: delivery.uuid,
-              repository: ordersRepositoryOf(injector),
+              makeRejecter: injector.get(REJECT_DELIVERY_BLOC),
               onConfirmed: () => bloc.add(new ReloadOrderEvent(false, OrderLevel.inProgress, order.uuid)),
             });
           }}
