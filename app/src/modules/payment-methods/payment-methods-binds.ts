@@ -6,6 +6,7 @@ import type { SubsidiaryMapBloc } from './presentation/cash-points/subsidiary-ma
 import type { CheckAddAccountBloc } from './presentation/check/check-add-account-bloc.ts';
 import type { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
 import type { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import type { Bloc as AddCardBloc } from './presentation/credit-card/add-card/add-card-bloc.ts';
 import type { Bloc as CardClientDataBloc } from './presentation/credit-card/client-data/card-client-data-bloc.ts';
 import type { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
 import type { DirectDebitOnboardingBloc } from './presentation/direct-debit/onboarding/direct-debit-onboarding-bloc.ts';
@@ -108,3 +109,5 @@ export const PAYMENT_STATUS_BLOC = new BindKey<() => PaymentStatusBloc>('payment
 export const PARTIAL_PAYMENT_BLOC = new BindKey<(pendingAmount: number) => PartialPaymentBloc>(
   'paymentMethods.partialPaymentBloc',
 );
+/** Makes a new controller for each visit of the add-card form. */
+export const ADD_CARD_BLOC = new BindKey<() => AddCardBloc>('paymentMethods.addCardBloc');

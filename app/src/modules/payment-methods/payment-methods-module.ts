@@ -30,6 +30,7 @@ import {
 } from './data/payments-repository.ts';
 import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
 import {
+  ADD_CARD_BLOC,
   CARD_CLIENT_DATA_BLOC,
   CHECK_ADD_ACCOUNT_BLOC,
   CHECK_SELECT_ACCOUNT_BLOC,
@@ -60,6 +61,7 @@ import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { checkAccountDeps } from './presentation/check/check-deps.ts';
 import { CheckSelectAccountBloc } from './presentation/check/check-select-account-bloc.ts';
 import { ConsignmentBloc } from './presentation/consignment/consignment-bloc.ts';
+import { Bloc as AddCardBloc } from './presentation/credit-card/add-card/add-card-bloc.ts';
 import { Bloc as CardClientDataBloc } from './presentation/credit-card/client-data/card-client-data-bloc.ts';
 import { DirectDebitAccountsBloc } from './presentation/direct-debit/accounts/direct-debit-accounts-bloc.ts';
 import { instrumentPageDeps } from './presentation/direct-debit/instrument-page-deps.ts';
@@ -224,6 +226,8 @@ export class CheckModule extends Module {
 
 /** The saved cards, their fees and the add-card form, at "/b2b/payment_methods/pay/credit_cards". */
 export class CreditCardModule extends Module {
+  override readonly binds = [addCardBind()];
+
   override readonly routes = [
     Route.lazyPage(
       '/',
@@ -370,6 +374,20 @@ const cardOnboardingPage: Loader<PageBuilder> = () =>
   });
 
 /**
+ * The add-card form's controller, for the signed-in client: over the payment's repository under a
+ * payment, over one of its own on the card onboarding.
+ */
+function addCardBind(): Bind {
+  return Bind.lazySingleton(ADD_CARD_BLOC, (injector) => () => {
+    const { client } = injector.get(AppConfig);
+    return new AddCardBloc({
+      client: { uuid: client.uuid, fullName: client.fullName },
+      repository: injector.tryGet(PaymentsRepository) ?? paymentsRepositoryOf(injector),
+    });
+  });
+}
+
+/**
  * The wallet pages' controllers, over the wallet's calls and the payment in progress; the saved
  * accounts, their edit and the token status sit under the make-payment module, the enrolment under
  * the onboardings.
@@ -424,6 +442,7 @@ export class OnboardingsModule extends Module {
         }),
     ),
     ...walletPageBinds(),
+    addCardBind(),
   ];
 
   override readonly routes = [

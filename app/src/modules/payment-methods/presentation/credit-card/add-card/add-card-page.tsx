@@ -5,7 +5,7 @@ import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
 import type { Injector } from '@/core/router/injector.ts';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
@@ -16,9 +16,8 @@ import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/tex
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { paymentsRepositoryOf } from '../../../data/payment-repositories.ts';
 import { CardField } from '../../../data/payment-value-types.ts';
-import { Repository as PaymentsRepository } from '../../../data/payments-repository.ts';
+import { ADD_CARD_BLOC } from '../../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../../payment-methods-navigator.ts';
 import { CreditCardWidget } from '../../widgets/credit-card-widget.tsx';
 import { MaskedTextController } from '../card-masked-text-controller.ts';
@@ -26,7 +25,7 @@ import { cvcMaskFor, EXPIRY_MASK, LONG_CVC_MASK, NUMBER_MASK } from '../card-rul
 import { CreditCardUiValues } from '../credit-card-ui-values.ts';
 import {
   type AddCardState,
-  Bloc,
+  type Bloc,
   ChangeBackViewEvent,
   ChangeCardNumberEvent,
   ChangeCheckSaveCardEvent,
@@ -180,13 +179,7 @@ export function AddCardPage(props: {
   const navigator = useNavigator();
   const appConfig = injector.get(AppConfig);
   const country = appConfig.country.code.toLowerCase();
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc({
-        client: { uuid: appConfig.client.uuid, fullName: appConfig.client.fullName },
-        repository: injector.tryGet(PaymentsRepository) ?? paymentsRepositoryOf(injector),
-      }),
-  );
+  const bloc = useOwnedBloc(useInject(ADD_CARD_BLOC));
   const [controllers] = useState(() => ({
     number: new MaskedTextController(NUMBER_MASK),
     cvc: new MaskedTextController(LONG_CVC_MASK),
