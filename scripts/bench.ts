@@ -464,7 +464,7 @@ async function lighthouseRun(start: Start, context: BenchContext): Promise<Light
       });
       if (!result) throw new Error('Lighthouse gave no result');
       const { lhr } = result;
-      keepLighthouseTrace(start, result.artifacts);
+      keepLighthouseTrace(start, result.artifacts, lhr);
       if (lhr.runtimeError?.code === 'NO_FCP')
         throw new Error('the first screen painted nothing, so Lighthouse has no paint to measure (NO_FCP)');
       if (lhr.runtimeError)
@@ -491,13 +491,18 @@ async function lighthouseRun(start: Start, context: BenchContext): Promise<Light
 
 /** Where the trace and network log of each Lighthouse run go when `NUV_BENCH_TRACE` names a folder. */
 let lighthouseTraces = 0;
-function keepLighthouseTrace(start: Start, artifacts: { Trace: unknown; DevtoolsLog: unknown }): void {
+function keepLighthouseTrace(
+  start: Start,
+  artifacts: { Trace: unknown; DevtoolsLog: unknown },
+  report: unknown,
+): void {
   const folder = process.env.NUV_BENCH_TRACE;
   if (!folder) return;
   fs.mkdirSync(folder, { recursive: true });
   const name = `lighthouse-${start.name.replaceAll(/\W+/g, '-')}-${process.pid}-${++lighthouseTraces}`;
   fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(artifacts.Trace));
   fs.writeFileSync(path.join(folder, `${name}.devtoolslog.json`), JSON.stringify(artifacts.DevtoolsLog));
+  fs.writeFileSync(path.join(folder, `${name}.report.json`), JSON.stringify(report));
 }
 
 const ofTheScreen = (start: Start, element: string) => start.largestPaintOf?.test(element) ?? true;
