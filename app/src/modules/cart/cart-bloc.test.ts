@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import type { FetchFunction } from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
+import { signedInCartRepository } from '../../../../test-support/cart-session.ts';
 import {
   type Backend,
   requestLog,
@@ -12,7 +13,6 @@ import {
 } from '../../../../test-support/local-backend.ts';
 import { Bloc, CleanedState, FailureState, LoadedState, LoadingState, type State } from './cart-bloc.ts';
 import type { CartRepository } from './data/cart-repository.ts';
-import { signedInCartRepository } from './data/cart-test-session.ts';
 
 /** A signed-in client of its own for this file: its cart starts empty. */
 const CLIENT = '0b0b0b0b-0000-4000-8000-00000000ca27';

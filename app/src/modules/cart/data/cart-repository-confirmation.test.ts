@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
+import { signedInCartRepository } from '../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -12,7 +13,6 @@ import {
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
 import type { CartRepository } from './cart-repository.ts';
-import { signedInCartRepository } from './cart-test-session.ts';
 
 const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { signedInCartRepository } from '../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country, type Recorder } from '../../../../../test-support/http-test-support.ts';
 import {
@@ -13,7 +14,6 @@ import {
 } from '../../../../../test-support/local-backend.ts';
 import { shipmentData } from '../../../../../test-support/shipment-data.ts';
 import type { CartRepository } from './cart-repository.ts';
-import { signedInCartRepository } from './cart-test-session.ts';
 
 const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** The Colombian cement of the platform's warehouse, and the warehouse. */

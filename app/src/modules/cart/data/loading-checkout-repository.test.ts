@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
+import { signedInCartRepository } from '../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../test-support/http-test-support.ts';
 import {
@@ -9,7 +10,6 @@ import {
   script,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
-import { signedInCartRepository } from './cart-test-session.ts';
 import { LoadingCheckoutRepository } from './loading-checkout-repository.ts';
 
 /** A store owner without orders, and the Colombian store owner of the demo orders. */

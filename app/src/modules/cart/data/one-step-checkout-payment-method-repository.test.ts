@@ -4,6 +4,7 @@ import { AppCacheConfig } from '@/core/http/app-cache-config.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { ONE_STEP_OWNERS } from '../../../../../test-support/app-on-backend.ts';
+import { signedInCartRepository } from '../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -13,7 +14,6 @@ import {
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
 import { splitPaymentMethods } from '../presentation/one-step-checkout/payment-method/one-step-checkout-payment-method-bloc.ts';
-import { signedInCartRepository } from './cart-test-session.ts';
 import { LoadingCheckoutRepository } from './loading-checkout-repository.ts';
 import { OneStepCheckoutPaymentMethodRepository } from './one-step-checkout-payment-method-repository.ts';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Bank } from '@/core/models/bank.ts';
+import { signedInCartRepository } from '../../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { country } from '../../../../../../test-support/http-test-support.ts';
 import { type Backend, startTestBackend } from '../../../../../../test-support/local-backend.ts';
-import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import { BanksBloc, type BanksState, LoadEvent, SearchEvent, searchBanks } from './banks-bloc.ts';
 
 const banks = ['Bancolombia', 'BBVA Colombia', 'Banco de Bogotá'].map((name, index) =>

@@ -7,6 +7,7 @@ import {
   newPaymentsRepository,
 } from '@/modules/payment-methods/payment-methods-module.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { signedInCartRepository } from '../../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -15,7 +16,6 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../data/cart-repository.ts';
-import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import {
   ConfirmationBloc,
   type ConfirmationState,

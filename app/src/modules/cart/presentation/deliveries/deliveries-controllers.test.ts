@@ -6,6 +6,7 @@ import { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import { ShipmentData } from '@/core/models/shipments.ts';
 import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
+import { signedInCartRepository } from '../../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -14,7 +15,6 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../data/cart-repository.ts';
-import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import { ConfigureBloc, RecalculateEvent, type RecalculateSuccesState } from './configure-bloc.ts';
 import {
   ChangeSlotEvent,

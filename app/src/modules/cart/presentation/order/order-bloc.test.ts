@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { Shipment } from '@/core/models/shipments.ts';
+import { SLOT_JSON } from '../../../../../../test-support/delivery-slot.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import { Order } from '../../data/order.ts';
 import { PaymentFlow } from '../../payment-methods-entry.ts';
@@ -20,7 +21,6 @@ import {
   type OrderPayments,
   SubsidiaryLocationEvent,
 } from './order-bloc.ts';
-import { SLOT_JSON } from './order-test-fixtures.ts';
 
 const ORDER_UUID = 'order-1';
 

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { newPaymentsRepository } from '@/modules/payment-methods/payment-methods-module.ts';
+import { signedInCartRepository } from '../../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import { type Backend, startTestBackend } from '../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../data/cart-repository.ts';
-import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import type { Order } from '../../data/order.ts';
 
 const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;

@@ -7,6 +7,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { SLOT_JSON } from '../../../../../../test-support/delivery-slot.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { CelebrationStatus } from '../../data/cart-enumerations.ts';
 import { Order, OrderCelebration } from '../../data/order.ts';
@@ -20,7 +21,6 @@ import {
 } from './celebration/celebration-bloc.ts';
 import { nuvCreditsApplied, paymentResultProperties, viewSummaryProperties } from './order-analytics.ts';
 import { isCredinuvOnboarding, isOneStepCheckout, tutorialOf } from './order-page.tsx';
-import { SLOT_JSON } from './order-test-fixtures.ts';
 import {
   oneStepResumeLines,
   resumeLines,

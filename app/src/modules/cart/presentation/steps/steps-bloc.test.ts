@@ -5,6 +5,7 @@ import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import { settled } from '../../../../../../test-support/bloc-states.ts';
 import { preShipment } from '../../../../../../test-support/cart-fixture.ts';
+import { signedInCartRepository } from '../../../../../../test-support/cart-session.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
 import {
   type Backend,
@@ -15,7 +16,6 @@ import {
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
 import type { CartRepository } from '../../data/cart-repository.ts';
-import { signedInCartRepository } from '../../data/cart-test-session.ts';
 import {
   ChangeIndexEvent,
   ReloadEvent,

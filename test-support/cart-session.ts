@@ -1,8 +1,8 @@
 import type { NuvHttpClientDeps } from '@/core/http/nuv-http-client.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
-import { makeClient, memoryPreferences, signIn } from '../../../../../test-support/http-test-support.ts';
-import { type Backend, issueSession } from '../../../../../test-support/local-backend.ts';
-import { CartRepository } from './cart-repository.ts';
+import { CartRepository } from '@/modules/cart/data/cart-repository.ts';
+import { makeClient, memoryPreferences, signIn } from './http-test-support.ts';
+import { type Backend, issueSession } from './local-backend.ts';
 
 /** For tests: the cart repository of a client signed in to the local back end, over the Colombian client. */
 export async function signedInCartRepository(
