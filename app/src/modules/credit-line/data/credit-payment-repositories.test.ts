@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
-import { startCreditBackend } from './credit-backend-fixture.ts';
 import { CreditPaymentRepository } from './credit-payment-repository.ts';
 import { FintechHomeRepository } from './fintech-home-repository.ts';
 import { PaymentProcessBrRepository } from './payment-process-br-repository.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startCreditBackend } from './credit-backend-fixture.ts';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { FintechHomeRepository } from './fintech-home-repository.ts';
 
 // Every demo credit line's balance and purchases, page by page, are ones the credit home's own

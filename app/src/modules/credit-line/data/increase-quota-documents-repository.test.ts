@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import {
   documentsForm,
   documentsNotice,
   Model,
 } from '../presentation/increase-quota/documents/increase-quota-documents-bloc.ts';
-import { startCreditBackend } from './credit-backend-fixture.ts';
 import { DocumentFile } from './document-file.ts';
 import { IncreaseQuotaDocumentsRepository } from './increase-quota-documents-repository.ts';
 import { LimitIncreaseRepository } from './limit-increase-repository.ts';

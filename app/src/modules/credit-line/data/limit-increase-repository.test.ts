@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
-import { startCreditBackend } from './credit-backend-fixture.ts';
 import { LimitIncreaseRepository } from './limit-increase-repository.ts';
 
 const C = demoClientUuid;

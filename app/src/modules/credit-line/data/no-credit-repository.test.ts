@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '@/core/models/client.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { issueSession, requestLog } from '../../../../../test-support/local-backend.ts';
-import { startCreditBackend } from './credit-backend-fixture.ts';
 import { NoCreditRepository, UploadFailedError } from './no-credit-repository.ts';
 
 /** A Colombian store without credit, its documents still to come. */

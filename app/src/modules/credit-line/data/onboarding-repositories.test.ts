@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { BadRequestException } from '@/core/errors/app-exception.ts';
 import type { AppOnBackend } from '../../../../../test-support/app-on-backend.ts';
+import { startCreditBackend } from '../../../../../test-support/credit-backend.ts';
 import { demoClientUuid } from '../../../../../test-support/demo-ids.ts';
 import { requestLog, resetHooks } from '../../../../../test-support/local-backend.ts';
 import { Model, sendBody } from '../presentation/onboarding-form/onboarding-form-bloc.ts';
 import { AcceptTermsRepository } from './accept-terms-repository.ts';
 import { ContractConditionsRepository } from './contract-conditions-repository.ts';
 import { ContractRepository } from './contract-repository.ts';
-import { startCreditBackend } from './credit-backend-fixture.ts';
 import { ChargingFrequency } from './credit-request.ts';
 import { EmptyOnboardingUuidError, ONBOARDING_PATHS } from './onboarding-paths.ts';
 import {

@@ -3,12 +3,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { showCreditPage } from '../../../../../../test-support/credit-page.tsx';
 import { ORDER_LIST_BLOC } from '../../credit-line-binds.ts';
 import { Balance } from '../../data/balance.ts';
 import { Transaction } from '../../data/transaction.ts';
 import { HomeTransactionsBloc } from '../home/transactions/home-transactions-bloc.ts';
 import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
-import { showCreditPage } from '../widgets/transaction/credit-test-page.tsx';
 import { CreditStatementPage, orderCharges, statementRows } from './credit-statement-page.tsx';
 import { OrderListBloc } from './order-list-bloc.ts';
 

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { showCreditPage } from '../../../../../../../test-support/credit-page.tsx';
 import { Transaction, TransactionStatus } from '../../../data/transaction.ts';
 import { HomeTransactionsBloc } from '../../home/transactions/home-transactions-bloc.ts';
-import { showCreditPage } from './credit-test-page.tsx';
 import { breakBeforeLastWords, TransactionItem } from './transaction-item.tsx';
 import { getQuotaTagProps, getTagLabel } from './transaction-utils.ts';
 

@@ -11,7 +11,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { testCountryState } from '../../../../../../../test-support/selected-country.ts';
+import { testCountryState } from './selected-country.ts';
 
 /**
  * Starts a module tree of `country` whose root gives `binds` and shows `page` at "/" (and a page

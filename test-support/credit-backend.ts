@@ -1,12 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
-import {
-  type Backend,
-  issueSession,
-  resetHooks,
-  startTestBackend,
-} from '../../../../../test-support/local-backend.ts';
+import { type AppOnBackend, appOnBackend } from './app-on-backend.ts';
+import { type Backend, issueSession, resetHooks, startTestBackend } from './local-backend.ts';
 
 /** The credit repositories' tests: one local back end per file, and the application signed in as a demo client. */
 export function startCreditBackend() {
