@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from '@/core/models/json.ts';
+import { deliveryJson, orderJson, paymentJson } from '../../../../../test-support/order-json.ts';
 import * as api from './api.ts';
-import { deliveryJson, orderJson, paymentJson } from './order-json-fixture.ts';
 
 const page = (orders: unknown[], more = false) =>
   api.PartialResponse.fromJson({ content: orders, are_more_elements: more }, api.Order.fromJson);

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import { appStateOf } from '../../../../../test-support/order-json.ts';
 import type * as api from './api.ts';
-import { appStateOf } from './order-json-fixture.ts';
 import { OrderTransformer, PayerTransformer, TransformLog } from './order-transformer.ts';
 import { Repository } from './orders-repository.ts';
 

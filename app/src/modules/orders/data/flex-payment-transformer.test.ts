@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/json.ts';
 import { PaymentStatus } from '@/core/models/payment.ts';
 import { PaymentWithNequi, type RealPayment } from '@/core/models/real-payment.ts';
+import { orderJson } from '../../../../../test-support/order-json.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../test-support/ui-order.ts';
 import { FlexPaymentTransformer } from './flex-payment-transformer.ts';
-import { orderJson } from './order-json-fixture.ts';
 import { DeliveryPaymentInfoPartial, type Order } from './ui.ts';
-import { changed, paymentOf, uiOrderOf } from './ui-order-fixture.ts';
 
 let base: Order;
 beforeAll(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentStatus } from '@/core/models/payment.ts';
 import { PaymentWithCommonSubsidiary, PaymentWithSpei } from '@/core/models/real-payment.ts';
+import { appStateOf, deliveryJson, orderJson, paymentJson } from '../../../../../test-support/order-json.ts';
+import { uiOrderOf } from '../../../../../test-support/ui-order.ts';
 import { LastPaymentTransformer } from './last-payment-transformer.ts';
-import { appStateOf, deliveryJson, orderJson, paymentJson } from './order-json-fixture.ts';
-import { uiOrderOf } from './ui-order-fixture.ts';
 
 /** An order paid on delivery whose only delivery carries `last` as its last payment. */
 function orderWith(last: Record<string, unknown>) {

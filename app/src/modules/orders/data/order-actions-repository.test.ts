@@ -9,8 +9,8 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../test-support/local-backend.ts';
+import { appStateOf } from '../../../../../test-support/order-json.ts';
 import { RejectMotive } from './api.ts';
-import { appStateOf } from './order-json-fixture.ts';
 import { OrderTransformer, PayerTransformer } from './order-transformer.ts';
 import { Repository } from './orders-repository.ts';
 import { DeliveryPaymentInfoPartial } from './ui.ts';

@@ -5,8 +5,9 @@ import { DateTime, stringifyJson } from '@/core/models/json.ts';
 import { PaymentStatus, PixPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithNequi, PaymentWithPix } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { appStateOf, deliveryJson, orderJson } from '../../../../../test-support/order-json.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../test-support/ui-order.ts';
 import { DeliverySlot } from './delivery-slot.ts';
-import { appStateOf, deliveryJson, orderJson } from './order-json-fixture.ts';
 import {
   AddressExtension,
   AddressTransformer,
@@ -18,7 +19,6 @@ import {
 } from './order-to-payment-transformers.ts';
 import { PayerTransformer } from './order-transformer.ts';
 import { Address, DeliveryData, DeliveryType, type Order } from './ui.ts';
-import { changed, paymentOf, uiOrderOf } from './ui-order-fixture.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 

@@ -23,8 +23,8 @@ import {
   PaymentWithTransaction,
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { appStateOf, deliveryJson, orderJson, paymentJson } from '../../../../../test-support/order-json.ts';
 import * as api from './api.ts';
-import { appStateOf, deliveryJson, orderJson, paymentJson } from './order-json-fixture.ts';
 import { OrderTransformer, PayerTransformer, PriceUtils, TransformLog } from './order-transformer.ts';
 import * as ui from './ui.ts';
 

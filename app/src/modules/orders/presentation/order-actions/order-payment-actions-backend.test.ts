@@ -20,8 +20,8 @@ import {
   resetHooks,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { LastPaymentTransformer } from '../../data/last-payment-transformer.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
 import { OrderTransformer, PayerTransformer } from '../../data/order-transformer.ts';
 import { Repository } from '../../data/orders-repository.ts';
 import { ClientStatus, type Order } from '../../data/ui.ts';

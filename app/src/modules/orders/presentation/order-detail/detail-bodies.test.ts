@@ -9,11 +9,11 @@ import {
 } from '@/core/models/real-payment.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { appStateOf, deliveryJson, orderJson } from '../../../../../../test-support/order-json.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { appStateOf, deliveryJson, orderJson } from '../../data/order-json-fixture.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { PayerTransformer } from '../../data/order-transformer.ts';
 import * as ui from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import {
   FailureInitializingOrdersState,
   InitializingOrdersState,

@@ -9,7 +9,7 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { testBackButton } from '../../../../../../test-support/back-button.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { ordersHostBinds } from '../../orders-host-module.ts';
 import { Bloc } from '../orders-host/bloc.ts';

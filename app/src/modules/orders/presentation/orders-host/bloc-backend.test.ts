@@ -7,7 +7,7 @@ import {
   issueSession,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { Repository } from '../../data/orders-repository.ts';
 import * as ui from '../../data/ui.ts';
 import { Bloc, InitializeOrdersEvent, LoadMoreOrdersEvent, SuccessInitializingOrdersState } from './bloc.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/models/json.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { appStateOf, deliveryJson, orderJson } from '../../../../../../test-support/order-json.ts';
 import * as api from '../../data/api.ts';
-import { appStateOf, deliveryJson, orderJson } from '../../data/order-json-fixture.ts';
 import { TransformLog } from '../../data/order-transformer.ts';
 import * as ui from '../../data/ui.ts';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Injector } from '@/core/router/injector.ts';
 import { RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { Bloc } from './bloc.ts';
 import { ArgumentError, flowOf, screenOf } from './page.tsx';

@@ -6,7 +6,7 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { RouteArgs } from '@/core/router/route-args.ts';
 import { PageContext } from '@/core/router/router-context.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { Bloc } from './bloc.ts';
 import { DependencyWidget, useOrdersBloc } from './orders-bloc-scope.tsx';

@@ -11,9 +11,9 @@ import {
   PaymentWithTicket,
 } from '@/core/models/real-payment.ts';
 import type { SelectDeliveryDateTimeController } from '@/modules/cart/delivery-date-time-entry.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { DeliverySlot } from '../../data/delivery-slot.ts';
 import { DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import * as reschedule from './reschedule-bloc.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,11 +15,11 @@ import {
   PaymentFlow,
   type PaymentResult,
 } from '@/modules/cart/payment-methods-entry.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
+import { changed, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { DeliverySlot } from '../../data/delivery-slot.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
 import { PayerTransformer } from '../../data/order-transformer.ts';
 import { type Delivery, DeliveryType, type Order } from '../../data/ui.ts';
-import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import type { Bloc } from '../orders-host/bloc.ts';
 import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';

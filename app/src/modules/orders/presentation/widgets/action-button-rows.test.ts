@@ -11,8 +11,9 @@ import {
   PaymentWithPartial,
   PaymentWithTicket,
 } from '@/core/models/real-payment.ts';
+import { appStateOf, orderJson, paymentJson } from '../../../../../../test-support/order-json.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import * as api from '../../data/api.ts';
-import { appStateOf, orderJson, paymentJson } from '../../data/order-json-fixture.ts';
 import {
   ClientStatus,
   type Delivery,
@@ -21,7 +22,6 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { receiveAmountOf } from '../order-actions/common-methods.tsx';
 import { type ActionButton, ActionButtons } from './action-buttons.tsx';
 

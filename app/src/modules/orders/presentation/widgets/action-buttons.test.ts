@@ -10,7 +10,8 @@ import {
   PaymentWithPartial,
   PaymentWithTicket,
 } from '@/core/models/real-payment.ts';
-import { orderJson } from '../../data/order-json-fixture.ts';
+import { orderJson } from '../../../../../../test-support/order-json.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import {
   ClientStatus,
   type Delivery,
@@ -19,7 +20,6 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { ActionButtons } from './action-buttons.tsx';
 
 let base: Order;

@@ -4,6 +4,7 @@ import { PaymentWithCreditCard, PaymentWithPartial, PaymentWithTicket } from '@/
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import {
   DeliveryPaymentInfoNoData,
   DeliveryPaymentInfoPartial,
@@ -13,7 +14,6 @@ import {
   RejectMotive,
   StartedRejection,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { bottomDeliveryNotificationsOf, deliveryNotificationsOf } from './delivery-notifications.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

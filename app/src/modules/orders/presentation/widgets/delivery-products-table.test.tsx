@@ -5,8 +5,8 @@ import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { changed, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { type Delivery, Product } from '../../data/ui.ts';
-import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { DeliveryProductsTable, productRowTexts, sliceOf } from './delivery-products-table.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { changed, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import type { Delivery } from '../../data/ui.ts';
-import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { priceRowsOf, productsCountText } from './delivery-summary.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PaymentStatus } from '@/core/models/payment.ts';
 import { PaymentWithCash, PaymentWithCreditCard, PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import {
   Address,
   type Delivery,
@@ -11,7 +12,6 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { addressLinesOf, deliveryAmountLineOf, deliveryStatusLabelOf } from './delivery-templates.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

@@ -13,6 +13,7 @@ import {
   PaymentWithTransaction,
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import {
   type Delivery,
   DeliveryPaymentInfoNoData,
@@ -22,7 +23,6 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import {
   informationTagsOf,
   partialPaymentTagLook,

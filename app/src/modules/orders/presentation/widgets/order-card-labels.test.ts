@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Payment } from '@/core/models/payment.ts';
 import { PaymentOnDelivery, PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { changed, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { type Delivery, DeliveryStep, DeliveryType, type Order, OrderStep } from '../../data/ui.ts';
-import { changed, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import {
   bodyDateLabelOf,
   deliveryStepLabelOf,

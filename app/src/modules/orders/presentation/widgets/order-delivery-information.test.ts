@@ -7,10 +7,10 @@ import {
   PaymentWithNequi,
 } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { deliveryJson, orderJson, paymentJson } from '../../../../../../test-support/order-json.ts';
+import { paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import * as api from '../../data/api.ts';
-import { deliveryJson, orderJson, paymentJson } from '../../data/order-json-fixture.ts';
 import { Delivery, type Order } from '../../data/ui.ts';
-import { paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import {
   creationDateText,
   deliveryOfOrderText,

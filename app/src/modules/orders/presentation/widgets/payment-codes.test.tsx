@@ -8,8 +8,8 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvScreenshot, type ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
+import { uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import type { Order } from '../../data/ui.ts';
-import { uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { PixPaymentCodes, pixImageName, SpeiPaymentCodes, speiExpirationTexts } from './payment-codes.tsx';
 import { ScreenshotUtils } from './screenshot-utils.ts';
 

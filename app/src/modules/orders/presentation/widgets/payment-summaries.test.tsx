@@ -14,10 +14,10 @@ import {
 import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { orderJson, paymentJson } from '../../../../../../test-support/order-json.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
-import { orderJson, paymentJson } from '../../data/order-json-fixture.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { SelectedDeliverySlot } from '../reschedule/selected-delivery-slot.ts';
 import {
   depositBannerStatus,

@@ -23,7 +23,8 @@ import {
   PaymentFlow,
   type PaymentResult,
 } from '@/modules/cart/payment-methods-entry.ts';
-import { appStateOf } from '../../data/order-json-fixture.ts';
+import { appStateOf } from '../../../../../../test-support/order-json.ts';
+import { changed, paymentOf, uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import { PayerTransformer } from '../../data/order-transformer.ts';
 import {
   DeliveryPaymentInfoPartial,
@@ -33,7 +34,6 @@ import {
   type Order,
   OrderLevel,
 } from '../../data/ui.ts';
-import { changed, paymentOf, uiOrderOf } from '../../data/ui-order-fixture.ts';
 import { OrdersEntry } from '../../orders-entry.ts';
 import {
   type Bloc,

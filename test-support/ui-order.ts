@@ -1,9 +1,9 @@
 import { DateTime } from '@/core/models/json.ts';
 import { type Payment, PaymentParams, PaymentStatus } from '@/core/models/payment.ts';
-import * as api from './api.ts';
-import { appStateOf, orderJson } from './order-json-fixture.ts';
-import { OrderTransformer, PayerTransformer } from './order-transformer.ts';
-import type { Order } from './ui.ts';
+import * as api from '@/modules/orders/data/api.ts';
+import { OrderTransformer, PayerTransformer } from '@/modules/orders/data/order-transformer.ts';
+import type { Order } from '@/modules/orders/data/ui.ts';
+import { appStateOf, orderJson } from './order-json.ts';
 
 // For tests: a shown order of the fixture, and copies of shown records with fields changed.
 

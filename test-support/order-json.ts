@@ -1,5 +1,5 @@
 import type { PriceFormatterSettingsShape } from '@/core/models/country.ts';
-import type { OrdersAppState } from './order-transformer.ts';
+import type { OrdersAppState } from '@/modules/orders/data/order-transformer.ts';
 
 // For tests: orders as the back end writes them, and the application state the transformers read.
 
