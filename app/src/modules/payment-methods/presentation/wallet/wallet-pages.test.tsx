@@ -11,6 +11,13 @@ import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { LoadTermsEvent, NEW_TERMS_BLOC, type Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import {
+  APP_CONFIG,
+  account,
+  fakes,
+  paymentData,
+  wompiAccount,
+} from '../../../../../../test-support/wallet-fakes.ts';
 import { PaymentType } from '../../data/payment-value-types.ts';
 import { PaymentRoutes } from '../../payment-methods-entry.ts';
 import { walletPageBinds } from '../../payment-methods-module.ts';
@@ -21,7 +28,6 @@ import { BancolombiaNoticePage } from './notice/bancolombia-notice-page.tsx';
 import { TOKEN_STATUS_POLL_MS } from './token-status/token-status-bloc.ts';
 import { TokenStatusPage } from './token-status/token-status-page.tsx';
 import { WALLET_DEPS } from './wallet-deps.ts';
-import { APP_CONFIG, account, fakes, paymentData, wompiAccount } from './wallet-test-fakes.ts';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {

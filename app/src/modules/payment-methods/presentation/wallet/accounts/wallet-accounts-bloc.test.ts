@@ -4,8 +4,15 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { settled } from '../../../../../../../test-support/bloc-states.ts';
+import {
+  APP_CONFIG,
+  account,
+  argOf,
+  fakes,
+  ORDER,
+  paymentData,
+} from '../../../../../../../test-support/wallet-fakes.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
-import { APP_CONFIG, account, argOf, fakes, ORDER, paymentData } from '../wallet-test-fakes.ts';
 import {
   Bloc,
   ClosingPopupState,

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { TransferAccount } from '@/core/models/transfer-account.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { settled } from '../../../../../../../test-support/bloc-states.ts';
+import { account, argOf, fakes, paymentData } from '../../../../../../../test-support/wallet-fakes.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
 import { EmailChangeEvent } from '../wallet-field-events.ts';
-import { account, argOf, fakes, paymentData } from '../wallet-test-fakes.ts';
 import { Bloc, FailureState, Model, SendDataEvent, SendedDataState, type State } from './wallet-edit-bloc.ts';
 
 const saved = account({

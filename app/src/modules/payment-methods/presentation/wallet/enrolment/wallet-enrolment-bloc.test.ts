@@ -4,10 +4,17 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { settled } from '../../../../../../../test-support/bloc-states.ts';
+import {
+  APP_CONFIG,
+  account,
+  argOf,
+  CLIENT,
+  fakes,
+  paymentData,
+} from '../../../../../../../test-support/wallet-fakes.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
 import { WompiAccount } from '../../../data/wompi-account.ts';
 import { EmailChangeEvent } from '../wallet-field-events.ts';
-import { APP_CONFIG, account, argOf, CLIENT, fakes, paymentData } from '../wallet-test-fakes.ts';
 import {
   acceptanceBody,
   Bloc,

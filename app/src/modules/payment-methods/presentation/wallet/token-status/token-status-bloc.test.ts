@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { argOf, fakes, paymentData, wompiAccount } from '../../../../../../../test-support/wallet-fakes.ts';
 import { PaymentType } from '../../../data/payment-value-types.ts';
 import type { WompiAccount } from '../../../data/wompi-account.ts';
-import { argOf, fakes, paymentData, wompiAccount } from '../wallet-test-fakes.ts';
 import {
   AvailablePaymentStatusState,
   Bloc,

@@ -5,10 +5,13 @@ import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData } from '@/core/models/payment-data.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
 import type { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
-import { ModuleArguments } from '../../data/module-arguments.ts';
-import { WompiAccount } from '../../data/wompi-account.ts';
-import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
-import type { WalletCalls, WalletPaymentDeps } from './wallet-calls.ts';
+import { ModuleArguments } from '@/modules/payment-methods/data/module-arguments.ts';
+import { WompiAccount } from '@/modules/payment-methods/data/wompi-account.ts';
+import { MakePaymentDataBloc } from '@/modules/payment-methods/presentation/make-payment/make-payment-data-bloc.ts';
+import type {
+  WalletCalls,
+  WalletPaymentDeps,
+} from '@/modules/payment-methods/presentation/wallet/wallet-calls.ts';
 
 // Recording stand-ins of the wallet screens' repositories, for controller tests.
 
