@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { S } from '@/generated/l10n/s.ts';
+import {
+  categories,
+  FakeSellersRepository,
+  failed,
+  products,
+} from '../../../../../test-support/fake-sellers-repository.ts';
 import { indexSellers } from './sellers-use-case.ts';
-import { categories, FakeSellersRepository, failed, products } from './testing/fake-sellers-repository.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 

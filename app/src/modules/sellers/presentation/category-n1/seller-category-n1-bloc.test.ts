@@ -12,7 +12,7 @@ import {
   products,
   seller,
   settle,
-} from '../../data/testing/fake-sellers-repository.ts';
+} from '../../../../../../test-support/fake-sellers-repository.ts';
 import {
   CategoryN1LoadedState,
   ChangeTabEvent,

@@ -6,7 +6,7 @@ import {
   ok,
   seller,
   settle,
-} from '../../data/testing/fake-sellers-repository.ts';
+} from '../../../../../../test-support/fake-sellers-repository.ts';
 import {
   ChangeFilterCharacterEvent,
   ChangingFilterState,

@@ -1,8 +1,11 @@
 import { Product } from '@/core/models/product.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
-import { SellerCategoriesN3Model, SellerCategoryModel } from '../seller-category-model.ts';
-import type { SellersRepository } from '../sellers-repository.ts';
-import { SellersUseCase } from '../sellers-use-case.ts';
+import {
+  SellerCategoriesN3Model,
+  SellerCategoryModel,
+} from '@/modules/sellers/data/seller-category-model.ts';
+import type { SellersRepository } from '@/modules/sellers/data/sellers-repository.ts';
+import { SellersUseCase } from '@/modules/sellers/data/sellers-use-case.ts';
 
 export const products = (prefix: string, count: number): Product[] =>
   Array.from({ length: count }, (_, i) =>
