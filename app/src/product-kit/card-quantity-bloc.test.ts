@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '@/core/models/product.ts';
+import { line, MemoryCart } from '../../../test-support/card-harness.tsx';
 import {
   AddEvent,
   Bloc,
@@ -8,7 +9,6 @@ import {
   RemoveEvent,
   UpdateEvent,
 } from './card-quantity-bloc.ts';
-import { line, MemoryCart } from './testing/card-harness.tsx';
 
 afterEach(() => vi.useRealTimers());
 

@@ -7,8 +7,8 @@ import { Product } from '@/core/models/product.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { line, MemoryCart, renderCard } from '../../../test-support/card-harness.tsx';
 import { CardQuantity, type CardQuantityProps } from './card-quantity.tsx';
-import { line, MemoryCart, renderCard } from './testing/card-harness.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/product.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { line, MemoryCart, renderCard } from '../../../test-support/card-harness.tsx';
 import { ProductCardCatalog } from './product-card-catalog.tsx';
 import { ProductCardHorizontal } from './product-card-horizontal.tsx';
 import { ProductCardVertical } from './product-card-vertical.tsx';
 import { ProductPriceWidget } from './product-price-widget.tsx';
-import { line, MemoryCart, renderCard } from './testing/card-harness.tsx';
 import { VerticalSection } from './vertical-section.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));

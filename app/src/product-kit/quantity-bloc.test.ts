@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Seller } from '@/core/models/catalog-references.ts';
+import { line, MemoryCart } from '../../../test-support/card-harness.tsx';
 import { MarketplaceProduct } from './marketplace-product.ts';
 import {
   AddEvent,
@@ -11,7 +12,6 @@ import {
   UpdateEvent,
 } from './quantity-bloc.ts';
 import { SellerUtils } from './seller-utils.ts';
-import { line, MemoryCart } from './testing/card-harness.tsx';
 
 afterEach(() => vi.useRealTimers());
 

@@ -7,8 +7,8 @@ import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { renderCard } from '../../../test-support/card-harness.tsx';
 import { RelatedProductsSection } from './related-products-section.tsx';
-import { renderCard } from './testing/card-harness.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => Modules.stop());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { line, MemoryCart, renderCard } from '../../../test-support/card-harness.tsx';
 import { SellersOnMyCart } from './sellers-on-my-cart.tsx';
-import { line, MemoryCart, renderCard } from './testing/card-harness.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => Modules.stop());

@@ -7,7 +7,7 @@ import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { line, MemoryCart, renderCard } from '@/product-kit/testing/card-harness.tsx';
+import { line, MemoryCart, renderCard } from '../../../../../../test-support/card-harness.tsx';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
 import { PreShipmentsCard } from './pre-shipments-card.tsx';

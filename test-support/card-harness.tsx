@@ -12,9 +12,9 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
-import { remoteConfigWith } from '../../../../test-support/remote-config.ts';
-import { APP_CART, type AppCart } from '../app-cart.ts';
-import { PRODUCT_DETAIL_ROUTE } from '../product-detail-route.ts';
+import { APP_CART, type AppCart } from '@/product-kit/app-cart.ts';
+import { PRODUCT_DETAIL_ROUTE } from '@/product-kit/product-detail-route.ts';
+import { remoteConfigWith } from './remote-config.ts';
 
 class LoadedState extends ValueRecord<{ cart: Cart | undefined; key: number }> {
   static override readonly recordName = 'LoadedState';
