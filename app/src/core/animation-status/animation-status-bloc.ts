@@ -6,7 +6,7 @@ interface ModelData {
   animate: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly animate: boolean;
 

@@ -34,7 +34,7 @@ export function sameState(a: unknown, b: unknown): boolean {
 }
 
 /** Reports errors no controller handled itself; the crash reporter sets it at start-up. */
-export type BlocErrorReporter = (error: unknown, source: StateSource<unknown>) => void;
+type BlocErrorReporter = (error: unknown, source: StateSource<unknown>) => void;
 
 /** How many of the last values a stream keeps for late listeners. */
 const RECENT_KEPT = 32;

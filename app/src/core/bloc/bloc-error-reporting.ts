@@ -1,7 +1,7 @@
 import { BlocBase } from './bloc-base.ts';
 
 /** Where errors that no controller handled itself are recorded (crash reporting). */
-export interface ErrorRecorder {
+interface ErrorRecorder {
   recordError(error: unknown, reason: string): void;
 }
 

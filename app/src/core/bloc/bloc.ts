@@ -12,12 +12,12 @@ export interface Emitter<S> {
   forEach<T>(stream: StateStream<T>, toState: (value: T) => S): Promise<void>;
 }
 
-export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /** An event class; its instances, and those of its subclasses, go to the handler registered for it. */
 export type EventType<E> = abstract new (...args: never[]) => E;
 
-export interface HandlerOptions<E> {
+interface HandlerOptions<E> {
   transformer?: EventTransformer<E>;
 }
 

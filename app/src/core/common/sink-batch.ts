@@ -2,7 +2,7 @@ import type { SinkTransport } from './sink-transport.ts';
 import { whenIdle } from './when-idle.ts';
 
 /** Arranges for `flush` to run later, and gives what calls it off. */
-export type BatchWait = (flush: () => void) => () => void;
+type BatchWait = (flush: () => void) => () => void;
 
 /** Waits `ms` from the first record of a batch. */
 export const waitFor =

@@ -1,5 +1,5 @@
 /** The Spanish default of every core text, by the name of its message accessor. */
-export const TORNILLERO_TEXT_DEFAULTS = {
+const TORNILLERO_TEXT_DEFAULTS = {
   generalErrorException: 'Ocurrió un error, intentalo más tarde.',
   connectionException: 'Error de conexión. Por favor, verifica tu conexión a internet.',
   cancelledRequestException: 'La solicitud fue cancelada. Inténtalo de nuevo.',
@@ -35,7 +35,7 @@ export const TORNILLERO_TEXT_DEFAULTS = {
 export type TornilleroTextName = keyof typeof TORNILLERO_TEXT_DEFAULTS;
 
 /** The message accessors the core texts are read from (the generated `S` fits). */
-export type TornilleroMessages = Partial<Record<TornilleroTextName, string>> & {
+type TornilleroMessages = Partial<Record<TornilleroTextName, string>> & {
   weHaveAErrorContactSuport?: (traceId: string) => string;
 };
 

@@ -15,7 +15,7 @@ interface ModelData {
 }
 
 /** What the application state's controller holds: the values screens rebuild on. */
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly client: Client | undefined;
   declare readonly country: Country;
@@ -29,15 +29,15 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class AppConfigState {
+abstract class AppConfigState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends AppConfigState {}
+class InitialState extends AppConfigState {}
 export class ChangedClientState extends AppConfigState {}
 export class ChangedCountryState extends AppConfigState {}
-export class ChangedBusinessState extends AppConfigState {}
+class ChangedBusinessState extends AppConfigState {}
 export class ChangedCurrentAddressState extends AppConfigState {}
-export class ChangeSearchWarehousesState extends AppConfigState {}
+class ChangeSearchWarehousesState extends AppConfigState {}
 
 export class ChangeClientEvent {
   constructor(readonly client: Client) {}

@@ -20,7 +20,7 @@ import type { AppRemoteConfig } from './app-remote-config.ts';
 import { Countries } from './countries.ts';
 
 /** What the application state needs of the rest of the application, handed in by the root module. */
-export interface AppConfigServices {
+interface AppConfigServices {
   readonly preferences: Preferences;
   readonly remoteConfig: () => AppRemoteConfig;
   /** Rebuilds the HTTP client for the state's country (`NuvHttpClient.getInstance`). */

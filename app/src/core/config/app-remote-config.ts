@@ -14,18 +14,18 @@ import { type RemoteConfigSettings, remoteConfigSettingsFromEnv } from './remote
 import { UpdateVersion } from './update-version.ts';
 import { VudIntegrationModel } from './vud-integration-model.ts';
 
-export interface RemoteConfigLogger {
+interface RemoteConfigLogger {
   error(message: string, error?: unknown): void;
 }
 
 const silentLogger: RemoteConfigLogger = { error: () => {} };
 
 /** Fetch timeout and minimum fetch interval of the client. */
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 1000;
-export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 1000;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 1000;
+const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 1000;
 
 /** The client the settings name: the local back end's endpoint, or the hosted service. */
-export function createRemoteConfigClient(settings: RemoteConfigSettings): RemoteConfigClient {
+function createRemoteConfigClient(settings: RemoteConfigSettings): RemoteConfigClient {
   if (settings.provider === 'firebase') {
     return new DeferredRemoteConfigClient(async () => {
       const { FirebaseRemoteConfigClient } = await import('../firebase/firebase-remote-config-client.ts');

@@ -32,7 +32,7 @@ export const ByCountryTypes = {
   rol: record('ByRol', ByRol.fromJson, 'always'),
 } as const;
 
-export interface ByCountryData<T> {
+interface ByCountryData<T> {
   co: T;
   mx: T;
   ec: T | undefined;

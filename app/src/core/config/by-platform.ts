@@ -2,7 +2,7 @@ import { asObject, type JsonMap } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 import { ByCountry, type ByCountryType } from './by-country.ts';
 
-export interface ByPlatformData<T> {
+interface ByPlatformData<T> {
   android: ByCountry<T>;
   ios: ByCountry<T>;
   huawei: ByCountry<T> | undefined;

@@ -1,7 +1,7 @@
 import { type JsonMap, readBool } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 
-export interface ByRolData {
+interface ByRolData {
   b2b: boolean;
   b2c: boolean;
   builder: boolean;

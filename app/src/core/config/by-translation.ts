@@ -1,7 +1,7 @@
 import { asText, type JsonMap, readText, readWith } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 
-export interface ByTranslationData {
+interface ByTranslationData {
   accountBlocked: string;
   basicDataError: string;
   error304Description: string;

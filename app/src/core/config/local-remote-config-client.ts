@@ -6,10 +6,10 @@ import {
 } from './remote-config-client.ts';
 import type { RemoteConfigValue } from './remote-config-defaults.ts';
 
-export const REMOTE_CONFIG_PATH = '/svc/remote-config';
+const REMOTE_CONFIG_PATH = '/svc/remote-config';
 
 /** Where the active values are kept between runs (the page's local storage by default). */
-export interface RemoteValuesStorage {
+interface RemoteValuesStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
 }
@@ -36,7 +36,7 @@ function restoredValues(storage: RemoteValuesStorage | null): Values {
   }
 }
 
-export interface LocalRemoteConfigOptions {
+interface LocalRemoteConfigOptions {
   /** Base address of the local back end; "" for the page's own origin. */
   baseUrl?: string;
   /** How often the values are looked at again while someone listens for updates. */

@@ -1,7 +1,7 @@
 import { asRecord, asText, type JsonMap, parseJsonObject, readList, readText } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 
-export interface MethodInformationData {
+interface MethodInformationData {
   type: string;
   title: string;
   subtitle: string;
@@ -28,7 +28,7 @@ export class MethodInformation extends ValueRecord<MethodInformationData> {
   }
 }
 
-export interface MethodsInformationData {
+interface MethodsInformationData {
   co: MethodInformation[];
   mx: MethodInformation[];
   br: MethodInformation[];

@@ -1,7 +1,7 @@
 import { asText, type JsonMap, readList } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 
-export interface PaymentsTagsData {
+interface PaymentsTagsData {
   co: string[];
   mx: string[];
   br: string[];

@@ -5,7 +5,7 @@ export interface RemoteConfigClientSettings {
   minimumFetchIntervalMillis: number;
 }
 
-export interface ConfigUpdate {
+interface ConfigUpdate {
   /** Keys whose fetched values differ from the active ones. */
   readonly updatedKeys: ReadonlySet<string>;
 }

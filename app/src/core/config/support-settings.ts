@@ -3,7 +3,7 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 export type SupportCountry = 'co' | 'mx' | 'br';
 
 /** The members of a country's `Support` record. */
-export interface SupportData {
+interface SupportData {
   email: string;
   number: string;
   whatsApp: string;

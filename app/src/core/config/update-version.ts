@@ -3,7 +3,7 @@ import { ValueRecord } from '../models/record.ts';
 import { ByCountryTypes } from './by-country.ts';
 import { ByPlatform } from './by-platform.ts';
 
-export interface UpdateVersionData {
+interface UpdateVersionData {
   force: boolean;
   avaliableVersions: string[];
   show: boolean;

@@ -1,7 +1,7 @@
 import { type JsonMap, readBool, readMap, readText } from '../models/json.ts';
 import { ValueRecord } from '../models/record.ts';
 
-export interface VudIntegrationModelData {
+interface VudIntegrationModelData {
   key: string;
   enabled: boolean;
   config: JsonMap;

@@ -30,7 +30,7 @@ export type ReportHint = Readonly<Record<string, unknown>>;
 export type CaptureMechanism = 'generic' | 'onerror' | 'onunhandledrejection' | 'http';
 
 /** One frame of a stack as the error-reporting service sends it. */
-export interface WireFrame {
+interface WireFrame {
   readonly filename?: string;
   readonly function?: string;
   readonly lineno?: number;

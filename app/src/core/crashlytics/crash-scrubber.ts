@@ -38,7 +38,7 @@ const NOT_SECRET = new Set(['usertoken', 'pushtoken', 'istokenized', 'tokenized'
 
 const normalise = (name: string) => name.toLowerCase().replace(/[_-]/g, '');
 
-export function isSecretMember(name: string): boolean {
+function isSecretMember(name: string): boolean {
   const normalised = normalise(name);
   if (NOT_SECRET.has(normalised)) return false;
   return SECRET_MEMBERS.has(normalised) || SECRET_PARTS.test(normalised);

@@ -3,7 +3,7 @@ import type { CrashRecordService, StackTrace } from './crash-reporting-services.
 import { scrubReport } from './crash-scrubber.ts';
 
 /** The kind and the message of anything thrown. */
-export function describeError(error: unknown): { type: string; message: string } {
+function describeError(error: unknown): { type: string; message: string } {
   if (error instanceof Error) return { type: error.name || error.constructor.name, message: error.message };
   if (typeof error === 'object' && error !== null)
     return { type: error.constructor?.name ?? 'Object', message: String(error) };

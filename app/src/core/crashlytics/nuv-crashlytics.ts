@@ -19,7 +19,7 @@ export interface CrashReportingLogger {
   error(message: string, error?: unknown): void;
 }
 
-export interface CrashReportingServices {
+interface CrashReportingServices {
   readonly sentry: ErrorReportingService;
   readonly crashlytics: CrashRecordService;
   readonly logger?: CrashReportingLogger;
@@ -28,12 +28,12 @@ export interface CrashReportingServices {
 const SOCKET_FAILURE = /failed to fetch|networkerror|network request failed|load failed/i;
 
 /** The platform's own failure to reach a host, outside the HTTP client. */
-export function isSocketFailure(error: unknown): boolean {
+function isSocketFailure(error: unknown): boolean {
   return error instanceof TypeError && SOCKET_FAILURE.test(error.message);
 }
 
 /** Details of an error the view layer could not render past. */
-export interface FrameworkErrorDetails {
+interface FrameworkErrorDetails {
   /** Where it happened: the component stack, or the name of the source. */
   readonly context?: string;
 }

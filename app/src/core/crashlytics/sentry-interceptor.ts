@@ -18,7 +18,7 @@ import { type CrashReportingLogger, NuvCrashlytics } from './nuv-crashlytics.ts'
  * The path of a request without its query and host: reports name the address a request went to,
  * never the values it carried.
  */
-export function requestPath(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {
+function requestPath(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {
   try {
     return new URL(uriOf({ ...options, query: {} }), 'http://request.invalid').pathname;
   } catch {
@@ -27,7 +27,7 @@ export function requestPath(options: Pick<RequestOptions, 'baseUrl' | 'path' | '
 }
 
 /** The short form of a request reports carry: its method and path (never headers or body). */
-export function requestSummary(options: RequestOptions): string {
+function requestSummary(options: RequestOptions): string {
   return `${options.method.toUpperCase()} ${requestPath(options)}`;
 }
 

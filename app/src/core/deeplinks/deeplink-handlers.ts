@@ -15,7 +15,7 @@ import {
   type PageNameSection,
 } from './deeplink-services.ts';
 
-export const WEB_VIEW_TITLE = 'NuV';
+const WEB_VIEW_TITLE = 'NuV';
 
 const services = () => DeeplinkServices.current;
 
@@ -35,7 +35,7 @@ function requiredInteger(uri: URL, name: string): number {
 }
 
 /** A link parameter that cannot be read: the link is dropped. */
-export class FormatException extends Error {
+class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';
@@ -272,7 +272,7 @@ export class DeeplinkPollPackage extends Deeplink {
   }
 }
 
-export const CART_ROUTE = '/b2b/cart/v5/';
+const CART_ROUTE = '/b2b/cart/v5/';
 
 export class DeeplinkGoToCart extends PlainDeeplink {
   onState() {

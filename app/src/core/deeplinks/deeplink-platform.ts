@@ -18,7 +18,7 @@ export interface DeeplinkPlatform {
 }
 
 /** The page address's "link" query value: how a browser opens the application with a link. */
-export const LAUNCH_LINK_PARAMETER = 'link';
+const LAUNCH_LINK_PARAMETER = 'link';
 
 function pageLaunchLink(): string | null {
   if (launchAddress === null) return null;

@@ -16,7 +16,7 @@ export const DASHBOARD_PAGES = [
   'search',
   'profile',
 ] as const;
-export type DashBoardPage = (typeof DASHBOARD_PAGES)[number];
+type DashBoardPage = (typeof DASHBOARD_PAGES)[number];
 
 /** The product-list sections a link can open. */
 export type PageNameSection = 'promotions' | 'mostBought' | 'recentlyViewed' | 'news';

@@ -16,7 +16,7 @@ import { APP_SCHEME, appLinkOfPath, isDeeplink, isOpenInit } from './deeplink-li
 import type { DeeplinkPlatform, ProviderSession } from './deeplink-platform.ts';
 import type { DeeplinksRepository } from './deeplinks-repository.ts';
 
-export const INIT_EVENT_REASON = 'Deeplinks.Bloc._onInitEvent';
+const INIT_EVENT_REASON = 'Deeplinks.Bloc._onInitEvent';
 
 /** The launch links opened in this run. */
 const openedLaunchLinks = new Set<string>();
@@ -26,7 +26,7 @@ export function forgetOpenedLaunchLinks(): void {
   openedLaunchLinks.clear();
 }
 
-export interface DeeplinksBlocOptions {
+interface DeeplinksBlocOptions {
   platform: DeeplinkPlatform;
   /** The configured handler for a link. */
   handlerFor: (uri: URL) => IDeeplink;

@@ -11,7 +11,7 @@ export interface DeeplinksRepositoryOptions {
 }
 
 /** The provider answered with a status other than 2xx, or with a body that is not a JSON object. */
-export class DeeplinksProviderError extends Error {
+class DeeplinksProviderError extends Error {
   constructor(
     readonly status: number,
     message: string,

@@ -1,7 +1,7 @@
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Where the link provider is and which domains its links live on. */
-export interface DeeplinksSettings {
+interface DeeplinksSettings {
   /** Base address of the provider's API; its link-data endpoint is this followed by "/v1/url". */
   apiUrl: string;
   /** Domains whose links are provider links. */

@@ -1,7 +1,7 @@
 import type { HttpResponse, RequestConfig, RequestOptions } from './http-types.ts';
 
 /** The request option that marks a request whose body or answer holds card data. */
-export const CARD_DATA = 'cardData';
+const CARD_DATA = 'cardData';
 
 /** The request configuration of a call that sends or receives card data. */
 export const cardDataConfig = (config: RequestConfig = {}): RequestConfig => ({

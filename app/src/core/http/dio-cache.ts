@@ -18,7 +18,7 @@ export const DIO_CACHE_OPTIONS = 'dio_cache_options';
 /** Set on an answer that was served from the store. */
 export const DIO_CACHE_HIT = 'dio_cache_hit';
 /** Set on an answer that was stored. */
-export const DIO_CACHE_STORED = 'dio_cache_stored';
+const DIO_CACHE_STORED = 'dio_cache_stored';
 
 /** The values the cache key is made of that come from the application state. */
 export interface DioCacheContext {

@@ -8,13 +8,13 @@ import { GENERIC_RETRY_ATTEMPT } from './retry-interceptor.ts';
 export const SHOW_MESSAGE = 'showMessage';
 
 /** Shows a short error message to the user (the design system's error toast, without icon). */
-export type GlobalMessage = (text: string) => void;
+type GlobalMessage = (text: string) => void;
 
 /**
  * The first text of every member of "errors", a blank line between them; fails when "errors" is
  * not an object (plain text included), so that nothing is shown for it.
  */
-export function format422Errors(errors: unknown): string {
+function format422Errors(errors: unknown): string {
   if (!isJsonObject(errors)) throw new TypeError('"errors" is not an object of field errors');
   const texts: string[] = [];
   for (const value of Object.values(errors)) {

@@ -14,7 +14,7 @@ import {
 import { SharedReads } from './shared-reads.ts';
 
 /** The options a client gives every request it composes. */
-export interface BaseOptions {
+interface BaseOptions {
   baseUrl: string;
   /** The default headers, in the order they were set. */
   headers: Record<string, string>;
@@ -30,12 +30,12 @@ export interface BaseOptions {
   reuseReadsForMs?: number;
 }
 
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** The status text of a redirect answer that the browser does not show. */
 export const OPAQUE_REDIRECT = 'opaqueredirect';
 
-export const standardSuccess = (status: number) => status >= 200 && status < 300;
+const standardSuccess = (status: number) => status >= 200 && status < 300;
 
 const WRITES = new Set(['POST', 'PATCH']);
 

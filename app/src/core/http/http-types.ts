@@ -3,8 +3,7 @@
  * fails, and what a stage of the chain can do with each of them.
  */
 
-export type QueryValue =
-  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 /** Named values carried by one request and seen by every stage ("showMessage", "retry_request", ...). */
 export type Extra = Record<string, unknown>;

@@ -1,5 +1,5 @@
 /** A token or payload that cannot be read. */
-export class JwtFormatError extends Error {
+class JwtFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JwtFormatError';

@@ -13,8 +13,8 @@ import {
   uriOf,
 } from './http-types.ts';
 
-export const MEMORY_CACHE_MAX_BYTES = 7_340_032;
-export const MEMORY_CACHE_MAX_ENTRY_BYTES = 512_000;
+const MEMORY_CACHE_MAX_BYTES = 7_340_032;
+const MEMORY_CACHE_MAX_ENTRY_BYTES = 512_000;
 const REVALIDATING = 'memory_cache_revalidating';
 
 interface MemoryEntry {

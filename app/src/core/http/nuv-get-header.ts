@@ -1,10 +1,10 @@
 /** What the remote configuration gives for the cross headers. */
-export interface CrossHeaderSource {
+interface CrossHeaderSource {
   getCrossHeaders(): Readonly<Record<string, string>>;
 }
 
 /** What the headers are added to: the HTTP client holder. */
-export interface CrossHeaderTarget {
+interface CrossHeaderTarget {
   addHeaders(headers: Readonly<Record<string, string>>): void;
 }
 

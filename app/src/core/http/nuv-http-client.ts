@@ -34,7 +34,7 @@ export interface HttpSessionContext {
   logout(): unknown;
 }
 
-export type HttpPreferences = TokenPreferences & Pick<Preferences, 'traceId'>;
+type HttpPreferences = TokenPreferences & Pick<Preferences, 'traceId'>;
 
 export type Environment = 'prod' | 'devProd' | 'dev';
 

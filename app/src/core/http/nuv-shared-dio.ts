@@ -17,7 +17,7 @@ import {
 import { MemoryCacheInterceptor } from './memory-cache-interceptor.ts';
 import { RetryInterceptor } from './retry-interceptor.ts';
 
-export interface NuvSharedDioParams {
+interface NuvSharedDioParams {
   baseUrl: string;
   countryCode: string;
   deviceVersion: string;
@@ -120,7 +120,7 @@ const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const NOT_IN_A_HEADER_VALUE = /[\0\r\n\u0100-\uffff]/;
 
 /** True when `fetch` accepts the header: the name a token, the value Latin-1 without NUL or line breaks. */
-export function isSendableHeader(name: string, value: string): boolean {
+function isSendableHeader(name: string, value: string): boolean {
   return HEADER_NAME.test(name) && !NOT_IN_A_HEADER_VALUE.test(value);
 }
 
@@ -135,7 +135,7 @@ const CARD_DATA_BODY = '    body: (card data, not shown)';
  * Debug printing of requests, answers and errors; the bearer token is masked, and the body of a
  * request or answer that carries card data is never printed.
  */
-export class LogInterceptor implements Interceptor {
+class LogInterceptor implements Interceptor {
   readonly name = 'LogInterceptor';
   constructor(private readonly print: (line: string) => void) {}
 

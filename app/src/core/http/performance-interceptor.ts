@@ -32,7 +32,7 @@ export interface HttpMetricRecord {
  * One request's metric, as the performance-tracing service's library makes one: for an address and a
  * method, started when the request goes, given its sizes and status, and stopped, which sends it.
  */
-export interface HttpMetric {
+interface HttpMetric {
   requestPayloadSize: number | null;
   httpResponseCode: number | null;
   responsePayloadSize: number | null;
@@ -46,7 +46,7 @@ export interface PerformanceTracing {
 }
 
 /** Where the performance service's records go: kept and sent in batches. */
-export interface HttpMetricService {
+interface HttpMetricService {
   record(metric: HttpMetricRecord): Promise<void>;
 }
 
@@ -87,7 +87,7 @@ export class LocalPerformanceTracing implements PerformanceTracing {
 }
 
 /** How long a metric waits for others to go with it, and the most that go together. */
-export const METRICS_BATCH_DELAY_MS = 5000;
+const METRICS_BATCH_DELAY_MS = 5000;
 export const METRICS_BATCH_SIZE = 100;
 
 /**

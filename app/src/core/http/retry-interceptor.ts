@@ -16,7 +16,7 @@ export const GENERIC_RETRY_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 
-export const GENERIC_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000];
+const GENERIC_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000];
 
 /**
  * The generic retry stage: re-sends a request that failed transiently up to 3 times, 1 s, 2 s and

@@ -18,8 +18,7 @@ export interface TokenRefreshClient {
   updateHeadersWithToken(token: Token): void;
 }
 
-export const refreshPath = (version: 'v2' | 'v3') =>
-  `/shared/security/_guest/${version}/client/token/refresh`;
+const refreshPath = (version: 'v2' | 'v3') => `/shared/security/_guest/${version}/client/token/refresh`;
 
 /** One refresh at a time per preferences store: callers that come while one runs share it. */
 const refreshing = new WeakMap<object, Promise<Token | undefined>>();

@@ -10,18 +10,18 @@ export type AddressType = (typeof AddressType.values)[number];
 // ---------------------------------------------------------------------------------------------
 // The reverse-geocoding answer kept with an address (only the members the application uses).
 
-export class PlusCode extends defineRecord('PlusCode', { globalCode: f.text('global_code') }) {}
+class PlusCode extends defineRecord('PlusCode', { globalCode: f.text('global_code') }) {}
 
-export class AddressComponent extends defineRecord('AddressComponent', {
+class AddressComponent extends defineRecord('AddressComponent', {
   longName: f.text('long_name'),
   types: f.list('types', f.kind.text),
 }) {}
 
-export class Result extends defineRecord('Result', {
+class Result extends defineRecord('Result', {
   addressComponents: f.list('address_components', AddressComponent),
 }) {}
 
-export class Maps extends defineRecord('Maps', {
+class Maps extends defineRecord('Maps', {
   plusCode: f.record('plus_code', PlusCode),
   results: f.list('results', Result),
   status: f.text('status'),
@@ -32,7 +32,7 @@ export class Maps extends defineRecord('Maps', {
   }
 }
 
-export const ValidationAddresses = {
+const ValidationAddresses = {
   /**
    * The "maps" entry of a raw address map decoded from its JSON text: the back end keeps the
    * geocoding answer as text; anything that is not such a text, or does not decode, gives an empty map.

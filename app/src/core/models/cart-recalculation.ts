@@ -14,13 +14,13 @@ const maybeText = (key: string) => f.field(key, f.kind.optional(f.kind.text));
 const amount = (key: string) => f.field(key, f.kind.realOrNone, { built: undefined });
 
 /** The order amount from which a whole group ships free; -1 when the group has no such threshold. */
-export class WholeFreeShipping extends defineRecord(
+class WholeFreeShipping extends defineRecord(
   { name: 'WholeFreeShipping', identity: true },
   { minOrder: f.real('min_order', { default: -1 }) },
 ) {}
 
 /** The retention amounts of a pre-shipment (not the client's retention profile). */
-export class PreShipmentRetention extends defineRecord(
+class PreShipmentRetention extends defineRecord(
   { name: 'Retention', identity: true },
   {
     /** Income withholding amount. */

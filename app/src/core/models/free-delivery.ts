@@ -9,7 +9,7 @@ import { defineRecord } from './record-table.ts';
 // holds one FreeDeliveryModel per warehouse.
 
 /** One product considered for a warehouse's free delivery: its unit price with tax, units and identifier. */
-export class FreeProduct extends defineRecord(
+class FreeProduct extends defineRecord(
   { name: 'FreeProduct', identity: true },
   { price: f.real('price'), quantity: f.int('quantity'), uuid: f.text('uuid') },
 ) {}

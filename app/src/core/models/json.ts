@@ -4,7 +4,7 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
  * JSON as the records see it. Numbers keep their written form (a LosslessNumber from
  * `parseJson`), so a reader can tell 12 from 12.0; plain JS numbers are accepted too.
  */
-export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 /** What readers take: a decoded JSON object with text keys. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -166,7 +166,7 @@ export const asDate: ElementReader<DateTime | undefined> = (value, key) => {
 // ---------------------------------------------------------------------------------------------
 // Key readers: read one key of an object with the default of its kind when missing or null.
 
-export interface ReadOptions<T> {
+interface ReadOptions<T> {
   /** A missing or null key makes the read fail. */
   required?: boolean;
   /** The value for a missing or null key, where it differs from the kind's default. */
@@ -303,7 +303,7 @@ export function writeDate(value: DateTime | undefined | null): string | null {
 }
 
 /** Something that writes itself as JSON, as every record with a writer does. */
-export interface JsonWritable {
+interface JsonWritable {
   toJson(): unknown;
 }
 

@@ -16,7 +16,7 @@ const raw = (key: string, empty?: '') =>
   f.field<unknown>(key, { read: (value) => value, empty: () => empty, write: (value) => value ?? null });
 
 /** Who pays an order's payment (the order payment's payer, not the payment request's). */
-export class OrderPaymentPayer extends defineRecord('Payer', {
+class OrderPaymentPayer extends defineRecord('Payer', {
   ...f.texts('uuid document'),
   /** Kind of identity document. */
   docType: f.text('doc_type'),
@@ -24,7 +24,7 @@ export class OrderPaymentPayer extends defineRecord('Payer', {
 }) {}
 
 /** The payment method of a payment. */
-export class Method extends defineRecord('Method', {
+class Method extends defineRecord('Method', {
   name: f.text('name'),
   /** Method code, such as "subsidiary". */
   type: f.text('type'),

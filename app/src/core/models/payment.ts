@@ -60,7 +60,7 @@ export abstract class Payment extends defineRecord('Payment', {
 }) {}
 
 /** The members that every payment compares. */
-export const PAYMENT_COMPARED = ['image', 'name', 'params', 'payer'] as const;
+const PAYMENT_COMPARED = ['image', 'name', 'params', 'payer'] as const;
 
 /** A kind of payment: the class `base` under the kind's own name. */
 export const paymentKind = <B extends AnyRecordClass>(

@@ -9,7 +9,7 @@ import { Tax } from './tax.ts';
 // per-seller summary cards carry it: every quantity and amount a real, priced for one delivery.
 
 /** The brand of a pre-shipment product. Compared by identity. */
-export class PreShipmentBrand extends defineRecord(
+class PreShipmentBrand extends defineRecord(
   { name: 'Brand', identity: true },
   {
     ...f.texts('description name slug status nuv_code uuid'),

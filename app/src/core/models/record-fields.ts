@@ -23,7 +23,7 @@ import { type EnumMember, enumFromText } from './record.ts';
 // The members of a record table: each one's JSON key, kind, default and reading options.
 
 /** What a reader notes while it reads: the written form of each number member, by member name. */
-export interface ReadContext {
+interface ReadContext {
   readonly forms: Record<string, string>;
   readonly member: string;
 }
@@ -38,7 +38,7 @@ export interface Kind<T> {
   write(value: T, form: string | undefined): unknown;
 }
 
-export interface FieldOptions<T> {
+interface FieldOptions<T> {
   /** A missing or null key fails the read. */
   required?: boolean;
   /** The member of a missing or null key, where it differs from the kind's. */
@@ -57,7 +57,7 @@ export interface FieldOptions<T> {
   hidden?: boolean;
 }
 
-export interface Field<T> {
+interface Field<T> {
   /** The one JSON key of the member; none for a member built in code. */
   readonly key: string | undefined;
   readonly read: (json: JsonMap, context: ReadContext) => T;
@@ -116,7 +116,7 @@ export function readFrom<T>(readKey: string, kind: Kind<T>): CustomField<T> {
   };
 }
 
-export interface CustomField<T> {
+interface CustomField<T> {
   /** Reads the member from the whole object. */
   read(json: JsonMap, context: ReadContext): T;
   /** Absent: not written. */

@@ -35,7 +35,7 @@ function withoutValue(error: unknown): unknown {
 // biome-ignore lint/suspicious/noExplicitAny: members of a written object are read by their key
 export type JsonOut = Record<string, any>;
 
-export interface RecordOptions<C> {
+interface RecordOptions<C> {
   /** Compared by identity; prints as "Instance of 'Name'". */
   identity?: boolean;
   /** `toJson` gives the JSON text of `toMap`, which is also the text form. */
@@ -61,7 +61,7 @@ interface Table {
 }
 
 /** What every record of a table has. */
-export abstract class TableRecord<M extends object, J = unknown> {
+abstract class TableRecord<M extends object, J = unknown> {
   declare private readonly [FORMS]: Readonly<Record<string, string>>;
 
   /** Builds a record from all its members; `forms` are the numbers' written forms noted by a read. */
@@ -169,7 +169,7 @@ type Instance<M extends object, C extends keyof M, J> = TableRecord<M, J> &
   M &
   ([C] extends [never] ? unknown : Copyable<M, C>);
 
-export interface RecordClass<M extends object, C extends keyof M, J> {
+interface RecordClass<M extends object, C extends keyof M, J> {
   new (members: M, forms?: Readonly<Record<string, string>>): Instance<M, C, J>;
   readonly recordName: string;
   readonly fields: Fields;

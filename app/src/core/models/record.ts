@@ -187,7 +187,7 @@ export interface EnumMember<N extends string = string> {
   toString(): string;
 }
 
-export type Enum<N extends string> = { readonly [K in N]: EnumMember<K> } & {
+type Enum<N extends string> = { readonly [K in N]: EnumMember<K> } & {
   readonly values: readonly EnumMember<N>[];
   /** The member with this name, or undefined. */
   byName(name: string): EnumMember<N> | undefined;

@@ -8,9 +8,9 @@ import { isJsonObject } from '../models/json.ts';
 import { randomId } from './local-push-messaging.ts';
 import type { MessageHandler, PushMessaging, RemoteMessage } from './push-messaging.ts';
 
-export const PUSH_TOPICS_PATH = '/svc/push/topics';
+const PUSH_TOPICS_PATH = '/svc/push/topics';
 
-export interface DevicePushMessagingOptions {
+interface DevicePushMessagingOptions {
   /** The platform's push plug-in. */
   plugin: PushNotificationsPlugin;
   /** Base address of the push service's server side, which keeps the topics of each token. */
@@ -25,7 +25,7 @@ export interface DevicePushMessagingOptions {
 const INSTALLATION_KEY = 'nuv_installation_id';
 
 /** A message of the plug-in as the application reads messages. */
-export function messageOfPlugin(notification: PushNotificationSchema): RemoteMessage {
+function messageOfPlugin(notification: PushNotificationSchema): RemoteMessage {
   const data = isJsonObject(notification.data) ? notification.data : {};
   const from = typeof data.from === 'string' ? data.from : undefined;
   return {

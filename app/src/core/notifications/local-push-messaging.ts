@@ -1,12 +1,12 @@
 import type { JsonMap } from '../models/json.ts';
 import type { MessageHandler, PushMessaging, RemoteMessage } from './push-messaging.ts';
 
-export const PUSH_MESSAGES_PATH = '/svc/push/messages';
+const PUSH_MESSAGES_PATH = '/svc/push/messages';
 
 const TOKEN_KEY = 'nuv_push_token';
 const INSTALLATION_KEY = 'nuv_installation_id';
 
-export interface LocalPushMessagingOptions {
+interface LocalPushMessagingOptions {
   /** Base address of the local back end; "" for the page's own origin. */
   baseUrl?: string;
   /** How often the back end is asked for new messages. */

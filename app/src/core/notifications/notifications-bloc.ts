@@ -4,20 +4,20 @@ import * as f from '../models/record-fields.ts';
 import { defineRecord } from '../models/record-table.ts';
 
 /** A notification handed to the screens: its topic and what it carries. */
-export class Model extends defineRecord('Model', {
+class Model extends defineRecord('Model', {
   topic: f.text('topic'),
   payload: f.map('payload'),
 }) {}
 
-export class EmptyState {
+class EmptyState {
   constructor(readonly model: Model) {}
 }
 
-export class NotificationState {
+class NotificationState {
   constructor(readonly model: Model) {}
 }
 
-export type State = EmptyState | NotificationState;
+type State = EmptyState | NotificationState;
 
 export class NotificationEvent {
   constructor(

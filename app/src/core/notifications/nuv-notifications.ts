@@ -15,21 +15,21 @@ import type {
 import { defaultPushMessaging } from './push-messaging-settings.ts';
 import { WebLocalNotifications } from './web-local-notifications.ts';
 
-export const CLIENT_BLOCKED = '__CLIENT_BLOCKED__';
-export const CONTROL_TOPICS = ['force_restart', 'need_restart', 'maintenance'] as const;
+const CLIENT_BLOCKED = '__CLIENT_BLOCKED__';
+const CONTROL_TOPICS = ['force_restart', 'need_restart', 'maintenance'] as const;
 export const RETURN_FROM_BACKGROUND = 'return_from_background';
-export const DEFAULT_ICON = '@drawable/ic_stat_onesignal_default';
+const DEFAULT_ICON = '@drawable/ic_stat_onesignal_default';
 
 /** The marker a background message of a control topic leaves for the return to the foreground. */
-export const BACKGROUND_MARKERS: Readonly<Record<string, string>> = {
+const BACKGROUND_MARKERS: Readonly<Record<string, string>> = {
   '/topics/need_restart': 'need',
   '/topics/force_restart': 'force',
   '/topics/maintenance': 'mantaince',
 };
 /** Left by a blocked-client message received in the background. */
-export const BLOCKED_MARKER = 'blocked';
+const BLOCKED_MARKER = 'blocked';
 
-export const LOCAL_CHANNEL: NotificationChannel = {
+const LOCAL_CHANNEL: NotificationChannel = {
   id: 'nuv',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -49,7 +49,7 @@ export const ENGAGEMENT_CHANNEL: NotificationChannel = {
 };
 
 /** The restart, maintenance and blocked reactions of the design system. */
-export interface ForceRestartActions {
+interface ForceRestartActions {
   changedRemoteConfigInBackground(value: string): Promise<void>;
   goBlockedScreen(): void;
   goMainenanceScreen(): Promise<void>;
@@ -69,7 +69,7 @@ export interface EngagementNotifications {
   enableDeviceNetworkInfoReporting(enabled: boolean): Promise<void>;
 }
 
-export interface NotificationsDeps {
+interface NotificationsDeps {
   forceRestart: ForceRestartActions;
   messaging: PushMessaging;
   localNotifications: LocalNotifications;

@@ -8,7 +8,7 @@ import type { PushMessaging } from './push-messaging.ts';
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The push service's base address: a build setting, else the page's origin. */
-export function pushBaseUrl(env: Env = import.meta.env as unknown as Env): string {
+function pushBaseUrl(env: Env = import.meta.env as unknown as Env): string {
   const configured = env.VITE_PUSH_URL;
   if (typeof configured === 'string' && configured.trim() !== '')
     return configured.trim().replace(/\/+$/, '');

@@ -3,7 +3,7 @@ import type { KeyValueStore } from './key-value-store.ts';
 import type { SecureStorage } from './secure-storage.ts';
 
 /** A value as the store keeps it: its kind and its content. */
-export type StoredValue =
+type StoredValue =
   | { kind: 'text'; value: string }
   | { kind: 'flag'; value: boolean }
   | { kind: 'integer'; value: number }

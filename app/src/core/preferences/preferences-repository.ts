@@ -2,7 +2,7 @@ import { headerOf } from '../common/headers.ts';
 import { isJsonObject } from '../models/json.ts';
 
 /** Per-request options understood by the application's HTTP client. */
-export interface RequestOptions {
+interface RequestOptions {
   /** False: a failure shows no message to the user. */
   showMessage?: boolean;
 }
@@ -17,7 +17,7 @@ export interface PreferencesHttpClient {
   patch(url: string, body: unknown, options?: RequestOptions): Promise<unknown>;
 }
 
-export const PREFERENCES_PATH = '/vud/v2/app/agg/clnt/prfs';
+const PREFERENCES_PATH = '/vud/v2/app/agg/clnt/prfs';
 
 /** Reads and writes the server's copy of the preferences. Never fails towards the caller. */
 export class PreferencesRepository {

@@ -95,7 +95,7 @@ const record = <R>(key: string, fromJson: (json: JsonObject) => R, toJson: (reco
 };
 
 /** The keys of the store, by accessor name, in the order the store declares them. */
-export const PREFERENCE_KEYS = {
+const PREFERENCE_KEYS = {
   orderCount: integer('orderCount'),
   hideMapHelp: mark('hide_map_help'),
   packagesDelivered: texts('package_delivered'),
@@ -139,17 +139,17 @@ export const PREFERENCE_KEYS = {
 } as const satisfies Record<string, PreferenceEntry>;
 
 type KeyTable = typeof PREFERENCE_KEYS;
-export type PreferenceName = keyof KeyTable;
+type PreferenceName = keyof KeyTable;
 /** The keys that have a getter. */
 export type ReadablePreference = {
   [K in PreferenceName]: KeyTable[K] extends { read: (store: CustomPreferences) => unknown } ? K : never;
 }[PreferenceName];
-export type PreferenceValue<K extends ReadablePreference> = ReturnType<KeyTable[K]['read']>;
+type PreferenceValue<K extends ReadablePreference> = ReturnType<KeyTable[K]['read']>;
 /** What the setter of a key takes: nothing for a key whose setter always writes true. */
-export type PreferenceInput<K extends PreferenceName> = Parameters<KeyTable[K]['write']>;
+type PreferenceInput<K extends PreferenceName> = Parameters<KeyTable[K]['write']>;
 
 /** Keys that stay on the device: never sent to the server, never taken from the server's copy. */
-export const LOCAL_ONLY_KEYS = [
+const LOCAL_ONLY_KEYS = [
   'user',
   'msToken',
   'country',
@@ -167,9 +167,9 @@ const KIND_BY_KEY: ReadonlyMap<string, StoredKind> = new Map(
 );
 
 /** Makes the repository that mirrors changes to the server, with the current HTTP client. */
-export type PreferencesRepositoryFactory = () => PreferencesRepository | undefined;
+type PreferencesRepositoryFactory = () => PreferencesRepository | undefined;
 
-export interface PreferencesInitOptions {
+interface PreferencesInitOptions {
   /** Where values are kept; the platform's preferences and protected storage by default. */
   storage?: CustomPreferencesStorage;
   repository?: PreferencesRepositoryFactory;

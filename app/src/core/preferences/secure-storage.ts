@@ -12,7 +12,7 @@ export interface SecureStorage {
 }
 
 /** On a device: the platform's keystore-backed storage. */
-export function deviceSecureStorage(prefix = 'nuv_'): SecureStorage {
+function deviceSecureStorage(prefix = 'nuv_'): SecureStorage {
   let configured: Promise<void> | undefined;
   const ready = () => {
     configured ??= DeviceSecureStoragePlugin.setKeyPrefix(prefix);

@@ -22,9 +22,9 @@ export interface Closable {
 
 export type BindKind = 'lazySingleton' | 'eagerSingleton' | 'instance' | 'lazyController' | 'eagerController';
 
-export type Builder<T> = (injector: Injector) => T;
+type Builder<T> = (injector: Injector) => T;
 
-export interface BindOptions {
+interface BindOptions {
   /** An exported object is also offered to every module that imports the declaring module. */
   readonly export?: boolean;
 }

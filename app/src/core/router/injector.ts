@@ -30,7 +30,7 @@ export class CyclicLookupError extends Error {
   }
 }
 
-export class ReleasedModuleError extends Error {
+class ReleasedModuleError extends Error {
   constructor(readonly key: Lookup<unknown>) {
     super(`lookup of ${describeLookup(key)} through a module that has been released`);
     this.name = 'ReleasedModuleError';

@@ -37,7 +37,7 @@ export interface StackEntry extends RouteInfo {
   readonly injector: Injector;
 }
 
-export type RoutePredicate = (route: RouteInfo) => boolean;
+type RoutePredicate = (route: RouteInfo) => boolean;
 
 /** Told after every change of the stack; `previous` is the page below or, for a pop, the page now shown. */
 export interface NavigatorObserver {

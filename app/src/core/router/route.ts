@@ -14,7 +14,7 @@ export type Loader<T> = () => Promise<T>;
 export type PageTransition = 'default' | 'fadeIn' | 'slideUp' | 'leftToRight';
 
 /** How long each transition takes unless a route says otherwise. */
-export const TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
+const TRANSITION_MS: Readonly<Record<PageTransition, number>> = {
   default: 0,
   fadeIn: 200,
   slideUp: 500,
@@ -65,7 +65,7 @@ export abstract class Route {
 }
 
 /** Thrown when a lazy route is used before its code has arrived; the navigator loads it first. */
-export class RouteNotLoadedError extends Error {
+class RouteNotLoadedError extends Error {
   constructor(readonly path: string) {
     super(`the code of route "${path}" has not been loaded`);
     this.name = 'RouteNotLoadedError';
@@ -73,7 +73,7 @@ export class RouteNotLoadedError extends Error {
 }
 
 /** A value given now or fetched once; a failed fetch is tried again on the next `load`. */
-export class Lazy<T> {
+class Lazy<T> {
   private value: { readonly got: T } | undefined;
   private loading: Promise<T> | undefined;
 

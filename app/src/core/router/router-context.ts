@@ -6,7 +6,7 @@ import type { RouteArgs } from './route-args.ts';
 export const NavigatorContext = createContext<Navigator | null>(null);
 
 /** What the page being rendered was opened with, and the injector of its module. */
-export interface PageScope {
+interface PageScope {
   readonly args: RouteArgs;
   readonly injector: Injector;
   /** The page's stack entry key, for pages of a navigator's stack. */

@@ -3,7 +3,7 @@ import type { PageBuilder } from './route.ts';
 import type { RouteArgs } from './route-args.ts';
 
 /** The ":name" parts of a path pattern. */
-export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
   : P extends `${string}:${infer Name}`
     ? Name

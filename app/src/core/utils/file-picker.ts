@@ -7,7 +7,7 @@ export interface PickedFile {
 }
 
 /** Asks the customer for one file among those whose extension is one of `extensions`; none when cancelled. */
-export interface FilePicker {
+interface FilePicker {
   pickOne(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 

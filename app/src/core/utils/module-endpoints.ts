@@ -41,13 +41,13 @@ export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
 
-export class AddCreditCard extends Endpoint {
+class AddCreditCard extends Endpoint {
   constructor() {
     super('/vud/v1/clnt-clnts/crdt-crds');
   }
 }
 
-export class GetOrderShipmentsWithReference extends Endpoint {
+class GetOrderShipmentsWithReference extends Endpoint {
   constructor() {
     super('/sale/builder/_client/v4/orders/orderUuidKey/shipments', ['orderUuidKey']);
   }
@@ -65,7 +65,7 @@ export class GetPaymentStatus extends Endpoint {
   }
 }
 
-export class GetReferencePayments extends Endpoint {
+class GetReferencePayments extends Endpoint {
   constructor() {
     super('/sale/payments/_client/v3/payment/reference/uuidKey', ['uuidKey']);
   }

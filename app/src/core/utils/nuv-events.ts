@@ -30,14 +30,14 @@ export interface EventProduct {
 }
 
 /** What the property maps read of a product of the product-detail payload. */
-export interface EventDetailProduct {
+interface EventDetailProduct {
   readonly uuid: string;
   readonly name: string;
   readonly brand: { readonly name: string };
 }
 
 /** An analytics property map, in insertion order. */
-export type EventProperties = Record<string, unknown>;
+type EventProperties = Record<string, unknown>;
 
 let currentCartUuid: () => string | undefined = () => undefined;
 

@@ -1,6 +1,6 @@
 import type { Environment } from '../http/nuv-http-client.ts';
 
-export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
+type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 /** Lets no event through while the environment is `prod`; everything otherwise. */
 export class NuvLoggerFilter {

@@ -3,7 +3,7 @@ import { AppConfigRef } from './selected-country.ts';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-export interface PriceLogger {
+interface PriceLogger {
   error(message: string, error?: unknown): void;
 }
 

@@ -1,12 +1,12 @@
 import { Price } from './price.ts';
 
-export interface TextSelection {
+interface TextSelection {
   readonly baseOffset: number;
   readonly extentOffset: number;
 }
 
 /** What a text input shows: its text, its selection and the range being composed (-1 when none). */
-export interface TextEditingValue {
+interface TextEditingValue {
   readonly text: string;
   readonly selection: TextSelection;
   readonly composing: { readonly start: number; readonly end: number };
@@ -17,7 +17,7 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-export const NO_COMPOSING = { start: -1, end: -1 } as const;
+const NO_COMPOSING = { start: -1, end: -1 } as const;
 
 /** A value whose cursor sits at the end of its text. */
 export function editingValue(text: string): TextEditingValue {

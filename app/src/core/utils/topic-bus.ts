@@ -1,7 +1,7 @@
 import type { Subscription } from '../bloc/bloc-base.ts';
 
 /** What a message says happened to the thing it names. */
-export type BusAction = 'created' | 'changed' | 'deleted';
+type BusAction = 'created' | 'changed' | 'deleted';
 
 export interface BusMessage {
   readonly topic: string;

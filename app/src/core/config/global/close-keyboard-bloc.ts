@@ -1,13 +1,13 @@
 import { Bloc as EventBloc } from '../../bloc/bloc.ts';
 
 /** Nothing: the keyboard closing carries no data. */
-export class Model {
+class Model {
   equals(other: unknown): boolean {
     return other instanceof Model;
   }
 }
 
-export class InitialState {
+class InitialState {
   readonly model = new Model();
 }
 

@@ -2,10 +2,10 @@ import type { FieldValidatorShape } from '../../models/country.ts';
 import { Validate } from './validate.ts';
 
 /** Keyboards a field rule asks for (each a keyboard kind of the design system's text field). */
-export type FieldKeyboardType = 'email' | 'phone' | 'text';
+type FieldKeyboardType = 'email' | 'phone' | 'text';
 
 /** Nothing means valid; a text is the message shown under the field. */
-export type FieldCheck = (value: string | null | undefined) => string | null | undefined;
+type FieldCheck = (value: string | null | undefined) => string | null | undefined;
 
 /** A rule for one form field: its check and the keyboard to show. */
 export class NuvFieldValidator implements FieldValidatorShape {
@@ -37,7 +37,7 @@ export interface FieldValidatorTexts {
   readonly requiredDocumentNumber: string;
 }
 
-export interface CountryFieldValidators {
+interface CountryFieldValidators {
   readonly emailValidator: NuvFieldValidator;
   readonly cellphoneValidator: NuvFieldValidator;
   readonly nameValidator: NuvFieldValidator;
