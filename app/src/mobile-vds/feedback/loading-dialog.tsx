@@ -6,7 +6,7 @@ import { NuvVds } from '../foundations/nuv-vds.ts';
 import './nuv-loading.css';
 
 /** The loading page: a turning icon (one turn every 5 s) above an optional message. */
-export function Loading(props: { message?: string }): ReactElement {
+function Loading(props: { message?: string }): ReactElement {
   return (
     <div className="nuv-loading-page" data-testid="nuv-loading-page">
       <div className="nuv-loading-page-icon">

@@ -8,7 +8,7 @@ import { NuvAppToast } from '../molecules/toast/nuv-app-toast.tsx';
 import { type NuvAlignment, type ToastHandle, ToastOverlay } from './toast-overlay.tsx';
 
 /** A kind of context-bound toast: its colours and how long it stays. */
-export class NuvToastDefault {
+class NuvToastDefault {
   constructor(
     readonly textColor: NuvColor,
     readonly backgroundColor: NuvColor,

@@ -18,7 +18,7 @@ export type NuvAlignment =
   | 'bottomCenter'
   | 'bottomRight';
 
-export interface ToastRequest {
+interface ToastRequest {
   readonly content: ReactNode;
   /** Absent: the overlay's default position. */
   readonly alignment?: NuvAlignment;

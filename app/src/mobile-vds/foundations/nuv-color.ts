@@ -6,7 +6,7 @@ function hex2(value: number): string {
 }
 
 /** Alpha channel of a colour, 0 to 255. */
-export function alphaOf(color: NuvColor): number {
+function alphaOf(color: NuvColor): number {
   return Math.floor(color / 0x1000000) & 0xff;
 }
 

@@ -1,6 +1,6 @@
 import { cssColor, type NuvColor } from './nuv-color.ts';
 
-export interface NuvBoxShadow {
+interface NuvBoxShadow {
   readonly color: NuvColor;
   readonly offsetX: number;
   readonly offsetY: number;
@@ -8,12 +8,7 @@ export interface NuvBoxShadow {
   readonly spreadRadius: number;
 }
 
-export function boxShadow(
-  color: NuvColor,
-  offsetX: number,
-  offsetY: number,
-  blurRadius: number,
-): NuvBoxShadow {
+function boxShadow(color: NuvColor, offsetX: number, offsetY: number, blurRadius: number): NuvBoxShadow {
   return { color, offsetX, offsetY, blurRadius, spreadRadius: 0 };
 }
 

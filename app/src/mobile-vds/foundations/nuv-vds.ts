@@ -1,6 +1,6 @@
 import './base.css';
 import './fonts.ts';
-import { cssColor, type NuvColor } from './nuv-color.ts';
+import { cssColor } from './nuv-color.ts';
 import {
   colorFieldNames,
   type NuvColorName,
@@ -67,18 +67,8 @@ export function installVdsTokens(colorSet: NuvColorsInterface, typographySet: Nu
   writeTokens();
 }
 
-export function colorVarName(name: NuvColorName): string {
+function colorVarName(name: NuvColorName): string {
   return `--nuv-color-${name}`;
-}
-
-/** A palette field as a CSS value that follows the installed set. */
-export function colorVar(name: NuvColorName): string {
-  return `var(${colorVarName(name)})`;
-}
-
-/** The caller's colour when given, else the palette field. */
-export function paint(color: NuvColor | undefined | null, fallback: NuvColorName): string {
-  return color == null ? colorVar(fallback) : cssColor(color);
 }
 
 // The custom properties exist as soon as any component module is loaded.

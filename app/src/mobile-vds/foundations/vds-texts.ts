@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n/s.ts';
 
 /** The texts of the design-system components (popup buttons, points warning, shared views). */
-export type VdsTexts = Pick<
+type VdsTexts = Pick<
   S,
   | 'accept'
   | 'cancel'

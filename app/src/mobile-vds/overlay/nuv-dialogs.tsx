@@ -228,7 +228,7 @@ function DialogSlot<T>(props: { close: (result?: T) => void; onSlot: (slot: Slot
   return <div ref={ref} className="nuv-dialog-slot" />;
 }
 
-export interface NuvDialogProps<T> extends Omit<DialogOptions<T>, 'render'> {
+interface NuvDialogProps<T> extends Omit<DialogOptions<T>, 'render'> {
   open: boolean;
   onClose?: (result: T | undefined) => void;
   /** The content, or a function of the `close` that closes the dialog with a result. */

@@ -1,7 +1,7 @@
 import { AppConfigRef, type SelectedCountry } from '../../core/utils/selected-country.ts';
 
 /** What the design system reads of the selected country besides the shared utilities (`Country` fits). */
-export interface CountryLinks {
+interface CountryLinks {
   /** Base address of the country's image server. */
   readonly imageUrl: string;
   readonly support: { readonly number: string; readonly whatsApp: string; readonly tutorialUrl: string };

@@ -9,7 +9,7 @@ import { NuvPopup } from '../atoms/popup/nuv-popup.tsx';
 export const RETURN_FROM_BACKGROUND = 'return_from_background';
 
 /** What the forced-restart helpers act on; the application's own objects unless told. */
-export interface ForceRestartDeps {
+interface ForceRestartDeps {
   remoteConfig(): Pick<AppRemoteConfig, 'appMaintenance' | 'forceRestart' | 'fetchAndActivate'>;
   /** The device key-value store, written directly (no server sync). */
   store(): Pick<KeyValueStore, 'set'>;

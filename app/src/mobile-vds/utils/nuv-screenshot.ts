@@ -4,9 +4,9 @@ export interface ScreenshotController {
 }
 
 /** Opens a saved file with the device's default application for it. */
-export type FileOpener = (path: string) => Promise<void>;
+type FileOpener = (path: string) => Promise<void>;
 
-export const DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
+const DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
 
 /** Microseconds since 1970-01-01 UTC, in decimal digits. */
 function microsecondsNow(): string {

@@ -27,7 +27,7 @@ function fromState(state: string): LocationPermission {
 
 const servicesOff = (error: unknown) => /location services/i.test(String((error as Error)?.message ?? error));
 
-export const capacitorLocationPlatform: LocationPlatform = {
+const capacitorLocationPlatform: LocationPlatform = {
   async isLocationServiceEnabled() {
     if (Capacitor.getPlatform() === 'web')
       return typeof navigator !== 'undefined' && 'geolocation' in navigator;

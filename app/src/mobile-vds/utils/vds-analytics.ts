@@ -11,7 +11,7 @@ export interface VdsTrackEvent {
 }
 
 /** What the shared views need of the analytics facade and of the engagement service. */
-export interface VdsAnalyticsPort {
+interface VdsAnalyticsPort {
   track(event: VdsTrackEvent): void;
   /** Records an event directly in the engagement service. */
   recordEngagementEvent?(name: string, data: Readonly<Record<string, string>>): void;

@@ -24,7 +24,7 @@ export interface NuvVectorAnimationHandle {
   isAtEnd(): boolean;
 }
 
-export interface NuvVectorAnimationProps {
+interface NuvVectorAnimationProps {
   /** The animation file under the application's assets, e.g. "assets/animations/loading/green.json". */
   readonly path: string;
   readonly width?: number | string;

@@ -33,10 +33,10 @@ export const BtnSizes = {
   bold: new BtnSize(NuvText.fontBold, 24, 15),
 } as const;
 
-export type BtnSizeName = keyof typeof BtnSizes;
+type BtnSizeName = keyof typeof BtnSizes;
 
 /** The style of a button, filled by each variant. */
-export interface NuvBtnInterface {
+interface NuvBtnInterface {
   readonly backgroundColor: NuvColor;
   readonly textColor: NuvColor;
   readonly borderColor: NuvColor;
@@ -60,8 +60,7 @@ export interface NuvBtnInterface {
 }
 
 /** The colour schemes of the design system's buttons. */
-export type NuvBtnVariant =
-  'primary' | 'secondary' | 'tertiary' | 'transparent' | 'contrast' | 'danger' | 'outline';
+type NuvBtnVariant = 'primary' | 'secondary' | 'tertiary' | 'transparent' | 'contrast' | 'danger' | 'outline';
 
 type VariantFields = Pick<NuvBtnInterface, 'backgroundColor' | 'textColor'> &
   Partial<Pick<NuvBtnInterface, 'borderColor' | 'hasBorder'>>;
@@ -84,7 +83,7 @@ const variants: Record<NuvBtnVariant, () => VariantFields> = {
 const c = () => NuvVds.colors;
 
 /** The colours a button shows in one state. */
-export interface BtnColors {
+interface BtnColors {
   readonly background: NuvColor;
   readonly shadow: NuvColor;
   readonly overlay: NuvColor;
@@ -92,7 +91,7 @@ export interface BtnColors {
 }
 
 /** Background, shadow, press-highlight and label colours for the enabled or disabled state. */
-export function btnColors(style: NuvBtnInterface, enabled: boolean): BtnColors {
+function btnColors(style: NuvBtnInterface, enabled: boolean): BtnColors {
   const { neutral3, grey } = NuvVds.colors;
   const clear = style.backgroundColor >>> 0 === transparent;
   return {
@@ -107,7 +106,7 @@ export function btnColors(style: NuvBtnInterface, enabled: boolean): BtnColors {
   };
 }
 
-export interface NuvBtnGenericProps {
+interface NuvBtnGenericProps {
   btnSize?: BtnSize;
   onPressed?: (() => void) | null;
   label: string;
@@ -138,7 +137,7 @@ function BtnIcon({ style, enabled }: { style: NuvBtnInterface; enabled: boolean 
  * The one pill-shaped raised button that every variant draws. Its colours for the current state go
  * to the stylesheet as custom properties (--nuv-btn-background, -shadow, -overlay, -border).
  */
-export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
+function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
   const { style } = props;
   const size = props.btnSize ?? defaultBtnSize;
   const enabled = props.onPressed != null;
@@ -196,7 +195,7 @@ export function NuvBtnGeneric(props: NuvBtnGenericProps): ReactElement {
   );
 }
 
-export interface NuvBtnBaseProps {
+interface NuvBtnBaseProps {
   label: string;
   onPressed?: (() => void) | null;
   /** A size by name or a size of its own. */
@@ -209,7 +208,7 @@ interface WeightProps {
   fontWeight?: NuvFontWeight | null;
 }
 
-export interface NuvBtnProps extends NuvBtnBaseProps, WeightProps {
+interface NuvBtnProps extends NuvBtnBaseProps, WeightProps {
   /** The colour scheme; the colour parameters below override it. */
   variant?: NuvBtnVariant;
   horizontalPadding?: number;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvInkWellContainer } from '../ink-well/nuv-ink-well-container.tsx';
 
-export interface NuvRadioButtonProps {
+interface NuvRadioButtonProps {
   backgroundColor: NuvColor;
   borderColor: NuvColor;
   dotColor: NuvColor;

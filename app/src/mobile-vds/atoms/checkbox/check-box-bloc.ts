@@ -1,8 +1,8 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
 import { Model, ModelState } from '../model-state.ts';
 
-export class InitialState extends ModelState<Model<boolean>> {}
-export class ChangedValueState extends ModelState<Model<boolean>> {}
+class InitialState extends ModelState<Model<boolean>> {}
+class ChangedValueState extends ModelState<Model<boolean>> {}
 
 export class ChangeValueEvent {
   constructor(readonly value: boolean) {}

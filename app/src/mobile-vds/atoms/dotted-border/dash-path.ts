@@ -1,10 +1,10 @@
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
 
 /** A path as its contours, each a polyline. */
-export type Contour = readonly Point[];
+type Contour = readonly Point[];
 export type Path = readonly Contour[];
 
 function length(contour: Contour): number {

@@ -3,12 +3,12 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { useElementSize } from '../../foundations/use-element-size.ts';
 import { dashPath, type Path, svgPathData } from './dash-path.ts';
 
-export enum NuvBorderType {
+enum NuvBorderType {
   rect = 'rect',
   rRect = 'rRect',
 }
 
-export interface NuvDottedBorderProps {
+interface NuvDottedBorderProps {
   children?: ReactNode;
   padding?: CSSProperties['padding'];
   strokeWidth?: number;

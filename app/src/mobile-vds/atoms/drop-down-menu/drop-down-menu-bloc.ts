@@ -1,8 +1,8 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
 import { Model, ModelState } from '../model-state.ts';
 
-export class InitialState<T> extends ModelState<Model<T | undefined>> {}
-export class ChangeValueState<T> extends ModelState<Model<T | undefined>> {}
+class InitialState<T> extends ModelState<Model<T | undefined>> {}
+class ChangeValueState<T> extends ModelState<Model<T | undefined>> {}
 
 export class ChangeValueEvent<T> {
   constructor(readonly value: T | undefined) {}

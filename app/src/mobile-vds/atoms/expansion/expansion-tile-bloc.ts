@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
 import { Model, ModelState } from '../model-state.ts';
 
-export class InitialState extends ModelState<Model<boolean>> {}
+class InitialState extends ModelState<Model<boolean>> {}
 export class ExpandState extends ModelState<Model<boolean>> {}
 
 export class ExpandEvent {

@@ -27,7 +27,7 @@ export function monthCells(year: number, month: number): (Date | null)[] {
   ];
 }
 
-export interface NuvCalendarProps {
+interface NuvCalendarProps {
   /** The day shown selected, whose month opens; today when absent. */
   initialDate?: Date;
   firstDate?: Date;

@@ -13,7 +13,7 @@ function two(value: number): string {
 }
 
 /** A date as "dd/MM/y". */
-export function formatPickedDate(date: Date): string {
+function formatPickedDate(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 

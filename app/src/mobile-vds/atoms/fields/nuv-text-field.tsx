@@ -37,12 +37,12 @@ export type NuvInputFormatter = (next: string, previous: string) => string;
 export const digitsOnly: NuvInputFormatter = (next) => next.replace(/\D+/g, '');
 
 /** An outline of radius 10 with a 1-pixel side. */
-export interface NuvOutlineBorder {
+interface NuvOutlineBorder {
   readonly color: NuvColor;
   readonly radius?: number | string;
 }
 
-export interface NuvTextFieldProps {
+interface NuvTextFieldProps {
   controller?: NuvTextController;
   title?: string | null;
   titleStyle?: NuvTextStyle | null;
@@ -90,7 +90,7 @@ export interface NuvTextFieldProps {
 const errorRed = 0xffe54949;
 
 /** The title row of a field: the title, then the error or success mark. */
-export function TextFieldTitle(props: {
+function TextFieldTitle(props: {
   title: string;
   style?: NuvTextStyle | null;
   errorText?: string | null;

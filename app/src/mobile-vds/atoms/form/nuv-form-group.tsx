@@ -20,13 +20,13 @@ import type { NuvValidator } from './nuv-form.tsx';
 import '../fields/nuv-text-field.css';
 
 /** One registered field of a form group. */
-export class NuvFormGroupCrossData {
+class NuvFormGroupCrossData {
   readonly controller = new NuvTextController();
   readonly focusNode = new NuvFocusNode();
   constructor(readonly validator: NuvValidator) {}
 }
 
-export interface BuildCrossDataResponse {
+interface BuildCrossDataResponse {
   readonly controller: NuvTextController;
   readonly focusNode: NuvFocusNode;
 }
@@ -96,7 +96,7 @@ NuvFormGroup.of = function useNuvFormGroup(): GroupValue | null {
   return useContext(GroupContext);
 };
 
-export interface NuvFormGroupTextFieldProps {
+interface NuvFormGroupTextFieldProps {
   fieldKey: string;
   initialValue?: string;
   title: string;

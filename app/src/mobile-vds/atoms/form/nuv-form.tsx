@@ -14,7 +14,7 @@ export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 
 export type NuvValidator = (value: string) => string | null | undefined;
 
-export interface FormFieldRegistration {
+interface FormFieldRegistration {
   /** Validates and shows the field's message; answers whether it is valid. */
   validate(): boolean;
 }

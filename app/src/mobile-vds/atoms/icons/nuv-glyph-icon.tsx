@@ -3,7 +3,7 @@ import type { NuvColor } from '../../foundations/nuv-color.ts';
 import type { SvgDrawing } from './svg-drawing.ts';
 import { SvgView } from './svg-view.tsx';
 
-export interface NuvGlyphIconProps {
+interface NuvGlyphIconProps {
   icon: SvgDrawing;
   size?: number;
   /** Absent: the ambient icon colour (the text colour). */

@@ -45,7 +45,7 @@ const ICONS = {
 
 export type NuvIconName = keyof typeof ICONS;
 
-export interface NuvIconProps {
+interface NuvIconProps {
   name: NuvIconName;
   /** Absent: the size of the surrounding text. */
   size?: number;

@@ -71,7 +71,7 @@ const names = [
   'warning_outline',
 ] as const;
 
-export type NuvSharedIconName = (typeof names)[number];
+type NuvSharedIconName = (typeof names)[number];
 
 function iconData(name: string): NuvIconData {
   return Object.freeze({ path: `assets/svg/${name}.svg`, package: sharedIconsPackage });

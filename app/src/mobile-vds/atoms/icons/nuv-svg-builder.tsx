@@ -3,7 +3,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { assetUrl } from './svg-assets.ts';
 import type { NuvBoxFit } from './svg-view.tsx';
 
-export interface NuvSvgBuilderProps {
+interface NuvSvgBuilderProps {
   path: string;
   color?: NuvColor | null;
   width?: number;

@@ -4,7 +4,7 @@ import type { NuvIconData } from './nuv-shared-icons.ts';
 import { NuvSvgBuilder } from './nuv-svg-builder.tsx';
 import type { NuvBoxFit } from './svg-view.tsx';
 
-export interface NuvSvgIconProps {
+interface NuvSvgIconProps {
   icon: NuvIconData;
   width?: number;
   height?: number;

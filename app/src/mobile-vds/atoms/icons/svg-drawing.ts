@@ -1,7 +1,7 @@
 import type { NuvColor } from '../../foundations/nuv-color.ts';
 
 /** One shape of a drawing: a path filled and/or stroked in its own colours. */
-export interface SvgPart {
+interface SvgPart {
   readonly d: string;
   readonly fill?: NuvColor;
   readonly stroke?: NuvColor;
@@ -14,7 +14,7 @@ export interface SvgDrawing {
   readonly parts: readonly SvgPart[];
 }
 
-export const ink: NuvColor = 0xff222222;
+const ink: NuvColor = 0xff222222;
 
 export function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;

@@ -11,7 +11,7 @@ const aspect: Record<NuvBoxFit, string> = {
   none: 'xMidYMid meet',
 };
 
-export interface SvgViewProps {
+interface SvgViewProps {
   drawing: SvgDrawing;
   width?: number;
   height?: number;

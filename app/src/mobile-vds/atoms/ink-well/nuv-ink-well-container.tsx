@@ -3,7 +3,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { tapHandler, tapTakenInside } from '../../utils/tap.ts';
 import './nuv-ink-well-container.css';
 
-export interface NuvInkWellContainerProps {
+interface NuvInkWellContainerProps {
   onTap?: (() => void) | null;
   color?: NuvColor;
   borderRadius?: number | string;

@@ -6,7 +6,7 @@ import './nuv-sheet.css';
 
 export type SheetChild<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
 
-export interface SheetOptions {
+interface SheetOptions {
   backgroundColor?: NuvColor;
   /** CSS border radius; default rounded top corners of 12 and square bottom corners. */
   shape?: string;
@@ -82,7 +82,7 @@ function sheetDialog<T>(child: SheetChild<T>, options: SheetOptions): DialogOpti
   };
 }
 
-export interface NuvSheetProps<T> extends SheetOptions {
+interface NuvSheetProps<T> extends SheetOptions {
   open: boolean;
   /** The sheet closed itself (a tap outside, a drag down, back, or `close` from its content). */
   onClose?: (result: T | undefined) => void;

@@ -213,7 +213,7 @@ function popupDialogOptions(settings: Omit<NuvPopupSettings, 'onDismiss'>) {
   return { barrierDismissible: dismissible, closeOnBack: dismissible, testId: 'vds-atoms-popup' };
 }
 
-export interface NuvPopupDialogProps extends Omit<NuvPopupSettings, 'onDismiss'> {
+interface NuvPopupDialogProps extends Omit<NuvPopupSettings, 'onDismiss'> {
   open: boolean;
   headerText: string;
   /** The popup closed itself: a default action, the cross, a tap outside or back. */

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
 import { Model, ModelState } from '../model-state.ts';
 
-export class PageState extends ModelState<Model<number>> {}
+class PageState extends ModelState<Model<number>> {}
 
 export class ChangeEvent {
   constructor(readonly index: number) {}

@@ -7,7 +7,7 @@ import { NuvTextHeading6 } from '../text/nuv-text.tsx';
 import { Bloc, ChangeEvent } from './nuv-switcher-bloc.ts';
 import './nuv-switcher.css';
 
-export interface NuvSwitcherTheme {
+interface NuvSwitcherTheme {
   readonly selectedColor: number;
   readonly backgroundColor: number;
   readonly selectedTextColor: number;
@@ -17,7 +17,7 @@ export interface NuvSwitcherTheme {
   readonly height: number;
 }
 
-export function defaultSwitcherTheme(): NuvSwitcherTheme {
+function defaultSwitcherTheme(): NuvSwitcherTheme {
   const c = NuvVds.colors;
   return {
     selectedColor: c.white,

@@ -8,12 +8,12 @@ import {
 } from '../../foundations/text-style.ts';
 
 /** A style for the parts of a message marked with `tag` ("a1[word]"). */
-export interface NuvRichModel {
+interface NuvRichModel {
   readonly tag: string;
   readonly style: NuvTextStyle;
 }
 
-export interface NuvRichSpan {
+interface NuvRichSpan {
   readonly text: string;
   /** Present on a marked part. */
   readonly style?: NuvTextStyle;
@@ -33,7 +33,7 @@ export function splitNuvRich(text: string, models: readonly NuvRichModel[]): Nuv
   });
 }
 
-export interface NuvRichProps {
+interface NuvRichProps {
   text: string;
   models: readonly NuvRichModel[];
   style?: NuvTextStyle;

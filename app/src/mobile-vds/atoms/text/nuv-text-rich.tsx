@@ -10,13 +10,13 @@ import {
 } from '../../foundations/text-style.ts';
 
 /** A literal part of a message to emphasise wherever it occurs. */
-export interface NuvRichTag {
+interface NuvRichTag {
   readonly text: string;
   readonly style: NuvTextStyle;
   readonly onTap?: () => void;
 }
 
-export interface NuvRichRun {
+interface NuvRichRun {
   readonly text: string;
   /** Index of the last tag covering the run (the innermost), absent for plain text. */
   readonly tag?: number;
@@ -53,7 +53,7 @@ export function richRuns(text: string, tags: readonly NuvRichTag[]): NuvRichRun[
   return runs;
 }
 
-export interface NuvTextRichProps {
+interface NuvTextRichProps {
   text: string;
   tags: readonly NuvRichTag[];
   textAlign?: NuvTextAlign;

@@ -15,7 +15,7 @@ import {
 } from '../../foundations/text-style.ts';
 import './nuv-text.css';
 
-export interface TextGenericProps {
+interface TextGenericProps {
   label: string;
   fontSize: number;
   textOverflow?: NuvTextOverflow;
@@ -62,7 +62,7 @@ export function TextGeneric(props: TextGenericProps): ReactElement {
   );
 }
 
-export interface NuvTextProps {
+interface NuvTextProps {
   label: string;
   textAlign?: NuvTextAlign;
   fontWeight?: NuvFontWeight;
@@ -73,11 +73,11 @@ export interface NuvTextProps {
   testId?: string;
 }
 
-export interface NuvDecoratedTextProps extends NuvTextProps {
+interface NuvDecoratedTextProps extends NuvTextProps {
   decoration?: NuvTextDecoration;
 }
 
-export interface NuvShadowedTextProps extends NuvDecoratedTextProps {
+interface NuvShadowedTextProps extends NuvDecoratedTextProps {
   shadows?: readonly NuvTextShadow[];
 }
 
@@ -108,7 +108,7 @@ export const NuvTextCaptionS = (props: NuvTextProps) => fixed(12, 400, props);
 /** Without a colour it takes the surrounding text colour. */
 export const NuvTextCaptionXs = (props: NuvTextProps) => fixed(10, 400, props, false);
 
-export interface NuvTextCustomProps extends NuvTextProps {
+interface NuvTextCustomProps extends NuvTextProps {
   fontSize: number;
   fontStyle?: NuvFontStyle;
   fontFamily?: string;
@@ -123,7 +123,7 @@ export const NuvTextCustom = (props: NuvTextCustomProps) => (
   />
 );
 
-export interface NuvTextBuilderOptions {
+interface NuvTextBuilderOptions {
   label: string;
   testId?: string;
   textAlign?: NuvTextAlign;
@@ -151,7 +151,7 @@ function builder(size: number, weight: NuvFontWeight): NuvTextBuilder {
   );
 }
 
-export interface NuvFontSizeCustomOptions {
+interface NuvFontSizeCustomOptions {
   color?: NuvColor;
   fontStyle?: NuvFontStyle;
   fontWeight?: NuvFontWeight;

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { cssColor } from '../../foundations/nuv-color.ts';
 
 /** How long a tooltip opened with automatic closing stays. */
-export const TOOLTIP_AUTO_CLOSE_MS = 3000;
+const TOOLTIP_AUTO_CLOSE_MS = 3000;
 
 /** Opens and closes a tooltip; its views follow it. */
 export class TooltipController {

@@ -1,7 +1,7 @@
 import { isEmptyRect, type Rect, VisibilityInfo, ZERO_RECT, ZERO_SIZE } from './visibility-info.ts';
 
 /** One detector as last rendered: its key, its element (null once it has gone) and its callback. */
-export interface DetectorMark {
+interface DetectorMark {
   readonly key: string;
   readonly element: HTMLElement | null;
   readonly onVisibilityChanged: (info: VisibilityInfo) => void;

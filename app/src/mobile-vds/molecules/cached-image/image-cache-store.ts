@@ -1,7 +1,7 @@
 /** How long a downloaded picture is used before it is fetched again. */
 export const IMAGE_CACHE_STALE_MS = 3600 * 1000;
 /** Pictures the cache keeps; the least recently shown go first. */
-export const IMAGE_CACHE_CAPACITY = 100;
+const IMAGE_CACHE_CAPACITY = 100;
 
 export interface CachedImage {
   readonly bytes: Uint8Array;

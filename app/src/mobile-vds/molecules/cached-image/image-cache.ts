@@ -25,7 +25,7 @@ const ANSWER_TIMEOUT_MS = 5000;
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
 /** The cache kept by SQLite in a worker; the worker and its database start at the first request. */
-export class WorkerImageCache implements ImageCache {
+class WorkerImageCache implements ImageCache {
   private worker: Worker | undefined;
   private broken = false;
   private nextId = 0;

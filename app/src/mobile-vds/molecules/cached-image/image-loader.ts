@@ -7,7 +7,7 @@ export interface LoadedImage {
   release(): void;
 }
 
-export class ImageLoadError extends Error {
+class ImageLoadError extends Error {
   constructor(
     readonly url: string,
     readonly status?: number,
@@ -45,7 +45,7 @@ function download(url: string, accepts: (type: string) => boolean): Promise<Blob
   return running;
 }
 
-export const isImageType = (type: string) => type.startsWith('image/');
+const isImageType = (type: string) => type.startsWith('image/');
 
 /**
  * The file of `url`: the cache's fresh copy, else a download of a type `accepts` takes, which the

@@ -29,7 +29,7 @@ export interface NuvCacheImageProps {
   cache?: ImageCache;
 }
 
-export const NUV_PLACEHOLDER_ASSET = 'assets/images/no_found/nuv_placeholder.svg';
+const NUV_PLACEHOLDER_ASSET = 'assets/images/no_found/nuv_placeholder.svg';
 
 /** `url` as an address: unchanged when it contains "http", else under the image server `base`. */
 export function resolveImageUrl(url: string, base: string): string {

@@ -30,12 +30,7 @@ export function ticketPath(w: number, h: number): string {
 }
 
 /** Paints the ticket outline filled and stroked. */
-export function TicketPainter(props: {
-  borderColor: NuvColor;
-  fillColor: NuvColor;
-  width: number;
-  height: number;
-}) {
+function TicketPainter(props: { borderColor: NuvColor; fillColor: NuvColor; width: number; height: number }) {
   if (props.width <= 0 || props.height <= 0) return null;
   const d = ticketPath(props.width, props.height);
   return (

@@ -3,11 +3,9 @@ import { cssColor, withOpacity } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 
 /** Clip polygons; 0.15 w is 15 % of the composition's width (15cqw: the box is a size container). */
-export const gradientClip =
-  'polygon(15% 0, 0 15cqw, 0 100%, 90% 100%, 100% calc(100% - 15cqw), 100% 0, 15% 0)';
-export const blueClip = 'polygon(100% 0, 90% 0, 40% 100%, 85% 100%, 100% 70%)';
-export const greenClip =
-  'polygon(100% 0, calc(100% - 110px) 0, calc(100% - 227px) 100%, calc(100% - 110px) 100%)';
+const gradientClip = 'polygon(15% 0, 0 15cqw, 0 100%, 90% 100%, 100% calc(100% - 15cqw), 100% 0, 15% 0)';
+const blueClip = 'polygon(100% 0, 90% 0, 40% 100%, 85% 100%, 100% 70%)';
+const greenClip = 'polygon(100% 0, calc(100% - 110px) 0, calc(100% - 227px) 100%, calc(100% - 110px) 100%)';
 
 /**
  * Three translucent slanted bands with a tilted picture at the top right, 280 high, as wide as its

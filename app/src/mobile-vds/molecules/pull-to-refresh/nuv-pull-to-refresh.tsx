@@ -1,7 +1,7 @@
 import { type ReactElement, useRef } from 'react';
 
 /** How far a touch must pull the list down from its top to refresh it. */
-export const PULL_DISTANCE = 80;
+const PULL_DISTANCE = 80;
 
 /**
  * Wraps one list: a touch that starts with the list (and the window) at its top and is pulled down by

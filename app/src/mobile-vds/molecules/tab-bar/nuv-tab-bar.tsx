@@ -4,7 +4,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvTextStyle } from '../../foundations/text-style.ts';
 
-export interface NuvTabBarBaseProps {
+interface NuvTabBarBaseProps {
   tabs: readonly string[];
   children: readonly ReactNode[];
   initialIndex?: number;
@@ -24,7 +24,7 @@ export interface NuvTabBarBaseProps {
 }
 
 /** A strip of tabs over pages that change only through a tab tap (no swipe). */
-export function NuvTabBarBase(props: NuvTabBarBaseProps): ReactElement {
+function NuvTabBarBase(props: NuvTabBarBaseProps): ReactElement {
   // The tab count is fixed when the bar starts.
   const [count] = useState(props.tabs.length);
   const [selected, setSelected] = useState(Math.min(props.initialIndex ?? 0, Math.max(0, count - 1)));

@@ -8,7 +8,7 @@ import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
 
 /** What the points-expiry warning needs from the points page that shows it. */
-export interface CreditToastContext {
+interface CreditToastContext {
   readonly preferences: { setShowNuvPointsAlert(value: boolean): unknown };
   /** Tells the points page controller to hide its alert (`ShowAlertEvent` with false). */
   hidePointsAlert(): void;

@@ -3,7 +3,7 @@ import { NuvText } from '../../atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { tapHandler } from '../../utils/tap.ts';
 
-export interface NuvAppToastProps {
+interface NuvAppToastProps {
   message: string;
   textColor: NuvColor;
   backgroundColor: NuvColor;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { screenSize } from '../../foundations/nuv-responsive.ts';
 
-export interface WindowedListProps {
+interface WindowedListProps {
   /** The list's items, each keyed; only those near the screen are drawn. */
   items: readonly ReactNode[];
   /** The height, margins and gap included, given to an item never drawn before any item is measured. */
@@ -24,11 +24,11 @@ export interface WindowedListProps {
 }
 
 /** How far beyond the screen, in screen heights, items stay drawn above and below it. */
-export const OVERSCAN_SCREENS = 1;
+const OVERSCAN_SCREENS = 1;
 const DEFAULT_ITEMS_PER_TASK = 2;
 
 /** The drawn items: `first` included, `last` excluded. */
-export interface ItemRange {
+interface ItemRange {
   readonly first: number;
   readonly last: number;
 }

@@ -6,7 +6,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 
-export interface NuvAppBarProps {
+interface NuvAppBarProps {
   title: string;
   backgroundColor?: NuvColor;
   /** What the back button does; absent: back to the previous page. */
@@ -21,7 +21,7 @@ export interface NuvAppBarProps {
 }
 
 /** Height the bar takes in a page, above the status-bar inset. */
-export const nuvAppBarHeight = 56;
+const nuvAppBarHeight = 56;
 
 function elevationShadow(elevation: number, color: string): string {
   if (elevation <= 0) return 'none';

@@ -11,12 +11,12 @@ import { VdsAnalytics } from '../../utils/vds-analytics.ts';
 /** What the carousel reads of a banner (`Banner` fits). */
 export type BannerItem = Pick<Banner, 'image' | 'name' | 'type' | 'url' | 'uuid'>;
 
-export const WidgetsKeys = {
+const WidgetsKeys = {
   banners: (index: number) => `dashboard-home-banners-banners-${index}`,
 };
 
 /** The screen size the carousel was last built for. */
-export const SizeConfig = {
+const SizeConfig = {
   screenWidth: 0,
   screenHeight: 0,
   init(): void {
@@ -27,7 +27,7 @@ export const SizeConfig = {
 };
 
 export const AUTOPLAY_MS = 4000;
-export const TURN_MS = 800;
+const TURN_MS = 800;
 
 /** The size of one page on a `width` × `height` screen. */
 export function bannerPageSize(
@@ -78,7 +78,7 @@ export function trackBannerTap(banner: BannerItem, index: number, onTap: (index:
   }
 }
 
-export interface BannerWidgetProps {
+interface BannerWidgetProps {
   banners: readonly BannerItem[];
   height: number;
   borderRadius: number;

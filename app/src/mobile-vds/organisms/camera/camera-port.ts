@@ -14,7 +14,7 @@ export class CameraException extends Error {
   }
 }
 
-export interface CameraDescription {
+interface CameraDescription {
   readonly id: string;
   readonly lensDirection: 'back' | 'front' | 'external';
 }
@@ -29,7 +29,7 @@ export interface CameraController {
 }
 
 /** Limits for a gallery pick: its largest width and height in pixels, its JPEG quality (0 to 100). */
-export interface GalleryOptions {
+interface GalleryOptions {
   readonly maxWidth: number;
   readonly maxHeight: number;
   readonly quality: number;
@@ -115,7 +115,7 @@ class MediaCameraController implements CameraController {
 }
 
 /** The browser's cameras (media devices, the back camera at its highest resolution) and a file input. */
-export const browserCameraPort: CameraPort = {
+const browserCameraPort: CameraPort = {
   async availableCameras() {
     const devices = (await navigator.mediaDevices?.enumerateDevices?.().catch(() => [])) ?? [];
     return devices
@@ -181,7 +181,7 @@ async function photoFromDevice(
 }
 
 /** On a device: the system camera and gallery of the Capacitor camera plugin. */
-export const deviceCameraPort: CameraPort = {
+const deviceCameraPort: CameraPort = {
   availableCameras: async () => [{ id: 'system', lensDirection: 'back' }],
   open: async () => ({
     preview: null,

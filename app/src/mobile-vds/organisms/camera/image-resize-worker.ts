@@ -31,7 +31,7 @@ export function resizedSize(
 }
 
 /** Decodes with the picture's EXIF orientation applied, shrinks, and encodes as JPEG. */
-export async function resizeImage(param: ImageProcessingParam): Promise<ResizeAnswer> {
+async function resizeImage(param: ImageProcessingParam): Promise<ResizeAnswer> {
   try {
     const bitmap = await createImageBitmap(param.file, { imageOrientation: 'from-image' });
     const size = resizedSize(bitmap.width, bitmap.height, factorFor(bitmap.width, bitmap.height, param));

@@ -6,7 +6,7 @@ import type { ImageResizer } from './image-resizer.ts';
 import { baseNameOf, type TemporaryFile, TemporaryFiles } from './temporary-files.ts';
 
 /** The camera page's model; compared by picture, flash and camera (the camera by identity). */
-export class Model {
+class Model {
   readonly flashMode = 'off' as const;
 
   constructor(
@@ -69,7 +69,7 @@ export class CaptureImageEvent {
 export class PickFileFromGalleryEvent {
   constructor(readonly maxFileSizeBytes: number) {}
 }
-export class ProcessImageEvent {
+class ProcessImageEvent {
   constructor(
     readonly file: TemporaryFile,
     readonly factor: number,
@@ -79,8 +79,7 @@ export class ProcessImageEvent {
 }
 export class ClearCaptureEvent {}
 
-export type Event =
-  LoadEvent | CaptureImageEvent | PickFileFromGalleryEvent | ProcessImageEvent | ClearCaptureEvent;
+type Event = LoadEvent | CaptureImageEvent | PickFileFromGalleryEvent | ProcessImageEvent | ClearCaptureEvent;
 
 /** The shrink factor of a picture of `length` bytes over the limit: the byte ratio rounded up, at least 2. */
 export function shrinkFactor(length: number, maxFileSizeBytes: number): number {

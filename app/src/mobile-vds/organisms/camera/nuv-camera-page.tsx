@@ -36,7 +36,7 @@ export interface NuvCameraOptions {
   retryButtonKey?: string;
 }
 
-export interface NuvCameraPageProps extends NuvCameraOptions {
+interface NuvCameraPageProps extends NuvCameraOptions {
   /** Closes the page with the accepted picture's path, or with nothing. */
   close: (path?: string) => void;
   port?: CameraPort;

@@ -31,7 +31,7 @@ import {
 } from './payment-info-model.ts';
 
 /** Saves the card as a picture, telling the outcome with a toast. */
-export async function onTap(controller: ScreenshotController): Promise<void> {
+async function onTap(controller: ScreenshotController): Promise<void> {
   const t = vdsTexts();
   try {
     // A browser asks for no storage permission: the picture is handed over as a download.
@@ -96,7 +96,7 @@ export function PaymentDateTag(props: {
   );
 }
 
-export function PaymentImage(props: { image: string; name: string }): ReactElement {
+function PaymentImage(props: { image: string; name: string }): ReactElement {
   const c = NuvVds.colors;
   return (
     <div style={roundedRow(c.neutral5)}>
@@ -130,7 +130,7 @@ export function PaymentImage(props: { image: string; name: string }): ReactEleme
 
 const small = () => new BtnSize(NuvText.small, 18, 8);
 
-export function SubsidiaryButtons(props: {
+function SubsidiaryButtons(props: {
   onDownload: () => void;
   showMap: boolean;
   agreementName: string;
@@ -169,7 +169,7 @@ export function SubsidiaryButtons(props: {
   );
 }
 
-export function ReferenceButtons(props: { onDownload: () => void }): ReactElement {
+function ReferenceButtons(props: { onDownload: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -266,7 +266,7 @@ function Card(props: {
   );
 }
 
-export function SubsidiaryPaymentInfo(props: { model: PaymentInfoModel }): ReactElement {
+function SubsidiaryPaymentInfo(props: { model: PaymentInfoModel }): ReactElement {
   const { model } = props;
   const c = NuvVds.colors;
   const t = vdsTexts();
@@ -313,7 +313,7 @@ export function SubsidiaryPaymentInfo(props: { model: PaymentInfoModel }): React
   );
 }
 
-export function ReferencePaymentInfo(props: { model: PaymentInfoModel }): ReactElement {
+function ReferencePaymentInfo(props: { model: PaymentInfoModel }): ReactElement {
   const { model } = props;
   const c = NuvVds.colors;
   const t = vdsTexts();

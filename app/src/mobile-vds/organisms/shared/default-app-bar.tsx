@@ -7,7 +7,7 @@ import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 
-export interface DefaultAppBarWidgetProps {
+interface DefaultAppBarWidgetProps {
   onBack?: () => void;
   centerTitle: boolean;
   elevation: number;
@@ -22,7 +22,7 @@ export interface DefaultAppBarWidgetProps {
   showBackButton: boolean;
 }
 
-export const DEFAULT_APP_BAR_BACK_KEY = 'widgets-visibility_detector-widgets_back_button';
+const DEFAULT_APP_BAR_BACK_KEY = 'widgets-visibility_detector-widgets_back_button';
 
 /**
  * The back arrow: toasts closed, then `onBack`; otherwise a pop, and on the first page the dashboard

@@ -10,7 +10,7 @@ import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { tapHandler } from '../../utils/tap.ts';
 
-export interface ButtonProps {
+interface ButtonProps {
   text: string;
   child?: ReactNode;
   onPressed: () => void;
@@ -96,13 +96,13 @@ export function CopyValue(props: { alertLabel: string; value: string }): ReactEl
   );
 }
 
-export interface CodeStyle {
+interface CodeStyle {
   readonly color?: NuvColor;
   readonly fontSize?: number;
   readonly fontWeight?: NuvFontWeight;
 }
 
-export interface NuvVerticalCodeWithTitleProps {
+interface NuvVerticalCodeWithTitleProps {
   code: string;
   codeStyle: CodeStyle;
   copy: boolean;

@@ -19,7 +19,7 @@ export const insetsAll = (value: number): Insets => ({
   left: value,
 });
 
-export interface ToolTipWalkthroughProps {
+interface ToolTipWalkthroughProps {
   arrowOnTop: boolean;
   header: ReactNode;
   description: ReactNode;

@@ -6,7 +6,7 @@ import { type Insets, insetsAll, ToolTipWalkthrough } from './tooltip-card.tsx';
 import './tutorial.css';
 
 /** An explicit rectangle to light, in screen coordinates. */
-export interface NuvTutorialStepPosition {
+interface NuvTutorialStepPosition {
   readonly width: number;
   readonly height: number;
   readonly offset: { readonly x: number; readonly y: number };
@@ -39,7 +39,7 @@ export interface NuvTutorialStep {
 }
 
 /** What a caller's own tooltip does: skip the walkthrough, or go on. */
-export interface NuvTutorialCardActions {
+interface NuvTutorialCardActions {
   readonly onSkip: () => void;
   readonly onNext: () => void;
 }

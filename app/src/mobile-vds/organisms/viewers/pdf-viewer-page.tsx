@@ -10,7 +10,7 @@ import { ViewerFrame } from './viewer-frame.tsx';
 
 GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 
-export interface PdfViewerPageProps extends FullScreenProps<void> {
+interface PdfViewerPageProps extends FullScreenProps<void> {
   isUrl: boolean;
   path: string;
   title: string;

@@ -6,14 +6,14 @@ import type { FullScreenProps } from './full-screen-page.ts';
 import './viewers.css';
 import { ViewerFrame } from './viewer-frame.tsx';
 
-export interface PhotoViewerPageProps extends FullScreenProps<void> {
+interface PhotoViewerPageProps extends FullScreenProps<void> {
   path: string;
   title: string;
   isUrl: boolean;
 }
 
 /** Zoom limits beyond the contained start (scale 1, the whole picture on screen). */
-export const MIN_SCALE = 1;
+const MIN_SCALE = 1;
 export const MAX_SCALE = 5;
 
 interface View {
@@ -34,7 +34,7 @@ export function pinched(view: View, from: readonly [Point, Point], to: readonly 
   return scale === MIN_SCALE ? contained : { scale, x: view.x + b.x - a.x, y: view.y + b.y - a.y };
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
 import type { WebViewController } from './nuv-web-view.tsx';
 
-export class Model {
+class Model {
   constructor(readonly webController: WebViewController | undefined = undefined) {}
 
   equals(other: unknown): boolean {
@@ -17,9 +17,9 @@ abstract class WebState {
   }
 }
 
-export class InitialState extends WebState {}
-export class ChangeWebControllerState extends WebState {}
-export type State = InitialState | ChangeWebControllerState;
+class InitialState extends WebState {}
+class ChangeWebControllerState extends WebState {}
+type State = InitialState | ChangeWebControllerState;
 
 export class ChangeWebControllerEvent {
   constructor(readonly controller: WebViewController) {}
@@ -36,7 +36,7 @@ export class InAppWebViewBloc extends EventBloc<ChangeWebControllerEvent, State>
 }
 
 /** The addresses of a provider's page that end a payment. */
-export const PAYMENT_RESULT_MARKS = ['/approved', '/failed', '/cancelled'] as const;
+const PAYMENT_RESULT_MARKS = ['/approved', '/failed', '/cancelled'] as const;
 /** How long the page stays on a payment result before it closes. */
 export const CLOSE_AFTER_RESULT_MS = 2000;
 

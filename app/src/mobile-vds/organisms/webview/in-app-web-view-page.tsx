@@ -12,7 +12,7 @@ import { NuvWebView } from './nuv-web-view.tsx';
 import { WebViewAppBar } from './web-view-app-bar.tsx';
 import type { WebViewPageProps } from './web-view-page.tsx';
 
-export const IN_APP_WEB_VIEW_CLOSE_KEY = 'tornillero_global-inappwebview-appbar_close_button';
+const IN_APP_WEB_VIEW_CLOSE_KEY = 'tornillero_global-inappwebview-appbar_close_button';
 
 /** A payment provider's pages; the page closes itself about 2 s after the provider reports the result. */
 export function InAppWebViewPage(props: WebViewPageProps): ReactElement {

@@ -8,7 +8,7 @@ export interface WebViewController {
   reload(): void;
 }
 
-export interface NuvWebViewProps {
+interface NuvWebViewProps {
   /** The first address requested. */
   initialUrl?: string;
   /** HTML shown first, in place of an address. */

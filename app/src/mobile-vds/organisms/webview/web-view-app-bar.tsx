@@ -4,7 +4,7 @@ import { SvgView } from '../../atoms/icons/svg-view.tsx';
 import type { WebViewController } from './nuv-web-view.tsx';
 import './web-view.css';
 
-export interface WebViewAppBarProps {
+interface WebViewAppBarProps {
   title: ReactNode;
   /** CSS colours of the bar and of its icons. */
   backgroundColor: string;

@@ -20,7 +20,7 @@ const escapeHtml = (text: string) =>
   );
 
 /** The loading HTML the web view shows until its first address has loaded. */
-export function loadingHtml(): string {
+function loadingHtml(): string {
   return `<meta charset="utf-8"><h2> ${escapeHtml(TornilleroUiValues.loading)}... </h2>`;
 }
 
