@@ -8,6 +8,7 @@ import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
+import { keepTestKitsOut } from '../scripts/test-kits-plugin.ts';
 import { CONFIG_FILE } from './src/config-file.ts';
 
 /** `@/` names app/src wherever the application's sources are built or tested. */
@@ -163,6 +164,7 @@ export default defineConfig({
     ),
     prerenderFirstScreen(),
     precompress(),
+    keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),
   ],
   resolve: { alias: appAlias },
   // Workers are modules: the image cache's SQLite build is one.

@@ -50,16 +50,25 @@ export async function compressFile(file: string): Promise<void> {
  */
 export function precompress(): Plugin {
   let outDir = '';
+  let written = false;
   return {
     name: 'nuv-precompress',
     apply: 'build',
+    buildStart() {
+      written = false;
+    },
+    writeBundle() {
+      written = true;
+    },
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
     closeBundle: {
       order: 'post',
       sequential: true,
+      // A build that failed wrote nothing to compress, and its own error is the one to report.
       async handler() {
+        if (!written) return;
         const files = filesUnder(outDir).filter(isCompressible);
         await Promise.all(files.map(compressFile));
       },

@@ -95,9 +95,16 @@ export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
   let root = '';
   let outDir = '';
   let alias: unknown;
+  let written = false;
   return {
     name: 'nuv-prerender',
     apply: 'build',
+    buildStart() {
+      written = false;
+    },
+    writeBundle() {
+      written = true;
+    },
     configResolved(config) {
       root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
@@ -106,7 +113,9 @@ export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
+      // A build that failed wrote no page to render into, and its own error is the one to report.
       async handler() {
+        if (!written) return;
         const server = await createServer({
           configFile: false,
           // The texts' catalogs are read as modules there, as in development, not fetched as the built files do.
