@@ -3,7 +3,7 @@ import type { Db } from './db.ts';
 import { type TokenClaims, verifyJwt } from './routes/security.ts';
 
 /** What a request's "authorization" header says about its caller. */
-export type Bearer = { kind: 'none' } | { kind: 'invalid' } | { kind: 'valid'; claims: TokenClaims };
+type Bearer = { kind: 'none' } | { kind: 'invalid' } | { kind: 'valid'; claims: TokenClaims };
 
 export const SESSION_EXPIRED_MESSAGE = 'La sesión expiró, inicia sesión nuevamente.';
 

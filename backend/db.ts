@@ -6,7 +6,7 @@ import { SettingError } from './settings.ts';
 export type Db = Database.Database;
 
 /** How long a statement waits for another connection's lock before it fails with SQLITE_BUSY. */
-export const BUSY_TIMEOUT_MS = 500;
+const BUSY_TIMEOUT_MS = 500;
 
 /** True for the errors SQLite gives when another connection holds the lock it needs. */
 export function isBusyError(error: unknown): boolean {
@@ -71,7 +71,7 @@ export function openDatabase(dbPath: string): Db {
  * runs with this connection's foreign keys off, so that dropping the old table takes no row of
  * another table with it, and fails when it leaves a reference without its row.
  */
-export interface RebuildStep {
+interface RebuildStep {
   rebuild: string;
 }
 export type SchemaStep = string | RebuildStep;

@@ -19,8 +19,8 @@ import type { TokenClaims } from './routes/security.ts';
 import type { BackendSettings } from './settings.ts';
 
 /** The base addresses of the stand-in: one per country and the platform gateway. */
-export const API_PREFIXES = ['co', 'mx', 'br', 'one', 'global'] as const;
-export type ApiPrefix = (typeof API_PREFIXES)[number];
+const API_PREFIXES = ['co', 'mx', 'br', 'one', 'global'] as const;
+type ApiPrefix = (typeof API_PREFIXES)[number];
 
 /** The body limit of every route that does not ask for another. */
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -50,7 +50,7 @@ export interface BackendContext {
 
 // The request's type is a defaulted parameter so that the compiler works it out once the schema is
 // known rather than while inferring the schema, which runs past its depth limit.
-export type ApiRegistrar = <const S extends FastifySchema = FastifySchema, R = ApiRequest<S>>(
+type ApiRegistrar = <const S extends FastifySchema = FastifySchema, R = ApiRequest<S>>(
   method: HttpMethod,
   path: string,
   handler: (request: NoInfer<R>, reply: FastifyReply, info: ApiRequestInfo) => unknown,
@@ -65,7 +65,7 @@ export const NO_INPUT = { querystring: { type: 'object' } } as const satisfies F
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface ApiRouteOptions<S extends FastifySchema = FastifySchema> {
+interface ApiRouteOptions<S extends FastifySchema = FastifySchema> {
   /**
    * The route's body, querystring and params. A request that does not match is answered 400
    * with `{message, field}` before the handler runs. Scalars are coerced to the declared type
@@ -130,13 +130,7 @@ export interface Family {
   routes(ctx: BackendContext): void;
 }
 
-export function prefixOf(url: string): ApiPrefix | null {
-  const match = /^\/api\/([a-z]+)(?:\/|$)/.exec(url);
-  const prefix = match?.[1];
-  return prefix && (API_PREFIXES as readonly string[]).includes(prefix) ? (prefix as ApiPrefix) : null;
-}
-
-export function countryOf(request: FastifyRequest, prefix: ApiPrefix): string {
+function countryOf(request: FastifyRequest, prefix: ApiPrefix): string {
   if (prefix === 'co' || prefix === 'mx' || prefix === 'br') return prefix.toUpperCase();
   const header = request.headers['x-country'];
   const value = Array.isArray(header) ? header[0] : header;
@@ -156,7 +150,7 @@ function bodyKindOf(schema: FastifySchema | undefined): 'array' | 'object' | nul
  * would read a text or a number as a one-item list. A list is required where the route takes one;
  * elsewhere no body, and a file's bytes, are left to the route.
  */
-export function bodyOfWrongKind(body: unknown, kind: 'array' | 'object' | null): boolean {
+function bodyOfWrongKind(body: unknown, kind: 'array' | 'object' | null): boolean {
   if (kind === 'array') return !Array.isArray(body);
   if (kind === null || body === undefined || body === null || Buffer.isBuffer(body)) return false;
   return typeof body !== 'object' || Array.isArray(body);

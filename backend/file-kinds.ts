@@ -1,5 +1,5 @@
 /** The kinds of file an upload may carry, each told by its first bytes. */
-export const FILE_KINDS = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
+const FILE_KINDS = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
 export type FileKind = (typeof FILE_KINDS)[number];
 
 export const IMAGE_KINDS: readonly FileKind[] = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];

@@ -1,6 +1,6 @@
-export type LogLevel = 'info' | 'warn' | 'error';
+type LogLevel = 'info' | 'warn' | 'error';
 
-export interface LogEntry {
+interface LogEntry {
   at: string;
   level: LogLevel;
   topic: string;

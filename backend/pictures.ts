@@ -125,7 +125,7 @@ function bounds(s: Shape): [number, number, number, number] {
  * A PNG of `size` × `size` pixels painting `shapes` in order over `background`: each shape is tried
  * only over the pixels of its own box, on a grid twice as fine for the smallest size, then averaged.
  */
-export function paint(shapes: readonly Shape[], size: number, background: Rgb): Buffer {
+function paint(shapes: readonly Shape[], size: number, background: Rgb): Buffer {
   const fine = size <= 120 ? 2 : 1;
   const side = size * fine;
   const unit = 100 / side;

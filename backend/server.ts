@@ -16,10 +16,10 @@ import { installTestHooks, TestHooks } from './test-hooks.ts';
 const routesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
 
 /** Deepest nesting of arrays and objects a JSON body may have. */
-export const MAX_JSON_DEPTH = 64;
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const MAX_JSON_DEPTH = 64;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const INTERNAL_ERROR_MESSAGE = 'Ocurrió un error, intentalo más tarde.';
-export const BUSY_MESSAGE = 'El servicio está ocupado, intenta de nuevo en un momento.';
+const BUSY_MESSAGE = 'El servicio está ocupado, intenta de nuevo en un momento.';
 
 export interface Backend {
   app: FastifyInstance;
@@ -33,7 +33,7 @@ export interface Backend {
 }
 
 /** Loads every path family in backend/routes, in file-name order. */
-export async function loadFamilies(dir = routesDir): Promise<Family[]> {
+async function loadFamilies(dir = routesDir): Promise<Family[]> {
   const files = fs
     .readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.endsWith('.d.ts'))
@@ -47,7 +47,7 @@ export async function loadFamilies(dir = routesDir): Promise<Family[]> {
 }
 
 /** True when the arrays and objects of a JSON text nest deeper than `limit`. */
-export function nestsDeeperThan(text: string, limit: number): boolean {
+function nestsDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

@@ -11,7 +11,7 @@ export const REVALIDATE_CACHE = 'no-cache';
 const COMPRESSED_COPY = /\.(?:br|gz)$/;
 const SOURCE_MAP = /\.map$/;
 
-export interface StaticFilesOptions {
+interface StaticFilesOptions {
   /** The built application: index.html, /assets/*, and the brotli and gzip copies made by the build. */
   root: string;
   /** Serves the build's source maps too; off unless asked for. */

@@ -28,7 +28,7 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
-export interface RequestLogLimits {
+interface RequestLogLimits {
   /** Requests kept; the oldest go first. */
   entries: number;
   /** Characters of the JSON form of a body kept in one entry; a longer body is summed up. */
@@ -39,7 +39,7 @@ export interface RequestLogLimits {
   totalChars: number;
 }
 
-export const REQUEST_LOG_LIMITS: RequestLogLimits = {
+const REQUEST_LOG_LIMITS: RequestLogLimits = {
   entries: 2000,
   bodyChars: 64 * 1024,
   headerChars: 4 * 1024,

@@ -40,7 +40,7 @@ const TYPES = ['own', 'client', 'warehouse', 'business'];
 const STATUSES = ['enabled', 'no_coverage', 'disabled'];
 
 /** An address as the application reads it; "maps" is the stored geocoding answer as JSON text. */
-export function addressJson(row: AddressRow) {
+function addressJson(row: AddressRow) {
   return {
     created_at: row.created_at,
     last_modified_at: row.last_modified_at,

@@ -11,11 +11,11 @@ import { type AssistantSettings, assistantSettingsFromEnv } from '../settings.ts
 // credentials, and streams the service's answer back as it comes.
 
 export const RELAY_PATH = '/svc/assistant/v1/chat/completions';
-export const COMPLETIONS_PATH = '/v1/chat/completions';
-export const MAX_TURN_MESSAGES = 60;
-export const MAX_MESSAGE_CHARS = 4000;
+const COMPLETIONS_PATH = '/v1/chat/completions';
+const MAX_TURN_MESSAGES = 60;
+const MAX_MESSAGE_CHARS = 4000;
 /** Time between two pieces of the stand-in's answer. */
-export const STAND_IN_PIECE_MS = 40;
+const STAND_IN_PIECE_MS = 40;
 export const END_MARKER = '[DONE]';
 
 const turnSchema = {
@@ -43,7 +43,7 @@ const turnSchema = {
   },
 } as const;
 
-export interface TurnMessage {
+interface TurnMessage {
   role: 'user' | 'assistant';
   content: string;
   name?: string;
@@ -69,7 +69,7 @@ function steering(db: Db, settings: AssistantSettings) {
 }
 
 /** The request body the service receives: keys in this order, the system entry first. */
-export function upstreamBody(
+function upstreamBody(
   steer: { model: string; prompt: string; temperature: number },
   messages: readonly TurnMessage[],
 ): string {
@@ -82,7 +82,7 @@ export function upstreamBody(
 }
 
 /** The stand-in's reply to `question`: pieces of a word or two, with a link to the orders and a web address last. */
-export function standInPieces(question: string): string[] {
+function standInPieces(question: string): string[] {
   const topic = question.replace(/\s+/g, ' ').trim().slice(0, 80);
   const words = [
     ...`Claro, te ayudo con «${topic}». Revisa el estado de tus pedidos aquí`.split(' '),

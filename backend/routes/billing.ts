@@ -24,16 +24,16 @@ import {
 // record to its tax-situation certificate. The table itself is the checkout family's.
 
 export const BILLING = '/sale/billing/_client/v5/billing-information';
-export const RETENTION = `${BILLING}/retention`;
-export const BUREAU = '/vud/v1/clnt/trnsun-ig/clnt-inf';
-export const FISCAL_SITUATION_LINK = '/vud/v1/clnt-cr/blng-inf/:uuid/fscl-sttn';
+const RETENTION = `${BILLING}/retention`;
+const BUREAU = '/vud/v1/clnt/trnsun-ig/clnt-inf';
+const FISCAL_SITUATION_LINK = '/vud/v1/clnt-cr/blng-inf/:uuid/fscl-sttn';
 /** The bureau's answer for a document it holds nothing on. */
-export const BUREAU_UNKNOWN_MESSAGE = 'Tercero no existe';
-export const DOCUMENT_VALIDATION = '/client/clients/_client/v2/my/document/validation';
-export const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
-export const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
-export const MALFORMED_DOCUMENT_MESSAGE = 'Escribe un número de documento válido.';
-export const FILE_TOO_LARGE_MESSAGE = 'El documento es demasiado grande.';
+const BUREAU_UNKNOWN_MESSAGE = 'Tercero no existe';
+const DOCUMENT_VALIDATION = '/client/clients/_client/v2/my/document/validation';
+const BILLING_NOT_FOUND_MESSAGE = 'No encontramos estos datos de facturación.';
+const INVALID_BILLING_MESSAGE = 'Revisa los datos de facturación.';
+const MALFORMED_DOCUMENT_MESSAGE = 'Escribe un número de documento válido.';
+const FILE_TOO_LARGE_MESSAGE = 'El documento es demasiado grande.';
 
 /** The default Mexican record ("público en general") every Mexican client holds, as the app's settings name it. */
 export const MX_DEFAULT_BILLING_UUID = '00000000-0000-4000-8000-000000000000';
@@ -390,7 +390,7 @@ function applied(row: BillingRow, changes: BillingChanges): BillingRow {
 }
 
 /** Validates the records whose validation is due: completed (Mexico: confirmed) when known and sound, failed otherwise. */
-export function runValidations(st: Statements, rows: readonly BillingRow[]): void {
+function runValidations(st: Statements, rows: readonly BillingRow[]): void {
   for (const row of rows) {
     const registered = st.registered.get(row.country, registryKeyOf(row.country, row.document_number)) as
       | { data: string }
@@ -774,9 +774,9 @@ function routes({ api, app, db, settings }: BackendContext) {
 }
 
 /** How long after a write the tax provider's validation runs, unless a setting says otherwise. */
-export const DEFAULT_VALIDATION_DELAY_MS = 10_000;
+const DEFAULT_VALIDATION_DELAY_MS = 10_000;
 /** The largest document a billing write may carry, unless a setting says otherwise. */
-export const DEFAULT_FILE_MAX_BYTES = MAX_DOCUMENT_BYTES;
+const DEFAULT_FILE_MAX_BYTES = MAX_DOCUMENT_BYTES;
 /** Room in a form's body for its record and framing beside its document. */
 const FORM_FRAMING_BYTES = 256 * 1024;
 

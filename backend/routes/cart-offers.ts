@@ -32,7 +32,7 @@ export const QUANTITY_RULE_MESSAGE =
   'La cantidad elegida no cumple la compra mínima o el múltiplo de venta de este vendedor.';
 
 /** How many products one suggestion answer holds. */
-export const SUGGESTIONS_SHOWN = 10;
+const SUGGESTIONS_SHOWN = 10;
 /** The most lines one batch add may carry. */
 const BATCH_MAX = 50;
 

@@ -16,7 +16,7 @@ const CART = '/vud/v1/chkout/or/my/crt';
 export const NOT_ENOUGH_STOCK_MESSAGE = 'No hay unidades suficientes de este producto.';
 export const NOT_OFFERED_MESSAGE = 'Este producto ya no está disponible con este vendedor.';
 export const CART_NOT_FOUND_MESSAGE = 'No encontramos este carrito.';
-export const CART_CONFIRMED_MESSAGE = 'Este carrito ya es un pedido: no admite más cambios.';
+const CART_CONFIRMED_MESSAGE = 'Este carrito ya es un pedido: no admite más cambios.';
 /** The most units one line may hold; more is refused as lacking stock. */
 export const MAX_LINE_QUANTITY = 100_000;
 /** The most a write may ask for: what the quantity field lets one type (six digits). */

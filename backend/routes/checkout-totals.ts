@@ -11,7 +11,7 @@ import { cartSplitFields } from './partial-payments.ts';
 // and the client's default billing record. The recalculation, the points switch and the
 // confirmation all answer and place from this one computation.
 
-export interface CouponRow {
+interface CouponRow {
   code: string;
   country: string;
   discount: number;
@@ -23,7 +23,7 @@ export interface CouponRow {
 }
 
 /** What a coupon code does to a cart. */
-export interface CouponOutcome {
+interface CouponOutcome {
   code: string;
   exists: boolean;
   applied: boolean;
@@ -39,7 +39,7 @@ export const couponCode = (text: string) => text.trim().toUpperCase();
  * `products`: it applies while in force, once the products reach its minimum, and, when single-use,
  * while the client has not spent it.
  */
-export function couponOutcome(
+function couponOutcome(
   country: string,
   code: string,
   row: CouponRow | undefined,
@@ -57,7 +57,7 @@ export function couponOutcome(
 }
 
 /** The points applied to a total: the smaller of the balance and the total, when the cart uses them. */
-export function pointsApplied(country: string, uses: boolean, balance: number, total: number): number {
+function pointsApplied(country: string, uses: boolean, balance: number, total: number): number {
   return uses ? roundMoney(country, Math.max(0, Math.min(balance, total))) : 0;
 }
 

@@ -10,8 +10,7 @@ import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 // checkout (its payment method, its billing record, its delivery slots), its last confirmed cart and the bank lists (the payments of an order are payments.ts's). Every
 // total comes from the catalogue (cart.ts); a client only reads and changes its own records.
 
-export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
-export const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
+const LAST_CART_NOT_FOUND_MESSAGE = 'Aún no tienes un pedido confirmado.';
 
 function statements(db: Db) {
   return {

@@ -7,10 +7,10 @@ import { type TransferAccountRow, transferAccountJson } from './prepaid-methods.
 
 /** The largest photo of a cheque or a voucher. */
 export const MAX_EVIDENCE_PHOTO_BYTES = 10 * 1024 * 1024;
-export const NOT_AN_IMAGE_MESSAGE = 'La foto debe ser una imagen JPEG, PNG, WebP o HEIC.';
-export const PHOTO_TOO_LARGE_MESSAGE = 'La foto es demasiado grande.';
-export const EVIDENCE_PAYMENT_NOT_FOUND_MESSAGE = 'No encontramos este pago.';
-export const INVALID_CHEQUE_ACCOUNT_MESSAGE = 'Revisa los datos de la cuenta.';
+const NOT_AN_IMAGE_MESSAGE = 'La foto debe ser una imagen JPEG, PNG, WebP o HEIC.';
+const PHOTO_TOO_LARGE_MESSAGE = 'La foto es demasiado grande.';
+const EVIDENCE_PAYMENT_NOT_FOUND_MESSAGE = 'No encontramos este pago.';
+const INVALID_CHEQUE_ACCOUNT_MESSAGE = 'Revisa los datos de la cuenta.';
 
 /** Which picture a file's first bytes show; none for anything that is not a photo. */
 export function imageTypeOf(bytes: Buffer): string | undefined {
@@ -25,7 +25,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 };
 
 /** The upload's answer: its status and body. */
-export interface EvidenceAnswer {
+interface EvidenceAnswer {
   status: number;
   body: unknown;
 }
@@ -130,7 +130,7 @@ export function uploadPaymentEvidence(
 }
 
 /** The photos kept for a payment, without their bytes. */
-export function evidenceOf(db: Db, payment: string): unknown[] {
+function evidenceOf(db: Db, payment: string): unknown[] {
   return statements(db).photosOf.all(payment);
 }
 

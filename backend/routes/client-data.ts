@@ -8,19 +8,19 @@ import { type FileKind, fileKindOf } from '../file-kinds.ts';
 // storage stand-in at an address the back end signs, and read back by a document recognizer that
 // knows the demo certificates; and the file a billing record keeps (a PDF or an image).
 
-export const STORAGE_PATH = '/svc/storage/fiscal-situation';
+const STORAGE_PATH = '/svc/storage/fiscal-situation';
 /** The largest document the storage and a billing record take. */
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 /** How long a signed storage address serves. */
 export const SIGNED_URL_TTL_MS = 15 * 60 * 1000;
-export const UNREADABLE_DOCUMENT_MESSAGE = 'No pudimos leer este documento.';
+const UNREADABLE_DOCUMENT_MESSAGE = 'No pudimos leer este documento.';
 export const UNKNOWN_DOCUMENT_MESSAGE = 'No encontramos este documento.';
 
 /** A storage name: a version-4 UUID in text form. */
 const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}$';
 
 /** What the recognizer answers for a certificate it knows. */
-export interface RecognizedCertificate {
+interface RecognizedCertificate {
   rfc: string;
   name: string;
   first_last_name: string;
@@ -35,7 +35,7 @@ export interface RecognizedCertificate {
  * The demo certificates, by the SHA-256 of their bytes (the PDFs sit with the browser tests, in
  * e2e/fixtures/client-data). Any other file is unreadable.
  */
-export const DEMO_CERTIFICATES: Readonly<Record<string, RecognizedCertificate>> = {
+const DEMO_CERTIFICATES: Readonly<Record<string, RecognizedCertificate>> = {
   // csf-persona-fisica.pdf
   '4ab42963ca9c324bb9b3b6c17e9d965496ca444fe4b365ea00fe022fd7740c1e': {
     rfc: 'GOMA850101AB1',
@@ -95,7 +95,7 @@ function validSignature(method: 'GET' | 'PUT', name: string, expires: unknown, t
 }
 
 /** The name a storage address of this stand-in reads, when its GET signature holds; else null. */
-export function storageNameOf(url: string): string | null {
+function storageNameOf(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -41,15 +41,14 @@ import { startPayment } from './payment-simulator.ts';
 
 const CART = '/vud/v1/chkout/or/my/crt';
 
-export const EMPTY_CART_MESSAGE = 'Tu carrito no tiene productos.';
-export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible para tu pedido.';
-export const POINTS_SHORT_MESSAGE = 'Tus NUV Puntos no cubren el total de tu pedido.';
-export const UNKNOWN_DELIVERY_MESSAGE = 'Una de las entregas ya no es parte de tu carrito.';
-export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
-export const CARD_REFUSED_MESSAGE = 'Revisa los datos de la tarjeta.';
+const EMPTY_CART_MESSAGE = 'Tu carrito no tiene productos.';
+const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible para tu pedido.';
+const POINTS_SHORT_MESSAGE = 'Tus NUV Puntos no cubren el total de tu pedido.';
+const UNKNOWN_DELIVERY_MESSAGE = 'Una de las entregas ya no es parte de tu carrito.';
+const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 
 /** The method of an order paid wholly with points. */
-export const POINTS_METHOD_UUID = 'pm-nuv-credits';
+const POINTS_METHOD_UUID = 'pm-nuv-credits';
 const POINTS_METHOD_NAME = 'NUV Puntos';
 
 /** The group of the methods answer each method type is offered in; the others are prepaid. */

@@ -276,7 +276,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
 }
 
 /** Puts a demo store owner's saved cards, e-mail and document back as the demo data set has them. */
-export function resetDemoCards(db: Db, client: string): void {
+function resetDemoCards(db: Db, client: string): void {
   const owner = DEMO_CLIENTS.find((c) => c.uuid === client);
   if (!owner) return;
   db.transaction(() => {

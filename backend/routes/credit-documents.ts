@@ -5,11 +5,11 @@ import { fileKindOf } from '../file-kinds.ts';
 import { DEMO_CREDIT_ACCOUNTS } from '../seed/credit.ts';
 
 /** How long an upload address can be used. */
-export const UPLOAD_ADDRESS_LIFETIME_MS = 5 * 60 * 1000;
+const UPLOAD_ADDRESS_LIFETIME_MS = 5 * 60 * 1000;
 /** The largest file an upload address takes. */
-export const UPLOAD_FILE_LIMIT = UPLOAD_BODY_LIMIT;
+const UPLOAD_FILE_LIMIT = UPLOAD_BODY_LIMIT;
 
-export const CREDIT_DOCUMENT_PATHS = {
+const CREDIT_DOCUMENT_PATHS = {
   uploadAddress: '/fin/v1/crdt-cr-bs/dcmnts/upld',
   clientCredit: '/fin/v1/clnt-crdts/:client',
   documents: '/fin/v1/crdt-cr-bs/dcmnts',
@@ -17,7 +17,7 @@ export const CREDIT_DOCUMENT_PATHS = {
 } as const;
 
 /** Where an upload address puts its file: a one-time address of this back end, outside the API. */
-export const UPLOAD_PATH = '/svc/uploads';
+const UPLOAD_PATH = '/svc/uploads';
 
 const CONTENT_TYPES = ['application/pdf', 'image/png', 'image/jpeg'] as const;
 

@@ -4,18 +4,16 @@ import { DEMO_CREDIT_ACCOUNTS } from '../seed/credit.ts';
 import { insertDemoRequests } from '../seed/credit-limit.ts';
 
 /** Per country: the largest quota one may ask for, and the amount above which documents are needed. */
-export const LIMIT_RULES: Readonly<
-  Record<string, { maximum: number; documentsAbove: number; currency: string }>
-> = {
+const LIMIT_RULES: Readonly<Record<string, { maximum: number; documentsAbove: number; currency: string }>> = {
   CO: { maximum: 100_000_000, documentsAbove: 20_000_000, currency: '$' },
   MX: { maximum: 500_000, documentsAbove: 85_000, currency: '$' },
   BR: { maximum: 150_000, documentsAbove: 25_000, currency: 'R$' },
   EC: { maximum: 50_000, documentsAbove: 20_000, currency: '$' },
 };
 /** An amount up to this share of the current quota is approved at once (and never above the documents threshold). */
-export const AUTOMATIC_SHARE = 1.25;
+const AUTOMATIC_SHARE = 1.25;
 
-export const LIMIT_PATHS = {
+const LIMIT_PATHS = {
   maxAmount: '/fin/prdct-or/v1/crdt-rqust/mx-amnt',
   requests: '/fin/api/v1/prd/fpo/credit-request/update-limit-request',
   requestsOf: '/fin/api/v1/prd/fpo/credit-request/update-limit-request/:client',
@@ -35,11 +33,7 @@ interface RequestRow {
 }
 
 /** What the back end decides for `amount` against a line of `quota` in `country`. */
-export function decide(
-  country: string,
-  quota: number,
-  amount: number,
-): { state: string; hasDocument: boolean } {
+function decide(country: string, quota: number, amount: number): { state: string; hasDocument: boolean } {
   const rules = LIMIT_RULES[country] ?? LIMIT_RULES.CO;
   if (amount > rules.maximum) return { state: 'rejectedAutomatic', hasDocument: false };
   if (amount > rules.documentsAbove) return { state: 'reviewNeeded', hasDocument: true };

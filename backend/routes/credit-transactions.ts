@@ -21,7 +21,7 @@ type CreditPurchaseRow = PurchaseRow & { extended_days: number; old_payment_date
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 /** Whole days from `now` to `date`, rounded up, as a due date is counted. */
-export const daysUntil = (date: string, now: number) => Math.ceil((Date.parse(date) - now) / DAY_MS);
+const daysUntil = (date: string, now: number) => Math.ceil((Date.parse(date) - now) / DAY_MS);
 
 const secondaryOf = (row: CreditPurchaseRow): string[] => {
   try {
@@ -33,7 +33,7 @@ const secondaryOf = (row: CreditPurchaseRow): string[] => {
 };
 
 /** The payment status of a purchase now: paid, in progress, overdue, paid in part or to pay. */
-export function statusOf(row: CreditPurchaseRow, now: number): string {
+function statusOf(row: CreditPurchaseRow, now: number): string {
   if (row.total_outstanding <= 0) return 'payed';
   if (row.in_progress === 1) return 'in_progress';
   if (daysUntil(row.payment_date, now) < 0) return 'overdue_pay';
@@ -90,7 +90,6 @@ export const pageQuery = {
     },
   },
 } as const;
-export type PageQuery = { page: number; size: number; 'payment-status': string };
 
 const slipsSchema = {
   body: {

@@ -11,7 +11,7 @@ export const VENDOR_LIST_PATHS = {
 } as const;
 
 /** One entry of a vendor list, as the vendor answers it. */
-export interface VendorEntry {
+interface VendorEntry {
   readonly uuid: string;
   readonly origin_code: string;
   readonly nuv_code: string;

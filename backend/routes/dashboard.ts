@@ -36,7 +36,7 @@ const DOCUMENT_RULES: Readonly<Record<string, Readonly<Record<string, readonly [
  * Why the personal data a client sends cannot be kept, or undefined when they can: a document
  * type outside the country's list, or a document whose length its type does not allow.
  */
-export function personalDataProblem(
+function personalDataProblem(
   country: string,
   stored: { doc_type: string; document: string },
   body: { doc_type?: string; document?: string },
@@ -58,7 +58,7 @@ export function personalDataProblem(
 }
 
 /** The personal columns the client endpoints answer beside the account's own. */
-export function personalJson(row: Partial<PersonalColumns>) {
+function personalJson(row: Partial<PersonalColumns>) {
   return {
     gender: row.gender ?? '',
     birthday: row.birthday ?? '',

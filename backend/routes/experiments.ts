@@ -8,7 +8,7 @@ import { escapeHtml } from './web-pages.ts';
 
 export const DAY_MS = 86_400_000;
 /** The share of a period's purchases paid back in points once its goal is reached, by country. */
-export const PRIZE_PERCENTAGE: Readonly<Record<string, number>> = { CO: 5, MX: 4, BR: 3, EC: 5 };
+const PRIZE_PERCENTAGE: Readonly<Record<string, number>> = { CO: 5, MX: 4, BR: 3, EC: 5 };
 
 /** Orders that still count for the period while they travel. */
 const IN_PROGRESS = ['pending', 'authorized', 'in_transit'];

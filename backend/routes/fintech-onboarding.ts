@@ -32,7 +32,7 @@ export const ONBOARDING_PATHS = {
   customerData: '/fintech/cuponuv-onboarding/_client/v1/credinuvs//credinuv-online/customer-data',
 } as const;
 
-export const ONBOARDING_MESSAGES = {
+const ONBOARDING_MESSAGES = {
   noCredit: 'El cliente no tiene un cupo de crédito',
   wrongStep: 'Este paso no corresponde al estado de tu solicitud',
   unknownTerms: 'Los términos aceptados no son los vigentes',

@@ -17,18 +17,18 @@ import { startPayment, whenPaymentMoves } from './payment-simulator.ts';
 // purchases, extended due dates), whatever is re-sent. Also the term extension's settings, credits
 // and offers, the extended purchases and the payments still in progress.
 
-export const LOAN_REQUEST_NOT_FOUND_MESSAGE = 'No encontramos esta solicitud de pago.';
-export const NOTHING_TO_PAY_MESSAGE = 'No tienes pagos pendientes en tu cupo.';
-export const CREDIT_NOT_PAYABLE_MESSAGE = 'Una de las compras ya no se puede pagar.';
-export const CREDIT_NOT_EXTENDABLE_MESSAGE = 'Una de las compras ya no se puede ampliar.';
-export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
+const LOAN_REQUEST_NOT_FOUND_MESSAGE = 'No encontramos esta solicitud de pago.';
+const NOTHING_TO_PAY_MESSAGE = 'No tienes pagos pendientes en tu cupo.';
+const CREDIT_NOT_PAYABLE_MESSAGE = 'Una de las compras ya no se puede pagar.';
+const CREDIT_NOT_EXTENDABLE_MESSAGE = 'Una de las compras ya no se puede ampliar.';
+const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
 const NO_LINE_MESSAGE = 'El cliente no tiene un cupo de crédito';
 
 const DAY_MS = 86_400_000;
 export const PAYMENT_EXPIRY_MS = 48 * 3600 * 1000;
 
 /** The term extension per country: days added, the fee in percent of the purchase, how near its due date. */
-export const EXTENSION_SETTINGS: Readonly<
+const EXTENSION_SETTINGS: Readonly<
   Record<string, { anticipatedDay: number; percentage: number; days: number; window: number }>
 > = {
   CO: { anticipatedDay: 5, percentage: 2.5, days: 15, window: 5 },
@@ -58,7 +58,7 @@ interface AccountRow {
 }
 
 /** A purchase with its term extension. */
-export type CreditPurchaseRow = PurchaseRow & { extended_days: number; old_payment_date: string | null };
+type CreditPurchaseRow = PurchaseRow & { extended_days: number; old_payment_date: string | null };
 
 interface RequestRow {
   uuid: string;
@@ -147,7 +147,7 @@ type Statements = ReturnType<typeof statements>;
 const unpaid = (row: CreditPurchaseRow) => row.total_outstanding > 0;
 
 /** The credits a client may extend now: unpaid, not extended yet, due within the country's window. */
-export function creditsToExtend(
+function creditsToExtend(
   rows: readonly CreditPurchaseRow[],
   country: string,
   now: number,
@@ -161,7 +161,7 @@ export function creditsToExtend(
 }
 
 /** The fee of extending one purchase: the country's percentage of its value, in cents. */
-export const extensionFee = (row: Pick<CreditPurchaseRow, 'amount'>, country: string) =>
+const extensionFee = (row: Pick<CreditPurchaseRow, 'amount'>, country: string) =>
   round2((row.amount * (EXTENSION_SETTINGS[country]?.percentage ?? 0)) / 100);
 
 /** What the client owes now: the amount the balance card shows to pay. */
@@ -322,7 +322,7 @@ function methodJson(row: { uuid: string; type: string; name: string }) {
   };
 }
 
-export interface CreditMethodsBody {
+interface CreditMethodsBody {
   section?: string | null;
   amount?: number | null;
   credit_uuids?: string[] | null;

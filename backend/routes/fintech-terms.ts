@@ -13,7 +13,7 @@ export const CONSENT_CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_CONSENT_CODES = 5;
 /** Documents (each with a new code) one client can ask for within `CONSENT_SEND_WINDOW_MS`. */
 export const MAX_CONSENT_SENDS = 5;
-export const CONSENT_SEND_WINDOW_MS = 15 * 60 * 1000;
+const CONSENT_SEND_WINDOW_MS = 15 * 60 * 1000;
 
 export const CONSENT_PATHS = {
   offer: '/fin/v1/crdt-cr-bs/clnts/nv-crdts-br-enbld',
@@ -23,7 +23,7 @@ export const CONSENT_PATHS = {
   decision: '/fin/v1/clnt/crdt/chck/limit',
 } as const;
 
-export const CONSENT_MESSAGES = {
+const CONSENT_MESSAGES = {
   tooManySends: 'Solicitaste demasiados códigos, intenta de nuevo más tarde',
   unknownDocument: 'La autorización no existe, solicita un nuevo código',
   expired: 'El código expiró, solicita uno nuevo',

@@ -1,7 +1,7 @@
 import type { Family } from '../family.ts';
 import { seedHunters } from '../seed/hunters.ts';
 
-export const UNKNOWN_HUNTER_MESSAGE = 'El código del asesor no existe';
+const UNKNOWN_HUNTER_MESSAGE = 'El código del asesor no existe';
 
 const validationSchema = {
   body: {

@@ -20,7 +20,7 @@ import type { BackendLog } from '../log.ts';
 /** Keys are kept this long; a repeat after that runs as a new write. */
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /** How often expired keys are deleted. */
-export const IDEMPOTENCY_SWEEP_EVERY_MS = 10 * 60 * 1000;
+const IDEMPOTENCY_SWEEP_EVERY_MS = 10 * 60 * 1000;
 const SWEEP_BATCH = 5000;
 const NOT_KEPT = new Set([401, 403, 408, 429, 440, 460, 499]);
 const MAX_KEY_LENGTH = 255;
@@ -47,7 +47,7 @@ interface KeptAnswer {
   request_hash: string;
 }
 
-export interface IdempotencyOptions {
+interface IdempotencyOptions {
   now?: () => number;
   sweepEveryMs?: number;
 }

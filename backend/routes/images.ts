@@ -4,7 +4,7 @@ import { drawPicture, type PictureKind } from '../pictures.ts';
 import { seedImages } from '../seed/images.ts';
 
 /** The size variants the image server keeps of a picture ("" is the picture as uploaded). */
-export const IMAGE_VARIANTS = ['', '_small', '_medium', '_big'] as const;
+const IMAGE_VARIANTS = ['', '_small', '_medium', '_big'] as const;
 export type Variant = (typeof IMAGE_VARIANTS)[number];
 
 const VARIANT_SUFFIX = /(_small|_medium|_big)$/;

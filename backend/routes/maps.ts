@@ -3,7 +3,7 @@ import { COUNTRY_NAMES, GAZETTEER, type GazetteerCity } from './maps-gazetteer.t
 
 /** Where the stand-in of the maps web services answers; the application's maps base address. */
 export const MAPS_API_BASE = '/svc/maps/api';
-export const MAPS_TILES_PATH = '/svc/maps/tiles';
+const MAPS_TILES_PATH = '/svc/maps/tiles';
 
 /** Farthest distance from a known city centre at which a point still geocodes to that city. */
 export const GEOCODE_RADIUS_KM = 40;
@@ -94,7 +94,7 @@ const formattedOf = (place: Place) => `${place.street}, ${secondaryOf(place.city
  * Suggestions for a typed text in one country: the known streets whose full text holds every typed
  * word, else the typed street itself in the cities it names (or in every city of the country).
  */
-export function suggest(input: string, country: string): Place[] {
+function suggest(input: string, country: string): Place[] {
   const typed = words(input);
   if (typed.length === 0) return [];
   const cities = GAZETTEER.filter((city) => city.country === country);
@@ -153,7 +153,7 @@ function geometry(lat: number, lng: number) {
 }
 
 /** The nearest known city within the geocoding radius, if any. */
-export function cityAt(lat: number, lng: number): GazetteerCity | null {
+function cityAt(lat: number, lng: number): GazetteerCity | null {
   let best: GazetteerCity | null = null;
   let bestKm = GEOCODE_RADIUS_KM;
   for (const city of GAZETTEER) {
@@ -205,7 +205,7 @@ const tileSchema = {
 } as const;
 
 /** A plain drawn map tile: a paper ground, a grid of streets and the block lines, different per tile. */
-export function tileSvg(z: number, x: number, y: number): string {
+function tileSvg(z: number, x: number, y: number): string {
   const h = hash(`${z}/${x}/${y}`);
   const streets: string[] = [];
   const count = z >= 14 ? 4 : 2;

@@ -1,7 +1,7 @@
 import type { TypedApp } from '../family.ts';
 
 /** What one kept analytics call is: the vendor, the call and what it carried. */
-export interface AnalyticsCall {
+interface AnalyticsCall {
   readonly vendor: string;
   readonly call: string;
   readonly args: readonly unknown[];

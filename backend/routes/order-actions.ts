@@ -6,9 +6,9 @@ import { MOVE_REFUSED_MESSAGE, movePayment, PAYMENT_NOT_FOUND_MESSAGE } from './
 // the payment to choose another method, and confirm that a package arrived. Each acts only on the
 // caller's own orders.
 
-export const PAYMENT_APPROVED_MESSAGE = 'Este pago ya fue aprobado y no se puede cancelar.';
-export const PACKAGE_NOT_FOUND_MESSAGE = 'No encontramos esta entrega.';
-export const PACKAGE_NOT_RECEIVABLE_MESSAGE = 'Esta entrega no se puede confirmar como recibida.';
+const PAYMENT_APPROVED_MESSAGE = 'Este pago ya fue aprobado y no se puede cancelar.';
+const PACKAGE_NOT_FOUND_MESSAGE = 'No encontramos esta entrega.';
+const PACKAGE_NOT_RECEIVABLE_MESSAGE = 'Esta entrega no se puede confirmar como recibida.';
 
 /** Package statuses whose products can no longer arrive. */
 const NOT_RECEIVABLE = new Set(['cancelled', 'rejected']);

@@ -14,18 +14,18 @@ import { COUNTRY_TIME_ZONES, packageSlotQuery, type SlotDay, slotFinder } from '
 const SHIPMENTS = '/sale/shipments/_client/v1/shipments';
 const BUILDER = '/sale/builder/_client/v1';
 
-export const PACKAGE_NOT_FOUND_MESSAGE = 'No encontramos esta entrega.';
-export const PACKAGE_CANNOT_CHANGE_MESSAGE = 'Esta entrega ya no se puede reprogramar.';
-export const SLOT_NOT_OFFERED_MESSAGE = 'Este horario ya no está disponible.';
-export const PAYMENT_NEEDED_MESSAGE = 'Este horario tiene un costo mayor que debe pagarse primero.';
-export const NOTHING_TO_PAY_MESSAGE = 'Este horario no tiene una diferencia por pagar.';
-export const COSTLIER_NOT_ALLOWED_MESSAGE = 'Este pedido no puede cambiar a un horario de mayor costo.';
+const PACKAGE_NOT_FOUND_MESSAGE = 'No encontramos esta entrega.';
+const PACKAGE_CANNOT_CHANGE_MESSAGE = 'Esta entrega ya no se puede reprogramar.';
+const SLOT_NOT_OFFERED_MESSAGE = 'Este horario ya no está disponible.';
+const PAYMENT_NEEDED_MESSAGE = 'Este horario tiene un costo mayor que debe pagarse primero.';
+const NOTHING_TO_PAY_MESSAGE = 'Este horario no tiene una diferencia por pagar.';
+const COSTLIER_NOT_ALLOWED_MESSAGE = 'Este pedido no puede cambiar a un horario de mayor costo.';
 const REFUND_MOTIVE = 'Devolución por reprogramación de entrega';
 
 /** Package statuses before the package leaves the seller. */
 const NOT_ON_ITS_WAY = new Set(['pending', 'authorized', 'preparing']);
 
-export interface ReschedulePackageRow {
+interface ReschedulePackageRow {
   uuid: string;
   order_uuid: string;
   code: string;
@@ -56,7 +56,7 @@ export function feeKindOf(methodType: string): FeeKind {
   return 'prepaid';
 }
 
-export interface FeeChange {
+interface FeeChange {
   /** What the customer owes for the new slot. */
   toPay: number;
   /** What the customer is given back. */
@@ -85,7 +85,7 @@ export function feeChangeOf(
 }
 
 /** One slot of a calendar day, with what moving there writes on the package. */
-export interface FoundSlot {
+interface FoundSlot {
   uuid: string;
   day: string;
   name: string;
@@ -269,7 +269,7 @@ function shipmentOf(body: unknown): { uuid: string; slot_uuid: string } | undefi
   return { uuid: typeof uuid === 'string' ? uuid : '', slot_uuid: slotUuid };
 }
 
-export type ReschedulePayment =
+type ReschedulePayment =
   | { ok: false; status: number; message: string }
   | {
       ok: true;

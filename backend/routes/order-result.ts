@@ -7,7 +7,7 @@ import { nameUuid } from './cart.ts';
 // discount banner and whether its purchase is celebrated. Only the signed-in client's orders are
 // answered; any other is not found.
 
-export const ORDER_NOT_FOUND = 'No encontramos este pedido.';
+const ORDER_NOT_FOUND = 'No encontramos este pedido.';
 
 interface OwnOrderRow {
   uuid: string;

@@ -407,10 +407,10 @@ function routes(ctx: BackendContext): void {
 const BUILDER = '/sale/builder/_client';
 const RETURNS = '/logistic/packing/_client';
 
-export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
-export const ORDER_CANNOT_CHANGE_MESSAGE = 'Este pedido ya no se puede cancelar.';
-export const UNKNOWN_MOTIVE_MESSAGE = 'Este motivo no existe.';
-export const PACKAGE_NOT_RETURNED_MESSAGE = 'Esta entrega no tiene una devolución por confirmar.';
+const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+const ORDER_CANNOT_CHANGE_MESSAGE = 'Este pedido ya no se puede cancelar.';
+const UNKNOWN_MOTIVE_MESSAGE = 'Este motivo no existe.';
+const PACKAGE_NOT_RETURNED_MESSAGE = 'Esta entrega no tiene una devolución por confirmar.';
 
 /** Why a customer may cancel an order, per language of the country. */
 const CANCEL_MOTIVES: Readonly<Record<'es' | 'pt', readonly { uuid: string; motive: string }[]>> = {
@@ -430,7 +430,7 @@ const CANCEL_MOTIVES: Readonly<Record<'es' | 'pt', readonly { uuid: string; moti
 const cancelMotivesOf = (country: string) => CANCEL_MOTIVES[country === 'BR' ? 'pt' : 'es'];
 
 /** Why a package was returned at the door: of the whole package ("total") or of some products ("partial"). */
-export const RETURN_MOTIVES: readonly { uuid: string; motive: string; type: 'total' | 'partial' }[] = [
+const RETURN_MOTIVES: readonly { uuid: string; motive: string; type: 'total' | 'partial' }[] = [
   { uuid: 'motive-closed', motive: 'Local cerrado', type: 'total' },
   { uuid: 'motive-not-mine', motive: 'No hice este pedido', type: 'total' },
   { uuid: 'motive-no-money', motive: 'No tenía dinero para pagar', type: 'total' },

@@ -9,7 +9,7 @@ import { deliveriesOf } from './deliveries.ts';
 // cash on delivery, the split a store owner confirms (which packages are paid now), the amounts this
 // back end computes for each side from its own totals, and the points that may pay part of an order.
 
-export const SPLIT_NOT_FOUND_MESSAGE = 'No encontramos este pedido o carrito.';
+const SPLIT_NOT_FOUND_MESSAGE = 'No encontramos este pedido o carrito.';
 export const UNKNOWN_PACKAGE_MESSAGE = 'Una de las entregas no es de este pedido.';
 export const POINTS_EXCEEDED_MESSAGE = 'No tienes suficientes NUV Puntos para este pago.';
 

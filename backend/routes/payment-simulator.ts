@@ -19,10 +19,10 @@ export { originOf };
 // the provider page's buttons, a one-time code, or a test's explicit move, never by time alone.
 
 export const PAYMENT_STATUSES = ['pending', 'inProgress', 'approved', 'failed', 'cancelled'] as const;
-export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 /** Where each status may go; the last three are final. */
-export const PAYMENT_MOVES: Readonly<Record<PaymentStatus, readonly PaymentStatus[]>> = {
+const PAYMENT_MOVES: Readonly<Record<PaymentStatus, readonly PaymentStatus[]>> = {
   pending: ['inProgress', 'approved', 'failed', 'cancelled'],
   inProgress: ['approved', 'failed', 'cancelled'],
   approved: [],
@@ -34,7 +34,7 @@ export function canMove(from: string, to: string): boolean {
   return (PAYMENT_MOVES[from as PaymentStatus] ?? []).includes(to as PaymentStatus);
 }
 
-export type MoveOutcome = 'moved' | 'refused' | 'missing';
+type MoveOutcome = 'moved' | 'refused' | 'missing';
 
 export const PAYMENT_NOT_FOUND_MESSAGE = 'No encontramos este pago.';
 export const MOVE_REFUSED_MESSAGE = 'Este pago ya no puede cambiar a ese estado.';

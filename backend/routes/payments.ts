@@ -18,9 +18,9 @@ import { originOf, startPayment } from './payment-simulator.ts';
 // order's payment method; the payment records by order, package code and reference; and the split
 // of a cart or order into the part paid now (the sellers that require prepayment) and the rest.
 
-export const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
-export const ALREADY_PAID_MESSAGE = 'Este pedido ya está pago.';
-export const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
+const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+const ALREADY_PAID_MESSAGE = 'Este pedido ya está pago.';
+const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
 
 /**
  * How long after a payment the same payment sent again (a repeated tap, a retry without its key)

@@ -6,7 +6,7 @@ import { MAPS_API_BASE } from './maps.ts';
 // The place search of the maps web services for a signed-in client: the relay adds the service's key,
 // which never reaches the phone. Without an upstream address, the local stand-in answers.
 
-export const PLACES_RELAY_PATH = '/svc/places';
+const PLACES_RELAY_PATH = '/svc/places';
 const UPSTREAM_TIMEOUT_MS = 10_000;
 
 /** What each call may carry on to the service, by call. */

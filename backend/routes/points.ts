@@ -5,7 +5,7 @@ const HISTORY_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credit_history
 const NEXT_EXPIRED_PATH = '/client/credits-bs/_client/v1/clients/:uuid/credits_next_expired';
 const AVAILABLE_PATH = '/vud/v1/clnt/clnts/:uuid/cr-avl';
 
-export const HISTORY_PAGE_SIZE = 14;
+const HISTORY_PAGE_SIZE = 14;
 
 /** The status texts a movement is stored with, and the only ones the history's "search" accepts. */
 export const MOVEMENT_STATUSES = [
@@ -46,7 +46,7 @@ const historySchema = {
 } as const;
 
 /** The status a history "search" asks for: "status==" and a known status text; undefined when it is anything else. */
-export function searchedStatus(search: string): string | undefined {
+function searchedStatus(search: string): string | undefined {
   const prefix = 'status==';
   if (!search.startsWith(prefix)) return undefined;
   const status = search.slice(prefix.length);

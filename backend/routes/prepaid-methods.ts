@@ -12,9 +12,9 @@ import { nameUuid } from './cart.ts';
 const NOT_FOUND_MESSAGE = 'No encontramos este recurso.';
 
 /** Map points further than this from the asked position are not listed. */
-export const MAP_RADIUS_KM = 25;
+const MAP_RADIUS_KM = 25;
 /** At most this many map points are answered, the nearest first. */
-export const MAP_POINTS_LIMIT = 30;
+const MAP_POINTS_LIMIT = 30;
 
 /** The terms of the bank wallets and of direct debit, per country. */
 const TERMS_TEXT = {
@@ -84,7 +84,7 @@ function termsJson(kind: keyof typeof TERMS_TEXT, country: string, accepted: boo
 }
 
 /** The distance in kilometres between two positions on the globe. */
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(b.lat - a.lat);
   const dLng = rad(b.lng - a.lng);
@@ -93,7 +93,7 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
 }
 
 /** An 18-digit CLABE of the transfer bank (646, place 180) for `account`, with its check digit. */
-export function clabeOf(account: number): string {
+function clabeOf(account: number): string {
   const body = `646180${String(account).padStart(11, '0')}`;
   const weights = [3, 7, 1];
   const sum = [...body].reduce(

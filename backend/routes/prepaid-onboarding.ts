@@ -25,7 +25,7 @@ export const ENROLMENT_MESSAGES = {
 } as const;
 
 /** Whether an account number fits the country: a Mexican CLABE of 18 digits, else 9 to 20 digits. */
-export function isAccountNumberOf(country: string, number: string): boolean {
+function isAccountNumberOf(country: string, number: string): boolean {
   return country === 'MX' ? /^\d{18}$/.test(number) : /^\d{9,20}$/.test(number);
 }
 

@@ -20,7 +20,7 @@ const FREE_DELIVERY = '/vud/v1/chkout/clcltr/fre-shppng';
 const FILES = '/shared/files/_client/v1/files';
 
 export const PRODUCT_NOT_FOUND_MESSAGE = 'No encontramos este producto.';
-export const FILE_NOT_FOUND_MESSAGE = 'No encontramos este documento.';
+const FILE_NOT_FOUND_MESSAGE = 'No encontramos este documento.';
 
 const TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 12, EC: 15 };
 

@@ -7,7 +7,7 @@ import { seedProfileSupport } from '../seed/profile-support.ts';
 
 const CLIENT = '/client/clients/_client/v3/my';
 const ORDERS = '/sale/builder/_client/v3/orders';
-export const PROMOTIONS_PAGE_SIZE = 10;
+const PROMOTIONS_PAGE_SIZE = 10;
 const MAX_ORDERS_PAGE = 50;
 
 interface PromotionRow {

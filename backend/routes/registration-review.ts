@@ -2,15 +2,15 @@ import type { Db } from '../db.ts';
 import type { BackendSettings } from '../settings.ts';
 
 /** How long the back office takes to review a new registration unless a setting says otherwise. */
-export const DEFAULT_REVIEW_DELAY_MS = 4000;
+const DEFAULT_REVIEW_DELAY_MS = 4000;
 
-export type ReviewOutcome = 'approved' | 'pending' | 'basic-data-rejected' | 'document-rejected' | 'blocked';
+type ReviewOutcome = 'approved' | 'pending' | 'basic-data-rejected' | 'document-rejected' | 'blocked';
 
 /**
  * Documents the back office's review treats in a way of their own; every other document is approved.
  * Any number of new registrations may use them (they are never "already registered").
  */
-export const REVIEW_REGISTRY: readonly { country: string; document: string; outcome: ReviewOutcome }[] = [
+const REVIEW_REGISTRY: readonly { country: string; document: string; outcome: ReviewOutcome }[] = [
   { country: 'CO', document: '1020300001', outcome: 'pending' },
   { country: 'CO', document: '1020300002', outcome: 'basic-data-rejected' },
   { country: 'CO', document: '1020300003', outcome: 'document-rejected' },
@@ -29,7 +29,7 @@ export const REVIEW_REGISTRY: readonly { country: string; document: string; outc
 export const bareDocument = (document: string) => document.replace(/[\s./-]/g, '').toUpperCase();
 
 /** The outcome the review gives a document of a country. */
-export function reviewOutcomeOf(country: string, document: string): ReviewOutcome {
+function reviewOutcomeOf(country: string, document: string): ReviewOutcome {
   const bare = bareDocument(document);
   return (
     REVIEW_REGISTRY.find((entry) => entry.country === country && entry.document === bare)?.outcome ??

@@ -15,7 +15,7 @@ export type FilterNode =
 type Token = { kind: 'word' | 'quoted'; text: string } | { kind: '(' | ')' | ':' };
 
 /** The most facet comparisons one query may carry. */
-export const MAX_FILTER_TERMS = 1000;
+const MAX_FILTER_TERMS = 1000;
 
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
@@ -166,7 +166,7 @@ export function parseFacetFilters(value: unknown): FilterNode | null {
 }
 
 const NUMERIC_OPS = ['<=', '>=', '!=', '<', '>', '='] as const;
-export type NumericOp = (typeof NUMERIC_OPS)[number];
+type NumericOp = (typeof NUMERIC_OPS)[number];
 
 /** One "numericFilters" entry: "attr op number" or "attr:lo TO hi". */
 function numericTerm(text: string): FilterNode {

@@ -9,15 +9,15 @@ import { type FilterNode, filterSql } from './search-filters.ts';
 // (in an FTS5 table that folds accents and letter case) and its facet values. Records of one index
 // hold a range of ids of their own, so a query reads only its index and answers in a stable order.
 
-export const SEARCH_COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
-export const INDEX_SUFFIXES = ['_products', '_products_query_suggestions', '_categories', '_brands'] as const;
+const SEARCH_COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
+const INDEX_SUFFIXES = ['_products', '_products_query_suggestions', '_categories', '_brands'] as const;
 type Suffix = (typeof INDEX_SUFFIXES)[number];
 
 /** Ids of one index's records lie in [base, base + INDEX_SPAN). */
 const INDEX_SPAN = 10_000_000;
 
 /** The indices the stand-in serves, such as "co_products"; each has its range of record ids. */
-export const INDEX_NAMES: readonly string[] = SEARCH_COUNTRIES.flatMap((country) =>
+const INDEX_NAMES: readonly string[] = SEARCH_COUNTRIES.flatMap((country) =>
   INDEX_SUFFIXES.map((suffix) => `${country.toLowerCase()}${suffix}`),
 );
 
@@ -56,10 +56,10 @@ export const SEARCH_INDEX_MIGRATION = `CREATE TABLE search_records (
     CREATE INDEX search_facets_by_record ON search_facets (record)`;
 
 /** A text without accents and in lower case, as the index compares words. */
-export const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** The words of a text as the index splits them. */
-export const wordsOf = (text: string) => fold(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+const wordsOf = (text: string) => fold(text).match(/[\p{L}\p{N}]+/gu) ?? [];
 
 interface IndexRecord {
   objectID: string;
@@ -333,7 +333,7 @@ export interface SearchQuery {
   highlightPostTag?: string;
 }
 
-export interface SearchAnswer {
+interface SearchAnswer {
   hits: Record<string, unknown>[];
   nbHits: number;
   nbPages: number;
@@ -343,16 +343,16 @@ export interface SearchAnswer {
   facets?: Record<string, Record<string, number>>;
 }
 
-export interface FacetHit {
+interface FacetHit {
   value: string;
   highlighted: string;
   count: number;
 }
 
 /** Matches are counted exactly up to this many; the service estimates beyond. */
-export const EXHAUSTIVE_COUNT = 1000;
+const EXHAUSTIVE_COUNT = 1000;
 /** The most hits a query reaches through its pages, the service's default. */
-export const PAGINATION_LIMIT = 1000;
+const PAGINATION_LIMIT = 1000;
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
@@ -407,7 +407,7 @@ function snippet(highlighted: string, pre = '<em>'): string {
 /** The most values of one attribute a facet search looks through. */
 const FACET_SCAN_LIMIT = 1000;
 /** The service's count of values per attribute when a query names none. */
-export const DEFAULT_MAX_VALUES_PER_FACET = 100;
+const DEFAULT_MAX_VALUES_PER_FACET = 100;
 
 /** A hit with only the attributes asked for, and its objectID. */
 function retrieved(

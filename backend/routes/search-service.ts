@@ -21,12 +21,12 @@ import {
 // several queries at once and insight events, over the indices of the catalogue.
 
 /** Where the stand-in answers, in place of the service's own hosts. */
-export const SEARCH_SERVICE_PATH = '/svc/search/1';
-export const SEARCH_INSIGHTS_PATH = '/svc/search-insights/1';
+const SEARCH_SERVICE_PATH = '/svc/search/1';
+const SEARCH_INSIGHTS_PATH = '/svc/search-insights/1';
 
 /** The service's page size when a query names none, and the most it gives. */
 export const DEFAULT_HITS_PER_PAGE = 20;
-export const MAX_HITS_PER_PAGE = 1000;
+const MAX_HITS_PER_PAGE = 1000;
 const MAX_QUERY_CHARS = 512;
 const MAX_REQUESTS = 50;
 

@@ -10,8 +10,8 @@ import type { Family } from '../family.ts';
  * one-time codes' key likewise, unless a setting gives it.
  */
 
-export const ID_TOKEN_LIFETIME_S = 60 * 60;
-export const REFRESH_TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
+const ID_TOKEN_LIFETIME_S = 60 * 60;
+const REFRESH_TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
 
 export interface TokenClaims {
   sub: string;
@@ -23,7 +23,7 @@ export interface TokenClaims {
 }
 
 /** The session token as the application reads it. */
-export interface TokenJson {
+interface TokenJson {
   uuid: string;
   id_token: string;
   refresh_token: string;
@@ -57,7 +57,7 @@ const signingKey = (db: Db) => storedKey(db, 'jwt');
 const codeKeys = new WeakMap<Db, Buffer>();
 
 /** Keys this database's one-time codes with a secret of the settings instead of the one drawn for it. */
-export function keyOneTimeCodesWith(db: Db, secret: string | undefined): void {
+function keyOneTimeCodesWith(db: Db, secret: string | undefined): void {
   if (secret) codeKeys.set(db, Buffer.from(secret, 'utf8'));
   else codeKeys.delete(db);
 }
@@ -152,7 +152,7 @@ interface RefreshRow {
  * Exchanges a refresh token for a new pair. The used refresh token is revoked, so each one
  * serves once. "v3" keeps the device in the new id token; "v2" leaves it out.
  */
-export function refreshSession(db: Db, refreshToken: string, version: 'v2' | 'v3'): TokenJson | null {
+function refreshSession(db: Db, refreshToken: string, version: 'v2' | 'v3'): TokenJson | null {
   const claims = verifyJwt(db, refreshToken, 'refresh');
   if (!claims) return null;
   return db.transaction(() => {

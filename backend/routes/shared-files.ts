@@ -11,7 +11,7 @@ export const SHARED_FILES_PATHS = {
 } as const;
 
 /** The most files one upload may carry. */
-export const MAX_FILES_PER_UPLOAD = 10;
+const MAX_FILES_PER_UPLOAD = 10;
 
 interface FolderRow {
   uuid: string;

@@ -7,12 +7,12 @@ import { doNotKeepAnswer } from './idempotency.ts';
 import { issueSession, oneTimeCodeHash, oneTimeCodeMatches } from './security.ts';
 
 /** How long a one-time code can be used. */
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries a code takes before it is void. */
 export const MAX_WRONG_CODES = 5;
 /** Codes one number can be sent within `SEND_WINDOW_MS`. */
 export const MAX_SENDS = 5;
-export const SEND_WINDOW_MS = 15 * 60 * 1000;
+const SEND_WINDOW_MS = 15 * 60 * 1000;
 
 export const MESSAGES = {
   unknownNumber: 'El número de celular no está registrado',

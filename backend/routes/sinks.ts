@@ -7,11 +7,11 @@ import { installMixpanelIntake } from './mixpanel-intake.ts';
  * non-fatal error records, analytics calls, HTTP metrics, and the envelopes' other items (sessions,
  * the library's own reports).
  */
-export const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric', 'envelope'] as const;
+const SINKS = ['crash-event', 'non-fatal', 'analytics', 'http-metric', 'envelope'] as const;
 export type Sink = (typeof SINKS)[number];
 
 /** The services whose local clients post their calls here one by one. */
-export const ANALYTICS_VENDORS = ['clevertap', 'sprig', 'meta', 'firebase', 'session-recording'] as const;
+const ANALYTICS_VENDORS = ['clevertap', 'sprig', 'meta', 'firebase', 'session-recording'] as const;
 
 export interface SinkRecord {
   id: number;

@@ -23,7 +23,7 @@ export const COUNTRY_TIME_ZONES: Readonly<Record<string, string>> = {
 /** How far ahead a calendar looks for its open days. */
 const SEARCH_DAYS = 60;
 
-export interface SlotCalendar {
+interface SlotCalendar {
   /** ISO week days that deliver, 1 Monday to 7 Sunday. */
   workingDays: readonly number[];
   /** From this local hour on, today's orders no longer make the earliest day. */
@@ -104,7 +104,7 @@ interface SlotContext {
 }
 
 /** One band of one day as the slots answer writes it. */
-export function slotJson(context: SlotContext, day: Day, band: SlotBand) {
+function slotJson(context: SlotContext, day: Day, band: SlotBand) {
   const { country } = context;
   const rate = context.taxPercent / 100;
   const discounted = context.freeDelivery ? 0 : band.discountPrice;
@@ -206,7 +206,7 @@ const slotsSchema = {
 const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 
 /** What decides the slots of one shipment. */
-export interface SlotQuery {
+interface SlotQuery {
   /** The country of the caller: a seller of another country offers nothing. */
   country: string;
   warehouseUuid: string;

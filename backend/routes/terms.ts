@@ -1,7 +1,7 @@
 import type { ApiHandler, Family } from '../family.ts';
 import { seedTerms } from '../seed/terms.ts';
 
-export const UNKNOWN_TERMS_MESSAGE = 'No se encontraron términos y condiciones';
+const UNKNOWN_TERMS_MESSAGE = 'No se encontraron términos y condiciones';
 
 const typeParams = {
   params: {

@@ -1,7 +1,7 @@
 import { type Family, NO_INPUT } from '../family.ts';
 
 /** The payment results a provider's page ends at; the in-app web view closes on these addresses. */
-export const PAYMENT_RESULTS = ['approved', 'failed', 'cancelled'] as const;
+const PAYMENT_RESULTS = ['approved', 'failed', 'cancelled'] as const;
 
 const COUNTRY = '^(co|mx|br|ec)$';
 

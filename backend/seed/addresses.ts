@@ -5,13 +5,13 @@ import { GAZETTEER } from '../routes/maps-gazetteer.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 
 /** The cities of the maps stand-in without delivery: their points geocode but are not covered. */
-export const CITIES_WITHOUT_DELIVERY = new Set(['leticia', 'merida', 'manaus', 'cuenca']);
+const CITIES_WITHOUT_DELIVERY = new Set(['leticia', 'merida', 'manaus', 'cuenca']);
 
 /** Half the side of a city's delivery zone, in degrees (about 22 km). */
-export const ZONE_HALF_SIDE = 0.2;
+const ZONE_HALF_SIDE = 0.2;
 
 /** The delivery zones: a square around each city of the gazetteer that delivers. */
-export const ZONES = GAZETTEER.filter((city) => !CITIES_WITHOUT_DELIVERY.has(city.id)).map((city) => ({
+const ZONES = GAZETTEER.filter((city) => !CITIES_WITHOUT_DELIVERY.has(city.id)).map((city) => ({
   uuid: `zone-${city.country.toLowerCase()}-${city.id}`,
   country: city.country,
   city: city.name,
@@ -25,14 +25,11 @@ export const ZONES = GAZETTEER.filter((city) => !CITIES_WITHOUT_DELIVERY.has(cit
 // ---------------------------------------------------------------------------------------------
 // Demo data.
 /** The long name of the first component of a type in the first result of a geocoding answer. */
-export function componentOf(
-  answer: ReturnType<typeof reverseGeocodeAnswer>,
-  type: string,
-): string | undefined {
+function componentOf(answer: ReturnType<typeof reverseGeocodeAnswer>, type: string): string | undefined {
   return answer.results[0]?.address_components.find((c) => c.types.includes(type))?.long_name;
 }
 
-export interface DemoAddress {
+interface DemoAddress {
   client: string;
   name: string;
   type: string;
@@ -42,9 +39,9 @@ export interface DemoAddress {
   current?: boolean;
 }
 
-export const byClient = (index: number) => DEMO_CLIENTS[index].uuid;
+const byClient = (index: number) => DEMO_CLIENTS[index].uuid;
 
-export const DEMO_ADDRESSES: readonly DemoAddress[] = [
+const DEMO_ADDRESSES: readonly DemoAddress[] = [
   // Bogotá: the store, its warehouse, a customer's building site, and a branch outside delivery.
   {
     client: byClient(0),
@@ -116,7 +113,7 @@ export const DEMO_ADDRESSES: readonly DemoAddress[] = [
 ];
 
 /** The listed addresses, and the store of every other demo client at its city's centre. */
-export function demoAddresses(): DemoAddress[] {
+function demoAddresses(): DemoAddress[] {
   const listed = new Set(DEMO_ADDRESSES.map((demo) => demo.client));
   const others = DEMO_CLIENTS.filter((client) => !listed.has(client.uuid)).flatMap((client) => {
     const city = GAZETTEER.find((entry) => entry.country === client.country && entry.name === client.city);

@@ -98,9 +98,9 @@ export function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[numb
   });
 }
 
-export const DAY = 24 * 60 * 60 * 1000;
+const DAY = 24 * 60 * 60 * 1000;
 
-export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
+const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
   CO: 'NIT',
   MX: 'RFC',
   BR: 'CNPJ',
@@ -108,7 +108,7 @@ export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Documents the tax provider knows, per country, with the data its validation fills in. */
-export const REGISTRY: readonly { country: string; document: string; data: Record<string, string> }[] = [
+const REGISTRY: readonly { country: string; document: string; data: Record<string, string> }[] = [
   {
     country: 'BR',
     document: '11.222.333/0001-81',

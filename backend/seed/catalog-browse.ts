@@ -6,11 +6,11 @@ import { DEMO_CLIENTS } from './clients.ts';
 
 // The catalogue reads of the catalog pages: category trees, brands, paged product lists by
 // category, brand, promotion and section, filter data, banners and each client's favourites.
-export const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
+const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
 
-export const TAX: Readonly<Record<string, number>> = { CO: 19, MX: 16, BR: 12, EC: 15 };
+const TAX: Readonly<Record<string, number>> = { CO: 19, MX: 16, BR: 12, EC: 15 };
 
-export const MORE_MIN_PURCHASE: Readonly<Record<string, readonly [number, number]>> = {
+const MORE_MIN_PURCHASE: Readonly<Record<string, readonly [number, number]>> = {
   CO: [500000, 80000],
   MX: [3000, 600],
   BR: [700, 120],
@@ -18,7 +18,7 @@ export const MORE_MIN_PURCHASE: Readonly<Record<string, readonly [number, number
 };
 
 /** Demo banners of a few categories and brands, as the marketing service answers them. */
-export const BANNER_OWNERS: readonly { kind: 'category' | 'brand'; uuid: string; name: string }[] = [
+const BANNER_OWNERS: readonly { kind: 'category' | 'brand'; uuid: string; name: string }[] = [
   { kind: 'category', uuid: categoryUuid(2), name: 'Herramientas eléctricas' },
   { kind: 'category', uuid: categoryUuid(5), name: 'Obra gris' },
   { kind: 'brand', uuid: brandUuid(1), name: 'NUV Tools' },

@@ -189,7 +189,7 @@ const LINES: readonly Line[] = [
   })),
 ];
 
-export interface GeneratedProduct {
+interface GeneratedProduct {
   /** Product number within its country, from 6 (the first five are the hand-written ones). */
   number: number;
   sku: string;

@@ -9,7 +9,7 @@ import { MORE_BRANDS, MORE_CATEGORIES } from './catalog-more.ts';
 /** How a seller holds an offer's units: in its own stock, ordered on demand, passed through, or shipped by the seller. */
 export type StockKind = 'stock' | 'backorder' | 'cross_docking' | 'drop_shipping';
 
-export interface DemoSeller {
+interface DemoSeller {
   uuid: string;
   country: string;
   name: string;
@@ -25,7 +25,7 @@ export interface DemoSeller {
   leadTimeText: string;
 }
 
-export interface DemoProduct {
+interface DemoProduct {
   uuid: string;
   country: string;
   sku: string;

@@ -75,27 +75,27 @@ export const BANKS: readonly [country: string, stp: boolean, code: string, name:
   ['EC', false, '17', 'Banco de Guayaquil'],
 ];
 
-export const CARD_METHOD_NAME: Readonly<Record<string, string>> = {
+const CARD_METHOD_NAME: Readonly<Record<string, string>> = {
   CO: 'Tarjeta de crédito',
   MX: 'Tarjeta de crédito',
   BR: 'Cartão de crédito',
 };
 
-export const PARTIAL_METHOD_NAME: Readonly<Record<string, string>> = {
+const PARTIAL_METHOD_NAME: Readonly<Record<string, string>> = {
   CO: 'Pagos parciales',
   MX: 'Pagos parciales',
   BR: 'Pagamentos parciais',
 };
 
 /** The card a one-step owner's last order was paid with: its saved card, or one since deleted. */
-export const oneStepLastCardUuid = (client: string, deleted: boolean) =>
+const oneStepLastCardUuid = (client: string, deleted: boolean) =>
   nameUuid(deleted ? 'deleted-card' : 'demo-card', client);
 
 /**
  * One delivered order, a week old, for each store owner of the one-step checkout, paid in turn by
  * its saved card, by a card it has since deleted, and by partial payments.
  */
-export function seedOneStepOrders(db: Db): void {
+function seedOneStepOrders(db: Db): void {
   const order = db.prepare(
     `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, main_package_uuid, address, city,
        address_name, address_type, payment_method_uuid, payment_method_type, payment_method_name,

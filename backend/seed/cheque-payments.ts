@@ -7,9 +7,9 @@ import { CHEQUE_OWNERS } from './clients.ts';
 // cheque or a deposit voucher, kept for the review of the payment they name.
 export const CHEQUE_METHOD_UUID = 'pm-check';
 
-export const CONSIGNMENT_METHOD_UUID = 'pm-consignment';
+const CONSIGNMENT_METHOD_UUID = 'pm-consignment';
 
-export const EVIDENCE_METHODS: Readonly<Record<string, string>> = {
+const EVIDENCE_METHODS: Readonly<Record<string, string>> = {
   [CHEQUE_METHOD_UUID]: 'check',
   [CONSIGNMENT_METHOD_UUID]: 'consignment',
 };
@@ -20,7 +20,7 @@ export const CHEQUE_STORE = CHEQUE_OWNERS[0].uuid;
 export const CHEQUE_STORE_WITHOUT_ACCOUNTS = CHEQUE_OWNERS[1].uuid;
 
 /** The cheque accounts of the demo store: bank, number and holder. */
-export const DEMO_CHEQUE_ACCOUNTS: readonly [bank: string, number: string, holder: string][] = [
+const DEMO_CHEQUE_ACCOUNTS: readonly [bank: string, number: string, holder: string][] = [
   ['Banco de Bogotá', '00012345678901', 'Lucía Cárdenas'],
   ['Davivienda', '4567012345', 'Ferretería Cárdenas SAS'],
 ];

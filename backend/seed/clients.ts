@@ -17,7 +17,7 @@ export interface DemoClient {
 }
 
 /** What the sign-in routing reads of an account: its onboarding and risk state. */
-export interface AccountState {
+interface AccountState {
   /** 1000 registration under way, 1099 registered, 1100 onboarding blocked. */
   onboardingStatusId: number;
   /** The risk review's code: 1200-1299 pending, 1300-1399 data or document rejected, 1400-1499 rejected. */
@@ -297,14 +297,14 @@ const ENABLED: AccountState = {
 };
 
 /** The account state a plain status of the store owners above stands for. */
-export function accountStateOf(status: string): AccountState {
+function accountStateOf(status: string): AccountState {
   if (status === 'pending') return { ...ENABLED, riskStatusId: 1200 };
   if (status === 'blocked') return { ...ENABLED, riskStatusId: 1400, blockType: 'manual' };
   return ENABLED;
 }
 
 /** One account for each place the sign-in routing can lead to. */
-export const ROUTING_OUTCOMES = [
+const ROUTING_OUTCOMES = [
   {
     outcome: 'new',
     status: 'pending',
@@ -323,7 +323,7 @@ export const ROUTING_OUTCOMES = [
   { outcome: 'enabled-without-address', status: 'approved', state: { ...ENABLED, hasAddress: false } },
 ] as const satisfies readonly { outcome: string; status: string; state: AccountState }[];
 
-export type RoutingOutcome = (typeof ROUTING_OUTCOMES)[number]['outcome'];
+type RoutingOutcome = (typeof ROUTING_OUTCOMES)[number]['outcome'];
 
 const ROUTING_COUNTRIES = [
   { country: 'CO', prefix: '300000010', docType: 'CC', city: 'Bogotá' },
@@ -429,7 +429,7 @@ const WITHOUT_EMAIL: readonly DemoClient[] = (
 ).map(approvedOwner(() => ''));
 
 /** An approved store owner whose credit line's available balance does not cover its demo cart (see credit.ts). */
-export const SHORT_OF_CREDIT: readonly DemoClient[] = (
+const SHORT_OF_CREDIT: readonly DemoClient[] = (
   [['71', 'CO', '3170000071', 'Gloria', 'Montoya', 'Ferretería Montoya', 'Bogotá', 'CC', '52711071']] as const
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.cupo@example.com`));
 
@@ -508,7 +508,7 @@ export const WALLET_OWNERS: readonly DemoClient[] = (
  * Store owners of direct debit (see prepaid-onboarding.ts): enrolled with two accounts, one in use;
  * never enrolled, in Colombia and in Mexico.
  */
-export const DIRECT_DEBIT_OWNERS: readonly DemoClient[] = (
+const DIRECT_DEBIT_OWNERS: readonly DemoClient[] = (
   [
     ['d1', 'CO', '3190000091', 'Nelson', 'Quintero', 'Ferretería Quintero', 'Bogotá', 'CC', '1019000091'],
     ['d3', 'CO', '3190000093', 'Hernán', 'Zapata', 'Ferretería Zapata', 'Bogotá', 'CC', '1019000093'],
@@ -527,7 +527,7 @@ export const DIRECT_DEBIT_OWNERS: readonly DemoClient[] = (
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.debito@example.com`));
 
 /** Approved store owners whose credit lines hold purchases of every kind (see credit.ts), one per country. */
-export const CREDIT_PURCHASE_OWNERS: readonly DemoClient[] = (
+const CREDIT_PURCHASE_OWNERS: readonly DemoClient[] = (
   [
     ['b1', 'CO', '3172000111', 'Rodrigo', 'Barrera', 'Ferretería Barrera', 'Bogotá', 'CC', '1019200111'],
     ['b2', 'MX', '5572000112', 'Elena', 'Sandoval', 'Tlapalería Sandoval', 'Puebla', 'RFC', 'SAEL850707OP5'],
@@ -537,7 +537,7 @@ export const CREDIT_PURCHASE_OWNERS: readonly DemoClient[] = (
 ).map(approvedOwner((row) => `${slugOf(row.lastName)}.credito@example.com`));
 
 /** Store owners of the order payments (see the payment orders of orders.ts). */
-export const ORDER_PAYMENT_OWNERS: readonly DemoClient[] = (
+const ORDER_PAYMENT_OWNERS: readonly DemoClient[] = (
   [
     ['f1', 'CO', '3163000131', 'Gloria', 'Benítez', 'Ferretería Benítez', 'Bogotá', 'CC', '1019300131'],
     [

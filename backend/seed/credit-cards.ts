@@ -7,33 +7,32 @@ import { CARD_WALK_OWNERS, DEMO_CLIENTS, type DemoClient } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
 /** The further cards of the first store owners of Colombia, Mexico and Brazil: brand, last four, expiry. */
-export const FURTHER_CARDS: Readonly<Record<string, readonly (readonly [string, string, string, string])[]>> =
-  {
-    [DEMO_CLIENT_UUIDS.jorgeRamirez]: [
-      ['mc', '5454', '08', '2029'],
-      ['ax', '0005', '03', '2031'],
-    ],
-    [DEMO_CLIENT_UUIDS.ricardoHernandez]: [
-      ['mc', '4444', '11', '2028'],
-      ['ax', '8431', '05', '2030'],
-    ],
-    [DEMO_CLIENT_UUIDS.pauloSouza]: [
-      ['mc', '0004', '02', '2029'],
-      ['el', '1113', '09', '2030'],
-    ],
-  };
+const FURTHER_CARDS: Readonly<Record<string, readonly (readonly [string, string, string, string])[]>> = {
+  [DEMO_CLIENT_UUIDS.jorgeRamirez]: [
+    ['mc', '5454', '08', '2029'],
+    ['ax', '0005', '03', '2031'],
+  ],
+  [DEMO_CLIENT_UUIDS.ricardoHernandez]: [
+    ['mc', '4444', '11', '2028'],
+    ['ax', '8431', '05', '2030'],
+  ],
+  [DEMO_CLIENT_UUIDS.pauloSouza]: [
+    ['mc', '0004', '02', '2029'],
+    ['el', '1113', '09', '2030'],
+  ],
+};
 
-export type DemoCard = readonly [type: string, lastFour: string, month: string, year: string];
+type DemoCard = readonly [type: string, lastFour: string, month: string, year: string];
 
 /** The cards a demo store owner starts with: the Visa of every approved one with billing data, and its further ones. */
-export function demoCardsOf(owner: DemoClient): DemoCard[] {
+function demoCardsOf(owner: DemoClient): DemoCard[] {
   const rejected = Object.values(REJECTED_BILLING_CLIENTS).includes(owner.uuid);
   if (owner.status !== 'approved' || rejected || CARD_WALK_OWNERS.includes(owner)) return [];
   return [['vi', '4242', '12', '2030'], ...(FURTHER_CARDS[owner.uuid] ?? [])];
 }
 
 /** The uuid of a demo card: the Visa keeps the one the checkout's demo data gives it. */
-export const demoCardUuid = (client: string, type: string) =>
+const demoCardUuid = (client: string, type: string) =>
   type === 'vi' ? nameUuid('demo-card', client) : nameUuid('demo-card', client, type);
 
 /** Writes a demo owner's saved cards from its `from`-th on. */

@@ -1,10 +1,10 @@
 import type { Db } from '../db.ts';
 import { demoClientUuid } from './demo-ids.ts';
 
-export const C = demoClientUuid;
+const C = demoClientUuid;
 
 /** Open requests of the demo data set: the Brazilian line's, still waiting on its documents. */
-export const DEMO_REQUESTS = [
+const DEMO_REQUESTS = [
   { client: C('05'), amount: 40000, state: 'reviewNeeded', hasDocument: true, daysAgo: 2 },
 ];
 

@@ -3,7 +3,7 @@ import { round2 } from '../routes/credit.ts';
 import { demoClientUuid } from './demo-ids.ts';
 
 /** A client's credit line as the demo data set starts it. */
-export interface DemoAccount {
+interface DemoAccount {
   client: string;
   country: string;
   /** "approved", "pending", "rejected" or "total_rejected". */
@@ -22,7 +22,7 @@ export interface DemoAccount {
 }
 
 /** One purchase made with the line, its dates as days from the day the data set was made. */
-export interface DemoPurchase {
+interface DemoPurchase {
   client: string;
   orderNum: string;
   amount: number;
@@ -44,20 +44,20 @@ export interface DemoPurchase {
   extendedDays?: number;
 }
 
-export const C = demoClientUuid;
+const C = demoClientUuid;
 
 /** The enabled account of the sign-in routing in Colombia ("3000000107"). */
-export const ROUTING_ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const ROUTING_ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 
-export const ROUTING_ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
+const ROUTING_ENABLED_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000007';
 
-export const ROUTING_ENABLED_BR = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
+const ROUTING_ENABLED_BR = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
 
-export const ROUTING_ADDRESSLESS_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000008';
+const ROUTING_ADDRESSLESS_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000008';
 
-export const ROUTING_ADDRESSLESS_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000008';
+const ROUTING_ADDRESSLESS_MX = '7a2d3b8f-4c2e-4d6a-8b1f-000200000008';
 
-export const ACTIVE = { status: 'approved', documentStatus: 'approved', nextPage: 'home' } as const;
+const ACTIVE = { status: 'approved', documentStatus: 'approved', nextPage: 'home' } as const;
 
 /** The demo credit lines: an active one in each country and one account per state the credit pages start from. */
 export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
@@ -166,12 +166,7 @@ export const DEMO_CREDIT_ACCOUNTS: readonly DemoAccount[] = [
  * too), in progress, extended, in three instalments due in each band of days, two that may be
  * extended now, and `extra` more to pay. Amounts are in `unit`s.
  */
-export function everyKindOfPurchase(
-  client: string,
-  prefix: string,
-  unit: number,
-  extra: number,
-): DemoPurchase[] {
+function everyKindOfPurchase(client: string, prefix: string, unit: number, extra: number): DemoPurchase[] {
   const at = (n: number) => `${prefix}-${String(7000 + n)}`;
   const instalment = (n: number, dueInDays: number): DemoPurchase => ({
     client,
@@ -263,7 +258,7 @@ export const DEMO_CREDIT_PURCHASES: readonly DemoPurchase[] = [
   ...everyKindOfPurchase(C('b4'), 'EC', 5, 2),
 ];
 
-export const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
+const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = {
   es: [
     [
       '¿Qué es CrediNUV?',
@@ -292,12 +287,12 @@ export const QUESTIONS: Readonly<Record<string, readonly [string, string][]>> = 
   ],
 };
 
-export const DAY_MS = 86400000;
+const DAY_MS = 86400000;
 
-export const isoDaysFrom = (now: number, days: number) => new Date(now + days * DAY_MS).toISOString();
+const isoDaysFrom = (now: number, days: number) => new Date(now + days * DAY_MS).toISOString();
 
 /** Writes the demo purchases (of `only`, when given), dated from `now`; each keeps the uuids of its place in the list. */
-export function insertPurchases(db: Db, now: number, only?: string): void {
+function insertPurchases(db: Db, now: number, only?: string): void {
   const insertPurchase = db.prepare(
     `INSERT INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date, payment_date,
        amount, principal_outstanding, interest_outstanding, fee_charges_outstanding, penalty_charges_outstanding,

@@ -6,7 +6,7 @@ import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
  * The store owners who are new: no orders, the walkthrough pending, the data authorization not
  * accepted and the e-mail not verified.
  */
-export const NEW_CLIENTS: ReadonlySet<string> = new Set([
+const NEW_CLIENTS: ReadonlySet<string> = new Set([
   DEMO_CLIENT_UUIDS.andresCardenas,
   DEMO_CLIENT_UUIDS.fernandaRuiz,
   DEMO_CLIENT_UUIDS.anaLima,
@@ -14,7 +14,7 @@ export const NEW_CLIENTS: ReadonlySet<string> = new Set([
 ]);
 
 /** Completed orders of the long-standing demo clients: they see the home of customers with orders. */
-export const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
+const COMPLETED_ORDERS: Readonly<Record<string, number>> = {
   [DEMO_CLIENT_UUIDS.jorgeRamirez]: 4,
   [DEMO_CLIENT_UUIDS.ricardoHernandez]: 2,
   [DEMO_CLIENT_UUIDS.pauloSouza]: 1,

@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import { insertLink } from '../routes/deeplinks.ts';
 
 /** Demo links: one per country to a category, a product and a web page, and an account deletion. */
-export const DEMO_LINKS: readonly { code: string; data: Record<string, unknown> }[] = [
+const DEMO_LINKS: readonly { code: string; data: Record<string, unknown> }[] = [
   { code: 'co-category', data: { $deeplink_path: 'category?nuv_code=CAT-1&level=1' } },
   { code: 'mx-category', data: { $deeplink_path: 'category?nuv_code=CAT-11&level=2' } },
   { code: 'br-category', data: { $deeplink_path: 'category?nuv_code=CAT-2' } },

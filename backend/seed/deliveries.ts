@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import { type DemoCountry, sellerUuid } from './catalog.ts';
 
 /** Per country: the platform's warehouse unloads, the distributor ships by parcel, the marketplace seller delivers at once. */
-export const DEMO_DELIVERY_TERMS: Readonly<
+const DEMO_DELIVERY_TERMS: Readonly<
   Record<DemoCountry, readonly [unloading: string, reschedule: string, immediate: string]>
 > = {
   CO: [

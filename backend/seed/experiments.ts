@@ -3,14 +3,14 @@ import { DAY_MS, type ServiceDemo } from '../routes/experiments.ts';
 import { routingUuid } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
-export const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
-export const OWNER_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
+const OWNER_MX = DEMO_CLIENT_UUIDS.ricardoHernandez;
 
-export const OWNER_BR = DEMO_CLIENT_UUIDS.pauloSouza;
+const OWNER_BR = DEMO_CLIENT_UUIDS.pauloSouza;
 
 /** The clients that take part in the experiments, with the purchase goal of their period. */
-export const EXPERIMENT_CLIENTS: readonly { client: string; goal: number }[] = [
+const EXPERIMENT_CLIENTS: readonly { client: string; goal: number }[] = [
   { client: routingUuid('CO', 'enabled'), goal: 9000000 },
   { client: routingUuid('MX', 'enabled'), goal: 40000 },
   { client: routingUuid('BR', 'enabled'), goal: 12000 },
@@ -20,7 +20,7 @@ export const EXPERIMENT_CLIENTS: readonly { client: string; goal: number }[] = [
 ];
 
 /** The partner services of each country's services tab. */
-export const NEW_SERVICES: Readonly<Record<string, readonly ServiceDemo[]>> = {
+const NEW_SERVICES: Readonly<Record<string, readonly ServiceDemo[]>> = {
   CO: [
     { slug: 'seguros', name: 'Seguros para tu negocio', initials: 'SE' },
     { slug: 'facturacion', name: 'Facturación electrónica', initials: 'FE' },
@@ -39,7 +39,7 @@ export const NEW_SERVICES: Readonly<Record<string, readonly ServiceDemo[]>> = {
 };
 
 /** The experiments of a client in the demo: a progress bar, a roulette and one of a type the application does not know. */
-export function demoExperiments(index: number, now: number) {
+function demoExperiments(index: number, now: number) {
   const serial = (n: number) => `e7e00000-0000-4000-8000-${String(index * 10 + n).padStart(12, '0')}`;
   return [
     {

@@ -11,9 +11,9 @@ import { CREDIT_TERMS_TYPES, CUSTOMER_DATA_STEPS } from '../routes/fintech-onboa
 import { demoClientUuid } from './demo-ids.ts';
 
 /** The document state a demo client on the e-signature road starts with. */
-export type DemoDocument = 'to_sign' | 'signed' | 'expired';
+type DemoDocument = 'to_sign' | 'signed' | 'expired';
 
-export interface DemoRoad {
+interface DemoRoad {
   readonly client: string;
   readonly road: Road;
   readonly nextPage: string;
@@ -25,7 +25,7 @@ export interface DemoRoad {
   readonly noteRetries?: number;
 }
 
-export const demoUuid = demoClientUuid;
+const demoUuid = demoClientUuid;
 
 /** The demo clients on each road, with the step their start record names. */
 export const DEMO_ROADS: readonly DemoRoad[] = [
@@ -111,7 +111,7 @@ export const DEMO_ROADS: readonly DemoRoad[] = [
   },
 ];
 
-export const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
+const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
 
 /** Puts the documents of a demo client on the e-signature road as its road starts them. */
 export function prepareDemoDocument(sql: Statements, road: RoadRow, now: number): void {
@@ -160,7 +160,7 @@ export function seedFintechOnboarding(db: Db): void {
   }
 }
 
-export const TERMS_BODIES: Readonly<Record<string, { name: string; body: string }>> = {
+const TERMS_BODIES: Readonly<Record<string, { name: string; body: string }>> = {
   [CREDIT_TERMS_TYPES.agreement]: {
     name: 'Contrato de crédito',
     body:

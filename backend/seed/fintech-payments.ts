@@ -6,7 +6,7 @@ import { startPayment } from '../routes/payment-simulator.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
 /** The methods a credit payment is offered per country: uuid, type, name. */
-export const CREDIT_PAYMENT_METHODS: Readonly<Record<string, readonly [string, string, string][]>> = {
+const CREDIT_PAYMENT_METHODS: Readonly<Record<string, readonly [string, string, string][]>> = {
   CO: [
     ['pm-credit-online', 'bank_transfer', 'Transferencia bancaria'],
     ['pm-credit-reference', 'reference', 'Pago con referencia'],
@@ -43,13 +43,12 @@ export function seedFintechPayments(db: Db): void {
 }
 
 /** The demo payments in progress: a client, its country, a method uuid and how much. */
-export const DEMO_IN_PROGRESS: readonly [client: string, country: string, method: string, amount: number][] =
-  [
-    ['7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO', 'pm-credit-subsidiary', 150000],
-    [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-reference', 2500],
-    [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-spei', 1200],
-    [DEMO_CLIENT_UUIDS.pauloSouza, 'BR', 'pm-credit-pix', 350],
-  ];
+const DEMO_IN_PROGRESS: readonly [client: string, country: string, method: string, amount: number][] = [
+  ['7a2d3b8f-4c2e-4d6a-8b1f-000100000007', 'CO', 'pm-credit-subsidiary', 150000],
+  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-reference', 2500],
+  [DEMO_CLIENT_UUIDS.ricardoHernandez, 'MX', 'pm-credit-spei', 1200],
+  [DEMO_CLIENT_UUIDS.pauloSouza, 'BR', 'pm-credit-pix', 350],
+];
 
 /** Gives a client its demo payments in progress, each with its request and what the simulator handed it. */
 export function seedInProgress(db: Db, log: BackendContext['log'] | undefined, only?: string): void {

@@ -2,10 +2,10 @@ import type { Db } from '../db.ts';
 import type { ConsentState } from '../routes/fintech-terms.ts';
 import { demoClientUuid } from './demo-ids.ts';
 
-export const demoUuid = demoClientUuid;
+const demoUuid = demoClientUuid;
 
 /** A Mexican demo client's consent: its offer, and the credit decision once everything is sent. */
-export interface DemoConsent {
+interface DemoConsent {
   readonly client: string;
   readonly cellphone: string;
   readonly state: ConsentState;

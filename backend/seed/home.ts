@@ -5,7 +5,7 @@ import { categoryPicture } from '../routes/picture-paths.ts';
 import { DEMO_CATEGORIES } from './catalog.ts';
 import { MORE_CATEGORIES } from './catalog-more.ts';
 
-export interface BannerRow {
+interface BannerRow {
   uuid: string;
   country: string;
   name: string;
@@ -15,19 +15,19 @@ export interface BannerRow {
 }
 
 /** The money a nominal coupon takes off, per country. */
-export const NOMINAL_DISCOUNT: Readonly<Record<string, number>> = { CO: 20000, MX: 100, BR: 25, EC: 5 };
+const NOMINAL_DISCOUNT: Readonly<Record<string, number>> = { CO: 20000, MX: 100, BR: 25, EC: 5 };
 
 /** What a nominal coupon's order must reach, per country: more than the demo cart holds. */
-export const NOMINAL_MINIMUM: Readonly<Record<string, number>> = {
+const NOMINAL_MINIMUM: Readonly<Record<string, number>> = {
   CO: 500000,
   MX: 5000,
   BR: 1000,
   EC: 200,
 };
 
-export const DAY_MS = 86400000;
+const DAY_MS = 86400000;
 
-export const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => [
+const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => [
   {
     uuid: `banner-${country.toLowerCase()}-1`,
     country,
@@ -47,7 +47,7 @@ export const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((c
 ]);
 
 /** Each country's coupons: a saving in percent, one in money, points, and points on a condition. */
-export const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => {
+const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => {
   const lower = country.toLowerCase();
   return [
     {
@@ -98,9 +98,9 @@ export const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((c
  * The categories each country recommends, most viewed first: six in Colombia, four in Mexico and
  * Brazil, and three in Ecuador, too few for the home to show them.
  */
-export const CATEGORIES = [...DEMO_CATEGORIES, ...MORE_CATEGORIES];
+const CATEGORIES = [...DEMO_CATEGORIES, ...MORE_CATEGORIES];
 
-export const RECOMMENDED_CATEGORIES: Readonly<Record<string, readonly string[]>> = (() => {
+const RECOMMENDED_CATEGORIES: Readonly<Record<string, readonly string[]>> = (() => {
   const second = CATEGORIES.filter((category) => category.level === 2);
   const uuids = second.map((category) => category.uuid);
   return { CO: uuids.slice(0, 6), MX: uuids.slice(1, 5), BR: uuids.slice(0, 4), EC: uuids.slice(0, 3) };

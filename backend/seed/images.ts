@@ -6,20 +6,20 @@ import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalo
 import { demoProductPictures, MORE_BRANDS, MORE_CATEGORIES, MORE_SELLER_NAMES } from './catalog-more.ts';
 import { BANKS, PAYMENT_METHODS } from './checkout.ts';
 
-export interface DemoImage {
+interface DemoImage {
   path: string;
   label: string;
   /** Variants kept; the others answer 404. */
   variants: readonly Variant[];
 }
 
-export const COUNTRIES = ['CO', 'MX', 'BR'] as const;
+const COUNTRIES = ['CO', 'MX', 'BR'] as const;
 
 /**
  * Pictures of the demo catalogue, in every size the application asks for; the samples lack their
  * sized copies, as some pictures do on the real image server, for the application's fallback to meet.
  */
-export function demoImages(): DemoImage[] {
+function demoImages(): DemoImage[] {
   return [
     { path: 'products/taladro-percutor.png', label: 'Taladro percutor', variants: ALL_SIZES },
     { path: 'products/cemento-gris-50kg.png', label: 'Cemento gris', variants: ALL_SIZES },

@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import type { PostalCodeRow } from '../routes/locations.ts';
 
 /** Mexican and Brazilian postal codes of the demo data, with what a look-up of each answers. */
-export const DEMO_POSTAL_CODES: readonly PostalCodeRow[] = [
+const DEMO_POSTAL_CODES: readonly PostalCodeRow[] = [
   {
     country: 'MX',
     code: '06600',
@@ -97,7 +97,7 @@ export const DEMO_POSTAL_CODES: readonly PostalCodeRow[] = [
 ];
 
 /** The Colombian departments with their cities, in the order the form offers them. */
-export const DEMO_DEPARTMENTS: readonly (readonly [string, readonly string[]])[] = [
+const DEMO_DEPARTMENTS: readonly (readonly [string, readonly string[]])[] = [
   ['Amazonas', ['Leticia']],
   ['Antioquia', ['Medellín', 'Bello', 'Envigado', 'Itagüí', 'Rionegro']],
   ['Atlántico', ['Barranquilla', 'Soledad', 'Malambo']],
@@ -107,7 +107,7 @@ export const DEMO_DEPARTMENTS: readonly (readonly [string, readonly string[]])[]
   ['Valle del Cauca', ['Cali', 'Palmira', 'Buenaventura']],
 ];
 
-export const DEMO_STREET_TYPES: readonly string[] = [
+const DEMO_STREET_TYPES: readonly string[] = [
   'Calle',
   'Carrera',
   'Avenida',

@@ -312,7 +312,7 @@ const PAYMENT_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>
 };
 
 /** The store owners of the order payments' demo orders. */
-export const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
+const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
   CO: DEMO_CLIENT_UUIDS.gloriaBenitez,
   MX: DEMO_CLIENT_UUIDS.ramiroVillalobos,
   BR: DEMO_CLIENT_UUIDS.patriciaMoura,

@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import type { DemoCountry } from './catalog.ts';
 
 /** The partial-payment method of each country; Colombia's comes with the checkout's methods. */
-export const PARTIAL_METHODS: Readonly<Record<Exclude<DemoCountry, 'CO'>, string>> = {
+const PARTIAL_METHODS: Readonly<Record<Exclude<DemoCountry, 'CO'>, string>> = {
   MX: 'Pagos parciales',
   BR: 'Pagamentos parciais',
   EC: 'Pagos parciales',

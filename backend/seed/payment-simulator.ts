@@ -2,11 +2,9 @@ import type { Db } from '../db.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
 /** The demo stores whose credit line asks a code for each purchase, and the demo wallets. */
-export const CREDIT_CODE_CLIENTS = [DEMO_CLIENT_UUIDS.jorgeRamirez, DEMO_CLIENT_UUIDS.gloriaMontoya] as const;
+const CREDIT_CODE_CLIENTS = [DEMO_CLIENT_UUIDS.jorgeRamirez, DEMO_CLIENT_UUIDS.gloriaMontoya] as const;
 
-export const DEMO_WALLETS: readonly [client: string, balance: number][] = [
-  [DEMO_CLIENT_UUIDS.jorgeRamirez, 250000],
-];
+const DEMO_WALLETS: readonly [client: string, balance: number][] = [[DEMO_CLIENT_UUIDS.jorgeRamirez, 250000]];
 
 /** Writes the clients asked for a code on credit purchases and the demo wallet balances. */
 export function seedPaymentSimulator(db: Db): void {

@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import { type DemoCountry, sellerUuid } from './catalog.ts';
 
 /** The marketplace seller of each country whose deliveries are paid before they are sent. */
-export const PREPAID_SELLER_NUMBER = 3;
+const PREPAID_SELLER_NUMBER = 3;
 
 /** Writes the sellers that are paid before delivery and each checkout method's picture. */
 export function seedPayments(db: Db): void {

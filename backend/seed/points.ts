@@ -9,7 +9,7 @@ const DAY_MS = 86_400_000;
  * The demo clients whose history spans several pages in every status, their nearest expiry 3 days
  * after the seed: the enabled accounts of the sign-in routing, and Ecuador's first store owner.
  */
-export const POINTS_MANY_CLIENTS = [
+const POINTS_MANY_CLIENTS = [
   routingUuid('CO', 'enabled'),
   routingUuid('MX', 'enabled'),
   routingUuid('BR', 'enabled'),
@@ -19,14 +19,14 @@ export const POINTS_MANY_CLIENTS = [
  * The demo clients whose nearest expiry is 10 days after the seed: the first store owners of CO, MX and
  * BR, and Ecuador's points owner (Ecuador's first store owner holds the long history).
  */
-export const POINTS_TEN_DAYS_CLIENTS = [
+const POINTS_TEN_DAYS_CLIENTS = [
   DEMO_CLIENT_UUIDS.jorgeRamirez,
   DEMO_CLIENT_UUIDS.ricardoHernandez,
   DEMO_CLIENT_UUIDS.pauloSouza,
   POINTS_OWNERS[0].uuid,
 ] as const;
 /** Movements of each client of `POINTS_MANY_CLIENTS`. */
-export const POINTS_MANY_COUNT = 40;
+const POINTS_MANY_COUNT = 40;
 
 const insertSql = `INSERT INTO points_movements
   (client_uuid, amount, status, motive, comments, show, created_at, credit_expired_at)

@@ -4,7 +4,7 @@ import { termsUuid } from '../routes/prepaid-methods.ts';
 import { demoClientUuid } from './demo-ids.ts';
 
 /** The cash networks of a country: an agreement code is paid at any of their shops. */
-export const CASH_NETWORKS: Readonly<Record<string, readonly [code: string, name: string][]>> = {
+const CASH_NETWORKS: Readonly<Record<string, readonly [code: string, name: string][]>> = {
   CO: [
     ['EFY', 'Efectivo Ya'],
     ['PPG', 'Punto Pago'],
@@ -19,7 +19,7 @@ export const CASH_NETWORKS: Readonly<Record<string, readonly [code: string, name
 };
 
 /** The partners' cash points of a country, each taking payments up to its limit. */
-export const CASH_POINTS: Readonly<Record<string, readonly [name: string, limit: number][]>> = {
+const CASH_POINTS: Readonly<Record<string, readonly [name: string, limit: number][]>> = {
   CO: [
     ['Giros del Centro', 5000000],
     ['Recaudos La 14', 2000000],
@@ -33,15 +33,14 @@ export const CASH_POINTS: Readonly<Record<string, readonly [name: string, limit:
 };
 
 /** Where each country's map points gather: a city centre and the brands found around it. */
-export const MAP_CENTRES: Readonly<Record<string, { lat: number; lng: number; brands: readonly string[] }>> =
-  {
-    CO: { lat: 4.6533, lng: -74.0836, brands: ['Giros del Centro', 'Efectivo Ya'] },
-    MX: { lat: 19.4326, lng: -99.1332, brands: ['Tiendas Rápidas', 'Sucursal Plaza Norte'] },
-    BR: { lat: -23.5505, lng: -46.6333, brands: ['Lotérica Central'] },
-    EC: { lat: -0.1807, lng: -78.4678, brands: ['Pago Ágil'] },
-  };
+const MAP_CENTRES: Readonly<Record<string, { lat: number; lng: number; brands: readonly string[] }>> = {
+  CO: { lat: 4.6533, lng: -74.0836, brands: ['Giros del Centro', 'Efectivo Ya'] },
+  MX: { lat: 19.4326, lng: -99.1332, brands: ['Tiendas Rápidas', 'Sucursal Plaza Norte'] },
+  BR: { lat: -23.5505, lng: -46.6333, brands: ['Lotérica Central'] },
+  EC: { lat: -0.1807, lng: -78.4678, brands: ['Pago Ágil'] },
+};
 
-export const STREETS = [
+const STREETS = [
   'Calle 12',
   'Avenida Central',
   'Carrera 7',
@@ -51,7 +50,7 @@ export const STREETS = [
 ];
 
 /** The direct-debit banks of the countries that offer it. */
-export const DIRECT_DEBIT_BANKS: readonly [country: string, code: string, name: string][] = [
+const DIRECT_DEBIT_BANKS: readonly [country: string, code: string, name: string][] = [
   ['CO', '1007', 'Bancolombia'],
   ['CO', '1051', 'Davivienda'],
   ['CO', '1001', 'Banco de Bogotá'],
@@ -60,7 +59,7 @@ export const DIRECT_DEBIT_BANKS: readonly [country: string, code: string, name: 
   ['MX', '072', 'Banorte'],
 ];
 
-export const demoClient = demoClientUuid;
+const demoClient = demoClientUuid;
 
 /** A Colombian store with saved Nequi and Bancolombia accounts that has accepted the wallet terms. */
 export const WALLET_CLIENT = demoClient('81');

@@ -8,9 +8,9 @@ import { DEMO_PRODUCTS, type DemoCountry, sellerUuid } from './catalog.ts';
 import { demoClientUuid } from './demo-ids.ts';
 import { directDebitBankUuid } from './prepaid-methods.ts';
 
-export const demoUuid = demoClientUuid;
+const demoUuid = demoClientUuid;
 
-export interface DemoAccount {
+interface DemoAccount {
   bankCode: string;
   number: string;
   /** A payment still in progress names this account. */
@@ -18,7 +18,7 @@ export interface DemoAccount {
 }
 
 /** A demo store's direct debit: its accounts (none: never enrolled) and whether it accepted the terms. */
-export interface DemoEnrolment {
+interface DemoEnrolment {
   client: string;
   country: DemoCountry;
   accounts: readonly DemoAccount[];
@@ -83,7 +83,7 @@ export function insertDemo(db: Db, st: Statements, demo: DemoEnrolment): void {
 }
 
 /** An order of today whose direct-debit payment of `account` has not been confirmed yet. */
-export function insertPaymentInProgress(db: Db, client: string, country: DemoCountry, account: string): void {
+function insertPaymentInProgress(db: Db, client: string, country: DemoCountry, account: string): void {
   const order = demoInUseOrderUuid(client);
   const pkg = nameUuid('direct-debit-package', client);
   const now = new Date();

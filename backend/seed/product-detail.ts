@@ -2,10 +2,10 @@ import type { Db } from '../db.ts';
 import { offer } from '../routes/product-detail.ts';
 import { DEMO_PRODUCTS, type DemoCountry, type DemoOffer, productUuid, sellerUuid } from './catalog.ts';
 
-export const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
+const COUNTRIES: readonly DemoCountry[] = ['CO', 'MX', 'BR', 'EC'];
 
 /** What the detail adds to a catalogue product. */
-export interface DemoDetail {
+interface DemoDetail {
   product: string;
   slug: string;
   longDescription: string;
@@ -16,20 +16,20 @@ export interface DemoDetail {
   baseUuid: string | null;
 }
 
-export interface DemoVariant {
+interface DemoVariant {
   product: string;
   type: string;
   variant: string;
 }
 
-export interface DemoFile {
+interface DemoFile {
   uuid: string;
   product: string;
   key: string;
   url: string;
 }
 
-export interface DemoBand {
+interface DemoBand {
   product: string;
   seller: string;
   from: number;
@@ -38,15 +38,15 @@ export interface DemoBand {
 }
 
 /** The demo rows each country adds to the catalogue: variant products and their offers. */
-export interface VariantProduct {
+interface VariantProduct {
   index: number;
   name: string;
   image: string;
 }
 
-export const es = (country: DemoCountry) => country !== 'BR';
+const es = (country: DemoCountry) => country !== 'BR';
 
-export const slugOf = (name: string) =>
+const slugOf = (name: string) =>
   name
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -54,7 +54,7 @@ export const slugOf = (name: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-export const DRILL_TEXT = {
+const DRILL_TEXT = {
   es: [
     '**Taladro percutor** de 650 W para concreto, madera y metal.',
     '',
@@ -77,12 +77,12 @@ export const DRILL_TEXT = {
   ].join('\n'),
 };
 
-export const NUVIA_TEXT = {
+const NUVIA_TEXT = {
   es: 'Ideal para instalar repisas, cortinas y chazos en muros de ladrillo o concreto. Usa la percusión solo en concreto y ladrillo; en madera y metal trabaja sin percusión y a menor velocidad.',
   pt: 'Ideal para instalar prateleiras, cortinas e buchas em paredes de tijolo ou concreto. Use o impacto só em concreto e tijolo; em madeira e metal trabalhe sem impacto e com velocidade menor.',
 };
 
-export const PAINT_TEXT = {
+const PAINT_TEXT = {
   es: [
     'Pintura tipo 1 a base de agua para interiores y exteriores.',
     '',
@@ -105,7 +105,7 @@ export const GREY_GALLON = 900001;
 export const WHITE_QUARTER = 900002;
 
 /** The paint family's further variants: gallon in grey and quarter in white. */
-export const PAINT_VARIANTS = (country: DemoCountry): VariantProduct[] => [
+const PAINT_VARIANTS = (country: DemoCountry): VariantProduct[] => [
   {
     index: GREY_GALLON,
     name: es(country) ? 'Pintura gris tipo 1, galón' : 'Tinta cinza acrílica, galão',
@@ -118,9 +118,9 @@ export const PAINT_VARIANTS = (country: DemoCountry): VariantProduct[] => [
   },
 ];
 
-export const PAINT_PRICE: Readonly<Record<DemoCountry, number>> = { CO: 68900, MX: 459, BR: 119.9, EC: 24.5 };
+const PAINT_PRICE: Readonly<Record<DemoCountry, number>> = { CO: 68900, MX: 459, BR: 119.9, EC: 24.5 };
 
-export function demoRows(country: DemoCountry) {
+function demoRows(country: DemoCountry) {
   const lang = es(country) ? 'es' : 'pt';
   const products = DEMO_PRODUCTS.filter((p) => p.country === country);
   const variants = PAINT_VARIANTS(country);

@@ -1,9 +1,9 @@
 import type { Db } from '../db.ts';
 
 /** How many promotions each country has in force: Colombia two pages, Mexico none. */
-export const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4, EC: 3 };
+const PROMOTION_COUNTS: Readonly<Record<string, number>> = { CO: 14, MX: 0, BR: 4, EC: 3 };
 
-export const PROMOTION_NAMES = [
+const PROMOTION_NAMES = [
   'Descuento en herramientas eléctricas',
   'Envío gratis en tu primera compra',
   'Doble NUV Puntos en pinturas',

@@ -2,10 +2,10 @@ import type { Db } from '../db.ts';
 import { routingUuid } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
-export const DAY_MS = 86400000;
+const DAY_MS = 86400000;
 
 /** The programme's rules per country: Mexico and Brazil also pay a share of the friends' purchases for some months. */
-export const CONFIGS = [
+const CONFIGS = [
   { country: 'CO', register: 10000, buy: 5000, buyTimes: 2, minBuy: 100000, percentage: 0, months: 0 },
   { country: 'MX', register: 50, buy: 25, buyTimes: 3, minBuy: 500, percentage: 5, months: 6 },
   { country: 'BR', register: 20, buy: 10, buyTimes: 2, minBuy: 200, percentage: 2.5, months: 3 },
@@ -13,7 +13,7 @@ export const CONFIGS = [
 ] as const;
 
 /** Demo inviters and how many friends each has invited; every other client has none. */
-export const REFERRAL_INVITERS: Readonly<Record<string, number>> = {
+const REFERRAL_INVITERS: Readonly<Record<string, number>> = {
   [DEMO_CLIENT_UUIDS.jorgeRamirez]: 3,
   [DEMO_CLIENT_UUIDS.ricardoHernandez]: 6,
   [DEMO_CLIENT_UUIDS.pauloSouza]: 3,
@@ -22,7 +22,7 @@ export const REFERRAL_INVITERS: Readonly<Record<string, number>> = {
   [routingUuid('CO', 'enabled')]: 4,
 };
 
-export const FRIEND_NAMES = [
+const FRIEND_NAMES = [
   'Ferretería San José',
   'Materiales El Roble',
   'Pinturas La Paleta',
@@ -31,7 +31,7 @@ export const FRIEND_NAMES = [
   'Depósito Central',
 ];
 
-export const iso = (ms: number) => new Date(ms).toISOString();
+const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Writes each country's referral rules and the demo inviters' friends, with what each earned. */
 export function seedReferrals(db: Db): void {

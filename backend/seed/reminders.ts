@@ -3,7 +3,7 @@ import { routingUuid } from './clients.ts';
 import { demoOrderUuid } from './orders.ts';
 
 /** The payment method of the demo's bank transfers. */
-export const SPEI_METHOD_UUID = 'pm-bank-transfer';
+const SPEI_METHOD_UUID = 'pm-bank-transfer';
 
 /** Mexico's enabled account: its SPEI order earns 5 % in points if paid now; its shipped order was moved. */
 export function seedReminders(db: Db): void {

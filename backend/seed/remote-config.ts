@@ -5,7 +5,7 @@ import type { Db } from '../db.ts';
  * its text (JSON values as their JSON text); keys it does not send keep the application's built-in
  * values. Values are kept in SQLite so that a developer or a test can switch features.
  */
-export const described = (type: string, title: string, subtitle: string, description: string[]) => ({
+const described = (type: string, title: string, subtitle: string, description: string[]) => ({
   type,
   title,
   subtitle,

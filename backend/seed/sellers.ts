@@ -1,15 +1,15 @@
 import type { Db } from '../db.ts';
 
 /** The demo unloading terms, by seller number within its country (1 to 5). */
-export const UNLOADING: Readonly<Record<number, { es: string; pt: string }>> = {
+const UNLOADING: Readonly<Record<number, { es: string; pt: string }>> = {
   2: { es: 'Descargue en andén incluido', pt: 'Descarga na doca incluída' },
   4: { es: 'Descargue con montacargas', pt: 'Descarga com empilhadeira' },
 };
 
 /** The popular sellers come in this order of seller numbers. */
-export const POPULARITY = [1, 4, 2, 5, 3];
+const POPULARITY = [1, 4, 2, 5, 3];
 
-export const sellerNumber = (uuid: string) => Number(uuid.slice(-6));
+const sellerNumber = (uuid: string) => Number(uuid.slice(-6));
 
 /** Writes each seller's storefront: its unloading terms and its place among the popular sellers. */
 export function seedSellers(db: Db): void {

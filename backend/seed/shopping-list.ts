@@ -3,7 +3,7 @@ import { type DemoCountry, productUuid } from './catalog.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 
 /** The seeded favourites (by their place in the client's list) that the client has bought, and how many. */
-export const BOUGHT: readonly { favorite: number; quantity: number }[] = [
+const BOUGHT: readonly { favorite: number; quantity: number }[] = [
   { favorite: 1, quantity: 48 },
   { favorite: 4, quantity: 30 },
   { favorite: 7, quantity: 12 },

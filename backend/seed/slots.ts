@@ -33,18 +33,17 @@ export const DEMO_HOLIDAYS: Readonly<Record<DemoCountry, readonly Day[]>> = {
 };
 
 /** Delivery prices of each country without tax, in its money: a standard and a cheaper band. */
-export const BAND_PRICES: Readonly<
-  Record<DemoCountry, { standard: number; economy: number; discounted: number }>
-> = {
-  CO: { standard: 8000, economy: 6000, discounted: 4500 },
-  MX: { standard: 90, economy: 70, discounted: 55 },
-  BR: { standard: 15, economy: 12, discounted: 9.5 },
-  EC: { standard: 4, economy: 3, discounted: 2.25 },
-};
+const BAND_PRICES: Readonly<Record<DemoCountry, { standard: number; economy: number; discounted: number }>> =
+  {
+    CO: { standard: 8000, economy: 6000, discounted: 4500 },
+    MX: { standard: 90, economy: 70, discounted: 55 },
+    BR: { standard: 15, economy: 12, discounted: 9.5 },
+    EC: { standard: 4, economy: 3, discounted: 2.25 },
+  };
 
-export const SLOT_TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 0, EC: 15 };
+const SLOT_TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 0, EC: 15 };
 
-export interface DemoCalendar {
+interface DemoCalendar {
   seller: string;
   zone: string;
   workingDays: string;
@@ -58,7 +57,7 @@ export interface DemoCalendar {
  * too in the first city's zone; the distributor delivers on weekdays with a free afternoon; the
  * marketplace seller brings its own deliveries on weekdays in one free band.
  */
-export function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalendar[] {
+function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalendar[] {
   const prices = BAND_PRICES[country];
   const band = (name: string, startAt: string, endAt: string, price: number, discountPrice = price) => ({
     name,
@@ -112,7 +111,7 @@ export function demoCalendars(country: DemoCountry, firstCityZone: string): Demo
   ];
 }
 
-export const FIRST_CITY_ZONES: Readonly<Record<DemoCountry, string>> = {
+const FIRST_CITY_ZONES: Readonly<Record<DemoCountry, string>> = {
   CO: 'zone-co-bogota',
   MX: 'zone-mx-cdmx',
   BR: 'zone-br-sao-paulo',

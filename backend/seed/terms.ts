@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db.ts';
 
-export const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
+const COUNTRIES = ['CO', 'MX', 'BR', 'EC'] as const;
 
 /** The documents of the demo data set: one per type and country. */
-export const DEMO_TERMS = [
+const DEMO_TERMS = [
   {
     type: 'app_tornillero_data_authorization_new',
     name: 'Autorización de datos personales',

@@ -6,7 +6,7 @@ import { DEMO_CLIENTS, type DemoClient, routingUuid } from './clients.ts';
 import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
 
 /** A store sheet of the demo data: hours, days and an address. */
-export interface SheetSeed {
+interface SheetSeed {
   client: string;
   landline: string;
   start: string;
@@ -15,9 +15,9 @@ export interface SheetSeed {
   photos: readonly (typeof PHOTO_KINDS)[number][];
 }
 
-export const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
+const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 
-export const SHEETS: readonly SheetSeed[] = [
+const SHEETS: readonly SheetSeed[] = [
   {
     client: JORGE,
     landline: '6017654321',
@@ -45,14 +45,14 @@ export const SHEETS: readonly SheetSeed[] = [
 ];
 
 /** Personal data of the demo clients the profile pages show: genders, birthdays and documents. */
-export interface PersonalSeed {
+interface PersonalSeed {
   client: string;
   gender: string;
   birthday: string;
   document?: { docType: string; document: string };
 }
 
-export const PERSONAL: readonly PersonalSeed[] = [
+const PERSONAL: readonly PersonalSeed[] = [
   // A valid stored document in each country.
   { client: JORGE, gender: 'male', birthday: '1980-05-14T00:00:00.000Z' },
   { client: routingUuid('CO', 'enabled'), gender: 'male', birthday: '1985-03-02T00:00:00.000Z' },
@@ -91,7 +91,7 @@ export const PERSONAL: readonly PersonalSeed[] = [
 ];
 
 /** A store photo of the demo data: a card that names its kind. */
-export function demoPhoto(kind: string): string {
+function demoPhoto(kind: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
 <rect width="320" height="200" fill="#d8e8de"/><text x="160" y="110" font-family="sans-serif" font-size="28" text-anchor="middle">${kind}</text>
 </svg>`;

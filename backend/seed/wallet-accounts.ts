@@ -17,15 +17,12 @@ export const WALLET_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The wallet terms' documents per version; the last is the current one, whose uuid the terms route gives. */
-export const WALLET_TERMS_VERSIONS = ['v1', 'v2'] as const;
+const WALLET_TERMS_VERSIONS = ['v1', 'v2'] as const;
 
-export const walletTermsUuid = (country: string, version: (typeof WALLET_TERMS_VERSIONS)[number]) =>
+const walletTermsUuid = (country: string, version: (typeof WALLET_TERMS_VERSIONS)[number]) =>
   version === 'v2' ? termsUuid('wallet', country) : nameUuid('terms', 'wallet', country, version);
 
-export const insertDemoAccount = (
-  db: Db,
-  row: Omit<TransferAccountRow, 'entity_params'> & { position: number },
-) => {
+const insertDemoAccount = (db: Db, row: Omit<TransferAccountRow, 'entity_params'> & { position: number }) => {
   db.prepare(
     `INSERT INTO transfer_out_accounts (uuid, client_uuid, payment_method_uuid, document, document_type, email,
        entity_code, entity_params, is_tokenized, name, person_type, phone_number, position)

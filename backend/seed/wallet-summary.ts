@@ -6,7 +6,7 @@ import { DEMO_CLIENT_UUIDS } from './demo-ids.ts';
  * account a wallet payment goes to (absent for some stores) and the operation's cost. A store without
  * a wallet has no summary.
  */
-export const DEMO_WALLET_SUMMARIES: readonly {
+const DEMO_WALLET_SUMMARIES: readonly {
   client: string;
   number: string;
   fullName: string;
