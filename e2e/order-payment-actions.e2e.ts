@@ -15,6 +15,8 @@ const order = (number: number) => `0dde2000-0000-4000-8000-01${String(number).pa
 const ORDERS = {
   /** Pending, its card payment failed. */
   cardInError: order(101),
+  /** Pending, its Nequi payment waits and its method may change. */
+  nequiPending: order(102),
   /** Its one package delivered, not yet confirmed. */
   delivered: order(107),
 };
@@ -92,6 +94,50 @@ describe('order payment actions', () => {
     const [placed] = ((await answer.json()) as { content: { payment_method_params: { type: string } }[] })
       .content;
     expect(placed.payment_method_params.type).toBe('on_delivery');
+  });
+
+  /** The calls that cancelled a payment, as the page sent them. */
+  const cancelCalls = () =>
+    phone.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/sale\/payments\/_client\/v2\/payment\/[^/]+\/cancelled$/.test(name)),
+    );
+
+  it.each([
+    {
+      name: 'its detail',
+      open: () => detailAt(ORDERS.nequiPending),
+      /** The pay page, for the method that replaces the cancelled one. */
+      next: 'payment-methods-page',
+    },
+    {
+      name: 'the home’s order card',
+      open: async () => {
+        // The waiting Nequi payment's order as the nearest, the only one left in progress.
+        for (const code of ['CO7101', 'CO7103', 'CO7104', 'CO7105', 'CO7106', 'CO7107']) {
+          await send(phone.origin, 'POST', '/__test/orders/status', { nuv_code: code, status: 'completed' });
+        }
+        await phone.page.goto(`${phone.origin}/b2b/dashboard`);
+        await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+      },
+      next: undefined,
+    },
+  ])('from $name, a waiting payment is cancelled once, after the question', async ({ open, next }) => {
+    const { page } = phone;
+    await open();
+    const change = page.getByTestId('change-payment-method-button').filter({ visible: true }).first();
+    await change.waitFor({ timeout: 20_000 });
+    await change.click();
+    const question = page.getByTestId('vds-atoms-popup');
+    await question.waitFor();
+    expect(await cancelCalls()).toEqual([]);
+    await question.getByTestId('vds-atoms-popup-success-primary').click();
+    await expect.poll(cancelCalls).toHaveLength(1);
+    if (next) await page.getByTestId(next).waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('cancel-order-payment-dialog').count()).toBe(0);
+    expect(await cancelCalls()).toHaveLength(1);
   });
 
   it('with the receipt switch on, a delivered package is confirmed from its sheet', async () => {

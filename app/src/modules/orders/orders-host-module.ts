@@ -10,6 +10,7 @@ import {
   REPEAT_ORDER_BLOC,
   RESCHEDULE_BLOC,
 } from './orders-binds.ts';
+import { orderCardBinds } from './presentation/order-actions/order-card-makers.ts';
 import { ordersRepositoryOf, recordOrdersError } from './presentation/orders-host/orders-bloc-scope.tsx';
 import { hostPage } from './presentation/orders-host/page.tsx';
 import type { OrdersRoute } from './presentation/orders-host/page-address.ts';
@@ -24,6 +25,7 @@ import { Bloc as RescheduleBloc } from './presentation/reschedule/reschedule-blo
  * use, which the page's buttons look up when pressed and hand to the pop-up.
  */
 export const ordersHostBinds = () => [
+  ...orderCardBinds(),
   Bind.lazySingleton(
     CANCEL_ORDER_BLOC,
     (injector) => (orderUuid: string) =>

@@ -5,7 +5,6 @@ import type { RealPayment } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import type { Repository } from '../../data/orders-repository.ts';
 import type { Order } from '../../data/ui.ts';
 import type { Bloc as OrdersBloc } from '../orders-host/bloc.ts';
 import {
@@ -15,7 +14,7 @@ import {
 } from '../popups/default-loader.tsx';
 import { popUntilPath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
 import {
-  Bloc,
+  type Bloc,
   CanceledOrderPaymentState,
   CancelingOrderPaymentState,
   CancelOrderPaymentEvent,
@@ -28,11 +27,12 @@ export const CancelOrderPaymentEntry = {
   /**
    * Cancels the order's current payment behind a loader that neither a tap outside nor back closes;
    * once cancelled, the dialogs close, the order reloads and `onCancelled` runs. Returns at once.
+   * `makeCanceller` makes the controller that cancels it, closed with the dialog.
    */
   cancelOrderPayment(args: {
     bloc: OrdersBloc;
     routePath: string;
-    repository: Pick<Repository, 'cancelPaymentV4'>;
+    makeCanceller: () => Bloc;
     onCancelled: () => void;
     order: Order;
     payment: Payment;
@@ -56,12 +56,12 @@ export const CancelOrderPaymentEntry = {
 function CancelOrderPaymentDialog(props: {
   bloc: OrdersBloc;
   routePath: string;
-  repository: Pick<Repository, 'cancelPaymentV4'>;
+  makeCanceller: () => Bloc;
   onCancelled: () => void;
   order: Order;
   payment: Payment;
 }): ReactElement {
-  const cancel = useOwnedBloc(() => new Bloc(props.repository));
+  const cancel = useOwnedBloc(props.makeCanceller);
   const loader = useDefaultLoader();
   useEffect(() => {
     cancel.add(new CancelOrderPaymentEvent((props.payment as Partial<RealPayment>).uuid ?? ''));

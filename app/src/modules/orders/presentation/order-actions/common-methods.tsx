@@ -9,7 +9,6 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
-import type { Repository } from '../../data/orders-repository.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderStep } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
@@ -19,6 +18,7 @@ import { PixPaymentCodes, SpeiPaymentCodes } from '../widgets/payment-codes.tsx'
 import { currentRoutePath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
 import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
+import type { Bloc as CancelOrderPaymentBloc } from './cancel-order-payment-bloc.ts';
 import { DependencyDialog } from './dependency-dialog.tsx';
 import { showReceiveOrderSheet } from './receive-order-modal.tsx';
 import type { ReceiverBloc } from './receiver-bloc.ts';
@@ -42,7 +42,7 @@ export const CommonMethods = {
   /** Cancels the order's payment, then changes its method from the same page. */
   cancelOrderPayment(
     bloc: Bloc,
-    repository: Pick<Repository, 'cancelPaymentV4'>,
+    makeCanceller: () => CancelOrderPaymentBloc,
     payment: Payment,
     order: Order,
   ): void {
@@ -50,7 +50,7 @@ export const CommonMethods = {
     CancelOrderPaymentEntry.cancelOrderPayment({
       bloc,
       routePath,
-      repository,
+      makeCanceller,
       order,
       payment,
       onCancelled: () => SelectPaymentHandler.selectPaymentMethod(bloc, payment, routePath, order),
@@ -60,7 +60,7 @@ export const CommonMethods = {
   /** Asks first, then cancels the current payment and changes the method; a payment in error changes at once. */
   changePaymentMethod(
     bloc: Bloc,
-    repository: Pick<Repository, 'cancelPaymentV4'>,
+    makeCanceller: () => CancelOrderPaymentBloc,
     payment: Payment,
     order: Order,
     inError: boolean,
@@ -78,7 +78,7 @@ export const CommonMethods = {
       showCancel: true,
       onSucess: () => {
         popup.close();
-        CommonMethods.cancelOrderPayment(bloc, repository, payment, order);
+        CommonMethods.cancelOrderPayment(bloc, makeCanceller, payment, order);
       },
     });
   },

@@ -26,6 +26,7 @@ import { ActionButtonsRow } from '../widgets/action-buttons.tsx';
 import { AnalyticsUtils } from '../widgets/analytics-utils.ts';
 import { orderPaymentResultOf } from '../widgets/payment-result-dialogs.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
+import { Bloc as CancelOrderPaymentBloc } from './cancel-order-payment-bloc.ts';
 import { imagesInsetOf, ModalReceiveOrder } from './receive-order-modal.tsx';
 import { ReceiverBloc } from './receiver-bloc.ts';
 
@@ -155,7 +156,7 @@ describe('cancelling the payment before a change of method', () => {
     CancelOrderPaymentEntry.cancelOrderPayment({
       bloc,
       routePath: '/b2b/orders/order_detail',
-      repository: { cancelPaymentV4: vi.fn(cancel) },
+      makeCanceller: () => new CancelOrderPaymentBloc({ cancelPaymentV4: vi.fn(cancel) }),
       onCancelled: () => log.push(`cancelled after ${reloads.length} reload`),
       order,
       payment: order.payment,

@@ -32,12 +32,13 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
+import { CANCEL_ORDER_PAYMENT_BLOC } from '../../order-cards-binds.ts';
 import { RECEIVER_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import { CommonDeliveryMethods, CommonMethods } from '../order-actions/common-methods.tsx';
 import type { Bloc } from '../orders-host/bloc.ts';
-import { ordersRepositoryOf, useOptionalOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import { useOptionalOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import { isKind } from './information-tags.tsx';
 import {
@@ -351,7 +352,6 @@ export function ActionButtonsRow(props: {
     return () => cancelAnimationFrame(frame);
   }, [autoOpen, bloc, codesOrder, order.uuid, delivery?.uuid]);
   if (row.buttons.length === 0) return null;
-  const repository = () => ordersRepositoryOf(injector);
   const payment = order.payment;
   const inError = (payment as unknown as Partial<RealPayment>).status === PaymentStatus.error;
   const render = (button: ActionButton, index: number): ReactElement => {
@@ -363,7 +363,14 @@ export function ActionButtonsRow(props: {
             key={key}
             secondary={button.secondary}
             onPressed={() =>
-              bloc && CommonMethods.changePaymentMethod(bloc, repository(), payment, order, inError)
+              bloc &&
+              CommonMethods.changePaymentMethod(
+                bloc,
+                injector.get(CANCEL_ORDER_PAYMENT_BLOC),
+                payment,
+                order,
+                inError,
+              )
             }
           />
         );
