@@ -28,7 +28,7 @@ import { GlobalModule } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
-import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/data/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/approved-addresses-entry.ts';
 import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';

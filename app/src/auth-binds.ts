@@ -5,7 +5,7 @@ import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import type { Injector } from './core/router/injector.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/data/nuv-city.ts';
 import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { authRepositoryOf } from './modules/auth/data/auth-repository.ts';
 import type { ApprovedAddresses } from './modules/auth/presentation/approved/approved-bloc.ts';

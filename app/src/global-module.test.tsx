@@ -30,7 +30,7 @@ import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { fadeIn, GlobalModule, supportCallback, termsArgs, webViewArgs } from './global-module.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
-import { NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { NuvCity } from './modules/addresses/data/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/approved-addresses-entry.ts';
 import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
 import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';

@@ -13,7 +13,7 @@ import { Module } from './core/router/module.ts';
 import { Route } from './core/router/route.ts';
 import type { RouteArgs } from './core/router/route-args.ts';
 import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from './modules/addresses/utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from './modules/addresses/data/nuv-city.ts';
 import { Bloc as ClientBloc } from './modules/dashboard/client-bloc.ts';
 import { ClientRepository } from './modules/dashboard/data/client-repository.ts';
 import { Repository as OrderCountRepository } from './modules/dashboard/data/order-count-repository.ts';

@@ -25,7 +25,7 @@ import {
   ZoneValidationFailureState,
 } from './address-list-bloc.ts';
 import type { Repository } from './data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from './utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from './data/nuv-city.ts';
 
 let backend: Backend;
 let origin: string;

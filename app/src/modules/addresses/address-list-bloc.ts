@@ -5,8 +5,8 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { coordinateText, type Repository } from './data/addresses-repository.ts';
+import type { NuvCity } from './data/nuv-city.ts';
 import { namedState } from './presentation/widgets/named-state.ts';
-import type { NuvCity } from './utils/nuv-city.ts';
 
 interface ModelData {
   /** In the server's order, followed by the addresses merged in later. */

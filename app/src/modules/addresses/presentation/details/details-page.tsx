@@ -9,11 +9,11 @@ import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { DETAILS_BLOC } from '../../address-binds.ts';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { Repository } from '../../data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from '../../data/nuv-city.ts';
 import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {

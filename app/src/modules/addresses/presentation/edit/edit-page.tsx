@@ -12,15 +12,14 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { DETAILS_BLOC, EDIT_BLOC } from '../../address-binds.ts';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { ValidationAddressType } from '../../utils/validation-address-type.ts';
 import {
   SendInProgressState as CheckingState,
   SendSuccessState as CoveredState,
   ZoneValidationFailureState as NotCoveredState,
 } from '../details/details-bloc.ts';
 import { showDialogSuccess } from '../widgets/address-dialogs.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { SquareButtonList } from '../widgets/square-button-list.tsx';
 import {
@@ -36,6 +35,7 @@ import {
   UpdateReference,
   ZoneValidationFailureState,
 } from './edit-bloc.ts';
+import { ValidationAddressType } from './validation-address-type.ts';
 import '../widgets/address-pages.css';
 
 /** The data "/edit" is opened with. */

@@ -12,7 +12,6 @@ import {
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { Bloc as AddressListBloc, Model } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { type Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
 import { showNoCoverageAddressDialog } from '../widgets/address-dialogs.tsx';
@@ -26,6 +25,7 @@ import {
   TrashIcon,
   TruckIllustration,
 } from '../widgets/address-icons.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import '../widgets/address-pages.css';
 
 /** What the items of a list need besides the address: the list controller, the flag and the way on. */

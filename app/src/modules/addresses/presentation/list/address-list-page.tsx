@@ -22,7 +22,6 @@ import {
   InitialState,
   ShowLoadingDialogState,
 } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { DeleteConfirmation } from '../modal/address-sheet.tsx';
 import {
@@ -33,6 +32,7 @@ import {
   LoadMapLocation,
 } from '../search-place/place-search-bloc.ts';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { AddressSkeleton, type ItemContext, ListAvailable, NoAddressFound } from './address-items.tsx';
 import '../widgets/address-pages.css';

@@ -16,8 +16,6 @@ import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { MAP_BLOC } from '../../address-binds.ts';
-import { AddressKeys } from '../../address-keys.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { UseMyLocationRow } from '../search-place/address-input.tsx';
 import {
@@ -36,8 +34,10 @@ import {
 } from '../search-place/place-search-bloc.ts';
 import { Place } from '../search-place/place-search-page.tsx';
 import { AddressIcon } from '../widgets/address-icon.tsx';
+import { AddressKeys } from '../widgets/address-keys.ts';
 import { saveBusinessAddress } from '../widgets/address-list-bridge.ts';
 import { cityOf, isAuthFlow, makePlaceSearchBloc, mapsSettings } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { LeafletMap, type MapViewController } from './leaflet-map.tsx';
 import {

@@ -15,7 +15,7 @@ import { signedInAddresses } from '../../../../../../test-support/addresses.ts';
 import { type Backend, script, startTestBackend } from '../../../../../../test-support/local-backend.ts';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
-import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
+import { MapsGeocoder, NuvCity } from '../../data/nuv-city.ts';
 import { Bloc as EditBloc } from '../edit/edit-bloc.ts';
 import { AddressButton, type SheetContext } from './address-sheet.tsx';
 

@@ -18,7 +18,6 @@ import {
   NoCoverageState,
   ShowLoadingDialogState,
 } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   AddressItemV2,
@@ -30,6 +29,7 @@ import {
 } from '../list/address-items.tsx';
 import { DASHBOARD, showSelectedClientAddress } from '../widgets/address-dialogs.tsx';
 import { DownArrowIcon, LocationPointIcon } from '../widgets/address-icons.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import '../widgets/address-pages.css';
 
 export const MODAL_BUTTON_KEY = 'addreess-modal-button_address';

@@ -12,10 +12,10 @@ import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { continueAfterSave } from '../widgets/address-dialogs.tsx';
 import { refreshOnNewAddress } from '../widgets/address-list-bridge.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import {
   AddressFormBloc,

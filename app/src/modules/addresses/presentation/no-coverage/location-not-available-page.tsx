@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 
 /** "/location_not_available": the server refused the address's city; back to enter another. */
 export function LocationNotAvailablePage(): ReactElement {

@@ -3,10 +3,10 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressFormPageModel } from '../new-address/address-form-page-model.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate } from '../widgets/page-hooks.ts';
 import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
 

@@ -6,7 +6,6 @@ import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
@@ -18,6 +17,7 @@ import {
   showAddressesWithoutCurrent,
 } from '../widgets/address-list-bridge.ts';
 import { cityOf } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { useLoadingOverlay } from '../widgets/page-hooks.ts';
 
 export interface NoCoveragePageProps {

@@ -3,12 +3,12 @@ import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
-import { AddressKeys } from '../../address-keys.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import type { Prediction } from '../../data/prediction.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
+import { AddressKeys } from '../widgets/address-keys.ts';
 import { makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { UseMyLocationRow } from './address-input.tsx';
 import {

@@ -5,11 +5,11 @@ import type { Navigator } from '@/core/router/navigator.ts';
 import { useBackGuard, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
-import { AddressKeys } from '../../address-keys.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
+import { AddressKeys } from '../widgets/address-keys.ts';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {

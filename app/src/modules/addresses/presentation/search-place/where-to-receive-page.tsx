@@ -4,10 +4,10 @@ import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-ho
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
-import { AddressKeys } from '../../address-keys.ts';
-import { trackAddress } from '../../address-tracking.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
+import { AddressKeys } from '../widgets/address-keys.ts';
 import { makePlaceSearchBloc, mapPickerArgs, temporaryAddress } from '../widgets/address-providers.ts';
+import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 import { AddressInput, UseMyLocationRow } from './address-input.tsx';
 import {

@@ -6,8 +6,8 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Repository as AddressesRepository } from '../../data/addresses-repository.ts';
 import { mapsSettingsFromEnv } from '../../data/maps-settings.ts';
+import { MapsGeocoder, NuvCity } from '../../data/nuv-city.ts';
 import { Repository as PlacesRepository } from '../../data/places-repository.ts';
-import { MapsGeocoder, NuvCity } from '../../utils/nuv-city.ts';
 import { Bloc as PlaceSearchBloc } from '../search-place/place-search-bloc.ts';
 
 export const mapsSettings = mapsSettingsFromEnv();
