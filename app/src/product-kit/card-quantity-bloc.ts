@@ -15,7 +15,7 @@ interface ModelData {
   isSelected: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly product: CartProduct | undefined;
   declare readonly products: readonly CartProduct[];
@@ -34,19 +34,19 @@ export class Model extends ValueRecord<ModelData> {
 abstract class QuantityState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends QuantityState {
+class InitialState extends QuantityState {
   static override readonly recordName = 'InitialState';
 }
-export class GetProductState extends QuantityState {
+class GetProductState extends QuantityState {
   static override readonly recordName = 'GetProductState';
 }
-export class UpdatedState extends QuantityState {
+class UpdatedState extends QuantityState {
   static override readonly recordName = 'UpdatedState';
 }
-export class LoadedState extends QuantityState {
+class LoadedState extends QuantityState {
   static override readonly recordName = 'LoadedState';
 }
-export class ChangedIsSelectedState extends QuantityState {
+class ChangedIsSelectedState extends QuantityState {
   static override readonly recordName = 'ChangedIsSelectedState';
 }
 export class ProductQuantityState extends QuantityState {
@@ -55,7 +55,7 @@ export class ProductQuantityState extends QuantityState {
 export type State =
   InitialState | GetProductState | UpdatedState | LoadedState | ChangedIsSelectedState | ProductQuantityState;
 
-export abstract class QuantityEvent {}
+abstract class QuantityEvent {}
 export class GetProductEvent extends QuantityEvent {
   constructor(readonly product: Product) {
     super();
@@ -110,17 +110,17 @@ export class ChangedIsSelectedEvent extends QuantityEvent {
     super();
   }
 }
-export class UpdateStateEvent extends QuantityEvent {
+class UpdateStateEvent extends QuantityEvent {
   constructor(readonly model: Model) {
     super();
   }
 }
 
 /** The two pause slots of a quantity control: one for plus, one for minus. */
-export type PauseSlot = 'add' | 'remove';
+type PauseSlot = 'add' | 'remove';
 
 /** How long plus and minus wait, after the last press, before the quantity is sent. */
-export const QUANTITY_PAUSE_MS = 700;
+const QUANTITY_PAUSE_MS = 700;
 
 /** The pending sends of a quantity control's buttons, one per key: a press restarts its key's wait. */
 export class QuantityPauses<K extends string> {

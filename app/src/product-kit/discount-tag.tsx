@@ -6,7 +6,7 @@ import { buildTags } from './discount-tags.ts';
 import './discount-tag.css';
 
 /** Where a tag row is shown; the product cards use `productCard`. */
-export type DiscountTagLocation = 'productCard';
+type DiscountTagLocation = 'productCard';
 
 /** The promotion tags of a product under its price: at most two, in their fixed order; nothing when none apply. */
 export function DiscountTag(props: { location: DiscountTagLocation; product: Product }): ReactElement | null {

@@ -3,8 +3,7 @@ import { Price } from '@/core/utils/price.ts';
 import type { CatalogUiValues } from './catalog-ui-values.ts';
 
 /** A tag under the price: a promotion chip with its text, or the "new" chip. */
-export type DiscountTagItem =
-  { readonly kind: 'promotion'; readonly text: string } | { readonly kind: 'new' };
+type DiscountTagItem = { readonly kind: 'promotion'; readonly text: string } | { readonly kind: 'new' };
 
 /** A discount percent as a whole number when it has no fraction (15.0 reads 15), else in its shortest form. */
 export function calculatePercent(percent: number): string {

@@ -123,7 +123,7 @@ export const Functions = {
 };
 
 /** What the visit events read of the product-detail payload. */
-export interface VisitedDetail {
+interface VisitedDetail {
   readonly product: MarketplaceProduct | undefined;
   readonly variables: readonly unknown[];
 }

@@ -10,19 +10,19 @@ interface ModelData {
   subscription: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly product: Product;
   declare readonly available: boolean;
   declare readonly subscription: boolean;
 }
 
-export class InitialState extends ValueRecord<{ model: Model }> {
+class InitialState extends ValueRecord<{ model: Model }> {
   static override readonly recordName = 'InitialState';
   declare readonly model: Model;
 }
 
-export class ShowRemoveProductEvent {}
+class ShowRemoveProductEvent {}
 
 /** The card's controller: the object the card and the product detail share; it never changes state. */
 export class Bloc extends EventBloc<ShowRemoveProductEvent, InitialState> {

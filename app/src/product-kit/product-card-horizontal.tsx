@@ -4,7 +4,7 @@ import type { Product } from '@/core/models/product.ts';
 import { ProductCardBase } from './presentation/cards/product-card-base.tsx';
 import { Bloc as CardBloc } from './product-card-bloc.ts';
 
-export interface ProductCardHorizontalProps {
+interface ProductCardHorizontalProps {
   product: Product;
   activeSellerStatus?: boolean;
   eventExtraData?: Readonly<Record<string, unknown>>;

@@ -18,7 +18,7 @@ import { useCardBloc } from './product-card-horizontal.tsx';
 import { productDetailAddress } from './product-detail-route.ts';
 import { ProductPriceWidget } from './product-price-widget.tsx';
 
-export interface ProductCardVerticalProps {
+interface ProductCardVerticalProps {
   product: Product;
   activeSellerStatus?: boolean;
   eventExtraData?: Readonly<Record<string, unknown>>;

@@ -20,7 +20,7 @@ interface ModelData {
 const sameKey = (line: CartProduct, productUuid: string, sellerUuid: string) =>
   line.warehouseUuid === sellerUuid && line.productUuid === productUuid;
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly product: CartProduct | undefined;
   declare readonly products: readonly CartProduct[];
@@ -49,19 +49,19 @@ export class Model extends ValueRecord<ModelData> {
 abstract class QuantityState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends QuantityState {
+class InitialState extends QuantityState {
   static override readonly recordName = 'InitialState';
 }
-export class GetProductState extends QuantityState {
+class GetProductState extends QuantityState {
   static override readonly recordName = 'GetProductState';
 }
 export class UpdatedState extends QuantityState {
   static override readonly recordName = 'UpdatedState';
 }
-export class LoadedState extends QuantityState {
+class LoadedState extends QuantityState {
   static override readonly recordName = 'LoadedState';
 }
-export type State = InitialState | GetProductState | UpdatedState | LoadedState;
+type State = InitialState | GetProductState | UpdatedState | LoadedState;
 
 interface OfferEvent {
   readonly product: MarketplaceProduct | undefined;
@@ -70,7 +70,7 @@ interface OfferEvent {
   readonly listName: string;
 }
 
-export abstract class QuantityEvent {}
+abstract class QuantityEvent {}
 export class GetProductEvent extends QuantityEvent {
   constructor(
     readonly product: MarketplaceProduct | undefined,
@@ -126,14 +126,14 @@ export class DeleteEvent extends QuantityEvent implements OfferEvent {
     super();
   }
 }
-export class UpdateStateEvent extends QuantityEvent {
+class UpdateStateEvent extends QuantityEvent {
   constructor(readonly model: Model) {
     super();
   }
 }
 
 /** A pending update belongs to one seller offer's plus or minus. */
-export type OfferPause = { readonly sellerUuid: string; readonly button: 'add' | 'remove' };
+type OfferPause = { readonly sellerUuid: string; readonly button: 'add' | 'remove' };
 
 const pauseKey = (sellerUuid: string, button: OfferPause['button']) => `${sellerUuid}\u0000${button}`;
 

@@ -5,7 +5,7 @@ import { Product } from '@/core/models/product.ts';
 /** The two lists under a product detail: products that can replace it, and products that go with it. */
 export type RelatedKind = 'substitutes' | 'related';
 
-export const RELATED_PATHS: Record<RelatedKind, (uuid: string) => string> = {
+const RELATED_PATHS: Record<RelatedKind, (uuid: string) => string> = {
   substitutes: (uuid) => `/vud/v1/catlg/agg/pdcts/${encodeURIComponent(uuid)}/subs`,
   related: (uuid) => `/vud/v1/catlg/agg/pdcts/${encodeURIComponent(uuid)}/rltd`,
 };

@@ -13,7 +13,7 @@ import { TitleSection } from './title-section.tsx';
 import { VerticalSection } from './vertical-section.tsx';
 
 /** The sections of the product list page a related list opens. */
-export const PageNameSection = {
+const PageNameSection = {
   mostBought: 'mostBought',
   news: 'news',
   promotions: 'promotions',
@@ -22,19 +22,19 @@ export const PageNameSection = {
   substitutes: 'substitutes',
 } as const;
 
-export const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
+const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
 
-export class InitialState extends ValueRecord<{ products: readonly Product[] }> {
+class InitialState extends ValueRecord<{ products: readonly Product[] }> {
   static override readonly recordName = 'InitialState';
   declare readonly products: readonly Product[];
 }
-export class LoadedState extends ValueRecord<{ products: readonly Product[] }> {
+class LoadedState extends ValueRecord<{ products: readonly Product[] }> {
   static override readonly recordName = 'LoadedState';
   declare readonly products: readonly Product[];
 }
 
 /** Loads one related list of a product once; any failure shows an empty list. */
-export class RelatedProductsBloc extends Cubit<InitialState | LoadedState> {
+class RelatedProductsBloc extends Cubit<InitialState | LoadedState> {
   constructor(
     private readonly repository: RelatedProductsRepository,
     readonly kind: RelatedKind,

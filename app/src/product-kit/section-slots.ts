@@ -1,5 +1,5 @@
 /** One slot of a product carousel: a product card, or the see-all tile. */
-export type SectionSlot<T> =
+type SectionSlot<T> =
   { readonly kind: 'card'; readonly item: T; readonly index: number } | { readonly kind: 'seeAll' };
 
 /**

@@ -8,7 +8,7 @@ import { useCartLines } from './app-cart.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
 
 /** The warehouses of the cart lines that hold a quantity, in line order. */
-export function cartSellers(lines: readonly CartProduct[]): string[] {
+function cartSellers(lines: readonly CartProduct[]): string[] {
   return lines.filter((line) => line.quantity >= 1).map((line) => line.warehouseUuid);
 }
 

@@ -5,7 +5,7 @@ import { NuvTextHeading6, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { catalogUiValues } from './catalog-ui-values.ts';
 
 /** View keys of the home sections. */
-export const DashboardKeys = {
+const DashboardKeys = {
   seeAllReels: (index: number) => `dashboard-brands-see_all_reels-${index}`,
 };
 

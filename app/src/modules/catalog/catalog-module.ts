@@ -34,7 +34,7 @@ import { BannersBloc } from './presentation/widgets/banners-bloc.ts';
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The features the catalog opens under its address, each loaded on demand, given by the module above it. */
-export interface CatalogChildModules {
+interface CatalogChildModules {
   readonly search: Loader<Module>;
   readonly sellers: Loader<Module>;
   readonly productDetail: Loader<Module>;

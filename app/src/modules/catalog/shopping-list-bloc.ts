@@ -78,11 +78,11 @@ export class LoadingMoreBoughtState extends state('LoadingMoreBoughtState') {}
 export class LoadedMoreBoughtFirstState extends state('LoadedMoreBoughtFirstState') {}
 export class LoadedMoreBoughtState extends state('LoadedMoreBoughtState') {}
 export class ErrorMoreBoughtState extends state('ErrorMoreBoughtState') {}
-export class UpdateListState extends state('UpdateListState') {}
+class UpdateListState extends state('UpdateListState') {}
 /** The back end refused a toggle; the lists are as they were before it. */
 export class ErrorUpdateListState extends state('ErrorUpdateListState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class GetShoppingListEvent extends Event {
   constructor(readonly reload: boolean) {
     super();
@@ -107,7 +107,7 @@ export class OnInitEvent extends Event {
     super();
   }
 }
-export class ChangeCountEvent extends Event {
+class ChangeCountEvent extends Event {
   constructor(readonly count: number) {
     super();
   }

@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n/s.ts';
 
 /** The texts of the product detail: its header, offers, progress, tabs, documents and sheets. */
-export type ProductDetailUiValues = Pick<
+type ProductDetailUiValues = Pick<
   S,
   | 'productDetail'
   | 'noProductResult'

@@ -21,7 +21,7 @@ import { SEARCH_BLOC_SLOT, type SearchBlocSlot } from './search-bloc-slot.ts';
 const fadeIn = { transition: 'fadeIn' } as const;
 
 /** The gateway's base address and the current HTTP client, asked at every call. */
-export function catalogHttp(injector: Injector): CatalogHttp {
+function catalogHttp(injector: Injector): CatalogHttp {
   return { one: () => injector.get(AppConfig).one, client: () => injector.get(NuvHttpClient).dio };
 }
 

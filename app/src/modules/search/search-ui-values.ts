@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n/s.ts';
 
 /** The texts of the search pages, the results and their filter drawer. */
-export type SearchUiValues = Pick<
+type SearchUiValues = Pick<
   S,
   | 'findNuv'
   | 'findIn'

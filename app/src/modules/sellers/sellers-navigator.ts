@@ -1,8 +1,9 @@
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
-export const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
-export const CATEGORY_N1_ROUTE = '/b2b/catalog/sellers/detail/category-n1';
-export const CATEGORY_N2_ROUTE = '/b2b/catalog/sellers/detail/category-n2';
+
+const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
+const CATEGORY_N1_ROUTE = '/b2b/catalog/sellers/detail/category-n1';
+const CATEGORY_N2_ROUTE = '/b2b/catalog/sellers/detail/category-n2';
 
 /** The push helpers of the seller pages; each settles when the page it opened is closed. */
 export const SellersNavigator = {

@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n/s.ts';
 
 /** The texts of the seller pages. */
-export type SellersUiValues = Pick<
+type SellersUiValues = Pick<
   S,
   | 'promos'
   | 'all'

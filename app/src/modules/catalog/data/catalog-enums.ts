@@ -21,8 +21,6 @@ export type PageNameSection = (typeof PageNameSection.values)[number];
 export const BrandItemType = defineEnum('BrandItemType', ['letter', 'brand']);
 export type BrandItemType = (typeof BrandItemType.values)[number];
 
-export const DiscountTagLocation = defineEnum('DiscountTagLocation', ['productCard']);
-
 /** The scope of a catalog page's search bar. */
 export const SectionType = defineEnum('SectionType', ['brands', 'categories', 'sellers']);
 export type SectionType = (typeof SectionType.values)[number];
@@ -38,7 +36,5 @@ export type CatalogCategoryItemDtoState = (typeof CatalogCategoryItemDtoState.va
 /** Where a category child page was opened from. */
 export const Origin = defineEnum('Origin', ['home', 'moreViewCategory', 'other', 'search']);
 export type Origin = (typeof Origin.values)[number];
-
-export const PromotionType = defineEnum('PromotionType', ['redime', 'save', 'nuvcredits']);
 
 export const ListType = defineEnum('ListType', ['categoriesWithProducts', 'products']);

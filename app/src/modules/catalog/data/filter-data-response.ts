@@ -19,7 +19,7 @@ export class PromotionType extends ValueRecord<{ name: string }> {
 }
 
 /** One attribute group of the filter data: a name and the values offered for it. */
-export class Attributes extends ValueRecord<{ name: string; attributes: readonly Attribute[] }> {
+class Attributes extends ValueRecord<{ name: string; attributes: readonly Attribute[] }> {
   static override readonly recordName = 'Attributes';
   declare readonly name: string;
   declare readonly attributes: readonly Attribute[];
@@ -36,7 +36,7 @@ export class Attributes extends ValueRecord<{ name: string; attributes: readonly
 }
 
 /** A brand of the filter data: its uuid and name, every other member empty. */
-export function brandFromJsonFilter(json: JsonMap): Brand {
+function brandFromJsonFilter(json: JsonMap): Brand {
   const read = (key: string) => (holdsValue(json[key]) ? asText(json[key], key) : '');
   return Brand.create({ uuid: read('uuid'), name: read('name') });
 }

@@ -21,8 +21,8 @@ export class ShoppingListModel extends defineRecord('ShoppingListModel', {
 }) {}
 
 /** The first page of my purchases is larger than the next ones. */
-export const FIRST_PAGE_SIZE = 20;
-export const NEXT_PAGE_SIZE = 10;
+const FIRST_PAGE_SIZE = 20;
+const NEXT_PAGE_SIZE = 10;
 
 /** My shopping list's reads and the heart's toggle; failures reach the caller. */
 export class Repository {

@@ -6,12 +6,12 @@ import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { asObject, asText, JsonTypeError } from '@/core/models/json.ts';
 import { DetailProduct } from './detail-product.ts';
 
-export const PRODUCT_PATH = '/vud/v2/catlg/agg/pdcts';
-export const SLUG_PATH = '/vud/v2/catlg/agg/pdcts/slg';
-export const FILE_PATH = '/shared/files/_client/v1/files/';
+const PRODUCT_PATH = '/vud/v2/catlg/agg/pdcts';
+const SLUG_PATH = '/vud/v2/catlg/agg/pdcts/slg';
+const FILE_PATH = '/shared/files/_client/v1/files/';
 const FREE_DELIVERY_PATH = '/vud/v1/chkout/clcltr/fre-shppng';
 
-export interface RepositoryDeps {
+interface RepositoryDeps {
   /** The shared client of the selected country, read at each call. */
   readonly client: () => HttpChain;
   /** The platform gateway's base address, read at each call. */

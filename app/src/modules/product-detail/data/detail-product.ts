@@ -4,7 +4,7 @@ import { defineRecord } from '@/core/models/record-table.ts';
 import { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 
 /** One attribute value of a variant, such as a size or a colour. */
-export class Variation extends defineRecord('Variation', {
+class Variation extends defineRecord('Variation', {
   ...f.texts('type variant'),
 }) {}
 

@@ -13,7 +13,7 @@ export interface AlgoliaProxyContext {
   readonly searchWarehouses: () => readonly string[];
 }
 
-export interface QueryRequest {
+interface QueryRequest {
   readonly facetFilter: string;
   readonly index: string;
   readonly keyword: string;

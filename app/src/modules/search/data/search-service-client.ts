@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Where the hosted search service is and the application it is asked as. */
-export interface SearchServiceSettings {
+interface SearchServiceSettings {
   /** The query API's base address, ending before "/1/indexes". */
   readonly searchUrl: string;
   /** The insight events API's base address, ending before "/1/events". */
@@ -62,7 +62,7 @@ export class SearchServiceError extends Error {
 }
 
 /** The client library's host entry for a base address such as "http://127.0.0.1:8787/svc/search". */
-export function hostOf(baseUrl: string): { url: string; protocol: 'http' | 'https'; accept: 'readWrite' } {
+function hostOf(baseUrl: string): { url: string; protocol: 'http' | 'https'; accept: 'readWrite' } {
   const url = new URL(baseUrl);
   return {
     url: `${url.host}${url.pathname.replace(/\/+$/, '')}`,

@@ -13,11 +13,11 @@ import { type Search, SearchByKeyWordResult } from '../data/search-records.ts';
 import { SearchPageModel, type SearchPageModelData } from './search-page-model.ts';
 
 /** The autocomplete waits this long after the last change of the text. */
-export const AUTOCOMPLETE_DEBOUNCE_MS = 300;
+const AUTOCOMPLETE_DEBOUNCE_MS = 300;
 /** Texts shorter than this ask for no suggestions. */
-export const MIN_AUTOCOMPLETE_CHARS = 3;
-export const SUGGESTION_HITS = 20;
-export const SEARCH_HITS = 100;
+const MIN_AUTOCOMPLETE_CHARS = 3;
+const SUGGESTION_HITS = 20;
+const SEARCH_HITS = 100;
 
 /** What the search controller calls: the search service, the back end's search calls and the catalog's. */
 export interface SearchBlocDeps {
@@ -73,12 +73,12 @@ export class PageState extends state('PageState') {}
 export class OnFirstAutoCompleteState extends state('OnFirstAutoCompleteState') {}
 export class OnSecondAutoCompleteState extends state('OnSecondAutoCompleteState') {}
 export class ShowLoadingDialogState extends state('ShowLoadingDialogState') {}
-export class HideLoadingDialogState extends state('HideLoadingDialogState') {}
+class HideLoadingDialogState extends state('HideLoadingDialogState') {}
 export class GoToResultPageState extends state('GoToResultPageState') {}
 export class NewSearchResuts extends state('NewSearchResuts') {}
 export class GetSellersAndPriceState extends state('GetSellersAndPriceState') {}
 export class ShowLoadingStakedState extends state('ShowLoadingStakedState') {}
-export class OnGoToBrandErrorState extends state('OnGoToBrandErrorState') {}
+class OnGoToBrandErrorState extends state('OnGoToBrandErrorState') {}
 export class OnGoToCategoryErrorState extends state('OnGoToCategoryErrorState') {}
 export class LoadedDeleteHistoryState extends state('LoadedDeleteHistoryState') {}
 export class ErrorDeleteHistoryState extends state('ErrorDeleteHistoryState') {}
@@ -119,7 +119,7 @@ export class GoToCategoryState extends State {
 
 // Events ------------------------------------------------------------------------------------------
 
-export abstract class Event {}
+abstract class Event {}
 export class OnLoadKeywordsAndLastSearches extends Event {}
 export class OnUpdateLastSearches extends Event {}
 abstract class AutoCompleteEvent extends Event {
@@ -184,7 +184,7 @@ export class OnResetResultEvent extends Event {}
  * A trailing debounce whose every new event also cancels the run still going, so that an answer to
  * an older text is never emitted once the text has changed.
  */
-export function debounceRestartable<E>(ms: number): EventTransformer<E> {
+function debounceRestartable<E>(ms: number): EventTransformer<E> {
   return (start) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let running: HandlerRun | undefined;
@@ -207,7 +207,7 @@ export function debounceRestartable<E>(ms: number): EventTransformer<E> {
 }
 
 /** The chosen filters' uuids: of the brands, of the categories and of the sellers, each in order. */
-export function filtersUuids(filter: SearchProductsFilter): [string[], string[], string[]] {
+function filtersUuids(filter: SearchProductsFilter): [string[], string[], string[]] {
   return [
     filter.selectedBrands.map((b) => b.uuid),
     filter.selectedCategories.map((c) => c.uuid),

@@ -5,7 +5,7 @@ import { Product } from '@/core/models/product.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import { SellerCategoriesN3Model, SellerCategoryModel } from './seller-category-model.ts';
 
-export interface SellersRepositoryDeps {
+interface SellersRepositoryDeps {
   /** The shared client of the selected country, read at each call. */
   readonly client: () => HttpChain;
   /** The platform gateway's base address, read at each call. */
@@ -18,7 +18,7 @@ const PROMOTION_PAGE = { page: 0, size: 7 } as const;
 const N3_PAGE_SIZE = 20;
 
 /** The brand filter of a request body: none is sent as an empty object, never as an empty list. */
-export const brandsBody = (brands: readonly string[]): JsonMap =>
+const brandsBody = (brands: readonly string[]): JsonMap =>
   brands.length > 0 ? { brands_uuids: [...brands] } : {};
 
 const segment = (value: string) => encodeURIComponent(value);

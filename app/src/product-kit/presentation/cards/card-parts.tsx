@@ -49,7 +49,7 @@ export function ProductBanner(props: {
 }
 
 /** "+n Vendedores" on a yellow strip for two sellers or more; below that a 22-high blank that keeps cards aligned. */
-export function SellersWidget(props: { sellersCount: number; horizontal: boolean }): ReactElement {
+function SellersWidget(props: { sellersCount: number; horizontal: boolean }): ReactElement {
   if (props.sellersCount < 2) return <div data-testid="sellers-blank" style={{ height: 22 }} />;
   return (
     <div

@@ -17,7 +17,7 @@ import { ProductPriceWidget } from '../../product-price-widget.tsx';
 import { BaseVariablesTags, ProductBanner } from './card-parts.tsx';
 import './product-card-base.css';
 
-export interface ProductCardBaseProps {
+interface ProductCardBaseProps {
   cardBloc: CardBloc;
   activeSellerStatus: boolean;
   openDetailOnTap: boolean;

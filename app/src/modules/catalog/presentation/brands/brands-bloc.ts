@@ -12,7 +12,7 @@ export const LETTER_HEIGHT = 46;
 export const BRAND_HEIGHT = 68;
 
 /** One row of the brands index: a letter heading or a brand. */
-export class BrandItem extends ValueRecord<{
+class BrandItem extends ValueRecord<{
   letter: string;
   brandData: BrandData;
   position: number;
@@ -35,7 +35,7 @@ interface ModelData {
   isMoving: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly banners: readonly Banner[];
   declare readonly brandIndex: number;
@@ -90,15 +90,15 @@ export function getIndexByPosition(letters: readonly BrandItem[], offset: number
   return offset < letters[0].position ? 0 : letters.length - 1;
 }
 
-export abstract class State extends ModelState<Model> {}
+abstract class State extends ModelState<Model> {}
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
-export class LoadingState extends state('LoadingState') {}
+class InitialState extends state('InitialState') {}
+class LoadingState extends state('LoadingState') {}
 export class LoadedState extends state('LoadedState') {}
 export class ErrorState extends state('ErrorState') {}
 export class BrandListScrolledState extends state('BrandListScrolledState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class LoadEvent extends Event {}
 export class BrandListScrollEvent extends Event {}
 export class BrandScrollPositionEvent extends Event {

@@ -30,7 +30,7 @@ import {
   SetMovingStatusEvent,
 } from './brands-bloc.ts';
 
-export const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
+const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
 const SEARCH_CONTEXT = new AnalyticEvent({
   eventName: 'home_search',
   properties: { ubication: 'Brand' },

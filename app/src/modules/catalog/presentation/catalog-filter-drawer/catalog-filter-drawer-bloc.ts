@@ -18,7 +18,7 @@ interface ModelData {
   cartSellers: readonly string[];
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly filterDataResponse: FilterDataResponse;
   declare readonly filters: CatalogFilters;
@@ -59,20 +59,20 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ModelState<Model> {}
+abstract class State extends ModelState<Model> {}
 const state = (name: string) => namedState(State, name);
 export class LoadingFilterDataState extends state('LoadingFilterDataState') {}
 export class LoadingTabFilterDataState extends state('LoadingTabFilterDataState') {}
 export class LoadedFilterDataState extends state('LoadedFilterDataState') {}
 export class ErrorLoadingFilterDataState extends state('ErrorLoadingFilterDataState') {}
 export class RetryLoadingFilterDataState extends state('RetryLoadingFilterDataState') {}
-export class UpdatedFilterState extends state('UpdatedFilterState') {}
-export class CloseFiltersState extends state('CloseFiltersState') {}
-export class UpdatingCatalogFilterState extends state('UpdatingCatalogFilterState') {}
+class UpdatedFilterState extends state('UpdatedFilterState') {}
+class CloseFiltersState extends state('CloseFiltersState') {}
+class UpdatingCatalogFilterState extends state('UpdatingCatalogFilterState') {}
 export class UpdatedCatalogFilterState extends state('UpdatedCatalogFilterState') {}
 export class ClearsFiltersState extends state('ClearsFiltersState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class LoadFilterDataEvent extends Event {
   constructor(
     readonly categoryTabUuid?: string,
@@ -105,7 +105,7 @@ export class UpdateCatalogFiltersEvent extends Event {
 export class ClearsFilterEvent extends Event {}
 
 /** What the drawer's controller keeps of the preferences: whether the filters tutorial was prepared once. */
-export interface FiltersTutorialMark {
+interface FiltersTutorialMark {
   readonly showWalkthroughSearchFilterCategories: boolean;
   setShowWalkthroughSearchFilterCategories(): Promise<void>;
 }

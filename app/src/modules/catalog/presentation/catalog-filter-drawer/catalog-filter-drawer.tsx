@@ -27,7 +27,7 @@ import { FilterDrawerFrame } from './filter-drawer-frame.tsx';
 
 const BRAND_GREEN = '#00533D';
 
-export interface CatalogFilterDrawerProps {
+interface CatalogFilterDrawerProps {
   bloc: Bloc;
   brandUuid: string;
   categoryUuid: string;

@@ -10,7 +10,7 @@ import type { CatalogFilters } from '../catalog-filter-drawer/catalog-filters.ts
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** Tabs keep fetching pages at start-up until they hold this many products or reach their end. */
-export const TAB_FILL = 10;
+const TAB_FILL = 10;
 export const PROMOTIONS_CODE = 'promotions';
 export const ALL_CODE = 'all';
 
@@ -101,23 +101,23 @@ export class Model extends ValueRecord<ModelData> {
 
 export abstract class CatalogState extends ModelState<Model> {}
 const state = (name: string) => namedState(CatalogState, name);
-export class CatalogInitialState extends state('CatalogInitialState') {}
+class CatalogInitialState extends state('CatalogInitialState') {}
 export class LoadingCategoriesState extends state('LoadingCategoriesState') {}
 /** The sub-categories could not be read; the page offers to try again. */
 export class ErrorLoadingCategoriesState extends state('ErrorLoadingCategoriesState') {}
 export class LoadedCatalogState extends state('LoadedCatalogState') {}
-export class FinishfetchProducts extends state('FinishfetchProducts') {}
-export class LoadedProductsState extends state('LoadedProductsState') {}
+class FinishfetchProducts extends state('FinishfetchProducts') {}
+class LoadedProductsState extends state('LoadedProductsState') {}
 export class ErrorLoadingProductsState extends state('ErrorLoadingProductsState') {}
-export class LoadingMoreState extends state('LoadingMoreState') {}
-export class SavingFilterState extends state('SavingFilterState') {}
-export class ClearingFilterState extends state('ClearingFilterState') {}
+class LoadingMoreState extends state('LoadingMoreState') {}
+class SavingFilterState extends state('SavingFilterState') {}
+class ClearingFilterState extends state('ClearingFilterState') {}
 export class FilterClearedState extends state('FilterClearedState') {}
-export class ApplyingFilterState extends state('ApplyingFilterState') {}
+class ApplyingFilterState extends state('ApplyingFilterState') {}
 export class LoadedProductsFilterState extends state('LoadedProductsFilterState') {}
-export class LoadingBannersState extends state('LoadingBannersState') {}
-export class BannerLoadedState extends state('BannerLoadedState') {}
-export class CatalogIndexChangedState extends state('CatalogIndexChangedState') {}
+class LoadingBannersState extends state('LoadingBannersState') {}
+class BannerLoadedState extends state('BannerLoadedState') {}
+class CatalogIndexChangedState extends state('CatalogIndexChangedState') {}
 
 /** Picks the request of a tab by its code: promotions, all products, or its own category. */
 export class CatalogUseCase {

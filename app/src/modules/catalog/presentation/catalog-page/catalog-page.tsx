@@ -58,7 +58,7 @@ const FILTERS_TUTORIAL_DELAY_MS = 200;
 /** The filter button while the drawer reloads a tab's filter data. */
 const GREY = 0xff929292;
 
-export interface CatalogPageProps {
+interface CatalogPageProps {
   analyticEvent: AnalyticEvent;
   /** The brand's uuid on a brand page; empty on a category page. */
   brandUuid: string;
@@ -75,12 +75,12 @@ export interface CatalogPageProps {
 }
 
 /** The header's height when the carousel shows banners: 250, or 210 on screens 338 wide or narrower. */
-export function bannerHeight(screenWidth: number): number {
+function bannerHeight(screenWidth: number): number {
   return screenWidth > 338 ? 250 : 210;
 }
 
 /** The header's height: the banner height with banners, else 120. */
-export function headerHeight(hasBanners: boolean, screenWidth: number): number {
+function headerHeight(hasBanners: boolean, screenWidth: number): number {
   return hasBanners ? bannerHeight(screenWidth) : 120;
 }
 

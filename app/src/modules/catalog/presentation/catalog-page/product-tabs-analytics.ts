@@ -2,7 +2,7 @@ import { type CatalogServices, trackWhenInAppShown } from '@/product-kit/catalog
 import { ALL_CODE, type CatalogCategoryItemDto, PROMOTIONS_CODE } from './catalog-cubit.ts';
 
 /** What the tab analytics read of the catalog page: its analytics map, name and nuv code. */
-export interface TabAnalyticsPage {
+interface TabAnalyticsPage {
   readonly eventExtraData: Readonly<Record<string, unknown>>;
   readonly title: string;
   readonly nuvCode: string;

@@ -26,7 +26,7 @@ import {
 } from './category-blocs.ts';
 import { SellersListWidget } from './popular-sellers/sellers-list-widget.tsx';
 
-export const CATEGORY_CHILD_ROUTE = '/b2b/catalog/categories/child';
+const CATEGORY_CHILD_ROUTE = '/b2b/catalog/categories/child';
 export const CATEGORY_DETAIL_ROUTE = '/b2b/catalog/categories/detail';
 
 /** The argument of the child page: the level-1 category and where it was opened from. */

@@ -2,9 +2,9 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Category } from '@/product-kit/catalog-category.ts';
 import type { CategoryChild, CategoryListRepository } from '../../data/category-list-repository.ts';
 
-export abstract class CategoryListState {}
-export class InitialState extends CategoryListState {}
-export class LoadingState extends CategoryListState {}
+abstract class CategoryListState {}
+class InitialState extends CategoryListState {}
+class LoadingState extends CategoryListState {}
 export class CategoriesLoadedState extends CategoryListState {
   constructor(readonly categories: readonly Category[]) {
     super();
@@ -30,14 +30,14 @@ export class CategoryListBloc extends EventBloc<LoadCategoriesEvent, CategoryLis
 }
 
 /** A level-1 category's children and the categories suggested beside them. */
-export interface CategoryChildrenAndSuggestedModel {
+interface CategoryChildrenAndSuggestedModel {
   readonly categories: readonly CategoryChild[];
   readonly suggestedCategories: readonly CategoryChild[];
 }
 
-export abstract class CategoryChildAndSuggestionState {}
-export class ChildrenInitialState extends CategoryChildAndSuggestionState {}
-export class CategoryChildrenAndSuggestedLoadingState extends CategoryChildAndSuggestionState {}
+abstract class CategoryChildAndSuggestionState {}
+class ChildrenInitialState extends CategoryChildAndSuggestionState {}
+class CategoryChildrenAndSuggestedLoadingState extends CategoryChildAndSuggestionState {}
 export class CategoryChildrenAndSuggestedLoadedState extends CategoryChildAndSuggestionState {
   constructor(readonly model: CategoryChildrenAndSuggestedModel) {
     super();

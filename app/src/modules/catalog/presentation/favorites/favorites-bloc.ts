@@ -7,7 +7,7 @@ import { distinctByUuid } from '../product-list/product-list-bloc.ts';
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** A page of fewer favourites than this is the last. */
-export const FAVORITES_LAST_BELOW = 5;
+const FAVORITES_LAST_BELOW = 5;
 
 interface ModelData {
   products: readonly Product[];
@@ -17,7 +17,7 @@ interface ModelData {
   failed: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly products: readonly Product[];
   declare readonly page: number;
@@ -42,15 +42,15 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ModelState<Model> {}
+abstract class State extends ModelState<Model> {}
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
+class InitialState extends state('InitialState') {}
 export class LoadingState extends state('LoadingState') {}
 export class LoadingMoreState extends state('LoadingMoreState') {}
 export class SuccessState extends state('SuccessState') {}
 export class FailState extends state('FailState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class GetFavoritesEvent extends Event {
   constructor(readonly removeOldProducts = false) {
     super();

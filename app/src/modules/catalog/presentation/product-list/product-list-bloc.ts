@@ -7,7 +7,7 @@ import type { ProductListRepository } from '../../data/product-list-repository.t
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
 /** A list shorter than this is complete. */
-export const LAST_PAGE_BELOW = 6;
+const LAST_PAGE_BELOW = 6;
 
 interface ModelData {
   products: readonly Product[];
@@ -19,7 +19,7 @@ interface ModelData {
   failed: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly products: readonly Product[];
   declare readonly pageSection: PageNameSection;
@@ -41,7 +41,7 @@ export class LoadedState extends state('LoadedState') {}
 export class LoadingMoreState extends state('LoadingMoreState') {}
 export class FailState extends state('FailState') {}
 
-export abstract class ProductListEvent {}
+abstract class ProductListEvent {}
 export class OnInitEvent extends ProductListEvent {
   constructor(
     readonly reload = false,

@@ -32,7 +32,7 @@ const lower = (text: string) => text.toLowerCase();
 const firstUpper = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Each section's title, analytics origin word, "ubication" and whether it is a recommendation. */
-export const SECTIONS: ReadonlyMap<PageNameSection, SectionInfo> = new Map<PageNameSection, SectionInfo>([
+const SECTIONS: ReadonlyMap<PageNameSection, SectionInfo> = new Map<PageNameSection, SectionInfo>([
   [
     PageNameSection.news,
     { title: () => lower(catalogUiValues().news), origin: 'newest', ubication: 'new', recommended: true },

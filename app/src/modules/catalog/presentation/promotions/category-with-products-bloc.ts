@@ -5,16 +5,16 @@ import { Category } from '@/product-kit/catalog-category.ts';
 import type { PromotionCouponPageRepository } from '../../data/promotion-coupon-page-repository.ts';
 import { ModelState, namedState } from '../widgets/model-state.ts';
 
-export class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
+class Model extends ValueRecord<{ category: Category; products: readonly Product[] }> {
   static override readonly recordName = 'Model';
   declare readonly category: Category;
   declare readonly products: readonly Product[];
 }
 
-export abstract class State extends ModelState<Model> {}
+abstract class State extends ModelState<Model> {}
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
-export class LoadingProductsState extends state('LoadingProductsState') {}
+class InitialState extends state('InitialState') {}
+class LoadingProductsState extends state('LoadingProductsState') {}
 export class LoadedProductsState extends state('LoadedProductsState') {}
 export class ErrorLoadingProductsState extends state('ErrorLoadingProductsState') {}
 

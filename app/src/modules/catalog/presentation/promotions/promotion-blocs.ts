@@ -21,7 +21,7 @@ export const ALL_OFFERS = Category.create({ uuid: 'all', name: 'all', nuvCode: '
 
 // The coupons and the selected tab of the promotions page.
 
-export class CouponsModel extends ValueRecord<{ coupons: readonly Coupon[]; indexSelected: number }> {
+class CouponsModel extends ValueRecord<{ coupons: readonly Coupon[]; indexSelected: number }> {
   static override readonly recordName = 'Model';
   declare readonly coupons: readonly Coupon[];
   /** 0 the discounts tab, 1 the coupons tab. */
@@ -32,17 +32,17 @@ export class CouponsModel extends ValueRecord<{ coupons: readonly Coupon[]; inde
   }
 }
 
-export abstract class PromotionCouponPageState extends ModelState<CouponsModel> {}
+abstract class PromotionCouponPageState extends ModelState<CouponsModel> {}
 const couponState = (name: string) => namedState(PromotionCouponPageState, name);
-export class CouponsInitialState extends couponState('InitialState') {}
+class CouponsInitialState extends couponState('InitialState') {}
 export class LoadingCouponState extends couponState('LoadingCouponState') {}
-export class LoadedCouponState extends couponState('LoadedCouponState') {}
+class LoadedCouponState extends couponState('LoadedCouponState') {}
 /** The coupons could not be read; those of an earlier load stay. */
 export class CouponsErrorState extends couponState('CouponsErrorState') {}
 export class ChangingTapState extends couponState('ChangingTapState') {}
 export class ChangedTapState extends couponState('ChangedTapState') {}
 
-export abstract class PromotionCouponPageEvent {}
+abstract class PromotionCouponPageEvent {}
 export class LoadCouponEvent extends PromotionCouponPageEvent {}
 export class ChangeTabEvent extends PromotionCouponPageEvent {
   constructor(readonly index: number) {
@@ -72,7 +72,7 @@ export class PromotionCouponPageBloc extends EventBloc<PromotionCouponPageEvent,
 
 // The badges of the discounts tab.
 
-export class TabModel extends ValueRecord<{ categories: readonly Category[]; actualCategory: Category }> {
+class TabModel extends ValueRecord<{ categories: readonly Category[]; actualCategory: Category }> {
   static override readonly recordName = 'Model';
   declare readonly categories: readonly Category[];
   declare readonly actualCategory: Category;
@@ -82,15 +82,15 @@ export class TabModel extends ValueRecord<{ categories: readonly Category[]; act
   }
 }
 
-export abstract class PromotionTabState extends ModelState<TabModel> {}
+abstract class PromotionTabState extends ModelState<TabModel> {}
 const tabState = (name: string) => namedState(PromotionTabState, name);
-export class TabInitialState extends tabState('InitialState') {}
-export class LoadingTabState extends tabState('LoadingTabState') {}
+class TabInitialState extends tabState('InitialState') {}
+class LoadingTabState extends tabState('LoadingTabState') {}
 export class LoadedTabState extends tabState('LoadedTabState') {}
 export class TabErrorState extends tabState('TabErrorState') {}
 export class TabChangedState extends tabState('TabChangedState') {}
 
-export abstract class PromotionTabEvent {}
+abstract class PromotionTabEvent {}
 export class LoadTabsEvent extends PromotionTabEvent {}
 export class ChangeCategoryTabEvent extends PromotionTabEvent {
   constructor(readonly category: Category) {
@@ -135,7 +135,7 @@ interface ProductsData {
   actualCategory: Category;
 }
 
-export class ProductsModel extends ValueRecord<ProductsData> {
+class ProductsModel extends ValueRecord<ProductsData> {
   static override readonly recordName = 'Model';
   declare readonly isLast: boolean;
   /** The next page to ask for. */
@@ -157,7 +157,7 @@ export class ProductsModel extends ValueRecord<ProductsData> {
   }
 }
 
-export abstract class PromotionsProductsState extends ModelState<ProductsModel> {}
+abstract class PromotionsProductsState extends ModelState<ProductsModel> {}
 const productsState = (name: string) => namedState(PromotionsProductsState, name);
 export class ProductsInitialState extends productsState('InitialState') {}
 export class LoadingProductsState extends productsState('LoadingProductsState') {}
@@ -165,7 +165,7 @@ export class LoadedProductsState extends productsState('LoadedProductsState') {}
 /** A badge's level-2 categories could not be read; the page offers to try again. */
 export class ErrorLoadingCategoriesState extends productsState('ErrorLoadingCategoriesState') {}
 
-export abstract class PromotionsProductsEvent {}
+abstract class PromotionsProductsEvent {}
 export class LoadProductsEvent extends PromotionsProductsEvent {
   constructor(
     readonly reload: boolean,
@@ -184,7 +184,7 @@ export class GetMoreProductsEvent extends PromotionsProductsEvent {
 const LAST_BELOW = 6;
 
 /** The products in order without repeats: first those equal to an earlier one, then those of a seen uuid. */
-export function mergePromotions(before: readonly Product[], added: readonly Product[]): Product[] {
+function mergePromotions(before: readonly Product[], added: readonly Product[]): Product[] {
   const distinct: Product[] = [];
   for (const product of [...before, ...added]) {
     if (!distinct.some((kept) => deepEquals(kept, product))) distinct.push(product);

@@ -18,7 +18,7 @@ import {
 } from './category-with-products-bloc.ts';
 
 /** The detail page's argument of a row: the category known by uuid, name and images, no level 1. */
-export function seeAllArgs(category: Category) {
+function seeAllArgs(category: Category) {
   return { base: CategoryBase.short(category), level1: CategoryBase.empty() };
 }
 

@@ -127,11 +127,11 @@ const state = (name: string) => namedState(State, name);
 export class InitialState extends state('InitialState') {}
 export class LoadedFilterDataState extends state('LoadedFilterDataState') {}
 export class ErrorLoadingFilterDataState extends state('ErrorLoadingFilterDataState') {}
-export class UpdatedFilterState extends state('UpdatedFilterState') {}
-export class CloseSearchFiltersState extends state('CloseSearchFiltersState') {}
+class UpdatedFilterState extends state('UpdatedFilterState') {}
+class CloseSearchFiltersState extends state('CloseSearchFiltersState') {}
 export class ClearedFilterState extends state('ClearedFilterState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class UpdateProductsWithoutRebuildEvent extends Event {
   constructor(readonly products: readonly Product[]) {
     super();
@@ -165,7 +165,7 @@ export class CloseExpandedFiltersEvent extends Event {
 }
 
 /** A copy of the list with the option's item added (ticked) or its first equal removed (unticked). */
-export function updateFilterList<T>(option: CheckBoxOption<T> | undefined, list: readonly T[]): T[] {
+function updateFilterList<T>(option: CheckBoxOption<T> | undefined, list: readonly T[]): T[] {
   const copy = [...list];
   if (!option) return copy;
   if (option.selected) return [...copy, option.option];

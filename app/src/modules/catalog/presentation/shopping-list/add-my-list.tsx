@@ -19,7 +19,7 @@ import {
   ShoppingListBloc,
 } from '../../shopping-list-bloc.ts';
 
-export const SHOPPING_LIST_ROUTE = '/b2b/catalog/shopping_list';
+const SHOPPING_LIST_ROUTE = '/b2b/catalog/shopping_list';
 
 /** Locations of the home's sections, where a heart counts as tapped on the home. */
 const HOME_LOCATIONS = new Set([
@@ -37,7 +37,7 @@ const HOME_LOCATIONS = new Set([
 const locationOf = (properties: Readonly<Record<string, unknown>>) =>
   String(properties.location ?? properties.ubication ?? '');
 
-export interface AddMyListProps {
+interface AddMyListProps {
   product: Product;
   /** Analytics context, such as {"location": "product_detail"}. */
   properties: Readonly<Record<string, unknown>>;

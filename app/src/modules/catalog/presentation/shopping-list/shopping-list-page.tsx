@@ -25,10 +25,10 @@ import {
 } from '../../shopping-list-bloc.ts';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 
-export const SUGGESTED_LIST_ROUTE = '/b2b/catalog/suggested_shopping_list';
+const SUGGESTED_LIST_ROUTE = '/b2b/catalog/suggested_shopping_list';
 
 /** A section's title: the filled heart and the text. */
-export function TitleWidget(props: { title: string }): ReactElement {
+function TitleWidget(props: { title: string }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}>
       <NuvSvgIcon icon={NuvSharedIcons.heart_filled} width={19} height={19} />
@@ -38,7 +38,7 @@ export function TitleWidget(props: { title: string }): ReactElement {
 }
 
 /** The search home's location of the header button: it leads to my list rather than to the suggested one. */
-export const SEARCH_LOCATION = 'search';
+const SEARCH_LOCATION = 'search';
 
 /**
  * A tap on the shopping list's header button: "action_clicked" unless the button already says it
@@ -152,7 +152,7 @@ function Cards(props: { products: readonly Product[]; listName: string }): React
 }
 
 /** My purchases: the favourites that are not among the most bought. */
-export function ListMyPurchases(props: { bloc: ShoppingListBloc; state: State }): ReactElement {
+function ListMyPurchases(props: { bloc: ShoppingListBloc; state: State }): ReactElement {
   const { bloc, state } = props;
   const texts = catalogUiValues();
   if (state instanceof LoadingShoppingListState) return <ProductsSkeletonMode axis="vertical" count={4} />;
@@ -181,7 +181,7 @@ export function ListMyPurchases(props: { bloc: ShoppingListBloc; state: State })
 }
 
 /** The favourites the customer buys most. */
-export function ListMoreBought(props: { bloc: ShoppingListBloc; state: State }): ReactElement | null {
+function ListMoreBought(props: { bloc: ShoppingListBloc; state: State }): ReactElement | null {
   const { bloc, state } = props;
   const texts = catalogUiValues();
   if (state instanceof LoadingShoppingListState || state instanceof LoadingMoreBoughtState) {

@@ -14,7 +14,7 @@ interface ModelData {
   page: number;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly products: readonly Product[];
   declare readonly isLast: boolean;
@@ -28,7 +28,7 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ModelState<Model> {}
+abstract class State extends ModelState<Model> {}
 const state = (name: string) => namedState(State, name);
 export class InitialState extends state('InitialState') {}
 export class LoadingState extends state('LoadingState') {}
@@ -36,7 +36,7 @@ export class LoadedState extends state('LoadedState') {}
 export class LoadingMoreState extends state('LoadingMoreState') {}
 export class FailState extends state('FailState') {}
 
-export abstract class Event {}
+abstract class Event {}
 export class OnInitEvent extends Event {
   constructor(readonly reload: boolean) {
     super();

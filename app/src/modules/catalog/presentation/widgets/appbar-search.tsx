@@ -9,7 +9,7 @@ import { AnalyticEvent, facetFilterOf, type Section } from '../../data/search-se
 import { NuvSearchInputTemp } from './nuv-text.tsx';
 
 /** The search page every read-only search bar opens. */
-export const SEARCH_ROUTE = '/b2b/catalog/search_v2';
+const SEARCH_ROUTE = '/b2b/catalog/search_v2';
 const BRAND_GREEN = '#00533D';
 
 /** The search icon of the search fields. */
@@ -74,7 +74,7 @@ function SectionCheck(props: {
 }
 
 /** The read-only search field: a tap opens the search page, scoped to the section while its chip is on. */
-export function DisableTextFiled(props: {
+function DisableTextFiled(props: {
   analyticEvent: AnalyticEvent;
   section?: Section;
   outerSpacing?: CSSProperties['padding'];

@@ -3,14 +3,14 @@ import type { BannerModel } from '@/core/models/catalog-references.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { CategoriesBannersRepository } from '../../data/categories-banners-repository.ts';
 
-export abstract class BannersState extends ValueRecord<{ banners: readonly BannerModel[]; message: string }> {
+abstract class BannersState extends ValueRecord<{ banners: readonly BannerModel[]; message: string }> {
   declare readonly banners: readonly BannerModel[];
   declare readonly message: string;
 }
-export class InitialState extends BannersState {
+class InitialState extends BannersState {
   static override readonly recordName = 'InitialState';
 }
-export class LoadingBannersState extends BannersState {
+class LoadingBannersState extends BannersState {
   static override readonly recordName = 'LoadingBannersState';
 }
 export class BannersLoadedState extends BannersState {

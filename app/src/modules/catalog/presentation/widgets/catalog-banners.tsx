@@ -8,7 +8,7 @@ import { BANNERS_BLOC } from '../../catalog-binds.ts';
 import type { BannerOwner } from '../../data/categories-banners-repository.ts';
 import { BannersLoadedState, FailureState, LoadBannersEvent } from './banners-bloc.ts';
 
-export interface CatalogBannersProps {
+interface CatalogBannersProps {
   uuid: string;
   borderRadius: number;
   spacing: number;

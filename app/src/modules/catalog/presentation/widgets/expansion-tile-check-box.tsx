@@ -6,11 +6,11 @@ import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CheckBoxOption } from '../../data/filter-options.ts';
 
 /** A group shows this many rows until "see more" is tapped. */
-export const GROUP_ROWS = 10;
+const GROUP_ROWS = 10;
 const BRAND_GREEN = '#00533D';
 
 /** One option row: its label (or the group's own content) and a check box; a tap anywhere flips it. */
-export function SearchFilterCheckBoxListTile<T>(props: {
+function SearchFilterCheckBoxListTile<T>(props: {
   item: T;
   label: string;
   value: boolean;
@@ -65,7 +65,7 @@ function SeeMoreButton(props: { onTap: () => void; isShowingAll: boolean }): Rea
  * The collapsible group: closed it builds no rows; open it shows the first ten and "see more" when
  * there are more. `forceCollapse` closes it at its next render without calling `onExpansionChanged`.
  */
-export function ExpansionTileCustom(props: {
+function ExpansionTileCustom(props: {
   title: ReactNode;
   children: readonly ReactNode[];
   onExpansionChanged: (expanded: boolean) => void;

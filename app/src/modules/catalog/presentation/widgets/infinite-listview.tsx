@@ -12,13 +12,13 @@ import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/produ
 import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 
 /** What a paging list watches: an element that scrolls, or the document (the page's own scrolling). */
-export type ScrollTarget = HTMLElement | Window;
+type ScrollTarget = HTMLElement | Window;
 
 /** What a horizontal product card takes in a list, its spacing included, until the list has measured one. */
 const PRODUCT_ROW_HEIGHT = 170;
 
 /** The next page is asked for once the scroll offset reaches this share of the scroll extent. */
-export const LOAD_MORE_AT = 0.25;
+const LOAD_MORE_AT = 0.25;
 
 function extentOf(target: ScrollTarget): { px: number; max: number } {
   if (target instanceof Window) {
@@ -29,7 +29,7 @@ function extentOf(target: ScrollTarget): { px: number; max: number } {
 }
 
 /** Whether the offset has passed the quarter of the extent: the rule both lists share. */
-export function reachedLoadMore(px: number, max: number): boolean {
+function reachedLoadMore(px: number, max: number): boolean {
   return px >= max * LOAD_MORE_AT;
 }
 
@@ -68,7 +68,7 @@ function useQuarterScroll(
   }, [target, list]);
 }
 
-export interface ListViewInfiniteProps {
+interface ListViewInfiniteProps {
   items: readonly ReactNode[];
   isLast: boolean;
   /** Asks the owner for the next page; called on every scroll past the mark while neither last nor loading. */
@@ -111,7 +111,7 @@ export function ListViewInfinite(props: ListViewInfiniteProps): ReactElement {
   );
 }
 
-export interface SliverListInfiniteProps {
+interface SliverListInfiniteProps {
   items: readonly ReactNode[];
   /** The scrolling element watched; the document when none is given. It is never owned. */
   controller?: ScrollTarget | null;

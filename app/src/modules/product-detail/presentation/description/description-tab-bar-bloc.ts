@@ -4,9 +4,9 @@ import type { Repository } from '../../data/detail-product-repository.ts';
 import { namedState } from '../named-state.ts';
 
 /** A text longer than this starts folded and offers the fold toggle. */
-export const FOLD_LENGTH = 210;
+const FOLD_LENGTH = 210;
 /** Lines a folded text shows. */
-export const FOLDED_LINES = 5;
+const FOLDED_LINES = 5;
 
 /** The first lines of a folded text; a text without line breaks stays whole. */
 export const foldedText = (text: string) => text.split('\n').slice(0, FOLDED_LINES).join('\n');
@@ -20,7 +20,7 @@ interface ModelData {
   urlDocument: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly isViewSeeMore: boolean;
   declare readonly isActiveViewSeeMore: boolean;
@@ -45,17 +45,17 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class DescriptionState extends ValueRecord<{ model: Model }> {
+abstract class DescriptionState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(DescriptionState, 'InitialState') {}
-export class ChangeViewSeeMoreState extends namedState(DescriptionState, 'ChangeViewSeeMoreState') {}
+class InitialState extends namedState(DescriptionState, 'InitialState') {}
+class ChangeViewSeeMoreState extends namedState(DescriptionState, 'ChangeViewSeeMoreState') {}
 export class StopVideoState extends namedState(DescriptionState, 'StopVideoState') {}
 export class LoadingDocumentState extends namedState(DescriptionState, 'LoadingDocumentState') {}
 export class GetUrlDocumentState extends namedState(DescriptionState, 'GetUrlDocumentState') {}
 export class ErrorState extends namedState(DescriptionState, 'ErrorState') {}
 
-export abstract class DescriptionEvent {}
+abstract class DescriptionEvent {}
 export class AddDescriptionEvent extends DescriptionEvent {
   constructor(
     readonly text: string,

@@ -27,7 +27,7 @@ import { useProductVideoPlayer } from './product-video.tsx';
 import { videoIdOf } from './video-id.ts';
 
 /** Opens an address of the back end in another application; only an https address is opened. */
-export async function openSecureAddress(url: string): Promise<void> {
+async function openSecureAddress(url: string): Promise<void> {
   let parsed: URL;
   try {
     parsed = new URL(url);

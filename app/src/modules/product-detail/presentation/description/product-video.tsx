@@ -1,7 +1,7 @@
 import { createContext, type ReactElement, useContext } from 'react';
 
 /** A player of the product's video inside the details tab. */
-export interface ProductVideoPlayer {
+interface ProductVideoPlayer {
   /** Draws the player of `videoId`; a player pauses whenever `pauseSignal` changes (each tab change). */
   render(videoId: string, pauseSignal: number): ReactElement;
 }
@@ -10,7 +10,7 @@ export interface ProductVideoPlayer {
  * Where the video service cannot be reached, a still 16:9 frame stands for the player, so that the
  * tab keeps its layout; nothing is fetched from the service.
  */
-export const placeholderVideoPlayer: ProductVideoPlayer = {
+const placeholderVideoPlayer: ProductVideoPlayer = {
   render(videoId, pauseSignal) {
     return <VideoPlaceholder key={pauseSignal} videoId={videoId} />;
   },
@@ -45,6 +45,6 @@ function VideoPlaceholder(props: { videoId: string }): ReactElement {
 }
 
 /** The player the details tab uses; the placeholder unless a deployment provides another. */
-export const ProductVideoContext = createContext<ProductVideoPlayer>(placeholderVideoPlayer);
+const ProductVideoContext = createContext<ProductVideoPlayer>(placeholderVideoPlayer);
 
 export const useProductVideoPlayer = () => useContext(ProductVideoContext);

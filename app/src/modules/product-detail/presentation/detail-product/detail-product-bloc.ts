@@ -19,7 +19,7 @@ interface ModelData {
   shareLink: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly detailProduct: DetailProduct;
   declare readonly isActiveTutorial: boolean;
@@ -55,12 +55,12 @@ export class LoadingVariableState extends namedState(DetailProductState, 'Loadin
 export class LoadedVariableState extends namedState(DetailProductState, 'LoadedVariableState') {}
 /** A variant could not be loaded: shown where the variant would be, the product stays on screen. */
 export class ErrorVariableState extends namedState(DetailProductState, 'ErrorVariableState') {}
-export class LoadingFreeDeliveryState extends namedState(DetailProductState, 'LoadingFreeDeliveryState') {}
-export class LoadedFreeDeliveryState extends namedState(DetailProductState, 'LoadedFreeDeliveryState') {}
-export class LoadedErrorDeliveryState extends namedState(DetailProductState, 'LoadedErrorDeliveryState') {}
-export class ChangingTapState extends namedState(DetailProductState, 'ChangingTapState') {}
-export class ChangedTapState extends namedState(DetailProductState, 'ChangedTapState') {}
-export class ChangedStatusState extends namedState(DetailProductState, 'ChangedStatusState') {}
+class LoadingFreeDeliveryState extends namedState(DetailProductState, 'LoadingFreeDeliveryState') {}
+class LoadedFreeDeliveryState extends namedState(DetailProductState, 'LoadedFreeDeliveryState') {}
+class LoadedErrorDeliveryState extends namedState(DetailProductState, 'LoadedErrorDeliveryState') {}
+class ChangingTapState extends namedState(DetailProductState, 'ChangingTapState') {}
+class ChangedTapState extends namedState(DetailProductState, 'ChangedTapState') {}
+class ChangedStatusState extends namedState(DetailProductState, 'ChangedStatusState') {}
 export class CreatingShareLinkState extends namedState(DetailProductState, 'CreatingShareLinkState') {}
 export class ShareLinkCreatedState extends namedState(DetailProductState, 'ShareLinkCreatedState') {}
 export class ErrorCreatingShareLinkState extends namedState(
@@ -68,7 +68,7 @@ export class ErrorCreatingShareLinkState extends namedState(
   'ErrorCreatingShareLinkState',
 ) {}
 
-export abstract class DetailProductEvent {}
+abstract class DetailProductEvent {}
 export class GetDetailProductEvent extends DetailProductEvent {
   constructor(
     readonly productUuid: string,
@@ -96,11 +96,11 @@ export class ChangeStatusTutorialEvent extends DetailProductEvent {
 }
 
 /** What the controller asks of the link provider. */
-export interface ShareLinks {
+interface ShareLinks {
   createLink(path: string, canonicalPath: string, webPath: string): Promise<string>;
 }
 
-export interface DetailProductDeps {
+interface DetailProductDeps {
   readonly repository: Pick<Repository, 'getProduct' | 'getProductBySlug' | 'getFreeDeliveries'>;
   readonly deeplinks: ShareLinks;
   /** Where failures are reported, with the handler's dotted reason. */
@@ -108,10 +108,7 @@ export interface DetailProductDeps {
 }
 
 /** Each offer given the last threshold of its seller; offers without one stay as they are. */
-export function withFreeDelivery(
-  sellers: readonly Seller[],
-  thresholds: readonly FreeDeliveryModel[],
-): Seller[] {
+function withFreeDelivery(sellers: readonly Seller[], thresholds: readonly FreeDeliveryModel[]): Seller[] {
   return sellers.map((seller) => {
     let result = seller;
     for (const threshold of thresholds) {

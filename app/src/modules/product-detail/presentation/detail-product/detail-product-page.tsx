@@ -50,7 +50,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
  * The page's arguments: the map it was pushed with, else the address's "slug" or "uuid", so that a
  * shared link or a reload finds the product again.
  */
-export function detailParams(args: RouteArgs): DetailParams {
+function detailParams(args: RouteArgs): DetailParams {
   const query = args.query;
   const product = args.member(
     'product',
@@ -111,7 +111,7 @@ function Body(): ReactElement {
 }
 
 /** The screen of one product with every seller that offers it. */
-export function DetailProductPage(props: { params: DetailParams }): ReactElement {
+function DetailProductPage(props: { params: DetailParams }): ReactElement {
   const appCart = useInject(APP_CART);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);

@@ -23,7 +23,7 @@ import type { DetailScope } from './detail-context.ts';
 import { ChangeStatusTutorialEvent, LoadedState } from './detail-product-bloc.ts';
 
 /** The offer card step one of the tour points at: the one card that carries the key. */
-export const walkThroughtStep1key: { readonly current: HTMLElement | null } = {
+const walkThroughtStep1key: { readonly current: HTMLElement | null } = {
   get current() {
     return typeof document === 'undefined'
       ? null
@@ -46,7 +46,7 @@ export function intermediateStepGeometry(width: number, height: number) {
   };
 }
 
-export interface DetailTour {
+interface DetailTour {
   /**
    * True once for an add the tour made itself; the page then leaves out the sheet of a first add
    * to a seller, which would cover the tour's next step.

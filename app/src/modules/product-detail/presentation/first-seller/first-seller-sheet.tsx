@@ -22,7 +22,7 @@ export function firstSellerSheetMode(seller: Seller, spent: number): { freeDeliv
 }
 
 /** The per-seller card the cart's suggestions are opened with. */
-export function suggestionCard(seller: Seller, helpers: SellerDataHelpers, freeDelivery: boolean) {
+function suggestionCard(seller: Seller, helpers: SellerDataHelpers, freeDelivery: boolean) {
   return ResumePreShipmentCard.create({
     freeShipping: -1,
     hasPromotion: freeDelivery,

@@ -12,7 +12,7 @@ import { LoadingVariableState, ShareLinkEvent } from '../detail-product/detail-p
 import { DetailSkeletonHeader } from '../skeletons.tsx';
 import { ImageSection } from './image-section.tsx';
 
-export const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
+const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
 
 /** What the brand link hands to the brand page: the brand's name and uuid only, no categories. */
 export const brandDataOf = (product: MarketplaceProduct) =>

@@ -21,7 +21,7 @@ const arrow = {
 } as const;
 
 /** The full-screen viewer of the product's pictures, from `index`; with one picture it does not page. */
-export function ViewImageDialog(props: {
+function ViewImageDialog(props: {
   index: number;
   images: readonly Image[];
   onClose: () => void;

@@ -16,7 +16,7 @@ import {
 } from '@/product-kit/seller-progress.tsx';
 import { orderMinimumOf, type SellerCartData, SellerDataHelpers } from './seller-data-helpers.ts';
 
-export const SELLER_STOREFRONT_ROUTE = '/b2b/catalog/sellers/detail';
+const SELLER_STOREFRONT_ROUTE = '/b2b/catalog/sellers/detail';
 
 /** Tracks the tap and opens the seller's storefront. */
 export function openSellerStorefront(seller: Seller, location: string): void {

@@ -26,7 +26,7 @@ import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
 import { orderMinimumOf, SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
 
-export interface CartQuantityProps {
+interface CartQuantityProps {
   /** The seller row's add-to-cart properties; "learning_modal" is set on this very map. */
   properties: Record<string, unknown>;
   tapHint: boolean;

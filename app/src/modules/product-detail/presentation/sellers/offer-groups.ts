@@ -2,7 +2,7 @@ import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 
 /** How the detail lays out the offers: a storefront's own seller first, or those the cart holds. */
-export interface OfferGroups {
+interface OfferGroups {
   /** The storefront's seller, for a visit from its storefront. */
   readonly main: Seller | undefined;
   /** The offers whose seller the cart holds lines of, the nearest to its minimum first. */
@@ -10,7 +10,7 @@ export interface OfferGroups {
   readonly others: readonly Seller[];
 }
 
-export interface OfferVisit {
+interface OfferVisit {
   readonly fromStorefront: boolean;
   readonly sellerOrigin: string;
 }

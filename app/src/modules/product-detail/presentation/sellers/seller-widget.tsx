@@ -141,7 +141,7 @@ function SellerPrice(props: {
   );
 }
 
-export interface SellerWidgetProps {
+interface SellerWidgetProps {
   isActiveTutorial: boolean;
   properties: Record<string, unknown>;
   /** The walkthrough's anchor, on the one card it points at. */
@@ -183,7 +183,7 @@ export function SellerWidget(props: SellerWidgetProps): ReactElement {
 }
 
 /** Overlapping round pictures, five at the most, then a counter of the rest (99 at the most). */
-export function ProductImagesOverlay(props: { images: readonly string[] }): ReactElement {
+function ProductImagesOverlay(props: { images: readonly string[] }): ReactElement {
   const shown = props.images.slice(0, 5);
   const rest = props.images.length - shown.length;
   const width = 16 + 16 * Math.min(props.images.length, 6);

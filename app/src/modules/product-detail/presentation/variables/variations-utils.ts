@@ -1,7 +1,7 @@
 import type { Variable } from '../../data/detail-product.ts';
 
 /** Whether a value can be had together with the current choice, and which variant a tap loads. */
-export interface VisibleVariable {
+interface VisibleVariable {
   readonly available: boolean;
   /** The variant to load when the value is available. */
   readonly whenAvailable: Variable | undefined;

@@ -70,7 +70,7 @@ const FILTERS_TUTORIAL_DELAY_MS = 500;
 /** The one search text of every results page: written when a search ends, edited by the results bar. */
 const searchBarController = { text: '', revision: 0 };
 
-export interface ResultPageProps {
+interface ResultPageProps {
   lastKeywordSearched: string;
   source: string;
   facetFilter: string;
@@ -107,7 +107,7 @@ const NOT_FOR_THIS_FRAME = [
 ];
 
 /** What a free-text search found: categories, brands and products, or why there is nothing. */
-export function ResultPage(props: ResultPageProps): ReactElement {
+function ResultPage(props: ResultPageProps): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const remoteConfig = useInject(AppRemoteConfig);

@@ -43,7 +43,7 @@ function ChipsPanel(props: { title: string }): ReactElement {
 }
 
 /** Four recommended categories; an empty slot for each one missing. */
-export function CategoriesSearchWidget(props: { categories: readonly CatalogCategory[] }): ReactElement {
+function CategoriesSearchWidget(props: { categories: readonly CatalogCategory[] }): ReactElement {
   const navigator = useNavigator();
   const texts = searchUiValues();
   return (

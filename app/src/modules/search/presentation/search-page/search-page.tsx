@@ -33,16 +33,16 @@ import {
 import { FooterButton, SuggestionsByExperiment, suggestionsOf } from '../widgets/suggestion-lists.tsx';
 import { HomeSearch } from './search-home.tsx';
 
-export const RESULT_ROUTE = '/b2b/catalog/search_v2/result';
+const RESULT_ROUTE = '/b2b/catalog/search_v2/result';
 
 /** The analytics context of the opening screen, as a record or as its plain fields. */
-export interface OpeningContext {
+interface OpeningContext {
   readonly eventName: string;
   readonly properties?: Readonly<Record<string, unknown>>;
   readonly location?: string;
 }
 
-export interface SearchPageProps {
+interface SearchPageProps {
   showSearchResultsPage: boolean;
   analyticEvent?: OpeningContext;
   facetFilter: string;
@@ -86,7 +86,7 @@ const isLoading = (state: State): boolean =>
   state instanceof ShowLoadingDialogState;
 
 /** Where a free-text search starts: the search bar, then the search home, suggestions or the wait. */
-export function SearchPage(props: SearchPageProps): ReactElement {
+function SearchPage(props: SearchPageProps): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const remoteConfig = useInject(AppRemoteConfig);
@@ -240,7 +240,7 @@ export function twoLines(text: string, words: number): string {
 }
 
 /** A search that failed: said so, with a way to search again. */
-export function SearchFailed(props: { onRetry: () => void }): ReactElement {
+function SearchFailed(props: { onRetry: () => void }): ReactElement {
   const texts = searchUiValues();
   return (
     <div

@@ -10,7 +10,7 @@ import { ThumbCard } from './search-image.tsx';
 import './search-widgets.css';
 
 /** One row of an autocomplete list: the name shown and its picture (may be empty). */
-export interface Suggestion {
+interface Suggestion {
   readonly text: string;
   readonly image: string;
 }
@@ -77,7 +77,7 @@ function SuggestionRows(
   );
 }
 
-export interface SuggestionListProps {
+interface SuggestionListProps {
   suggestions: readonly Suggestion[];
   typed: string;
   onSelect: (text: string) => void;
@@ -85,7 +85,7 @@ export interface SuggestionListProps {
 }
 
 /** The default list: at most ten rows, picture and name (the large text of the design system, as a class). */
-export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
+function ResultSuggestedList(props: SuggestionListProps): ReactElement {
   return (
     <SuggestionRows
       {...props}
@@ -103,7 +103,7 @@ export function ResultSuggestedList(props: SuggestionListProps): ReactElement {
 }
 
 /** The variant "A" list: up to twenty rows in lower case, the typed text in bold. */
-export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
+function SuggestionSearchList(props: SuggestionListProps): ReactElement {
   return (
     <SuggestionRows
       {...props}
@@ -135,7 +135,7 @@ export function SuggestionSearchList(props: SuggestionListProps): ReactElement {
 }
 
 /** The variant "B" body: a picture and the invitation, the bold part in bold. */
-export function EmptySuggestion(): ReactElement {
+function EmptySuggestion(): ReactElement {
   const texts = searchUiValues();
   const whole = texts.searchCompareAndBuyEverythingYouNeed;
   const bold = texts.searchCompareAndBuy;

@@ -1,7 +1,7 @@
 import { CAROUSEL_HEIGHT } from '../widgets/seller-product-carousel.tsx';
 
 /** How far before a carousel reaches the tab strip its tab is selected. */
-export const TOP_ALLOWANCE = 50;
+const TOP_ALLOWANCE = 50;
 
 /** The body offset a tap on tab `index` scrolls to: just above the carousel, or the very top. */
 export function tabOffset(index: number, itemHeight = CAROUSEL_HEIGHT): number {

@@ -9,7 +9,7 @@ import { PROMOTIONS_TAB, type SellerCategoryDto, type SellersUseCase } from '../
 import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
 /** How many tabs on each side of the selected one a load fills. */
-export const NEIGHBOURS = 5;
+const NEIGHBOURS = 5;
 
 interface ModelData {
   categories: readonly SellerCategoryDto[];
@@ -40,16 +40,16 @@ export class SellerCategoryN1Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class SellerCategoryN1State extends ModelState<SellerCategoryN1Model> {}
+abstract class SellerCategoryN1State extends ModelState<SellerCategoryN1Model> {}
 export class CategoryN1InitialState extends SellerCategoryN1State {}
 export class LoadingCategoryN1State extends SellerCategoryN1State {}
 export class CategoryN1LoadedState extends SellerCategoryN1State {}
 export class LoadCategoryN1FailureState extends FailureState<SellerCategoryN1Model> {}
-export class TabChangedState extends SellerCategoryN1State {}
-export class LoadingCategoryProductsState extends SellerCategoryN1State {}
-export class CategoryProductsLoadedState extends SellerCategoryN1State {}
+class TabChangedState extends SellerCategoryN1State {}
+class LoadingCategoryProductsState extends SellerCategoryN1State {}
+class CategoryProductsLoadedState extends SellerCategoryN1State {}
 
-export abstract class SellerCategoryN1Event {}
+abstract class SellerCategoryN1Event {}
 export class LoadCategoryN1Event extends SellerCategoryN1Event {
   constructor(
     readonly seller: SellerModel,

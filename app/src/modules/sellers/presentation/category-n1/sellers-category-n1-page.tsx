@@ -53,7 +53,7 @@ export function buildSellersCategoryN1Page(args: RouteArgs): ReactElement {
 }
 
 /** One level-1 category of a seller (or its promotions): a tab and a carousel per level-2 category. */
-export function SellersCategoryN1Page(props: {
+function SellersCategoryN1Page(props: {
   categoryN1Uuid: string;
   categoryN1Name: string;
   seller: SellerModel;

@@ -15,7 +15,7 @@ import {
 } from '../../data/sellers-use-case.ts';
 import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
 
-export const N2_PAGE_SIZE = 20;
+const N2_PAGE_SIZE = 20;
 
 interface ModelData {
   categories: readonly SellerCategoryDto[];
@@ -73,10 +73,10 @@ export class LoadCategoryN2FailureState extends FailureState<SellerCategoryN2Mod
 export class TabChangedState extends SellerCategoryN2State {}
 export class LoadingFirstPageState extends SellerCategoryN2State {}
 export class LoadingNextPageState extends SellerCategoryN2State {}
-export class CategoryProductsLoadedState extends SellerCategoryN2State {}
+class CategoryProductsLoadedState extends SellerCategoryN2State {}
 export class FiltersCleanedState extends SellerCategoryN2State {}
 
-export abstract class SellerCategoryN2Event {}
+abstract class SellerCategoryN2Event {}
 export class LoadCategoryN2Event extends SellerCategoryN2Event {
   constructor(
     readonly filteredBrands: readonly string[],

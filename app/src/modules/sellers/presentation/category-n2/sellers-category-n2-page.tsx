@@ -65,7 +65,7 @@ interface PageProps {
 }
 
 /** One level-2 category of a seller: its promotions, all its products and its level-3 categories, in tabs. */
-export function SellersCategoryN2Page(props: PageProps): ReactElement {
+function SellersCategoryN2Page(props: PageProps): ReactElement {
   const injector = useInjector();
   const services = catalogServices(injector);
   const makeBloc = useInject(SELLER_CATEGORY_N2_BLOC);

@@ -30,16 +30,16 @@ export class SellerDetailModel extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class SellerDetailState extends ModelState<SellerDetailModel> {}
+abstract class SellerDetailState extends ModelState<SellerDetailModel> {}
 export class SellerDetailInitialState extends SellerDetailState {}
 export class LoadingSellerDetailState extends SellerDetailState {}
 export class SellerDetailLoadedState extends SellerDetailState {}
 export class LoadSellerDetailFailureState extends FailureState<SellerDetailModel> {}
-export class LoadingCategoryProductsState extends SellerDetailState {}
+class LoadingCategoryProductsState extends SellerDetailState {}
 export class CategoryProductsLoadedState extends SellerDetailState {}
 export class ReloadingState extends SellerDetailState {}
 
-export abstract class SellerDetailEvent {}
+abstract class SellerDetailEvent {}
 export class LoadSellerDetailEvent extends SellerDetailEvent {
   constructor(
     readonly sellerUuid: string,

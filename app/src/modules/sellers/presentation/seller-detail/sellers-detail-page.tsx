@@ -57,7 +57,7 @@ interface Actions {
 }
 
 /** One seller: its header, the strip of its level-1 categories, and a carousel per category. */
-export function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): ReactElement {
+function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const services = catalogServices(injector);

@@ -1,11 +1,10 @@
 import type { SellerModel } from '@/core/models/seller-model.ts';
 
 /** Whether some seller offers free shipping (from any amount, 0 included). */
-export const someFreeShipping = (sellers: readonly SellerModel[]) => sellers.some((s) => s.freeShipping >= 0);
+const someFreeShipping = (sellers: readonly SellerModel[]) => sellers.some((s) => s.freeShipping >= 0);
 
 /** Whether some seller states its unloading operations. */
-export const someUnloading = (sellers: readonly SellerModel[]) =>
-  sellers.some((s) => s.unloadingOperations !== '');
+const someUnloading = (sellers: readonly SellerModel[]) => sellers.some((s) => s.unloadingOperations !== '');
 
 /** The card and strip heights of the featured sellers, grown for the lines some of them show. */
 export function featuredSizes(sellers: readonly SellerModel[]): { cardHeight: number; listHeight: number } {

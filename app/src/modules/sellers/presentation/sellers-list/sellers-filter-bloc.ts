@@ -18,7 +18,7 @@ interface ModelData {
   filter: string;
 }
 
-export class SellersFilterModel extends ValueRecord<ModelData> {
+class SellersFilterModel extends ValueRecord<ModelData> {
   static override readonly recordName = 'SellersFilterModel';
   declare readonly sellers: readonly SellerModel[];
   declare readonly popularSellers: readonly SellerModel[];
@@ -53,14 +53,14 @@ export class SellersFilterModel extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class SellersFilterState extends ModelState<SellersFilterModel> {}
-export class SellersFilterInitialState extends SellersFilterState {}
-export class LoadingSellersState extends SellersFilterState {}
+abstract class SellersFilterState extends ModelState<SellersFilterModel> {}
+class SellersFilterInitialState extends SellersFilterState {}
+class LoadingSellersState extends SellersFilterState {}
 export class SellersLoadedState extends SellersFilterState {}
 export class LoadSellersFailureState extends FailureState<SellersFilterModel> {}
 export class ChangingFilterState extends SellersFilterState {}
 
-export abstract class SellersFilterEvent {}
+abstract class SellersFilterEvent {}
 export class LoadAllSellersEvent extends SellersFilterEvent {}
 export class ChangeFilterCharacterEvent extends SellersFilterEvent {
   constructor(readonly character: string) {

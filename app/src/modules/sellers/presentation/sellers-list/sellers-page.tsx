@@ -35,7 +35,7 @@ export function buildSellersPage(): ReactElement {
 }
 
 /** Every seller of the marketplace: the cart-sellers box, the initials, the featured sellers and the list. */
-export function SellersPage(): ReactElement {
+function SellersPage(): ReactElement {
   const injector = useInjector();
   const services = catalogServices(injector);
   const bloc = useInject(SellersFilterBloc);

@@ -10,10 +10,10 @@ import { SellerGlyphs } from './seller-glyphs.ts';
 
 /** The height of a carousel; the last one of a page fills the screen less this. */
 export const CAROUSEL_HEIGHT = 343;
-export const LAST_CAROUSEL_ALLOWANCE = 190;
-export const CAROUSEL_MAX_ITEMS = 7;
+const LAST_CAROUSEL_ALLOWANCE = 190;
+const CAROUSEL_MAX_ITEMS = 7;
 
-export const carouselHeight = (isLast: boolean): string =>
+const carouselHeight = (isLast: boolean): string =>
   isLast ? `calc(100vh - ${LAST_CAROUSEL_ALLOWANCE}px)` : `${CAROUSEL_HEIGHT}px`;
 
 /** What a carousel of `count` products shows: all of them below the maximum, else one fewer and the see-all item. */
@@ -24,7 +24,7 @@ export function carouselItems(
   return count < maxItems ? { products: count, seeAll: false } : { products: maxItems - 1, seeAll: true };
 }
 
-export interface SellerProductCarouselProps {
+interface SellerProductCarouselProps {
   activeSellerStatus: string;
   location: string;
   recommendedModel: string;

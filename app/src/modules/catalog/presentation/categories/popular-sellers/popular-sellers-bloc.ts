@@ -4,8 +4,8 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import type { PopularSellersRepository } from '../../../data/popular-sellers-repository.ts';
 
-export abstract class PopularSellersState {}
-export class InitialState extends PopularSellersState {}
+abstract class PopularSellersState {}
+class InitialState extends PopularSellersState {}
 export class LoadingState extends PopularSellersState {}
 export class LoadedPopularSellersState extends PopularSellersState {
   constructor(readonly sellers: readonly SellerModel[]) {
@@ -31,7 +31,7 @@ export class PopularSellersBloc extends EventBloc<LoadPopularSellersEvent, Popul
 }
 
 /** One column of the strip: a seller on top, and below it another seller or the see-all card. */
-export interface SellerColumn {
+interface SellerColumn {
   readonly top?: SellerModel;
   readonly bottom: SellerModel | 'seeAll' | undefined;
 }
@@ -46,7 +46,7 @@ export function sellerColumns(sellers: readonly SellerModel[]): SellerColumn[] {
 }
 
 /** One line of a seller card: the text shown, its bold part, whether it shows as met. */
-export interface SellerCardLine {
+interface SellerCardLine {
   readonly icon: number;
   readonly active: boolean;
   readonly text: string;
