@@ -15,8 +15,8 @@ import {
   SharedBlocHolder,
 } from './modules/profile/profile-shared-blocs.ts';
 import { SEARCH_BLOC_SLOT, SearchBlocSlot } from './modules/search/search-bloc-slot.ts';
+import { ServicesRepository } from './modules/services/data/services-repository.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
-import { ServicesRepository } from './modules/services/services-repository.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
 import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 

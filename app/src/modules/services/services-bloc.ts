@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { FintechFeatures } from '@/core/models/fintech-features.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import type { ServicesRepository } from './services-repository.ts';
+import type { ServicesRepository } from './data/services-repository.ts';
 
 interface ModelData {
   /** Absent until the first load succeeds. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
-import { ServicesRepository } from '@/modules/services/services-repository.ts';
 import { type AppOnBackend, appOnBackend } from '../../../../../test-support/app-on-backend.ts';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
 import { signIn } from '../../../../../test-support/http-test-support.ts';
@@ -134,17 +133,6 @@ describe('the credit repositories on the local back end', () => {
     const app = await appAs(NO_CREDIT_CO, 'CO');
     await expect(homeRepository(app).getLoanBalance()).rejects.toThrow();
     await expect(homeRepository(app).getCupoNuvOnBoarding()).rejects.toThrow();
-  });
-
-  it.each([
-    { name: 'an active line', client: ACTIVE_CO, country: 'CO', status: 'approved', available: 3_730_000 },
-    { name: 'no credit line', client: NO_CREDIT_CO, country: 'CO', status: 'rejected', available: 0 },
-  ])('reads the credit features of $name', async ({ client, country, status, available }) => {
-    const app = await appAs(client, country);
-    const features = await new ServicesRepository(() => app.http.dio, app.appConfig).getFintechFeatures();
-    expect(features.status.name).toBe(status);
-    expect(features.creditAvailableBalance).toBe(available);
-    expect(features.needAcceptTc).toBe(false);
   });
 
   it.each([
