@@ -7,7 +7,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
-import { orderCardBinds } from '@/modules/orders/orders-home-entry.tsx';
+import { ordersPageBinds } from '@/modules/orders/orders-home-entry.tsx';
 import { EmailValidationRepository } from './data/email-validation-repository.ts';
 import { HomeRepository } from './data/home-repository.ts';
 import { HomeWalkthroughTargets } from './home-walkthrough-entry.ts';
@@ -146,7 +146,8 @@ export class HomeModule extends Module {
     Bind.lazyController(QuickCatalogAccessBloc, () => new QuickCatalogAccessBloc(), exported),
     Bind.lazyController(DynamicHeightBloc, () => new DynamicHeightBloc(), exported),
     Bind.lazySingleton(HomeWalkthroughTargets, () => new HomeWalkthroughTargets(), exported),
-    // The order card the home draws hands its buttons' pop-ups the makers of their controllers.
-    ...orderCardBinds(),
+    // The orders views the home draws: the nearest order's controller, and those its card's buttons hand
+    // to the pop-ups they open.
+    ...ordersPageBinds(),
   ];
 }

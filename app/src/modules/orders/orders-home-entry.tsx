@@ -150,7 +150,7 @@ export { Order as ApiOrder } from './data/api.ts';
 export { OrderTransformer, PayerTransformer } from './data/order-transformer.ts';
 /** The order the orders screens show. */
 export type { Order as UiOrder } from './data/ui.ts';
-/** The makers the order cards' buttons look up, for the module of the page that draws the cards. */
-export { orderCardBinds } from './presentation/order-actions/order-card-makers.ts';
+/** The makers of the controllers of the orders views, for the module of the page that draws them. */
+export { ordersPageBinds } from './presentation/orders-host/orders-page-makers.ts';
 export { OrderCardBuilder } from './presentation/widgets/order-card.tsx';
 export { SpeiPaymentCodes } from './presentation/widgets/payment-codes.tsx';

@@ -3,6 +3,7 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { DeliveryDateTimeEntry } from '@/modules/cart/delivery-date-time-entry.ts';
+import { Repository } from './data/orders-repository.ts';
 import {
   CANCEL_ORDER_BLOC,
   ORDER_NOTIFICATIONS_BLOC,
@@ -10,8 +11,7 @@ import {
   REPEAT_ORDER_BLOC,
   RESCHEDULE_BLOC,
 } from './orders-binds.ts';
-import { orderCardBinds } from './presentation/order-actions/order-card-makers.ts';
-import { ordersRepositoryOf, recordOrdersError } from './presentation/orders-host/orders-bloc-scope.tsx';
+import { ordersPageBinds } from './presentation/orders-host/orders-page-makers.ts';
 import { hostPage } from './presentation/orders-host/page.tsx';
 import type { OrdersRoute } from './presentation/orders-host/page-address.ts';
 import { Bloc as CancelOrderBloc } from './presentation/popups/cancel-order-bloc.ts';
@@ -19,30 +19,31 @@ import { Bloc as NotificationsBloc } from './presentation/popups/order-notificat
 import { Bloc as RejectDeliveryBloc } from './presentation/popups/reject-delivery-bloc.ts';
 import { Bloc as RepeatOrderBloc } from './presentation/popups/repeat-order-bloc.ts';
 import { Bloc as RescheduleBloc } from './presentation/reschedule/reschedule-bloc.ts';
+import { recordOrdersError } from './presentation/widgets/record-orders-error.ts';
 
 /**
  * The makers of the controllers that the host's pages draw under the router, and of those its pop-ups
  * use, which the page's buttons look up when pressed and hand to the pop-up.
  */
 export const ordersHostBinds = () => [
-  ...orderCardBinds(),
+  ...ordersPageBinds(),
   Bind.lazySingleton(
     CANCEL_ORDER_BLOC,
     (injector) => (orderUuid: string) =>
-      new CancelOrderBloc(orderUuid, ordersRepositoryOf(injector), recordOrdersError),
+      new CancelOrderBloc(orderUuid, injector.get(Repository), recordOrdersError),
   ),
   Bind.lazySingleton(
     REJECT_DELIVERY_BLOC,
     (injector) => (motive, deliveryUuid) =>
-      new RejectDeliveryBloc(motive, deliveryUuid, ordersRepositoryOf(injector), recordOrdersError),
+      new RejectDeliveryBloc(motive, deliveryUuid, injector.get(Repository), recordOrdersError),
   ),
   Bind.lazySingleton(
     REPEAT_ORDER_BLOC,
-    (injector) => () => new RepeatOrderBloc(ordersRepositoryOf(injector), recordOrdersError),
+    (injector) => () => new RepeatOrderBloc(injector.get(Repository), recordOrdersError),
   ),
   Bind.lazySingleton(
     ORDER_NOTIFICATIONS_BLOC,
-    (injector) => (orderUuid: string) => new NotificationsBloc(orderUuid, ordersRepositoryOf(injector)),
+    (injector) => (orderUuid: string) => new NotificationsBloc(orderUuid, injector.get(Repository)),
   ),
   Bind.lazySingleton(
     RESCHEDULE_BLOC,
@@ -52,7 +53,7 @@ export const ordersHostBinds = () => [
         new DeliveryDateTimeEntry.SelectDeliveryDateTimeController(),
         delivery,
         order,
-        ordersRepositoryOf(injector),
+        injector.get(Repository),
         recordOrdersError,
       ),
   ),

@@ -1,15 +1,18 @@
 import { createElement } from 'react';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import { Repository } from './data/orders-repository.ts';
 import { HOME_REFRESH_BLOC, ORDERS_IN_PROGRESS_COUNT_BLOC, RECEIVER_BLOC } from './orders-binds.ts';
 import { OrdersInProgressCountBloc } from './presentation/home/orders-in-progress-count-bloc.ts';
 import { RefreshBloc } from './presentation/home/refresh-bloc.ts';
 import { ReceiverBloc } from './presentation/order-actions/receiver-bloc.ts';
-import { ordersRepositoryOf, recordOrdersError } from './presentation/orders-host/orders-bloc-scope.tsx';
 import type { OrdersRoute } from './presentation/orders-host/page-address.ts';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
+import { recordOrdersError } from './presentation/widgets/record-orders-error.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
 
@@ -22,22 +25,27 @@ const hostRoute = (route: OrdersRoute) =>
 const exported = { export: true };
 
 /**
- * The orders feature, mounted at "/b2b/orders". It exports to the modules that import it its analytics
- * events and the makers of the controllers that its views on other features' pages use: the home's
+ * The orders feature, mounted at "/b2b/orders". It exports to the modules that import it its repository,
+ * its analytics events and the makers of the controllers that its views on other features' pages use: the home's
  * count of orders in progress and refresh followers, and the order cards' receipt sheet.
  */
 export class B2BOrdersModule extends Module {
   override readonly binds = [
+    Bind.lazySingleton(
+      Repository,
+      (injector) => new Repository(injector.get(AppConfig), injector.get(NuvHttpClient)),
+      exported,
+    ),
     Bind.lazySingleton(OrderEvents, () => new OrderEvents(), exported),
     Bind.lazySingleton(
       ORDERS_IN_PROGRESS_COUNT_BLOC,
-      (injector) => () => new OrdersInProgressCountBloc(ordersRepositoryOf(injector), recordOrdersError),
+      (injector) => () => new OrdersInProgressCountBloc(injector.get(Repository), recordOrdersError),
       exported,
     ),
     Bind.lazySingleton(HOME_REFRESH_BLOC, () => () => new RefreshBloc(), exported),
     Bind.lazySingleton(
       RECEIVER_BLOC,
-      (injector) => () => new ReceiverBloc(ordersRepositoryOf(injector)),
+      (injector) => () => new ReceiverBloc(injector.get(Repository)),
       exported,
     ),
   ];

@@ -12,6 +12,7 @@ import { testBackButton } from '../../../../../../test-support/back-button.ts';
 import { appStateOf } from '../../../../../../test-support/order-json.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { ordersHostBinds } from '../../orders-host-module.ts';
+import { B2BOrdersModule } from '../../orders-module.ts';
 import { Bloc } from '../orders-host/bloc.ts';
 import { Page } from '../orders-host/page.tsx';
 import { OrderDetailArguments } from '../orders-host/page-arguments.ts';
@@ -39,6 +40,7 @@ async function openDetail(stack: readonly string[], backToHome: boolean) {
     override readonly binds = [
       Bind.instance(AppConfig, { ...appStateOf('CO'), one: 'http://gateway' } as never),
       Bind.instance(NuvHttpClient, { dio: { get: never, post: never, patch: never } } as never),
+      ...new B2BOrdersModule().binds,
       ...ordersHostBinds(),
     ];
     override readonly routes = [

@@ -7,9 +7,11 @@ import type { Injector } from '@/core/router/injector.ts';
 import { RouteArgs } from '@/core/router/route-args.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { appStateOf } from '../../../../../../test-support/order-json.ts';
+import { Repository } from '../../data/orders-repository.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
 import { Bloc } from './bloc.ts';
 import { DependencyWidget, useOrdersBloc } from './orders-bloc-scope.tsx';
+import { ordersPageBinds } from './orders-page-makers.ts';
 import { OrdersScreens, Page, type ScreenProps } from './page.tsx';
 import { OrderDetailArguments, RescheduleDeliveryArguments } from './page-arguments.ts';
 
@@ -28,6 +30,7 @@ function Probe(props: ScreenProps): ReactNode {
   return null;
 }
 
+const pageBinds = ordersPageBinds();
 const injector = {
   get(key: unknown) {
     if (key === AppConfig) return { ...appStateOf('CO'), one: 'http://gateway' };
@@ -41,6 +44,9 @@ const injector = {
           get: () => new Promise(() => {}),
         },
       };
+    if (key === Repository) return new Repository(injector.get(AppConfig), injector.get(NuvHttpClient));
+    const bind = pageBinds.find((made) => made.key === key);
+    if (bind) return bind.build(injector);
     throw new Error(`nothing bound to ${String(key)}`);
   },
 } as unknown as Injector;

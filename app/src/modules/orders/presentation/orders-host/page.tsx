@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { useInjector } from '@/core/router/router-hooks.ts';
+import { useInject } from '@/core/router/router-hooks.ts';
 import { BaseFlow, OrderLevel } from '../../data/ui.ts';
+import { ORDERS_BLOC } from '../../orders-pages-binds.ts';
 import { MyOrdersPage, OrdersInProgressPage } from '../lists/orders-list-pages.tsx';
 import {
   DeliveryDetailPage,
@@ -12,12 +13,7 @@ import {
 import { OrderDetailPage } from '../order-detail/order-detail-page.tsx';
 import { RescheduleDeliveryDetailPage } from '../reschedule/reschedule-delivery-detail-page.tsx';
 import { InitializeOrdersEvent } from './bloc.ts';
-import {
-  createOrdersBloc,
-  LazyBlocProvider,
-  OrdersBlocContext,
-  useOrdersBloc,
-} from './orders-bloc-scope.tsx';
+import { LazyBlocProvider, OrdersBlocContext, useOrdersBloc } from './orders-bloc-scope.tsx';
 import { type OrdersRoute, pageArgumentsOf } from './page-address.ts';
 import {
   DeliveryDetailArguments,
@@ -118,7 +114,7 @@ function Initialized({ children }: { children: ReactNode }): ReactNode {
 
 /** The host of every orders route: the controller handed over, or one of its own, and the screen of the arguments. */
 export function Page({ args }: { args: PageArguments }): ReactNode {
-  const injector = useInjector();
+  const make = useInject(ORDERS_BLOC);
   const handedOver = args.bloc;
   const { screen, props } = screenOf(args, handedOver !== undefined);
   const Screen = OrdersScreens[screen];
@@ -130,7 +126,7 @@ export function Page({ args }: { args: PageArguments }): ReactNode {
     );
   }
   const create = () => {
-    const bloc = createOrdersBloc(injector, flowOf(args), args.defaultOrderLevel, args.restrictedToOrders);
+    const bloc = make(flowOf(args), args.defaultOrderLevel, args.restrictedToOrders);
     bloc.add(new InitializeOrdersEvent());
     return bloc;
   };

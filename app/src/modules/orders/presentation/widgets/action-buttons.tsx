@@ -32,9 +32,9 @@ import {
   type Order,
   OrderStep,
 } from '../../data/ui.ts';
-import { CANCEL_ORDER_PAYMENT_BLOC } from '../../order-cards-binds.ts';
 import { RECEIVER_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
+import { CANCEL_ORDER_PAYMENT_BLOC } from '../../orders-pages-binds.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import { CommonDeliveryMethods, CommonMethods } from '../order-actions/common-methods.tsx';
 import type { Bloc } from '../orders-host/bloc.ts';
