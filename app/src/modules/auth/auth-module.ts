@@ -16,7 +16,7 @@ const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
 /** The registration form, at "/auth/select_register"; its controller lives as long as the module. */
-export class SelectRegisterModule extends Module {
+class SelectRegisterModule extends Module {
   override readonly binds = [
     Bind.lazyController(
       SelectRegisterBloc,

@@ -12,11 +12,11 @@ export class ConsultingEvent {
 }
 export class RecoverAccountEvent {}
 export class ReCheckAddressEvent {}
-export type ClientStatusEvent = ConsultingEvent | RecoverAccountEvent | ReCheckAddressEvent;
+type ClientStatusEvent = ConsultingEvent | RecoverAccountEvent | ReCheckAddressEvent;
 
 export abstract class ClientStatusState {}
-export class InitialState extends ClientStatusState {}
-export class LoadingState extends ClientStatusState {}
+class InitialState extends ClientStatusState {}
+class LoadingState extends ClientStatusState {}
 export class OnboardingTypeState extends ClientStatusState {}
 export class OnboardingDemoState extends ClientStatusState {
   constructor(readonly clientType: string) {
@@ -44,7 +44,7 @@ export class CheckOkAddressState extends ClientStatusState {}
 export class CheckFailedAddressState extends ClientStatusState {}
 
 /** What the routing reads and writes of the application. */
-export interface ClientStatusDeps {
+interface ClientStatusDeps {
   readonly appConfig: { client: Client; currentAddress: Address };
   readonly remoteConfig: { readonly newOnboarding: boolean };
   readonly repository: Pick<AuthRepository, 'getOrderCount' | 'updateClient'>;

@@ -9,7 +9,7 @@ import { LoginBloc } from './presentation/login/login-bloc.ts';
 import { LoginPage } from './presentation/login/login-page.tsx';
 
 /** The type the sign-in page was opened with: "appType", else "type", else "b2b". */
-export function loginType(args: RouteArgs): string {
+function loginType(args: RouteArgs): string {
   return args.text('appType', args.text('type', 'b2b'));
 }
 

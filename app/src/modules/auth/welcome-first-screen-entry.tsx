@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { WelcomeView } from './presentation/welcome/welcome-view.tsx';
 
 /** A tap on the welcome page drawn before start-up, carried out once the application's welcome page is up. */
-export type HeldWelcomeTap = 'signIn' | 'chooseCountry';
+type HeldWelcomeTap = 'signIn' | 'chooseCountry';
 
 /** The id of the root element the served page draws the first screen in. */
 const ROOT_ID = 'root';
@@ -26,7 +26,7 @@ export function drawWelcomeFirst(drawn: boolean): void {
 }
 
 /** Keeps the latest tap on the welcome page drawn before start-up. */
-export function holdWelcomeTap(tap: HeldWelcomeTap): void {
+function holdWelcomeTap(tap: HeldWelcomeTap): void {
   held = tap;
 }
 

@@ -8,7 +8,7 @@ import { NuvApiDailyCheckRepository } from './data/daily-check-repository.ts';
 import { DailyCheckBloc } from './presentation/daily-check/daily-check-bloc.ts';
 
 /** Makes a new daily-check controller at each call; its caller closes it. */
-export const DAILY_CHECK_BLOC = new BindKey<() => DailyCheckBloc>('daily check controller');
+const DAILY_CHECK_BLOC = new BindKey<() => DailyCheckBloc>('daily check controller');
 
 /** The daily check's repository and controllers, for the modules that import it; no screen draws them. */
 export class DailyCheckexperimentModule extends Module {

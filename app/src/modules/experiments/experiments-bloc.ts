@@ -9,7 +9,7 @@ interface ModelData {
   readonly showProgressBarModel: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly roulette: Roulette | undefined;
   declare readonly newServices: readonly Services[] | undefined;
@@ -27,33 +27,33 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class ExperimentsState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class ExperimentsStateInitial extends ExperimentsState {
+class ExperimentsStateInitial extends ExperimentsState {
   static override readonly recordName = 'ExperimentsStateInitial';
 }
 export class ExperimentsLoadingState extends ExperimentsState {
   static override readonly recordName = 'ExperimentsLoadingState';
 }
-export class ExperimentsShowProgressBarState extends ExperimentsState {
+class ExperimentsShowProgressBarState extends ExperimentsState {
   static override readonly recordName = 'ExperimentsShowProgressBarState';
 }
-export class ExperimentsLoadedState extends ExperimentsState {
+class ExperimentsLoadedState extends ExperimentsState {
   static override readonly recordName = 'ExperimentsLoadedState';
 }
 export class NewServicesLoadedState extends ExperimentsState {
   static override readonly recordName = 'NewServicesLoadedState';
 }
-export class ExperimentsStateFailure extends ExperimentsState {
+class ExperimentsStateFailure extends ExperimentsState {
   static override readonly recordName = 'ExperimentsStateFailure';
 }
 
-export abstract class ExperimentsEvent {}
+abstract class ExperimentsEvent {}
 export class InitExperimentEvent extends ExperimentsEvent {}
 export class GetServicesEvent extends ExperimentsEvent {}
 /** Registered for the progress bar's win notification, which nothing sends yet: it emits nothing. */
 export class SendNotificationBarWin extends ExperimentsEvent {}
 
 /** How long the progress bar waits after the experiments came back. */
-export const PROGRESS_BAR_DELAY_MS = 500;
+const PROGRESS_BAR_DELAY_MS = 500;
 
 /**
  * The client's feature experiments: the home's progress bar, the roulette that may be offered and

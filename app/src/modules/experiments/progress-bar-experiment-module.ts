@@ -8,9 +8,7 @@ import {
 } from './data/progress-bar-repository.ts';
 import { ProgressBarExperimentBloc } from './presentation/progress-bar/progress-bar-experiment-bloc.ts';
 
-export const PROGRESS_BAR_REPOSITORY = new BindKey<ProgressBarExperimentRepository>(
-  'progress bar repository',
-);
+const PROGRESS_BAR_REPOSITORY = new BindKey<ProgressBarExperimentRepository>('progress bar repository');
 /** Makes a new progress-bar controller at each call; its caller closes it. */
 export const PROGRESS_BAR_BLOC = new BindKey<() => ProgressBarExperimentBloc>('progress bar controller');
 

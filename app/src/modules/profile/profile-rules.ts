@@ -6,7 +6,7 @@ export function formatCellphone(cellphone: string): string {
   return `(${cellphone.slice(0, 3)}) ${cellphone.slice(3, 6)}-${cellphone.slice(6)}`;
 }
 
-export interface MissingDataInput {
+interface MissingDataInput {
   readonly name: string;
   readonly addressTemp: boolean;
   readonly newOnboarding: boolean;

@@ -7,7 +7,7 @@ import { Referred } from './data/referral-records.ts';
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
 /** The friend of the detail route; none after a reload, which leaves it for the referrals page. */
-export const referredOf = (args: RouteArgs) =>
+const referredOf = (args: RouteArgs) =>
   args.member(
     'referred',
     (value): value is Referred => value instanceof Referred,
@@ -16,7 +16,7 @@ export const referredOf = (args: RouteArgs) =>
   );
 
 /** At "/b2b/profile/referred/invite". */
-export class ReferredInviteModule extends Module {
+class ReferredInviteModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',

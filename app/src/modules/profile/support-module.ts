@@ -7,7 +7,7 @@ import { ResponseOrder } from './data/support-order-records.ts';
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
 /** The order and delivery of the order help route, or none. */
-export const responseOrderOf = (args: RouteArgs) =>
+const responseOrderOf = (args: RouteArgs) =>
   args.member(
     'response_order',
     (value): value is ResponseOrder => value instanceof ResponseOrder,
@@ -16,7 +16,7 @@ export const responseOrderOf = (args: RouteArgs) =>
   );
 
 /** At "/b2b/profile/support/order". */
-export class SupportOrderModule extends Module {
+class SupportOrderModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',
@@ -35,7 +35,7 @@ export class SupportOrderModule extends Module {
 }
 
 /** At "/b2b/profile/support/billing". */
-export class SupportBillingModule extends Module {
+class SupportBillingModule extends Module {
   override readonly routes = [
     Route.lazyPage(
       '/',

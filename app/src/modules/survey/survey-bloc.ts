@@ -32,7 +32,7 @@ interface ModelData {
   answers: readonly OnboardingAnswers[] | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly questions: readonly OnboardingResponse[] | undefined;
   declare readonly options: readonly Option[] | undefined;
@@ -97,20 +97,20 @@ const state = (name: string) =>
   };
 export class InitialState extends state('InitialState') {}
 export class LoadingRoleState extends state('LoadingRoleState') {}
-export class LoadedRoleState extends state('LoadedRoleState') {}
-export class SelectingState extends state('SelectingState') {}
-export class SelectedState extends state('SelectedState') {}
-export class OtherRoleState extends state('OtherRoleState') {}
+class LoadedRoleState extends state('LoadedRoleState') {}
+class SelectingState extends state('SelectingState') {}
+class SelectedState extends state('SelectedState') {}
+class OtherRoleState extends state('OtherRoleState') {}
 export class LoadingCategoriesState extends state('LoadingCategoriesState') {}
-export class LoadedCategoriesState extends state('LoadedCategoriesState') {}
-export class SelectingCategoryState extends state('SelectingCategoryState') {}
-export class SelectedCategoryState extends state('SelectedCategoryState') {}
+class LoadedCategoriesState extends state('LoadedCategoriesState') {}
+class SelectingCategoryState extends state('SelectingCategoryState') {}
+class SelectedCategoryState extends state('SelectedCategoryState') {}
 export class SendingRolesCategoryState extends state('SendingRolesCategoryState') {}
 /** The back end has accepted the answers. */
 export class SendedRolesCategoryState extends state('SendedRolesCategoryState') {}
 /** The answers were not accepted; the model keeps them, so Send can be tapped again. */
 export class SendFailedState extends state('SendFailedState') {}
-export class LoadingHasAdditionDataState extends state('LoadingHasAdditionDataState') {}
+class LoadingHasAdditionDataState extends state('LoadingHasAdditionDataState') {}
 export class LoadedHasAdditionDataState extends state('LoadedHasAdditionDataState') {}
 
 export class ErrorState extends State {
@@ -144,7 +144,7 @@ export class SelectedCategoryEvent extends Event {
   }
 }
 export class SendingOptionCategoryEvent extends Event {}
-export class LoadHasAdditionDataEvent extends Event {}
+class LoadHasAdditionDataEvent extends Event {}
 
 type Emit = (state: State) => void;
 

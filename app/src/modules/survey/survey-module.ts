@@ -8,7 +8,7 @@ import { Repository } from './data/survey-repository.ts';
 import { Bloc } from './survey-bloc.ts';
 
 /** The categories page's arguments: the controller the questions page runs. */
-export interface Arguments {
+interface Arguments {
   readonly controller: Bloc;
 }
 

@@ -11,7 +11,7 @@ interface ModelData {
   alreadyLoaded: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly terms: TermsAndCondition;
   declare readonly alreadyLoaded: boolean;
@@ -35,22 +35,22 @@ export class AcceptRegisterTermsEvent {
   constructor(readonly termsConditionTypes: readonly string[]) {}
 }
 export class AlreadyLoadedEvent {}
-export type TermsEvent = LoadTermsEvent | AcceptTermsEvent | AcceptRegisterTermsEvent | AlreadyLoadedEvent;
+type TermsEvent = LoadTermsEvent | AcceptTermsEvent | AcceptRegisterTermsEvent | AlreadyLoadedEvent;
 
 export abstract class TermsState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends TermsState {}
+class InitialState extends TermsState {}
 export class LoadingTermsState extends TermsState {}
 export class LoadedTermsState extends TermsState {}
 export class ErrorLoadingTermsState extends TermsState {}
 export class AcceptingTermsState extends TermsState {}
 export class AcceptedTermsState extends TermsState {}
 export class ErrorAcceptingState extends TermsState {}
-export class LoadedStatusState extends TermsState {}
+class LoadedStatusState extends TermsState {}
 
 /** What acceptances say of the client and the device. */
-export interface TermsContext {
+interface TermsContext {
   readonly appConfig: { readonly client: Client; readonly ip: string };
   readonly device: () => Promise<DataDevice>;
   readonly logger?: { error(message: string, error?: unknown): void };

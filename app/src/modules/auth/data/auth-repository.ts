@@ -11,7 +11,7 @@ import { Hunter } from './hunter.ts';
 import { OrderCount } from './order-count.ts';
 
 /** What the repository reads of the application: the gateway address, the store, the flag and the device. */
-export interface AuthRepositoryDeps {
+interface AuthRepositoryDeps {
   /** The HTTP client of the selected country at the time of the call. */
   readonly http: () => HttpChain;
   readonly appConfig: { readonly one: string; readonly business: { readonly uuid: string } };
@@ -24,7 +24,7 @@ export interface AuthRepositoryDeps {
 }
 
 /** The legacy path prefixes of the client families. */
-export const AUTH_PATHS = {
+const AUTH_PATHS = {
   clientsV1: '/client/clients/_client/v1',
   clientsV2: '/client/clients/_client/v2',
   clientsV3: '/client/clients/_client/v3',

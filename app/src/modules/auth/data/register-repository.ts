@@ -24,7 +24,7 @@ export interface RegisterContext {
 }
 
 /** The context of the running application. */
-export function appRegisterContext(
+function appRegisterContext(
   appConfig: AppConfig,
   remoteConfig: AppRemoteConfig,
   httpClient: NuvHttpClient,
@@ -52,8 +52,8 @@ const BUSINESS_BASE = '/client/hardware-stores/_client/v1/hardware-stores';
 const HUNTER_BASE = '/sale/hunters/_client/v1/hunters/clients';
 
 const ONBOARDING_PATH = '/vud/v1/clnt/clnts/onbrdng';
-export const CLIENT_TYPES_PATH = '/vud/v3/clnt/clnts/gst/clnt-tp-list';
-export const BY_IP_PATH = '/vud/v1/clnt/by-ip';
+const CLIENT_TYPES_PATH = '/vud/v3/clnt/clnts/gst/clnt-tp-list';
+const BY_IP_PATH = '/vud/v1/clnt/by-ip';
 
 /** The text of a failure: the answer's "message" when it has one, else the error's own text. */
 export function failureMessage(error: unknown): string {

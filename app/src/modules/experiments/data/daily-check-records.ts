@@ -11,7 +11,7 @@ const STATUS_TEXTS: Readonly<Record<string, DailyOfferStatus>> = {
   claimed: DailyOfferStatus.claimed,
 };
 
-export class DailyOffer extends defineRecord('DailyOffer', {
+class DailyOffer extends defineRecord('DailyOffer', {
   status: f.custom('status', {
     read: (json) => enumFromText(STATUS_TEXTS, readText(json, 'status'), DailyOfferStatus.unavailable),
   }),

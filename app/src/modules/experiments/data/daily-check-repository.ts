@@ -2,8 +2,8 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asObject } from '@/core/models/json.ts';
 import { DailyCheck, DailyOfferStatus } from './daily-check-records.ts';
 
-export const DAILY_CHECK_PATH = '/vud/v1/dly-chck';
-export const DAILY_OFFERS = 5;
+const DAILY_CHECK_PATH = '/vud/v1/dly-chck';
+const DAILY_OFFERS = 5;
 
 /** The daily check's calls; every failure reaches the caller. */
 export class NuvApiDailyCheckRepository {
@@ -24,7 +24,7 @@ export class NuvApiDailyCheckRepository {
 }
 
 /** Why a daily check cannot be shown, or none when it can. */
-export function dailyCheckRuleBroken(check: DailyCheck): string | undefined {
+function dailyCheckRuleBroken(check: DailyCheck): string | undefined {
   const available = check.dailyOffers.filter((offer) => offer.status === DailyOfferStatus.available).length;
   if (available > 1) return 'No more than one available offer';
   if (check.dailyOffers.length !== DAILY_OFFERS) return 'Need 5 dailyOffers on dailyCheck';

@@ -29,7 +29,7 @@ export class Roulette extends extendRecord(Experiments, 'Roulette', {
 }) {}
 
 /** The win notification of a progress bar. */
-export class NotificationBarWin extends defineRecord('NotificationBarWin', {
+class NotificationBarWin extends defineRecord('NotificationBarWin', {
   resultsUuid: f.list('results_uuid', f.kind.text),
   value: f.real('value'),
   purchase: f.int('purchase'),
@@ -69,7 +69,7 @@ export class Services extends defineRecord('Services', {
   url: f.text('url', { required: true }),
 }) {}
 
-export class NewServices extends extendRecord(Experiments, 'NewServices', {
+class NewServices extends extendRecord(Experiments, 'NewServices', {
   uuid: f.text('uuid'),
   type: typeField(),
   services: f.list('services', Services),

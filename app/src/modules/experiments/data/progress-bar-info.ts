@@ -7,7 +7,7 @@ export const ProgressBarInfoStatus = defineEnum('ProgressBarInfoStatus', ['compl
 export type ProgressBarInfoStatus = (typeof ProgressBarInfoStatus.values)[number];
 
 /** The member of exactly that name; any other text gives `incompleted`. */
-export const progressBarInfoStatusFromName = (text: string): ProgressBarInfoStatus =>
+const progressBarInfoStatusFromName = (text: string): ProgressBarInfoStatus =>
   ProgressBarInfoStatus.byName(text) ?? ProgressBarInfoStatus.incompleted;
 
 /** Read for its kind and dropped. */

@@ -3,9 +3,9 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { InitData } from '@/core/models/init-data.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 
-export const INIT_DATA_PATH = '/vud/v3/clnt/agg/t/init';
+const INIT_DATA_PATH = '/vud/v3/clnt/agg/t/init';
 /** The start-up data is kept for a day. */
-export const INIT_DATA_CACHE_MS = 86_400_000;
+const INIT_DATA_CACHE_MS = 86_400_000;
 
 /** The start-up data of the signed-in client. */
 export class Repository {

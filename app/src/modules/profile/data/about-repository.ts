@@ -4,9 +4,9 @@ import { asList, asObject, asRecord } from '@/core/models/json.ts';
 import { OrderProfile, Promotion, ValidateCredit } from './about-records.ts';
 
 export const ORDERS_PATH = '/sale/builder/_client/v3/orders';
-export const CLIENT_PATH = '/client/clients/_client/v3/my';
+const CLIENT_PATH = '/client/clients/_client/v3/my';
 /** The statuses of an order in progress. */
-export const IN_PROGRESS_STATUSES = ['authorized', 'pending', 'in_transit'] as const;
+const IN_PROGRESS_STATUSES = ['authorized', 'pending', 'in_transit'] as const;
 
 const orderList = asList(asRecord((json) => OrderProfile.fromJson(json)));
 

@@ -11,7 +11,7 @@ export type PhotoKind = 'facade' | 'inside' | 'bar';
 const required = { required: true };
 
 /** One stored photo of a store. */
-export class ImageType extends defineRecord('ImageType', {
+class ImageType extends defineRecord('ImageType', {
   hardwareStoreUuid: f.text('hardware_store_uuid', required),
   imageUrl: f.text('image_url', required),
   points: f.text('points', required),

@@ -4,7 +4,7 @@ import { Client } from '@/core/models/client.ts';
 import { ClientRisk } from '@/core/models/init-data.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 
-export const PROFILE_CLIENT_PATH = '/client/clients/_client/v1/my';
+const PROFILE_CLIENT_PATH = '/client/clients/_client/v1/my';
 
 /** Reads the signed-in client from the gateway and saves its changes on the country's base address. */
 export class Repository {

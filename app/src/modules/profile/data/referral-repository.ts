@@ -3,14 +3,14 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asList, asObject, asRecord, type JsonMap } from '@/core/models/json.ts';
 import { Config, Invite, Movement, Referred, TotalWin } from './referral-records.ts';
 
-export const REFERRAL_PATHS = {
+const REFERRAL_PATHS = {
   referred: 'vud/v1/clnt/cr/rf',
   config: 'vud/v1/clnt/cr/rf/cfg',
   totalWin: 'vud/v1/clnt/cr/rf/tw',
 } as const;
 
 /** What an invitation sends: the friend's name and national mobile number. */
-export interface InviteBody {
+interface InviteBody {
   readonly name: string;
   readonly cellphone: string;
 }

@@ -3,7 +3,7 @@ import type { OrderProfile } from './about-records.ts';
 import { ORDERS_PATH, ordersOf } from './about-repository.ts';
 
 /** The statuses the order help asks for. */
-export const HELP_STATUSES = ['authorized', 'pending', 'in_transit', 'delivered', 'completed'] as const;
+const HELP_STATUSES = ['authorized', 'pending', 'in_transit', 'delivered', 'completed'] as const;
 /** The client's most recent orders, for the order help. */
 export class SupportOrdersRepository {
   constructor(private readonly http: { readonly dio: HttpChain }) {}

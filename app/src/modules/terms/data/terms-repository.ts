@@ -4,7 +4,7 @@ import { isJsonObject } from '@/core/models/json.ts';
 import { TermsAndCondition } from './terms-and-condition.ts';
 
 /** The document types the newer interface serves. */
-export const NEW_TERMS_TYPES = [
+const NEW_TERMS_TYPES = [
   'app_tornillero_rental',
   'app_tornillero_data_authorization_new',
   'app_tornillero_privacy_policies',

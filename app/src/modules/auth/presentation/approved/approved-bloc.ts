@@ -39,22 +39,22 @@ export class ApprovedModel extends ValueRecord<ModelData> {
 export abstract class ApprovedState {
   constructor(readonly model: ApprovedModel) {}
 }
-export class InitialState extends ApprovedState {}
+class InitialState extends ApprovedState {}
 export class StartTimerState extends ApprovedState {}
-export class CheckedGpsState extends ApprovedState {}
+class CheckedGpsState extends ApprovedState {}
 export class GoingAddAddressState extends ApprovedState {}
 export class GoAddAddressState extends ApprovedState {}
 export class GoHomeState extends ApprovedState {}
 export class GoNoCoverageState extends ApprovedState {}
 
-export abstract class ApprovedEvent {}
-export class InitEvent extends ApprovedEvent {}
+abstract class ApprovedEvent {}
+class InitEvent extends ApprovedEvent {}
 export class CheckGpsEvent extends ApprovedEvent {}
 export class GoingAddAddressEvent extends ApprovedEvent {}
 export class GoAddAddressEvent extends ApprovedEvent {}
 
 /** The device's location as the approved page uses it. */
-export interface ApprovedLocation {
+interface ApprovedLocation {
   requestPermissionOrOpenSettings(): Promise<LocationPermission>;
   checkGps(): Promise<boolean>;
   determinePosition(): Promise<{ latitude: number; longitude: number }>;
@@ -75,12 +75,12 @@ export interface ApprovedAddresses {
   ): Promise<{ name: string; postalCode: string } | undefined>;
 }
 
-export interface ApprovedSession {
+interface ApprovedSession {
   currentAddress: Address;
   readonly business: { readonly uuid: string };
 }
 
-export interface ApprovedPreferences {
+interface ApprovedPreferences {
   setAddressTemp(value: boolean): Promise<void>;
   setIsLogged(value: boolean): Promise<void>;
   setUuidAddress(value: string): Promise<void>;

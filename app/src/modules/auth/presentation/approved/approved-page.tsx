@@ -22,7 +22,7 @@ import {
   StartTimerState,
 } from './approved-bloc.ts';
 
-export interface ApprovedPageProps {
+interface ApprovedPageProps {
   readonly autoVerify: boolean;
   readonly fast: boolean;
 }

@@ -3,16 +3,16 @@ import type { ClientRisk } from '@/core/models/init-data.ts';
 import type { ClientHolder, ClientRiskSource } from '../widgets/status-ports.ts';
 
 /** How often a blocked account is asked for again. */
-export const BLOCKED_POLL_MS = 120_000;
+const BLOCKED_POLL_MS = 120_000;
 
-export abstract class BlockedStatusEvent {}
+abstract class BlockedStatusEvent {}
 export class InitEvent extends BlockedStatusEvent {}
 export class ConsultingEvent extends BlockedStatusEvent {}
 export class StopTimerEvent extends BlockedStatusEvent {}
 
 export abstract class BlockedStatusState {}
-export class InitialState extends BlockedStatusState {}
-export class LoadingState extends BlockedStatusState {}
+class InitialState extends BlockedStatusState {}
+class LoadingState extends BlockedStatusState {}
 export class GetClientState extends BlockedStatusState {
   constructor(readonly clientRisk: ClientRisk) {
     super();

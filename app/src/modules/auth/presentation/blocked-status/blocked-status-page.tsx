@@ -27,7 +27,7 @@ import {
   StopTimerEvent,
 } from './blocked-status-bloc.ts';
 
-export interface BlockedStatusPageProps {
+interface BlockedStatusPageProps {
   readonly riskSource: ClientRiskSource;
   readonly routing: StatusRouting;
   /** The client-status listener, mounted while the page is shown. */

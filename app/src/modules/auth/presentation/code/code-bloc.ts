@@ -9,7 +9,7 @@ import type { Token } from '@/core/models/token.ts';
 import type { AuthRepository } from '../../data/auth-repository.ts';
 
 /** Seconds before a new code may be asked for. */
-export const INIT_RETRY_OTP_TIMER = 30;
+const INIT_RETRY_OTP_TIMER = 30;
 
 interface CodeData {
   code: string;
@@ -21,7 +21,7 @@ interface CodeData {
   seconds: number;
 }
 
-export class CodeModel extends ValueRecord<CodeData> {
+class CodeModel extends ValueRecord<CodeData> {
   static override readonly recordName = 'CodeModel';
   declare readonly code: string;
   declare readonly error: string;
@@ -56,15 +56,15 @@ export class ChangeCodeEvent {
 export class SubmitEvent {
   constructor(readonly originRoute = '') {}
 }
-export class ChangeSecondsEvent {}
+class ChangeSecondsEvent {}
 export class RequestNewCodeEvent {}
-export type CodeEvent = ChangeCodeEvent | SubmitEvent | ChangeSecondsEvent | RequestNewCodeEvent;
+type CodeEvent = ChangeCodeEvent | SubmitEvent | ChangeSecondsEvent | RequestNewCodeEvent;
 
 export abstract class CodeState {
   constructor(readonly model: CodeModel) {}
 }
-export class InitialState extends CodeState {}
-export class ChangedCodeState extends CodeState {}
+class InitialState extends CodeState {}
+class ChangedCodeState extends CodeState {}
 export class ChangedSecondsState extends CodeState {}
 export class SendingState extends CodeState {}
 export class ErrorSendingState extends CodeState {}
@@ -107,7 +107,7 @@ export interface CodeSession {
   logError?(message: string, error?: unknown): void;
 }
 
-export const REGISTER_TERMS = ['app_tornillero_t_and_c_register', 'app_tornillero_privacy_policies'] as const;
+const REGISTER_TERMS = ['app_tornillero_t_and_c_register', 'app_tornillero_privacy_policies'] as const;
 
 /**
  * The one-time code step: counts down to a new code, checks the code and, when it is right, signs

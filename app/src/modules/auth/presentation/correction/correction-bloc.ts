@@ -32,14 +32,14 @@ export class CorrectionModel extends ValueRecord<ModelData> {
 export abstract class CorrectionState extends ModelState<CorrectionModel> {}
 export class InitialState extends CorrectionState {}
 export class DocTypeChangedState extends CorrectionState {}
-export class DataChangedState extends CorrectionState {}
-export class ErrorValidationState extends CorrectionState {}
+class DataChangedState extends CorrectionState {}
+class ErrorValidationState extends CorrectionState {}
 export class LoadingState extends CorrectionState {}
 export class DataSubmitedState extends CorrectionState {}
 export class ExistDocumentState extends CorrectionState {}
 export class FailureState extends CorrectionState {}
 
-export abstract class CorrectionEvent {}
+abstract class CorrectionEvent {}
 abstract class ModelEvent extends CorrectionEvent {
   constructor(readonly model: CorrectionModel) {
     super();
@@ -52,12 +52,12 @@ export class SubmitDataEvent extends ModelEvent {}
 export class ErrorValidationEvent extends CorrectionEvent {}
 
 /** The writes of a correction. */
-export interface CorrectionRepository {
+interface CorrectionRepository {
   updateBusiness(body: JsonMap): Promise<Business>;
   updateOnboardingClient(body: JsonMap): Promise<Client>;
 }
 
-export interface CorrectionSession {
+interface CorrectionSession {
   client: Client;
   business: Business;
   readonly country: { readonly code: string };

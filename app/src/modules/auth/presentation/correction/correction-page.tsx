@@ -47,13 +47,13 @@ import {
   SubmitDataEvent,
 } from './correction-bloc.ts';
 
-export interface CorrectionPageProps {
+interface CorrectionPageProps {
   /** The basic-data page corrects the names too; the document page only the document. */
   readonly withNames: boolean;
 }
 
 /** The messages of a correction form, its number as the field shows it; empty when it may be sent. */
-export function correctionMessages(
+function correctionMessages(
   model: CorrectionModel,
   withNames: boolean,
   shownDocument: string,

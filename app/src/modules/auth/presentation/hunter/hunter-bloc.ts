@@ -35,7 +35,7 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class Event {
+abstract class Event {
   constructor(readonly model: Model) {}
 }
 export class VerifyHunterEvent extends Event {}
@@ -46,7 +46,7 @@ export abstract class State {
 }
 export class InitialState extends State {}
 export class LoadingState extends State {}
-export class ChangeNumberState extends State {}
+class ChangeNumberState extends State {}
 export class VerifiedHunterState extends State {}
 export class FailureState extends State {}
 

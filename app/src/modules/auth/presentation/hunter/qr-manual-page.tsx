@@ -18,11 +18,11 @@ import { HunterAppBar, useHunterBloc, useHunterReactions } from './hunter-pages-
 import '../widgets/auth.css';
 
 /** Six letters or digits, each checked against "^[a-zA-Z0-9]*$". */
-export const HUNTER_CODE_MASK = 'JJJJJJ';
-export const HUNTER_CODE_TRANSLATOR = { J: /^[a-zA-Z0-9]*$/ };
+const HUNTER_CODE_MASK = 'JJJJJJ';
+const HUNTER_CODE_TRANSLATOR = { J: /^[a-zA-Z0-9]*$/ };
 
 /** The message of an advisor code that cannot be sent, or none. */
-export function validateHunterCode(text: string, rejected: boolean): string | null {
+function validateHunterCode(text: string, rejected: boolean): string | null {
   if (text === '') return AuthUiValues.codeAdvisorRequired;
   if (rejected) return AuthUiValues.invalidHunterCode;
   return null;

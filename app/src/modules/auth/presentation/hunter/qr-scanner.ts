@@ -1,7 +1,7 @@
 import { BindKey } from '@/core/router/bind.ts';
 
 /** A camera that reports the text of the QR codes it sees. */
-export interface QrScanner {
+interface QrScanner {
   /** Starts the camera in `video`; each detected code's text goes to `onCode`. */
   start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<void>;
   stop(): void;

@@ -12,7 +12,7 @@ interface LoginData {
   registerRequired: boolean;
 }
 
-export class LoginModel extends ValueRecord<LoginData> {
+class LoginModel extends ValueRecord<LoginData> {
   static override readonly recordName = 'LoginModel';
   declare readonly channel: string;
   declare readonly number: string;
@@ -36,12 +36,12 @@ export class SubmitEvent {
 export class RegisterEvent {
   constructor(readonly channel: string) {}
 }
-export type LoginEvent = ChangeNumberEvent | SubmitEvent | RegisterEvent;
+type LoginEvent = ChangeNumberEvent | SubmitEvent | RegisterEvent;
 
-export abstract class LoginState {
+abstract class LoginState {
   constructor(readonly model: LoginModel) {}
 }
-export class InitialState extends LoginState {}
+class InitialState extends LoginState {}
 export class ChangedNumberState extends LoginState {}
 export class SendingState extends LoginState {}
 export class SendedState extends LoginState {}

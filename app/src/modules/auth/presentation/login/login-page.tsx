@@ -37,7 +37,7 @@ import {
 import '../widgets/auth.css';
 
 /** The message of an invalid number, or none: `digits` is the country's length. */
-export function validateNumber(text: string, digits: number): string | null {
+function validateNumber(text: string, digits: number): string | null {
   if (text === '') return AuthUiValues.completeAValidNumber;
   if (text.length < digits) return AuthUiValues.invalidNumber;
   return null;

@@ -4,16 +4,16 @@ import type { ClientRisk } from '@/core/models/init-data.ts';
 import type { ClientHolder, ClientRiskSource } from '../widgets/status-ports.ts';
 
 /** How often a pending account is asked for again. */
-export const PENDING_POLL_MS = 5000;
+const PENDING_POLL_MS = 5000;
 
-export abstract class PendingEvent {}
+abstract class PendingEvent {}
 export class InitEvent extends PendingEvent {}
 export class ConsultingEvent extends PendingEvent {}
 export class StopTimerEvent extends PendingEvent {}
 
 export abstract class PendingState {}
-export class InitialState extends PendingState {}
-export class LoadingState extends PendingState {}
+class InitialState extends PendingState {}
+class LoadingState extends PendingState {}
 export class NavigationState extends PendingState {
   constructor(readonly clientRisk: ClientRisk) {
     super();
@@ -22,7 +22,7 @@ export class NavigationState extends PendingState {
 export class ErrorState extends PendingState {}
 
 /** The flag that reopens the pending page at the next start. */
-export interface PendingFlag {
+interface PendingFlag {
   setPendingForRiskValidation(value: boolean): Promise<void>;
 }
 

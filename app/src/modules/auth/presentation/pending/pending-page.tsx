@@ -28,7 +28,7 @@ import {
   StopTimerEvent,
 } from './pending-bloc.ts';
 
-export interface PendingPageProps {
+interface PendingPageProps {
   readonly riskSource: ClientRiskSource;
   readonly routing: StatusRouting;
   /** The client-status listener, mounted while the page is shown. */

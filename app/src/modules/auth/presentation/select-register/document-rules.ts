@@ -15,7 +15,7 @@ const CPF_MASK = 'NNN.NNN.NNN-NN';
 const CNPJ_MASK = 'NN.NNN.NNN/NNNN-NN';
 
 /** Whether the 4th character of the text is a digit (a company RFC). */
-export const containsNumber = (text: string): boolean => DocumentValidator.isLegalRFC(text);
+const containsNumber = (text: string): boolean => DocumentValidator.isLegalRFC(text);
 
 /** A company registers with a NIT or a CNPJ; every other type is a natural person's. */
 export const isCompanyType = (type: DocumentType): boolean => type.text === 'NIT' || type.text === 'CNPJ';
@@ -57,7 +57,7 @@ export function correctionDocumentMask(value: string): string {
   }
 }
 
-export interface DocumentFlags {
+interface DocumentFlags {
   readonly existDocument: boolean;
   readonly invalidDocument: boolean;
 }

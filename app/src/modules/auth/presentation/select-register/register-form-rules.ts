@@ -10,7 +10,7 @@ import {
 } from './select-register-bloc.ts';
 
 /** The registration form's messages, field by field; undefined where a field passes or is hidden. */
-export interface FormMessages {
+interface FormMessages {
   documentType?: string;
   document?: string;
   verificationDigit?: string;
@@ -24,7 +24,7 @@ export interface FormMessages {
 const shortText = (text: string, message: string) => (text.length < 2 ? message : undefined);
 
 /** What every shown field says of the model, whether or not the form shows it now. */
-export function formMessages(model: Model, countryCode: string): FormMessages {
+function formMessages(model: Model, countryCode: string): FormMessages {
   const texts = RegisterUiValues;
   const person = model.personData;
   const type = person.documentType;
@@ -88,7 +88,7 @@ export function canSubmit(model: Model, countryCode: string): boolean {
 }
 
 /** Which parts of the form show, and how the document field reads, for a client type and country. */
-export interface FormLayout {
+interface FormLayout {
   /** The green box above the form; null for a person. */
   readonly companyBanner: string | null;
   /** The document-type drop-down; Mexico has RFC only. */

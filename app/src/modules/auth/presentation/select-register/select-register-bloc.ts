@@ -93,19 +93,19 @@ export class ExistDocumentState extends SelectRegisterState {}
 export class FailureDocument extends MessageState {}
 export class PreValidatedState extends StampedState {}
 export class ValidatedState extends StampedState {}
-export class ErrorValidationState extends SelectRegisterState {}
+class ErrorValidationState extends SelectRegisterState {}
 export class LoadingState extends SelectRegisterState {}
 export class ExistEmailState extends SelectRegisterState {}
 export class DataSubmitedState extends SelectRegisterState {}
 export class FailureState extends MessageState {}
-export class GetClientState extends SelectRegisterState {}
+class GetClientState extends SelectRegisterState {}
 export class InvalidDocumentState extends SelectRegisterState {}
 export class RiskRejectedState extends SelectRegisterState {}
 export class MetamapPendingState extends SelectRegisterState {}
 export class RiskApprovedState extends SelectRegisterState {}
 export class RiskPendingState extends SelectRegisterState {}
 
-export abstract class SelectRegisterEvent {}
+abstract class SelectRegisterEvent {}
 
 abstract class ModelEvent extends SelectRegisterEvent {
   constructor(readonly model: Model) {
@@ -133,7 +133,7 @@ export interface RegisterSession {
 }
 
 /** The registration's calls outside the form: analytics and the terms controller. */
-export interface RegisterServices {
+interface RegisterServices {
   identify(traits: JsonMap, event: IdentifyEvent): Promise<void>;
   /** Records the acceptance of the terms types without being waited for. */
   acceptRegisterTerms(types: readonly string[]): void;
@@ -321,7 +321,7 @@ export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegister
 }
 
 /** The state a risk answer leads to after a registration. */
-export function riskState(risk: ClientRisk, countryCode: string, model: Model): SelectRegisterState {
+function riskState(risk: ClientRisk, countryCode: string, model: Model): SelectRegisterState {
   if (risk.documentStatus === 'invalid') {
     return new InvalidDocumentState(model.copyWith({ invalidDocument: true, validateForm: true }));
   }

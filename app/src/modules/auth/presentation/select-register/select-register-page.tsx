@@ -73,7 +73,7 @@ import {
   ValidateExistDocumentEvent,
 } from './select-register-bloc.ts';
 
-export interface SelectRegisterPageProps {
+interface SelectRegisterPageProps {
   readonly bloc: SelectRegisterBloc;
   readonly clientType: string;
   readonly pendingDocument: boolean;

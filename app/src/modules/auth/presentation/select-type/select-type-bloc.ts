@@ -54,7 +54,7 @@ interface ModelData {
   cardSelected: ClientTypeDto | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly cards: readonly ClientTypeDto[];
   declare readonly cardSelected: ClientTypeDto | undefined;
@@ -66,17 +66,17 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class SelectTypeState {
+abstract class SelectTypeState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends SelectTypeState {}
+class InitialState extends SelectTypeState {}
 export class LoadingSelectTypeState extends SelectTypeState {}
 export class LoadedSelectTypeState extends SelectTypeState {}
 export class LoadedErrorSelectTypeState extends SelectTypeState {}
 export class ChangingTapState extends SelectTypeState {}
 export class ChangedTapState extends SelectTypeState {}
 
-export abstract class SelectTypeEvent {}
+abstract class SelectTypeEvent {}
 export class LoadSelectTypeEvent extends SelectTypeEvent {}
 export class ChangeTapEvent extends SelectTypeEvent {
   constructor(readonly card: ClientTypeDto) {

@@ -16,7 +16,7 @@ interface ModelData {
   otherInput: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly cards: readonly ClientSubTypeDto[];
   declare readonly cardSelected: ClientSubTypeDto | undefined;
@@ -39,17 +39,17 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class SubTypeState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends SubTypeState {}
-export class LoadedSubTypeState extends SubTypeState {}
-export class ChangingTapState extends SubTypeState {}
-export class ChangedTapState extends SubTypeState {}
-export class ChangingInputState extends SubTypeState {}
-export class ChangedInputState extends SubTypeState {}
+class InitialState extends SubTypeState {}
+class LoadedSubTypeState extends SubTypeState {}
+class ChangingTapState extends SubTypeState {}
+class ChangedTapState extends SubTypeState {}
+class ChangingInputState extends SubTypeState {}
+class ChangedInputState extends SubTypeState {}
 export class AcceptingSubTypeState extends SubTypeState {}
 export class AcceptedSubTypeState extends SubTypeState {}
 export class AcceptClientTypeErrorState extends SubTypeState {}
 
-export abstract class SubTypeEvent {}
+abstract class SubTypeEvent {}
 export class LoadSubTypeEvent extends SubTypeEvent {
   constructor(
     readonly subtypes: readonly ClientSubTypeDto[],
@@ -70,7 +70,7 @@ export class OtherInputEvent extends SubTypeEvent {
 }
 export class AcceptSubTypeEvent extends SubTypeEvent {}
 
-export interface SubTypeAnalytics {
+interface SubTypeAnalytics {
   identify(traits: JsonMap, event: IdentifyEvent): Promise<void>;
 }
 

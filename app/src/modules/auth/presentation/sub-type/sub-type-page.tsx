@@ -30,7 +30,7 @@ import {
   subTypeTitleKey,
 } from './sub-type-bloc.ts';
 
-export interface SubTypePageProps {
+interface SubTypePageProps {
   readonly clientType: string;
   readonly isOther: boolean;
   readonly subtypes: readonly ClientSubTypeDto[];

@@ -12,14 +12,14 @@ import { authSettings } from '../widgets/auth-settings.ts';
 import '../widgets/auth.css';
 
 /** Where the update button sends the user: the device's store. */
-export interface UpdatePlatform {
+interface UpdatePlatform {
   manufacturer(): Promise<string>;
   readonly launcher: UrlLauncher;
   /** The store's own update flow; immediate when forced. */
   startUpdate(immediate: boolean): Promise<void>;
 }
 
-export const defaultUpdatePlatform: UpdatePlatform = {
+const defaultUpdatePlatform: UpdatePlatform = {
   manufacturer: async () => (await Device.getInfo()).manufacturer,
   launcher: capacitorUrlLauncher,
   // The in-app update service of the store is not reachable from the web build: its page opens instead.
@@ -29,7 +29,7 @@ export const defaultUpdatePlatform: UpdatePlatform = {
 };
 
 /** The update button: a Huawei device goes to its store page when it can be opened, any other to the in-app update. */
-export async function updateTheApp(
+async function updateTheApp(
   forced: boolean,
   platform: UpdatePlatform = defaultUpdatePlatform,
 ): Promise<void> {

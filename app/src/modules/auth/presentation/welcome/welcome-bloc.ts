@@ -2,7 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Country } from '@/core/models/country.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 
-export class Model extends ValueRecord<{ country: Country }> {
+class Model extends ValueRecord<{ country: Country }> {
   static override readonly recordName = 'Model';
   declare readonly country: Country;
 
@@ -16,10 +16,10 @@ export class ChangeCountryEvent {
   constructor(readonly country: Country) {}
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
 export class InitiatedState extends State {

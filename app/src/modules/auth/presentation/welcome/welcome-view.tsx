@@ -10,7 +10,7 @@ import { AuthKeys } from '../widgets/auth-keys.ts';
 import '../widgets/auth.css';
 
 /** What the welcome page shows of a country. */
-export interface WelcomeCountry {
+interface WelcomeCountry {
   readonly code: string;
   readonly name: string;
   /** The flag's address; the built-in flag of the code when empty. */

@@ -18,14 +18,14 @@ import {
   RiskRejectedState,
 } from '../../client-status-bloc.ts';
 
-export const DASHBOARD_ROUTE = '/b2b/dashboard/';
-export const SELECT_TYPE_ROUTE = '/auth/select_type/';
-export const SELECT_REGISTER_ROUTE = '/auth/select_register/';
-export const STATUS_PENDING_ROUTE = '/auth/status/';
-export const STATUS_APPROVED_ROUTE = '/auth/status/approved';
-export const STATUS_BLOCKED_ROUTE = '/auth/status/blocked';
-export const BASIC_DATA_ERROR_ROUTE = '/auth/status/basic_data_error/error';
-export const DOCUMENT_ERROR_ROUTE = '/auth/status/document_error/error';
+const DASHBOARD_ROUTE = '/b2b/dashboard/';
+const SELECT_TYPE_ROUTE = '/auth/select_type/';
+const SELECT_REGISTER_ROUTE = '/auth/select_register/';
+const STATUS_PENDING_ROUTE = '/auth/status/';
+const STATUS_APPROVED_ROUTE = '/auth/status/approved';
+const STATUS_BLOCKED_ROUTE = '/auth/status/blocked';
+const BASIC_DATA_ERROR_ROUTE = '/auth/status/basic_data_error/error';
+const DOCUMENT_ERROR_ROUTE = '/auth/status/document_error/error';
 
 /** How the routing acts on the application; the page hook gives the real ones, tests their own. */
 export interface ClientStatusReactions {
@@ -44,7 +44,7 @@ export interface ClientStatusReactions {
 }
 
 /** What the routing reads of the application when it navigates. */
-export interface ClientStatusContext {
+interface ClientStatusContext {
   readonly addressByLocation: boolean;
   /** The current delivery address's text; empty when there is none. */
   readonly currentAddressText: string;
@@ -60,7 +60,7 @@ function toDashboardOrAddressCheck(
 }
 
 /** The next page of a registration still to complete, for an upper-cased client type. */
-export function redirectNextPage(
+function redirectNextPage(
   bloc: ClientStatusBloc,
   clientType: string,
   context: ClientStatusContext,

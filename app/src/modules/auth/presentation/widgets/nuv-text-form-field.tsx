@@ -15,7 +15,7 @@ import { EnsureVisibleWhenFocused } from '@/mobile-vds/utils/ensure-visible-when
 import { AuthUiValues } from '../../auth-ui-values.ts';
 
 /** Letters to upper case; the selection stays where it was. */
-export const upperCaseTextFormatter: NuvInputFormatter = (next) => next.toUpperCase();
+const upperCaseTextFormatter: NuvInputFormatter = (next) => next.toUpperCase();
 
 const NUMBER_CHARACTERS: NuvInputFormatter = (next) => next.replace(/[^. /\-0-9]/g, '');
 const SINGLE_LINE: NuvInputFormatter = (next) => next.replace(/[\r\n]/g, '');
@@ -26,7 +26,7 @@ const DIGITS_ONLY: NuvInputFormatter = (next) => next.replace(/\D+/g, '');
  * The input rules of a sign-in field: with the number keyboard at most 20 digits and nothing else,
  * then the caller's rules; with `upperCase` upper case only; otherwise the caller's rules.
  */
-export function formFieldFormatters(
+function formFieldFormatters(
   keyboardType: NuvKeyboardType | undefined,
   upperCase: boolean,
   own: readonly NuvInputFormatter[],
@@ -36,7 +36,7 @@ export function formFieldFormatters(
   return own;
 }
 
-export interface NuvTextFormFieldProps {
+interface NuvTextFormFieldProps {
   focusNode: NuvFocusNode;
   nextFocusNode?: NuvFocusNode;
   onChanged?: (text: string) => void;

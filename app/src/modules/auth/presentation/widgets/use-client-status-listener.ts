@@ -17,7 +17,7 @@ let resetDialog: { close(): void } | undefined;
  * that clears the stack whose code is still coming opens only if the page that asked for it is still
  * shown by then: start-up may have restored the pages of the address it was opened at meanwhile.
  */
-export function clientStatusReactions(
+function clientStatusReactions(
   navigator: ReturnType<typeof useNavigator>,
   appConfig: AppConfig,
   logError: (message: string, error?: unknown) => void,

@@ -5,18 +5,18 @@ import {
   type NuvApiDailyCheckRepository,
 } from '../../data/daily-check-repository.ts';
 
-export abstract class DailyCheckEvent {}
+abstract class DailyCheckEvent {}
 export class LoadDailyCheckEvent extends DailyCheckEvent {}
 export class ReloadDailyCheckEvent extends DailyCheckEvent {}
 export class GetRewardedEvent extends DailyCheckEvent {}
 
 export abstract class DailyCheckState {}
-export class InitialState extends DailyCheckState {}
-export class LoadingDailyCheckState extends DailyCheckState {}
-export class ReloadingDailyCheckState extends DailyCheckState {}
-export class NoShowDailyCheckState extends DailyCheckState {}
-export class DailyCheckIsNullState extends DailyCheckState {}
-export class DailyCheckIsNotVisibleState extends DailyCheckState {}
+class InitialState extends DailyCheckState {}
+class LoadingDailyCheckState extends DailyCheckState {}
+class ReloadingDailyCheckState extends DailyCheckState {}
+class NoShowDailyCheckState extends DailyCheckState {}
+class DailyCheckIsNullState extends DailyCheckState {}
+class DailyCheckIsNotVisibleState extends DailyCheckState {}
 export class LoadedDailyCheckState extends DailyCheckState {
   constructor(
     readonly dailyCheck: DailyCheck,
@@ -25,9 +25,9 @@ export class LoadedDailyCheckState extends DailyCheckState {
     super();
   }
 }
-export class FailureLoadingDailyCheckState extends DailyCheckState {}
+class FailureLoadingDailyCheckState extends DailyCheckState {}
 
-export interface DailyCheckDependencies {
+interface DailyCheckDependencies {
   readonly repository: Pick<NuvApiDailyCheckRepository, 'getDailyCheckV4' | 'getRewardedV4'>;
   readonly remoteConfig: { readonly experimentsDailyCheck: boolean };
   readonly appConfig: { readonly country: { readonly services: { readonly checkoutVersion: string } } };

@@ -19,7 +19,7 @@ import {
 const DARK_GREEN = 0xff00533d;
 const ANIMATION_MS = 1000;
 
-export interface LinearPercentIndicatorProps {
+interface LinearPercentIndicatorProps {
   /** Fraction of the width, kept within 0 and 1. */
   percent: number;
   animated: boolean;

@@ -85,7 +85,7 @@ function textWidth(text: string, size: number, weight: number): number {
 }
 
 /** The title on one line where it fits beside the days left, else in two lines before its last three words. */
-export function ResponsiveTitle(props: { title: string; days: string; width: number }): ReactElement {
+function ResponsiveTitle(props: { title: string; days: string; width: number }): ReactElement {
   const fits = props.width > textWidth(props.title, 12, 800) + textWidth(props.days, 10, 400) + 75;
   if (fits)
     return (

@@ -2,18 +2,18 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { ProgressBarInfo } from '../../data/progress-bar-info.ts';
 import type { ProgressBarExperimentRepository } from '../../data/progress-bar-repository.ts';
 
-export abstract class ProgressBarExperimentEvent {}
+abstract class ProgressBarExperimentEvent {}
 export class InitialEvent extends ProgressBarExperimentEvent {}
 
 export abstract class ProgressBarExperimentState {}
-export class ProgressInitialState extends ProgressBarExperimentState {}
+class ProgressInitialState extends ProgressBarExperimentState {}
 export class ProgressDataLoadedState extends ProgressBarExperimentState {
   constructor(readonly info: ProgressBarInfo) {
     super();
   }
 }
-export class ProgressDataNotAvailable extends ProgressBarExperimentState {}
-export class ProgressErrorState extends ProgressBarExperimentState {}
+class ProgressDataNotAvailable extends ProgressBarExperimentState {}
+class ProgressErrorState extends ProgressBarExperimentState {}
 
 /** One progress card's figures, asked for once by whoever made the controller. */
 export class ProgressBarExperimentBloc extends Bloc<ProgressBarExperimentEvent, ProgressBarExperimentState> {

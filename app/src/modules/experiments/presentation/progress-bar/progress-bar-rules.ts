@@ -29,7 +29,7 @@ export function tickOffset(percent: number, width: number): number | undefined {
   return x > 0 ? x : undefined;
 }
 
-export type AmountLabel =
+type AmountLabel =
   { readonly align: 'end'; readonly bought: boolean } | { readonly align: 'start'; readonly gap: number };
 
 /** Where the marker's amount stands: at the bar's end near the goal ("Has comprado" first at the very end), else under the fill. */

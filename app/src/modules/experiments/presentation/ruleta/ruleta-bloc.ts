@@ -8,7 +8,7 @@ interface ModelData {
   readonly isInitState: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly isZero: boolean;
   declare readonly angle: number;
@@ -27,36 +27,36 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class RuletaState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class RuletaInitial extends RuletaState {
+class RuletaInitial extends RuletaState {
   static override readonly recordName = 'RuletaInitial';
 }
-export class StartedRuletaState extends RuletaState {
+class StartedRuletaState extends RuletaState {
   static override readonly recordName = 'StartedRuletaState';
 }
-export class StopedRuletaState extends RuletaState {
+class StopedRuletaState extends RuletaState {
   static override readonly recordName = 'StopedRuletaState';
 }
-export class AnimationCompletedState extends RuletaState {
+class AnimationCompletedState extends RuletaState {
   static override readonly recordName = 'AnimationCompletedState';
 }
-export class SendingDataState extends RuletaState {
+class SendingDataState extends RuletaState {
   static override readonly recordName = 'SendingDataState';
 }
-export class SendedDataState extends RuletaState {
+class SendedDataState extends RuletaState {
   static override readonly recordName = 'SendedDataState';
 }
-export class SendDataFailed extends RuletaState {
+class SendDataFailed extends RuletaState {
   static override readonly recordName = 'SendDataFailed';
 }
 
-export abstract class RuletaEvent {}
-export class InitEvent extends RuletaEvent {
+abstract class RuletaEvent {}
+class InitEvent extends RuletaEvent {
   constructor(readonly value?: unknown) {
     super();
   }
 }
 export class StartRuletaEvent extends RuletaEvent {}
-export class StopRuletaEvent extends RuletaEvent {}
+class StopRuletaEvent extends RuletaEvent {}
 export class NonZeroRuletaEvent extends RuletaEvent {
   constructor(readonly angle: number) {
     super();
@@ -70,7 +70,7 @@ export class SendDataEvent extends RuletaEvent {
 }
 
 /** Sends a spin's result; there is no place to send it to yet, so it fails. */
-export type SpinResultSender = () => Promise<void>;
+type SpinResultSender = () => Promise<void>;
 const noSender: SpinResultSender = () => Promise.reject(new Error('the roulette has no result address'));
 
 /** Failed sends after which a result counts as sent. */

@@ -26,7 +26,7 @@ import {
 } from './init-state.ts';
 
 /** What the decision reads of the application (the injector's objects). */
-export interface InitContext {
+interface InitContext {
   readonly appConfig: AppConfig;
   readonly remoteConfig: AppRemoteConfig;
   readonly preferences: Preferences;
@@ -176,7 +176,7 @@ function followRemoteUpdates(remoteConfig: AppRemoteConfig, http: InitContext['h
 let keys = 0;
 const newKey = () => `init-${++keys}`;
 
-export const INIT_REASON = 'app._global._childrens.init.bloc._onInitEvent';
+const INIT_REASON = 'app._global._childrens.init.bloc._onInitEvent';
 const CONNECTIVITY_REASON = 'app._global._childrens.init.bloc._onInitEvent.connectivity';
 
 /** The start-up decision: where a fresh start goes, and what it prepares on the way. */

@@ -28,7 +28,7 @@ const WELCOME_ADDRESS = '/auth/';
 const DASHBOARD_ADDRESS = '/b2b/dashboard/';
 
 /** What the splash does with each outcome of the start-up decision. */
-export interface InitReactions {
+interface InitReactions {
   /** Replaces the whole stack with an address. */
   navigate(address: string): void;
   push(address: string): void;

@@ -14,7 +14,7 @@ interface ModelData {
   hasCupoNuv: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly promotions: readonly Promotion[];
   declare readonly page: number;
@@ -30,13 +30,13 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class LoadingState extends State {
+class LoadingState extends State {
   static override readonly recordName = 'LoadingState';
 }
 export class LoadedState extends State {
@@ -46,7 +46,7 @@ export class ErrorState extends State {
   static override readonly recordName = 'ErrorState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 /** The next promotions page. */
 export class LoadEvent extends Event {}
 export class LoadOrdersEvent extends Event {}

@@ -20,8 +20,8 @@ import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import { type Bloc, LoadCupoNuvEvent, LoadEvent, LoadedState, LoadOrdersEvent } from './about-bloc.ts';
 import '../support/support.css';
 
-export const TERMS_TYPE = 'app_tornillero_t_and_c_register';
-export const PRIVACY_TYPE = 'app_tornillero_privacy_policies';
+const TERMS_TYPE = 'app_tornillero_t_and_c_register';
+const PRIVACY_TYPE = 'app_tornillero_privacy_policies';
 /** How near the end of the list a scroll must stop to ask for the next promotions page. */
 const NEXT_PAGE_EXTENT = 600;
 const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';

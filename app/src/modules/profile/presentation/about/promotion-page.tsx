@@ -9,7 +9,7 @@ import '../support/support.css';
 const LINK = /(https?:\/\/[^\s]+[^\s.,;:)]|www\.[^\s]+[^\s.,;:)]|[\w.+-]+@[\w-]+(?:\.[\w-]+)+)/g;
 
 /** The address a link of a text opens: a web page, or a new e-mail. */
-export function linkTarget(text: string): string {
+function linkTarget(text: string): string {
   if (text.includes('@') && !text.includes('/')) return `mailto:${text}`;
   return text.startsWith('www.') ? `https://${text}` : text;
 }
@@ -22,7 +22,7 @@ async function openLink(text: string): Promise<void> {
 }
 
 /** The text with its web and e-mail addresses as links. */
-export function linkified(text: string): ReactNode[] {
+function linkified(text: string): ReactNode[] {
   const nodes: ReactNode[] = [];
   let at = 0;
   for (const match of text.matchAll(LINK)) {

@@ -32,19 +32,19 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class VallidateCheckState extends State {
+class VallidateCheckState extends State {
   static override readonly recordName = 'VallidateCheckState';
 }
-export class ChangedPhoneNumberState extends State {
+class ChangedPhoneNumberState extends State {
   static override readonly recordName = 'ChangedPhoneNumberState';
 }
-export class CheckTermsState extends State {
+class CheckTermsState extends State {
   static override readonly recordName = 'CheckTermsState';
 }
 export class SendingValidatePhoneState extends State {
@@ -53,7 +53,7 @@ export class SendingValidatePhoneState extends State {
 export class SendedValidatePhoneState extends State {
   static override readonly recordName = 'SendedValidatePhoneState';
 }
-export class SendingFrezzeAccountState extends State {
+class SendingFrezzeAccountState extends State {
   static override readonly recordName = 'SendingFrezzeAccountState';
 }
 export class SendedFrezzeAccountState extends State {
@@ -63,7 +63,7 @@ export class ErrorState extends State {
   static override readonly recordName = 'ErrorState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class VallidateCheckEvent extends Event {}
 export class ChangePhoneEvent extends Event {
   constructor(readonly phone: string) {
@@ -75,7 +75,7 @@ export class VallidatePhoneEvent extends Event {}
 export class SendFrezzeAccountEvent extends Event {}
 
 /** Where the time of the last successful freeze is kept. */
-export interface DeletePreferences {
+interface DeletePreferences {
   setLastDeleteTry(value: string): Promise<void>;
 }
 
@@ -131,7 +131,7 @@ export function canDelete(model: Model, digits: number): boolean {
 }
 
 /** What the about page's delete entry shows, first match first: a pending deletion, orders, a debt, the confirmation. */
-export type DeleteEntryDialog = 'pending' | 'orders' | 'credit' | 'confirm';
+type DeleteEntryDialog = 'pending' | 'orders' | 'credit' | 'confirm';
 
 export function deleteEntryDialog(
   lastDeleteTry: string,

@@ -23,7 +23,6 @@ import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {
   type Bloc,
-  ChangedPhoneNumberState,
   ChangePhoneEvent,
   CheckTermsEvent,
   canDelete,
@@ -43,7 +42,7 @@ const SAMPLE_NUMBERS: Readonly<Record<string, string>> = {
   BR: '11987654321',
   EC: '0991234567',
 };
-export const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';
+const ALERT_ICON = 'assets/icons/profile/alert_yellow.svg';
 
 /** The account deletion: the points given up, the account's number typed to confirm, then the freeze. */
 export function Page(): ReactElement {
@@ -201,6 +200,3 @@ function BottomBar(props: { bloc: Bloc; digits: number; onBack: () => void }): R
     </div>
   );
 }
-
-/** Keeps the typed number's state out of the field's own rebuilds. */
-export const keepsCursor = (state: unknown) => !(state instanceof ChangedPhoneNumberState);

@@ -19,8 +19,8 @@ export interface EditAppConfig {
 }
 
 /** The genders the form offers; a stored value outside them shows no choice. */
-export const GENDERS = ['male', 'female'] as const;
-export const isOfferedGender = (gender: string) => (GENDERS as readonly string[]).includes(gender);
+const GENDERS = ['male', 'female'] as const;
+const isOfferedGender = (gender: string) => (GENDERS as readonly string[]).includes(gender);
 
 interface ModelData {
   appConfig: EditAppConfig;
@@ -187,31 +187,31 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class EditState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends EditState {
+class InitialState extends EditState {
   static override readonly recordName = 'InitialState';
 }
 export class LoadedState extends EditState {
   static override readonly recordName = 'LoadedState';
 }
-export class ChangeNameState extends EditState {
+class ChangeNameState extends EditState {
   static override readonly recordName = 'ChangeNameState';
 }
-export class ChangeLastNameState extends EditState {
+class ChangeLastNameState extends EditState {
   static override readonly recordName = 'ChangeLastNameState';
 }
-export class ChangeEmailState extends EditState {
+class ChangeEmailState extends EditState {
   static override readonly recordName = 'ChangeEmailState';
 }
-export class ChangeBornDateState extends EditState {
+class ChangeBornDateState extends EditState {
   static override readonly recordName = 'ChangeBornDateState';
 }
-export class ChangeGenderState extends EditState {
+class ChangeGenderState extends EditState {
   static override readonly recordName = 'ChangeGenderState';
 }
 export class ChangeDocumentState extends EditState {
   static override readonly recordName = 'ChangeDocumentState';
 }
-export class ChangeDropItemState extends EditState {
+class ChangeDropItemState extends EditState {
   static override readonly recordName = 'ChangeDropItemState';
 }
 export class SendingState extends EditState {

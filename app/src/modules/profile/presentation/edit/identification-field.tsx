@@ -24,9 +24,9 @@ import {
 } from './edit-bloc.ts';
 
 /** "0" a digit, "A" a letter, "J" a letter or a digit. */
-export const DOCUMENT_TRANSLATOR: MaskTranslator = { 0: /^[0-9]$/, A: /^[a-zA-Z]$/, J: /^[a-zA-Z0-9]$/ };
+const DOCUMENT_TRANSLATOR: MaskTranslator = { 0: /^[0-9]$/, A: /^[a-zA-Z]$/, J: /^[a-zA-Z0-9]$/ };
 /** Mexico's RFC takes capital letters only. */
-export const RFC_TRANSLATOR: MaskTranslator = { 0: /^[0-9]$/, A: /^[A-ZÑ&]$/, J: /^[A-ZÑ&0-9]$/ };
+const RFC_TRANSLATOR: MaskTranslator = { 0: /^[0-9]$/, A: /^[A-ZÑ&]$/, J: /^[A-ZÑ&0-9]$/ };
 
 const GREY = 0xffcccccc;
 const oneLine = (text: string) => text.replace(/[\r\n]/g, '');
@@ -58,7 +58,7 @@ export function needsDocument(country: Country, model: Model): boolean {
 }
 
 /** The name the Colombian messages give the number. */
-export function colombianFieldName(code: string): string {
+function colombianFieldName(code: string): string {
   if (code === 'CC') return T.cedula;
   if (code === 'NIT') return T.nit.toUpperCase();
   return T.identificationNumber;

@@ -133,7 +133,7 @@ const state = (name: string) =>
   class extends BusinessState {
     static override readonly recordName = name;
   };
-export class InitialState extends state('InitialState') {}
+class InitialState extends state('InitialState') {}
 export class LoadingState extends state('LoadingState') {}
 export class LoadedState extends state('LoadedState') {}
 export class ErrorState extends state('ErrorState') {}
@@ -141,14 +141,14 @@ export class SendingState extends state('SendingState') {}
 export class SendedState extends state('SendedState') {}
 export class UploadingState extends state('UploadingState') {}
 export class UploadedState extends state('UploadedState') {}
-export class ChangeNameState extends state('ChangeNameState') {}
-export class ChangePhoneNumberState extends state('ChangePhoneNumberState') {}
-export class ChangeAtentionHourState extends state('ChangeAtentionHourState') {}
-export class ChangeDaysState extends state('ChangeDaysState') {}
+class ChangeNameState extends state('ChangeNameState') {}
+class ChangePhoneNumberState extends state('ChangePhoneNumberState') {}
+class ChangeAtentionHourState extends state('ChangeAtentionHourState') {}
+class ChangeDaysState extends state('ChangeDaysState') {}
 export class PickedFacadeState extends state('PickedFacadeState') {}
 export class PickedInsideState extends state('PickedInsideState') {}
 export class PickedBarState extends state('PickedBarState') {}
-export class CancelPickedState extends state('CancelPickedState') {}
+class CancelPickedState extends state('CancelPickedState') {}
 
 export abstract class BusinessEvent {}
 export class LoadEvent extends BusinessEvent {}

@@ -93,7 +93,7 @@ const SLOTS: readonly Slot[] = [
 ];
 
 /** The save uploads the pending photos in this order before saving the sheet. */
-export const UPLOAD_ORDER: readonly PhotoKind[] = ['bar', 'facade', 'inside'];
+const UPLOAD_ORDER: readonly PhotoKind[] = ['bar', 'facade', 'inside'];
 
 const DAYS = [
   () => T.monday,

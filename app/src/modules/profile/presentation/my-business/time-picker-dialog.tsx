@@ -3,7 +3,7 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 
-export interface PickedTime {
+interface PickedTime {
   readonly hour: number;
   readonly minute: number;
 }

@@ -35,7 +35,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class NotificationState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends NotificationState {
+class InitialState extends NotificationState {
   static override readonly recordName = 'InitialState';
 }
 export class LoadingState extends NotificationState {
@@ -54,7 +54,7 @@ export class ErrorState extends NotificationState {
   static override readonly recordName = 'ErrorState';
 }
 
-export abstract class NotificationEvent {}
+abstract class NotificationEvent {}
 export class InitEvent extends NotificationEvent {}
 /** One channel's JSON key with its new flag. */
 export class UpdateEvent extends NotificationEvent {

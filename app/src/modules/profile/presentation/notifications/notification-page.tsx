@@ -119,7 +119,7 @@ function Content(props: { bloc: Bloc }): ReactElement {
   );
 }
 
-export function SwitchNotifications(props: {
+function SwitchNotifications(props: {
   label: string;
   value: boolean;
   onChanged: (value: boolean) => void;

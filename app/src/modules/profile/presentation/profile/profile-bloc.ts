@@ -16,7 +16,7 @@ interface ModelData {
   openComplete: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly config: Config | undefined;
   declare readonly nuvCredits: number;
@@ -36,7 +36,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class ProfileState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends ProfileState {
+class InitialState extends ProfileState {
   static override readonly recordName = 'InitialState';
 }
 export class LoadingState extends ProfileState {
@@ -51,11 +51,11 @@ export class ErrorState extends ProfileState {
 export class OpenSpecialityState extends ProfileState {
   static override readonly recordName = 'OpenSpecialityState';
 }
-export class ChangedSpecialityState extends ProfileState {
+class ChangedSpecialityState extends ProfileState {
   static override readonly recordName = 'ChangedSpecialityState';
 }
 
-export abstract class ProfileEvent {}
+abstract class ProfileEvent {}
 export class InitEvent extends ProfileEvent {}
 export class ChangeSpecialityEvent extends ProfileEvent {
   constructor(readonly speciality: string) {
@@ -70,7 +70,7 @@ export class OpenCompleteSpecialityEvent extends ProfileEvent {
 export class ReloadViewEvent extends ProfileEvent {}
 
 /** What the controller needs of the application state: the stored client, read and replaced. */
-export interface ProfileAppConfig {
+interface ProfileAppConfig {
   client: Client;
 }
 

@@ -84,7 +84,7 @@ export function Page(props: { haveCompleted: boolean }): ReactElement {
 }
 
 /** Shows the sheet that confirms the chosen speciality; completes when it closes. */
-export function showSpecialitySheet(speciality: string): Promise<unknown> {
+function showSpecialitySheet(speciality: string): Promise<unknown> {
   return NuvModal.show((close) => <SpecialityView speciality={speciality} close={() => close()} />, {
     backgroundColor: 0xffffffff,
   });

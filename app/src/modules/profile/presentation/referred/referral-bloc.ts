@@ -68,37 +68,37 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class LoadingState extends State {
+class LoadingState extends State {
   static override readonly recordName = 'LoadingState';
 }
-export class LoadedState extends State {
+class LoadedState extends State {
   static override readonly recordName = 'LoadedState';
 }
 export class ErrorState extends State {
   static override readonly recordName = 'ErrorState';
 }
-export class LoadingTotalWinState extends State {
+class LoadingTotalWinState extends State {
   static override readonly recordName = 'LoadingTotalWinState';
 }
-export class LoadedTotalWinState extends State {
+class LoadedTotalWinState extends State {
   static override readonly recordName = 'LoadedTotalWinState';
 }
-export class LoadingConfigState extends State {
+class LoadingConfigState extends State {
   static override readonly recordName = 'LoadingConfigState';
 }
-export class LoadedConfigState extends State {
+class LoadedConfigState extends State {
   static override readonly recordName = 'LoadedConfigState';
 }
-export class NoChargeState extends State {
+class NoChargeState extends State {
   static override readonly recordName = 'NoChargeState';
 }
-export class ChangeInputState extends State {
+class ChangeInputState extends State {
   static override readonly recordName = 'ChangeInputState';
 }
 export class LoadingMovementState extends State {
@@ -117,11 +117,11 @@ export class ErrorCellPhoneState extends State {
   static override readonly recordName = 'ErrorCellPhoneState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class InitEvent extends Event {}
 export class LoadReferralsEvent extends Event {}
-export class LoadTotalWinEvent extends Event {}
-export class LoadConfigEvent extends Event {}
+class LoadTotalWinEvent extends Event {}
+class LoadConfigEvent extends Event {}
 export class ChangeNameEvent extends Event {
   constructor(readonly name: string) {
     super();

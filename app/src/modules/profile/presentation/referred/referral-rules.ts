@@ -5,7 +5,7 @@ import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 /** Screens at least this high show four friends on the referral home; lower ones two. */
 export const TALL_SCREEN = 750;
 /** From this many friends on, the home links to the whole list. */
-export const SEE_MORE_FROM = 5;
+const SEE_MORE_FROM = 5;
 
 /** The programme's rules, numbered; the purchase share only when it has a percentage and months. */
 export function rulesLines(config: Config | undefined): string[] {

@@ -56,7 +56,7 @@ import {
 } from './referral-rules.ts';
 import '../support/support.css';
 
-export const REFERRAL_TERMS = 'app_client_referrals';
+const REFERRAL_TERMS = 'app_client_referrals';
 const DARK_GREEN = 0xff00533d;
 
 export const useReferralBloc = (): Bloc => useInject(REFERRAL_BLOC).obtain(createReferralBloc) as Bloc;

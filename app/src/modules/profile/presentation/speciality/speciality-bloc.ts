@@ -11,7 +11,7 @@ interface ModelData {
   subTypeUuid: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly listSubTypes: readonly SubTypes[];
   declare readonly subTypeUuid: string;
@@ -33,7 +33,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class SpecialityState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends SpecialityState {
+class InitialState extends SpecialityState {
   static override readonly recordName = 'InitialState';
 }
 export class LoadingSpecialtiesState extends SpecialityState {
@@ -45,7 +45,7 @@ export class LoadedSpecialtiesState extends SpecialityState {
 export class ErrorSpecialtiesState extends SpecialityState {
   static override readonly recordName = 'ErrorSpecialtiesState';
 }
-export class ChangedSpecialtiesState extends SpecialityState {
+class ChangedSpecialtiesState extends SpecialityState {
   static override readonly recordName = 'ChangedSpecialtiesState';
 }
 export class LoadingSendSpecialtiesState extends SpecialityState {
@@ -58,7 +58,7 @@ export class ErrorSendedSpecialtiesState extends SpecialityState {
   static override readonly recordName = 'ErrorSendedSpecialtiesState';
 }
 
-export abstract class SpecialityEvent {}
+abstract class SpecialityEvent {}
 export class InitEvent extends SpecialityEvent {}
 export class ChangeSubTypeEvent extends SpecialityEvent {
   constructor(readonly uuid: string) {

@@ -19,7 +19,7 @@ interface ModelData {
   imagePath: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly description: string;
   declare readonly imagePath: string;
@@ -33,19 +33,19 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class LoadingState extends State {
+class LoadingState extends State {
   static override readonly recordName = 'LoadingState';
 }
-export class LoadedState extends State {
+class LoadedState extends State {
   static override readonly recordName = 'LoadedState';
 }
 export class ChangedDescriptionState extends State {
   static override readonly recordName = 'ChangedDescriptionState';
 }
-export class ChangedImagePathState extends State {
+class ChangedImagePathState extends State {
   static override readonly recordName = 'ChangedImagePathState';
 }
 export class SentMessageState extends State {
@@ -55,7 +55,7 @@ export class FailureState extends State {
   static override readonly recordName = 'FailureState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class LoadEvent extends Event {}
 export class ChangeDescriptionEvent extends Event {
   constructor(readonly description: string) {

@@ -27,8 +27,8 @@ import {
 import './support.css';
 
 const NAME_LENGTH = 10;
-export const WHATSAPP_ICON = 'assets/icons/whatsapp.svg';
-export const WHATSAPP_DISABLED_ICON = 'assets/icons/whatsapp_disabled.svg';
+const WHATSAPP_ICON = 'assets/icons/whatsapp.svg';
+const WHATSAPP_DISABLED_ICON = 'assets/icons/whatsapp_disabled.svg';
 
 /** The photo's shown name: the file's name, cut to ten characters; "Imagen" when the file is gone. */
 export function imageNameOf(path: string, read: (path: string) => { name: string } | undefined): string {

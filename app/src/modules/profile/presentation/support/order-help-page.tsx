@@ -32,7 +32,7 @@ import {
 } from './support-orders-bloc.ts';
 import './support.css';
 
-export const useOrdersBloc = (): Bloc => useInject(PROFILE_ORDERS_BLOC).obtain(createOrdersBloc) as Bloc;
+const useOrdersBloc = (): Bloc => useInject(PROFILE_ORDERS_BLOC).obtain(createOrdersBloc) as Bloc;
 
 /** The recent orders in progress and delivered, each delivery opening its help. */
 export function Page(): ReactElement {

@@ -3,7 +3,7 @@ import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { deepEquals, ValueRecord } from '@/core/models/record.ts';
 
 /** The billing calls the removal needs. */
-export interface BillingCalls {
+interface BillingCalls {
   getAllBillings(): Promise<readonly BillingInformation[]>;
   deleteBilling(uuid: string): Promise<unknown>;
 }
@@ -13,7 +13,7 @@ interface ModelData {
   selected: BillingInformation | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly billings: readonly BillingInformation[];
   declare readonly selected: BillingInformation | undefined;
@@ -40,7 +40,7 @@ export class LoadingState extends State {
 export class LoadedState extends State {
   static override readonly recordName = 'LoadedState';
 }
-export class SelectedBillingState extends State {
+class SelectedBillingState extends State {
   static override readonly recordName = 'SelectedBillingState';
 }
 export class ErasingBillingState extends State {
@@ -56,7 +56,7 @@ export class FailureState extends State {
   static override readonly recordName = 'FailureState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class LoadEvent extends Event {}
 export class SelectBillingEvent extends Event {
   constructor(readonly billing: BillingInformation) {

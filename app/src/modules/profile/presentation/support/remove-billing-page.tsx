@@ -35,7 +35,7 @@ import './support.css';
 const { BillingItem, showEraseConfirmation, showChangesSuccess } = BillingEntry;
 
 /** How long the success dialog stays before the page goes on. */
-export const SUCCESS_DIALOG_MS = 2000;
+const SUCCESS_DIALOG_MS = 2000;
 
 const rebuildsContent = (state: State) =>
   state instanceof LoadingState || state instanceof LoadedState || state instanceof ErasedBillingState;

@@ -21,14 +21,14 @@ import { ButtonArrow, NuvCard } from '../widgets/nuv-card.tsx';
 import './support.css';
 
 /** One support agent's picture. */
-export interface Agent {
+interface Agent {
   readonly image: string;
 }
 
-export const AGENTS: readonly Agent[] = [1, 2, 3, 4].map((n) => ({
+const AGENTS: readonly Agent[] = [1, 2, 3, 4].map((n) => ({
   image: `assets/images/support/agents/agent${n}.png`,
 }));
-export const AGENT_OFFSET = 50;
+const AGENT_OFFSET = 50;
 
 /** The profile's help centre: the support line's chat and call, and the quick solutions. */
 export function Page(): ReactElement {

@@ -31,10 +31,10 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
 export class LoadingState extends State {
@@ -47,7 +47,7 @@ export class ErrorState extends State {
   static override readonly recordName = 'ErrorState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class LoadEvent extends Event {}
 
 /** The signed-in area's order help controller: its last lists stay between visits. */

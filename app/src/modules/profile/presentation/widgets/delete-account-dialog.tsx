@@ -4,7 +4,7 @@ import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { ProfileIcon } from './profile-icons.tsx';
 
-export interface DeleteAccountDialogProps {
+interface DeleteAccountDialogProps {
   title: string;
   description: string;
   /** An asset path; empty shows no picture. */
@@ -17,7 +17,7 @@ export interface DeleteAccountDialogProps {
 }
 
 /** The two-button alert of the account deletion and of the frozen account's restore; it closes nothing itself. */
-export function DeleteAccountDialog(props: DeleteAccountDialogProps): ReactElement {
+function DeleteAccountDialog(props: DeleteAccountDialogProps): ReactElement {
   return (
     <div className="profile-delete-dialog" data-testid="profile-delete-dialog">
       {props.icon !== '' && (

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { ProfileIcon } from './profile-icons.tsx';
 
-export const NO_IMAGE = 'assets/images/no_found/image.png';
+const NO_IMAGE = 'assets/images/no_found/image.png';
 
 /** A round dark-green badge with its icon and a label below; the whole item is the tap. */
 export function GridItem(props: {

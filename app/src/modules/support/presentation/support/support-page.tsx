@@ -15,7 +15,7 @@ import './support-page.css';
  * Tracks "support_text_message" when a first character is typed since the field gained focus;
  * a pasted text as the first change tracks nothing.
  */
-export class TypingTracker {
+class TypingTracker {
   private isTyping = false;
 
   changed(text: string): void {

@@ -94,7 +94,7 @@ export function Page(): ReactElement {
   );
 }
 
-export function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {
+function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {
   const state = useBlocState(props.bloc);
   if (state instanceof InitialState || state instanceof LoadingRoleState) {
     return (
@@ -115,7 +115,7 @@ export function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {
   );
 }
 
-export function SurveyOptions(props: { bloc: Bloc; other: NuvTextController }): ReactElement {
+function SurveyOptions(props: { bloc: Bloc; other: NuvTextController }): ReactElement {
   const { bloc, other } = props;
   const state = useBlocState(bloc);
   if (state instanceof ErrorState) {
