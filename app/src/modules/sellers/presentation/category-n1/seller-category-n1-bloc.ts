@@ -6,7 +6,7 @@ import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import type { SellerCategoryModel } from '../../data/seller-category-model.ts';
 import { PROMOTIONS_TAB, type SellerCategoryDto, type SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../widgets/seller-state.ts';
 
 /** How many tabs on each side of the selected one a load fills. */
 const NEIGHBOURS = 5;

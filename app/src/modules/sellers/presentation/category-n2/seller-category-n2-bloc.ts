@@ -13,7 +13,7 @@ import {
   type SellerCategoryDto,
   type SellersUseCase,
 } from '../../data/sellers-use-case.ts';
-import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../widgets/seller-state.ts';
 
 const N2_PAGE_SIZE = 20;
 

@@ -6,7 +6,7 @@ import { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import type { SellerCategoryModel } from '../../data/seller-category-model.ts';
 import type { SellerCategoryDto, SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../widgets/seller-state.ts';
 
 interface ModelData {
   categories: readonly SellerCategoryDto[];

@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { ModelState } from '@/mobile-vds/atoms/model-state.ts';
 import type { SellersUseCase } from '../../data/sellers-use-case.ts';
-import { FailureState, failureText, orNone, type SellersErrorSink } from '../seller-state.ts';
+import { FailureState, failureText, orNone, type SellersErrorSink } from '../widgets/seller-state.ts';
 
 /** The index key of every seller. */
 export const ALL_KEY = '*';
