@@ -4,7 +4,7 @@ import { type FreeDeliveryModel, FreeShipmentProduct } from '@/core/models/free-
 import { ValueRecord } from '@/core/models/record.ts';
 import { DetailProduct } from '../../data/detail-product.ts';
 import type { Repository } from '../../data/detail-product-repository.ts';
-import { namedState } from '../named-state.ts';
+import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   detailProduct: DetailProduct;

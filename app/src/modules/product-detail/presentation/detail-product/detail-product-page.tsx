@@ -23,8 +23,8 @@ import { HeaderProduct } from '../header/header-product.tsx';
 import { cartWithLine, SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
 import { CenterDetail } from '../sellers/center-detail.tsx';
 import { narrowedOffers } from '../sellers/offer-groups.ts';
-import { DetailSkeletonWidget } from '../skeletons.tsx';
 import { Variables } from '../variables/variables.tsx';
+import { DetailSkeletonWidget } from '../widgets/skeletons.tsx';
 import { DetailContext, type DetailParams, type DetailScope, useDetail } from './detail-context.ts';
 import {
   CreatingShareLinkState,

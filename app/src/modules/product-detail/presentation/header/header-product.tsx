@@ -9,7 +9,7 @@ import { ProductUtils } from '@/product-kit/product-utils.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
 import { LoadingVariableState, ShareLinkEvent } from '../detail-product/detail-product-bloc.ts';
-import { DetailSkeletonHeader } from '../skeletons.tsx';
+import { DetailSkeletonHeader } from '../widgets/skeletons.tsx';
 import { ImageSection } from './image-section.tsx';
 
 const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';

@@ -9,7 +9,7 @@ import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
 import { LoadingVariableState } from '../detail-product/detail-product-bloc.ts';
 import { useSellerDataHelpers } from '../seller-progress/seller-progress-bar.tsx';
-import { CenterSkeleton } from '../skeletons.tsx';
+import { CenterSkeleton } from '../widgets/skeletons.tsx';
 import { offerGroups } from './offer-groups.ts';
 import { cardProperties, MainSellerView, SellerWidget } from './seller-widget.tsx';
 
