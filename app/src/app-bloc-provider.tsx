@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { App } from './app.ts';
-import { InitBlocHolder, InitBlocProvider } from './modules/init/init-bloc-holder.tsx';
 import type { Bloc as InitBloc } from './modules/init/presentation/init/init-bloc.ts';
+import { InitBlocHolder, InitBlocProvider } from './modules/init/presentation/init/init-bloc-holder.tsx';
 
 /** What start-up hands the application root: how to make its start-up controller, and the stored sign-in. */
 export interface RootControllers {

@@ -8,9 +8,9 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen-entry.tsx';
-import { useInitBlocHolder } from '../../init-bloc-holder.tsx';
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
+import { useInitBlocHolder } from './init-bloc-holder.tsx';
 import {
   FailureState,
   InitEvent,

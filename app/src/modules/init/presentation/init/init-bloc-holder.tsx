@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Bloc } from './presentation/init/init-bloc.ts';
-import { InitEvent } from './presentation/init/init-state.ts';
+import type { Bloc } from './init-bloc.ts';
+import { InitEvent } from './init-state.ts';
 
 /**
  * The start-up controller of one application root: made on first use, and sent `InitEvent(true)` then;
