@@ -69,7 +69,8 @@ export class BillingModule extends Module {
     ),
     Route.lazyPage(
       '/add_billing',
-      () => import('./presentation/add-billing-route.tsx').then((m) => m.buildAddBillingByCountry),
+      () =>
+        import('./presentation/add-billing/add-billing-route.tsx').then((m) => m.buildAddBillingByCountry),
       fadeIn,
     ),
     Route.lazyPage(

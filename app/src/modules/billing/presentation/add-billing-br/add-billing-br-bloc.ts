@@ -20,7 +20,7 @@ import {
   UpdateBillingEvent,
   UpdateEvent,
   ValueEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 
 interface ModelData {
   address: string;
@@ -235,7 +235,7 @@ export {
   SendEvent,
   UpdateBillingEvent,
   UpdateEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 export class PreFillBillingEvent extends Event {}
 export class ChangePreFillEvent extends Event {
   constructor(

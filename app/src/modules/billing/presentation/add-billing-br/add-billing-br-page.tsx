@@ -15,9 +15,8 @@ import { Bloc as BillingListBloc } from '../../billing-bloc.ts';
 import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { DropdownData } from '../../data/dropdown-data.ts';
-import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
-import { useBillingFormPage } from '../use-billing-form-page.ts';
 import { RetentionInfo, showDialogPending } from '../widgets/billing-dialogs.tsx';
+import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
 import {
   BillingFormEraseRow,
   BillingFormFrame,
@@ -26,6 +25,7 @@ import {
   BillingPersonForms,
   BillingPersonType,
 } from '../widgets/billing-form-frame.tsx';
+import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 import {
   type Bloc,
   ChangeActivitySectorEvent,

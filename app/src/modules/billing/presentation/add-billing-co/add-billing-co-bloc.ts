@@ -19,7 +19,7 @@ import {
   SendEvent,
   UpdateBillingEvent,
   ValueEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 
 interface ModelData {
   /** 1 natural person, 2 legal person. */
@@ -193,7 +193,7 @@ export {
   InitEvent,
   SendEvent,
   UpdateBillingEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 export class ChangeVerificationDigitEvent extends ValueEvent<string> {}
 export class ChangeTaxationEvent extends ValueEvent<number> {}
 export class ChangeRetefuenteEvent extends ValueEvent<number> {}

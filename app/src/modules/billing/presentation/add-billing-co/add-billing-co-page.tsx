@@ -16,14 +16,13 @@ import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry
 import { addBillingArgumentsOf } from '../../billing-module.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
-import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
-import { useBillingFormPage } from '../use-billing-form-page.ts';
 import {
   RemoveBillingButton,
   RetentionInfo,
   showDialogPending,
   ValidatingBillingInfoDialog,
 } from '../widgets/billing-dialogs.tsx';
+import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
 import {
   BillingFormFrame,
   BillingFormHeading,
@@ -32,6 +31,7 @@ import {
   BillingPersonType,
 } from '../widgets/billing-form-frame.tsx';
 import { TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
+import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 import {
   ChangeEmailState,
   ChangeIdentificationState,

@@ -21,7 +21,7 @@ import {
   UpdateBillingEvent,
   UpdateEvent,
   ValueEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 
 interface ModelData {
   /** 1 physical person, 2 moral person. */
@@ -201,7 +201,7 @@ export {
   SendEvent,
   UpdateBillingEvent,
   UpdateEvent,
-} from '../billing-form-bloc.ts';
+} from '../widgets/billing-form-bloc.ts';
 export class ChangeFiscalRegimeEvent extends ValueEvent<FiscalRegimeMx | undefined> {}
 export class ChangeTaxUseEvent extends ValueEvent<number> {}
 /** A picked file's path, or an empty text to remove the file. */

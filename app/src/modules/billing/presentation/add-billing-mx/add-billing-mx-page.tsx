@@ -21,9 +21,8 @@ import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../data/billing-util.ts';
 import { billingAddEvent } from '../add-billing-br/billing-add-analytics.ts';
 import { BrBillingValidators } from '../add-billing-br/br-billing-validators.ts';
-import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
-import { useBillingFormPage } from '../use-billing-form-page.ts';
 import { RetentionInfo } from '../widgets/billing-dialogs.tsx';
+import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
 import {
   BillingFormEraseRow,
   BillingFormFrame,
@@ -31,6 +30,7 @@ import {
   BillingFormSubmit,
 } from '../widgets/billing-form-frame.tsx';
 import { PersonTypeField } from '../widgets/nuv-radio-field.tsx';
+import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 import {
   ChangeEmailEvent,
   ChangeEmailState,

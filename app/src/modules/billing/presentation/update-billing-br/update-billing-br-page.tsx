@@ -44,8 +44,8 @@ import {
   IE_MASK,
 } from '../add-billing-br/br-fields.tsx';
 import { type UpdateSection, updateSectionsOf } from '../add-billing-br/br-form-sections.ts';
-import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
-import { useBillingFormPage } from '../use-billing-form-page.ts';
+import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
+import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 
 /** The update screen answers the shared states as the add screen does, with only its writes under the overlay. */
 const UPDATE = { ...BILLING_FORM_COUNTRIES.br, loading: [SendingState, UpdatingState] };

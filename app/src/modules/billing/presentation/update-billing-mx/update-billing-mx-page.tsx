@@ -31,8 +31,8 @@ import {
   UpdatingState,
 } from '../add-billing-mx/add-billing-mx-bloc.ts';
 import { FiscalRegimeDropDown } from '../add-billing-mx/mx-widgets.tsx';
-import { BILLING_FORM_COUNTRIES } from '../billing-form-countries.ts';
-import { useBillingFormPage } from '../use-billing-form-page.ts';
+import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
+import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 
 const GREEN = 0xff00533d;
 

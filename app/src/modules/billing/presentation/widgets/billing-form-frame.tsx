@@ -8,8 +8,8 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../data/billing-util.ts';
-import { ChangePersonEvent, EraseBillingEvent } from '../billing-form-bloc.ts';
 import { RemoveBillingButton } from './billing-dialogs.tsx';
+import { ChangePersonEvent, EraseBillingEvent } from './billing-form-bloc.ts';
 import { PersonTypeField } from './nuv-radio-field.tsx';
 
 /** The country of a billing form, as its screens' keys name it. */

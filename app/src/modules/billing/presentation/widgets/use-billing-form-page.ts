@@ -5,10 +5,10 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import type { NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { type AddBillingArgumentsPage, FormType } from '../billing-form-entry.ts';
-import { BillingUiValues } from '../billing-ui-values.ts';
+import { type AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import { showChangesSuccess, showValidateDoc } from './billing-dialogs.tsx';
 import { type BillingFormState, type BillingFormStates, CompleteDataEvent } from './billing-form-bloc.ts';
-import { showChangesSuccess, showValidateDoc } from './widgets/billing-dialogs.tsx';
 
 type StateType = abstract new (...args: never[]) => object;
 

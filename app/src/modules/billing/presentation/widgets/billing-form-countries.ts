@@ -1,7 +1,7 @@
-import { BillingUiValues } from '../billing-ui-values.ts';
-import * as br from './add-billing-br/add-billing-br-bloc.ts';
-import * as co from './add-billing-co/add-billing-co-bloc.ts';
-import * as mx from './add-billing-mx/add-billing-mx-bloc.ts';
+import { BillingUiValues } from '../../billing-ui-values.ts';
+import * as br from '../add-billing-br/add-billing-br-bloc.ts';
+import * as co from '../add-billing-co/add-billing-co-bloc.ts';
+import * as mx from '../add-billing-mx/add-billing-mx-bloc.ts';
 
 /**
  * What the add screens differ in by country, beyond their fields (which each page draws):
