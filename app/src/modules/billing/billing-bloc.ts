@@ -69,7 +69,7 @@ export abstract class State {
     return other instanceof State && other.constructor === this.constructor && other.model.equals(this.model);
   }
 }
-export class InitialState extends State {}
+class InitialState extends State {}
 export class LoadingState extends State {}
 export class LoadedState extends State {}
 export class SelectingBillingState extends State {}

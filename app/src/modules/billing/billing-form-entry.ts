@@ -13,7 +13,7 @@ export enum FormType {
 export const formTypeText = (type: FormType): string => `FormType.${type}`;
 
 /** What a billing form page reloads after a save. */
-export interface ReloadableBillingList {
+interface ReloadableBillingList {
   loadBloc(): Promise<boolean>;
 }
 

@@ -15,7 +15,7 @@ import { Bloc as CoFormBloc } from './presentation/add-billing-co/add-billing-co
 import { Bloc as MxFormBloc } from './presentation/add-billing-mx/add-billing-mx-bloc.ts';
 
 /** Which country's form "/add_billing" opens: the code compared exactly, Colombia's for any other. */
-export type AddBillingPageKind = 'co' | 'mx' | 'br';
+type AddBillingPageKind = 'co' | 'mx' | 'br';
 
 export function addBillingPageOf(countryCode: string): AddBillingPageKind {
   if (countryCode === 'MX') return 'mx';

@@ -16,8 +16,8 @@ export interface BillingGateway {
   readonly country: { readonly code: string };
 }
 
-export const DOCUMENT_VALIDATION_PATH = '/client/clients/_client/v2/my/document/validation';
-export const BILLING_PATH = '/sale/billing/_client/v5/billing-information';
+const DOCUMENT_VALIDATION_PATH = '/client/clients/_client/v2/my/document/validation';
+const BILLING_PATH = '/sale/billing/_client/v5/billing-information';
 const RETENTION_PATH = '/sale/billing/_client/v5/billing-information/retention';
 /** The product token the storage upload names itself with. */
 const UPLOAD_USER_AGENT = 'NuvTornillero/14';
@@ -36,7 +36,7 @@ export class FilePart {
 export type BillingBody = Readonly<Record<string, JsonPart | FilePart | null | undefined>>;
 
 /** A multipart body and the content type that names its boundary. */
-export interface EncodedBody {
+interface EncodedBody {
   readonly contentType: string;
   readonly body: Blob;
 }

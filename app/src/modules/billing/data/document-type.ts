@@ -1,5 +1,5 @@
 const CODES = ['CC', 'CE', 'CNPJ', 'CPF', 'NIT', 'RFC'] as const;
-export type DocumentTypeCode = (typeof CODES)[number];
+type DocumentTypeCode = (typeof CODES)[number];
 
 /** A billing document type: one code of the billing forms, written to JSON as its code. */
 export class DocumentType {

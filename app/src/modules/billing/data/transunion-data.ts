@@ -2,7 +2,7 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
 /** The credit bureau's error of a prefill; its other keys are not kept. */
-export class TransunionError extends defineRecord('TransunionError', {
+class TransunionError extends defineRecord('TransunionError', {
   mensajeError: f.text('MensajeError'),
 }) {}
 

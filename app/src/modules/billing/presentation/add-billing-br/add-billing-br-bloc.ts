@@ -217,7 +217,7 @@ export class ChangeNumberStreetState extends formStates.state('ChangeNumberStree
 export class ChangeStateEnrollmentState extends formStates.state('ChangeStateEnrollmentState') {}
 export class ChangeFantasyNameState extends formStates.state('ChangeFantasyNameState') {}
 export class ChangeExempmtState extends formStates.state('ChangeExempmtState') {}
-export class CleanStateEnrollmentState extends formStates.state('CleanStateEnrollmentState') {}
+class CleanStateEnrollmentState extends formStates.state('CleanStateEnrollmentState') {}
 export class ChangeStateState extends formStates.state('ChangeStateState') {}
 export class ChangeCityState extends formStates.state('ChangeCityState') {}
 
@@ -236,8 +236,9 @@ export {
   UpdateBillingEvent,
   UpdateEvent,
 } from '../widgets/billing-form-bloc.ts';
-export class PreFillBillingEvent extends Event {}
-export class ChangePreFillEvent extends Event {
+
+class PreFillBillingEvent extends Event {}
+class ChangePreFillEvent extends Event {
   constructor(
     readonly values: {
       name: string;

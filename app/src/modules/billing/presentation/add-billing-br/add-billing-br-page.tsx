@@ -98,7 +98,7 @@ const FIELD_STATES = [
   ChangeActivitySectorState,
   ChangeFederalTaxRegimeState,
 ];
-export const rebuildsForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+const rebuildsForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
 /** The text fields' own changes: each field shows its own text, so the page is not drawn again for them. */
 const TEXT_STATES = FIELD_STATES.filter(

@@ -3,7 +3,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import { getProductsData } from '@/core/models/cart-product.ts';
 
 /** The cart's figures of a billing result event. */
-export function billingAddProperties(cart: Cart | undefined): Record<string, unknown> {
+function billingAddProperties(cart: Cart | undefined): Record<string, unknown> {
   return {
     delivery_cost: cart?.getCostByType('shippingFee')?.deliveryCost ?? 0,
     inside_sale: false,

@@ -3,9 +3,6 @@ import { Validate } from '@/core/utils/validation/validate.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingUtil } from '../../data/billing-util.ts';
 
-/** A field's first message, or null when it is accepted. */
-export type BrValidator = (value: string) => string | null;
-
 const CEP_TEXT = /^[0-9-]+$/;
 const IE_TEXT = /^[0-9.]+$/;
 const IE_LENGTH = 15;

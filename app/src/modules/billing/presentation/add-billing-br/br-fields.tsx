@@ -17,7 +17,7 @@ export const IE_MASK = '000.000.000.000';
 
 const KEY_PREFIX = 'billing-add_billing_br_';
 
-export interface BrTextFieldProps {
+interface BrTextFieldProps {
   /** The element key's suffix. */
   keySuffix: string;
   label: string;

@@ -158,9 +158,9 @@ export const {
 } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeVerificationDigitState extends formStates.state('ChangeVerificationDigitState') {}
-export class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}
+class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}
 export class ChangeTaxElementState extends formStates.state('ChangeTaxElementState') {}
-export class ChangeDocumentFileState extends formStates.state('ChangeDocumentFileState') {}
+class ChangeDocumentFileState extends formStates.state('ChangeDocumentFileState') {}
 export class CheckingDocumentState extends formStates.state('CheckingDocumentState') {}
 export class InvalidDocumentState extends formStates.state('InvalidDocumentState') {}
 export class DocumentCheckedState extends State {
@@ -226,7 +226,7 @@ const retentionsOf = (model: Model) => ({
 });
 
 /** The create body's record, in its key order. */
-export function createBody(model: Model): Record<string, unknown> {
+function createBody(model: Model): Record<string, unknown> {
   const code = model.documentType.code;
   return {
     person_type: personTypeText(model),
@@ -243,7 +243,7 @@ export function createBody(model: Model): Record<string, unknown> {
 }
 
 /** The body's record of a pending record's completion, in its key order. */
-export function updateBody(model: Model): Record<string, unknown> {
+function updateBody(model: Model): Record<string, unknown> {
   const code = model.documentType.code;
   return {
     person_type: personTypeText(model),

@@ -74,7 +74,7 @@ const FIELD_STATES = [
   ChangeVerificationDigitState,
   ChangeEmailState,
 ];
-export const rebuildsCoForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+const rebuildsCoForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
 /** The events of a save's outcome: "rut_validation_pending", then the store's first record or the checkout's result. */
 export function coBillingAddEvents(

@@ -30,11 +30,10 @@ const DARK = 0xff222222;
 const GREY = 0xffcccccc;
 
 /** Whether a field of "create and completed" takes typing in this form type. */
-export const isEditable = (formType: FormType) =>
-  formType === FormType.create || formType === FormType.completed;
+const isEditable = (formType: FormType) => formType === FormType.create || formType === FormType.completed;
 
 /** What every field of the Colombian form is given. */
-export interface CoFieldProps {
+interface CoFieldProps {
   bloc: Bloc;
   model: Model;
   formType: FormType;

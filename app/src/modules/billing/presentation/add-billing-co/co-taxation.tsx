@@ -23,7 +23,7 @@ import {
 } from './add-billing-co-bloc.ts';
 
 /** The largest photo of the RUT the capture page returns. */
-export const RUT_PHOTO_MAX_BYTES = 5242880;
+const RUT_PHOTO_MAX_BYTES = 5242880;
 
 /** The device's pickers and viewers the section opens. */
 export interface TaxationDevices {
@@ -35,7 +35,7 @@ export interface TaxationDevices {
   openImage(path: string, title: string, isUrl: boolean): Promise<void>;
 }
 
-export const deviceTaxation: TaxationDevices = {
+const deviceTaxation: TaxationDevices = {
   pickPdf: async () => (await pickFile({ extensions: ['pdf'] }))?.path,
   showTips: (track) =>
     NuvModal.show<boolean>((close) => <ImageCaptureTipsModal close={close} track={track} />),
@@ -85,7 +85,7 @@ const retentionsApply = (property: string, answer: number) =>
   new TrackEvent('retentions_apply', { [property]: answer });
 
 /** The RETEFUENTE and RETEICA questions. */
-export function TaxationPanel(props: {
+function TaxationPanel(props: {
   retefuente: number;
   onRetefuente: ((value: 1 | 2) => void) | null;
   reteica: number;

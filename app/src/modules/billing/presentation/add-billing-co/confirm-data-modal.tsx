@@ -20,11 +20,11 @@ import {
 } from './co-fields.tsx';
 
 /** Whether the bureau gave no name at all. */
-export const nothingFound = (found: TransunionData) =>
+const nothingFound = (found: TransunionData) =>
   found.name === '' && found.firstName === '' && found.lastName === '';
 
 /** The bureau's data to confirm, or the names to type when it gave none; closes when confirmed or left. */
-export function ConfirmDataWidget(props: {
+function ConfirmDataWidget(props: {
   bloc: Bloc;
   documentType: DocumentType;
   completed: boolean;

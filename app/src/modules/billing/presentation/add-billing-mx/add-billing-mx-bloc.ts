@@ -180,11 +180,11 @@ export const {
 } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeFiscalRegimeState extends formStates.state('ChangeFiscalRegimeState') {}
-export class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
-export class SelectTaxSituationFileState extends formStates.state('SelectTaxSituationFileState') {}
-export class RemoveTaxSituationFileState extends formStates.state('RemoveTaxSituationFileState') {}
+class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
+class SelectTaxSituationFileState extends formStates.state('SelectTaxSituationFileState') {}
+class RemoveTaxSituationFileState extends formStates.state('RemoveTaxSituationFileState') {}
 export class LoadingFileDataState extends formStates.state('LoadingFileDataState') {}
-export class SaveFileUrlState extends formStates.state('SaveFileUrlState') {}
+class SaveFileUrlState extends formStates.state('SaveFileUrlState') {}
 export class FileDataLoadedState extends formStates.state('FileDataLoadedState') {}
 export class FileReadingFailure extends formStates.state('FileReadingFailure') {}
 
@@ -277,7 +277,7 @@ export function updateScreenBody(model: Model): Record<string, unknown> {
 }
 
 /** The regime of a code: exactly as stored, or in any letter case as the recognizer reads it. */
-export function regimeOf(code: string, anyCase = false): FiscalRegimeMx | undefined {
+function regimeOf(code: string, anyCase = false): FiscalRegimeMx | undefined {
   const wanted = anyCase ? code.toLowerCase() : code;
   return MxDocumentData.fiscalRegime.find(
     (regime) => (anyCase ? regime.code.toLowerCase() : regime.code) === wanted,

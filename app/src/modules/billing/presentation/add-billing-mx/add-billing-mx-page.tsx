@@ -69,10 +69,10 @@ const FIELD_STATES = [
   ChangeLastNameState,
   ChangeNameState,
 ];
-export const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
 /** What the page runs on: the device's PDF picker and viewer. */
-export interface MxPageDevices {
+interface MxPageDevices {
   pickPdf?: () => Promise<string | undefined>;
   openPdf?: (isUrl: boolean, path: string, title: string) => Promise<void>;
 }

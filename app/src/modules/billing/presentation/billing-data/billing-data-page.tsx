@@ -43,7 +43,7 @@ const isResult = (value: unknown) => value !== undefined && value !== null;
  * "Datos de facturación": the customer's pending and verified records. The list loads when the page
  * opens, on a pull and after a form it opened closes; an empty list opens the add form once per load.
  */
-export function BillingDataPage(): ReactElement {
+function BillingDataPage(): ReactElement {
   const bloc = useInject(Bloc);
   const appConfig = useInject(AppConfig);
   const analytics = useInject(VudMobileAnalytics);

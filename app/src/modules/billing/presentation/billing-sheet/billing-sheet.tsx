@@ -10,12 +10,12 @@ import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingItem } from '../widgets/billing-item.tsx';
 
 /** How the selection sheet ends: a record chosen, the add form asked for, or a record's detail asked for. */
-export type SheetOutcome =
+type SheetOutcome =
   | { readonly kind: 'chosen'; readonly record: BillingInformation }
   | { readonly kind: 'add' }
   | { readonly kind: 'detail'; readonly record: BillingInformation };
 
-export interface BillingSheetProps {
+interface BillingSheetProps {
   readonly bloc: Bloc;
   readonly countryCode: string;
   /** Every radio unselected, even the default record's. */

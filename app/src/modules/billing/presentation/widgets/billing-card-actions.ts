@@ -4,7 +4,7 @@ import type { Bloc } from '../../billing-bloc.ts';
 import { AddBillingArgumentsPage, FormType } from '../../billing-form-entry.ts';
 import { BillingRoutes } from '../../billing-navigator.ts';
 
-export interface BillingCardDeps {
+interface BillingCardDeps {
   readonly bloc: Bloc;
   readonly push: (address: string, data: unknown) => Promise<unknown>;
   readonly track: (event: TrackEvent) => Promise<unknown> | undefined;

@@ -38,7 +38,7 @@ export function showChangesSuccess(message: string): DialogHandle<void> {
 }
 
 /** The rejected-document dialog; it closes itself after 3 s with true. */
-export function ValidateDoc(props: { message: string }): ReactElement {
+function ValidateDoc(props: { message: string }): ReactElement {
   return (
     <div style={box(5, 30)} data-testid="billing-validate-doc">
       <NuvSvgBuilder path="assets/icons/error.svg" height={50} />
@@ -72,7 +72,7 @@ export function ValidatingBillingInfoDialog(props: { close: () => void }): React
 }
 
 /** Tells that the rest of the data will be completed, naming the pending tab. */
-export function DialogPending(props: { close: () => void }): ReactElement {
+function DialogPending(props: { close: () => void }): ReactElement {
   const c = NuvVds.colors;
   return (
     <div style={{ ...box(10, 20), alignItems: 'stretch' }} data-testid="billing-pending-dialog">

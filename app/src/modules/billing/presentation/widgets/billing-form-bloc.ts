@@ -4,7 +4,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { OneAtATime } from './one-at-a-time.ts';
 
 /** The members every country's billing form holds; each country adds its own. */
-export interface BillingFormData {
+interface BillingFormData {
   /** 1 natural (physical) person, 2 legal (moral) person. */
   personType: number;
   /** A natural person's first names; a legal person's company name. */
@@ -18,7 +18,7 @@ export interface BillingFormData {
 }
 
 /** A country's form model: an immutable record over its data. */
-export interface BillingFormModel<M, D extends BillingFormData> {
+interface BillingFormModel<M, D extends BillingFormData> {
   readonly personType: number;
   readonly name: string;
   readonly lastName: string;
@@ -144,7 +144,7 @@ export function namesOf(record: BillingInformation | undefined): { name: string;
 }
 
 /** The call every form makes to erase its record. */
-export interface ErasingRepository {
+interface ErasingRepository {
   deleteBilling(uuid: string): Promise<unknown>;
 }
 

@@ -13,7 +13,7 @@ import { ChangePersonEvent, EraseBillingEvent } from './billing-form-bloc.ts';
 import { PersonTypeField } from './nuv-radio-field.tsx';
 
 /** The country of a billing form, as its screens' keys name it. */
-export type BillingFormKey = 'co' | 'mx' | 'br';
+type BillingFormKey = 'co' | 'mx' | 'br';
 
 /** A country's add screen: the app bar with its title by form type, and the form area below it. */
 export function BillingFormFrame(props: {

@@ -35,7 +35,7 @@ export function canEditBilling(record: BillingInformation, countryCode: string):
 export const nameOf = (record: BillingInformation): string =>
   record.name !== '' ? record.name : `${record.firstName} ${record.lastName}`;
 
-export interface BadgeLook {
+interface BadgeLook {
   readonly label: string;
   readonly text: NuvColor;
   readonly border: NuvColor;
@@ -102,7 +102,7 @@ export function TaxRetentionStateBadge(props: {
   );
 }
 
-export function RetentionInfoSimple(props: { billingInformation: BillingInformation }): ReactElement {
+function RetentionInfoSimple(props: { billingInformation: BillingInformation }): ReactElement {
   const record = props.billingInformation;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 6 }}>
@@ -119,7 +119,7 @@ export function RetentionInfoSimple(props: { billingInformation: BillingInformat
   );
 }
 
-export function SelectBillingRadioButton(props: {
+function SelectBillingRadioButton(props: {
   billingInformation: BillingInformation;
   onSelect: () => void;
   selectedOverride?: boolean;
@@ -143,7 +143,7 @@ export function SelectBillingRadioButton(props: {
 }
 
 /** Asks before a record is erased; "Cancelar" closes it with true, "Eliminar" runs `onConfirm`. */
-export function EraseConfirmationDialog(props: {
+function EraseConfirmationDialog(props: {
   onConfirm: () => void;
   close: (result?: boolean) => void;
 }): ReactElement {
@@ -225,7 +225,7 @@ const iconButton = (testId: string, asset: string, onTap: () => void) => (
   </button>
 );
 
-export function EditEraseButton(props: {
+function EditEraseButton(props: {
   onEdit: () => void;
   onErase: () => void;
   canEdit: boolean;
@@ -245,7 +245,7 @@ export function EditEraseButton(props: {
   );
 }
 
-export interface BillingItemProps {
+interface BillingItemProps {
   billingInformation: BillingInformation;
   onSelect: () => void;
   showActions: boolean;

@@ -6,7 +6,7 @@ import { BillingUiValues } from '../../billing-ui-values.ts';
 
 const SELECTED = 0xff005b56;
 
-export interface NuvRadioFieldProps {
+interface NuvRadioFieldProps {
   label: string;
   trailing?: ReactNode;
   firstLabel: string;

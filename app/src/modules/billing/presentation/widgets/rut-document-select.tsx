@@ -18,7 +18,7 @@ const RED = 0xffe54949;
 const NAME_LENGTH = 10;
 
 /** A document stored on the server: an absolute address that is not a file held on the device. */
-export const isStoredAddress = (document: string) =>
+const isStoredAddress = (document: string) =>
   BillingUtil.validateUrl(document) && !document.startsWith('blob:');
 
 /** What the card shows of a RUT: whether there is one, its name as shown, and whether it is a PDF. */
@@ -38,7 +38,7 @@ export function rutCardOf(document: string, mediaType: string) {
   };
 }
 
-export interface RUTDocumentSelectProps {
+interface RUTDocumentSelectProps {
   document: string;
   mediaType: string;
   editable: boolean;

@@ -13,7 +13,7 @@ import { type BillingFormState, type BillingFormStates, CompleteDataEvent } from
 type StateType = abstract new (...args: never[]) => object;
 
 /** How a page answers the states every billing form shares; what it leaves out it answers itself. */
-export interface BillingFormReactions<M> {
+interface BillingFormReactions<M> {
   readonly states: BillingFormStates<M>;
   /** Where the page's events go. */
   readonly bloc: { add(event: object): void };
