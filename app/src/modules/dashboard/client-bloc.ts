@@ -22,7 +22,7 @@ export class UpdatedEvent {
 }
 
 export abstract class ClientState {}
-export class InitialState extends ClientState {}
+class InitialState extends ClientState {}
 export class UpdatingState extends ClientState {}
 export class UpdatedState extends ClientState {
   constructor(readonly client: Client) {
@@ -38,7 +38,7 @@ export class FailureState extends ClientState {
   }
 }
 
-export interface ClientBlocDeps {
+interface ClientBlocDeps {
   readonly appConfig: { client: Client };
   readonly repository: Pick<ClientRepository, 'updateClient'>;
   /** The application-wide terms-acceptance controller, for when no dialog has handed one over. */

@@ -24,7 +24,7 @@ import {
 } from './presentation/dashboard/dashboard-tabs.ts';
 import { HiddenTabRoots } from './presentation/dashboard/hidden-tab-roots.ts';
 
-export interface DashboardTabKeys {
+interface DashboardTabKeys {
   readonly catalog: NavigatorKey;
   readonly offers: NavigatorKey;
   readonly services: NavigatorKey;
@@ -51,14 +51,14 @@ export interface DashboardTabPages {
 }
 
 /** Where the credit-information consent is: an address is given once the owner has chosen one. */
-export interface CreditConsentProgress {
+interface CreditConsentProgress {
   readonly model: { readonly address: unknown };
 }
 
 type TargetRef = { current: HTMLElement | null };
 
 /** The parts of the home that the dashboard's first-use walkthrough points at. */
-export interface WalkthroughTargets {
+interface WalkthroughTargets {
   readonly searchBar: TargetRef;
   readonly categories: TargetRef;
   readonly brands: TargetRef;

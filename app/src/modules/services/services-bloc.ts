@@ -10,7 +10,7 @@ interface ModelData {
   readonly nuvCredits: number;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly fintechFeatures: FintechFeatures | undefined;
   declare readonly nuvCredits: number;
@@ -36,14 +36,14 @@ export class LoadedFintechFeatureState extends ServicesState {
 export class ErrorState extends ServicesState {
   static override readonly recordName = 'ErrorState';
 }
-export class LoadingNuvCreditsState extends ServicesState {
+class LoadingNuvCreditsState extends ServicesState {
   static override readonly recordName = 'LoadingNuvCreditsState';
 }
-export class LoadedNuvCreditsState extends ServicesState {
+class LoadedNuvCreditsState extends ServicesState {
   static override readonly recordName = 'LoadedNuvCreditsState';
 }
 /** The points balance could not be read; the earlier one stays in the model. */
-export class LoadNuvCreditsErrorState extends ServicesState {
+class LoadNuvCreditsErrorState extends ServicesState {
   static override readonly recordName = 'LoadNuvCreditsErrorState';
 }
 export type State =
@@ -61,7 +61,7 @@ export class LoadNuvCreditsEvent {}
 export class InitEvent {}
 
 /** Where the controller reads the client's available points. */
-export interface NuvCreditsSource {
+interface NuvCreditsSource {
   creditsAvailable(): Promise<number>;
 }
 

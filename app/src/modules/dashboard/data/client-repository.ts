@@ -4,9 +4,9 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { Client } from '@/core/models/client.ts';
 import { isJsonObject, type JsonMap } from '@/core/models/json.ts';
 
-export const CLIENT_GATEWAY_PATH = '/vud/v1/clnt/clnts/my';
-export const CLIENT_PATH_V1 = '/client/clients/_client/v1';
-export const CLIENT_PATH_V3 = '/client/clients/_client/v3';
+const CLIENT_GATEWAY_PATH = '/vud/v1/clnt/clnts/my';
+const CLIENT_PATH_V1 = '/client/clients/_client/v1';
+const CLIENT_PATH_V3 = '/client/clients/_client/v3';
 
 /** Saves changes of the signed-in client's record. */
 export class ClientRepository {

@@ -44,12 +44,12 @@ export class OnboardingAnswers extends defineRecord('OnboardingAnswers', {
 }) {}
 
 /** An answered question's text, as the server sends it back. */
-export class Question extends defineRecord('Question', {
+class Question extends defineRecord('Question', {
   ...f.texts('code uuid question description'),
 }) {}
 
 /** An option the client holds for an answered question. */
-export class CurrentOption extends defineRecord('CurrentOption', {
+class CurrentOption extends defineRecord('CurrentOption', {
   code: f.text('code'),
   onboardingQuestionUuid: f.text('onboarding_question_uuid', required),
   name: f.text('name', required),

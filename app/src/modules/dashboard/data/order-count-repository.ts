@@ -4,7 +4,7 @@ import { isJsonObject } from '@/core/models/json.ts';
 import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
-export const ORDER_COUNT_PATH = '/sale/orders/_client/v1/orders/count';
+const ORDER_COUNT_PATH = '/sale/orders/_client/v1/orders/count';
 export const ORDER_COUNT_ERROR = 'Invalid Response order count dashboard';
 
 /** How many completed orders the client has placed. */

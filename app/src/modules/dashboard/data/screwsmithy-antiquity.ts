@@ -4,18 +4,18 @@ import { defineRecord } from '@/core/models/record-table.ts';
 const required = { required: true };
 
 /** The kind of store. */
-export class ScrewsmithyType extends defineRecord('ScrewsmithyType', {
+class ScrewsmithyType extends defineRecord('ScrewsmithyType', {
   ...f.texts('uuid name description'),
   ...f.dates('created_at last_modified_at'),
 }) {}
 
 /** The opening schedule; "schedule_json" is kept as the text received. */
-export class Schedule extends defineRecord('Schedule', {
+class Schedule extends defineRecord('Schedule', {
   ...f.texts('schedule_text schedule_json'),
 }) {}
 
 /** How old the store is. */
-export class Antiquity extends defineRecord('Antiquity', {
+class Antiquity extends defineRecord('Antiquity', {
   ...f.texts('antiquity_year antiquity_number antiquity_range'),
 }) {}
 

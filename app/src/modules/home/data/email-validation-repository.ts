@@ -6,7 +6,7 @@ import { isJsonObject, type JsonMap } from '@/core/models/json.ts';
 import { EmailValidation } from './email-validation.ts';
 
 export const EMAIL_STATUS_PATH = '/vud/v1/clnt/clnts/eml-st';
-export const EMAIL_BASE_PATH = '/client/clients/_client/v1';
+const EMAIL_BASE_PATH = '/client/clients/_client/v1';
 
 /** The client's e-mail status, its verification link and a new address. */
 export class EmailValidationRepository {

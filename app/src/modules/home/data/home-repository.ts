@@ -29,7 +29,7 @@ export const HOME_PATHS = {
 } as const;
 
 /** The recommended categories section needs this many; it shows as many. */
-export const MOST_VIEW_CATEGORIES = 4;
+const MOST_VIEW_CATEGORIES = 4;
 
 /** A seller's offer of a suggested product; its effective price is the promotion price when it has one. */
 export interface YouMightInterestSeller {
@@ -39,7 +39,7 @@ export interface YouMightInterestSeller {
   readonly promotionPrice: number;
 }
 
-export const effectivePrice = (seller: YouMightInterestSeller): number =>
+const effectivePrice = (seller: YouMightInterestSeller): number =>
   seller.promotionPrice > 0 ? seller.promotionPrice : seller.price;
 
 /** A suggested product with its sellers, cheapest first. */
@@ -73,7 +73,7 @@ export function youMightInterestProductOf(json: JsonMap): YouMightInterestProduc
   };
 }
 
-export interface HomeRepositoryDeps {
+interface HomeRepositoryDeps {
   /** The shared HTTP client of the selected country; may throw when none is made yet. */
   readonly client: () => HttpChain;
   /** The gateway base address ("one"); may throw when there is none. */

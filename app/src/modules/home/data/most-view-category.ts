@@ -6,7 +6,7 @@ import { defineRecord } from '@/core/models/record-table.ts';
  * A recommended category's pictures; "big" is required, "main" falls back to "normal". "main" is
  * neither written nor compared.
  */
-export class Images extends defineRecord('Images', {
+class Images extends defineRecord('Images', {
   big: f.text('big', { required: true }),
   ...f.texts('medium normal small'),
   main: f.custom<string>('main', {

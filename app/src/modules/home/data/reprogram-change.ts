@@ -10,7 +10,7 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
 /** One seller's delivery of a rescheduled order: its new latest date. */
-export class Shipment extends defineRecord('Shipment', {
+class Shipment extends defineRecord('Shipment', {
   slot: f.custom<DateTime>('slot', {
     read(json: JsonMap) {
       const value = json.slot;

@@ -68,7 +68,7 @@ export class CreditsAvailable extends defineRecord('CreditsAvailable', {
   creditDateExpired: f.field('credit_date_expired', f.kind.strictDate),
 }) {}
 
-export class CreditsNextExpiredElement extends defineRecord('CreditsNextExpiredElement', {
+class CreditsNextExpiredElement extends defineRecord('CreditsNextExpiredElement', {
   amount: f.real('amount'),
   dateExpired: f.field('date_expired', f.kind.strictDate),
 }) {}

@@ -4,8 +4,8 @@ import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { CreditHistoryPagination, CreditsAvailable, CreditsNextToExpire } from './credit-records.ts';
 
-export const CREDITS_PATH = '/client/credits-bs/_client/v1';
-export const CREDIT_HISTORY_PAGE_SIZE = 14;
+const CREDITS_PATH = '/client/credits-bs/_client/v1';
+const CREDIT_HISTORY_PAGE_SIZE = 14;
 
 /**
  * The points feature's calls for the signed-in client. The history and the next-to-expire list are

@@ -30,7 +30,7 @@ export class ChatMessage extends Message {
   static override readonly recordName = 'ChatMessage';
 }
 
-export class Delta {
+class Delta {
   constructor(readonly content: string) {}
 
   static fromJson(json: JsonMap): Delta {
@@ -38,7 +38,7 @@ export class Delta {
   }
 }
 
-export class Choice {
+class Choice {
   constructor(readonly delta: Delta | undefined) {}
 
   static fromJson(json: JsonMap): Choice {

@@ -2,8 +2,8 @@ import { asObject, parseJson } from '@/core/models/json.ts';
 import { ChatCompletion, ChatMessage, type Message, MessageType } from './chat-records.ts';
 import { eventData } from './event-stream.ts';
 
-export const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
-export const END_MARKER = '[DONE]';
+const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
+const END_MARKER = '[DONE]';
 const ERROR_MARKER = '[ERROR]';
 
 /** A turn that cannot go on: the relay refused it, the connection broke, or a piece could not be read. */
@@ -41,7 +41,7 @@ export function turnBody(userName: string, history: readonly Message[], text: st
 }
 
 /** The message of one event's data: an empty placeholder for the markers and for no data. */
-export function messageOfEvent(data: string, requestedAt: Date): Message {
+function messageOfEvent(data: string, requestedAt: Date): Message {
   if (data === END_MARKER || data === ERROR_MARKER || data.trim() === '')
     return new ChatMessage({
       id: `${requestedAt.getTime()}`,
@@ -52,7 +52,7 @@ export function messageOfEvent(data: string, requestedAt: Date): Message {
   return ChatCompletion.fromJson(asObject(parseJson(data), '(piece)')).toChatMessage;
 }
 
-export interface ChatRepositorySettings {
+interface ChatRepositorySettings {
   /** The relay's chat-completions address. */
   readonly endpoint: string;
   /** The signed-in client's current id token. */

@@ -4,7 +4,7 @@ import { reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { FintechFeatures } from '@/core/models/fintech-features.ts';
 import { isJsonObject } from '@/core/models/json.ts';
 
-export const FINTECH_FEATURES_PATH = '/fin/v1/clnt/crdt/chck';
+const FINTECH_FEATURES_PATH = '/fin/v1/clnt/crdt/chck';
 
 /** The services tab's data access. */
 export class ServicesRepository {

@@ -39,7 +39,7 @@ interface ModelData {
   keySeller: TargetKey | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly currentPage: DashBoardPageEnum;
   declare readonly isDeeplink: boolean;
@@ -67,7 +67,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class State {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends State {}
+class InitialState extends State {}
 export class RefreshState extends State {}
 export class PopUntilClearPage extends State {}
 export class GoToResumePage extends State {}
@@ -76,10 +76,10 @@ export class CheckedWalkthoughState extends State {}
 export class ShowSearchHaveOrderToolTipState extends State {}
 export class ShowSearchNotHaveOrderToolTipState extends State {}
 export class FinishWalkthoughState extends State {}
-export class SkipWalkthoughState extends State {}
+class SkipWalkthoughState extends State {}
 export class CheckEmailState extends State {}
 export class EmailValidatedState extends State {}
-export class ChangeDeeplinkState extends State {}
+class ChangeDeeplinkState extends State {}
 export class ActionSellerState extends State {}
 export class ActionAddCartState extends State {}
 export class OnChangeStatusTutorialState extends State {
@@ -91,7 +91,7 @@ export class OnChangeStatusTutorialState extends State {
   }
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class OnJumpToDashBoardPage extends Event {
   /** `flag` is carried for the callers that pass it; the jump does not read it. */
   constructor(
@@ -129,12 +129,12 @@ export class OnChangeStatusTutorialEvent extends Event {
 const DAY_MS = 86_400_000;
 
 /** Whole days from the stored text's date-time to `nowMs`; an unparsable text counts as now. */
-export function elapsedWholeDays(stored: string, nowMs: number): number {
+function elapsedWholeDays(stored: string, nowMs: number): number {
   const parsed = DateTime.tryParse(stored)?.epochMs ?? nowMs;
   return Math.trunc((nowMs - parsed) / DAY_MS);
 }
 
-export interface DashboardDeps {
+interface DashboardDeps {
   readonly appConfig: { client: Client };
   readonly clientRepository: Pick<ClientRepository, 'updateClient'>;
   readonly repository: Pick<Repository, 'getCountOrders'>;

@@ -95,17 +95,14 @@ import { openTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx
 import './dashboard-page.css';
 
 /** The platform's in-app review; a browser has none. */
-export interface InAppReview {
+interface InAppReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
 }
 const inAppReview: InAppReview = { isAvailable: async () => false, requestReview: async () => {} };
 
 /** Asks for a review after the first order and every second order; any failure is ignored. */
-export function verifyInAppReview(
-  remoteConfig: Pick<AppRemoteConfig, 'showReviewModal'>,
-  orderCount: number,
-): void {
+function verifyInAppReview(remoteConfig: Pick<AppRemoteConfig, 'showReviewModal'>, orderCount: number): void {
   if (!shouldAskForReview(remoteConfig.showReviewModal, orderCount)) return;
   void inAppReview
     .isAvailable()
@@ -120,9 +117,7 @@ function useHostKey(): string {
 }
 
 /** The units of a cart: the quantities of its lines added up. */
-export function unitsOf(
-  cart: { readonly cartProducts?: readonly { quantity: number }[] } | undefined,
-): number {
+function unitsOf(cart: { readonly cartProducts?: readonly { quantity: number }[] } | undefined): number {
   return (cart?.cartProducts ?? []).reduce((sum, line) => sum + line.quantity, 0);
 }
 

@@ -79,13 +79,13 @@ export function listenerDashboard(state: State, ports: DashboardPorts): void {
 }
 
 /** A loaded terms document, as the terms-acceptance controller gives it. */
-export interface LoadedTerms {
+interface LoadedTerms {
   readonly accepted: boolean;
   /** Whether that controller had already been marked as loaded before this state. */
   readonly alreadyLoaded: boolean;
 }
 
-export interface TermsPorts {
+interface TermsPorts {
   countryCode(): string;
   markAlreadyLoaded(): void;
   openDialog(): void;
@@ -105,7 +105,7 @@ export function validCheckTermsListener(terms: LoadedTerms, ports: TermsPorts): 
   if (!ports.consentUnderWay()) ports.checkWalkthrough();
 }
 
-export interface AddressPorts {
+interface AddressPorts {
   /** Whether the client's addresses have been read once (then errors are not the start-up's). */
   hasAddresses(): boolean;
   reload(): void;
@@ -148,7 +148,7 @@ export function addressListener(
   }
 }
 
-export interface HomeViewPorts {
+interface HomeViewPorts {
   /** Whether the dashboard shows `home` now. */
   showsHome(): boolean;
   flags(): { readonly marketplaceExp: boolean; readonly botonExp: boolean };

@@ -1,7 +1,7 @@
 import { DashBoardPageEnum } from './dashboard-bloc.ts';
 
 /** What the offers button's timer needs: its period, the switch it flips and the stored day of the catalog. */
-export interface OffersTimerPorts {
+interface OffersTimerPorts {
   /** The period of the timer in milliseconds (remote "platform_offers_button_time"). */
   readonly period: () => number;
   /** Flips the offers button's animation flag. */

@@ -18,7 +18,7 @@ const DARK_GREEN = 0xff00533d;
 const shortBody = (rect: Rect) => roundedBody(rect.left, rect.top, rect.right, rect.bottom - ARROW_ROOM);
 
 /** The arrow on top, 40 from the left, standing 10 above the top edge. */
-export class TooltipUpBorder implements TooltipShape {
+class TooltipUpBorder implements TooltipShape {
   readonly arrow = 'up';
   getOuterPath(rect: Rect): string {
     return shortBody(rect) + arrow(rect.left + 40, rect.top, [10, -10], [10, 10]);
@@ -26,7 +26,7 @@ export class TooltipUpBorder implements TooltipShape {
 }
 
 /** The arrow under the body, 40 from the left. */
-export class TooltipDownBorder implements TooltipShape {
+class TooltipDownBorder implements TooltipShape {
   readonly arrow = 'down';
   getOuterPath(rect: Rect): string {
     return shortBody(rect) + arrow(rect.left + 40, rect.bottom - ARROW_ROOM, [10, 10], [10, -10]);
@@ -34,7 +34,7 @@ export class TooltipDownBorder implements TooltipShape {
 }
 
 /** The arrow under the body, 40 from the right. */
-export class TooltipDownRightBorder implements TooltipShape {
+class TooltipDownRightBorder implements TooltipShape {
   readonly arrow = 'down';
   getOuterPath(rect: Rect): string {
     return shortBody(rect) + arrow(rect.right - 40, rect.bottom - ARROW_ROOM, [-10, 10], [-10, -10]);
@@ -48,7 +48,7 @@ export function tooltipShape(arrowUp: boolean, arrowDownRight: boolean): Tooltip
   return new TooltipDownBorder();
 }
 
-export interface ToolTipWalkthroughProps {
+interface ToolTipWalkthroughProps {
   title: string;
   text: string;
   isLast: boolean;

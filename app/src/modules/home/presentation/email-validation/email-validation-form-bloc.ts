@@ -14,14 +14,14 @@ interface FormData {
   email: string;
   isValid: boolean;
 }
-export abstract class EmailFormState extends ValueRecord<FormData> {
+abstract class EmailFormState extends ValueRecord<FormData> {
   declare readonly email: string;
   declare readonly isValid: boolean;
 }
-export class InitialEmailValidationFormState extends EmailFormState {
+class InitialEmailValidationFormState extends EmailFormState {
   static override readonly recordName = 'InitialEmailValidationFormState';
 }
-export class ChangedEmailState extends EmailFormState {
+class ChangedEmailState extends EmailFormState {
   static override readonly recordName = 'ChangedEmailState';
 }
 

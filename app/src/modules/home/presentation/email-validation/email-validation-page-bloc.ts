@@ -18,14 +18,14 @@ type Event =
   LoadEmailValidationStatusEvent | OnCheckDateEmailValidationEvent | UpdateEmailEvent | SaveEmailEvent;
 
 export abstract class EmailValidationState {}
-export class InitialState extends EmailValidationState {}
+class InitialState extends EmailValidationState {}
 export class LoadingValidationEmailDataState extends EmailValidationState {}
 export class LoadedValidationEmailDataState extends EmailValidationState {
   constructor(readonly emailValidation: EmailValidation) {
     super();
   }
 }
-export class EmailValidationErrorState extends EmailValidationState {}
+class EmailValidationErrorState extends EmailValidationState {}
 export class SendingState extends EmailValidationState {}
 export class UpdatedEmailState extends EmailValidationState {
   constructor(readonly email: string) {
@@ -47,7 +47,7 @@ export function promptDateText(ms: number): string {
   return DateTime.fromEpochMs(ms).toIsoString().replace('T', ' ');
 }
 
-export interface EmailValidationPageDeps {
+interface EmailValidationPageDeps {
   readonly repository: Pick<EmailValidationRepository, 'getStatus' | 'sendEmail' | 'updateClient'>;
   readonly appConfig: { client: Client };
   readonly preferences: Pick<Preferences, 'dateValidateEmail' | 'setDateValidateEmail'>;

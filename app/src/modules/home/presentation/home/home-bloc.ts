@@ -28,7 +28,7 @@ export class InitHomeEvent extends ValueRecord<{ hasAbandonedCart: boolean; full
 }
 
 export abstract class HomeState {}
-export class HomeInitialState extends HomeState {}
+class HomeInitialState extends HomeState {}
 export class HomeLoadingState extends HomeState {}
 export class HomeLoadedState extends HomeState {
   constructor(
@@ -38,14 +38,10 @@ export class HomeLoadedState extends HomeState {
     super();
   }
 }
-export class HomeErrorState extends HomeState {}
+class HomeErrorState extends HomeState {}
 
 /** The home type of a customer: orders win over a cart with products, which wins over a viewed product. */
-export function chooseHomeType(
-  orderCount: number,
-  hasAbandonedCart: boolean,
-  hasViewProduct: boolean,
-): HomeType {
+function chooseHomeType(orderCount: number, hasAbandonedCart: boolean, hasViewProduct: boolean): HomeType {
   if (orderCount >= 1) return HomeType.clientWithOrders;
   if (hasAbandonedCart) return HomeType.clientWithAbandonedShoppingCart;
   if (hasViewProduct) return HomeType.explorerClient;

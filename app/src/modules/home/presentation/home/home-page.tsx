@@ -86,7 +86,7 @@ const FULL_HEADER_MAX_OFFSET = 40;
 const PULL_TO_REFRESH = 70;
 
 /** A signal without payload that many may follow: every refresh of the home sends one. */
-export class RefreshSignal {
+class RefreshSignal {
   private readonly listeners = new Set<() => void>();
   listen(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -213,7 +213,7 @@ function showEmailPopup(open: (isNewEmail: boolean) => void, onClosed?: () => vo
 }
 
 /** The home's sections, header and reactions. */
-export function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
+function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const homeBloc = useInject(HomeBloc);
   const headerBloc = useInject(HomeHeaderBloc);
   const quickAccess = useInject(QuickCatalogAccessBloc);

@@ -28,7 +28,7 @@ interface ModelData {
   totalPages: number;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly creditsAvailable: CreditsAvailable | undefined;
   declare readonly creditHistory: readonly CreditHistoryItem[];
@@ -82,7 +82,7 @@ const state = (name: string) =>
   class extends CreditsState {
     static override readonly recordName = name;
   };
-export class InitialState extends state('InitialState') {}
+class InitialState extends state('InitialState') {}
 export class LoadingState extends state('LoadingState') {}
 export class LoadedState extends state('LoadedState') {}
 export class FailureState extends state('FailureState') {}
@@ -91,9 +91,9 @@ export class SelectFilteringState extends state('SelectFilteringState') {}
 export class LoadingExpirationState extends state('LoadingExpirationState') {}
 export class LoadedExpirationState extends state('LoadedExpirationState') {}
 export class FailureExpirationState extends state('FailureExpirationState') {}
-export class ShowAlertState extends state('ShowAlertState') {}
+class ShowAlertState extends state('ShowAlertState') {}
 
-export abstract class CreditsEvent {}
+abstract class CreditsEvent {}
 export class LoadEvent extends CreditsEvent {
   constructor(readonly clientUuid: string) {
     super();

@@ -11,7 +11,7 @@ export function daysUntil(date: DateTime | undefined, now: number): number {
 }
 
 /** What the points page does about the expiry warning after a load. */
-export type ExpiryWarning = 'none' | 'rearm' | 'show';
+type ExpiryWarning = 'none' | 'rearm' | 'show';
 
 /**
  * The warning shows while the nearest expiry is 0 to 5 days away and the user has not closed it; a
@@ -33,7 +33,7 @@ export function showsSeeMore(days: number): boolean {
   return days >= 0 && days <= 5;
 }
 
-export interface RowLook {
+interface RowLook {
   readonly sign: '+' | '-';
   readonly title: number;
   readonly subtitle: number;

@@ -9,7 +9,7 @@ interface ModelData {
   readonly messages: readonly Message[];
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly message: string;
   declare readonly messages: readonly Message[];
@@ -22,13 +22,13 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class ChatState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class ChatInitialState extends ChatState {
+class ChatInitialState extends ChatState {
   static override readonly recordName = 'ChatInitialState';
 }
-export class MessageReceivedState extends ChatState {
+class MessageReceivedState extends ChatState {
   static override readonly recordName = 'MessageReceivedState';
 }
-export class SetMessageTextState extends ChatState {
+class SetMessageTextState extends ChatState {
   static override readonly recordName = 'SetMessageTextState';
 }
 

@@ -27,10 +27,10 @@ const LINK_STYLE = {
 } as const;
 
 /** The time of a message as hours and minutes without leading zeros ("9:5"). */
-export const timeLabel = (date: Date) => `${date.getHours()}:${date.getMinutes()}`;
+const timeLabel = (date: Date) => `${date.getHours()}:${date.getMinutes()}`;
 
 /** Opens a tapped address: an internal link through the deep-link handling, any other outside, as https without a scheme. */
-export function openChatLink(matched: string, launcher: UrlLauncher): void {
+function openChatLink(matched: string, launcher: UrlLauncher): void {
   if (CustomRegex.internalLink.test(matched) && matched.startsWith('nuv://')) {
     try {
       // Straight to the deep-link controller: a tap is never the launch link it filters by.
@@ -101,7 +101,7 @@ function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElem
  * taller leaves the scroll under way as it is. The sizes are read once the frame is laid out, so a
  * piece costs no layout of its own. Gives the stop.
  */
-export function followEnd(list: HTMLElement | null, content: HTMLElement | null): () => void {
+function followEnd(list: HTMLElement | null, content: HTMLElement | null): () => void {
   if (!list || !content || typeof ResizeObserver === 'undefined') return () => {};
   let height = -1;
   const observer = new ResizeObserver(() => {

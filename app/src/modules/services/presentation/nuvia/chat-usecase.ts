@@ -2,10 +2,10 @@ import { type ChatMessage, Message, MessageType } from '../../data/chat-records.
 import { type ChatPiece, type ChatRepository, ChatTurnError } from '../../data/chat-repository.ts';
 
 export const GREETING_ID = 'first-message';
-export const GREETING_WORD_MS = 100;
-export const ERROR_ID_PREFIX = 'error-';
+const GREETING_WORD_MS = 100;
+const ERROR_ID_PREFIX = 'error-';
 
-export interface ChatUsecaseOptions {
+interface ChatUsecaseOptions {
   readonly wait?: (ms: number) => Promise<void>;
   readonly now?: () => Date;
   /** The line a failed turn ends with. */

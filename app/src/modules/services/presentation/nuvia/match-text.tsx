@@ -15,7 +15,7 @@ export const CustomRegex = {
   internalLink: /nuv:\/\/[a-zA-Z0-9._~%/-]+(\?[a-zA-Z0-9._~%&=/-]*)?/,
 } as const;
 
-export type TextPiece =
+type TextPiece =
   | { readonly kind: 'plain'; readonly text: string }
   | { readonly kind: 'link'; readonly text: string; readonly matched: string; readonly expression: number };
 

@@ -11,8 +11,8 @@ import type { DashBoardPageName } from '../dashboard-bloc.ts';
 import { BAR_ICONS } from './bar-icons.ts';
 import './bottom-navigation-bar.css';
 
-export const SELECTED = 0xff34e27b;
-export const UNSELECTED = 0xff484848;
+const SELECTED = 0xff34e27b;
+const UNSELECTED = 0xff484848;
 
 /** The badge's text: the count below 100, "+99" above; nothing below 1. */
 export function badgeLabel(units: number): string | undefined {
@@ -160,7 +160,7 @@ function OffersIcon(props: { color: number; playing: boolean }): ReactElement {
   );
 }
 
-export interface BottomNavigationBarProps {
+interface BottomNavigationBarProps {
   /** `getRealPageIndex` of the page shown: 0 to 3 a tab, 4 the cart. */
   readonly tabIndex: number;
   /** Units in the current cart. */

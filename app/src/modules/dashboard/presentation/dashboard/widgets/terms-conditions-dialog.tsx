@@ -20,7 +20,7 @@ import {
 import { DashboardUiValues } from '../../../dashboard-ui-values.ts';
 import { DATA_AUTHORIZATION_TERMS } from '../dashboard-reactions.ts';
 
-export interface TermsDialogPorts {
+interface TermsDialogPorts {
   /** The client controller that saves "tc_accepted". */
   readonly clientBloc: Pick<ClientBloc, 'add' | 'stream' | 'termsBloc'>;
   /** The terms-acceptance controller that loaded the document. */
@@ -30,11 +30,7 @@ export interface TermsDialogPorts {
 }
 
 /** Saves the acceptance: the sheet closes, and both documents are accepted, only once the client is saved. */
-export function acceptDataAuthorization(
-  ports: TermsDialogPorts,
-  close: () => void,
-  failed: () => void,
-): void {
+function acceptDataAuthorization(ports: TermsDialogPorts, close: () => void, failed: () => void): void {
   const subscription = ports.clientBloc.stream.listen((state) => {
     if (state instanceof UpdatedState) {
       subscription.cancel();

@@ -12,7 +12,7 @@ export class RemoveHeightEvent {
   ) {}
 }
 
-export class ChangedHeightState extends ValueRecord<{ height: number }> {
+class ChangedHeightState extends ValueRecord<{ height: number }> {
   static override readonly recordName = 'ChangedHeightState';
   declare readonly height: number;
 }

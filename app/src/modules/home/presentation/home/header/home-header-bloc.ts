@@ -4,7 +4,7 @@ import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Client } from '@/core/models/client.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 
-export abstract class HomeHeaderEvent {}
+abstract class HomeHeaderEvent {}
 export class ShowFullHeader extends HomeHeaderEvent {}
 export class HideFullHeader extends HomeHeaderEvent {}
 export class ShowAnimationEvent extends HomeHeaderEvent {}
@@ -19,14 +19,14 @@ export abstract class HomeHeaderState {
     return other instanceof HomeHeaderState && other.constructor === this.constructor;
   }
 }
-export class InitialHomeHeaderState extends HomeHeaderState {}
+class InitialHomeHeaderState extends HomeHeaderState {}
 export class ShowFullHeaderState extends HomeHeaderState {}
 export class HideFullHeaderState extends HomeHeaderState {}
 export class StartAnimationState extends HomeHeaderState {}
 export class ShowProfileButtonTooltipState extends HomeHeaderState {}
 export class HideTooltipState extends HomeHeaderState {}
 export class ShowAddressTooltipState extends HomeHeaderState {}
-export class HideAddressTooltipState extends HomeHeaderState {}
+class HideAddressTooltipState extends HomeHeaderState {}
 
 /** The collapsing header's state and its first-use prompts (profile border and tooltip, address tooltip). */
 export class HomeHeaderBloc extends EventBloc<HomeHeaderEvent, HomeHeaderState> {

@@ -25,19 +25,19 @@ import {
   StartAnimationState,
 } from './home-header-bloc.ts';
 
-export const HEADER_EXPANDED = 180;
-export const HEADER_COLLAPSED = 80;
+const HEADER_EXPANDED = 180;
+const HEADER_COLLAPSED = 80;
 /** The height of the box the header's content is laid out in, under the status bar. */
 const HEADER_CONTENT = 125;
 
 /** How far the header is open, 0 collapsed to 1 expanded, at a scroll offset. */
-export function headerProgress(scrollY: number): number {
+function headerProgress(scrollY: number): number {
   const height = Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - Math.max(0, scrollY));
   return Math.min(1, Math.max(0, (height - HEADER_COLLAPSED) / 100));
 }
 
 /** The divider under the search field: 26 high from p = 0.3 up, shrinking to 10 at p = 0. */
-export function dividerHeight(progress: number): number {
+function dividerHeight(progress: number): number {
   if (progress > 0.3) return 26;
   return Math.min(26, Math.max(10, 26 - ((0.3 - progress) / 0.3) * 26));
 }

@@ -2,7 +2,7 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import { restartable } from '@/core/bloc/transformers.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 
-export class Model extends ValueRecord<{ isVisible: boolean }> {
+class Model extends ValueRecord<{ isVisible: boolean }> {
   static override readonly recordName = 'Model';
   declare readonly isVisible: boolean;
   copyWith(changes: { isVisible?: boolean }): Model {
@@ -10,7 +10,7 @@ export class Model extends ValueRecord<{ isVisible: boolean }> {
   }
 }
 
-export abstract class QuickAccessState {
+abstract class QuickAccessState {
   constructor(readonly model: Model) {}
   equals(other: unknown): boolean {
     return (
@@ -20,8 +20,8 @@ export abstract class QuickAccessState {
     );
   }
 }
-export class InitialState extends QuickAccessState {}
-export class ChangedShowStatusState extends QuickAccessState {}
+class InitialState extends QuickAccessState {}
+class ChangedShowStatusState extends QuickAccessState {}
 
 export class ShowQuickAccessEvent {}
 export class HideQuickAccessEvent {}

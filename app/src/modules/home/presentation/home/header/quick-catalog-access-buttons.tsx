@@ -12,8 +12,8 @@ import { HomeWalkthroughTargets } from '../../../home-walkthrough-entry.ts';
 import { QuickAccessPicture } from './quick-access-picture.tsx';
 import { QuickCatalogAccessBloc } from './quick-catalog-access-bloc.ts';
 
-export const QuickAccessType = defineEnum('QuickAccessType', ['categories', 'sellers', 'brands']);
-export type QuickAccessType = (typeof QuickAccessType.values)[number];
+const QuickAccessType = defineEnum('QuickAccessType', ['categories', 'sellers', 'brands']);
+type QuickAccessType = (typeof QuickAccessType.values)[number];
 
 const TAP_EVENT: Readonly<Record<QuickAccessType['name'], string>> = {
   categories: 'home_categories',

@@ -11,12 +11,12 @@ import { HomeUiValues } from '../../../home-ui-values.ts';
 import './home-modals.css';
 
 /** The height of one shipment's row; the list shows three and scrolls the rest. */
-export const SHIPMENT_ROW_HEIGHT = 63;
+const SHIPMENT_ROW_HEIGHT = 63;
 
 export const shipmentsListHeight = (count: number): number => SHIPMENT_ROW_HEIGHT * Math.min(count, 3);
 
 /** Tells that the payment arrived and the order's deliveries now come on new dates. */
-export function ChangeDateDialog(props: {
+function ChangeDateDialog(props: {
   reprogramChange: ReprogramChange;
   close: () => void;
   /** Runs once the order's detail, opened from the dialog, is closed. */

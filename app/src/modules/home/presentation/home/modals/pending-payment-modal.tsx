@@ -15,7 +15,7 @@ import type { ModalType } from '../../../data/payment-modal.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import './home-modals.css';
 
-export interface PendingPaymentModalProps {
+interface PendingPaymentModalProps {
   readonly order: ApiOrder | undefined;
   readonly modalType: ModalType;
   readonly nuvCreditsPercent: string;
@@ -60,7 +60,7 @@ export function speiPaymentOf(
 }
 
 /** `text` with every "<percent>%" in bold. */
-export function boldPercent(text: string, percent: string): ReactElement {
+function boldPercent(text: string, percent: string): ReactElement {
   const mark = `${percent}%`;
   if (percent === '') return <>{text}</>;
   const parts = text.split(mark);
@@ -96,7 +96,7 @@ function openPaymentData(order: ApiOrder | undefined, appConfig: Pick<AppConfig,
 }
 
 /** The reminder of an order waiting for its SPEI transfer, with the offer for paying it now. */
-export function PendingPaymentModal(
+function PendingPaymentModal(
   props: PendingPaymentModalProps & { appConfig: Pick<AppConfig, 'country'>; close: () => void },
 ): ReactElement {
   const { order, modalType, nuvCreditsPercent } = props;

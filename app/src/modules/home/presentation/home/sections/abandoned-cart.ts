@@ -7,12 +7,12 @@ import type { HomeRepository } from '../../../data/home-repository.ts';
 import { SectionState } from './home-section-bloc.ts';
 
 /** A seller present in the cart, known by the warehouse uuid of its lines. */
-export interface CartSeller {
+interface CartSeller {
   readonly sellerUuid: string;
 }
 
 /** A seller's progress towards its minimum purchase in the current cart. */
-export interface SellerCartData {
+interface SellerCartData {
   readonly spent: number;
   readonly missing: number;
   /** Spent over the minimum; 1 when the seller has no minimum. */
@@ -48,7 +48,7 @@ export const CartProductUtils = {
   },
 };
 
-export const SellerDataHelpers = {
+const SellerDataHelpers = {
   /** One entry per distinct warehouse of the cart's lines, in order of first appearance. */
   getAllCartSellersWithTotalSpent(cart: Cart | undefined): CartSeller[] {
     const seen = new Set<string>();
@@ -86,7 +86,7 @@ export function chooseAbandonedSeller(
   return chosen;
 }
 
-export interface AbandonedCartModel {
+interface AbandonedCartModel {
   readonly sellers: readonly SellerModel[];
 }
 

@@ -3,7 +3,7 @@ import type { Coupon } from '@/core/models/coupon.ts';
 import type { HomeRepository } from '../../../data/home-repository.ts';
 import { HomeSectionBloc, sectionNames } from './home-section-bloc.ts';
 
-export interface BannersModel {
+interface BannersModel {
   readonly banners: readonly Banner[];
 }
 
@@ -21,7 +21,7 @@ export class HomeBannerBloc extends HomeSectionBloc<BannersModel, Banner[]> {
   }
 }
 
-export interface CouponsModel {
+interface CouponsModel {
   readonly coupons: readonly Coupon[];
 }
 

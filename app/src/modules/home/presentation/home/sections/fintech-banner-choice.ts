@@ -1,9 +1,9 @@
 import { AccessStatus, type FintechFeatures, Status } from '@/core/models/fintech-features.ts';
 
-export type FintechBannerKind = 'active' | 'onboarding' | 'reEvaluate' | 'nuvCredits';
+type FintechBannerKind = 'active' | 'onboarding' | 'reEvaluate' | 'nuvCredits';
 export type FintechBannerAction = 'points' | 'rejected' | 'approved' | 'active' | 'consent';
 
-export interface FintechBannerChoice {
+interface FintechBannerChoice {
   readonly banner: FintechBannerKind | undefined;
   readonly action: FintechBannerAction | undefined;
 }

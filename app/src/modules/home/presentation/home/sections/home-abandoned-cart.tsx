@@ -56,7 +56,7 @@ export function suggestionCard(
 }
 
 /** The cart's seller closest to its minimum, with the ways to its shop and to the cart's suggestions. */
-export function HomeAbandonedCart(): ReactElement | null {
+function HomeAbandonedCart(): ReactElement | null {
   const bloc = useInject(HomeAbandonedCartBloc);
   const appCart = useInject(APP_CART);
   const navigator = useNavigator();
@@ -161,7 +161,7 @@ export function HomeAbandonedCart(): ReactElement | null {
  * The card of the customer's next order in progress, at its first delivery; it keeps what it showed
  * while a reload runs. Closing the detail it opens reloads the order and the abandoned cart.
  */
-export function HomeNearestOrder(): ReactElement | null {
+function HomeNearestOrder(): ReactElement | null {
   const bloc = useInject(HomeNearestOrderBloc);
   const abandonedCart = useInject(HomeAbandonedCartBloc);
   const [shown, setShown] = useState<SectionState<NearestOrderModel>>(bloc.state);

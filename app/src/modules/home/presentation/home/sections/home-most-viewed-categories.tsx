@@ -17,7 +17,7 @@ import { HomeMostViewedCategoriesBloc } from './most-viewed-categories-bloc.ts';
 const DARK_GREEN = 0xff00533d;
 
 /** A recommended category's picture and name; it reports how much its name must shrink to fit. */
-export function MostViewCategoryCard(props: {
+function MostViewCategoryCard(props: {
   category: MostViewCategory;
   scaleFactor: number;
   onScaleFactor: (factor: number) => void;

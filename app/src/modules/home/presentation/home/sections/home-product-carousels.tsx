@@ -15,7 +15,7 @@ import {
   HomeRecentlyViewedBloc,
 } from './product-carousel-blocs.ts';
 
-export const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
+const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
 
 interface CarouselSetup {
   readonly bloc: typeof HomeNewProductsBloc | typeof HomeRecentlyViewedBloc;

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
 
-export type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed' | 'disabled';
+type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed' | 'disabled';
 
 /**
  * One state of a home section: its phase and the section's model. The loading and failed states
@@ -15,7 +15,7 @@ export class SectionState<M> {
   ) {}
 }
 
-export interface SectionNames {
+interface SectionNames {
   readonly initial?: string;
   readonly loading: string;
   readonly loaded: string;

@@ -25,11 +25,11 @@ const SHOPPING_LIST = '/b2b/catalog/shopping_list';
 const SUGGESTED_SHOPPING_LIST = '/b2b/catalog/suggested_shopping_list';
 
 /** The text of the "more products" link: the products beyond the two shown, not made singular. */
-export const moreListProductsText = (count: number): string =>
+const moreListProductsText = (count: number): string =>
   `${count - 2} ${HomeUiValues.moreListProducts.toLowerCase()}`;
 
 /** `text` split in its first four words, which are bold, and the rest. */
-export function boldFirstWords(text: string, count = 4): { bold: string; rest: string } {
+function boldFirstWords(text: string, count = 4): { bold: string; rest: string } {
   const words = text.split(' ');
   return { bold: words.slice(0, count).join(' '), rest: words.slice(count).join(' ') };
 }

@@ -2,7 +2,7 @@ import type { HomeRepository } from '../../../data/home-repository.ts';
 import type { MostViewCategory } from '../../../data/most-view-category.ts';
 import { HomeSectionBloc, sectionNames } from './home-section-bloc.ts';
 
-export interface MostViewedCategoriesModel {
+interface MostViewedCategoriesModel {
   readonly categories: readonly MostViewCategory[];
 }
 

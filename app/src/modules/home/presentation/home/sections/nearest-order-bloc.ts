@@ -13,7 +13,7 @@ export interface NearestOrderModel {
 }
 
 /** The shown order of an order in progress, paid by its last payment's payer or by the client. */
-export function uiNearestOrderOf(
+function uiNearestOrderOf(
   order: ApiOrder,
   appConfig: Pick<AppConfig, 'country' | 'client' | 'business'>,
 ): UiOrder {

@@ -3,7 +3,7 @@ import type { PaymentModal } from '../../../data/payment-modal.ts';
 import type { ReprogramChange } from '../../../data/reprogram-change.ts';
 import { HomeSectionBloc } from './home-section-bloc.ts';
 
-export interface PaymentModalModel {
+interface PaymentModalModel {
   readonly paymentModal: PaymentModal | undefined;
 }
 
@@ -25,7 +25,7 @@ export class PendingPaymentModalBloc extends HomeSectionBloc<PaymentModalModel, 
   }
 }
 
-export interface ReprogramModel {
+interface ReprogramModel {
   readonly reprogramChange: ReprogramChange | undefined;
 }
 

@@ -7,7 +7,7 @@ export type ActiveWidget = 'none' | 'nearestOrder' | 'abandonedCart' | 'reset';
  * The slot's next card: the nearest order, once shown, gives way only to a `reset` (its load failed,
  * or there is no order in progress any more), and then to the abandoned cart; `undefined` keeps it.
  */
-export function nextActiveWidget(
+function nextActiveWidget(
   stored: Exclude<ActiveWidget, 'reset'>,
   change: ActiveWidget,
 ): Exclude<ActiveWidget, 'reset'> | undefined {

@@ -3,7 +3,7 @@ import type { HomeRepository } from '../../../data/home-repository.ts';
 import { HomeSectionBloc, sectionNames } from './home-section-bloc.ts';
 
 /** The products a carousel shows; none at the start. */
-export interface ProductsModel {
+interface ProductsModel {
   readonly products: readonly Product[];
 }
 

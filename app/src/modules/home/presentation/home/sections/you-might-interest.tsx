@@ -25,7 +25,7 @@ const GREEN = 0xff00a05b;
 const DARK_GREEN = 0xff00533d;
 const GREY = 0xff757575;
 
-export interface YouMightInterestModel {
+interface YouMightInterestModel {
   readonly products: readonly YouMightInterestProduct[];
 }
 
