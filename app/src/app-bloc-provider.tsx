@@ -4,7 +4,7 @@ import type { Bloc as InitBloc } from './modules/init/presentation/init/init-blo
 import { InitBlocHolder, InitBlocProvider } from './modules/init/presentation/init/init-bloc-holder.tsx';
 
 /** What start-up hands the application root: how to make its start-up controller, and the stored sign-in. */
-export interface RootControllers {
+interface RootControllers {
   createInitBloc(): InitBloc;
   signedIn(): boolean;
 }

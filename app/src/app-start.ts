@@ -46,7 +46,7 @@ function startedHolder() {
  * decision has loaded a signed-in user's data; any other outcome (sign-in, maintenance, an update, a
  * failure, the account status of a risk review) keeps the pages the decision opened.
  */
-export const startUpGuard: StartupGuard = async () => {
+const startUpGuard: StartupGuard = async () => {
   // The navigator calls it while it is being made: the module tree is started right after.
   await Promise.resolve();
   const decided = await startedHolder().initBloc.firstDecision;

@@ -4,7 +4,7 @@ import type { Preferences } from './core/preferences/preferences.ts';
 import { NuvLogger, NuvLoggerFilter } from './core/utils/nuv-logger.ts';
 
 /** A value that tells its listeners when it is replaced. */
-export class ValueNotifier<T> {
+class ValueNotifier<T> {
   private readonly listeners = new Set<() => void>();
   constructor(private current: T) {}
 
@@ -25,7 +25,7 @@ export class ValueNotifier<T> {
 
 let keys = 0;
 /** A key no other call gives. */
-export const uniqueKey = (): string => `app-${++keys}`;
+const uniqueKey = (): string => `app-${++keys}`;
 
 /** What `App.init` reaches of the platform and the core; tests give their own. */
 export interface AppInitSteps {

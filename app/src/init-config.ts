@@ -13,10 +13,10 @@ import { initDeeplinks, initNotifications } from './push-and-links-start.ts';
 import { setUpHttpClient } from './set-up-http-client.ts';
 
 const TRACE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz1234567890';
-export const TRACE_ID_LENGTH = 9;
+const TRACE_ID_LENGTH = 9;
 export const TRACE_ID_FAILED = 'TreceId generator failed';
 
-export class ConfigFileError extends Error {
+class ConfigFileError extends Error {
   override readonly name = 'ConfigFileError';
 }
 
@@ -76,7 +76,7 @@ export interface InitSteps {
   dsn(): string;
 }
 
-export const defaultInitSteps: InitSteps = {
+const defaultInitSteps: InitSteps = {
   initPreferences: () => Preferences.instance.init(),
   async initFirebase() {
     const settings = remoteConfigSettingsFromEnv();

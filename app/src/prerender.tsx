@@ -11,7 +11,7 @@ import { defaultTypography } from './mobile-vds/foundations/nuv-typography-inter
 import { vdsTokensCss } from './mobile-vds/foundations/nuv-vds.ts';
 import { drawWelcomeFirst } from './modules/auth/welcome-first-screen-entry.tsx';
 
-export interface FirstScreen {
+interface FirstScreen {
   /** The address it shows. */
   readonly address: string;
   /** The markup of the application root. */

@@ -2,7 +2,7 @@ import { defineEnum, type EnumMember, ValueRecord } from '../core/models/record.
 
 /** The platform of the device that reports usage; prints as "DeviceType.android". */
 export const DeviceType = defineEnum('DeviceType', ['android', 'unknow']);
-export type DeviceTypeMember = EnumMember<'android' | 'unknow'>;
+type DeviceTypeMember = EnumMember<'android' | 'unknow'>;
 
 interface DeviceDataFields {
   deviceId: string;

@@ -2,7 +2,7 @@ import type { NavigatorObserver, RouteInfo } from '../core/router/navigator.ts';
 import { SessionRecording, type SessionRecordingClient } from './clients/session-recording-client.ts';
 import { UNNAMED_ROUTE } from './vud-mobile-analytics.ts';
 
-export type RouteChangeCallback = (from: RouteInfo | undefined, to: RouteInfo | undefined) => void;
+type RouteChangeCallback = (from: RouteInfo | undefined, to: RouteInfo | undefined) => void;
 
 const screenName = (route: RouteInfo | undefined) => (route?.path ? route.path : UNNAMED_ROUTE);
 

@@ -1,12 +1,12 @@
 import { ValueRecord } from '../core/models/record.ts';
 
 /** A provider of further event properties. */
-export interface EventExtraApiData {
+interface EventExtraApiData {
   getExtraData(): Promise<Record<string, unknown>>;
 }
 
 /** The provider every event carries: no further properties. */
-export class DefaultEventExtraData implements EventExtraApiData {
+class DefaultEventExtraData implements EventExtraApiData {
   static readonly instance = new DefaultEventExtraData();
 
   async getExtraData(): Promise<Record<string, unknown>> {

@@ -32,7 +32,7 @@ export const UNNAMED_ROUTE = 'unnamed route';
 
 const consoleLogger: AnalyticsLogger = { error: (message) => console.error(message) };
 
-export interface VudMobileAnalyticsOptions {
+interface VudMobileAnalyticsOptions {
   readonly logger?: AnalyticsLogger;
   /** The integrations to choose from; all six by default. */
   readonly integrations?: readonly IntegrationSlot[];

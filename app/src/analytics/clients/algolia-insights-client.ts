@@ -1,6 +1,6 @@
 import { searchInsightsUrl, sendInsights } from '../../core/common/search-insights-transport.ts';
 
-export interface InsightsEvent {
+interface InsightsEvent {
   readonly eventName: string;
   readonly indexName: string;
   readonly objectIDs: readonly string[];

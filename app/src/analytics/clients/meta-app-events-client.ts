@@ -1,6 +1,6 @@
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
-export interface MetaUserData {
+interface MetaUserData {
   readonly email: string | null;
   readonly firstName: string | null;
   readonly lastName: string | null;

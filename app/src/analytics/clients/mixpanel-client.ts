@@ -1,4 +1,4 @@
-export interface MixpanelOptions {
+interface MixpanelOptions {
   readonly trackAutomaticEvents: boolean;
   readonly optOutTrackingDefault: boolean;
 }

@@ -39,7 +39,7 @@ const scrubbedUpdate = (update: Sent): Sent => {
  * batches what it sends (a batch every few seconds, and at once when the page is hidden) and keeps
  * what it could not send for the next try, so a call settles once the library has taken it.
  */
-export class MixpanelLibraryClient implements MixpanelClient {
+class MixpanelLibraryClient implements MixpanelClient {
   readonly people: { set(property: string, value: unknown): Promise<void> };
 
   constructor(private readonly library: Mixpanel) {

@@ -1,6 +1,6 @@
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
-export interface SessionRecordingConfig {
+interface SessionRecordingConfig {
   readonly userAppKey: string;
   readonly enableCrashHandling: boolean;
   readonly enableAutomaticScreenNameTagging: boolean;

@@ -12,8 +12,8 @@ export type AnalyticsVendor = 'clevertap' | 'sprig' | 'meta' | 'firebase' | 'ses
 export type VendorCall = (call: string, ...args: unknown[]) => Promise<void>;
 
 /** The most calls one request carries (the sink takes up to a hundred), and how long the first waits for others. */
-export const VENDOR_CALLS_BATCH_SIZE = 50;
-export const VENDOR_CALLS_BATCH_DELAY_MS = 1000;
+const VENDOR_CALLS_BATCH_SIZE = 50;
+const VENDOR_CALLS_BATCH_DELAY_MS = 1000;
 
 const batches = new WeakMap<SinkTransport, SinkBatch<unknown>>();
 let toPageSinks: SinkTransport | undefined;
