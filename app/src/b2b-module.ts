@@ -9,11 +9,8 @@ import { PAYMENT_METHODS_ENTRY } from './modules/cart/payment-methods-entry.ts';
 import { FintechTermsEntry } from './modules/credit-line/fintech-terms-entry.ts';
 import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { paymentMethodsEntry } from './modules/payment-methods/payment-methods-entry.ts';
-import {
-  PROFILE_ORDERS_BLOC,
-  REFERRAL_BLOC,
-  SharedBlocHolder,
-} from './modules/profile/profile-shared-blocs.ts';
+import { SharedBlocHolder } from './modules/profile/presentation/widgets/shared-bloc-holder.ts';
+import { PROFILE_ORDERS_BLOC, REFERRAL_BLOC } from './modules/profile/profile-shared-binds.ts';
 import { SEARCH_BLOC_SLOT, SearchBlocSlot } from './modules/search/search-bloc-slot.ts';
 import { ServicesRepository } from './modules/services/data/services-repository.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';

@@ -37,7 +37,7 @@ import {
   SentState,
 } from './edit-bloc.ts';
 import { IdentificationField } from './identification-field.tsx';
-import '../profile-children.css';
+import '../widgets/profile-children.css';
 
 const YOUNGEST_AGE_MS = 567_648_000_000;
 

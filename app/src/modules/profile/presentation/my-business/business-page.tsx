@@ -53,7 +53,7 @@ import {
 } from './business-bloc.ts';
 import { formatPickedTime, initialTimeOf } from './business-time.ts';
 import { showTimePicker } from './time-picker-dialog.tsx';
-import '../profile-children.css';
+import '../widgets/profile-children.css';
 import './business-page.css';
 
 interface Slot {

@@ -21,7 +21,7 @@ import {
   UpdateEvent,
   UpdatingState,
 } from './notification-bloc.ts';
-import '../profile-children.css';
+import '../widgets/profile-children.css';
 import './notification-page.css';
 
 const SUCCESS_POPUP_MS = 2000;

@@ -8,10 +8,10 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
 import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
-import { billingTarget } from '../../profile-rules.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';
 import { GridItem } from '../widgets/grid-item.tsx';
+import { billingTarget } from './profile-rules.ts';
 
 export const COMPLETE_CLIENT_DATA = '/b2b/cart/v5/steps/complete-client-data/';
 

@@ -20,7 +20,6 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { PROFILE_BLOC } from '../../profile-binds.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
-import { formatCellphone, missingData, referralActive, referralAmount } from '../../profile-rules.ts';
 import { ProfileUiValues as T } from '../../profile-ui-values.ts';
 import { GeneralCard } from '../widgets/general-card.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
@@ -40,6 +39,7 @@ import {
   type ProfileState,
   ReloadViewEvent,
 } from './profile-bloc.ts';
+import { formatCellphone, missingData, referralActive, referralAmount } from './profile-rules.ts';
 import '../widgets/profile.css';
 
 interface Flows {

@@ -29,7 +29,7 @@ import {
 } from '@/modules/terms/terms-bloc.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
-import { REFERRAL_BLOC } from '../../profile-shared-blocs.ts';
+import { REFERRAL_BLOC } from '../../profile-shared-binds.ts';
 import { ItemsInvite } from '../widgets/items-invite.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import {

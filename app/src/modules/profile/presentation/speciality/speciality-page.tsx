@@ -29,7 +29,7 @@ import {
   LoadingSpecialtiesState,
   SendSpecialityEvent,
 } from './speciality-bloc.ts';
-import '../profile-children.css';
+import '../widgets/profile-children.css';
 import './speciality-page.css';
 
 /** The speciality choice; it closes with the chosen subtype's name once saved. */

@@ -19,7 +19,7 @@ import type { Deliveries, OrderProfile } from '../../data/about-records.ts';
 import { ResponseOrder } from '../../data/support-order-records.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
-import { PROFILE_ORDERS_BLOC } from '../../profile-shared-blocs.ts';
+import { PROFILE_ORDERS_BLOC } from '../../profile-shared-binds.ts';
 import { ButtonArrow, NuvCard } from '../widgets/nuv-card.tsx';
 import { scheduleOf } from './order-help-texts.ts';
 import {

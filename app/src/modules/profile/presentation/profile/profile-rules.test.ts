@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Config } from './data/referral-records.ts';
+import { Config } from '../../data/referral-records.ts';
 import {
   billingTarget,
   formatCellphone,

@@ -1,4 +1,4 @@
-import { BindKey, type Closable } from '@/core/router/bind.ts';
+import type { Closable } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 
 /**
@@ -33,8 +33,3 @@ export class SharedBlocHolder<B extends Closable = Closable> implements Closable
     this.current = undefined;
   }
 }
-
-/** The referral controller, made when the signed-in area starts. */
-export const REFERRAL_BLOC = new BindKey<SharedBlocHolder>('profile.referralBloc');
-/** The order help controller, made at its first use. */
-export const PROFILE_ORDERS_BLOC = new BindKey<SharedBlocHolder>('profile.ordersBloc');

@@ -1,4 +1,4 @@
-import type { Config } from './data/referral-records.ts';
+import type { Config } from '../../data/referral-records.ts';
 
 /** A cellphone as "(ddd) ddd-dddd"; one shorter than six characters shows as stored. */
 export function formatCellphone(cellphone: string): string {
