@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The scale that brings a text `natural` wide into a column `outer` wide; 1 when it fits or is not laid out. */
 function fittedScale(outer: number, natural: number): number {
@@ -11,9 +12,9 @@ function observedWidth(entry: ResizeObserverEntry): number {
 }
 
 /**
- * Text scaled down (never wrapped or cut) to fit its column. It measures once when it is first drawn,
- * then only when the column or the text changes size (a resize observer hands the sizes over, so no
- * layout is forced); a render that changes neither reads no layout.
+ * Text scaled down (never wrapped or cut) to fit its column. A resize observer hands over the sizes:
+ * first after the frame's own layout, before that frame is painted, then whenever the column or the
+ * text changes size; so drawing it forces no layout of its own.
  */
 export function FitText({ children }: { children: ReactNode }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
@@ -22,20 +23,19 @@ export function FitText({ children }: { children: ReactNode }): ReactElement {
   useLayoutEffect(() => {
     const outerElement = box.current;
     const innerElement = inner.current;
-    if (!outerElement || !innerElement) return;
-    const apply = (next: number) => setScale((current) => (Math.abs(next - current) > 1e-4 ? next : current));
+    if (!outerElement || !innerElement || typeof ResizeObserver === 'undefined') return;
     // Fractional widths: a rounded one can leave the text a fraction of a pixel too wide. The first
-    // reading is taken before the first paint, while the text is still drawn at its natural size.
-    let outer = outerElement.getBoundingClientRect().width;
-    let natural = innerElement.getBoundingClientRect().width;
-    apply(fittedScale(outer, natural));
-    if (typeof ResizeObserver === 'undefined') return;
+    // notification comes before the first paint, while the text is still laid out at its natural
+    // size; its scale is drawn at once, so that the text is never painted too wide.
+    let outer = 0;
+    let natural = 0;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         if (entry.target === outerElement) outer = observedWidth(entry);
         else natural = observedWidth(entry);
       }
-      apply(fittedScale(outer, natural));
+      const next = fittedScale(outer, natural);
+      flushSync(() => setScale((current) => (Math.abs(next - current) > 1e-4 ? next : current)));
     });
     observer.observe(outerElement);
     observer.observe(innerElement);
