@@ -11,6 +11,7 @@ import {
   type ResponseType,
   uriOf,
 } from './http-types.ts';
+import { pageSends } from './send-slices.ts';
 import { SharedReads } from './shared-reads.ts';
 
 /** The options a client gives every request it composes. */
@@ -38,6 +39,13 @@ export const OPAQUE_REDIRECT = 'opaqueredirect';
 const standardSuccess = (status: number) => status >= 200 && status < 300;
 
 const WRITES = new Set(['POST', 'PATCH']);
+const READS = new Set(['GET', 'HEAD']);
+
+/** The browser's `fetch`, reads spread over the page's tasks (see `SendSlices`). */
+const sentInSlices: FetchFunction = (input, init) => {
+  const send = () => globalThis.fetch(input, init);
+  return READS.has(init.method ?? 'GET') ? pageSends.read(send) : pageSends.write(send);
+};
 
 function newIdempotencyKey(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -74,7 +82,7 @@ export class HttpChain {
       validateStatus: options.validateStatus ?? standardSuccess,
       reuseReadsForMs: options.reuseReadsForMs,
     };
-    this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetchFn = fetchFn ?? sentInSlices;
     this.reads =
       options.reuseReadsForMs === undefined
         ? undefined

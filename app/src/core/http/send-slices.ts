@@ -1,0 +1,88 @@
+/**
+ * Hands reads to the browser a few milliseconds at a time. The browser's `fetch` costs about a
+ * millisecond of the main thread per request on a phone, and the home asks for a dozen reads at
+ * once: sent in one go they lengthen the task that asked for them by as much. Each task sends reads
+ * until its sends have taken `budgetMs`; the rest go out, in order, in the tasks right after it (a
+ * posted message, which runs before timers and, as a rule, before the next frame), each with the same
+ * budget. Writes, and every request while the page is hidden, go out at once.
+ */
+export class SendSlices {
+  /** What the sends of the current task have taken so far; none: no send in this task yet. */
+  private spent: number | undefined;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly budgetMs: number,
+    private readonly now: () => number,
+    /** Runs its argument in a later task. */
+    private readonly inNextTask: (run: () => void) => void,
+    private readonly hidden: () => boolean = () => false,
+  ) {}
+
+  /** Sends a read now or in one of the next tasks, and gives its answer; `send` runs exactly once. */
+  read<T>(send: () => Promise<T>): Promise<T> {
+    if (this.hidden() || (this.waiting.length === 0 && !this.spentBudget())) return this.timed(send);
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push(() => {
+        try {
+          this.timed(send).then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  /** Sends a write now; its time counts towards the task's budget. */
+  write<T>(send: () => Promise<T>): Promise<T> {
+    return this.timed(send);
+  }
+
+  private spentBudget(): boolean {
+    return this.spent !== undefined && this.spent >= this.budgetMs;
+  }
+
+  private timed<T>(send: () => Promise<T>): Promise<T> {
+    if (this.spent === undefined) {
+      this.spent = 0;
+      // The task's budget ends with it; the next task sends what waits.
+      this.inNextTask(() => this.nextSlice());
+    }
+    const start = this.now();
+    try {
+      return send();
+    } finally {
+      this.spent += this.now() - start;
+    }
+  }
+
+  private nextSlice(): void {
+    this.spent = undefined;
+    while (this.waiting.length > 0 && !this.spentBudget()) this.waiting.shift()?.();
+  }
+}
+
+/** Runs each function given in a task of its own, after the tasks already waiting. */
+function postedTask(): (run: () => void) => void {
+  if (typeof MessageChannel === 'undefined') return (run) => void setTimeout(run, 0);
+  let channel: MessageChannel | undefined;
+  const runs: (() => void)[] = [];
+  return (run) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => runs.shift()?.();
+      // Outside a browser, a port waiting for messages would keep the process running.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+    runs.push(run);
+    channel.port2.postMessage(undefined);
+  };
+}
+
+/** The reads of the whole page share the budget of the task they are asked for in. */
+export const pageSends = new SendSlices(
+  3,
+  () => performance.now(),
+  postedTask(),
+  () => typeof document !== 'undefined' && document.hidden,
+);
