@@ -2,9 +2,9 @@
  * Hands reads to the browser a few milliseconds at a time. The browser's `fetch` costs about a
  * millisecond of the main thread per request on a phone, and the home asks for a dozen reads at
  * once: sent in one go they lengthen the task that asked for them by as much. Each task sends reads
- * until its sends have taken `budgetMs`; the rest go out, in order, in the tasks right after it (a
- * posted message, which runs before timers and, as a rule, before the next frame), each with the same
- * budget. Writes, and every request while the page is hidden, go out at once.
+ * until its sends have taken `budgetMs`; the rest go out, in order, in the tasks right after it (of
+ * the highest priority the browser offers, so that they do not wait behind answers or frames), each
+ * with the same budget. Writes, and every request while the page is hidden, go out at once.
  */
 export class SendSlices {
   /** What the sends of the current task have taken so far; none: no send in this task yet. */
@@ -62,8 +62,20 @@ export class SendSlices {
   }
 }
 
-/** Runs each function given in a task of its own, after the tasks already waiting. */
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs each function given in a task of its own: where the browser has a task scheduler, one of the
+ * highest priority, which comes before the answers and frames already waiting; else a posted message.
+ */
 function postedTask(): (run: () => void) => void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    const tasks = scheduler as TaskScheduler;
+    return (run) => void tasks.postTask(run, { priority: 'user-blocking' }).catch(() => {});
+  }
   if (typeof MessageChannel === 'undefined') return (run) => void setTimeout(run, 0);
   let channel: MessageChannel | undefined;
   const runs: (() => void)[] = [];
