@@ -66,6 +66,29 @@ class TestRootModule extends Module {
   override readonly routes = [Route.module('/', new TestGlobalModule())];
 }
 
+/** A part that takes two milliseconds to draw. */
+function SlowPart() {
+  const until = performance.now() + 2;
+  while (performance.now() < until) {}
+  return <span>part</span>;
+}
+const PARTS = Array.from({ length: 20 }, (_, n) => `part ${n}`);
+/** A page of twenty slow parts: about forty milliseconds of drawing. */
+const bigPage = () => (
+  <div data-testid="big">
+    {PARTS.map((part) => (
+      <SlowPart key={part} />
+    ))}
+  </div>
+);
+class BigRoot extends Module {
+  override readonly routes = [
+    Route.page('/', () => <p>start</p>),
+    Route.page('/big', bigPage, { drawnInBackground: true }),
+    Route.page('/small', () => <p>small</p>),
+  ];
+}
+
 /** A history whose moves arrive later, as in a real browser (happy-dom's arrive at once). */
 function laterHistory(
   start: string,
@@ -241,6 +264,56 @@ describe('rendered stack', () => {
     await user.click(detail);
     expect(await screen.findByText('answer picked 9')).toBeTruthy();
     expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
+  });
+
+  describe('a page drawn in the background', () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    let actBefore: boolean | undefined;
+    beforeEach(() => {
+      // As in a browser: React schedules its own work, none of it flushed by the test.
+      actBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = actBefore;
+    });
+
+    /** The start page drawn, then the big page pushed in its place; what `look` sees at the first timer. */
+    const pushBig = <T,>(look: () => T, andThen: (nav: Navigator) => void = () => {}) => {
+      const nav = new Navigator(new BigRoot());
+      navigator = nav;
+      void nav.push('/');
+      render(<RouterOutlet navigator={nav} />);
+      void nav.pushAndRemoveUntil('/big', () => false);
+      andThen(nav);
+      return new Promise<T>((resolve) => setTimeout(() => resolve(look()), 0));
+    };
+
+    it('is drawn in slices, the page it replaces shown until it is in', async () => {
+      // A timer set at the push runs between two slices of the drawing: the page is not in yet.
+      const atFirstTimer = await pushBig(() => ({
+        start: !!screen.queryByText('start'),
+        big: !!screen.queryByTestId('big'),
+      }));
+      expect(atFirstTimer).toEqual({ start: true, big: false });
+      expect(await screen.findByTestId('big', {}, { timeout: 2000 })).toBeTruthy();
+      expect(screen.queryByText('start')).toBeNull();
+      expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
+    });
+
+    it('is drawn at once, with the stack, when another page is pushed over it meanwhile', async () => {
+      const atFirstTimer = await pushBig(
+        () =>
+          [...document.querySelectorAll('.nuv-page')].map((page) =>
+            page.hasAttribute('hidden') ? 'hidden' : 'shown',
+          ),
+        (nav) => void nav.push('/small'),
+      );
+      expect(atFirstTimer).toEqual(['hidden', 'shown']);
+      expect(screen.getByTestId('big')).toBeTruthy();
+      expect(screen.getByText('small')).toBeTruthy();
+      expect(screen.queryByText('start')).toBeNull();
+    });
   });
 });
 

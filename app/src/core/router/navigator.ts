@@ -33,6 +33,8 @@ export interface StackEntry extends RouteInfo {
   readonly element: ReactNode;
   readonly transition: PageTransition;
   readonly transitionMs: number;
+  /** Drawn in the background when pushed; see `PageRouteOptions.drawnInBackground`. */
+  readonly drawnInBackground: boolean;
   /** The injector of the module that declares the page's route. */
   readonly injector: Injector;
 }
@@ -665,6 +667,7 @@ export class Navigator {
         element,
         transition: match.page.transition,
         transitionMs: match.page.transitionMs,
+        drawnInBackground: match.page.drawnInBackground,
         injector: scope,
       };
       return { entry, scopes, settle, result };

@@ -25,6 +25,12 @@ export interface PageRouteOptions {
   readonly transition?: PageTransition;
   /** The transition's length in milliseconds; `TRANSITION_MS` by default. */
   readonly durationMs?: number;
+  /**
+   * Drawn in the background when it is pushed: React draws it in slices of a few milliseconds
+   * between the browser's own work, and the pages it covers or replaces stay on screen until it has
+   * been drawn. For a page that is big to draw, such as the first page after start-up.
+   */
+  readonly drawnInBackground?: boolean;
 }
 
 /** A route of a module: a page, or a child module mounted under a path. */
@@ -38,7 +44,7 @@ export abstract class Route {
 
   /** A page built from its arguments, such as `Route.page('/terms/:type', (args) => <Page ... />)`. */
   static page(path: string, build: PageBuilder, options: PageRouteOptions = {}): PageRoute {
-    return new PageRoute(path, Lazy.ready(build), options.transition ?? 'default', options.durationMs);
+    return new PageRoute(path, Lazy.ready(build), options);
   }
 
   /**
@@ -46,7 +52,7 @@ export abstract class Route {
    * `Route.lazyPage('/detail/:id', () => import('./detail-page.tsx').then((m) => m.buildDetail))`.
    */
   static lazyPage(path: string, load: Loader<PageBuilder>, options: PageRouteOptions = {}): PageRoute {
-    return new PageRoute(path, new Lazy(load), options.transition ?? 'default', options.durationMs);
+    return new PageRoute(path, new Lazy(load), options);
   }
 
   /** A child module whose routes answer the paths under `path`. */
@@ -114,14 +120,18 @@ export class PageRoute extends Route {
   constructor(
     path: string,
     private readonly builder: Lazy<PageBuilder>,
-    readonly transition: PageTransition,
-    durationMs?: number,
+    options: PageRouteOptions = {},
   ) {
     super(path);
-    this.transitionMs = durationMs ?? TRANSITION_MS[transition];
+    this.transition = options.transition ?? 'default';
+    this.transitionMs = options.durationMs ?? TRANSITION_MS[this.transition];
+    this.drawnInBackground = options.drawnInBackground ?? false;
   }
 
+  readonly transition: PageTransition;
   readonly transitionMs: number;
+  /** See `PageRouteOptions.drawnInBackground`. */
+  readonly drawnInBackground: boolean;
 
   get isLoaded(): boolean {
     return this.builder.isLoaded;

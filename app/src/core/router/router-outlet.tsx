@@ -1,6 +1,7 @@
 import {
   type AnimationEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,15 +15,20 @@ import './router-outlet.css';
 /**
  * Renders the navigator's stack: every page stays mounted (keeping its state), and all but the top one
  * are hidden and inert. The pages the navigator was made with are shown as they are, without their
- * transition: they are the first screen, with nothing below to come in over.
+ * transition: they are the first screen, with nothing below to come in over. A page pushed to be drawn
+ * in the background (`drawnInBackground`) is drawn in a transition, the stack before it staying on
+ * screen meanwhile; any other change of the stack is drawn at once, that page and all.
  */
 export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
-  const stack = useSyncExternalStore(
+  const current = useSyncExternalStore(
     subscribe,
     () => navigator.stack,
     () => navigator.initialStack,
   );
+  const drawn = useDeferredValue(current);
+  const top = current.at(-1);
+  const stack = top?.drawnInBackground && !drawn.includes(top) ? drawn : current;
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (

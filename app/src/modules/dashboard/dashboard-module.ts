@@ -117,7 +117,7 @@ export class DashboardModule extends Module {
       tabRoot(pages.servicesPage, hidden, 2),
     ];
     this.routes = [
-      Route.page('/', () => createElement(Page), { transition: 'fadeIn' }),
+      Route.page('/', () => createElement(Page), { transition: 'fadeIn', drawnInBackground: true }),
       Route.page('/tab/home', () => pages.homePage()),
       Route.page('/tab/catalog', catalog),
       Route.page('/tab/promotions', promotions),
