@@ -120,16 +120,11 @@ const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>>
 };
 
 /**
- * How many sections, from the top, make the first screen: the three small ones at the top and the two
- * after them. The sections below draw their data in the background, once those above are drawn.
+ * One section; drawn again only for its own data, not each time the page is (a scroll, a pull). Its
+ * new data is drawn in the background: the answer that brings it is read in its own task, and React
+ * draws the section in slices of a few milliseconds right after, so that no answer blocks a tap.
  */
-const FIRST_SCREEN_SECTIONS = 5;
-
-/** One section; drawn again only for its own data, not each time the page is (a scroll, a pull). */
-const Section = memo(function Section(props: {
-  section: HomeSection;
-  belowFirstScreen: boolean;
-}): ReactElement {
+const Section = memo(function Section(props: { section: HomeSection }): ReactElement {
   const { section } = props;
   if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
   const View = SECTION_VIEWS[section.name];
@@ -139,7 +134,7 @@ const Section = memo(function Section(props: {
       data-home-section={section.name}
       data-show-invitation={section.showInvitation}
     >
-      <DrawPlaceContext.Provider value={props.belowFirstScreen ? BACKGROUND : undefined}>
+      <DrawPlaceContext.Provider value={BACKGROUND}>
         {section.name === 'ShoppingList' ? (
           <ShoppingList showInvitation={section.showInvitation ?? false} />
         ) : (
@@ -435,12 +430,8 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           )}
           <QuickAccess />
           <div className="home-page__sections" data-testid="home-sections">
-            {sections.map((section, index) => (
-              <Section
-                key={section.name}
-                section={section}
-                belowFirstScreen={index >= FIRST_SCREEN_SECTIONS}
-              />
+            {sections.map((section) => (
+              <Section key={section.name} section={section} />
             ))}
           </div>
         </div>
