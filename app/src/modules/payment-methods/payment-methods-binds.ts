@@ -27,6 +27,7 @@ import type { Bloc as WalletEditBloc } from './presentation/wallet/edit/wallet-e
 import type { Bloc as WalletEnrolmentBloc } from './presentation/wallet/enrolment/wallet-enrolment-bloc.ts';
 import type { Bloc as TokenStatusBloc } from './presentation/wallet/token-status/token-status-bloc.ts';
 import type { WalletTerms } from './presentation/wallet/wallet-values.ts';
+import type { Bloc as CameraBloc } from './presentation/widgets/camera-bloc.ts';
 
 /** Makes a new bank-list controller for each visit of the PSE bank picker. */
 export const SELECT_BANK_BLOC = new BindKey<() => SelectBankBloc>('paymentMethods.selectBankBloc');
@@ -48,6 +49,11 @@ export const CONSIGNMENT_BLOC = new BindKey<
 export const DIRECT_DEBIT_ACCOUNTS_BLOC = new BindKey<(belvo: DirectDebit) => DirectDebitAccountsBloc>(
   'paymentMethods.directDebitAccountsBloc',
 );
+/**
+ * Loads, with the camera's own code, the maker of a new camera controller for each opening of the
+ * cheque's or the deposit voucher's camera; the photo box that opens it hands the maker over.
+ */
+export const CAMERA_BLOC = new BindKey<() => Promise<() => CameraBloc>>('paymentMethods.cameraBloc');
 /** Makes a new controller for each visit of the direct-debit enrolment, with the banks its picker offers. */
 export const DIRECT_DEBIT_ONBOARDING_BLOC = new BindKey<
   (banks: readonly BankBelvo[], belvo: DirectDebit) => DirectDebitOnboardingBloc

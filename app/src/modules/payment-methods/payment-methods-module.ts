@@ -31,6 +31,7 @@ import {
 import { SubsidiaryMapRepository } from './data/subsidiary-map-repository.ts';
 import {
   ADD_CARD_BLOC,
+  CAMERA_BLOC,
   CARD_CLIENT_DATA_BLOC,
   CHECK_ADD_ACCOUNT_BLOC,
   CHECK_SELECT_ACCOUNT_BLOC,
@@ -110,6 +111,25 @@ export function newPaymentsRepository(
 
 type Props = Record<string, unknown>;
 const none = (): Props => ({});
+
+/**
+ * The loader of the payment photo's camera controller maker, for the modules of the pages that draw a
+ * photo box: the maker comes with the camera's code, when the camera opens.
+ */
+export function cameraBind(): Bind {
+  return Bind.lazySingleton(
+    CAMERA_BLOC,
+    () => () =>
+      Promise.all([
+        import('./presentation/widgets/camera-bloc.ts'),
+        import('@/mobile-vds/organisms/camera/camera-port.ts'),
+      ]).then(
+        ([camera, ports]) =>
+          () =>
+            new camera.Bloc({ port: ports.defaultCameraPort(), permission: camera.browserCameraPermission }),
+      ),
+  );
+}
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
 /** A page whose code comes with its first opening, built with what `read` takes of the arguments. */
@@ -572,6 +592,8 @@ export class MakePaymentModule extends Module {
       (injector) => (paymentMethod: PaymentMethod, paymentUuid: string, total: string) =>
         new ConsignmentBloc(injector.get(PaymentMethodsRepository), paymentMethod, paymentUuid, total),
     ),
+    // The cheque's and the deposit voucher's photo boxes, on this module's and the cheque module's pages.
+    cameraBind(),
     Bind.lazySingleton(PAYMENTS_BLOC, (injector) => () => new PaymentsBloc(paymentsBlocDepsOf(injector))),
     Bind.lazySingleton(
       METHODS_LIST_BLOC,

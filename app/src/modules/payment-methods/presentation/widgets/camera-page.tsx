@@ -4,13 +4,10 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { type CameraPort, defaultCameraPort } from '@/mobile-vds/organisms/camera/camera-port.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import {
-  Bloc,
-  browserCameraPermission,
-  type CameraPermission,
+  type Bloc,
   LoadEvent,
   LoadedState,
   LoadingState,
@@ -142,19 +139,13 @@ export interface CameraPageProps {
   allowGallery: boolean;
   /** Closes the page with the picture's path, or with none. */
   close: (path?: string) => void;
-  port?: CameraPort;
-  permission?: () => Promise<CameraPermission>;
+  /** Makes the page's camera controller, released when the page closes. */
+  makeBloc: () => Bloc;
 }
 
 /** The full-screen camera of a payment photo: the live picture with its guides, then the taken one to accept. */
 export function CameraPage(props: CameraPageProps): ReactElement {
-  const bloc = useOwnedBloc(
-    () =>
-      new Bloc({
-        port: props.port ?? defaultCameraPort(),
-        permission: props.permission ?? browserCameraPermission,
-      }),
-  );
+  const bloc = useOwnedBloc(props.makeBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new LoadEvent(PaymentMethodsUiValues.thereWasAProblemWithTheCamera));

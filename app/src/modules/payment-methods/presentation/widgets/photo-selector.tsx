@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
+import { useInjector } from '@/core/router/router-hooks.ts';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
+import { CAMERA_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
-import type { CameraPageProps } from './camera-page.tsx';
 import './payment-blocks.css';
 
 /** The part of a path after its last "/". */
@@ -22,16 +23,16 @@ export function PhotoSelector(props: {
   imagePath: string;
   onRemoved: () => void;
   onPhotoSelected: (path: string) => void;
-  /** The camera's ports, for a device other than the default one. */
-  camera?: Pick<CameraPageProps, 'port' | 'permission'>;
 }): ReactElement {
+  const injector = useInjector();
   const open = async () => {
-    const { CameraPage } = await import('./camera-page.tsx');
+    const loadCamera = injector.get(CAMERA_BLOC);
+    const [makeBloc, { CameraPage }] = await Promise.all([loadCamera(), import('./camera-page.tsx')]);
     const path = await CameraPage.open({
       instruction: props.instruction,
       title: props.title,
       allowGallery: props.allowGallery,
-      ...props.camera,
+      makeBloc,
     }).catch(() => undefined);
     props.onPhotoSelected(path ?? '');
   };

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
+import { NavigatorContext } from '@/core/router/router-context.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { AccountBankBox, obscureAccountNumber } from './account-bank-box.tsx';
@@ -63,14 +64,16 @@ describe('PhotoSelector', () => {
   it('shows the photo under "Archivo subido" by the last part of its path, and reports its removal', () => {
     const onRemoved = vi.fn();
     render(
-      <PhotoSelector
-        instruction="Coloca el cheque dentro del recuadro"
-        title="Foto del cheque"
-        allowGallery={false}
-        imagePath="mem://photos/2026/IMG_7.jpg"
-        onRemoved={onRemoved}
-        onPhotoSelected={() => {}}
-      />,
+      <NavigatorContext.Provider value={Modules.to}>
+        <PhotoSelector
+          instruction="Coloca el cheque dentro del recuadro"
+          title="Foto del cheque"
+          allowGallery={false}
+          imagePath="mem://photos/2026/IMG_7.jpg"
+          onRemoved={onRemoved}
+          onPhotoSelected={() => {}}
+        />
+      </NavigatorContext.Provider>,
     );
     expect(screen.getByText('Archivo subido')).toBeTruthy();
     expect(screen.getByTestId('photo-selector-name').textContent).toBe('IMG_7.jpg');
