@@ -14,9 +14,10 @@ import {
   SearchRepository,
 } from './data/search-repository.ts';
 import { SearchServiceClient, searchServiceSettings } from './data/search-service-client.ts';
-import { Bloc } from './presentation/search-bloc.ts';
+import { Bloc } from './presentation/widgets/search-bloc.ts';
+import type { SearchBlocSlot } from './presentation/widgets/search-bloc-slot.ts';
 import { SEARCH_FILTER_BLOC } from './search-binds.ts';
-import { SEARCH_BLOC_SLOT, type SearchBlocSlot } from './search-bloc-slot.ts';
+import { SEARCH_BLOC_SLOT } from './search-slot-binds.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
 

@@ -23,6 +23,7 @@ import { PickProductRepository } from '../../data/search-repository.ts';
 import { SEARCH_FILTER_BLOC } from '../../search-binds.ts';
 import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues, suggestionSentText } from '../../search-ui-values.ts';
+import { twoLines } from '../search-page/search-page.tsx';
 import {
   type Bloc,
   ErrorFilterState,
@@ -51,8 +52,7 @@ import {
   ShowLoadingDialogState,
   ShowLoadingStakedState,
   type State,
-} from '../search-bloc.ts';
-import { twoLines } from '../search-page/search-page.tsx';
+} from '../widgets/search-bloc.ts';
 import { SearchImage } from '../widgets/search-image.tsx';
 import {
   FooterButton,

@@ -6,7 +6,7 @@ import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { type CheckBoxOption, SearchEntry, type SearchFilterBloc } from '@/modules/catalog/search-entry.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
-import { type Bloc, OnApplyFiltersNew, OnResetFiltersNew } from '../search-bloc.ts';
+import { type Bloc, OnApplyFiltersNew, OnResetFiltersNew } from '../widgets/search-bloc.ts';
 import { SearchImage } from '../widgets/search-image.tsx';
 
 const { SearchFilter, ExpansionTileCheckBox, FilterDrawerFrame } = SearchEntry;

@@ -15,7 +15,7 @@ import {
   OnDeleteHistoryEvent,
   OnFirstSearch,
   type State,
-} from '../search-bloc.ts';
+} from '../widgets/search-bloc.ts';
 import { SearchImage, ThumbCard } from '../widgets/search-image.tsx';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

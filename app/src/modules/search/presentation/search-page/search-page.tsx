@@ -29,7 +29,7 @@ import {
   ShowLoadingDialogState,
   ShowLoadingStakedState,
   type State,
-} from '../search-bloc.ts';
+} from '../widgets/search-bloc.ts';
 import { FooterButton, SuggestionsByExperiment, suggestionsOf } from '../widgets/suggestion-lists.tsx';
 import { HomeSearch } from './search-home.tsx';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/product.ts';
-import { LastSearch, Search } from '../data/search-records.ts';
+import { LastSearch, Search } from '../../data/search-records.ts';
 import { SearchPageModel } from './search-page-model.ts';
 
 const hit = (uuid: string, sellers: { uuid: string; name: string }[]) =>

@@ -8,8 +8,8 @@ import type { SearchProductsFilter } from '@/modules/catalog/search-entry.ts';
 import type { BrandData } from '@/product-kit/brand-data.ts';
 import type { CategoryBase } from '@/product-kit/catalog-category.ts';
 import type { CatalogServices } from '@/product-kit/catalog-services.ts';
-import type { AlgoliaData } from '../data/algolia-proxy.ts';
-import { type Search, SearchByKeyWordResult } from '../data/search-records.ts';
+import type { AlgoliaData } from '../../data/algolia-proxy.ts';
+import { type Search, SearchByKeyWordResult } from '../../data/search-records.ts';
 import { SearchPageModel, type SearchPageModelData } from './search-page-model.ts';
 
 /** The autocomplete waits this long after the last change of the text. */

@@ -8,9 +8,9 @@ import { CategoryBase } from '@/product-kit/catalog-category.ts';
 
 const { SearchProductsFilter } = SearchEntry.SearchFilter;
 
-import { AlgoliaData } from '../data/algolia-proxy.ts';
-import { Search } from '../data/search-records.ts';
-import { SearchServiceError } from '../data/search-service-client.ts';
+import { AlgoliaData } from '../../data/algolia-proxy.ts';
+import { Search } from '../../data/search-records.ts';
+import { SearchServiceError } from '../../data/search-service-client.ts';
 import {
   Bloc,
   ErrorDeleteHistoryState,

@@ -4,7 +4,7 @@ import { deepEquals, deepHash, ValueRecord } from '@/core/models/record.ts';
 import type { SearchProductsFilter } from '@/modules/catalog/search-entry.ts';
 import type { BrandData } from '@/product-kit/brand-data.ts';
 import type { CategoryBase } from '@/product-kit/catalog-category.ts';
-import { Functions, Search, sellerNamed } from '../data/search-records.ts';
+import { Functions, Search, sellerNamed } from '../../data/search-records.ts';
 
 export interface SearchPageModelData {
   categoriesByKeyword: readonly Category[];

@@ -1,4 +1,4 @@
-import { BindKey, type Closable } from '@/core/router/bind.ts';
+import type { Closable } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 
 /**
@@ -16,5 +16,3 @@ export class SearchBlocSlot<B extends Closable = Closable> implements Closable {
     this.current = undefined;
   }
 }
-
-export const SEARCH_BLOC_SLOT = new BindKey<SearchBlocSlot>('SearchBlocSlot');
