@@ -18,7 +18,7 @@ import { FormMxBloc } from './presentation/new-address/form-mx-bloc.ts';
  * The form's argument; a missing one opens an empty form for a new address. Several entry points
  * hand the two values as a map ("uuid", "location"), which is read the same way.
  */
-export function addressFormPageModel(args: RouteArgs): AddressFormPageModel {
+function addressFormPageModel(args: RouteArgs): AddressFormPageModel {
   if (args.data instanceof AddressFormPageModel) return args.data;
   if (args.data === undefined || args.data === null) return AddressFormPageModel.empty;
   return new AddressFormPageModel({ uuid: args.text('uuid'), location: args.text('location') });

@@ -72,21 +72,21 @@ export class AddressesLoadedState extends state('AddressesLoadedState') {}
 export class RefreshState extends state('RefreshState') {}
 export class ErrorState extends state('ErrorState') {}
 export class LoadedNotAvailableState extends state('LoadedNotAvailableState') {}
-export class ChangeAddressState extends state('ChangeAddressState') {}
-export class SelectAddressState extends state('SelectAddressState') {}
+class ChangeAddressState extends state('ChangeAddressState') {}
+class SelectAddressState extends state('SelectAddressState') {}
 export class DeleteIndexState extends state('DeleteIndexState') {}
-export class ClearDeleteUuidState extends state('ClearDeleteUuidState') {}
-export class ChangeIndexState extends state('ChangeIndexState') {}
-export class ChangeLoadingState extends state('ChangeLoadingState') {}
+class ClearDeleteUuidState extends state('ClearDeleteUuidState') {}
+class ChangeIndexState extends state('ChangeIndexState') {}
+class ChangeLoadingState extends state('ChangeLoadingState') {}
 export class NoCoverageState extends state('NoCoverageState') {}
 export class OpenDialogState extends state('OpenDialogState') {}
 export class ShowLoadingDialogState extends state('ShowLoadingDialogState') {}
 export class HideLoadingDialogState extends state('HideLoadingDialogState') {}
 export class CheckoutComplete extends state('CheckoutComplete') {}
-export class SendInProgressState extends state('SendInProgressState') {}
+class SendInProgressState extends state('SendInProgressState') {}
 export class SendSuccessState extends state('SendSuccessState') {}
 export class ZoneValidationFailureState extends state('ZoneValidationFailureState') {}
-export class ErrorUpdatingState extends state('ErrorUpdatingState') {}
+class ErrorUpdatingState extends state('ErrorUpdatingState') {}
 
 /** The sheet shows the delete confirmation of `address`. */
 export class DeletingState extends AddressListState {
@@ -110,7 +110,7 @@ export type AddressPreferences = Pick<
   | 'setZoneUuidAddress'
 >;
 
-export interface AddressListDeps {
+interface AddressListDeps {
   readonly appConfig: { addresses: readonly Address[]; currentAddress: Address; hasAddresses: boolean };
   readonly preferences: AddressPreferences;
   readonly repository: Repository;

@@ -28,7 +28,7 @@ import {
  * What another feature may tell of an address-list state; `openDialog` is the sheet asked for while
  * there is a current address (without one it is `other`).
  */
-export type AddressListStateKind = 'error' | 'openDialog' | 'checkoutComplete' | 'refresh' | 'other';
+type AddressListStateKind = 'error' | 'openDialog' | 'checkoutComplete' | 'refresh' | 'other';
 
 /**
  * The selection sheet's context over the application-wide objects; its pages open on the root stack,

@@ -35,7 +35,7 @@ function isPlainMap(value: unknown): value is Readonly<Record<string, unknown>> 
 const requestMaps = (args: RouteArgs) => args.member('requestMaps', isPlainMap, 'a map', () => ({}));
 
 /** The edit page's arguments; a missing type is a client address. */
-export function editArgs(args: RouteArgs): EditArgs {
+function editArgs(args: RouteArgs): EditArgs {
   return {
     uuid: args.text('uuid'),
     address: args.text('address'),
@@ -51,7 +51,7 @@ export function editArgs(args: RouteArgs): EditArgs {
 }
 
 /** The details page's arguments. */
-export function detailsArgs(args: RouteArgs): DetailsArgs {
+function detailsArgs(args: RouteArgs): DetailsArgs {
   return {
     address: args.text('address'),
     latitude: args.real('latitude'),
@@ -64,7 +64,7 @@ export function detailsArgs(args: RouteArgs): DetailsArgs {
 }
 
 /** The map picker's arguments. */
-export function mapArgs(args: RouteArgs) {
+function mapArgs(args: RouteArgs) {
   return {
     address: args.member('address', isAddress, 'an Address', () => undefined),
     addressName: args.text('addressName'),
@@ -76,7 +76,7 @@ export function mapArgs(args: RouteArgs) {
 }
 
 /** The no-coverage page's arguments. */
-export function noCoverageArgs(args: RouteArgs) {
+function noCoverageArgs(args: RouteArgs) {
   return {
     address: args.text('address'),
     latitude: args.real('latitude'),

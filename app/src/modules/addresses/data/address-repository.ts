@@ -8,8 +8,7 @@ import { FormCoInitModel } from './form-co-init-model.ts';
 import { PostalCodeResponse } from './postal-code-response.ts';
 
 /** A call's outcome: its value, or the failure whose message is the text of what was thrown. */
-export type Outcome<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
+type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
 
 export const LOCATIONS_PATH = '/vud/v1/lctn/cts/stts-tp';
 

@@ -6,24 +6,24 @@ import { asList, asObject, asRecord, type JsonMap, readBool, writeReal } from '@
 import { mapsSettingsFromEnv } from './maps-settings.ts';
 
 export const ADDRESSES_PATH = '/vud/v2/clnt/addrs/my';
-export const ADDRESSES_NO_COVERAGE_PATH = '/vud/v2/clnt/addrs/no-cvr';
-export const ADDRESS_COVERAGE_PATH = '/vud/v2/clnt/addrs/cvr';
-export const ADDRESS_ZONE_PATH = '/vud/v2/clnt/addrs/rclclt/';
+const ADDRESSES_NO_COVERAGE_PATH = '/vud/v2/clnt/addrs/no-cvr';
+const ADDRESS_COVERAGE_PATH = '/vud/v2/clnt/addrs/cvr';
+const ADDRESS_ZONE_PATH = '/vud/v2/clnt/addrs/rclclt/';
 
 /** What the repository reads of the application state (`AppConfig` fits it). */
-export interface AddressesAppConfig {
+interface AddressesAppConfig {
   /** The platform gateway's base address. */
   readonly one: string;
   readonly country: { readonly mapsKey: string };
 }
 
 /** What the repository needs of the shared HTTP client holder (`NuvHttpClient` fits it). */
-export interface AddressesHttpClient {
+interface AddressesHttpClient {
   readonly dio: HttpChain;
   clearCache(): void;
 }
 
-export interface MapsServices {
+interface MapsServices {
   /** The maps web services' base address, ending in "/maps/api". */
   readonly baseUrl: string;
   readonly fetchFn?: FetchFunction;

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonMap, parseJson } from '@/core/models/json.ts';
 
 /** The keys of each country's "details" text, in the order they are written. */
-export const DETAIL_KEYS = {
+const DETAIL_KEYS = {
   co: ['street_type', 'street_name', 'street_number1', 'street_number2', 'department', 'city'],
   mx: ['postal_code', 'colony', 'state', 'municipality', 'street_name', 'street_number1', 'street_number2'],
   br: ['postal_code', 'state', 'city', 'bairro', 'street_name', 'street_number1', 'street_number2'],

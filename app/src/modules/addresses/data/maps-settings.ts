@@ -6,7 +6,7 @@ const setting = (env: Env, name: string): string => {
 };
 
 /** Where the maps web services and the map's tiles are. */
-export interface MapsSettings {
+interface MapsSettings {
   /** Base address of the web services, ending in "/maps/api". */
   readonly apiBase: string;
   /** Address pattern of the map's tiles, with "{z}", "{x}" and "{y}". */

@@ -4,7 +4,7 @@ import type { Country } from '@/core/models/country.ts';
 import { asObject, type JsonMap } from '@/core/models/json.ts';
 
 /** What the place search needs of the selected country. */
-export interface PlacesCountry {
+interface PlacesCountry {
   /** The country as it is configured now. */
   readonly country: () => Country;
   /** The country's default map centre, from the built-in table. */

@@ -34,13 +34,13 @@ class GeoResult extends defineRecord('Result', {
 
 class GeoPlusCode extends defineRecord('PlusCode', { globalCode: f.text('global_code') }) {}
 
-export class GeocodingMaps extends defineRecord('GeocodingMaps', {
+class GeocodingMaps extends defineRecord('GeocodingMaps', {
   plusCode: f.record('plus_code', GeoPlusCode, { required: true }),
   results: f.list('results', GeoResult, { required: true }),
   status: f.text('status'),
 }) {}
 
-export function validateTypes(types: readonly string[], type: string): boolean {
+function validateTypes(types: readonly string[], type: string): boolean {
   return types.includes(type);
 }
 

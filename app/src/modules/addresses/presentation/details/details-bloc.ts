@@ -17,7 +17,7 @@ interface ModelData {
   hasCoverage: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly addressType: number;
   declare readonly address: Address | undefined;
@@ -36,16 +36,16 @@ export abstract class DetailsState extends ValueRecord<{ model: Model }> {
 
 const state = (name: string) => namedState(DetailsState, name);
 
-export class InitialState extends state('InitialState') {}
-export class FillInProgressState extends state('FillInProgressState') {}
-export class ReferenceUpdated extends state('ReferenceUpdated') {}
+class InitialState extends state('InitialState') {}
+class FillInProgressState extends state('FillInProgressState') {}
+class ReferenceUpdated extends state('ReferenceUpdated') {}
 export class IncompleteState extends state('IncompleteState') {}
 export class SendInProgressState extends state('SendInProgressState') {}
 export class SendSuccessState extends state('SendSuccessState') {}
 export class ZoneValidationFailureState extends state('ZoneValidationFailureState') {}
 export class ErrorUpdatingState extends state('ErrorUpdatingState') {}
 
-export interface DetailsDeps {
+interface DetailsDeps {
   readonly repository: Repository;
   /** Makes an address the application's current address. */
   readonly setCurrentAddress: (address: Address) => void;

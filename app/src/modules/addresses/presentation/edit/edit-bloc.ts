@@ -20,7 +20,7 @@ interface ModelData {
   requestMaps: JsonMap | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly name: string;
   declare readonly address: Address | undefined;
@@ -36,14 +36,14 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class EditState extends ValueRecord<{ model: Model }> {
+abstract class EditState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 
 const state = (name: string) => namedState(EditState, name);
 
-export class InitialState extends state('InitialState') {}
-export class FillInProgressState extends state('FillInProgressState') {}
+class InitialState extends state('InitialState') {}
+class FillInProgressState extends state('FillInProgressState') {}
 export class ReferenceUpdated extends state('ReferenceUpdated') {}
 export class LoadingState extends state('LoadingState') {}
 export class LoadedState extends state('LoadedState') {}

@@ -178,7 +178,7 @@ export function AddressItemV2(props: {
 }
 
 /** The older card: the address with a pencil and a bin, and its delete confirmation in its place. */
-export function AddressItem(props: { address: Address; page: boolean; context: ItemContext }): ReactElement {
+function AddressItem(props: { address: Address; page: boolean; context: ItemContext }): ReactElement {
   const { address, context } = props;
   const model = useBlocState(context.bloc).model;
   const facts = factsOf(model, address);
@@ -303,7 +303,7 @@ function CollapsibleWidget(props: {
 }
 
 /** The no-coverage explanation, as a sheet of its own (on the list page). */
-export function showNoCoverageModal(): Promise<unknown> {
+function showNoCoverageModal(): Promise<unknown> {
   return NuvModal.show((close) => <NoCoverageExplanation onBack={() => close()} />);
 }
 

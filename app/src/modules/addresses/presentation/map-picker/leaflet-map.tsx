@@ -10,7 +10,7 @@ export interface MapViewController {
   moveCamera(point: MapPoint, animate: boolean, zoom?: number): void;
 }
 
-export interface LeafletMapProps {
+interface LeafletMapProps {
   /** Where the view opens; read once. */
   readonly initialCentre: MapPoint;
   readonly initialZoom: number;
@@ -32,7 +32,7 @@ export interface LeafletMapProps {
 }
 
 /** A place marked on the map besides the pin. */
-export interface MapPlace {
+interface MapPlace {
   readonly id: string;
   readonly point: MapPoint;
   readonly title: string;

@@ -57,21 +57,21 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class MapState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(MapState, 'InitialState') {}
+class InitialState extends namedState(MapState, 'InitialState') {}
 export class GettingAddressState extends namedState(MapState, 'GettingAddressState') {}
 export class GotAddressState extends namedState(MapState, 'GotAddressState') {}
 export class UnavailableAdressState extends namedState(MapState, 'UnavailableAdressState') {}
 export class ErrorConsultingState extends namedState(MapState, 'ErrorConsultingState') {}
-export class UpdatedInputState extends namedState(MapState, 'UpdatedInputState') {}
+class UpdatedInputState extends namedState(MapState, 'UpdatedInputState') {}
 export class UpdatedMarkerState extends namedState(MapState, 'UpdatedMarkerState') {}
-export class UpdatedButtonState extends namedState(MapState, 'UpdatedButtonState') {}
+class UpdatedButtonState extends namedState(MapState, 'UpdatedButtonState') {}
 export class ConsultingState extends namedState(MapState, 'ConsultingState') {}
 export class ConsultedState extends namedState(MapState, 'ConsultedState') {}
 export class ErrorSendingState extends namedState(MapState, 'ErrorSendingState') {}
-export class HelpHiddenState extends namedState(MapState, 'HelpHiddenState') {}
+class HelpHiddenState extends namedState(MapState, 'HelpHiddenState') {}
 
 export class InitEvent {}
-export class GetAddressEvent {
+class GetAddressEvent {
   constructor(
     readonly latitude: number,
     readonly longitude: number,
@@ -91,7 +91,7 @@ export class UpdateButtonEvent {
 }
 export class ConsultStatusEvent {}
 export class HideHelpEvent {}
-export type MapEvent =
+type MapEvent =
   | InitEvent
   | GetAddressEvent
   | UpdateTextEventInput

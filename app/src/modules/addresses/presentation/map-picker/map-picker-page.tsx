@@ -57,7 +57,7 @@ import {
   UpdateTextEventInput,
 } from './map-bloc.ts';
 
-export interface MapPickerPageProps {
+interface MapPickerPageProps {
   readonly address: Address | undefined;
   readonly addressName: string;
   readonly latitude: number;

@@ -32,11 +32,11 @@ import { DownArrowIcon, LocationPointIcon } from '../widgets/address-icons.tsx';
 import { trackAddress } from '../widgets/address-tracking.ts';
 import '../widgets/address-pages.css';
 
-export const MODAL_BUTTON_KEY = 'addreess-modal-button_address';
+const MODAL_BUTTON_KEY = 'addreess-modal-button_address';
 const ADD_KEY = 'addreess-modal-button_add_address';
 
 /** The sheet's title for a state of the list controller. */
-export function getTitle(state: AddressListState): string {
+function getTitle(state: AddressListState): string {
   if (state instanceof DeletingState) return T.doYouWantToDeleteThisAddress;
   if (state instanceof NoCoverageState) return '';
   return T.addresses;

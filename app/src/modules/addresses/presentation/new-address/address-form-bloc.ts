@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
 
 /** What the form page reads of the stored preferences. */
-export interface AddressFormPreferences {
+interface AddressFormPreferences {
   readonly uuidAddress: string;
   readonly addressTemp: boolean;
 }
@@ -18,10 +18,10 @@ export class SubmitEvent {
     readonly uuid: string,
   ) {}
 }
-export type AddressFormEvent = AddressFormLoadEvent | SubmitEvent;
+type AddressFormEvent = AddressFormLoadEvent | SubmitEvent;
 
 export abstract class AddressFormState {}
-export class AddressFormInitialState extends AddressFormState {}
+class AddressFormInitialState extends AddressFormState {}
 export class AddressFormLoadingState extends AddressFormState {}
 export class AddressFormLoadedState extends AddressFormState {
   constructor(readonly address: Address) {

@@ -85,13 +85,13 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class FormBrState extends ValueRecord<{ model: Model }> {
+abstract class FormBrState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(FormBrState, 'InitialState') {}
-export class FormBrLoadedState extends namedState(FormBrState, 'FormBrLoadedState') {}
+class InitialState extends namedState(FormBrState, 'InitialState') {}
+class FormBrLoadedState extends namedState(FormBrState, 'FormBrLoadedState') {}
 export class FormBrPreLoadedDataState extends namedState(FormBrState, 'FormBrPreLoadedDataState') {}
-export class SearchingBrPostalCode extends namedState(FormBrState, 'SearchingBrPostalCode') {}
+class SearchingBrPostalCode extends namedState(FormBrState, 'SearchingBrPostalCode') {}
 export class SearchedBrPostalCode extends namedState(FormBrState, 'SearchedBrPostalCode') {}
 export class ErrorState extends namedState(FormBrState, 'ErrorState') {}
 

@@ -87,15 +87,15 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class FormCoState extends ValueRecord<{ model: Model }> {
+abstract class FormCoState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(FormCoState, 'InitialState') {}
+class InitialState extends namedState(FormCoState, 'InitialState') {}
 export class FormCoLoadedState extends namedState(FormCoState, 'FormCoLoadedState') {}
 export class FormCoPreLoadedDataState extends namedState(FormCoState, 'FormCoPreLoadedDataState') {}
 export class ErrorState extends namedState(FormCoState, 'ErrorState') {}
 
-export abstract class FormCoEvent {}
+abstract class FormCoEvent {}
 export class InitCoFormEvent extends FormCoEvent {
   constructor(readonly address?: Address) {
     super();

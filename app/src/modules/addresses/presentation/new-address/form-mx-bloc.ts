@@ -99,13 +99,13 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class FormMxState extends ValueRecord<{ model: Model }> {
+abstract class FormMxState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(FormMxState, 'InitialState') {}
-export class FormMxLoadedState extends namedState(FormMxState, 'FormMxLoadedState') {}
+class InitialState extends namedState(FormMxState, 'InitialState') {}
+class FormMxLoadedState extends namedState(FormMxState, 'FormMxLoadedState') {}
 export class FormMxPreLoadedDataState extends namedState(FormMxState, 'FormMxPreLoadedDataState') {}
-export class SearchingMxPostalCode extends namedState(FormMxState, 'SearchingMxPostalCode') {}
+class SearchingMxPostalCode extends namedState(FormMxState, 'SearchingMxPostalCode') {}
 export class SearchedMxPostalCode extends namedState(FormMxState, 'SearchedMxPostalCode') {}
 export class ErrorState extends namedState(FormMxState, 'ErrorState') {}
 

@@ -10,7 +10,7 @@ import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate } from '../widgets/page-hooks.ts';
 import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
 
-export interface NoCoverageFirstProps {
+interface NoCoverageFirstProps {
   readonly latitude: number;
   readonly longitude: number;
   readonly locationGranted: boolean;

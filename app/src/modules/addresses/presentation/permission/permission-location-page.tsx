@@ -17,11 +17,11 @@ import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/addre
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 
 /** How often, and how many times, the location service is checked after its settings. */
-export const SETTINGS_POLL_MS = 3000;
-export const SETTINGS_POLL_TICKS = 4;
+const SETTINGS_POLL_MS = 3000;
+const SETTINGS_POLL_TICKS = 4;
 
 /** What "Permitir acceso" needs of the device beyond `PositionUtils`. */
-export interface LocationSettings {
+interface LocationSettings {
   /** Opens the device's location settings; completes when the user comes back. */
   openLocationSettings(): Promise<void>;
 }

@@ -22,7 +22,7 @@ interface ModelData {
   isEdit: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly predictions: readonly Prediction[];
   declare readonly addressName: string;
@@ -56,7 +56,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 /** A point as a map coordinate: latitude limited to −90…90, longitude wrapped into −180…180. */
-export function mapPoint(latitude: number, longitude: number): { latitude: number; longitude: number } {
+function mapPoint(latitude: number, longitude: number): { latitude: number; longitude: number } {
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
@@ -67,8 +67,8 @@ export function mapPoint(latitude: number, longitude: number): { latitude: numbe
 export abstract class PlaceSearchState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(PlaceSearchState, 'InitialState') {}
-export class SearchingState extends namedState(PlaceSearchState, 'SearchingState') {}
+class InitialState extends namedState(PlaceSearchState, 'InitialState') {}
+class SearchingState extends namedState(PlaceSearchState, 'SearchingState') {}
 export class SearchedState extends namedState(PlaceSearchState, 'SearchedState') {}
 export class ErrorSearchingState extends namedState(PlaceSearchState, 'ErrorSearchingState') {}
 export class GettingDetailsState extends namedState(PlaceSearchState, 'GettingDetailsState') {}
@@ -96,8 +96,8 @@ export class GetDetailsEvent {
   constructor(readonly placeId: string) {}
 }
 export class LoadMapLocation {}
-export class LoadEvent {}
-export type PlaceSearchEvent = SearchEvent | TypedSearchEvent | GetDetailsEvent | LoadMapLocation | LoadEvent;
+class LoadEvent {}
+type PlaceSearchEvent = SearchEvent | TypedSearchEvent | GetDetailsEvent | LoadMapLocation | LoadEvent;
 
 const denied = (permission: LocationPermission) =>
   permission === LocationPermission.denied || permission === LocationPermission.deniedForever;

@@ -44,7 +44,7 @@ export function showSelectedClientAddress(): Promise<unknown> {
   return NuvModal.show((close) => <SelectedClientAddress onClose={() => close()} />);
 }
 
-export function SelectedClientAddress(props: { onClose: () => void }): ReactElement {
+function SelectedClientAddress(props: { onClose: () => void }): ReactElement {
   return (
     <div className="addr-sheet addr-centered" data-testid="addreess-selected-client">
       <div className="addr-drag-handle" />

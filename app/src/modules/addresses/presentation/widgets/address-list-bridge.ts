@@ -7,7 +7,7 @@ import {
   ZoneValidationFailureState,
 } from '../../address-list-bloc.ts';
 
-export type SaveOutcome =
+type SaveOutcome =
   | { readonly kind: 'saved'; readonly address: Address }
   | { readonly kind: 'outsideZones' }
   | { readonly kind: 'failed' };

@@ -4,29 +4,29 @@ import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { StoreTypeIllustration } from './address-icons.tsx';
 
-export class Model extends ValueRecord<{ index: number }> {
+class Model extends ValueRecord<{ index: number }> {
   static override readonly recordName = 'Model';
   declare readonly index: number;
 }
 
-export class PageState extends ValueRecord<{ model: Model }> {
+class PageState extends ValueRecord<{ model: Model }> {
   static override readonly recordName = 'PageState';
   declare readonly model: Model;
 }
 
-export class ChangeEvent {
+class ChangeEvent {
   constructor(readonly index: number) {}
 }
 
 /** The chosen button of a type selector; -1 while none is. */
-export class Bloc extends EventBloc<ChangeEvent, PageState> {
+class Bloc extends EventBloc<ChangeEvent, PageState> {
   constructor() {
     super(new PageState({ model: new Model({ index: -1 }) }));
     this.on(ChangeEvent, (event, emit) => emit(new PageState({ model: new Model({ index: event.index }) })));
   }
 }
 
-export interface Item {
+interface Item {
   readonly kind: 'business' | 'clients';
   readonly label: string;
 }
