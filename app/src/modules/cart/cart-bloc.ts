@@ -53,7 +53,7 @@ export class CleanedState extends State {
 }
 
 /** One quantity write of one cart line, with the analytics labels of the screen that asked for it. */
-export interface QuantityWrite {
+interface QuantityWrite {
   readonly cartUuid: string;
   readonly offerUuid?: string | null;
   /** The calling screen's analytics location ("checkout" from the cart resume). */
@@ -70,7 +70,7 @@ export interface QuantityWrite {
 /** The calls of the cart repository the controller makes. */
 export type CartBlocRepository = Pick<CartRepository, 'getCurrentCart' | 'updateQuantityProduct'>;
 
-export interface CartBlocServices {
+interface CartBlocServices {
   track(event: TrackEvent): unknown;
   recordError(error: unknown, reason: string): void;
   logError(message: string, error: unknown): void;
@@ -79,7 +79,7 @@ export interface CartBlocServices {
 let nextKey = 1;
 
 /** Whether a failed write was refused for lack of stock: an answer {"status": 400, "type": "stock", ...}. */
-export function isStockError(error: unknown): boolean {
+function isStockError(error: unknown): boolean {
   if (!isHttpFailure(error) || !error.response) return false;
   const body = error.response.data;
   if (!isJsonObject(body) || !('status' in body) || !('type' in body)) return false;
@@ -87,7 +87,7 @@ export function isStockError(error: unknown): boolean {
 }
 
 /** The cart before any load: every text empty, every amount zero, every list empty. */
-export const emptyCart = (): Cart => Cart.fromJson({ payment_method_params: {} });
+const emptyCart = (): Cart => Cart.fromJson({ payment_method_params: {} });
 
 /** The writes of one cart line: the one on its way and, at most, the latest one asked for meanwhile. */
 interface LineWrites {

@@ -37,7 +37,7 @@ function sellersOf(appConfig: AppConfig): readonly CartSeller[] {
 }
 
 /** The cart's analytics over the application-wide cart, the application state and the analytics facade. */
-export function cartEventsOf(injector: Injector): CartEvents {
+function cartEventsOf(injector: Injector): CartEvents {
   const appConfig = injector.get(AppConfig);
   return new CartEvents({
     cart: () => injector.get(Bloc).cart,
@@ -53,7 +53,7 @@ export function cartEventsOf(injector: Injector): CartEvents {
 }
 
 /** The current version of the cart, mounted at "/b2b/cart/v5": the cart entry, the resume and the checkout under it. */
-export class CartV5Module extends Module {
+class CartV5Module extends Module {
   override readonly binds = [
     Bind.lazySingleton(CartRepository, repositoryOf),
     Bind.lazyController(

@@ -24,7 +24,7 @@ export const configureBlocOf = (injector: Injector) => () =>
   });
 
 /** The slot step controllers' maker: the payment calls and the cart's repository. */
-export const deliveriesBlocOf = (injector: Injector) => () =>
+const deliveriesBlocOf = (injector: Injector) => () =>
   new DeliveriesBloc({
     payments: paymentsRepositoryOf(injector),
     cart: injector.get(CartRepository),
@@ -32,7 +32,7 @@ export const deliveriesBlocOf = (injector: Injector) => () =>
   });
 
 /** The configuration of the deliveries at ".../options/configure": its page and a delivery's products. */
-export class ConfigureModule extends Module {
+class ConfigureModule extends Module {
   override readonly binds = [Bind.lazySingleton(CONFIGURE_BLOC, configureBlocOf)];
 
   override readonly routes = [
@@ -48,7 +48,7 @@ export class ConfigureModule extends Module {
 }
 
 /** The delivery options at ".../deliveries/options", with the configuration and a delivery's details under them. */
-export class OptionsModule extends Module {
+class OptionsModule extends Module {
   override readonly binds = [
     Bind.lazyController(
       OptionsBloc,

@@ -20,8 +20,3 @@ export type ResumeDetailItemType = (typeof ResumeDetailItemType.values)[number];
 /** The full layout of a delivery item, or the compact one. */
 export const DeliveryItemVersion = defineEnum('DeliveryItemVersion', ['normal', 'short']);
 export type DeliveryItemVersion = (typeof DeliveryItemVersion.values)[number];
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}

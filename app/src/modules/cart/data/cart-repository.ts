@@ -21,7 +21,7 @@ import { Shipper } from './shipper.ts';
 import { SuggestProduct } from './suggest-product.ts';
 
 /** What the repository needs of the application state: the platform gateway's base address. */
-export interface CartGateway {
+interface CartGateway {
   readonly one: string;
 }
 

@@ -34,7 +34,7 @@ export class PdfRecognizerResult {
   }
 }
 
-export interface CompleteClientDataRepositoryContext {
+interface CompleteClientDataRepositoryContext {
   readonly http: () => HttpChain;
   /** The platform gateway's base address. */
   readonly one: () => string;

@@ -7,7 +7,7 @@ import { asList, asObject, asRecord } from '@/core/models/json.ts';
 import { BillingRecordsEntry } from '@/modules/billing/billing-records-entry.ts';
 import type { CartHttp } from './cart-repository.ts';
 
-export interface LoadingCheckoutGateway {
+interface LoadingCheckoutGateway {
   readonly one: string;
   readonly country: { readonly code: string };
 }

@@ -8,11 +8,11 @@ import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { TotalPaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 
 /** The HTTP session; its client is read at each call, so a change of country is followed. */
-export interface OneStepCheckoutPaymentMethodHttp {
+interface OneStepCheckoutPaymentMethodHttp {
   readonly dio: HttpChain;
 }
 
-export interface OneStepCheckoutPaymentMethodConfig {
+interface OneStepCheckoutPaymentMethodConfig {
   readonly one: string;
 }
 

@@ -41,7 +41,7 @@ export const RetentionType = defineEnum('RetentionType', ['retefuente', 'reteica
 export type RetentionType = (typeof RetentionType.values)[number];
 
 /** The delivery address of an order; "current" is a text here. */
-export class OrderAddress extends defineRecord(
+class OrderAddress extends defineRecord(
   { name: 'OrderAddress', identity: true },
   {
     ...f.texts('address city current'),
@@ -52,7 +52,7 @@ export class OrderAddress extends defineRecord(
 ) {}
 
 /** A tax line of the whole order, such as "cmsi", "pis" or "confis". */
-export class OrderTax extends defineRecord(
+class OrderTax extends defineRecord(
   { name: 'OrderTax', identity: true },
   {
     totalApplied: f.real('total_applied'),
@@ -61,7 +61,7 @@ export class OrderTax extends defineRecord(
 ) {}
 
 /** A tax withheld from the order; a type other than the three withholdings reads as reteiva. */
-export class OrderRetention extends defineRecord(
+class OrderRetention extends defineRecord(
   { name: 'OrderRetention', identity: true },
   {
     price: f.real('price'),
@@ -73,7 +73,7 @@ export class OrderRetention extends defineRecord(
 ) {}
 
 /** An extra cost of the order; a type other than "shippingFee" and "manueverFee" is no type, written as null. */
-export class OrderCost extends defineRecord(
+class OrderCost extends defineRecord(
   { name: 'OrderCost', identity: true },
   {
     ...f.reals('price price_discount price_tax tax tax_discount'),
@@ -95,7 +95,7 @@ function asOptionalText(value: unknown, key: string): string | undefined {
 }
 
 /** A tax of one order line. */
-export class ProductTax extends defineRecord(
+class ProductTax extends defineRecord(
   { name: 'ProductTax', identity: true },
   {
     ...f.texts('order_product_uuid order_uuid'),
@@ -107,7 +107,7 @@ export class ProductTax extends defineRecord(
 ) {}
 
 /** One line of an order. */
-export class OrderProduct extends defineRecord(
+class OrderProduct extends defineRecord(
   { name: 'OrderProduct', identity: true },
   {
     brandUuid: f.text('brand_uuid'),
@@ -131,7 +131,7 @@ export class OrderProduct extends defineRecord(
 }
 
 /** One shipment of an order: its type ("dropshipping" for a seller's own delivery) and uuid. */
-export class OrderShipment extends defineRecord(
+class OrderShipment extends defineRecord(
   { name: 'OrderShipment', identity: true },
   {
     schedule: f.text('schedule', { written: false }),

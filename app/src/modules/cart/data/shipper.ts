@@ -12,7 +12,7 @@ import { defineRecord } from '@/core/models/record-table.ts';
 /** A code read from "nuv_code" and written under "nuvCode". */
 const codeWrittenCamel = () => f.custom('nuvCode', f.readFrom('nuv_code', f.kind.text));
 
-export class ShipperWarehouse extends defineRecord(
+class ShipperWarehouse extends defineRecord(
   { name: 'Warehouse', identity: true },
   {
     name: f.text('name'),
@@ -21,7 +21,7 @@ export class ShipperWarehouse extends defineRecord(
   },
 ) {}
 
-export class ShipperPrice extends defineRecord(
+class ShipperPrice extends defineRecord(
   { name: 'Price', identity: true },
   { pricePromotionTax: f.real('price_promotion_tax'), priceTax: f.real('price_tax') },
 ) {}
@@ -36,7 +36,7 @@ export class After extends defineRecord(
   },
 ) {}
 
-export class Optimize extends defineRecord(
+class Optimize extends defineRecord(
   { name: 'Optimize', identity: true },
   {
     after: f.optionalRecord('after', After),
@@ -45,13 +45,13 @@ export class Optimize extends defineRecord(
   },
 ) {}
 
-export class ShipperBrand extends defineRecord(
+class ShipperBrand extends defineRecord(
   { name: 'Brand', identity: true },
   { name: f.text('name'), nuvCode: codeWrittenCamel() },
 ) {}
 
 /** The product of a line; its pictures are read but not written back. */
-export class ShipperProduct extends defineRecord(
+class ShipperProduct extends defineRecord(
   { name: 'Product', identity: true },
   {
     brand: f.optionalRecord('brand', ShipperBrand),

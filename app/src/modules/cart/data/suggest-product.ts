@@ -8,7 +8,7 @@ import { defineRecord } from '@/core/models/record-table.ts';
 // free delivery), each with the offers of its sellers.
 
 /** The price of one seller's offer of a suggested product. */
-export class SuggestPrice extends defineRecord('Price', {
+class SuggestPrice extends defineRecord('Price', {
   ...f.reals('price price_tax'),
   pricePromotion: f.real('price_promotion'),
   taxValue: f.real('tax_value'),
@@ -68,7 +68,7 @@ export class SuggestSeller extends defineRecord('Seller', {
   }
 }
 
-export class SuggestBrand extends defineRecord('Brand', { name: f.text('name') }) {}
+class SuggestBrand extends defineRecord('Brand', { name: f.text('name') }) {}
 
 /** A suggested product with the offers of its sellers. */
 export class SuggestProduct extends defineRecord(

@@ -37,7 +37,7 @@ const centred = { textAlign: 'center', whiteSpace: 'pre-line' } as const;
 export const buildConfirmedPage: PageBuilder = () => <ConfirmedPage />;
 
 /** The bank payment went through: thanks, and the ways home and to the orders in progress. */
-export function ConfirmedPage(): ReactElement {
+function ConfirmedPage(): ReactElement {
   const cart = useInject(CartBloc);
   const injector = useInjector();
   useBackGuard();
@@ -94,7 +94,7 @@ export interface FailPageArguments {
 const isOrder = (value: unknown): value is OrderBasicData => value instanceof OrderBasicData;
 const isPaymentData = (value: unknown): value is PaymentData => value instanceof PaymentData;
 
-export function failPageArguments(args: RouteArgs): FailPageArguments {
+function failPageArguments(args: RouteArgs): FailPageArguments {
   return {
     onFinishFlow: args.callback<() => void>('onFinishFlow'),
     order: args.member('order', isOrder, 'an OrderBasicData', () => undefined),

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc.ts';
 import type { Bank } from '@/core/models/bank.ts';
 
-export class Model {
+class Model {
   constructor(
     /** Every bank loaded. */
     readonly banks: readonly Bank[] = [],
@@ -22,13 +22,13 @@ export class SearchEvent {
 export abstract class BanksState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends BanksState {}
+class InitialState extends BanksState {}
 export class LoadingState extends BanksState {}
-export class LoadedState extends BanksState {}
-export class ErrorState extends BanksState {}
-export class SearchingState extends BanksState {}
+class LoadedState extends BanksState {}
+class ErrorState extends BanksState {}
+class SearchingState extends BanksState {}
 
-export interface BanksRepository {
+interface BanksRepository {
   getBanksV5(): Promise<readonly Bank[]>;
   getBanksStpV5(): Promise<readonly Bank[]>;
 }

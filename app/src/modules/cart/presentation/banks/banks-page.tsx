@@ -58,7 +58,7 @@ function BankItem(props: { bank: Bank; onSelect: () => void }): ReactElement {
 }
 
 /** The bank list a bank-transfer payment picks the customer's bank from; it closes with the bank chosen. */
-export function BanksPage(props: { stp: boolean }): ReactElement {
+function BanksPage(props: { stp: boolean }): ReactElement {
   const navigator = useNavigator();
   const bloc = useInject(BanksBloc);
   const state = useBlocState(bloc);

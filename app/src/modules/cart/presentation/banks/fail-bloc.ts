@@ -8,12 +8,12 @@ export class OnRetryPaymentEvent {
 }
 
 export abstract class FailState {}
-export class InitialState extends FailState {}
+class InitialState extends FailState {}
 export class CheckingRetryPaymentState extends FailState {}
 export class CheckedRetryPaymentState extends FailState {}
 export class ErrorRetryState extends FailState {}
 
-export interface RetryPaymentRepository {
+interface RetryPaymentRepository {
   makeSinglePaymentV4(paymentData: PaymentData, options?: WriteOptions): Promise<OrderPaymentResponse>;
 }
 

@@ -200,10 +200,10 @@ const state = (recordName: string) =>
     static override readonly recordName = recordName;
   };
 export class CompleteClientDataInitialState extends state('CompleteClientDataInitialState') {}
-export class FormLoadState extends state('FormLoadState') {}
-export class CompleteClientDataLoadedState extends state('CompleteClientDataLoadedState') {}
-export class PersonTypeChangedState extends state('PersonTypeChangedState') {}
-export class RetentionChangedState extends state('RetentionChangedState') {}
+class FormLoadState extends state('FormLoadState') {}
+class CompleteClientDataLoadedState extends state('CompleteClientDataLoadedState') {}
+class PersonTypeChangedState extends state('PersonTypeChangedState') {}
+class RetentionChangedState extends state('RetentionChangedState') {}
 export class CompleteClientDataLoadingState extends state('CompleteClientDataLoadingState') {}
 export class SaveFileUrlState extends state('SaveFileUrlState') {}
 export class FileDataLoadedState extends state('FileDataLoadedState') {}
@@ -213,7 +213,7 @@ export class SubmitErrorState extends state('SubmitErrorState') {}
 export class ExistingEmailErrorState extends state('ExistingEmailErrorState') {}
 export class ExistingDocumentErrorState extends state('ExistingDocumentErrorState') {}
 
-export abstract class CompleteClientDataEvent {}
+abstract class CompleteClientDataEvent {}
 
 export class InitFormEvent extends CompleteClientDataEvent {
   constructor(
@@ -253,7 +253,7 @@ export class ChangeRetentionReteicaEvent extends ValueEvent<boolean> {}
 export class CorrectInformationEvent extends ValueEvent<boolean> {}
 export class ReadFileEvent extends CompleteClientDataEvent {}
 export class SubmitEvent extends CompleteClientDataEvent {}
-export class ValidateDocumentEvent extends CompleteClientDataEvent {}
+class ValidateDocumentEvent extends CompleteClientDataEvent {}
 
 /** The field each change event writes. */
 const FIELD_EVENTS: readonly [new (value: never) => ValueEvent<unknown>, keyof ModelData][] = [
@@ -277,12 +277,12 @@ const FIELD_EVENTS: readonly [new (value: never) => ValueEvent<unknown>, keyof M
 ];
 
 /** What the controller reads and updates of the application state. */
-export interface ClientDataAppState {
+interface ClientDataAppState {
   client: Client;
   business: Business;
 }
 
-export interface CompleteClientDataDeps {
+interface CompleteClientDataDeps {
   readonly repository: CompleteClientDataRepository;
   readonly appConfig: ClientDataAppState;
   readonly files: LocalFiles;

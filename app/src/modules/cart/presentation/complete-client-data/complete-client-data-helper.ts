@@ -16,12 +16,12 @@ export function countryEnumOf(code: string): CountryEnum {
   return lower === 'co' || lower === 'mx' || lower === 'br' ? lower : CountryEnum.none;
 }
 
-export interface PersonType {
+interface PersonType {
   readonly type: PersonTypeEnum;
   readonly label: string;
 }
 
-export interface PersonTypeByCountry {
+interface PersonTypeByCountry {
   readonly country: CountryEnum;
   readonly personTypes: readonly PersonType[];
 }
@@ -32,7 +32,7 @@ export interface DocumentType {
   readonly label: string;
 }
 
-export interface DocumentTypeByCountryAndPersonType {
+interface DocumentTypeByCountryAndPersonType {
   readonly country: CountryEnum;
   readonly personType: PersonTypeEnum;
   readonly documentType: DocumentType;
@@ -47,7 +47,7 @@ export interface FiscalRegime {
 export const NO_FISCAL_REGIME: FiscalRegime = Object.freeze({ code: 0, label: '' });
 
 /** A lookup of a country the tables do not hold. */
-export class NoElementError extends Error {
+class NoElementError extends Error {
   constructor(what: string) {
     super(`no element: ${what}`);
     this.name = 'NoElementError';

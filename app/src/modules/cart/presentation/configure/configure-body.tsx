@@ -11,13 +11,13 @@ import { CartKeys } from '../../cart-ui-values.ts';
 import { StepsAppBar } from '../widgets/steps-app-bar.tsx';
 
 /** What the body reads of one card of the delivery configuration. */
-export interface ConfigureCard {
+interface ConfigureCard {
   readonly uuid: string;
   readonly preShipment: PreShipment | undefined;
 }
 
 /** What the body reads of the configuration controller's states. */
-export interface ConfigureBodyState<C extends ConfigureCard> {
+interface ConfigureBodyState<C extends ConfigureCard> {
   readonly model: { readonly configurePreShipmentItems: readonly C[] };
 }
 
@@ -36,7 +36,7 @@ export interface ConfigureParts<C extends ConfigureCard> {
 }
 
 /** What the back arrow does: with billing data asked for, one step back; else the cart reloaded and shown. */
-export async function configureBack(
+async function configureBack(
   withBilling: boolean,
   cart: { loadEvent(): Promise<void> },
   navigator: { pop(): void; popUntilCartV5(): void } = {

@@ -2,7 +2,7 @@ import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
 /** How the coupon entry shows the coupon outcome of a recalculated cart. */
-export interface ToastCouponType {
+interface ToastCouponType {
   readonly color: NuvColor;
   readonly message: string;
   readonly isSuccess: boolean;

@@ -50,7 +50,7 @@ export function checkoutViewSummary({ cart, preShipments }: CartSources): TrackE
   });
 }
 
-export interface CouponSources extends CartSources {
+interface CouponSources extends CartSources {
   readonly coupon: string;
   readonly couponUuid: string;
   readonly isCouponSuccess: boolean;
@@ -123,12 +123,12 @@ export function checkoutUseNuvCredits(
 }
 
 /** The credit days of a credit payment as text; none for any other method. */
-export function hasDueCredit(order: Order | undefined): string | undefined {
+function hasDueCredit(order: Order | undefined): string | undefined {
   const params = order?.paymentMethodParams;
   return params?.type === 'credit' ? String(params.credit.days) : undefined;
 }
 
-export interface OrderCompletedSources {
+interface OrderCompletedSources {
   /** The cart held by the state that announced the payment. */
   readonly cart: Cart | undefined;
   readonly discountInfo: DiscountInfo | undefined;

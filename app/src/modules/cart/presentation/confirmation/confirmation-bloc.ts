@@ -17,11 +17,11 @@ import { CartUtils } from './cart-utils.ts';
 const GREEN: NuvColor = 0xff23a942;
 
 /** The coupon field's controller of the one-step page; the controller only holds it. */
-export interface CouponFieldController {
+interface CouponFieldController {
   text: string;
 }
 
-export interface ModelFields {
+interface ModelFields {
   readonly coupon: string;
   readonly couponColor: NuvColor | undefined;
   readonly couponController: CouponFieldController | undefined;
@@ -180,14 +180,14 @@ export class ConfirmEvent {
 export class FullNuvCreditsEvent {
   constructor(readonly preShipments: readonly PreShipment[]) {}
 }
-export class ProcessPostRecalculateEvent {
+class ProcessPostRecalculateEvent {
   constructor(
     readonly cart: Cart,
     readonly withDeadline: boolean,
   ) {}
 }
-export class ProcessPostPaymentEvent {}
-export class ProcessPostFailureEvent {}
+class ProcessPostPaymentEvent {}
+class ProcessPostFailureEvent {}
 
 export type ConfirmationEvent =
   | InitEvent
@@ -220,7 +220,7 @@ export abstract class ConfirmationState {
 }
 export class InitialState extends ConfirmationState {}
 export class AddOldCouponState extends ConfirmationState {}
-export class CouponControllerState extends ConfirmationState {}
+class CouponControllerState extends ConfirmationState {}
 export class CheckingBillingState extends ConfirmationState {}
 export class CheckedBillingState extends ConfirmationState {}
 export class CheckedBillingEmptyState extends ConfirmationState {}
@@ -230,8 +230,8 @@ export class UpdatedBillingState extends ConfirmationState {}
 export class FailureBillingState extends ConfirmationState {}
 export class UpdateEnabledConfirmButtonState extends ConfirmationState {}
 export class NuvCreditsState extends ConfirmationState {}
-export class CouponsState extends ConfirmationState {}
-export class CouponSelectingState extends ConfirmationState {}
+class CouponsState extends ConfirmationState {}
+class CouponSelectingState extends ConfirmationState {}
 export class UpdatedCouponState extends ConfirmationState {}
 export class SendingCouponState extends ConfirmationState {}
 export class SendedCouponState extends ConfirmationState {
@@ -248,7 +248,7 @@ export class LoadedTagState extends ConfirmationState {}
 export class UpdatingUseNuvCreditsState extends ConfirmationState {}
 export class UpdatedUseNuvCreditsState extends ConfirmationState {}
 export class UpdatingFullNuvCreditsState extends ConfirmationState {}
-export class UpdatedFullNuvCreditsState extends ConfirmationState {}
+class UpdatedFullNuvCreditsState extends ConfirmationState {}
 export class FailureFullNuvCreditsState extends ConfirmationState {}
 export class RecalculatingState extends ConfirmationState {}
 export class ProcessedPostRecalculateState extends ConfirmationState {}
@@ -268,14 +268,14 @@ export class ProcessedPostPaymentState extends ConfirmationState {
 }
 
 /** What the controller uses of the application-wide cart controller; the cart is read at every use. */
-export interface ConfirmationCartPort {
+interface ConfirmationCartPort {
   readonly cart: Cart | undefined;
   updateCartStateEvent(cart: Cart | undefined): void;
   loadEvent(): Promise<void>;
 }
 
 /** The signed-in client and store, read at the moment of use. */
-export interface ConfirmationAccount {
+interface ConfirmationAccount {
   readonly client: {
     readonly uuid: string;
     readonly name: string;

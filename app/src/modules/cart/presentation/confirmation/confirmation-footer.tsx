@@ -31,7 +31,7 @@ export function getFees(cart: Cart | undefined): number {
   return params.type === 'credit_card' ? params.creditCard.fee : params.credit.fee;
 }
 
-export type FooterVariant = 'normal' | 'withFee' | 'flexSplit';
+type FooterVariant = 'normal' | 'withFee' | 'flexSplit';
 
 /** The footer's variant: instalments or credit days first, then a split paid partly now. */
 export function footerVariant(cart: Cart | undefined): FooterVariant {
@@ -86,7 +86,7 @@ export function confirmPurchase(cart: Cart | undefined, ports: ConfirmPurchasePo
 }
 
 /** The footer's amount: the total less the points applied. */
-export function PriceTotal(): ReactElement {
+function PriceTotal(): ReactElement {
   const { cart } = useCurrentCart();
   useConfirmation();
   const amount = (cart?.monto ?? 0) - (cart?.nuvCredits ?? 0);
@@ -101,11 +101,7 @@ export function PriceTotal(): ReactElement {
 }
 
 /** The credit line's activation prompt, offered before confirming with a method that needs it. */
-export function OnboardingModal(props: {
-  onContinue: () => void;
-  onClose: () => void;
-  track: Track;
-}): ReactElement {
+function OnboardingModal(props: { onContinue: () => void; onClose: () => void; track: Track }): ReactElement {
   const subtitle = T.onboardingModalSubtitle;
   const bold = T.onboardingModalSubtitleBold;
   const at = subtitle.indexOf(bold);

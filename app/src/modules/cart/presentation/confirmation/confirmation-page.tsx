@@ -102,7 +102,7 @@ export function openLoadingPage(
 }
 
 /** The stepped checkout's last step: the summary, coupon, points and cards, and the confirm button. */
-export function ConfirmationPage(props: { creditCard: CreditCard | undefined }): ReactElement {
+function ConfirmationPage(props: { creditCard: CreditCard | undefined }): ReactElement {
   const bloc = useInject(ConfirmationBloc);
   const cartBloc = useInject(CartBloc);
   const billingBloc = useInject(BillingBloc);

@@ -58,7 +58,7 @@ export function DeliveryAddressSection(props: { index: string }): ReactElement {
 }
 
 /** The verified billing records the customer may switch between: by external status in Mexico. */
-export const verifiedCount = (
+const verifiedCount = (
   countryCode: string,
   bloc: Pick<BillingBloc, 'billingsVerifid' | 'billingsVerifidMX'>,
 ) => (countryCode.toLowerCase() === 'mx' ? bloc.billingsVerifidMX.length : bloc.billingsVerifid.length);

@@ -35,7 +35,7 @@ export const couponFormatters: readonly NuvInputFormatter[] = [
 ];
 
 /** The text padded with spaces on the right to 120 characters. */
-export const generateCounterText = (text: string) => text.padEnd(120, ' ');
+const generateCounterText = (text: string) => text.padEnd(120, ' ');
 
 /** A percentage with one decimal, ".0" left out: 10 gives "10", 12.5 gives "12.5". */
 export function porcentageFormat(value: number): string {
@@ -71,7 +71,7 @@ function trackRemoval(track: Track, sources: ReturnType<ReturnType<typeof useCar
 }
 
 /** The coupon list sheet: one row per coupon, the chosen one marked; "Continuar" gives it back. */
-export function CouponModal(props: {
+function CouponModal(props: {
   bloc: ConfirmationBloc;
   coupons: readonly Coupon[];
   close: (coupon?: Coupon) => void;
@@ -161,7 +161,7 @@ export function CouponModal(props: {
 }
 
 /** A loading icon turning once every two seconds, in place of the coupon's button while the page is busy. */
-export function LoadingButton(): ReactElement {
+function LoadingButton(): ReactElement {
   return (
     <span
       data-testid="coupon-loading-button"
@@ -183,10 +183,7 @@ export function LoadingButton(): ReactElement {
 }
 
 /** "Ver cupones disponibles": the coupon sheet, whose chosen coupon is typed into the field and applied. */
-export function BottomCoupons(props: {
-  controller: NuvTextController;
-  coupons: readonly Coupon[];
-}): ReactElement {
+function BottomCoupons(props: { controller: NuvTextController; coupons: readonly Coupon[] }): ReactElement {
   const { bloc } = useConfirmation();
   const track = useTrack();
   const mounted = useMounted();

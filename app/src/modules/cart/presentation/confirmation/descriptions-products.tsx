@@ -11,7 +11,7 @@ import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 const GREEN = '#23A942';
 
 /** One line of the order summary. */
-export interface SummaryLine {
+interface SummaryLine {
   readonly key: string;
   readonly label: string;
   readonly value: string;
@@ -20,13 +20,13 @@ export interface SummaryLine {
   readonly green: boolean;
 }
 
-export interface SummaryCountry {
+interface SummaryCountry {
   readonly code: string;
   /** The country's maneuver-cost switch. */
   readonly maneuverFee: boolean;
 }
 
-export interface Summary {
+interface Summary {
   readonly flexSplit: boolean;
   readonly card: readonly SummaryLine[];
   /** The "¿Cómo vas a pagar?" card of a flexible split; empty without one. */
@@ -119,7 +119,7 @@ export function ExpandedDivider(props: { separator?: string; style?: CSSProperti
 }
 
 /** One summary line: label, leader, an optional struck-through old value, and the value. */
-export function DividedLabel(props: { line: SummaryLine }): ReactElement {
+function DividedLabel(props: { line: SummaryLine }): ReactElement {
   const { line: shown } = props;
   const color = shown.green ? GREEN : '#272727';
   return (
@@ -152,7 +152,7 @@ const cardStyle: CSSProperties = {
 };
 
 /** The split of a flexible payment: what is paid now and on delivery. */
-export function FlexSplitDescription(props: { summary: Summary }): ReactElement {
+function FlexSplitDescription(props: { summary: Summary }): ReactElement {
   return (
     <div data-testid="confirmation-flex-split">
       <div style={{ fontWeight: 700, margin: '8px 16px 0' }}>{T.payHow}</div>

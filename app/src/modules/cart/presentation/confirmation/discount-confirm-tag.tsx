@@ -58,7 +58,7 @@ export function DiscountConfirmTag(props: { placement: boolean }): ReactElement 
 }
 
 /** The dialog that asks for billing data to be corrected; it never closes itself. */
-export function ValidatedBillingData(props: { onAction: () => void }): ReactElement {
+function ValidatedBillingData(props: { onAction: () => void }): ReactElement {
   return (
     <div
       data-testid="confirmation-billing-validation"

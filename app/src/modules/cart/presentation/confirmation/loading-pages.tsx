@@ -13,7 +13,7 @@ import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 import { ExpandedDivider } from './descriptions-products.tsx';
 
 /** Shown while the order is placed; the back action does nothing. */
-export function ConfirmationLoadingPage(): ReactElement {
+function ConfirmationLoadingPage(): ReactElement {
   useBackGuard(true, () => {});
   return (
     <div
@@ -45,7 +45,7 @@ export function ConfirmationLoadingPage(): ReactElement {
 }
 
 /** The purchase's product lines: image, name, quantity and unit price, and the final price. */
-export function ConfirmationProductsPage(props: { cart: Cart | undefined }): ReactElement {
+function ConfirmationProductsPage(props: { cart: Cart | undefined }): ReactElement {
   const navigator = useNavigator();
   const lines = props.cart?.cartProducts ?? [];
   return (
@@ -124,7 +124,7 @@ export function ConfirmationProductsPage(props: { cart: Cart | undefined }): Rea
 }
 
 /** The one-step checkout's loader while the order is placed, finishing once it is placed or has failed. */
-export function LoadingConfirmationPage(props: { confirmationBloc: ConfirmationBloc }): ReactElement {
+function LoadingConfirmationPage(props: { confirmationBloc: ConfirmationBloc }): ReactElement {
   const state = useBlocState(props.confirmationBloc);
   const ended = state instanceof ProcessedPostPaymentState || state instanceof FailureConfirmState;
   return <LoadingWidget isEndLoaded={ended} />;

@@ -14,7 +14,7 @@ import type { ConfirmationState, ProcessedPostPaymentState } from './confirmatio
 import { useTrack } from './confirmation-kit.ts';
 
 /** Where a placed order leads. */
-export interface OrderRoutingPorts {
+interface OrderRoutingPorts {
   goStepsOrder(orderUuid: string, paymentData: PaymentData | undefined): void;
   goToPaymentStatus(order: OrderBasicData, paymentData: PaymentData | undefined): void;
   goToFlexPaymentStatus(order: OrderBasicData, amount: number, onDone: () => void): void;

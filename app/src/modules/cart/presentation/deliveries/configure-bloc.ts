@@ -27,7 +27,7 @@ export class ConfigurePreShipmentCard {
   }
 }
 
-export class Model {
+class Model {
   constructor(
     readonly cart: Cart | undefined = undefined,
     readonly configurePreShipmentItems: readonly ConfigurePreShipmentCard[] = [],
@@ -78,7 +78,7 @@ type ConfigureEvent =
 export abstract class ConfigureState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ConfigureState {}
+class InitialState extends ConfigureState {}
 export class LoadingState extends ConfigureState {}
 export class RecalculateSuccesState extends ConfigureState {}
 export class RecalculateFailState extends ConfigureState {}

@@ -54,7 +54,7 @@ export const buildConfigurePage: PageBuilder = (args) => {
  * The properties of `checkout_delivery` and `checkout_delivery_error`: the chosen slots' freight over
  * the shared pre-shipment list, the cart's amount and products, and how many deliveries there are.
  */
-export function checkoutDeliveryProperties(shared: readonly PreShipment[], cart: Cart | undefined) {
+function checkoutDeliveryProperties(shared: readonly PreShipment[], cart: Cart | undefined) {
   return {
     delivery_cost: shared.reduce((sum, preShipment) => sum + (preShipment?.slot?.priceWithDiscount ?? 0), 0),
     inside_sale: false,
@@ -67,7 +67,7 @@ export function checkoutDeliveryProperties(shared: readonly PreShipment[], cart:
 const elementOf = (key: string) => document.querySelector<HTMLElement>(`[data-walkthrough="${key}"]`);
 
 /** The three steps of the configuration's walkthrough: the first card, its footer, the continue button. */
-export function deliveryTutorialSteps(onFirstNext: () => void): NuvTutorialStep[] {
+function deliveryTutorialSteps(onFirstNext: () => void): NuvTutorialStep[] {
   const step = (key: string, progress: string) => ({
     keySeller: { current: elementOf(key) },
     focusPadding: 18,
@@ -105,7 +105,7 @@ export function deliveryTutorialSteps(onFirstNext: () => void): NuvTutorialStep[
 }
 
 /** The delivery configuration: one card per delivery, then on to payment, or back to the confirmation. */
-export function ConfigurePage(props: {
+function ConfigurePage(props: {
   confirm: boolean;
   preShipments: readonly PreShipment[];
   dropShipingPreShipments: readonly PreShipment[];

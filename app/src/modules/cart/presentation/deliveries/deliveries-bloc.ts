@@ -5,7 +5,7 @@ import type { DeliverySlot } from '@/core/models/delivery-slot.ts';
 import type { SlotPrices } from '../../data/cart-repository.ts';
 import { type RecalculatePort, shipmentMethodsBody } from './recalculation-body.ts';
 
-export class Model {
+class Model {
   constructor(
     readonly carts: Cart | undefined = undefined,
     readonly selectedSlot: DeliverySlot | undefined = undefined,
@@ -34,8 +34,8 @@ type DeliveriesEvent = ChangeSlotEvent | UpdateEvent | RequestReloadEvent;
 export abstract class DeliveriesState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends DeliveriesState {}
-export class UpdatedSlotState extends DeliveriesState {}
+class InitialState extends DeliveriesState {}
+class UpdatedSlotState extends DeliveriesState {}
 export class UpdatingState extends DeliveriesState {}
 export class UpdatedState extends DeliveriesState {
   constructor(
@@ -46,9 +46,9 @@ export class UpdatedState extends DeliveriesState {
   }
 }
 export class FailureUpdatingState extends DeliveriesState {}
-export class UploadedState extends DeliveriesState {}
+class UploadedState extends DeliveriesState {}
 
-export interface DeliveriesPorts {
+interface DeliveriesPorts {
   payments: RecalculatePort;
   cart: {
     updatePreShipmentV5(

@@ -96,7 +96,7 @@ export function deliveryErrorProperties(slot: DeliverySlot | undefined, cart: Ca
 export const buildDeliveriesPage: PageBuilder = (args) => <DeliveriesPage arguments={argumentsOf(args)} />;
 
 /** The delivery slot step: the day and hour band of one delivery, saved before going on. */
-export function DeliveriesPage(props: { arguments: Arguments | undefined }): ReactElement {
+function DeliveriesPage(props: { arguments: Arguments | undefined }): ReactElement {
   const args = props.arguments;
   const preShipment = args?.preShipment;
   const navigator = useNavigator();

@@ -28,15 +28,15 @@ function keyedProducts(products: readonly PreShipmentProduct[]) {
 }
 
 /** A quantity as the delivery pages show it: its whole part. */
-export const wholeQuantity = (quantity: number) => Math.trunc(quantity);
+const wholeQuantity = (quantity: number) => Math.trunc(quantity);
 
 /** "2 Unidades | $ 1.000 c/u" of one product line. */
-export function unitsLine(product: PreShipmentProduct): string {
+function unitsLine(product: PreShipmentProduct): string {
   return `${wholeQuantity(product.quantity)} ${DeliveriesTexts.units} | ${Price.format(product.pricePromotionTax)} c/u`;
 }
 
 /** One product line of a delivery: image and name with its units, then its final price. */
-export function DeliveryProductsTableItem(props: { product: PreShipmentProduct }): ReactElement {
+function DeliveryProductsTableItem(props: { product: PreShipmentProduct }): ReactElement {
   const { product } = props;
   return (
     <div data-testid="delivery-products-item" style={{ display: 'flex', marginBottom: 8 }}>

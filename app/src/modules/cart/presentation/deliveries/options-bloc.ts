@@ -10,7 +10,7 @@ export class SelectDeliveryTypeEvent {
 }
 
 export abstract class OptionsState {}
-export class InitialState extends OptionsState {}
+class InitialState extends OptionsState {}
 export class LoadingState extends OptionsState {}
 export class SelectedTypeSuccesState extends OptionsState {
   constructor(
@@ -23,7 +23,7 @@ export class SelectedTypeSuccesState extends OptionsState {
 }
 export class SelectedTypeFailState extends OptionsState {}
 
-export interface OptionsPorts {
+interface OptionsPorts {
   cart: {
     confirmShipmentV5(addressUuid: string, cartUuid: string, divideShipments: boolean): Promise<ConfirmModel>;
   };

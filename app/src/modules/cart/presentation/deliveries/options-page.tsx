@@ -25,7 +25,7 @@ import {
 import { StepsDeliveryAddress } from './steps-delivery-address.tsx';
 
 /** The single delivery's estimated day: "Fecha estimada: 30 de diciembre". */
-export function estimatedDateText(date: Date): string {
+function estimatedDateText(date: Date): string {
   return `${DeliveriesTexts.estimatedDate}: ${NuvDate.dayFromMonth(date)}`;
 }
 

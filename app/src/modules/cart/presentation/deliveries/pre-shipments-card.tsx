@@ -36,7 +36,7 @@ export function productsTotal(products: readonly PreShipmentProduct[]): number {
 /** The width of a card's image strip: 15 + 15 a product up to six, 105 beyond. */
 export const imageStripWidth = (count: number) => (count <= 6 ? 15 + 15 * count : 105);
 
-export type ShippingPrice =
+type ShippingPrice =
   | { kind: 'freeStruck'; fee: number }
   | { kind: 'free' }
   | { kind: 'discounted'; fee: number; price: number }
@@ -111,7 +111,7 @@ export function RightPriceDelivery(props: {
 }
 
 /** "Total: $…" of the card's products, with the edit pencil on cards the platform delivers. */
-export function LeftDateDelivery(props: { card: ConfigurePreShipmentCard }): ReactElement {
+function LeftDateDelivery(props: { card: ConfigurePreShipmentCard }): ReactElement {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <b data-testid="pre-shipments-card-total">{`${CartUiValues.total}: ${Price.format(productsTotal(props.card.products))}`}</b>
@@ -124,7 +124,7 @@ export function LeftDateDelivery(props: { card: ConfigurePreShipmentCard }): Rea
   );
 }
 
-export function PreShipmentsCardHeader(props: { warehouseName: string }): ReactElement {
+function PreShipmentsCardHeader(props: { warehouseName: string }): ReactElement {
   return (
     <div
       style={{
@@ -154,7 +154,7 @@ export function PreShipmentsCardHeader(props: { warehouseName: string }): ReactE
 }
 
 /** The card's body: the lead time, the products' images with "Ver todos", the unloading tag and the seller logo. */
-export function PreShipmentsCardProduct(props: { card: ConfigurePreShipmentCard }): ReactElement {
+function PreShipmentsCardProduct(props: { card: ConfigurePreShipmentCard }): ReactElement {
   const { card } = props;
   const track = useDeliveryTracker();
   const imageUrl = useInject(AppConfig).country.imageUrl;
@@ -227,7 +227,7 @@ export function PreShipmentsCardProduct(props: { card: ConfigurePreShipmentCard 
 }
 
 /** The card's footer: its products total and freight; on a card the platform delivers, it edits the delivery's slot. */
-export function PreShipmentsCardFooter(props: {
+function PreShipmentsCardFooter(props: {
   card: ConfigurePreShipmentCard;
   number: number;
   preShipment: PreShipment;

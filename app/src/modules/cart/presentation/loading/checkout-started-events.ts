@@ -28,7 +28,7 @@ function offerProperties(offer: DiscountInfo | undefined): Record<string, unknow
 
 const distinct = (values: readonly string[]) => [...new Set(values)];
 
-export interface CheckoutStartedInput {
+interface CheckoutStartedInput {
   readonly recalculated: Cart | undefined;
   readonly hasFreeShipping: boolean;
   readonly offer: DiscountInfo | undefined;
@@ -45,7 +45,7 @@ export function checkoutStarted(input: CheckoutStartedInput): TrackEvent {
   });
 }
 
-export interface InitiateCheckoutInput {
+interface InitiateCheckoutInput {
   /** The application-wide cart before the recalculated one is handed over. */
   readonly cart: Cart | undefined;
   readonly offer: DiscountInfo | undefined;

@@ -7,7 +7,7 @@ import type { CreditCard } from '@/core/models/credit-card.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import type { AvailableProducts, PriceChange, ProductsStock } from '../../data/available-products.ts';
 
-export interface ModelFields {
+interface ModelFields {
   /** The recalculated cart. */
   readonly cart: Cart | undefined;
   /** The whole recalculation answer, which the steps open with. */
@@ -137,19 +137,19 @@ export type LoadingEvent =
 export abstract class LoadingState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends LoadingState {}
+class InitialState extends LoadingState {}
 export class LoadedState extends LoadingState {}
 export class LoadedEmptyState extends LoadingState {}
 export class SlotErrorState extends LoadingState {}
 export class FailureState extends LoadingState {}
-export class CheckingBillingState extends LoadingState {}
+class CheckingBillingState extends LoadingState {}
 export class CheckedBillingState extends LoadingState {}
 /** The billing record's provider validation is neither completed nor pending. */
 export class FailureZarodeMetamapState extends LoadingState {}
-export class LoadingBillingsState extends LoadingState {}
+class LoadingBillingsState extends LoadingState {}
 export class LoadedBillingsState extends LoadingState {}
 export class FailureBillingState extends LoadingState {}
-export class SelectingBRBillingState extends LoadingState {}
+class SelectingBRBillingState extends LoadingState {}
 export class SelectedBRBillingState extends LoadingState {}
 export class SendingMxDefaultState extends LoadingState {}
 export class SendedMxDefaultState extends LoadingState {}
@@ -193,7 +193,7 @@ const cleared = (body: Body): Body => ({ ...body, payment_method_params: {}, pay
 const PASSING_VALIDATIONS = new Set(['completed', 'pending']);
 
 /** The controller's own availability filters: the cart lines named by each change, as they are. */
-export const LoadingFilters = {
+const LoadingFilters = {
   handleUnavailableProducts(lines: readonly CartProduct[], unavailable: readonly string[]): CartProduct[] {
     if (unavailable.length === 0) return [];
     const uuids = new Set(unavailable);

@@ -58,7 +58,7 @@ export interface PostLoadingArguments {
 }
 
 /** What the entry uses of the application-wide cart controller. */
-export interface CartPort {
+interface CartPort {
   readonly cart: Cart | undefined;
   billingRequested: boolean;
   loadEvent(): Promise<void>;
@@ -66,12 +66,12 @@ export interface CartPort {
 }
 
 /** What the entry uses of the application-wide billing list. */
-export interface BillingPort extends BillingListPort {
+interface BillingPort extends BillingListPort {
   readonly state: { readonly billings: readonly BillingInformation[] };
 }
 
 /** An open dialog the entry may close. */
-export interface Closable {
+interface Closable {
   close(): void;
 }
 
@@ -82,7 +82,7 @@ export interface InvoiceActions {
   onBill(): void;
 }
 
-export interface ChangedProducts {
+interface ChangedProducts {
   readonly priceChange: readonly PriceChange[];
   readonly productsPriceChange: readonly CartProduct[];
   readonly productsStock: readonly CartProduct[];

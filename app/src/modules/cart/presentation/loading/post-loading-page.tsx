@@ -34,7 +34,7 @@ import {
 const isDiscountInfo = (value: unknown): value is DiscountInfo => value instanceof DiscountInfo;
 
 /** The entry's route arguments; a missing map gives their defaults. */
-export function postLoadingArguments(args: RouteArgs): PostLoadingArguments {
+function postLoadingArguments(args: RouteArgs): PostLoadingArguments {
   return {
     discountInfo: args.member('discount_info', isDiscountInfo, 'a DiscountInfo', () => undefined),
     hasFreeShipping: args.bool('has_free_shipping', false),
@@ -52,7 +52,7 @@ export function takesOneStepCheckout(orderCount: number, flag: () => boolean): b
 }
 
 /** The invoice question's two buttons. */
-export function ContentButtons(props: { onNotBill: () => void; onBill: () => void }): ReactElement {
+function ContentButtons(props: { onNotBill: () => void; onBill: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <NuvBtnSecondary
@@ -95,7 +95,7 @@ function showInvoiceQuestion(actions: InvoiceActions) {
  * The checkout entry: behind the cart loader its controller recalculates the cart and checks the
  * billing data, the address, availability and slots; the page ends on the checkout it leads to.
  */
-export function PostLoading(props: { args: PostLoadingArguments }): ReactElement {
+function PostLoading(props: { args: PostLoadingArguments }): ReactElement {
   const navigator = useNavigator();
   const bloc = useInject(LoadingBloc);
   const cart = useInject(CartBloc);

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 
-export abstract class MinimumEvent {}
+abstract class MinimumEvent {}
 
 export class LoadMinimumEvent extends MinimumEvent {
   constructor(readonly resumePreShipmentItems: readonly ResumePreShipmentCard[]) {
@@ -40,19 +40,19 @@ export class Model {
   }
 }
 
-export abstract class MinimumState {
+abstract class MinimumState {
   constructor(readonly model: Model) {}
 }
 
 export class InitialState extends MinimumState {}
 export class LoadedMinimumState extends MinimumState {}
-export class ChangingTapState extends MinimumState {}
-export class ChangedTapState extends MinimumState {}
+class ChangingTapState extends MinimumState {}
+class ChangedTapState extends MinimumState {}
 export class AcceptingMinimumState extends MinimumState {}
 export class AcceptedMinimumState extends MinimumState {}
 export class AcceptMinimumErrorState extends MinimumState {}
 
-export interface MinimumRepository {
+interface MinimumRepository {
   acceptMinimum(cartUuid: string, productUuids: readonly string[]): Promise<void>;
 }
 

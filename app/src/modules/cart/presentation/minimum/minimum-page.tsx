@@ -59,9 +59,7 @@ export function continueWithText(completed: number, all: number): string {
 const started = new WeakSet<MinimumBloc>();
 
 /** The sellers that reached their minimum; continuing removes the others' products from the cart. */
-export function MinimumPage(props: {
-  cards: readonly ResumePreShipmentCard[] | undefined;
-}): ReactElement | null {
+function MinimumPage(props: { cards: readonly ResumePreShipmentCard[] | undefined }): ReactElement | null {
   const navigator = useNavigator();
   const bloc = useInject(MinimumBloc);
   const events = useInject(CartEvents);

@@ -2,7 +2,7 @@ import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { PriceChange, ProductsStock } from '../../data/available-products.ts';
 
 /** A product of the cart with the server's change for it; none when the server sent none for it. */
-export interface Paired<C> {
+interface Paired<C> {
   readonly product: CartProduct;
   readonly change: C | undefined;
 }

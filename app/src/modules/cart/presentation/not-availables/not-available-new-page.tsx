@@ -133,7 +133,7 @@ function ChangePrices(props: { lists: ChangedProducts }): ReactElement {
 }
 
 /** What changed in the cart since it was filled: prices, available units and products gone. */
-export function NotAvailableNewPage(props: { lists: ChangedProducts }): ReactElement {
+function NotAvailableNewPage(props: { lists: ChangedProducts }): ReactElement {
   useBackGuard();
   const back = useReturnToCart();
   const { lists } = props;

@@ -87,7 +87,7 @@ function NotAvailables(props: { products: ChangedProducts['productsUnavailable']
 }
 
 /** The older form of the changed-products page, with its own layout and texts. */
-export function NotAvailablePage(props: { lists: ChangedProducts }): ReactElement {
+function NotAvailablePage(props: { lists: ChangedProducts }): ReactElement {
   const navigator = useNavigator();
   const key = useContext(PageContext)?.key;
   const back = useReturnToCart();

@@ -18,7 +18,7 @@ const GREEN_CSS = '#23A942';
 const small = { fontSize: 12 } as const;
 
 /** The day a delivery arrives by: its slot's date, else now. */
-export function deliveryDate(preShipment: PreShipment, now: Date = new Date()): Date {
+function deliveryDate(preShipment: PreShipment, now: Date = new Date()): Date {
   return preShipment.slot?.date?.toDate() ?? now;
 }
 
@@ -29,7 +29,7 @@ export const isToday = (date: Date, now: Date = new Date()): boolean =>
 /** "Producto" for exactly one product, else "Productos". */
 export const productsLabel = (count: number): string => (count === 1 ? T.product : T.products);
 
-export function InstantDelivery(): ReactElement {
+function InstantDelivery(): ReactElement {
   return (
     <span
       data-testid="one-step-instant-delivery"
@@ -41,7 +41,7 @@ export function InstantDelivery(): ReactElement {
   );
 }
 
-export function DeliveryMaximum(props: { date: Date }): ReactElement {
+function DeliveryMaximum(props: { date: Date }): ReactElement {
   return (
     <span data-testid="one-step-delivery-maximum" style={{ whiteSpace: 'nowrap', ...small }}>
       {`${T.deliveryMaximum} `}
@@ -51,7 +51,7 @@ export function DeliveryMaximum(props: { date: Date }): ReactElement {
 }
 
 /** The free-shipping row: its text and the green check after it. */
-export function freeShipping(): ReactElement[] {
+function freeShipping(): ReactElement[] {
   return [
     <b key="text" style={{ ...small, color: GREEN_CSS }}>
       {T.freeShipping}
@@ -60,7 +60,7 @@ export function freeShipping(): ReactElement[] {
   ];
 }
 
-export function SellerProductsDetailButton(props: { preShipment: PreShipment }): ReactElement {
+function SellerProductsDetailButton(props: { preShipment: PreShipment }): ReactElement {
   const count = props.preShipment.products.length;
   return (
     <button

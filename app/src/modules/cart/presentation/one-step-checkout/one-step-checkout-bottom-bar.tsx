@@ -39,7 +39,7 @@ export function couponBanner(model: {
   return { code: model.coupon, saving: model.discountInfo?.highlightMessages[0] ?? '' };
 }
 
-export function DefaultFooter(): ReactElement {
+function DefaultFooter(): ReactElement {
   const { state } = useConfirmation();
   const { cart } = useCurrentCart();
   const busy = OneStepCheckoutHelper.isLoading(state);
@@ -63,7 +63,7 @@ export function DefaultFooter(): ReactElement {
   );
 }
 
-export function FlexSplitFooter(props: { now: number; later: number }): ReactElement {
+function FlexSplitFooter(props: { now: number; later: number }): ReactElement {
   return (
     <div data-testid="one-step-flex-footer" style={{ minWidth: 0, fontSize: 12 }}>
       {props.now > 0 && (

@@ -16,7 +16,7 @@ import { OneStepCheckoutHelper } from './one-step-checkout-helper.ts';
 import { OneStepCheckoutUiValues as T } from './one-step-checkout-ui-values.ts';
 
 /** One row of the purchase detail; `gapBefore` puts the 8-pixel gap above it. */
-export interface PurchaseDetailRow {
+interface PurchaseDetailRow {
   readonly key: string;
   readonly label: string;
   readonly value: string;
@@ -184,7 +184,7 @@ const upperLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-export function Address(): ReactElement {
+function Address(): ReactElement {
   const { cart } = useCurrentCart();
   return (
     <div data-testid="one-step-address">

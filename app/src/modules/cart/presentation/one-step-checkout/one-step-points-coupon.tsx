@@ -6,7 +6,7 @@ import { NuvCredits } from '../confirmation/nuv-credits-section.tsx';
 import { OneStepCheckoutHelper } from './one-step-checkout-helper.ts';
 
 /** The event the points switch sends here when turned on: this page names it so. */
-export const ONE_STEP_USE_POINTS_EVENT = 'eventName';
+const ONE_STEP_USE_POINTS_EVENT = 'eventName';
 
 /** The points card, dimmed and its switch held while the page is busy. */
 export function NuvPoints(): ReactElement | null {

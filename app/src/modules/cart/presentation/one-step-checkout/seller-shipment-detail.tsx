@@ -19,7 +19,7 @@ export const productDetailLine = (product: PreShipmentProduct): string =>
     product.pricePromotion + product.priceTax,
   )} c/u`;
 
-export function SvgTitleAppbar(props: { preShipment: PreShipment }): ReactElement {
+function SvgTitleAppbar(props: { preShipment: PreShipment }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, justifyContent: 'center' }}>
       <NuvSvgBuilder path="assets/svg/store_filled.svg" width={20} height={20} />
@@ -30,7 +30,7 @@ export function SvgTitleAppbar(props: { preShipment: PreShipment }): ReactElemen
   );
 }
 
-export function SellerShipmentDetailProduct(props: { product: PreShipmentProduct }): ReactElement {
+function SellerShipmentDetailProduct(props: { product: PreShipmentProduct }): ReactElement {
   const { product } = props;
   return (
     <div
@@ -87,7 +87,7 @@ export function SellerShipmentDetailProduct(props: { product: PreShipmentProduct
 }
 
 /** A seller's products in the one-step checkout; its back button pops it. */
-export function SellerShipmentDetail(props: { preShipment: PreShipment }): ReactElement {
+function SellerShipmentDetail(props: { preShipment: PreShipment }): ReactElement {
   const navigator = useNavigator();
   return (
     <div data-testid="one-step-seller-detail" style={{ minHeight: '100dvh', background: '#FFFFFF' }}>

@@ -19,7 +19,7 @@ const COUNTRY_OF: Readonly<Record<string, OrderCountry>> = {
   CO: OrderCountry.co,
 };
 
-export interface OrderAppConfig {
+interface OrderAppConfig {
   readonly country: { readonly code: string };
 }
 
@@ -36,22 +36,22 @@ export interface OrderCartReads {
   getDiscountInfo(uuid: string, location: string): Promise<DiscountInfo>;
 }
 
-export interface LatLng {
+interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
 
 /** The device position; fails when location is off or not permitted. */
-export type PositionReader = () => Promise<{ readonly coords: LatLng }>;
+type PositionReader = () => Promise<{ readonly coords: LatLng }>;
 
 /** Logs a caught failure and reports it to crash reporting under its dotted reason. */
-export type FailureReport = (error: unknown, reason: string) => void;
+type FailureReport = (error: unknown, reason: string) => void;
 
-export const ORDER_READ_ATTEMPTS = 3;
-export const ORDER_RETRY_MS = 5_000;
-export const STATUS_POLL_MS = 5_000;
-export const SUBSIDIARY_POLL_MS = 3_000;
-export const SHIPMENTS_RETRY_MS = 1_000;
+const ORDER_READ_ATTEMPTS = 3;
+const ORDER_RETRY_MS = 5_000;
+const STATUS_POLL_MS = 5_000;
+const SUBSIDIARY_POLL_MS = 3_000;
+const SHIPMENTS_RETRY_MS = 1_000;
 
 const STATUS_POLLED = new Set(['bank_transfer', 'nequi', 'bancolombia', 'daviplata', 'credit_card']);
 const CODE_POLLED = new Set(['subsidiary', 'reference']);
@@ -71,7 +71,7 @@ interface ModelData {
   webview: boolean;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly country: OrderCountry | undefined;
   declare readonly deliveriesOpen: boolean;
@@ -104,7 +104,7 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class OrderState extends ValueRecord<{ model: Model }> {
+abstract class OrderState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
   constructor(model: Model) {
     super({ model });
@@ -116,22 +116,22 @@ export class LoadingOrderState extends OrderState {}
 export class LoadOrderFailState extends OrderState {}
 export class LoadedOrderState extends OrderState {}
 export class LoadedShipmentsSuccesuful extends OrderState {}
-export class LoadedShipmentsFail extends OrderState {}
+class LoadedShipmentsFail extends OrderState {}
 export class LoadedTagState extends OrderState {}
-export class CheckingStatusState extends OrderState {}
-export class CheckedStatusState extends OrderState {}
+class CheckingStatusState extends OrderState {}
+class CheckedStatusState extends OrderState {}
 export class SuccesfullStatusState extends OrderState {}
-export class SuccesfullPixState extends OrderState {}
+class SuccesfullPixState extends OrderState {}
 export class WebviewStatusState extends OrderState {}
-export class CheckingSubsidiaryState extends OrderState {}
-export class CheckedSubsidiaryState extends OrderState {}
-export class SuccesfullSubsidiaryState extends OrderState {}
+class CheckingSubsidiaryState extends OrderState {}
+class CheckedSubsidiaryState extends OrderState {}
+class SuccesfullSubsidiaryState extends OrderState {}
 export class CheckingRetryPaymentState extends OrderState {}
 export class CheckedRetryPaymentState extends OrderState {}
 export class ErrorRetryState extends OrderState {}
 export class ChangePaymentMethodState extends OrderState {}
-export class ChangeDeliveriesState extends OrderState {}
-export class ChangeResumeState extends OrderState {}
+class ChangeDeliveriesState extends OrderState {}
+class ChangeResumeState extends OrderState {}
 export class LoadingLocationState extends OrderState {}
 export class FailureDownloadingState extends OrderState {}
 export class LoadedLocationState extends ValueRecord<{ model: Model; latLng: LatLng }> {
@@ -144,7 +144,7 @@ export class LoadedLocationState extends ValueRecord<{ model: Model; latLng: Lat
 
 export type AnyOrderState = OrderState | LoadedLocationState;
 
-export abstract class OrderEvent {}
+abstract class OrderEvent {}
 export class LoadOrderEvent extends OrderEvent {
   constructor(
     readonly orderUuid: string,
@@ -156,25 +156,25 @@ export class LoadOrderEvent extends OrderEvent {
     super();
   }
 }
-export class GetShipmentEvent extends OrderEvent {}
-export class LoadTagEvent extends OrderEvent {}
-export class OnStatusEvent extends OrderEvent {
+class GetShipmentEvent extends OrderEvent {}
+class LoadTagEvent extends OrderEvent {}
+class OnStatusEvent extends OrderEvent {
   constructor(readonly orderUuid: string) {
     super();
   }
 }
-export class OnSubsidiaryEvent extends OrderEvent {
+class OnSubsidiaryEvent extends OrderEvent {
   constructor(readonly orderUuid: string) {
     super();
   }
 }
-export class StopTimerEvent extends OrderEvent {}
+class StopTimerEvent extends OrderEvent {}
 export class OnRetryPaymentEvent extends OrderEvent {
   constructor(readonly paymentData: PaymentData) {
     super();
   }
 }
-export class ChangePaymentMethodEvent extends OrderEvent {}
+class ChangePaymentMethodEvent extends OrderEvent {}
 export class ChangeDeliveriesEvent extends OrderEvent {
   constructor(readonly open: boolean) {
     super();

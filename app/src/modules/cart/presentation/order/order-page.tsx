@@ -61,7 +61,7 @@ import {
   TotalFooterWidget,
 } from './widgets/order-summary.tsx';
 
-export const IN_APP_WEB_VIEW = '/in_app_webview';
+const IN_APP_WEB_VIEW = '/in_app_webview';
 
 /** The next pages of a payment answer that open the credit line's onboarding. */
 const CREDIT_ONBOARDING_PAGES = [
@@ -70,8 +70,7 @@ const CREDIT_ONBOARDING_PAGES = [
   'crediNuvCustomerLegalPerson',
 ];
 
-export const nextPageOf = (response: OrderPaymentResponse | undefined) =>
-  response?.agreementData.nextPage ?? '';
+const nextPageOf = (response: OrderPaymentResponse | undefined) => response?.agreementData.nextPage ?? '';
 
 export const isCredinuvOnboarding = (nextPage: string) => CREDIT_ONBOARDING_PAGES.includes(nextPage);
 
@@ -87,7 +86,7 @@ export function tutorialOf(response: OrderPaymentResponse | undefined): string {
 }
 
 /** The Daviplata wallet's approval number of the last payment, "" when there is none. */
-export const approvalNumberOf = (response: OrderPaymentResponse | undefined) =>
+const approvalNumberOf = (response: OrderPaymentResponse | undefined) =>
   response?.lastPayment?.agreementData.externalNumApproved ?? '';
 
 /** Sends one event; a failure to send is dropped. */
@@ -422,7 +421,7 @@ function useMounted(): { readonly current: boolean } {
 }
 
 /** The order result of a placed order or of a payment attempt; back is refused. */
-export function OrderPage(props: { args: OrderPageArguments }): ReactElement {
+function OrderPage(props: { args: OrderPageArguments }): ReactElement {
   const bloc = useInject(OrderBloc);
   return (
     <CelebrationDependencies

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc.ts';
 import type { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
 
-export interface ModelFields {
+interface ModelFields {
   /** The loads that found no cart, over the controller's life. */
   readonly cartErrorCount: number;
   /** The load has ended: the loader runs its bar to the end. */
@@ -10,7 +10,7 @@ export interface ModelFields {
   readonly nuvPreShipments: readonly PreShipment[];
 }
 
-export class Model implements ModelFields {
+class Model implements ModelFields {
   declare readonly cartErrorCount: number;
   declare readonly isEndLoaded: boolean;
   declare readonly marketPreShipments: readonly PreShipment[];
@@ -56,8 +56,8 @@ export class LoadEvent {
 export abstract class PreLoadingState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends PreLoadingState {}
-export class LoadingState extends PreLoadingState {}
+class InitialState extends PreLoadingState {}
+class LoadingState extends PreLoadingState {}
 export class LoadedState extends PreLoadingState {}
 export class LoadedEmptyState extends PreLoadingState {}
 export class FailureNoCartState extends PreLoadingState {}

@@ -23,7 +23,7 @@ export const buildPreLoadingPage: PageBuilder = () => <PreLoadingPage />;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The cart's first page: behind the loader, confirms the cart's pre-shipments, then opens the resume. */
-export function PreLoadingPage(): ReactElement {
+function PreLoadingPage(): ReactElement {
   const navigator = useNavigator();
   const bloc = useInject(PreLoadingBloc);
   const cart = useInject(CartBloc);

@@ -8,7 +8,7 @@ import type { PriceChange, ProductsStock } from '../../data/available-products.t
 import { lineUnitPrice } from '../widgets/cart-events.ts';
 
 /** A version-4 UUID from the platform's secure random source. */
-export function randomUuidV4(): string {
+function randomUuidV4(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;

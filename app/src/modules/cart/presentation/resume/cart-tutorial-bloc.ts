@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 
-export class StateModel {
+class StateModel {
   constructor(
     readonly step: number = 0,
     readonly flag: boolean = false,
@@ -11,7 +11,7 @@ export class StateModel {
   }
 }
 
-export abstract class CartTutorialEvent {}
+abstract class CartTutorialEvent {}
 export class FinishTutorialEvent extends CartTutorialEvent {}
 export class SkipTutorialEvent extends CartTutorialEvent {}
 export class CloseTutorialEvent extends CartTutorialEvent {}
@@ -25,7 +25,7 @@ export class ShowTutorialEvent extends CartTutorialEvent {
 export abstract class CartTutorialState {
   constructor(readonly model: StateModel = new StateModel()) {}
 }
-export class CartTutorialInitial extends CartTutorialState {}
+class CartTutorialInitial extends CartTutorialState {}
 export class CloseTutorialState extends CartTutorialState {}
 /** The "4/5" step alone. */
 export class ShowStepOneState extends CartTutorialState {}
@@ -35,7 +35,7 @@ export class ShowStepTwoState extends CartTutorialState {}
 export class ShowCompletedTutorialState extends CartTutorialState {}
 
 /** What the controller reads and writes of the preferences. */
-export interface TutorialPreferences {
+interface TutorialPreferences {
   readonly walkThroughTutorialCompleted: boolean;
   readonly walkThroughTutorialCartCompleted: boolean;
   /** Where the dashboard's and the product detail's walkthrough stand: above 1 once they are done. */
@@ -45,7 +45,7 @@ export interface TutorialPreferences {
 }
 
 /** What the controller tracks of the walkthrough. */
-export interface TutorialEvents {
+interface TutorialEvents {
   marketPlaceCartTourCompleted(viewed: boolean): void;
   skipedTutorial(): void;
 }

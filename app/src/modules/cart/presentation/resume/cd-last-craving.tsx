@@ -14,7 +14,7 @@ import { LAST_CRAVING_BLOC } from '../../cart-binds.ts';
 import { ChangeButtonEvent, type LastCravingBloc } from './last-craving-bloc.ts';
 
 /** What the sheet reads of the application-wide cart: its lines, to tell the products added from it. */
-export interface LastCravingCart extends StateSource<unknown> {
+interface LastCravingCart extends StateSource<unknown> {
   readonly cart?: {
     readonly cartProducts: readonly { readonly productUuid: string; readonly quantity: number }[];
   };
@@ -39,7 +39,7 @@ const inCart = (cart: LastCravingCart, productUuid: string) =>
  * What happens when a product of the sheet enters the cart (`added` true) or leaves it: the button
  * follows first, then an added product's add-to-cart and cross-sell events, whose failures are ignored.
  */
-export function onLastCravingAdd(
+function onLastCravingAdd(
   bloc: LastCravingBloc,
   analytics: LastCravingAnalytics,
   product: Product,

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import { droppable } from '@/core/bloc/transformers.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 
-export abstract class DiscountTagEvent {}
+abstract class DiscountTagEvent {}
 
 export class LoadTagEvent extends DiscountTagEvent {
   constructor(readonly cartUuid: string) {
@@ -18,13 +18,13 @@ export abstract class DiscountTagState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialState extends DiscountTagState {}
-export class LoadingTagState extends DiscountTagState {}
+class InitialState extends DiscountTagState {}
+class LoadingTagState extends DiscountTagState {}
 export class LoadedTagState extends DiscountTagState {}
 export class LoadedNoTagState extends DiscountTagState {}
 export class LoadedErrorTagState extends DiscountTagState {}
 
-export interface DiscountTagRepository {
+interface DiscountTagRepository {
   getDiscountInfo(cartUuid: string, location: string): Promise<DiscountInfo>;
 }
 

@@ -17,7 +17,7 @@ export function DiscountTagResume(): ReactElement | null {
   return <DiscountTag info={info} />;
 }
 
-export function DiscountTag(props: { info: DiscountInfo }): ReactElement {
+function DiscountTag(props: { info: DiscountInfo }): ReactElement {
   const { info } = props;
   return (
     <div

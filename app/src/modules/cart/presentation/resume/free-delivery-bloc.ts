@@ -3,7 +3,7 @@ import { droppable } from '@/core/bloc/transformers.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { type FreeDeliveryModel, FreeShipmentProduct } from '@/core/models/free-delivery.ts';
 
-export abstract class FreeDeliveryEvent {}
+abstract class FreeDeliveryEvent {}
 
 export class LoadFreeDeliveryEvent extends FreeDeliveryEvent {
   constructor(readonly cart: Cart | undefined) {
@@ -19,12 +19,12 @@ export abstract class FreeDeliveryState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialFreeDeliveryState extends FreeDeliveryState {}
-export class LoadingFreeDeliveryState extends FreeDeliveryState {}
+class InitialFreeDeliveryState extends FreeDeliveryState {}
+class LoadingFreeDeliveryState extends FreeDeliveryState {}
 export class LoadedFreeDeliveryState extends FreeDeliveryState {}
-export class LoadedErrorDeliveryState extends FreeDeliveryState {}
+class LoadedErrorDeliveryState extends FreeDeliveryState {}
 
-export interface FreeDeliveryRepository {
+interface FreeDeliveryRepository {
   getFreeDeliveries(groups: readonly FreeShipmentProduct[]): Promise<readonly FreeDeliveryModel[]>;
 }
 

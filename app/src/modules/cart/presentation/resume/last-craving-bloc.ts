@@ -1,13 +1,13 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 
-export class Model {
+class Model {
   constructor(
     /** A product of the sheet was added: its button reads "Continuar" instead of "Omitir". */
     readonly productAdded: boolean = false,
   ) {}
 }
 
-export abstract class LastCravingEvent {}
+abstract class LastCravingEvent {}
 
 export class ChangeButtonEvent extends LastCravingEvent {
   constructor(readonly value: boolean) {
@@ -15,12 +15,12 @@ export class ChangeButtonEvent extends LastCravingEvent {
   }
 }
 
-export abstract class LastCravingState {
+abstract class LastCravingState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialState extends LastCravingState {}
-export class ChangeButtonState extends LastCravingState {}
+class InitialState extends LastCravingState {}
+class ChangeButtonState extends LastCravingState {}
 
 /** The one flag of the last-craving sheet. */
 export class LastCravingBloc extends Bloc<LastCravingEvent, LastCravingState> {

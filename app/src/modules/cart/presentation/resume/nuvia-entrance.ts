@@ -8,12 +8,12 @@ import {
   type ShipperNuviaState,
 } from './shipper-nuvia-bloc.ts';
 
-export const CONFETTI_AFTER_MS = 450;
-export const CONFETTI_FOR_MS = 1900;
-export const FOLD_AFTER_MS = 4000;
+const CONFETTI_AFTER_MS = 450;
+const CONFETTI_FOR_MS = 1900;
+const FOLD_AFTER_MS = 4000;
 
 /** What the entrance needs of the banner on screen. */
-export interface NuviaEntrancePorts {
+interface NuviaEntrancePorts {
   /** Whether the banner is still on screen. */
   isMounted(): boolean;
   delay(ms: number): Promise<void>;

@@ -22,7 +22,7 @@ import { CartProductEliminateEvent, ResumeBloc } from './resume-bloc.ts';
 import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
 
 /** The prices a cart product card shows for one sales unit (the unit multiple). */
-export interface CardPrices {
+interface CardPrices {
   /** Price with tax of one unit. */
   readonly base: number;
   readonly multiple: number;
@@ -46,7 +46,7 @@ export function cardPrices(price: ProductPrice): CardPrices {
   };
 }
 
-export interface ProductCardProps {
+interface ProductCardProps {
   readonly hasPromotion: boolean;
   readonly index: number;
   readonly minPurchase: number;

@@ -13,7 +13,7 @@ import type { ResumePageHelper } from './resume-page-helper.ts';
 // ---------------------------------------------------------------------------------------------
 // Events.
 
-export abstract class ResumeEvent {}
+abstract class ResumeEvent {}
 
 export class InitialEvent extends ResumeEvent {
   constructor(
@@ -73,7 +73,7 @@ export class UndoCarEvent extends ResumeEvent {
   }
 }
 
-export class TimerEndsFetchEvent extends ResumeEvent {}
+class TimerEndsFetchEvent extends ResumeEvent {}
 
 export class CleanAnyProductFetchEvent extends ResumeEvent {}
 
@@ -138,7 +138,7 @@ export class OpenToastMinimumEvent extends ResumeEvent {
   }
 }
 
-export class StopTimerEvent extends ResumeEvent {}
+class StopTimerEvent extends ResumeEvent {}
 
 // ---------------------------------------------------------------------------------------------
 // States.
@@ -147,32 +147,32 @@ export abstract class ResumeState {
   constructor(readonly model: Model) {}
 }
 
-export class LoadedState extends ResumeState {}
+class LoadedState extends ResumeState {}
 export class LoadingState extends ResumeState {}
 export class UpdateCartState extends ResumeState {}
-export class PreShipmentListLoadedState extends ResumeState {}
+class PreShipmentListLoadedState extends ResumeState {}
 export class PreShipmentListRecalculatedState extends ResumeState {}
 export class SellerSlotErrorState extends ResumeState {}
-export class DeletingState extends ResumeState {}
+class DeletingState extends ResumeState {}
 export class CartTempState extends ResumeState {}
 export class CleanedState extends ResumeState {}
 /** The server did not empty the cart: the page reloads it and says so. */
 export class CleanFailedState extends ResumeState {}
 export class PopUntilState extends ResumeState {}
-export class CartCleanFetchState extends ResumeState {}
+class CartCleanFetchState extends ResumeState {}
 export class LoadingConfirmState extends ResumeState {}
 export class LoadedConfirmState extends ResumeState {}
-export class FailedConfirmState extends ResumeState {}
+class FailedConfirmState extends ResumeState {}
 export class ProductsAvailabilityDoingState extends ResumeState {}
 export class ProductsAvailabilityState extends ResumeState {}
 /** The availability check before checkout could not be made: the page offers to try again. */
 export class ProductsAvailabilityFailedState extends ResumeState {}
 export class ProductsUnavaliableOrChangePriceState extends ResumeState {}
-export class ProductsAvailabilityCleanState extends ResumeState {}
-export class LoadedWhimState extends ResumeState {}
-export class UpdateFreeDeliveryState extends ResumeState {}
-export class SendMinimumState extends ResumeState {}
-export class ToastMinimumState extends ResumeState {}
+class ProductsAvailabilityCleanState extends ResumeState {}
+class LoadedWhimState extends ResumeState {}
+class UpdateFreeDeliveryState extends ResumeState {}
+class SendMinimumState extends ResumeState {}
+class ToastMinimumState extends ResumeState {}
 
 /** Send this quantity of this product now. */
 export class CartFetchState extends ResumeState {
@@ -217,7 +217,7 @@ export type LeftRemoval =
   | { readonly kind: 'line'; readonly productUuid: string; readonly warehouseUuid: string }
   | { readonly kind: 'cart'; readonly cartUuid: string };
 
-export interface ResumeServices {
+interface ResumeServices {
   /** The cart module's shared pre-shipment list; a confirmation replaces its whole content. */
   readonly sharedPreShipments: PreShipment[];
   /** Sends a removal that was waiting for its undo time when the controller closed. */

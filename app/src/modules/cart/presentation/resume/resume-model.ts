@@ -4,7 +4,7 @@ import type { PreShipment, ResumePreShipmentCard } from '@/core/models/cart-reca
 import type { Product } from '@/core/models/product.ts';
 import type { PriceChange, ProductsStock } from '../../data/available-products.ts';
 
-export interface ModelFields {
+interface ModelFields {
   /** The cart the cards were built from; during a trash removal, the cart as it was before. */
   readonly cart: Cart | undefined;
   /** During a removal: the cart to show (trash, empty cart) or the one to restore (a quantity brought to 0). */
@@ -77,7 +77,7 @@ const INITIAL: ModelFields = {
 };
 
 /** What a removal waiting for its undo time stands for. */
-export type PendingRemoval = 'none' | 'line' | 'cart';
+type PendingRemoval = 'none' | 'line' | 'cart';
 
 /**
  * The record every state of the cart resume carries. Two models never compare equal, so every

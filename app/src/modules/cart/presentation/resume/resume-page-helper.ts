@@ -4,12 +4,12 @@ import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts'
 import { lineUnitPrice } from '../widgets/cart-events.ts';
 
 /** What the helper reads of the application-wide cart controller. */
-export interface HeldCart {
+interface HeldCart {
   readonly cart: Cart | undefined;
 }
 
 /** The product that has just left the cart and, when the cart still has a line for it, the lines that bring it back. */
-export interface ProductToRemove {
+interface ProductToRemove {
   readonly productUuid: string;
   readonly lines: readonly CartProduct[] | undefined;
 }

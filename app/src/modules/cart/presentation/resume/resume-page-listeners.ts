@@ -47,7 +47,7 @@ import type { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
 
 /** What the reactions use of the application-wide cart controller. */
-export interface AppCartPort extends AppCart {
+interface AppCartPort extends AppCart {
   loadEvent(): Promise<void>;
   cleanEventWithoutApi(): void;
 }
@@ -92,8 +92,8 @@ export interface ResumePagePorts {
   reloadOffers(ms: number): void;
 }
 
-export const UPDATE_RANDOM_BELOW = 2000;
-export const CONFIRM_PAUSE_MS = 1500;
+const UPDATE_RANDOM_BELOW = 2000;
+const CONFIRM_PAUSE_MS = 1500;
 
 /**
  * The cart resume's reactions to its controller and to the application-wide cart: keeping the

@@ -8,7 +8,7 @@ import {
 } from './cart-tutorial-bloc.ts';
 
 /** What a display needs of the screen: the walkthrough switch and where the cart's parts are. */
-export interface TutorialScreen {
+interface TutorialScreen {
   /** The remote "show_walkthrough" switch. */
   showWalkthrough(): boolean;
   width(): number;

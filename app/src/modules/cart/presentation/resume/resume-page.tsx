@@ -80,7 +80,7 @@ export const buildResumePage: PageBuilder = (args) => (
 const started = new WeakSet<ResumeBloc>();
 
 /** The cart screen: one card per seller, the subtotal and the way to checkout. */
-export function ResumePage(props: { arguments: ResumePageArguments | undefined }): ReactElement | null {
+function ResumePage(props: { arguments: ResumePageArguments | undefined }): ReactElement | null {
   const navigator = useNavigator();
   const page = useContext(PageContext);
   const resume = useInject(ResumeBloc);
@@ -521,7 +521,7 @@ const BottomBarOffers = memo(function BottomBarOffers(): ReactElement {
 });
 
 /** Whether the continue button is enabled: at least one seller at its minimum, or all of them. */
-export const continueEnabled = (model: Model) =>
+const continueEnabled = (model: Model) =>
   model.isAllMinpurchaseCompleted || model.resumePreShipmentItems.some((card) => card.isMinPuchaseCompleted);
 
 interface ContinueButtonProps {

@@ -35,7 +35,7 @@ interface Flags {
   readonly showShipperExpanded: boolean;
 }
 
-export class Model implements Flags {
+class Model implements Flags {
   readonly animation: boolean;
   readonly firstTime: boolean;
   readonly showShipper: boolean;
@@ -57,21 +57,21 @@ export abstract class ShipperNuviaState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialState extends ShipperNuviaState {}
+class InitialState extends ShipperNuviaState {}
 export class LoadedShipperNuviaState extends ShipperNuviaState {}
-export class ChangeButtonState extends ShipperNuviaState {}
-export class HideShipperNuviaState extends ShipperNuviaState {}
-export class AnimatingState extends ShipperNuviaState {}
+class ChangeButtonState extends ShipperNuviaState {}
+class HideShipperNuviaState extends ShipperNuviaState {}
+class AnimatingState extends ShipperNuviaState {}
 export class AnimatedState extends ShipperNuviaState {}
-export class ReloadingState extends ShipperNuviaState {}
-export class ReloadedState extends ShipperNuviaState {}
+class ReloadingState extends ShipperNuviaState {}
+class ReloadedState extends ShipperNuviaState {}
 
-export interface ShipperNuviaRepository {
+interface ShipperNuviaRepository {
   loadShipper(cartUuid: string): Promise<Shipper>;
 }
 
 /** Whether the cart summary announces the offer: it must save in total and on some line. */
-export const offerWorthShowing = (offer: Shipper) => offer.priceSaved > 0 && offer.savingLines.length > 0;
+const offerWorthShowing = (offer: Shipper) => offer.priceSaved > 0 && offer.savingLines.length > 0;
 
 /** The four flags of the cart summary's banner announcing a cheaper cart; the banner makes the pauses. */
 export class ShipperNuviaBloc extends Bloc<ShipperNuviaEvent, ShipperNuviaState> {

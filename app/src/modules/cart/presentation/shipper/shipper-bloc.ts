@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { Shipper } from '../../data/shipper.ts';
 
-export abstract class ShipperEvent {}
+abstract class ShipperEvent {}
 
 export class LoadEvent extends ShipperEvent {
   constructor(readonly cartUuid: string) {
@@ -19,7 +19,7 @@ export class ChangeTopEvent extends ShipperEvent {
 
 export class AcceptEvent extends ShipperEvent {}
 
-export class Model {
+class Model {
   constructor(
     /** The cart the server answered an accepted offer with. */
     readonly cart: Cart | undefined = undefined,
@@ -37,12 +37,12 @@ export class Model {
   }
 }
 
-export abstract class ShipperState {
+abstract class ShipperState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialState extends ShipperState {}
-export class LoadingState extends ShipperState {}
+class InitialState extends ShipperState {}
+class LoadingState extends ShipperState {}
 export class LoadedState extends ShipperState {}
 export class LoadedEmptyState extends ShipperState {}
 export class LoadedErrorState extends ShipperState {}

@@ -6,7 +6,7 @@ import type { After, ShipperCartProduct } from '../../data/shipper.ts';
 import { CartProductImage } from '../widgets/cart-product-image.tsx';
 
 /** What a card shows of one side of a line; a missing part shows an empty name or 0. */
-export function sideOf(side: After | undefined): { seller: string; listPrice: number; price: number } {
+function sideOf(side: After | undefined): { seller: string; listPrice: number; price: number } {
   return {
     seller: side?.warehouse?.publicName ?? '',
     listPrice: side?.price?.priceTax ?? 0,
@@ -15,7 +15,7 @@ export function sideOf(side: After | undefined): { seller: string; listPrice: nu
 }
 
 /** The line totals, at the promotion prices of each side. */
-export function lineTotals(line: ShipperCartProduct): { before: number; after: number } {
+function lineTotals(line: ShipperCartProduct): { before: number; after: number } {
   return {
     before: sideOf(line.optimize?.before).price * line.quantity,
     after: sideOf(line.optimize?.after).price * line.quantity,

@@ -30,18 +30,18 @@ import {
 import { ShipperCard } from './shipper-card.tsx';
 
 /** Scrolled past this, the saving tag takes the full width; back under `TOP_BACK` it is framed again. */
-export const TOP_OVER = 125;
-export const TOP_BACK = 120;
+const TOP_OVER = 125;
+const TOP_BACK = 120;
 
 /** The header's change for a scroll offset: true past 125, false under 120 once over, else none. */
-export function topChange(offset: number, isOver: boolean): boolean | undefined {
+function topChange(offset: number, isOver: boolean): boolean | undefined {
   if (offset > TOP_OVER && !isOver) return true;
   if (offset < TOP_BACK && isOver) return false;
   return undefined;
 }
 
 /** The analytics properties of an offer. */
-export function offerEventData(offer: Shipper | undefined): Record<string, unknown> {
+function offerEventData(offer: Shipper | undefined): Record<string, unknown> {
   if (!offer) return { quantity_products_available: null, quantity_saved: 0, quantity_seller: null };
   const sellers: (string | null)[] = [];
   for (const line of offer.cartProducts) {
@@ -60,7 +60,7 @@ export const buildShipperPage: PageBuilder = () => <ShipperPage />;
 const started = new WeakSet<ShipperBloc>();
 
 /** The cheaper cart proposed for the current cart: its lines before and after, and its acceptance. */
-export function ShipperPage(): ReactElement {
+function ShipperPage(): ReactElement {
   const navigator = useNavigator();
   const bloc = useInject(ShipperBloc);
   const cart = useInject(CartBloc);

@@ -5,7 +5,7 @@ import { CartRoutes, type OrderPageArguments } from '../../cart-navigator.ts';
 import { PaymentFlow, type PaymentResult } from '../../payment-methods-entry.ts';
 import { ChangeIndexEvent, StepsBloc } from './steps-bloc.ts';
 
-export const StepsRoutes = {
+const StepsRoutes = {
   confirmation: '/b2b/cart/v5/steps/confirmation/',
   banks: '/b2b/cart/v5/steps/banks/',
   banksConfirmed: '/b2b/cart/v5/steps/banks/confirmed',

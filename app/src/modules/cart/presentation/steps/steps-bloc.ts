@@ -3,7 +3,7 @@ import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
 
 /** The current checkout step: 0 delivery, 1 payment method, 2 confirmation. */
-export class Model {
+class Model {
   constructor(readonly index = 0) {
     Object.freeze(this);
   }
@@ -28,14 +28,13 @@ export class UpdateCartBillingInfoEvent {
 }
 export class ReloadEvent {}
 
-export type StepsEvent =
-  ChangeIndexEvent | SelectDropshippingEvent | UpdateCartBillingInfoEvent | ReloadEvent;
+type StepsEvent = ChangeIndexEvent | SelectDropshippingEvent | UpdateCartBillingInfoEvent | ReloadEvent;
 
 export abstract class StepsState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends StepsState {}
-export class ChangedIndexState extends StepsState {}
+class InitialState extends StepsState {}
+class ChangedIndexState extends StepsState {}
 export class LoadingDropshippingState extends StepsState {}
 export class SelectedDropshippingSuccesState extends StepsState {
   constructor(
@@ -50,17 +49,17 @@ export class DropshippingFailState extends StepsState {}
 export class UpdatingCartBillingState extends StepsState {}
 export class UpdatedCartBillingState extends StepsState {}
 export class FailureState extends StepsState {}
-export class ReloadingState extends StepsState {}
-export class ReloadedState extends StepsState {}
+class ReloadingState extends StepsState {}
+class ReloadedState extends StepsState {}
 
 /** What the steps use of the application-wide billing list. */
-export interface StepsBillingPort {
+interface StepsBillingPort {
   readonly selectedBilling: BillingInformation | undefined;
   selectBilling(uuid: string): Promise<void>;
   loadBloc(): Promise<boolean>;
 }
 
-export interface StepsBlocPorts {
+interface StepsBlocPorts {
   billing: StepsBillingPort;
   cart: {
     confirmShipmentV5(addressUuid: string, cartUuid: string, divideShipments: boolean): Promise<ConfirmModel>;

@@ -4,7 +4,7 @@ import type { CartLineWrite } from '../../data/cart-repository.ts';
 import type { SuggestProduct } from '../../data/suggest-product.ts';
 import { type SuggestLine, SuggestModel } from './suggest-model.ts';
 
-export abstract class SuggestEvent {}
+abstract class SuggestEvent {}
 
 export class LoadEvent extends SuggestEvent {
   constructor(readonly preShipmentItem: ResumePreShipmentCard) {
@@ -28,7 +28,7 @@ export class AcceptEvent extends SuggestEvent {
 }
 
 /** The page's model: the suggestions once loaded. A new model per state, the suggestions shared. */
-export class Model {
+class Model {
   constructor(readonly suggestModel?: SuggestModel) {}
 }
 
@@ -36,8 +36,8 @@ export abstract class SuggestState {
   constructor(readonly model: Model) {}
 }
 
-export class InitialState extends SuggestState {}
-export class LoadingState extends SuggestState {}
+class InitialState extends SuggestState {}
+class LoadingState extends SuggestState {}
 export class LoadedState extends SuggestState {}
 export class LoadedEmptyState extends SuggestState {}
 export class LoadedErrorState extends SuggestState {}

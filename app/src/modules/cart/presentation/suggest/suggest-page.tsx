@@ -56,9 +56,7 @@ export const buildSuggestPage: PageBuilder = (args) => <SuggestPage preShipmentI
 const started = new WeakSet<SuggestBloc>();
 
 /** The products of one seller that would complete its minimum purchase or its free delivery. */
-export function SuggestPage(props: {
-  preShipmentItem: ResumePreShipmentCard | undefined;
-}): ReactElement | null {
+function SuggestPage(props: { preShipmentItem: ResumePreShipmentCard | undefined }): ReactElement | null {
   const navigator = useNavigator();
   const bloc = useInject(SuggestBloc);
   const cart = useInject(CartBloc);

@@ -10,7 +10,7 @@ import { ProductChangeEvent, SuggestBloc } from './suggest-bloc.ts';
 import type { SuggestLine } from './suggest-model.ts';
 
 /** What one sale unit of the line costs, and the crossed-out price when its promotion applies (else 0). */
-export function linePrices(line: SuggestLine): { perSaleUnit: number; crossedOut: number } {
+function linePrices(line: SuggestLine): { perSaleUnit: number; crossedOut: number } {
   return {
     perSaleUnit: line.effectivePrice * line.multiple,
     crossedOut: line.hasPromotion ? line.unitPrice * line.multiple : 0,

@@ -21,7 +21,7 @@ import { CartUiValues } from '../../cart-ui-values.ts';
 import { cartSettings } from '../../data/cart-settings.ts';
 
 /** Whether the storage permission may be used; a browser asks for none. */
-export type StoragePermission = () => Promise<boolean>;
+type StoragePermission = () => Promise<boolean>;
 
 const noPermissionNeeded: StoragePermission = async () => true;
 
@@ -44,7 +44,7 @@ export async function saveBankTransferImage(
 }
 
 /** Opens the how-to-pay video where the device can open it; otherwise nothing happens. */
-export async function openHowToPay(launcher: UrlLauncher = capacitorUrlLauncher): Promise<void> {
+async function openHowToPay(launcher: UrlLauncher = capacitorUrlLauncher): Promise<void> {
   const url = cartSettings.howToPayVideoUrl;
   try {
     if (await launcher.canLaunch(url)) await launcher.launch(url);

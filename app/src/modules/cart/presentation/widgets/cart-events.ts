@@ -13,7 +13,7 @@ export interface CartSeller {
 }
 
 /** What the cart's analytics read of the application. */
-export interface CartEventsContext {
+interface CartEventsContext {
   /** The cart of the application-wide cart controller; none before it has one. */
   cart(): Cart | undefined;
   /** The sellers the home screen loaded; empty until it has. */
@@ -34,7 +34,7 @@ export interface CartPageModel {
   readonly subTotalCart: number;
 }
 
-export interface SellerEntry {
+interface SellerEntry {
   readonly seller_uuid: string;
   readonly pending_amount: number;
   readonly min_completed: boolean;

@@ -21,7 +21,7 @@ export function FreeDelivery(props: { card: ResumePreShipmentCard }): ReactEleme
   return <FreeIncompleteBar card={card} />;
 }
 
-export function FreeIncompleteBar(props: { card: ResumePreShipmentCard }): ReactElement {
+function FreeIncompleteBar(props: { card: ResumePreShipmentCard }): ReactElement {
   const { card } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>

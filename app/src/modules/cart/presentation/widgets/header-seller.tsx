@@ -11,7 +11,7 @@ import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
-export const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
+const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
 
 /** Back to the dashboard's home tab, then the seller's storefront on top of it. */
 function openSellerDetail(navigator: Navigator, sellerUuid: string): void {
@@ -34,7 +34,7 @@ export function navigateToSellerDetail(sellerUuid: string): void {
   }, SELLER_DETAIL_DELAY_MS);
 }
 
-export const SELLER_DETAIL_DELAY_MS = 300;
+const SELLER_DETAIL_DELAY_MS = 300;
 
 /**
  * The header of a seller's group of products, with its link to the seller's storefront; drawn again

@@ -3,7 +3,7 @@ import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
 /** Where the loader's bar starts and ends, and how long it runs, before and after the work is done. */
-export function loaderRun(isEndLoaded: boolean): { from: number; to: number; ms: number; easing: string } {
+function loaderRun(isEndLoaded: boolean): { from: number; to: number; ms: number; easing: string } {
   return isEndLoaded
     ? { from: 0.85, to: 1, ms: 600, easing: 'linear' }
     : { from: 0, to: 0.85, ms: 1200, easing: 'cubic-bezier(0, 0, 0.2, 1)' };

@@ -3,7 +3,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
-export const SUPPORT_ROUTE = '/b2b/profile/support/';
+const SUPPORT_ROUTE = '/b2b/profile/support/';
 
 /** The bar's title, and whether it offers help: every title but the plain "Proceso de compra". */
 export function stepsAppBarTitle(title: string, credit: boolean): { title: string; help: boolean } {

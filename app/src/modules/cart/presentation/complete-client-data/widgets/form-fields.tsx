@@ -11,7 +11,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 
 const errorRed = 0xffe54949;
 
-export interface NuvFormFieldProps {
+interface NuvFormFieldProps {
   hintText: string;
   validator?: (value: string) => string | undefined;
   /** Called with the controller's text after the change, its mask applied. */
@@ -27,7 +27,7 @@ export interface NuvFormFieldProps {
  * One input of the client-data form: white, rounded, validated on each interaction with its
  * message in red 10 pt below; "done" and the end of editing close the keyboard.
  */
-export function NuvFormField(props: NuvFormFieldProps): ReactElement {
+function NuvFormField(props: NuvFormFieldProps): ReactElement {
   const c = NuvVds.colors;
   return (
     <NuvTextField

@@ -176,7 +176,7 @@ export function TaxSection(props: {
 const dashed = (color: number) => ({ border: `1.5px dashed ${cssColor(color)}`, borderRadius: 8 });
 
 /** The tax document's tile: its preview, name and delete button, or the ways to attach one. */
-export function TaxDocument(props: { country: CountryEnum; model: Model; files: LocalFiles }): ReactElement {
+function TaxDocument(props: { country: CountryEnum; model: Model; files: LocalFiles }): ReactElement {
   const bloc = useInject(CompleteClientDataBloc);
   useBlocState(bloc);
   const { model, files } = props;
@@ -294,7 +294,7 @@ export function TaxDocument(props: { country: CountryEnum; model: Model; files: 
 }
 
 /** Tips for a good photograph of a document; closes with true to go on to the camera. */
-export function ImageCaptureTipsModal(props: { close: (value: boolean) => void }): ReactElement {
+function ImageCaptureTipsModal(props: { close: (value: boolean) => void }): ReactElement {
   const tips = [T.imageCaptureTip1, T.imageCaptureTip2, T.imageCaptureTip3];
   return (
     <div data-testid="image-capture-tips" style={{ position: 'relative', paddingBottom: 16 }}>

@@ -81,7 +81,7 @@ function Figure(props: { label: string; value: number; testId: string }): ReactE
 }
 
 /** The card shown: the cart's, or the confirmation's one-time card when the cart's was deleted. */
-export const shownCard = (params: AgreementParams, confirmationCard: CreditCard): CreditCard =>
+const shownCard = (params: AgreementParams, confirmationCard: CreditCard): CreditCard =>
   params.creditCard.deleted ? confirmationCard : params.creditCard;
 
 function CardColumn(props: { card: CreditCard; name: string }): ReactElement {

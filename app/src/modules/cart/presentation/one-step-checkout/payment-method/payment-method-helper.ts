@@ -19,7 +19,7 @@ import {
 } from './one-step-checkout-payment-method-bloc.ts';
 
 /** How the cart's chosen method stands against the methods offered on this page. */
-export interface MethodUsability {
+interface MethodUsability {
   readonly isPoints: boolean;
   readonly isDisabled: boolean;
   /** A saved card since deleted, unless a one-time card was chosen in this visit. */
@@ -33,7 +33,7 @@ export interface MethodUsability {
 }
 
 /** A card with every text empty, fee 0 and not deleted. */
-export const emptyCreditCard = (): CreditCard => CreditCard.create();
+const emptyCreditCard = (): CreditCard => CreditCard.create();
 
 export const PaymentMethodHelper = {
   usability(cart: Cart, model: Model): MethodUsability {
@@ -68,7 +68,7 @@ export const PaymentMethodHelper = {
 };
 
 /** What the section does on a state of its controller: the confirm button's switch, and whether the summary view is tracked. */
-export interface SectionReaction {
+interface SectionReaction {
   readonly confirmEnabled: boolean | undefined;
   readonly trackSummary: boolean;
 }

@@ -40,7 +40,7 @@ import {
 const DARK_GREEN = '#00533D';
 
 /** The placeholder of the payment card while the methods load. */
-export function LoadingPayment(): ReactElement {
+function LoadingPayment(): ReactElement {
   return (
     <div
       data-testid="one-step-payment-loading"
@@ -58,7 +58,7 @@ export function LoadingPayment(): ReactElement {
 }
 
 /** A method's picture by its uuid, greyed when it cannot be used; the parcel when it cannot be loaded. */
-export function PaymentMethodImage(props: { enabled: boolean; uuid: string }): ReactElement {
+function PaymentMethodImage(props: { enabled: boolean; uuid: string }): ReactElement {
   const [failed, setFailed] = useState(false);
   const grey = props.enabled ? undefined : 'grayscale(1)';
   if (failed) {
@@ -105,10 +105,7 @@ function WarningStrip(): ReactElement {
 }
 
 /** The cart's chosen method: the warning when it cannot be used, its row when it can be shown. */
-export function ActualPaymentMethod(props: {
-  cart: Cart;
-  state: OneStepCheckoutPaymentMethodState;
-}): ReactElement {
+function ActualPaymentMethod(props: { cart: Cart; state: OneStepCheckoutPaymentMethodState }): ReactElement {
   const { cart, state } = props;
   const selected = cart.paymentMethodUuid;
   const params = cart.paymentMethodParams;
@@ -185,7 +182,7 @@ export function ActualPaymentMethod(props: {
 }
 
 /** "Cambiar método de pago": the methods list, then the card status and a recalculation with the cart's method. */
-export function ChangePaymentMethodWidget(): ReactElement {
+function ChangePaymentMethodWidget(): ReactElement {
   const section = useInject(OneStepCheckoutPaymentMethodBloc);
   const confirmation = useInject(ConfirmationBloc);
   const { cartBloc } = useCurrentCart();
@@ -226,7 +223,7 @@ export function ChangePaymentMethodWidget(): ReactElement {
 }
 
 /** The payment card: its title, the count of methods, the cart's method or the placeholder, and the change link. */
-export function Body(): ReactElement {
+function Body(): ReactElement {
   const bloc = useInject(OneStepCheckoutPaymentMethodBloc);
   const state = useBlocState(bloc);
   const { cart } = useCurrentCart();

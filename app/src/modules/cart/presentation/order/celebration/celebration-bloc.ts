@@ -45,7 +45,7 @@ export class CelebrationState extends ValueRecord<CelebrationData> {
   }
 }
 
-export abstract class CelebrationEvent {}
+abstract class CelebrationEvent {}
 export class CheckOrderCelebrationEvent extends CelebrationEvent {}
 export class EnableCelebrationTriggeringEvent extends CelebrationEvent {}
 export class MarkCelebrationAsCompletedEvent extends CelebrationEvent {}
@@ -61,7 +61,7 @@ export function updateCelebrationStatus(next: CelebrationState, current: Celebra
   return next.copyWith({ celebrationStatus: status });
 }
 
-export interface CelebrationRepository {
+interface CelebrationRepository {
   getOrderCelebration(orderUuid: string): Promise<OrderCelebration>;
 }
 

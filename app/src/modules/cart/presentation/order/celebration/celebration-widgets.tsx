@@ -56,7 +56,7 @@ const column = {
   textAlign: 'center',
 } as const;
 
-export function CelebrationContent(props: { text: string; title: string }): ReactElement {
+function CelebrationContent(props: { text: string; title: string }): ReactElement {
   return (
     <div data-testid="celebration-content" style={column}>
       <div style={{ height: 8 }} />

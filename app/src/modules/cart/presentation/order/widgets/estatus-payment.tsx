@@ -11,10 +11,10 @@ import { CartNavigator } from '../../../cart-navigator.ts';
 import { OrderCountry } from '../order-bloc.ts';
 import { OrderUiValues as T } from '../order-ui-values.ts';
 
-export const NUVPAY_ROUTE = '/b2b/nuvpay/';
+const NUVPAY_ROUTE = '/b2b/nuvpay/';
 
 /** The flags of the payment status block. */
-export interface EstatusFlags {
+interface EstatusFlags {
   /** Pending: the payment is being processed; failed, outside Mexico: no second button. */
   readonly processing: boolean;
   /** False leaves out the failed block's second button. */

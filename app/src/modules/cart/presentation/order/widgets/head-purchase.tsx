@@ -6,7 +6,7 @@ import { CelebrationHeader } from '../celebration/celebration-widgets.tsx';
 import { OrderUiValues as T } from '../order-ui-values.ts';
 
 export const BOX_TOOLS = 'assets/images/cart/box_tools.png';
-export const BOX_TOOLS_FAIL = 'assets/images/cart/box_tools_fail.png';
+const BOX_TOOLS_FAIL = 'assets/images/cart/box_tools_fail.png';
 
 const centred = {
   display: 'flex',

@@ -57,11 +57,11 @@ export function OrderAdress(props: { address: string; code: string }): ReactElem
   );
 }
 
-export const isCreditCard = (data: OrderBasicData | undefined) =>
+const isCreditCard = (data: OrderBasicData | undefined) =>
   data?.agreementParams?.type === 'credit_card' || data?.agreementParams?.type === 'nuv_credits';
 
 /** The payment method: its picture (none for cards and points), its name and, for a wallet, the approval code. */
-export function PaymentOrder(props: {
+function PaymentOrder(props: {
   approvalNumber: string;
   largeTitle: boolean;
   basicData: OrderBasicData | undefined;
@@ -138,7 +138,7 @@ export function OrderPaymentMethod(props: {
 }
 
 /** The name on the billing record: the business name, else the first and last names. */
-export function billingName(data: OrderBasicData | undefined): string {
+function billingName(data: OrderBasicData | undefined): string {
   const billing = data?.billingInformation;
   if (!billing) return '';
   return billing.name !== '' ? billing.name : `${billing.firstName} ${billing.lastName}`;

@@ -23,7 +23,7 @@ import {
 import { BranchPayment, OrderAdress, orderCard } from './order-cards.tsx';
 import { QrCodeWidget, ReferencePayment } from './payment-blocks.tsx';
 
-export interface OrderHeaderProps {
+interface OrderHeaderProps {
   oneStepCheckout: boolean;
   onFinishFlow?: () => void;
   basicData: OrderBasicData;
@@ -36,7 +36,7 @@ export interface OrderHeaderProps {
   tutorial: string;
 }
 
-export type HeaderVariant =
+type HeaderVariant =
   | 'onDelivery'
   | 'credit'
   | 'nuvCredits'
@@ -70,11 +70,11 @@ export function headerVariant(type: string): HeaderVariant | undefined {
 }
 
 /** A status the headers that follow the controller take as approved: in Colombia "completed" too. */
-export function isApproved(country: OrderCountry, status: string): boolean {
+function isApproved(country: OrderCountry, status: string): boolean {
   return status === 'approved' || (country === OrderCountry.co && status === 'completed');
 }
 
-export type HeadKind = 'confirmed' | 'failed' | 'pending';
+type HeadKind = 'confirmed' | 'failed' | 'pending';
 
 /** Which header the controller-following variants draw for a status. */
 export function headKind(country: OrderCountry, status: string): HeadKind {

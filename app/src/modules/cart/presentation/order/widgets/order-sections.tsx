@@ -30,11 +30,11 @@ export const defaultCard = {
 } as const;
 
 /** The first reschedule notice among the shipments, "" when none has one. */
-export const rescheduleMessage = (shipments: readonly Shipment[]) =>
+const rescheduleMessage = (shipments: readonly Shipment[]) =>
   shipments.find((shipment) => shipment.rescheduleSlotMessage !== '')?.rescheduleSlotMessage ?? '';
 
 /** The delivery dates line: the first shipment's date and, for more than one, " - " and the last one's. */
-export function deliveryDatesText(shipments: readonly Shipment[], now: Date = new Date()): string {
+function deliveryDatesText(shipments: readonly Shipment[], now: Date = new Date()): string {
   if (shipments.length === 0) return '';
   const first = shipments[0].slot?.date?.toDate() ?? new Date(2022, 0, 1);
   const text = NuvDate.dayFromMonth(first);
@@ -44,7 +44,7 @@ export function deliveryDatesText(shipments: readonly Shipment[], now: Date = ne
 }
 
 /** "Entrega 1 de 3". */
-export const deliveryNumberText = (index: number, count: number) =>
+const deliveryNumberText = (index: number, count: number) =>
   `${T.delivery} ${index + 1} ${T.from.toLowerCase()} ${count}`;
 
 /** The order number and its delivery address; the cart's address when the order carries none. */
@@ -82,7 +82,7 @@ export function OneStepCheckoutData(props: { basicData: OrderBasicData }): React
 }
 
 /** A shipment as the delivery card takes it: a seller's pre-shipment with the shipment's figures. */
-export function preShipmentOf(shipment: Shipment): PreShipment {
+function preShipmentOf(shipment: Shipment): PreShipment {
   return PreShipment.create({
     products: shipment.products,
     total: shipment.total,
@@ -189,7 +189,7 @@ function ExpandSection(props: {
 export { ExpandSection };
 
 /** The item, quantity and summary column titles, 5 : 3 : 3. */
-export function TitlesRowOrder(props: { style?: React.CSSProperties }): ReactElement {
+function TitlesRowOrder(props: { style?: React.CSSProperties }): ReactElement {
   return (
     <div style={{ display: 'flex', ...props.style }}>
       <span style={{ flex: 5 }}>{T.item}</span>

@@ -13,7 +13,7 @@ import { HeadSkeleton } from './head-purchase.tsx';
 import { defaultCard, ExpandSection } from './order-sections.tsx';
 
 /** One summary line: its name, label, value and, for the freight, the full price struck through before it. */
-export interface SummaryLine {
+interface SummaryLine {
   readonly name: string;
   readonly label: string;
   readonly value: string;

@@ -16,17 +16,17 @@ import { OrderUiValues as T } from '../order-ui-values.ts';
 import { CopyCode, orderCard } from './order-cards.tsx';
 
 /** Draws a QR code of a text as SVG markup. */
-export type QrRenderer = (text: string) => string;
+type QrRenderer = (text: string) => string;
 
 /** Low error correction, black on white. */
-export const lowCorrectionQr: QrRenderer = (text) => renderSVG(text, { ecc: 'L', border: 1 });
+const lowCorrectionQr: QrRenderer = (text) => renderSVG(text, { ecc: 'L', border: 1 });
 
 /** Saving the page as a picture: a browser asks no storage permission. */
-export type StoragePermission = () => Promise<boolean>;
+type StoragePermission = () => Promise<boolean>;
 const browserPermission: StoragePermission = async () => true;
 
 /** Saves the captured page as `code`.png and says whether it worked; it never fails loudly. */
-export async function savePage(
+async function savePage(
   controller: ScreenshotController | undefined,
   code: string,
   permission: StoragePermission = browserPermission,
@@ -97,7 +97,7 @@ export function QrCodeWidget(props: {
 }
 
 /** The payment page and the instructions of a reference payment, and the save-the-page action. */
-export function ButtonsReference(props: {
+function ButtonsReference(props: {
   onDownload: () => void;
   url: string;
   tutorial: string;

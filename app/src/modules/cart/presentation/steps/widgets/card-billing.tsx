@@ -36,7 +36,7 @@ export function billingStepProperties(cart: Cart | undefined, shipments: number)
   };
 }
 
-export function BillingInformationCard(props: {
+function BillingInformationCard(props: {
   documentLine: string;
   name: string;
   onChange: () => void;

@@ -10,16 +10,16 @@ const GREEN = '#00A66A';
 const GREY = '#A3A3A3';
 const LINE = '#E0E0E0';
 
-export type CircleLook = 'done' | 'current' | 'next';
+type CircleLook = 'done' | 'current' | 'next';
 
 /** How the circle of step `index` looks while step `current` is shown. */
-export function circleLook(index: number, current: number): CircleLook {
+function circleLook(index: number, current: number): CircleLook {
   if (index < current) return 'done';
   return index === current ? 'current' : 'next';
 }
 
 /** Whether the line after step `index` is green while step `current` is shown. */
-export const lineDone = (index: number, current: number) => current >= index + 1;
+const lineDone = (index: number, current: number) => current >= index + 1;
 
 function Circle(props: { index: number; current: number }): ReactElement {
   const look = circleLook(props.index, props.current);

@@ -3,10 +3,10 @@ import type { CartDeliverySlot } from '@/core/models/delivery-slot.ts';
 import type { ShipmentData } from '@/core/models/shipments.ts';
 
 /** `daySelected` while no day is chosen: after a load, and after a failed one. */
-export const NO_DAY = -1;
+const NO_DAY = -1;
 
 /** The open days of the picker and what is chosen among them. */
-export class Model {
+class Model {
   constructor(
     /** The open days, in the back end's order. */
     readonly slots: readonly CartDeliverySlot[] = [],
@@ -40,7 +40,7 @@ export class Model {
   }
 }
 
-export abstract class SelectDeliveryDateTimeEvent {}
+abstract class SelectDeliveryDateTimeEvent {}
 
 export class LoadEvent extends SelectDeliveryDateTimeEvent {
   constructor(readonly shipment: ShipmentData) {
@@ -69,7 +69,7 @@ export class LoadingState extends SelectDeliveryDateTimeState {}
 export class LoadedState extends SelectDeliveryDateTimeState {}
 export class FailureState extends SelectDeliveryDateTimeState {}
 export class SelectedDayState extends SelectDeliveryDateTimeState {}
-export class SelectedHourState extends SelectDeliveryDateTimeState {}
+class SelectedHourState extends SelectDeliveryDateTimeState {}
 
 export interface SlotsRepository {
   availableSlotsV4(shipment: ShipmentData): Promise<CartDeliverySlot[]>;

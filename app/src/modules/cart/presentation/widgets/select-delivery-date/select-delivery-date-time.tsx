@@ -46,7 +46,7 @@ const ICONS = {
 };
 
 /** Picking a band: the host is told of the band, or of none when a day is tapped. */
-export type OnSelectSlot = (slot: DeliverySlot | undefined) => void;
+type OnSelectSlot = (slot: DeliverySlot | undefined) => void;
 
 /** The price text of a band, and the discounted price that follows it when the first is struck through. */
 export function hourPriceOf(slot: DeliverySlot): { text: string; struck: boolean; discounted: string } {
@@ -383,7 +383,7 @@ function HourItem(props: {
 }
 
 /** A notice in place of days or bands; an empty title or message shows the defaults. */
-export function NotAvaliableDate(props: { title?: string; message?: string }): ReactElement {
+function NotAvaliableDate(props: { title?: string; message?: string }): ReactElement {
   return (
     <div
       data-testid="not-avaliable-date"
