@@ -47,7 +47,7 @@ const strictDate = (key: string) =>
   });
 
 /** The delivery address of an order. */
-export class Address extends defineRecord('Address', { ...f.texts('address city name type') }) {}
+class Address extends defineRecord('Address', { ...f.texts('address city name type') }) {}
 
 /** A payment card inside the order's payment method parameters; the number and code stay off the record's own properties. */
 export class CreditCard extends defineRecord(
@@ -63,7 +63,7 @@ export class CreditCard extends defineRecord(
   },
 ) {}
 
-export class PaymentMethodParams extends defineRecord('PaymentMethodParams', {
+class PaymentMethodParams extends defineRecord('PaymentMethodParams', {
   ...f.texts('bank_code clabe'),
   creditCard: f.record('credit_card', CreditCard),
   ...f.texts('id_bank_en_stp ip name pse_email reference_number subsidiary_uuid'),
@@ -71,12 +71,12 @@ export class PaymentMethodParams extends defineRecord('PaymentMethodParams', {
   type: f.text('type'),
 }) {}
 
-export class Payer extends defineRecord('Payer', {
+class Payer extends defineRecord('Payer', {
   ...f.texts('uuid email document last_name first_name user_type doc_type cellphone'),
 }) {}
 
 /** The orders feature's reading of a payment's parameters: `name` is the method's display name, `type` its code. */
-export class AgreementParams extends defineRecord('AgreementParams', {
+class AgreementParams extends defineRecord('AgreementParams', {
   ...f.texts('agreement_name clabe'),
   credit: f.record('credit', Installment),
   expirationDate: f.custom<DateTime>('expiration_date', {
@@ -94,7 +94,7 @@ export class AgreementParams extends defineRecord('AgreementParams', {
   ...f.texts('subsidiary_image tutorial type'),
 }) {}
 
-export class AgreementData extends defineRecord('AgreementData', {
+class AgreementData extends defineRecord('AgreementData', {
   ...f.texts('agreement_code bank clabe external_code external_pin external_pix_key external_url'),
   ...f.texts('pdf_url reference_number reference_processor'),
   showMap: f.flag('show_map'),
@@ -115,11 +115,11 @@ export class Payment extends defineRecord('Payment', {
   ...f.texts('nuv_code uuid'),
 }) {}
 
-export class Shipment extends defineRecord('Shipment', { uuid: f.text('uuid') }) {}
+class Shipment extends defineRecord('Shipment', { uuid: f.text('uuid') }) {}
 
 export class RejectMotive extends defineRecord('RejectMotive', { ...f.texts('motive uuid') }) {}
 
-export class Invoice extends defineRecord('Invoice', { pdfUrl: f.text('pdf_url') }) {}
+class Invoice extends defineRecord('Invoice', { pdfUrl: f.text('pdf_url') }) {}
 
 /** A line of a delivery. */
 export class Product extends defineRecord('Product', {
@@ -258,12 +258,12 @@ export class FilterDate extends defineRecord('FilterDate', {
   }
 }
 
-export class AutomaticReschedule extends defineRecord('AutomaticReschedule', {
+class AutomaticReschedule extends defineRecord('AutomaticReschedule', {
   scheduledDeliveries: f.list('scheduled_deliveries', f.kind.text),
   show: f.flag('show'),
 }) {}
 
-export class PayBeforeCancel extends defineRecord('PayBeforeCancel', { show: f.flag('show') }) {}
+class PayBeforeCancel extends defineRecord('PayBeforeCancel', { show: f.flag('show') }) {}
 
 /** The order's pop-up notices. */
 export class Notifications extends defineRecord('Notifications', {

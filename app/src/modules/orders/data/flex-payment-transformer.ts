@@ -5,7 +5,7 @@ import { AddressTransformer } from './order-to-payment-transformers.ts';
 import type { Delivery, DeliveryPaymentInfoPartial, Order } from './ui.ts';
 
 /** The members of the payment screens' partial-payment attributes, which the payment bridge makes a record of. */
-export interface FlexPaymentAttributesData {
+interface FlexPaymentAttributesData {
   readonly code: string;
   /** The earlier payments, with their amount and date alone. */
   readonly payments: readonly OrderPaymentResponse[];

@@ -92,7 +92,7 @@ export const ShipmentDataTransformer = {
 };
 
 /** Thrown for a payment kind whose parameters cannot be handed to the payment screens. */
-export class ArgumentError extends Error {
+class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
 

@@ -51,7 +51,7 @@ export interface OrdersAppState {
 }
 
 /** A rule of the transform that an order broke; its name and message are for the log only. */
-export class OrderTransformError extends Error {
+class OrderTransformError extends Error {
   constructor(
     readonly field: string,
     message: string,
@@ -120,7 +120,7 @@ const imageOf = (appConfig: OrdersAppState, methodUuid: string) =>
   `${appConfig.country.imageUrl}/${methodUuid}`;
 
 /** A payment made with a method, as the orders screens show it. */
-export type UiRealPayment = Payment & RealPayment;
+type UiRealPayment = Payment & RealPayment;
 
 type CommonKind = new (members: CommonPaymentData) => UiRealPayment;
 
@@ -143,7 +143,7 @@ const COMMON_KINDS: Readonly<Record<string, CommonKind>> = {
 
 const isCountry = (appConfig: OrdersAppState, code: string) => appConfig.country.code.toLowerCase() === code;
 
-export const PaymentTransformer = {
+const PaymentTransformer = {
   getUiPaymentStatusFrom(text: string): PaymentStatus {
     return Object.hasOwn(PAYMENT_STATUSES, text) ? PAYMENT_STATUSES[text] : PaymentStatus.pending;
   },
@@ -322,7 +322,7 @@ export const PayerTransformer = {
   },
 };
 
-export const ClientDocumentTransformer = {
+const ClientDocumentTransformer = {
   /** A CNPJ or CPF document; nothing for any other type. */
   getUiClientDocument(docType: string, number: string): ui.ClientDocument | undefined {
     const type =
@@ -351,7 +351,7 @@ export const FilterDateTransformer = {
 };
 
 /** Every real payment is valid except a direct debit; a payment that is not a real one is not. */
-export function isUiPaymentValid(payment: Payment | RealPayment): boolean {
+function isUiPaymentValid(payment: Payment | RealPayment): boolean {
   return isRealPayment(payment) && !(payment instanceof PaymentWithDirectDebit);
 }
 

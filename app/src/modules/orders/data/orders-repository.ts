@@ -15,12 +15,12 @@ import { Product as CatalogProduct } from '@/core/models/product.ts';
 import * as api from './api.ts';
 
 /** What the repository needs of the application state: the platform gateway's base address. */
-export interface OrdersGateway {
+interface OrdersGateway {
   readonly one: string;
 }
 
 /** What the repository needs of the HTTP session: the client of the selected country, read at each call. */
-export interface OrdersHttp {
+interface OrdersHttp {
   readonly dio: HttpChain;
 }
 

@@ -24,7 +24,7 @@ import {
 type On<P, R> = ((payment: P) => R) | undefined;
 
 /** One callback per kind, or group of kinds, of an order's payment; a kind left unset selects nothing. */
-export interface OnSelectedPayment<R> {
+interface OnSelectedPayment<R> {
   readonly onPix?: On<PaymentWithPix, R>;
   readonly onSpei?: On<PaymentWithSpei, R>;
   readonly onCommonSubsidiary?: On<PaymentWithCommonSubsidiary, R>;

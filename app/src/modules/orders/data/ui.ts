@@ -132,7 +132,7 @@ export class StartedRejection extends defineRecord('StartedRejection', { motive:
 /** Driver and client have both given their motives. */
 export class FinishedRejection extends defineRecord('FinishedRejection', {}) {}
 
-export type DeliveryRejection = NonStartedRejection | StartedRejection | FinishedRejection;
+type DeliveryRejection = NonStartedRejection | StartedRejection | FinishedRejection;
 
 /** One package of an order, as the screens show it. */
 export class Delivery extends defineRecord('Delivery', {
@@ -265,7 +265,7 @@ export class FilterDate extends defineRecord('FilterDate', {
 /** What a controller knows before it can show orders: at least the signed-in customer as payer. */
 export abstract class Prerequisites extends defineRecord('Prerequisites', { payer: given<Payer>() }) {}
 
-export abstract class AllPrerequisites extends extendRecord(Prerequisites, 'AllPrerequisites', {}) {}
+abstract class AllPrerequisites extends extendRecord(Prerequisites, 'AllPrerequisites', {}) {}
 
 /** All orders with the month filter: its months and the one selected. */
 export class AllUnrestrictedPrerequisites extends extendRecord(

@@ -4,7 +4,7 @@ import { TopicBus } from '@/core/utils/topic-bus.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import { FkafkaLoadOrder, ORDERS_TOPIC } from '../orders-host/bloc.ts';
 
-export class Model extends ValueRecord<{ count: number }> {
+class Model extends ValueRecord<{ count: number }> {
   static override readonly recordName = 'Model';
   declare readonly count: number;
 }
@@ -27,7 +27,7 @@ export class FailureLoadingOrdersInProgressCountState extends CountState {
 
 export class LoadOrdersInProgressCountEvent {}
 
-export type CountSource = Pick<Repository, 'getOrdersInProgressCountV4'>;
+type CountSource = Pick<Repository, 'getOrdersInProgressCountV4'>;
 
 /**
  * The number of orders in progress, loaded again whenever an orders controller reloads an order.

@@ -15,10 +15,10 @@ abstract class RefreshState extends ValueRecord<Subscriptions> {
   declare readonly subscriptions: readonly Subscription[];
 }
 
-export class InitialState extends RefreshState {
+class InitialState extends RefreshState {
   static override readonly recordName = 'InitialState';
 }
-export class UpdatingRefreshStreamState extends RefreshState {
+class UpdatingRefreshStreamState extends RefreshState {
   static override readonly recordName = 'UpdatingRefreshStreamState';
 }
 export class UpdatedRefreshStreamState extends RefreshState {

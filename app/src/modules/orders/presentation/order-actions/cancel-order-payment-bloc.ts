@@ -4,7 +4,7 @@ import type { Repository } from '../../data/orders-repository.ts';
 
 type Empty = Record<string, never>;
 
-export class InitialState extends ValueRecord<Empty> {
+class InitialState extends ValueRecord<Empty> {
   static override readonly recordName = 'InitialState';
 }
 export class CancelingOrderPaymentState extends ValueRecord<Empty> {

@@ -6,7 +6,7 @@ import { defaultAppBarBack } from '@/mobile-vds/organisms/shared/default-app-bar
  * The payments wallet's place until its screens exist: a back arrow that closes it with no result
  * (opened alone, from a reload or a link, it leads to the dashboard).
  */
-export function NuvPayLeastPage(): ReactElement {
+function NuvPayLeastPage(): ReactElement {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -18,25 +18,25 @@ interface TapData {
   limitReached: OrderActionButton | undefined;
 }
 
-export abstract class State extends ValueRecord<TapData> {
+abstract class State extends ValueRecord<TapData> {
   declare readonly pending: OrderActionButton | undefined;
   declare readonly limitReached: OrderActionButton | undefined;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
 /** The values before a tap, emitted first so that every tap changes the state. */
-export class UpdatingTapCountingState extends State {
+class UpdatingTapCountingState extends State {
   static override readonly recordName = 'UpdatingTapCountingState';
 }
-export class UpdatedTapCountingState extends State {
+class UpdatedTapCountingState extends State {
   static override readonly recordName = 'UpdatedTapCountingState';
 }
 
 export class TapOrderActionButtonEvent {
   constructor(readonly button: OrderActionButton) {}
 }
-export class RemoveLimitReachedActionEvent {}
+class RemoveLimitReachedActionEvent {}
 
 /**
  * Counts the taps on the greyed buttons of an order's actions: a second tap in a row on the same

@@ -24,7 +24,7 @@ import { StandardAlert } from '../widgets/kit-tags.tsx';
 import { Bloc, OrderActionButton, TapOrderActionButtonEvent } from './order-actions-bloc.ts';
 
 /** The buttons of an order that are greyed for its state. */
-export function disabledOrderActionsOf(order: Order): ReadonlySet<OrderActionButton> {
+function disabledOrderActionsOf(order: Order): ReadonlySet<OrderActionButton> {
   const disabled = new Set<OrderActionButton>();
   if (!order.isModifiable) disabled.add(OrderActionButton.cancel);
   if (reschedulableDeliveriesOf(order).length === 0) disabled.add(OrderActionButton.reschedule);
@@ -32,7 +32,7 @@ export function disabledOrderActionsOf(order: Order): ReadonlySet<OrderActionBut
 }
 
 /** Reschedule (or repeat, for a finished order), help and cancel; a greyed button tapped twice in a row tells why. */
-export function OrderActions(props: {
+function OrderActions(props: {
   onCancel: () => void;
   onRepeat: () => void;
   onHelp: () => void;

@@ -21,7 +21,7 @@ import {
   type ReceiverBloc,
 } from './receiver-bloc.ts';
 
-export interface ModalReceiveOrderProps {
+interface ModalReceiveOrderProps {
   bloc: OrdersBloc;
   /** The delivery's shipment uuid. */
   packageUuid: string;

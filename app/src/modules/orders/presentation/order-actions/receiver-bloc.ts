@@ -4,7 +4,7 @@ import type { Repository } from '../../data/orders-repository.ts';
 
 type Empty = Record<string, never>;
 
-export class InitialState extends ValueRecord<Empty> {
+class InitialState extends ValueRecord<Empty> {
   static override readonly recordName = 'InitialState';
 }
 export class AcceptingState extends ValueRecord<Empty> {
@@ -16,7 +16,7 @@ export class AcceptedState extends ValueRecord<Empty> {
 export class AcceptErrorState extends ValueRecord<Empty> {
   static override readonly recordName = 'AcceptErrorState';
 }
-export type ReceiverState = InitialState | AcceptingState | AcceptedState | AcceptErrorState;
+type ReceiverState = InitialState | AcceptingState | AcceptedState | AcceptErrorState;
 
 export class AcceptEvent {
   constructor(readonly packageUuid: string) {}

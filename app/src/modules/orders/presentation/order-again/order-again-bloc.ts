@@ -9,7 +9,7 @@ export interface OldOrdersSource {
 }
 
 /** The earlier orders shown, newest page first, and the last page read; both absent until one arrives. */
-export class Model extends ValueRecord<{
+class Model extends ValueRecord<{
   oldOrders: readonly OldOrder[] | undefined;
   paginator: Paginator<OldOrder[]> | undefined;
 }> {
@@ -40,12 +40,12 @@ export class ErrorState extends State {
   static override readonly recordName = 'ErrorState';
 }
 
-export abstract class Event {}
+abstract class Event {}
 export class OnInitEvent extends Event {}
 export class OnGetMoreOldOrder extends Event {}
 
 /** Within this time of the last one that went on, a request for more is dropped. */
-export const MORE_THROTTLE_MS = 100;
+const MORE_THROTTLE_MS = 100;
 
 /** The buy-again history of the order-again page. */
 export class Bloc extends EventBloc<Event, State> {

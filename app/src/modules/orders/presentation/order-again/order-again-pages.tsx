@@ -34,7 +34,7 @@ import {
 } from './order-again-bloc.ts';
 
 /** An order with more products than this shows this many cards and the "see all" tile. */
-export const CAROUSEL_PRODUCTS = 8;
+const CAROUSEL_PRODUCTS = 8;
 
 /** The products an earlier order's carousel shows as cards, and whether the "see all" tile follows them. */
 export function carouselOf<T>(products: readonly T[]): { cards: readonly T[]; seeAll: boolean } {
@@ -42,10 +42,10 @@ export function carouselOf<T>(products: readonly T[]): { cards: readonly T[]; se
   return { cards: seeAll ? products.slice(0, CAROUSEL_PRODUCTS) : products, seeAll };
 }
 
-export const ALL_PRODUCTS_ROUTE = '/b2b/orders/all_products';
+const ALL_PRODUCTS_ROUTE = '/b2b/orders/all_products';
 
 /** "Ver todos" over "los productos" in a dark green circle's caption. */
-export function SeeAllProductWidget(props: { onTap: () => void }): ReactElement {
+function SeeAllProductWidget(props: { onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
@@ -87,7 +87,7 @@ export function SeeAllProductWidget(props: { onTap: () => void }): ReactElement 
 }
 
 /** The title of an earlier order; one without a code reads "Pedido #". */
-export const oldOrderTitle = (order: OldOrder): string => `${OrdersUiValues.order} #${order.code ?? ''}`;
+const oldOrderTitle = (order: OldOrder): string => `${OrdersUiValues.order} #${order.code ?? ''}`;
 
 function OldOrderWidget(props: { order: OldOrder }): ReactElement {
   const navigator = useNavigator();

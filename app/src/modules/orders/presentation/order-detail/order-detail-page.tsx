@@ -29,7 +29,7 @@ import { type DetailBody, orderDetailBodyOf, singleDeliverySectionsOf } from './
 const DASHBOARD = '/b2b/dashboard/';
 
 /** Back to the dashboard, whatever pages lie between; opened on its own, the dashboard takes its place. */
-export function backToHome(): void {
+function backToHome(): void {
   const navigator = Modules.to;
   if (navigator.stack.some((entry) => entry.path === '/b2b/dashboard')) navigator.popUntil(DASHBOARD);
   else void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});

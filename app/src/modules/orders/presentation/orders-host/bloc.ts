@@ -49,7 +49,7 @@ export class ReloadOrderEvent {
 }
 export class LoadNearestOrderEvent {}
 
-export type OrdersEvent =
+type OrdersEvent =
   InitializeOrdersEvent | LoadMoreOrdersEvent | UpdateDateEvent | ReloadOrderEvent | LoadNearestOrderEvent;
 
 /** What a controller says on the bus: it reloaded this order at this level. */
@@ -111,7 +111,7 @@ const emptied = (state: State): StateData => ({
   restrictedToOrders: state.restrictedToOrders,
 });
 
-export interface BlocOptions {
+interface BlocOptions {
   readonly appConfig: OrdersAppState;
   readonly flow: ui.BaseFlow;
   readonly defaultOrderLevel: ui.OrderLevel;

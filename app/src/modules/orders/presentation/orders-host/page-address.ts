@@ -15,7 +15,7 @@ import {
 // The orders host routes and their addresses: what a page is opened with is handed over in memory,
 // and its uuids and level also go into the address, so that a reload can build the page again.
 
-export const ORDERS_BASE = '/b2b/orders';
+const ORDERS_BASE = '/b2b/orders';
 
 /** The host routes, by the name the navigator and the analytics use. */
 export const OrdersRoute = {
@@ -33,7 +33,7 @@ export type OrdersRoute = (typeof OrdersRoute)[keyof typeof OrdersRoute];
 type Kind = abstract new (...args: never[]) => PageArguments;
 
 /** The arguments record each host route takes. */
-export const ROUTE_ARGUMENTS: Readonly<Record<OrdersRoute, Kind>> = {
+const ROUTE_ARGUMENTS: Readonly<Record<OrdersRoute, Kind>> = {
   all: MyOrdersArguments,
   in_progress: OrdersInProgressArguments,
   order_detail: OrderDetailArguments,

@@ -28,7 +28,7 @@ import {
 } from './page-arguments.ts';
 
 /** The screens the host shows. */
-export type OrdersScreen =
+type OrdersScreen =
   | 'my_orders'
   | 'orders_in_progress'
   | 'order_detail'

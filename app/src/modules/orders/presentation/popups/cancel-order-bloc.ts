@@ -16,12 +16,12 @@ export class OtherCancelMotive extends ValueRecord<Record<string, never>> {
 }
 export type CancelMotive = CommonCancelMotive | OtherCancelMotive;
 
-export const CancelMotiveTransformer = {
+const CancelMotiveTransformer = {
   getUiCancelMotiveFrom: (motive: api.CancelMotive) =>
     new CommonCancelMotive({ motive: motive.motive, uuid: motive.uuid }),
 };
 
-export class Model extends ValueRecord<{
+class Model extends ValueRecord<{
   cancelMotives: readonly CancelMotive[];
   orderUuid: string;
   selectedCancelMotive: CancelMotive | undefined;
@@ -45,15 +45,15 @@ export class Model extends ValueRecord<{
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
-export class LoadingCancelMotivesState extends state('LoadingCancelMotivesState') {}
-export class LoadedCancelMotivesState extends state('LoadedCancelMotivesState') {}
+class InitialState extends state('InitialState') {}
+class LoadingCancelMotivesState extends state('LoadingCancelMotivesState') {}
+class LoadedCancelMotivesState extends state('LoadedCancelMotivesState') {}
 export class FailureLoadingCancelMotivesState extends state('FailureLoadingCancelMotivesState') {}
-export class SelectedMotiveCancelState extends state('SelectedMotiveCancelState') {}
+class SelectedMotiveCancelState extends state('SelectedMotiveCancelState') {}
 export class CancelingOrderState extends state('CancelingOrderState') {}
 export class CanceledOrderState extends state('CanceledOrderState') {}
 export class FailureCancelingOrderState extends state('FailureCancelingOrderState') {}
@@ -75,7 +75,7 @@ type CancelEvent =
   | CancelOrderWithCommonMotiveEvent
   | CancelOrderWithOtherMotiveEvent;
 
-export type CancelOrderSource = Pick<
+type CancelOrderSource = Pick<
   Repository,
   'getCancelMotivesV4' | 'canModifyOrderV4' | 'cancelOrderWithCommonMotiveV4' | 'cancelOrderWithOtherMotiveV4'
 >;

@@ -12,16 +12,16 @@ import { useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 
-export class InitialState extends ValueRecord<Record<string, never>> {
+class InitialState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'InitialState';
 }
-export class ShowLoaderState extends ValueRecord<Record<string, never>> {
+class ShowLoaderState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'ShowLoaderState';
 }
-export class HideLoaderState extends ValueRecord<Record<string, never>> {
+class HideLoaderState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'HideLoaderState';
 }
-export type DefaultLoaderState = InitialState | ShowLoaderState | HideLoaderState;
+type DefaultLoaderState = InitialState | ShowLoaderState | HideLoaderState;
 
 export class ShowLoaderEvent {}
 export class HideLoaderEvent {}
@@ -70,7 +70,7 @@ export function useDefaultLoader(): { show: () => void; hide: () => void } {
 }
 
 /** Whether the nearest default loader shows its indicator. */
-export function useDefaultLoaderShown(): boolean {
+function useDefaultLoaderShown(): boolean {
   return useBlocSelector(useLoaderBloc(), (state) => state instanceof ShowLoaderState);
 }
 

@@ -3,7 +3,7 @@ import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
 
 /** The chat message of the help about an order: "%23" is the "#" the chat link takes escaped. */
-export const orderHelpMessage = (code: string): string => S.current.requestHelpWithOrder(code);
+const orderHelpMessage = (code: string): string => S.current.requestHelpWithOrder(code);
 
 /** The help sheet of an order, whose chat option sends the order's message. */
 export function showOrderHelp(code: string): Promise<unknown> {

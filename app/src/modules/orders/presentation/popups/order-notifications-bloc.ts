@@ -4,7 +4,7 @@ import type * as api from '../../data/api.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 
 /** The pop-up an order's detail shows, if any. */
-export class NoneNotification extends ValueRecord<Record<string, never>> {
+class NoneNotification extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'None';
 }
 export class PayBeforeCancelNotification extends ValueRecord<Record<string, never>> {
@@ -15,10 +15,9 @@ export class AutomaticRescheduleNotification extends ValueRecord<{ scheduledDeli
   static override readonly recordName = 'AutomaticReschedule';
   declare readonly scheduledDelivery: string;
 }
-export type NotificationType =
-  NoneNotification | PayBeforeCancelNotification | AutomaticRescheduleNotification;
+type NotificationType = NoneNotification | PayBeforeCancelNotification | AutomaticRescheduleNotification;
 
-export class EmptyScheduledDeliveriesError extends Error {
+class EmptyScheduledDeliveriesError extends Error {
   constructor() {
     super('automatic_reschedule.show without scheduled_deliveries');
     this.name = 'EmptyScheduledDeliveriesError';
@@ -26,7 +25,7 @@ export class EmptyScheduledDeliveriesError extends Error {
 }
 
 /** The pop-up of the order's notices: a moved delivery before paying before cancel; throws on a moved delivery without its name. */
-export function notificationTypeOf(notifications: api.Notifications): NotificationType {
+function notificationTypeOf(notifications: api.Notifications): NotificationType {
   if (notifications.automaticReschedule?.show) {
     const first = notifications.automaticReschedule.scheduledDeliveries[0];
     if (first === undefined) throw new EmptyScheduledDeliveriesError();
@@ -36,13 +35,13 @@ export function notificationTypeOf(notifications: api.Notifications): Notificati
   return new NoneNotification({});
 }
 
-export abstract class State<D extends { orderUuid: string } = { orderUuid: string }> extends ValueRecord<D> {
+abstract class State<D extends { orderUuid: string } = { orderUuid: string }> extends ValueRecord<D> {
   declare readonly orderUuid: string;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class LoadingNotificationState extends State {
+class LoadingNotificationState extends State {
   static override readonly recordName = 'LoadingNotificationState';
 }
 export class LoadedNotificationState extends State<{ orderUuid: string; type: NotificationType }> {

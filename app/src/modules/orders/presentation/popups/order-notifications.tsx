@@ -85,7 +85,7 @@ function NotificationLayer(props: { bloc: Bloc; order: Order }): ReactElement | 
 }
 
 /** "No fue posible procesar tu entrega … tenemos una nueva fecha para el: Sáb 5 Ago". */
-export const automaticRescheduleText = (scheduledDelivery: string, mainDelivery: Delivery): string =>
+const automaticRescheduleText = (scheduledDelivery: string, mainDelivery: Delivery): string =>
   `${S.current.itWasNotPossibleToProcessYourDeliveryForTodayWeHaveANewDate(scheduledDelivery)}: ${DateFormatUtils.shortWeekdayDayMonth(mainDelivery.scheduleDate.toDate())}`;
 
 function NotificationDialog(props: {

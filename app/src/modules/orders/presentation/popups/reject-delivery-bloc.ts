@@ -25,13 +25,13 @@ export abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
+class InitialState extends state('InitialState') {}
 export class LoadingRejectMotivesState extends state('LoadingRejectMotivesState') {}
-export class LoadedRejectMotivesState extends state('LoadedRejectMotivesState') {}
+class LoadedRejectMotivesState extends state('LoadedRejectMotivesState') {}
 export class FailureLoadingRejectMotivesState extends state('FailureLoadingRejectMotivesState') {}
 export class ShowedRejectMotivesState extends state('ShowedRejectMotivesState') {}
-export class ClosedRejectMotivesState extends state('ClosedRejectMotivesState') {}
-export class SelectedRejectMotiveState extends state('SelectedRejectMotiveState') {}
+class ClosedRejectMotivesState extends state('ClosedRejectMotivesState') {}
+class SelectedRejectMotiveState extends state('SelectedRejectMotiveState') {}
 export class ConfirmingRejectionState extends state('ConfirmingRejectionState') {}
 export class ConfirmedRejectionState extends state('ConfirmedRejectionState') {}
 export class FailureConfirmingRejectionState extends state('FailureConfirmingRejectionState') {}

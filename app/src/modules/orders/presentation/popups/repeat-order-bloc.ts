@@ -3,7 +3,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 
-export class InitialState extends ValueRecord<Record<string, never>> {
+class InitialState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'InitialState';
 }
 export class RepeatingOrderState extends ValueRecord<Record<string, never>> {
@@ -17,7 +17,7 @@ export class RepeatedOrderState extends ValueRecord<{ cart: Cart }> {
 export class FailureRepeatingOrderState extends ValueRecord<Record<string, never>> {
   static override readonly recordName = 'FailureRepeatingOrderState';
 }
-export type State = InitialState | RepeatingOrderState | RepeatedOrderState | FailureRepeatingOrderState;
+type State = InitialState | RepeatingOrderState | RepeatedOrderState | FailureRepeatingOrderState;
 
 export class RepeatOrderEvent {
   constructor(readonly orderUuid: string) {}

@@ -206,7 +206,7 @@ function CloseIcon(props: { onTap: () => void; color: string }): ReactElement {
 }
 
 /** The new date and what it changes in the fee, before the customer confirms it. */
-export function RescheduleSummaryDialog(props: {
+function RescheduleSummaryDialog(props: {
   currentFee: number;
   slot: SelectedDeliverySlot;
   onClose: () => void;

@@ -20,7 +20,7 @@ import { namedState } from '../popups/named-state.ts';
 import { SelectedDeliverySlot } from './selected-delivery-slot.ts';
 
 /** What the current choice of slot allows. */
-export abstract class Restriction extends ValueRecord<{
+abstract class Restriction extends ValueRecord<{
   allowsContinue: boolean;
   allowsCostlierSlot: boolean;
 }> {
@@ -35,7 +35,7 @@ export class SlotRestriction extends Restriction {
 export const RescheduleStatus = { failed: 'failed', pending: 'pending', successful: 'successful' } as const;
 export type RescheduleStatus = (typeof RescheduleStatus)[keyof typeof RescheduleStatus];
 
-export class Model extends ValueRecord<{
+class Model extends ValueRecord<{
   dateTimeController: SelectDeliveryDateTimeController;
   delivery: Delivery;
   order: Order;
@@ -68,16 +68,16 @@ export class Model extends ValueRecord<{
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 const state = (name: string) => namedState(State, name);
-export class InitialState extends state('InitialState') {}
+class InitialState extends state('InitialState') {}
 export class SelectedDeliverySlotState extends state('SelectedDeliverySlotState') {}
 export class UnselectedDeliverySlotState extends state('UnselectedDeliverySlotState') {}
 export class StartingReschedulePreparationState extends state('StartingReschedulePreparationState') {}
 export class PaymentNeededState extends state('PaymentNeededState') {}
-export class StartingRescheduleState extends state('StartingRescheduleState') {}
+class StartingRescheduleState extends state('StartingRescheduleState') {}
 export class FinishedRescheduleState extends state('FinishedRescheduleState') {}
 export class PendingPaymentState extends state('PendingPaymentState') {}
 export class FailureReschedulingState extends state('FailureReschedulingState') {}
@@ -87,7 +87,7 @@ export class SelectDeliverySlotEvent {
 }
 export class UnselectDeliverySlotEvent {}
 export class StartReschedulePreparationEvent {}
-export class StartRescheduleEvent {}
+class StartRescheduleEvent {}
 export class NotifyRescheduleStatusEvent {
   constructor(readonly status: RescheduleStatus) {}
 }
@@ -114,7 +114,7 @@ const isKind = (payment: Payment, kind: abstract new (...args: any[]) => Payment
  * What moving the delivery from the fee `currentFee` to `slot` costs or gives back, rounded to
  * `digits` fraction digits, for an order paid with `payment`.
  */
-export function selectedSlotOf(
+function selectedSlotOf(
   digits: number,
   delivery: Delivery,
   payment: Payment,

@@ -3,20 +3,17 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { Delivery } from '../../data/ui.ts';
 import { namedState } from '../popups/named-state.ts';
 
-export class Model extends ValueRecord<{ delivery: Delivery | undefined }> {
+class Model extends ValueRecord<{ delivery: Delivery | undefined }> {
   static override readonly recordName = 'Model';
   /** The delivery chosen; none at first. */
   declare readonly delivery: Delivery | undefined;
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends namedState(State, 'InitialState') {}
-export class SelectedDeliveryToRescheduleState extends namedState(
-  State,
-  'SelectedDeliveryToRescheduleState',
-) {}
+class InitialState extends namedState(State, 'InitialState') {}
+class SelectedDeliveryToRescheduleState extends namedState(State, 'SelectedDeliveryToRescheduleState') {}
 
 export class SelectDeliveryToRescheduleEvent {
   constructor(readonly delivery: Delivery) {}

@@ -52,7 +52,7 @@ import {
 } from './kit-buttons.tsx';
 
 /** The payment data a row can show: a SPEI transfer, a PIX code, a branch or reference payment. */
-export type PaymentCodes = 'spei' | 'pix' | 'subsidiary';
+type PaymentCodes = 'spei' | 'pix' | 'subsidiary';
 
 /** One button of an order's action row, left to right. */
 export type ActionButton =
@@ -68,7 +68,7 @@ export type ActionButton =
   /** Starts paying the delivery, with the label "Pagar" or "Cambiar forma de pago". */
   | { readonly kind: 'payDelivery'; readonly changesMethod: boolean };
 
-export interface ActionRowInputs {
+interface ActionRowInputs {
   readonly delivery: Delivery | undefined;
   readonly order: Order;
   readonly showPaymentActions: boolean;
@@ -76,14 +76,14 @@ export interface ActionRowInputs {
 }
 
 /** What the row reads besides its inputs: the two remote switches and the selected country. */
-export interface ActionRowSettings {
+interface ActionRowSettings {
   readonly showReceiveButton: boolean;
   readonly showOrderCreditChangePayment: boolean;
   readonly appConfig: Pick<OrdersAppState, 'country'>;
 }
 
 /** The buttons of a row, the order whose payment data they show, and the data to open by themselves. */
-export interface ActionRow {
+interface ActionRow {
   readonly buttons: readonly ActionButton[];
   /** The order, or a copy carrying the delivery's last payment as the order's payment. */
   readonly codesOrder: Order;

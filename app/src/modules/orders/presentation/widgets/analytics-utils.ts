@@ -4,7 +4,7 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { Modules } from '@/core/router/modules.ts';
 
 /** Where the orders analytics send and what they read: the facade, the shown route and the engagement service. */
-export interface OrdersAnalyticsPort {
+interface OrdersAnalyticsPort {
   track(event: TrackEvent): void;
   /** The path of the page on top. */
   currentPath(): string;

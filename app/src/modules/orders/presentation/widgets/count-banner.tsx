@@ -5,7 +5,7 @@ import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-co
 import { CircularCounter } from './kit-images.tsx';
 import { CircularContainer } from './kit-layout.tsx';
 
-export type CountBannerStyle = 'light' | 'dark';
+type CountBannerStyle = 'light' | 'dark';
 
 /** A tappable card with a number in a circle and a text; a count of 0 is still drawn. */
 export function CountBanner(props: {

@@ -5,7 +5,7 @@ import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-cir
 import './order-card.css';
 
 /** A picture, a title and a text, centred, in a scroll area that stays scrollable so a pull still refreshes. */
-export function DefaultContentStructure(props: {
+function DefaultContentStructure(props: {
   picture: string;
   title: string;
   text: string;

@@ -23,7 +23,7 @@ import { RejectDeliveryEntry } from '../popups/reject-delivery-sheet.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import { StandardAlert } from './kit-tags.tsx';
 
-export type DeliveryBanner = 'pendingReject' | 'completedReject' | 'partialPayments' | 'ticketDownload';
+type DeliveryBanner = 'pendingReject' | 'completedReject' | 'partialPayments' | 'ticketDownload';
 
 /** The banners above a delivery's detail, in their order; none for a cancelled delivery. */
 export function deliveryNotificationsOf(delivery: Delivery, order: Order): DeliveryBanner[] {

@@ -21,7 +21,7 @@ const ROW_COLORS = {
 } as const;
 
 /** A product's row: picture, name and units on the left, "Precio final" and the total on the right. */
-export function DeliveryProductsTableItem(props: { product: Product; unavailable: boolean }): ReactElement {
+function DeliveryProductsTableItem(props: { product: Product; unavailable: boolean }): ReactElement {
   const texts = productRowTexts(props.product);
   const colors = props.unavailable ? ROW_COLORS.unavailable : ROW_COLORS.available;
   const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden' };
@@ -91,7 +91,7 @@ export const sliceOf = (index: number, count: number) => ({
 });
 
 /** Rows drawn as slices of one white card whose top the page above draws. */
-export function FakeCardCustomTable(props: {
+function FakeCardCustomTable(props: {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
 }): ReactElement {

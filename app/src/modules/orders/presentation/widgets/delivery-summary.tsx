@@ -85,7 +85,7 @@ export function DeliverySummary(props: { delivery: Delivery; order: Order }): Re
 }
 
 /** A row of the price breakdown: a heading, or a label and its amount. */
-export type PriceRow =
+type PriceRow =
   | { readonly kind: 'heading'; readonly text: string }
   | { readonly kind: 'amount'; readonly label: string; readonly amount: string; readonly green?: boolean };
 

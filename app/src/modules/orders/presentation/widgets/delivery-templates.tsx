@@ -34,7 +34,7 @@ import {
 export const addressLinesOf = (address: Address): string[] =>
   [address.name, address.address, address.city].filter((line) => line !== '');
 
-export function AddressDetail(props: { address: Address }): ReactElement {
+function AddressDetail(props: { address: Address }): ReactElement {
   return (
     <div data-testid="address-detail" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {addressLinesOf(props.address).map((line) => (
@@ -70,7 +70,7 @@ export function DeliveryAddressDetail(props: { delivery: Delivery; order: Order 
 }
 
 /** What the status row of a delivery's summary shows. */
-export type DeliveryStatusLabel =
+type DeliveryStatusLabel =
   | { readonly kind: 'canceled' }
   | { readonly kind: 'rejected' }
   | { readonly kind: 'stoppedForPayment' }

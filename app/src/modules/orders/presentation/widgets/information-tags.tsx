@@ -32,7 +32,7 @@ import {
 } from '../../data/ui.ts';
 
 /** A tag to show: a payment's status, or the state of a payment in parts. */
-export type InformationTag =
+type InformationTag =
   | { readonly kind: 'status'; readonly status: PaymentStatus }
   | { readonly kind: 'partial'; readonly isCompleted: boolean; readonly isCashOnDelivery: boolean };
 
@@ -101,7 +101,7 @@ export function informationTagsOf(
 }
 
 /** The look of a bordered tag: fill, colour of border, icon and text, icon and text. */
-export interface TagLook {
+interface TagLook {
   readonly fill: string;
   readonly color: string;
   readonly icon: 'check' | 'warning';

@@ -37,7 +37,7 @@ export async function openExternalLink(
   }
 }
 
-export type ButtonType = 'primary' | 'secondary';
+type ButtonType = 'primary' | 'secondary';
 
 const GREEN = 0xff00533d;
 const BRIGHT_GREEN = 0xff34e27b;
@@ -193,7 +193,7 @@ export function HowToPayButton(props: { link: string; launcher?: UrlLauncher }):
 }
 
 /** A 52 px grey circle whose tap is always live, with its caption under it. */
-export function AlwaysTappableButton(props: {
+function AlwaysTappableButton(props: {
   child: ReactNode;
   onTap: () => void;
   caption: string;

@@ -14,7 +14,7 @@ const REGULAR: CSSProperties = { color: '#767676', fontSize: 12, fontWeight: 400
 const DISCOUNT: CSSProperties = { color: '#00CC99', fontSize: 12, fontWeight: 600 };
 
 /** One clipped line, in the regular or the discount look unless the caller says otherwise. */
-export const ProductSummaryText = {
+const ProductSummaryText = {
   regular(text: string, style?: CSSProperties): ReactElement {
     return <span style={{ ...clipped, ...REGULAR, ...style }}>{text}</span>;
   },
@@ -24,7 +24,7 @@ export const ProductSummaryText = {
 };
 
 /** The price and, when it differs, the discounted price after it. */
-export function ProductPriceWithDiscount(props: {
+function ProductPriceWithDiscount(props: {
   price: number;
   priceStyle?: CSSProperties;
   discountedPrice: number;
@@ -143,7 +143,7 @@ CardTitle.deliveryIndexAndCode = (code: string, number: number, count: number): 
   <CardTitle text={deliveryIndexAndCodeText(code, number, count)} dark />
 );
 
-export const deliveryIndexAndCodeText = (code: string, number: number, count: number): string =>
+const deliveryIndexAndCodeText = (code: string, number: number, count: number): string =>
   `${S.current.deliveryNumberOfTotal(number, count)} | ${code}`;
 
 /** The day of a schedule and its two hours: the hours text split at " - ". */

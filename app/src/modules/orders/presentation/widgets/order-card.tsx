@@ -33,7 +33,7 @@ import {
 import { ProductImagesOverlay } from './product-images-overlay.tsx';
 import './order-card.css';
 
-export interface OrderCardProps {
+interface OrderCardProps {
   readonly delivery: Delivery;
   readonly onTap?: () => void;
   readonly order: Order;
@@ -97,7 +97,7 @@ function Footer(props: { order: Order }): ReactElement {
 }
 
 /** The cash-on-delivery reminder of a partial-payment order; nothing otherwise. */
-export function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
+function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
   if (!showsRememberPayment(props.order)) return null;
   return (
     <div className="order-card__remember" data-testid="remember-payment-label">
@@ -107,7 +107,7 @@ export function RememberPaymentLabel(props: { order: Order }): ReactElement | nu
 }
 
 /** The order summary of the lists, the home and a single-delivery detail. */
-export function OrderCardV5(props: OrderCardProps): ReactElement {
+function OrderCardV5(props: OrderCardProps): ReactElement {
   const { delivery, order, isDetail } = props;
   return (
     <NuvInkWellContainer
@@ -189,7 +189,7 @@ function DeliveryDateBox(props: { value: string; caption: string }): ReactElemen
 }
 
 /** The head of a multi-delivery order's detail: its code and tags, and its nearest delivery. */
-export function OrderDeliveriesCardV5(props: { delivery: Delivery; order: Order }): ReactElement {
+function OrderDeliveriesCardV5(props: { delivery: Delivery; order: Order }): ReactElement {
   const { delivery, order } = props;
   const s = S.current;
   return (

@@ -7,7 +7,7 @@ import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import type { Delivery, Order } from '../../data/ui.ts';
 
 /** The order is paid on delivery and the delivery's last payment is not one still to pay. */
-export function hasLastPayment(delivery: Delivery, order: Order): boolean {
+function hasLastPayment(delivery: Delivery, order: Order): boolean {
   return (
     order.payment.params.paymentType === 'on_delivery' &&
     delivery.lastPayment !== undefined &&

@@ -154,7 +154,7 @@ export function speiExpirationTexts(deadline: Date, locale = 'es'): { date: stri
 }
 
 /** Whether a SPEI reference shows: not empty and not the placeholder of a missing text. */
-export const showsSpeiReference = (reference: string): boolean => reference !== '' && reference !== NULL_TEXT;
+const showsSpeiReference = (reference: string): boolean => reference !== '' && reference !== NULL_TEXT;
 
 function CodeRow(props: {
   title: string;

@@ -36,7 +36,7 @@ const declined = (message: string): Texts => ({
 });
 
 /** The texts, icon and colour of a delivery's payment result by its deposit status. */
-export function deliveryPaymentResultOf(status: DepositStatus): Texts {
+function deliveryPaymentResultOf(status: DepositStatus): Texts {
   const s = S.current;
   if (status === DepositStatus.approved) return success(s.theShipmentPaymentHasBeenConfirmed);
   if (status === DepositStatus.pending) return inProgress(s.theShipmentPaymentIsBeingProcessed);

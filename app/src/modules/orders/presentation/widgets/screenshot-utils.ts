@@ -3,7 +3,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvScreenshot, type ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 
 /** The platform's storage permission, asked before a picture is saved; a browser always grants it. */
-export interface StoragePermission {
+interface StoragePermission {
   request(): Promise<boolean>;
 }
 

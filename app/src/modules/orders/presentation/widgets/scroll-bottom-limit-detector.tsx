@@ -5,7 +5,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { useIsShownPage } from '@/core/router/router-hooks.ts';
 
 /** How close to the end of the content a downward scroll fires the detector. */
-export const BOTTOM_LIMIT = 50;
+const BOTTOM_LIMIT = 50;
 /** A scroll after this long without one starts a new gesture. */
 const GESTURE_PAUSE_MS = 150;
 
@@ -33,7 +33,7 @@ export class Bloc extends EventBloc<ReachBottomLimitEvent | RestartListeningEven
   }
 }
 
-export interface ScrollUpdate {
+interface ScrollUpdate {
   /** How far the content moved towards its end since the last update; absent counts as 0. */
   readonly delta?: number;
   readonly pixels: number;
