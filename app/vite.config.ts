@@ -8,6 +8,7 @@ import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
 import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
+import { serveStartTexts } from '../scripts/start-texts-plugin.ts';
 import { keepTestKitsOut } from '../scripts/test-kits-plugin.ts';
 import { CONFIG_FILE } from './src/config-file.ts';
 
@@ -157,6 +158,17 @@ export default defineConfig({
   plugins: [
     react(),
     compactJsonAssets(),
+    // The texts catalogs' start files hold what the starts' files read: the signed-in home's and the
+    // welcome page's.
+    serveStartTexts([
+      START_UP,
+      APP_START,
+      INIT_LISTENER,
+      DASHBOARD_START,
+      ...DASHBOARD_TABS,
+      ...START_UP_ON_DEMAND,
+      ...WELCOME,
+    ]),
     collapseImportProxies(),
     preloadWhenSignedIn(
       [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND],

@@ -5,6 +5,7 @@ import { nextTask, whenIdle } from './core/common/when-idle.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
 import type { FirstScreen } from './first-screen.tsx';
+import { loadLaterTexts } from './generated/l10n/messages-all.ts';
 import { InitConfig } from './init-config.ts';
 
 /**
@@ -58,4 +59,6 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
     // the error-reporting library loads once the start's first screen is usable
     rootShown.then(firstScreenUsable),
   );
+  // So do the texts that none of the start's screens reads.
+  void rootShown.then(firstScreenUsable).then(() => whenIdle(() => void loadLaterTexts()));
 }

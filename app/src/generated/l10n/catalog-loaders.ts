@@ -6,6 +6,7 @@ import esCOUrl from '../intl/intl_es_CO.json?url&no-inline';
 import esECUrl from '../intl/intl_es_EC.json?url&no-inline';
 import esMXUrl from '../intl/intl_es_MX.json?url&no-inline';
 import ptBRUrl from '../intl/intl_pt_BR.json?url&no-inline';
+import { laterTextsFile } from './later-texts.ts';
 import type { CatalogFile } from './message-lookup.ts';
 
 async function fetchCatalog(url: string): Promise<CatalogFile> {
@@ -42,6 +43,22 @@ export const catalogLoaders: Readonly<Record<string, () => Promise<CatalogFile>>
     ? () => fetchCatalog(ptBRUrl)
     : () => import('../intl/intl_pt_BR.json').then((module) => module.default),
 };
+
+/**
+ * One loader per catalog of the texts that a built application leaves out of its file for the start
+ * (later-texts.ts); none where the catalog's file is whole, in tests and the development server.
+ */
+export const laterCatalogLoaders: Readonly<Record<string, () => Promise<CatalogFile>>> = import.meta.env.PROD
+  ? {
+      en: () => fetchCatalog(laterTextsFile(enUrl)),
+      en_MX: () => fetchCatalog(laterTextsFile(enMXUrl)),
+      es: () => fetchCatalog(laterTextsFile(esUrl)),
+      es_CO: () => fetchCatalog(laterTextsFile(esCOUrl)),
+      es_EC: () => fetchCatalog(laterTextsFile(esECUrl)),
+      es_MX: () => fetchCatalog(laterTextsFile(esMXUrl)),
+      pt_BR: () => fetchCatalog(laterTextsFile(ptBRUrl)),
+    }
+  : {};
 
 /** The catalogs that hold every key an accessor reads, so they need no Spanish texts beside them. */
 export const completeCatalogs: ReadonlySet<string> = new Set(['en', 'es', 'pt_BR']);

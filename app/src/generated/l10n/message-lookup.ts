@@ -104,7 +104,6 @@ function messageOf(file: CatalogFile, key: string, text: string): MessageFunctio
  */
 class CatalogMessages implements ReadonlyMap<string, MessageFunction> {
   private readonly read = new Map<string, MessageFunction>();
-  private listed: readonly string[] | undefined;
 
   constructor(private readonly file: CatalogFile) {}
 
@@ -124,10 +123,9 @@ class CatalogMessages implements ReadonlyMap<string, MessageFunction> {
     return !key.startsWith('@') && Object.hasOwn(this.file, key);
   }
 
-  /** The message keys, in the order of the file. */
+  /** The message keys, in the order of the file (which may gain the catalog's later texts). */
   private keyList(): readonly string[] {
-    this.listed ??= Object.keys(this.file).filter((key) => !key.startsWith('@'));
-    return this.listed;
+    return Object.keys(this.file).filter((key) => !key.startsWith('@'));
   }
 
   get size(): number {

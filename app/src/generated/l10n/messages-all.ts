@@ -1,6 +1,7 @@
-import { catalogLoaders, completeCatalogs } from './catalog-loaders.ts';
+import { catalogLoaders, completeCatalogs, laterCatalogLoaders } from './catalog-loaders.ts';
+import { LATER_MARK, LATER_TEXTS_HOOK } from './later-texts.ts';
 import { type AppLocale, canonicalizedLocale, localeNameOf, verifiedLocale } from './locale-names.ts';
-import { type CatalogFile, localeNameOfCatalog, MessageLookup } from './message-lookup.ts';
+import { localeNameOfCatalog, MessageLookup } from './message-lookup.ts';
 
 /**
  * The locale registry: which catalog answers the message accessors. Each catalog is a file of its own,
@@ -14,21 +15,53 @@ const KNOWN_LOCALES = ['en', 'en_MX', 'es', 'es_CO', 'es_EC', 'es_MX', 'pt_BR'] 
 /** The catalog whose texts stand for those that another catalog lacks. */
 const DEFAULT_TEXTS_LOCALE = 'es';
 
-const loadedFiles = new Map<string, CatalogFile>();
+const loadedFiles = new Map<string, Record<string, unknown>>();
 const pendingFiles = new Map<string, Promise<void>>();
 
+/** Whether the later texts have been asked for: from then on a catalog comes with its later texts. */
+let laterTextsWanted = false;
+const pendingLaterTexts = new Map<string, Promise<void>>();
+
 /**
- * Fetches the catalog file of a locale name, once; a name without a file completes at once. A failed
- * fetch counts as no catalog, and the next load of the name tries again.
+ * Adds the later texts of a fetched catalog to its file, once: its file says whether there are any
+ * (and no longer does once they are in). A failed fetch adds nothing, and the next call tries again.
+ */
+function addLaterTexts(localeName: string): Promise<void> {
+  const loader = laterCatalogLoaders[localeName];
+  const file = loadedFiles.get(localeName);
+  if (loader === undefined || file?.[LATER_MARK] !== true) return Promise.resolve();
+  let pending = pendingLaterTexts.get(localeName);
+  if (pending === undefined) {
+    pending = loader().then(
+      (later) => {
+        Object.assign(file, later, { [LATER_MARK]: false });
+        pendingLaterTexts.delete(localeName);
+      },
+      () => {
+        pendingLaterTexts.delete(localeName);
+      },
+    );
+    pendingLaterTexts.set(localeName, pending);
+  }
+  return pending;
+}
+
+/**
+ * Fetches the catalog file of a locale name, once, with its later texts once they are wanted; a name
+ * without a file completes at once. A failed fetch counts as no catalog, and the next load of the name
+ * tries again.
  */
 function loadCatalogFile(localeName: string): Promise<void> {
   const loader = catalogLoaders[localeName];
-  if (loader === undefined || loadedFiles.has(localeName)) return Promise.resolve();
+  if (loader === undefined) return Promise.resolve();
+  if (loadedFiles.has(localeName)) return laterTextsWanted ? addLaterTexts(localeName) : Promise.resolve();
   let pending = pendingFiles.get(localeName);
   if (pending === undefined) {
     pending = loader().then(
-      (file) => {
-        loadedFiles.set(localeName, file);
+      async (file) => {
+        // A fetched file is the registry's own, so its later texts are added to it in place.
+        loadedFiles.set(localeName, file as Record<string, unknown>);
+        if (laterTextsWanted) await addLaterTexts(localeName);
         pendingFiles.delete(localeName);
       },
       () => {
@@ -39,6 +72,18 @@ function loadCatalogFile(localeName: string): Promise<void> {
   }
   return pending;
 }
+
+/**
+ * Completes once every catalog fetched or being fetched holds its later texts as well, and has every
+ * catalog fetched from then on come with them. Where a catalog's file is whole there is nothing to add.
+ */
+export async function loadLaterTexts(): Promise<void> {
+  laterTextsWanted = true;
+  await Promise.all([...pendingFiles.values()]);
+  await Promise.all([...loadedFiles.keys()].map(addLaterTexts));
+}
+
+Reflect.set(globalThis, Symbol.for(LATER_TEXTS_HOOK), loadLaterTexts);
 
 /** One loader per known locale: it fetches the locale's catalog, when there is one. */
 export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
