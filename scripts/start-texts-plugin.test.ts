@@ -4,7 +4,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ChunkParts, serveStartTexts, splitCatalog, startChunks } from './start-texts-plugin.ts';
+import {
+  type ChunkParts,
+  SMALLEST_LATER_PART,
+  serveStartTexts,
+  splitCatalog,
+  startChunks,
+} from './start-texts-plugin.ts';
+
+/** A text long enough that the catalog holding it is served in two parts. */
+const LONG = 'x'.repeat(SMALLEST_LATER_PART);
 
 describe('a catalog in two', () => {
   it('keeps the start messages with their descriptions, the rest apart, and the locale in both', () => {
@@ -13,7 +22,7 @@ describe('a catalog in two', () => {
       accept: 'Aceptar',
       orderNum: 'Pedido {1}',
       '@orderNum': { placeholders: [{ name: 'number', type: 'whole' }] },
-      cart: 'Carrito',
+      cart: LONG,
       '@xUnits': { placeholders: [{ name: 'units', type: 'whole' }] },
       xUnits: '{1} unidades',
     };
@@ -27,15 +36,20 @@ describe('a catalog in two', () => {
     });
     expect(later).toEqual({
       '@@locale': 'es_CO',
-      cart: 'Carrito',
+      cart: LONG,
       '@xUnits': catalog['@xUnits'],
       xUnits: '{1} unidades',
     });
   });
 
-  it('says nothing of a later part that holds no message', () => {
-    const { start } = splitCatalog({ '@@locale': 'es_CO', accept: 'Aceptar' }, () => true);
-    expect(start).toEqual({ '@@locale': 'es_CO', accept: 'Aceptar' });
+  it.each([
+    { name: 'no message left for later', catalog: { '@@locale': 'es_CO', accept: 'Aceptar' } },
+    {
+      name: 'later messages too few to be worth a request',
+      catalog: { '@@locale': 'es_CO', accept: 'Aceptar', cart: 'x'.repeat(SMALLEST_LATER_PART - 60) },
+    },
+  ])('keeps the whole catalog in its start part, with $name', ({ catalog }) => {
+    expect(splitCatalog(catalog, (key) => key === 'accept')).toEqual({ start: catalog });
   });
 });
 
@@ -83,17 +97,22 @@ describe('a build with the plugin', () => {
   beforeAll(async () => {
     source(
       'generated/intl/intl_es.json',
-      JSON.stringify({ '@@locale': 'es', startText: 'Inicio', laterText: 'Después', unusedText: 'Nunca' }),
+      JSON.stringify({ '@@locale': 'es', startText: 'Inicio', laterText: LONG, unusedText: 'Nunca' }),
     );
+    source('generated/intl/intl_es_CO.json', JSON.stringify({ '@@locale': 'es_CO', laterText: 'Luego' }));
     source(
       'generated/l10n/loaders.js',
-      "import esUrl from '../intl/intl_es.json?url&no-inline';\nexport const url = esUrl;\n",
+      [
+        "import esUrl from '../intl/intl_es.json?url&no-inline';",
+        "import esCOUrl from '../intl/intl_es_CO.json?url&no-inline';",
+        'export const urls = [esUrl, esCOUrl];',
+      ].join('\n'),
     );
     source(
       'main.js',
       [
-        "import { url } from './generated/l10n/loaders.js';",
-        'export const texts = { url, key: "startText" };',
+        "import { urls } from './generated/l10n/loaders.js';",
+        'export const texts = { urls, key: "startText" };',
         "export const later = () => import('./later-page.js');",
         "export const plain = () => import('./plain-page.js');",
       ].join('\n'),
@@ -118,6 +137,14 @@ describe('a build with the plugin', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it('writes a small catalog whole, as one file', () => {
+    const catalogs = files().filter((file) => file.startsWith('intl_es_CO-'));
+    expect(catalogs).toHaveLength(1);
+    const whole = JSON.parse(fs.readFileSync(path.join(out, 'assets', catalogs[0]), 'utf8'));
+    expect(whole).toEqual({ '@@locale': 'es_CO', laterText: 'Luego' });
+    expect(read('main').code).toContain(`/assets/${catalogs[0]}`);
+  });
+
   it('writes the start texts and the later texts as two files of one name', () => {
     const catalogs = files().filter((file) => file.startsWith('intl_es-'));
     const start = catalogs.find((file) => /^intl_es-[\w-]+\.json$/.test(file));
@@ -127,7 +154,7 @@ describe('a build with the plugin', () => {
     expect(json(start as string)).toEqual({ '@@locale': 'es', '@@later': true, startText: 'Inicio' });
     expect(json((start as string).replace(/\.json$/, '.later.json'))).toEqual({
       '@@locale': 'es',
-      laterText: 'Después',
+      laterText: LONG,
       unusedText: 'Nunca',
     });
     expect(read('main').code).toContain(`/assets/${start}`);
@@ -137,13 +164,15 @@ describe('a build with the plugin', () => {
     expect(read('main').code).not.toContain('nuv.laterTexts');
     expect(read('plain-page').code).not.toContain('nuv.laterTexts');
     let release: () => void = () => {};
-    Reflect.set(
-      globalThis,
-      Symbol.for('nuv.laterTexts'),
-      () => new Promise<void>((done) => (release = done)),
-    );
+    const asked = new Promise<void>((told) => {
+      Reflect.set(globalThis, Symbol.for('nuv.laterTexts'), () => {
+        told();
+        return new Promise<void>((done) => (release = done));
+      });
+    });
     const page = import(pathToFileURL(path.join(out, 'assets', read('later-page').name)).href);
-    await new Promise((done) => setTimeout(done, 50));
+    await asked;
+    await new Promise((done) => setTimeout(done, 20));
     expect(Reflect.get(globalThis, 'laterPageRan')).toBeUndefined();
     release();
     await page;

@@ -50,15 +50,19 @@ export function startChunks(
   return start;
 }
 
+/** The size under which a catalog's later texts stay in its start file: a request costs more than they do. */
+export const SMALLEST_LATER_PART = 4096;
+
 /**
  * A catalog in two: the messages that `readAtStart` names, with their descriptions and the locale's
- * name, and every other entry, with the locale's name. The start part says "@@later": true where the
- * other part holds a message, so that no empty file is fetched.
+ * name, and every other entry, with the locale's name. The start part says "@@later": true where there
+ * is a later part; where the other entries are fewer than `SMALLEST_LATER_PART` characters of JSON
+ * there is none, and the start part is the whole catalog.
  */
 export function splitCatalog(
   catalog: Readonly<Record<string, unknown>>,
   readAtStart: (key: string) => boolean,
-): { start: Record<string, unknown>; later: Record<string, unknown> } {
+): { start: Record<string, unknown>; later?: Record<string, unknown> } {
   const start: Record<string, unknown> = {};
   const later: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(catalog)) {
@@ -69,8 +73,8 @@ export function splitCatalog(
     } else if (readAtStart(message)) start[key] = value;
     else later[key] = value;
   }
-  if (Object.keys(later).some((key) => !key.startsWith('@'))) start[LATER_MARK] = true;
-  return { start, later };
+  if (JSON.stringify(later).length < SMALLEST_LATER_PART) return { start: { ...catalog } };
+  return { start: { ...start, [LATER_MARK]: true }, later };
 }
 
 /** Whether `words` holds a message key of the later texts. */
@@ -113,9 +117,9 @@ export function serveStartTexts(startModules: readonly string[]): Plugin {
     for (const [locale, file] of catalogs) {
       const catalog = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
       const parts = splitCatalog(catalog, (key) => startWords.has(key));
-      for (const key of Object.keys(parts.later)) if (!key.startsWith('@')) laterKeys.add(key);
+      for (const key of Object.keys(parts.later ?? {})) if (!key.startsWith('@')) laterKeys.add(key);
       const startText = JSON.stringify(parts.start);
-      const laterText = JSON.stringify(parts.later);
+      const laterText = parts.later === undefined ? '' : JSON.stringify(parts.later);
       const hash = crypto
         .createHash('sha256')
         .update(startText)
@@ -125,7 +129,7 @@ export function serveStartTexts(startModules: readonly string[]): Plugin {
         .slice(0, 8);
       const fileName = `${assetsDir}/intl_${locale}-${hash}.json`;
       emit(fileName, startText);
-      if (parts.start[LATER_MARK] === true) emit(laterTextsFile(fileName), laterText);
+      if (parts.later !== undefined) emit(laterTextsFile(fileName), laterText);
       addresses.set(placeholder(locale), `${base}${fileName}`);
     }
     return { start, addresses, laterKeys };
