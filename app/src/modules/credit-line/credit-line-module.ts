@@ -244,6 +244,7 @@ export class CuponuvModule extends Module {
           injector.get(AppConfig),
           CREDIT_TERMS_PATHS.terms,
           CREDIT_TERMS_PATHS.acceptance,
+          injector.get(OnboardingRepository),
         ),
     ),
     Bind.lazyController(

@@ -4,25 +4,22 @@ import { asText } from '@/core/models/json.ts';
 import { answerObject } from './answer-object.ts';
 import { CreditDetail } from './credit-request.ts';
 import { ONBOARDING_PATHS, withOnboardingUuid } from './onboarding-paths.ts';
-import { OnboardingRepository } from './onboarding-repository.ts';
+import type { OnboardingRepository } from './onboarding-repository.ts';
 import { type StartOnboarding, Terms } from './start-onboarding.ts';
 
 /**
- * The medium-risk conditions: the credit request and the start record on the client's base address,
- * the credit agreement and its acceptance on the gateway, then the onboarding's acceptance. Failures
- * are thrown to the caller.
+ * The medium-risk conditions: the credit request and the start record (read by the onboarding's
+ * repository) on the client's base address, the credit agreement and its acceptance on the gateway,
+ * then the onboarding's acceptance. Failures are thrown to the caller.
  */
 export class ContractConditionsRepository {
-  private readonly onboarding: OnboardingRepository;
-
   constructor(
     private readonly client: HttpChain,
-    private readonly appConfig: Pick<AppConfig, 'one' | 'country'>,
+    private readonly appConfig: Pick<AppConfig, 'one'>,
     private readonly termsPath: string,
     private readonly acceptancePath: string,
-  ) {
-    this.onboarding = new OnboardingRepository(client, appConfig);
-  }
+    private readonly onboarding: Pick<OnboardingRepository, 'getCupoNuvOnBoarding'>,
+  ) {}
 
   async getCreditDetail(): Promise<CreditDetail> {
     return CreditDetail.fromJson(answerObject(await this.client.get(ONBOARDING_PATHS.creditRequest)));

@@ -46,7 +46,13 @@ const stepsOf = (client: string) =>
 const startOf = (app: AppOnBackend) =>
   new OnboardingRepository(app.http.dio, app.appConfig).getCupoNuvOnBoarding();
 const conditionsOf = (app: AppOnBackend) =>
-  new ContractConditionsRepository(app.http.dio, app.appConfig, TERMS_PATH, ACCEPTANCE_PATH);
+  new ContractConditionsRepository(
+    app.http.dio,
+    app.appConfig,
+    TERMS_PATH,
+    ACCEPTANCE_PATH,
+    new OnboardingRepository(app.http.dio, app.appConfig),
+  );
 const device = { ip: '', type: 'android' };
 const twice = async <T>(call: () => Promise<T>): Promise<[T, T]> => [await call(), await call()];
 
