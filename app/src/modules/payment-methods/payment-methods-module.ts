@@ -161,7 +161,7 @@ function payPage<P extends Props>(
 }
 
 /** The standard and pending payment status pages, at "/b2b/payment_methods/pay/status". */
-export class PaymentStatusModule extends Module {
+class PaymentStatusModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       PAYMENT_STATUS_BLOC,
@@ -199,7 +199,7 @@ export class PaymentStatusModule extends Module {
 }
 
 /** The cheque pages, at "/b2b/payment_methods/pay/check". */
-export class CheckModule extends Module {
+class CheckModule extends Module {
   // One cheque controller for the module's pages: the account chosen on one is held for the next.
   override readonly binds = [
     Bind.lazyController(CheckBloc, (injector) => new CheckBloc(paymentMethodsRepositoryOf(injector))),
@@ -245,7 +245,7 @@ export class CheckModule extends Module {
 }
 
 /** The saved cards, their fees and the add-card form, at "/b2b/payment_methods/pay/credit_cards". */
-export class CreditCardModule extends Module {
+class CreditCardModule extends Module {
   override readonly binds = [addCardBind()];
 
   override readonly routes = [
@@ -278,7 +278,7 @@ export class CreditCardModule extends Module {
 }
 
 /** The partial payment, its status and its summary, at "/b2b/payment_methods/pay/nuv". */
-export class FlexPaymentModule extends Module {
+class FlexPaymentModule extends Module {
   /** The summary draws the placed order in the cart's order scope, over this feature's payment calls. */
   override readonly binds = [
     ...OrderScopeEntry.binds((injector) => injector.get(PaymentsRepository)),
@@ -331,7 +331,7 @@ export class FlexPaymentModule extends Module {
 }
 
 /** The PIX page and its controller, one per mounting, at "/b2b/payment_methods/pay/pix". */
-export class PixModule extends Module {
+class PixModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       PixBloc,
@@ -349,7 +349,7 @@ export class PixModule extends Module {
 }
 
 /** The split between the deliveries paid now and those paid on delivery, at "/b2b/payment_methods/pay/flex_split". */
-export class FlexSplitModule extends Module {
+class FlexSplitModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       FlexSplitBloc,
@@ -447,7 +447,7 @@ export function walletPageBinds(): Bind[] {
 }
 
 /** The enrolments a payment method asks for, at "/b2b/payment_methods/onboardings". */
-export class OnboardingsModule extends Module {
+class OnboardingsModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       PSE_ONBOARDING_BLOC,
@@ -578,7 +578,7 @@ function paymentsBlocDepsOf(injector: Injector): Omit<PaymentsBlocDeps, 'loadRul
 }
 
 /** The payment screens of an order, mounted at "/b2b/payment_methods/pay". */
-export class MakePaymentModule extends Module {
+class MakePaymentModule extends Module {
   override readonly binds = [
     // What is paid and what follows the payment, for every page of the module: made when the module
     // starts, seeded by the page it is entered with, then updated by the payment bridge.

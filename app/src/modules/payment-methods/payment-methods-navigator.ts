@@ -23,7 +23,7 @@ import type { SplitPreShipment } from './data/split-pre-shipment.ts';
 import { PaymentRoutes, paymentMethodsEntry } from './payment-methods-entry.ts';
 
 /** `pushReplacement` puts the page in place of the current one instead of above it. */
-export interface Replacing {
+interface Replacing {
   readonly pushReplacement?: boolean;
 }
 

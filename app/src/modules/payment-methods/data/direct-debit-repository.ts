@@ -4,19 +4,19 @@ import { asObject, type JsonMap } from '@/core/models/json.ts';
 import { pathSegment } from '@/core/utils/module-endpoints.ts';
 import { DirectDebitClient } from './direct-debit.ts';
 
-export interface DirectDebitConfig {
+interface DirectDebitConfig {
   /** The gateway's base address. */
   readonly one: string;
   readonly client: { readonly uuid: string };
 }
 
 /** The HTTP session; its client is read at each call. */
-export interface DirectDebitHttp {
+interface DirectDebitHttp {
   readonly dio: HttpChain;
 }
 
 /** The answer of an enrolment named no account. */
-export class NoAccountEnrolledError extends Error {
+class NoAccountEnrolledError extends Error {
   constructor() {
     super('The enrolment answered no account');
     this.name = 'NoAccountEnrolledError';

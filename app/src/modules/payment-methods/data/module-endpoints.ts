@@ -3,7 +3,7 @@ import { Endpoint } from '@/core/utils/module-endpoints.ts';
 // The endpoints of the payment-methods repository. The spellings "accunts" and "trnsfr_out_accunts"
 // and the capital "Checkout" are the back end's own.
 
-export class AcceptTermsAndConditions extends Endpoint {
+class AcceptTermsAndConditions extends Endpoint {
   constructor() {
     super('/shared/terms-conditions/_client/v1/terms-conditions/tycUuidKey/acceptance', ['tycUuidKey']);
   }
@@ -15,31 +15,31 @@ export class DeleteCreditCard extends Endpoint {
   }
 }
 
-export class DeleteTransferAccount extends Endpoint {
+class DeleteTransferAccount extends Endpoint {
   constructor() {
     super('/vud/v1/pymnt-cr-bs/trnsfr_out_accunts/transferAccountUuidKey', ['transferAccountUuidKey']);
   }
 }
 
-export class GenerateClabe extends Endpoint {
+class GenerateClabe extends Endpoint {
   constructor() {
     super('/vud/v1/stp/gnrt-clb');
   }
 }
 
-export class GetAvailablePartialPaymentMethods extends Endpoint {
+class GetAvailablePartialPaymentMethods extends Endpoint {
   constructor() {
     super('/fin/v1/sl/pymnts/prtl/avlbl');
   }
 }
 
-export class GetBanks extends Endpoint {
+class GetBanks extends Endpoint {
   constructor() {
     super('/vud/v1/bnks/pse');
   }
 }
 
-export class GetClientCreditCards extends Endpoint {
+class GetClientCreditCards extends Endpoint {
   constructor() {
     super('/vud/v1/clnt-clnts/crdt-crds');
   }
@@ -59,43 +59,43 @@ export class GetCustomPaymentMethod extends Endpoint {
   }
 }
 
-export class GetFintech extends Endpoint {
+class GetFintech extends Endpoint {
   constructor() {
     super('/fintech/builder/_client/v1/features');
   }
 }
 
-export class GetPaymentMethods extends Endpoint {
+class GetPaymentMethods extends Endpoint {
   constructor() {
     super('/fin/v1/pymnt-mthds');
   }
 }
 
-export class GetSubsidiaries extends Endpoint {
+class GetSubsidiaries extends Endpoint {
   constructor() {
     super('/vud/v1/sbsdrs');
   }
 }
 
-export class GetNuvPaymentsSummary extends Endpoint {
+class GetNuvPaymentsSummary extends Endpoint {
   constructor() {
     super('/sale/builder/_client/v1/nuv-pagos/client/account');
   }
 }
 
-export class GetTokenizedStatus extends Endpoint {
+class GetTokenizedStatus extends Endpoint {
   constructor() {
     super('/payment/wompi/_client/v1/accounts/accountUuidKey', ['accountUuidKey']);
   }
 }
 
-export class GetTransferAccountFromWompiAccount extends Endpoint {
+class GetTransferAccountFromWompiAccount extends Endpoint {
   constructor() {
     super('/client/business/_client/v1/transfer_out_accounts/wompiAccountUuid', ['wompiAccountUuid']);
   }
 }
 
-export class HasSignedTermsAndConditions extends Endpoint {
+class HasSignedTermsAndConditions extends Endpoint {
   constructor() {
     super('/vud/v1/pymnt-wmp/trms_nd_cndtns/gnrt');
   }
@@ -111,43 +111,43 @@ export class HasTransferAccount extends Endpoint {
   }
 }
 
-export class MakeMultiPayment extends Endpoint {
+class MakeMultiPayment extends Endpoint {
   constructor() {
     super('/sale/payments/_client/v2/order/payment/multiple');
   }
 }
 
-export class OrderByUuid extends Endpoint {
+class OrderByUuid extends Endpoint {
   constructor() {
     super('/sale/builder/_client/v3/orders/orderUuidKey', ['orderUuidKey']);
   }
 }
 
-export class RetryPayment extends Endpoint {
+class RetryPayment extends Endpoint {
   constructor() {
     super('/sale/payments/_client/v2/payment/paymentUuidKey/replicate', ['paymentUuidKey']);
   }
 }
 
-export class SaveTransferAccount extends Endpoint {
+class SaveTransferAccount extends Endpoint {
   constructor() {
     super('/vud/v1/pymnt-cr-bs/trnsfr_out_accunts');
   }
 }
 
-export class SaveWompiAccount extends Endpoint {
+class SaveWompiAccount extends Endpoint {
   constructor() {
     super('/vud/v1/pymnt-wmp/accunts');
   }
 }
 
-export class SendCodeDaviplata extends Endpoint {
+class SendCodeDaviplata extends Endpoint {
   constructor() {
     super('/sale/payments/_client/v2/payment/paymentUuidKey', ['paymentUuidKey']);
   }
 }
 
-export class SendOtpCredinuv extends Endpoint {
+class SendOtpCredinuv extends Endpoint {
   constructor() {
     super('/fintech/cuponuv-orquestrator/_client/v1/purchase-context/order/orderUuidKey/otp', [
       'orderUuidKey',
@@ -155,13 +155,13 @@ export class SendOtpCredinuv extends Endpoint {
   }
 }
 
-export class UpdateClient extends Endpoint {
+class UpdateClient extends Endpoint {
   constructor() {
     super('/client/clients/_client/v1/my');
   }
 }
 
-export class UpdatePaymentData extends Endpoint {
+class UpdatePaymentData extends Endpoint {
   constructor() {
     super('/sale/payments/_client/v2/payment/paymentUuidKey', ['paymentUuidKey']);
   }
@@ -173,25 +173,25 @@ export class UpdatePaymentInMs extends Endpoint {
   }
 }
 
-export class UpdatePhoto extends Endpoint {
+class UpdatePhoto extends Endpoint {
   constructor() {
     super('/shared/files/_client/v1/folders/paymentMethodUuidKey/files', ['paymentMethodUuidKey']);
   }
 }
 
-export class UpdateTransferAccount extends Endpoint {
+class UpdateTransferAccount extends Endpoint {
   constructor() {
     super('/fin/v1/clnt-busnss/trnsfr_out_accunts/paymentUuidKey', ['paymentUuidKey']);
   }
 }
 
-export class ValidateCreditCardCvc extends Endpoint {
+class ValidateCreditCardCvc extends Endpoint {
   constructor() {
     super('/client/clients/_client/v1/credit-cards/cvc');
   }
 }
 
-export class ValidateDocument extends Endpoint {
+class ValidateDocument extends Endpoint {
   constructor() {
     super('/client/clients/_client/v2/my/document/validation');
   }

@@ -254,7 +254,7 @@ export const PaymentRouteArgs = {
 };
 
 /** Which page the card onboarding shows in a country. */
-export type CardOnboardingPage = 'clientData' | 'addCard' | 'noPaymentMethods';
+type CardOnboardingPage = 'clientData' | 'addCard' | 'noPaymentMethods';
 
 /** Colombia, Mexico and Ecuador take the client's data first, Brazil adds the card, elsewhere there is none. */
 export function cardOnboardingPageOf(countryCode: string): CardOnboardingPage {

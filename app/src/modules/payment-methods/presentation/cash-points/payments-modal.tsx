@@ -25,7 +25,7 @@ export function cashSheetHeight(count: number, screenHeight: number): number {
 }
 
 /** Where a sheet's choice and close go: the prepaid controller and the analytics. */
-export interface CashSheetHost {
+interface CashSheetHost {
   add(event: PayCashSelectedEvent | SubsidiatySelected): void;
   track(event: TrackEvent): void;
 }

@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { LatLng } from '../../data/payment-route-args.ts';
 import type { SubsidiaryMapModel } from '../../data/subsidiary-map-model.ts';
 
-export class Model extends ValueRecord<{ locations: readonly SubsidiaryMapModel[] }> {
+class Model extends ValueRecord<{ locations: readonly SubsidiaryMapModel[] }> {
   static override readonly recordName = 'Model';
   declare readonly locations: readonly SubsidiaryMapModel[];
 }
@@ -11,7 +11,7 @@ export class Model extends ValueRecord<{ locations: readonly SubsidiaryMapModel[
 export abstract class SubsidiaryMapState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class SubsidiaryMapInitial extends SubsidiaryMapState {
+class SubsidiaryMapInitial extends SubsidiaryMapState {
   static override readonly recordName = 'SubsidiaryMapInitial';
 }
 export class SubsidiaryMapLoadingLocationState extends SubsidiaryMapState {

@@ -21,7 +21,7 @@ import './subsidiary-map-page.css';
 const ZOOM = 16;
 
 /** The map of a partner's cash points around the position it opens on, with that position marked. */
-export function SubsidiaryMapView(props: {
+function SubsidiaryMapView(props: {
   latLng: LatLng;
   subsidiaryName: string;
   bloc: SubsidiaryMapBloc;

@@ -30,11 +30,7 @@ export interface CheckAccountConfirmDeps {
 const UPDATES_ORDER = new Set<PaymentFlow>([PaymentFlow.regular, PaymentFlow.tryAgain]);
 
 /** The parameters of a cheque payment drawn on `account`. */
-export function checkAgreement(
-  method: PaymentMethod,
-  account: TransferAccount,
-  flow: PaymentFlow,
-): AgreementParams {
+function checkAgreement(method: PaymentMethod, account: TransferAccount, flow: PaymentFlow): AgreementParams {
   return AgreementParams.create({
     name: method.name,
     type: method.type,
@@ -49,7 +45,7 @@ export function checkAgreement(
 }
 
 /** How a confirmed account went on: the order paid again, the cart recalculated, or neither. */
-export type CheckAccountConfirmed =
+type CheckAccountConfirmed =
   | { readonly kind: 'paid'; readonly order: OrderBasicData; readonly paymentData: PaymentData }
   | { readonly kind: 'recalculated' }
   | { readonly kind: 'details' };
@@ -60,7 +56,7 @@ export type CheckAccountConfirmed =
  * payment tried again, the order is told its new method (its failure leaves the payment as made).
  * Otherwise, asked to, the cart is recalculated with the cheque. A failure throws.
  */
-export async function confirmCheckAccount(
+async function confirmCheckAccount(
   deps: CheckAccountConfirmDeps,
   request: {
     readonly method: PaymentMethod;

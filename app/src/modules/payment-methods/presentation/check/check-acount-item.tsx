@@ -12,7 +12,7 @@ export function hideAccountNumber(number: string): string {
 }
 
 /** The round mark of a choice: filled with a white dot when chosen. */
-export function CustomRadio(props: { selected: boolean }): ReactElement {
+function CustomRadio(props: { selected: boolean }): ReactElement {
   return (
     <span
       className={`custom-radio${props.selected ? ' custom-radio--selected' : ''}`}

@@ -21,7 +21,7 @@ interface ModelData {
 /** The document types the cheque account form offers. */
 export const CHECK_DOCUMENT_TYPES = ['RUC'] as const;
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly accountNumber: string;
   declare readonly bankName: string;
@@ -55,13 +55,13 @@ export class Model extends ValueRecord<ModelData> {
 abstract class ModelState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends ModelState {
+class InitialState extends ModelState {
   static override readonly recordName = 'InitialState';
 }
-export class ValidFormState extends ModelState {
+class ValidFormState extends ModelState {
   static override readonly recordName = 'ValidFormState';
 }
-export class InvalidFormState extends ModelState {
+class InvalidFormState extends ModelState {
   static override readonly recordName = 'InvalidFormState';
 }
 export class LoadingState extends ModelState {

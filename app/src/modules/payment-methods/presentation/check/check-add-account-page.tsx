@@ -37,15 +37,15 @@ import { CheckUiValues } from './check-ui-values.ts';
 import './check-pages.css';
 
 /** The longest account number the form takes. */
-export const MAX_CHECK_ACCOUNT_DIGITS = 20;
+const MAX_CHECK_ACCOUNT_DIGITS = 20;
 
-export interface CheckAddAccountProps extends CheckPageInputs {
+interface CheckAddAccountProps extends CheckPageInputs {
   readonly paymentMethod: PaymentMethod;
   readonly accountId: string;
 }
 
 /** A field's message when it is left empty. */
-export const requiredText = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+const requiredText = (message: string) => (value: string) => (value.trim() === '' ? message : null);
 
 /** The form of a new account cheques are drawn on; once saved and confirmed, the payment goes on. */
 export function CheckAddAccountPage(props: CheckAddAccountProps): ReactElement {

@@ -29,7 +29,7 @@ import {
 } from './evidence-fields.tsx';
 import './check-pages.css';
 
-export interface CheckPageProps {
+interface CheckPageProps {
   readonly total: number;
   readonly paymentUuid: string;
   readonly newOrder: boolean;

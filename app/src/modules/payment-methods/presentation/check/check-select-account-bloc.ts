@@ -12,7 +12,7 @@ interface ModelData {
   selectedAccount: TransferAccount | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly accounts: readonly TransferAccount[] | undefined;
   declare readonly selectedAccount: TransferAccount | undefined;
@@ -42,10 +42,10 @@ export class LoadingAccountsState extends ModelState {
 export class LoaddedAccountsSuccesState extends ModelState {
   static override readonly recordName = 'LoaddedAccountsSuccesState';
 }
-export class LoaddedAccountsFailState extends ModelState {
+class LoaddedAccountsFailState extends ModelState {
   static override readonly recordName = 'LoaddedAccountsFailState';
 }
-export class AccountSelectedState extends ModelState {
+class AccountSelectedState extends ModelState {
   static override readonly recordName = 'AccountSelectedState';
 }
 export class LoadingState extends ModelState {

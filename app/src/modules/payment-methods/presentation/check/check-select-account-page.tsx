@@ -30,12 +30,12 @@ import {
 import { CheckUiValues } from './check-ui-values.ts';
 import './check-pages.css';
 
-export interface CheckSelectAccountProps extends CheckPageInputs {
+interface CheckSelectAccountProps extends CheckPageInputs {
   readonly paymentMethod: PaymentMethod;
 }
 
 /** Opens the cheque account form with this page's inputs; this page stays beneath it. */
-export const openAddCheckAccount = (props: CheckSelectAccountProps) =>
+const openAddCheckAccount = (props: CheckSelectAccountProps) =>
   PaymentsMethodsNavigator.goAddCheckAccountV4(
     props.initialDate,
     props.needRecalculate,

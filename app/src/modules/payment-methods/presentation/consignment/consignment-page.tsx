@@ -31,9 +31,9 @@ import {
 import '../check/check-pages.css';
 
 /** The longest voucher number the form takes. */
-export const MAX_VOUCHER_DIGITS = 50;
+const MAX_VOUCHER_DIGITS = 50;
 
-export interface ConsignmentPageProps {
+interface ConsignmentPageProps {
   readonly total: number;
   readonly paymentUuid: string;
   readonly paymentMethod: PaymentMethod;

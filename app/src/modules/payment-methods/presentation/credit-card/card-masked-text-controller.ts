@@ -2,7 +2,7 @@ import type { MaskTranslator } from '@/core/utils/mask.ts';
 import { MaskedTextController as DesignMaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 
 /** "A" a letter, "0" a digit, "@" a letter or a digit, "*" any character. */
-export const CARD_MASK_TRANSLATOR: MaskTranslator = {
+const CARD_MASK_TRANSLATOR: MaskTranslator = {
   A: /^[A-Za-z]$/,
   '0': /^[0-9]$/,
   '@': /^[A-Za-z0-9]$/,

@@ -3,7 +3,7 @@ import { CardType } from '../../data/payment-value-types.ts';
 import { cardTypeCode, detectCCType, obfuscatedCardNumber } from '../widgets/detect-cc-type.ts';
 
 /** A brand as the card screens know it: its two-letter code, its name in a payment, its row icon. */
-export interface CardBrand {
+interface CardBrand {
   readonly code: string;
   readonly displayName: string;
   readonly rowIcon: string;
@@ -33,7 +33,7 @@ export const isAmex = (number: string): boolean => detectCCType(number) === Card
 export const NUMBER_MASK = '**** **** **** ****';
 export const EXPIRY_MASK = '00/00';
 export const LONG_CVC_MASK = '****';
-export const SHORT_CVC_MASK = '***';
+const SHORT_CVC_MASK = '***';
 
 /** The security code's mask once a number was typed: four characters for American Express, else three. */
 export const cvcMaskFor = (number: string): string => (isAmex(number) ? LONG_CVC_MASK : SHORT_CVC_MASK);

@@ -18,7 +18,7 @@ const track = (injector: Injector, name: string, properties: Record<string, unkn
     .catch(() => {});
 
 /** The instalments of a credit-line purchase or a boleto: the page closes with the one tapped. */
-export function FeesPage(props: { feeType: FeeType; installments: readonly Installment[] }): ReactElement {
+function FeesPage(props: { feeType: FeeType; installments: readonly Installment[] }): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const credit = props.feeType === FeeType.credit;

@@ -16,7 +16,7 @@ import {
   RemoveMultiPaymentInformationEvent,
 } from '../make-payment/make-payment-data-bloc.ts';
 
-export interface FlexSplitDeps {
+interface FlexSplitDeps {
   readonly cart: { readonly cart: Cart | undefined; updateCartStateEvent(cart: Cart | undefined): void };
   readonly data: { readonly model: DataModel; add(event: RemoveMultiPaymentInformationEvent): void };
   readonly payments: {
@@ -30,24 +30,24 @@ export interface FlexSplitDeps {
   };
 }
 
-export class Model extends ValueRecord<{ splitPreShipment: SplitPreShipment | undefined }> {
+class Model extends ValueRecord<{ splitPreShipment: SplitPreShipment | undefined }> {
   static override readonly recordName = 'Model';
   declare readonly splitPreShipment: SplitPreShipment | undefined;
 }
 
-export abstract class FlexSplitState extends ValueRecord<{ model: Model }> {
+abstract class FlexSplitState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 const state = (name: string) =>
   class extends FlexSplitState {
     static override readonly recordName = name;
   };
-export class InitialState extends state('InitialState') {}
-export class LoadState extends state('LoadState') {}
+class InitialState extends state('InitialState') {}
+class LoadState extends state('LoadState') {}
 export class SendingState extends state('SendingState') {}
 export class SendedState extends state('SendedState') {}
 export class FailureState extends state('FailureState') {}
-export class LoadingRecalculateState extends state('LoadingRecalculateState') {}
+class LoadingRecalculateState extends state('LoadingRecalculateState') {}
 export class FailureRecalculateState extends state('FailureRecalculateState') {}
 
 interface Recalculated {
@@ -89,15 +89,11 @@ export class RecalculateEvent {
 type Event = LoadEvent | SendEvent | RecalculateEvent;
 
 /** The uuids of the deliveries paid now; none without a split. */
-export const nowPaidUuids = (split: SplitPreShipment | undefined): string[] =>
+const nowPaidUuids = (split: SplitPreShipment | undefined): string[] =>
   (split?.preShipmentsNowFlex ?? []).map((preShipment) => preShipment.uuid ?? '');
 
 /** The body of the split confirmation: the cart only while no order exists. */
-export function confirmationBody(
-  orderUuid: string,
-  cart: Cart | undefined,
-  uuids: readonly string[],
-): JsonMap {
+function confirmationBody(orderUuid: string, cart: Cart | undefined, uuids: readonly string[]): JsonMap {
   return {
     cart_uuid: orderUuid !== '' ? null : (cart?.uuid ?? null),
     now_flex_delivered_packages_uuids: [...uuids],
@@ -114,7 +110,7 @@ const KEEPS_ORDER_METHOD: readonly PaymentFlow[] = [
 ];
 
 /** The agreement of the chosen method for the deliveries paid now. */
-export function splitAgreement(
+function splitAgreement(
   method: { readonly type: string; readonly name: string },
   data: DataModel,
   uuids: readonly string[],

@@ -30,7 +30,7 @@ import {
 import { beforeLastFourWords, boldAdvance, ContentLine, TotalToPay } from './flex-split-parts.tsx';
 
 /** Where the page goes once the method is applied. */
-export type SplitMove =
+type SplitMove =
   | { kind: 'custom'; route: string }
   | { kind: 'flexStatus'; amount: number }
   | { kind: 'status' }

@@ -32,14 +32,14 @@ export function beforeLastFourWords(text: string): [string, string] {
 }
 
 /** The products' image addresses of a delivery, in their order. */
-export const imagesOf = (preShipment: PreShipment): string[] =>
+const imagesOf = (preShipment: PreShipment): string[] =>
   preShipment.products.map((product) => product.imageUrl);
 
 /** "Entrega hasta en" goes before a lead time, except before an immediate delivery. */
-export const showsDeliveryInTo = (leadTimeText: string) => leadTimeText !== T.immediateDelivery;
+const showsDeliveryInTo = (leadTimeText: string) => leadTimeText !== T.immediateDelivery;
 
 /** The seller's box with its logo on it. */
-export function SellerImage(props: { warehouseUuid: string }): ReactElement {
+function SellerImage(props: { warehouseUuid: string }): ReactElement {
   return (
     <div className="flex-split__seller" data-testid="flex-split-seller">
       <NuvSvgBuilder path="assets/svg/box_empty.svg" width={64} height={64} />

@@ -3,15 +3,15 @@ import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 
-export class Model extends ValueRecord<{ paymentMethod: PaymentMethod | undefined }> {
+class Model extends ValueRecord<{ paymentMethod: PaymentMethod | undefined }> {
   static override readonly recordName = 'Model';
   declare readonly paymentMethod: PaymentMethod | undefined;
 }
 
-export abstract class JustPayState extends ValueRecord<{ model: Model }> {
+abstract class JustPayState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitState extends JustPayState {
+class InitState extends JustPayState {
   static override readonly recordName = 'InitState';
 }
 export class LoadPaymentMethodSuccesState extends JustPayState {

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/cubit.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AnalyticsFlexPaymentData } from '../../data/flex-payment-records.ts';
 
-export class FlexPaymentAnalyticsState extends ValueRecord<{ data: AnalyticsFlexPaymentData | undefined }> {
+class FlexPaymentAnalyticsState extends ValueRecord<{ data: AnalyticsFlexPaymentData | undefined }> {
   static override readonly recordName = 'FlexPaymentAnalyticsState';
   declare readonly data: AnalyticsFlexPaymentData | undefined;
 }

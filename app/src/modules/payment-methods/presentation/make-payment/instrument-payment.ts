@@ -36,7 +36,7 @@ export interface InstrumentPaymentDeps {
   readonly newKey?: () => string;
 }
 
-export interface InstrumentPaymentRequest {
+interface InstrumentPaymentRequest {
   readonly agreementParams: AgreementParams;
   readonly paymentMethodUuid: string;
   readonly carryOver?: InstrumentCarryOver;

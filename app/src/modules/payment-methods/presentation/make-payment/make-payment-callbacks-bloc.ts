@@ -11,7 +11,7 @@ interface ModelData {
   onPaymentDone: PaymentDone;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly customStatusPageRoute: string;
   declare readonly onFlexPaymentDone: FlexPaymentDone;
@@ -26,22 +26,22 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class UpdatingCallbackState extends State {
+class UpdatingCallbackState extends State {
   static override readonly recordName = 'UpdatingCallbackState';
 }
-export class UpdatedCallbackState extends State {
+class UpdatedCallbackState extends State {
   static override readonly recordName = 'UpdatedCallbackState';
 }
-export class UpdatingRouteState extends State {
+class UpdatingRouteState extends State {
   static override readonly recordName = 'UpdatingRouteState';
 }
-export class UpdatedRouteState extends State {
+class UpdatedRouteState extends State {
   static override readonly recordName = 'UpdatedRouteState';
 }
 
@@ -55,7 +55,7 @@ export class UpdateFlexPaymentDoneCallbackEvent {
   constructor(readonly callback: FlexPaymentDone) {}
 }
 /** Back to what a fresh module starts with. */
-export class ResetEvent {}
+class ResetEvent {}
 type Event =
   | UpdateCustomStatusPageRouteEvent
   | UpdatePaymentDoneCallbackEvent

@@ -43,13 +43,13 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
-export class UpdatedState extends State {
+class UpdatedState extends State {
   static override readonly recordName = 'UpdatedState';
 }
 
@@ -61,7 +61,7 @@ export class ChangeStatusEvent {
 }
 export class RemoveMultiPaymentInformationEvent {}
 /** Back to what a fresh module starts with. */
-export class ResetEvent {}
+class ResetEvent {}
 export class UpdatedPaymentDataEvent {
   constructor(
     readonly values: {

@@ -1,5 +1,5 @@
 /** What the payment flows read of the router's history: each open route's path. */
-export interface HistoryRoute {
+interface HistoryRoute {
   readonly path: string;
 }
 

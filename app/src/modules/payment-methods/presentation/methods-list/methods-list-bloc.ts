@@ -6,7 +6,7 @@ import { checkoutMethodsBody, type PaymentsLoadRules, prepaidGroupOf } from '../
  * among the prepaid ones, and the cart's own method selected first — the pay-on-your-time group it
  * leads, else that prepaid method, else the first prepaid one, enabled or not.
  */
-export const methodsListLoadRules: PaymentsLoadRules = {
+const methodsListLoadRules: PaymentsLoadRules = {
   body: ({ cart, businessUuid }) => checkoutMethodsBody(cart, businessUuid),
   isCreditLine: () => false,
   lists: {

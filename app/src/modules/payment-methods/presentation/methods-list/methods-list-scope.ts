@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Bloc } from './methods-list-bloc.ts';
 
 /** What the list's sections share with the page: its controller and its continue press. */
-export interface MethodsListScopeValue {
+interface MethodsListScopeValue {
   readonly bloc: Bloc;
   readonly onContinue: () => void;
 }

@@ -12,11 +12,11 @@ import { useMethodsList } from './methods-list-scope.ts';
 import '../widgets/payment-blocks.css';
 
 /** A card's subject: a payment type, or a single prepaid method. */
-export type PaymentCardSubject =
+type PaymentCardSubject =
   | { readonly info: PaymentMethodInfo; readonly method?: undefined }
   | { readonly method: PaymentMethod; readonly info?: undefined };
 
-export type PaymentContentProps = PaymentCardSubject & {
+type PaymentContentProps = PaymentCardSubject & {
   readonly balance: number;
   readonly selected: boolean;
   readonly name: string;
@@ -31,7 +31,7 @@ export function cardImage(subject: PaymentCardSubject): string {
 }
 
 /** One row: the selection mark, the picture, the name and, above 0, what is available. */
-export function PaymentContent(props: PaymentContentProps): ReactElement {
+function PaymentContent(props: PaymentContentProps): ReactElement {
   return (
     <div className="payment-content" data-testid="payment-content">
       <PaymentRatioButton selected={props.selected} />

@@ -11,7 +11,7 @@ interface StateData {
   isLoading: boolean;
 }
 
-export class State extends ValueRecord<StateData> {
+class State extends ValueRecord<StateData> {
   static override readonly recordName = 'State';
   declare readonly balance: number;
   declare readonly summary: NuvPagosSummary | undefined;
@@ -27,7 +27,7 @@ export class State extends ValueRecord<StateData> {
   }
 }
 
-export interface NuvPagosSummaryRepository {
+interface NuvPagosSummaryRepository {
   getNuvPaymentsSummaryV4(): Promise<NuvPagosSummary>;
 }
 

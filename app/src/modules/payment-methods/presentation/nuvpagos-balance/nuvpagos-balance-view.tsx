@@ -48,7 +48,7 @@ function BalanceRow(props: { bloc: NuvPagosBalanceBloc; balance: number; visible
 }
 
 /** The balance line: a placeholder while loading, nothing for a balance of 0, else the balance row. */
-export function VisibleBalance(props: { bloc: NuvPagosBalanceBloc }): ReactElement | null {
+function VisibleBalance(props: { bloc: NuvPagosBalanceBloc }): ReactElement | null {
   const state = useBlocState(props.bloc);
   if (state.isLoading)
     return (

@@ -6,11 +6,11 @@ import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { StatusPaymentData, StatusRepository } from '../status/payment-status-bloc.ts';
 
 /** The wallet's code call of the payment-methods repository. */
-export interface DaviplataCodeRepository {
+interface DaviplataCodeRepository {
   sendCodeDaviplata(agreementParams: AgreementParams, paymentUuid: string): Promise<void>;
 }
 
-export const DAVIPLATA_CODE_SECONDS = 180;
+const DAVIPLATA_CODE_SECONDS = 180;
 export const DAVIPLATA_CODE_LENGTH = 6;
 
 interface ModelData {
@@ -19,7 +19,7 @@ interface ModelData {
   seconds: number;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly code: string;
   declare readonly seconds: number;
@@ -41,13 +41,13 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class OtpDaviplataState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends OtpDaviplataState {
+class InitialState extends OtpDaviplataState {
   static override readonly recordName = 'InitialState';
 }
-export class ChangedCodeState extends OtpDaviplataState {
+class ChangedCodeState extends OtpDaviplataState {
   static override readonly recordName = 'ChangedCodeState';
 }
-export class ChangedSecondsState extends OtpDaviplataState {
+class ChangedSecondsState extends OtpDaviplataState {
   static override readonly recordName = 'ChangedSecondsState';
 }
 export class FinishCodeTimeState extends OtpDaviplataState {
@@ -66,7 +66,7 @@ export class ErrorSendingState extends OtpDaviplataState {
 export class ChangeCodeEvent {
   constructor(readonly code: string) {}
 }
-export class ChangeSecondsEvent {}
+class ChangeSecondsEvent {}
 export class SubmitEvent {
   constructor(
     readonly agreementParams: AgreementParams | undefined,

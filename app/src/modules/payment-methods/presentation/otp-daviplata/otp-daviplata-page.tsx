@@ -26,7 +26,7 @@ import {
 import '../widgets/code-page.css';
 
 /** What the code field says of the typed code: nothing for six characters. */
-export function daviplataCodeError(code: string): string {
+function daviplataCodeError(code: string): string {
   if (code === '') return PaymentMethodsUiValues.codeRequired;
   return code.length === DAVIPLATA_CODE_LENGTH ? '' : PaymentMethodsUiValues.incorrectCode;
 }

@@ -8,7 +8,7 @@ import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
 
 /** What the result dialog of a partial payment shows, fixed by its status. */
-export interface FlexPaymentStatusContent {
+interface FlexPaymentStatusContent {
   readonly title: string;
   readonly description: string;
   readonly buttonText: string;

@@ -6,9 +6,9 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { OrderPaymentTransformer } from '../../data/order-payment-transformer.ts';
 
 /** Seconds between the page opening and the first query, and between queries. */
-export const QUERY_DELAY_MS = 5000;
+const QUERY_DELAY_MS = 5000;
 /** Queries made before a payment still open is reported as pending. */
-export const MAX_ATTEMPTS = 4;
+const MAX_ATTEMPTS = 4;
 
 interface ModelData {
   attemptsNumber: number;
@@ -16,7 +16,7 @@ interface ModelData {
   paymentUuid: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly attemptsNumber: number;
   declare readonly orderPaymentResponse: OrderPaymentResponse;
@@ -36,8 +36,8 @@ const state = (name: string) =>
   class extends State {
     static override readonly recordName = name;
   };
-export class InitialState extends state('InitialState') {}
-export class GettingStatusState extends state('GettingStatusState') {}
+class InitialState extends state('InitialState') {}
+class GettingStatusState extends state('GettingStatusState') {}
 export class PendingStatusState extends state('PendingStatusState') {}
 export class FailStatusState extends state('FailStatusState') {}
 export class SuccesfullStatusState extends state('SuccesfullStatusState') {}
@@ -61,12 +61,12 @@ export function depositStatusOf(end: State): DepositStatus {
 export class InitEvent {
   constructor(readonly orderBasicData: OrderBasicData) {}
 }
-export class GetStatusEvent {
+class GetStatusEvent {
   constructor(readonly orderBasicData: OrderBasicData) {}
 }
 type Event = InitEvent | GetStatusEvent;
 
-export interface ReferencePaymentsCall {
+interface ReferencePaymentsCall {
   getReferencePaymentsV4(uuid: string): Promise<OrderPaymentResponse[]>;
 }
 

@@ -7,21 +7,21 @@ import type { Order } from '@/modules/cart/order-record-entry.ts';
 import { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { OrderPaymentTransformer } from '../../data/order-payment-transformer.ts';
 
-export interface SummaryCalls {
+interface SummaryCalls {
   orderByUuidV4(orderUuid: string): Promise<Order>;
   getOrderShipments(orderUuid: string): Promise<Shipment[]>;
   getReferencePaymentsV4(uuid: string): Promise<OrderPaymentResponse[]>;
 }
 
-export abstract class SummaryState extends ValueRecord<{ orderUuid: string }> {
+abstract class SummaryState extends ValueRecord<{ orderUuid: string }> {
   declare readonly orderUuid: string;
 }
 const bare = (name: string) =>
   class extends SummaryState {
     static override readonly recordName = name;
   };
-export class InitialState extends bare('InitialState') {}
-export class LoadingDataState extends bare('LoadingDataState') {}
+class InitialState extends bare('InitialState') {}
+class LoadingDataState extends bare('LoadingDataState') {}
 export class FailLoadedDataState extends bare('FailLoadedDataState') {}
 export class FirstSplitState extends ValueRecord<{ orderUuid: string; attributes: FlexPaymentAttributes }> {
   static override readonly recordName = 'FirstSplitState';
@@ -55,7 +55,7 @@ export function chosenShipment(order: Order, shipments: readonly Shipment[]): Sh
 }
 
 /** What is still owed: the now part of a split order, the cash part of an order of several deliveries, else the delivery's. */
-export function pendingAmountOf(order: Order, shipments: readonly Shipment[], chosen: Shipment): number {
+function pendingAmountOf(order: Order, shipments: readonly Shipment[], chosen: Shipment): number {
   if (order.nowFlexPurchase > 0) return order.nowFlexPurchase;
   if (order.laterFlexPurchase > 0 && shipments.length >= 2) return order.laterFlexPurchase;
   return chosen.totalToPay;

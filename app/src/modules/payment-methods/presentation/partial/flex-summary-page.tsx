@@ -35,10 +35,10 @@ export const opensFirstSplit = (args: FlexSummaryPageArguments, attributes: Flex
   args.hasFlexSplit && attributes.nowFlexPurchase > 0;
 
 /** The one-step layout: the switch on and at least two orders placed on this device. */
-export const isOneStepLayout = (flag: boolean, orderCount: number) => flag && orderCount >= 2;
+const isOneStepLayout = (flag: boolean, orderCount: number) => flag && orderCount >= 2;
 
 /** What ends a partial payment opened from the summary: the summary again above the dashboard, with the result. */
-export function returnToSummary(orderUuid: string): (result: FlexPaymentResult) => void {
+function returnToSummary(orderUuid: string): (result: FlexPaymentResult) => void {
   return (result) => {
     void PaymentsMethodsNavigator.goFlexPaymentSummaryV4(orderUuid).catch(() => {});
     requestAnimationFrame(() => showFlexPaymentStatusDialog(result.status));

@@ -37,7 +37,7 @@ import {
 } from './partial-payment-model.ts';
 
 /** The calls the partial payment makes. */
-export interface PartialPaymentCalls {
+interface PartialPaymentCalls {
   getAvailablePartialPaymentMethodsV4New(
     orderUuid: string,
     amount: number,
@@ -45,7 +45,7 @@ export interface PartialPaymentCalls {
   makeMultiPaymentV4(information: PaymentInformation, options?: WriteOptions): Promise<void>;
 }
 
-export interface PartialPaymentDeps {
+interface PartialPaymentDeps {
   readonly repository: PartialPaymentCalls;
   /** The make-payment data holder: it receives the payment that the pay page goes on with. */
   readonly data: {

@@ -49,7 +49,7 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 const state = (name: string) =>

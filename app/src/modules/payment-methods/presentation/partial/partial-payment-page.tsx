@@ -43,7 +43,7 @@ import {
 import './partial-payment.css';
 
 /** "d MMMM y" in the app's language; the text unchanged when it is not a date. */
-export function deliveryDateText(text: string, locale = 'es'): string {
+function deliveryDateText(text: string, locale = 'es'): string {
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) return text;
   const month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);

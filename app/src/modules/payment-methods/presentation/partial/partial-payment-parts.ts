@@ -7,14 +7,14 @@ import type { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { Payer, Payment, PaymentInformation } from '../../data/payment-information.ts';
 import type { Model } from './partial-payment-model.ts';
 
-export interface PaymentPartsContext {
+interface PaymentPartsContext {
   readonly client: Client;
   readonly business: Business;
   /** The texts "Entrega" and "NUV Puntos". */
   readonly texts: { readonly delivery: string; readonly nuvPoints: string };
 }
 
-export interface PaymentParts {
+interface PaymentParts {
   readonly orderBasicData: OrderBasicData;
   readonly paymentData: PaymentData;
   /** The points part, only when points pay something. */

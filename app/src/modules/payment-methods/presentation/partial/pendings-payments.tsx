@@ -7,7 +7,7 @@ import { BankTransferPayment } from '../widgets/bank-transfer-payment.tsx';
 import { BranchPayment } from '../widgets/branch-payment.tsx';
 import { QrCodeWidget } from '../widgets/qr-code-widget.tsx';
 
-export type PendingBlock = 'branch' | 'pix' | 'bankTransfer';
+type PendingBlock = 'branch' | 'pix' | 'bankTransfer';
 
 const OPEN = ['inProgress', 'pending'];
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -4,12 +4,12 @@ import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { StatusPaymentData } from '../status/payment-status-bloc.ts';
 
 /** The custom status route of the make-payment result holder. */
-export interface PixCallbacks {
+interface PixCallbacks {
   readonly model: { readonly customStatusPageRoute: string };
 }
 
 export abstract class PixState {}
-export class InitialState extends PixState {}
+class InitialState extends PixState {}
 export class GoingCustomStatusState extends PixState {
   constructor(readonly route: string) {
     super();

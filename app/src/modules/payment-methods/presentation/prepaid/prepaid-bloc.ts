@@ -63,19 +63,19 @@ import {
 } from './prepaid-params.ts';
 
 /** What the controller reads of the application state. */
-export interface PrepaidAppConfig {
+interface PrepaidAppConfig {
   readonly country: { readonly code: string; readonly imageUrl?: string };
   readonly client: { readonly email: string; readonly docType: string; readonly document: string };
   readonly business: { readonly uuid: string };
 }
 
-export interface PrepaidCart {
+interface PrepaidCart {
   readonly cart: Cart | undefined;
   updateCartStateEvent(cart: Cart | undefined): void;
 }
 
 /** The common payment calls the prepaid steps make. */
-export interface PrepaidCommonCalls {
+interface PrepaidCommonCalls {
   recalculateV4(cartUuid: string, body: JsonMap): Promise<{ readonly carts: Cart }>;
   makeSinglePaymentV4(paymentData: PaymentData, options?: WriteOptions): Promise<OrderPaymentResponse>;
   getPackagePaymentStatusByCodeV4(code: string | undefined): Promise<OrderPaymentResponse>;
@@ -83,7 +83,7 @@ export interface PrepaidCommonCalls {
 }
 
 /** The payment-methods calls the prepaid steps make. */
-export interface PrepaidMethodsCalls {
+interface PrepaidMethodsCalls {
   getPaycash(): Promise<ReferencePayMethod[]>;
   getSubsidiariesV4(total: number): Promise<Subsidiary[]>;
   hasSignedTermsAndConditionsDirectDebit(): Promise<TermsAndConditions>;

@@ -10,7 +10,7 @@ import type { Subsidiary } from '../../data/subsidiary.ts';
 import type { TermsAndConditions } from '../../data/terms-and-conditions.ts';
 import type { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 
-export interface ModelData {
+interface ModelData {
   /** The client's saved cards; none until loaded. */
   creditCards: readonly CreditCard[] | undefined;
   /** The method being carried on; the empty method at first. */
@@ -33,7 +33,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 /** Every state of the prepaid controller carries its model; some carry where to go with what. */
-export abstract class PrepaidState<D extends { model: Model } = { model: Model }> extends ValueRecord<D> {
+abstract class PrepaidState<D extends { model: Model } = { model: Model }> extends ValueRecord<D> {
   declare readonly model: Model;
 }
 

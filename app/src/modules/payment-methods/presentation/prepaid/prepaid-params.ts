@@ -17,7 +17,7 @@ export interface ParamsContext {
 }
 
 /** What one builder sets over the shared template. */
-export interface ParamsChanges {
+interface ParamsChanges {
   readonly agreementName?: string;
   readonly analyticsPayType?: string;
   readonly clabe?: string;

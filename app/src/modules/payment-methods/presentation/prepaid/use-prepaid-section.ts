@@ -23,7 +23,7 @@ import {
 } from './prepaid-listener.ts';
 import { LoadCreditCardsEvent } from './prepaid-model.ts';
 
-export interface PrepaidSectionOptions {
+interface PrepaidSectionOptions {
   /** Loads the hosting page's methods again. */
   readonly loadPayments: () => void;
   /** Loads the card list when the section mounts (a methods list does; a page that pays at once does not). */

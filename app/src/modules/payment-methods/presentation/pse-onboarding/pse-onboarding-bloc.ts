@@ -50,7 +50,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 /** The NIT a cart is billed to; empty for any other document or without a cart. */
-export function nitOf(cart: Cart | undefined): string {
+function nitOf(cart: Cart | undefined): string {
   const billing = cart?.billingInformation;
   return billing?.docType === 'NIT' ? billing.document : '';
 }
@@ -58,10 +58,10 @@ export function nitOf(cart: Cart | undefined): string {
 abstract class ModelState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends ModelState {
+class InitialState extends ModelState {
   static override readonly recordName = 'InitialState';
 }
-export class UpdatedPage extends ModelState {
+class UpdatedPage extends ModelState {
   static override readonly recordName = 'UpdatedPage';
 }
 export class SendingDataState extends ModelState {
@@ -103,12 +103,12 @@ export class SubmittedEvent {
 type Event =
   ChangedSwitchPersonEvent | BankChangedEvent | EmailChangedEvent | NitChangedEvent | SubmittedEvent;
 
-export interface PseOnboardingDeps extends InstrumentPaymentDeps {
+interface PseOnboardingDeps extends InstrumentPaymentDeps {
   readonly appConfig: { readonly client: { readonly email: string; readonly fullName: string } };
 }
 
 /** Who pays by PSE: person type, tax number and type, e-mail and name; null where no cart tells. */
-export function payerOf(model: Model, cart: Cart | undefined, fullName: string): JsonMap {
+function payerOf(model: Model, cart: Cart | undefined, fullName: string): JsonMap {
   const billing = cart?.billingInformation;
   return {
     type: model.isNaturalPerson ? 'N' : 'J',
@@ -120,7 +120,7 @@ export function payerOf(model: Model, cart: Cart | undefined, fullName: string):
 }
 
 /** The parameters of a PSE transfer under the method's `name` (upper-cased), the bank in its code and name. */
-export function pseAgreement(model: Model, user: JsonMap, name: string, flow: PaymentFlow): AgreementParams {
+function pseAgreement(model: Model, user: JsonMap, name: string, flow: PaymentFlow): AgreementParams {
   return AgreementParams.create({
     agreementName: model.bank?.name ?? '',
     bankCode: model.bank?.code ?? '',

@@ -6,12 +6,12 @@ import type { RetryPaymentResponse } from '@/core/models/retry-payment-response.
 import { type MakePaymentDataBloc, UpdatedPaymentDataEvent } from '../make-payment/make-payment-data-bloc.ts';
 
 /** The replication call of the payment-methods repository. */
-export interface RetryRepository {
+interface RetryRepository {
   retryPaymentV4(paymentUuid: string): Promise<RetryPaymentResponse>;
 }
 
 export abstract class RetryPaymentState {}
-export class InitState extends RetryPaymentState {}
+class InitState extends RetryPaymentState {}
 export class RetryPaymentSuccesState extends RetryPaymentState {
   constructor(
     readonly order: OrderBasicData,
@@ -27,7 +27,7 @@ export class RetryPaymentEvent {
 }
 
 /** The order and payment data that follow a replicated payment, built from the back end's answer. */
-export function retriedPayment(
+function retriedPayment(
   answer: RetryPaymentResponse,
   current: OrderBasicData,
 ): { order: OrderBasicData; paymentData: PaymentData } {

@@ -11,7 +11,7 @@ interface ModelData {
   query: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly bankList: readonly Bank[];
   declare readonly originalBankList: readonly Bank[];
@@ -53,7 +53,7 @@ export class SearchEvent {
 }
 type Event = FetchBanksEvent | SearchEvent;
 
-export interface SelectBankRepository {
+interface SelectBankRepository {
   getBanksV4(): Promise<Bank[]>;
 }
 
@@ -61,7 +61,7 @@ export interface SelectBankRepository {
  * The banks a search text finds, in their loaded order: every bank for the empty text, else those
  * whose name holds the text, letter case aside (no trimming, no accent folding).
  */
-export function banksMatching(banks: readonly Bank[], query: string): readonly Bank[] {
+function banksMatching(banks: readonly Bank[], query: string): readonly Bank[] {
   if (query === '') return banks;
   const wanted = query.toLowerCase();
   return banks.filter((bank) => bank.name.toLowerCase().includes(wanted));

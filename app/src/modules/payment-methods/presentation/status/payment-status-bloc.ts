@@ -6,7 +6,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 
 /** What the controller reads of the application state. */
-export interface StatusAppConfig {
+interface StatusAppConfig {
   readonly country: { readonly code: string };
 }
 
@@ -22,9 +22,9 @@ export interface StatusPaymentData {
   readonly model: { readonly paymentFlow: PaymentFlow; readonly paymentData: PaymentData | undefined };
 }
 
-export const STATUS_POLL_MS = 5_000;
-export const WAITING_LIMIT_MS = 22_000;
-export const PENDING_PAGE_LIMIT_MS = 300_000;
+const STATUS_POLL_MS = 5_000;
+const WAITING_LIMIT_MS = 22_000;
+const PENDING_PAGE_LIMIT_MS = 300_000;
 
 /** True for an address the bank's web page may be opened at: "http" or "https" only. */
 export function isWebLink(link: string): boolean {
@@ -65,7 +65,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class PaymentStatusState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends PaymentStatusState {
+class InitialState extends PaymentStatusState {
   static override readonly recordName = 'InitialState';
 }
 export class CheckingStatusState extends PaymentStatusState {
@@ -109,7 +109,7 @@ export class OnInitEvent {
     readonly webview: boolean,
   ) {}
 }
-export class OnStatusEvent {
+class OnStatusEvent {
   constructor(
     readonly orderUuid: string,
     readonly paymentType: string,
@@ -118,8 +118,8 @@ export class OnStatusEvent {
 export class StopTimerEvent {}
 export class StopTimerFiveEvent {}
 export class StartTimerFiveMinutes {}
-export class EndTimerFiveMinutes {}
-export class EndTimerTwentySec {}
+class EndTimerFiveMinutes {}
+class EndTimerTwentySec {}
 type Event =
   | OnInitEvent
   | OnStatusEvent

@@ -34,7 +34,7 @@ const REQUEST_TYPES = ['bank_transfer', 'subsidiary', 'daviplata', 'credit'];
 
 const IN_APP_WEB_VIEW = '/in_app_webview';
 
-export function trackResult(injector: Injector): void {
+function trackResult(injector: Injector): void {
   void injector
     .tryGet(VudMobileAnalytics)
     ?.track(new TrackEvent('business_image_result', { result: true }))

@@ -45,7 +45,7 @@ export const paymentTypeOf = (holder: { readonly agreementParams?: { readonly ty
   holder?.agreementParams?.type ?? '';
 
 /** The result a status page hands to the flow's done callback; a "completed" payment is an approved one. */
-export function paymentResultOf(
+function paymentResultOf(
   model: Pick<Model, 'status' | 'webview'>,
   order: OrderBasicData,
   paymentData: PaymentData,
@@ -68,7 +68,7 @@ const flexStatus = (context: StatusPageContext): StatusMove =>
   context.order ? { kind: 'flexStatus', order: context.order, amount: amountOf(context) } : NONE;
 
 /** The flexible-status test of the partial-amount flow. */
-export function goesToFlexStatus(state: PaymentStatusState, context: StatusPageContext): boolean {
+function goesToFlexStatus(state: PaymentStatusState, context: StatusPageContext): boolean {
   const type = paymentTypeOf(context.order);
   return (
     state instanceof FailStatusState ||

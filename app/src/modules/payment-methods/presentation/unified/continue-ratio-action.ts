@@ -4,7 +4,7 @@ import { checkoutPaymentTypeEvent } from './pay-page-analytics.ts';
 import { ItemContinueEvent, type PaymentsEvent, type PaymentsState } from './payments-model.ts';
 
 /** What the continue press reaches: the analytics, the in-app messages, the credit line's gates and the controller. */
-export interface ContinueRatioContext {
+interface ContinueRatioContext {
   track(event: TrackEvent): void;
   readonly inAppMessages: InAppMessages;
   /** Asks for the credit-information consent; the page goes on once it is given. */

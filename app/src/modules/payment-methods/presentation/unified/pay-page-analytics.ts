@@ -4,7 +4,7 @@ import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import type { DisabledCard } from '../../data/disabled-card.ts';
 
 /** The texts joined with ",", each kept at its first place only; none gives the empty text. */
-export function joinWithoutDuplicates(texts: readonly string[] | undefined): string {
+function joinWithoutDuplicates(texts: readonly string[] | undefined): string {
   return [...new Set(texts ?? [])].join(',');
 }
 
@@ -59,7 +59,7 @@ export function checkoutPaymentTypeEvent(
 }
 
 /** What a load says of the credit line: the step event to send, and the balance its grown line shows. */
-export interface CreditLineCheck {
+interface CreditLineCheck {
   readonly event: TrackEvent;
   /** The available balance of a line that grew, announced in a sheet; absent when it did not. */
   readonly resizedBalance: number | undefined;

@@ -53,25 +53,25 @@ import {
 } from './payments-model.ts';
 
 /** What the list reads of the application state. */
-export interface PaymentsAppConfig {
+interface PaymentsAppConfig {
   readonly country: { readonly code: string };
   readonly business: { readonly uuid: string };
 }
 
 /** The application-wide cart controller: its current cart, and making a cart the current one. */
-export interface PaymentsCart {
+interface PaymentsCart {
   readonly cart: Cart | undefined;
   /** Whether the store owner asked for the order to be invoiced; true unless told. */
   readonly billingRequested?: boolean;
   updateCartStateEvent(cart: Cart | undefined): void;
 }
 
-export interface PaymentsCommonCalls {
+interface PaymentsCommonCalls {
   recalculateV4(cartUuid: string, body: JsonMap): Promise<{ readonly carts: Cart }>;
   makeSinglePaymentV4(paymentData: PaymentData, options?: WriteOptions): Promise<unknown>;
 }
 
-export interface PaymentsMethodsCalls {
+interface PaymentsMethodsCalls {
   getPaymentMethods(body: JsonMap): Promise<TotalPaymentMethodInfo>;
   getDiscountInfo(cartUuid: string): Promise<DiscountInfo>;
   getSplitFlex(body: JsonMap): Promise<SplitPreShipment>;

@@ -18,7 +18,7 @@ const NOT_CREDIT_LINE: readonly PaymentFlow[] = [
   PaymentFlow.flexCustomAmount,
 ];
 
-export interface LoadContext {
+interface LoadContext {
   readonly data: DataModel;
   readonly cart: Cart | undefined;
   readonly countryCode: string;
@@ -26,7 +26,7 @@ export interface LoadContext {
 }
 
 /** Whether the answer is for a credit-line payment, whose loan request the data holder then takes. */
-export const isCreditLinePayment = (data: DataModel): boolean =>
+const isCreditLinePayment = (data: DataModel): boolean =>
   data.isInProgress && !NOT_CREDIT_LINE.includes(data.paymentFlow);
 
 /** The methods request of a checkout: those offered for the cart, at its address. */
@@ -39,7 +39,7 @@ export const checkoutMethodsBody = (cart: Cart | undefined, businessUuid: string
 });
 
 /** The methods request for what the data holder says is being paid. */
-export function paymentMethodsBody({ data, cart, countryCode, businessUuid }: LoadContext): JsonMap {
+function paymentMethodsBody({ data, cart, countryCode, businessUuid }: LoadContext): JsonMap {
   const orderTotal = data.orderBasicData?.total ?? 0;
   const paymentOrderUuid = data.paymentData?.orderUuid ?? '';
   if (data.paymentFlow === PaymentFlow.payingPackage) {
@@ -101,7 +101,7 @@ const disabledCard = (method: PaymentMethod, balance = method.creditAvailableBal
 export const prepaidGroupOf = (method: PaymentMethod): PaymentMethodInfo =>
   PaymentMethodInfo.create({ paymentType: 'prepaid', methods: [method] });
 
-export type Lists = Pick<
+type Lists = Pick<
   ModelData,
   | 'creditPayment'
   | 'listPayOnYourTime'
@@ -114,7 +114,7 @@ export type Lists = Pick<
 >;
 
 /** The lists' groups and methods before the disabled ones are taken out. */
-export interface OfferedMethods {
+interface OfferedMethods {
   readonly payOnYourTime: readonly PaymentMethodInfo[];
   readonly prepaid: readonly PaymentMethod[];
   /** The partner-branch method, when the page shows it apart from the prepaid ones. */
@@ -122,7 +122,7 @@ export interface OfferedMethods {
 }
 
 /** How a page sorts a methods answer: where the branch method goes, and what it selects first. */
-export interface ListRules {
+interface ListRules {
   /** Whether the partner-branch method is shown apart from the other prepaid ones. */
   readonly branchApart: boolean;
   /** The group selected as the list loads, from every method offered; none fails the load. */
@@ -133,7 +133,7 @@ export interface ListRules {
  * The pay page's rules: the branch method apart, and the first enabled group or prepaid method
  * selected (the branch method after the other prepaid ones, a disabled prepaid one last).
  */
-export const payPageListRules: ListRules = {
+const payPageListRules: ListRules = {
   branchApart: true,
   preselect: ({ payOnYourTime, prepaid, subsidiary }) => {
     const firstEnabledPrepaid = prepaid.find((method) => method.enabled);

@@ -87,7 +87,7 @@ function MethodStack(props: {
  * holder says is paid, in their groups, the disabled ones with their reasons, and the continue bar.
  * A page rebuilt from its address alone, with nothing to pay, shows so with a way back to the home.
  */
-export function UnifiedPayPage(): ReactElement {
+function UnifiedPayPage(): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const data = useInject(MakePaymentDataBloc);

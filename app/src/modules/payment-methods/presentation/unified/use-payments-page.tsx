@@ -42,7 +42,7 @@ export function usePaymentsTrack(): (event: TrackEvent) => void {
   );
 }
 
-export interface PaymentsPage {
+interface PaymentsPage {
   readonly listener: PaymentsListenerContext;
   /** Opens a bottom sheet that every move away closes. */
   openSheet<T>(render: (close: (value?: T) => void) => ReactElement): Promise<T | undefined>;

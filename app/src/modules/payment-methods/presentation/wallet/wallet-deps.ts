@@ -4,7 +4,7 @@ import { instrumentPageDeps } from '../direct-debit/instrument-page-deps.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import type { WalletCalls, WalletPaymentDeps } from './wallet-calls.ts';
 
-export interface WalletDeps {
+interface WalletDeps {
   readonly calls: WalletCalls;
   readonly payment: WalletPaymentDeps;
 }

@@ -2,11 +2,11 @@
 export class TextEvent {
   constructor(readonly value: string) {}
 }
-export class CellphoneChangeEvent extends TextEvent {}
+class CellphoneChangeEvent extends TextEvent {}
 export class EmailChangeEvent extends TextEvent {}
-export class NameChangeEvent extends TextEvent {}
-export class DocumentChangeEvent extends TextEvent {}
-export class DocumentTypeChangeEvent extends TextEvent {}
+class NameChangeEvent extends TextEvent {}
+class DocumentChangeEvent extends TextEvent {}
+class DocumentTypeChangeEvent extends TextEvent {}
 /** The form group's validity. */
 export class ValidatedEvent {
   constructor(readonly valid: boolean) {}

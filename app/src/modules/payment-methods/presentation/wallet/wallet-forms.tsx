@@ -6,15 +6,15 @@ import { NuvFormGroupTextField } from '@/mobile-vds/atoms/form/nuv-form-group.ts
 import { WalletUiValues } from './wallet-ui-values.ts';
 
 /** At most `max` characters are kept of what is typed. */
-export const limitedTo =
+const limitedTo =
   (max: number): NuvInputFormatter =>
   (next) =>
     next.slice(0, max);
 
-export const emailError = (value: string): string | null =>
+const emailError = (value: string): string | null =>
   Validate.email(value) ? null : WalletUiValues.invalidEmailFormat;
 
-export const cellphoneError = (value: string, digits: number): string | null => {
+const cellphoneError = (value: string, digits: number): string | null => {
   if (value === '') return WalletUiValues.yourCellPhoneRequired;
   return value.length === digits ? null : WalletUiValues.incorrectNumber;
 };
@@ -34,7 +34,7 @@ export interface WalletFieldActions {
  * How a field reports its text: on each edit (the enrolment), or from its validator, which also runs
  * with the shown initial value (the edit page).
  */
-export type Reporting = 'onChange' | 'fromValidator';
+type Reporting = 'onChange' | 'fromValidator';
 
 function field(
   report: Reporting,

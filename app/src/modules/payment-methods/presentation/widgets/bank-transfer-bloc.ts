@@ -2,15 +2,15 @@ import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Bank } from '@/core/models/bank.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 
-export class Model extends ValueRecord<{ bank: Bank | undefined }> {
+class Model extends ValueRecord<{ bank: Bank | undefined }> {
   static override readonly recordName = 'Model';
   declare readonly bank: Bank | undefined;
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends State {
+class InitialState extends State {
   static override readonly recordName = 'InitialState';
 }
 export class ChangeBankState extends State {

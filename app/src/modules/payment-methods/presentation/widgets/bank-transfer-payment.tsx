@@ -42,12 +42,12 @@ export function transferAmount(
 }
 
 /** Whether a transfer's payment reference is shown: a real one only. */
-export function showsReference(reference: string | undefined): boolean {
+function showsReference(reference: string | undefined): boolean {
   return reference !== undefined && reference !== '' && reference !== NULL_TEXT;
 }
 
 /** Where a transfer goes once it is done outside the application. */
-export type TransferNext =
+type TransferNext =
   | { readonly kind: 'done' }
   | { readonly kind: 'customStatus'; readonly route: string }
   | { readonly kind: 'status' }

@@ -5,7 +5,7 @@ import type { CameraController, CameraPort } from '@/mobile-vds/organisms/camera
 /** The camera right as the platform answers it. */
 export type CameraPermission = 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';
 
-export class Model extends ValueRecord<{ controller: CameraController | undefined; imagePath: string }> {
+class Model extends ValueRecord<{ controller: CameraController | undefined; imagePath: string }> {
   static override readonly recordName = 'Model';
   declare readonly controller: CameraController | undefined;
   declare readonly imagePath: string;
@@ -15,7 +15,7 @@ export class Model extends ValueRecord<{ controller: CameraController | undefine
   }
 }
 
-export abstract class State extends ValueRecord<{ model: Model }> {
+abstract class State extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
 export class LoadingState extends State {
@@ -41,7 +41,7 @@ export class TakePhotoEvent {}
 export class TakeAnotherEvent {}
 type Event = LoadEvent | TakePhotoEvent | TakeAnotherEvent;
 
-export interface CameraDeps {
+interface CameraDeps {
   readonly port: CameraPort;
   readonly permission: () => Promise<CameraPermission>;
 }

@@ -44,7 +44,7 @@ function GuideLines(): ReactElement {
   );
 }
 
-export function TakePhotoCanvas(props: {
+function TakePhotoCanvas(props: {
   stream: MediaStream | null;
   onTakePhoto: () => void;
   onClose: () => void;
@@ -102,7 +102,7 @@ export function TakePhotoCanvas(props: {
   );
 }
 
-export function ConfirmPhotoCanvas(props: {
+function ConfirmPhotoCanvas(props: {
   imagePath: string;
   onTakeAnother: () => void;
   onContinue: () => void;
@@ -133,7 +133,7 @@ export function ConfirmPhotoCanvas(props: {
   );
 }
 
-export interface CameraPageProps {
+interface CameraPageProps {
   instruction: string;
   title: string;
   allowGallery: boolean;

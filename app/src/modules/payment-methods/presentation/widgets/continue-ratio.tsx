@@ -7,18 +7,18 @@ import { ExpandInformationEvent } from '../unified/payments-model.ts';
 import './payment-blocks.css';
 
 /** What the panel reads of the payment-methods controller's state. */
-export interface ContinueRatioState {
+interface ContinueRatioState {
   readonly model: {
     readonly paymentSelected: PaymentMethodInfo | undefined;
     readonly expandInformation: boolean;
   };
 }
 /** Where the information block sends its fold and unfold. */
-export interface ExpandInformationSink {
+interface ExpandInformationSink {
   add(event: ExpandInformationEvent): void;
 }
 
-export const emptyMethodInformation = (): MethodInformation =>
+const emptyMethodInformation = (): MethodInformation =>
   new MethodInformation({ type: '', title: '', subtitle: '', description: [] });
 
 /** The description of the selected method in the country's list (Colombia's for any other country). */
@@ -35,7 +35,7 @@ export function selectedMethodInformation(
 }
 
 /** One numbered description line. */
-export function DescriptionWidget(props: { number: number; text: string }): ReactElement {
+function DescriptionWidget(props: { number: number; text: string }): ReactElement {
   return (
     <div className="payment-description" data-testid="method-description-line">
       <span className="payment-description__number">{props.number}</span>
@@ -45,7 +45,7 @@ export function DescriptionWidget(props: { number: number; text: string }): Reac
 }
 
 /** Above the continue button: the method's details row and, unfolded, its description; the total when asked. */
-export function MethodInformationWidget(props: {
+function MethodInformationWidget(props: {
   showTotal: boolean;
   state: ContinueRatioState;
   totalText: string;
@@ -99,7 +99,7 @@ export function MethodInformationWidget(props: {
   );
 }
 
-export interface ContinueRatioProps {
+interface ContinueRatioProps {
   /** The page's flow is the external one. */
   showTotal: boolean;
   bloc: ExpandInformationSink;

@@ -4,7 +4,7 @@ import { AnimationCard } from './animation-card.tsx';
 import { cardTypeIcon, detectCCType, usesFourDigitCvc } from './detect-cc-type.ts';
 import './payment-widgets.css';
 
-export interface CreditCardWidgetProps {
+interface CreditCardWidgetProps {
   /** As typed, with blanks: the brand is read from it. */
   cardNumber: string;
   expiryDate: string;

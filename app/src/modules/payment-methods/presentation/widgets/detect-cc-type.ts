@@ -4,10 +4,7 @@ import { CardType } from '../../data/payment-value-types.ts';
 type CardPattern = readonly [string] | readonly [string, string];
 
 /** The leading digits of each brand, in the order they are tried: the last brand that matches wins. */
-export const cardNumPatterns: ReadonlyMap<CardType, readonly CardPattern[]> = new Map<
-  CardType,
-  CardPattern[]
->([
+const cardNumPatterns: ReadonlyMap<CardType, readonly CardPattern[]> = new Map<CardType, CardPattern[]>([
   [CardType.visa, [['4']]],
   [CardType.americanExpress, [['34'], ['37']]],
   [CardType.discover, [['6011'], ['622126', '622925'], ['644', '649'], ['65']]],

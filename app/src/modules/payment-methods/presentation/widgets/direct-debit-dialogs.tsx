@@ -8,7 +8,7 @@ import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 
 /** What the failure dialog's choices do besides closing it. */
-export interface DirectDebitFailureActions {
+interface DirectDebitFailureActions {
   /** "Cambiar método de pago": the dialog closes and so does the page below it. */
   readonly closePage: () => void;
 }

@@ -9,7 +9,7 @@ import { LoadedTagState } from '../unified/payments-model.ts';
 import './payment-blocks.css';
 
 /** The discount notice: drawn from the discount information of the last tag state, when enabled. */
-export function DiscountNotice(props: { discountInfo: DiscountInfo | undefined }): ReactElement | null {
+function DiscountNotice(props: { discountInfo: DiscountInfo | undefined }): ReactElement | null {
   const info = props.discountInfo;
   if (!info?.enabled) return null;
   const highlight = { color: 0xff34e27b, fontSize: 12, fontWeight: 600 } as const;

@@ -64,7 +64,7 @@ export function FlexPaymentStatusBanner(props: { status: DepositStatus }): React
 }
 
 /** "Resumen de pagos". */
-export function FlexPaymentHeader(props: { size: number }): ReactElement {
+function FlexPaymentHeader(props: { size: number }): ReactElement {
   return (
     <strong
       className="flex-summary__header"
@@ -77,7 +77,7 @@ export function FlexPaymentHeader(props: { size: number }): ReactElement {
 }
 
 /** The part to pay in cash on delivery. */
-export function PendingPayItem(props: { amount: number }): ReactElement {
+function PendingPayItem(props: { amount: number }): ReactElement {
   return (
     <div className="flex-summary__item" data-testid="pending-pay-item">
       <div className="flex-summary__row">
@@ -114,10 +114,7 @@ function FlexPaymentItem(props: { payment: DepositInformation }): ReactElement {
 }
 
 /** The cash part (when above 0) and the earlier payments. */
-export function ExpandFlexPayments(props: {
-  attributes: FlexPaymentAttributes;
-  cashAmount: number;
-}): ReactElement {
+function ExpandFlexPayments(props: { attributes: FlexPaymentAttributes; cashAmount: number }): ReactElement {
   const payments = depositInformationOf(props.attributes.payments);
   return (
     <div className="flex-summary__payments">
@@ -138,7 +135,7 @@ export function ExpandFlexPayments(props: {
  * The advance part with its "Pagar": the partial-payment flow for the attributes; once it ends, the
  * order's summary above the dashboard with the result's dialog on it.
  */
-export function PaySplit(props: {
+function PaySplit(props: {
   attributes: FlexPaymentAttributes;
   amount: number;
   showResult?: (result: FlexPaymentResult) => void;

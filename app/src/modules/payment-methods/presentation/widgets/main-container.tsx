@@ -8,7 +8,7 @@ import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { DisabledContent } from './disabled-content.tsx';
 import './payment-widgets.css';
 
-export interface MainContainerProps {
+interface MainContainerProps {
   disabledCards: readonly DisabledCard[];
   /** Whether the list is open; the payments controller holds it. */
   expanded: boolean;

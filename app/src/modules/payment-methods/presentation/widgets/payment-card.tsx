@@ -13,15 +13,15 @@ import { TypePaymentImage } from './type-payment-image.tsx';
 import './payment-blocks.css';
 
 /** What the cards read of the application state: the selected country's code. */
-export interface PaymentCardAppConfig {
+interface PaymentCardAppConfig {
   readonly country: { readonly code: string };
 }
 /** What the cards read of the remote values: the methods tagged new per country. */
-export interface PaymentCardRemoteConfig {
+interface PaymentCardRemoteConfig {
   readonly paymentTagNew: PaymentsTags;
 }
 /** Where a card sends its selection. */
-export interface PaymentSelectionSink {
+interface PaymentSelectionSink {
   add(event: ItemListSelectEvent): void;
 }
 
@@ -33,7 +33,7 @@ const paidIcon = drawing(
   ),
 );
 
-export type PaymentContentExtra = 'balance' | 'request' | 'new';
+type PaymentContentExtra = 'balance' | 'request' | 'new';
 
 /** The extras shown at the right of a method's name, in their order. */
 export function paymentContentExtras(input: {
@@ -61,7 +61,7 @@ interface PaymentContentProps {
 }
 
 /** One method's row: the selection mark, its picture, its name and the extras of the table above. */
-export function PaymentContent(props: PaymentContentProps): ReactElement {
+function PaymentContent(props: PaymentContentProps): ReactElement {
   const first = props.info?.methods[0];
   const imageUrl = first ? first.image : (props.method?.image ?? '');
   const extras = paymentContentExtras({
@@ -104,7 +104,7 @@ export function PaymentContent(props: PaymentContentProps): ReactElement {
   );
 }
 
-export interface PaymentCardProps extends PaymentContentProps {
+interface PaymentCardProps extends PaymentContentProps {
   disabledMessage: string;
   /** The picture the disabled notice shows. */
   image: string;

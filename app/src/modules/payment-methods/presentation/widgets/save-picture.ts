@@ -8,7 +8,7 @@ export function safePictureName(code: string): string {
 }
 
 /** Asks for the right to save pictures; a browser asks none and hands the picture over as a download. */
-export type StoragePermission = () => Promise<boolean>;
+type StoragePermission = () => Promise<boolean>;
 
 let storagePermission: StoragePermission = async () => true;
 

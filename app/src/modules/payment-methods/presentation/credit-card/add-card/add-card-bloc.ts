@@ -14,13 +14,13 @@ import {
 } from '../card-rules.ts';
 
 /** What the add-card form is made with: the signed-in client, and the card save. */
-export interface AddCardDeps {
+interface AddCardDeps {
   readonly client: { readonly uuid: string; readonly fullName: string };
   readonly repository: { addCreditCard(card: JsonMap): Promise<CreditCard> };
 }
 
 /** The card being typed and what the form shows of it. */
-export class Model {
+class Model {
   constructor(
     readonly creditCard: CreditCard,
     readonly obfuscatedCardCvc: string,
@@ -63,7 +63,7 @@ export class Model {
 export abstract class AddCardState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends AddCardState {}
+class InitialState extends AddCardState {}
 export class UpdatedCardFieldSelectionState extends AddCardState {
   constructor(
     model: Model,
@@ -73,18 +73,18 @@ export class UpdatedCardFieldSelectionState extends AddCardState {
     super(model);
   }
 }
-export class ChangeCheckSaveCardState extends AddCardState {}
+class ChangeCheckSaveCardState extends AddCardState {}
 export class ChangedNumberState extends AddCardState {}
-export class ChangedBackViewState extends AddCardState {}
-export class ChangedExpiryState extends AddCardState {}
-export class ChangedNameState extends AddCardState {}
-export class ChangedCvcState extends AddCardState {}
+class ChangedBackViewState extends AddCardState {}
+class ChangedExpiryState extends AddCardState {}
+class ChangedNameState extends AddCardState {}
+class ChangedCvcState extends AddCardState {}
 export class SendingState extends AddCardState {}
 /** The card is ready: saved on the server, or kept for this payment only. */
 export class GoConfirmState extends AddCardState {}
 export class ErrorSendingState extends AddCardState {}
 
-export abstract class AddCardEvent {}
+abstract class AddCardEvent {}
 export class UpdateCardFieldSelectionEvent extends AddCardEvent {
   constructor(
     readonly field: CardField,
@@ -210,7 +210,7 @@ export class Bloc extends EventBloc<AddCardEvent, AddCardState> {
 }
 
 /** What follows a card ready on the add-card form. */
-export type ReadyCardStep =
+type ReadyCardStep =
   /** Outside a payment: the card-saved dialog, then the card back to the opener. */
   | 'savedDialog'
   /** In Mexico: the card back at once with one instalment. */

@@ -44,7 +44,7 @@ export function emailError(text: string): string | undefined {
   return undefined;
 }
 
-export class Model {
+class Model {
   constructor(
     /** The display name of the document type. */
     readonly documentType: string,
@@ -64,11 +64,11 @@ export class Model {
 export abstract class ClientDataState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ClientDataState {}
+class InitialState extends ClientDataState {}
 export class DataSettedState extends ClientDataState {}
-export class EmailChangedState extends ClientDataState {}
-export class DocumentTypeChangedState extends ClientDataState {}
-export class DocumentNumberChangedState extends ClientDataState {}
+class EmailChangedState extends ClientDataState {}
+class DocumentTypeChangedState extends ClientDataState {}
+class DocumentNumberChangedState extends ClientDataState {}
 export class LoadingState extends ClientDataState {}
 export class DataSendedState extends ClientDataState {}
 export class DataFailedState extends ClientDataState {
@@ -80,7 +80,7 @@ export class DataFailedState extends ClientDataState {
   }
 }
 
-export abstract class ClientDataEvent {}
+abstract class ClientDataEvent {}
 export class SetDataEvent extends ClientDataEvent {}
 export class ChangeEmailEvent extends ClientDataEvent {
   constructor(readonly text: string) {
@@ -99,7 +99,7 @@ export class ChangeDocumentNumberEvent extends ClientDataEvent {
 }
 export class SendDataEvent extends ClientDataEvent {}
 
-export interface ClientDataDeps {
+interface ClientDataDeps {
   /** The application state: the country, and the signed-in client, whose setter publishes a change. */
   readonly appConfig: { readonly country: { readonly code: string }; client: Client };
   readonly repository: {

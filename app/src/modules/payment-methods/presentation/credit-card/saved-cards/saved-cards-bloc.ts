@@ -9,7 +9,7 @@ import { type InstrumentPaymentDeps, payWithInstrument } from '../../make-paymen
 import { paymentNameOf } from '../card-rules.ts';
 
 /** What the saved-cards controller is made with. */
-export interface SavedCardsDeps extends Omit<InstrumentPaymentDeps, 'payments' | 'methods'> {
+interface SavedCardsDeps extends Omit<InstrumentPaymentDeps, 'payments' | 'methods'> {
   readonly client: { readonly uuid: string };
   readonly payments: InstrumentPaymentDeps['payments'] & {
     addCreditCard(card: JsonMap): Promise<CreditCard>;
@@ -20,7 +20,7 @@ export interface SavedCardsDeps extends Omit<InstrumentPaymentDeps, 'payments' |
   };
 }
 
-export class Model {
+class Model {
   constructor(
     /** The card chosen for the payment. */
     readonly creditCard: CreditCard | undefined,
@@ -52,7 +52,7 @@ export class FailureState extends SavedCardsState {}
 export class RemovingCardState extends SavedCardsState {}
 export class RemovedCardState extends SavedCardsState {}
 export class FailureDeleteState extends SavedCardsState {}
-export class GoingAddState extends SavedCardsState {}
+class GoingAddState extends SavedCardsState {}
 export class LoadingRecalculateState extends SavedCardsState {}
 export class FailureRecalculateState extends SavedCardsState {}
 export class LoadedRecalculateState extends SavedCardsState {
@@ -68,7 +68,7 @@ export class LoadedRecalculateState extends SavedCardsState {
   }
 }
 
-export abstract class SavedCardsEvent {}
+abstract class SavedCardsEvent {}
 export class LoadCreditCardsEvent extends SavedCardsEvent {}
 export class RemovedCardEvent extends SavedCardsEvent {
   constructor(readonly uuid: string) {
@@ -96,11 +96,7 @@ export class RecalculateEvent extends SavedCardsEvent {
 }
 
 /** The agreement of a card payment for `card` (the reference the payment carries) named after `chosen`. */
-export function cardAgreement(
-  card: CreditCard,
-  chosen: CreditCard | undefined,
-  flow: PaymentFlow,
-): AgreementParams {
+function cardAgreement(card: CreditCard, chosen: CreditCard | undefined, flow: PaymentFlow): AgreementParams {
   return AgreementParams.create({
     analyticsPaySubType: 'credit_card',
     analyticsPayType: 'prepaid',
@@ -213,7 +209,7 @@ export class Bloc extends EventBloc<SavedCardsEvent, SavedCardsState> {
 }
 
 /** Where the saved cards lead once a card payment is done. */
-export type CardPaymentStep =
+type CardPaymentStep =
   | { readonly kind: 'customStatus'; readonly route: string; readonly order: OrderBasicData | undefined }
   | { readonly kind: 'flexStatus'; readonly order: OrderBasicData; readonly amount: number }
   | {

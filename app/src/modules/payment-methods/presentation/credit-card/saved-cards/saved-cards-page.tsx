@@ -38,7 +38,7 @@ import {
 } from './saved-cards-bloc.ts';
 import '../credit-card.css';
 
-export const SAVED_CARD_ROW_KEY = 'payment-cart-payments-unified_body-prepaid-card-selected_card_';
+const SAVED_CARD_ROW_KEY = 'payment-cart-payments-unified_body-prepaid-card-selected_card_';
 
 /** A shimmering title bar and three card rows while the cards load or a payment runs. */
 function CPCCSkeletonPage(): ReactElement {

@@ -7,7 +7,7 @@ import type { InstrumentPaymentDeps } from '../../make-payment/instrument-paymen
 import { payByDirectDebit } from '../direct-debit-payment.ts';
 
 /** The accounts shown: those free to pay with, and those with a payment still in progress. */
-export interface AccountGroups {
+interface AccountGroups {
   readonly selectable: readonly DirectDebitPaymentMethod[];
   readonly inProgress: readonly DirectDebitPaymentMethod[];
 }
@@ -21,15 +21,15 @@ export function splitAccounts(customer: DirectDebitClient | undefined): AccountG
   };
 }
 
-export class Model extends ValueRecord<{ belvo: DirectDebit }> {
+class Model extends ValueRecord<{ belvo: DirectDebit }> {
   static override readonly recordName = 'Model';
   declare readonly belvo: DirectDebit;
 }
 
-export abstract class DirectDebitAccountsState extends ValueRecord<{ model: Model }> {
+abstract class DirectDebitAccountsState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class DirectDebitAccountsInitial extends DirectDebitAccountsState {
+class DirectDebitAccountsInitial extends DirectDebitAccountsState {
   static override readonly recordName = 'DirectDebitAccountsInitial';
 }
 export class DirectDebitAcountsLoading extends DirectDebitAccountsState {
@@ -88,7 +88,7 @@ export const ACCOUNTS_MESSAGES = {
   select: 'Error selecting account',
 } as const;
 
-export interface DirectDebitAccountsDeps extends InstrumentPaymentDeps {
+interface DirectDebitAccountsDeps extends InstrumentPaymentDeps {
   readonly methods: InstrumentPaymentDeps['methods'] & {
     directDebitBanksAndAccounts(): Promise<DirectDebit>;
   };

@@ -22,13 +22,13 @@ import {
 type Props = { bloc: DirectDebitOnboardingBloc; countryCode: string };
 
 /** An account number's message: required, then long enough (more than `shortest - 1` digits). */
-export function accountNumberError(text: string, shortest: number, label: string): string | null {
+function accountNumberError(text: string, shortest: number, label: string): string | null {
   if (text === '') return T.requiredField;
   return text.length >= shortest ? null : T.fieldFormatRequiredError(label);
 }
 
 /** A Mexican document's message: none without a type, required, then of its type's length. */
-export function mexicanDocumentError(type: string, text: string, label: string): string | null {
+function mexicanDocumentError(type: string, text: string, label: string): string | null {
   if (type === '') return null;
   if (text === '') return T.requiredField;
   return DocumentValidator.validateLengthMask(type, text) ? null : T.fieldFormatRequiredError(label);

@@ -98,10 +98,10 @@ abstract class ModelState extends ValueRecord<{ model: Model }> {
 export class DirectDebitOnboardingInitial extends ModelState {
   static override readonly recordName = 'DirectDebitOnboardingInitial';
 }
-export class UpdatedPage extends ModelState {
+class UpdatedPage extends ModelState {
   static override readonly recordName = 'UpdatedPage';
 }
-export class DirectDebitOnboardingUpdatedPageState extends ModelState {
+class DirectDebitOnboardingUpdatedPageState extends ModelState {
   static override readonly recordName = 'DirectDebitOnboardingUpdatedPageState';
 }
 export class DirectDebitOnboardingSendingDataState extends ModelState {
@@ -191,7 +191,7 @@ type Event =
   | DirectDebitRecalculateEvent;
 
 /** What the enrolment reads of the application state. */
-export interface OnboardingAppConfig {
+interface OnboardingAppConfig {
   readonly country: { readonly code: string };
   readonly client: {
     readonly uuid: string;

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { acceptanceBody } from '../onboarding/direct-debit-onboarding-bloc.ts';
 
-export class Model extends ValueRecord<{ termsChecked: boolean }> {
+class Model extends ValueRecord<{ termsChecked: boolean }> {
   static override readonly recordName = 'Model';
   declare readonly termsChecked: boolean;
 }
@@ -11,10 +11,10 @@ export class Model extends ValueRecord<{ termsChecked: boolean }> {
 abstract class ModelState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class DirectDebitTycInitial extends ModelState {
+class DirectDebitTycInitial extends ModelState {
   static override readonly recordName = 'DirectDebitTycInitial';
 }
-export class DirectDebitTycUpdatedPageState extends ModelState {
+class DirectDebitTycUpdatedPageState extends ModelState {
   static override readonly recordName = 'DirectDebitTycUpdatedPageState';
 }
 export class DirectDebitTyCSendingDataState extends ModelState {
@@ -36,7 +36,7 @@ export class SendDataEvent {
 }
 type Event = CheckChangeEvent | SendDataEvent;
 
-export interface DirectDebitTycDeps {
+interface DirectDebitTycDeps {
   readonly repository: { acceptedTyC(body: JsonMap): Promise<void> };
   device(): Promise<Record<string, string>>;
 }

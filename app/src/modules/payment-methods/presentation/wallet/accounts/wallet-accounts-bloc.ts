@@ -9,7 +9,7 @@ import { payWithInstrument } from '../../make-payment/instrument-payment.ts';
 import { walletAgreement } from '../wallet-agreement.ts';
 import type { WalletCalls, WalletPaymentDeps } from '../wallet-calls.ts';
 
-export class Model extends ValueRecord<{ accounts: readonly TransferAccount[] }> {
+class Model extends ValueRecord<{ accounts: readonly TransferAccount[] }> {
   static override readonly recordName = 'Model';
   declare readonly accounts: readonly TransferAccount[];
 }
@@ -17,7 +17,7 @@ export class Model extends ValueRecord<{ accounts: readonly TransferAccount[] }>
 type Carried = { model: Model };
 type Paid = Carried & { orderBasicData: OrderBasicData; paymentData: PaymentData };
 
-export abstract class AccountsState extends ValueRecord<Carried> {
+abstract class AccountsState extends ValueRecord<Carried> {
   declare readonly model: Model;
 }
 export class LoadingAccountsState extends AccountsState {
@@ -85,7 +85,7 @@ export class EditedClickEvent {
 }
 type Event = LoadAccountsEvent | SelectedAccount | RemovedAccountEvent | EditedClickEvent;
 
-export interface AccountsDeps {
+interface AccountsDeps {
   readonly appConfig: { readonly business: { readonly uuid: string } };
   readonly calls: Pick<WalletCalls, 'hasTransferAccount' | 'deleteTransferAccount'>;
   readonly payment: WalletPaymentDeps;

@@ -37,7 +37,7 @@ import {
 } from './wallet-accounts-bloc.ts';
 import '../wallet-pages.css';
 
-export interface WalletAccountsProps {
+interface WalletAccountsProps {
   readonly type: PaymentType;
   readonly tyc: object;
   readonly paymentUuid: string;

@@ -63,13 +63,13 @@ export function editedAccount(model: Model): TransferAccount {
   });
 }
 
-export abstract class EditState extends ValueRecord<{ model: Model }> {
+abstract class EditState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitState extends EditState {
+class InitState extends EditState {
   static override readonly recordName = 'InitState';
 }
-export class ChangedDataState extends EditState {
+class ChangedDataState extends EditState {
   static override readonly recordName = 'ChangedDataState';
 }
 export class SendingDataState extends EditState {

@@ -24,7 +24,7 @@ import {
 } from './wallet-edit-bloc.ts';
 import '../wallet-pages.css';
 
-export interface WalletEditProps {
+interface WalletEditProps {
   readonly transferAccount: TransferAccount;
   readonly type: PaymentType;
 }

@@ -16,7 +16,7 @@ import { FIELD_OF, type TextEvent, ValidatedEvent } from '../wallet-field-events
 import type { WalletTerms } from '../wallet-values.ts';
 
 /** What the enrolment reads of the application state. */
-export interface EnrolmentAppConfig {
+interface EnrolmentAppConfig {
   readonly client: Client;
   readonly business: { readonly uuid: string };
   readonly ip: string;
@@ -149,13 +149,13 @@ export function acceptanceBody(appConfig: EnrolmentAppConfig, termsUuid: string,
   };
 }
 
-export abstract class EnrolmentState extends ValueRecord<{ model: Model }> {
+abstract class EnrolmentState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitState extends EnrolmentState {
+class InitState extends EnrolmentState {
   static override readonly recordName = 'InitState';
 }
-export class ChangedDataState extends EnrolmentState {
+class ChangedDataState extends EnrolmentState {
   static override readonly recordName = 'ChangedDataState';
 }
 export class ChangedCheckState extends EnrolmentState {
@@ -201,7 +201,7 @@ export class SendDataEvent {
 }
 type Event = TextEvent | ValidatedEvent | CheckChangeEvent | CheckRegisterAccountEvent | SendDataEvent;
 
-export interface EnrolmentDeps {
+interface EnrolmentDeps {
   readonly appConfig: EnrolmentAppConfig;
   readonly calls: Pick<
     WalletCalls,

@@ -44,11 +44,11 @@ import {
 import '../wallet-pages.css';
 
 /** The terms document the links name, loaded as a guest. */
-export const REGISTER_TERMS = 'app_tornillero_t_and_c_register';
-export const PRIVACY_TERMS = 'app_tornillero_privacy_policies';
+const REGISTER_TERMS = 'app_tornillero_t_and_c_register';
+const PRIVACY_TERMS = 'app_tornillero_privacy_policies';
 const IN_APP_WEB_VIEW = '/in_app_webview';
 
-export interface WompiOnboardingProps {
+interface WompiOnboardingProps {
   readonly type: PaymentType;
   readonly tyc: object;
   readonly paymentUuid: string;

@@ -12,7 +12,7 @@ import { WalletUiValues } from '../wallet-ui-values.ts';
 import '../wallet-pages.css';
 
 /** What the notice's box stores: a ticked box asks not to show the notice again. */
-export function showNoticeAgain(ticked: boolean): boolean {
+function showNoticeAgain(ticked: boolean): boolean {
   return !ticked;
 }
 

@@ -10,8 +10,8 @@ import type { WalletCalls, WalletPaymentDeps } from '../wallet-calls.ts';
 /** How often the account's token status is asked. */
 export const TOKEN_STATUS_POLL_MS = 5_000;
 
-export abstract class TokenStatusState extends ValueRecord<object> {}
-export class InitialState extends TokenStatusState {
+abstract class TokenStatusState extends ValueRecord<object> {}
+class InitialState extends TokenStatusState {
   static override readonly recordName = 'InitialState';
 }
 export class AvailablePaymentStatusState extends TokenStatusState {
@@ -41,14 +41,14 @@ export class GoBancolombiaState extends ValueRecord<{
 export type State = TokenStatusState | FailureState | GoBancolombiaState;
 
 export class OnInitEvent {}
-export class OnStatusEvent {}
+class OnStatusEvent {}
 export class StopTimerEvent {}
 export class ContinueToPayBancolombiaEvent {
   constructor(readonly type: PaymentType) {}
 }
 type Event = OnInitEvent | OnStatusEvent | StopTimerEvent | ContinueToPayBancolombiaEvent;
 
-export interface TokenStatusDeps {
+interface TokenStatusDeps {
   readonly calls: Pick<WalletCalls, 'getTokenizedStatusV4' | 'getTransferAccountFromWompiAccountV4'>;
   readonly payment: WalletPaymentDeps;
 }

@@ -27,7 +27,7 @@ import {
 } from './token-status-bloc.ts';
 import '../wallet-pages.css';
 
-export interface TokenStatusProps {
+interface TokenStatusProps {
   readonly accountUuid: string;
   readonly type: PaymentType;
   readonly tyc: object;
@@ -35,7 +35,7 @@ export interface TokenStatusProps {
 }
 
 /** The pending section's title and text of each wallet. */
-export function pendingTexts(type: PaymentType): { title: string; body: string } {
+function pendingTexts(type: PaymentType): { title: string; body: string } {
   if (type === PaymentType.nequi)
     return {
       title: StringExtension.br(WalletUiValues.confirmInYourNequiApp),
