@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { type Address, AddressType } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
@@ -6,7 +7,6 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { coordinateText, type Repository } from './data/addresses-repository.ts';
 import type { NuvCity } from './data/nuv-city.ts';
-import { namedState } from './presentation/widgets/named-state.ts';
 
 interface ModelData {
   /** In the server's order, followed by the addresses merged in later. */

@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   /** -1 none chosen, 0 "Mi negocio", 1 "Mis clientes". */

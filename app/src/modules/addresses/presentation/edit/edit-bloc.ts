@@ -1,10 +1,10 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { HttpFailure } from '@/core/http/http-types.ts';
 import type { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   name: string;

@@ -1,9 +1,9 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { asList, asObject, asText, type JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import type { AddressLookups } from '../../data/address-lookups.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 export interface MapPoint {
   readonly latitude: number;

@@ -1,7 +1,7 @@
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
 import { writeFormDetails } from '../../data/form-details.ts';
-import { namedState } from '../widgets/named-state.ts';
 import { streetWithNumbers } from './form-mx-bloc.ts';
 import { type PostalCodeCountry, PostalCodeFormBloc } from './postal-code-form-bloc.ts';
 

@@ -1,11 +1,11 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { restartable } from '@/core/bloc/transformers.ts';
 import type { Address } from '@/core/models/address.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
 import type { Departments } from '../../data/form-co-init-model.ts';
 import { decodeDetails, readFormDetails, writeFormDetails } from '../../data/form-details.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   departments: Departments;

@@ -1,8 +1,8 @@
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { AddressRepository } from '../../data/address-repository.ts';
 import { writeFormDetails } from '../../data/form-details.ts';
 import type { PostalCodeResponse } from '../../data/postal-code-response.ts';
-import { namedState } from '../widgets/named-state.ts';
 import { type PostalCodeCountry, PostalCodeFormBloc } from './postal-code-form-bloc.ts';
 
 interface ModelData {

@@ -1,4 +1,5 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { debounce } from '@/core/bloc/transformers.ts';
 import { asList, asObject, asReal, asText, type JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
@@ -6,7 +7,6 @@ import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-u
 import type { AddressLookups } from '../../data/address-lookups.ts';
 import type { Repository } from '../../data/places-repository.ts';
 import { Prediction } from '../../data/prediction.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 /** Typing sends at most one search per pause this long. */
 export const SEARCH_DEBOUNCE_MS = 800;

@@ -1,8 +1,8 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type * as api from '../../data/api.ts';
 import type { Repository } from '../../data/orders-repository.ts';
-import { namedState } from './named-state.ts';
 
 /** A motive of the back end's list. */
 export class CommonCancelMotive extends ValueRecord<{ motive: string; uuid: string }> {

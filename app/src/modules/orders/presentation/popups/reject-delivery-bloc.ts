@@ -1,9 +1,9 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { RejectMotiveTransformer } from '../../data/order-transformer.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import type * as ui from '../../data/ui.ts';
-import { namedState } from './named-state.ts';
 
 export class Model extends ValueRecord<{
   deliveryUuid: string;

@@ -1,4 +1,5 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import type { Payment } from '@/core/models/payment.ts';
 import { PaymentStatus } from '@/core/models/payment.ts';
 import {
@@ -16,7 +17,6 @@ import { DeliverySlotTransformer } from '../../data/order-to-payment-transformer
 import { PriceUtils } from '../../data/order-transformer.ts';
 import type { Repository } from '../../data/orders-repository.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order } from '../../data/ui.ts';
-import { namedState } from '../popups/named-state.ts';
 import { SelectedDeliverySlot } from './selected-delivery-slot.ts';
 
 /** What the current choice of slot allows. */

@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Delivery } from '../../data/ui.ts';
-import { namedState } from '../popups/named-state.ts';
 
 class Model extends ValueRecord<{ delivery: Delivery | undefined }> {
   static override readonly recordName = 'Model';

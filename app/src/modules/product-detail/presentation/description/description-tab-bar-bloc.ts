@@ -1,7 +1,7 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import type { Repository } from '../../data/detail-product-repository.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 /** A text longer than this starts folded and offers the fold toggle. */
 const FOLD_LENGTH = 210;

@@ -1,10 +1,10 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { namedState } from '@/core/bloc/named-state.ts';
 import { Seller } from '@/core/models/catalog-references.ts';
 import { type FreeDeliveryModel, FreeShipmentProduct } from '@/core/models/free-delivery.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { DetailProduct } from '../../data/detail-product.ts';
 import type { Repository } from '../../data/detail-product-repository.ts';
-import { namedState } from '../widgets/named-state.ts';
 
 interface ModelData {
   detailProduct: DetailProduct;
