@@ -9,7 +9,7 @@ import { ensureInstalled, root } from './lib.mjs';
 const DEFAULT_DOMAINS = 'nuv.link,link.nuv.app,nuv.app.link,nuv.test-app.link';
 
 /** The packaging settings, from the environment; a setting that cannot be used stops the build. */
-export interface AndroidSettings {
+interface AndroidSettings {
   backend: string;
   appId: string;
   appName: string;
@@ -48,10 +48,7 @@ export function androidSettings(env: NodeJS.ProcessEnv = process.env): AndroidSe
  * The build settings that default to the page's own origin, which inside the package is its own
  * asset server: each gets the back end's address unless the environment already sets it.
  */
-export function deviceBuildEnv(
-  backend: string,
-  env: NodeJS.ProcessEnv = process.env,
-): Record<string, string> {
+function deviceBuildEnv(backend: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const defaults = {
     VITE_REMOTE_CONFIG_URL: backend,
     VITE_SINKS_URL: backend,

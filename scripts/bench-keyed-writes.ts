@@ -12,7 +12,7 @@ import type { Measurement } from './bench.ts';
 
 const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
 
-export interface KeyedWriteRate {
+interface KeyedWriteRate {
   storedKeys: number;
   perSecond: number;
 }
@@ -69,7 +69,7 @@ async function rateWith(storedKeys: number, requests: number, concurrency: numbe
 }
 
 /** Measures and prints the keyed-write rate at 1,000 and at 100,000 stored keys. */
-export async function benchKeyedWrites(
+async function benchKeyedWrites(
   options: { requests?: number; concurrency?: number; rounds?: number; quiet?: boolean } = {},
 ): Promise<KeyedWriteRate[]> {
   const { requests = 2000, concurrency = 8, rounds = 3, quiet = false } = options;

@@ -30,7 +30,7 @@ function insertRow(db: Database.Database, table: string, row: Row): void {
  * Copies the client's orders of the newest month (the month "Mis pedidos" opens on), their packages,
  * lines, invoices and payments, until the client holds `count` orders in that month.
  */
-export function fillOrders(db: Database.Database, clientUuid: string, count: number): number {
+function fillOrders(db: Database.Database, clientUuid: string, count: number): number {
   const originals = db
     .prepare(
       `SELECT * FROM orders WHERE client_uuid = @client AND substr(created_at, 1, 7) =

@@ -8,15 +8,15 @@ import path from 'node:path';
 // inside, and no other feature imports it. No feature imports another that imports it
 // back, directly or round a longer loop. `check-feature-imports.ts` runs these rules on the tree.
 
-export const modulesDir = 'app/src/modules';
+const modulesDir = 'app/src/modules';
 
 /** Whether `file` (relative to the modules folder) is one of its feature's doors. */
-export function isDoor(file: string): boolean {
+function isDoor(file: string): boolean {
   const parts = file.split('/');
   return parts.length === 2 && /-(module|navigator|entry)\.tsx?$/.test(parts[1]);
 }
 
-export interface FeatureImport {
+interface FeatureImport {
   /** The importing file and the imported one, relative to the modules folder. */
   from: string;
   to: string;
@@ -83,7 +83,7 @@ export function featureImports(root: string): FeatureImport[] {
 }
 
 /** The imports that reach past another feature's doors, as "from -> to". */
-export function crossings(imports: FeatureImport[]): string[] {
+function crossings(imports: FeatureImport[]): string[] {
   return [...new Set(imports.filter((i) => !i.door).map((i) => `${i.from} -> ${i.to}`))];
 }
 
@@ -116,7 +116,7 @@ export function loopsOf(pairs: Iterable<readonly [string, string]>): string[][] 
 }
 
 /** Groups of features that import each other; an import loaded on demand ties two features too. */
-export function featureLoops(imports: FeatureImport[]): string[][] {
+function featureLoops(imports: FeatureImport[]): string[][] {
   return loopsOf(imports.map(({ from, to }) => [featureOf(from), featureOf(to)] as const));
 }
 

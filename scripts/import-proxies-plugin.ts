@@ -54,7 +54,7 @@ export function forwardedNames(code: string): Forwarded[] | undefined {
  * The expression that gives what a proxy file gives, read from the chunks it forwards from. A single
  * import stands last, so the loader's list of files to fetch along with it is that chunk's.
  */
-export function namespaceOf(names: readonly Forwarded[], quote: string): string {
+function namespaceOf(names: readonly Forwarded[], quote: string): string {
   const files = [...new Set(names.map((name) => name.file))];
   const imports = files.map((file) => `import(${quote}${file}${quote})`);
   const fields = (moduleOf: (file: string) => string) =>

@@ -56,7 +56,7 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
  * painted the page's content, so the first paint never waits for a script (nor shares the network with one). A page that
  * is not shown paints nothing, so it starts them at once (or when it is hidden before its first frame).
  */
-export function startingAfterFirstPaint(page: string): string {
+function startingAfterFirstPaint(page: string): string {
   const entries: string[] = [];
   const preloads: string[] = [];
   let out = page.replace(

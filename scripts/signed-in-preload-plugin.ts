@@ -20,7 +20,7 @@ export interface BuiltChunk {
 }
 
 /** The scripts and stylesheets a signed-in start fetches one after another, in the order it asks for them. */
-export interface StartFiles {
+interface StartFiles {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
   /** The text catalogs' files by locale ("es", "es_CO"). */

@@ -19,7 +19,7 @@ export interface ChunkParts {
 }
 
 /** Every word of `code` that could name a message: identifiers, property names and the words of texts. */
-export function wordsOf(code: string): Set<string> {
+function wordsOf(code: string): Set<string> {
   return new Set(code.match(WORD));
 }
 
