@@ -188,7 +188,6 @@ export class Model extends ValueRecord<ModelData> {
 export const formStates = billingFormStates<Model>();
 export const {
   State,
-  InitialState,
   GettingBillingState,
   GetBillingState,
   InvalidNumberState,
@@ -198,14 +197,13 @@ export const {
   UpdatingState,
   UpdatedState,
   ErasingBillingState,
-  ErasedBillingState,
   FailureState,
-  CompleteDataState,
   ChangeNameState,
   ChangeLastNameState,
   ChangeIdentificationState,
   ChangeEmailState,
 } = formStates;
+const { InitialState, ErasedBillingState, CompleteDataState } = formStates;
 export type State = InstanceType<typeof State>;
 export class PreFillBillingState extends formStates.state('PreFillBillingState') {}
 export class ChangeActivitySectorState extends formStates.state('ChangeActivitySectorState') {}

@@ -140,22 +140,19 @@ export class Model extends ValueRecord<ModelData> {
 export const formStates = billingFormStates<Model>();
 export const {
   State,
-  InitialState,
-  GettingBillingState,
   GetBillingState,
-  InvalidNumberState,
-  ChangePersonState,
   ChangeNameState,
   ChangeLastNameState,
   ChangeIdentificationState,
   ChangeEmailState,
-  CompleteDataState,
   SendingState,
   SendState,
   ErasingBillingState,
   ErasedBillingState,
   FailureState,
 } = formStates;
+const { InitialState, GettingBillingState, InvalidNumberState, ChangePersonState, CompleteDataState } =
+  formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeVerificationDigitState extends formStates.state('ChangeVerificationDigitState') {}
 class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}

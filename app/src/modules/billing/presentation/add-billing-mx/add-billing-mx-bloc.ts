@@ -161,23 +161,20 @@ export class Model extends ValueRecord<ModelData> {
 export const formStates = billingFormStates<Model>();
 export const {
   State,
-  InitialState,
   GettingBillingState,
   GetBillingState,
-  InvalidNumberState,
   ChangeNameState,
   ChangeLastNameState,
   ChangeIdentificationState,
   ChangeEmailState,
-  CompleteDataState,
   SendingState,
   SendState,
   UpdatingState,
   UpdatedState,
   ErasingBillingState,
-  ErasedBillingState,
   FailureState,
 } = formStates;
+const { InitialState, InvalidNumberState, CompleteDataState, ErasedBillingState } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeFiscalRegimeState extends formStates.state('ChangeFiscalRegimeState') {}
 class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
