@@ -48,15 +48,8 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 const states = evidenceFormStates<Model>();
-export const {
-  InitialState,
-  UpdatePageState,
-  PhotoSelectedState,
-  PhotoRemovedState,
-  ValidateState,
-  Loadingstate,
-  ProcessedValidateFormState,
-} = states;
+export const { ValidateState, Loadingstate, ProcessedValidateFormState } = states;
+const { InitialState, UpdatePageState, PhotoSelectedState, PhotoRemovedState } = states;
 export type ProcessedValidateFormState = InstanceType<typeof ProcessedValidateFormState>;
 export type State = EvidenceFormState<typeof states>;
 
