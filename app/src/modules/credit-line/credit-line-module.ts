@@ -43,6 +43,7 @@ import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { NoCreditRepository } from './data/no-credit-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
 import { OnboardingRepository } from './data/onboarding-repository.ts';
+import { onboardingUuidFrom } from './data/onboarding-uuid.ts';
 import { PaymentProcessBrRepository } from './data/payment-process-br-repository.ts';
 import { PromissoryNoteErrorRepository } from './data/promissory-note-error-repository.ts';
 import { SignDocumentRepository } from './data/sign-document-repository.ts';
@@ -95,6 +96,16 @@ const loanPaymentPorts = (injector: Injector): LoanPaymentPorts => ({
   entry: () => injector.get(PAYMENT_METHODS_ENTRY),
   track: (eventName) => trackClick(eventName),
 });
+
+/**
+ * The onboarding's uuid, as the contract and signing pages' controllers read it: the one the credit
+ * home's controller holds, or that of the start record read when it holds none.
+ */
+const onboardingUuidOf = (injector: Injector) =>
+  onboardingUuidFrom(
+    () => injector.get(InitBloc).state.model.onboarding.uuid,
+    () => injector.get(FintechHomeRepository).getCupoNuvOnBoarding(),
+  );
 
 const fadeIn = { transition: 'fadeIn', durationMs: 300 } as const;
 
@@ -347,15 +358,22 @@ export class CuponuvModule extends Module {
     ),
     Bind.lazySingleton(
       CONTRACT_BLOC,
-      (injector) => () => new ContractBloc(injector.get(ContractRepository), recordError),
+      (injector) => () =>
+        new ContractBloc(injector.get(ContractRepository), onboardingUuidOf(injector), recordError),
     ),
     Bind.lazySingleton(
       SIGN_BLOC,
-      (injector) => () => new SignBloc({ repository: injector.get(ContractRepository), recordError }),
+      (injector) => () =>
+        new SignBloc({
+          repository: injector.get(ContractRepository),
+          onboardingUuid: onboardingUuidOf(injector),
+          recordError,
+        }),
     ),
     Bind.lazySingleton(
       CONTRACT_STATUS_BLOC,
-      (injector) => () => new StatusBloc(injector.get(ContractRepository), recordError),
+      (injector) => () =>
+        new StatusBloc(injector.get(ContractRepository), onboardingUuidOf(injector), recordError),
     ),
     Bind.lazySingleton(
       PromissoryNoteErrorRepository,
@@ -363,7 +381,12 @@ export class CuponuvModule extends Module {
     ),
     Bind.lazySingleton(
       PROMISSORY_NOTE_RETRY_BLOC,
-      (injector) => () => new ConnectionBloc(injector.get(PromissoryNoteErrorRepository), recordError),
+      (injector) => () =>
+        new ConnectionBloc(
+          injector.get(PromissoryNoteErrorRepository),
+          onboardingUuidOf(injector),
+          recordError,
+        ),
     ),
     Bind.lazySingleton(
       IncreaseQuotaDocumentsRepository,

@@ -41,25 +41,27 @@ function setUp(failing?: Link) {
   };
   const agreement = termsBloc('agreement', CONTRACT_TERMS_TYPE);
   const promissoryNote = termsBloc('promissoryNote', PROMISSORY_NOTE_TERMS_TYPE);
-  const contract = new ContractBloc({
-    getCreditDetail: async () => {
-      throw new Error('not asked');
+  const contract = new ContractBloc(
+    {
+      getCreditDetail: async () => {
+        throw new Error('not asked');
+      },
+      acceptContract: async (uuid) => {
+        log.push(`contract ${uuid}`);
+        if (failing === 'contract') throw new Error('500');
+        return SigningState.fromJson({ next_page: 'weeTrustSigningOptions' });
+      },
     },
-    acceptContract: async (uuid) => {
-      log.push(`contract ${uuid}`);
-      if (failing === 'contract') throw new Error('500');
-      return SigningState.fromJson({ next_page: 'weeTrustSigningOptions' });
+    async () => {
+      if (failing === 'uuid') throw new Error('no start record');
+      return 'onb-1';
     },
-  });
+  );
   contract.stream.listen((state) => log.push(`page ${state.constructor.name}`));
   const chain = new ContractAcceptanceChain({
     agreement,
     promissoryNote,
     contract,
-    onboardingUuid: async () => {
-      if (failing === 'uuid') throw new Error('no start record');
-      return 'onb-1';
-    },
     onUuidFailure: () => log.push('uuid failed'),
   });
   return { chain, log, contract };

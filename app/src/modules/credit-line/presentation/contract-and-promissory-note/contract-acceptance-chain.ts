@@ -11,9 +11,8 @@ import { CONTRACT_TERMS_TYPE, PROMISSORY_NOTE_TERMS_TYPE } from './contract-docu
 export interface ContractAcceptanceLinks {
   readonly agreement: TermsBloc;
   readonly promissoryNote: TermsBloc;
-  readonly contract: Pick<ContractBloc, 'add'>;
-  /** The onboarding's uuid, read from the start record when none is held; a failure ends the chain. */
-  readonly onboardingUuid: () => Promise<string>;
+  /** The acceptance for e-signature, and the onboarding's uuid it is for; a failed uuid ends the chain. */
+  readonly contract: Pick<ContractBloc, 'add' | 'onboardingUuid'>;
   readonly onUuidFailure: (error: unknown) => void;
 }
 
@@ -49,7 +48,7 @@ export class ContractAcceptanceChain {
 
   private afterPromissoryNote(state: TermsState): void {
     if (!(state instanceof AcceptedTermsState)) return;
-    this.links.onboardingUuid().then(
+    this.links.contract.onboardingUuid().then(
       (uuid) => this.links.contract.add(new ChangeStateNextPageEvent(uuid)),
       (error) => this.links.onUuidFailure(error),
     );

@@ -22,10 +22,7 @@ import { CONTRACT_BLOC } from '../../credit-line-binds.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { CreditDetail } from '../../data/credit-request.ts';
-import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
 import { NextPage } from '../../data/next-page.ts';
-import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
-import { InitBloc } from '../home/init/init-bloc.ts';
 import { OnboardingCheckBox, useOverlay } from '../widgets/onboarding-widgets.tsx';
 import { ContractAcceptanceChain } from './contract-acceptance-chain.ts';
 import {
@@ -52,8 +49,6 @@ const link = { color: NuvVds.colors.green, fontWeight: 700 } as const;
 export function Page(props: { creditDetail: unknown }): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const initBloc = useInject(InitBloc);
-  const homeRepository = useInject(FintechHomeRepository);
   const makeTerms = useInject(NEW_TERMS_BLOC);
   const agreement = useOwnedBloc(makeTerms);
   const promissoryNote = useOwnedBloc(makeTerms);
@@ -78,15 +73,11 @@ export function Page(props: { creditDetail: unknown }): ReactElement {
       agreement,
       promissoryNote,
       contract: bloc,
-      onboardingUuid: onboardingUuidFrom(
-        () => initBloc.state.model.onboarding.uuid,
-        () => homeRepository.getCupoNuvOnBoarding(),
-      ),
       onUuidFailure: () => failedRef.current(),
     });
     chain.current = made;
     return () => made.dispose();
-  }, [agreement, promissoryNote, bloc, initBloc, homeRepository]);
+  }, [agreement, promissoryNote, bloc]);
 
   const onTerms = (current: TermsState) => {
     if (current instanceof AcceptingTermsState) overlay.show();

@@ -7,22 +7,22 @@ export class LoadingState extends ConnectionState {}
 export class SendedDataState extends ConnectionState {}
 export class ErrorState extends ConnectionState {}
 
-/** Asks for the promissory note of the onboarding `uuid` again. */
-export class SendFormEvent {
-  constructor(readonly uuid: string) {}
-}
+/** Asks for the onboarding's promissory note again. */
+export class SendFormEvent {}
 
 /** The connection-error page's controller: the retry of the promissory note's generation. */
 export class ConnectionBloc extends Bloc<SendFormEvent, ConnectionState> {
   constructor(
     repository: Pick<PromissoryNoteErrorRepository, 'sendForm'>,
+    /** The onboarding's uuid, read from the start record when none is held. */
+    onboardingUuid: () => Promise<string>,
     recordError: (error: unknown, reason: string) => void = () => {},
   ) {
     super(new InitialState());
-    this.on(SendFormEvent, async (event, emit) => {
+    this.on(SendFormEvent, async (_event, emit) => {
       emit(new LoadingState());
       try {
-        await repository.sendForm(event.uuid);
+        await repository.sendForm(await onboardingUuid());
         emit(new SendedDataState());
       } catch (error) {
         recordError(error, 'fintech.promissoryNoteError.sendFormEvent');

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -10,9 +10,6 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { PROMISSORY_NOTE_RETRY_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { FintechHomeRepository } from '../../data/fintech-home-repository.ts';
-import { onboardingUuidFrom } from '../../data/onboarding-uuid.ts';
-import { InitBloc } from '../home/init/init-bloc.ts';
 import { CreditLineLogo } from '../widgets/credit-line-logo.tsx';
 import { useOverlay } from '../widgets/onboarding-widgets.tsx';
 import { ErrorState, LoadingState, SendedDataState, SendFormEvent } from './connection-bloc.ts';
@@ -42,17 +39,9 @@ function ErrorPage(props: {
 export function ConnectionErrorPage(): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const initBloc = useInject(InitBloc);
-  const homeRepository = useInject(FintechHomeRepository);
   const make = useInject(PROMISSORY_NOTE_RETRY_BLOC);
   const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
-  const uuid = useRef(
-    onboardingUuidFrom(
-      () => initBloc.state.model.onboarding.uuid,
-      () => homeRepository.getCupoNuvOnBoarding(),
-    ),
-  ).current;
   const failed = () => {
     overlay.close();
     NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
@@ -68,7 +57,7 @@ export function ConnectionErrorPage(): ReactElement {
   });
   const retry = () => {
     overlay.show();
-    uuid().then((onboardingUuid) => bloc.add(new SendFormEvent(onboardingUuid)), failed);
+    bloc.add(new SendFormEvent());
   };
   return (
     <ErrorPage

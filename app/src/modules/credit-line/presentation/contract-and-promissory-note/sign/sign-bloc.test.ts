@@ -18,6 +18,7 @@ const state = (json: Record<string, unknown>) => SigningState.fromJson(json);
 function setUp(answers: (() => SigningState)[]) {
   let checks = 0;
   const bloc = new SignBloc({
+    onboardingUuid: async () => 'onb-1',
     repository: {
       checkSignature: async (uuid) => {
         expect(uuid).toBe('onb-1');
@@ -36,7 +37,7 @@ describe('the signing status check', () => {
   it('asked to open an address that never comes: four checks, three waits of 3 s, then the error', async () => {
     vi.useFakeTimers();
     const { bloc, states, checks } = setUp([() => SigningState.empty()]);
-    bloc.add(new LoadSigningStatusEvent('onb-1', true, false));
+    bloc.add(new LoadSigningStatusEvent(true, false));
     await vi.advanceTimersByTimeAsync(0);
     expect(checks()).toBe(1);
     for (const after of [2, 3, 4]) {
@@ -55,7 +56,7 @@ describe('the signing status check', () => {
     vi.useFakeTimers();
     const ready = state({ signing_url: 'https://sign/abc' });
     const { bloc, states, checks } = setUp([() => SigningState.empty(), () => ready]);
-    bloc.add(new LoadSigningStatusEvent('onb-1', true, false));
+    bloc.add(new LoadSigningStatusEvent(true, false));
     await vi.advanceTimersByTimeAsync(SIGNING_RETRY_WAIT_MS);
     expect(checks()).toBe(2);
     const loaded = states.at(-1) as LoadedSigningStatusState;
@@ -65,7 +66,7 @@ describe('the signing status check', () => {
 
   it('a check that answered 204 gives the defaults, without checking again when not asked to open', async () => {
     const { bloc, states, checks } = setUp([() => SigningState.empty()]);
-    bloc.add(new LoadSigningStatusEvent('onb-1', false, false));
+    bloc.add(new LoadSigningStatusEvent(false, false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(checks()).toBe(1);
     const loaded = states.at(-1) as LoadedSigningStatusState;

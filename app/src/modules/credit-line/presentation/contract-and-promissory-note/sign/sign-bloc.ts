@@ -26,7 +26,6 @@ export class ErrorState extends SignState {}
 
 export class LoadSigningStatusEvent {
   constructor(
-    readonly onboardingUuid: string,
     /** Open the signing address once it is known. */
     readonly openSigningUrl: boolean,
     /** Say so when the documents are neither signed nor expired. */
@@ -54,6 +53,8 @@ export function validateSigningState(state: LoadedSigningStatusState): SigningDe
 
 export interface SignBlocDeps {
   readonly repository: Pick<ContractRepository, 'checkSignature'>;
+  /** The onboarding's uuid, read from the start record when none is held. */
+  readonly onboardingUuid: () => Promise<string>;
   readonly wait?: (ms: number) => Promise<void>;
   readonly recordError?: (error: unknown, reason: string) => void;
 }
@@ -67,9 +68,10 @@ export class SignBloc extends Bloc<LoadSigningStatusEvent, SignState> {
     this.on(LoadSigningStatusEvent, async (event, emit) => {
       emit(new LoadingState(this.state.signingState));
       try {
-        let result = await deps.repository.checkSignature(event.onboardingUuid);
+        const onboardingUuid = await deps.onboardingUuid();
+        let result = await deps.repository.checkSignature(onboardingUuid);
         if (event.openSigningUrl && result.signingUrl === '') {
-          result = await this.retryCheckSignature(event.onboardingUuid, SIGNING_RETRIES);
+          result = await this.retryCheckSignature(onboardingUuid, SIGNING_RETRIES);
         }
         emit(new LoadedSigningStatusState(result, event.openSigningUrl, event.alertIfUnsigned));
       } catch (error) {

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -14,10 +14,7 @@ import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-b
 import { SIGN_BLOC } from '../../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
 import { defaultFintechPlatform } from '../../../data/fintech-platform.ts';
-import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
-import { InitBloc } from '../../home/init/init-bloc.ts';
 import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { showLeavingOurApp, showUnsignedContract } from '../signing-widgets.tsx';
 import {
@@ -33,17 +30,9 @@ import {
 export function Page(): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const initBloc = useInject(InitBloc);
-  const homeRepository = useInject(FintechHomeRepository);
   const make = useInject(SIGN_BLOC);
   const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
-  const uuid = useRef(
-    onboardingUuidFrom(
-      () => initBloc.state.model.onboarding.uuid,
-      () => homeRepository.getCupoNuvOnBoarding(),
-    ),
-  ).current;
 
   const failed = () => {
     overlay.close();
@@ -51,11 +40,7 @@ export function Page(): ReactElement {
   };
   const load = (openSigningUrl: boolean, alertIfUnsigned: boolean) => {
     overlay.show();
-    uuid().then(
-      (onboardingUuid) =>
-        bloc.add(new LoadSigningStatusEvent(onboardingUuid, openSigningUrl, alertIfUnsigned)),
-      failed,
-    );
+    bloc.add(new LoadSigningStatusEvent(openSigningUrl, alertIfUnsigned));
   };
   const openSigningUrl = async (url: string) => {
     if ((await showLeavingOurApp()) !== true) return;

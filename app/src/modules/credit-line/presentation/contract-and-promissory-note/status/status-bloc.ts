@@ -13,33 +13,31 @@ export class GeneratingContractState extends StatusState {}
 export class GeneratedContractState extends StatusState {}
 export class ErrorGeneratingContractState extends StatusState {}
 
-export class ConfirmContractEvent {
-  constructor(readonly uuid: string) {}
-}
-export class RegenerateContractEvent {
-  constructor(readonly uuid: string) {}
-}
+export class ConfirmContractEvent {}
+export class RegenerateContractEvent {}
 
 /** The contract-status page's controller: the confirmation of signed documents, or new ones for expired ones. */
 export class StatusBloc extends Bloc<ConfirmContractEvent | RegenerateContractEvent, StatusState> {
   constructor(
     repository: Pick<ContractRepository, 'confirmContract' | 'regenerateContract'>,
+    /** The onboarding's uuid, read from the start record when none is held. */
+    onboardingUuid: () => Promise<string>,
     recordError: (error: unknown, reason: string) => void = () => {},
   ) {
     super(new InitialState(undefined));
-    this.on(ConfirmContractEvent, async (event, emit) => {
+    this.on(ConfirmContractEvent, async (_event, emit) => {
       emit(new ConfirmingContractState(this.state.signingState));
       try {
-        emit(new ConfirmedContractState(await repository.confirmContract(event.uuid)));
+        emit(new ConfirmedContractState(await repository.confirmContract(await onboardingUuid())));
       } catch (error) {
         recordError(error, 'fintech.status.confirmContractEvent');
         emit(new ErrorConfirmingContractState(this.state.signingState));
       }
     });
-    this.on(RegenerateContractEvent, async (event, emit) => {
+    this.on(RegenerateContractEvent, async (_event, emit) => {
       emit(new GeneratingContractState(this.state.signingState));
       try {
-        emit(new GeneratedContractState(await repository.regenerateContract(event.uuid)));
+        emit(new GeneratedContractState(await repository.regenerateContract(await onboardingUuid())));
       } catch (error) {
         recordError(error, 'fintech.status.regenerateContractEvent');
         emit(new ErrorGeneratingContractState(this.state.signingState));

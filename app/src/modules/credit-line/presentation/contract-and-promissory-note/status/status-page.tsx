@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -12,10 +12,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CONTRACT_STATUS_BLOC } from '../../../credit-line-binds.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
 import { NextPage } from '../../../data/next-page.ts';
-import { onboardingUuidFrom } from '../../../data/onboarding-uuid.ts';
-import { InitBloc } from '../../home/init/init-bloc.ts';
 import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { UnsignedContract } from '../signing-widgets.tsx';
 import {
@@ -94,24 +91,16 @@ function UnsignedVariant(props: { onSeeOptions: () => void }): ReactElement {
 export function Page(props: { status: string }): ReactElement {
   useTexts();
   const navigator = useNavigator();
-  const initBloc = useInject(InitBloc);
-  const homeRepository = useInject(FintechHomeRepository);
   const make = useInject(CONTRACT_STATUS_BLOC);
   const bloc = useOwnedBloc(make);
   const overlay = useOverlay();
-  const uuid = useRef(
-    onboardingUuidFrom(
-      () => initBloc.state.model.onboarding.uuid,
-      () => homeRepository.getCupoNuvOnBoarding(),
-    ),
-  ).current;
   const failed = () => {
     overlay.close();
     NuvToast.showShortError(CuponuvUiValues.unexpectedError);
   };
-  const send = (event: (uuid: string) => ConfirmContractEvent | RegenerateContractEvent) => {
+  const send = (event: ConfirmContractEvent | RegenerateContractEvent) => {
     overlay.show();
-    uuid().then((onboardingUuid) => bloc.add(event(onboardingUuid)), failed);
+    bloc.add(event);
   };
 
   useBlocListener(bloc, (state) => {
@@ -136,17 +125,9 @@ export function Page(props: { status: string }): ReactElement {
 
   let content: ReactElement | null = null;
   if (props.status === 'contract_confirmed')
-    content = (
-      <ContractConfirmed
-        onDiscover={() => send((onboardingUuid) => new ConfirmContractEvent(onboardingUuid))}
-      />
-    );
+    content = <ContractConfirmed onDiscover={() => send(new ConfirmContractEvent())} />;
   else if (props.status === 'expired_contract')
-    content = (
-      <ExpiredContract
-        onGenerate={() => send((onboardingUuid) => new RegenerateContractEvent(onboardingUuid))}
-      />
-    );
+    content = <ExpiredContract onGenerate={() => send(new RegenerateContractEvent())} />;
   else if (props.status === 'unsigned_contract')
     content = <UnsignedVariant onSeeOptions={() => navigator.pop()} />;
   return (
