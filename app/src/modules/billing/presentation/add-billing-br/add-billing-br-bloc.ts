@@ -203,7 +203,6 @@ export const {
   ChangeIdentificationState,
   ChangeEmailState,
 } = formStates;
-const { InitialState, ErasedBillingState, CompleteDataState } = formStates;
 export type State = InstanceType<typeof State>;
 export class PreFillBillingState extends formStates.state('PreFillBillingState') {}
 export class ChangeActivitySectorState extends formStates.state('ChangeActivitySectorState') {}

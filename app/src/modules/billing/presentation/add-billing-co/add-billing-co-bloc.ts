@@ -151,8 +151,7 @@ export const {
   ErasedBillingState,
   FailureState,
 } = formStates;
-const { InitialState, GettingBillingState, InvalidNumberState, ChangePersonState, CompleteDataState } =
-  formStates;
+const { ChangePersonState } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeVerificationDigitState extends formStates.state('ChangeVerificationDigitState') {}
 class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}

@@ -174,7 +174,6 @@ export const {
   ErasingBillingState,
   FailureState,
 } = formStates;
-const { InitialState, InvalidNumberState, CompleteDataState, ErasedBillingState } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeFiscalRegimeState extends formStates.state('ChangeFiscalRegimeState') {}
 class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
