@@ -4,7 +4,7 @@ import { ModuleHost } from '@/core/router/module-host.tsx';
 import type { CrediNuvCodeRepository } from './presentation/credit-code/credi-nuv-bloc.ts';
 
 /** What the payment flow gives the credit line's purchase-code page. */
-export interface CreditCodePorts {
+interface CreditCodePorts {
   /** The code calls. */
   readonly repository: CrediNuvCodeRepository;
   /** The blocking overlay shown while a call runs. */

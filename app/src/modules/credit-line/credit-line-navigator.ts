@@ -38,7 +38,7 @@ export const CuponuvPaths = {
 const NO_CREDIT_ROUTE = '/b2b/cuponuv/no_credit';
 
 /** Where a next-page value leads: the event sent first, push or replace, the path and its argument. */
-export interface NextPageMove {
+interface NextPageMove {
   readonly event?: { readonly name: string; readonly properties: Readonly<Record<string, unknown>> };
   readonly mode: 'push' | 'replace';
   readonly path: string;

@@ -8,9 +8,9 @@ import { FintechTermsUIValues } from './presentation/fintech-terms/fintech-terms
 import { ModelState } from './presentation/widgets/model-state.ts';
 
 /** Seconds before a new code may be asked for. */
-export const CODE_SECONDS = 30;
+const CODE_SECONDS = 30;
 /** Pause before the credit decision is asked for again. */
-export const RETRY_DELAY_MS = 2000;
+const RETRY_DELAY_MS = 2000;
 
 interface ModelData {
   address: Address | undefined;
@@ -69,7 +69,7 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 export abstract class FintechTermsState extends ModelState<Model> {}
-export class InitialState extends FintechTermsState {}
+class InitialState extends FintechTermsState {}
 export class LoadingPointsState extends FintechTermsState {}
 export class LoadedTermsState extends FintechTermsState {}
 export class ChangeSecondsPointsState extends FintechTermsState {}
@@ -80,7 +80,7 @@ export class LaterDateState extends FintechTermsState {}
 export class LoadingTermsState extends FintechTermsState {}
 export class TcModalState extends FintechTermsState {}
 export class CounterChangedState extends FintechTermsState {}
-export class ChangedCodeState extends FintechTermsState {}
+class ChangedCodeState extends FintechTermsState {}
 export class SendingCodeState extends FintechTermsState {}
 export class SendedCodeState extends FintechTermsState {}
 export class ErrorSendingCodeState extends FintechTermsState {}
@@ -88,8 +88,8 @@ export class ReLoadingTermsState extends FintechTermsState {}
 export class ReLoadedTermsState extends FintechTermsState {}
 export class ErrorReLoadingTermsState extends FintechTermsState {}
 export class UpdatedCurpState extends FintechTermsState {}
-export class UpdatedAddressState extends FintechTermsState {}
-export class ChangedUseDefaultAddressState extends FintechTermsState {}
+class UpdatedAddressState extends FintechTermsState {}
+class ChangedUseDefaultAddressState extends FintechTermsState {}
 export class LoadingCurrentLocationState extends FintechTermsState {}
 export class LoadedCurrentLocationState extends FintechTermsState {}
 export class ErrorPermissionState extends FintechTermsState {}
@@ -104,7 +104,7 @@ export class ApprovedWithoutAmountState extends FintechTermsState {}
 export class RejectedState extends FintechTermsState {}
 export class ReloadMethodsState extends FintechTermsState {}
 
-export interface FintechTermsAppConfig {
+interface FintechTermsAppConfig {
   readonly country: { readonly code: string };
   readonly currentAddress: {
     readonly address: string;
@@ -114,19 +114,19 @@ export interface FintechTermsAppConfig {
   };
 }
 
-export interface FintechTermsPreferences {
+interface FintechTermsPreferences {
   readonly fintechTermsRejected: boolean;
   setFintechTermsRejected(): Promise<void>;
 }
 
-export interface FintechTermsServices {
+interface FintechTermsServices {
   /** The device description sent with the address. */
   device(): Promise<Readonly<Record<string, string>>>;
   /** The device position as a consent address; fails when it cannot be had. */
   currentLocation(): Promise<Address>;
 }
 
-export interface LoadTermsFlags {
+interface LoadTermsFlags {
   fromCheckout?: boolean;
   fromCredinuv?: boolean;
   fromDeeplink?: boolean;

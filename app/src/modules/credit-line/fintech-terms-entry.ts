@@ -10,7 +10,7 @@ import {
 } from './fintech-terms-bloc.ts';
 
 /** What a payment page does while the consent it started from checkout runs. */
-export interface CheckoutConsentHandlers {
+interface CheckoutConsentHandlers {
   /** The consent is being asked for: block the page. */
   loading(): void;
   /** The consent was given: go on with the payment. */

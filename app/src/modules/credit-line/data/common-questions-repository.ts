@@ -3,7 +3,7 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asList, asObject } from '@/core/models/json.ts';
 import { CommonQuestion } from './common-question.ts';
 
-export const COMMON_QUESTIONS_PATH = '/fin/v1/crdt-cr-bs/_clnt/fqs/CrediNuv';
+const COMMON_QUESTIONS_PATH = '/fin/v1/crdt-cr-bs/_clnt/fqs/CrediNuv';
 
 /** The credit line's common questions, in the server's order; a failure is thrown to the caller. */
 export class CommonQuestionsRepository {

@@ -6,14 +6,14 @@ import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { answerObject } from './answer-object.ts';
 import { PaymentResult } from './payment-result.ts';
 
-export const CREDIT_PAYMENT_PATHS = {
+const CREDIT_PAYMENT_PATHS = {
   loanPaymentRequest: (uuid: string) =>
     `/fintech-product/orchestrator/_client/v1/loan-payment-request/${encodeURIComponent(uuid)}`,
   paymentsInProgress: '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss',
 } as const;
 
 /** A loan payment request's status, and the provider's page of its payment where it has one. */
-export interface LoanPaymentCheck {
+interface LoanPaymentCheck {
   readonly result: PaymentResult;
   readonly externalLink: string;
 }

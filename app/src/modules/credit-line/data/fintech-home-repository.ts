@@ -12,7 +12,7 @@ import { StartOnboarding } from './start-onboarding.ts';
 import type { Transaction } from './transaction.ts';
 import { fetchTransactionPage } from './transactions-repository.ts';
 
-export const FINTECH_HOME_PATHS = {
+const FINTECH_HOME_PATHS = {
   startOnboarding: '/fin/v1/clnt/crdts/strtnbrdng',
   paymentsInProgress: '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss',
   completedTour: (uuid: string) => `/fin/v1/clnt/crdts/nbrdng/${encodeURIComponent(uuid)}/cmplt/tr`,

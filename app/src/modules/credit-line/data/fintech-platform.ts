@@ -21,7 +21,7 @@ export const fintechSettings = {
 } as const;
 
 /** The store's in-app update service. */
-export interface InAppUpdate {
+interface InAppUpdate {
   isUpdateAvailable(): Promise<boolean>;
   /** The store's immediate (forced) update flow. */
   startImmediateUpdate(): Promise<void>;

@@ -29,7 +29,7 @@ export function mapPoint(point: MapPoint): MapPoint {
   return { latitude, longitude };
 }
 
-export interface FintechTermsRepositoryDeps {
+interface FintechTermsRepositoryDeps {
   /** The shared client of the selected country. */
   readonly client: () => HttpChain;
   /** The gateway base address ("one"). */

@@ -3,10 +3,10 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
 /** Where a limit-increase request stands, as the server names it. */
-export type IncreaseLimitState = 'approved' | 'rejected' | 'reviewNeeded' | 'unknow';
+type IncreaseLimitState = 'approved' | 'rejected' | 'reviewNeeded' | 'unknow';
 
 /** The server's text, matched exactly: the automatic decisions read as the others. */
-export function increaseLimitStateFromString(text: string): IncreaseLimitState {
+function increaseLimitStateFromString(text: string): IncreaseLimitState {
   switch (text) {
     case 'approved':
     case 'approvedAutomatic':

@@ -4,7 +4,7 @@ import { asObject, type JsonMap } from '@/core/models/json.ts';
 
 const FOLDERS = '/shared/files/_client/v1/folders';
 
-export const INCREASE_QUOTA_DOCUMENTS_PATHS = {
+const INCREASE_QUOTA_DOCUMENTS_PATHS = {
   folders: FOLDERS,
   folder: (uuid: string) => `${FOLDERS}/${encodeURIComponent(uuid)}`,
   files: (uuid: string) => `${FOLDERS}/${encodeURIComponent(uuid)}/files`,

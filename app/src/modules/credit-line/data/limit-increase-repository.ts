@@ -4,7 +4,7 @@ import { asList, asRecord, asText } from '@/core/models/json.ts';
 import { answerObject } from './answer-object.ts';
 import { IncreaseLimit } from './increase-limit.ts';
 
-export const LIMIT_INCREASE_PATHS = {
+const LIMIT_INCREASE_PATHS = {
   maxAmount: '/fin/prdct-or/v1/crdt-rqust/mx-amnt',
   requests: '/fin/api/v1/prd/fpo/credit-request/update-limit-request',
   requestsOf: (clientUuid: string) =>

@@ -4,13 +4,13 @@ import { asText } from '@/core/models/json.ts';
 import type { PickedFile } from '@/core/utils/file-picker.ts';
 import { answerObject } from './answer-object.ts';
 
-export const NO_CREDIT_PATHS = {
+const NO_CREDIT_PATHS = {
   uploadAddress: '/fin/v1/crdt-cr-bs/dcmnts/upld',
   clientCredit: (clientUuid: string) => `/fin/v1/clnt-crdts/${encodeURIComponent(clientUuid)}`,
 } as const;
 
 /** A put that is not the application's client: no base address, headers or token of its own. */
-export type PlainPut = (
+type PlainPut = (
   url: string,
   init: { method: 'PUT'; headers: Record<string, string>; body: Blob },
 ) => Promise<{ ok: boolean; status: number }>;

@@ -4,7 +4,7 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asList, asRecord } from '@/core/models/json.ts';
 import { Transaction } from './transaction.ts';
 
-export const PAYMENT_PROCESS_BR_PATHS = {
+const PAYMENT_PROCESS_BR_PATHS = {
   vud: '/vud/v1/crdt/clnt/trnsctns?page=0&size=20',
   fintech: '/fintech/builder/_client/v1/credit-request/client/transactions?page=0&size=20',
 } as const;

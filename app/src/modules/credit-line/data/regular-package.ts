@@ -2,7 +2,7 @@ import * as f from '@/core/models/record-fields.ts';
 import { defineRecord } from '@/core/models/record-table.ts';
 
 /** What a payment provider gave a package: the address of its payment slip. */
-export class PackageAgreementData extends defineRecord('PackageAgreementData', {
+class PackageAgreementData extends defineRecord('PackageAgreementData', {
   externalLink: f.text('external_link'),
 }) {}
 

@@ -4,7 +4,7 @@ import type { HttpChain } from '@/core/http/http-chain.ts';
 import { asList, asRecord } from '@/core/models/json.ts';
 import { filterQueryValue, Transaction, TransactionFilter } from './transaction.ts';
 
-export const TRANSACTIONS_PATHS = {
+const TRANSACTIONS_PATHS = {
   /** On the gateway, while "fin_vud_apis" is on. */
   vud: '/vud/v1/crdt/clnt/trnsctns',
   /** On the selected country's base address otherwise. */
@@ -12,7 +12,7 @@ export const TRANSACTIONS_PATHS = {
 } as const;
 
 /** Every list of purchases asks for pages of this many, numbered from 0. */
-export const TRANSACTIONS_PAGE_SIZE = 10;
+const TRANSACTIONS_PAGE_SIZE = 10;
 
 const readTransactions = asList(asRecord((json) => Transaction.fromJson(json)));
 

@@ -1,7 +1,7 @@
 /** 100-nanosecond intervals between the Gregorian reform (1582-10-15) and 1970-01-01. */
 const GREGORIAN_OFFSET = 122_192_928_000_000_000n;
 
-export type RandomBytes = (length: number) => Uint8Array;
+type RandomBytes = (length: number) => Uint8Array;
 
 const platformRandom: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
 const hex = (value: bigint, digits: number) => value.toString(16).padStart(digits, '0');

@@ -12,7 +12,7 @@ interface ModelData {
   readonly terms: Terms | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly activeCheckBox: boolean;
   declare readonly fromCredinuv: boolean;
@@ -26,12 +26,12 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class AcceptTermsState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends AcceptTermsState {}
+class InitialState extends AcceptTermsState {}
 export class LoadingState extends AcceptTermsState {}
 export class GetTermsState extends AcceptTermsState {}
 export class ErrorGetTermsState extends AcceptTermsState {}
-export class OnPressCheckBoxState extends AcceptTermsState {}
-export class ChangeCheckBoxState extends AcceptTermsState {}
+class OnPressCheckBoxState extends AcceptTermsState {}
+class ChangeCheckBoxState extends AcceptTermsState {}
 export class CloseDialogState extends AcceptTermsState {}
 export class AcceptedFromCredinuvState extends AcceptTermsState {}
 export class AcceptedFromCheckoutState extends AcceptTermsState {}

@@ -15,7 +15,7 @@ import '../widgets/credit-line.css';
 
 type UpdatePlatform = Pick<FintechPlatform, 'manufacturer' | 'launcher' | 'inAppUpdate'>;
 
-export async function isDeviceHuawei(platform: UpdatePlatform): Promise<boolean> {
+async function isDeviceHuawei(platform: UpdatePlatform): Promise<boolean> {
   const manufacturer = await platform.manufacturer().catch(() => '');
   return manufacturer.toLowerCase().includes('huawei');
 }

@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import type { CommonQuestion } from '../../data/common-question.ts';
 import type { CommonQuestionsRepository } from '../../data/common-questions-repository.ts';
 
-export class Model extends ValueRecord<{ questions: readonly CommonQuestion[] }> {
+class Model extends ValueRecord<{ questions: readonly CommonQuestion[] }> {
   static override readonly recordName = 'Model';
   declare readonly questions: readonly CommonQuestion[];
 }
@@ -11,10 +11,10 @@ export class Model extends ValueRecord<{ questions: readonly CommonQuestion[] }>
 abstract class FaqState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends FaqState {
+class InitialState extends FaqState {
   static override readonly recordName = 'InitialState';
 }
-export class LoadingState extends FaqState {
+class LoadingState extends FaqState {
   static override readonly recordName = 'LoadingState';
 }
 export class LoadedState extends FaqState {

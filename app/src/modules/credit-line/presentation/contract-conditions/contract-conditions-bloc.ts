@@ -16,7 +16,7 @@ interface ModelData {
   readonly terms: Terms | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly contractIsAccepted: boolean;
   declare readonly promissoryNoteIsAccepted: boolean;
@@ -34,7 +34,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class ContractConditionsState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ContractConditionsState {}
+class InitialState extends ContractConditionsState {}
 export class LoadingCreditDetailState extends ContractConditionsState {}
 export class LoadedCreditDetailState extends ContractConditionsState {}
 export class ErrorLoadingCreditDetailState extends ContractConditionsState {}
@@ -42,7 +42,7 @@ export class LoadingTermsState extends ContractConditionsState {}
 export class LoadedTermsState extends ContractConditionsState {}
 export class ErrorTermsState extends ContractConditionsState {}
 /** Either declaration changed. */
-export class ChangeContractAccpetedStatusState extends ContractConditionsState {}
+class ChangeContractAccpetedStatusState extends ContractConditionsState {}
 export class OnboardingCheckLoadingState extends ContractConditionsState {}
 export class OnboardingCheckState extends ContractConditionsState {}
 export class ErrorOnboardingCheckState extends ContractConditionsState {}
@@ -65,7 +65,7 @@ type Event =
   | ChangePromissoryNoteStatusEvent
   | OnboardingCheckEvent;
 
-export interface ContractConditionsDeps {
+interface ContractConditionsDeps {
   readonly repository: Pick<
     ContractConditionsRepository,
     'getCreditDetail' | 'getCupoNuvOnBoarding' | 'getTerms' | 'acceptTerms' | 'checkPage'

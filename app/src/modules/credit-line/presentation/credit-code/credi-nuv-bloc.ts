@@ -12,7 +12,7 @@ export interface CrediNuvCodeRepository {
   ): Promise<JsonMap>;
 }
 
-export const CREDIT_CODE_SECONDS = 60;
+const CREDIT_CODE_SECONDS = 60;
 export const CREDIT_CODE_LENGTH = 6;
 
 interface ModelData {
@@ -22,7 +22,7 @@ interface ModelData {
   status: string;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly code: string;
   declare readonly seconds: number;
@@ -40,7 +40,7 @@ export class Model extends ValueRecord<ModelData> {
 export abstract class CrediNuvState extends ValueRecord<{ model: Model }> {
   declare readonly model: Model;
 }
-export class InitialState extends CrediNuvState {
+class InitialState extends CrediNuvState {
   static override readonly recordName = 'InitialState';
 }
 export class ChangedCodeState extends CrediNuvState {
@@ -58,7 +58,7 @@ export class InvalidCodeState extends CrediNuvState {
 export class ErrorSendingState extends CrediNuvState {
   static override readonly recordName = 'ErrorSendingState';
 }
-export class ChangedSecondsState extends CrediNuvState {
+class ChangedSecondsState extends CrediNuvState {
   static override readonly recordName = 'ChangedSecondsState';
 }
 export class FinishCodeTimeState extends CrediNuvState {
@@ -83,7 +83,7 @@ export class SubmitEvent {
     readonly purchaseContextOrderUuid: string,
   ) {}
 }
-export class ChangeSecondsEvent {}
+class ChangeSecondsEvent {}
 export class RequestNewCodeEvent {
   constructor(readonly purchaseContextUuid: string) {}
 }

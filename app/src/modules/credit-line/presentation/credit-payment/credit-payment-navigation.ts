@@ -7,7 +7,7 @@ const plain = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
 const HOME = plain(CuponuvPaths.home);
 
 /** The pages a credit payment starts from, as "Intentar nuevamente" looks for them. */
-export const PAYMENT_STARTERS = [
+const PAYMENT_STARTERS = [
   CuponuvPaths.paymentProcess,
   CuponuvPaths.paymentProcessBr,
   CuponuvPaths.extendTerm,

@@ -107,7 +107,7 @@ export function RetryAndSupport(props: { onTryAgain: () => void }): ReactElement
 }
 
 /** The problem with a payment and the ways on. */
-export function StatusError(props: { onTryAgain: () => void }): ReactElement {
+function StatusError(props: { onTryAgain: () => void }): ReactElement {
   return (
     <div className="credit-status credit-status--error" data-testid="credinuv-payment-status_error">
       <span className="credit-status__icon credit-red" aria-hidden="true">

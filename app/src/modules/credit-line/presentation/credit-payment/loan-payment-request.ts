@@ -17,7 +17,7 @@ export const LoanPaymentStatus = defineEnum('LoanPaymentStatus', [
 export type LoanPaymentStatus = (typeof LoanPaymentStatus.values)[number];
 
 /** What one pay page's controller puts into the credit payment it hands over. */
-export interface LoanPaymentContribution {
+interface LoanPaymentContribution {
   /** The purchases or credits paid, in list order; empty for a payment by amount. */
   readonly creditUuids: readonly string[];
   readonly amount: number;
@@ -82,7 +82,7 @@ export interface LoanPaymentPorts {
   track(eventName: string): void;
 }
 
-export interface LoanPaymentRun {
+interface LoanPaymentRun {
   /** The controller's status now. */
   readonly status: LoanPaymentStatus;
   /** The repayments track their two analytics events; the extensions none. */
@@ -120,7 +120,7 @@ export function requestLoanPayment(run: LoanPaymentRun, ports: LoanPaymentPorts)
 }
 
 /** A controller's model that holds the pay request's status. */
-export interface WithLoanPaymentStatus<M> {
+interface WithLoanPaymentStatus<M> {
   readonly loanPaymentStatus: LoanPaymentStatus;
   copyWith(changes: { loanPaymentStatus: LoanPaymentStatus }): M;
 }

@@ -8,7 +8,7 @@ import {
 } from '../home/transactions/transaction-paging.ts';
 
 /** The statement's purchases so far, the next page and whether another is expected. */
-export class Model implements PagedTransactions<Model> {
+class Model implements PagedTransactions<Model> {
   readonly pageSize = PAGE_SIZE;
 
   constructor(
@@ -33,7 +33,7 @@ export class Model implements PagedTransactions<Model> {
 export abstract class OrderListState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends OrderListState {}
+class InitialState extends OrderListState {}
 export class LoadingState extends OrderListState {}
 export class LoadingMoreState extends OrderListState {}
 export class LoadedState extends OrderListState {}

@@ -74,28 +74,28 @@ export class Model implements ModelData {
   }
 }
 
-export abstract class ExtendTermState {
+abstract class ExtendTermState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ExtendTermState {}
+class InitialState extends ExtendTermState {}
 export class LoadingCreditToExtendState extends ExtendTermState {}
-export class LoadedCredidToExtendState extends ExtendTermState {}
+class LoadedCredidToExtendState extends ExtendTermState {}
 export class FailedLoadingCreditToExtendState extends ExtendTermState {}
-export class LoadingCreditExtendedState extends ExtendTermState {}
-export class LoadedCredidExtendedState extends ExtendTermState {}
-export class FailedLoadingCreditExtendedState extends ExtendTermState {}
-export class LoadingConfigExtendTermState extends ExtendTermState {}
-export class LoadedConfigExtendTermState extends ExtendTermState {}
-export class ErrorConfigExtendTermState extends ExtendTermState {}
-export class ChangeTabValueState extends ExtendTermState {}
-export class UpdatedCheckOrderState extends ExtendTermState {}
-export class UpdatedCheckAllState extends ExtendTermState {}
+class LoadingCreditExtendedState extends ExtendTermState {}
+class LoadedCredidExtendedState extends ExtendTermState {}
+class FailedLoadingCreditExtendedState extends ExtendTermState {}
+class LoadingConfigExtendTermState extends ExtendTermState {}
+class LoadedConfigExtendTermState extends ExtendTermState {}
+class ErrorConfigExtendTermState extends ExtendTermState {}
+class ChangeTabValueState extends ExtendTermState {}
+class UpdatedCheckOrderState extends ExtendTermState {}
+class UpdatedCheckAllState extends ExtendTermState {}
 export class LoadingLoanPaymentRequestState extends ExtendTermState {}
 export class ErrorPayButtonPressedState extends ExtendTermState {}
 
 export class LoadCreditToExtendEvent {}
-export class LoadTransactionListExtendedEvent {}
-export class LoadConfigExtendTermEvent {}
+class LoadTransactionListExtendedEvent {}
+class LoadConfigExtendTermEvent {}
 export class ChangeTabValueEvent {
   constructor(readonly index: number) {}
 }
@@ -118,7 +118,7 @@ type Event =
   | UpdateCheckAllEvent
   | PayButtonPressedEvent;
 
-export interface ExtendTermDeps extends LoanPaymentPorts {
+interface ExtendTermDeps extends LoanPaymentPorts {
   readonly repository: Pick<
     ExtendTermRepository,
     'getConfigExtendTerm' | 'getCreditsToExtend' | 'getTransactionCreditExtended'

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { ConfigExtendTerm } from '../../data/extend-term.ts';
 
 /** The term extension's settings the credit home's alert shows. */
-export class Model {
+class Model {
   constructor(
     readonly termExtensionDay: number,
     readonly paymentPercentage: number,
@@ -17,10 +17,10 @@ export class Model {
 export abstract class ExtendTermConfigState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ExtendTermConfigState {}
-export class LoadingConfigExtendTermState extends ExtendTermConfigState {}
+class InitialState extends ExtendTermConfigState {}
+class LoadingConfigExtendTermState extends ExtendTermConfigState {}
 export class LoadedConfigExtendTermState extends ExtendTermConfigState {}
-export class ErrorConfigExtendTermState extends ExtendTermConfigState {}
+class ErrorConfigExtendTermState extends ExtendTermConfigState {}
 /** A link asked for the alert: the settings as they were last loaded. */
 export class LoadedConfigPushState extends ExtendTermConfigState {}
 

@@ -39,7 +39,7 @@ import { LaterDateModal } from './later-date-modal.tsx';
 import { StartupModal } from './startup-modal.tsx';
 
 /** Where the consent's map page is. */
-export const CONSENT_MAP_ROUTE = '/b2b/dashboard/map';
+const CONSENT_MAP_ROUTE = '/b2b/dashboard/map';
 
 const LIGHT_GREEN: NuvColor = 0xffe8faf0;
 const WHITE: NuvColor = 0xffffffff;

@@ -32,7 +32,7 @@ const applicationScreen: FintechTermsScreen = {
  * The "fintech-terms" link: loads the consent from the link. Its states are shown by the mounted
  * host; with none mounted, by a listener of the link's own, so no state opens its sheet twice.
  */
-export function showFintechTermsFromLink(injector: Pick<Injector, 'get'>): void {
+function showFintechTermsFromLink(injector: Pick<Injector, 'get'>): void {
   const bloc = injector.get(FintechTermsBloc);
   if (!linkListener) {
     const context = new FintechTermsContext(applicationScreen);

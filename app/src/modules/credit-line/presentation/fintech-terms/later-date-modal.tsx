@@ -21,7 +21,7 @@ export function countdownText(seconds: number): string {
 }
 
 /** The points the customer loses by leaving, counting down with the offer; the benefits sentence once it is over. */
-export function TimerAndPoints(props: { controller: FintechTermsBloc }): ReactElement {
+function TimerAndPoints(props: { controller: FintechTermsBloc }): ReactElement {
   const { model } = useBlocState(props.controller);
   if (model.secondsPoints <= 0 || !model.timeAndPoints.enabledPoints) {
     return (

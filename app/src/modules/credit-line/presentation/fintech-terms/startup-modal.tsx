@@ -10,7 +10,7 @@ import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 export const trackClosed = () => trackClick('credinuv_infocredit', { name: 'credinuv_infocredit_closed' });
 
 /** One numbered step. */
-export function DescriptionList(props: { index: number; text: string }): ReactElement {
+function DescriptionList(props: { index: number; text: string }): ReactElement {
   return (
     <div className="consent-step">
       <span className="consent-step__number">{props.index}</span>
@@ -20,7 +20,7 @@ export function DescriptionList(props: { index: number; text: string }): ReactEl
 }
 
 /** The points reward of the offer. */
-export function NuvPoints(props: { controller: FintechTermsBloc }): ReactElement {
+function NuvPoints(props: { controller: FintechTermsBloc }): ReactElement {
   const amount = Price.format(props.controller.model.timeAndPoints.amount);
   const [before, after] = FintechTermsUIValues.completeYourApplication('\u0000').split('\u0000');
   return (

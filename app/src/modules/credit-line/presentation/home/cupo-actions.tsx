@@ -13,10 +13,10 @@ import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { HomeKeys } from './balance/balance-card.tsx';
 import { InitBloc, InitialState, LoadingState } from './init/init-bloc.ts';
 
-export type CupoAction = 'support' | 'extendTerm' | 'increaseQuota' | 'faqs';
+type CupoAction = 'support' | 'extendTerm' | 'increaseQuota' | 'faqs';
 
 /** The actions offered, in order: term extension only to a client who may extend a term. */
-export function cupoActions(hasTermExtension: boolean): CupoAction[] {
+function cupoActions(hasTermExtension: boolean): CupoAction[] {
   return hasTermExtension
     ? ['support', 'extendTerm', 'increaseQuota', 'faqs']
     : ['support', 'increaseQuota', 'faqs'];
@@ -36,7 +36,7 @@ const ICONS: Record<CupoAction, NuvIconName> = {
 };
 
 /** Asks before sending the client to the credit line's WhatsApp support. */
-export function showSupportConfirmation(creditSupportNumber: string): NuvPopup {
+function showSupportConfirmation(creditSupportNumber: string): NuvPopup {
   trackClick('credinuv_home_view', { name: 'credinuv_support' });
   const popup: NuvPopup = new NuvPopup(CuponuvUiValues.directToWhatsapp, {
     headeImage: (

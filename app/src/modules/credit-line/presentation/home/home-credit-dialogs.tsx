@@ -22,7 +22,7 @@ import '../credit-payment/credit-payment.css';
 const BARRIER = 'rgba(34, 34, 34, 0.6)';
 
 /** The alert a payment in progress opens, by the country and the payment's method type; none for the rest. */
-export type PendingPaymentAlert = 'pix' | 'spei' | 'subsidiary' | 'reference' | 'none';
+type PendingPaymentAlert = 'pix' | 'spei' | 'subsidiary' | 'reference' | 'none';
 
 export function pendingPaymentAlertOf(countryCode: string, type: string): PendingPaymentAlert {
   if (countryCode === 'BR') return 'pix';
@@ -32,8 +32,7 @@ export function pendingPaymentAlertOf(countryCode: string, type: string): Pendin
 }
 
 /** A step's text: its number, "de" and the total. */
-export const stepText = (step: number, total: number) =>
-  `${step} ${CuponuvUiValues.ofText.toLowerCase()} ${total}`;
+const stepText = (step: number, total: number) => `${step} ${CuponuvUiValues.ofText.toLowerCase()} ${total}`;
 
 const elementOf = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
@@ -217,7 +216,7 @@ export function showAlertPaymentBranchPix(payment: OrderPaymentResponse): void {
 }
 
 /** The SPEI transfer of a payment in progress, as the orders show one. */
-export function speiPaymentOfCredit(
+function speiPaymentOfCredit(
   payment: OrderPaymentResponse,
   appConfig: Pick<AppConfig, 'country'>,
 ): PaymentWithSpei {
@@ -250,10 +249,7 @@ export function speiPaymentOfCredit(
   });
 }
 
-export function showAlertPaymentSpei(
-  payment: OrderPaymentResponse,
-  appConfig: Pick<AppConfig, 'country'>,
-): void {
+function showAlertPaymentSpei(payment: OrderPaymentResponse, appConfig: Pick<AppConfig, 'country'>): void {
   const dialog = NuvDialogs.open<void>({
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.5)',
@@ -272,7 +268,7 @@ export function showAlertPaymentSpei(
 }
 
 /** The instructions of a payment at a branch or by reference. */
-export function showAlertPaymentBranch(payment: OrderPaymentResponse): void {
+function showAlertPaymentBranch(payment: OrderPaymentResponse): void {
   NuvDialogs.open<void>({
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.5)',

@@ -14,7 +14,7 @@ import {
 } from './init/init-bloc.ts';
 
 /** Where the credit home sends a client on the credit state it loaded. */
-export type CreditStateMove =
+type CreditStateMove =
   | { readonly kind: 'acceptTerms' }
   | { readonly kind: 'noCreditHome'; readonly inReview: boolean; readonly reEvaluate: boolean }
   | { readonly kind: 'rejected' }
@@ -44,10 +44,10 @@ export function hasActiveLine(features: FintechFeatures | undefined): boolean {
 }
 
 /** Whether a start record's next page is the credit home itself. */
-export const isHomeNextPage = (nextPage: string) => nextPage === 'home' || nextPage === 'simpleHome';
+const isHomeNextPage = (nextPage: string) => nextPage === 'home' || nextPage === 'simpleHome';
 
 /** What the credit home does on a state of its start-up controller. */
-export type StartUpMove =
+type StartUpMove =
   | { readonly kind: 'maintenance' | 'update' | 'error' | 'none' }
   | { readonly kind: 'nextPage'; readonly page: NextPage };
 

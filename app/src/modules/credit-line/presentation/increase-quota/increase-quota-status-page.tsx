@@ -22,7 +22,7 @@ import {
 import './increase-quota.css';
 
 /** What "Volver al inicio" does for a request: close it first when it was rejected and is still open. */
-export function statusAction(request: Pick<IncreaseLimit, 'state' | 'isClosed'>): 'close' | 'creditHome' {
+function statusAction(request: Pick<IncreaseLimit, 'state' | 'isClosed'>): 'close' | 'creditHome' {
   return request.state === 'rejected' && !request.isClosed ? 'close' : 'creditHome';
 }
 

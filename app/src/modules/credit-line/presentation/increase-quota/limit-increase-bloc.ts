@@ -4,7 +4,7 @@ import type { IncreaseLimit } from '../../data/increase-limit.ts';
 import type { LimitIncreaseRepository } from '../../data/limit-increase-repository.ts';
 import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 
-export class Model {
+class Model {
   static readonly initial = new Model(0, '');
   constructor(
     /** The amount typed, in currency units. */
@@ -24,7 +24,7 @@ export abstract class LimitIncreaseState {
   ) {}
 }
 export class InitialState extends LimitIncreaseState {}
-export class ChangedAmountState extends LimitIncreaseState {}
+class ChangedAmountState extends LimitIncreaseState {}
 export class GettingQuotaIncreaseState extends LimitIncreaseState {}
 export class GettedQuotaIncreaseState extends LimitIncreaseState {}
 export class ErrorGettingQuotaIncreaseState extends LimitIncreaseState {}
@@ -110,7 +110,7 @@ export class LimitIncreaseBloc extends Bloc<Event, LimitIncreaseState> {
 }
 
 /** Where the amount page goes for a request found or made. */
-export type RequestMove = 'creditHome' | 'status' | 'documents' | 'unknown';
+type RequestMove = 'creditHome' | 'status' | 'documents' | 'unknown';
 
 export function requestMove(request: Pick<IncreaseLimit, 'state' | 'hasDocument'>): RequestMove {
   switch (request.state) {

@@ -11,10 +11,10 @@ import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import './no-credit.css';
 
 /** The profile's support home, which the help link opens. */
-export const SUPPORT_HOME_PATH = '/b2b/profile/support/';
+const SUPPORT_HOME_PATH = '/b2b/profile/support/';
 
 /** Which body the no-credit home shows: a document asked for again wins over one under review. */
-export function noCreditBody(args: {
+function noCreditBody(args: {
   inReview: boolean;
   reEvaluate: boolean;
 }): 'reEvaluate' | 'inReview' | 'noReview' {

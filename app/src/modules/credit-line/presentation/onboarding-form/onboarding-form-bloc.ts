@@ -173,33 +173,33 @@ export function sendBody(model: Model): Record<string, string | null> {
 export abstract class OnboardingFormState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends OnboardingFormState {}
+class InitialState extends OnboardingFormState {}
 export class LoadingOnboardingDataState extends OnboardingFormState {}
 export class LoadedOnboardingDataState extends OnboardingFormState {}
-export class ChangedAlertInfoEditState extends OnboardingFormState {}
-export class LoadingDocumentTypesState extends OnboardingFormState {}
+class ChangedAlertInfoEditState extends OnboardingFormState {}
+class LoadingDocumentTypesState extends OnboardingFormState {}
 export class LoadedDocumentTypesState extends OnboardingFormState {}
 export class ErrorDocumentTypesState extends OnboardingFormState {}
-export class LoadingDepartmentsState extends OnboardingFormState {}
+class LoadingDepartmentsState extends OnboardingFormState {}
 export class LoadedDepartmentsState extends OnboardingFormState {}
 export class ErrorDepartmentsState extends OnboardingFormState {}
 export class LoadingCitysState extends OnboardingFormState {}
 export class LoadedCitysState extends OnboardingFormState {}
 export class ErrorCitysState extends OnboardingFormState {}
-export class ChangeFirstNameState extends OnboardingFormState {}
-export class ChangeSecondNameState extends OnboardingFormState {}
-export class ChangeFirstLastNameState extends OnboardingFormState {}
-export class ChangeSecondLastNameState extends OnboardingFormState {}
-export class ChangeCurpState extends OnboardingFormState {}
+class ChangeFirstNameState extends OnboardingFormState {}
+class ChangeSecondNameState extends OnboardingFormState {}
+class ChangeFirstLastNameState extends OnboardingFormState {}
+class ChangeSecondLastNameState extends OnboardingFormState {}
+class ChangeCurpState extends OnboardingFormState {}
 export class ChangeBornDateState extends OnboardingFormState {}
 export class ChangeExpeditionState extends OnboardingFormState {}
-export class ChangeDocExpeditionDepartmentState extends OnboardingFormState {}
-export class ChangeDocExpeditionCityState extends OnboardingFormState {}
-export class ChangeDropItemState extends OnboardingFormState {}
-export class ChangeLegalRepresentativeDocumentState extends OnboardingFormState {}
-export class ChangeCellphoneState extends OnboardingFormState {}
-export class ChangeAddressState extends OnboardingFormState {}
-export class ChangeEmailState extends OnboardingFormState {}
+class ChangeDocExpeditionDepartmentState extends OnboardingFormState {}
+class ChangeDocExpeditionCityState extends OnboardingFormState {}
+class ChangeDropItemState extends OnboardingFormState {}
+class ChangeLegalRepresentativeDocumentState extends OnboardingFormState {}
+class ChangeCellphoneState extends OnboardingFormState {}
+class ChangeAddressState extends OnboardingFormState {}
+class ChangeEmailState extends OnboardingFormState {}
 export class SendingState extends OnboardingFormState {}
 export class SendedState extends OnboardingFormState {
   constructor(
@@ -210,13 +210,13 @@ export class SendedState extends OnboardingFormState {
   }
 }
 export class ErrorState extends OnboardingFormState {}
-export class ChangeDocTypeState extends OnboardingFormState {}
-export class ChangeNameBusinessState extends OnboardingFormState {}
-export class ChangeBusinessRfcState extends OnboardingFormState {}
-export class ChangeDocumentState extends OnboardingFormState {}
+class ChangeDocTypeState extends OnboardingFormState {}
+class ChangeNameBusinessState extends OnboardingFormState {}
+class ChangeBusinessRfcState extends OnboardingFormState {}
+class ChangeDocumentState extends OnboardingFormState {}
 
 /** The states that close the loading overlay of the form's load. */
-export const LOADED_STATES = [
+const LOADED_STATES = [
   LoadedOnboardingDataState,
   LoadedDocumentTypesState,
   LoadedDepartmentsState,
@@ -230,9 +230,9 @@ export class LoadOnboardingData {
   constructor(readonly isNaturalPerson: boolean) {}
 }
 export class DimissAlertInfoEditEvent {}
-export class LoadDocumentTypesEvent {}
-export class LoadDepartmentsEvent {}
-export class LoadCitysEvent {
+class LoadDocumentTypesEvent {}
+class LoadDepartmentsEvent {}
+class LoadCitysEvent {
   constructor(readonly department: string) {}
 }
 abstract class TextEvent {

@@ -56,7 +56,7 @@ export function maskDocument(type: string, typed: string): string {
 }
 
 /** 18 years of 365 days: the youngest birth date is this long before now. */
-export const ADULT_AGE_MS = 567_648_000 * 1000;
+const ADULT_AGE_MS = 567_648_000 * 1000;
 
 /** The range and the first date a date field's picker offers. */
 export function dateLimits(

@@ -43,16 +43,16 @@ export class Model {
   }
 }
 
-export abstract class PaymentProcessBrState {
+abstract class PaymentProcessBrState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends PaymentProcessBrState {}
+class InitialState extends PaymentProcessBrState {}
 export class LoadingState extends PaymentProcessBrState {}
-export class LoadedState extends PaymentProcessBrState {}
+class LoadedState extends PaymentProcessBrState {}
 export class FailedState extends PaymentProcessBrState {}
-export class UpdatedCheckOrderState extends PaymentProcessBrState {}
+class UpdatedCheckOrderState extends PaymentProcessBrState {}
 export class LoadingLoanPaymentRequestState extends PaymentProcessBrState {}
-export class ErrorPayButtonPressedState extends PaymentProcessBrState {}
+class ErrorPayButtonPressedState extends PaymentProcessBrState {}
 
 export class LoadTransactionEvent {}
 export class UpdateCheckOrderEvent {
@@ -68,7 +68,7 @@ type Event = LoadTransactionEvent | UpdateCheckOrderEvent | PayButtonPressedEven
 export const withFlag = (flags: readonly boolean[], index: number, value: boolean): boolean[] =>
   flags.map((flag, at) => (at === index ? value : flag));
 
-export interface PaymentProcessBrDeps extends LoanPaymentPorts {
+interface PaymentProcessBrDeps extends LoanPaymentPorts {
   readonly repository: Pick<PaymentProcessBrRepository, 'getTransactions'>;
   readonly recordError?: (error: unknown, reason: string) => void;
 }

@@ -27,11 +27,11 @@ import {
 import '../credit-payment/credit-payment.css';
 
 /** The title of a purchase's number: an order ("O-…") or a delivery. */
-export const orderNumberTitle = (orderNum: string) =>
+const orderNumberTitle = (orderNum: string) =>
   orderNum.startsWith('O-') ? CuponuvUiValues.numberOfOrder : CuponuvUiValues.orderNumberNewDo;
 
 /** The colour of a purchase's amount: red when overdue, else green when ticked and grey when not. */
-export const amountColor = (transaction: Transaction, checked: boolean) =>
+const amountColor = (transaction: Transaction, checked: boolean) =>
   transaction.penaltyDays >= 1 ? 'red' : checked ? 'green' : 'grey';
 
 function Row(props: {

@@ -22,7 +22,7 @@ interface ModelData {
 }
 
 /** The payment by amount: what is due, what was typed, what would remain and the pay request's status. */
-export class Model implements ModelData {
+class Model implements ModelData {
   readonly paymentDate!: string;
   readonly amountToPay!: number;
   readonly amountAvailable!: number;
@@ -62,9 +62,9 @@ export class Model implements ModelData {
 export abstract class PaymentProcessState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends PaymentProcessState {}
+class InitialState extends PaymentProcessState {}
 export class LoadingPaymentProcessState extends PaymentProcessState {}
-export class LoadedPaymentProcessState extends PaymentProcessState {}
+class LoadedPaymentProcessState extends PaymentProcessState {}
 export class ErrorLoadingPaymentProcessState extends PaymentProcessState {}
 export class AmountAvailableChangedState extends PaymentProcessState {}
 export class LoadingLoanPaymentRequestState extends PaymentProcessState {}
@@ -94,7 +94,7 @@ export function tillAmount(text: string): { readonly text: string; readonly amou
   return { text: formatted, amount: Number(formatted.replaceAll('.', '').replace(',', '.')) };
 }
 
-export interface PaymentProcessDeps extends LoanPaymentPorts {
+interface PaymentProcessDeps extends LoanPaymentPorts {
   /** The selected country's code. */
   countryCode(): string;
   readonly recordError?: (error: unknown, reason: string) => void;

@@ -21,7 +21,7 @@ import { paymentInfoOf, referencePendingValues } from './pending-payment-values.
 import '../credit-payment/credit-payment.css';
 
 /** Opens an address in an outside application, where the device can. */
-export function openOutside(url: string): void {
+function openOutside(url: string): void {
   const { launcher } = defaultFintechPlatform;
   void launcher
     .canLaunch(url)

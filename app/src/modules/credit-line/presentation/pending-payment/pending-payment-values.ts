@@ -6,8 +6,7 @@ import {
 } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
 
 /** A kept-as-sent value as text: absent gives the empty text. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The deadline of a payment in progress: its expiry date, or now when it has none. */
 export const deadlineOf = (payment: OrderPaymentResponse, now = () => new Date()): Date =>
@@ -44,7 +43,7 @@ export function paymentInfoOf(
 }
 
 /** What the reference pending page shows of a payment. */
-export interface ReferencePendingValues {
+interface ReferencePendingValues {
   /** The agreement code; its block shows only when it is not empty. */
   readonly agreementCode: string;
   readonly agreementName: string;

@@ -12,7 +12,7 @@ import {
 } from '../credit-payment/loan-payment-request.ts';
 
 /** The purchase shown, its payment slip's address, its extension offer and the offer's pay request. */
-export class Model {
+class Model {
   constructor(
     readonly transaction: Transaction,
     readonly ticketLink: string,
@@ -41,9 +41,9 @@ export class Model {
 export abstract class PurchaseDetailState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends PurchaseDetailState {}
+class InitialState extends PurchaseDetailState {}
 export class LoadedDataState extends PurchaseDetailState {}
-export class GettingTicketLinkState extends PurchaseDetailState {}
+class GettingTicketLinkState extends PurchaseDetailState {}
 export class GettedTicketLinkState extends PurchaseDetailState {}
 export class ErrorGettingTicketLinkState extends PurchaseDetailState {}
 export class LoadingGetIndividualExtendTermState extends PurchaseDetailState {}
@@ -55,7 +55,7 @@ export class ErrorPayButtonPressedState extends PurchaseDetailState {}
 export class LoadDataEvent {
   constructor(readonly transaction: Transaction) {}
 }
-export class GetTicketLinkEvent {
+class GetTicketLinkEvent {
   constructor(readonly transaction: Transaction) {}
 }
 export class IndividualExtendTermEvent {
@@ -66,7 +66,7 @@ export class PayButtonPressedEvent {
 }
 type Event = LoadDataEvent | GetTicketLinkEvent | IndividualExtendTermEvent | PayButtonPressedEvent;
 
-export interface PurchaseDetailDeps extends Omit<LoanPaymentPorts, 'account'> {
+interface PurchaseDetailDeps extends Omit<LoanPaymentPorts, 'account'> {
   readonly repository: Pick<FintechHomeRepository, 'getLinkTicket' | 'getIndividualExtendTerm'>;
   readonly recordError?: (error: unknown, reason: string) => void;
 }

@@ -167,7 +167,7 @@ function PayLine(props: {
 }
 
 /** The instalment's detail card: the days, the rows and the total to pay today. */
-export function QuotaDetailCard(props: { transaction: Transaction }): ReactElement {
+function QuotaDetailCard(props: { transaction: Transaction }): ReactElement {
   const { transaction } = props;
   const quota = getQuotaTagProps(transaction.remainingDays);
   const footer = quota.footerColor ?? quota.backgroundColor;

@@ -13,7 +13,7 @@ export type CredinuvBody =
   | { readonly kind: 'onboarding'; readonly available: number; readonly action: CredinuvAction }
   | { readonly kind: 'reEvaluate'; readonly action: CredinuvAction };
 
-export type CredinuvCardView =
+type CredinuvCardView =
   | { readonly kind: 'hidden' }
   | { readonly kind: 'loading' }
   | {

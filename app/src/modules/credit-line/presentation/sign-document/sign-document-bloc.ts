@@ -3,9 +3,9 @@ import type { OnboardingRepository } from '../../data/onboarding-repository.ts';
 import type { SignDocumentRepository } from '../../data/sign-document-repository.ts';
 
 /** Seconds before another code may be asked for. */
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 /** The failed validation that turns into asking for another payment method. */
-export const FAILURES_BEFORE_CHANGE = 3;
+const FAILURES_BEFORE_CHANGE = 3;
 
 interface ModelData {
   readonly code: string;
@@ -21,7 +21,7 @@ interface ModelData {
 }
 
 /** Never equal to another model, so that every state reaches the page even when its values repeat. */
-export class Model implements ModelData {
+class Model implements ModelData {
   readonly code: string;
   readonly start: number;
   readonly enabled: boolean;
@@ -60,11 +60,11 @@ export class Model implements ModelData {
 export abstract class SignDocumentState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends SignDocumentState {}
+class InitialState extends SignDocumentState {}
 export class ChangeCodeState extends SignDocumentState {}
-export class OnChangeStartState extends SignDocumentState {}
-export class OnChangeEnableState extends SignDocumentState {}
-export class HideLoadingDialog extends SignDocumentState {}
+class OnChangeStartState extends SignDocumentState {}
+class OnChangeEnableState extends SignDocumentState {}
+class HideLoadingDialog extends SignDocumentState {}
 export class OtpLoadState extends SignDocumentState {}
 export class OtpConfirmedState extends SignDocumentState {}
 export class OtpErrorState extends SignDocumentState {}
@@ -80,13 +80,13 @@ export class ValidateOtpEvent {
 export class OnGetNewCodeEvent {
   constructor(readonly text = '') {}
 }
-export class OnChangeStart {
+class OnChangeStart {
   constructor(readonly start: number) {}
 }
-export class OnChangeEnable {
+class OnChangeEnable {
   constructor(readonly enabled = true) {}
 }
-export class OnCancelTimer {}
+class OnCancelTimer {}
 type Event =
   | OnInitial
   | ChangeCodeEvent
@@ -96,7 +96,7 @@ type Event =
   | OnChangeEnable
   | OnCancelTimer;
 
-export interface SignDocumentDeps {
+interface SignDocumentDeps {
   readonly repository: Pick<SignDocumentRepository, 'lostOtp' | 'optValidator'>;
   readonly onboarding: Pick<OnboardingRepository, 'getCupoNuvOnBoarding'>;
   readonly recordError?: (error: unknown, reason: string) => void;

@@ -4,7 +4,7 @@ import type { TransactionFilterRepository } from '../../data/transactions-reposi
 import { loadTransactionPage, type PagedTransactions } from '../home/transactions/transaction-paging.ts';
 
 /** One tab's purchases: its filter, the rows so far, the next page and whether another is expected. */
-export class Model implements PagedTransactions<Model> {
+class Model implements PagedTransactions<Model> {
   constructor(
     readonly filter: TransactionFilter,
     readonly transactionList: readonly Transaction[],
@@ -29,7 +29,7 @@ export class Model implements PagedTransactions<Model> {
 export abstract class TransactionFilterState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends TransactionFilterState {}
+class InitialState extends TransactionFilterState {}
 export class LoadingState extends TransactionFilterState {}
 export class LoadingMoreState extends TransactionFilterState {}
 export class LoadedState extends TransactionFilterState {}
@@ -72,10 +72,10 @@ export class TransactionFilterBloc extends Bloc<FilterEvent, TransactionFilterSt
   }
 }
 
-export abstract class TransactionTabState {
+abstract class TransactionTabState {
   constructor(readonly index: number) {}
 }
-export class TabInitialState extends TransactionTabState {}
+class TabInitialState extends TransactionTabState {}
 export class ChangedTabState extends TransactionTabState {}
 
 export class ChangeTabIndexEvent {

@@ -4,13 +4,13 @@ import type { CreditPaymentRepository } from '../../data/credit-payment-reposito
 import { PaymentResult, PaymentStatus } from '../../data/payment-result.ts';
 
 /** How long an in-progress request waits before it is checked again. */
-export const RECHECK_MS = 5000;
+const RECHECK_MS = 5000;
 /** How long an empty lookup of the payments in progress waits before the next one. */
-export const LOOKUP_RETRY_MS = 1000;
+const LOOKUP_RETRY_MS = 1000;
 /** The empty lookups after which a view gives up. */
-export const MAX_LOOKUPS = 10;
+const MAX_LOOKUPS = 10;
 
-export class Model {
+class Model {
   constructor(
     readonly paymentResult: PaymentResult,
     /** The provider's page of the request's payment, where it has one. */
@@ -22,10 +22,10 @@ export class Model {
   }
 }
 
-export abstract class ValidatingState {
+abstract class ValidatingState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ValidatingState {}
+class InitialState extends ValidatingState {}
 export class ShowLoadingState extends ValidatingState {}
 export class LoadingState extends ValidatingState {}
 export class SuccessPaymentState extends ValidatingState {}
@@ -50,7 +50,7 @@ export class CheckPaymentStatusEvent {
 export class CheckPaymentInProgress {}
 type Event = CheckPaymentStatusEvent | CheckPaymentInProgress;
 
-export interface ValidatingDeps {
+interface ValidatingDeps {
   readonly repository: Pick<CreditPaymentRepository, 'checkPaymentStatus' | 'fetchSubsidiaryData'>;
   track(eventName: string): void;
   recordError?(error: unknown, reason: string): void;

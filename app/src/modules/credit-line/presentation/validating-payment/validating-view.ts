@@ -2,7 +2,7 @@ import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 
 /** The views of the validating page. */
-export type ValidatingView = 'pix' | 'branch' | 'spei' | 'reference' | 'plain';
+type ValidatingView = 'pix' | 'branch' | 'spei' | 'reference' | 'plain';
 
 /** The first view that applies to the country and the chosen method's type. */
 export function validatingViewOf(countryCode: string, type: string): ValidatingView {

@@ -27,7 +27,7 @@ import { InformationList, OfferHeader, OnboardingCheckBox, showNotNowPopup } fro
 const link = { color: NuvVds.colors.greenDarkest, decoration: 'underline', fontWeight: 700 } as const;
 
 /** The two declarations of the pre-approved line's conditions. */
-export interface Declarations {
+interface Declarations {
   readonly contractIsAccepted: boolean;
   readonly promissoryNoteIsAccepted: boolean;
 }

@@ -15,8 +15,7 @@ export interface InformationRow {
 }
 
 /** A real in its shortest decimal form, always with a decimal: 2.5 gives "2.5", 3 gives "3.0". */
-export const shortestDecimal = (value: number) =>
-  Number.isInteger(value) ? value.toFixed(1) : String(value);
+const shortestDecimal = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 const graceRow = (graceDays: number): InformationRow => ({
   label: S.current.interestPaidDuringTheFirstDaysAfterPurchase(0, graceDays),
@@ -50,7 +49,7 @@ const PERIODS_A_YEAR = new Map<ChargingFrequency, number>([
 ]);
 
 /** A yearly rate divided down to the charge's period; a year or no period keeps it. */
-export const ratePerPeriod = (yearly: number, frequency: ChargingFrequency) =>
+const ratePerPeriod = (yearly: number, frequency: ChargingFrequency) =>
   yearly / (PERIODS_A_YEAR.get(frequency) ?? 1);
 
 /** The contract conditions page's rows, in the credit line's money format. */

@@ -3,10 +3,10 @@ import { NuvScreenshot, type ScreenshotController } from '@/mobile-vds/utils/nuv
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 
 /** A server's code as a file name: letters, digits, "-" and "_" only, so it names no other folder. */
-export const pictureName = (code: string) => code.replace(/[^A-Za-z0-9_-]/g, '');
+const pictureName = (code: string) => code.replace(/[^A-Za-z0-9_-]/g, '');
 
 /** Asks for the right to save pictures; a browser asks none and hands the picture over as a download. */
-export type StoragePermission = () => Promise<boolean>;
+type StoragePermission = () => Promise<boolean>;
 const permission: StoragePermission = async () => true;
 
 /** Saves the captured page as `name`.png and says how it went; a refusal or a failure says it was not saved. */

@@ -5,7 +5,7 @@ import './wheel-date-picker.css';
 
 const ROW_HEIGHT = 40;
 
-export interface WheelDateRange {
+interface WheelDateRange {
   readonly initial: Date;
   readonly earliest: Date;
   readonly latest: Date;
@@ -92,7 +92,7 @@ const monthName = (month: number) => {
 };
 
 /** Year, month and day wheels in Spanish; every turn of a wheel gives its date. */
-export function WheelDatePicker(props: WheelDateRange & { onChanged: (date: Date) => void }): ReactElement {
+function WheelDatePicker(props: WheelDateRange & { onChanged: (date: Date) => void }): ReactElement {
   const bounds = { earliest: props.earliest, latest: props.latest };
   const [date, setDate] = useState(() =>
     wheelDate(props.initial.getFullYear(), props.initial.getMonth(), props.initial.getDate(), bounds),

@@ -14,9 +14,9 @@ import { ModelState } from '../../widgets/model-state.ts';
 type Prediction = InstanceType<typeof AddressMapsRequests.Prediction>;
 
 /** Wait after the last typed character before the places are searched. */
-export const SEARCH_DELAY_MS = 800;
+const SEARCH_DELAY_MS = 800;
 /** A pin moved farther than this, in metres, takes the address of its new point. */
-export const RENAME_DISTANCE_M = 100;
+const RENAME_DISTANCE_M = 100;
 /** Zoom of the view on a chosen suggestion. */
 export const DETAILS_ZOOM = 16;
 
@@ -40,7 +40,7 @@ interface ModelData {
   predictions: readonly Prediction[];
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly address: Address;
   declare readonly mapController: MapViewController | undefined;
@@ -57,19 +57,19 @@ export class Model extends ValueRecord<ModelData> {
 }
 
 export abstract class FintechMapState extends ModelState<Model> {}
-export class InitialState extends FintechMapState {}
-export class MapLoadedState extends FintechMapState {}
-export class SearchingState extends FintechMapState {}
-export class SearchedState extends FintechMapState {}
-export class ErrorSearchingState extends FintechMapState {}
-export class GettingDetailsState extends FintechMapState {}
+class InitialState extends FintechMapState {}
+class MapLoadedState extends FintechMapState {}
+class SearchingState extends FintechMapState {}
+class SearchedState extends FintechMapState {}
+class ErrorSearchingState extends FintechMapState {}
+class GettingDetailsState extends FintechMapState {}
 export class GotDetailsState extends FintechMapState {}
 export class ErrorGettingDetailsState extends FintechMapState {}
 export class LoadingCurrentLocationState extends FintechMapState {}
 export class LoadedCurrentLocationState extends FintechMapState {}
 export class ErrorPermissionState extends FintechMapState {}
 
-export interface FintechMapServices {
+interface FintechMapServices {
   readonly countryCode: () => string;
   /** The device position as a consent address; fails when it cannot be had. */
   readonly currentLocation: () => Promise<Address>;

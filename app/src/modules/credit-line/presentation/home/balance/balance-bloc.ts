@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { Balance } from '../../../data/balance.ts';
 import type { FintechHomeRepository } from '../../../data/fintech-home-repository.ts';
 
-export class Model extends ValueRecord<{ balance: Balance; increaseLimitApproved: boolean }> {
+class Model extends ValueRecord<{ balance: Balance; increaseLimitApproved: boolean }> {
   static override readonly recordName = 'Model';
   declare readonly balance: Balance;
   /** No event raises it: the quota-increased banner stays hidden. */
@@ -30,8 +30,7 @@ export class ErrorLoadingLoanBalanceState extends BalanceState {
   static override readonly recordName = 'ErrorLoadingLoanBalanceState';
 }
 
-export type State =
-  InitialState | LoadingLoanBalanceState | LoadedLoanBalanceState | ErrorLoadingLoanBalanceState;
+type State = InitialState | LoadingLoanBalanceState | LoadedLoanBalanceState | ErrorLoadingLoanBalanceState;
 
 export class LoadingLoanBalanceEvent {
   /** Carried along; the load does not depend on it. */

@@ -16,7 +16,7 @@ import {
   LoadingLoanBalanceState,
 } from './balance-bloc.ts';
 
-export const BalanceCardKeys = { payButton: 'credinuv-home-balance_cardpay_button' } as const;
+const BalanceCardKeys = { payButton: 'credinuv-home-balance_cardpay_button' } as const;
 export const HomeKeys = {
   homePage: 'credinuv-home-home_page',
   homeBalanceAvailable: 'credinuv-home--balance_available',
@@ -24,11 +24,11 @@ export const HomeKeys = {
 } as const;
 
 /** The pay page of a country: Brazil pays purchase by purchase, the others by amount. */
-export const payRouteOf = (countryCode: string) =>
+const payRouteOf = (countryCode: string) =>
   countryCode === 'BR' ? CuponuvPaths.paymentProcessBr : CuponuvPaths.paymentProcess;
 
 /** The share of the bar to fill, held within 0 and 1. */
-export const progressFill = (fraction: number) => Math.min(1, Math.max(0, fraction));
+const progressFill = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
 function PayDate(props: { date: string; overdueCount: number }): ReactElement {
   const [tooltip, setTooltip] = useState(false);

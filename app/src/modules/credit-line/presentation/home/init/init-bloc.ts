@@ -53,13 +53,13 @@ export class LoadedState extends ValueRecord<{ model: Model; withStartRecord: bo
 export class ErrorState extends InitState {
   static override readonly recordName = 'ErrorState';
 }
-export class UpdatingShowTour extends InitState {
+class UpdatingShowTour extends InitState {
   static override readonly recordName = 'UpdatingShowTour';
 }
-export class UpdatedShowTour extends InitState {
+class UpdatedShowTour extends InitState {
   static override readonly recordName = 'UpdatedShowTour';
 }
-export class ErrorUpdatingShowTour extends InitState {
+class ErrorUpdatingShowTour extends InitState {
   static override readonly recordName = 'ErrorUpdatingShowTour';
 }
 
@@ -80,7 +80,7 @@ export class CompletedTourEvent {
 }
 
 /** A version's numbers: the text before the first "-", split at "."; a part that is no number is 0. */
-export function splitVersion(text: string): number[] {
+function splitVersion(text: string): number[] {
   return text
     .split('-', 1)[0]
     .split('.')

@@ -4,7 +4,7 @@ import type { Transaction } from '../../../data/transaction.ts';
 import { loadTransactionPage, type PagedTransactions } from './transaction-paging.ts';
 
 /** The credit home's purchases so far, the next page, and the last payment slip asked for. */
-export class Model implements PagedTransactions<Model> {
+class Model implements PagedTransactions<Model> {
   constructor(
     readonly fetchMore: boolean,
     readonly page: number,
@@ -32,7 +32,7 @@ export abstract class HomeTransactionsState {
 export class InitialState extends HomeTransactionsState {}
 export class LoadingState extends HomeTransactionsState {}
 export class LoadingMoreState extends HomeTransactionsState {}
-export class LoadedState extends HomeTransactionsState {}
+class LoadedState extends HomeTransactionsState {}
 export class FailedState extends HomeTransactionsState {}
 export class GettingTicketLinkState extends HomeTransactionsState {}
 export class GettedTicketLinkState extends HomeTransactionsState {}

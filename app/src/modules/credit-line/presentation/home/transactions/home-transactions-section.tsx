@@ -46,7 +46,7 @@ export async function openTicketLink(
 }
 
 /** What the purchases list shows for a state of the home's purchases. */
-export function homeListContent(state: HomeTransactionsState): 'empty' | 'loading' | 'rows' {
+function homeListContent(state: HomeTransactionsState): 'empty' | 'loading' | 'rows' {
   if (state instanceof FailedState) return 'empty';
   if (state instanceof LoadingState || state instanceof InitialState) return 'loading';
   return state.model.transactionList.length === 0 ? 'empty' : 'rows';

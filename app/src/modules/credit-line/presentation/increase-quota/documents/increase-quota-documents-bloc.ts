@@ -68,10 +68,10 @@ export function documentsForm(model: Model): FormData {
 export const documentsNotice = (model: Model): RequestDocument[] =>
   model.documents.map((slot) => ({ document_key: slot.key, document_uuid: slot.documentUuid }));
 
-export abstract class DocumentsState {
+abstract class DocumentsState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends DocumentsState {}
+class InitialState extends DocumentsState {}
 export class CheckingHasDocumentsState extends DocumentsState {}
 export class CheckedHasDocumentsState extends DocumentsState {
   constructor(
@@ -109,7 +109,7 @@ export class SendDocumentsEvent {
 }
 type Event = CheckHasDocumentsEvent | UpdateDocumentFileEvent | SendDocumentsEvent;
 
-export interface IncreaseQuotaDocumentsDeps {
+interface IncreaseQuotaDocumentsDeps {
   readonly repository: Pick<
     IncreaseQuotaDocumentsRepository,
     'getFolder' | 'postFolder' | 'postFiles' | 'updateLimitRequestDocs'

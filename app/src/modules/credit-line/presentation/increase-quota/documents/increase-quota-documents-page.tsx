@@ -51,7 +51,7 @@ export const isPdfName = (name: string) =>
   name.lastIndexOf('.') >= 0 && name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 
 /** The cards each country asks for, in order. */
-export function cardsOf(countryCode: string): readonly { title: () => string; type: DocumentType }[] {
+function cardsOf(countryCode: string): readonly { title: () => string; type: DocumentType }[] {
   const texts = CuponuvUiValues;
   switch (countryCode.toUpperCase()) {
     case 'MX':

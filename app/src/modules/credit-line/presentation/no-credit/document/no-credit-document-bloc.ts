@@ -14,7 +14,7 @@ export function contentTypeOf(fileName: string): string {
   return 'image/jpeg';
 }
 
-export class Model {
+class Model {
   static readonly initial = new Model('', undefined);
   constructor(
     readonly contentType: string,
@@ -25,9 +25,9 @@ export class Model {
 export abstract class NoCreditDocumentState {
   constructor(readonly model: Model) {}
 }
-export class NoCreditDocumentInitial extends NoCreditDocumentState {}
-export class UpdatedDocumentFileState extends NoCreditDocumentState {}
-export class RemovedDocumentFileState extends NoCreditDocumentState {}
+class NoCreditDocumentInitial extends NoCreditDocumentState {}
+class UpdatedDocumentFileState extends NoCreditDocumentState {}
+class RemovedDocumentFileState extends NoCreditDocumentState {}
 export class SendingDocumentsState extends NoCreditDocumentState {}
 export class SendedDocumentsState extends NoCreditDocumentState {}
 export class ErrorSendingDocumentsState extends NoCreditDocumentState {}
@@ -43,14 +43,14 @@ export class SendDocumentsEvent {}
 type NoCreditDocumentEvent = UpdateDocumentFileEvent | RemoveDocumentFileEvent | SendDocumentsEvent;
 
 /** A thrown send whose model holds no file. */
-export class NoFileChosenError extends Error {
+class NoFileChosenError extends Error {
   constructor() {
     super('no file was chosen');
     this.name = 'NoFileChosenError';
   }
 }
 
-export interface NoCreditDocumentDeps {
+interface NoCreditDocumentDeps {
   readonly repository: Pick<
     NoCreditRepository,
     'getAwsUploadUrl' | 'sendDocument' | 'updateNotCreditDocument'

@@ -16,7 +16,7 @@ interface ModelData {
   readonly startOnboarding: StartOnboarding;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly contractIsAccepted: boolean;
   declare readonly promissoryNoteIsAccepted: boolean;
@@ -53,7 +53,7 @@ export class TermsAndConditionsErrorState extends TermsAndConditionsState {
     super(model);
   }
 }
-export class TermsAndConditionsCheckTermsState extends TermsAndConditionsState {}
+class TermsAndConditionsCheckTermsState extends TermsAndConditionsState {}
 export class OnboardingCheckLoadingState extends TermsAndConditionsState {}
 export class OnboardingCheckState extends TermsAndConditionsState {}
 export class ErrorOnboardingCheckState extends TermsAndConditionsState {

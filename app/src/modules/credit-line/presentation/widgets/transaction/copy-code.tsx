@@ -7,7 +7,7 @@ import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 
 const BRIGHT_GREEN = 0xff34e27b;
-export const COPY_ICON = 'assets/icons/copy-paste.svg';
+const COPY_ICON = 'assets/icons/copy-paste.svg';
 
 /** "Copiar código": puts `code` on the clipboard and says so. */
 export function CopyCode(props: { code: string; label?: string }): ReactElement {

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import './transaction-widgets.css';
 
 /** The share of its scrollable extent past which a list asks for more. */
-export const LOAD_MORE_AT = 0.75;
+const LOAD_MORE_AT = 0.75;
 
 /** Whether a scroll position is past three quarters of the scrollable extent (strictly). */
 export const pastLoadMore = (pixels: number, maxExtent: number) => pixels > LOAD_MORE_AT * maxExtent;

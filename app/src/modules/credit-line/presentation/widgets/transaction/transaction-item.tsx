@@ -24,7 +24,7 @@ export function breakBeforeLastWords(text: string, words: number): string {
 }
 
 /** One purchase's row: its icon, order, due date or total, tag and what is still owed. */
-export function TransactionListTile(props: { transaction: Transaction }): ReactElement {
+function TransactionListTile(props: { transaction: Transaction }): ReactElement {
   const { transaction } = props;
   const inProgress = transaction.paymentStatus === TransactionStatus.inProgress;
   return (

@@ -3,7 +3,7 @@ import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import { TransactionStatus } from '../../../data/transaction.ts';
 
 /** How a payment status is drawn: the list icon and its tint, the tag's colours and icon. */
-export interface StatusLook {
+interface StatusLook {
   readonly icon: string;
   readonly iconColor: NuvColor;
   /** `TransactionTag`: background, then border, text and icon. */
@@ -85,7 +85,7 @@ export function getTagLabel(status: TransactionStatus): string {
   }
 }
 
-export type QuotaGlyph = 'overdue' | 'clock';
+type QuotaGlyph = 'overdue' | 'clock';
 
 /** How a purchase paid in instalments is drawn, by the days left to pay its instalment. */
 export class TransactionTagProps {
