@@ -2,7 +2,7 @@ import { S } from './s.ts';
 
 type Readers = Readonly<Record<string, (texts: S) => unknown>>;
 
-export type LiveTexts<R extends Readers> = { readonly [K in keyof R]: ReturnType<R[K]> };
+type LiveTexts<R extends Readers> = { readonly [K in keyof R]: ReturnType<R[K]> };
 
 /**
  * A texts holder whose every member reads `S.current` when it is used, so a change of locale (a country

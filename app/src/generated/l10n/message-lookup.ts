@@ -14,10 +14,10 @@ import { isTextSettingName, textSettings } from './text-settings.ts';
  */
 export type CatalogFile = Readonly<Record<string, unknown>>;
 
-export type ValueType = 'text' | 'whole' | 'decimal' | 'value';
+type ValueType = 'text' | 'whole' | 'decimal' | 'value';
 
 /** A message function: takes the values in order and gives the text. */
-export type MessageFunction = (args: readonly unknown[]) => string;
+type MessageFunction = (args: readonly unknown[]) => string;
 
 type Piece = string | { readonly index: number };
 
@@ -30,7 +30,7 @@ export function localeNameOfCatalog(file: CatalogFile): string {
 }
 
 /** The declared value types of a message, in order, from its "@<key>" description; none when undeclared. */
-export function declaredTypes(file: CatalogFile, key: string): ValueType[] | undefined {
+function declaredTypes(file: CatalogFile, key: string): ValueType[] | undefined {
   const description = file[`@${key}`];
   if (typeof description !== 'object' || description === null) return undefined;
   const placeholders = (description as { placeholders?: unknown }).placeholders;
@@ -43,7 +43,7 @@ export function declaredTypes(file: CatalogFile, key: string): ValueType[] | und
 }
 
 /** The text form of a value of the given type. */
-export function textForm(value: unknown, type: ValueType): string {
+function textForm(value: unknown, type: ValueType): string {
   if (type === 'whole' && (typeof value === 'number' || typeof value === 'bigint')) return wholeText(value);
   if (type === 'decimal' && typeof value === 'number') return decimalText(value);
   return valueText(value);

@@ -38,7 +38,7 @@ export const textSettings = {
   paymentsIssuerName: setting(import.meta.env.VITE_TEXT_PAYMENTS_ISSUER_NAME, 'Banco Emissor S.A.'),
 } as const;
 
-export type TextSettingName = keyof typeof textSettings;
+type TextSettingName = keyof typeof textSettings;
 
 export function isTextSettingName(name: string): name is TextSettingName {
   return Object.hasOwn(textSettings, name);
