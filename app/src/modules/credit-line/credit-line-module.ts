@@ -121,7 +121,7 @@ function lazy<P extends Props>(
 
 const none = () => ({});
 /** The pages of a store without credit, at "/b2b/cuponuv/no_credit". */
-export class NoCreditModule extends Module {
+class NoCreditModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       NoCreditRepository,
@@ -177,7 +177,7 @@ export class NoCreditModule extends Module {
 }
 
 /** The pre-approved terms page, at "/b2b/cuponuv/onboarding". */
-export class OnboardingModule extends Module {
+class OnboardingModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       TermsAndConditionsRepository,

@@ -8,7 +8,7 @@ import {
 import { ChangeStateNextPageEvent, type ContractBloc } from './contract-bloc.ts';
 import { CONTRACT_TERMS_TYPE, PROMISSORY_NOTE_TERMS_TYPE } from './contract-documents.ts';
 
-export interface ContractAcceptanceLinks {
+interface ContractAcceptanceLinks {
   readonly agreement: TermsBloc;
   readonly promissoryNote: TermsBloc;
   /** The acceptance for e-signature, and the onboarding's uuid it is for; a failed uuid ends the chain. */

@@ -10,7 +10,7 @@ interface ModelData {
   readonly creditDetail: CreditDetail | undefined;
 }
 
-export class Model extends ValueRecord<ModelData> {
+class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly contractIsAccepted: boolean;
   declare readonly promissoryNoteIsAccepted: boolean;
@@ -22,15 +22,15 @@ export class Model extends ValueRecord<ModelData> {
   }
 }
 
-export abstract class ContractState {
+abstract class ContractState {
   constructor(readonly model: Model) {}
 }
-export class InitialState extends ContractState {}
+class InitialState extends ContractState {}
 export class LoadingState extends ContractState {}
 export class ErrorState extends ContractState {}
 export class AcceptedAndGettingUrlState extends ContractState {}
-export class ChangedContractAcceptanceState extends ContractState {}
-export class ChangedPromissoryNoteAcceptanceState extends ContractState {}
+class ChangedContractAcceptanceState extends ContractState {}
+class ChangedPromissoryNoteAcceptanceState extends ContractState {}
 export class LoadingCreditDetailState extends ContractState {}
 /** Carries the action of the event that asked for the load. */
 export class LoadedCreditDetailState extends ContractState {

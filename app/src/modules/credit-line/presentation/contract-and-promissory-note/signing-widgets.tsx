@@ -30,7 +30,7 @@ export function showLeavingOurApp(): Promise<boolean | undefined> {
 }
 
 /** The credit line's support page over everything; its back closes it. */
-export function openCreditSupport(): void {
+function openCreditSupport(): void {
   NuvDialogs.open<void>({
     testId: 'cuponuv-support-dialog',
     render: (close) => (

@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc.ts';
 import type { PromissoryNoteErrorRepository } from '../../data/promissory-note-error-repository.ts';
 
-export abstract class ConnectionState {}
-export class InitialState extends ConnectionState {}
+abstract class ConnectionState {}
+class InitialState extends ConnectionState {}
 export class LoadingState extends ConnectionState {}
 export class SendedDataState extends ConnectionState {}
 export class ErrorState extends ConnectionState {}

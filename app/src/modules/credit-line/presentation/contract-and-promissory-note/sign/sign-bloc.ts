@@ -5,12 +5,12 @@ import type { SigningState } from '../../../data/signing-state.ts';
 /** The wait between two checks of a signing address that is not ready yet. */
 export const SIGNING_RETRY_WAIT_MS = 3000;
 /** The checks after the first one before a load without signing address fails. */
-export const SIGNING_RETRIES = 3;
+const SIGNING_RETRIES = 3;
 
 export abstract class SignState {
   constructor(readonly signingState: SigningState | undefined) {}
 }
-export class InitialState extends SignState {}
+class InitialState extends SignState {}
 export class LoadingState extends SignState {}
 export class LoadedSigningStatusState extends SignState {
   constructor(
@@ -33,14 +33,14 @@ export class LoadSigningStatusEvent {
   ) {}
 }
 
-export class NoSigningUrlError extends Error {
+class NoSigningUrlError extends Error {
   constructor() {
     super('No signing url');
   }
 }
 
 /** What the signing page does with a loaded status, in this order of checks. */
-export type SigningDecision = 'expired' | 'signed' | 'openSigningUrl' | 'alertUnsigned' | 'none';
+type SigningDecision = 'expired' | 'signed' | 'openSigningUrl' | 'alertUnsigned' | 'none';
 
 export function validateSigningState(state: LoadedSigningStatusState): SigningDecision {
   const { signingState } = state;
@@ -51,7 +51,7 @@ export function validateSigningState(state: LoadedSigningStatusState): SigningDe
   return 'none';
 }
 
-export interface SignBlocDeps {
+interface SignBlocDeps {
   readonly repository: Pick<ContractRepository, 'checkSignature'>;
   /** The onboarding's uuid, read from the start record when none is held. */
   readonly onboardingUuid: () => Promise<string>;

@@ -2,10 +2,10 @@ import { Bloc } from '@/core/bloc/bloc.ts';
 import type { ContractRepository } from '../../../data/contract-repository.ts';
 import type { SigningState } from '../../../data/signing-state.ts';
 
-export abstract class StatusState {
+abstract class StatusState {
   constructor(readonly signingState: SigningState | undefined) {}
 }
-export class InitialState extends StatusState {}
+class InitialState extends StatusState {}
 export class ConfirmingContractState extends StatusState {}
 export class ConfirmedContractState extends StatusState {}
 export class ErrorConfirmingContractState extends StatusState {}
