@@ -289,29 +289,29 @@ describe('rendered stack', () => {
       return new Promise<T>((resolve) => setTimeout(() => resolve(look()), 0));
     };
 
-    it('is drawn in slices, the page it replaces shown until it is in', async () => {
-      // A timer set at the push runs between two slices of the drawing: the page is not in yet.
+    it('comes in at once, the page it replaces gone, and its content is drawn in slices', async () => {
+      // A timer set at the push runs between two slices of the drawing: the content is not in yet.
       const atFirstTimer = await pushBig(() => ({
         start: !!screen.queryByText('start'),
+        pages: document.querySelectorAll('.nuv-page').length,
         big: !!screen.queryByTestId('big'),
       }));
-      expect(atFirstTimer).toEqual({ start: true, big: false });
+      expect(atFirstTimer).toEqual({ start: false, pages: 1, big: false });
       expect(await screen.findByTestId('big', {}, { timeout: 2000 })).toBeTruthy();
-      expect(screen.queryByText('start')).toBeNull();
-      expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
     });
 
-    it('is drawn at once, with the stack, when another page is pushed over it meanwhile', async () => {
+    it('goes on drawing while another page is pushed over it, which is drawn at once', async () => {
       const atFirstTimer = await pushBig(
-        () =>
-          [...document.querySelectorAll('.nuv-page')].map((page) =>
+        () => ({
+          pages: [...document.querySelectorAll('.nuv-page')].map((page) =>
             page.hasAttribute('hidden') ? 'hidden' : 'shown',
           ),
+          small: !!screen.queryByText('small'),
+        }),
         (nav) => void nav.push('/small'),
       );
-      expect(atFirstTimer).toEqual(['hidden', 'shown']);
-      expect(screen.getByTestId('big')).toBeTruthy();
-      expect(screen.getByText('small')).toBeTruthy();
+      expect(atFirstTimer).toEqual({ pages: ['hidden', 'shown'], small: true });
+      expect(await screen.findByTestId('big', {}, { timeout: 2000 })).toBeTruthy();
       expect(screen.queryByText('start')).toBeNull();
     });
   });

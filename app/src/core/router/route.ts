@@ -26,9 +26,9 @@ export interface PageRouteOptions {
   /** The transition's length in milliseconds; `TRANSITION_MS` by default. */
   readonly durationMs?: number;
   /**
-   * Drawn in the background when it is pushed: React draws it in slices of a few milliseconds
-   * between the browser's own work, and the pages it covers or replaces stay on screen until it has
-   * been drawn. For a page that is big to draw, such as the first page after start-up.
+   * Drawn in the background when it is pushed: the page comes in at once, as any other, and React
+   * draws what it shows in a transition, in slices of a few milliseconds between the browser's own
+   * work. For a page that is big to draw, such as the first page after start-up.
    */
   readonly drawnInBackground?: boolean;
 }

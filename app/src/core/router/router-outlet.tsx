@@ -15,20 +15,15 @@ import './router-outlet.css';
 /**
  * Renders the navigator's stack: every page stays mounted (keeping its state), and all but the top one
  * are hidden and inert. The pages the navigator was made with are shown as they are, without their
- * transition: they are the first screen, with nothing below to come in over. A page pushed to be drawn
- * in the background (`drawnInBackground`) is drawn in a transition, the stack before it staying on
- * screen meanwhile; any other change of the stack is drawn at once, that page and all.
+ * transition: they are the first screen, with nothing below to come in over.
  */
 export function RouterOutlet({ navigator }: { navigator: Navigator }) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
-  const current = useSyncExternalStore(
+  const stack = useSyncExternalStore(
     subscribe,
     () => navigator.stack,
     () => navigator.initialStack,
   );
-  const drawn = useDeferredValue(current);
-  const top = current.at(-1);
-  const stack = top?.drawnInBackground && !drawn.includes(top) ? drawn : current;
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
@@ -50,7 +45,14 @@ const TRANSITION_CLASS = {
   leftToRight: 'nuv-page-left-to-right',
 } as const;
 
+/**
+ * One page of the stack. A page pushed to be drawn in the background (`drawnInBackground`) comes in at
+ * once, empty, and React draws what it shows in a transition, in slices of a few milliseconds; a page
+ * the navigator was made with is drawn at once.
+ */
 function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
+  const inBackground = entry.drawnInBackground && !initial;
+  const content = useDeferredValue(entry.element, inBackground ? null : entry.element);
   const [entering, setEntering] = useState(
     entry.transition !== 'default' && entry.transitionMs > 0 && !initial,
   );
@@ -81,7 +83,7 @@ function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolea
       inert={!shown}
       onAnimationEnd={onAnimationEnd}
     >
-      <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>
+      <PageContext.Provider value={entry}>{content}</PageContext.Provider>
     </div>
   );
 }
