@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
@@ -56,7 +56,7 @@ export function suggestionCard(
 }
 
 /** The cart's seller closest to its minimum, with the ways to its shop and to the cart's suggestions. */
-function HomeAbandonedCart(): ReactElement | null {
+const HomeAbandonedCart = memo(function HomeAbandonedCart(): ReactElement | null {
   const bloc = useInject(HomeAbandonedCartBloc);
   const appCart = useInject(APP_CART);
   const navigator = useNavigator();
@@ -155,19 +155,19 @@ function HomeAbandonedCart(): ReactElement | null {
       </DefaultCard>
     </div>
   );
-}
+});
 
 /**
  * The card of the customer's next order in progress, at its first delivery; it keeps what it showed
- * while a reload runs. Closing the detail it opens reloads the order and the abandoned cart.
+ * while a reload runs, and draws a new order in the background (see `DrawPlaceContext`). Closing the detail it opens reloads the order and the abandoned cart.
  */
-function HomeNearestOrder(): ReactElement | null {
+const HomeNearestOrder = memo(function HomeNearestOrder(): ReactElement | null {
   const bloc = useInject(HomeNearestOrderBloc);
   const abandonedCart = useInject(HomeAbandonedCartBloc);
-  const [shown, setShown] = useState<SectionState<NearestOrderModel>>(bloc.state);
-  useBlocListener(bloc, (state) => {
-    if (state.phase === 'loaded' || state.phase === 'failed') setShown(state);
-  });
+  const shown: SectionState<NearestOrderModel> = useLastAcceptedState(
+    bloc,
+    (state) => state.phase === 'loaded' || state.phase === 'failed',
+  );
   const order = shown.phase === 'loaded' ? shown.model.order : undefined;
   const delivery = order?.deliveries[0];
   if (!order || !delivery) return null;
@@ -187,7 +187,7 @@ function HomeNearestOrder(): ReactElement | null {
       />
     </div>
   );
-}
+});
 
 /** The slot near the top of the home: the nearest order in progress or the abandoned cart. */
 export function HomeNearestOrderOrAbandonedCart(): ReactElement | null {
