@@ -122,7 +122,7 @@ describe('order payment actions', () => {
         await phone.page.goto(`${phone.origin}/b2b/dashboard`);
         await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
       },
-      next: undefined,
+      next: 'payment-methods-page',
     },
   ])('from $name, a waiting payment is cancelled once, after the question', async ({ open, next }) => {
     const { page } = phone;

@@ -37,6 +37,7 @@ import {
 import { OrdersEntry } from '../../orders-entry.ts';
 import {
   type Bloc,
+  FailureInitializingOrdersState,
   InitializingOrdersState,
   ReloadOrderEvent,
   SuccessInitializingOrdersState,
@@ -65,27 +66,41 @@ interface Call {
   flow: PaymentFlow;
 }
 
-/** The orders controller of a page: its state, and what it was sent with the page on top at that moment. */
+const COMMON = { loadingInfo: LoadingInfo.stable, model: Model.empty(), restrictedToOrders: undefined };
+const LOADED = () =>
+  new SuccessInitializingOrdersState({
+    ...COMMON,
+    prerequisites: new InProgressPrerequisites({
+      payer: PayerTransformer.getCurrentUiPayerFrom(appStateOf('CO')),
+    }),
+  });
+
+/**
+ * The orders controller of a page: its state, and what it was sent with the page on top at that
+ * moment; `becomes` gives it a new state, as a load that ends does.
+ */
 function controllerOf(loaded: boolean) {
   const log: string[] = [];
-  const common = { loadingInfo: LoadingInfo.stable, model: Model.empty(), restrictedToOrders: undefined };
-  const state = loaded
-    ? new SuccessInitializingOrdersState({
-        ...common,
-        prerequisites: new InProgressPrerequisites({
-          payer: PayerTransformer.getCurrentUiPayerFrom(appStateOf('CO')),
-        }),
-      })
-    : new InitializingOrdersState(common);
+  const listeners = new Set<(state: unknown) => void>();
   const bloc = {
-    state,
+    state: loaded ? LOADED() : new InitializingOrdersState(COMMON),
     isClosed: false,
+    stream: {
+      listen(onData: (state: unknown) => void) {
+        listeners.add(onData);
+        return { cancel: () => listeners.delete(onData) };
+      },
+    },
     add(event: unknown) {
       if (event instanceof ReloadOrderEvent)
         log.push(`reload ${event.orderUuid} ${event.level.name} ${event.fromBus} on ${Modules.to.top?.path}`);
     },
-  } as unknown as Bloc;
-  return { bloc, log };
+  };
+  const becomes = (state: unknown) => {
+    bloc.state = state as never;
+    for (const listener of [...listeners]) listener(state);
+  };
+  return { bloc: bloc as unknown as Bloc, log, becomes, listening: () => listeners.size };
 }
 
 async function start() {
@@ -169,6 +184,27 @@ describe('changing the payment method of an order', () => {
     const { bloc } = controllerOf(false);
     SelectPaymentHandler.selectPaymentMethod(bloc, order.payment, DETAIL, order);
     expect(device.calls).toEqual([]);
+  });
+
+  // The home loads its order again while a payment is cancelled: the change waits for that load.
+  it.each([
+    { name: 'goes to pay once the load under way has loaded', ends: LOADED, calls: 1 },
+    {
+      name: 'does nothing when the load under way fails',
+      ends: () => new FailureInitializingOrdersState(COMMON),
+      calls: 0,
+    },
+  ])('$name', async ({ ends, calls }) => {
+    const device = await start();
+    const { bloc, becomes, listening } = controllerOf(false);
+    SelectPaymentHandler.selectPaymentMethod(bloc, order.payment, DETAIL, order);
+    becomes(new InitializingOrdersState(COMMON));
+    expect(device.calls).toEqual([]);
+    becomes(ends());
+    expect(device.calls.map((call) => call.flow)).toEqual(calls ? [PaymentFlow.tryAgain] : []);
+    becomes(LOADED());
+    expect(device.calls).toHaveLength(calls);
+    expect(listening()).toBe(0);
   });
 
   it('pays the order again, back on its page it reloads it, then the order result takes that page', async () => {

@@ -8,7 +8,7 @@ import {
 import type { Delivery, Order } from '../../data/ui.ts';
 import { OrdersEntry } from '../../orders-entry.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
-import { type Bloc, SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
+import { type Bloc, InitializingOrdersState, SuccessInitializingOrdersState } from '../orders-host/bloc.ts';
 import type { SelectedDeliverySlot } from '../reschedule/selected-delivery-slot.ts';
 import {
   afterFrame,
@@ -26,6 +26,26 @@ function payerOf(bloc: Bloc) {
   return state instanceof SuccessInitializingOrdersState ? state.prerequisites.payer : undefined;
 }
 
+/**
+ * Runs `go` with the payer once the orders controller has loaded: at once when it has, after the
+ * load under way when one is (the home loads its order again as a payment is cancelled), never when
+ * that load fails or the controller closes first.
+ */
+function withPayer(bloc: Bloc, go: (payer: UiPayer) => void): void {
+  const payer = payerOf(bloc);
+  if (payer) {
+    go(payer);
+    return;
+  }
+  if (bloc.isClosed || !(bloc.state instanceof InitializingOrdersState)) return;
+  const subscription = bloc.stream.listen((state) => {
+    if (state instanceof InitializingOrdersState) return;
+    subscription.cancel();
+    const loaded = payerOf(bloc);
+    if (loaded) go(loaded);
+  });
+}
+
 const BRANCH_TYPES = new Set(['subsidiary', 'reference']);
 
 /**
@@ -36,24 +56,24 @@ const BRANCH_TYPES = new Set(['subsidiary', 'reference']);
 export const SelectPaymentHandler = {
   /** Pays the order again with a method chosen on the pay page, then shows the order result page. */
   selectPaymentMethod(bloc: Bloc, payment: Payment, routePath: string, order: Order): void {
-    const payer = payerOf(bloc);
-    if (!payer) return;
-    withPaymentMethods((methods) => {
-      methods.goToPay(
-        '',
-        (result: PaymentResult) => {
-          popUntilPath(routePath);
-          reloadOrder(bloc, order.uuid);
-          void NuvNavigator.goToOrderSummary(() => {
+    withPayer(bloc, (payer) =>
+      withPaymentMethods((methods) => {
+        methods.goToPay(
+          '',
+          (result: PaymentResult) => {
             popUntilPath(routePath);
             reloadOrder(bloc, order.uuid);
-          }, result);
-        },
-        OrderBasicDataTransformer.getLegacyOrderBasicDataToChangePayment(payment, order),
-        PaymentDataTransformer.getLegacyPaymentDataToChangePayment(payment, order, payer),
-        PaymentFlow.tryAgain,
-      );
-    });
+            void NuvNavigator.goToOrderSummary(() => {
+              popUntilPath(routePath);
+              reloadOrder(bloc, order.uuid);
+            }, result);
+          },
+          OrderBasicDataTransformer.getLegacyOrderBasicDataToChangePayment(payment, order),
+          PaymentDataTransformer.getLegacyPaymentDataToChangePayment(payment, order, payer),
+          PaymentFlow.tryAgain,
+        );
+      }),
+    );
   },
 
   /**
