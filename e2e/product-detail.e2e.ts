@@ -214,4 +214,25 @@ describe('product detail', () => {
     await page.getByTestId('detail-tab-nuvia_explain').click();
     await page.getByTestId('detail-nuvia-text').waitFor();
   });
+
+  it('shows the substitute and then the complementary products under the description, each opening its list', async () => {
+    const { page } = phone;
+    await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
+    const substitutes = page.getByTestId('related-products-substitutes');
+    const related = page.getByTestId('related-products-related');
+    await substitutes.scrollIntoViewIfNeeded();
+    await related.waitFor();
+    const [description, first, second] = await Promise.all(
+      ['detail-tab-product_details', 'related-products-substitutes', 'related-products-related'].map(
+        async (id) => (await page.getByTestId(id).boundingBox())?.y ?? Number.NaN,
+      ),
+    );
+    expect(description < first && first < second).toBe(true);
+    expect(await substitutes.textContent()).toContain('Productos sustitutos');
+    expect(await related.textContent()).toContain('Productos complementarios');
+    await related.getByTestId('dashboard-brands-see_all_reels-0').click();
+    const list = page.getByTestId('catalog-product-list-page');
+    await list.waitFor();
+    expect(await list.textContent()).toMatch(/productos complementarios/i);
+  });
 });

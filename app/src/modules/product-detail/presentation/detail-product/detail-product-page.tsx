@@ -15,6 +15,7 @@ import { HomeTypeEntry } from '@/modules/home/home-type-entry.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { AnalyticsUtils } from '@/product-kit/product-analytics.ts';
 import { UpdatedState } from '@/product-kit/quantity-bloc.ts';
+import { RelatedProductsSection } from '@/product-kit/related-products-section.tsx';
 import { DETAIL_PRODUCT_BLOC, DETAIL_QUANTITY_BLOC } from '../../product-detail-binds.ts';
 import { productDetailUiValues, productShareText } from '../../product-detail-ui-values.ts';
 import { DescriptionTabBar } from '../description/description-tab-bar.tsx';
@@ -105,6 +106,16 @@ function Body(): ReactElement {
       <CenterDetail sellers={sellers} />
       <div style={{ height: 4, background: '#F0F0F0' }} />
       <DescriptionTabBar key={product.uuid} product={product} detail={detail} />
+      {params.warehousesList.length === 0 && (
+        <>
+          <RelatedProductsSection
+            key={`substitutes-${product.uuid}`}
+            kind="substitutes"
+            productUuid={product.uuid}
+          />
+          <RelatedProductsSection key={`related-${product.uuid}`} kind="related" productUuid={product.uuid} />
+        </>
+      )}
       <div style={{ height: 24 }} />
     </div>
   );
