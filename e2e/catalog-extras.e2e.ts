@@ -137,4 +137,24 @@ describe('catalog extras', () => {
       if (added !== '') await toggle(added);
     }
   });
+  it('asks for the next page of my purchases once the placeholder at its end is wholly in view', async () => {
+    const page = phone.page;
+    const OWN = '/api/one/vud/v1/agg/clnt/subs/pdcts/faves/own/cnt';
+    const pagesAsked = async () =>
+      (
+        (await (await fetch(`${phone.origin}/__test/requests?path=${encodeURIComponent(OWN)}`)).json()) as {
+          query: { page?: string };
+        }[]
+      ).map((r) => String(r.query.page));
+    await signedIn('/b2b/catalog/shopping_list');
+    const purchases = page.getByTestId('shopping-list-my-purchases');
+    await purchases.getByTestId('product-card-horizontal').first().waitFor();
+    const loader = purchases.getByTestId('visibilityKey');
+    await loader.waitFor();
+    // Below the fold the placeholder asks for nothing.
+    await page.waitForTimeout(800);
+    expect(await pagesAsked()).not.toContain('1');
+    await loader.scrollIntoViewIfNeeded();
+    await expect.poll(pagesAsked, { timeout: 5000 }).toContain('1');
+  });
 });

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { VisibilityDetector } from '@/mobile-vds/atoms/visibility/visibility-detector.tsx';
 import { useNuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import {
   ProductHorizontalSkeleton,
@@ -112,25 +113,18 @@ export function BtHeaderShoppinList(props: {
 
 /** A placeholder that asks for the next page once it is wholly in view. */
 function PageLoader(props: { testId: string; onVisible: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(props.onVisible);
-  latest.current = props.onVisible;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio >= 1)) latest.current();
-      },
-      { threshold: 1 },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   return (
-    <div ref={ref} data-testid={props.testId} style={{ padding: '0 16px' }}>
-      <ProductHorizontalSkeleton />
-    </div>
+    <VisibilityDetector
+      detectorKey={props.testId}
+      testId={props.testId}
+      onVisibilityChanged={(info) => {
+        if (info.visibleFraction === 1) props.onVisible();
+      }}
+    >
+      <div style={{ padding: '0 16px' }}>
+        <ProductHorizontalSkeleton />
+      </div>
+    </VisibilityDetector>
   );
 }
 
