@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { line, MemoryCart, renderCard } from '../../../test-support/card-harness.tsx';
 import { SellersOnMyCart } from './sellers-on-my-cart.tsx';
 
@@ -32,6 +34,13 @@ async function row(options: {
   return { changes, shown };
 }
 
+/** A colour as the document writes it back. */
+function probe(color: string): string {
+  const element = document.createElement('span');
+  element.style.background = color;
+  return element.style.background;
+}
+
 const box = () => screen.queryByTestId(/^sellers_on_my_cart_checkbox_/);
 
 describe('the sellers-on-my-cart row', () => {
@@ -58,6 +67,9 @@ describe('the sellers-on-my-cart row', () => {
   it('ticking selects the cart sellers, clearing sends an empty selection', async () => {
     const { changes } = await row({ cart: new MemoryCart([line('p', 2, 'w-1'), line('q', 1, 'w-2')]) });
     act(() => void fireEvent.click(box() as Element));
+    // Ticked, the box is filled with the brand's dark green.
+    const face = box()?.querySelector<HTMLElement>('.nuv-check-face');
+    expect(face?.style.background).toBe(probe(cssColor(NuvVds.colors.primary)));
     act(() => void fireEvent.click(box() as Element));
     expect(changes).toEqual([['w-1', 'w-2'], []]);
   });

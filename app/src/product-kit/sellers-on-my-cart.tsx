@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
+import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/animated/nuv-check-box.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { useCartLines } from './app-cart.ts';
 import { catalogUiValues } from './catalog-ui-values.ts';
