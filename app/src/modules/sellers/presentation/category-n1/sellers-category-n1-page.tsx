@@ -1,8 +1,9 @@
-import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { Debouncer } from '@/core/utils/debouncer.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
@@ -40,7 +41,6 @@ const TABS_HEIGHT = 50;
 /** The app bar and the tab strip stay on top of the body. */
 const PINNED = 65 + TABS_HEIGHT;
 const TAB_SCROLL_MS = 600;
-const LOAD_DEBOUNCE_MS = 500;
 
 export function buildSellersCategoryN1Page(args: RouteArgs): ReactElement {
   return (
@@ -184,17 +184,15 @@ function CategoryTabs(props: {
   const currentTab = useBlocSelector(bloc, (s) => s.model.currentTab);
   const strip = useRef<HTMLDivElement>(null);
   const scrolling = useRef(false);
-  const timers = useRef<{ scroll?: ReturnType<typeof setTimeout>; load?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ scroll?: ReturnType<typeof setTimeout> }>({});
+  // The products of the selected tab and its neighbours are asked for once a burst of tab changes ends.
+  const [debouncer] = useState(() => new Debouncer());
   const selectTab = useRef<(index: number) => void>(() => {});
 
   useEffect(() => {
     const select = (index: number) => {
       bloc.add(new ChangeTabEvent(index));
-      clearTimeout(timers.current.load);
-      timers.current.load = setTimeout(
-        () => bloc.add(new LoadCategoryProductsEvent(false)),
-        LOAD_DEBOUNCE_MS,
-      );
+      debouncer.run(() => bloc.add(new LoadCategoryProductsEvent(false)));
     };
     const onScroll = () => {
       const element = body.current;
@@ -222,9 +220,9 @@ function CategoryTabs(props: {
     return () => {
       window.removeEventListener('scroll', onScroll);
       clearTimeout(held.scroll);
-      clearTimeout(held.load);
+      debouncer.dispose();
     };
-  }, [bloc, body]);
+  }, [bloc, body, debouncer]);
   useEffect(() => {
     const chip = strip.current?.querySelector<HTMLElement>(`[data-tab-index="${currentTab}"]`);
     chip?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
