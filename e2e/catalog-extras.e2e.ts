@@ -50,6 +50,16 @@ describe('catalog extras', () => {
     // Five sellers: two columns of two and one with the last seller above the see-all card.
     await expect.poll(() => page.getByTestId('popular-seller-card').count()).toBe(5);
     await page.getByTestId('popular-sellers-see-all-card').waitFor();
+    // The strip lies over the slanted bands and their picture, which take no touch from it.
+    const backdrop = page
+      .getByTestId('popular-sellers')
+      .getByTestId('vds-molecules-background-parallelogram');
+    await backdrop.waitFor();
+    const picture = backdrop.locator('img');
+    expect(await picture.getAttribute('src')).toBe('/assets/images/home/sellers_cart_filled.png');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.getByTestId('popular-sellers-see-all').click({ trial: true });
+    await page.getByTestId('popular-seller-card').first().click({ trial: true });
 
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).first().click();
     await page.getByTestId('catalog-categories-child-page_categories').waitFor();

@@ -6,6 +6,7 @@ import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import { BackgroundParallelogram } from '@/mobile-vds/molecules/painters/background-parallelogram.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { POPULAR_SELLERS_BLOC } from '../../../catalog-binds.ts';
@@ -134,9 +135,24 @@ export function SellersListWidget(): ReactElement | null {
   if (!(state instanceof LoadedPopularSellersState)) return null;
   const all = () => void navigator.push(SELLERS_ROUTE).catch(() => {});
   return (
-    <section data-testid="popular-sellers" style={{ background: '#F4FBF8', padding: '16px 0' }}>
+    <section
+      data-testid="popular-sellers"
+      style={{ position: 'relative', background: '#F4FBF8', padding: '16px 0' }}
+    >
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 16px' }}
+        aria-hidden="true"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}
+      >
+        <BackgroundParallelogram image="assets/images/home/sellers_cart_filled.png" />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '0 16px',
+        }}
       >
         <button
           type="button"
@@ -156,7 +172,16 @@ export function SellersListWidget(): ReactElement | null {
           {texts.seeAllBases} <NuvIcon name="chevronRight" />
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '12px 16px', minHeight: 216 }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          padding: '12px 16px',
+          minHeight: 216,
+        }}
+      >
         {sellerColumns(state.sellers).map((column, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions of the strip
           <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 'none' }}>
