@@ -116,8 +116,20 @@ describe('product detail', () => {
       .toBe('Pintura blanca tipo 1, cuarto');
     const grey = page.locator('[data-testid="detail-variation"][data-value="Gris"]');
     await expect.poll(() => grey.getAttribute('data-available')).toBe('false');
+    // Its outline is drawn in grey dashes, where an offered option's is one solid line.
+    const outline = (tag: typeof grey) => tag.locator('svg[data-testid$="-border-painter"] path');
+    await expect.poll(() => outline(grey).getAttribute('stroke')).toBe('#CCCCCC');
+    expect((await outline(grey).getAttribute('d'))?.match(/M/g)?.length).toBeGreaterThan(1);
+    const white = page.locator('[data-testid="detail-variation"][data-value="Blanco"]');
+    expect((await outline(white).getAttribute('d'))?.match(/M/g)?.length).toBe(1);
     await grey.click();
     await expect.poll(() => page.getByTestId('detail-name').textContent()).toBe('Pintura gris tipo 1, galón');
+    // Grey comes in gallons only: the quarter's pill is then outlined in grey dashes.
+    const quarter = page.locator('[data-testid="detail-variation"][data-value="Cuarto"]');
+    await expect.poll(() => quarter.getAttribute('data-available')).toBe('false');
+    const pill = quarter.getByTestId('dashed-tag-border-painter').locator('path');
+    await expect.poll(() => pill.getAttribute('stroke')).toBe('#CCCCCC');
+    expect((await pill.getAttribute('d'))?.match(/A/g)?.length).toBe(6);
 
     // The first add from the paint seller: the other seller cannot add it while the cart holds it.
     await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').click();

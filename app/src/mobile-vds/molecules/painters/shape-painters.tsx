@@ -93,3 +93,37 @@ export function BorderPainter(props: Box & { progress: number }): ReactElement {
     </svg>
   );
 }
+
+interface Stroke {
+  color: string;
+  strokeWidth: number;
+}
+
+/** A rectangle with corners rounded by 4, solid or dashed. */
+export function DashedRectangleBorderPainter(props: Box & Stroke & { dashed: boolean }): ReactElement {
+  return (
+    <svg {...svgBox(props)} aria-hidden="true" data-testid="dashed-rectangle-border-painter">
+      <path
+        d={ShapePaths.dashedRectangle(props.width, props.height, props.dashed)}
+        fill="none"
+        stroke={props.color}
+        strokeWidth={props.strokeWidth}
+      />
+    </svg>
+  );
+}
+
+/** A dashed pill whose ends are half circles of diameter 30. */
+export function DashedTagBorderPainter(props: Box & Stroke): ReactElement {
+  return (
+    <svg {...svgBox(props)} aria-hidden="true" data-testid="dashed-tag-border-painter">
+      <path
+        d={ShapePaths.dashedTag(props.width, props.height)}
+        fill="none"
+        stroke={props.color}
+        strokeWidth={props.strokeWidth}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,7 +1,12 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { useElementSize } from '@/mobile-vds/foundations/use-element-size.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
+import {
+  DashedRectangleBorderPainter,
+  DashedTagBorderPainter,
+} from '@/mobile-vds/molecules/painters/shape-painters.tsx';
 import type { Variable } from '../../data/detail-product.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
@@ -39,7 +44,10 @@ interface TagProps {
 
 function TextTag(props: TagProps): ReactElement {
   const width = props.selected ? 1.5 : 0.75;
+  const color = borderColor(props.selected, props.available);
+  const [box, size] = useElementSize<HTMLButtonElement>();
   const style: CSSProperties = {
+    position: 'relative',
     minWidth: 55,
     maxWidth: 161,
     borderRadius: 30,
@@ -47,17 +55,19 @@ function TextTag(props: TagProps): ReactElement {
     marginLeft: props.first ? 16 : 0,
     marginRight: props.last ? 240 : 12,
     background: '#FFFFFF',
-    border: `${width}px ${props.available ? 'solid' : 'dashed'} ${borderColor(props.selected, props.available)}`,
+    // Not available, the pill keeps the room of its border and is outlined in dashes instead.
+    border: `${width}px solid ${props.available ? color : 'transparent'}`,
     fontWeight: props.selected ? 700 : 600,
     whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
     flexShrink: 0,
   };
   return (
     <button
       type="button"
-      ref={props.register}
+      ref={(element) => {
+        box.current = element;
+        props.register(element);
+      }}
       data-testid="detail-variation"
       data-value={props.value}
       data-selected={props.selected}
@@ -65,7 +75,12 @@ function TextTag(props: TagProps): ReactElement {
       style={style}
       onClick={() => !props.selected && props.onTap()}
     >
-      {props.value}
+      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.value}</span>
+      {!props.available && size.width > 0 && (
+        <span style={{ position: 'absolute', top: -width, left: -width, pointerEvents: 'none' }}>
+          <DashedTagBorderPainter width={size.width} height={size.height} color={color} strokeWidth={width} />
+        </span>
+      )}
     </button>
   );
 }
@@ -97,14 +112,24 @@ function ColorTag(props: TagProps & { imageUrl: string; picture: Variable | unde
     >
       <span
         style={{
+          position: 'relative',
+          display: 'block',
           width: 64,
           height: 64,
           boxSizing: 'border-box',
           borderRadius: 4,
           padding: 8,
-          border: `${width}px ${props.available ? 'solid' : 'dashed'} ${borderColor(props.selected, props.available)}`,
         }}
       >
+        <span style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}>
+          <DashedRectangleBorderPainter
+            width={64}
+            height={64}
+            color={borderColor(props.selected, props.available)}
+            dashed={!props.available}
+            strokeWidth={width}
+          />
+        </span>
         {props.picture && (
           <NuvCacheImage
             url={props.picture.productUuid}
