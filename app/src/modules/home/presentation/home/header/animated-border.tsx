@@ -1,4 +1,18 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { BorderPainter } from '@/mobile-vds/molecules/painters/shape-painters.tsx';
+
+const DURATION_MS = 2000;
+
+// The painter is fetched when an outline first runs, so the first screen does not carry it.
+const loadPainter = () =>
+  import('@/mobile-vds/molecules/painters/shape-painters.tsx').then((painters) => painters.BorderPainter);
+
+interface Frame {
+  readonly Painter: typeof BorderPainter;
+  readonly width: number;
+  readonly height: number;
+  readonly progress: number;
+}
 
 /**
  * A blue rounded outline drawn around its child over two seconds when `running` turns on, from just
@@ -8,48 +22,47 @@ export function AnimatedBorderWidget(props: {
   children: ReactNode;
   running: boolean;
   onCompleted: () => void;
-  radius?: number;
 }): ReactElement {
-  const radius = props.radius ?? 22;
-  const path = useRef<SVGRectElement | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const [frame, setFrame] = useState<Frame>();
   const latest = useRef(props.onCompleted);
   latest.current = props.onCompleted;
   useEffect(() => {
-    const rect = path.current;
-    if (!props.running || !rect) return;
-    const length = typeof rect.getTotalLength === 'function' ? rect.getTotalLength() : 400;
-    const animation = rect.animate?.(
-      [
-        { strokeDasharray: `0 ${length}`, strokeDashoffset: 0 },
-        { strokeDasharray: `${length} 0`, strokeDashoffset: 0 },
-      ],
-      { duration: 2000, fill: 'forwards' },
-    );
-    if (!animation) {
-      const timer = setTimeout(() => latest.current(), 2000);
-      return () => clearTimeout(timer);
-    }
-    animation.onfinish = () => latest.current();
-    return () => animation.cancel();
+    if (!props.running) return;
+    let stopped = false;
+    let handle = 0;
+    void loadPainter().then((Painter) => {
+      if (stopped) return;
+      let started: number | undefined;
+      const tick = (now: number) => {
+        if (stopped) return;
+        started ??= now;
+        const progress = Math.min((now - started) / DURATION_MS, 1);
+        const element = box.current;
+        setFrame({ Painter, width: element?.offsetWidth ?? 0, height: element?.offsetHeight ?? 0, progress });
+        if (progress < 1) handle = requestAnimationFrame(tick);
+        else latest.current();
+      };
+      handle = requestAnimationFrame(tick);
+    });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(handle);
+      setFrame(undefined);
+    };
   }, [props.running]);
   return (
-    <span className="home-animated-border" data-testid="home-animated-border" data-running={props.running}>
+    <span
+      ref={box}
+      className="home-animated-border"
+      data-testid="home-animated-border"
+      data-running={props.running}
+    >
       {props.children}
-      {props.running && (
-        <svg className="home-animated-border__outline" aria-hidden="true">
-          <rect
-            ref={path}
-            x="1.5"
-            y="1.5"
-            rx={radius}
-            ry={radius}
-            style={{ width: 'calc(100% - 3px)', height: 'calc(100% - 3px)' }}
-            fill="none"
-            stroke="#2d7ff9"
-            strokeWidth={3}
-            pathLength={undefined}
-          />
-        </svg>
+      {props.running && frame && (
+        <span className="home-animated-border__outline" aria-hidden="true">
+          <frame.Painter width={frame.width} height={frame.height} progress={frame.progress} />
+        </span>
       )}
     </span>
   );
