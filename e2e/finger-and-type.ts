@@ -55,11 +55,27 @@ export async function fingerAndTypeFaults(page: Page, screen: string): Promise<s
 
       const width = window.innerWidth;
       const height = window.innerHeight;
+      /** Whether a bar fixed over the page's end (not the control's own) lies within a finger's reach below the control. */
+      const overAFixedBar = (control: Element, box: DOMRect) => {
+        const y = box.top + box.height / 2 + side / 2 - 1;
+        let bar = y < height ? document.elementFromPoint(box.left + box.width / 2, y) : null;
+        if (!bar || control.contains(bar)) return false;
+        while (bar && !['fixed', 'sticky'].includes(getComputedStyle(bar).position)) bar = bar.parentElement;
+        return bar !== null && !bar.contains(control) && bar.getBoundingClientRect().bottom >= height - 1;
+      };
       for (const control of controls) {
         if (!control.isConnected || !visible(control)) continue;
         let box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
-        if (box.top < 0 || box.bottom > height || box.left < 0 || box.right > width) {
+        // a control off the screen, or just over a bar fixed at its foot, is scrolled to the middle first,
+        // as a finger would scroll it before tapping; one that stays by the bar (at the page's end) is a fault
+        if (
+          box.top < 0 ||
+          box.bottom > height ||
+          box.left < 0 ||
+          box.right > width ||
+          overAFixedBar(control, box)
+        ) {
           control.scrollIntoView({ block: 'center', inline: 'center' });
           box = control.getBoundingClientRect();
         }

@@ -145,9 +145,11 @@ export function SellersListWidget(): ReactElement | null {
       >
         <BackgroundParallelogram image="assets/images/home/sellers_cart_filled.png" />
       </div>
+      {/* over the strip below, so that the buttons' touch areas are not covered by its margin */}
       <div
         style={{
           position: 'relative',
+          zIndex: 1,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
