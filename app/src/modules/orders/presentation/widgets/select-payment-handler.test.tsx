@@ -186,27 +186,6 @@ describe('changing the payment method of an order', () => {
     expect(device.calls).toEqual([]);
   });
 
-  // The home loads its order again while a payment is cancelled: the change waits for that load.
-  it.each([
-    { name: 'goes to pay once the load under way has loaded', ends: LOADED, calls: 1 },
-    {
-      name: 'does nothing when the load under way fails',
-      ends: () => new FailureInitializingOrdersState(COMMON),
-      calls: 0,
-    },
-  ])('$name', async ({ ends, calls }) => {
-    const device = await start();
-    const { bloc, becomes, listening } = controllerOf(false);
-    SelectPaymentHandler.selectPaymentMethod(bloc, order.payment, DETAIL, order);
-    becomes(new InitializingOrdersState(COMMON));
-    expect(device.calls).toEqual([]);
-    becomes(ends());
-    expect(device.calls.map((call) => call.flow)).toEqual(calls ? [PaymentFlow.tryAgain] : []);
-    becomes(LOADED());
-    expect(device.calls).toHaveLength(calls);
-    expect(listening()).toBe(0);
-  });
-
   it('pays the order again, back on its page it reloads it, then the order result takes that page', async () => {
     const device = await start();
     const { bloc, log } = controllerOf(true);
@@ -229,6 +208,42 @@ describe('changing the payment method of an order', () => {
     expect(log).toHaveLength(2);
     expect(device.paths()).toEqual(['/b2b/dashboard']);
   });
+});
+
+// The home loads its order again as a payment is cancelled, or at a pull: the payment waits for that load.
+describe('a payment asked for while the orders controller loads again', () => {
+  const ends = [
+    { ending: 'has loaded', ends: LOADED, sent: true },
+    { ending: 'fails', ends: () => new FailureInitializingOrdersState(COMMON), sent: false },
+  ];
+  const flows = [
+    {
+      flow: 'a change of payment method',
+      ask: (bloc: Bloc) => SelectPaymentHandler.selectPaymentMethod(bloc, order.payment, DETAIL, order),
+      sends: PaymentFlow.tryAgain,
+    },
+    {
+      flow: 'a delivery paid',
+      ask: (bloc: Bloc) =>
+        SelectPaymentHandler.selectOnDeliveryPaymentMethod(bloc, DETAIL, order.deliveries[0], order),
+      sends: PaymentFlow.payingPackage,
+    },
+  ];
+  it.each(flows.flatMap((flow) => ends.map((end) => ({ ...flow, ...end }))))(
+    '$flow goes to pay only once the load under way $ending',
+    async ({ ask, sends, ends: ending, sent }) => {
+      const device = await start();
+      const { bloc, becomes, listening } = controllerOf(false);
+      ask(bloc);
+      becomes(new InitializingOrdersState(COMMON));
+      expect(device.calls).toEqual([]);
+      becomes(ending());
+      expect(device.calls.map((call) => call.flow)).toEqual(sent ? [sends] : []);
+      becomes(LOADED());
+      expect(device.calls).toHaveLength(sent ? 1 : 0);
+      expect(listening()).toBe(0);
+    },
+  );
 });
 
 describe('paying a delivery of an order paid on delivery', () => {

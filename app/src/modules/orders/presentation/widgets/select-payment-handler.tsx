@@ -28,8 +28,8 @@ function payerOf(bloc: Bloc) {
 
 /**
  * Runs `go` with the payer once the orders controller has loaded: at once when it has, after the
- * load under way when one is (the home loads its order again as a payment is cancelled), never when
- * that load fails or the controller closes first.
+ * load under way when one is (the home loads its order again as a payment is cancelled, or at a
+ * pull), never when that load fails or the controller closes first.
  */
 function withPayer(bloc: Bloc, go: (payer: UiPayer) => void): void {
   const payer = payerOf(bloc);
@@ -81,35 +81,35 @@ export const SelectPaymentHandler = {
    * then opens the order at its payment details, any other outcome a result dialog.
    */
   selectOnDeliveryPaymentMethod(bloc: Bloc, routePath: string, delivery: Delivery, order: Order): void {
-    const payer = payerOf(bloc);
-    if (!payer) return;
-    withPaymentMethods((methods) => {
-      methods.goToPay(
-        '',
-        (result: PaymentResult) => {
-          const branch = BRANCH_TYPES.has(result.paymentType);
-          const onDelivery = order.payment.params.paymentType === 'on_delivery';
-          const status = depositStatusOf(result.status);
-          popUntilPath(routePath);
-          reloadOrder(bloc, order.uuid);
-          afterFrame(() => {
-            if (onDelivery && branch && status !== DepositStatus.rejected) {
-              OrdersEntry.getAvailablePackageMethods(
-                (orders) => void orders.goToOrderDetailAsInProgress(order.uuid, true, true),
+    withPayer(bloc, (payer) =>
+      withPaymentMethods((methods) => {
+        methods.goToPay(
+          '',
+          (result: PaymentResult) => {
+            const branch = BRANCH_TYPES.has(result.paymentType);
+            const onDelivery = order.payment.params.paymentType === 'on_delivery';
+            const status = depositStatusOf(result.status);
+            popUntilPath(routePath);
+            reloadOrder(bloc, order.uuid);
+            afterFrame(() => {
+              if (onDelivery && branch && status !== DepositStatus.rejected) {
+                OrdersEntry.getAvailablePackageMethods(
+                  (orders) => void orders.goToOrderDetailAsInProgress(order.uuid, true, true),
+                );
+                return;
+              }
+              void showResultDialog(
+                (close) => <DeliveryPaymentResult status={status} onClose={close} />,
+                'delivery-payment-result',
               );
-              return;
-            }
-            void showResultDialog(
-              (close) => <DeliveryPaymentResult status={status} onClose={close} />,
-              'delivery-payment-result',
-            );
-          });
-        },
-        OrderBasicDataTransformer.getLegacyOrderBasicDataToPayDelivery(delivery),
-        PaymentDataTransformer.getLegacyPaymentDataToPayDelivery(delivery, order, payer),
-        PaymentFlow.payingPackage,
-      );
-    });
+            });
+          },
+          OrderBasicDataTransformer.getLegacyOrderBasicDataToPayDelivery(delivery),
+          PaymentDataTransformer.getLegacyPaymentDataToPayDelivery(delivery, order, payer),
+          PaymentFlow.payingPackage,
+        );
+      }),
+    );
   },
 
   /**
