@@ -65,6 +65,8 @@ const START_UP_ON_DEMAND = [
     'core/common/search-insights-transport.ts',
   ].map(existingSource),
 ];
+/** What a signed-in start loads before its home: the files its served page asks for at once. */
+const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND];
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -160,20 +162,9 @@ export default defineConfig({
     compactJsonAssets(),
     // The texts catalogs' start files hold what the starts' files read: the signed-in home's and the
     // welcome page's.
-    serveStartTexts([
-      START_UP,
-      APP_START,
-      INIT_LISTENER,
-      DASHBOARD_START,
-      ...DASHBOARD_TABS,
-      ...START_UP_ON_DEMAND,
-      ...WELCOME,
-    ]),
+    serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
-    preloadWhenSignedIn(
-      [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND],
-      [CONFIG_FILE],
-    ),
+    preloadWhenSignedIn(SIGNED_IN_START, [CONFIG_FILE]),
     prerenderFirstScreen(),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),
