@@ -338,7 +338,9 @@ export function group<T, const S extends string>(
   kind: Kind<T>,
   keys: S,
 ): { [K in Words<S> as Camel<K>]: Field<T> } {
-  return Object.fromEntries(keys.split(' ').map((key) => [camel(key), field(key, kind)])) as never;
+  const members: Record<string, Field<T>> = {};
+  for (const key of keys.split(' ')) members[key.includes('_') ? camel(key) : key] = field(key, kind);
+  return members as never;
 }
 export const texts = <const S extends string>(keys: S) => group(kind.text, keys);
 export const ints = <const S extends string>(keys: S) => group(kind.int, keys);

@@ -50,6 +50,16 @@ interface RecordOptions<C> {
   compared?: readonly string[];
 }
 
+/** What a table class is declared with; its `table` is worked out when a record of it is first made or read. */
+interface TableSpec {
+  readonly recordName: string;
+  readonly fields: Fields;
+  readonly options: RecordOptions<string>;
+  /** The class declared with it, whose prototype carries the hidden members' getters. */
+  readonly owner: object;
+  table?: Table;
+}
+
 interface Table {
   readonly recordName: string;
   readonly fields: Fields;
@@ -58,6 +68,45 @@ interface Table {
   readonly hasHidden: boolean;
   readonly options: RecordOptions<string>;
   readonly compared: readonly string[];
+  readonly secret: boolean;
+}
+
+const SPEC = Symbol('table');
+
+/** The spec of the table class `Kind` is or extends. */
+const specOf = (Kind: object) => (Kind as { [SPEC]: TableSpec })[SPEC];
+
+/**
+ * The table of the table class `Kind` is or extends, worked out on first use: a start declares a few
+ * hundred records and uses a handful of them before its first screen.
+ */
+function tableOf(Kind: object): Table {
+  const spec = specOf(Kind);
+  return spec.table ?? compile(spec);
+}
+
+function compile(spec: TableSpec): Table {
+  const { fields, options } = spec;
+  const entries = Object.entries(fields);
+  const table: Table = {
+    recordName: spec.recordName,
+    fields,
+    entries,
+    hasHidden: entries.some(([, def]) => def.hidden),
+    options,
+    compared: [...(options.compared ?? entries.filter(([, def]) => def.compared).map(([m]) => m))].sort(),
+    secret: options.secret ?? false,
+  };
+  for (const [member, def] of entries) {
+    if (def.hidden)
+      Object.defineProperty((spec.owner as { prototype: object }).prototype, member, {
+        get(this: object) {
+          return hiddenMembers.get(this)?.[member];
+        },
+      });
+  }
+  spec.table = table;
+  return table;
 }
 
 /** What every record of a table has. */
@@ -82,11 +131,11 @@ abstract class TableRecord<M extends object, J = unknown> {
   }
 
   private get table(): Table {
-    return this.constructor as unknown as Table;
+    return tableOf(this.constructor);
   }
 
   get recordName(): string {
-    return this.table.recordName;
+    return specOf(this.constructor).recordName;
   }
 
   equals(other: unknown): boolean {
@@ -214,12 +263,12 @@ export function extendRecord<B extends AnyRecordClass, const F extends Fields, C
     forms?: Readonly<Record<string, string>>,
   ): InstanceType<B> & Members<F>;
 } {
-  const table = base as unknown as Table;
+  const spec = specOf(base);
   return tableClass(
     base,
     recordName,
-    { ...table.fields, ...fields },
-    { ...table.options, ...options },
+    { ...spec.fields, ...fields },
+    { ...spec.options, ...options },
   ) as never;
 }
 
@@ -227,79 +276,68 @@ function tableClass(
   Base: AnyRecordClass,
   recordName: string,
   fields: Fields,
-  options: RecordOptions<string> | undefined,
+  options: RecordOptions<string>,
 ): unknown {
-  const written = Object.values(fields).flatMap((def) =>
-    def.write && def.key !== undefined ? [def.key] : [],
-  );
-  const repeated = written.find((key, index) => written.indexOf(key) !== index);
-  if (repeated !== undefined)
-    throw new TypeError(`${recordName}: two members are written under "${repeated}"`);
-  const secret = options?.secret ?? false;
-  const entries = Object.entries(fields);
-
-  /** The record built in code from nothing: each member's `built` value, else an empty read's. */
-  function build(Kind: new (members: object, forms: Record<string, string>) => object, given: object) {
-    const forms: Record<string, string> = {};
-    const members: Record<string, unknown> = {};
-    for (const [member, def] of entries) {
-      const context = { forms, member };
-      members[member] = def.built ? def.built.value : def.empty ? def.empty(context) : def.read({}, context);
-    }
-    return new Kind({ ...members, ...given }, forms);
+  const written = new Set<string>();
+  for (const member in fields) {
+    const def = fields[member];
+    if (!def.write || def.key === undefined) continue;
+    if (written.has(def.key))
+      throw new TypeError(`${recordName}: two members are written under "${def.key}"`);
+    written.add(def.key);
   }
-
-  function read(Kind: new (members: object, forms: Record<string, string>) => object, json: JsonMap) {
-    const forms: Record<string, string> = {};
-    const members: Record<string, unknown> = {};
-    for (const [member, def] of entries) {
-      try {
-        members[member] = def.read(json, { forms, member });
-      } catch (error) {
-        throw secret || def.secret ? withoutValue(error) : error;
-      }
-    }
-    return new Kind(members, forms);
-  }
-
-  abstract class TableKind extends (Base as unknown as typeof TableRecord<object>) {
-    copyWith(changes: object) {
-      return this.copy(changes);
-    }
-
-    static readonly recordName = recordName;
-    static readonly fields = fields;
-    static readonly entries = entries;
-    static readonly hasHidden = entries.some(([, def]) => def.hidden);
-    static readonly options = options ?? {};
-    static readonly compared = [
-      ...(options?.compared ?? Object.keys(fields).filter((m) => fields[m].compared)),
-    ].sort();
-  }
-  type Subclass = new (members: object, forms: Record<string, string>) => object;
-  // Each reads and builds through the class it is called on, a subclass included; the reader is
-  // bound to it, so that it can be handed on as a function.
-  const reader = {
-    get(this: Subclass) {
-      return (json: JsonMap) => read(this, json);
-    },
-  };
-  Object.defineProperties(TableKind, {
-    fromJson: reader,
-    fromMap: reader,
-    create: {
-      value(this: Subclass, members: object = {}) {
-        return build(this, members);
-      },
-    },
-  });
-  for (const [member, def] of Object.entries(fields)) {
-    if (def.hidden)
-      Object.defineProperty(TableKind.prototype, member, {
-        get(this: object) {
-          return hiddenMembers.get(this)?.[member];
-        },
-      });
-  }
-  return TableKind;
+  const TableKind = class extends (Base as unknown as typeof TableRecord<object>) {};
+  const spec: TableSpec = { recordName, fields, options, owner: TableKind };
+  return Object.assign(TableKind, { [SPEC]: spec, recordName, fields });
 }
+
+type Subclass = new (members: object, forms: Record<string, string>) => object;
+
+/** The record built in code from nothing: each member's `built` value, else an empty read's. */
+function build(Kind: Subclass, given: object) {
+  const forms: Record<string, string> = {};
+  const members: Record<string, unknown> = {};
+  for (const [member, def] of tableOf(Kind).entries) {
+    const context = { forms, member };
+    members[member] = def.built ? def.built.value : def.empty ? def.empty(context) : def.read({}, context);
+  }
+  return new Kind({ ...members, ...given }, forms);
+}
+
+function read(Kind: Subclass, json: JsonMap) {
+  const table = tableOf(Kind);
+  const forms: Record<string, string> = {};
+  const members: Record<string, unknown> = {};
+  for (const [member, def] of table.entries) {
+    try {
+      members[member] = def.read(json, { forms, member });
+    } catch (error) {
+      throw table.secret || def.secret ? withoutValue(error) : error;
+    }
+  }
+  return new Kind(members, forms);
+}
+
+// Every table class reads and builds through the class it is called on, a subclass included; the
+// reader is bound to it, so that it can be handed on as a function.
+const reader = {
+  get(this: Subclass) {
+    return (json: JsonMap) => read(this, json);
+  },
+};
+Object.defineProperties(TableRecord, {
+  fromJson: reader,
+  fromMap: reader,
+  create: {
+    value(this: Subclass, members: object = {}) {
+      return build(this, members);
+    },
+  },
+});
+Object.defineProperty(TableRecord.prototype, 'copyWith', {
+  writable: true,
+  configurable: true,
+  value(this: TableRecord<object>, changes: object) {
+    return (this as unknown as { copy(changes: object): object }).copy(changes);
+  },
+});
