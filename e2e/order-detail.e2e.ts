@@ -20,6 +20,8 @@ const ORDERS = {
   multiPackage: order(2),
   /** On its way, paid on delivery: it can no longer be cancelled. */
   notModifiable: order(4),
+  /** Pending, to pay at a partner branch with the codes the order shows. */
+  branchPayment: order(7),
   /** Returned at the door, its motive still to confirm. */
   returned: order(9),
   /** Pending, so it may still be cancelled. */
@@ -113,6 +115,17 @@ describe('order detail and actions', () => {
     await dialog.getByTestId('order-notification-accept').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await phone.page.getByTestId('single-delivery-order-detail').isVisible()).toBe(true);
+  });
+
+  it("shows a branch payment's codes over the detail, its reference under a barcode", async () => {
+    await detailAt(ORDERS.branchPayment);
+    await phone.page.getByTestId('see-payment-code-button').filter({ visible: true }).first().click();
+    const barcode = phone.page
+      .getByTestId('subsidiary-payment-codes-dialog')
+      .getByTestId('payment-info-barcode');
+    await barcode.waitFor();
+    expect(await barcode.textContent()).toBe('907');
+    expect(await barcode.locator('rect').count()).toBeGreaterThan(10);
   });
 
   it("opens a delivery's detail from a multi-package order's delivery card", async () => {

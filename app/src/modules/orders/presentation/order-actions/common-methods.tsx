@@ -7,14 +7,13 @@ import {
 } from '@/core/models/real-payment.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
-import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
 import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderStep } from '../../data/ui.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import type { Bloc } from '../orders-host/bloc.ts';
 import { PartialPaymentHandler } from '../widgets/partial-payment-handler.tsx';
-import { PixPaymentCodes, SpeiPaymentCodes } from '../widgets/payment-codes.tsx';
+import { SpeiPaymentCodes } from '../widgets/payment-codes.tsx';
 import { currentRoutePath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
 import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
 import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
@@ -22,6 +21,21 @@ import type { Bloc as CancelOrderPaymentBloc } from './cancel-order-payment-bloc
 import { DependencyDialog } from './dependency-dialog.tsx';
 import { showReceiveOrderSheet } from './receive-order-modal.tsx';
 import type { ReceiverBloc } from './receiver-bloc.ts';
+
+// A PIX QR code and a branch payment's barcode are drawn by libraries of their own, fetched with the
+// codes when they are first shown rather than with every page that draws an order's actions.
+const loadPixPaymentCodes = () => import('../widgets/pix-payment-codes.tsx');
+const loadPaymentInfo = () => import('@/mobile-vds/organisms/payment-info/payment-info.tsx');
+const loading = new Set<() => Promise<unknown>>();
+
+/** Opens what `open` draws once `load` has fetched its code; a second tap while it is fetched opens no second one. */
+function openLoaded<M>(load: () => Promise<M>, open: (loaded: M) => unknown): void {
+  if (loading.has(load)) return;
+  loading.add(load);
+  void load()
+    .then(open)
+    .finally(() => loading.delete(load));
+}
 
 /** The amount the receive sheet shows: due while confirming out of review, else what partial payments leave, else the total. */
 export function receiveAmountOf(delivery: Delivery, order: Order): number {
@@ -115,36 +129,40 @@ export const CommonMethods = {
   showPixPaymentCodes(bloc: Bloc, order: Order): void {
     const payment = order.payment;
     if (!(payment instanceof PaymentWithPix)) return;
-    void DependencyDialog.buildAndShow(
-      (close) => <PixPaymentCodes isDialog order={order} payment={payment} onClose={close} />,
-      bloc,
-      'pix-payment-codes-dialog',
+    openLoaded(loadPixPaymentCodes, ({ PixPaymentCodes }) =>
+      DependencyDialog.buildAndShow(
+        (close) => <PixPaymentCodes isDialog order={order} payment={payment} onClose={close} />,
+        bloc,
+        'pix-payment-codes-dialog',
+      ),
     );
   },
 
   showCommonSubsidiaryPaymentCodes(bloc: Bloc, order: Order): void {
     const payment = order.payment;
     if (!(payment instanceof PaymentWithCommonSubsidiary)) return;
-    void DependencyDialog.buildAndShow(
-      () => (
-        <PaymentInfo
-          model={{
-            agreementCode: payment.agreementCode,
-            showButtons: true,
-            expirationDate: (payment.expirationDate ?? order.expirationDate).toDate(),
-            infoType: PaymentInfoType.ordersModal,
-            reference: payment.externalPin,
-            showMap: payment.showMap,
-            image: payment.subsidiaryImage,
-            agreementName: payment.subsidiaryName,
-            total: payment.totalAmount,
-            tutorial: payment.tutorial,
-            paymentType: payment.params.paymentType,
-          }}
-        />
+    openLoaded(loadPaymentInfo, ({ PaymentInfo }) =>
+      DependencyDialog.buildAndShow(
+        () => (
+          <PaymentInfo
+            model={{
+              agreementCode: payment.agreementCode,
+              showButtons: true,
+              expirationDate: (payment.expirationDate ?? order.expirationDate).toDate(),
+              infoType: PaymentInfoType.ordersModal,
+              reference: payment.externalPin,
+              showMap: payment.showMap,
+              image: payment.subsidiaryImage,
+              agreementName: payment.subsidiaryName,
+              total: payment.totalAmount,
+              tutorial: payment.tutorial,
+              paymentType: payment.params.paymentType,
+            }}
+          />
+        ),
+        bloc,
+        'subsidiary-payment-codes-dialog',
       ),
-      bloc,
-      'subsidiary-payment-codes-dialog',
     );
   },
 

@@ -10,7 +10,8 @@ import { NuvScreenshot, type ScreenshotController } from '@/mobile-vds/utils/nuv
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { uiOrderOf } from '../../../../../../test-support/ui-order.ts';
 import type { Order } from '../../data/ui.ts';
-import { PixPaymentCodes, pixImageName, SpeiPaymentCodes, speiExpirationTexts } from './payment-codes.tsx';
+import { SpeiPaymentCodes, speiExpirationTexts } from './payment-codes.tsx';
+import { PixPaymentCodes, pixImageName } from './pix-payment-codes.tsx';
 import { ScreenshotUtils } from './screenshot-utils.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));

@@ -24,7 +24,8 @@ import { DeliveryCardSummary } from './delivery-templates.tsx';
 import { PaymentStatusBanner } from './information-tags.tsx';
 import { DividedLabel } from './kit-layout.tsx';
 import { CardTitle, PaymentInformation } from './kit-texts.tsx';
-import { PixPaymentCodes, SpeiPaymentCodes } from './payment-codes.tsx';
+import { SpeiPaymentCodes } from './payment-codes.tsx';
+import { PixPaymentCodes } from './pix-payment-codes.tsx';
 
 // The money side of an order: what was saved, paid and owed, its terms, its deposits, its method
 // and what a reschedule changes.
