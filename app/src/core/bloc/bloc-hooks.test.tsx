@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  BACKGROUND,
   type DrawPlace,
   DrawPlaceContext,
   useBlocListener,
@@ -127,6 +128,38 @@ describe.each<{ hook: string; use: StateHook }>([
     act(() => cubit.emit(3));
     // The first draw after the new state shows it.
     expect(seen.slice(0, 4)).toEqual([1, 1, 2, 3]);
+  });
+});
+
+function EmitOnMount({ source, state }: { source: Cubit<number>; state: number }) {
+  useEffect(() => source.emit(state), [source, state]);
+  return null;
+}
+
+describe('useBlocState in a place always in the background', () => {
+  it('draws a new state only in a transition, never the old one again at once', () => {
+    const cubit = new Cubit(1);
+    const seen: number[] = [];
+    render(
+      <DrawPlaceContext.Provider value={BACKGROUND}>
+        <Drawn source={cubit} drawn={seen} use={(source) => useBlocState(source)} />
+      </DrawPlaceContext.Provider>,
+    );
+    act(() => cubit.emit(2));
+    act(() => cubit.emit(3));
+    expect(screen.getByText('drawn 3')).toBeTruthy();
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('draws a state emitted after its first render and before it subscribed', () => {
+    const cubit = new Cubit(1);
+    render(
+      <DrawPlaceContext.Provider value={BACKGROUND}>
+        <EmitOnMount source={cubit} state={2} />
+        <Drawn source={cubit} drawn={[]} use={(source) => useBlocState(source)} />
+      </DrawPlaceContext.Provider>,
+    );
+    expect(screen.getByText('drawn 2')).toBeTruthy();
   });
 });
 

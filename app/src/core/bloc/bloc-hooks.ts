@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -47,13 +48,45 @@ function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () =
   );
 }
 
+const NO_CHANGES = () => () => {};
+const NOTHING = () => undefined;
+
 /**
- * The controller's current state; the component renders again on every new state, in the background
- * (see `DrawPlaceContext`) in a transition.
+ * The state of `source`, held by the component and brought up to date in transitions: a new state
+ * renders the component in slices, with nothing drawn at once in the task that emitted it. Inactive:
+ * nothing is followed, and the state at render is given.
+ */
+function useStateInTransitions<S>(source: StateSource<S>, active: boolean): S {
+  const [held, hold] = useState(() => ({ source, state: source.state }));
+  const drawn = useRef(held);
+  drawn.current = held;
+  useEffect(() => {
+    if (!active) return;
+    const catchUp = () => startTransition(() => hold({ source, state: source.state }));
+    // A state emitted between the render and this subscription.
+    if (drawn.current.source !== source || drawn.current.state !== source.state) catchUp();
+    const subscription = source.stream.listen(catchUp);
+    return () => subscription.cancel();
+  }, [source, active]);
+  return active && held.source === source ? held.state : source.state;
+}
+
+/**
+ * The controller's current state; the component renders again on every new state. In the background
+ * (see `DrawPlaceContext`) the new state is drawn in a transition; in a place that is always in the
+ * background (`BACKGROUND`) the component itself renders again only in transitions, so that a state
+ * emitted while an answer is read draws nothing in that task.
  */
 export function useBlocState<S>(source: StateSource<S>): S {
   const subscribe = useSubscribe(source);
-  return useDrawnInBackground(useSyncExternalStore(subscribe, () => source.state));
+  const alwaysBehind = useContext(DrawPlaceContext) === BACKGROUND;
+  const front = useSyncExternalStore<S | undefined>(
+    alwaysBehind ? NO_CHANGES : subscribe,
+    alwaysBehind ? NOTHING : () => source.state,
+  );
+  const behind = useStateInTransitions(source, alwaysBehind);
+  const drawn = useDrawnInBackground(front);
+  return alwaysBehind ? behind : (drawn as S);
 }
 
 /**

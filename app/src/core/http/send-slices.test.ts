@@ -69,6 +69,26 @@ describe('SendSlices', () => {
     ]);
   });
 
+  it.each([
+    {
+      what: 'a visible page runs later work from the next task on, what is asked after it behind it',
+      hidden: false,
+      tasks: [1, 1, 2],
+    },
+    { what: 'a hidden page runs it at once', hidden: true, tasks: [0, 0, 0] },
+  ])('$what', ({ hidden, tasks }) => {
+    const { slices, send, sent, runTasks } = page(3, hidden);
+    slices.runLater(() => void send('later 0', 2)());
+    void slices.read(send('read', 1));
+    slices.runLater(() => void send('later 1', 1)());
+    runTasks();
+    expect(sent).toEqual([
+      { name: 'later 0', task: tasks[0] },
+      { name: 'read', task: tasks[1] },
+      { name: 'later 1', task: tasks[2] },
+    ]);
+  });
+
   it('sends every read at once while the page is hidden', () => {
     const { slices, send, sent } = page(3, true);
     for (const name of ['a', 'b', 'c']) void slices.read(send(name, 2));

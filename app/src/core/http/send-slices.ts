@@ -33,6 +33,20 @@ export class SendSlices {
     });
   }
 
+  /** Runs `work` in one of the next tasks, after what waits already (at once while the page is hidden). */
+  runLater(work: () => void): void {
+    if (this.hidden()) {
+      work();
+      return;
+    }
+    this.waiting.push(() => void this.timed(async () => work()));
+    if (this.spent === undefined) {
+      // This task's budget counts as begun, so that what comes after `work` waits behind it.
+      this.spent = 0;
+      this.inNextTask(() => this.nextSlice());
+    }
+  }
+
   /** Sends a write now; its time counts towards the task's budget. */
   write<T>(send: () => Promise<T>): Promise<T> {
     return this.timed(send);
@@ -91,9 +105,24 @@ function postedTask(): (run: () => void) => void {
   };
 }
 
-/** The reads of the whole page share the budget of the task they are asked for in. */
+/**
+ * The reads of the whole page share the budget of the task they are asked for in: half a
+ * millisecond, one read per task unless reads are cheaper, so that sending never lengthens a task by
+ * much.
+ */
 export const pageSends = new SendSlices(
-  3,
+  0.5,
+  () => performance.now(),
+  postedTask(),
+  () => typeof document !== 'undefined' && document.hidden,
+);
+
+/**
+ * The loads a page starts at once (the home's sections on each refresh) share a budget of their own
+ * per task, so that the first of them already send their reads while the others wait their turn.
+ */
+export const pageStarts = new SendSlices(
+  2,
   () => performance.now(),
   postedTask(),
   () => typeof document !== 'undefined' && document.hidden,

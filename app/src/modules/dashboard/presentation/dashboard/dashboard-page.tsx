@@ -15,6 +15,7 @@ import type { DeeplinkContext } from '@/core/deeplinks/deeplink.ts';
 import { LoadedDeeplinkState, OnDeeplinkState } from '@/core/deeplinks/deeplink.ts';
 import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { pageStarts } from '@/core/http/send-slices.ts';
 import { User } from '@/core/models/user.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { BackInterceptors } from '@/core/router/back-interceptors.ts';
@@ -307,18 +308,22 @@ function Content(): ReactElement {
     stops.push(() => clients.cancel());
     if (!started.current) {
       started.current = true;
-      if (links) {
-        NuvDeeplinks.initEvent();
-        requestAnimationFrame(() => NuvDeeplinks.addCheckNotificatedDeeplinkEvent());
-      } else {
-        endLinkPhase();
-      }
-      bloc.add(new OnCheckEmailValidationEvent());
-      verifyInAppReview(remoteConfig, preferences.orderCount);
-      DeeplinkServices.use({
-        jumpToDashboardPage: (page) =>
-          Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page])),
-        checkEmail: () => Modules.get(Bloc).add(new OnCheckEmailEvent()),
+      // In a task of their own, not in the one that runs the effects of every page just drawn.
+      pageStarts.runLater(() => {
+        if (!mounted.current) return;
+        if (links) {
+          NuvDeeplinks.initEvent();
+          requestAnimationFrame(() => NuvDeeplinks.addCheckNotificatedDeeplinkEvent());
+        } else {
+          endLinkPhase();
+        }
+        bloc.add(new OnCheckEmailValidationEvent());
+        verifyInAppReview(remoteConfig, preferences.orderCount);
+        DeeplinkServices.use({
+          jumpToDashboardPage: (page) =>
+            Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page])),
+          checkEmail: () => Modules.get(Bloc).add(new OnCheckEmailEvent()),
+        });
       });
     }
     CleverTap.pushClickedHandler = (payload) => {

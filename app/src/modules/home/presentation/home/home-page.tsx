@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -12,6 +13,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { BACKGROUND, DrawPlaceContext, useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { pageStarts } from '@/core/http/send-slices.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -264,21 +266,24 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
 
   const refreshHome = () => {
     sellersToReload.current = true;
-    if (appConfig.country.code.toLowerCase() === 'mx') void pendingPayment.load();
-    appCart?.loadEvent();
-    void youMightInterest.load();
-    emailBloc.add(new LoadEmailValidationStatusEvent());
-    void promotions.load();
-    void banners.load();
-    void mostViewedCategories.load();
-    void coupons.load();
-    void recentlyViewed.load();
-    void newProducts.load();
-    void nearestOrder.load();
-    void reprogram.load();
-    experiments.add(new InitExperimentEvent());
-    shoppingList.add(new GetShoppingListEvent(true));
-    props.refreshController.emit();
+    // The sections start a few at a time, in this order, from the next task on: none in the task
+    // that asked for the refresh, nor all in one.
+    const start = (work: () => void) => pageStarts.runLater(work);
+    if (appConfig.country.code.toLowerCase() === 'mx') start(() => void pendingPayment.load());
+    start(() => appCart?.loadEvent());
+    start(() => void youMightInterest.load());
+    start(() => emailBloc.add(new LoadEmailValidationStatusEvent()));
+    start(() => void promotions.load());
+    start(() => void banners.load());
+    start(() => void mostViewedCategories.load());
+    start(() => void coupons.load());
+    start(() => void recentlyViewed.load());
+    start(() => void newProducts.load());
+    start(() => void nearestOrder.load());
+    start(() => void reprogram.load());
+    start(() => experiments.add(new InitExperimentEvent()));
+    start(() => shoppingList.add(new GetShoppingListEvent(true)));
+    start(() => props.refreshController.emit());
   };
 
   // A refresh opens the pending-payment sheet, or the change-date dialog, only when none is open.
@@ -400,7 +405,12 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     setPull(undefined);
   };
 
-  const sections = homeState instanceof HomeLoadedState ? listOfWidgetByHomeType(homeState.homeType) : [];
+  // A new list of sections (the first, or another home type) is drawn in slices, not in the task
+  // that brought it.
+  const homeType = homeState instanceof HomeLoadedState ? homeState.homeType : undefined;
+  const sections = useDeferredValue(
+    useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
+  );
   const pulled = Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5);
   const ordersArgs = { stream: props.refreshController };
   return (
@@ -449,7 +459,10 @@ export function HomePage(): ReactElement {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+    // The home starts in a task of its own, not in the one that runs every effect of the dashboard.
+    pageStarts.runLater(() => {
+      if (!homeBloc.isClosed) homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+    });
     spacer.add(new ChangeHeightEvent(50));
   }, [homeBloc, spacer]);
   return <HomeBody refreshController={refresh.current} />;
