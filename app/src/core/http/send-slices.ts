@@ -1,3 +1,5 @@
+import { postedTask } from '../common/posted-task.ts';
+
 /**
  * Hands reads to the browser a few milliseconds at a time. The browser's `fetch` costs about a
  * millisecond of the main thread per request on a phone, and the home asks for a dozen reads at
@@ -74,35 +76,6 @@ export class SendSlices {
     this.spent = undefined;
     while (this.waiting.length > 0 && !this.spentBudget()) this.waiting.shift()?.();
   }
-}
-
-interface TaskScheduler {
-  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
-/**
- * Runs each function given in a task of its own: where the browser has a task scheduler, one of the
- * highest priority, which comes before the answers and frames already waiting; else a posted message.
- */
-function postedTask(): (run: () => void) => void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') {
-    const tasks = scheduler as TaskScheduler;
-    return (run) => void tasks.postTask(run, { priority: 'user-blocking' }).catch(() => {});
-  }
-  if (typeof MessageChannel === 'undefined') return (run) => void setTimeout(run, 0);
-  let channel: MessageChannel | undefined;
-  const runs: (() => void)[] = [];
-  return (run) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => runs.shift()?.();
-      // Outside a browser, a port waiting for messages would keep the process running.
-      (channel.port1 as { unref?: () => void }).unref?.();
-    }
-    runs.push(run);
-    channel.port2.postMessage(undefined);
-  };
 }
 
 /**

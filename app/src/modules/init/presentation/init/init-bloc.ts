@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
+import { nextTask } from '@/core/common/posted-task.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { AppConfig } from '@/core/config/app-config.ts';
 import type { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -231,12 +232,15 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
         emit(new UnLoggedState(new Model(newKey())));
         return;
       }
+      // The signed-in start goes on in short tasks: the session's settings, then its first read.
+      await nextTask();
       followRemoteUpdates(remoteConfig, this.context.http);
       const update = await this.validateVersion(event.flag);
       if (update) {
         emit(update);
         return;
       }
+      await nextTask();
       this.watchConnectivity(emit);
       const initData = await this.repository.getInitDataV2();
       const risk = initData.clientRisk;
