@@ -21,7 +21,7 @@ import {
 import { type Bloc, LoadNearestOrderEvent } from './presentation/orders-host/bloc.ts';
 import { DependencyWidget, useOrdersBloc } from './presentation/orders-host/orders-bloc-scope.tsx';
 import { OrderEvents } from './presentation/widgets/analytics-utils.ts';
-import { CountBanner } from './presentation/widgets/count-banner.tsx';
+import { COUNT_BANNER_HEIGHT, CountBanner } from './presentation/widgets/count-banner.tsx';
 import { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
 
 /** What the home hands each orders view: the signal it sends at every refresh. */
@@ -119,7 +119,9 @@ function CountBannerContent(props: {
   const state = useBlocState(props.group.count);
   const { count } = state.model;
   const loading = state instanceof InitialState || state instanceof LoadingOrdersInProgressCountState;
-  if (loading && count === 0) return props.builder(<ListElementSkeleton height={36} />) ?? null;
+  // The placeholder keeps the banner's room, so that nothing under it moves when the count comes.
+  if (loading && count === 0)
+    return props.builder(<ListElementSkeleton height={COUNT_BANNER_HEIGHT} />) ?? null;
   if (state instanceof FailureLoadingOrdersInProgressCountState || count < 1) return null;
   const banner = (
     <CountBanner

@@ -41,6 +41,12 @@ export function bannerPageSize(
   return { width: ((width - 18.5) / 375) * width, height: (120 / 812) * height };
 }
 
+/** How high the carousel is drawn on this screen: what a placeholder of it keeps free. */
+export function bannerWidgetHeight(adaptiveSize: boolean, fixedHeight: number): number {
+  const screen = screenSize();
+  return bannerPageSize(screen.width, screen.height, adaptiveSize, fixedHeight).height;
+}
+
 /** Reports a tap on page `index` as the screens' analytics expect, then hands the index over. */
 export function trackBannerTap(banner: BannerItem, index: number, onTap: (index: number) => void): void {
   const properties: Record<string, string> = {

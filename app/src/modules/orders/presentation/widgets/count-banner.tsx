@@ -7,6 +7,11 @@ import { CircularContainer } from './kit-layout.tsx';
 
 type CountBannerStyle = 'light' | 'dark';
 
+const CIRCLE = 32;
+const PADDING = 10;
+/** The height of a banner whose text holds on one line: what its placeholder keeps free. */
+export const COUNT_BANNER_HEIGHT = CIRCLE + 2 * PADDING;
+
 /** A tappable card with a number in a circle and a text; a count of 0 is still drawn. */
 export function CountBanner(props: {
   count: number;
@@ -18,8 +23,8 @@ export function CountBanner(props: {
   return (
     <div style={{ borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)' }}>
       <NuvInkWellContainer onTap={props.onTap} color={0xffffffff} borderRadius={10} testId={props.testId}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
-          <CircularContainer size={32} color="rgba(52, 226, 123, 0.42)">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: `${PADDING}px 16px` }}>
+          <CircularContainer size={CIRCLE} color="rgba(52, 226, 123, 0.42)">
             <CircularCounter
               count={props.count}
               color="#34E27B"

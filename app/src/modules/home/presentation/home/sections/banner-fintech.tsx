@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocState, useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
@@ -13,6 +13,7 @@ import {
   ErrorState,
   InitEvent,
   InitialState,
+  LoadedFintechFeatureState,
   LoadingFintechFeatureState,
   LoadNuvCreditsEvent,
   ServicesBloc,
@@ -31,21 +32,34 @@ const ACTION_NAMES: Readonly<Record<FintechBannerAction, string>> = {
   consent: 'credinuv_banner_rejected',
 };
 
+/** Whether `state` is one of the credit line's load, not of the points'. */
+const ofTheCreditLine = (state: unknown) =>
+  state instanceof InitialState ||
+  state instanceof LoadingFintechFeatureState ||
+  state instanceof LoadedFintechFeatureState ||
+  state instanceof ErrorState;
+
+const waitsForTheCreditLine = (state: unknown) =>
+  state instanceof InitialState || state instanceof LoadingFintechFeatureState;
+
 /** The home's place for the credit line or the loyalty points, chosen from the services controller. */
 export function BannerFintech(): ReactElement | null {
   const bloc = useInject(ServicesBloc);
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
   const state = useBlocState(bloc);
+  // The points load runs beside the credit line's: while the credit line has not answered, the place
+  // keeps its placeholder through the points' states instead of drawing an empty box in between.
+  const creditLine = useLastAcceptedState(bloc, ofTheCreditLine);
   useEffect(() => {
     // The credit line's state and the points are asked for here when nothing has asked for them yet.
     if (bloc.state instanceof InitialState) bloc.add(new InitEvent());
   }, [bloc]);
+  const { fintechFeatures, nuvCredits } = state.model;
   if (state instanceof ErrorState) return null;
-  if (state instanceof InitialState || state instanceof LoadingFintechFeatureState) {
+  if (waitsForTheCreditLine(state) || waitsForTheCreditLine(creditLine)) {
     return <div className="home-fintech-shimmer nuv-skeleton-bar" data-testid="home-fintech-shimmer" />;
   }
-  const { fintechFeatures, nuvCredits } = state.model;
   const { banner, action } = chooseFintechBanner(fintechFeatures, nuvCredits, appConfig.country.code);
   const run = () => {
     if (!action) return;

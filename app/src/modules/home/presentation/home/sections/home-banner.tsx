@@ -5,25 +5,34 @@ import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
+import { BannerWidget, bannerWidgetHeight } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './banner-coupon-blocs.ts';
 
 const DARK_GREEN = 0xff00533d;
+/** The carousel's height where its pages are not sized to the screen. */
+const BANNER_HEIGHT = 160;
 
 /** The back end's banners; a tap hands the banner's link to the link handler. */
 export function HomeBanner(): ReactElement | null {
   const state = useBlocState(useInject(HomeBannerBloc));
   if (state.phase === 'initial') return null;
   if (state.phase === 'loading') {
-    return <div className="home-banners-skeleton nuv-skeleton-bar" data-testid="home-banners-skeleton" />;
+    // As high as the carousel that follows, so that nothing under it moves when the banners come.
+    return (
+      <div
+        className="home-banners-skeleton nuv-skeleton-bar"
+        data-testid="home-banners-skeleton"
+        style={{ height: bannerWidgetHeight(true, BANNER_HEIGHT) }}
+      />
+    );
   }
   const banners = state.model.banners;
   return (
     <div data-testid="home-banners" style={{ marginBottom: 16 }}>
       <BannerWidget
         banners={banners}
-        height={160}
+        height={BANNER_HEIGHT}
         borderRadius={12}
         itemRightPadding={0}
         viewportFraction={0.85}

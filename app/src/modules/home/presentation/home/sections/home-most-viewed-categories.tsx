@@ -59,13 +59,31 @@ function MostViewCategoryCard(props: {
   );
 }
 
+/** The grid's room while its first categories are on their way: its title and four empty cards. */
+function MostViewedPlaceholder(): ReactElement {
+  return (
+    <div className="home-most-viewed" data-testid="home-most-viewed-placeholder">
+      <div className="home-most-viewed__header">
+        <NuvTextXl label={HomeUiValues.mostViewCategories} fontWeight={700} />
+        <div className="home-most-viewed__see-all-placeholder nuv-skeleton-bar" />
+      </div>
+      <div className="home-most-viewed__grid">
+        {[0, 1, 2, 3].map((index) => (
+          <div key={index} className="home-most-viewed__card-placeholder nuv-skeleton-bar" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** "Categorías más vistas": four recommended categories in a two-by-two grid; nothing without them. */
 export function HomeMostViewedCategories(): ReactElement | null {
   const state = useBlocState(useInject(HomeMostViewedCategoriesBloc));
   // Every card's name uses the smallest scale any card needed.
   const [scaleFactor, setScaleFactor] = useState(1);
   const { categories } = state.model;
-  if (categories.length === 0) return null;
+  if (categories.length === 0)
+    return state.phase === 'initial' || state.phase === 'loading' ? <MostViewedPlaceholder /> : null;
   return (
     <div className="home-most-viewed" data-testid="home-most-viewed">
       <div className="home-most-viewed__header">

@@ -33,7 +33,11 @@ function ProductCarousel(props: { carousel: CarouselSetup }): ReactElement | nul
   const navigator = useNavigator();
   const title = carousel.title();
   if (state.phase === 'initial' || state.phase === 'loading')
-    return <SectionVerticalSkeleton title={title} />;
+    return (
+      <div className="home-carousel-skeleton">
+        <SectionVerticalSkeleton title={title} />
+      </div>
+    );
   const products = state.model.products;
   if (state.phase !== 'loaded' || products.length === 0) return null;
   const openList = () =>
@@ -99,7 +103,12 @@ export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEW
 export function HomePromotions(): ReactElement | null {
   const state = useBlocState(useInject(HomePromotionSectionBloc));
   if (state.phase === 'initial') return null;
-  if (state.phase === 'loading') return <SectionVerticalSkeleton title="" />;
+  if (state.phase === 'loading')
+    return (
+      <div className="home-promotions-skeleton">
+        <SectionVerticalSkeleton title="" />
+      </div>
+    );
   const products = state.model.products;
   if (state.phase !== 'loaded' || products.length === 0) return null;
   const openOffers = () => {

@@ -142,7 +142,11 @@ export function ShoppingList(props: { showInvitation: boolean }): ReactElement |
 
   if (listFailed || state instanceof ErrorShoppingListState) return null;
   if (state instanceof InitialState || state instanceof LoadingShoppingListState)
-    return <HorizontalSectionSkeleton title={HomeUiValues.headertitleShoppingList} />;
+    return (
+      <div className="home-shopping-list-skeleton">
+        <HorizontalSectionSkeleton title={HomeUiValues.headertitleShoppingList} />
+      </div>
+    );
   const { productsShoppingList, count } = state.model;
   if (productsShoppingList.length === 0)
     return props.showInvitation ? <ListShoppingEmpty cartProducts={cartProducts} /> : null;
