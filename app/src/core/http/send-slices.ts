@@ -6,7 +6,9 @@ import { postedTask } from '../common/posted-task.ts';
  * once: sent in one go they lengthen the task that asked for them by as much. Each task sends reads
  * until its sends have taken `budgetMs`; the rest go out, in order, in the tasks right after it (of
  * the highest priority the browser offers, so that they do not wait behind answers or frames), each
- * with the same budget. Writes, and every request while the page is hidden, go out at once.
+ * with the same budget. Writes, and every request while the page is hidden, go out at once. Other
+ * work that the page can take a little at a time (a picture's source, which is drawn in the task
+ * that hands it out) takes its turn the same way.
  */
 export class SendSlices {
   /** What the sends of the current task have taken so far; none: no send in this task yet. */
@@ -23,7 +25,7 @@ export class SendSlices {
 
   /** Sends a read now or in one of the next tasks, and gives its answer; `send` runs exactly once. */
   read<T>(send: () => Promise<T>): Promise<T> {
-    if (this.hidden() || (this.waiting.length === 0 && !this.spentBudget())) return this.timed(send);
+    if (this.goesNow()) return this.timed(send);
     return new Promise<T>((resolve, reject) => {
       this.waiting.push(() => {
         try {
@@ -49,16 +51,26 @@ export class SendSlices {
     }
   }
 
+  /** Runs `job` now or, after what waits, in one of the next tasks; its time counts as a send's. */
+  inTurn(job: () => void): void {
+    if (this.goesNow()) this.timed(job);
+    else this.waiting.push(() => this.timed(job));
+  }
+
   /** Sends a write now; its time counts towards the task's budget. */
   write<T>(send: () => Promise<T>): Promise<T> {
     return this.timed(send);
+  }
+
+  private goesNow(): boolean {
+    return this.hidden() || (this.waiting.length === 0 && !this.spentBudget());
   }
 
   private spentBudget(): boolean {
     return this.spent !== undefined && this.spent >= this.budgetMs;
   }
 
-  private timed<T>(send: () => Promise<T>): Promise<T> {
+  private timed<T>(send: () => T): T {
     if (this.spent === undefined) {
       this.spent = 0;
       // The task's budget ends with it; the next task sends what waits.
@@ -96,6 +108,18 @@ export const pageSends = new SendSlices(
  */
 export const pageStarts = new SendSlices(
   2,
+  () => performance.now(),
+  postedTask(),
+  () => typeof document !== 'undefined' && document.hidden,
+);
+
+/**
+ * The pictures of the whole page that come in together: each source costs the page a render of its
+ * picture and the picture's load, so that a task draws those it can in a few milliseconds and leaves
+ * the rest to the next tasks.
+ */
+export const pagePictures = new SendSlices(
+  3,
   () => performance.now(),
   postedTask(),
   () => typeof document !== 'undefined' && document.hidden,

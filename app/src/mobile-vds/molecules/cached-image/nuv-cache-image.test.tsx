@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
+import { pagePictures, SendSlices } from '../../../core/http/send-slices.ts';
 import { Modules } from '../../../core/router/modules.ts';
 import type { ImageCache } from './image-cache.ts';
 import type { CachedImage } from './image-cache-store.ts';
@@ -275,5 +276,124 @@ describe('NuvCacheImage', () => {
     expect(screen.getByTestId('wait')).toBeTruthy();
     show({ showShimmer: true }, waiting);
     expect(screen.getByTestId('nuv-cache-image-shimmer')).toBeTruthy();
+  });
+});
+
+describe('pictures loaded together', () => {
+  /** The page's turns, on a clock where each picture drawn costs 1 ms, in tasks the test runs. */
+  function page(budgetMs: number, hidden: boolean) {
+    let clock = 0;
+    const tasks: (() => void)[] = [];
+    const slices = new SendSlices(
+      budgetMs,
+      () => clock,
+      (run) => tasks.push(run),
+      () => hidden,
+    );
+    const turns = vi.spyOn(pagePictures, 'inTurn').mockImplementation((job) =>
+      slices.inTurn(() => {
+        const before = drawn().length;
+        job();
+        clock += drawn().length - before;
+      }),
+    );
+    return { tasks, turns };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** `count` pictures the cache keeps, and a list that shows those of them given. */
+  function pictures(count: number) {
+    const cache = new MemoryCache();
+    const urls = Array.from({ length: count }, (_, index) => `p/${index}.png`);
+    for (const url of urls) {
+      cache.kept.set(`${BASE}/${url}_medium`, { bytes: new Uint8Array([1]), type: 'image/png' });
+    }
+    const list = (shown: readonly string[]) => (
+      <>
+        {shown.map((url) => (
+          <NuvCacheImage
+            key={url}
+            url={url}
+            imageSize={NuvImageSize.medium}
+            fit="cover"
+            isAvailable
+            showShimmer
+            grayWhenUnavailable={false}
+            cache={cache}
+          />
+        ))}
+      </>
+    );
+    return { urls, list };
+  }
+
+  /** The paths of the pictures drawn, top to bottom. */
+  const drawn = () =>
+    screen.queryAllByTestId('nuv-cache-image').map((image) =>
+      image
+        .getAttribute('data-url')
+        ?.slice(BASE.length + 1)
+        .replace(/_medium$/, ''),
+    );
+
+  /** Runs the page's tasks, and gives how many pictures each drew (the loads' own task first). */
+  function drawnPerTask(tasks: (() => void)[], urls: readonly string[]): number[] {
+    const totals = [drawn().length];
+    while (tasks.length > 0) {
+      tasks.shift()?.();
+      totals.push(drawn().length);
+      // the next ones down the list, with no gap, the others still shimmering
+      expect(drawn()).toEqual(urls.slice(0, drawn().length));
+      expect(screen.queryAllByTestId('nuv-cache-image-shimmer')).toHaveLength(urls.length - drawn().length);
+    }
+    const counts = totals.map((total, index) => total - (totals[index - 1] ?? 0));
+    while (counts.length > 1 && counts.at(-1) === 0) counts.pop();
+    return counts;
+  }
+
+  it.each([
+    {
+      what: 'pictures within the budget are drawn in the task that loads them',
+      budget: 3,
+      count: 2,
+      hidden: false,
+      perTask: [2],
+    },
+    {
+      what: 'the rest are drawn in the next tasks, a budget each, top to bottom',
+      budget: 3,
+      count: 8,
+      hidden: false,
+      perTask: [3, 3, 2],
+    },
+    {
+      what: 'a source that costs the whole budget takes a task of its own',
+      budget: 1,
+      count: 3,
+      hidden: false,
+      perTask: [1, 1, 1],
+    },
+    { what: 'a hidden page draws them all at once', budget: 3, count: 8, hidden: true, perTask: [8] },
+  ])('$what', async ({ budget, count, hidden, perTask }) => {
+    const { tasks, turns } = page(budget, hidden);
+    const { urls, list } = pictures(count);
+    render(list(urls));
+    await waitFor(() => expect(turns).toHaveBeenCalledTimes(count));
+    expect(drawnPerTask(tasks, urls)).toEqual(perTask);
+    // each fades in, as one loaded alone does
+    for (const image of screen.getAllByTestId('nuv-cache-image')) {
+      expect(image.className).toContain('nuv-cache-image--fade');
+    }
+  });
+
+  it('draws the pictures after one gone while it waited', async () => {
+    const { tasks, turns } = page(2, false);
+    const { urls, list } = pictures(5);
+    const view = render(list(urls));
+    await waitFor(() => expect(turns).toHaveBeenCalledTimes(5));
+    const left = urls.filter((url) => url !== 'p/2.png');
+    view.rerender(list(left));
+    expect(drawnPerTask(tasks, left)).toEqual([2, 2]);
   });
 });

@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { pagePictures } from '../../../core/http/send-slices.ts';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import type { NuvBoxFit } from '../../atoms/icons/svg-view.tsx';
 import { countryLinks } from '../../utils/country-links.ts';
@@ -191,7 +193,12 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
           (image) => {
             if (!live) return image.release();
             got = image;
-            settle({ url: requested, status: 'loaded', src: image.src, fresh: true });
+            // Drawn in the task that hands it out, not with every source given meanwhile: the page
+            // takes a few sources a task, in the order they came.
+            pagePictures.inTurn(() => {
+              if (live)
+                flushSync(() => settle({ url: requested, status: 'loaded', src: image.src, fresh: true }));
+            });
           },
           () => {
             if (live) settle({ url: requested, status: 'failed' });
