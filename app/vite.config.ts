@@ -90,8 +90,8 @@ function appStartNeeds(id: string, context: ChunkingContext): boolean {
   return staticGraph(APP_START, context).has(id) && !staticGraph(START_UP, context).has(id);
 }
 
-/** The root module's part that start-up fetches and runs before the rest of it. */
-const APP_START_BASE = fileURLToPath(new URL('./src/global-module.ts', import.meta.url));
+/** The root module's part that start-up fetches and runs before the rest of it: the orders module, with its controllers and records. */
+const APP_START_ORDERS = fileURLToPath(new URL('./src/modules/orders/orders-module.ts', import.meta.url));
 /** What the splash's start-up listener, fetched once the root module is up, needs beyond the root module. */
 function initListenerNeeds(id: string, context: ChunkingContext): boolean {
   return (
@@ -183,7 +183,7 @@ export default defineConfig({
         codeSplitting: {
           // What the entry needs before the first screen comes as one file; what start-up needs beyond it
           // as two more, its HTTP client's part first; what the root module's start needs beyond that as two
-          // more, the global module's part first (each of these four is run in a task of its own); what the
+          // more, the orders module's part first (each of these four is run in a task of its own); what the
           // splash's start-up listener needs beyond the root module as another; what start-up fetches on demand
           // (the platform plugins' web implementations, the start-up steps, the analytics integrations) as
           // one more rather than one file each; what a new visitor's welcome
@@ -205,10 +205,10 @@ export default defineConfig({
               name: (id, context) => (staticGraph(START_UP, context).has(id) ? 'start-up' : null),
             },
             {
-              debugName: 'app-start-base',
+              debugName: 'app-start-orders',
               name: (id, context) =>
-                appStartNeeds(id, context) && staticGraph(APP_START_BASE, context).has(id)
-                  ? 'app-start-base'
+                appStartNeeds(id, context) && staticGraph(APP_START_ORDERS, context).has(id)
+                  ? 'app-start-orders'
                   : null,
             },
             {
