@@ -12,28 +12,29 @@ import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderStep } from
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import type { Bloc } from '../orders-host/bloc.ts';
-import { PartialPaymentHandler } from '../widgets/partial-payment-handler.tsx';
 import { SpeiPaymentCodes } from '../widgets/payment-codes.tsx';
 import { currentRoutePath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
-import { SelectPaymentHandler } from '../widgets/select-payment-handler.tsx';
-import { CancelOrderPaymentEntry } from './cancel-order-payment.tsx';
 import type { Bloc as CancelOrderPaymentBloc } from './cancel-order-payment-bloc.ts';
 import { DependencyDialog } from './dependency-dialog.tsx';
-import { showReceiveOrderSheet } from './receive-order-modal.tsx';
 import type { ReceiverBloc } from './receiver-bloc.ts';
 
-// A PIX QR code and a branch payment's barcode are drawn by libraries of their own, fetched with the
-// codes when they are first shown rather than with every page that draws an order's actions.
+// What an action starts beyond the order's own codes (the PIX QR code and a branch payment's barcode,
+// drawn by libraries of their own, the receive sheet, the payment changes) is fetched with its first
+// tap rather than with every page that draws an order's actions.
 const loadPixPaymentCodes = () => import('../widgets/pix-payment-codes.tsx');
 const loadPaymentInfo = () => import('@/mobile-vds/organisms/payment-info/payment-info.tsx');
+const loadReceiveSheet = () => import('./receive-order-modal.tsx');
+const loadSelectPayment = () => import('../widgets/select-payment-handler.tsx');
+const loadPartialPayment = () => import('../widgets/partial-payment-handler.tsx');
+const loadCancelPayment = () => Promise.all([import('./cancel-order-payment.tsx'), loadSelectPayment()]);
 const loading = new Set<() => Promise<unknown>>();
 
-/** Opens what `open` draws once `load` has fetched its code; a second tap while it is fetched opens no second one. */
-function openLoaded<M>(load: () => Promise<M>, open: (loaded: M) => unknown): void {
+/** Runs `run` once `load` has fetched its code; a second tap while it is fetched starts nothing more. */
+function afterLoad<M>(load: () => Promise<M>, run: (loaded: M) => unknown): void {
   if (loading.has(load)) return;
   loading.add(load);
   void load()
-    .then(open)
+    .then(run)
     .finally(() => loading.delete(load));
 }
 
@@ -50,7 +51,10 @@ export function receiveAmountOf(delivery: Delivery, order: Order): number {
 /** What the order action buttons start; each takes the page's orders controller and the page it starts on. */
 export const CommonMethods = {
   selectDifferentPaymentMethod(bloc: Bloc, payment: Payment, order: Order): void {
-    SelectPaymentHandler.selectPaymentMethod(bloc, payment, currentRoutePath(), order);
+    const routePath = currentRoutePath();
+    afterLoad(loadSelectPayment, ({ SelectPaymentHandler }) =>
+      SelectPaymentHandler.selectPaymentMethod(bloc, payment, routePath, order),
+    );
   },
 
   /** Cancels the order's payment, then changes its method from the same page. */
@@ -61,14 +65,16 @@ export const CommonMethods = {
     order: Order,
   ): void {
     const routePath = currentRoutePath();
-    CancelOrderPaymentEntry.cancelOrderPayment({
-      bloc,
-      routePath,
-      makeCanceller,
-      order,
-      payment,
-      onCancelled: () => SelectPaymentHandler.selectPaymentMethod(bloc, payment, routePath, order),
-    });
+    afterLoad(loadCancelPayment, ([{ CancelOrderPaymentEntry }, { SelectPaymentHandler }]) =>
+      CancelOrderPaymentEntry.cancelOrderPayment({
+        bloc,
+        routePath,
+        makeCanceller,
+        order,
+        payment,
+        onCancelled: () => SelectPaymentHandler.selectPaymentMethod(bloc, payment, routePath, order),
+      }),
+    );
   },
 
   /** Asks first, then cancels the current payment and changes the method; a payment in error changes at once. */
@@ -98,15 +104,17 @@ export const CommonMethods = {
   },
 
   modalConfirm(bloc: Bloc, makeReceiver: () => ReceiverBloc, delivery: Delivery, order: Order): void {
-    void showReceiveOrderSheet({
-      bloc,
-      packageUuid: delivery.shipment.uuid,
-      imagePaths: delivery.products.map((product) => product.images.small),
-      order,
-      sellerName: delivery.sellerName,
-      value: Price.format(receiveAmountOf(delivery, order)),
-      makeReceiver,
-    });
+    afterLoad(loadReceiveSheet, ({ showReceiveOrderSheet }) =>
+      showReceiveOrderSheet({
+        bloc,
+        packageUuid: delivery.shipment.uuid,
+        imagePaths: delivery.products.map((product) => product.images.small),
+        order,
+        sellerName: delivery.sellerName,
+        value: Price.format(receiveAmountOf(delivery, order)),
+        makeReceiver,
+      }),
+    );
   },
 
   showSpeiPaymentCodes(bloc: Bloc, order: Order): void {
@@ -129,7 +137,7 @@ export const CommonMethods = {
   showPixPaymentCodes(bloc: Bloc, order: Order): void {
     const payment = order.payment;
     if (!(payment instanceof PaymentWithPix)) return;
-    openLoaded(loadPixPaymentCodes, ({ PixPaymentCodes }) =>
+    afterLoad(loadPixPaymentCodes, ({ PixPaymentCodes }) =>
       DependencyDialog.buildAndShow(
         (close) => <PixPaymentCodes isDialog order={order} payment={payment} onClose={close} />,
         bloc,
@@ -141,7 +149,7 @@ export const CommonMethods = {
   showCommonSubsidiaryPaymentCodes(bloc: Bloc, order: Order): void {
     const payment = order.payment;
     if (!(payment instanceof PaymentWithCommonSubsidiary)) return;
-    openLoaded(loadPaymentInfo, ({ PaymentInfo }) =>
+    afterLoad(loadPaymentInfo, ({ PaymentInfo }) =>
       DependencyDialog.buildAndShow(
         () => (
           <PaymentInfo
@@ -167,7 +175,10 @@ export const CommonMethods = {
   },
 
   goToMakePartialPayment(bloc: Bloc, delivery: Delivery, order: Order): void {
-    PartialPaymentHandler.makePartialPayment(bloc, currentRoutePath(), delivery, order);
+    const routePath = currentRoutePath();
+    afterLoad(loadPartialPayment, ({ PartialPaymentHandler }) =>
+      PartialPaymentHandler.makePartialPayment(bloc, routePath, delivery, order),
+    );
   },
 
   /** The wallet; the order reloads once it is closed. */
@@ -179,6 +190,9 @@ export const CommonMethods = {
 export const CommonDeliveryMethods = {
   /** Pays the delivery with a method chosen on the pay page. */
   startPaymentMethodSelection(bloc: Bloc, delivery: Delivery, order: Order): void {
-    SelectPaymentHandler.selectOnDeliveryPaymentMethod(bloc, currentRoutePath(), delivery, order);
+    const routePath = currentRoutePath();
+    afterLoad(loadSelectPayment, ({ SelectPaymentHandler }) =>
+      SelectPaymentHandler.selectOnDeliveryPaymentMethod(bloc, routePath, delivery, order),
+    );
   },
 };
