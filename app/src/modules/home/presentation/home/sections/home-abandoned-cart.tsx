@@ -189,9 +189,24 @@ const HomeNearestOrder = memo(function HomeNearestOrder(): ReactElement | null {
   );
 });
 
-/** The slot near the top of the home: the nearest order in progress or the abandoned cart. */
+/**
+ * The slot near the top of the home: the nearest order in progress or the abandoned cart. Until
+ * either is chosen, and while the nearest order's first answer is on its way, the slot keeps the
+ * order card's room, so that the sections under it do not move when the card comes.
+ */
 export function HomeNearestOrderOrAbandonedCart(): ReactElement | null {
   const state = useBlocState(useInject(HomeNearestOrderOrAbandonedCartBloc));
+  const answered = useLastAcceptedState(
+    useInject(HomeNearestOrderBloc),
+    (nearest) => nearest.phase === 'loaded' || nearest.phase === 'failed',
+  );
   if (state.activeWidget === 'nearestOrder') return <HomeNearestOrder />;
-  return state.activeWidget === 'abandonedCart' ? <HomeAbandonedCart /> : null;
+  if (state.activeWidget === 'abandonedCart') return <HomeAbandonedCart />;
+  const waiting = answered.phase === 'initial' || answered.phase === 'loading';
+  return waiting ? (
+    <div
+      className="home-nearest-order-placeholder nuv-skeleton-bar"
+      data-testid="home-nearest-order-placeholder"
+    />
+  ) : null;
 }

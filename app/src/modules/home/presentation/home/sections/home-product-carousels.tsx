@@ -34,7 +34,7 @@ function ProductCarousel(props: { carousel: CarouselSetup }): ReactElement | nul
   const title = carousel.title();
   if (state.phase === 'initial' || state.phase === 'loading')
     return (
-      <div className="home-carousel-skeleton">
+      <div className="home-carousel-skeleton" style={{ marginBottom: carousel.bottomMargin }}>
         <SectionVerticalSkeleton title={title} />
       </div>
     );

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routingUuid } from '../backend/seed/clients.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { openDashboardOf } from './signed-in-session.ts';
+
+/** The enabled Colombian account of the demo data: orders in progress, a cart, data for every section. */
+const ENABLED_CO = routingUuid('CO', 'enabled');
+
+/** What the home's sections draw while their data is on its way. */
+const PLACEHOLDERS = [
+  'section-vertical-skeleton',
+  'horizontal-section-skeleton',
+  'home-banners-skeleton',
+  'home-fintech-shimmer',
+  'orders-list-skeleton',
+  'home-most-viewed-placeholder',
+  'home-nearest-order-placeholder',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(',');
+
+/** The heights each section was drawn at, frame by frame, while it showed a placeholder. */
+type Drawn = Record<string, number[]>;
+
+/**
+ * Watches every drawn frame of the page: for each home section showing a placeholder, its height, so
+ * that it can be set against the height the section ends at.
+ */
+const WATCH_PLACEHOLDERS = `(() => {
+  const drawn = {};
+  window.__placeholderHeights = drawn;
+  // The sizes as laid out for the frame's paint, after the browser decided which sections it draws.
+  const sizes = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const section = entry.target;
+      if (!section.isConnected || !section.querySelector(${JSON.stringify(PLACEHOLDERS)})) continue;
+      const name = section.getAttribute('data-home-section');
+      const height = Math.round(entry.borderBoxSize[0].blockSize);
+      const heights = (drawn[name] ??= []);
+      if (!heights.includes(height)) heights.push(height);
+    }
+  });
+  new MutationObserver(() => {
+    for (const section of document.querySelectorAll('[data-home-section]')) sizes.observe(section);
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+describe('the home’s placeholders', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  it('keep the room of what replaces them, so that the sections under them do not move', async () => {
+    const { page } = phone;
+    // A screen tall enough for every section to be drawn, none left out as off the screen.
+    await page.setViewportSize({ width: 412, height: 3200 });
+    await page.addInitScript(WATCH_PLACEHOLDERS);
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 3 });
+    const section = (name: string) => page.locator(`[data-home-section="${name}"]`);
+    await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
+    await section('HomeNewProducts').getByTestId('home-new-products').waitFor();
+    await section('ShoppingList').getByTestId('home-shopping-list').waitFor();
+    await expect.poll(() => page.locator(`[data-home-section] :is(${PLACEHOLDERS})`).count()).toBe(0);
+
+    const drawn = (await page.evaluate('window.__placeholderHeights')) as Drawn;
+    const loaded = await page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll('[data-home-section]')].map((each) => [
+          each.getAttribute('data-home-section'),
+          Math.round(each.getBoundingClientRect().height),
+        ]),
+      ),
+    );
+    // Most sections of this account come with a placeholder; each is as high as its section ends.
+    expect(Object.keys(drawn)).toContain('HomePromotions');
+    const mismatched = Object.entries(drawn).filter(([name, heights]) =>
+      heights.some((height) => Math.abs(height - loaded[name]) > 1),
+    );
+    expect(
+      Object.fromEntries(mismatched.map(([name, heights]) => [name, { heights, loaded: loaded[name] }])),
+    ).toEqual({});
+    expect(phone.errors).toEqual([]);
+  });
+});
