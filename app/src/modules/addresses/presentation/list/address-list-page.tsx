@@ -23,7 +23,7 @@ import {
   ShowLoadingDialogState,
 } from '../../address-list-bloc.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { DeleteConfirmation } from '../modal/address-sheet.tsx';
+import { DeleteConfirmation } from '../modal/address-selection-sheet.tsx';
 import {
   ErrorPermissionState,
   GpsErrorState,
