@@ -89,21 +89,6 @@ describe('SendSlices', () => {
     ]);
   });
 
-  it('runs other work now or in turn behind what waits, its time counted towards the budget', () => {
-    const { slices, send, sent, runTasks } = page(3);
-    void slices.read(send('read 0', 2));
-    slices.inTurn(() => void send('job 0', 2)());
-    void slices.read(send('read 1', 1));
-    slices.inTurn(() => void send('job 1', 1)());
-    runTasks();
-    expect(sent).toEqual([
-      { name: 'read 0', task: 0 },
-      { name: 'job 0', task: 0 },
-      { name: 'read 1', task: 1 },
-      { name: 'job 1', task: 1 },
-    ]);
-  });
-
   it('sends every read at once while the page is hidden', () => {
     const { slices, send, sent } = page(3, true);
     for (const name of ['a', 'b', 'c']) void slices.read(send(name, 2));

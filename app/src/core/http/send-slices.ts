@@ -7,8 +7,7 @@ import { postedTask } from '../common/posted-task.ts';
  * until its sends have taken `budgetMs`; the rest go out, in order, in the tasks right after it (of
  * the highest priority the browser offers, so that they do not wait behind answers or frames), each
  * with the same budget. Writes, and every request while the page is hidden, go out at once. Other
- * work that the page can take a little at a time (a picture's source, which is drawn in the task
- * that hands it out) takes its turn the same way.
+ * work that the page can take a little at a time (the pictures' sources) takes its turn the same way.
  */
 export class SendSlices {
   /** What the sends of the current task have taken so far; none: no send in this task yet. */
@@ -25,7 +24,7 @@ export class SendSlices {
 
   /** Sends a read now or in one of the next tasks, and gives its answer; `send` runs exactly once. */
   read<T>(send: () => Promise<T>): Promise<T> {
-    if (this.goesNow()) return this.timed(send);
+    if (this.hidden() || (this.waiting.length === 0 && !this.spentBudget())) return this.timed(send);
     return new Promise<T>((resolve, reject) => {
       this.waiting.push(() => {
         try {
@@ -51,26 +50,16 @@ export class SendSlices {
     }
   }
 
-  /** Runs `job` now or, after what waits, in one of the next tasks; its time counts as a send's. */
-  inTurn(job: () => void): void {
-    if (this.goesNow()) this.timed(job);
-    else this.waiting.push(() => this.timed(job));
-  }
-
   /** Sends a write now; its time counts towards the task's budget. */
   write<T>(send: () => Promise<T>): Promise<T> {
     return this.timed(send);
-  }
-
-  private goesNow(): boolean {
-    return this.hidden() || (this.waiting.length === 0 && !this.spentBudget());
   }
 
   private spentBudget(): boolean {
     return this.spent !== undefined && this.spent >= this.budgetMs;
   }
 
-  private timed<T>(send: () => T): T {
+  private timed<T>(send: () => Promise<T>): Promise<T> {
     if (this.spent === undefined) {
       this.spent = 0;
       // The task's budget ends with it; the next task sends what waits.

@@ -290,8 +290,8 @@ describe('pictures loaded together', () => {
       (run) => tasks.push(run),
       () => hidden,
     );
-    const turns = vi.spyOn(pagePictures, 'inTurn').mockImplementation((job) =>
-      slices.inTurn(() => {
+    const turns = vi.spyOn(pagePictures, 'runLater').mockImplementation((job) =>
+      slices.runLater(() => {
         const before = drawn().length;
         job();
         clock += drawn().length - before;
@@ -354,25 +354,25 @@ describe('pictures loaded together', () => {
 
   it.each([
     {
-      what: 'pictures within the budget are drawn in the task that loads them',
+      what: 'pictures within the budget are drawn together in the task after their loads',
       budget: 3,
       count: 2,
       hidden: false,
-      perTask: [2],
+      perTask: [0, 2],
     },
     {
-      what: 'the rest are drawn in the next tasks, a budget each, top to bottom',
+      what: 'the rest are drawn in the tasks after it, a budget each, top to bottom',
       budget: 3,
       count: 8,
       hidden: false,
-      perTask: [3, 3, 2],
+      perTask: [0, 3, 3, 2],
     },
     {
       what: 'a source that costs the whole budget takes a task of its own',
       budget: 1,
       count: 3,
       hidden: false,
-      perTask: [1, 1, 1],
+      perTask: [0, 1, 1, 1],
     },
     { what: 'a hidden page draws them all at once', budget: 3, count: 8, hidden: true, perTask: [8] },
   ])('$what', async ({ budget, count, hidden, perTask }) => {
@@ -394,6 +394,6 @@ describe('pictures loaded together', () => {
     await waitFor(() => expect(turns).toHaveBeenCalledTimes(5));
     const left = urls.filter((url) => url !== 'p/2.png');
     view.rerender(list(left));
-    expect(drawnPerTask(tasks, left)).toEqual([2, 2]);
+    expect(drawnPerTask(tasks, left)).toEqual([0, 2, 2]);
   });
 });

@@ -193,9 +193,9 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
           (image) => {
             if (!live) return image.release();
             got = image;
-            // Drawn in the task that hands it out, not with every source given meanwhile: the page
-            // takes a few sources a task, in the order they came.
-            pagePictures.inTurn(() => {
+            // Drawn in a task after the load's, a few pictures a task in the order they came, not
+            // with every source given meanwhile in one render.
+            pagePictures.runLater(() => {
               if (live)
                 flushSync(() => settle({ url: requested, status: 'loaded', src: image.src, fresh: true }));
             });
