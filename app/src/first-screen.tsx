@@ -1,5 +1,6 @@
 import { type ReactNode, StrictMode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { quietDecorativeAnimations } from '@/core/common/quiet-animations.ts';
 import { AppRoot } from './app-root.tsx';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
@@ -67,6 +68,7 @@ export function showFirstScreen(container: HTMLElement, language: string, onShow
       </Committed>
     </StrictMode>
   );
+  quietDecorativeAnimations();
   // In a transition, the work of taking the page over (or of drawing it anew) is cut into short tasks.
   const takeOver = container.dataset.prerendered === language;
   const root = inTransition(() => (takeOver ? hydrateRoot(container, first) : createRoot(container)));

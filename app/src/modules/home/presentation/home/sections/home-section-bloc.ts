@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit.ts';
+import { nextTask } from '@/core/common/posted-task.ts';
 
 type SectionPhase = 'initial' | 'loading' | 'loaded' | 'failed' | 'disabled';
 
@@ -53,6 +54,8 @@ export class HomeSectionBloc<M, V> extends Cubit<SectionState<M>> {
     this.emit(new SectionState('loading', this.model, this.names.loading));
     try {
       const value = await this.fetch();
+      // The answer's model is made, and drawn, in a task of its own, not in the one that read it.
+      await nextTask();
       if (this.isClosed) return;
       this.emit(new SectionState('loaded', this.apply(this.model, value), this.names.loaded));
     } catch {
