@@ -4,7 +4,7 @@ import type { Navigator } from '@/core/router/navigator.ts';
 import { Bloc } from './cart-bloc.ts';
 import type { PaymentResult } from './payment-methods-entry.ts';
 import { CartStepsNavigation, inSteps, PaymentUtils } from './presentation/steps/cart-steps-navigation.ts';
-import { amountOfSeller } from './presentation/widgets/cart-events.ts';
+import { amountOfSeller } from './presentation/widgets/line-prices.ts';
 import { OrderUtils } from './presentation/widgets/order-utils.ts';
 
 /** What the payment screens use of the application-wide cart controller. */

@@ -5,7 +5,7 @@ import { Brand } from '@/core/models/catalog-references.ts';
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { parseJsonObject, stringifyJson } from '@/core/models/json.ts';
 import type { PriceChange, ProductsStock } from '../../data/available-products.ts';
-import { lineUnitPrice } from '../widgets/cart-events.ts';
+import { lineUnitPrice } from '../widgets/line-prices.ts';
 
 /** A version-4 UUID from the platform's secure random source. */
 function randomUuidV4(): string {

@@ -6,13 +6,8 @@ import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { ProductPrice, Promotions } from '@/core/models/product-price.ts';
 import { cart as fixtureCart, line as lineOf } from '../../../../../../test-support/cart-fixture.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
-import {
-  amountOfSeller,
-  CartEvents,
-  type CartPageModel,
-  type CartSeller,
-  lineUnitPrice,
-} from './cart-events.ts';
+import { CartEvents, type CartPageModel, type CartSeller } from './cart-events.ts';
+import { amountOfSeller, lineUnitPrice } from './line-prices.ts';
 
 const line = (warehouseUuid: string, quantity: number, priceTax: number, promotionTax = 0) =>
   CartProduct.create({

@@ -1,9 +1,9 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
 import type { Cart } from '@/core/models/cart.ts';
-import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { NuvEvents } from '@/core/utils/nuv-events.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
+import { amountOfSeller } from './line-prices.ts';
 
 /** A seller as the home screen lists them: what the cart's analytics read of it. */
 export interface CartSeller {
@@ -38,24 +38,6 @@ interface SellerEntry {
   readonly seller_uuid: string;
   readonly pending_amount: number;
   readonly min_completed: boolean;
-}
-
-/** What one unit of a line costs with tax: its promotional price when one runs and is lower. */
-export function lineUnitPrice(line: CartProduct): number {
-  const price = line.pricePreCheckout;
-  const promotion = price.promotions;
-  return promotion.discount > 0 && promotion.priceTax > -1 && promotion.priceTax < price.priceTax
-    ? promotion.priceTax
-    : price.priceTax;
-}
-
-/** The amount the cart holds of one seller's products. */
-export function amountOfSeller(cart: Cart | undefined, sellerUuid: string): number {
-  let amount = 0;
-  for (const line of cart?.cartProducts ?? []) {
-    if (line.warehouseUuid === sellerUuid) amount += line.quantity * lineUnitPrice(line);
-  }
-  return amount;
 }
 
 /** The cart's analytics: one operation per moment of the cart and checkout, and the common cart properties. */
