@@ -12,6 +12,7 @@ import { type Delivery, DeliveryPaymentInfoPartial, type Order, OrderStep } from
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { OrdersUiValues } from '../../orders-ui-values.ts';
 import type { Bloc } from '../orders-host/bloc.ts';
+import { afterLoad } from '../widgets/after-load.ts';
 import { SpeiPaymentCodes } from '../widgets/payment-codes.tsx';
 import { currentRoutePath, reloadOrder } from '../widgets/payment-flow-steps.tsx';
 import type { Bloc as CancelOrderPaymentBloc } from './cancel-order-payment-bloc.ts';
@@ -27,16 +28,6 @@ const loadReceiveSheet = () => import('./receive-order-modal.tsx');
 const loadSelectPayment = () => import('../widgets/select-payment-handler.tsx');
 const loadPartialPayment = () => import('../widgets/partial-payment-handler.tsx');
 const loadCancelPayment = () => Promise.all([import('./cancel-order-payment.tsx'), loadSelectPayment()]);
-const loading = new Set<() => Promise<unknown>>();
-
-/** Runs `run` once `load` has fetched its code; a second tap while it is fetched starts nothing more. */
-function afterLoad<M>(load: () => Promise<M>, run: (loaded: M) => unknown): void {
-  if (loading.has(load)) return;
-  loading.add(load);
-  void load()
-    .then(run)
-    .finally(() => loading.delete(load));
-}
 
 /** The amount the receive sheet shows: due while confirming out of review, else what partial payments leave, else the total. */
 export function receiveAmountOf(delivery: Delivery, order: Order): number {

@@ -6,7 +6,6 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
-import { NuvModalHelp } from '@/mobile-vds/organisms/shared/nuv-modal-help.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import {
   type BaseOrderInformation,
@@ -18,6 +17,7 @@ import {
 import { ReloadOrderEvent } from '../orders-host/bloc.ts';
 import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
+import { afterLoad } from './after-load.ts';
 import { AnalyticsUtils } from './analytics-utils.ts';
 import { DateFormatUtils } from './date-selector.tsx';
 import { InformationTags } from './information-tags.tsx';
@@ -32,6 +32,9 @@ import {
 } from './order-card-labels.ts';
 import { ProductImagesOverlay } from './product-images-overlay.tsx';
 import './order-card.css';
+
+/** The help sheet of a failed order, fetched with its first opening. */
+const loadModalHelp = () => import('@/mobile-vds/organisms/shared/nuv-modal-help.tsx');
 
 interface OrderCardProps {
   readonly delivery: Delivery;
@@ -170,7 +173,9 @@ export function FailedOrderListElement(props: { entry: BaseOrderInformation }): 
             testId="failed-order-help"
             onPressed={() => {
               AnalyticsUtils.sendActionClickedEvent('delivery_help');
-              void NuvModalBottom.show(<NuvModalHelp message={texts.help} />);
+              afterLoad(loadModalHelp, ({ NuvModalHelp }) =>
+                NuvModalBottom.show(<NuvModalHelp message={texts.help} />),
+              );
             }}
           />
         </div>
