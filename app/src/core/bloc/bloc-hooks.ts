@@ -51,23 +51,46 @@ function useSubscribe<S>(source: StateSource<S>): (onChange: () => void) => () =
 const NO_CHANGES = () => () => {};
 const NOTHING = () => undefined;
 
+const EVERY_STATE = () => true;
+
 /**
- * The state of `source`, held by the component and brought up to date in transitions: a new state
- * renders the component in slices, with nothing drawn at once in the task that emitted it. Inactive:
- * nothing is followed, and the state at render is given.
+ * The last state of `source` that `accept` takes, held by the component: every state emitted since
+ * its first render is seen (none skipped between two renders), and each one taken renders it again,
+ * in a transition when `inTransition`. Inactive: nothing is followed, and the state at render is given.
  */
-function useStateInTransitions<S>(source: StateSource<S>, active: boolean): S {
-  const [held, hold] = useState(() => ({ source, state: source.state }));
-  const drawn = useRef(held);
-  drawn.current = held;
+function useHeldState<S>(
+  source: StateSource<S>,
+  accept: (state: S) => boolean,
+  inTransition: boolean,
+  active = true,
+): S {
+  const latest = useRef(accept);
+  latest.current = accept;
+  // Where the stream stood at the first render with this source, so that nothing emitted since is missed.
+  const from = useRef<{ source: StateSource<S>; position: number } | undefined>(undefined);
+  if (from.current?.source !== source) from.current = { source, position: source.stream.position };
+  const [held, setHeld] = useState<{ source: StateSource<S>; state: S }>(() => ({
+    source,
+    state: source.state,
+  }));
   useEffect(() => {
     if (!active) return;
-    const catchUp = () => startTransition(() => hold({ source, state: source.state }));
-    // A state emitted between the render and this subscription.
-    if (drawn.current.source !== source || drawn.current.state !== source.state) catchUp();
-    const subscription = source.stream.listen(catchUp);
-    return () => subscription.cancel();
-  }, [source, active]);
+    const position = from.current?.source === source ? from.current.position : source.stream.position;
+    const subscription = source.stream.listen(
+      (state) => {
+        if (!latest.current(state)) return;
+        const hold = () => setHeld({ source, state });
+        if (inTransition) startTransition(hold);
+        else hold();
+      },
+      undefined,
+      position,
+    );
+    return () => {
+      subscription.cancel();
+      from.current = { source, position: source.stream.position };
+    };
+  }, [source, active, inTransition]);
   return active && held.source === source ? held.state : source.state;
 }
 
@@ -84,7 +107,7 @@ export function useBlocState<S>(source: StateSource<S>): S {
     alwaysBehind ? NO_CHANGES : subscribe,
     alwaysBehind ? NOTHING : () => source.state,
   );
-  const behind = useStateInTransitions(source, alwaysBehind);
+  const behind = useHeldState(source, EVERY_STATE, true, alwaysBehind);
   const drawn = useDrawnInBackground(front);
   return alwaysBehind ? behind : (drawn as S);
 }
@@ -205,28 +228,5 @@ export function useOwnedBloc<B extends { readonly isClosed: boolean; close(): un
  * `DrawPlaceContext`) a new one is drawn in a transition.
  */
 export function useLastAcceptedState<S>(source: StateSource<S>, accept: (state: S) => boolean): S {
-  const latest = useRef(accept);
-  latest.current = accept;
-  // Where the stream stood at the first render with this source, so that nothing emitted since is missed.
-  const from = useRef<{ source: StateSource<S>; position: number } | undefined>(undefined);
-  if (from.current?.source !== source) from.current = { source, position: source.stream.position };
-  const [held, setHeld] = useState<{ source: StateSource<S>; state: S }>(() => ({
-    source,
-    state: source.state,
-  }));
-  useEffect(() => {
-    const position = from.current?.source === source ? from.current.position : source.stream.position;
-    const subscription = source.stream.listen(
-      (state) => {
-        if (latest.current(state)) setHeld({ source, state });
-      },
-      undefined,
-      position,
-    );
-    return () => {
-      subscription.cancel();
-      from.current = { source, position: source.stream.position };
-    };
-  }, [source]);
-  return useDrawnInBackground(held.source === source ? held.state : source.state);
+  return useDrawnInBackground(useHeldState(source, accept, false));
 }
