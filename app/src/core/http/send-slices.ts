@@ -79,37 +79,31 @@ export class SendSlices {
   }
 }
 
+/** Slices of the page's tasks, each with `budgetMs`; a hidden page's work goes at once. */
+const pageSlices = (budgetMs: number) =>
+  new SendSlices(
+    budgetMs,
+    () => performance.now(),
+    postedTask(),
+    () => typeof document !== 'undefined' && document.hidden,
+  );
+
 /**
  * The reads of the whole page share the budget of the task they are asked for in: half a
  * millisecond, one read per task unless reads are cheaper, so that sending never lengthens a task by
  * much.
  */
-export const pageSends = new SendSlices(
-  0.5,
-  () => performance.now(),
-  postedTask(),
-  () => typeof document !== 'undefined' && document.hidden,
-);
+export const pageSends = pageSlices(0.5);
 
 /**
  * The loads a page starts at once (the home's sections on each refresh) share a budget of their own
  * per task, so that the first of them already send their reads while the others wait their turn.
  */
-export const pageStarts = new SendSlices(
-  2,
-  () => performance.now(),
-  postedTask(),
-  () => typeof document !== 'undefined' && document.hidden,
-);
+export const pageStarts = pageSlices(2);
 
 /**
  * The pictures of the whole page that come in together: each source costs the page a render of its
  * picture and the picture's load, so that a task draws those it can in a few milliseconds and leaves
  * the rest to the next tasks.
  */
-export const pagePictures = new SendSlices(
-  3,
-  () => performance.now(),
-  postedTask(),
-  () => typeof document !== 'undefined' && document.hidden,
-);
+export const pagePictures = pageSlices(3);
