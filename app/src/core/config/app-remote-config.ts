@@ -418,12 +418,8 @@ export class AppRemoteConfig {
   }
   /** The HTTP response cache settings. */
   get cache(): AppCacheConfig {
-    const text = this.getString('cache');
-    if (this.cacheRead?.text !== text) this.cacheRead = { text, value: AppCacheConfig.fromRemoteValue(text) };
-    return this.cacheRead.value;
+    return this.readJson('cache', AppCacheConfig.fromJson, () => AppCacheConfig.builtIn);
   }
-  /** Every request reads the cache settings: they are parsed again only when their text changes. */
-  private cacheRead: { text: string; value: AppCacheConfig } | undefined;
   /** The analytics integrations by name; none when the value cannot be read. */
   get analyticIntegrations(): Readonly<Record<string, VudIntegrationModel>> {
     return this.readMembers('analytic_integrations', VudIntegrationModel.fromJson, () => ({}));

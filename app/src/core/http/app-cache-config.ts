@@ -3,6 +3,8 @@ import { isJsonObject, isLosslessNumber, type JsonMap, JsonTypeError, parseJson 
 /** The response-cache settings of the remote configuration (key "cache"). */
 export class AppCacheConfig {
   static readonly defaultValue = '{"key":"cache-key","duration":15}';
+  /** What an unreadable remote value gives: key "cache-key" and 15 seconds. */
+  static readonly builtIn = new AppCacheConfig('cache-key', 15);
 
   constructor(
     readonly key: string,
@@ -29,7 +31,7 @@ export class AppCacheConfig {
     } catch {
       // falls through to the built-in value
     }
-    return new AppCacheConfig('cache-key', 15);
+    return AppCacheConfig.builtIn;
   }
 }
 
