@@ -1,6 +1,6 @@
 import { type ReactElement, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { AddressType } from '@/core/models/address.ts';
+import { type Address, AddressType } from '@/core/models/address.ts';
 import { NuvBtnDanger, NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSwitcher } from '@/mobile-vds/atoms/switch/nuv-switcher.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -136,6 +136,25 @@ export function DeleteConfirmation(props: {
   );
 }
 
+/** The sheet's addresses: a skeleton while they load, the no-address notice when there are none. */
+function SheetAddresses(props: {
+  loading: boolean;
+  addresses: readonly Address[];
+  context: ItemContext;
+}): ReactElement {
+  return (
+    <div className="addr-sheet-box">
+      {props.loading ? (
+        <AddressSkeleton count={3} />
+      ) : props.addresses.length === 0 ? (
+        <NoAddressFound />
+      ) : (
+        <ListAvailable addresses={props.addresses} page={false} context={props.context} />
+      )}
+    </div>
+  );
+}
+
 function ContentV2(props: { state: AddressListState; context: ItemContext }): ReactElement {
   const { state, context } = props;
   if (state instanceof ErrorState) return <NuvTextLarge label={T.failure} />;
@@ -155,15 +174,11 @@ function ContentV2(props: { state: AddressListState; context: ItemContext }): Re
   const { selected, changed, clientGroupEmpty } = selection(model);
   return (
     <>
-      <div className="addr-sheet-box">
-        {state instanceof GettingAddressesState ? (
-          <AddressSkeleton count={3} />
-        ) : model.addresses.length === 0 ? (
-          <NoAddressFound />
-        ) : (
-          <ListAvailable addresses={model.addresses} page={false} context={context} />
-        )}
-      </div>
+      <SheetAddresses
+        loading={state instanceof GettingAddressesState}
+        addresses={model.addresses}
+        context={context}
+      />
       {clientGroupEmpty ? (
         <NuvBtnPrimary
           testId={ADD_KEY}
@@ -209,15 +224,7 @@ function OlderContent(props: { context: ItemContext }): ReactElement {
           context.bloc.changeIndexEvent(index);
         }}
       />
-      <div className="addr-sheet-box">
-        {state instanceof GettingAddressesState ? (
-          <AddressSkeleton count={3} />
-        ) : group.length === 0 ? (
-          <NoAddressFound />
-        ) : (
-          <ListAvailable addresses={group} page={false} context={context} />
-        )}
-      </div>
+      <SheetAddresses loading={state instanceof GettingAddressesState} addresses={group} context={context} />
       {clientGroupEmpty ? (
         <NuvBtnPrimary
           testId={ADD_KEY}
