@@ -14,3 +14,5 @@ export function installedMatchesLock(
 export function dependenciesInstalled(): boolean;
 export function ensureInstalled(): void;
 export function freePort(): Promise<number>;
+export function chromiumMissing(): string;
+export function chromiumPath(): string | undefined;

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -58,4 +58,33 @@ export function freePort() {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** One line saying why no Chromium was found and how to get one. */
+export function chromiumMissing() {
+  const configured = process.env.NUV_CHROMIUM;
+  return configured
+    ? `NUV_CHROMIUM points to a missing file: ${configured}`
+    : 'Chromium was not found: install it (on Debian: apt-get install chromium) or point NUV_CHROMIUM at its executable';
+}
+
+/**
+ * The Chromium the browser tests and the benchmark drive: the NUV_CHROMIUM setting first, then the
+ * usual names on PATH; undefined when there is none.
+ */
+export function chromiumPath() {
+  const configured = process.env.NUV_CHROMIUM;
+  if (configured) return fs.existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return undefined;
 }
