@@ -34,10 +34,13 @@ export class CompleteClientDataModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/complete-client-data/complete-client-data-page.tsx').then(
-        (m) => m.buildCompleteClientDataPage,
-      ),
+    Route.lazyPage(
+      '/',
+      () =>
+        import('./presentation/complete-client-data/complete-client-data-page.tsx').then(
+          (m) => m.buildCompleteClientDataPage,
+        ),
+      { transition: 'fadeIn' },
     ),
   ];
 }

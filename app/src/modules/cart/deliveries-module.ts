@@ -36,13 +36,18 @@ class ConfigureModule extends Module {
   override readonly binds = [Bind.lazySingleton(CONFIGURE_BLOC, configureBlocOf)];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/deliveries/configure-page.tsx').then((m) => m.buildConfigurePage),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/deliveries/configure-page.tsx').then((m) => m.buildConfigurePage),
+      { transition: 'fadeIn' },
     ),
-    Route.lazyPage('/products', () =>
-      import('./presentation/deliveries/delivery-products-pages.tsx').then(
-        (m) => m.buildConfigurationProducts,
-      ),
+    Route.lazyPage(
+      '/products',
+      () =>
+        import('./presentation/deliveries/delivery-products-pages.tsx').then(
+          (m) => m.buildConfigurationProducts,
+        ),
+      { transition: 'fadeIn' },
     ),
   ];
 }
@@ -62,12 +67,19 @@ class OptionsModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/deliveries/options-page.tsx').then((m) => m.buildOptionsPage),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/deliveries/options-page.tsx').then((m) => m.buildOptionsPage),
+      { transition: 'fadeIn' },
     ),
     Route.lazyModule('/configure', () => Promise.resolve(new ConfigureModule())),
-    Route.lazyPage('/details', () =>
-      import('./presentation/deliveries/delivery-products-pages.tsx').then((m) => m.buildDeliveryDetailsPage),
+    Route.lazyPage(
+      '/details',
+      () =>
+        import('./presentation/deliveries/delivery-products-pages.tsx').then(
+          (m) => m.buildDeliveryDetailsPage,
+        ),
+      { transition: 'fadeIn' },
     ),
   ];
 }
@@ -77,8 +89,10 @@ export class CartDeliveriesModule extends Module {
   override readonly binds = [Bind.lazySingleton(DELIVERIES_BLOC, deliveriesBlocOf)];
 
   override readonly routes = [
-    Route.lazyPage('/', () =>
-      import('./presentation/deliveries/deliveries-page.tsx').then((m) => m.buildDeliveriesPage),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/deliveries/deliveries-page.tsx').then((m) => m.buildDeliveriesPage),
+      { transition: 'fadeIn' },
     ),
     Route.lazyModule('/options', () => Promise.resolve(new OptionsModule())),
   ];

@@ -27,6 +27,8 @@ export class OrderStepModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () => import('./presentation/order/order-page.tsx').then((m) => m.buildOrderPage)),
+    Route.lazyPage('/', () => import('./presentation/order/order-page.tsx').then((m) => m.buildOrderPage), {
+      transition: 'fadeIn',
+    }),
   ];
 }
