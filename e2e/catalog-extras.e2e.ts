@@ -69,6 +69,47 @@ describe('catalog extras', () => {
     await expect.poll(() => page.getByTestId('catalog-page-title').textContent()).toBe(name);
   });
 
+  it('draws a level-1 category’s children as named in up to three lines, the suggestions capitalised in their band, and a failure without a retry', async () => {
+    const page = phone.page;
+    const children = '**/api/one/vud/v1/catlg/agg/ctgr/*/n2';
+    await page.route(children, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          categories: [{ uuid: 'c-1', name: 'taladros, brocas y accesorios de perforación para obra' }],
+          suggested_categories: [{ uuid: 's-1', name: 'pinturas y acabados' }],
+        }),
+      }),
+    );
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    const tiles = page.getByTestId('catalog-category-tile');
+    await tiles.first().click();
+    const child = page.getByTestId('catalog-category-child');
+    await child.waitFor();
+    const clamp = (locator: typeof child) =>
+      locator.locator('[style*="line-clamp"]').evaluate((e) => getComputedStyle(e).webkitLineClamp);
+    expect((await child.textContent())?.trim()).toBe(
+      'taladros, brocas y accesorios de perforación para obra',
+    );
+    expect(await clamp(child)).toBe('3');
+    const suggested = page.getByTestId('catalog-category-suggested');
+    expect((await suggested.textContent())?.trim()).toBe('Pinturas y acabados');
+    expect(await clamp(suggested)).toBe('3');
+    expect((await page.getByTestId('catalog-category-suggestions').boundingBox())?.height).toBe(206);
+
+    // A failed request shows the error view in place of the children, with nothing to tap.
+    await page.unroute(children);
+    await page.route(children, (route) => route.fulfill({ status: 404, body: '{}' }));
+    await page.goBack();
+    await tiles.nth(1).click();
+    const error = page.getByTestId('catalog-category-children-error');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('Ocurrió un error');
+    expect(await error.locator('button').count()).toBe(0);
+  });
+
   it('shows the promotions by badge and copies a coupon’s code', async () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');

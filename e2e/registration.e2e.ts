@@ -200,6 +200,15 @@ describe('registration and account status', () => {
     await signIn(phone, ACCOUNTS.CO.blocked, 'CO');
     await page.getByTestId('auth-blocked-page').waitFor({ timeout: 15_000 });
     expect(path(page)).toBe('/auth/status/blocked');
+    // The picture falls into place: 1 s after a pause of 200 ms.
+    const falling = await page
+      .getByTestId('auth-status-picture')
+      .locator(':scope > *')
+      .evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.animationName, style.animationDuration, style.animationDelay];
+      });
+    expect(falling).toEqual(['register-pages-bounce-in', '1s', '0.2s']);
     await page.getByTestId('auth-blocked-exit_button').click();
     // signed out: back to the start, which leads a signed-out user to the welcome page
     await expect.poll(() => ['/', '/auth/'].includes(path(page)), { timeout: 10_000 }).toBe(true);

@@ -93,6 +93,7 @@ describe('seller storefronts', () => {
     const level2Tabs = page.getByTestId('category-n2-tab');
     expect(await level2Tabs.allTextContents()).toContain('Todos');
 
+    await page.getByTestId('category-n2-filter-button').getByTestId('category-n2-filter-glyph').waitFor();
     await page.getByTestId('category-n2-filter-button').click();
     await page.getByTestId('catalog-filter-drawer').waitFor();
     await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
@@ -112,6 +113,20 @@ describe('seller storefronts', () => {
     ).toEqual([{ brands_uuids: [expect.any(String)] }]);
     await poll(() => rows.count()).toBeGreaterThan(0);
     expect(pageErrors(phone)).toEqual([]);
+  });
+
+  it('shows a level-2 page whose categories cannot be read as the error view, with no retry', async () => {
+    const page = phone.page;
+    await page.route('**/n3', (route) => route.fulfill({ status: 404, body: '{}' }));
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);
+    await page.getByTestId('seller-category-button').filter({ hasText: 'Herramientas' }).first().click();
+    await page.getByTestId('sellers-category-n1-page').waitFor();
+    const carousels = page.getByTestId('category-n1-carousels').getByTestId('seller-product-carousel');
+    await carousels.first().getByTestId('seller-carousel-see-all').click();
+    const error = page.getByTestId('sellers-category-n2-page').getByTestId('seller-error-screen');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('Ocurrió un error, por favor inténtalo nuevamente.');
+    expect(await error.locator('button').count()).toBe(0);
   });
 
   it('opens a product from a storefront carousel and comes back to the storefront', async () => {

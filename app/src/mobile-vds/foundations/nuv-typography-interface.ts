@@ -15,7 +15,7 @@ export interface NuvTypographyInterface {
 
 export function defaultTypography(): NuvTypographyInterface {
   return Object.freeze({
-    fontFamily: 'NunitoSans',
+    fontFamily: 'Nunito Sans',
     fontSizeH1: 96,
     fontSizeH2: 58,
     fontSizeH3: 47,
@@ -30,11 +30,11 @@ export function defaultTypography(): NuvTypographyInterface {
 }
 
 /**
- * The CSS family list for a family name. "NunitoSans" (bare or inside the design-system package)
- * is the bundled Nunito Sans face.
+ * The CSS family list for a family name. "Nunito Sans" (bare or inside the design-system package)
+ * is the bundled face, the application's font, under the name its font files declare.
  */
 export function cssFontFamily(family: string): string {
   const bare = family.replace(/^packages\/mobile_vds\//, '');
-  if (bare === 'NunitoSans') return "'Nunito Sans', sans-serif";
+  if (bare === 'Nunito Sans') return "'Nunito Sans', sans-serif";
   return `'${bare.replace(/'/g, '')}', 'Nunito Sans', sans-serif`;
 }

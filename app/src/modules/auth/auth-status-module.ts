@@ -43,14 +43,12 @@ function ClientStatusListener(): null {
   return null;
 }
 
-const authRepository = (args: RouteArgs) => args.injector.get(AuthRepository);
-
 function statusParts(args: RouteArgs) {
   const bloc = args.injector.get(ClientStatusBloc);
   const routing: StatusRouting = {
     consult: (risk, fromPendingPage) => bloc.add(new ConsultingEvent(risk, fromPendingPage)),
   };
-  return { routing, riskSource: authRepository(args), children: createElement(ClientStatusListener) };
+  return { routing, children: createElement(ClientStatusListener) };
 }
 
 /** The approved page; each opening tracks the registration's success with the route's arguments. */

@@ -47,7 +47,6 @@ export const CartUiValues = keptTexts(
     products: 'products',
     dropShipingBadgeLabel: 'dropShipingBadgeLabel',
     generalErrorException: 'generalErrorException',
-    retry: 'retry',
     nuviaSuggest: 'nuviaSuggest',
     betterPricesForYou: 'betterPricesForYou',
     economicOption: 'economicOption',

@@ -73,7 +73,7 @@ export function NuvDropDown<T extends string>(props: {
           <option
             key={item}
             value={item}
-            style={textStyleCss({ color: c.greyDarkest2, fontFamily: 'NunitoSans' })}
+            style={textStyleCss({ color: c.greyDarkest2, fontFamily: 'Nunito Sans' })}
           >
             {item}
           </option>

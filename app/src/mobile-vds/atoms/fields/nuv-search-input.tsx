@@ -57,7 +57,7 @@ export function NuvSearchInput(props: {
             props.onChanged?.(event.target.value);
           }}
           style={{
-            ...textStyleCss({ fontFamily: 'NunitoSans', fontSize: 14, fontWeight: 400 }),
+            ...textStyleCss({ fontFamily: 'Nunito Sans', fontSize: 14, fontWeight: 400 }),
             flex: 1,
             minWidth: 0,
             paddingTop: 12,

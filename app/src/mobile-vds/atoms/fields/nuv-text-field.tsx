@@ -100,7 +100,7 @@ function TextFieldTitle(props: {
   const style =
     props.style ??
     ({
-      fontFamily: 'NunitoSans',
+      fontFamily: 'Nunito Sans',
       fontSize: 12,
       fontWeight: 600,
       color: props.errorText != null ? errorRed : c.grey,

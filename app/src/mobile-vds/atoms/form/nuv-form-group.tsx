@@ -128,7 +128,7 @@ export function NuvFormGroupTextField(props: NuvFormGroupTextFieldProps): ReactE
   const text = useControllerText(controller);
   const error = firstBuild.current && text === '' ? null : (props.validator(text) ?? null);
   const titleStyle = props.titleStyle ?? {
-    fontFamily: 'NunitoSans',
+    fontFamily: 'Nunito Sans',
     fontSize: 12,
     fontWeight: 600,
     color: c.grey,

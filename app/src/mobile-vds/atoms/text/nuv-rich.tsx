@@ -44,7 +44,7 @@ interface NuvRichProps {
 /** A message whose marked parts are styled; the message is split once, when the view starts. */
 export function NuvRich(props: NuvRichProps): ReactElement {
   const [spans] = useState(() => splitNuvRich(props.text, props.models));
-  const base = mergeTextStyle({ fontStyle: 'normal', fontFamily: 'NunitoSans' }, props.style);
+  const base = mergeTextStyle({ fontStyle: 'normal', fontFamily: 'Nunito Sans' }, props.style);
   return (
     <span
       className="nuv-text"

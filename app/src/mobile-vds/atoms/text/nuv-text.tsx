@@ -213,7 +213,7 @@ export const NuvText = {
       ...options,
       fontStyle: options.fontStyle ?? 'normal',
       decoration: 'none',
-      fontFamily: 'NunitoSans',
+      fontFamily: 'Nunito Sans',
     };
   },
 };

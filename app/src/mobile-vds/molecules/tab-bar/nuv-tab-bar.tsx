@@ -113,7 +113,7 @@ export function NuvTabBarIndicatorBottom(props: {
       indicatorWeight={3}
       labelColor={props.color ?? c.primary}
       unselectedLabelColor={c.greySoft}
-      labelStyle={{ fontSize: 16, fontWeight: 600, fontFamily: 'NunitoSans' }}
+      labelStyle={{ fontSize: 16, fontWeight: 600, fontFamily: 'Nunito Sans' }}
       tabBuilder={(selected) =>
         props.tabs.map((label, index) => (
           <div key={label} style={{ padding: '16px 0' }}>

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { type Address, AddressType } from '@/core/models/address.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
@@ -16,12 +16,14 @@ import { AddressUiValues as T } from '../../address-ui-values.ts';
 import { type Bloc as EditBloc, LoadedState, LoadingState, LoadMapLocation } from '../edit/edit-bloc.ts';
 import { showNoCoverageAddressDialog } from '../widgets/address-dialogs.tsx';
 import {
-  BellIllustration,
+  BellPicture,
   BusinessBadge,
   DownArrowIcon,
+  EmptyAddressesPicture,
   HelpIcon,
   MoreIcon,
   PencilIcon,
+  SwipeTrashIcon,
   TrashIcon,
   TruckIllustration,
 } from '../widgets/address-icons.tsx';
@@ -224,49 +226,104 @@ function AddressItem(props: { address: Address; page: boolean; context: ItemCont
   const classes = ['addr-card', 'addr-card-old'];
   if (facts.selected) classes.push('addr-card--selected');
   if (facts.outside) classes.push('addr-card--muted');
+  const swipeable = address.type !== AddressType.business && !facts.selected;
   return (
-    <div
-      className={classes.join(' ')}
-      data-testid={`addreess-item-${address.uuid}`}
-      data-selected={facts.selected}
-    >
-      <button
-        type="button"
-        className="addr-plain-button"
-        style={{ padding: 0, flex: 1, alignItems: 'flex-start' }}
-        disabled={facts.outside}
-        onClick={() => select(context, address, facts.selected, props.page)}
+    <SwipeToRemove enabled={swipeable} onSwiped={() => context.bloc.showRemoveItemEvent(address.uuid)}>
+      <div
+        className={classes.join(' ')}
+        data-testid={`addreess-item-${address.uuid}`}
+        data-selected={facts.selected}
       >
-        <AddressLines address={address} badge={address.type === AddressType.business} />
-      </button>
-      <span className="addr-icon-column">
         <button
           type="button"
-          className="addr-icon-button"
-          aria-label={T.edit}
-          onClick={() => {
-            trackAddress(context.navigator.injector, 'delivery_address_edit');
-            editBloc.add(new LoadMapLocation(address.latitude, address.longitude));
-          }}
+          className="addr-plain-button"
+          style={{ padding: 0, flex: 1, alignItems: 'flex-start' }}
+          disabled={facts.outside}
+          onClick={() => select(context, address, facts.selected, props.page)}
         >
-          <PencilIcon />
+          <AddressLines address={address} badge={address.type === AddressType.business} />
         </button>
-        {facts.removable && (
+        <span className="addr-icon-column">
           <button
             type="button"
             className="addr-icon-button"
-            aria-label={T.delete}
+            aria-label={T.edit}
             onClick={() => {
-              trackAddress(context.navigator.injector, 'delivery_address_delete', {
-                user_address: shortType(address),
-              });
-              context.bloc.showRemoveItemEvent(address.uuid);
+              trackAddress(context.navigator.injector, 'delivery_address_edit');
+              editBloc.add(new LoadMapLocation(address.latitude, address.longitude));
             }}
           >
-            <TrashIcon />
+            <PencilIcon />
           </button>
-        )}
-      </span>
+          {facts.removable && (
+            <button
+              type="button"
+              className="addr-icon-button"
+              aria-label={T.delete}
+              onClick={() => {
+                trackAddress(context.navigator.injector, 'delivery_address_delete', {
+                  user_address: shortType(address),
+                });
+                context.bloc.showRemoveItemEvent(address.uuid);
+              }}
+            >
+              <TrashIcon />
+            </button>
+          )}
+        </span>
+      </div>
+    </SwipeToRemove>
+  );
+}
+
+/** The share of a card's width past which a swipe from start to end asks to delete it. */
+const SWIPE_SHARE = 0.4;
+
+/**
+ * A card that can be swiped from start to end over a red band with the bin and "Eliminando dirección";
+ * a swipe far enough calls `onSwiped`, and the card always comes back into place.
+ */
+function SwipeToRemove(props: { enabled: boolean; onSwiped: () => void; children: ReactNode }): ReactElement {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ x: number; width: number } | undefined>(undefined);
+  const end = () => {
+    const from = start.current;
+    start.current = undefined;
+    if (from && offset > from.width * SWIPE_SHARE) props.onSwiped();
+    setOffset(0);
+  };
+  return (
+    <div
+      className="addr-swipe"
+      data-testid="addreess-item-swipe"
+      onPointerDown={(event) => {
+        if (!props.enabled || event.button !== 0) return;
+        start.current = { x: event.clientX, width: event.currentTarget.clientWidth };
+      }}
+      onPointerMove={(event) => {
+        const from = start.current;
+        if (!from) return;
+        const moved = Math.max(0, event.clientX - from.x);
+        if (moved > 4 && !event.currentTarget.hasPointerCapture(event.pointerId))
+          event.currentTarget.setPointerCapture(event.pointerId);
+        setOffset(moved);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      <div className="addr-swipe-band" style={{ opacity: offset > 0 ? 1 : 0 }} aria-hidden={offset === 0}>
+        <SwipeTrashIcon />
+        <NuvTextLarge label={T.deletingAddress} color={0xffffffff} />
+      </div>
+      <div
+        className="addr-swipe-card"
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: start.current ? 'none' : 'transform 200ms',
+        }}
+      >
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -310,7 +367,7 @@ function showNoCoverageModal(): Promise<unknown> {
 export function NoCoverageExplanation(props: { onBack: () => void }): ReactElement {
   return (
     <div className="addr-sheet addr-centered" data-testid="addreess-no-coverage-explanation">
-      <BellIllustration size={110} />
+      <BellPicture size={110} />
       <NuvTextHeading5 label={T.soonWeWillHaveCoverage} textAlign="center" />
       <NuvTextLarge label={T.tryAnotherAddress} textAlign="center" />
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
@@ -378,11 +435,15 @@ export function ListAvailable(props: {
   );
 }
 
-/** "No tienes direcciones registradas". */
-export function NoAddressFound(): ReactElement {
+/** "No tienes direcciones registradas": the list page's picture, or the sheet's truck. */
+export function NoAddressFound(props: { inSheet?: boolean }): ReactElement {
   return (
     <div className="addr-centered addr-empty" data-testid="addreess-no-address">
-      <TruckIllustration width={window.innerWidth < 350 ? 110 : 220} />
+      {props.inSheet ? (
+        <TruckIllustration width={window.innerWidth < 350 ? 110 : 220} />
+      ) : (
+        <EmptyAddressesPicture />
+      )}
       <NuvTextHeading5 label={T.noAddressFound} textAlign="center" />
       <NuvTextLarge label={T.addAnAddress} textAlign="center" />
     </div>

@@ -2,6 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './leaflet-map.css';
 import L from 'leaflet';
 import { type ReactElement, useEffect, useRef } from 'react';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import type { MapPoint } from './map-bloc.ts';
 
 /** What the page may do with the map once it is made. */
@@ -29,6 +30,8 @@ interface LeafletMapProps {
   readonly zoomControl?: boolean;
   /** Further places shown with their own marker and title, redrawn when the list changes. */
   readonly places?: readonly MapPlace[];
+  /** The pin's picture file, 48 by 48 and anchored at its bottom centre; the address pin unless told. */
+  readonly pinImage?: string;
 }
 
 /** A place marked on the map besides the pin. */
@@ -38,14 +41,17 @@ interface MapPlace {
   readonly title: string;
 }
 
-const pinIcon = L.divIcon({
-  className: 'address-map-pin',
-  html: '<svg width="40" height="48" viewBox="0 0 24 29" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.6 0 20.3 12 29 12 29s12-8.7 12-17.4C24 5.2 18.6 0 12 0z" fill="#1f8f4e"/><circle cx="12" cy="11.5" r="4.5" fill="#fff"/></svg>',
-  iconSize: [40, 48],
-  // bottom centre
-  iconAnchor: [20, 48],
-  popupAnchor: [0, -48],
-});
+const PIN_SIDE = 48;
+
+const pinIcon = (path: string) =>
+  L.icon({
+    iconUrl: assetUrl(path),
+    className: 'address-map-pin',
+    iconSize: [PIN_SIDE, PIN_SIDE],
+    // bottom centre
+    iconAnchor: [PIN_SIDE / 2, PIN_SIDE],
+    popupAnchor: [0, -PIN_SIDE],
+  });
 
 /** The marker of a place: red, anchored at its bottom centre, its title window above it. */
 const placeIcon = (id: string) =>
@@ -79,7 +85,7 @@ export function LeafletMap(props: LeafletMapProps): ReactElement {
     L.tileLayer(tileUrl, { maxZoom: 21, maxNativeZoom: 19 }).addTo(view);
     const marking = L.marker([marker.latitude, marker.longitude], {
       draggable: latest.current.draggable ?? true,
-      icon: pinIcon,
+      icon: pinIcon(latest.current.pinImage ?? 'assets/images/address/map_icon.png'),
       autoPan: true,
     })
       .bindPopup(markerTitle)

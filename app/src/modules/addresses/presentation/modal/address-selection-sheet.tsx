@@ -147,7 +147,7 @@ function SheetAddresses(props: {
       {props.loading ? (
         <AddressSkeleton count={3} />
       ) : props.addresses.length === 0 ? (
-        <NoAddressFound />
+        <NoAddressFound inSheet />
       ) : (
         <ListAvailable addresses={props.addresses} page={false} context={props.context} />
       )}

@@ -2,10 +2,10 @@ import { type ReactElement, useEffect } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressFormPageModel } from '../new-address/address-form-page-model.ts';
-import { AddressIcon } from '../widgets/address-icon.tsx';
 import { trackAddress } from '../widgets/address-tracking.ts';
 import { navigate } from '../widgets/page-hooks.ts';
 import { NoCoverageItem, pointText } from './no-coverage-page.tsx';
@@ -48,12 +48,12 @@ export function NoCoverageFirst(props: NoCoverageFirstProps): ReactElement {
       <NuvAppBar title={AddressUiValues.addresses} showBack={props.uuid !== ''} />
       <div className="address-page__body address-page__body--list">
         <div className="address-illustration">
-          <AddressIcon name="question" size={64} color="#2c6bed" />
+          <NuvSvgBuilder path="assets/images/address/blue_box.png" width={100} height={100} />
         </div>
         <h1 className="address-title address-title--centred">{AddressUiValues.notReachZone}</h1>
         <NoCoverageItem
           testId="address-no-coverage-first-add"
-          image={<AddressIcon name="pin" size={40} color="#1f8f4e" />}
+          image="assets/images/address/add_location.png"
           title={AddressUiValues.addFirstNewAddress}
           text={AddressUiValues.addressToShowProducts}
           onTap={addAddress}

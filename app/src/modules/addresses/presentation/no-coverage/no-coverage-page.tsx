@@ -1,9 +1,10 @@
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
@@ -36,7 +37,8 @@ export interface NoCoveragePageProps {
 
 /** A card of the no-coverage pages: picture, bold title, two lines of text and a forward arrow. */
 export function NoCoverageItem(props: {
-  image: ReactNode;
+  /** The card's picture file, drawn 55 wide. */
+  image: string;
   title: string;
   text: string;
   testId: string;
@@ -44,7 +46,9 @@ export function NoCoverageItem(props: {
 }): ReactElement {
   return (
     <button type="button" className="address-card" data-testid={props.testId} onClick={props.onTap}>
-      <span className="address-card__image">{props.image}</span>
+      <span className="address-card__image">
+        <NuvSvgBuilder path={props.image} width={55} height={55} fit="contain" />
+      </span>
       <span className="address-card__texts">
         <strong>{props.title}</strong>
         <span className="address-card__text">{props.text}</span>
@@ -129,7 +133,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       <NuvAppBar title="" />
       <div className="address-page__body address-page__body--list">
         <div className="address-illustration">
-          <AddressIcon name="question" size={64} color="#2c6bed" />
+          <AddressIcon name="question" size={64} />
         </div>
         <h1 className="address-title address-title--centred address-lines">
           {StringExtension.br(AddressUiValues.weStillArentInThisZone, { biasUp: false })}
@@ -140,7 +144,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
         {remote.showNoCoverage && hasAddressToSave(props) && (
           <NoCoverageItem
             testId="address-no-coverage-save"
-            image={<AddressIcon name="pin" size={40} color="#1f8f4e" />}
+            image="assets/icons/address/location.png"
             title={AddressUiValues.saveAddress}
             text={StringExtension.br(AddressUiValues.notifyWhenThereIsCoverage)}
             onTap={() => void save()}
@@ -149,7 +153,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
         <strong className="address-label">{AddressUiValues.weHaveTheSameOptions}</strong>
         <NoCoverageItem
           testId="address-no-coverage-other"
-          image={<AddressIcon name="pin" size={40} color="#2c6bed" />}
+          image="assets/icons/address/empty_boxs.png"
           title={AddressUiValues.addNewAddress}
           text={AddressUiValues.selectEnterAddressClientWorkProject(AddressUiValues.client)}
           onTap={otherAddress}

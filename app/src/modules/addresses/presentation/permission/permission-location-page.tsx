@@ -3,6 +3,7 @@ import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { LocationPermission, PositionUtils } from '@/mobile-vds/utils/position-utils.ts';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import {
@@ -12,7 +13,6 @@ import {
   LoadingState,
   LoadMapLocation,
 } from '../search-place/place-search-bloc.ts';
-import { AddressIcon } from '../widgets/address-icon.tsx';
 import { isAuthFlow, makePlaceSearchBloc, mapPickerArgs } from '../widgets/address-providers.ts';
 import { navigate, useLoadingOverlay } from '../widgets/page-hooks.ts';
 
@@ -97,7 +97,7 @@ export function PermissionLocationPage(props: { settings?: LocationSettings }): 
       data-testid="address-permission-page"
     >
       <div className="address-page__body address-permission">
-        <AddressIcon name="target" size={72} color="#1f8f4e" />
+        <NuvSvgBuilder path="assets/icons/address/location_point_permission.svg" width={120} height={120} />
         <h1 className="address-title address-title--centred">{AddressUiValues.permissionLocation}</h1>
         <p className="address-text">{AddressUiValues.shareYourLocationWithNuv}</p>
         <NuvBtnPrimary

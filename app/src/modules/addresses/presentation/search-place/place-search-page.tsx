@@ -3,6 +3,7 @@ import { useBlocListener, useBlocSelector, useOwnedBloc } from '@/core/bloc/bloc
 import { useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import type { Prediction } from '../../data/prediction.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
@@ -49,7 +50,7 @@ export function Place(props: {
         <span className="address-place__main">{props.prediction.mainText}</span>
         <span className="address-place__secondary">{props.prediction.secondaryText}</span>
       </span>
-      {!props.small && <AddressIcon name="arrow" size={20} color="#9a9a9a" />}
+      {!props.small && <AddressIcon name="arrow" size={20} color="#00533d" />}
     </button>
   );
 }
@@ -70,7 +71,7 @@ function SearchBar(props: { bloc: Bloc; hasPredictions: boolean; onClose: () => 
         data-testid="address-add-back"
         onClick={props.onClose}
       >
-        <AddressIcon name="arrow" size={24} />
+        <NuvIcon name="chevronLeft" size={24} />
       </button>
       <form
         className="address-search-bar__form"

@@ -4,6 +4,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { useBackGuard, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressUiValues } from '../../address-ui-values.ts';
 import { AddressIcon } from '../widgets/address-icon.tsx';
@@ -89,7 +90,11 @@ export function NoAddressPage(): ReactElement {
     <div className="address-page address-page--centred" data-testid="address-no-address-page">
       <div className="address-page__body">
         <div className="address-illustration">
-          <AddressIcon name="pin" size={96} color="#1f8f4e" />
+          <NuvSvgBuilder
+            path="assets/images/address/location_home_address_empty.png"
+            width={140}
+            height={140}
+          />
         </div>
         <h1 className="address-title">{AddressUiValues.whereReceiveOrders}</h1>
         <span className="address-label">{AddressUiValues.address}</span>

@@ -13,7 +13,7 @@ import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AddressHomeTabEntry } from '../../address-home-tab-entry.ts';
 import type { Bloc as AddressListBloc } from '../../address-list-bloc.ts';
 import { AddressUiValues as T } from '../../address-ui-values.ts';
-import { BellIllustration, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
+import { BellIllustration, CashPaymentIcon, CheckCircleIcon, TruckIllustration } from './address-icons.tsx';
 import './address-pages.css';
 
 export const DASHBOARD = '/b2b/dashboard/';
@@ -56,6 +56,7 @@ function SelectedClientAddress(props: { onClose: () => void }): ReactElement {
       <NuvTextLarge label={T.deliveriesForYourClientsDescription} textAlign="center" maxLines={3} />
       <hr className="addr-divider" />
       <div className="addr-row">
+        <CashPaymentIcon />
         <NuvTextLarge label={T.onDeliveryIsNotOnClientAddresses} />
       </div>
       <NuvBtnPrimary label={T.continueText} onPressed={props.onClose} />

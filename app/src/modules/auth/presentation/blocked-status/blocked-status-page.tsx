@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -16,9 +16,7 @@ import {
   usePageBloc,
 } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
-import type { ClientRiskSource } from '../widgets/status-ports.ts';
-import { StatusRetry } from '../widgets/status-retry.tsx';
-import { routingKnows, type StatusRouting } from '../widgets/status-routing.ts';
+import type { StatusRouting } from '../widgets/status-routing.ts';
 import {
   type BlockedStatusState,
   GetClientState,
@@ -28,7 +26,6 @@ import {
 } from './blocked-status-bloc.ts';
 
 interface BlockedStatusPageProps {
-  readonly riskSource: ClientRiskSource;
   readonly routing: StatusRouting;
   /** The client-status listener, mounted while the page is shown. */
   readonly children?: ReactNode;
@@ -40,40 +37,25 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const bloc = usePageBloc(useInject(BLOCKED_STATUS_BLOC), (created) => created.add(new InitEvent()));
-  const [unknownStatus, setUnknownStatus] = useState(false);
   useBackSignsOut(() => appConfig.logout());
-  const hand = (risk: GetClientState['clientRisk']) => {
-    setUnknownStatus(!routingKnows(risk, false));
-    props.routing.consult(risk, false);
-  };
   useBlocListener(bloc, (state: BlockedStatusState) => {
     if (!(state instanceof GetClientState) || isStillBlocked(state.clientRisk)) return;
     bloc.add(new StopTimerEvent());
-    hand(state.clientRisk);
+    props.routing.consult(state.clientRisk, false);
   });
-  const retry = () => {
-    props.riskSource.getClient().then(
-      (risk) => {
-        appConfig.client = risk.client;
-        if (!isStillBlocked(risk)) hand(risk);
-      },
-      () => {},
-    );
-  };
   trackEvent('client_disabled');
   const heading = remoteConfig.vestraTranslation.getByCode(appConfig.country.code).accountBlocked;
   return (
     <div className="register-pages" data-testid="auth-blocked-page">
       {props.children}
       <div className="register-pages__body">
-        <StatusPicture asset="assets/images/auth/account_blocked_new.png" />
+        <StatusPicture asset="assets/images/auth/account_blocked_new.png" bounceIn />
         <NuvTextHeading4
           label={StringExtension.br(heading, { wCount: -3 })}
           fontWeight={700}
           testId="auth-blocked-title"
         />
         <NuvTextLarge label={RegisterUiValues.contactSupportHelp} />
-        {unknownStatus ? <StatusRetry onRetry={retry} /> : null}
       </div>
       <div className="register-pages__bottom">
         <NuvBtnPrimary

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
@@ -17,9 +17,7 @@ import {
   usePageBloc,
 } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
-import type { ClientRiskSource } from '../widgets/status-ports.ts';
-import { StatusRetry } from '../widgets/status-retry.tsx';
-import { routingKnows, type StatusRouting } from '../widgets/status-routing.ts';
+import type { StatusRouting } from '../widgets/status-routing.ts';
 import {
   ConsultingEvent,
   InitEvent,
@@ -29,7 +27,6 @@ import {
 } from './pending-bloc.ts';
 
 interface PendingPageProps {
-  readonly riskSource: ClientRiskSource;
   readonly routing: StatusRouting;
   /** The client-status listener, mounted while the page is shown. */
   readonly children?: ReactNode;
@@ -41,7 +38,6 @@ export function PendingPage(props: PendingPageProps): ReactElement {
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const bloc = usePageBloc(useInject(PENDING_BLOC), (created) => created.add(new InitEvent()));
-  const [unknownStatus, setUnknownStatus] = useState(false);
   useBackSignsOut(() => appConfig.logout());
   useOnFirstShow(() =>
     trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_validation' }),
@@ -50,7 +46,6 @@ export function PendingPage(props: PendingPageProps): ReactElement {
     if (!(state instanceof NavigationState)) return;
     const risk = state.clientRisk;
     if (risk.riskStatus.id !== 1200) bloc.add(new StopTimerEvent());
-    setUnknownStatus(!routingKnows(risk, true));
     props.routing.consult(risk, true);
   });
   const texts = remoteConfig.vestraTranslation.getByCode(appConfig.country.code);
@@ -68,7 +63,6 @@ export function PendingPage(props: PendingPageProps): ReactElement {
           testId="auth-pending-refresh_button"
           onPressed={() => bloc.add(new ConsultingEvent())}
         />
-        {unknownStatus ? <StatusRetry onRetry={() => bloc.add(new ConsultingEvent())} /> : null}
       </div>
       <div className="register-pages__panel">
         <NuvTextMedium label={RegisterUiValues.helpV2} />

@@ -85,9 +85,20 @@ export const moduleAnalytics = {
     Modules.get(VudMobileAnalytics).identify(...args),
 };
 
-export function StatusPicture({ asset }: { asset: string }): ReactElement {
+export function StatusPicture({
+  asset,
+  bounceIn = false,
+}: {
+  asset: string;
+  bounceIn?: boolean;
+}): ReactElement {
   return (
-    <div className="register-pages__picture">
+    <div
+      className={
+        bounceIn ? 'register-pages__picture register-pages__picture--bounce-in' : 'register-pages__picture'
+      }
+      data-testid="auth-status-picture"
+    >
       <NuvSvgBuilder path={asset} width={160} height={160} />
     </div>
   );

@@ -75,6 +75,5 @@ export const RegisterUiValues = liveTexts({
   exit: (s) => s.exit,
   accept: (s) => s.accept,
   qrError: (s) => s.qrError,
-  tryAgain: (s) => s.tryAgain,
   scanQRHunterRegister: (s) => s.scanQRHunterRegister,
 });

@@ -47,10 +47,10 @@ export function DiscountConfirmTag(props: { placement: boolean }): ReactElement 
         text={info.promotionsMessage}
         maxLines={4}
         textOverflow="ellipsis"
-        style={{ color: 0xffffffff, fontSize: 12, fontWeight: 600, fontFamily: 'NunitoSans' }}
+        style={{ color: 0xffffffff, fontSize: 12, fontWeight: 600, fontFamily: 'Nunito Sans' }}
         tags={info.highlightMessages.map((text) => ({
           text,
-          style: { color: 0xff34e27b, fontSize: 12, fontWeight: 600, fontFamily: 'NunitoSans' },
+          style: { color: 0xff34e27b, fontSize: 12, fontWeight: 600, fontFamily: 'Nunito Sans' },
         }))}
       />
     </div>

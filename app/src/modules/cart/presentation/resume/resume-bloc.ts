@@ -165,8 +165,6 @@ export class LoadedConfirmState extends ResumeState {}
 class FailedConfirmState extends ResumeState {}
 export class ProductsAvailabilityDoingState extends ResumeState {}
 export class ProductsAvailabilityState extends ResumeState {}
-/** The availability check before checkout could not be made: the page offers to try again. */
-export class ProductsAvailabilityFailedState extends ResumeState {}
 export class ProductsUnavaliableOrChangePriceState extends ResumeState {}
 class ProductsAvailabilityCleanState extends ResumeState {}
 class LoadedWhimState extends ResumeState {}
@@ -625,8 +623,9 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
         emit(new ProductsAvailabilityState(this.model));
       }
     } catch (error) {
+      // A check that could not be made counts as no change: the way to checkout goes on.
       this.services.logError('cart.ResumeBloc.loadAvailabilityProducts', error);
-      if (!this.isClosed) emit(new ProductsAvailabilityFailedState(this.model));
+      if (!this.isClosed) emit(new ProductsAvailabilityState(this.model));
     }
   }
 

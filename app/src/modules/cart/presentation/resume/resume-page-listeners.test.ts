@@ -80,7 +80,6 @@ async function openResume(options: Options = {}) {
     commitLeftRemoval: () => {},
     logError: () => {},
   });
-  let retry: (() => void) | undefined;
   const ports: ResumePagePorts = {
     isMounted: () => true,
     routeNames: () => options.routes ?? ['/b2b/dashboard', '/b2b/cart/v5', '/b2b/cart/v5/resume'],
@@ -95,10 +94,6 @@ async function openResume(options: Options = {}) {
     showSlotsDialog: (message) => log.push(`slots ${message}`),
     showLoading: () => log.push('loading'),
     closeLoading: () => log.push('loaded'),
-    showAvailabilityError: (again) => {
-      log.push('availability error');
-      retry = again;
-    },
     showCleanFailed: () => log.push('clean failed'),
     addressByLocation: () => true,
     reloadBillings: async () => log.push('billings'),
@@ -137,7 +132,7 @@ async function openResume(options: Options = {}) {
   log.length = 0;
   offers.length = 0;
   const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
-  return { app, resume, log, offers, lines, listeners, retry: () => retry?.() };
+  return { app, resume, log, offers, lines, listeners };
 }
 
 /** The application-wide cart after a quantity control brought product b to 0 (already written). */
@@ -313,19 +308,13 @@ describe('the way to checkout', () => {
     expect(log).toEqual(['loading', 'loaded', 'not available true', 'load']);
   });
 
-  it('a failed check says so and tries again on request', async () => {
-    let calls = 0;
+  it('a failed check counts as no change and goes on to the checkout loading page', async () => {
     const setup = await continueFrom({
       available: async () => {
-        calls += 1;
-        if (calls === 1) throw new Error('offline');
-        return AvailableProducts.fromJson({});
+        throw new Error('offline');
       },
     });
-    expect(setup.log).toEqual(['loading', 'loaded', 'availability error']);
-    setup.retry();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(setup.log.slice(3)).toEqual(['loading', 'billings', 'loaded', 'post loading true']);
+    expect(setup.log).toEqual(['loading', 'billings', 'loaded', 'post loading true']);
   });
 });
 

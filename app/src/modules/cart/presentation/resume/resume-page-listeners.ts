@@ -33,7 +33,6 @@ import {
   PopUntilState,
   PreShipmentListRecalculatedState,
   ProductsAvailabilityDoingState,
-  ProductsAvailabilityFailedState,
   ProductsAvailabilityState,
   ProductsUnavaliableOrChangePriceState,
   type ResumeBloc,
@@ -69,8 +68,6 @@ export interface ResumePagePorts {
   showSlotsDialog(message: string): void;
   showLoading(): void;
   closeLoading(): void;
-  /** The availability check before checkout failed; `retry` runs it again. */
-  showAvailabilityError(retry: () => void): void;
   /** The server did not empty the cart. */
   showCleanFailed(): void;
   addressByLocation(): boolean;
@@ -207,14 +204,6 @@ export class ResumePageListeners {
     if (state instanceof ProductsUnavaliableOrChangePriceState) this.onAvailability(model);
     if (state instanceof ProductsAvailabilityDoingState) this.ports.showLoading();
     if (state instanceof ProductsAvailabilityState) void this.onContinue(model);
-    if (state instanceof ProductsAvailabilityFailedState) {
-      this.ports.closeLoading();
-      this.ports.showAvailabilityError(() => {
-        if (this.resume.isClosed) return;
-        const cart = this.cart.cart;
-        this.resume.add(new LoadAvailabilityProductsEvent(cart?.cartProducts ?? [], cart?.uuid ?? ''));
-      });
-    }
     if (state instanceof LoadedConfirmState) {
       this.resume.add(new InitialEvent(this.cart.cart, model.marketPreShipments, model.nuvPreShipments));
     }

@@ -23,7 +23,6 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
-import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
@@ -136,15 +135,6 @@ function ResumePage(props: { arguments: ResumePageArguments | undefined }): Reac
       closeLoading: () => {
         loading.current?.close();
         loading.current = undefined;
-      },
-      showAvailabilityError: (retry) => {
-        const popup: NuvPopup = new NuvPopup(CartUiValues.generalErrorException, {
-          successText: CartUiValues.retry,
-          onSucess: () => {
-            popup.close();
-            retry();
-          },
-        });
       },
       showCleanFailed: () => void NuvToast.showShortError(CartUiValues.generalErrorException),
       addressByLocation: () => remoteConfig.addressByLocation,

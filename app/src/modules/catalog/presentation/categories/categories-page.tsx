@@ -1,10 +1,14 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
+import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
 import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
@@ -12,7 +16,6 @@ import { CATEGORY_CHILDREN_BLOC, CATEGORY_GRID_BLOC } from '../../catalog-binds.
 import { Origin } from '../../data/catalog-enums.ts';
 import type { CategoryChild } from '../../data/category-list-repository.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CategoryBanners } from '../widgets/catalog-banners.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
@@ -36,21 +39,30 @@ export interface CategoryChildPageModel {
   readonly index: number;
 }
 
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
 function Loading(): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
       <NuvLoadingCircle />
     </div>
   );
 }
 
+const card = {
+  border: 'none',
+  borderRadius: 10,
+  background: 'white',
+  boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
+} as const;
+
+/** A category as a tile: its picture above its name, centred. */
 function Tile(props: {
   name: string;
   image: string;
   size: number;
+  maxLines: number;
   testId: string;
+  /** Width over height of the tile, where its grid gives one. */
+  aspectRatio?: number;
   onTap: () => void;
 }): ReactElement {
   return (
@@ -59,19 +71,19 @@ function Tile(props: {
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
+        ...card,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: 6,
         padding: 8,
-        border: 'none',
-        borderRadius: 10,
-        background: 'white',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
+        overflow: 'hidden',
+        aspectRatio: props.aspectRatio,
+        width: '100%',
       }}
     >
       <CatalogImage url={props.image} size={props.size} imageSize={NuvImageSize.none} />
-      <NuvTextMedium label={capitalize(props.name)} textAlign="center" maxLines={2} />
+      <NuvTextMedium label={props.name} textAlign="center" maxLines={props.maxLines} />
     </button>
   );
 }
@@ -113,9 +125,11 @@ export function CategoriesPage(): ReactElement {
                 <Tile
                   key={category.uuid}
                   testId="catalog-category-tile"
-                  name={category.name}
+                  name={StringExtension.capitalize(category.name)}
                   image={category.images.normal}
                   size={70}
+                  maxLines={2}
+                  aspectRatio={0.8}
                   onTap={() => {
                     const model: CategoryChildPageModel = { category, origin: Origin.other, index: 0 };
                     void navigator.push(CATEGORY_CHILD_ROUTE, model).catch(() => {});
@@ -126,9 +140,11 @@ export function CategoriesPage(): ReactElement {
             <SellersListWidget />
           </div>
         ) : state instanceof ErrorState ? (
-          <RetryView testId="catalog-categories-error" onRetry={reload} />
+          <div data-testid="catalog-categories-error">
+            <NoResultWidget title={catalogUiValues().thereIsAnError} />
+          </div>
         ) : (
-          <Loading />
+          LoadingDialog.getLoadingPage()
         )}
       </NuvPullToRefresh>
     </div>
@@ -153,7 +169,7 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
     return made;
   });
   const state = useBlocState(bloc);
-  const reload = () => bloc.add(new LoadCategoryChildrenAndSuggestionEvent(category?.uuid ?? ''));
+  const screen = useScreenSize();
   useEffect(() => {
     if (!props.model) return;
     const { category: c, origin } = props.model;
@@ -190,7 +206,9 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
         <CategoryBanners uuid={category.uuid} borderRadius={10} spacing={10} viewportFraction={0.85} />
       ) : null}
       {state instanceof CategoryChildrenAndSuggestedErrorState ? (
-        <RetryView testId="catalog-category-children-error" onRetry={reload} />
+        <div data-testid="catalog-category-children-error">
+          <NoResultWidget title={texts.thereIsAnError} />
+        </div>
       ) : !(state instanceof CategoryChildrenAndSuggestedLoadedState) ? (
         <Loading />
       ) : (
@@ -210,22 +228,39 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
                 name={child.name}
                 image={child.images.small}
                 size={50}
+                maxLines={3}
+                aspectRatio={screen.width / 2 / 105}
                 onTap={() => open(child)}
               />
             ))}
           </div>
           <div style={{ height: 48 }} />
           {state.model.suggestedCategories.length > 0 ? (
-            <div style={{ background: '#EEFAF7', padding: 16 }}>
-              <NuvTextLarge label={texts.categoriesRecommended} fontWeight={700} maxLines={1} />
-              <div style={{ display: 'flex', gap: 16, overflowX: 'auto', paddingTop: 12 }}>
+            <div
+              data-testid="catalog-category-suggestions"
+              style={{
+                background: '#EEFAF7',
+                height: 206,
+                boxSizing: 'border-box',
+                paddingTop: 16,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <div style={{ padding: '0 16px' }}>
+                <NuvTextLarge label={texts.categoriesRecommended} fontWeight={700} maxLines={1} />
+              </div>
+              <div
+                style={{ display: 'flex', gap: 16, overflowX: 'auto', padding: '12px 16px 16px', flex: 1 }}
+              >
                 {state.model.suggestedCategories.map((child) => (
-                  <div key={child.uuid} style={{ flex: 'none', width: '34vw' }}>
+                  <div key={child.uuid} style={{ flex: 'none', width: screen.width * 0.34, display: 'flex' }}>
                     <Tile
                       testId="catalog-category-suggested"
-                      name={child.name}
+                      name={StringExtension.capitalize(child.name)}
                       image={child.images.normal}
                       size={55}
+                      maxLines={3}
                       onTap={() => open(child)}
                     />
                   </div>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import './fintech-terms.css';
 
 /** The grab bar of a consent sheet, with a close cross at its right when asked. */
@@ -22,27 +23,24 @@ export function GrabBar(props: { width: number; onClose?: () => void; closeTestI
   );
 }
 
-const TONES = { green: '#1f8f4e', yellow: '#f2b705', money: '#2f6fde' } as const;
+const PICTURES = {
+  green: 'assets/images/cuponuv/onboarding/circle_credit_green.png',
+  yellow: 'assets/images/cuponuv/onboarding/circle_credit_yellow.png',
+  money: 'assets/images/cuponuv/onboarding/circle_credit_money.png',
+} as const;
 
-/** The credit line's round picture in the sheet's tone. */
-export function ConsentIllustration(props: { tone: keyof typeof TONES; size: number }): ReactElement {
-  const colour = TONES[props.tone];
+/** The credit line's round picture in the sheet's tone, `size` high. */
+export function ConsentIllustration(props: {
+  tone: keyof typeof PICTURES;
+  size: number;
+}): ReactElement | null {
   return (
-    <svg
-      className="consent-illustration"
+    <NuvSvgBuilder
+      path={PICTURES[props.tone]}
       width={props.size}
       height={props.size}
-      viewBox="0 0 48 48"
-      aria-hidden="true"
-    >
-      <circle cx="24" cy="24" r="22" fill={colour} opacity="0.15" />
-      <circle cx="24" cy="24" r="15" fill={colour} />
-      <path
-        d="M24 14v20M19 18h7a3 3 0 0 1 0 6h-4a3 3 0 0 0 0 6h7"
-        stroke="#fff"
-        strokeWidth="2.5"
-        fill="none"
-      />
-    </svg>
+      style={{ margin: '0 auto' }}
+      testId={`consent-illustration-${props.tone}`}
+    />
   );
 }

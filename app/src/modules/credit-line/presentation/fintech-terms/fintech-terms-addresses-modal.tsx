@@ -5,6 +5,7 @@ import { applyMask, DEFAULT_MASK_TRANSLATOR } from '@/core/utils/mask.ts';
 import { DocumentValidator } from '@/core/utils/validation/document-validator.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { Address } from '../../data/consent-address.ts';
 import { type FintechTermsBloc, type Model, UpdatedCurpState } from '../../fintech-terms-bloc.ts';
 import { GrabBar } from './consent-widgets.tsx';
@@ -29,12 +30,7 @@ export function confirmationAllowed(model: Model, isMexico: boolean): boolean {
 }
 
 const LocationPoint = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      d="M12 22s7-7.1 7-12.2A7 7 0 0 0 5 9.8C5 14.9 12 22 12 22zm0-9.5a2.7 2.7 0 1 1 0-5.4 2.7 2.7 0 0 1 0 5.4z"
-      fill="#1f8f4e"
-    />
-  </svg>
+  <NuvSvgBuilder path="assets/icons/address/location_point.svg" width={18} height={18} />
 );
 
 /** The one-line address field shared by the sheet and the map page; a new text recreates it. */
@@ -71,9 +67,15 @@ export function AddressInput(props: {
 }
 
 /** The link that takes the device's position as the address. */
-export function UseCurrentLocation(props: { testId: string; onTap: () => void }): ReactElement {
+export function UseCurrentLocation(props: {
+  testId: string;
+  onTap: () => void;
+  /** The link's icon file: the direction sign in the sheet, the target on the map. */
+  icon: string;
+}): ReactElement {
   return (
     <button type="button" className="consent-link" data-testid={props.testId} onClick={props.onTap}>
+      <NuvSvgBuilder path={props.icon} width={18} height={18} color={0xff00533d} />
       {FintechTermsUIValues.useMyCurrentLocation}
     </button>
   );
@@ -167,6 +169,7 @@ export function FintechTermsAddressesModal(props: {
       <div className={model.useDefaultAddress ? 'consent-fade' : 'consent-fade consent-fade--shown'}>
         {model.useDefaultAddress ? null : (
           <UseCurrentLocation
+            icon="assets/icons/address/direction.svg"
             testId="fintech-use-current-location"
             onTap={() => void controller.getCurrentLocation()}
           />

@@ -3,6 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
@@ -116,7 +117,7 @@ function Body(props: { body: CredinuvBody; run: (action: CredinuvAction) => void
             testId="services-credinuv-available"
           />
           <div className="credinuv-body__bar" data-testid="services-credinuv-bar">
-            <div style={{ width: `${Math.min(1, Math.max(0, body.usedShare)) * 100}%` }} />
+            <div style={{ width: `${clampFraction(body.usedShare) * 100}%` }} />
           </div>
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
           <div onClick={stop}>{button(T.enterCredinuv)}</div>

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
@@ -9,7 +10,6 @@ import { ExperimentsUiValues } from '../../experiments-ui-values.ts';
 import { type ProgressBarExperimentBloc, ProgressDataLoadedState } from './progress-bar-experiment-bloc.ts';
 import {
   amountLabel,
-  clampFraction,
   discontinuousWidth,
   normalLineWidth,
   stripeCount,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { ProgressBarInfo } from '../../data/progress-bar-info.ts';
 import {
   amountLabel,
   type CardTexts,
-  clampFraction,
   completedFraction,
   discontinuousWidth,
   headerTitle,

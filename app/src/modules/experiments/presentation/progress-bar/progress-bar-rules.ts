@@ -3,10 +3,6 @@ import { ProgressBarInfoStatus } from '../../data/progress-bar-info.ts';
 
 // The geometry of the progress bar's layers and the figures of its card, apart from drawing.
 
-/** A fraction of the bar kept within 0 and 1 (a percentage above 100 fills the bar). */
-export const clampFraction = (fraction: number) =>
-  Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
-
 /** Width of the solid fill of `width` at `percent`: shorter near the end, a stub at the start. */
 export function normalLineWidth(percent: number, width: number): number {
   if (percent > 0.95) return width - 20;

@@ -27,7 +27,7 @@ function DiscountNotice(props: { discountInfo: DiscountInfo | undefined }): Reac
         tags={info.highlightMessages.map((text) => ({ text, style: highlight }))}
         maxLines={4}
         textOverflow="ellipsis"
-        style={{ color: 0xffffffff, fontSize: 12, fontWeight: 600, fontFamily: 'NunitoSans' }}
+        style={{ color: 0xffffffff, fontSize: 12, fontWeight: 600, fontFamily: 'Nunito Sans' }}
       />
     </div>
   );

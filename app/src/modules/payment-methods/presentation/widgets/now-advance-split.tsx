@@ -14,7 +14,7 @@ export function AdvancePaymentBlock(props: { amount: number }): ReactElement {
         text={StringExtension.br(PaymentMethodsUiValues.payHowNowDescription, { wCount: -4 })}
         tags={[{ text: PaymentMethodsUiValues.prepaidAdvance.toLowerCase(), style: { fontWeight: 700 } }]}
         textAlign="left"
-        style={{ fontSize: 14, fontWeight: 400, color: 0xff444444, fontFamily: 'NunitoSans' }}
+        style={{ fontSize: 14, fontWeight: 400, color: 0xff444444, fontFamily: 'Nunito Sans' }}
       />
       <strong className="advance-payment__amount" data-testid="advance-payment-amount">
         {Price.format(props.amount)}

@@ -25,7 +25,6 @@ import {
   LoadingNextPageState,
   mergePage,
   PreloadCategoriesEvent,
-  RetryPageEvent,
   SellerCategoryN2Bloc,
 } from './seller-category-n2-bloc.ts';
 
@@ -197,7 +196,7 @@ describe('the level-2 page controller', () => {
     expect(tabsOf(setup)[0].uuid).toBe('all');
   });
 
-  it('stops at a failed page, marked failed, and asks for that same page again on a retry', async () => {
+  it('ends the paging at a failed page, keeping the products it had', async () => {
     const setup = level2Page();
     await open(setup);
     setup.bloc.add(new LoadCategoryProductsEvent('n2'));
@@ -206,14 +205,7 @@ describe('the level-2 page controller', () => {
     setup.bloc.add(new LoadCategoryProductsEvent('n2'));
     await settle();
     const tab = () => setup.bloc.state.model.categories[0];
-    expect([tab().products.length, tab().page, tab().isLastPage, tab().failed]).toEqual([20, 1, true, true]);
-
-    setup.fake.answers.getProductsByN2 = (_n2: string, _b: unknown, page: number) =>
-      ok(products(`p${page}`, 3));
-    setup.bloc.add(new RetryPageEvent('n2'));
-    await settle();
-    expect(setup.fake.calls.map((c) => c.args[2])).toEqual([0, 1, 1]);
-    expect([tab().products.length, tab().page, tab().isLastPage, tab().failed]).toEqual([23, 2, true, false]);
+    expect([tab().products.length, tab().page, tab().isLastPage]).toEqual([20, 1, true]);
   });
 });
 

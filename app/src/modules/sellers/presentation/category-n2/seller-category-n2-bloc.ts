@@ -93,8 +93,6 @@ export class LoadCategoryProductsEvent extends SellerCategoryN2Event {
     super();
   }
 }
-/** Asks again for the page of the selected tab whose request failed. */
-export class RetryPageEvent extends LoadCategoryProductsEvent {}
 /** The first page of every other tab that has none, without a state of its own. */
 export class PreloadCategoriesEvent extends SellerCategoryN2Event {
   constructor(readonly categoryN2Uuid: string) {
@@ -172,10 +170,8 @@ export class SellerCategoryN2Bloc extends Bloc<
       LoadCategoryProductsEvent,
       async (event, emit) => {
         const index = model().currentTab;
-        const held = model().categories[index];
-        if (!held) return;
-        const tab =
-          event instanceof RetryPageEvent ? held.copyWith(held.products, { isLastPage: false }) : held;
+        const tab = model().categories[index];
+        if (!tab) return;
         const generation = this.generation;
         emit(tab.page > 0 ? new LoadingNextPageState(model()) : new LoadingFirstPageState(model()));
         const result = await orNone(
@@ -254,10 +250,10 @@ export class SellerCategoryN2Bloc extends Bloc<
 
   /**
    * A tab after a page: its products with the new ones, a page under 5 being the last. A failure
-   * (no page) stops the paging at that page, marked failed, so that it can be asked for again.
+   * (no page) ends the paging with the products it had; a new load of the tabs starts it again.
    */
   private nextOf(tab: SellerCategoryDto, page: Product[] | undefined): SellerCategoryDto {
-    if (!page) return tab.copyWith(tab.products, { isLastPage: true, failed: true });
+    if (!page) return tab.copyWith(tab.products, { isLastPage: true });
     return tab.copyWith(mergePage(tab.products, page), {
       isLastPage: page.length < LAST_PAGE_BELOW,
       page: tab.page + 1,

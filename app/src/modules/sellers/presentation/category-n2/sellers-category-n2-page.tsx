@@ -4,6 +4,8 @@ import type { SellerModel } from '@/core/models/seller-model.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
@@ -19,7 +21,6 @@ import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
 import { CollapsingSellerHeader, SellerDetailHeader } from '../widgets/seller-detail-header.tsx';
 import {
   CategoryTile,
-  InlineRetry,
   PinnedStrip,
   PlaceholderRow,
   SellerErrorScreen,
@@ -38,7 +39,6 @@ import {
   LoadingCategoryN2State,
   LoadingFirstPageState,
   PreloadCategoriesEvent,
-  RetryPageEvent,
   type SellerCategoryN2Bloc,
   type SellerCategoryN2Model,
   type SellerCategoryN2State,
@@ -112,7 +112,7 @@ function SellersCategoryN2Page(props: PageProps): ReactElement {
   };
   let body: ReactElement;
   if (state instanceof LoadCategoryN2FailureState) {
-    body = <SellerErrorScreen top="4vh" onRetry={() => load(state.model.filteredBrands, true)} />;
+    body = <SellerErrorScreen top="4vh" />;
   } else if (state instanceof CategoryN2InitialState || state instanceof LoadingCategoryN2State) {
     body = <PlaceholderScreen seller={props.seller} />;
   } else {
@@ -204,21 +204,13 @@ function LoadedBody(props: BodyProps): ReactElement {
 }
 
 function bodySection(props: BodyProps, model: SellerCategoryN2Model): ReactElement {
-  const { state, bloc, page } = props;
+  const { state } = props;
   const tab = model.currentCategory;
   if (model.categories.length <= 1 && model.filteredBrands.length > 0) {
     return <EmptyFilters onClear={props.onClearFilters} />;
   }
   if (!tab) return <EmptyResult />;
   if (tab.products.length === 0) {
-    if (tab.failed) {
-      return (
-        <InlineRetry
-          testId="category-n2-page-error"
-          onRetry={() => bloc.add(new RetryPageEvent(page.categoryN2Uuid))}
-        />
-      );
-    }
     if (state instanceof LoadingFirstPageState && !tab.isLastPage) return <ProductRowsSkeleton />;
     if (!(state instanceof CategoryN2LoadedState)) return <EmptyResult />;
   }
@@ -251,26 +243,18 @@ function ProductList(props: BodyProps & { tab: SellerCategoryDto }): ReactElemen
     </div>
   ));
   return (
-    <>
-      <StorefrontEntry.SliverListInfinite
-        items={rows}
-        onLoadMore={() => bloc.add(new LoadCategoryProductsEvent(page.categoryN2Uuid))}
-        loadingView={
-          <div style={{ padding: '8px 16px' }}>
-            <ProductHorizontalSkeleton />
-          </div>
-        }
-        isLast={tab.isLastPage}
-        storageKey={tab.uuid}
-        testId="category-n2-products"
-      />
-      {tab.failed && (
-        <InlineRetry
-          testId="category-n2-page-error"
-          onRetry={() => bloc.add(new RetryPageEvent(page.categoryN2Uuid))}
-        />
-      )}
-    </>
+    <StorefrontEntry.SliverListInfinite
+      items={rows}
+      onLoadMore={() => bloc.add(new LoadCategoryProductsEvent(page.categoryN2Uuid))}
+      loadingView={
+        <div style={{ padding: '8px 16px' }}>
+          <ProductHorizontalSkeleton />
+        </div>
+      }
+      isLast={tab.isLastPage}
+      storageKey={tab.uuid}
+      testId="category-n2-products"
+    />
   );
 }
 
@@ -314,9 +298,12 @@ function DetailHeader(props: BodyProps): ReactElement {
           }}
         >
           {brands >= 1 ? `${texts.filters}(${brands})` : texts.filters}
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 6h16M7 12h10M10 18h4" stroke="#4A80FF" strokeWidth="2" fill="none" />
-          </svg>
+          <NuvGlyphIcon
+            icon={glyphDrawings[59481]}
+            size={16}
+            color={0xff4a80ff}
+            testId="category-n2-filter-glyph"
+          />
         </button>
       </div>
     </CollapsingSellerHeader>

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
@@ -41,7 +42,7 @@ function ProgressBar(props: { value: number; color: string; testId: string }): R
         data-testid={props.testId}
         data-progress={props.value}
         style={{
-          width: `${Math.min(1, Math.max(0, props.value)) * 100}%`,
+          width: `${clampFraction(props.value) * 100}%`,
           height: '100%',
           background: props.color,
         }}

@@ -16,9 +16,9 @@ export const sentenceCase = (text: string): string =>
 
 export const PROMOTIONS_PICTURE = assetUrl('assets/images/home/promotions_box.png');
 
-/** The seller page's error: the empty-result view with "something happened" and a retry. */
+/** The seller page's error: the empty-result view with "something happened", and a retry where given. */
 export function SellerErrorScreen(props: {
-  onRetry: () => void;
+  onRetry?: () => void;
   top: string;
   testId?: string;
 }): ReactElement {

@@ -246,7 +246,7 @@ export function ExpandDeliveries(props: {
                 {shipment.type === 'dropshipping' && <DropShipingBadge />}
               </div>
               <div style={{ height: 6 }} />
-              <TitlesRowOrder style={{ fontSize: 14, fontWeight: 700, fontFamily: 'NunitoSans' }} />
+              <TitlesRowOrder style={{ fontSize: 14, fontWeight: 700, fontFamily: 'Nunito Sans' }} />
               {shipment.products.map((product, line) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: a delivery's lines keep their order

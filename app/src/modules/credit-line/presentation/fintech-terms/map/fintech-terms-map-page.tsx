@@ -3,7 +3,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-ho
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { AddressMapEntry } from '@/modules/addresses/address-map-entry.ts';
@@ -29,13 +29,9 @@ export function addressOfArgs(args: RouteArgs): Address {
 const MAX_PLACES = 3;
 
 const PlaceIcon = () => (
-  <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
-    <circle cx="16" cy="16" r="16" fill="#eeeeee" />
-    <path
-      d="M16 25s6-6 6-10.5a6 6 0 0 0-12 0C10 19 16 25 16 25zm0-8a2.3 2.3 0 1 1 0-4.6 2.3 2.3 0 0 1 0 4.6z"
-      fill="#1f8f4e"
-    />
-  </svg>
+  <span className="consent-place__badge">
+    <NuvSvgBuilder path="assets/icons/address/location_point.svg" width={18} height={18} />
+  </span>
 );
 
 /** The consent's address on a map: place search, a long-pressed pin and the device position; saves the address. */
@@ -87,12 +83,16 @@ export function FintechTermsMapPage(props: { address: Address }): ReactElement {
                 <span>{prediction.mainText}</span>
                 <span className="consent-place__secondary">{prediction.secondaryText}</span>
               </span>
-              <span aria-hidden="true">
-                <NuvIcon name="chevronRight" />
-              </span>
+              <NuvSvgBuilder
+                path="assets/icons/arrow_right_light.svg"
+                width={20}
+                height={20}
+                color={0xff00533d}
+              />
             </button>
           ))}
           <UseCurrentLocation
+            icon="assets/icons/address/location_target.svg"
             testId="fintech-map-current-location"
             onTap={() => void bloc.getCurrentLocation()}
           />
@@ -108,6 +108,7 @@ export function FintechTermsMapPage(props: { address: Address }): ReactElement {
             onDrag={() => {}}
             onLongPress={(point) => void bloc.updateTarget(point, distanceMeters(bloc.model.address, point))}
             onCreated={(controller) => bloc.onMapCreated(controller)}
+            pinImage="assets/images/address/mapicon.png"
           />
         </div>
         <div className="consent-map-page__bottom">

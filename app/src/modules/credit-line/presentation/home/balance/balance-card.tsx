@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -28,7 +29,6 @@ const payRouteOf = (countryCode: string) =>
   countryCode === 'BR' ? CuponuvPaths.paymentProcessBr : CuponuvPaths.paymentProcess;
 
 /** The share of the bar to fill, held within 0 and 1. */
-const progressFill = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
 function PayDate(props: { date: string; overdueCount: number }): ReactElement {
   const [tooltip, setTooltip] = useState(false);
@@ -131,7 +131,7 @@ function Card(props: { balance: Balance; onPay?: () => void }): ReactElement {
           <div className="cuponuv-card__bar" data-testid="credinuv-home-progress_bar">
             <div
               className="cuponuv-card__bar-fill"
-              style={{ width: `${progressFill(balance.occupiedBalancePercentage) * 100}%` }}
+              style={{ width: `${clampFraction(balance.occupiedBalancePercentage) * 100}%` }}
             />
           </div>
         )}

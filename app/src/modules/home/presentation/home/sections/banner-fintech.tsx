@@ -1,11 +1,13 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState, useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { clampFraction } from '@/core/utils/fraction.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnTertiary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading2, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { tapHandler, tapTakenInside } from '@/mobile-vds/utils/tap.ts';
 import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
@@ -22,6 +24,14 @@ import { HomeUiValues } from '../../../home-ui-values.ts';
 import { chooseFintechBanner, type FintechBannerAction } from './fintech-banner-choice.ts';
 
 const GREEN = 0xff00a05b;
+const LOGO_ON_LIGHT = 'assets/images/cuponuv/credinuv-logo-castleton.svg';
+const LOGO_ON_DARK = 'assets/images/cuponuv/credinuv-logo.svg';
+const LOGO_WIDTH = 100;
+const LOGO_HEIGHT = 24;
+const WALLET = 'assets/images/cuponuv/dark_wallet.png';
+const POINTS = 'assets/images/cuponuv/nuv-credits.png';
+const DARK_BACKGROUND = 'assets/images/cuponuv/background.png';
+const PICTURE_SIDE = 115;
 const WHITE = 0xffffffff;
 
 const ACTION_NAMES: Readonly<Record<FintechBannerAction, string>> = {
@@ -83,32 +93,80 @@ export function BannerFintech(): ReactElement | null {
     >
       {banner === 'active' && (
         <div className="home-fintech__card home-fintech__card--light">
-          <NuvTextXl label={`${HomeUiValues.yourAvailableIs}:`} color={GREEN} />
-          <NuvTextHeading2 label={available} fontWeight={700} color={GREEN} />
-          <div className="home-fintech__bar">
-            <div style={{ width: `${Math.min(100, fintechFeatures?.occupiedBalancePercentage ?? 0)}%` }} />
+          <div className="home-fintech__row">
+            <div className="home-fintech__column">
+              <NuvSvgBuilder path={LOGO_ON_LIGHT} width={LOGO_WIDTH} height={LOGO_HEIGHT} fit="contain" />
+              <NuvTextXl label={`${HomeUiValues.yourAvailableIs}:`} color={GREEN} />
+              <NuvTextHeading2 label={available} fontWeight={700} color={GREEN} />
+              <div className="home-fintech__bar" data-testid="home-fintech-bar">
+                <div
+                  style={{
+                    width: `${clampFraction(fintechFeatures?.occupiedBalancePercentage ?? 0) * 100}%`,
+                  }}
+                />
+              </div>
+              <ForwardLink label={HomeUiValues.getIntoCredinuv} />
+            </div>
+            <BannerPicture path={WALLET} />
           </div>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <NuvTextXl label={HomeUiValues.getIntoCredinuv} />
-            <NuvIcon name="chevronRight" />
-          </span>
         </div>
       )}
       {banner === 'onboarding' && (
-        <div className="home-fintech__card home-fintech__card--dark">
-          <NuvTextXl label={`${HomeUiValues.buyNowAndPayLaterPending}:`} color={WHITE} />
-          <NuvTextXl label={available} color={WHITE} fontWeight={700} />
+        <DarkCard>
+          <div className="home-fintech__row">
+            <div className="home-fintech__column">
+              <NuvSvgBuilder path={LOGO_ON_DARK} width={LOGO_WIDTH} height={LOGO_HEIGHT} fit="contain" />
+              <NuvTextXl label={`${HomeUiValues.buyNowAndPayLaterPending}:`} color={WHITE} />
+              <NuvTextXl label={available} color={WHITE} fontWeight={700} />
+            </div>
+            <BannerPicture path={WALLET} />
+          </div>
           <NuvBtnTertiary label={HomeUiValues.activate} onPressed={run} />
-        </div>
+        </DarkCard>
       )}
       {banner === 'reEvaluate' && (
-        <div className="home-fintech__card home-fintech__card--dark">
-          <NuvTextXl label={HomeUiValues.buyNowAndPayLaterReEvaluate} color={WHITE} />
+        <DarkCard>
+          <div className="home-fintech__row">
+            <div className="home-fintech__column">
+              <NuvSvgBuilder path={LOGO_ON_DARK} width={LOGO_WIDTH} height={LOGO_HEIGHT} fit="contain" />
+              <NuvTextXl label={HomeUiValues.buyNowAndPayLaterReEvaluate} color={WHITE} />
+            </div>
+            <BannerPicture path={WALLET} />
+          </div>
           <NuvBtnTertiary label={HomeUiValues.continueButton} onPressed={run} />
-        </div>
+        </DarkCard>
       )}
       {banner === 'nuvCredits' && <NuvCreditsBanner bloc={bloc} nuvCredits={nuvCredits} />}
     </div>
+  );
+}
+
+/** The dark card of the offers, the background picture covering it. */
+function DarkCard(props: { children: ReactNode }): ReactElement {
+  return (
+    <div className="home-fintech__card home-fintech__card--dark">
+      <NuvSvgBuilder
+        path={DARK_BACKGROUND}
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      {props.children}
+    </div>
+  );
+}
+
+/** The picture at a banner's right. */
+function BannerPicture(props: { path: string }): ReactElement {
+  return <NuvSvgBuilder path={props.path} width={PICTURE_SIDE} height={PICTURE_SIDE} fit="contain" />;
+}
+
+/** A link's text with its small forward arrow. */
+function ForwardLink(props: { label: string }): ReactElement {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <NuvTextXl label={props.label} />
+      <NuvIcon name="chevronRight" />
+    </span>
   );
 }
 
@@ -120,13 +178,15 @@ function NuvCreditsBanner(props: { bloc: ServicesBloc; nuvCredits: number }): Re
   }, [bloc]);
   return (
     <div className="home-fintech__card home-fintech__card--light" data-testid="home-nuv-credits">
-      <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
-      <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
-      <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-        <NuvTextXl label={HomeUiValues.viewHistory} />
-        <NuvIcon name="chevronRight" />
-      </span>
+      <div className="home-fintech__row">
+        <div className="home-fintech__column">
+          <NuvTextXl label={HomeUiValues.yourNuvPoints} fontWeight={700} />
+          <NuvTextXl label={HomeUiValues.youHaveAvailable} color={GREEN} />
+          <NuvTextHeading2 label={Price.format(nuvCredits)} fontWeight={700} color={GREEN} />
+          <ForwardLink label={HomeUiValues.viewHistory} />
+        </div>
+        <BannerPicture path={POINTS} />
+      </div>
     </div>
   );
 }
