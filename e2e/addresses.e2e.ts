@@ -151,4 +151,59 @@ describe('delivery addresses of a store', () => {
     const update = sent.find((request) => request.body.current === true && request.body.maps !== undefined);
     expect(JSON.parse(update!.body.maps!)).toMatchObject({ status: 'OK', plus_code: {} });
   });
+  it('asks to delete an older card swiped from start to end, the business card staying put, and fades between the card and its question', async () => {
+    await remoteConfig('PUT', { new_address_form: 'false' });
+    await api('POST', '/my', {
+      name: 'Depósito Este',
+      latitude: 3.44,
+      longitude: -76.5,
+      type: 'own',
+      city: 'Cali',
+    });
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
+    const swipe = async (name: string, by: number) => {
+      const box = (await card(name).first().boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 10, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, y, { steps: 3 });
+      await page.mouse.move(box.x + 10 + box.width * by, y, { steps: 5 });
+    };
+
+    // The business badge follows the name.
+    const business = card(store.storeName).first();
+    await business.waitFor();
+    const order = await business.evaluate((e) => {
+      const badge = e.querySelector('[data-testid="addreess-item-business"]')!;
+      const row = badge.parentElement!;
+      return [...row.children].map((child) => (child === badge ? 'badge' : 'name'));
+    });
+    expect(order).toEqual(['name', 'badge']);
+    await swipe(store.storeName, 0.6);
+    expect(await page.getByTestId('addreess-item-deleting').count()).toBe(0);
+    await page.mouse.up();
+
+    const site = card('Depósito Este').first();
+    await site.waitFor();
+    await swipe('Depósito Este', 0.6);
+    const band = page.getByTestId('addreess-item-deleting');
+    expect(await band.textContent()).toContain('Eliminando dirección');
+    expect(await band.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('0.5s');
+    await page.mouse.up();
+    const question = page.locator('[data-testid^="addreess-item-remove-"]');
+    await question.waitFor();
+    expect(await question.textContent()).toContain('Depósito Este');
+    expect(await question.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('0.5s');
+    expect((await listed()).map((a) => a.name)).toContain('Depósito Este');
+
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await site.waitFor();
+    // A short swipe is let go: nothing is asked.
+    await swipe('Depósito Este', 0.2);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await question.count()).toBe(0);
+  });
 });

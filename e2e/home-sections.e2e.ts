@@ -133,6 +133,43 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('keeps every section drawn when a cart reload chooses the same home again', async () => {
+    await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
+    const { page } = phone;
+    await section('HomePromotions').getByTestId('home-promotions').waitFor();
+    expect(await page.getByTestId('home-page').getAttribute('data-home-type')).toBe('clientWithOrders');
+    // Every section taken out of the list, as a home drawn empty for its loading state would.
+    await page.getByTestId('home-sections').evaluate((list) => {
+      const removed: string[] = [];
+      (window as unknown as { removedSections: string[] }).removedSections = removed;
+      new MutationObserver((changes) => {
+        for (const change of changes) removed.push(...[...change.removedNodes].map((node) => node.nodeName));
+      }).observe(list, { childList: true });
+    });
+    const since =
+      ((await (await fetch(`${phone.origin}/__test/requests`)).json()) as { id: number }[]).at(-1)?.id ?? 0;
+    await pullHomeToRefresh(page);
+    // The cart is read again: its loaded state asks the home controller for the home type once more.
+    await expect
+      .poll(
+        async () =>
+          (
+            (await (
+              await fetch(
+                `${phone.origin}/__test/requests?path=/api/one/vud/v1/chkout/or/my/crt/crrnt&since=${since}`,
+              )
+            ).json()) as unknown[]
+          ).length,
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { removedSections: string[] }).removedSections),
+    ).toEqual([]);
+    expect(await page.getByTestId('home-page').getAttribute('data-home-type')).toBe('clientWithOrders');
+    expect(phone.errors).toEqual([]);
+  });
+
   it('offers a Colombian customer without orders in progress to complete the cart', async () => {
     // Two sacks of cement: far from the platform warehouse's minimum purchase.
     const cement = await setCartLine(phone.origin, JORGE_CO, CEMENT, 2);

@@ -1,9 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { Injector } from '@/core/router/injector.ts';
-import {
-  EmailValidationPageBloc,
-  LoadEmailValidationStatusEvent,
-} from './presentation/email-validation/email-validation-page-bloc.ts';
+import { HomeEmailCheck } from './presentation/email-validation/home-email-check.ts';
 import { HomePage } from './presentation/home/home-page.tsx';
 
 /** What the dashboard uses of the home: its tab's root page and the e-mail status check it asks for. */
@@ -12,8 +9,8 @@ export const HomeEntry = {
     return createElement(HomePage);
   },
 
-  /** Loads the e-mail status in the e-mail controller that the dashboard and its home share. */
+  /** Loads the e-mail status in the home page's e-mail controller, whose states show the prompt. */
   loadEmailStatus(injector: Injector): void {
-    injector.get(EmailValidationPageBloc).add(new LoadEmailValidationStatusEvent());
+    injector.get(HomeEmailCheck).load();
   },
 };

@@ -12,6 +12,7 @@ import { EmailValidationRepository } from './data/email-validation-repository.ts
 import { HomeRepository } from './data/home-repository.ts';
 import { HomeWalkthroughTargets } from './home-walkthrough-entry.ts';
 import { EmailValidationPageBloc } from './presentation/email-validation/email-validation-page-bloc.ts';
+import { HomeEmailCheck } from './presentation/email-validation/home-email-check.ts';
 import { DynamicHeightBloc } from './presentation/home/header/dynamic-height-bloc.ts';
 import { HomeHeaderBloc } from './presentation/home/header/home-header-bloc.ts';
 import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog-access-bloc.ts';
@@ -73,14 +74,18 @@ export class HomeModule extends Module {
         new HomeHeaderBloc(injector.get(Preferences), injector.get(AppConfig), injector.get(AppRemoteConfig)),
       exported,
     ),
-    Bind.lazyController(
-      EmailValidationPageBloc,
+    // Each home page makes its own e-mail validation controller.
+    Bind.lazySingleton(
+      HomeEmailCheck,
       (injector) =>
-        new EmailValidationPageBloc({
-          repository: injector.get(EmailValidationRepository),
-          appConfig: injector.get(AppConfig),
-          preferences: injector.get(Preferences),
-        }),
+        new HomeEmailCheck(
+          () =>
+            new EmailValidationPageBloc({
+              repository: injector.get(EmailValidationRepository),
+              appConfig: injector.get(AppConfig),
+              preferences: injector.get(Preferences),
+            }),
+        ),
       exported,
     ),
     Bind.lazyController(

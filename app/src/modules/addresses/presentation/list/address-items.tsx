@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { type Address, AddressType } from '@/core/models/address.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import {
   NuvTextHeading5,
@@ -78,13 +79,15 @@ function select(context: ItemContext, address: Address, selected: boolean, page:
   else context.bloc.selectAddressEvent(address.uuid);
 }
 
-function AddressLines(props: { address: Address; badge: boolean }): ReactElement {
+/** The address's lines; the business badge stands before the name (newer card) or after it (older). */
+function AddressLines(props: { address: Address; badge: 'before' | 'after' | 'none' }): ReactElement {
   const { address } = props;
   return (
     <span className="addr-card-text">
       <span className="addr-name-row">
-        {props.badge && <BusinessBadge />}
+        {props.badge === 'before' && <BusinessBadge />}
         <NuvTextXl label={address.name} maxLines={3} />
+        {props.badge === 'after' && <BusinessBadge />}
       </span>
       <NuvTextLarge label={address.address} maxLines={3} textOverflow="ellipsis" />
       {address.reference !== '' && <NuvTextMedium label={address.reference} />}
@@ -140,7 +143,10 @@ export function AddressItemV2(props: {
           {!facts.outside && !preview && (
             <span className={`addr-mark${facts.selected ? ' addr-mark--on' : ''}`} />
           )}
-          <AddressLines address={address} badge={address.type === AddressType.business && !facts.outside} />
+          <AddressLines
+            address={address}
+            badge={address.type === AddressType.business && !facts.outside ? 'before' : 'none'}
+          />
         </button>
         {!preview && (facts.removable || !facts.outside) && (
           <div className="addr-actions">
@@ -205,30 +211,40 @@ function AddressItem(props: { address: Address; page: boolean; context: ItemCont
         .catch(() => {});
     }
   });
-  if (facts.pending) {
-    return (
-      <div className="addr-remove" data-testid={`addreess-item-remove-${address.uuid}`}>
-        <NuvTextLarge label={T.doYouWantToRemoveThisAddress} textAlign="center" />
-        <NuvTextXl label={address.name} textAlign="center" maxLines={2} />
-        <div className="addr-two">
-          <NuvBtnPrimary
-            label={T.confirm}
-            onPressed={() => {
-              trackAddress(context.navigator.injector, 'delivery_address_delete');
-              void context.bloc.onDeleteAddressEvent(address.uuid);
-            }}
-          />
-          <NuvBtnOutline label={T.cancel} onPressed={() => context.bloc.cancelDeleteProduct(address.uuid)} />
-        </div>
-      </div>
-    );
-  }
+  const business = address.type === AddressType.business;
+  const remove = () => context.bloc.showRemoveItemEvent(address.uuid);
   const classes = ['addr-card', 'addr-card-old'];
   if (facts.selected) classes.push('addr-card--selected');
   if (facts.outside) classes.push('addr-card--muted');
-  const swipeable = address.type !== AddressType.business && !facts.selected;
-  return (
-    <SwipeToRemove enabled={swipeable} onSwiped={() => context.bloc.showRemoveItemEvent(address.uuid)}>
+  // The card and its confirmation take each other's place with a fade; the first card shows at once.
+  const switched = useRef(false);
+  if (facts.pending) switched.current = true;
+  return facts.pending ? (
+    <div
+      key="remove"
+      className="addr-remove addr-switch-in"
+      data-testid={`addreess-item-remove-${address.uuid}`}
+    >
+      <NuvTextLarge label={T.doYouWantToRemoveThisAddress} textAlign="center" />
+      <NuvTextXl label={address.name} textAlign="center" maxLines={2} />
+      <div className="addr-two">
+        <NuvBtnPrimary
+          label={T.confirm}
+          onPressed={() => {
+            trackAddress(context.navigator.injector, 'delivery_address_delete');
+            void context.bloc.onDeleteAddressEvent(address.uuid);
+          }}
+        />
+        <NuvBtnOutline label={T.cancel} onPressed={() => context.bloc.cancelDeleteProduct(address.uuid)} />
+      </div>
+    </div>
+  ) : (
+    <SwipeToRemove
+      key="card"
+      enabled={!business && !facts.selected}
+      fadeIn={switched.current}
+      onSwiped={remove}
+    >
       <div
         className={classes.join(' ')}
         data-testid={`addreess-item-${address.uuid}`}
@@ -241,7 +257,7 @@ function AddressItem(props: { address: Address; page: boolean; context: ItemCont
           disabled={facts.outside}
           onClick={() => select(context, address, facts.selected, props.page)}
         >
-          <AddressLines address={address} badge={address.type === AddressType.business} />
+          <AddressLines address={address} badge={business ? 'after' : 'none'} />
         </button>
         <span className="addr-icon-column">
           <button
@@ -264,7 +280,7 @@ function AddressItem(props: { address: Address; page: boolean; context: ItemCont
                 trackAddress(context.navigator.injector, 'delivery_address_delete', {
                   user_address: shortType(address),
                 });
-                context.bloc.showRemoveItemEvent(address.uuid);
+                remove();
               }}
             >
               <TrashIcon />
@@ -276,50 +292,90 @@ function AddressItem(props: { address: Address; page: boolean; context: ItemCont
   );
 }
 
-/** The share of a card's width past which a swipe from start to end asks to delete it. */
-const SWIPE_SHARE = 0.4;
+/** Of the card's width, how far a swipe must go to ask for the removal. */
+const SWIPE_THRESHOLD = 0.4;
+/** Movement under which a press stays a tap. */
+const TAP_SLOP = 8;
 
 /**
- * A card that can be swiped from start to end over a red band with the bin and "Eliminando dirección";
- * a swipe far enough calls `onSwiped`, and the card always comes back into place.
+ * A card that can be swiped from start to end: while it moves, a red band that says the address is
+ * being deleted shows behind it; let go past the threshold, it asks for the removal and slides back,
+ * the card itself staying.
  */
-function SwipeToRemove(props: { enabled: boolean; onSwiped: () => void; children: ReactNode }): ReactElement {
+function SwipeToRemove(props: {
+  enabled: boolean;
+  fadeIn: boolean;
+  onSwiped: () => void;
+  children: ReactNode;
+}): ReactElement {
   const [offset, setOffset] = useState(0);
-  const start = useRef<{ x: number; width: number } | undefined>(undefined);
-  const end = () => {
-    const from = start.current;
-    start.current = undefined;
-    if (from && offset > from.width * SWIPE_SHARE) props.onSwiped();
+  const drag = useRef<{ id: number; x: number; y: number; width: number; horizontal?: boolean } | undefined>(
+    undefined,
+  );
+  const moved = useRef(false);
+  const end = (swiped: boolean) => {
+    drag.current = undefined;
     setOffset(0);
+    if (swiped) props.onSwiped();
   };
   return (
     <div
-      className="addr-swipe"
+      className={props.fadeIn ? 'addr-swipe addr-switch-in' : 'addr-swipe'}
       data-testid="addreess-item-swipe"
+      style={{ touchAction: props.enabled ? 'pan-y' : undefined }}
       onPointerDown={(event) => {
+        moved.current = false;
         if (!props.enabled || event.button !== 0) return;
-        start.current = { x: event.clientX, width: event.currentTarget.clientWidth };
+        drag.current = {
+          id: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          width: event.currentTarget.getBoundingClientRect().width,
+        };
       }}
       onPointerMove={(event) => {
-        const from = start.current;
-        if (!from) return;
-        const moved = Math.max(0, event.clientX - from.x);
-        if (moved > 4 && !event.currentTarget.hasPointerCapture(event.pointerId))
+        const held = drag.current;
+        if (!held || held.id !== event.pointerId) return;
+        const dx = event.clientX - held.x;
+        const dy = event.clientY - held.y;
+        if (held.horizontal === undefined) {
+          if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return;
+          held.horizontal = Math.abs(dx) > Math.abs(dy);
+          if (!held.horizontal) {
+            drag.current = undefined;
+            return;
+          }
+          moved.current = true;
           event.currentTarget.setPointerCapture(event.pointerId);
-        setOffset(moved);
+        }
+        setOffset(Math.max(0, dx));
       }}
-      onPointerUp={end}
-      onPointerCancel={end}
+      onPointerUp={(event) => {
+        const held = drag.current;
+        if (!held || held.id !== event.pointerId) return;
+        end(held.horizontal === true && event.clientX - held.x >= held.width * SWIPE_THRESHOLD);
+      }}
+      onPointerCancel={() => end(false)}
+      onClickCapture={(event) => {
+        // The release of a swipe is no tap on the card.
+        if (moved.current) {
+          event.stopPropagation();
+          event.preventDefault();
+          moved.current = false;
+        }
+      }}
     >
-      <div className="addr-swipe-band" style={{ opacity: offset > 0 ? 1 : 0 }} aria-hidden={offset === 0}>
-        <SwipeTrashIcon />
-        <NuvTextLarge label={T.deletingAddress} color={0xffffffff} />
-      </div>
+      {offset > 0 && (
+        <div className="addr-swipe-background" data-testid="addreess-item-deleting">
+          <SwipeTrashIcon />
+          <NuvTextLarge label={T.deletingAddress} color={0xffffffff} />
+        </div>
+      )}
       <div
         className="addr-swipe-card"
         style={{
-          transform: `translateX(${offset}px)`,
-          transition: start.current ? 'none' : 'transform 200ms',
+          transform: offset > 0 ? `translateX(${offset}px)` : undefined,
+          transition: offset > 0 ? 'none' : undefined,
         }}
       >
         {props.children}
@@ -445,7 +501,9 @@ export function NoAddressFound(props: { inSheet?: boolean }): ReactElement {
         <EmptyAddressesPicture />
       )}
       <NuvTextHeading5 label={T.noAddressFound} textAlign="center" />
-      <NuvTextLarge label={T.addAnAddress} textAlign="center" />
+      <span style={{ whiteSpace: 'pre-line' }}>
+        <NuvTextLarge label={StringExtension.br(T.addAnAddress)} textAlign="center" />
+      </span>
     </div>
   );
 }

@@ -69,7 +69,12 @@ describe('home controller', () => {
   });
 
   it.each([
-    { name: 'a cart change that keeps the home type redraws nothing', cart: false, full: false, shown: [] },
+    {
+      name: 'a cart change that keeps the home type goes through loading again',
+      cart: false,
+      full: false,
+      shown: ['loading', 'newClient'],
+    },
     {
       name: 'a cart change that changes the home type shows the new one',
       cart: true,

@@ -63,10 +63,6 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
           event.hasAbandonedCart,
           this.preferences.hasViewProduct,
         );
-        // A cart or product change that keeps the shown home type changes nothing the home draws:
-        // its sections stay as they are, and what shows the cart follows the cart by itself.
-        const shown = this.state;
-        if (!event.fullRefresh && shown instanceof HomeLoadedState && shown.homeType === homeType) return;
         emit(new HomeLoadingState());
         loading = true;
         // The sellers are read again for the sections that follow; a failed read is theirs to show.

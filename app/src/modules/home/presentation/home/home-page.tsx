@@ -10,7 +10,13 @@ import {
   useState,
 } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
-import { BACKGROUND, DrawPlaceContext, useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import {
+  BACKGROUND,
+  DrawPlaceContext,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+} from '@/core/bloc/bloc-hooks.ts';
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { pageStarts } from '@/core/http/send-slices.ts';
@@ -34,11 +40,11 @@ import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts
 import { HomeTypeEntry } from '../../home-type-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
 import {
-  EmailValidationPageBloc,
   LoadEmailValidationStatusEvent,
   LoadedValidationEmailDataState,
   OnCheckDateEmailValidationEvent,
 } from '../email-validation/email-validation-page-bloc.ts';
+import { HomeEmailCheck } from '../email-validation/home-email-check.ts';
 import { ChangeHeightEvent, DynamicHeightBloc, RemoveHeightEvent } from './header/dynamic-height-bloc.ts';
 import { DynamicHeightWidget } from './header/dynamic-height-widget.tsx';
 import { HomeHeader } from './header/home-header.tsx';
@@ -215,7 +221,8 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const headerBloc = useInject(HomeHeaderBloc);
   const quickAccess = useInject(QuickCatalogAccessBloc);
   const spacer = useInject(DynamicHeightBloc);
-  const emailBloc = useInject(EmailValidationPageBloc);
+  const emailCheck = useInject(HomeEmailCheck);
+  const emailBloc = useOwnedBloc(() => emailCheck.open());
   const appConfig = useInject(AppConfig);
   const injector = useInjector();
   const navigator = useNavigator();
