@@ -97,15 +97,18 @@ const loanPaymentPorts = (injector: Injector): LoanPaymentPorts => ({
   track: (eventName) => trackClick(eventName),
 });
 
+/** The onboarding's uuid the credit home's controller holds: empty while it holds none. */
+const heldUuidOf = (injector: Injector) => () => injector.get(InitBloc).state.model.onboarding.uuid;
+
 /**
- * The onboarding's uuid, as the contract and signing pages' controllers read it: the one the credit
- * home's controller holds, or that of the start record read when it holds none.
+ * The onboarding's uuid, as the signing pages' controllers read it: the one the credit home's
+ * controller holds, or that of the start record read when it holds none.
  */
 const onboardingUuidOf = (injector: Injector) =>
-  onboardingUuidFrom(
-    () => injector.get(InitBloc).state.model.onboarding.uuid,
-    () => injector.get(FintechHomeRepository).getCupoNuvOnBoarding(),
-  );
+  onboardingUuidFrom(heldUuidOf(injector), () => injector.get(FintechHomeRepository).getCupoNuvOnBoarding());
+
+/** The onboarding's uuid the contract page's acceptance is for: the one held, empty when none is. */
+const heldOnboardingUuidOf = (injector: Injector) => async () => heldUuidOf(injector)();
 
 const fadeIn = { transition: 'fadeIn', durationMs: 300 } as const;
 
@@ -359,7 +362,7 @@ export class CuponuvModule extends Module {
     Bind.lazySingleton(
       CONTRACT_BLOC,
       (injector) => () =>
-        new ContractBloc(injector.get(ContractRepository), onboardingUuidOf(injector), recordError),
+        new ContractBloc(injector.get(ContractRepository), heldOnboardingUuidOf(injector), recordError),
     ),
     Bind.lazySingleton(
       SIGN_BLOC,

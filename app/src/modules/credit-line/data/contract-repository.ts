@@ -17,8 +17,9 @@ export class ContractRepository {
   }
 
   /** Accepts both documents for e-signature, which prepares them; only the answer's next page leads on. */
+  /** Sent with the uuid as held, also an empty one: the back end then refuses the bare path. */
   async acceptContract(uuid: string): Promise<SigningState> {
-    const answer = await this.client.post(withOnboardingUuid(ONBOARDING_PATHS.eSignatureAcceptance, uuid));
+    const answer = await this.client.post(ONBOARDING_PATHS.eSignatureAcceptance + encodeURIComponent(uuid));
     return SigningState.fromJson(answerObject(answer));
   }
 

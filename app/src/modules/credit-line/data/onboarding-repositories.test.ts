@@ -172,7 +172,6 @@ describe('the onboarding repositories on the local back end', () => {
     await resetHooks(credit.origin);
     for (const call of [
       () => contract.checkSignature(''),
-      () => contract.acceptContract(''),
       () => contract.confirmContract(''),
       () => contract.regenerateContract(''),
       () => new PromissoryNoteErrorRepository(app.http.dio).sendForm(''),
@@ -181,6 +180,15 @@ describe('the onboarding repositories on the local back end', () => {
       await expect(call()).rejects.toBeInstanceOf(EmptyOnboardingUuidError);
     }
     expect(await requestLog(credit.origin)).toEqual([]);
+  });
+
+  it('sends the contract acceptance with an empty onboarding uuid to the bare path, which refuses it', async () => {
+    const app = await appAs(EXPIRED_CO, 'CO');
+    await resetHooks(credit.origin);
+    await expect(new ContractRepository(app.http.dio).acceptContract('')).rejects.toThrow();
+    expect((await requestLog(credit.origin)).map((request) => `${request.method} ${request.path}`)).toEqual([
+      `POST /api/co${ONBOARDING_PATHS.eSignatureAcceptance}`,
+    ]);
   });
 
   describe('signing with a one-time code', () => {

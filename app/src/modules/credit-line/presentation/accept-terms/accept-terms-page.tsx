@@ -3,7 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -25,6 +25,7 @@ import {
   LoadingState,
 } from './accept-terms-bloc.ts';
 
+const ORANGE = 0xffff800a;
 /** The changed credit terms: read them, tick the declaration and accept, or leave for the dashboard. */
 export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
   useTexts();
@@ -61,10 +62,13 @@ export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
   return (
     <div className="cuponuv-page" data-testid="cuponuv-accept_terms">
       <div className="cuponuv-full__center">
-        <div className="cuponuv-round-picture" aria-hidden="true" />
-        <span style={{ color: '#FF800A', fontSize: 40 }} aria-hidden="true">
-          <NuvIcon name="alert" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/accept_terms/image.png"
+          width={180}
+          height={180}
+          testId="cuponuv-accept_terms-picture"
+        />
+        <NuvSvgBuilder path="assets/icons/alert_triangle.svg" width={40} height={40} color={ORANGE} />
         <NuvTextCustom
           label={CuponuvUiValues.changeTermsAndConditions}
           fontSize={18}

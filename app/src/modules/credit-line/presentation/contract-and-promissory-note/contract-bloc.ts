@@ -67,7 +67,7 @@ type Event =
 export class ContractBloc extends Bloc<Event, ContractState> {
   constructor(
     private readonly repository: Pick<ContractRepository, 'getCreditDetail' | 'acceptContract'>,
-    /** The onboarding's uuid the acceptance is for, read from the start record when none is held. */
+    /** The onboarding's uuid the acceptance is for, as held when the acceptance is sent. */
     readonly onboardingUuid: () => Promise<string>,
     private readonly recordError: (error: unknown, reason: string) => void = () => {},
   ) {

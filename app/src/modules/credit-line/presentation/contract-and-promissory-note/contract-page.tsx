@@ -5,6 +5,9 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -61,6 +64,13 @@ export function Page(props: { creditDetail: unknown }): ReactElement {
     overlay.close();
     NuvToast.showShortError(CuponuvUiValues.unexpectedError);
   };
+  // A terms document's failure closes the top route: the loading dialog when it is up (an
+  // acceptance), else the page itself (a document that did not load when the page opened).
+  const termsFailed = () => {
+    if (overlay.isOpen()) overlay.close();
+    else navigator.pop();
+    NuvToast.showShortError(CuponuvUiValues.unexpectedError);
+  };
   const failedRef = useRef(failed);
   failedRef.current = failed;
   const chain = useRef<ContractAcceptanceChain | undefined>(undefined);
@@ -82,7 +92,8 @@ export function Page(props: { creditDetail: unknown }): ReactElement {
   const onTerms = (current: TermsState) => {
     if (current instanceof AcceptingTermsState) overlay.show();
     else if (current instanceof AcceptedTermsState) overlay.close();
-    else if (current instanceof ErrorAcceptingState || current instanceof ErrorLoadingTermsState) failed();
+    else if (current instanceof ErrorAcceptingState || current instanceof ErrorLoadingTermsState)
+      termsFailed();
   };
   useBlocListener(agreement, onTerms);
   useBlocListener(promissoryNote, onTerms);
@@ -135,13 +146,25 @@ export function Page(props: { creditDetail: unknown }): ReactElement {
   return (
     <div className="cuponuv-page" data-testid="cuponuv-contract_and_promissory_note">
       <div className="cuponuv-band">
-        <NuvTextCustom label="NUV" fontSize={24} fontWeight={800} color={NuvVds.colors.white} />
-        <NuvTextCustom
-          label={`${CuponuvUiValues.signThrough.toLowerCase()}:`}
-          fontSize={14}
-          color={NuvVds.colors.white}
-          testId="cuponuv-contract-sign_through"
+        <NuvSvgIcon
+          icon={NuvSharedIcons.nuv_logo_caribbean_green}
+          height={40}
+          testId="cuponuv-contract-logo"
         />
+        <div className="cuponuv-band__sign-through">
+          <NuvTextCustom
+            label={`${CuponuvUiValues.signThrough.toLowerCase()}:`}
+            fontSize={14}
+            color={NuvVds.colors.white}
+            testId="cuponuv-contract-sign_through"
+          />
+          <NuvSvgBuilder
+            path="assets/images/cuponuv/logo/logo_weetrust.png"
+            width={96}
+            height={24}
+            testId="cuponuv-contract-signing_service"
+          />
+        </div>
       </div>
       <div className="cuponuv-sheet-white">
         <NuvTextRich

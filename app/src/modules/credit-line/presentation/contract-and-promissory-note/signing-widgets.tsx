@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -45,7 +46,12 @@ function openCreditSupport(): void {
 export function UnsignedContract(props: { onSeeOptions: () => void }): ReactElement {
   return (
     <div className="cuponuv-sheet cuponuv-unsigned" data-testid="cuponuv-unsigned_contract">
-      <div className="cuponuv-round-picture" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/documents/contract_not_signed.png"
+        width={95}
+        height={95}
+        testId="cuponuv-unsigned_contract-picture"
+      />
       <NuvTextCustom
         label={CuponuvUiValues.apparentlyYouHaveNotSignedYourContract}
         fontSize={18}

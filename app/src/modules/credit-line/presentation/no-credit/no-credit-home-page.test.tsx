@@ -70,14 +70,41 @@ describe('the no-credit home', () => {
     expect(popups()).toBe(shown);
   });
 
-  it('opens the popup once, and its button takes the customer to the upload page', async () => {
-    const { documentsOpened } = await open({ inReview: false, reEvaluate: true });
+  it('keeps the popup under the upload page its button opens, and shows it again when that page closes', async () => {
+    const { navigator, documentsOpened } = await open({ inReview: false, reEvaluate: true });
     fireEvent.click(screen.getByTestId('cuponuv-no_credit-help'));
     await settle();
     expect(popups()).toBe(1);
     fireEvent.click(within(screen.getByTestId('vds-atoms-popup')).getByText('Cargar documento'));
     await settle();
     expect(documentsOpened()).toBe(1);
+    expect(navigator.top?.path).toBe('/b2b/cuponuv/no_credit/documents');
     expect(popups()).toBe(0);
+    await act(async () => {
+      navigator.pop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await settle();
+    expect(popups()).toBe(1);
+  });
+
+  it('draws its pictures from their files at their sizes', async () => {
+    await open({ inReview: false, reEvaluate: true });
+    const drawn = (testId: string) =>
+      screen.getAllByTestId(testId).map((image) => {
+        const { width, height } = (image as HTMLImageElement).style;
+        return `${image.getAttribute('src')} ${width}×${height}`;
+      });
+    expect(drawn('cuponuv-no_credit-illustration')).toEqual([
+      '/assets/images/cuponuv/no_credit/illustration.png 80px×80px',
+    ]);
+    expect(drawn('cuponuv-no_credit-card-image')).toEqual([
+      '/assets/images/cuponuv/no_credit/arrow_right.png 58px×58px',
+      '/assets/images/cuponuv/no_credit/arrow_circular.png 58px×58px',
+      '/assets/images/cuponuv/no_credit/flexible_duct.png 58px×58px',
+    ]);
+    expect(drawn('cuponuv-no_credit-popup-image')).toEqual([
+      '/assets/images/cuponuv/no_credit/re_evaluate.png 64px×64px',
+    ]);
   });
 });

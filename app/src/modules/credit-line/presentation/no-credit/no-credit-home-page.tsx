@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect } from 'react';
-import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useBackGuard, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnContrast } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -78,7 +79,7 @@ function ReEvaluateBody(): ReactElement {
 function CardWidget(props: { image: string; title: string; text: string }): ReactElement {
   return (
     <div className="no-credit__card" data-testid="cuponuv-no_credit-card">
-      <span className="no-credit__card-image" data-image={props.image} aria-hidden="true" />
+      <NuvSvgBuilder path={props.image} width={58} height={58} testId="cuponuv-no_credit-card-image" />
       <div className="no-credit__card-texts">
         <NuvTextLarge label={props.title} fontWeight={700} />
         <NuvTextLarge label={props.text} />
@@ -87,12 +88,20 @@ function CardWidget(props: { image: string; title: string; text: string }): Reac
   );
 }
 
-/** The re-evaluation notice: the document must be loaded again; its button opens the upload page. */
-function showReEvaluatePopup(navigator: ReturnType<typeof useNavigator>): NuvPopup {
-  // The popup sits above every page: it leaves with its button, or it would cover the upload page.
-  const popup: NuvPopup = new NuvPopup(CuponuvUiValues.applicationUnderReview, {
+/**
+ * The re-evaluation notice: the document must be loaded again; its button opens the upload page and
+ * leaves the notice open under it. `onDismiss` hears it close.
+ */
+function showReEvaluatePopup(navigator: ReturnType<typeof useNavigator>, onDismiss: () => void): NuvPopup {
+  return new NuvPopup(CuponuvUiValues.applicationUnderReview, {
     headeImage: (
-      <span className="no-credit__card-image" aria-hidden="true" style={{ width: 64, height: 64 }} />
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/no_credit/re_evaluate.png"
+        width={64}
+        height={64}
+        style={{ margin: '0 auto' }}
+        testId="cuponuv-no_credit-popup-image"
+      />
     ),
     bodyWidget: (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
@@ -107,12 +116,26 @@ function showReEvaluatePopup(navigator: ReturnType<typeof useNavigator>): NuvPop
     ),
     successText: CuponuvUiValues.uploadDocument,
     btnWidth: Math.round((globalThis.innerWidth || 360) * 0.8),
-    onSucess: () => {
-      popup.close();
-      void FintechNavigator.goNoCreditDocument(navigator).catch(() => {});
-    },
+    onSucess: () => void FintechNavigator.goNoCreditDocument(navigator).catch(() => {}),
+    onDismiss,
   });
-  return popup;
+}
+
+/**
+ * Whether the page being rendered is the one shown on its stack, followed as pages are pushed over it
+ * and closed again.
+ */
+function useShownPage(): boolean {
+  const navigator = useNavigator();
+  const isShown = useIsShownPage();
+  const latest = useRef(isShown);
+  latest.current = isShown;
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    setShown(latest.current());
+    return navigator.subscribe(() => setShown(latest.current()));
+  }, [navigator]);
+  return shown;
 }
 
 /** The credit line for a store without an approved quota: its state, the benefits and the help link. */
@@ -122,11 +145,21 @@ export function NoCreditHomePage(props: { inReview: boolean; reEvaluate: boolean
   const navigator = useNavigator();
   const body = noCreditBody(props);
 
+  // The notice lies under a page pushed over the home (the upload page) and shows again when that
+  // page closes, until the customer dismisses it.
+  const shown = useShownPage();
+  const dismissed = useRef(false);
   useEffect(() => {
-    if (!props.reEvaluate) return;
-    const popup = showReEvaluatePopup(navigator);
-    return () => popup.close();
-  }, [props.reEvaluate, navigator]);
+    if (!props.reEvaluate || !shown || dismissed.current) return;
+    let hiding = false;
+    const popup = showReEvaluatePopup(navigator, () => {
+      if (!hiding) dismissed.current = true;
+    });
+    return () => {
+      hiding = true;
+      popup.close();
+    };
+  }, [props.reEvaluate, shown, navigator]);
 
   return (
     <div className="cuponuv-page" data-testid="cuponuv-no_credit_home" data-body={body}>
@@ -139,7 +172,13 @@ export function NoCreditHomePage(props: { inReview: boolean; reEvaluate: boolean
       <div
         className={body === 'reEvaluate' ? 'no-credit__top no-credit__top--re-evaluate' : 'no-credit__top'}
       >
-        <span className="no-credit__illustration" aria-hidden="true" />
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/no_credit/illustration.png"
+          width={80}
+          height={80}
+          style={{ position: 'absolute', top: 12, right: 8 }}
+          testId="cuponuv-no_credit-illustration"
+        />
         {body === 'reEvaluate' ? (
           <ReEvaluateBody />
         ) : body === 'inReview' ? (
@@ -156,17 +195,17 @@ export function NoCreditHomePage(props: { inReview: boolean; reEvaluate: boolean
         />
         <NuvTextCustom label={CuponuvUiValues.credinuvMadeForYou} fontSize={18} fontWeight={700} />
         <CardWidget
-          image="arrow_right"
+          image="assets/images/cuponuv/no_credit/arrow_right.png"
           title={CuponuvUiValues.quickRequest}
           text={CuponuvUiValues.activatingYourCredinuv}
         />
         <CardWidget
-          image="arrow_circular"
+          image="assets/images/cuponuv/no_credit/arrow_circular.png"
           title={CuponuvUiValues.revolvingCredit}
           text={CuponuvUiValues.youPayYourCredits}
         />
         <CardWidget
-          image="flexible_duct"
+          image="assets/images/cuponuv/no_credit/flexible_duct.png"
           title={CuponuvUiValues.paymentFlexibilityCredinuv}
           text={CuponuvUiValues.buyForYourBusiness}
         />

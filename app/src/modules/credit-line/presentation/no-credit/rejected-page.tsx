@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -24,7 +25,12 @@ export function RejectedPage(): ReactElement {
         testId="cuponuv-rejected-app_bar"
       />
       <div className="no-credit__scroll">
-        <span className="no-credit__card-image" aria-hidden="true" style={{ width: 103, height: 103 }} />
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/no_credit/rejected.png"
+          width={103}
+          height={103}
+          testId="cuponuv-rejected-image"
+        />
         <NuvTextCustom
           label={CuponuvUiValues.requestDenied}
           fontSize={18}

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
@@ -108,7 +109,15 @@ export function showNotNowPopup(changePaymentMethod: () => void): NuvPopup {
   const width = Math.round((globalThis.innerWidth || 360) * 0.8);
   return new NuvPopup(`¿${CuponuvUiValues.activateYourQuotaQuestion}?`, {
     type: 1,
-    headeImage: <span className="cuponuv-popup-image" aria-hidden="true" />,
+    headeImage: (
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/onboarding/activate_your_quota.png"
+        width={70}
+        height={70}
+        style={{ margin: '0 auto' }}
+        testId="cuponuv-not_now-picture"
+      />
+    ),
     bodyWidget: (
       <NuvTextRich
         text={CuponuvUiValues.onboardingModalSubtitle}

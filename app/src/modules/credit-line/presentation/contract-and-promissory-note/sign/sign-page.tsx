@@ -6,6 +6,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -91,7 +92,14 @@ export function Page(): ReactElement {
       />
       <div className="cuponuv-onboarding__body">
         <div className="cuponuv-card">
-          <div className="cuponuv-round-picture" aria-hidden="true" />
+          <div className="cuponuv-white-circle">
+            <NuvSvgBuilder
+              path="assets/images/cuponuv/documents/contract.png"
+              width={72}
+              height={72}
+              testId="cuponuv-contract_sign-contract_picture"
+            />
+          </div>
           <NuvTextCustom label={CuponuvUiValues.youAreJustOneStepAway} fontSize={18} fontWeight={700} />
           <NuvTextLarge
             label={StringExtension.br(`${CuponuvUiValues.soYouCanSignYourContractAndPromissoryNote}:`)}
@@ -104,7 +112,12 @@ export function Page(): ReactElement {
           />
         </div>
         <div className="cuponuv-card">
-          <div className="cuponuv-round-picture" aria-hidden="true" />
+          <NuvSvgBuilder
+            path="assets/images/cuponuv/documents/attach_email.png"
+            width={72}
+            height={72}
+            testId="cuponuv-contract_sign-email_picture"
+          />
           <NuvTextRich
             text={CuponuvUiValues.yourContractAndPromissoryNoteWillArriveInYourEmail}
             tags={[

@@ -5,6 +5,7 @@ import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hook
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -31,7 +32,11 @@ function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
   useEffect(() => trackClick('screen_viewed', { name: 'credinuv_contract_confirmation' }), []);
   return (
     <div className="cuponuv-full__center" data-testid="cuponuv-contract_confirmed">
-      <div className="cuponuv-round-picture" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/documents/contract_confirmed.png"
+        style={{ width: '20vh', height: '20vh' }}
+        testId="cuponuv-contract_confirmed-picture"
+      />
       <NuvTextCustom
         label={StringExtension.br(CuponuvUiValues.thankYouForConfirmingYourContractAndPromissoryNote)}
         fontSize={18}
@@ -62,7 +67,11 @@ function ExpiredContract(props: { onGenerate: () => void }): ReactElement {
     <>
       <NuvAppBar title={CuponuvUiValues.contractSigning} testId="cuponuv-expired_contract-app_bar" />
       <div className="cuponuv-full__center" data-testid="cuponuv-expired_contract">
-        <div className="cuponuv-round-picture" aria-hidden="true" />
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/documents/expired_contract.png"
+          style={{ width: '30vh', height: '30vh' }}
+          testId="cuponuv-expired_contract-picture"
+        />
         <NuvTextCustom
           label={CuponuvUiValues.theContractAndPromissoryNoteHaveExpired}
           fontSize={18}

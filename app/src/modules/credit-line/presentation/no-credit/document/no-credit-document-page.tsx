@@ -5,6 +5,7 @@ import { browserFilePicker } from '@/core/utils/file-picker.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -95,7 +96,12 @@ export function NoCreditDocumentPage(): ReactElement {
         testId="cuponuv-no_credit_documents-app_bar"
       />
       <div className="no-credit__scroll">
-        <span className="no-credit__card-image" aria-hidden="true" style={{ width: 120, height: 120 }} />
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/no_credit/re_evaluate_file.png"
+          width={120}
+          height={120}
+          testId="cuponuv-no_credit_documents-image"
+        />
         <NuvTextCustom label={CuponuvUiValues.weNeedMoreInformation} fontSize={18} fontWeight={700} />
         <NuvTextLarge label={CuponuvUiValues.reEvaluateLong} textAlign="center" />
         <div className="no-credit__note">
